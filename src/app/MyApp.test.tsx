@@ -1,0 +1,30 @@
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { getPreferences } from '../platform/preferences';
+import { renderApp, tabItem } from '../test/renderApp';
+
+describe('app frame', () => {
+  it.each([
+    ['fr_FR', 'fr', 'Brelum', '首页'],
+    ['pt_BR', 'pt', 'Brelum', 'Casa'],
+    ['zh_TW', 'zh', '星汐伴梦', '首页'],
+    ['en_US', 'en', 'Brelum', 'Home'],
+  ])('a device in %s stores %s, titles the app %s and shows %s', async (locale, stored, title, homeLabel) => {
+    await renderApp(locale);
+    expect((await getPreferences()).getString('languageDB')).toBe(stored);
+    expect(document.title).toBe(title);
+    expect(tabItem(homeLabel)).toHaveTextContent(homeLabel);
+  });
+
+  it('stores the device language again at every start, over a choice made on the language page', async () => {
+    const prefs = await getPreferences();
+    await prefs.setString('languageDB', 'en');
+    await renderApp('pt_BR');
+    expect(prefs.getString('languageDB')).toBe('pt');
+  });
+
+  it('marks the app start for the version check', async () => {
+    await renderApp();
+    await waitFor(async () => expect((await getPreferences()).getString('AppStart')).toBe('true'));
+  });
+});

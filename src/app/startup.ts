@@ -1,0 +1,168 @@
+import { Dialog } from 'antd-mobile';
+import { request } from '../components/request';
+import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
+import { Toast } from '../components/Toast';
+import { chatAi_message, chatAi_room, contactDB, openTable } from '../components/chatStore/tables';
+import { getApplicationDocumentsDirectory, joinPath, openDatabase } from '../platform/database';
+import { platform } from '../platform';
+import type { ConnectivityResult } from '../platform/connectivity';
+import { getPreferences } from '../platform/preferences';
+import { isForeground, isNetConnected, navigatorKey } from './globals';
+import { noticeHandlers } from './noticeHandlers';
+
+export const OFFLINE_TOAST = '当前网络性能不佳，请检查或切换可用的网络。';
+export const SPLASH_MS = 2000;
+
+/** Keeps the splash for two seconds, then installs the push receiver. Returns its release. */
+export function initialization(onStateChange: () => void): () => void {
+  let unregister: (() => void) | undefined;
+  let cancelled = false;
+  const t1 = setTimeout(() => {
+    const t2 = setTimeout(() => {
+      if (cancelled) return;
+      platform.splash.remove();
+      unregister = platform.push.addEventHandler(
+        (e) => void onPushEvent(e),
+        () => onStateChange(),
+      );
+    }, SPLASH_MS / 2);
+    cleanup = () => clearTimeout(t2);
+  }, SPLASH_MS / 2);
+  let cleanup = () => clearTimeout(t1);
+  return () => {
+    cancelled = true;
+    cleanup();
+    unregister?.();
+  };
+}
+
+/** Follows connectivity for the whole run. */
+export function connectListener(onStateChange: () => void): () => void {
+  return platform.connectivity.onChange((r: ConnectivityResult) => {
+    if (r === 'mobile' || r === 'wifi') isNetConnected.value = true;
+    else if (r === 'none') {
+      isNetConnected.value = false;
+      Toast.showToast(OFFLINE_TOAST);
+    } else return;
+    onStateChange();
+  });
+}
+
+/**
+ * Opens the start-up message file in the documents directory at version 2 (adding `pids`
+ * to files older than 2). Nothing reads it; failures are not shown.
+ */
+export async function createDatabase(): Promise<void> {
+  try {
+    const path = joinPath(await getApplicationDocumentsDirectory(), chatAi_message.dbName);
+    const db = await openDatabase(path, {
+      version: 2,
+      onCreate: async (d) => {
+        await d.execute(chatAi_message.create);
+      },
+      onUpgrade: async (d, old) => {
+        if (old < 2) await d.execute(`ALTER TABLE ${chatAi_message.table} ADD COLUMN pids TEXT NULL`);
+      },
+    });
+    await db.close();
+  } catch {
+    // Start-up goes on without it.
+  }
+}
+
+/** Removes the local contacts and rooms of idols that were deleted on the server. */
+export async function zembo_det(req: request): Promise<void> {
+  const prefs = await getPreferences();
+  let reply: unknown;
+  try {
+    reply = await req.post('idol_del.php', { uid: prefs.getString('user_id') });
+  } catch {
+    return;
+  }
+  if (!isOk(reply)) return;
+  const contacts = await openTable(contactDB);
+  const rooms = await openTable(chatAi_room);
+  try {
+    for (const item of asList(res(reply))) {
+      const m = asMap(item);
+      if (!m) continue;
+      const aiid = int(m.aiid, Number.NaN);
+      const aiuid = int(m.aiuid, Number.NaN);
+      if (Number.isNaN(aiid)) continue;
+      const c = await contacts.rawQuery(`SELECT * FROM ${contactDB.table} where aitype = ? and aid = ?`, [aiid, Number.isNaN(aiuid) ? null : aiuid]);
+      const r = await rooms.rawQuery(`SELECT * FROM ${chatAi_room.table} where aitype = ?`, [aiid]);
+      if (c.length > 0) await contacts.rawDelete(`DELETE FROM ${contactDB.table} WHERE aitype = ? and aid = ?`, [aiid, Number.isNaN(aiuid) ? null : aiuid]);
+      if (r.length > 0) await rooms.rawDelete(`DELETE FROM ${chatAi_room.table} WHERE aitype = ? `, [aiid]);
+    }
+  } finally {
+    await contacts.close();
+    await rooms.close();
+  }
+}
+
+/** Marks this start so that the home tab runs its version check once. */
+export async function startApp(): Promise<void> {
+  const prefs = await getPreferences();
+  await prefs.setString('AppStart', 'true');
+}
+
+/** The arguments handed to the banner and the tap routing for one notice. */
+export interface NoticeArgs {
+  record: Record<string, unknown>;
+  headpic: string;
+  nickname: string;
+  rid: string;
+  detail: string;
+  aitype: string;
+  kind: string;
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One push event: first the notice request for every event, then by action a dialog (0),
+ * the foreground banner (1) or the notice's page (2).
+ */
+export async function onPushEvent(eventText: string, req: request = new request()): Promise<void> {
+  const event = asMap(parseJson(eventText));
+  if (!event) return;
+  const action = int(event.action, -1);
+  const result = event.result;
+  const pushData = asMap(parseJson(field(result, 'extrasMap', 'pushData')));
+  const prefs = await getPreferences();
+  let reply: unknown;
+  try {
+    reply = await req.post('history_news.php', { uid: prefs.getString('user_id'), hid: str(pushData?.id) });
+  } catch {
+    return;
+  }
+  if (action === 0) {
+    // Shown as plain text: push content is outside input.
+    void Dialog.alert({ content: str(field(result, 'content')), confirmText: '确定' });
+    return;
+  }
+  if (action !== 1 && action !== 2) return;
+  if (!isOk(reply)) return;
+  const record = asMap(field(reply, 'res', 0)) ?? {};
+  const args: NoticeArgs = {
+    record,
+    headpic: str(field(record, 'headpic', 0)),
+    nickname: str(record.nickname),
+    rid: str(record.rid),
+    detail: str(record.detail),
+    aitype: str(record.aitype),
+    kind: str(record.form) === '1' ? str(pushData?.tpye) : '0',
+  };
+  if (action === 1) {
+    if (isForeground.value) noticeHandlers.showTopMessage(navigatorKey, args);
+  } else {
+    noticeHandlers.VYN_message_click(navigatorKey, args);
+  }
+}

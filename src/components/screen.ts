@@ -1,0 +1,64 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * The state of a screen: fields, the start step (`initState`), handlers and the release step
+ * (`dispose`). The view only draws it. Timers, players and sockets are made in `initState`
+ * and released in `dispose`, so they belong to their page.
+ */
+export abstract class ScreenState<P = Record<string, never>> {
+  widget: P;
+  private version = 0;
+  private _mounted = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(widget: P) {
+    this.widget = widget;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Applies `fn` (if any) and redraws; a state change after dispose is dropped. */
+  setState(fn?: () => void): void {
+    fn?.();
+    if (!this._mounted) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  /** @internal used by useScreenState */
+  attach(): void {
+    this._mounted = true;
+    this.initState();
+  }
+
+  /** @internal used by useScreenState */
+  detach(): void {
+    this._mounted = false;
+    this.dispose();
+  }
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  readonly getVersion = (): number => this.version;
+}
+
+/** Makes the screen's state once, runs its start step on mount and its release step on unmount. */
+export function useScreenState<P, S extends ScreenState<P>>(factory: (widget: P) => S, widget: P): S {
+  const [state] = useState(() => factory(widget));
+  state.widget = widget;
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,44 @@
+/**
+ * The app configuration map. Every host and credential is a build setting (VITE_*);
+ * when no API base is set the app runs in demo mode against the bundled API fixtures.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, demoDefault: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? demoDefault : v;
+}
+
+/** Demo hosts never leave the browser: the service worker answers them. */
+const DEMO_API = 'https://api.demo.invalid/';
+const DEMO_LLM = 'https://llm.demo.invalid/';
+
+export const isDemoMode = !env.VITE_BASE_URL;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const config = {
+  /** API base; always ends with "/" so relative endpoint names append directly. */
+  BASE_URL: withSlash(setting('VITE_BASE_URL', DEMO_API)),
+  pvx_user: setting('VITE_API_USER', '00000000000000000000000000000000'),
+  pvx_token: setting('VITE_API_TOKEN', '00000000000000000000000000000000'),
+  device_info: setting('VITE_DEVICE_INFO', 'android') as 'android' | 'ios' | string,
+  ifgoogle: 0,
+  loginJump: '/login',
+  /** Host of the language-model service (chatgpt_api*.php live under it). */
+  LLM_URL: withSlash(setting('VITE_LLM_URL', DEMO_LLM)),
+  GEO_HOST: setting('VITE_GEO_HOST', 'https://geo.demo.invalid'),
+  GEO_KEY: setting('VITE_GEO_KEY', '00000000000000000000000000000000'),
+  OSS_BUCKET_URL: setting('VITE_OSS_BUCKET_URL', 'https://oss.demo.invalid/'),
+  OSS_KEY_ID: setting('VITE_OSS_KEY_ID', 'demo-key-id'),
+  OSS_KEY_SECRET: setting('VITE_OSS_KEY_SECRET', 'demo-key-secret'),
+  SHARE_BASE_URL: withSlash(setting('VITE_SHARE_BASE_URL', 'https://share.demo.invalid/')),
+  ALIPAY_APP_ID: setting('VITE_ALIPAY_APP_ID', 'demo-alipay-app'),
+  HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
+  DEVICE_BRAND: setting('VITE_DEVICE_BRAND', ''),
+  DEVICE_MODEL: setting('VITE_DEVICE_MODEL', ''),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,30 @@
+import { http, HttpResponse } from 'msw';
+import { config } from '../../config';
+import { apiPost, formOf, ok, refuse } from './util';
+import { world } from './world';
+
+/** Fixtures of the app shell: the visit report, idol deletions, notices, click counters, location. */
+export const shellHandlers = [
+  apiPost('account_activity.php', async ({ request }) => {
+    world.visits.push(Object.fromEntries(await formOf(request)));
+    return ok();
+  }),
+  apiPost('idol_del.php', () => ok(world.deletedIdols.map((d) => ({ aiid: String(d.aiid), aiuid: String(d.aiuid) })))),
+  apiPost('history_news.php', async ({ request }) => {
+    const hid = Number((await formOf(request)).get('hid'));
+    const n = world.notices.find((x) => x.id === hid);
+    return n ? ok([n]) : refuse('notice not found');
+  }),
+  apiPost('function_count.php', async ({ request }) => {
+    const f = await formOf(request);
+    world.clicks.push({ uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
+    return ok();
+  }),
+  http.post(`${config.GEO_HOST}/v2/query`, () =>
+    HttpResponse.json({
+      code: 200,
+      msg: 'success',
+      data: { location: { country: '中国', city: '杭州', ip: '203.0.113.7', latitude: 30.27, longitude: 120.15, time_zone: 'Asia/Shanghai' } },
+    }),
+  ),
+];

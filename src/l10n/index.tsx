@@ -1,0 +1,46 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { AppLocalizations, AppLocalizationsZh, lookupAppLocalizations, resolveLocale, type LanguageCode } from './app_localizations';
+
+export * from './app_localizations';
+
+const LocalizationsContext = createContext<AppLocalizations>(new AppLocalizationsZh());
+
+/** Module-wide copy of the variant in force, for state classes and shared functions without a view. */
+let current: AppLocalizations = new AppLocalizationsZh();
+
+export function currentLocalizations(): AppLocalizations {
+  return current;
+}
+
+/** The language shown: zh, en or pt. */
+export function currentLanguage(): LanguageCode {
+  return current.language;
+}
+
+export function setCurrentLocale(locale: string): AppLocalizations {
+  current = lookupAppLocalizations(resolveLocale(locale));
+  return current;
+}
+
+export function LocalizationsProvider({ value, children }: { value: AppLocalizations; children: ReactNode }) {
+  return <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>;
+}
+
+/** The variant of the app's resolved locale (AppLocalizations.of(context)). */
+export function useL10n(): AppLocalizations {
+  return useContext(LocalizationsContext);
+}
+
+export interface Texts3 {
+  zh: string;
+  en: string;
+  pt: string;
+}
+
+/** Picks an inline text: Chinese for zh, Portuguese for pt, English otherwise. */
+export function pick(texts: Texts3, l: AppLocalizations | LanguageCode = current): string {
+  const lang = typeof l === 'string' ? l : l.language;
+  if (lang === 'zh') return texts.zh;
+  if (lang === 'pt') return texts.pt;
+  return texts.en;
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { clampTextScale } from '../platform/display';
+import { AppLocalizationsPt, isSupported, lookupAppLocalizations, pick, resolveLocale } from './index';
+
+describe('localisation', () => {
+  it('loads the Portuguese variant for pt, pt_BR and pt_PT, with its trailing blank', () => {
+    for (const name of ['pt', 'pt_BR', 'pt_PT']) {
+      const l = lookupAppLocalizations(name);
+      expect(l).toBeInstanceOf(AppLocalizationsPt);
+      expect(l.wx_share_2).toBe('compartilhar ');
+    }
+  });
+
+  it('treats the retired code iw as he, which is not supported', () => {
+    expect(isSupported('iw')).toBe(false);
+    expect(() => lookupAppLocalizations('iw')).toThrow(/he|iw/);
+  });
+
+  it.each([
+    ['zh', 'zh'],
+    ['en', 'en'],
+    ['pt', 'pt'],
+    ['fr', 'zh'],
+    ['pt_BR', 'zh'],
+  ])('resolves the asked locale %s to %s', (asked, expected) => {
+    expect(resolveLocale(asked)).toBe(expected);
+  });
+
+  it('picks Chinese for zh, Portuguese for pt and English otherwise', () => {
+    const t = { zh: '首页', pt: 'Casa', en: 'Home' };
+    expect([pick(t, 'zh'), pick(t, 'pt'), pick(t, 'en')]).toEqual(['首页', 'Casa', 'Home']);
+  });
+
+  it.each([
+    [1.3, 1.1],
+    [0.85, 1.0],
+    [1.05, 1.05],
+  ])('clamps a system text scale of %s to %s', (scale, expected) => {
+    expect(clampTextScale(scale)).toBe(expected);
+  });
+});

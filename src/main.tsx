@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import './components/antdSetup';
+import './styles/global.css';
+import { config, isDemoMode } from './config';
+import { MyApp } from './app/MyApp';
+import { platform } from './platform';
+import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
+import { pushService } from './platform/push';
+
+async function main(): Promise<void> {
+  if (config.device_info === 'android') setTransparentStatusBar();
+  platform.splash.preserve();
+  void lockPortrait();
+  if (isDemoMode) {
+    const { startDemoApi } = await import('./dev/api/browser');
+    await startDemoApi();
+  }
+  if (isDemoMode || import.meta.env.DEV) {
+    // A development hook standing in for the push service: window.__pushEvent({...}).
+    (window as unknown as { __pushEvent: (e: string | object) => void }).__pushEvent = (e) => pushService.emit(e);
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,105 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { MessageCount } from '../../app/globals';
+import { config } from '../../config';
+import { world } from '../../dev/api';
+import { getPreferences } from '../../platform/preferences';
+import { renderApp, tabItem } from '../../test/renderApp';
+import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { badgeText, indexFromArguments } from './MyBottomBarState';
+
+describe('bottom bar', () => {
+  it('reports a visitor with the located address, first asking the geolocation service', async () => {
+    const seen = recordRequests();
+    await renderApp();
+    await waitFor(() => expect(world.visits).toHaveLength(1));
+    const order = seen.map((r) => r.url.split('?')[0].split('/').pop());
+    expect(order.indexOf('query')).toBeLessThan(order.indexOf('account_activity.php'));
+    const stamp = (await getPreferences()).getString('userTimeStamp');
+    expect(stamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(Object.keys(world.visits[0])).toEqual(['uid', 'time_stamp', 'country', 'city', 'ip']);
+    expect(world.visits[0]).toEqual({ uid: '', time_stamp: stamp, country: '中国', city: '杭州', ip: '203.0.113.7' });
+  });
+
+  it('never locates a signed-in user and sends the stored stamp unchanged', async () => {
+    const prefs = await getPreferences();
+    await prefs.setString('user_id', '42');
+    await prefs.setString('userTimeStamp', '2026-01-02 03:04:05.678');
+    const seen = recordRequests();
+    await renderApp();
+    await waitFor(() => expect(world.visits).toHaveLength(1));
+    expect(seen.some((r) => r.url.includes('/v2/query'))).toBe(false);
+    expect(fieldsOf(seen, 'account_activity.php')[0]).toEqual({ uid: '42', time_stamp: '2026-01-02 03:04:05.678', country: '', city: '', ip: '' });
+  });
+
+  it('reports with an empty address when the geolocation reply is not a success', async () => {
+    useHandlers(http.post(`${config.GEO_HOST}/v2/query`, () => HttpResponse.json({ code: 500, msg: 'fail' })));
+    await renderApp();
+    await waitFor(() => expect(world.visits).toHaveLength(1));
+    expect(world.visits[0]).toMatchObject({ country: '', city: '', ip: '' });
+  });
+
+  it('replaces the whole stack with phone sign-in when the report fails', async () => {
+    useHandlers(http.post(`${config.BASE_URL}account_activity.php`, () => new HttpResponse('x', { status: 500 })));
+    const { nav } = await renderApp();
+    const spy = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('/elsePhoneNumber', expect.any(Function)));
+  });
+
+  it('sends a guest who taps the Idols tab to sign-in and keeps the selected tab', async () => {
+    await (await getPreferences()).setString('TemporaryUsers', 'yes');
+    const { nav } = await renderApp('en_US');
+    const push = vi.spyOn(nav(), 'pushNamed');
+    await userEvent.click(tabItem('Z arer'));
+    await userEvent.click(tabItem('Idols'));
+    expect(await screen.findByText('Please register or login to your account first.')).toBeInTheDocument();
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/login', 'tuichu'));
+    expect(tabItem('Z arer')).toHaveClass('adm-tab-bar-item-active');
+  });
+
+  it('counts a signed-in tap on the Idols tab before opening it', async () => {
+    await (await getPreferences()).setString('user_id', '42');
+    await renderApp('en_US');
+    await userEvent.click(tabItem('Idols'));
+    await waitFor(() => expect(tabItem('Idols')).toHaveClass('adm-tab-bar-item-active'));
+    expect(world.clicks).toEqual([{ uid: '42', type: '2' }]);
+  });
+
+  it('opens the tab named by the index argument and ignores other keys', async () => {
+    expect(indexFromArguments({ index: 3, assistant: 1 })).toBe(3);
+    expect(indexFromArguments({ index: 9 })).toBeUndefined();
+    expect(indexFromArguments('3')).toBeUndefined();
+    const { nav } = await renderApp('en_US');
+    act(() => void nav().pushNamedAndRemoveUntil('/', () => false, { index: 3, assistant: 1 }));
+    await waitFor(() => expect(tabItem('Z arer')).toHaveClass('adm-tab-bar-item-active'));
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows the Me badge for %i as %s', async (count, text) => {
+    expect(badgeText(count)).toBe(text);
+    await renderApp('en_US');
+    act(() => void (MessageCount.value = count));
+    const badge = tabItem('Me').querySelector('.adm-badge-content');
+    expect(badge?.textContent ?? null).toBe(text);
+    act(() => void (MessageCount.value = 0));
+  });
+
+  it('shows the create-idol prompt once to a signed-in user until it is closed', async () => {
+    await (await getPreferences()).setString('user_id', '42');
+    const first = await renderApp('en_US');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    expect(dialog).toHaveTextContent('Create Your Own Idol');
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect((await getPreferences()).getString('root_type10')).toBe('ok');
+    first.unmount();
+    await renderApp('en_US');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import dayjs from 'dayjs';
+import { MessageCount } from '../../app/globals';
+import { ScreenState } from '../../components/screen';
+import { request } from '../../components/request';
+import { asMap, field, str } from '../../components/reply';
+import { Toast } from '../../components/Toast';
+import { guestGateText, record_theNum_of_clicks, VYN_loginJump } from '../../components/public_fun';
+import { navigatorKey } from '../../components/navigator';
+import { getPreferences, type Preferences } from '../../platform/preferences';
+import type { PageProps } from '../../router';
+
+/** One map per app run, shared by every bar: the uid the visit was reported for. */
+export const _myInfo: { uid: string | null } = { uid: '' };
+
+export const IDOL_TAB = 2;
+export const TAB_COUNT = 5;
+
+/** The badge text of the Me tab, or null for no badge. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The index argument of the bar: a map whose integer `index` is 0..4; anything else is ignored. */
+export function indexFromArguments(args: unknown): number | undefined {
+  const m = asMap(args);
+  if (!m || typeof m.index !== 'number') return undefined;
+  const i = Math.trunc(m.index);
+  return i >= 0 && i < TAB_COUNT ? i : undefined;
+}
+
+export class MyBottomBarState extends ScreenState<PageProps> {
+  index = 0;
+  /** Unset until the visit report starts; 1 once started or answered; 0 after it failed. */
+  loginState: number | undefined;
+  root_type10: string | null = null;
+  private promptOnce = 1;
+  showPrompt = false;
+  readonly prefs: Promise<Preferences> = getPreferences();
+  readonly request = new request();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private releaseBadge: () => void = () => {};
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override initState(): void {
+    void this._validateLogin();
+    const i = indexFromArguments(this.widget.arguments);
+    if (i !== undefined) this.setState(() => (this.index = i));
+    this.releaseBadge = MessageCount.addListener(() => this.setState());
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.releaseBadge();
+  }
+
+  /** Reports the visit once per bar; a visitor is first located by address. */
+  async _validateLogin(): Promise<void> {
+    const prefs = await this.prefs;
+    const uid = prefs.getString('user_id');
+    let stamp = prefs.getString('userTimeStamp');
+    if (stamp === null) {
+      stamp = dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
+      await prefs.setString('userTimeStamp', stamp);
+    }
+    let country = '';
+    let city = '';
+    let ip = '';
+    if (uid === null) {
+      try {
+        const geo = await this.request.postOhter({});
+        if (field(geo, 'code') === 200 && str(field(geo, 'msg')) === 'success') {
+          country = str(field(geo, 'data', 'location', 'country'));
+          city = str(field(geo, 'data', 'location', 'city'));
+          ip = str(field(geo, 'data', 'location', 'ip'));
+        }
+      } catch {
+        // Reported without a location.
+      }
+    }
+    this.request
+      .post('account_activity.php', { uid, time_stamp: stamp, country, city, ip })
+      .then(
+        () =>
+          this.setState(() => {
+            this.root_type10 = prefs.getString('root_type10');
+            this.loginState = 1;
+          }),
+        () => this.setState(() => (this.loginState = 0)),
+      )
+      .finally(() => this.afterStateChange());
+    this.setState(() => {
+      this.root_type10 = prefs.getString('root_type10');
+      _myInfo.uid = uid;
+      this.loginState = 1;
+    });
+    this.afterStateChange();
+  }
+
+  /** What the bar's build does besides drawing: the fallback to sign-in, the prompt schedule. */
+  private afterStateChange(): void {
+    if (!this.mounted) return;
+    if (this.loginState === 0) {
+      this.later(0, () => void navigatorKey.current?.pushNamedAndRemoveUntil('/elsePhoneNumber', () => false));
+    } else if (this.loginState === 1 && this.promptOnce === 1) {
+      this.later(1000, () => this.promptCheck());
+      this.setState(() => (this.promptOnce = 2));
+    }
+  }
+
+  private promptCheck(): void {
+    if (this.root_type10 === null && _myInfo.uid !== null && this.mounted) {
+      this.setState(() => (this.showPrompt = true));
+    }
+  }
+
+  async onTap(i: number): Promise<void> {
+    if (i !== IDOL_TAB) {
+      this.setState(() => (this.index = i));
+      return;
+    }
+    const prefs = await this.prefs;
+    if (prefs.getString('TemporaryUsers') === 'yes') {
+      this.guestGate();
+      return;
+    }
+    await record_theNum_of_clicks(2, () => this.setState(() => (this.index = IDOL_TAB)), this.request);
+  }
+
+  private guestGate(): void {
+    Toast.showToast(guestGateText());
+    this.later(100, () => VYN_loginJump('tuichu'));
+  }
+
+  async closePrompt(): Promise<void> {
+    const prefs = await this.prefs;
+    await prefs.setString('root_type10', 'ok');
+    this.setState(() => {
+      this.root_type10 = 'ok';
+      this.showPrompt = false;
+    });
+  }
+
+  /** The prompt's centre icon: dismiss it for good, then open the Idols tab (or sign-in for a guest). */
+  async promptGo(): Promise<void> {
+    await this.closePrompt();
+    const prefs = await this.prefs;
+    if (prefs.getString('TemporaryUsers') === 'yes') {
+      this.guestGate();
+      return;
+    }
+    this.later(100, () => void navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false, { index: IDOL_TAB }));
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * The database bridge: open a database file by path at a schema version, run bound
+ * statements on it, close it. Paths are file names under a directory of the app
+ * (`getDatabasesPath()` or the documents directory), as on a phone.
+ */
+import type { ExecResult, Row, SqlEngine, SqlValue, Statement } from './sqliteCore';
+
+export type { Row, SqlValue, Statement, ExecResult, SqlEngine } from './sqliteCore';
+
+let engine: Promise<SqlEngine> | undefined;
+
+function defaultEngine(): Promise<SqlEngine> {
+  if (typeof Worker === 'undefined') {
+    return import('./memoryEngine').then((m) => new m.MemoryEngine());
+  }
+  return import('./workerEngine').then((m) => new m.WorkerEngine());
+}
+
+function getEngine(): Promise<SqlEngine> {
+  engine ??= defaultEngine();
+  return engine;
+}
+
+/** Tests (or a native shell) put their own engine behind the bridge. */
+export function setSqlEngine(e: SqlEngine | undefined): void {
+  engine = e ? Promise.resolve(e) : undefined;
+}
+
+export async function getDatabasesPath(): Promise<string> {
+  return 'databases';
+}
+
+export async function getApplicationDocumentsDirectory(): Promise<string> {
+  return 'documents';
+}
+
+export function joinPath(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name}`;
+}
+
+export class Database {
+  readonly path: string;
+  private readonly engine: SqlEngine;
+  private open = true;
+
+  constructor(engine: SqlEngine, path: string) {
+    this.engine = engine;
+    this.path = path;
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private check(): void {
+    if (!this.open) throw new Error(`database ${this.path} is closed`);
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<ExecResult> {
+    this.check();
+    return this.engine.exec(this.path, sql, params);
+  }
+
+  async rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return (await this.execute(sql, params)).rows;
+  }
+
+  /** Returns the row id of the inserted row. */
+  async rawInsert(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return (await this.execute(sql, params)).lastInsertRowId;
+  }
+
+  /** Returns the number of changed rows. */
+  async rawUpdate(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return (await this.execute(sql, params)).changes;
+  }
+
+  rawDelete(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return this.rawUpdate(sql, params);
+  }
+
+  /** Runs the statements atomically. */
+  async batch(statements: readonly Statement[]): Promise<ExecResult[]> {
+    this.check();
+    return this.engine.batch(this.path, statements);
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setVersion(v: number): Promise<void> {
+    await this.execute(`PRAGMA user_version = ${Math.trunc(v)}`);
+  }
+
+  /**
+   * Releases this handle. The engine keeps the file itself open, since other handles
+   * on the same file may still be in use (every user opens, runs and closes).
+   */
+  async close(): Promise<void> {
+    this.open = false;
+  }
+}
+
+export interface OpenOptions {
+  version?: number;
+  onCreate?: (db: Database, version: number) => Promise<void> | void;
+  onUpgrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void> | void;
+  onOpen?: (db: Database) => Promise<void> | void;
+}
+
+/**
+ * Opens (creating when missing) a database file. A file at version 0 is new and gets
+ * `onCreate`; a lower stored version gets `onUpgrade`; the version is then stored.
+ */
+export async function openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
+  const db = new Database(await getEngine(), path);
+  const { version } = options;
+  if (version !== undefined && version > 0) {
+    const old = await db.getVersion();
+    if (old === 0) {
+      await options.onCreate?.(db, version);
+      await db.setVersion(version);
+    } else if (old < version) {
+      await options.onUpgrade?.(db, old, version);
+      await db.setVersion(version);
+    }
+  }
+  await options.onOpen?.(db);
+  return db;
+}

@@ -1,0 +1,14 @@
+/** Portrait lock, best effort: browsers allow it only in some full-screen contexts. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await o.lock?.('portrait');
+  } catch {
+    // Not allowed outside an installed or full-screen app; the layout is portrait anyway.
+  }
+}
+
+/** The status bar style belongs to a native shell; the browser has none to change. */
+export function setTransparentStatusBar(): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+}

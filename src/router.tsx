@@ -1,0 +1,78 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { PageRoute, RouteGenerator } from './components/navigator';
+
+/** What every page receives: the route's arguments value, passed through unchanged. */
+export interface PageProps<A = unknown> {
+  arguments?: A;
+}
+
+interface RouteDef {
+  Page: LazyExoticComponent<ComponentType<PageProps>>;
+  takesArguments: boolean;
+}
+
+type PageModule = { default: ComponentType<PageProps> };
+
+/** A page that reads the route's arguments value. */
+export function withArgs(load: () => Promise<PageModule>): RouteDef {
+  return { Page: lazy(load), takesArguments: true };
+}
+
+/** A page built from the context alone; an arguments value pushed to it is dropped. */
+export function noArgs(load: () => Promise<PageModule>): RouteDef {
+  return { Page: lazy(load), takesArguments: false };
+}
+
+/**
+ * The named-route table: the only place where route names are bound to pages.
+ * Each page is loaded when its route is first pushed. Add a route with one line.
+ */
+export const routes: Readonly<Record<string, RouteDef>> = {
+  // App shell
+  '/': withArgs(() => import('./pages/tabs/MyBottomBar')),
+
+  // Sign-in, account and teen mode
+
+  // Home, search and discovery
+
+  // Chats and message views
+
+  // Idol chat room
+
+  // Group, voice and scene chat
+
+  // Idol creation and training
+
+  // Friends and contacts
+
+  // Expert answers and divination
+
+  // AI portraits, gallery and video creation
+
+  // Video feed, music and song letters
+
+  // Square community
+
+  // Profile, settings, wallet and feedback
+};
+
+/**
+ * The route generator handed to the navigator. A missing name yields no route. The page
+ * route it makes carries no name and no settings of its own: the page already holds its
+ * arguments, and "remove until '/'" therefore clears the whole stack.
+ */
+export const onGenerateRoute: RouteGenerator = (settings) => {
+  const def = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
+  if (!def) return null;
+  const { Page, takesArguments } = def;
+  const args = settings.arguments;
+  const route: PageRoute = {
+    build: () => (takesArguments && args !== undefined && args !== null ? <Page arguments={args} /> : <Page />),
+  };
+  return route;
+};
+
+/** A page route for a page built directly, outside the table. */
+export function pageRoute(build: () => ReactElement): PageRoute {
+  return { build };
+}

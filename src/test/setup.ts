@@ -1,0 +1,40 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import '../components/antdSetup';
+import { resetWorld } from '../dev/api';
+import { resetPlatform } from '../platform';
+import { setSqlEngine } from '../platform/database';
+import { MemoryEngine } from '../platform/database/memoryEngine';
+import { server } from './server';
+
+class IntersectionObserverStub {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+Object.assign(globalThis, { IntersectionObserver: IntersectionObserverStub });
+if (!('ResizeObserver' in globalThis)) {
+  Object.assign(globalThis, { ResizeObserver: IntersectionObserverStub });
+}
+
+reduceMotion();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  localStorage.clear();
+  resetWorld();
+  resetPlatform();
+  setSqlEngine(new MemoryEngine());
+});
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  server.events.removeAllListeners();
+  document.body.innerHTML = '';
+});
+afterAll(() => server.close());

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('app start in demo mode', () => {
+  test('the splash leaves, the five tabs show and switch', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    const bar = page.locator('.adm-tab-bar');
+    for (const label of ['首页', '通讯录', '星汐', '我的']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    await bar.getByText('星汐', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '星汐' })).toBeVisible();
+    await bar.getByText('我的', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+    await expect(page).toHaveTitle('星汐伴梦');
+  });
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-US' });
+    test('follows the browser language', async ({ page }) => {
+      await page.goto('/');
+      const bar = page.locator('.adm-tab-bar');
+      await expect(bar.getByText('Home', { exact: true })).toBeVisible();
+      await expect(bar.getByText('Contacts', { exact: true })).toBeVisible();
+      await expect(page).toHaveTitle('Brelum');
+    });
+  });
+
+  test.describe('in Brazilian Portuguese', () => {
+    test.use({ locale: 'pt-BR' });
+    test('follows the browser language', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('.adm-tab-bar').getByText('Casa', { exact: true })).toBeVisible();
+    });
+  });
+
+  test('the browser back button closes a page but not the tab frame', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+  });
+});
