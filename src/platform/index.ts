@@ -2,16 +2,20 @@
  * The platform services the app uses, behind one registry so that tests (and a native shell)
  * can put their own implementation in place of the browser's.
  */
+import { browserAlipay, type AlipayBridge } from './alipay';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
 import { browserSplash, type Splash } from './splash';
+import { browserWeChat, type WeChatBridge } from './wechat';
 
 export interface Platform {
   connectivity: Connectivity;
   lifecycle: Lifecycle;
   splash: Splash;
   push: PushService;
+  wechat: WeChatBridge;
+  alipay: AlipayBridge;
 }
 
 const browserPlatform: Platform = {
@@ -19,6 +23,8 @@ const browserPlatform: Platform = {
   lifecycle: browserLifecycle,
   splash: browserSplash,
   push: pushService,
+  wechat: browserWeChat,
+  alipay: browserAlipay,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -2,11 +2,11 @@
  * Shared functions of the app shell that no screen owns: sign-in jump, click counters,
  * and (with the shared services) payment, deletion and the shared dialogs.
  */
-import { config } from '../config';
-import { navigatorKey, type NavigatorState } from './navigator';
-import { request } from './request';
-import { getPreferences } from '../platform/preferences';
-import { pick } from '../l10n';
+import { config } from '../../config';
+import { navigatorKey, type NavigatorState } from '../navigator';
+import { request } from '../request';
+import { getPreferences } from '../../platform/preferences';
+import { pick } from '../../l10n';
 
 /** The guest gate's text. */
 export function guestGateText(): string {
