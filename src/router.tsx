@@ -32,6 +32,14 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/': withArgs(() => import('./pages/tabs/MyBottomBar')),
 
   // Sign-in, account and teen mode
+  '/teeageMode': withArgs(() => import('./pages/logins/teen/TeeageMode')),
+  '/pass': noArgs(() => import('./pages/logins/teen/Pass')),
+  '/pass2': withArgs(() => import('./pages/logins/teen/Pass2')),
+  '/pass_modify': noArgs(() => import('./pages/logins/teen/PassModify')),
+  '/pass_reset': withArgs(() => import('./pages/logins/teen/PassReset')),
+  '/pass_reset_confirm': withArgs(() => import('./pages/logins/teen/PassResetConfirm')),
+  '/teenage_number_code': withArgs(() => import('./pages/logins/teen/TeenageNumberCode')),
+  '/passFindTeeng': noArgs(() => import('./pages/logins/teen/PassFindTeeng')),
 
   // Home, search and discovery
 

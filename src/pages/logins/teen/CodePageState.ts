@@ -1,0 +1,94 @@
+import { ScreenState } from '../../../components/screen';
+import { request } from '../../../components/request';
+import { replyState } from '../../../components/reply';
+import { Toast } from '../../../components/Toast';
+import { pick } from '../../../l10n';
+import { getPreferences, type Preferences } from '../../../platform/preferences';
+import type { PageProps } from '../../../router';
+import { ResendCountdown, TapThrottle } from './codeTimers';
+import { T } from './texts';
+
+export const CODE_MAX = 6;
+
+/**
+ * What a teen code page shares: a phone number, a typed code, the get-code button with its slide
+ * check and resend countdown. Every timer belongs to the page and ends with it.
+ */
+export abstract class CodePageState extends ScreenState<PageProps> {
+  readonly request = new request();
+  readonly prefs: Promise<Preferences> = getPreferences();
+  phone = '';
+  code = '';
+  slideOpen = false;
+  readonly countdown = new ResendCountdown(() => this.setState());
+  private readonly throttle = new TapThrottle();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Both fields hold text: the main button is drawn in full. */
+  get ready(): boolean {
+    return this.phone.length > 0 && this.code.length > 0;
+  }
+
+  protected later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override dispose(): void {
+    this.countdown.stop();
+    this.throttle.dispose();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  onCodeChanged(text: string): void {
+    this.setState(() => (this.code = text.replace(/[^0-9]/g, '').slice(0, CODE_MAX)));
+  }
+
+  onGetCode(): void {
+    this.throttle.run(() => {
+      if (this.phone === '') Toast.showToast(pick(T.phoneEmpty));
+      else if (this.phone.length < 6) Toast.showToast(pick(T.phoneInvalid));
+      else if (!this.countdown.counting) this.setState(() => (this.slideOpen = true));
+    });
+  }
+
+  onSlideSuccess(): void {
+    if (!this.countdown.counting) {
+      this.codeRequested();
+      this.countdown.start();
+      this.setState();
+      void this.sendsms();
+    }
+    // The slider shows its success for a moment before the dialog goes.
+    this.later(1000, () => this.closeSlide());
+  }
+
+  closeSlide(): void {
+    this.setState(() => (this.slideOpen = false));
+  }
+
+  /** A code is about to be requested for the current phone. */
+  protected codeRequested(): void {}
+
+  protected abstract smsRequest(): { endpoint: string; fields: Record<string, string | number> };
+
+  /** Sends the code; the countdown runs whatever the answer. */
+  async sendsms(): Promise<void> {
+    const { endpoint, fields } = this.smsRequest();
+    let reply: unknown;
+    try {
+      reply = await this.request.post(endpoint, fields);
+    } catch (e) {
+      if (import.meta.env.DEV) console.warn(`${endpoint} failed`, e);
+      return;
+    }
+    if (!this.mounted || (Array.isArray(reply) && reply.length === 0) || reply === undefined) return;
+    const state = replyState(reply);
+    if (state === 'yes') return;
+    Toast.showToast(pick(state === '-1' ? T.phoneRegistered : T.networkError));
+  }
+}

@@ -1,0 +1,49 @@
+import { useScreenState } from '../../../components/screen';
+import { pick, useL10n } from '../../../l10n';
+import type { PageProps } from '../../../router';
+import { CodeButton } from './CodeButton';
+import { CODE_MAX } from './CodePageState';
+import { PassFindTeengState } from './PassFindTeengState';
+import { SlideVerifyDialog } from './SlideVerify';
+import { TeenScaffold } from './TeenScaffold';
+import { T } from './texts';
+import styles from './CodePage.module.css';
+
+export default function PassFindTeeng(props: PageProps) {
+  const l = useL10n();
+  const state = useScreenState((w: PageProps) => new PassFindTeengState(w), props);
+  return (
+    <TeenScaffold white>
+      <h1 className={styles.titleSmall}>{pick({ zh: '请填写手机号码找回密码', en: 'Retrieve password', pt: 'Recuperar senha' }, l)}</h1>
+      <div className={styles.row}>
+        <input
+          className={styles.input}
+          type="text"
+          readOnly
+          aria-label={pick(T.phoneHint, l)}
+          placeholder={pick(T.phoneHint, l)}
+          maxLength={16}
+          value={state.phone}
+        />
+      </div>
+      <div className={styles.row}>
+        <input
+          className={styles.input}
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          aria-label={pick(T.enterCode, l)}
+          placeholder={pick(T.enterCode, l)}
+          maxLength={CODE_MAX}
+          value={state.code}
+          onChange={(e) => state.onCodeChanged(e.target.value)}
+        />
+        <CodeButton countdown={state.countdown} onTap={() => state.onGetCode()} />
+      </div>
+      <button type="button" className={state.ready ? styles.main : `${styles.main} ${styles.faded}`} onClick={() => state.onNext()}>
+        {pick({ zh: '下一步', en: 'Next', pt: 'Próximo' }, l)}
+      </button>
+      <SlideVerifyDialog visible={state.slideOpen} onSuccess={() => state.onSlideSuccess()} onClose={() => state.closeSlide()} />
+    </TeenScaffold>
+  );
+}
