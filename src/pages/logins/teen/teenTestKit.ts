@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, vi } from 'vitest';
+import { Toast } from '../../../components/Toast';
+import { navigatorKey } from '../../../components/navigator';
+import { getPreferences } from '../../../platform/preferences';
+import { renderApp } from '../../../test/renderApp';
+
+// jsdom has no pointer capture; the dialogs' gesture code asks for it.
+Element.prototype.setPointerCapture ??= () => {};
+Element.prototype.releasePointerCapture ??= () => {};
+
+let toastSpy: ReturnType<typeof vi.spyOn> | undefined;
+
+/** Waits for a toast with this text. */
+export async function toasted(text: string): Promise<void> {
+  await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(text));
+}
+
+/** A signed-in user with a bound phone, and the app frame started in `locale`. */
+export async function startAs(prefs: Record<string, string>, locale = 'en_US') {
+  const p = await getPreferences();
+  for (const [k, v] of Object.entries({ user_id: '7', user_tel: '13800000000', TemporaryUsers: 'no', ...prefs })) await p.setString(k, v);
+  toastSpy = vi.spyOn(Toast, 'showToast');
+  const app = await renderApp(locale);
+  return { ...app, user: userEvent.setup() };
+}
+
+export async function open(name: string, args?: unknown): Promise<void> {
+  await act(async () => void navigatorKey.current!.pushNamed(name, args));
+}
+
+/** The four passcode boxes of the page on top. */
+export async function boxes(): Promise<HTMLInputElement[]> {
+  const top = [...document.querySelectorAll<HTMLElement>('section.route')].at(-1)!;
+  await waitFor(() => expect(top.querySelectorAll('input[type="password"]')).toHaveLength(4));
+  return [...top.querySelectorAll<HTMLInputElement>('input[type="password"]')];
+}
+
+/** Types digits into the passcode boxes of the top page as a keyboard would. */
+export async function typePasscode(user: ReturnType<typeof userEvent.setup>, digits: string): Promise<void> {
+  const b = await boxes();
+  await waitFor(() => expect(b).toContain(document.activeElement));
+  await user.keyboard(digits);
+}
+
+/** The box values of the top page. */
+export async function boxValues(): Promise<string[]> {
+  return (await boxes()).map((b) => b.value);
+}
+
+/** Drags the slide knob of the open verification dialog past the end. */
+export async function slideToEnd(): Promise<void> {
+  const knob = await screen.findByTestId('slide-knob');
+  const track = screen.getByRole('slider');
+  fireEvent.pointerDown(knob, { clientX: 10, pointerId: 1 });
+  fireEvent.pointerMove(track, { clientX: 300, pointerId: 1 });
+  fireEvent.pointerUp(track, { clientX: 300, pointerId: 1 });
+}
+
+export function stackDepth(): number {
+  return navigatorKey.current!.entries.length;
+}
+
+export async function pref(key: string): Promise<string | null> {
+  return (await getPreferences()).getString(key);
+}
