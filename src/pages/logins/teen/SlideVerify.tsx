@@ -21,11 +21,11 @@ export function SlideVerify({ onSuccess }: { onSuccess?: () => void }) {
   const [offset, setOffset] = useState(0);
   const [done, setDone] = useState(false);
   const drag = useRef({ enabled: true, active: false, startX: 0, offset: 0 });
-  const frame = useRef<number | undefined>(undefined);
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(
     () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      if (ticker.current !== undefined) clearInterval(ticker.current);
     },
     [],
   );
@@ -35,19 +35,19 @@ export function SlideVerify({ onSuccess }: { onSuccess?: () => void }) {
     setOffset(o);
   };
 
+  // Each tick scales the knob's current offset by (1 - v): it is home when v reaches 1.
   const springBack = () => {
     const start = performance.now();
-    const step = (now: number) => {
-      const v = easeOut(Math.min(1, (now - start) / SPRING_MS));
+    ticker.current = setInterval(() => {
+      const v = easeOut(Math.min(1, (performance.now() - start) / SPRING_MS));
       const o = drag.current.offset - drag.current.offset * v;
       move(o > 0 && v < 1 ? o : 0);
-      if (v < 1) frame.current = requestAnimationFrame(step);
-      else {
-        frame.current = undefined;
+      if (v >= 1) {
+        clearInterval(ticker.current);
+        ticker.current = undefined;
         drag.current.enabled = true;
       }
-    };
-    frame.current = requestAnimationFrame(step);
+    }, 16);
   };
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
