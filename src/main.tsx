@@ -6,6 +6,7 @@ import { MyApp } from './app/MyApp';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
+import { navigatorKey } from './components/navigator';
 
 async function main(): Promise<void> {
   if (config.device_info === 'android') setTransparentStatusBar();
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).
     (window as unknown as { __pushEvent: (e: string | object) => void }).__pushEvent = (e) => pushService.emit(e);
+    // And one standing in for a page whose entry is not built yet: window.__openRoute(name, args).
+    (window as unknown as { __openRoute: (name: string, args?: unknown) => void }).__openRoute = (name, args) =>
+      void navigatorKey.current?.pushNamed(name, args);
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** A signed-in demo user with a bound phone, teen mode off. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => {
+    for (const [k, v] of Object.entries({ user_id: '7', user_tel: '13800000000', TemporaryUsers: 'no', teenage: '0' })) {
+      localStorage.setItem(`pref.s:${k}`, v);
+    }
+  });
+  await page.reload();
+  await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens a named page as the settings page would. */
+async function openRoute(page: Page, name: string, args?: unknown) {
+  await page.evaluate(([n, a]) => (window as unknown as { __openRoute(n: string, a?: unknown): void }).__openRoute(n as string, a), [name, args] as const);
+}
+
+async function typeDigits(page: Page, digits: string) {
+  const top = page.locator('section.route:not([hidden])');
+  await expect(top.locator('input[type="password"]')).toHaveCount(4);
+  for (const d of digits) await page.keyboard.type(d);
+}
+
+test.describe('teen mode', () => {
+  test.use({ locale: 'en-US' });
+
+  test('switching on: passcode twice, the parent phone and its code, back on Home with teen mode on', async ({ page }) => {
+    await signIn(page);
+    await openRoute(page, '/teeageMode', { teenage_tel: '' });
+    await expect(page.getByText('Teen Mode Not Enabled')).toBeVisible();
+    await page.getByRole('button', { name: 'Enable Teen Mode' }).click();
+
+    await expect(page.getByText('Set Password')).toBeVisible();
+    await typeDigits(page, '1234');
+    await expect(page.getByText('Confirm Password')).toBeVisible();
+    const boxes = page.locator('section.route:not([hidden]) input[type="password"]');
+    await typeDigits(page, '1234');
+
+    await expect(page.getByText('Please enter the mobile number of your parent.')).toBeVisible();
+    await page.getByLabel('Phone number').fill('13900001111');
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const knob = page.getByTestId('slide-knob');
+    await expect(page.getByText('Drag to the right.')).toBeVisible();
+    // Let the dialog finish opening before measuring where the knob is.
+    await page.waitForTimeout(400);
+    const box = (await knob.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + 320, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByText('Verification Success')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Resend\(\d+\)$/ })).toBeVisible();
+
+    await page.getByLabel('Enter code').fill('123456');
+    await page.getByRole('checkbox', { name: 'Agree' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect(page.locator('section.route')).toHaveCount(1);
+    await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('Home');
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:teenage'))).toBe('1');
+    await expect(boxes).toHaveCount(0);
+  });
+});
