@@ -30,7 +30,7 @@ export function PasscodeBoxes({ state }: { state: PasscodeView }) {
   });
 
   return (
-    <div className={styles.boxes} role="group" aria-label={pick(T.passcodeLabel, l).replace('{n}', '1-4')}>
+    <div className={styles.boxes} role="group" aria-label={pick(T.passcode, l)}>
       {entry.boxes.map((text, i) => (
         <input
           key={i}

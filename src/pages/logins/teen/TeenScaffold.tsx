@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../components/navigator';
 import { pick, useL10n } from '../../../l10n';
 import { T } from './texts';
@@ -11,7 +12,7 @@ export function TeenScaffold({ right, white, children }: { right?: ReactNode; wh
   const l = useL10n();
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page}>
-      <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<span aria-label={pick(T.back, l)}>‹</span>} right={right} />
+      <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline role="button" aria-label={pick(T.back, l)} />} right={right} />
       <div className={white ? styles.formBody : styles.body}>{children}</div>
     </div>
   );

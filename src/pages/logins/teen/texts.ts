@@ -27,5 +27,6 @@ export const T = {
   resend: { zh: '重发', en: 'Resend', pt: 'Reenviar' },
   back: { zh: '返回', en: 'Back', pt: 'Voltar' },
   confirmPassword: { zh: '确认密码', en: 'Confirm Password', pt: 'Confirmar Senha' },
+  passcode: { zh: '密码', en: 'Passcode', pt: 'Senha' },
   passcodeLabel: { zh: '密码第{n}位', en: 'Passcode digit {n}', pt: 'Dígito {n} da senha' },
 } satisfies Record<string, Texts3>;
