@@ -32,6 +32,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/': withArgs(() => import('./pages/tabs/MyBottomBar')),
 
   // Sign-in, account and teen mode
+  '/login': withArgs(() => import('./pages/logins/Login')),
+  '/elsePhoneNumber': withArgs(() => import('./pages/logins/ElsePhoneNumber')),
+  '/agreementUsage': noArgs(() => import('./pages/logins/AgreementUsage')),
+  '/privacyPolicy': withArgs(() => import('./pages/logins/PrivacyPolicy')),
 
   // Home, search and discovery
 
