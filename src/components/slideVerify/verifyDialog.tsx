@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Dialog } from 'antd-mobile';
 import { pick } from '../../l10n';
 import { SlideVerifyWidget } from './SlideVerifyWidget';
@@ -41,6 +42,8 @@ export function showVerifyDialog(onVerified: () => void): VerifyDialogHandle {
       </div>
     ),
     closeOnMaskClick: true,
+    // The track is 270 wide; the default dialog (75% of a phone's width) would squeeze it.
+    style: { '--adm-center-popup-max-width': 'calc(100vw - 2rem)' } as CSSProperties,
     afterClose: () => {
       closed = true;
       clearTimeout(timer);
