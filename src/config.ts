@@ -39,6 +39,14 @@ export const config = {
   HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
   DEVICE_BRAND: setting('VITE_DEVICE_BRAND', ''),
   DEVICE_MODEL: setting('VITE_DEVICE_MODEL', ''),
+  /** Secret keys of the carrier's one-click number login (Android, iOS). */
+  CARRIER_ANDROID_SK: setting('VITE_CARRIER_ANDROID_SK', 'demo-carrier-android-key'),
+  CARRIER_IOS_SK: setting('VITE_CARRIER_IOS_SK', 'demo-carrier-ios-key'),
+  /** The carrier SDK logs its traffic in debug mode: never outside development. */
+  CARRIER_DEBUG: import.meta.env.DEV === true && setting('VITE_CARRIER_DEBUG', 'true') === 'true',
+  /** Web pages of the user agreement and the privacy policy, linked from the carrier's page. */
+  USER_AGREEMENT_URL: setting('VITE_USER_AGREEMENT_URL', 'https://share.demo.invalid/agreement.html'),
+  PRIVACY_POLICY_URL: setting('VITE_PRIVACY_POLICY_URL', 'https://share.demo.invalid/privacy.html'),
 } as const;
 
 export type AppConfig = typeof config;

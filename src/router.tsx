@@ -40,6 +40,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/pass_reset_confirm': withArgs(() => import('./pages/logins/teen/PassResetConfirm')),
   '/teenage_number_code': withArgs(() => import('./pages/logins/teen/TeenageNumberCode')),
   '/passFindTeeng': noArgs(() => import('./pages/logins/teen/PassFindTeeng')),
+  '/login': withArgs(() => import('./pages/logins/Login')),
+  '/elsePhoneNumber': withArgs(() => import('./pages/logins/ElsePhoneNumber')),
+  '/agreementUsage': noArgs(() => import('./pages/logins/AgreementUsage')),
+  '/privacyPolicy': withArgs(() => import('./pages/logins/PrivacyPolicy')),
 
   // Home, search and discovery
 

@@ -1,0 +1,8 @@
+import { DocumentPage } from './DocumentPage';
+
+const TITLE = { zh: '星汐伴梦用户使用协议', pt: 'Contrato de usuário do Quorvane Idol', en: 'Brelum User Agreement' };
+
+/** The user agreement ("/agreementUsage"). */
+export default function AgreementUsage() {
+  return <DocumentPage type="1" title={TITLE} showBack />;
+}

@@ -1,0 +1,65 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../components/navigator';
+import { useScreenState } from '../../components/screen';
+import { pick, useL10n, type Texts3 } from '../../l10n';
+import type { PageProps } from '../../router';
+import { DocumentState, documentLines, type DocumentType } from './DocumentState';
+import styles from './DocumentPage.module.css';
+
+export interface DocumentPageProps extends PageProps {
+  type: DocumentType;
+  title: Texts3;
+  showBack: boolean;
+  bottomSpace?: boolean;
+}
+
+/** A read-only document of the server's: the user agreement or the privacy policy. */
+export function DocumentPage(props: DocumentPageProps) {
+  const l = useL10n();
+  const nav = useNavigator();
+  const state = useScreenState((w: { type: DocumentType }) => new DocumentState(w), { type: props.type });
+  let body;
+  if (state.error !== undefined) {
+    body = (
+      <div className={styles.center}>
+        <p className={styles.error}>{state.error}</p>
+        <Button size="small" onClick={() => void state.load()}>
+          {pick({ zh: '重试', pt: 'Tentar de novo', en: 'Retry' }, l)}
+        </Button>
+      </div>
+    );
+  } else if (!state.doc) {
+    body = (
+      <div className={styles.center} aria-busy="true">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={props.bottomSpace ? `${styles.list} ${styles.bottomSpace}` : styles.list}>
+        {documentLines(state.doc).map((line, i) => (
+          <p key={i} className={styles.line}>
+            {line}
+          </p>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        {props.showBack ? (
+          <button type="button" className={styles.back} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} onClick={() => nav.pop()}>
+            <LeftOutline />
+          </button>
+        ) : (
+          <span className={styles.back} />
+        )}
+        <h1 className={styles.title}>{pick(props.title, l)}</h1>
+        <span className={styles.back} />
+      </header>
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}

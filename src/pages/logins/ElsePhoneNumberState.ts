@@ -1,0 +1,311 @@
+import { MessageCount } from '../../app/globals';
+import { config } from '../../config';
+import { navigatorKey } from '../../components/navigator';
+import { request } from '../../components/request';
+import { ScreenState } from '../../components/screen';
+import { Toast } from '../../components/Toast';
+import { showVerifyDialog, type VerifyDialogHandle } from '../../components/slideVerify/verifyDialog';
+import { pick } from '../../l10n';
+import { getPreferences, type Preferences } from '../../platform/preferences';
+import type { PageProps } from '../../router';
+import { isCodeFresh, storeCodeTime } from './codeTime';
+import { languageIndex, type LanguageIndex } from './language';
+import { agreementToast } from './LoginState';
+import { OneClickFlow } from './oneClick';
+import { TapThrottle } from './throttle';
+import { networkErrorText, handleSignInReply, openHomeOnly } from './userRecord';
+import {
+  checkAccount,
+  cleanAccount,
+  cleanCode,
+  countdownFace,
+  DEFAULT_COUNTRY,
+  emptyAccountText,
+  fetchCountryList,
+  invalidAccountText,
+  ResendCountdown,
+  sendOutcomeOf,
+  type AccountForm,
+  type CountryRow,
+} from './verificationCode';
+
+/** Kept for the app run, like the page's own consent on a phone: a tick given once still counts. */
+const pageValues = { agreed: false };
+
+/** For tests: forget the consent kept for the app run. */
+export function resetElsePhoneNumberValues(): void {
+  pageValues.agreed = false;
+}
+
+export const enterCodeText = () => pick({ zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' });
+export const codeTimedOutText = () =>
+  pick({ zh: '验证码已经超时，请重新获取', pt: 'O código de verificação expirou, por favor recupere-o novamente', en: 'The verification code has timed out, please retrieve it again' });
+
+const HINT_AT_SECONDS = 57;
+const HINT_MS = 3000;
+
+/** The way a page is opened: 1 makes it the root page, "tuichu" sends back to the tab frame. */
+export function pageKind(args: unknown): 'root' | 'tuichu' | 'ordinary' {
+  if (args === 1) return 'root';
+  if (args === 'tuichu') return 'tuichu';
+  return 'ordinary';
+}
+
+export interface OtherWay {
+  key: 'oneClick' | 'password';
+  label: string;
+  onTap: () => void;
+}
+
+/** The code sign-in page: phone (or e-mail) and code, and the way to every other sign-in. */
+export class ElsePhoneNumberState extends ScreenState<PageProps> {
+  readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
+  lag: LanguageIndex = 0;
+  account = '';
+  code = '';
+  sentTo = '';
+  countries: CountryRow[] = [];
+  country: CountryRow = DEFAULT_COUNTRY;
+  sending = false;
+  signInTried = true;
+  showDrawer = false;
+  showHint = false;
+  showNotice = false;
+  readonly prefs: Promise<Preferences> = getPreferences();
+  readonly request = new request();
+  readonly countdown = new ResendCountdown((s) => this.onTick(s));
+  private readonly codeThrottle = new TapThrottle();
+  private readonly loginThrottle = new TapThrottle();
+  private readonly oneClickThrottle = new TapThrottle();
+  private hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private dialog: VerifyDialogHandle | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly oneClick = new OneClickFlow({
+    prefs: this.prefs,
+    request: this.request,
+    isMounted: () => this.mounted,
+    navigator: () => navigatorKey.current,
+    showPhoneNotice: () => this.setState(() => (this.showNotice = true)),
+    // Closing the carrier's page shows this page again.
+    onSwitchWay: () => {},
+    redraw: () => this.setState(),
+  });
+
+  get kind() {
+    return pageKind(this.widget.arguments);
+  }
+
+  get agreed(): boolean {
+    return pageValues.agreed;
+  }
+
+  /** Both fields hold text: the sign-in button is drawn at full strength. */
+  get ready(): boolean {
+    return this.account !== '' && this.code !== '';
+  }
+
+  get codeButton() {
+    return countdownFace(this.countdown);
+  }
+
+  override initState(): void {
+    void this.getLan();
+    this.oneClick.prepare();
+  }
+
+  override dispose(): void {
+    this.countdown.dispose();
+    this.codeThrottle.dispose();
+    this.loginThrottle.dispose();
+    this.oneClickThrottle.dispose();
+    this.oneClick.dispose();
+    clearTimeout(this.hintTimer);
+    this.dialog?.close();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  async getLan(): Promise<void> {
+    const prefs = await this.prefs;
+    const lag = languageIndex(prefs.getString('languageDB'));
+    if (lag !== undefined) this.lag = lag;
+    await this.oneClick.readConsent();
+    this.setState(() => (this.country = DEFAULT_COUNTRY));
+    const rows = await fetchCountryList(this.request, this.lag);
+    this.setState(() => (this.countries = rows));
+  }
+
+  setAccount(text: string): void {
+    this.setState(() => (this.account = cleanAccount(text, this.form)));
+  }
+
+  setCode(text: string): void {
+    this.setState(() => (this.code = cleanCode(text)));
+  }
+
+  toggleAgreement(v: boolean): void {
+    this.setState(() => (pageValues.agreed = v));
+  }
+
+  openDrawer(): void {
+    this.setState(() => (this.showDrawer = true));
+  }
+
+  closeDrawer(): void {
+    this.setState(() => (this.showDrawer = false));
+  }
+
+  pickCountry(row: CountryRow): void {
+    this.setState(() => {
+      this.country = row;
+      this.showDrawer = false;
+    });
+  }
+
+  tapGetCode(): void {
+    this.codeThrottle.run(() => {
+      const check = checkAccount(this.account, this.form);
+      if (check === 'empty') return Toast.showToast(emptyAccountText(this.form));
+      if (check === 'invalid') return Toast.showToast(invalidAccountText(this.form));
+      if (this.countdown.running || this.sending) return;
+      this.dialog = showVerifyDialog(() => this.onVerified());
+    });
+  }
+
+  /** The slide succeeded: send the code unless one is already on its way or counting down. */
+  onVerified(): void {
+    if (this.countdown.running || this.sending || !this.mounted) return;
+    this.setState(() => {
+      this.sentTo = this.account;
+      this.signInTried = false;
+      this.sending = true;
+    });
+    void this.sendsms();
+  }
+
+  async sendsms(): Promise<void> {
+    const prefs = await this.prefs;
+    const lang = prefs.getString('languageDB');
+    let reply: unknown;
+    try {
+      if (this.form === 'phone') {
+        reply = await this.request.post('ajax_everification.php', { lang, email: this.sentTo, code: this.country.code });
+      } else {
+        reply = await this.request.post('ajax_everification_email.php', { lang, email: this.sentTo, modify: 0 });
+      }
+    } catch {
+      if (this.mounted) Toast.showToast(networkErrorText());
+      this.setState(() => (this.sending = false));
+      return;
+    }
+    const outcome = sendOutcomeOf(reply);
+    if (outcome.sent) {
+      await storeCodeTime(prefs);
+      this.countdown.start();
+    } else if (this.mounted) {
+      Toast.showToast(outcome.message);
+    }
+    this.setState(() => (this.sending = false));
+  }
+
+  private onTick(seconds: number): void {
+    if (!this.mounted) {
+      this.countdown.dispose();
+      return;
+    }
+    this.setState();
+    if (seconds === HINT_AT_SECONDS && this.lag === 0 && !this.signInTried) this.showElseLogin();
+  }
+
+  /** A hint towards the other ways, for a code that may not arrive. */
+  showElseLogin(): void {
+    this.setState(() => (this.showHint = true));
+    clearTimeout(this.hintTimer);
+    this.hintTimer = setTimeout(() => this.closeHint(), HINT_MS);
+  }
+
+  closeHint(): void {
+    clearTimeout(this.hintTimer);
+    this.setState(() => (this.showHint = false));
+  }
+
+  tapLogin(): void {
+    this.loginThrottle.run(() => void this.login());
+  }
+
+  async login(): Promise<void> {
+    if (!this.agreed) return Toast.showToast(agreementToast());
+    const check = checkAccount(this.account, this.form);
+    if (check === 'empty') return Toast.showToast(emptyAccountText(this.form));
+    if (check === 'invalid' || this.account !== this.sentTo) return Toast.showToast(invalidAccountText(this.form));
+    if (this.code === '') return Toast.showToast(enterCodeText());
+    this.signInTried = true;
+    const prefs = await this.prefs;
+    if (!isCodeFresh(prefs)) return Toast.showToast(codeTimedOutText());
+    const phone = this.form === 'phone';
+    try {
+      const reply = await this.request.post('login_action2.php', {
+        uid: prefs.getString('user_id'),
+        lang: prefs.getString('languageDB'),
+        ...(phone ? { a_tel: this.account } : { a_email: this.account }),
+        v_code: this.code,
+        vtype: phone ? '2' : '1',
+        code: phone ? this.country.code : '',
+      });
+      if (!this.mounted) return;
+      await handleSignInReply(reply, { nav: navigatorKey.current, prefs });
+    } catch {
+      // A dropped connection leaves the page as it was.
+    }
+  }
+
+  tapOneClick(): void {
+    this.oneClickThrottle.run(() => this.oneClick.start());
+  }
+
+  cancelNotice(): void {
+    this.setState(() => (this.showNotice = false));
+  }
+
+  async acceptNotice(): Promise<void> {
+    this.setState(() => (this.showNotice = false));
+    await this.oneClick.acceptNotice();
+  }
+
+  otherWays(): OtherWay[] {
+    const ways: OtherWay[] = [];
+    if (this.form === 'phone') {
+      ways.push({ key: 'oneClick', label: pick({ zh: '本机号码一键登录', pt: 'Login com toque único', en: 'One-tap login' }), onTap: () => this.tapOneClick() });
+    }
+    ways.push({ key: 'password', label: pick({ zh: '密码登录', pt: 'Login com senha', en: 'Password login' }), onTap: () => void navigatorKey.current?.pushNamed('/passLogin') });
+    return ways;
+  }
+
+  /** "Can't log in?": the feedback list, and the feedback replies count as read. */
+  async cantLogIn(): Promise<void> {
+    void navigatorKey.current?.pushNamed('/userFeedbackList', {});
+    const prefs = await this.prefs;
+    await prefs.setInt('Msg_num_feedback', 0);
+    MessageCount.value = prefs.getInt('Msg_num_ai') ?? 0;
+  }
+
+  back(): void {
+    if (this.kind === 'tuichu') {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        openHomeOnly(navigatorKey.current);
+      }, 0);
+      this.timers.add(t);
+      return;
+    }
+    navigatorKey.current?.pop();
+  }
+
+  openAgreement(): void {
+    void navigatorKey.current?.pushNamed('/agreementUsage');
+  }
+
+  openPrivacy(): void {
+    void navigatorKey.current?.pushNamed('/privacyPolicy');
+  }
+}

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Drags the slide-verification knob to the end of its track with a finger-like move. */
+async function slide(page: Page) {
+  const track = page.getByTestId('slide-verify');
+  await expect(track).toBeVisible();
+  // Measured once the dialog's opening animation has settled.
+  await page.waitForTimeout(400);
+  const box = (await track.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let x = 20; x <= box.width + 20; x += 25) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+}
+
+test.describe('sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    // A visitor with a guest account, as the home tab's start-up leaves one; kept across reloads.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('pref.s:TemporaryUsers') === null) {
+        localStorage.setItem('pref.s:TemporaryUsers', 'yes');
+        localStorage.setItem('pref.s:user_id', '9001');
+        // The create-idol prompt was dismissed on an earlier visit.
+        localStorage.setItem('pref.s:root_type10', 'ok');
+      }
+    });
+  });
+
+  test('a guest signs in by phone and code, lands on the tab frame and stays signed in after a reload', async ({ page }) => {
+    await page.goto('/');
+    const bar = page.locator('.adm-tab-bar');
+    await expect(bar).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    await page.getByLabel('爱豆', { exact: true }).click();
+
+    await expect(page.getByRole('button', { name: '手机号快捷登录' })).toBeVisible();
+    await page.getByRole('button', { name: '其他方式登录' }).click();
+
+    await expect(page.getByRole('heading', { name: '请登录' })).toBeVisible();
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '验证码' }).click();
+    await expect(page.getByText('请验证')).toBeVisible();
+    await slide(page);
+    await expect(page.getByText('验证成功')).toBeVisible();
+    await expect(page.getByText(/重发\(\d+\)/)).toBeVisible();
+    await expect(page.getByText('请验证')).toHaveCount(0, { timeout: 3000 });
+
+    await page.getByPlaceholder('输入验证码').fill('123456');
+    await page.getByRole('button', { name: '验证并登录' }).click();
+
+    await expect(bar).toBeVisible();
+    await expect(page.locator('section.route')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBe('no');
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
+
+    await page.reload();
+    await expect(bar).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
+    // Signed in, the Idols tab opens instead of sending to sign-in.
+    await page.getByLabel('爱豆', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '爱豆' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '手机号快捷登录' })).toHaveCount(0);
+  });
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-US' });
+    test('one-tap login falls back to code sign-in in the browser', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+      await page.getByLabel('Idols', { exact: true }).click();
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: 'One-Tap Mobile Login' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('One-tap login is not available here. Please sign in with a code.')).toBeVisible();
+      await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+    });
+  });
+});
