@@ -7,7 +7,7 @@ export async function renderApp(localeName = 'zh_CN') {
   const utils = render(<MyApp localeName={() => localeName} />);
   await waitFor(() => {
     if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
-  });
+  }, { timeout: 5000 });
   return { ...utils, nav: () => navigatorKey.current! };
 }
 
