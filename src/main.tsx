@@ -6,6 +6,7 @@ import { MyApp } from './app/MyApp';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
+import { navigatorKey } from './components/navigator';
 
 async function main(): Promise<void> {
   if (config.device_info === 'android') setTransparentStatusBar();
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).
     (window as unknown as { __pushEvent: (e: string | object) => void }).__pushEvent = (e) => pushService.emit(e);
+    // Opens a named route directly, for browser tests and demos of pages not yet reachable by taps.
+    (window as unknown as { __pushNamed: (n: string, a?: unknown) => void }).__pushNamed = (n, a) => void navigatorKey.current?.pushNamed(n, a);
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
