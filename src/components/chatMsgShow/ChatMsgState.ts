@@ -86,7 +86,8 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
     const rows: Row[] = [];
     const effects: (() => void)[] = [];
     const len = list.length;
-    const lastMid = len > 0 ? midOf(list[len - 1]) : undefined;
+    const last = list[len - 1];
+    const lastMid = last !== null && typeof last === 'object' ? midOf(last) : undefined;
     let i = 0;
     for (const raw of list) {
       i++;

@@ -16,6 +16,7 @@ export function KeyedRow({ rowKey, className, children }: { rowKey?: RowKey; cla
   return (
     <div
       className={className}
+      data-keyed-row={rowKey ? '' : undefined}
       ref={(el) => {
         if (rowKey) rowKey.el = el;
       }}

@@ -20,6 +20,7 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const fired = useRef(false);
+  const down = useRef(false);
 
   const cancel = () => {
     clearTimeout(timer.current);
@@ -27,7 +28,6 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
   };
   const fire = (p: { x: number; y: number }) => {
     cancel();
-    if (fired.current) return;
     fired.current = true;
     onLongPress(p);
   };
@@ -36,6 +36,7 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
     onPointerDown: (e) => {
       if (e.button !== 0) return;
       fired.current = false;
+      down.current = true;
       const p = { x: e.clientX, y: e.clientY };
       start.current = p;
       cancel();
@@ -45,11 +46,18 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
       const s = start.current;
       if (s && timer.current && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
     },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
+    onPointerUp: () => {
+      down.current = false;
+      cancel();
+    },
+    onPointerCancel: () => {
+      down.current = false;
+      cancel();
+    },
     onContextMenu: (e) => {
       e.preventDefault();
-      if (!fired.current) fire({ x: e.clientX, y: e.clientY });
+      // The system's gesture often follows our own timer for the same press: one menu only.
+      if (!(down.current && fired.current)) fire({ x: e.clientX, y: e.clientY });
     },
     onClickCapture: (e) => {
       if (fired.current) {
