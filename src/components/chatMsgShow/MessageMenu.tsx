@@ -24,8 +24,9 @@ export function MessageMenu({ menu }: { menu: OpenMenu | null }) {
   const left = Math.max(8, Math.min(menu.x, vw - MENU_W - 8));
   const top = Math.max(8, Math.min(menu.y - 50 < 0 ? menu.y : menu.y - 50, vh - itemsH - 8));
   return createPortal(
-    <div className={styles.menuMask} data-testid="message-menu-mask" onClick={() => menu.choose(undefined)}>
-      <ul role="menu" className={styles.menu} style={{ left, top, width: MENU_W }} onClick={(e) => e.stopPropagation()}>
+    // A new press outside closes it; the release of the press that opened it (often over the mask) does not.
+    <div className={styles.menuMask} data-testid="message-menu-mask" onPointerDown={(e) => e.target === e.currentTarget && menu.choose(undefined)}>
+      <ul role="menu" className={styles.menu} style={{ left, top, width: MENU_W }}>
         {menu.items.map((it) => (
           <li key={it.value} role="menuitem" tabIndex={0} className={styles.menuItem} onClick={() => menu.choose(it.value)}
             onKeyDown={(e) => {
