@@ -19,9 +19,8 @@ async function main(): Promise<void> {
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).
     (window as unknown as { __pushEvent: (e: string | object) => void }).__pushEvent = (e) => pushService.emit(e);
-    // And one standing in for a page whose entry is not built yet: window.__openRoute(name, args).
-    (window as unknown as { __openRoute: (name: string, args?: unknown) => void }).__openRoute = (name, args) =>
-      void navigatorKey.current?.pushNamed(name, args);
+    // Opens a named route directly, for browser tests and demos of pages not yet reachable by taps.
+    (window as unknown as { __pushNamed: (n: string, a?: unknown) => void }).__pushNamed = (n, a) => void navigatorKey.current?.pushNamed(n, a);
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

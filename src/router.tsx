@@ -48,6 +48,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Home, search and discovery
 
   // Chats and message views
+  '/dev/messages': withArgs(() => import('./pages/dev/MessageGallery')),
 
   // Idol chat room
 

@@ -4,6 +4,7 @@
  */
 import { browserAlipay, type AlipayBridge } from './alipay';
 import { browserCarrierLogin, type CarrierLogin } from './carrierLogin';
+import { browserClipboard, type Clipboard } from './clipboard';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
@@ -18,6 +19,7 @@ export interface Platform {
   wechat: WeChatBridge;
   alipay: AlipayBridge;
   carrierLogin: CarrierLogin;
+  clipboard: Clipboard;
 }
 
 const browserPlatform: Platform = {
@@ -28,6 +30,7 @@ const browserPlatform: Platform = {
   wechat: browserWeChat,
   alipay: browserAlipay,
   carrierLogin: browserCarrierLogin,
+  clipboard: browserClipboard,
 };
 
 export const platform: Platform = { ...browserPlatform };

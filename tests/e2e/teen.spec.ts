@@ -14,7 +14,7 @@ async function signIn(page: Page) {
 
 /** Opens a named page as the settings page would. */
 async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.evaluate(([n, a]) => (window as unknown as { __openRoute(n: string, a?: unknown): void }).__openRoute(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => (window as unknown as { __pushNamed(n: string, a?: unknown): void }).__pushNamed(n as string, a), [name, args] as const);
 }
 
 async function typeDigits(page: Page, digits: string) {

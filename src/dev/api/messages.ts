@@ -1,8 +1,15 @@
 import type { RequestHandler } from 'msw';
+import { apiPost, formOf, ok, refuse } from './util';
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
-  return {};
+  return {
+    /** Message ids deleted through the message menu, by side. */
+    deleted: [] as { userid: string; type: string; mid: string }[],
+    /** Follow-up questions reported read. */
+    readQuestions: [] as { hid: string; uid: string; type: string }[],
+    reports: [] as Record<string, string>[],
+  };
 }
 
 export let messagesWorld = seed();
@@ -11,4 +18,23 @@ export function resetMessagesWorld(): void {
   messagesWorld = seed();
 }
 
-export const messagesHandlers: RequestHandler[] = [];
+export const messagesHandlers: RequestHandler[] = [
+  apiPost('chat_record_del.php', async ({ request }) => {
+    const f = await formOf(request);
+    const mid = f.get('mid') ?? '';
+    const type = f.get('type') ?? '';
+    if (!/^\d+$/.test(mid) || (type !== 'askdel' && type !== 'answerdel')) return refuse('参数错误', 'no');
+    messagesWorld.deleted.push({ userid: f.get('userid') ?? '', type, mid });
+    return ok();
+  }),
+  apiPost('hot_qa_read.php', async ({ request }) => {
+    const f = await formOf(request);
+    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
+    return ok();
+  }),
+  apiPost('account_report.php', async ({ request }) => {
+    const f = await formOf(request);
+    messagesWorld.reports.push(Object.fromEntries(f));
+    return ok(undefined, { mid: f.get('mid') ?? '', pfid: f.get('pfid') ?? '' });
+  }),
+];

@@ -1,0 +1,11 @@
+/** The app's temporary directory. A browser has none of its own; a native shell gives its path. */
+let tempDir = 'tmp';
+
+export async function getTemporaryDirectory(): Promise<string> {
+  return tempDir;
+}
+
+/** Tests (or a native shell) set the directory. */
+export function setTemporaryDirectory(path: string): void {
+  tempDir = path;
+}
