@@ -39,6 +39,9 @@ export const config = {
   HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
   DEVICE_BRAND: setting('VITE_DEVICE_BRAND', ''),
   DEVICE_MODEL: setting('VITE_DEVICE_MODEL', ''),
+  /** WeChat Open Platform app id and the iOS universal link registered with it. */
+  WECHAT_APP_ID: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  WECHAT_UNIVERSAL_LINK: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://share.demo.invalid/app/'),
 } as const;
 
 export type AppConfig = typeof config;

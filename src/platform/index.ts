@@ -3,6 +3,7 @@
  * can put their own implementation in place of the browser's.
  */
 import { browserAlipay, type AlipayBridge } from './alipay';
+import { browserAppExit, type AppExit } from './appExit';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
@@ -16,6 +17,7 @@ export interface Platform {
   push: PushService;
   wechat: WeChatBridge;
   alipay: AlipayBridge;
+  exit: AppExit;
 }
 
 const browserPlatform: Platform = {
@@ -25,6 +27,7 @@ const browserPlatform: Platform = {
   push: pushService,
   wechat: browserWeChat,
   alipay: browserAlipay,
+  exit: browserAppExit,
 };
 
 export const platform: Platform = { ...browserPlatform };
