@@ -54,7 +54,7 @@ export const HOME_CARD_LIMIT = 10;
  * Accepts the first call and ignores further calls for `ms` after it. Kept by time rather
  * than by a timer, so nothing is left running when the card goes away.
  */
-export function throttle<A extends unknown[]>(action: (...a: A) => void, ms = 2000, now: () => number = Date.now): (...a: A) => void {
+export function throttle<A extends unknown[]>(action: (...a: A) => void, ms = 2000, now: () => number = () => Date.now()): (...a: A) => void {
   let last = Number.NEGATIVE_INFINITY;
   return (...a: A) => {
     const t = now();
