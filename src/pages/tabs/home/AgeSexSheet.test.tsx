@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNetConnected } from '../../../app/globals';
 import { config } from '../../../config';
 import { homeWorld } from '../../../dev/api/home';
+import { overridePlatform } from '../../../platform';
+import { FakeAppExit } from '../../../platform/appExit';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -113,5 +115,24 @@ describe('page release', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('refusal exit', () => {
+  it.each([
+    ['ios', [{ op: 'exitProcess', code: 0 }]],
+    ['android', [{ op: 'systemNavigatorPop' }]],
+  ])('on a %s build leaves the app the platform way', (device, calls) => {
+    const exit = new FakeAppExit();
+    overridePlatform({ exit });
+    const cfg = config as { device_info: string };
+    const before = cfg.device_info;
+    cfg.device_info = device;
+    try {
+      new MyBodyState({}).onExit();
+    } finally {
+      cfg.device_info = before;
+    }
+    expect(exit.calls).toEqual(calls);
   });
 });
