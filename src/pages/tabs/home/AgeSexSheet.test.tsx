@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,9 @@ import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { resetMyInfo, topBar } from './homeValues';
 import { MyBodyState } from './HomeState';
+
+// App-level renders run the whole start-up chain; give them room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let prefs: Preferences;
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,9 @@ import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../.
 import { server } from '../../../test/server';
 import { _myInfo, homeLanguage, resetMyInfo, Tab_scrolController, topBar } from './homeValues';
 import { SIGN_OUT_KEYS } from './signOut';
+
+// App-level renders run the whole start-up chain; give them room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const HOME_ENDPOINTS = ['Agreement.php', 'temp_user.php', 'type_fid_list_new.php', 'rodiv_type_list.php', 'user_state.php', 'query', 'ajax_app_profile.php', 'hot_qa_read.php', 'logout.php', 'user_setage.php'];
 

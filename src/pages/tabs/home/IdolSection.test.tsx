@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,9 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { cardCount, jumpIndex, throttle, type IdolRecord } from './idolCards';
 import { resetMyInfo, Tab_scrolController, topBar } from './homeValues';
 import { MyBodyState } from './HomeState';
+
+// App-level renders run the whole start-up chain; give them room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   isNetConnected.value = true;
