@@ -47,6 +47,9 @@ export const config = {
   /** Web pages of the user agreement and the privacy policy, linked from the carrier's page. */
   USER_AGREEMENT_URL: setting('VITE_USER_AGREEMENT_URL', 'https://share.demo.invalid/agreement.html'),
   PRIVACY_POLICY_URL: setting('VITE_PRIVACY_POLICY_URL', 'https://share.demo.invalid/privacy.html'),
+  /** WeChat Open Platform app id and the iOS universal link registered with it. */
+  WECHAT_APP_ID: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  WECHAT_UNIVERSAL_LINK: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://share.demo.invalid/app/'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -5,6 +5,7 @@
 import { browserAlipay, type AlipayBridge } from './alipay';
 import { browserCarrierLogin, type CarrierLogin } from './carrierLogin';
 import { browserClipboard, type Clipboard } from './clipboard';
+import { browserAppExit, type AppExit } from './appExit';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
@@ -20,6 +21,7 @@ export interface Platform {
   alipay: AlipayBridge;
   carrierLogin: CarrierLogin;
   clipboard: Clipboard;
+  exit: AppExit;
 }
 
 const browserPlatform: Platform = {
@@ -31,6 +33,7 @@ const browserPlatform: Platform = {
   alipay: browserAlipay,
   carrierLogin: browserCarrierLogin,
   clipboard: browserClipboard,
+  exit: browserAppExit,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test.describe('app start in demo mode', () => {
   test('the splash leaves, the five tabs show and switch', async ({ page }) => {
+    // A visitor who already gave consent: a first start covers the tabs with the consent dialog.
+    await page.addInitScript(() => localStorage.setItem('pref.s:TemporaryUsers', 'yes'));
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });

@@ -30,7 +30,9 @@ describe('bottom bar', () => {
     const seen = recordRequests();
     await renderApp();
     await waitFor(() => expect(world.visits).toHaveLength(1));
-    expect(seen.some((r) => r.url.includes('/v2/query'))).toBe(false);
+    // The home tab locates a signed-in user later for its own profile; the bar reports without asking.
+    const report = seen.findIndex((r) => r.path.endsWith('account_activity.php'));
+    expect(seen.slice(0, report).some((r) => r.url.includes('/v2/query'))).toBe(false);
     expect(fieldsOf(seen, 'account_activity.php')[0]).toEqual({ uid: '42', time_stamp: '2026-01-02 03:04:05.678', country: '', city: '', ip: '' });
   });
 
@@ -92,6 +94,7 @@ describe('bottom bar', () => {
 
   it('shows the create-idol prompt once to a signed-in user until it is closed', async () => {
     await (await getPreferences()).setString('user_id', '42');
+    await (await getPreferences()).setString('TemporaryUsers', 'no');
     const first = await renderApp('en_US');
     const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
     expect(dialog).toHaveTextContent('Create Your Own Idol');

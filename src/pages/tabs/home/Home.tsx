@@ -1,7 +1,58 @@
-import { pick, useL10n } from '../../../l10n';
-import { TabTitle } from '../TabTitle';
+import { isNetConnected } from '../../../app/globals';
+import { useScreenState } from '../../../components/screen';
+import { useValueNotifier } from '../../../components/valueNotifier';
+import type { PageProps } from '../../../router';
+import { AgeSexSheet } from './AgeSexSheet';
+import { MyBodyState } from './HomeState';
+import { topBar } from './homeValues';
+import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
+import { PrivacyDialogs } from './PrivacyDialogs';
+import styles from './Home.module.css';
 
-export default function Home() {
-  const l = useL10n();
-  return <TabTitle title={pick({ zh: '首页', en: 'Home', pt: 'Casa' }, l)} />;
+/** The Home tab: the first tab of the bar. */
+export default function Home(props: PageProps) {
+  return <MyBody {...props} />;
+}
+
+/** The home page: one long column of sections under a pinned top bar. */
+export function MyBody(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new MyBodyState(w), props);
+  const online = useValueNotifier(isNetConnected);
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+        <div className={styles.header} aria-hidden />
+        <div className={styles.gap5} />
+        {online ? (
+          <>
+            <IdolChips state={state} />
+            <IdolGrid state={state} />
+            <MoreIdolsBanner state={state} />
+          </>
+        ) : (
+          <OfflineView onRetry={() => state.retry()} />
+        )}
+        <div className={styles.gap20} />
+        <div className={styles.gap20} />
+      </div>
+      <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar" />
+      <PrivacyDialogs state={state} />
+      <AgeSexSheet state={state} />
+    </div>
+  );
+}
+
+/** Shown in place of the network sections while there is no connection (same texts in every language). */
+function OfflineView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.offline}>
+      <div className={styles.offlinePic} aria-hidden>
+        ☁
+      </div>
+      <div className={styles.offlineText}>当前网络性不可用</div>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        点击重试
+      </button>
+    </div>
+  );
 }

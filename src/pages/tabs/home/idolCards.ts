@@ -1,0 +1,71 @@
+import { asList, asMap, str } from '../../../components/reply';
+
+/** One idol of a list reply, with the fields the cards and the room step read. */
+export interface IdolRecord {
+  /** As the server sent it; passed on to the room unchanged. */
+  id: unknown;
+  name: string;
+  pic: string;
+  num: string;
+  sex: string;
+}
+
+export interface CategoryRecord {
+  id: unknown;
+  name: string;
+}
+
+export function idolRecords(content: unknown): IdolRecord[] {
+  const out: IdolRecord[] = [];
+  for (const item of asList(content)) {
+    const m = asMap(item);
+    if (!m) continue;
+    out.push({ id: m.id, name: str(m.name), pic: str(m.pic), num: str(m.num), sex: str(m.sex) });
+  }
+  return out;
+}
+
+export function categoryRecords(content: unknown): CategoryRecord[] {
+  const out: CategoryRecord[] = [];
+  for (const item of asList(content)) {
+    const m = asMap(item);
+    if (m) out.push({ id: m.id, name: str(m.name) });
+  }
+  return out;
+}
+
+/** A count of 1000 and more written as thousands with one decimal ("1234" → "1.2k"); other texts unchanged. */
+export function VYN_matNumber(text: string): string {
+  if (!/^\d+$/.test(text)) return text;
+  const n = Number(text);
+  if (n < 1000) return text;
+  return `${(n / 1000).toFixed(1)}k`;
+}
+
+/** The card's count: "--" for an empty count. */
+export function cardCount(num: string): string {
+  return num === '' ? '--' : VYN_matNumber(num);
+}
+
+/** The home shows at most ten cards. */
+export const HOME_CARD_LIMIT = 10;
+
+/**
+ * Accepts the first call and ignores further calls for `ms` after it. Kept by time rather
+ * than by a timer, so nothing is left running when the card goes away.
+ */
+export function throttle<A extends unknown[]>(action: (...a: A) => void, ms = 2000, now: () => number = () => Date.now()): (...a: A) => void {
+  let last = Number.NEGATIVE_INFINITY;
+  return (...a: A) => {
+    const t = now();
+    if (t - last < ms) return;
+    last = t;
+    action(...a);
+  };
+}
+
+/** The jump's idol: the first whose sex differs from the user's, else the first. */
+export function jumpIndex(list: readonly IdolRecord[], userSex: string | null): number {
+  const i = list.findIndex((r) => r.sex !== userSex);
+  return i < 0 ? 0 : i;
+}

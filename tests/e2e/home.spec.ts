@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The main road of a new user, from a fresh browser profile to an idol's chat room. */
+
+async function becomeGuest(page: Page) {
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(consent).toBeVisible({ timeout: 8000 });
+  await expect(consent.getByText(/感谢您使用星汐伴梦/)).toBeVisible();
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  // A new guest has no age band yet: the age and sex sheet follows; skipping restarts the frame.
+  const skip = page.getByRole('button', { name: '跳过' });
+  await expect(skip).toBeVisible();
+  await skip.click();
+  await expect(skip).toHaveCount(0);
+}
+
+test.describe('home main road', () => {
+  test('a fresh profile agrees, becomes a guest, sees idol cards and taps one to open its room', async ({ page }) => {
+    await becomeGuest(page);
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBe('yes');
+
+    const cards = page.getByRole('list', { name: 'idols' }).getByRole('button');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first()).toContainText('1.2k');
+    await expect(page.getByRole('button', { name: '推荐' })).toBeVisible();
+
+    const room = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
+    await cards.nth(1).click();
+    const answer = await (await room).json();
+    expect(answer).toMatchObject({ state: 'ok', rid: expect.any(Number) });
+    expect((await room).request().postData()).toMatch(/^uid=\d+&type=2$/);
+  });
+
+  test('the consent comes back after Disagree and Continue, and nothing is stored meanwhile', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意' }).click({ timeout: 8000 });
+    await page.getByRole('button', { name: '查看协议' }).click();
+    await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBeNull();
+  });
+
+  test('the home top bar turns opaque once scrolled past the header', async ({ page }) => {
+    await becomeGuest(page);
+    const bar = page.getByTestId('home-top-bar');
+    const transparent = await bar.evaluate((e) => getComputedStyle(e).backgroundColor);
+    await page.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 400));
+    await expect.poll(() => bar.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(transparent);
+  });
+
+  // Needs the idol chat room ("/geomancy"): ask a question, get the answer, go back, find the room on Chats.
+  test.fixme('the tapped idol room answers a question and is listed on the Chats tab', async () => {});
+});
