@@ -1,9 +1,16 @@
 import { render, waitFor } from '@testing-library/react';
 import { MyApp } from '../app/MyApp';
 import { navigatorKey } from '../components/navigator';
+import { getPreferences } from '../platform/preferences';
 
-/** Starts the whole app frame as on a phone with the given device locale, and waits for the tab bar. */
-export async function renderApp(localeName = 'zh_CN') {
+/**
+ * Starts the whole app frame as on a phone with the given device locale, and waits for the tab bar.
+ * Unless `firstStart` is asked for, the device has been used before: the privacy terms were
+ * agreed to, so the home tab's first-run consent does not cover the screen under test.
+ */
+export async function renderApp(localeName = 'zh_CN', { firstStart = false }: { firstStart?: boolean } = {}) {
+  const prefs = await getPreferences();
+  if (!firstStart && prefs.getString('TemporaryUsers') === null) await prefs.setString('TemporaryUsers', 'yes');
   const utils = render(<MyApp localeName={() => localeName} />);
   await waitFor(() => {
     if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');

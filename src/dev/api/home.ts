@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
+import { teenAccount } from './teen';
 import { apiPost, formOf, refuse } from './util';
 
 /**
@@ -151,9 +152,11 @@ export const homeHandlers: RequestHandler[] = [
     return HttpResponse.json({ state: 'ok', user_id: Number(uid), user_pic: homeWorld.accounts[uid].pic, user_nickname: uid.slice(-4), user_sex: 0 });
   }),
   apiPost('user_state.php', async ({ request }) => {
-    const a = account((await formOf(request)).get('uid') ?? '');
+    const uid = (await formOf(request)).get('uid') ?? '';
+    const a = account(uid);
     if (a.state !== 'ok') return HttpResponse.json({ state: a.state });
-    return HttpResponse.json({ state: 'ok', teenage: a.teenage, age: a.age, sex: a.sex });
+    // Teen mode is kept by the teen-mode fixtures: one account, one flag.
+    return HttpResponse.json({ state: 'ok', teenage: teenAccount(uid).teenage, age: a.age, sex: a.sex });
   }),
   apiPost('ajax_app_profile.php', async ({ request }) => {
     const f = await formOf(request);

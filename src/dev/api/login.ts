@@ -140,6 +140,8 @@ export const loginHandlers: RequestHandler[] = [
 
   apiPost('Agreement.php', async ({ request }) => {
     const f = await formOf(request);
+    // Only the agreement (1) and privacy policy (2) are documents; other types fall through to their own fixture.
+    if (!DOCUMENTS[f.get('type') ?? '']) return undefined;
     const doc = DOCUMENTS[f.get('type') ?? '']?.[f.get('lang') ?? ''] ?? DOCUMENTS['1']['0'];
     return HttpResponse.json({ ...doc, add_date: '2025-01-01', alter_date: '2025-06-01', effective_date: '2025-06-08' });
   }),

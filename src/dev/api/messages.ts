@@ -29,6 +29,8 @@ export const messagesHandlers: RequestHandler[] = [
   }),
   apiPost('hot_qa_read.php', async ({ request }) => {
     const f = await formOf(request);
+    // Without a question id this opens an idol's room: the home fixture answers with the room.
+    if (!f.get('hid')) return undefined;
     messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
     return ok();
   }),

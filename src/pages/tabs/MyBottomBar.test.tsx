@@ -13,7 +13,7 @@ import { badgeText, indexFromArguments } from './MyBottomBarState';
 describe('bottom bar', () => {
   it('reports a visitor with the located address, first asking the geolocation service', async () => {
     const seen = recordRequests();
-    await renderApp();
+    await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(world.visits).toHaveLength(1));
     const order = seen.map((r) => r.url.split('?')[0].split('/').pop());
     expect(order.indexOf('query')).toBeLessThan(order.indexOf('account_activity.php'));
@@ -28,7 +28,7 @@ describe('bottom bar', () => {
     await prefs.setString('user_id', '42');
     await prefs.setString('userTimeStamp', '2026-01-02 03:04:05.678');
     const seen = recordRequests();
-    await renderApp();
+    await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(world.visits).toHaveLength(1));
     // The home tab locates a signed-in user later for its own profile; the bar reports without asking.
     const report = seen.findIndex((r) => r.path.endsWith('account_activity.php'));
@@ -38,21 +38,21 @@ describe('bottom bar', () => {
 
   it('reports with an empty address when the geolocation reply is not a success', async () => {
     useHandlers(http.post(`${config.GEO_HOST}/v2/query`, () => HttpResponse.json({ code: 500, msg: 'fail' })));
-    await renderApp();
+    await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(world.visits).toHaveLength(1));
     expect(world.visits[0]).toMatchObject({ country: '', city: '', ip: '' });
   });
 
   it('replaces the whole stack with phone sign-in when the report fails', async () => {
     useHandlers(http.post(`${config.BASE_URL}account_activity.php`, () => new HttpResponse('x', { status: 500 })));
-    const { nav } = await renderApp();
+    const { nav } = await renderApp('zh_CN', { firstStart: true });
     const spy = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
     await waitFor(() => expect(spy).toHaveBeenCalledWith('/elsePhoneNumber', expect.any(Function)));
   });
 
   it('sends a guest who taps the Idols tab to sign-in and keeps the selected tab', async () => {
     await (await getPreferences()).setString('TemporaryUsers', 'yes');
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(tabItem('Z arer'));
     await userEvent.click(tabItem('Idols'));
@@ -63,7 +63,7 @@ describe('bottom bar', () => {
 
   it('counts a signed-in tap on the Idols tab before opening it', async () => {
     await (await getPreferences()).setString('user_id', '42');
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await userEvent.click(tabItem('Idols'));
     await waitFor(() => expect(tabItem('Idols')).toHaveClass('adm-tab-bar-item-active'));
     expect(world.clicks).toEqual([{ uid: '42', type: '2' }]);
@@ -73,7 +73,7 @@ describe('bottom bar', () => {
     expect(indexFromArguments({ index: 3, assistant: 1 })).toBe(3);
     expect(indexFromArguments({ index: 9 })).toBeUndefined();
     expect(indexFromArguments('3')).toBeUndefined();
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     act(() => void nav().pushNamedAndRemoveUntil('/', () => false, { index: 3, assistant: 1 }));
     await waitFor(() => expect(tabItem('Z arer')).toHaveClass('adm-tab-bar-item-active'));
   });
@@ -85,7 +85,7 @@ describe('bottom bar', () => {
     [100, '99+'],
   ])('shows the Me badge for %i as %s', async (count, text) => {
     expect(badgeText(count)).toBe(text);
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     act(() => void (MessageCount.value = count));
     const badge = tabItem('Me').querySelector('.adm-badge-content');
     expect(badge?.textContent ?? null).toBe(text);
@@ -95,13 +95,13 @@ describe('bottom bar', () => {
   it('shows the create-idol prompt once to a signed-in user until it is closed', async () => {
     await (await getPreferences()).setString('user_id', '42');
     await (await getPreferences()).setString('TemporaryUsers', 'no');
-    const first = await renderApp('en_US');
+    const first = await renderApp('en_US', { firstStart: true });
     const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
     expect(dialog).toHaveTextContent('Create Your Own Idol');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect((await getPreferences()).getString('root_type10')).toBe('ok');
     first.unmount();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await new Promise((r) => setTimeout(r, 1200));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

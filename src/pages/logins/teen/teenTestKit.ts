@@ -5,6 +5,7 @@ import { Toast } from '../../../components/Toast';
 import { navigatorKey } from '../../../components/navigator';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp } from '../../../test/renderApp';
+import { teenAccount } from '../../../dev/api/teen';
 
 // jsdom has no pointer capture; the dialogs' gesture code asks for it.
 Element.prototype.setPointerCapture ??= () => {};
@@ -20,7 +21,10 @@ export async function toasted(text: string): Promise<void> {
 /** A signed-in user with a bound phone, and the app frame started in `locale`. */
 export async function startAs(prefs: Record<string, string>, locale = 'en_US') {
   const p = await getPreferences();
-  for (const [k, v] of Object.entries({ user_id: '7', user_tel: '13800000000', TemporaryUsers: 'no', ...prefs })) await p.setString(k, v);
+  const all: Record<string, string> = { user_id: '7', user_tel: '13800000000', TemporaryUsers: 'no', ...prefs };
+  for (const [k, v] of Object.entries(all)) await p.setString(k, v);
+  // The server keeps the teen flag too, and the home tab's account check follows it.
+  if (all.teenage === '1') teenAccount(all.user_id).teenage = '1';
   toastSpy = vi.spyOn(Toast, 'showToast');
   const app = await renderApp(locale);
   return { ...app, user: userEvent.setup() };

@@ -36,7 +36,7 @@ describe('age and sex sheet', () => {
   it('confirms the initial choice, stores it and jumps into a room with an idol of the other sex', async () => {
     homeWorld.accounts['42'].sex = '1';
     const seen = recordRequests();
-    const { nav } = await renderApp('zh_CN');
+    const { nav } = await renderApp('zh_CN', { firstStart: true });
     const enter = await screen.findByRole('button', { name: '进入星汐伴梦' });
     expect(screen.getByTestId('age-sheet-title')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: '男生' })).toHaveAttribute('aria-checked', 'true');
@@ -58,7 +58,7 @@ describe('age and sex sheet', () => {
 
   it('sends the picked choice on Skip and restarts the tab frame alone', async () => {
     homeWorld.accounts['42'].sex = '2';
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     await screen.findByRole('button', { name: 'Entering Zembo' });
     expect(screen.queryByTestId('age-sheet-title')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Girl' })).toHaveAttribute('aria-checked', 'true');
@@ -79,7 +79,7 @@ describe('age and sex sheet', () => {
   it('stores nothing and stays put when the save is refused', async () => {
     useHandlers(http.post(`${config.BASE_URL}user_setage.php`, () => HttpResponse.json({ state: 'no' })));
     const seen = recordRequests();
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(await screen.findByRole('button', { name: 'Entering Zembo' }));
     await waitFor(() => expect(fieldsOf(seen, 'user_setage.php')).toHaveLength(1));

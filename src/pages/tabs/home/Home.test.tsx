@@ -53,7 +53,7 @@ async function signIn(uid = '42', extra: Record<string, string> = {}) {
 describe('home start-up for a visitor', () => {
   it('asks for consent once, makes a guest on Agree and then loads the home with the guest', async () => {
     const seen = recordRequests();
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
     expect(await within(dialog).findByText(/感谢您使用星汐伴梦/)).toBeInTheDocument();
     expect(screen.getAllByRole('dialog', { name: '温馨提示' })).toHaveLength(1);
@@ -86,20 +86,20 @@ describe('home start-up for a visitor', () => {
 
   it('tells a failed guest request and asks again at the next start', async () => {
     useHandlers(http.post(`${config.BASE_URL}temp_user.php`, () => HttpResponse.error()));
-    const first = await renderApp('en_US');
+    const first = await renderApp('en_US', { firstStart: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Agree' }));
     expect(await screen.findByText('Could not create a guest account. Please check your connection and try again.')).toBeInTheDocument();
     const prefs = await getPreferences();
     expect(prefs.getString('user_id')).toBeNull();
     expect(prefs.getString('TemporaryUsers')).toBeNull();
     first.unmount();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     expect(await screen.findByRole('dialog', { name: 'Use hints' })).toBeInTheDocument();
   });
 
   it('leads Disagree to the refusal dialog, Continue back to a fresh consent, and Exit out of the app', async () => {
     const seen = recordRequests();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Disagree' }));
     const text = await screen.findByText(/^You need to agree to the Privacy Policy to continue using Brelum\. If you disagree , we regret/);
     const refusal = text.closest<HTMLElement>('[role="dialog"]')!;
@@ -115,23 +115,24 @@ describe('home start-up for a visitor', () => {
 
   it('shows the agreement failure in its box and no box at all while offline', async () => {
     useHandlers(http.post(`${config.BASE_URL}Agreement.php`, () => new HttpResponse('x', { status: 502 })));
-    const first = await renderApp('en_US');
+    const first = await renderApp('en_US', { firstStart: true });
     expect(await screen.findByText('Request failed with status code 502')).toBeInTheDocument();
     first.unmount();
 
     isNetConnected.value = false;
     const seen = recordRequests();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await screen.findByRole('dialog', { name: 'Use hints' });
     expect(screen.queryByTestId('agreement-summary')).toBeNull();
     expect(fieldsOf(seen, 'Agreement.php')).toEqual([]);
   });
 
   it('opens the terms above the dialog', async () => {
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(await screen.findByRole('button', { name: '《Terms of Use》' }));
-    await userEvent.click(screen.getByRole('button', { name: '《Privacy Policy》' }));
+    act(() => void nav().pop());
+    await userEvent.click(await screen.findByRole('button', { name: '《Privacy Policy》' }));
     expect(push.mock.calls).toEqual([['/agreementUsage'], ['/privacyPolicy']]);
   });
 });
@@ -140,7 +141,7 @@ describe('home start-up for a signed-in user', () => {
   it('sends the list in the home language and the account state with the device', async () => {
     await signIn('42', { user_sex: '1', user_age: '2', teenage: '0' });
     const seen = recordRequests();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await waitFor(() => expect(fieldsOf(seen, 'ajax_app_profile.php')).toHaveLength(1));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(homeOrder(seen)).toEqual(['type_fid_list_new.php', 'rodiv_type_list.php', 'user_state.php', 'query', 'ajax_app_profile.php']);
@@ -159,7 +160,7 @@ describe('home start-up for a signed-in user', () => {
     const prefs = await getPreferences();
     await prefs.setString('user_id', '42');
     const seen = recordRequests();
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     await userEvent.click(await screen.findByRole('button', { name: '同意并继续' }));
     expect(prefs.getString('TemporaryUsers')).toBe('no');
     await waitFor(() => expect(fieldsOf(seen, 'user_state.php')).toHaveLength(1));
@@ -169,7 +170,7 @@ describe('home start-up for a signed-in user', () => {
   it('loads the lists in the interface language for a device language the app does not speak', async () => {
     await signIn();
     const seen = recordRequests();
-    await renderApp('fr_FR');
+    await renderApp('fr_FR', { firstStart: true });
     await waitFor(() => expect(fieldsOf(seen, 'type_fid_list_new.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'type_fid_list_new.php')[0].lang).toBe('0');
     await waitFor(() => expect(fieldsOf(seen, 'rodiv_type_list.php')).toHaveLength(1));
@@ -184,7 +185,7 @@ describe('home start-up for a signed-in user', () => {
       http.post(`${config.GEO_HOST}/v2/query`, () => HttpResponse.error()),
     );
     const seen = recordRequests();
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(fieldsOf(seen, 'ajax_app_profile.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'ajax_app_profile.php')[0]).toMatchObject({ country: '', city: '', ip: '', lat: '', lon: '' });
     expect(await screen.findAllByRole('button', { name: /小汐/ })).toHaveLength(1);
@@ -199,7 +200,7 @@ describe('home start-up for a signed-in user', () => {
   ])('signs out an account in state %j after its alert, keeping the consent and age', async (state, text) => {
     homeWorld.accounts['42'] = { ...homeWorld.accounts['42'], state };
     const prefs = await signIn('42', { user_age: '2', user_tel: '13800000000', LookbalanceDig_no: '1', languageDB: 'en' });
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Tips')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -216,7 +217,7 @@ describe('home start-up for a signed-in user', () => {
     homeWorld.accounts['42'] = { ...homeWorld.accounts['42'], state };
     const prefs = await signIn();
     const seen = recordRequests();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await waitFor(() => expect(wechat.calls).toHaveLength(1));
     expect(screen.queryByText('Tips')).toBeNull();
     expect(fieldsOf(seen, 'ajax_app_profile.php')).toEqual([]);
@@ -227,7 +228,7 @@ describe('home start-up for a signed-in user', () => {
     homeWorld.accounts['42'] = { ...homeWorld.accounts['42'], state: 'ban' };
     useHandlers(http.post(`${config.BASE_URL}logout.php`, () => HttpResponse.error()));
     const prefs = await signIn();
-    await renderApp('en_US');
+    await renderApp('en_US', { firstStart: true });
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(prefs.getString('user_id')).toBe('42');
@@ -239,7 +240,7 @@ describe('offline view and top bar', () => {
     await signIn();
     isNetConnected.value = false;
     useHandlers(http.post(`${config.BASE_URL}type_fid_list_new.php`, () => HttpResponse.error()));
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     expect(await screen.findByText('当前网络性不可用')).toBeInTheDocument();
     expect(screen.queryByTestId('idol-placeholders')).toBeNull();
 
@@ -258,7 +259,7 @@ describe('offline view and top bar', () => {
   });
 
   it('turns the top bar opaque past an offset of 100 and back at 100 or less', async () => {
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     const scroller = screen.getByTestId('home-scroll');
     const bar = screen.getByTestId('home-top-bar');
     const transparent = bar.className;

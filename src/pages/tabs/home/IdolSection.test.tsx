@@ -41,7 +41,7 @@ describe('idol cards', () => {
   });
 
   it('draws ten of the twelve idols with their counts', async () => {
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(homeWorld.idols.slice(0, 10).map((i) => i.name.zh));
     expect(cards()[0]).toHaveTextContent('1.2k');
@@ -51,13 +51,13 @@ describe('idol cards', () => {
 
   it('shows ten placeholder tiles while the list is empty', async () => {
     useHandlers(http.post(`${config.BASE_URL}type_fid_list_new.php`, () => HttpResponse.json({ state: 'ok', content: [] })));
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     const tiles = await screen.findByTestId('idol-placeholders');
     expect(tiles.children).toHaveLength(10);
   });
 
   it('opens the room once for a double tap and again after two seconds', async () => {
-    const { nav } = await renderApp('zh_CN');
+    const { nav } = await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(cards()).toHaveLength(10));
     const push = vi.spyOn(nav(), 'pushNamed');
     const seen = recordRequests();
@@ -78,7 +78,7 @@ describe('idol cards', () => {
 
   it('opens nothing when the server names no room', async () => {
     useHandlers(http.post(`${config.BASE_URL}hot_qa_read.php`, () => HttpResponse.json({ state: 'no' })));
-    const { nav } = await renderApp('zh_CN');
+    const { nav } = await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(cards()).toHaveLength(10));
     const push = vi.spyOn(nav(), 'pushNamed');
     const seen = recordRequests();
@@ -89,7 +89,7 @@ describe('idol cards', () => {
   });
 
   it('gives the room an empty title for an idol without a name', async () => {
-    const { nav } = await renderApp('zh_CN');
+    const { nav } = await renderApp('zh_CN', { firstStart: true });
     const push = vi.spyOn(nav(), 'pushNamed');
     const idol: IdolRecord = { id: 5, name: '', pic: '', num: '', sex: '1' };
     await new MyBodyState({}).openRoom(idol);
@@ -115,7 +115,7 @@ describe('idol cards', () => {
 
 describe('category chips', () => {
   it('puts Recommended first and opens the idol space at the tapped category', async () => {
-    const { nav } = await renderApp('en_US');
+    const { nav } = await renderApp('en_US', { firstStart: true });
     const recommended = await screen.findByRole('button', { name: 'Recommended' });
     expect(screen.getByRole('button', { name: 'Gentle company' })).toBeInTheDocument();
     const push = vi.spyOn(nav(), 'pushNamed');
@@ -139,7 +139,7 @@ describe('category chips', () => {
   it('keeps the placeholder when the categories are refused', async () => {
     useHandlers(http.post(`${config.BASE_URL}rodiv_type_list.php`, () => HttpResponse.json({ state: 'no' })));
     const seen = recordRequests();
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(fieldsOf(seen, 'user_state.php')).toHaveLength(1));
     expect(screen.getByTestId('chips-placeholder')).toBeInTheDocument();
   });
