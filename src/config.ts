@@ -39,6 +39,9 @@ export const config = {
   HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
   DEVICE_BRAND: setting('VITE_DEVICE_BRAND', ''),
   DEVICE_MODEL: setting('VITE_DEVICE_MODEL', ''),
+  /** Media host of older stored avatar addresses, and the host that now serves them. */
+  MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
+  MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
 } as const;
 
 export type AppConfig = typeof config;
