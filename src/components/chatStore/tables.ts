@@ -56,6 +56,7 @@ export async function openTable(def: TableDefinition): Promise<Database> {
 export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
   chatAi_room: [
     'CREATE INDEX IF NOT EXISTS chatAi_room_owner_order ON chatAi_room (uid, iftop DESC, time DESC)',
+    'CREATE INDEX IF NOT EXISTS chatAi_room_owner_time ON chatAi_room (uid, time DESC)',
     'CREATE INDEX IF NOT EXISTS chatAi_room_owner_rid ON chatAi_room (uid, rid)',
   ],
   chatAi_message: [

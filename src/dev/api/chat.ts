@@ -148,12 +148,16 @@ const removed = (uid: string) => {
   return s;
 };
 
+/** The server lists pinned rooms first, then the newest. */
+export const listOrder = (rooms: readonly DemoRoom[]) =>
+  [...rooms].sort((a, b) => Number(b.iftop) - Number(a.iftop) || Number(b.time) - Number(a.time));
+
 const withoutId = ({ id: _id, ...rest }: DemoRoom) => rest;
 
 export const chatHandlers: RequestHandler[] = [
   apiPost('ai_messages_list.php', async ({ request }) => {
     const uid = (await formOf(request)).get('uid') ?? '';
-    return ok(roomsOf(uid));
+    return ok(listOrder(roomsOf(uid)));
   }),
   apiPost('ai_messages_list_refresh.php', async ({ request }) => {
     const f = await formOf(request);

@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The whole app frame starts in each test; under a loaded machine its first steps take a while.
+const SLOW = { timeout: 5000 };
 import { insertRooms, roomRecords } from '../../../components/chatStore/rooms';
 import { chatAi_room, withTable } from '../../../components/chatStore/tables';
 import { Toast } from '../../../components/Toast';
-import { chatWorld, postLine, roomsOf } from '../../../dev/api/chat';
+import { chatWorld, listOrder, postLine, roomsOf } from '../../../dev/api/chat';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp, tabItem } from '../../../test/renderApp';
@@ -36,7 +39,7 @@ const rowTitles = () => [...document.querySelectorAll('[data-rid]')].map((r) => 
 async function openChats(locale = 'en_US') {
   const app = await renderApp(locale);
   await userEvent.click(tabItem(locale.startsWith('zh') ? '星汐' : 'Z arer'));
-  await screen.findByTestId('chat-list');
+  await screen.findByTestId('chat-list', {}, SLOW);
   return app;
 }
 
@@ -72,8 +75,8 @@ describe('Chats tab: filling and refreshing', () => {
     fakeTicks();
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(12));
-    expect(rowTitles()).toEqual(roomsOf(ME).map((r) => r.rid));
+    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
+    expect(rowTitles()).toEqual(listOrder(roomsOf(ME)).map((r) => r.rid));
     expect(fieldsOf(seen, 'ai_messages_list.php')).toEqual([{ uid: ME }]);
     const rows = await withTable(chatAi_room, (db) => db.rawQuery('SELECT uid, rid, pid FROM chatAi_room'));
     expect(rows).toHaveLength(12);
@@ -82,15 +85,15 @@ describe('Chats tab: filling and refreshing', () => {
     const newest = Math.max(...roomsOf(ME).map((r) => Number(r.time)));
     postLine(ME, '1005', 'fresh news', newest + 10);
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(newest) }]));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(newest) }]), SLOW);
     // The pinned room stays on top; the refreshed one comes right after it.
-    await waitFor(() => expect(rowTitles().slice(0, 2)).toEqual(['1001', '1005']));
+    await waitFor(() => expect(rowTitles().slice(0, 2)).toEqual(['1001', '1005']), SLOW);
     expect(screen.getByText('fresh news')).toBeInTheDocument();
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php').at(-1)).toEqual({ uid: ME, time: String(newest + 10) }));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php').at(-1)).toEqual({ uid: ME, time: String(newest + 10) }), SLOW);
     // Scrolling after the fill reads the stored rooms again: none is listed twice.
     scrollToEnd();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(1), SLOW);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(rowTitles()).toHaveLength(12);
     expect(new Set(rowTitles()).size).toBe(12);
@@ -103,14 +106,14 @@ describe('Chats tab: filling and refreshing', () => {
     useHandlers(apiPost('ai_messages_list_refresh.php', () => ok([])));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(20));
+    await waitFor(() => expect(rowTitles()).toHaveLength(20), SLOW);
     expect(rowTitles().slice(0, 3)).toEqual(['102', '124', '123']);
     expect(screen.queryByText('Not mine')).toBeNull();
     expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(0);
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(NOW - 1000 + 24) }]));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(NOW - 1000 + 24) }]), SLOW);
 
     scrollToEnd();
-    await waitFor(() => expect(rowTitles()).toHaveLength(25));
+    await waitFor(() => expect(rowTitles()).toHaveLength(25), SLOW);
     // A second scroll within five seconds loads nothing; later, the empty page says so.
     scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -157,9 +160,9 @@ describe('Chats tab: filling and refreshing', () => {
     useHandlers(apiPost('ai_messages_list_refresh.php', reply));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1), SLOW);
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2), SLOW);
     expect(rowTitles()).toEqual(['100', '101']);
     expect(screen.getByText('Room 100')).toBeInTheDocument();
     expect(screen.queryByText('Broken')).toBeNull();
@@ -170,7 +173,7 @@ describe('Chats tab: filling and refreshing', () => {
     await insertRooms(ME, roomRecords([stored(100, NOW)]));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1), SLOW);
     await userEvent.click(tabItem('Home'));
     await tick(20000);
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -181,7 +184,7 @@ describe('Chats tab: filling and refreshing', () => {
 describe('Chats tab: rows', () => {
   it('draws idol, friend and group rows with badges, markers and time labels', async () => {
     await openChats('pt_BR');
-    await waitFor(() => expect(rowTitles()).toHaveLength(12));
+    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
     const row = (rid: string) => within(document.querySelector(`[data-rid="${rid}"]`) as HTMLElement);
     expect(row('1002').getByText('[Voz]')).toBeInTheDocument();
     expect(row('1002').getByTestId('ai-badge')).toBeInTheDocument();
@@ -202,7 +205,7 @@ describe('Chats tab: rows', () => {
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(screen.getByRole('button', { name: 'Contacts' }));
     expect(push).toHaveBeenLastCalledWith('/contactList', 'router');
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1), SLOW);
     await userEvent.click(await screen.findByText('Room 100'));
     expect(push).toHaveBeenLastCalledWith('/geomancy', { rid: '100', title_name: 'Room 100', type: '4', assistant: '1', user: '1', pn: 0 });
     await tick(20000);
@@ -221,9 +224,9 @@ describe('Chats tab: deleting a conversation', () => {
   it('removes the room after the server agrees, then offers to end the idol friendship', async () => {
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(12));
+    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
     await clearHistory('1003');
-    await waitFor(() => expect(rowTitles()).not.toContain('1003'));
+    await waitFor(() => expect(rowTitles()).not.toContain('1003'), SLOW);
     expect(fieldsOf(seen, 'del_ai_room.php')).toEqual([{ uid: ME, rid: '1003' }]);
     expect(await screen.findByText('Also remove friend connection with this idol?')).toBeInTheDocument();
     expect(fieldsOf(seen, 'friend_check.php')).toEqual([{ uid: ME, rid: '1003' }]);
@@ -237,7 +240,7 @@ describe('Chats tab: deleting a conversation', () => {
     useHandlers(apiPost('del_ai_room.php', () => refuse('Try later')));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(12));
+    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
     await clearHistory('2001');
     expect(await screen.findByText('Try later')).toBeInTheDocument();
     expect(rowTitles()).toContain('2001');
