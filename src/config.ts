@@ -50,6 +50,9 @@ export const config = {
   /** WeChat Open Platform app id and the iOS universal link registered with it. */
   WECHAT_APP_ID: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   WECHAT_UNIVERSAL_LINK: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://share.demo.invalid/app/'),
+  /** Media host of older stored avatar addresses, and the host that now serves them. */
+  MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
+  MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
 } as const;
 
 export type AppConfig = typeof config;

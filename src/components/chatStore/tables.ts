@@ -48,3 +48,62 @@ export async function openTable(def: TableDefinition): Promise<Database> {
   await db.execute(def.create);
   return db;
 }
+
+/**
+ * Indexes for the columns the chat list and the rooms filter and sort by. They change no
+ * stored value, so files written before they existed simply gain them on their next use.
+ */
+export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
+  chatAi_room: [
+    'CREATE INDEX IF NOT EXISTS chatAi_room_owner_order ON chatAi_room (uid, iftop DESC, time DESC)',
+    'CREATE INDEX IF NOT EXISTS chatAi_room_owner_time ON chatAi_room (uid, time DESC)',
+    'CREATE INDEX IF NOT EXISTS chatAi_room_owner_rid ON chatAi_room (uid, rid)',
+  ],
+  chatAi_message: [
+    'CREATE INDEX IF NOT EXISTS chatAi_message_owner_room_mid ON chatAi_message (uid, rid, mid DESC)',
+    'CREATE INDEX IF NOT EXISTS chatAi_message_mid ON chatAi_message (mid)',
+  ],
+  contactDB: ['CREATE INDEX IF NOT EXISTS contactDB_owner_aitype ON contactDB (uid, aitype)'],
+  userInfoDB: [],
+};
+
+async function ensureIndexes(db: Database, def: TableDefinition): Promise<void> {
+  const sql = tableIndexes[def.table] ?? [];
+  // One round trip to the engine; an index that exists already costs a schema lookup.
+  if (sql.length > 0) await db.batch(sql.map((s) => ({ sql: s })));
+}
+
+/**
+ * Plain use: open at version 1 (a new file gets its table at once), `run` the step, close.
+ * The handle is released even when the step fails, and the failure reaches the caller.
+ */
+export async function withTable<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
+  const db = await openTable(def);
+  try {
+    await ensureIndexes(db, def);
+    return await run(db);
+  } finally {
+    await db.close();
+  }
+}
+
+/**
+ * Bulk writing (the chat list's fill and refresh, the group room, contacts, user cards):
+ * open without a schema version and make sure of the table inside a transaction; the
+ * writer's own statements then run one by one.
+ */
+export async function openTableBulk(def: TableDefinition): Promise<Database> {
+  const db = await openDatabase(joinPath(await getDatabasesPath(), def.dbName));
+  await db.batch([{ sql: def.create }]);
+  return db;
+}
+
+export async function withTableBulk<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
+  const db = await openTableBulk(def);
+  try {
+    await ensureIndexes(db, def);
+    return await run(db);
+  } finally {
+    await db.close();
+  }
+}

@@ -1,1 +1,155 @@
-export {};
+/**
+ * Deleting a conversation with an idol, and removing the idol itself (the user's exclusive
+ * idol, or an idol friend). Both ask first, in a dialog a tap outside does not close, and
+ * answer whether the deletion happened.
+ */
+import { Dialog } from 'antd-mobile';
+import { pick } from '../../l10n';
+import { getPreferences } from '../../platform/preferences';
+import type { SqlValue } from '../../platform/database';
+import { deleteOwnerRoom } from '../chatStore/rooms';
+import { deleteOwnerMessages } from '../chatStore/messages';
+import { contactDB, withTable } from '../chatStore/tables';
+import { asMap, int, isOk, str } from '../reply';
+import { request } from '../request';
+import { Toast } from '../Toast';
+
+/** The room a deletion is about: ids as decimal texts (numbers are read the same). */
+export interface DeletionRoom {
+  uid?: unknown;
+  rid?: unknown;
+  aitype?: unknown;
+  assistant?: unknown;
+}
+
+export interface DeletionOptions {
+  request?: request;
+}
+
+const cancelText = () => pick({ zh: '取消', pt: 'Cancelar', en: 'Cancel' });
+const deleteText = () => pick({ zh: '确定', pt: 'Excluir', en: 'Delete' });
+
+export const deleteFailedText = () =>
+  pick({ zh: '删除失败，请稍后重试', pt: 'Falha ao excluir, tente novamente mais tarde', en: 'Delete failed, please try again later' });
+
+function confirm(content: string): Promise<boolean> {
+  return Dialog.confirm({ content, cancelText: cancelText(), confirmText: deleteText(), closeOnMaskClick: false });
+}
+
+/** The server's own refusal text when it gives one, else ours. */
+function showRefusal(reply: unknown): void {
+  const detail = str(asMap(reply)?.state_detail);
+  Toast.showToast(detail || deleteFailedText());
+}
+
+/** Local rows belong to the signed-in account; another account's rows on this device are never touched. */
+async function ownerOf(room: DeletionRoom): Promise<SqlValue> {
+  const signedIn = (await getPreferences()).getString('user_id');
+  return signedIn ?? str(room.uid);
+}
+
+/** Deletes the conversation on the server; only after the server agreed are the local rows removed. */
+async function _delRoom(room: DeletionRoom, req: request): Promise<boolean> {
+  let reply: unknown;
+  try {
+    reply = await req.post('del_ai_room.php', { uid: str(room.uid), rid: str(room.rid) });
+  } catch {
+    Toast.showToast(deleteFailedText());
+    return false;
+  }
+  if (!isOk(reply)) {
+    showRefusal(reply);
+    return false;
+  }
+  try {
+    const owner = await ownerOf(room);
+    await _delSqlRoom(owner, room);
+    await _delSqlMessage(owner, room);
+  } catch {
+    // The server has deleted the conversation; rows that are left show again until the next fill.
+    return false;
+  }
+  return true;
+}
+
+/** A room id that is not a whole number names no stored row. */
+function ridOf(room: DeletionRoom): number | undefined {
+  const rid = int(room.rid, Number.NaN);
+  return Number.isNaN(rid) ? undefined : rid;
+}
+
+async function _delSqlRoom(owner: SqlValue, room: DeletionRoom): Promise<number> {
+  const rid = ridOf(room);
+  return rid === undefined ? 0 : deleteOwnerRoom(owner, rid);
+}
+
+async function _delSqlMessage(owner: SqlValue, room: DeletionRoom): Promise<number> {
+  const rid = ridOf(room);
+  return rid === undefined ? 0 : deleteOwnerMessages(owner, rid);
+}
+
+/** Asks, then deletes the whole conversation: true when it is gone, false when cancelled or it failed. */
+export async function VYN_delChathistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  const text = `${pick({
+    zh: '确定删除整个对话吗',
+    pt: 'Uma vez excluídas, todas as mensagens de conversa serão apagadas',
+    en: 'Once deleted, all chat message will be cleared',
+  })}?`;
+  if (!(await confirm(text))) return false;
+  return _delRoom(room, options.request ?? new request());
+}
+
+/**
+ * Asks whether the idol goes too, then removes it on the server (friendship, then the idol
+ * record). True when the server removed it; the local room and contact rows follow before
+ * the answer, so a caller that reloads its list at once no longer sees them.
+ */
+export async function VYN_delZembo(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  const text =
+    str(room.assistant) === '1'
+      ? pick({ zh: '是否一并删除该专属爱豆?', pt: 'Também excluir este ídolo exclusivo?', en: 'Also delete this exclusive idol?' })
+      : pick({
+          zh: '是否一并解除与该爱豆的好友关系?',
+          pt: 'Também remover a amizade com este ídolo?',
+          en: 'Also remove friend connection with this idol?',
+        });
+  if (!(await confirm(text))) return false;
+  const req = options.request ?? new request();
+  const aitype = str(room.aitype);
+  const uid = str(room.uid);
+  let friend: unknown;
+  try {
+    friend = await req.post('firend_option.php', { type: 'del', id: aitype, uid });
+    if (!isOk(friend)) {
+      showRefusal(friend);
+      return false;
+    }
+    const expert = await req.post('myExpert_del.php', { id: aitype, uid });
+    if (!isOk(expert)) {
+      showRefusal(expert);
+      return false;
+    }
+  } catch {
+    Toast.showToast(deleteFailedText());
+    return false;
+  }
+  try {
+    const owner = await ownerOf(room);
+    const rid = int(asMap(friend)?.rid, Number.NaN);
+    if (!Number.isNaN(rid)) await deleteOwnerRoom(owner, rid);
+    await deleteOwnerContact(owner, int(room.aitype, Number.NaN));
+  } catch (err) {
+    // The idol is gone on the server; stale local rows only cost a row until the next fill.
+    console.error('local idol removal failed', err);
+  }
+  return true;
+}
+
+function deleteOwnerContact(owner: SqlValue, aitype: number): Promise<number> {
+  if (Number.isNaN(aitype)) return Promise.resolve(0);
+  return withTable(contactDB, async (db) => {
+    const rows = await db.rawQuery(`SELECT id FROM ${contactDB.table} WHERE uid = ? AND aitype = ? LIMIT 1`, [owner, aitype]);
+    if (rows.length === 0) return 0;
+    return db.rawDelete(`DELETE FROM ${contactDB.table} WHERE uid = ? AND aitype = ?`, [owner, aitype]);
+  });
+}

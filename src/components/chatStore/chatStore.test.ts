@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../../platform/database';
+import { deleteMessageSide, readHistoryPage } from './messages';
+import { insertRooms, lowerHistoryMarker, newestRoom, readRoomPage, roomRecords, upsertRooms } from './rooms';
+import { chatAi_message, chatAi_room, openTableBulk, withTable } from './tables';
+
+const room = (rid: number, time: number, extra: Record<string, unknown> = {}) => ({
+  rid: String(rid),
+  aitype: '3',
+  type: '1',
+  img: ['https://a/x.png'],
+  title: `room ${rid}`,
+  content: 'hi',
+  date: 'd',
+  iftop: '0',
+  ifgname: '0',
+  read: '0',
+  time: String(time),
+  assistant: '0',
+  ...extra,
+});
+
+async function roomRows(): Promise<Record<string, unknown>[]> {
+  return withTable(chatAi_room, (db) => db.rawQuery(`SELECT * FROM ${chatAi_room.table} ORDER BY id`));
+}
+
+describe('room table', () => {
+  it('pages the owner\'s rooms pinned first, then newest, 20 a page, and never another owner\'s', async () => {
+    const mine = Array.from({ length: 25 }, (_, i) => room(100 + i, 1000 + i, { iftop: i === 3 ? '1' : '0' }));
+    await insertRooms('7', roomRecords(mine));
+    await insertRooms('8', roomRecords([room(999, 99999, { iftop: '1' })]));
+
+    const first = await readRoomPage('7', 0);
+    expect(first).toHaveLength(20);
+    expect(first.map((r) => r.rid).slice(0, 3)).toEqual([103, 124, 123]);
+    const second = await readRoomPage('7', 20);
+    expect(second.map((r) => r.rid)).toEqual([105, 104, 102, 101, 100]);
+    expect(await readRoomPage('7', 40)).toEqual([]);
+    expect([...first, ...second].some((r) => r.uid !== 7)).toBe(false);
+    expect((await newestRoom('7'))?.time).toBe(1024);
+    expect(await newestRoom('9')).toBeUndefined();
+  });
+
+  it('stores the address list in its text form with the history marker at 0', async () => {
+    await insertRooms('7', roomRecords([room(1, 5, { img: ['a', 'b', 'c'] }), { rid: 'x' }, 'junk']));
+    const [row] = await roomRows();
+    expect(row).toMatchObject({ uid: 7, rid: 1, img: '[a, b, c]', pid: 0, assistant: 0, time: 5 });
+    expect(await roomRows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['list', { img: '[new.png]', title: 'new', content: 'line', date: 'nd', time: 50 }],
+    ['group', { img: '[https://a/x.png]', title: 'room 1', content: 'line', date: 'nd', time: 50 }],
+  ] as const)('the %s upsert updates only its columns and keeps pinning, read flag, marker and assistant', async (columns, expected) => {
+    await insertRooms('7', roomRecords([room(1, 5, { iftop: '1', read: '1', assistant: '1' })]));
+    await withTable(chatAi_room, (db) => db.rawUpdate(`UPDATE ${chatAi_room.table} SET pid = 33`));
+    await upsertRooms('7', roomRecords([room(1, 50, { img: ['new.png'], title: 'new', content: 'line', date: 'nd', iftop: '0', read: '0', assistant: '0' })]), columns);
+    await upsertRooms('7', roomRecords([room(2, 60, { assistant: '1' })]), columns);
+    const [one, two] = await roomRows();
+    expect(one).toMatchObject({ ...expected, iftop: 1, read: 1, pid: 33, assistant: 1 });
+    expect(two).toMatchObject({ rid: 2, pid: 0, assistant: columns === 'group' ? 0 : 1 });
+  });
+
+  it('an upsert leaves the same room of another owner alone and adds the owner\'s own', async () => {
+    await insertRooms('8', roomRecords([room(1, 5)]));
+    await upsertRooms('7', roomRecords([room(1, 50, { title: 'mine' })]));
+    const rows = await roomRows();
+    expect(rows.map((r) => [r.uid, r.title])).toEqual([
+      [8, 'room 1'],
+      [7, 'mine'],
+    ]);
+  });
+
+  it('lowers the history marker and never raises it', async () => {
+    await insertRooms('7', roomRecords([room(1, 5)]));
+    const marker = async () => (await roomRows())[0].pid;
+    await lowerHistoryMarker('7', 1, 500);
+    expect(await marker()).toBe(500);
+    await lowerHistoryMarker('7', 1, 800);
+    expect(await marker()).toBe(500);
+    await lowerHistoryMarker('7', 1, 200);
+    expect(await marker()).toBe(200);
+    await lowerHistoryMarker('8', 1, 1);
+    expect(await marker()).toBe(200);
+  });
+
+  it('a file first made by bulk writing becomes version 1 at its next plain use', async () => {
+    const bulk = await openTableBulk(chatAi_room);
+    expect(await bulk.getVersion()).toBe(0);
+    await bulk.close();
+    await readRoomPage('7', 0);
+    const db = await openDatabase(bulk.path);
+    expect(await db.getVersion()).toBe(1);
+    const idx = await db.rawQuery(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?`, [chatAi_room.table]);
+    expect(idx.map((r) => r.name)).toEqual(expect.arrayContaining(['chatAi_room_owner_order']));
+  });
+});
+
+describe('message table', () => {
+  async function insertMessage(uid: number, mid: number, ask: string, answer: string, rid = 1) {
+    await withTable(chatAi_message, (db) =>
+      db.rawInsert(`INSERT INTO ${chatAi_message.table} (uid, mid, rid, retract, ask, answer) VALUES (?,?,?,0,?,?)`, [uid, mid, rid, ask, answer]),
+    );
+  }
+  const messages = () => withTable(chatAi_message, (db) => db.rawQuery(`SELECT uid, mid, ask, answer FROM ${chatAi_message.table} ORDER BY id`));
+
+  it('reads a room\'s history for its owner, newest first, 15 a page', async () => {
+    for (let mid = 1; mid <= 20; mid++) await insertMessage(7, mid, `q${mid}`, `a${mid}`);
+    await insertMessage(8, 99, 'other', 'owner');
+    await insertMessage(7, 98, 'other', 'room', 2);
+    const page = await readHistoryPage('7', 1, 0);
+    expect(page.map((r) => r.mid)).toEqual(Array.from({ length: 15 }, (_, i) => 20 - i));
+    expect((await readHistoryPage('7', 1, 15)).map((r) => r.mid)).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it.each([
+    ['the question of a row without an answer removes the row', 'q', '', 'ask', []],
+    ['the question of a full row empties the question', 'q', 'a', 'ask', [{ uid: 7, mid: 1, ask: '', answer: 'a' }]],
+    ['the answer of a row whose question went before empties both', '', 'a', 'answer', [{ uid: 7, mid: 1, ask: '', answer: '' }]],
+  ] as const)('deleting %s', async (_name, ask, answer, side, expected) => {
+    await insertMessage(7, 1, ask, answer);
+    await insertMessage(8, 1, 'theirs', 'kept');
+    await deleteMessageSide('7', 1, side);
+    expect(await messages()).toEqual([...expected, { uid: 8, mid: 1, ask: 'theirs', answer: 'kept' }]);
+  });
+
+  it('deleting a message nobody has changes nothing, also on a fresh install', async () => {
+    await deleteMessageSide('7', 5, 'ask');
+    expect(await messages()).toEqual([]);
+  });
+});
