@@ -8,6 +8,10 @@ import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
 import { browserSplash, type Splash } from './splash';
 import { browserWeChat, type WeChatBridge } from './wechat';
+import { browserPermissions, type Permissions } from './permissions';
+import { browserAudioSession, type AudioSession } from './audioSession';
+import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { browserImagePicker, type ImagePicker } from './imagePicker';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -16,6 +20,10 @@ export interface Platform {
   push: PushService;
   wechat: WeChatBridge;
   alipay: AlipayBridge;
+  permissions: Permissions;
+  audioSession: AudioSession;
+  urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
 }
 
 const browserPlatform: Platform = {
@@ -25,6 +33,10 @@ const browserPlatform: Platform = {
   push: pushService,
   wechat: browserWeChat,
   alipay: browserAlipay,
+  permissions: browserPermissions,
+  audioSession: browserAudioSession,
+  urlLauncher: browserUrlLauncher,
+  imagePicker: browserImagePicker,
 };
 
 export const platform: Platform = { ...browserPlatform };
