@@ -6,10 +6,10 @@ import { createRoot } from 'react-dom/client';
  * Draws a view above every page, outside the page stack (sheets, banners, spotlights opened by
  * code that has no page of its own). `unmount` removes it; calling it twice is harmless.
  */
-export function mountOverlay(node: ReactNode, className?: string): { update(node: ReactNode): void; unmount(): void } {
+export function mountOverlay(node: ReactNode, opts: { className?: string; parent?: HTMLElement } = {}): { update(node: ReactNode): void; unmount(): void } {
   const host = document.createElement('div');
-  if (className) host.className = className;
-  document.body.appendChild(host);
+  if (opts.className) host.className = opts.className;
+  (opts.parent ?? document.body).appendChild(host);
   const root = createRoot(host);
   root.render(node);
   let gone = false;
