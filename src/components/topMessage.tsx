@@ -123,11 +123,10 @@ export function showTopMessage(key: Key, args: NoticeArgs): void {
   if (!key.current) return;
   const layer = bannerLayer();
   let removed = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const remove = () => {
     if (removed) return;
     removed = true;
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
     entry.unmount();
   };
   const entry = mountOverlay(
@@ -141,5 +140,5 @@ export function showTopMessage(key: Key, args: NoticeArgs): void {
     />,
     { className: styles.entry, parent: layer },
   );
-  timer = setTimeout(remove, BANNER_MS);
+  const timer = setTimeout(remove, BANNER_MS);
 }
