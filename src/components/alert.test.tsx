@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { tapOutside } from '../test/overlays';
 import { describe, expect, it, vi } from 'vitest';
 import { show_log } from './alert';
 import { _readDeviceInfo } from './device_info';
@@ -18,7 +19,7 @@ describe('show_log', () => {
     const cb = vi.fn();
     show_log(null, '账号异常', cb);
     await screen.findByText('账号异常');
-    await userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!);
+    await tapOutside();
     await waitFor(() => expect(screen.queryByText('账号异常')).toBeNull());
     expect(cb).not.toHaveBeenCalled();
   });

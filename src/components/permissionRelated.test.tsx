@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { tapOutside } from '../test/overlays';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../l10n';
 import { overridePlatform } from '../platform';
@@ -8,7 +9,6 @@ import { FakePermissions } from '../platform/permissions';
 import { showPermissionTipDialog } from '../pages/ios_permission_fn';
 import { VYN_Permission } from './permissionRelated';
 
-const mask = () => document.querySelector<HTMLElement>('.adm-mask')!;
 
 describe('VYN_Permission', () => {
   let permissions: FakePermissions;
@@ -27,7 +27,7 @@ describe('VYN_Permission', () => {
     permissions.answers.storage = false;
     const p = new VYN_Permission().Storage_Permissions_layer();
     await screen.findByText('手机储存');
-    await userEvent.click(mask());
+    await tapOutside();
     await userEvent.click(screen.getByText(button));
     expect(await p).toBe(answer);
     expect(permissions.requests).toEqual([]);
@@ -68,7 +68,7 @@ describe('VYN_Permission', () => {
   it('shows an empty refusal notice that only its close button closes', async () => {
     new VYN_Permission().has_refuse_permissions_layer();
     const close = await screen.findByLabelText('关闭');
-    await userEvent.click(mask());
+    await tapOutside();
     expect(screen.getByLabelText('关闭')).toBeInTheDocument();
     await userEvent.click(close);
     await waitFor(() => expect(screen.queryByLabelText('关闭')).toBeNull());

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { tapOutside } from '../../test/overlays';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../test/pointer';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { overridePlatform } from '../../platform';
@@ -22,7 +22,6 @@ import {
   vynQuery_account,
 } from './dialogs';
 
-const mask = () => document.querySelector<HTMLElement>('.adm-mask')!;
 
 describe('throttle', () => {
   afterEach(() => vi.useRealTimers());
@@ -95,7 +94,7 @@ describe('shared dialogs', () => {
   it('keeps the teen-mode notice on a tap outside and closes it with its button', async () => {
     teenage_chage_digo();
     expect(await screen.findByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();
-    await userEvent.click(mask());
+    await tapOutside();
     expect(screen.getByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();
     await userEvent.click(screen.getByText('知道了'));
     await waitFor(() => expect(screen.queryByText('当前处于青少年模式下禁止进行充值支付。')).toBeNull());
@@ -119,7 +118,7 @@ describe('shared dialogs', () => {
     expect(await screen.findByText(config.HOTLINE)).toBeInTheDocument();
     await userEvent.click(screen.getByText('拨打电话'));
     expect(launcher.launched).toEqual([`tel:${config.HOTLINE}`]);
-    await userEvent.click(mask());
+    await tapOutside();
     await waitFor(() => expect(screen.queryByText('联系客服')).toBeNull());
     expect(reopen).not.toHaveBeenCalled();
 
