@@ -1,14 +1,16 @@
 import type { navigatorKey as NavigatorKey } from '../components/navigator';
-import { showTopMessage, VYN_message_click } from '../components/topMessage';
 import type { NoticeArgs } from './startup';
 
 type Key = typeof NavigatorKey;
+
+// The banner and its routing load with the first notice, not with the first screen.
+const banner = () => import('../components/topMessage');
 
 /** Where push notices go: the top banner in the foreground and the page of a tapped notice. */
 export const noticeHandlers: {
   showTopMessage: (key: Key, args: NoticeArgs) => void;
   VYN_message_click: (key: Key, args: NoticeArgs) => void;
 } = {
-  showTopMessage,
-  VYN_message_click,
+  showTopMessage: (key, args) => void banner().then((m) => m.showTopMessage(key, args)),
+  VYN_message_click: (key, args) => void banner().then((m) => m.VYN_message_click(key, args)),
 };
