@@ -20,6 +20,7 @@ import {
   VYN_isOverLengthLimit,
   VYN_matNumber,
   vynQuery_account,
+  hasEnoughPoints,
 } from './dialogs';
 
 
@@ -77,6 +78,15 @@ describe('checks', () => {
     if (stored) await prefs.setString('code_time', stored);
     expect(await compareWithStoredTime(new Date(2024, 2, 7, 9, 30, 0))).toBe(valid);
   });
+
+  it.each([
+    [{ userintegral: '120', integral: 30 }, true],
+    [{ userintegral: 30, integral: '30' }, true],
+    [{ userintegral: '9', integral: '10' }, false],
+    [{ userintegral: '100', integral: '9' }, true],
+    [{ integral: 1 }, false],
+    [undefined, false],
+  ])('hasEnoughPoints(%j) is %s, comparing numbers not texts', (reply, enough) => expect(hasEnoughPoints(reply)).toBe(enough));
 
   it('reads the points check, and nothing when the request fails', async () => {
     await (await getPreferences()).setString('user_id', '42');
