@@ -1,10 +1,22 @@
 import { Toast as AntToast } from 'antd-mobile';
+import { config } from '../config';
+import styles from './Toast.module.css';
 
-/** A short toast in the middle of the screen: the standard way to report a failure or refusal. */
+/** As on the phones: the system's short toast on Android, three seconds on iOS. */
+function platformDuration(): number {
+  return config.device_info === 'ios' ? 3000 : 2000;
+}
+
+/**
+ * A short toast in the middle of the screen, white on grey: the standard way to report a
+ * failure, a refusal or a completed action. Callers pass text already in the active language.
+ */
 export const Toast = {
-  showToast(message: string, durationMs = 2000): void {
+  showToast(message: string, durationMs = platformDuration()): void {
     if (!message) return;
-    AntToast.show({ content: message, position: 'center', duration: durationMs });
+    // A toast whose layer was taken off the page (a new page root, a test) cannot be reused.
+    if (!document.querySelector('.adm-toast-mask')) AntToast.clear();
+    AntToast.show({ content: message, position: 'center', duration: durationMs, maskClassName: styles.toast });
   },
   clear(): void {
     AntToast.clear();

@@ -11,6 +11,10 @@ import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
 import { browserSplash, type Splash } from './splash';
 import { browserWeChat, type WeChatBridge } from './wechat';
+import { browserPermissions, type Permissions } from './permissions';
+import { browserAudioSession, type AudioSession } from './audioSession';
+import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { browserImagePicker, type ImagePicker } from './imagePicker';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -22,6 +26,10 @@ export interface Platform {
   carrierLogin: CarrierLogin;
   clipboard: Clipboard;
   exit: AppExit;
+  permissions: Permissions;
+  audioSession: AudioSession;
+  urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
 }
 
 const browserPlatform: Platform = {
@@ -34,6 +42,10 @@ const browserPlatform: Platform = {
   carrierLogin: browserCarrierLogin,
   clipboard: browserClipboard,
   exit: browserAppExit,
+  permissions: browserPermissions,
+  audioSession: browserAudioSession,
+  urlLauncher: browserUrlLauncher,
+  imagePicker: browserImagePicker,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -1,8 +1,30 @@
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { config } from '../../config';
+import { hmacSha1Base64 } from '../../components/aliyunOSS';
+import { apiPost, formOf, ok } from './util';
+
+export interface StoredUpload {
+  /** Field names in the order the form sent them. */
+  fields: string[];
+  key: string;
+  Filename: string;
+  fileName: string;
+  size: number;
+}
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
-  return {};
+  return {
+    /** Prices in yuan by product type, written as the server writes them. */
+    prices: { '1': '6', '2': '19.9', '3': '68' } as Record<string, string>,
+    points: 120,
+    /** Cost of each paid feature type. */
+    costs: { '6': 30, '7': 10, '8': 10, '15': 20, '17': 15 } as Record<string, number>,
+    nextPid: 9001,
+    orders: [] as Record<string, string>[],
+    uploads: [] as StoredUpload[],
+    tipsAcknowledged: [] as Record<string, string>[],
+  };
 }
 
 export let sharedWorld = seed();
@@ -11,4 +33,63 @@ export function resetSharedWorld(): void {
   sharedWorld = seed();
 }
 
-export const sharedHandlers: RequestHandler[] = [];
+const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
+
+export const sharedHandlers: RequestHandler[] = [
+  apiPost('app_pay_money.php', async ({ request }) => {
+    const type = (await formOf(request)).get('type') ?? '';
+    return ok({ amount: sharedWorld.prices[type] ?? '6' });
+  }),
+  apiPost('WeChatPay/app_pay.php', async ({ request }) => {
+    const f = Object.fromEntries(await formOf(request));
+    const pid = String(sharedWorld.nextPid++);
+    sharedWorld.orders.push({ ...f, provider: 'wechat', pid });
+    return ok({
+      appid: 'wx-demo-app',
+      partnerId: '1900000109',
+      prepayid: 1101000000140415,
+      package: 'Sign=WXPay',
+      noncestr: 'demo-nonce',
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'demo-wechat-sign',
+      pid: Number(pid),
+    });
+  }),
+  apiPost('alipayaction/alipay.php', async ({ request }) => {
+    const f = Object.fromEntries(await formOf(request));
+    const pid = String(sharedWorld.nextPid++);
+    sharedWorld.orders.push({ ...f, provider: 'alipay', pid });
+    return ok({ sign: 'demo%2Balipay%2Fsign%3D', pid: Number(pid) });
+  }),
+  apiPost('account_payment_check.php', async ({ request }) => {
+    const type = (await formOf(request)).get('type') ?? '';
+    return ok({ userintegral: String(sharedWorld.points), integral: sharedWorld.costs[type] ?? 0 });
+  }),
+  apiPost('assistant_customized_tips.php', async ({ request }) => {
+    sharedWorld.tipsAcknowledged.push(Object.fromEntries(await formOf(request)));
+    return ok();
+  }),
+  // The bucket's form upload: refuses an empty key or a signature that does not match, as the service does.
+  http.post(`${bucket}/`, async ({ request }) => {
+    const form = await request.formData();
+    const text = (k: string) => {
+      const v = form.get(k);
+      return typeof v === 'string' ? v : '';
+    };
+    const file = form.get('file');
+    // Duck-typed: under the tests the parsed part comes from another realm than the global Blob.
+    const isFile = file !== null && typeof file === 'object' && 'size' in file;
+    const expected = await hmacSha1Base64(config.OSS_KEY_SECRET, text('policy'));
+    if (!text('key') || text('signature') !== expected || text('OSSAccessKeyId') !== config.OSS_KEY_ID || !isFile) {
+      return new HttpResponse('<Error><Code>InvalidArgument</Code></Error>', { status: 400, headers: { 'Content-Type': 'application/xml' } });
+    }
+    sharedWorld.uploads.push({
+      fields: [...form.keys()],
+      key: text('key'),
+      Filename: text('Filename'),
+      fileName: 'name' in file ? String(file.name) : '',
+      size: file.size,
+    });
+    return new HttpResponse(null, { status: 200 });
+  }),
+];
