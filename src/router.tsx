@@ -38,6 +38,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Chats and message views
 
   // Idol chat room
+  '/geomancy': withArgs(() => import('./pages/geomancy/sub_geomancy')),
 
   // Group, voice and scene chat
 
