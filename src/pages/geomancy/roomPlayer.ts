@@ -87,6 +87,10 @@ export class RoomPlayer {
     const el = this.el;
     if (!el) return;
     el.pause();
+    if (this.playing) {
+      this.playing = '';
+      this.emit();
+    }
     try {
       el.currentTime = 0;
     } catch {
