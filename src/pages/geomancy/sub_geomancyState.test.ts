@@ -9,7 +9,7 @@ import { roomWorld } from '../../dev/api/room';
 import { apiPost, llmPost } from '../../dev/api/util';
 import { overridePlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle';
-import { recordRequests, useHandlers, type SeenRequest } from '../../test/requests';
+import { recordRequests, useHandlers } from '../../test/requests';
 import { sub_geomancyState } from './sub_geomancyState';
 
 /** An audio element stand-in: jsdom cannot play media. */
@@ -35,10 +35,6 @@ async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, un
 async function ask(room: sub_geomancyState, text: string) {
   room.setInputText(text);
   await room.Preprocess_before_send();
-}
-
-function keysOf(seen: SeenRequest[], endpoint: string) {
-  return seen.filter((r) => r.path.endsWith(endpoint)).map((r) => [...r.form.keys()]);
 }
 
 async function localRows() {
