@@ -169,6 +169,24 @@ describe('guarding the question', () => {
     room.detach();
   });
 
+  it('a follow-up asked while an answer is loading waits behind the same loading bubble; neither is lost', async () => {
+    useHandlers(llmPost('chatgpt_api.php', async ({ request }) => {
+      const text = new URLSearchParams(await request.text()).get('text');
+      await delay(text === 'slow one' ? 300 : 20);
+      return HttpResponse.json({ state: 1, content: `re: ${text}`, token_num: 1 });
+    }));
+    const room = await openRoom('en');
+    const first = ask(room, 'slow one');
+    await waitFor(() => expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one', 'images/loading2.gif']));
+    const second = room.send_msg('quick one', 1);
+    expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one', 'quick one', 'images/loading2.gif']);
+    await Promise.all([first, second]);
+    await waitFor(() => expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one', 're: slow one', 'quick one', 're: quick one']));
+    expect(room.msg.filter((b) => b.msg_publisher === 'my').every((b) => b.mid)).toBe(true);
+    await waitFor(async () => expect(await localRows()).toHaveLength(2));
+    room.detach();
+  });
+
   it('a model reply that is not a success frees the room and gives the words back', async () => {
     const toast = vi.spyOn(Toast, 'showToast');
     useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 0 })));
