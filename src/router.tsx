@@ -51,6 +51,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/dev/messages': withArgs(() => import('./pages/dev/MessageGallery')),
 
   // Idol chat room
+  '/geomancy': withArgs(() => import('./pages/geomancy/sub_geomancy')),
 
   // Group, voice and scene chat
 

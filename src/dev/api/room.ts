@@ -1,8 +1,62 @@
-import type { RequestHandler } from 'msw';
+import { HttpResponse, type RequestHandler } from 'msw';
+import { navigatorKey } from '../../components/navigator';
+import { apiPost, formOf, llmPost, ok, refuse } from './util';
 
-/** Demo data of this area, restored from its seed before each test. */
+/**
+ * The idol chat room's demo API: twelve idols (ids 1..12, room ids 100 + id), their records,
+ * the content and answer checks, a small language model that answers in the question's
+ * language, a speech endpoint serving a clip shipped with the app, and the message store.
+ */
+export interface DemoIdol {
+  id: number;
+  title_name: string;
+  name1: string;
+  sex: string;
+  detail: string;
+}
+
+const IDOLS: DemoIdol[] = [
+  { id: 1, title_name: '小汐', name1: 'Xixi', sex: '2', detail: '温柔的邻家女孩' },
+  { id: 2, title_name: '星野', name1: 'Hoshino', sex: '1', detail: '爱看星星的少年' },
+  { id: 3, title_name: '安娜', name1: 'Anna', sex: '2', detail: 'Cheerful dancer' },
+  { id: 4, title_name: '路卡', name1: 'Luca', sex: '1', detail: 'Guitarist from Lisbon' },
+  { id: 5, title_name: '白露', name1: 'Bailu', sex: '2', detail: '安静的诗人' },
+  { id: 6, title_name: '晨曦', name1: 'Chenxi', sex: '2', detail: '早起的跑者' },
+  { id: 7, title_name: 'Mia', name1: 'Mia', sex: '2', detail: 'Bookworm and barista' },
+  { id: 8, title_name: 'Rafa', name1: 'Rafa', sex: '1', detail: 'Surfista carioca' },
+  { id: 9, title_name: '墨言', name1: 'Moyan', sex: '1', detail: '书法爱好者' },
+  { id: 10, title_name: '糖糖', name1: 'Tangtang', sex: '2', detail: '甜品师' },
+  { id: 11, title_name: '夏木', name1: 'Xiamu', sex: '1', detail: '旅行摄影师' },
+  { id: 12, title_name: 'Lia', name1: 'Lia', sex: '2', detail: 'Cantora de bossa nova' },
+];
+
+/** The address of the demo speech clip (made by scripts/make-demo-audio.mjs). */
+export const DEMO_VOICE_URL = `${import.meta.env.BASE_URL ?? '/'}demo/voice-answer.wav`;
+
+export interface StoredMessage {
+  mid: number;
+  uid: string;
+  rid: string;
+  type: string;
+  classification: string;
+  ask: string;
+  answer: string;
+  sendtime: string;
+  ask_pic: string;
+  ask_name: string;
+}
+
+/** Words the demo content check refuses, so refusals can be tried in the demo. */
+export const DEMO_BANNED = ['违禁', 'forbidden', 'proibido'];
+
 function seed() {
-  return {};
+  return {
+    idols: IDOLS.map((i) => ({ ...i })),
+    messages: [] as StoredMessage[],
+    /** User ids treated as guests past their free chats. */
+    guestsAtLimit: new Set<string>(),
+    lastMid: 0,
+  };
 }
 
 export let roomWorld = seed();
@@ -11,4 +65,160 @@ export function resetRoomWorld(): void {
   roomWorld = seed();
 }
 
-export const roomHandlers: RequestHandler[] = [];
+export function demoIdol(id: number | string): DemoIdol | undefined {
+  return roomWorld.idols.find((i) => String(i.id) === String(id));
+}
+
+export function idolRecord(i: DemoIdol): Record<string, unknown> {
+  return {
+    account_id: String(1000 + i.id),
+    title_name: i.title_name,
+    name: i.title_name,
+    name1: i.name1,
+    detail_chatgpt: i.detail,
+    model: 'demo',
+    sex: i.sex,
+    head: `/demo/avatar-${i.id}.svg`,
+    pic: `/demo/avatar-${i.id}.svg`,
+    sharepic: `/demo/avatar-${i.id}.svg`,
+    img: `/demo/avatar-${i.id}.svg`,
+    assistant_look: '1',
+    voice_out1_num: '0',
+    voice_out2_num: '0',
+    showAddFriend: '0',
+    push_ai: '1',
+    autoplay: '1',
+    background_music: '0',
+    volume: '0.3',
+    bgm_video: '',
+    bgm_music: '',
+    hot_qa_do: '0',
+    hot_qa_text: '',
+    open_sing: '1',
+    assistant_customized_tips: '1',
+    assistant_customized_id: '0',
+  };
+}
+
+/** The language a question is written in: Chinese script, Portuguese words or accents, else English. */
+export function questionLanguage(text: string): 'zh' | 'pt' | 'en' {
+  if (/[\u3400-\u9fff]/.test(text)) return 'zh';
+  if (/[ãõçáéíóúâêô]|\b(você|voce|olá|ola|tudo|bem|obrigad[oa]|que|como|não|nao|bom dia)\b/i.test(text)) return 'pt';
+  return 'en';
+}
+
+const CANNED = {
+  zh: (name: string) => `我是${name}，很高兴听你说这些。我一直都在，想聊什么都可以告诉我。`,
+  en: (name: string) => `I'm ${name}, and I'm glad you told me. I'm always here, so tell me anything you like.`,
+  pt: (name: string) => `Eu sou ${name} e fico feliz por você me contar. Estou sempre aqui, pode me dizer o que quiser.`,
+};
+
+function nextMid(): number {
+  // Ids keep growing across reloads of the demo, as a server's would.
+  roomWorld.lastMid = Math.max(roomWorld.lastMid + 1, Date.now());
+  return roomWorld.lastMid;
+}
+
+function sendtime(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export const roomHandlers: RequestHandler[] = [
+  apiPost('chatgpt_account_message.php', async ({ request }) => {
+    const i = demoIdol((await formOf(request)).get('id') ?? '');
+    return i ? HttpResponse.json(idolRecord(i)) : refuse('idol not found');
+  }),
+  apiPost('account_message.php', () => ok({ wink: '0' }, { wink: '0' })),
+  apiPost('ajax_app_profile.php', () => ok(undefined, { iploca: '中国 杭州' })),
+
+  apiPost('chatgpt_state.php', async ({ request }) => {
+    const f = await formOf(request);
+    const text = f.get('text1') ?? '';
+    if (f.get('answer') === '1') return HttpResponse.json({ state: 1, answer_back: '0', chatgpt_content: text, state_detail: '' });
+    if (f.get('mark') === '1' && roomWorld.guestsAtLimit.has(f.get('userid') ?? '')) {
+      return HttpResponse.json({ state: 0, login: '1', state_detail: '' });
+    }
+    if (DEMO_BANNED.some((w) => text.toLowerCase().includes(w))) {
+      const lang = questionLanguage(text);
+      const detail = lang === 'zh' ? '内容包含敏感信息，请修改后再发送' : lang === 'pt' ? 'O conteúdo não é permitido.' : 'This content is not allowed.';
+      return HttpResponse.json({ state: 0, login: '0', state_detail: detail });
+    }
+    return HttpResponse.json({ state: 1, state_look: '0', state_voice: '0', state_music: '0', chatgpt_content: '' });
+  }),
+
+  llmPost('chatgpt_api.php', async ({ request }) => {
+    const f = await formOf(request);
+    const i = demoIdol(f.get('type') ?? '');
+    const content = CANNED[questionLanguage(f.get('text') ?? '')](i?.title_name ?? f.get('name') ?? '');
+    return HttpResponse.json({ state: 1, content, token_num: content.length });
+  }),
+
+  ...['ai_messages_textToSpeech_baidu.php', 'chatgpt_api_txt2speech.php'].map((path) =>
+    apiPost(path, async ({ request }) => {
+      const text = (await formOf(request)).get('text') ?? '';
+      if (text === '') return ok(undefined, { second: 0, url: '' });
+      return ok(undefined, { second: 2, url: DEMO_VOICE_URL });
+    }),
+  ),
+
+  apiPost('chatgpt.php', async ({ request }) => {
+    const f = await formOf(request);
+    const i = demoIdol(f.get('type') ?? '');
+    const m: StoredMessage = {
+      mid: nextMid(),
+      uid: f.get('userid') ?? '',
+      rid: f.get('rid') ?? '',
+      type: f.get('type') ?? '',
+      classification: f.get('classification') ?? '0',
+      ask: f.get('text1') ?? '',
+      answer: f.get('text2') ?? '',
+      sendtime: sendtime(),
+      ask_pic: i ? `/demo/avatar-${i.id}.svg` : '',
+      ask_name: i?.title_name ?? '',
+    };
+    roomWorld.messages.push(m);
+    return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid) });
+  }),
+
+  apiPost('get_ai_messages.php', async ({ request }) => {
+    const f = await formOf(request);
+    const pn = Number(f.get('pn') ?? 0) || 0;
+    const rows = roomWorld.messages
+      .filter((m) => m.rid === f.get('rid') && m.uid === f.get('mid'))
+      .sort((a, b) => b.mid - a.mid)
+      .slice(pn, pn + 15)
+      .map((m) => ({
+        mid: String(m.mid),
+        classification: m.classification,
+        retract: '0',
+        ask: m.ask,
+        answer: m.answer,
+        askdel: '0',
+        answerdel: '0',
+        addtime: '',
+        sendtime: m.sendtime,
+        likes: '0',
+        step: '0',
+        answer_pic: m.ask_pic,
+        answer_name: m.ask_name,
+        ask_pic: '',
+        ask_name: '',
+        ask_uid: m.uid,
+        pid: '0',
+        type: m.type,
+      }));
+    return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : ok(rows);
+  }),
+];
+
+/**
+ * Demo and browser-test hook: opens an idol's room from the console or a test,
+ * e.g. window.__openRoom({ type: 1, rid: 101, title_name: '小汐' }).
+ */
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
+  (window as unknown as { __openRoom?: (args: Record<string, unknown>) => void }).__openRoom = (args) => {
+    void navigatorKey.current?.pushNamed('/geomancy', args);
+  };
+}

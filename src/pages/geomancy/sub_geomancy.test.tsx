@@ -1,0 +1,61 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../test/renderApp';
+
+function signIn() {
+  for (const [k, v] of Object.entries({ user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
+    localStorage.setItem(`pref.s:${k}`, v);
+  }
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the idol chat room', () => {
+  it('answers a typed question in words and voice, and shows it again from the local table', async () => {
+    signIn();
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      this.dispatchEvent(new Event('playing'));
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const { nav } = await renderApp('en_US');
+    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+
+    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('小汐')).toBeInTheDocument());
+    await user.type(input, 'How are you?');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+
+    expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    expect(screen.getByText('How are you?')).toBeInTheDocument();
+    expect(input).toHaveValue('');
+    // Auto-play is on for this idol: the answer plays once by itself.
+    await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    const voice = await screen.findByRole('button', { name: 'Stop voice' });
+    await user.click(voice);
+    await user.click(await screen.findByRole('button', { name: 'Play voice' }));
+    expect(play).toHaveBeenCalledTimes(2);
+
+    // Leave and come back: the pair comes from the local table.
+    act(() => void nav().pop());
+    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
+    expect(screen.getByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /voice/ })).toBeInTheDocument();
+  });
+
+  it('shows the server refusal and keeps the words in the field', async () => {
+    signIn();
+    const user = userEvent.setup();
+    const { nav } = await renderApp('en_US');
+    act(() => void nav().pushNamed('/geomancy', { type: 3, rid: 103 }));
+    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('安娜')).toBeInTheDocument());
+    await user.type(input, 'something forbidden{Enter}');
+    expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
+    expect(input).toHaveValue('something forbidden');
+  });
+});
