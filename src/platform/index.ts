@@ -4,6 +4,7 @@
  */
 import { browserAlipay, type AlipayBridge } from './alipay';
 import { browserConnectivity, type Connectivity } from './connectivity';
+import { browserGallery, type GallerySaver } from './gallery';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
 import { browserSplash, type Splash } from './splash';
@@ -16,6 +17,7 @@ export interface Platform {
   push: PushService;
   wechat: WeChatBridge;
   alipay: AlipayBridge;
+  gallery: GallerySaver;
 }
 
 const browserPlatform: Platform = {
@@ -25,6 +27,7 @@ const browserPlatform: Platform = {
   push: pushService,
   wechat: browserWeChat,
   alipay: browserAlipay,
+  gallery: browserGallery,
 };
 
 export const platform: Platform = { ...browserPlatform };
