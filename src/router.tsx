@@ -36,6 +36,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Home, search and discovery
 
   // Chats and message views
+  '/wxPicShare': withArgs(() => import('./pages/wx_screenshot_share/WxPicShare')),
 
   // Idol chat room
 

@@ -35,3 +35,12 @@ export async function toastShown(shown: string[], text: string): Promise<void> {
     if (!shown.includes(text)) throw new Error(`toast "${text}" not shown (${shown.join(' | ')})`);
   });
 }
+
+/** jsdom has no object URLs; pages that load pictures into blobs get numbered stand-ins. */
+export function stubObjectUrls(): void {
+  let n = 0;
+  Object.assign(URL, { createObjectURL: vi.fn(() => `blob:test/${++n}`), revokeObjectURL: vi.fn() });
+}
+
+/** A tiny PNG header, enough to tell a PNG from other bytes. */
+export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
