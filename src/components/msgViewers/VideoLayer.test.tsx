@@ -21,10 +21,12 @@ function fakePlayer() {
   const p = {
     element: document.createElement('video'),
     prepared,
-    play: vi.fn(),
-    release: vi.fn(() => void (p.released = true)),
+    play: vi.fn<() => void>(),
+    release: vi.fn<() => void>(() => void (p.released = true)),
     released: false,
-  } satisfies VideoPlayerHandle & { released: boolean };
+  };
+  const handle: VideoPlayerHandle = p;
+  void handle;
   return { player: p, ready, fail };
 }
 
