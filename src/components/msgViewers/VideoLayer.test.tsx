@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { shareWorld } from '../../dev/api/share';
-import { renderApp } from '../../test/renderApp';
+import { startApp as renderApp } from '../../test/appFrame';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, toastShown, watchToasts } from '../../test/share';
 import { download, shareChatVideo, show_playVideo_layer, videoFileName } from './VideoLayer';

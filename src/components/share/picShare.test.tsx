@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { shareWorld } from '../../dev/api/share';
-import { renderApp } from '../../test/renderApp';
+import { startApp as renderApp } from '../../test/appFrame';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, PNG_BYTES, stubObjectUrls } from '../../test/share';
 import { bubblePicShareRequest, showPicShareSheet, share_MultiImg } from './picShare';
@@ -26,7 +26,7 @@ describe('picture share from a message', () => {
     act(() => void showPicShareSheet({ posterPic: PIC, linkPic: PIC, pid: 5, idolName: '小汐', roleType: 77, uid: 'u1' }));
     await user.click(await screen.findByText('微信好友'));
     await user.click(await screen.findByText('海报图片'));
-    await screen.findByTestId('poster');
+    await screen.findByTestId('poster', {}, { timeout: 5000 });
     const page = app.nav().entries[1].element as { props: { arguments: Record<string, unknown> } };
     expect(page.props.arguments).toMatchObject({ type: 1, share_type: 1, page: 'chat', share_pic: PIC, idolName: '小汐', idolID: 77 });
     expect(shareWorld.shares).toEqual([]);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareWorld } from '../../dev/api/share';
-import { renderApp } from '../../test/renderApp';
+import { startApp as renderApp } from '../../test/appFrame';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, PNG_BYTES, sharesOf, stubObjectUrls, toastShown, watchToasts } from '../../test/share';
 import * as capture from './capture';

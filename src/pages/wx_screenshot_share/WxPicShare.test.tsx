@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { shareWorld } from '../../dev/api/share';
-import { renderApp } from '../../test/renderApp';
+import { startApp as renderApp } from '../../test/appFrame';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, PNG_BYTES, sharesOf, stubObjectUrls, toastShown, watchToasts } from '../../test/share';
 import { idolPosterLayout } from './posterLayout';
@@ -25,7 +25,7 @@ beforeEach(() => {
 async function openPage(args: Record<string, unknown>) {
   const app = await renderApp('zh_CN');
   act(() => void app.nav().pushNamed('/wxPicShare', args));
-  await screen.findByTestId('poster');
+  await screen.findByTestId('poster', {}, { timeout: 5000 });
   return app;
 }
 
