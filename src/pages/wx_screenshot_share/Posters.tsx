@@ -14,9 +14,9 @@ function Picture({ pic, className }: { pic: PosterPicture; className?: string })
   return <div className={styles.missing} aria-hidden="true">{pic.failed ? '🖼️' : ''}</div>;
 }
 
-export function IdolPoster({ posterRef, pic, width, height, top }: { posterRef: Ref<HTMLDivElement>; pic: PosterPicture; width: number; height: number; top: number }) {
+export function IdolPoster({ posterRef, pic, width, height, top, scroll }: { posterRef: Ref<HTMLDivElement>; pic: PosterPicture; width: number; height: number; top: number; scroll: boolean }) {
   return (
-    <div ref={posterRef} className={styles.idolWrap} data-testid="poster" data-poster="idol">
+    <div ref={posterRef} className={styles.idolWrap} style={{ height: scroll ? 'auto' : '100%' }} data-testid="poster" data-poster="idol">
       {pic.src && <img src={pic.src} alt="" className={styles.idolBg} style={{ width, height: height + 200 }} />}
       <div className={styles.idolColumn} style={{ paddingTop: top }}>
         <div className={styles.header} style={{ width: width - 50 }}>星汐伴梦 · AI</div>

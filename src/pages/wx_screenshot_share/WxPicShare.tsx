@@ -25,7 +25,7 @@ export function WxPicShare(props: PageProps) {
     );
   }
   const layout = s.idolLayout();
-  const poster = <IdolPoster posterRef={setPoster} pic={s.pic} width={layout.width} height={layout.height} top={layout.top} />;
+  const poster = <IdolPoster posterRef={setPoster} pic={s.pic} width={layout.width} height={layout.height} top={layout.top} scroll={layout.scroll} />;
   return (
     <div className={styles.page} ref={(el) => void (s.rootEl = el)} data-scroll={layout.scroll}>
       {layout.scroll ? <div className={styles.scroll}>{poster}</div> : poster}
