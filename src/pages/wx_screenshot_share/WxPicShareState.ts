@@ -47,6 +47,7 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
   private qrReady: Promise<void> = Promise.resolve();
   private confirmTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private busy = false;
   private readonly handle: PicSharePage;
 
   constructor(widget: WxPicShareWidget) {
@@ -126,6 +127,17 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
   }
 
   async confirmed(): Promise<void> {
+    // The dialog stays up while the poster is drawn; a second tap must not share twice.
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.confirmedOnce();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async confirmedOnce(): Promise<void> {
     if (this.args.type === 1) {
       try {
         const shared = await localSharePicToWechat(this.args.share_type, this.args.share_pic);
