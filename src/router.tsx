@@ -49,6 +49,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Chats and message views
   '/dev/messages': withArgs(() => import('./pages/dev/MessageGallery')),
+  '/wxPicShare': withArgs(() => import('./pages/wx_screenshot_share/WxPicShare')),
 
   // Idol chat room
   '/geomancy': withArgs(() => import('./pages/geomancy/sub_geomancy')),

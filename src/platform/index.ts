@@ -7,6 +7,7 @@ import { browserCarrierLogin, type CarrierLogin } from './carrierLogin';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { browserAppExit, type AppExit } from './appExit';
 import { browserConnectivity, type Connectivity } from './connectivity';
+import { browserGallery, type GallerySaver } from './gallery';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { pushService, type PushService } from './push';
 import { browserSplash, type Splash } from './splash';
@@ -30,6 +31,7 @@ export interface Platform {
   audioSession: AudioSession;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  gallery: GallerySaver;
 }
 
 const browserPlatform: Platform = {
@@ -46,6 +48,7 @@ const browserPlatform: Platform = {
   audioSession: browserAudioSession,
   urlLauncher: browserUrlLauncher,
   imagePicker: browserImagePicker,
+  gallery: browserGallery,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -1,0 +1,18 @@
+import { render, waitFor } from '@testing-library/react';
+import { MyApp } from '../app/MyApp';
+import { navigatorKey } from '../components/navigator';
+
+/**
+ * Starts the app frame and waits for the tab bar, allowing for a slow first load of the lazy
+ * pages when the whole suite runs at once.
+ */
+export async function startApp(localeName = 'zh_CN') {
+  const utils = render(<MyApp localeName={() => localeName} />);
+  await waitFor(
+    () => {
+      if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
+    },
+    { timeout: 8000 },
+  );
+  return { ...utils, nav: () => navigatorKey.current! };
+}
