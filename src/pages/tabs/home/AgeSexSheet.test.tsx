@@ -41,7 +41,7 @@ describe('age and sex sheet', () => {
     expect(screen.getByTestId('age-sheet-title')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: '男生' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: '22-35岁' })).toHaveAttribute('aria-checked', 'true');
-    const push = vi.spyOn(nav(), 'pushNamed');
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(enter);
     expect(screen.queryByRole('button', { name: '进入星汐伴梦' })).toBeNull();
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));

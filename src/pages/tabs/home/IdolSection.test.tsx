@@ -59,7 +59,7 @@ describe('idol cards', () => {
   it('opens the room once for a double tap and again after two seconds', async () => {
     const { nav } = await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(cards()).toHaveLength(10));
-    const push = vi.spyOn(nav(), 'pushNamed');
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined); // the home stays in view for the next tap
     const seen = recordRequests();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
