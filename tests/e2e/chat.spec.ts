@@ -12,6 +12,7 @@ test.describe('Chats tab', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('pref.s:user_id', '10001');
+      localStorage.setItem('pref.s:TemporaryUsers', 'no');
       // The one-time "create your idol" prompt would cover the tab bar.
       localStorage.setItem('pref.s:root_type10', 'ok');
     });

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 async function openGallery(page: Page, args: Record<string, unknown>) {
+  // A returning visitor: the first-run privacy consent would cover the page.
+  await page.addInitScript(() => localStorage.setItem('pref.s:TemporaryUsers', 'yes'));
   await page.goto('/');
   await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+  // The splash covers the first two seconds; presses before then land on it.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForFunction(() => typeof (window as unknown as { __pushNamed?: unknown }).__pushNamed === 'function');
   await page.evaluate((a) => (window as unknown as { __pushNamed: (n: string, a?: unknown) => void }).__pushNamed('/dev/messages', a), args);
 }
