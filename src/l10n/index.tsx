@@ -3,7 +3,7 @@ import { AppLocalizations, AppLocalizationsZh, lookupAppLocalizations, resolveLo
 
 export * from './app_localizations';
 
-const LocalizationsContext = createContext<AppLocalizations>(new AppLocalizationsZh());
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** Module-wide copy of the variant in force, for state classes and shared functions without a view. */
 let current: AppLocalizations = new AppLocalizationsZh();
@@ -28,7 +28,9 @@ export function LocalizationsProvider({ value, children }: { value: AppLocalizat
 
 /** The variant of the app's resolved locale (AppLocalizations.of(context)). */
 export function useL10n(): AppLocalizations {
-  return useContext(LocalizationsContext);
+  // Views drawn by imperative dialogs and sheets live outside the provider; they follow the
+  // variant in force too.
+  return useContext(LocalizationsContext) ?? current;
 }
 
 export interface Texts3 {

@@ -4,6 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import '../components/antdSetup';
 import { resetWorld } from '../dev/api';
+import { setCurrentLocale } from '../l10n';
 import { resetPlatform } from '../platform';
 import { setSqlEngine } from '../platform/database';
 import { MemoryEngine } from '../platform/database/memoryEngine';
@@ -27,6 +28,7 @@ reduceMotion();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   localStorage.clear();
+  setCurrentLocale('zh');
   resetWorld();
   resetPlatform();
   setSqlEngine(new MemoryEngine());

@@ -101,22 +101,39 @@ export async function vynContactCustomerServiceDigo(context: unknown, onClosed: 
 }
 
 /**
- * Accepts the first call and ignores further calls for two seconds. Each wrapper has its own
- * flag and timer; a wrapper made anew starts enabled.
+ * The tap throttle of actions that start a request: the first tap acts at once, taps in the
+ * next two seconds are ignored. Kept by time rather than by a timer, so nothing is left
+ * running when the page that holds it goes away.
  */
-export function throttle(action: () => unknown, waitMs = 2000): () => void {
-  let enabled = true;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
-    if (!enabled) return;
-    enabled = false;
+export class TapThrottle {
+  private last = Number.NEGATIVE_INFINITY;
+  private readonly ms: number;
+  private readonly now: () => number;
+
+  constructor(ms = 2000, now: () => number = () => Date.now()) {
+    this.ms = ms;
+    this.now = now;
+  }
+
+  /** Runs the action unless one ran less than `ms` ago; tells whether it ran. */
+  run(action: () => unknown): boolean {
+    const t = this.now();
+    if (t - this.last < this.ms) return false;
+    this.last = t;
     void action();
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      enabled = true;
-      timer = undefined;
-    }, waitMs);
-  };
+    return true;
+  }
+
+  /** Opens the throttle again (a page that closes forgets its last tap). */
+  dispose(): void {
+    this.last = Number.NEGATIVE_INFINITY;
+  }
+}
+
+/** Wraps an action in its own tap throttle. */
+export function throttle<A extends unknown[]>(action: (...a: A) => unknown, waitMs = 2000, now?: () => number): (...a: A) => void {
+  const t = new TapThrottle(waitMs, now);
+  return (...a: A) => void t.run(() => action(...a));
 }
 
 /** The consent before AI work on face pictures: "ok" for Agree, "no" for Refuse. */
@@ -164,7 +181,11 @@ export function parseLocalDateTime(text: string): Date | undefined {
 
 /** Whether the last verification code was sent less than five whole minutes ago. */
 export async function compareWithStoredTime(now: Date = new Date()): Promise<boolean> {
-  const stored = (await getPreferences()).getString('code_time');
+  return isCodeTimeFresh((await getPreferences()).getString('code_time'), now);
+}
+
+/** A code sent at the stored local time is good while fewer than five whole minutes have passed. */
+export function isCodeTimeFresh(stored: string | null, now: Date = new Date()): boolean {
   if (!stored) return false;
   const sent = parseLocalDateTime(stored);
   if (!sent) return false;

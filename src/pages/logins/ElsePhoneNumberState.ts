@@ -12,7 +12,7 @@ import { isCodeFresh, storeCodeTime } from './codeTime';
 import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
 import { OneClickFlow } from './oneClick';
-import { TapThrottle } from './throttle';
+import { TapThrottle } from '../../components/public_fun';
 import { networkErrorText, handleSignInReply, openHomeOnly } from './userRecord';
 import {
   checkAccount,

@@ -8,7 +8,7 @@ import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { languageCodeOf, languageIndex, type LanguageIndex } from './language';
 import { OneClickFlow } from './oneClick';
-import { TapThrottle } from './throttle';
+import { TapThrottle } from '../../components/public_fun';
 import { openHomeOnly } from './userRecord';
 
 export const agreementToast = () => pick({ zh: '请勾选用户协议', pt: 'Por favor, verifique os Termos de Uso', en: 'Please check the Terms of Use' });

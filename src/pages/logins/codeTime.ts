@@ -4,10 +4,9 @@
  */
 import dayjs from 'dayjs';
 import type { Preferences } from '../../platform/preferences';
+import { isCodeTimeFresh, parseLocalDateTime } from '../../components/public_fun';
 
 export const CODE_TIME_KEY = 'code_time';
-const CODE_LIFETIME_MINUTES = 5;
-const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})(?:\.(\d{1,6}))?$/;
 
 export function formatCodeTime(at: Date = new Date()): string {
   return dayjs(at).format('YYYY-MM-DD HH:mm:ss.SSS');
@@ -15,12 +14,7 @@ export function formatCodeTime(at: Date = new Date()): string {
 
 /** The local time written by `formatCodeTime`, or null for any other text. */
 export function parseCodeTime(text: string): Date | null {
-  const m = LOCAL_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s, frac = '0'] = m;
-  const ms = Math.trunc(Number(`0.${frac}`) * 1000);
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return parseLocalDateTime(text) ?? null;
 }
 
 export async function storeCodeTime(prefs: Preferences, at: Date = new Date()): Promise<void> {
@@ -29,10 +23,5 @@ export async function storeCodeTime(prefs: Preferences, at: Date = new Date()): 
 
 /** True while the last code is younger than five whole minutes; false when none was sent. */
 export function isCodeFresh(prefs: Preferences, now: Date = new Date()): boolean {
-  const stored = prefs.getString(CODE_TIME_KEY);
-  if (stored === null) return false;
-  const at = parseCodeTime(stored);
-  if (!at) return false;
-  const minutes = Math.trunc((now.getTime() - at.getTime()) / 60_000);
-  return minutes < CODE_LIFETIME_MINUTES;
+  return isCodeTimeFresh(prefs.getString(CODE_TIME_KEY), now);
 }

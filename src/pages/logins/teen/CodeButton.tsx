@@ -7,8 +7,8 @@ import styles from './CodePage.module.css';
 export function CodeButton({ countdown, onTap }: { countdown: ResendCountdown; onTap: () => void }) {
   const l = useL10n();
   return (
-    <button type="button" className={countdown.counting ? `${styles.codeButton} ${styles.counting}` : styles.codeButton} onClick={onTap}>
-      {countdown.counting ? `${pick(T.resend, l)}(${countdown.seconds})` : pick(T.getCode, l)}
+    <button type="button" className={countdown.running ? `${styles.codeButton} ${styles.counting}` : styles.codeButton} onClick={onTap}>
+      {countdown.running ? `${pick(T.resend, l)}(${countdown.seconds})` : pick(T.getCode, l)}
     </button>
   );
 }

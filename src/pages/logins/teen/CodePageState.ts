@@ -5,6 +5,7 @@ import { Toast } from '../../../components/Toast';
 import { pick } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
+import { showVerifyDialog, type VerifyDialogHandle } from '../../../components/slideVerify/verifyDialog';
 import { ResendCountdown, TapThrottle } from './codeTimers';
 import { T } from './texts';
 
@@ -19,7 +20,8 @@ export abstract class CodePageState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   phone = '';
   code = '';
-  slideOpen = false;
+  /** The open slide check, closed with the page. */
+  private verifyDialog: VerifyDialogHandle | undefined;
   readonly countdown = new ResendCountdown(() => this.setState());
   private readonly throttle = new TapThrottle();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -38,7 +40,8 @@ export abstract class CodePageState extends ScreenState<PageProps> {
   }
 
   override dispose(): void {
-    this.countdown.stop();
+    this.verifyDialog?.close();
+    this.countdown.dispose();
     this.throttle.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -52,23 +55,17 @@ export abstract class CodePageState extends ScreenState<PageProps> {
     this.throttle.run(() => {
       if (this.phone === '') Toast.showToast(pick(T.phoneEmpty));
       else if (this.phone.length < 6) Toast.showToast(pick(T.phoneInvalid));
-      else if (!this.countdown.counting) this.setState(() => (this.slideOpen = true));
+      else if (!this.countdown.running) this.verifyDialog = showVerifyDialog(() => this.onSlideSuccess());
     });
   }
 
   onSlideSuccess(): void {
-    if (!this.countdown.counting) {
+    if (!this.countdown.running) {
       this.codeRequested();
       this.countdown.start();
       this.setState();
       void this.sendsms();
     }
-    // The slider shows its success for a moment before the dialog goes.
-    this.later(1000, () => this.closeSlide());
-  }
-
-  closeSlide(): void {
-    this.setState(() => (this.slideOpen = false));
   }
 
   /** A code is about to be requested for the current phone. */

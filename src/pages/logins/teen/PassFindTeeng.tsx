@@ -4,7 +4,6 @@ import type { PageProps } from '../../../router';
 import { CodeButton } from './CodeButton';
 import { CODE_MAX } from './CodePageState';
 import { PassFindTeengState } from './PassFindTeengState';
-import { SlideVerifyDialog } from './SlideVerify';
 import { TeenScaffold } from './TeenScaffold';
 import { T } from './texts';
 import styles from './CodePage.module.css';
@@ -43,7 +42,6 @@ export default function PassFindTeeng(props: PageProps) {
       <button type="button" className={state.ready ? styles.main : `${styles.main} ${styles.faded}`} onClick={() => state.onNext()}>
         {pick({ zh: '下一步', en: 'Next', pt: 'Próximo' }, l)}
       </button>
-      <SlideVerifyDialog visible={state.slideOpen} onSuccess={() => state.onSlideSuccess()} onClose={() => state.closeSlide()} />
     </TeenScaffold>
   );
 }

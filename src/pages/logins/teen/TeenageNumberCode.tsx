@@ -5,7 +5,6 @@ import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
 import { CodeButton } from './CodeButton';
 import { CODE_MAX } from './CodePageState';
-import { SlideVerifyDialog } from './SlideVerify';
 import { countryValues, TeenageNumberCodeState } from './TeenageNumberCodeState';
 import { TeenScaffold } from './TeenScaffold';
 import { T } from './texts';
@@ -106,7 +105,6 @@ export default function TeenageNumberCode(props: PageProps) {
           )}
         </div>
       </Popup>
-      <SlideVerifyDialog visible={state.slideOpen} onSuccess={() => state.onSlideSuccess()} onClose={() => state.closeSlide()} />
     </TeenScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
 import { Toast } from '../../../components/Toast';
@@ -53,14 +53,7 @@ export async function boxValues(): Promise<string[]> {
   return (await boxes()).map((b) => b.value);
 }
 
-/** Drags the slide knob of the open verification dialog past the end. */
-export async function slideToEnd(): Promise<void> {
-  const knob = await screen.findByTestId('slide-knob');
-  const track = screen.getByRole('slider');
-  fireEvent.pointerDown(knob, { clientX: 10, pointerId: 1 });
-  fireEvent.pointerMove(track, { clientX: 300, pointerId: 1 });
-  fireEvent.pointerUp(track, { clientX: 300, pointerId: 1 });
-}
+export { slideToEnd } from '../../../test/slide';
 
 export function stackDepth(): number {
   return navigatorKey.current!.entries.length;

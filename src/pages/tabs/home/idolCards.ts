@@ -50,19 +50,7 @@ export function cardCount(num: string): string {
 /** The home shows at most ten cards. */
 export const HOME_CARD_LIMIT = 10;
 
-/**
- * Accepts the first call and ignores further calls for `ms` after it. Kept by time rather
- * than by a timer, so nothing is left running when the card goes away.
- */
-export function throttle<A extends unknown[]>(action: (...a: A) => void, ms = 2000, now: () => number = () => Date.now()): (...a: A) => void {
-  let last = Number.NEGATIVE_INFINITY;
-  return (...a: A) => {
-    const t = now();
-    if (t - last < ms) return;
-    last = t;
-    action(...a);
-  };
-}
+export { throttle } from '../../../components/public_fun';
 
 /** The jump's idol: the first whose sex differs from the user's, else the first. */
 export function jumpIndex(list: readonly IdolRecord[], userSex: string | null): number {
