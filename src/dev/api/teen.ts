@@ -92,6 +92,5 @@ export const teenHandlers: RequestHandler[] = [
     }
   }),
   apiPost('ajax_teenage_sms.php', async ({ request }) => sendCode((await formOf(request)).get('email') ?? '')),
-  apiPost('ajax_everification.php', async ({ request }) => sendCode((await formOf(request)).get('email') ?? '')),
-  apiPost('countryCode.php', () => HttpResponse.json(teenWorld.countries)),
+  // ajax_everification.php and countryCode.php are the sign-in fixtures'.
 ];
