@@ -22,7 +22,7 @@ describe('hold to talk in the room', () => {
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
     await screen.findByRole('log', undefined, { timeout: 3000 });
 
-    await user.click(screen.getByRole('button', { name: 'Switch to voice' }));
+    await user.click(screen.getByRole('button', { name: 'Switch to talking' }));
     const hold = await screen.findByRole('button', { name: 'Hold to talk' });
     fireEvent.pointerDown(hold, { button: 0, pointerId: 1 });
     expect(await screen.findByText('Release and send', undefined, { timeout: 2000 })).toBeInTheDocument();
