@@ -16,6 +16,7 @@ import { browserPermissions, type Permissions } from './permissions';
 import { browserAudioSession, type AudioSession } from './audioSession';
 import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
+import { browserRecorder, type RecorderFactory } from './recorder';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -32,6 +33,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   gallery: GallerySaver;
+  /** Makes a voice recorder (each page that records owns one). */
+  recorder: RecorderFactory;
 }
 
 const browserPlatform: Platform = {
@@ -49,6 +52,7 @@ const browserPlatform: Platform = {
   urlLauncher: browserUrlLauncher,
   imagePicker: browserImagePicker,
   gallery: browserGallery,
+  recorder: browserRecorder,
 };
 
 export const platform: Platform = { ...browserPlatform };

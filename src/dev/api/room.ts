@@ -1,4 +1,5 @@
 import { HttpResponse, type RequestHandler } from 'msw';
+import { config } from '../../config';
 import { navigatorKey } from '../../components/navigator';
 import { apiPost, formOf, llmPost, ok, refuse } from './util';
 
@@ -140,6 +141,9 @@ export const roomHandlers: RequestHandler[] = [
     if (f.get('mark') === '1' && roomWorld.guestsAtLimit.has(f.get('userid') ?? '')) {
       return HttpResponse.json({ state: 0, login: '1', state_detail: '' });
     }
+    if (f.get('mark') === '1' && DEMO_INTRO_WORDS.some((w) => text.toLowerCase().includes(w))) {
+      return HttpResponse.json({ state: 1, state_look: '0', state_voice: '1', state_music: '0', chatgpt_content: '' });
+    }
     if (DEMO_BANNED.some((w) => text.toLowerCase().includes(w))) {
       const lang = questionLanguage(text);
       const detail = lang === 'zh' ? '内容包含敏感信息，请修改后再发送' : lang === 'pt' ? 'O conteúdo não é permitido.' : 'This content is not allowed.';
@@ -211,7 +215,62 @@ export const roomHandlers: RequestHandler[] = [
       }));
     return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : ok(rows);
   }),
+
+  // ---- Spoken questions, self-introductions, gates and openers.
+  ...['ai_messages_speechToText_baidu.php', 'chatgpt_api_speech2txt.php'].map((path) =>
+    apiPost(path, async ({ request }) => {
+      const f = await formOf(request);
+      const file = f.get('file') ?? '';
+      // Only a recording that reached the bucket can be heard.
+      if (!file.startsWith(`${DEMO_BUCKET}/sounds/`)) return refuse(DEMO_NOT_HEARD[demoLang(f.get('lang'))]);
+      return ok(DEMO_HEARD[demoLang(f.get('lang'))]);
+    }),
+  ),
+  apiPost('rodiv_voice_auto_baidu.php', async ({ request }) => {
+    const i = demoIdol((await formOf(request)).get('aiid') ?? '');
+    if (!i) return refuse('idol not found');
+    return ok(undefined, { second: 2, url: DEMO_VOICE_URL, text: `Hi/^_*there！我是${i.title_name}，${i.detail}。很高兴认识你！`, token_num: 0 });
+  }),
+  apiPost('account_adolescentes.php', () => ok({ state: '1' })),
+  apiPost('hot_qa_5.php', () =>
+    HttpResponse.json([
+      { id: 1, text: '你最喜欢的季节是什么？' },
+      { id: 2, text: '给我讲一个小故事吧' },
+      { id: 3, text: '周末一般做什么？' },
+    ]),
+  ),
+  apiPost('chatgpt_m.php', async ({ request }) => {
+    const f = await formOf(request);
+    const i = demoIdol(f.get('type') ?? '');
+    const m: StoredMessage = {
+      mid: nextMid(),
+      uid: f.get('userid') ?? '',
+      rid: f.get('rid') ?? '',
+      type: f.get('type') ?? '',
+      classification: f.get('classification') ?? '0',
+      ask: f.get('text') ?? '',
+      answer: '',
+      sendtime: sendtime(),
+      ask_pic: i ? `/demo/avatar-${i.id}.svg` : '',
+      ask_name: i?.title_name ?? '',
+    };
+    roomWorld.messages.push(m);
+    return HttpResponse.json({ ...m, mid: String(m.mid), pid: f.get('pid') ?? '0', ask_uid: f.get('mid') ?? '' });
+  }),
 ];
+
+/** Words that ask the demo idols to introduce themselves by voice. */
+export const DEMO_INTRO_WORDS = ['自我介绍', 'introduce yourself', 'apresente-se'];
+
+const DEMO_BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
+
+function demoLang(v: string | null): 'zh' | 'en' | 'pt' {
+  return v === 'en' || v === 'pt' ? v : 'zh';
+}
+
+/** What the demo speech service hears in every recording, by language. */
+export const DEMO_HEARD = { zh: '今天天气怎么样', en: 'How is the weather today', pt: 'Como está o tempo hoje' };
+const DEMO_NOT_HEARD = { zh: '没有识别到语音', en: 'No speech was recognised', pt: 'Nenhuma fala foi reconhecida' };
 
 /**
  * Demo and browser-test hook: opens an idol's room from the console or a test,

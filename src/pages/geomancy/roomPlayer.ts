@@ -12,6 +12,7 @@ export class RoomPlayer {
   private released = false;
   private readonly factory: AudioFactory;
   private readonly listeners = new Set<() => void>();
+  private readonly endListeners = new Set<() => void>();
   /** The address now playing ("" when stopped or paused). */
   playing = '';
   volume = 1;
@@ -32,6 +33,9 @@ export class RoomPlayer {
       el.addEventListener('playing', update('*'));
       el.addEventListener('pause', update(''));
       el.addEventListener('ended', update(''));
+      el.addEventListener('ended', () => {
+        for (const l of [...this.endListeners]) l();
+      });
       el.addEventListener('error', update(''));
       this.el = el;
     }
@@ -41,6 +45,12 @@ export class RoomPlayer {
   onChange(l: () => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
+  }
+
+  /** Called each time a track plays to its end. */
+  onEnded(l: () => void): () => void {
+    this.endListeners.add(l);
+    return () => this.endListeners.delete(l);
   }
 
   private emit(): void {
@@ -119,5 +129,6 @@ export class RoomPlayer {
     this.playing = '';
     this.emit();
     this.listeners.clear();
+    this.endListeners.clear();
   }
 }

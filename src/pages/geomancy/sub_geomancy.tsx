@@ -3,6 +3,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
+import { HoldToTalk } from './components/HoldToTalk';
 import { RoomMessageList } from './components/RoomMessageList';
 import { sub_geomancyState } from './sub_geomancyState';
 import styles from './sub_geomancy.module.css';
@@ -41,6 +42,7 @@ function SubGeomancy(props: PageProps) {
         )}
       </main>
       <footer className={styles.inputBar}>
+        <HoldToTalk room={state} />
         <textarea
           className={styles.input}
           rows={1}

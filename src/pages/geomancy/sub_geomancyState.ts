@@ -13,13 +13,18 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { _readDeviceInfo, type DeviceMap } from './deviceMap';
+import { RoomGates } from './gates';
 import { bubblesOfRow, type BubbleContext } from './historyBubbles';
+import { HoldToTalk } from './holdToTalk';
 import { NO_IPHONE_HOME } from './iphoneModel';
 import { VYN_isOverLengthLimit } from './lengthLimit';
 import { _chatAi_qa_action, readLocalPage, type QaRow } from './qaRows';
 import { ReplyAttempt } from './replyWatchdog';
+import { RoomOpeners } from './openers';
 import { RoomArgs } from './roomArgs';
 import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
+import { sendSelfIntroduction } from './selfIntroduction';
+import { SpokenQuestions } from './spokenQuestion';
 import { spokenText } from './spokenText';
 import { Classification, isLoadingBubble, langIndex, LOADING_PIC, type RoomBubble, type RoomLang } from './types';
 
@@ -138,6 +143,12 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   bgMusicPlayer!: RoomPlayer;
   introductionPlayer!: RoomPlayer;
 
+  // Voice input, spoken questions, the voice-call gates and the idol's first turn.
+  readonly voice = new HoldToTalk(this);
+  readonly spoken = new SpokenQuestions(this);
+  readonly gates = new RoomGates(this);
+  readonly openers = new RoomOpeners(this);
+
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly attempts = new Set<ReplyAttempt>();
@@ -220,6 +231,10 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.songPlayer.release();
     this.bgMusicPlayer.release();
     this.introductionPlayer.release();
+    this.voice.dispose();
+    this.spoken.dispose();
+    this.gates.dispose();
+    this.openers.dispose();
   }
 
   /** Stops every sound of the room (sign-in opening over it). */
@@ -367,11 +382,13 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     if (this.disposed) return;
     if (record) this.applyRecord(record);
     else Toast.showToast(this.t(T.network));
+    if (record) this.openers.onRecord();
 
     if (str(this.args.raw('qa')) === '') await this.getLocMes();
     else await this._top_message(str(this.args.raw('qa')), this.hid);
     // Suggested follow-ups, the voice-call hand-off, the customisation tip and an opening portrait
     // start here once their screens are part of the room.
+    if (this.args.has('secondary_id') && !this.disposed) await this.openers.get_secondary_Q_list();
   }
 
   private applyRecord(r: JsonMap): void {
@@ -450,6 +467,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       this.is_loading = false;
       this.scrollTick++;
     });
+    void this.openers.afterLocalHistory();
   }
 
   /** The next older page from the server, kept in the local table too. */
@@ -471,6 +489,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
         void _chatAi_qa_action(rows, this.owner).catch(() => undefined);
         this.his_pn += 15;
         this.prependRows(rows);
+        void this.openers.afterServerPage(rows.length);
       } else if (replyState(reply) === 'end') {
         this.is_hide_tip_btnGroup = false;
       }
@@ -1017,12 +1036,9 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     await this.voiceAnswer(question, undefined);
   }
 
-  /**
-   * The idol's spoken self-introduction. Until it is built the question is answered on the
-   * spoken-and-text path.
-   */
+  /** The idol's prepared spoken self-introduction, in place of a model answer. */
   async send_voice(question: string): Promise<void> {
-    await this.voiceAnswer(question, undefined);
+    await sendSelfIntroduction(this, question);
   }
 
   /**

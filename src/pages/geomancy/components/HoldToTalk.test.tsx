@@ -1,0 +1,38 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatform } from '../../../platform';
+import { FakePermissions } from '../../../platform/permissions';
+import { FakeRecorder } from '../../../platform/recorder';
+import { renderApp } from '../../../test/renderApp';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('hold to talk in the room', () => {
+  it('switches to the hold button, shows the ring while held and answers the spoken question', async () => {
+    for (const [k, v] of Object.entries({ user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', root_type3: 'ok' })) {
+      localStorage.setItem(`pref.s:${k}`, v);
+    }
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const recorder = new FakeRecorder();
+    overridePlatform({ recorder: () => recorder, permissions: new FakePermissions() });
+    const user = userEvent.setup();
+    const { nav } = await renderApp('en_US');
+    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    await screen.findByRole('log', undefined, { timeout: 3000 });
+
+    await user.click(screen.getByRole('button', { name: 'Switch to talking' }));
+    const hold = await screen.findByRole('button', { name: 'Hold to talk' });
+    fireEvent.pointerDown(hold, { button: 0, pointerId: 1 });
+    expect(await screen.findByText('Release and send', undefined, { timeout: 2000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2'), { timeout: 3500 });
+    fireEvent.pointerUp(hold, { button: 0, pointerId: 1 });
+    expect(screen.queryByText('Release and send')).not.toBeInTheDocument();
+
+    await waitFor(() => expect(screen.getByRole('log')).toHaveTextContent('How is the weather today'), { timeout: 3000 });
+    expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Switch to keyboard' }));
+    expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
+  }, 15_000);
+});

@@ -1,0 +1,138 @@
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { AudioOutline } from 'antd-mobile-icons';
+import { pick } from '../../../l10n';
+import { MAX_SECONDS, TALK_TEXTS } from '../holdToTalk';
+import { NO_IPHONE_HOME } from '../iphoneModel';
+import type { sub_geomancyState } from '../sub_geomancyState';
+import styles from './HoldToTalk.module.css';
+
+/** How long a touch must rest on the button before it counts as holding it. */
+export const LONG_PRESS_MS = 500;
+
+function KeyboardIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+      <rect x="2.5" y="5.5" width="19" height="13" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M6 9.5h1.5M9.5 9.5H11M13 9.5h1.5M16.5 9.5H18M6 12.5h1.5M9.5 12.5H11M13 12.5h1.5M16.5 12.5H18M8 15.5h8" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The button that records while it is held; a short tap does nothing. */
+function HoldButton({ label, onStart, onEnd }: { label: string; onStart: () => void; onEnd: () => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const holding = useRef(false);
+
+  const end = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    if (!holding.current) return;
+    holding.current = false;
+    onEnd();
+  };
+  // Unmounted while held (the room closed, the mode switched): the hold ends with it.
+  const endRef = useRef(end);
+  endRef.current = end;
+  useEffect(() => () => endRef.current(), []);
+
+  const down = (e: PointerEvent<HTMLButtonElement>) => {
+    if (e.button !== 0 || timer.current !== undefined || holding.current) return;
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      holding.current = true;
+      onStart();
+    }, LONG_PRESS_MS);
+  };
+  const keyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if ((e.key !== ' ' && e.key !== 'Enter') || e.repeat || holding.current) return;
+    e.preventDefault();
+    holding.current = true;
+    onStart();
+  };
+  const keyUp = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (e.key === ' ' || e.key === 'Enter') end();
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.hold}
+      onPointerDown={down}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onKeyDown={keyDown}
+      onKeyUp={keyUp}
+      onBlur={end}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The layer shown while recording: release to send, and a ring filling towards 30 seconds. */
+export function RecordingOverlay({ seconds, label, bottom }: { seconds: number; label: string; bottom: 'low' | 'high' }) {
+  const share = Math.min(1, Math.max(0, seconds / MAX_SECONDS));
+  const r = 20;
+  const length = 2 * Math.PI * r;
+  return (
+    <div className={`${styles.overlay} ${bottom === 'high' ? styles.overlayHigh : ''}`} data-testid="recording-overlay">
+      <div className={styles.wave} aria-hidden="true">
+        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+          <span key={i} style={{ animationDelay: `${i * 90}ms` }} />
+        ))}
+      </div>
+      <div className={styles.release}>{label}</div>
+      <div className={styles.ringBar}>
+        <svg className={styles.ring} viewBox="0 0 60 60" role="progressbar" aria-valuemin={0} aria-valuemax={MAX_SECONDS} aria-valuenow={seconds}>
+          <circle cx="30" cy="30" r={r} fill="none" stroke="#F7F8F7" strokeWidth="20" />
+          <circle
+            cx="30"
+            cy="30"
+            r={r}
+            fill="none"
+            stroke="#C571D0"
+            strokeWidth="20"
+            strokeDasharray={`${length * share} ${length}`}
+            transform="rotate(-90 30 30)"
+          />
+        </svg>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The room's voice input for the input bar: the icon that switches between typing and talking
+ * (not offered in Portuguese), the hold-to-talk button in voice mode, and the recording layer.
+ * In voice mode the bar's text field that follows it is hidden.
+ */
+export function HoldToTalk({ room }: { room: sub_geomancyState }) {
+  const v = room.voice;
+  if (!v.offered) return null;
+  const lang = room.lang;
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.mode}
+        aria-label={pick(v.isVoiceMode ? TALK_TEXTS.toKeyboard : TALK_TEXTS.toVoice, lang)}
+        onClick={() => void v.onModeIconTap()}
+      >
+        {v.isVoiceMode ? <KeyboardIcon /> : <AudioOutline />}
+      </button>
+      {v.isVoiceMode ? (
+        <HoldButton label={pick(TALK_TEXTS.hold, lang)} onStart={() => void v.onPressStart()} onEnd={() => void v.onPressEnd()} />
+      ) : null}
+      {v.overlay && typeof document !== 'undefined'
+        ? createPortal(
+            <RecordingOverlay seconds={v.record_seconds} label={pick(TALK_TEXTS.release, lang)} bottom={room.iphone_home === NO_IPHONE_HOME ? 'low' : 'high'} />,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}

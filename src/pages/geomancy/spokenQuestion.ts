@@ -1,0 +1,382 @@
+import { config } from '../../config';
+import { uploadFailedText, UploadOss } from '../../components/aliyunOSS';
+import { asMap, str, type JsonMap } from '../../components/reply';
+import { ERROR_PREFIX, TIMEOUT_TEXT } from '../../components/request';
+import { Toast } from '../../components/Toast';
+import { pick, type Texts3 } from '../../l10n';
+import type { RecordedAudio } from '../../platform/recorder';
+import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { ReplyAttempt } from './replyWatchdog';
+import { RoomTimers } from './roomTimers';
+import { spokenText } from './spokenText';
+import type { sub_geomancyState } from './sub_geomancyState';
+import { Classification, langIndex, LOADING_PIC, type RoomBubble } from './types';
+
+export const SPOKEN_TEXTS = {
+  hint: {
+    zh: '请勿提问问题过于简单或复杂，尽量提出问题重点，且包含尽量多的信息，以助AI程序分析并给出答复。',
+    pt: 'Não faça suas perguntas muito simples ou complicadas. Tente deixá-las o mais focadas possível e inclua o máximo de informações para ajudar o programa de AI a analisar e fornecer uma resposta.',
+    en: 'Do not make your questions too simple or complicated. Try to make it as focused as possible and include as much information as possible to help the AI program analyze and provide a response.',
+  },
+  notHeard: {
+    zh: '没有听清，请再说一遍',
+    pt: 'Não consegui entender. Fale novamente, por favor.',
+    en: "Sorry, I didn't catch that. Please say it again.",
+  },
+  failed: { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. Tente novamente.', en: 'The reply failed. Please try again.' },
+} satisfies Record<string, Texts3>;
+
+/** Speech to text, by the room's language. */
+export function speechToTextPath(lang: string): string {
+  return lang === 'pt' ? 'chatgpt_api_speech2txt.php' : 'ai_messages_speechToText_baidu.php';
+}
+
+/** The spoken version of an answer, by the room's language. */
+export function textToSpeechPath(lang: string): string {
+  return lang === 'pt' ? 'chatgpt_api_txt2speech.php' : 'ai_messages_textToSpeech_baidu.php';
+}
+
+/** One spoken question on its way: its words, its recording and its own two bubbles. */
+export interface VoiceTicket {
+  readonly text: string;
+  readonly soundUrl: string;
+  readonly seconds: number;
+  user: RoomBubble;
+  readonly placeholder: RoomBubble;
+}
+
+/**
+ * Questions asked by voice: the recording is uploaded, turned into words, answered by the model
+ * under the reply watchdog, spoken, stored as a voice message and shown. Each question keeps its
+ * own bubbles, attempt and watchdog, so several can be in flight.
+ */
+export class SpokenQuestions {
+  private readonly room: sub_geomancyState;
+  readonly timers: RoomTimers;
+  private readonly attempts = new Set<ReplyAttempt>();
+
+  constructor(room: sub_geomancyState) {
+    this.room = room;
+    this.timers = new RoomTimers(() => room.alive);
+  }
+
+  private t(texts: Texts3): string {
+    return pick(texts, this.room.lang);
+  }
+
+  get liveAttempts(): number {
+    return this.attempts.size;
+  }
+
+  private set(fn: () => void): void {
+    this.room.setState(fn);
+  }
+
+  private without(b: RoomBubble): void {
+    this.set(() => (this.room.msg = this.room.msg.filter((x) => x !== b)));
+  }
+
+  /** A failed step before the question was understood: its placeholder goes, the bar is usable again. */
+  private giveUp(placeholder: RoomBubble, text: string): void {
+    this.set(() => {
+      this.room.msg = this.room.msg.filter((x) => x !== placeholder);
+      this.room.send_icon_active = true;
+    });
+    Toast.showToast(text);
+  }
+
+  /** A finished recording long enough to be a question. */
+  async ask(recording: RecordedAudio, seconds: number): Promise<void> {
+    const room = this.room;
+    const placeholder: RoomBubble = { msg_publisher: 'my', type: 'img', head_img: room.myInfo.hpic, msg_text: LOADING_PIC };
+    this.set(() => {
+      room.send_icon_active = false;
+      room.msg = [...room.msg, placeholder];
+      room.scrollTick++;
+    });
+
+    let soundUrl: string;
+    try {
+      soundUrl = await UploadOss.uploadSounds({ path: recording.path, data: recording.blob });
+    } catch {
+      if (room.alive) this.giveUp(placeholder, uploadFailedText());
+      return;
+    }
+    if (!room.alive) return;
+
+    let reply: JsonMap | undefined;
+    try {
+      reply = asMap(await room._request.post(speechToTextPath(room.lang), { uid: room.myInfo.uid, file: soundUrl, lang: room.lang }));
+    } catch {
+      reply = undefined;
+    }
+    if (!room.alive) return;
+    const state = str(reply?.state);
+    if (state === 'no') {
+      this.giveUp(placeholder, str(reply?.state_detail) || this.t(SPOKEN_TEXTS.notHeard));
+      return;
+    }
+    const words = str(reply?.res);
+    if (!reply || state !== 'ok' || words.trim() === '') {
+      this.giveUp(placeholder, this.t(SPOKEN_TEXTS.notHeard));
+      return;
+    }
+
+    const music = await this.is_send_music(words);
+    if (!room.alive) return;
+    this.without(placeholder);
+    if ('chatgpt_content' in music) {
+      void this.send_msg_sounds(words, soundUrl, { seconds, music_function: true });
+      void room.send_music('', words, { long_press_voice: true });
+    } else {
+      void this.send_msg_sounds(words, soundUrl, { seconds });
+    }
+    if (str(reply.state_look) === '1') void room.send_look();
+  }
+
+  /** Whether the server reads the words as a wish for a song. */
+  async is_send_music(text: string): Promise<{ chatgpt_content?: unknown }> {
+    const room = this.room;
+    let check: JsonMap | undefined;
+    try {
+      check = asMap(
+        await room._request.post('chatgpt_state.php', {
+          aiid: room.args.type,
+          userid: room.myInfo.uid,
+          text1: text,
+          type: room.args.type,
+          lang: room.lang,
+          official: room.args.official,
+          open_voice: 0,
+          mark: 0,
+        }),
+      );
+    } catch {
+      check = undefined;
+    }
+    if (check && str(check.state) === '1' && str(check.state_music) === '1') return { chatgpt_content: check.chatgpt_content };
+    return {};
+  }
+
+  private modelFields(text: string): Record<string, string | number> {
+    const room = this.room;
+    return {
+      text,
+      userid: room.myInfo.uid,
+      type: room.args.type,
+      ctype: room.upgradeapi,
+      text1: room.gpt_text1,
+      text2: room.gpt_text2,
+      name: room.idol('title_name'),
+      name1: room.idol('name1'),
+      detail: room.idol('detail_chatgpt'),
+      model: room.idol('model'),
+      sex: room.idol('sex'),
+      new: 1,
+      lang: langIndex(room.lang),
+      official: room.args.official,
+      teenage: room.myInfo.teenage,
+    };
+  }
+
+  private newTicket(text: string, soundUrl: string, seconds: number): VoiceTicket {
+    const room = this.room;
+    const user: RoomBubble = {
+      msg_publisher: 'my',
+      type: 'sound',
+      head_img: room.myInfo.hpic,
+      msg_text: text,
+      sound_url: soundUrl,
+      time_counts: seconds,
+      read: '1',
+    };
+    const placeholder: RoomBubble = {
+      msg_publisher: 'you',
+      type: 'img',
+      head_img: room.idol('head'),
+      msg_text: LOADING_PIC,
+      role_type: room.args.type,
+      account_id: room.idol('account_id'),
+    };
+    this.set(() => {
+      room.msg = [...room.msg, user, placeholder];
+      room.inputText = '';
+      room.scrollTick++;
+    });
+    this.timers.later(300, () => this.set(() => room.scrollTick++));
+    return { text, soundUrl, seconds, user, placeholder };
+  }
+
+  /** This question's user bubble (with `mid` once stored), then `answer` right under it; its placeholder goes. */
+  private settle(ticket: VoiceTicket, mid: string, answer: RoomBubble | undefined): void {
+    const list = this.room.msg.filter((b) => b !== ticket.placeholder);
+    let at = list.indexOf(ticket.user);
+    const user = mid ? { ...ticket.user, mid } : ticket.user;
+    if (at >= 0) list[at] = user;
+    else {
+      list.push(user);
+      at = list.length - 1;
+    }
+    ticket.user = user;
+    if (answer) list.splice(at + 1, 0, answer);
+    this.room.msg = list;
+  }
+
+  /**
+   * Asks, speaks, stores and shows one recognised question. `is_Refresh` repeats an attempt whose
+   * bubbles are shown already; `music_function` stores a wish for a song without asking the model.
+   */
+  async send_msg_sounds(
+    text: string,
+    soundUrl: string,
+    opts: { seconds: number; is_Refresh?: boolean; music_function?: boolean; ticket?: VoiceTicket },
+  ): Promise<void> {
+    const room = this.room;
+    const music = !!opts.music_function;
+    const ticket = (opts.is_Refresh ? opts.ticket : undefined) ?? this.newTicket(text, soundUrl, opts.seconds);
+
+    let answer = '';
+    let tokens: unknown = 0;
+    if (!music) {
+      const again = () => void this.send_msg_sounds(text, soundUrl, { seconds: ticket.seconds, is_Refresh: true, ticket });
+      const attempt = new ReplyAttempt(again, (a) => this.attempts.delete(a));
+      this.attempts.add(attempt);
+      attempt.start();
+      const reply = await room._request.post_all_1(`${config.LLM_URL}chatgpt_api.php`, this.modelFields(text), attempt.signal);
+      if (attempt.cancelled || !room.alive) return;
+      attempt.settle(reply);
+      if (reply === TIMEOUT_TEXT) {
+        if (attempt.watching) {
+          attempt.cancel();
+          again();
+        }
+        return;
+      }
+      // No value: the watchdog asks again at its tenth tick.
+      if (reply === undefined) return;
+      attempt.finish();
+      if (typeof reply === 'string' && reply.startsWith(ERROR_PREFIX)) {
+        // The connection failed outright: the question stays shown, nothing spins on.
+        this.set(() => {
+          room.msg = room.msg.filter((b) => b !== ticket.placeholder);
+          room.send_icon_active = true;
+        });
+        Toast.showToast(this.t(SPOKEN_TEXTS.failed));
+        return;
+      }
+      const m = asMap(reply);
+      answer = str(m?.content);
+      tokens = m?.token_num ?? 0;
+    }
+
+    if (!music && answer.trim() === '') {
+      const hint: RoomBubble = {
+        msg_publisher: 'you',
+        type: 'text',
+        role_type: room.args.type,
+        account_id: room.idol('account_id'),
+        head_img: room.idol('head'),
+        msg_text: this.t(SPOKEN_TEXTS.hint),
+      };
+      this.set(() => {
+        this.settle(ticket, '', hint);
+        room.send_icon_active = true;
+        room.scrollTick++;
+      });
+      return;
+    }
+
+    this.set(() => {
+      room.isCanSend = true;
+      room.gpt_text1 = text;
+      room.gpt_text2 = answer;
+    });
+    let speech: JsonMap | undefined;
+    try {
+      speech = asMap(await room._request.post(textToSpeechPath(room.lang), { id: room.idol('account_id'), text: answer }));
+    } catch {
+      speech = undefined;
+    }
+    if (!room.alive) return;
+    const second = speech?.second;
+    const spoken = second !== undefined && second !== null && str(second) !== '';
+    let stored: JsonMap | undefined;
+    try {
+      stored = asMap(
+        await room._request.post('chatgpt.php', {
+          userid: room.myInfo.uid,
+          type: room.args.type,
+          ctype: 0,
+          rid: room.args.rid,
+          hid: room.hid,
+          text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`,
+          text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null,
+          token_num: str(tokens),
+          classification: Classification.voice,
+        }),
+      );
+    } catch {
+      stored = undefined;
+    }
+    if (!room.alive) return;
+    const mid = str(stored?.mid);
+    if (stored && mid !== '') void this.keepRow(stored, spoken);
+
+    const bubble: RoomBubble | undefined = music
+      ? undefined
+      : {
+          mid,
+          msg_publisher: 'you',
+          type: 'sound',
+          role_type: room.args.type,
+          account_id: room.idol('account_id'),
+          head_img: room.idol('head'),
+          msg_text: answer.trim(),
+          sound_url: str(speech?.url),
+          time_counts: str(second),
+          read: '0',
+          assistant: room.args.bubbleAssistant,
+        };
+    this.set(() => {
+      this.settle(ticket, mid, bubble);
+      room.send_icon_active = true;
+      room.scrollTick++;
+    });
+    if (bubble) {
+      this.timers.later(1000, () => this.set(() => (room.msg = room.msg.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
+    }
+    this.timers.later(300, () => this.set(() => room.scrollTick++));
+  }
+
+  private keepRow(stored: JsonMap, spoken: boolean): Promise<unknown> {
+    const room = this.room;
+    const row: QaRow = {
+      mid: stored.mid,
+      classification: Classification.voice,
+      retract: '0',
+      ask: stored.ask,
+      answer: spoken ? stored.answer : null,
+      type: room.args.type,
+      askdel: '0',
+      answerdel: '0',
+      addtime: '',
+      sendtime: stored.sendtime,
+      likes: '0',
+      step: '0',
+      answer_pic: stored.ask_pic,
+      answer_name: stored.ask_name,
+      ask_pic: room.myInfo.hpic,
+      ask_name: room.myInfo.nickname,
+      ask_uid: stored.uid,
+      pid: 0,
+    };
+    return _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  }
+
+  /** The room closed: no watchdog asks again and no timer fires. */
+  dispose(): void {
+    for (const a of [...this.attempts]) a.cancel();
+    this.attempts.clear();
+    this.timers.clear();
+  }
+}
