@@ -16,6 +16,7 @@ import { browserPermissions, type Permissions } from './permissions';
 import { browserAudioSession, type AudioSession } from './audioSession';
 import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
+import { browserLocalFiles, type LocalFiles } from './localFiles';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -32,6 +33,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   gallery: GallerySaver;
+  localFiles: LocalFiles;
 }
 
 const browserPlatform: Platform = {
@@ -49,6 +51,7 @@ const browserPlatform: Platform = {
   urlLauncher: browserUrlLauncher,
   imagePicker: browserImagePicker,
   gallery: browserGallery,
+  localFiles: browserLocalFiles,
 };
 
 export const platform: Platform = { ...browserPlatform };
