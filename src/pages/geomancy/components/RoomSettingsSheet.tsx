@@ -25,7 +25,7 @@ function useRoom(room: Room): void {
   useSyncExternalStore(room.subscribe, room.getVersion, room.getVersion);
 }
 
-export function RoomSettingsSheet({ room, visible, onClose }: { room: Room; visible: boolean; onClose: () => void }) {
+export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room: Room; visible: boolean; onClose: () => void; afterClose?: () => void }) {
   useRoom(room);
   const t = (x: Texts3) => pick(x, room.lang);
   const own = room.args.text('assistant') === '1';
@@ -44,7 +44,7 @@ export function RoomSettingsSheet({ room, visible, onClose }: { room: Room; visi
     row(label, <Switch className={styles.switch} checked={value} aria-label={label} onChange={(v) => toggle(obj, v, value)} />);
 
   return (
-    <Popup visible={visible} onMaskClick={onClose} onClose={onClose} bodyClassName={styles.sheet} bodyStyle={{ height: own ? '23.75rem' : '21.875rem' }}>
+    <Popup visible={visible} onMaskClick={onClose} onClose={onClose} afterClose={afterClose} bodyClassName={styles.sheet} bodyStyle={{ height: own ? '23.75rem' : '21.875rem' }}>
       <div className={styles.title}>{t(SHEET_TEXTS.title)}</div>
       <div className={styles.panel}>
         {sw(t(SHEET_TEXTS.autoplay), room._switchValue, 'autoplay')}
@@ -106,15 +106,14 @@ export function RoomSettingsSheet({ room, visible, onClose }: { room: Room; visi
 
 /** Opens the room's settings sheet over the room. */
 export function show_settingLayer(room: Room): void {
-  const draw = (visible: boolean) => <RoomSettingsSheet room={room} visible={visible} onClose={() => close()} />;
+  // The sheet is taken away once its closing animation has ended.
+  const draw = (visible: boolean) => <RoomSettingsSheet room={room} visible={visible} onClose={() => close()} afterClose={() => o.unmount()} />;
   const o = mountOverlay(draw(true));
   let closed = false;
   const close = () => {
     if (closed) return;
     closed = true;
     o.update(draw(false));
-    // Leaves the closing animation its time before the sheet is taken away.
-    setTimeout(() => o.unmount(), 400);
   };
 }
 
