@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Popup, Slider, Switch } from 'antd-mobile';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import { mountOverlay } from '../../../components/overlayRoot';
@@ -30,7 +30,7 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
   const t = (x: Texts3) => pick(x, room.lang);
   const own = room.args.text('assistant') === '1';
   // Where the volume stood when the finger went down: the server is asked once, with the final value.
-  const [dragFrom, setDragFrom] = useState<number | undefined>(undefined);
+  const dragFrom = useRef<number | undefined>(undefined);
 
   const toggle = (obj: SettingObj, v: boolean, previous: boolean) => void change_isAllowAidoProactivelysendMsg(room, v, obj, { previous });
 
@@ -61,14 +61,14 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
             aria-label={t(SHEET_TEXTS.volume)}
             onChange={(v) => {
               const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
-              setDragFrom((f) => (f === undefined ? room._switchValue3 : f));
+              dragFrom.current ??= room._switchValue3;
               room.setState(() => (room._switchValue3 = n));
               room.bgMusicPlayer.setVolume(n);
             }}
             onAfterChange={(v) => {
               const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
-              const previous = dragFrom ?? room._switchValue3;
-              setDragFrom(undefined);
+              const previous = dragFrom.current ?? room._switchValue3;
+              dragFrom.current = undefined;
               void change_isAllowAidoProactivelysendMsg(room, n, 'volume', { previous });
             }}
           />,
