@@ -8,6 +8,7 @@ import { roomExtras, DEMO_FREE_LOOKS } from '../../dev/api/room';
 import { apiPost } from '../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { fakeNavigator, localMessageRows, openActionRoom } from '../../test/roomActions';
+import { downFileName } from './localPictures';
 import { send_look } from './portraits';
 import { LOADING_PIC } from './types';
 
@@ -154,5 +155,21 @@ describe('a look question with its ready answer', () => {
     expect(room.inputText).toBe('给我看看你');
     expect(room.isCanSend).toBe(true);
     expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(0);
+  });
+});
+
+describe('the local name of a downloaded picture', () => {
+  it.each([
+    ['https://oss.demo.invalid/a/abcd.png', 'tmp/abcd.jpg'],
+    ['https://oss.demo.invalid/a/abcd.big.webp?x=1', 'tmp/abcd.jpg'],
+  ])('%s is kept as %s', async (url, path) => {
+    expect(await downFileName(url)).toBe(path);
+  });
+
+  it('an address without a file name gets a name of its own', async () => {
+    const a = await downFileName('https://oss.demo.invalid/a/noname');
+    const b = await downFileName('https://oss.demo.invalid/b/noname');
+    expect(a).toMatch(/^tmp\/pic-\w+\.jpg$/);
+    expect(a).not.toBe(b);
   });
 });
