@@ -44,10 +44,13 @@ describe('the points cost dialog', () => {
     expect(screen.getByTestId('points-price')).toHaveTextContent('10');
     await userEvent.click(screen.getByText('在积分余额足够时不再出现此提示。'));
     await userEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('此次看一看将消耗')).toBeNull());
     expect(pref()).toBe('false');
 
     void room.payDig();
-    expect(await screen.findByText('此次看一看将消耗')).toBeInTheDocument();
+    expect(await screen.findByText('此次看一看将消耗', undefined, { timeout: 3000 })).toBeInTheDocument();
+    await userEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('此次看一看将消耗')).toBeNull());
   });
 
   it('a tick then OK pays and skips the dialog next time', async () => {
@@ -58,6 +61,7 @@ describe('the points cost dialog', () => {
     await userEvent.click(screen.getByText('OK'));
     expect(pref()).toBe('true');
     await waitFor(() => expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('The Wink Function will cost points')).toBeNull());
   });
 
   it('a refused paid request frees the portrait button and removes its loading bubble', async () => {

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
@@ -128,6 +129,8 @@ describe('a portrait request', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(loading(room)).toBe(0);
     expect(room.look_idle).toBe(true);
+    await userEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('您的免费次数已用尽')).toBeNull());
   });
 });
 
