@@ -17,6 +17,7 @@ import { browserAudioSession, type AudioSession } from './audioSession';
 import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
 import { browserRecorder, type RecorderFactory } from './recorder';
+import { browserLocalFiles, type LocalFiles } from './localFiles';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -35,6 +36,7 @@ export interface Platform {
   gallery: GallerySaver;
   /** Makes a voice recorder (each page that records owns one). */
   recorder: RecorderFactory;
+  localFiles: LocalFiles;
 }
 
 const browserPlatform: Platform = {
@@ -53,6 +55,7 @@ const browserPlatform: Platform = {
   imagePicker: browserImagePicker,
   gallery: browserGallery,
   recorder: browserRecorder,
+  localFiles: browserLocalFiles,
 };
 
 export const platform: Platform = { ...browserPlatform };

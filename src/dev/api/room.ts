@@ -1,5 +1,6 @@
-import { HttpResponse, type RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
+import { sharedWorld } from './shared';
 import { navigatorKey } from '../../components/navigator';
 import { apiPost, formOf, llmPost, ok, refuse } from './util';
 
@@ -33,6 +34,8 @@ const IDOLS: DemoIdol[] = [
 
 /** The address of the demo speech clip (made by scripts/make-demo-audio.mjs). */
 export const DEMO_VOICE_URL = `${import.meta.env.BASE_URL ?? '/'}demo/voice-answer.wav`;
+/** The demo song the idols sing. */
+export const DEMO_SONG_URL = `${import.meta.env.BASE_URL ?? '/'}demo/song.wav`;
 
 export interface StoredMessage {
   mid: number;
@@ -64,6 +67,7 @@ export let roomWorld = seed();
 
 export function resetRoomWorld(): void {
   roomWorld = seed();
+  resetRoomExtras();
 }
 
 export function demoIdol(id: number | string): DemoIdol | undefined {
@@ -255,8 +259,10 @@ export const roomHandlers: RequestHandler[] = [
       ask_name: i?.title_name ?? '',
     };
     roomWorld.messages.push(m);
-    return HttpResponse.json({ ...m, mid: String(m.mid), pid: f.get('pid') ?? '0', ask_uid: f.get('mid') ?? '' });
+    return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid), pid: f.get('pid') ?? '0', ask_uid: f.get('mid') ?? '' });
   }),
+  // ---- Portraits, points, songs, videos, blocking and the room settings ----
+  ...portraitHandlers(),
 ];
 
 /** Words that ask the demo idols to introduce themselves by voice. */
@@ -271,6 +277,127 @@ function demoLang(v: string | null): 'zh' | 'en' | 'pt' {
 /** What the demo speech service hears in every recording, by language. */
 export const DEMO_HEARD = { zh: '今天天气怎么样', en: 'How is the weather today', pt: 'Como está o tempo hoje' };
 const DEMO_NOT_HEARD = { zh: '没有识别到语音', en: 'No speech was recognised', pt: 'Nenhuma fala foi reconhecida' };
+
+/** Free portraits of a demo user before the points are asked for. */
+export const DEMO_FREE_LOOKS = 3;
+
+/** What the portraits, songs, videos, blocking and settings of the room keep in the demo. */
+function seedExtras() {
+  return {
+    /** Free portraits used, by user id. */
+    looksUsed: new Map<string, number>(),
+    /** "uid:aiid" of blocked idols. */
+    blocked: new Set<string>(),
+    /** Settings kept by modify_data.php and roomsetting.php, by "uid:obj" (and "uid:rid:obj"). */
+    settings: new Map<string, string>(),
+    /** Picture addresses the moderation refuses. */
+    refusedPictures: new Set<string>(),
+    deletedPictures: [] as { userid: string; ablumsession: string; img: string }[],
+    nextPortrait: 1,
+  };
+}
+
+export let roomExtras = seedExtras();
+
+export function resetRoomExtras(): void {
+  roomExtras = seedExtras();
+}
+
+/** A portrait drawn for the demo: the idol's initial on a soft gradient. */
+function portraitSvg(n: number): string {
+  const hue = (n * 47) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480" viewBox="0 0 360 480"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,82%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,62%)"/></linearGradient></defs><rect width="360" height="480" fill="url(#g)"/><circle cx="180" cy="190" r="80" fill="rgba(255,255,255,.75)"/><rect x="80" y="290" width="200" height="140" rx="70" fill="rgba(255,255,255,.6)"/></svg>`;
+}
+
+function storeDemoMessage(f: URLSearchParams, classification: string, ask: string, answer: string, uid: string): StoredMessage {
+  const i = demoIdol(f.get('type') ?? f.get('aiid') ?? '');
+  const m: StoredMessage = {
+    mid: nextMid(),
+    uid,
+    rid: f.get('rid') ?? '',
+    type: f.get('type') ?? f.get('aiid') ?? '',
+    classification,
+    ask,
+    answer,
+    sendtime: sendtime(),
+    ask_pic: i ? `/demo/avatar-${i.id}.svg` : '',
+    ask_name: i?.title_name ?? '',
+  };
+  roomWorld.messages.push(m);
+  return m;
+}
+
+function portraitHandlers(): RequestHandler[] {
+  const demoBucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
+  return [
+    apiPost('txt2img_api.php', async ({ request }) => {
+      const f = await formOf(request);
+      const uid = f.get('uid') ?? '';
+      const paid = f.get('useintegral') === '1';
+      if (paid) {
+        const cost = sharedWorld.costs['8'] ?? 0;
+        if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
+        sharedWorld.points -= cost;
+      } else {
+        const used = roomExtras.looksUsed.get(uid) ?? 0;
+        if (used >= DEMO_FREE_LOOKS) return HttpResponse.json({ state: 'no', lookbalance: 0 });
+        roomExtras.looksUsed.set(uid, used + 1);
+      }
+      const n = roomExtras.nextPortrait++;
+      const file = `${demoBucket}/demo/portraits/look-${n}.svg`;
+      const m = storeDemoMessage(f, '2', file, '', uid);
+      return ok(undefined, {
+        file,
+        pid: String(5000 + n),
+        content: { mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
+      });
+    }),
+    http.get(`${demoBucket}/demo/portraits/:name`, ({ params }) => {
+      const n = Number(/\d+/.exec(String(params.name))?.[0] ?? 1);
+      return new HttpResponse(portraitSvg(n), { headers: { 'Content-Type': 'image/svg+xml' } });
+    }),
+    apiPost('music_auto.php', async ({ request }) => {
+      const f = await formOf(request);
+      const i = demoIdol(f.get('aiid') ?? '');
+      if (!i) return refuse('idol not found');
+      return ok(undefined, {
+        content: { music: DEMO_SONG_URL, id: String(700 + i.id), music_num: '3', music_content_back: `${i.title_name}/^_*为你唱一首歌` },
+      });
+    }),
+    apiPost('video_auto.php', async ({ request }) => {
+      const i = demoIdol((await formOf(request)).get('aiid') ?? '');
+      if (!i) return refuse('idol not found');
+      return ok(undefined, { content: { id: String(800 + i.id), video: `${demoBucket}/demo/videos/idol-${i.id}.mp4`, pic: `/demo/chat/idol-${i.id}.svg` } });
+    }),
+    apiPost('mf_video_state.php', () => ok()),
+    apiPost('account_rodiv_nolike.php', async ({ request }) => {
+      const f = await formOf(request);
+      const key = `${f.get('uid') ?? ''}:${f.get('aiid') ?? ''}`;
+      if (roomExtras.blocked.has(key)) return refuse('already blocked');
+      roomExtras.blocked.add(key);
+      return ok();
+    }),
+    apiPost('modify_data.php', async ({ request }) => {
+      const f = await formOf(request);
+      roomExtras.settings.set(`${f.get('uid') ?? ''}:${f.get('obj') ?? ''}`, f.get('val') ?? '');
+      return ok();
+    }),
+    apiPost('AlibabaCloudCheckPic.php', async ({ request }) => {
+      const pic = (await formOf(request)).get('pic') ?? '';
+      return roomExtras.refusedPictures.has(pic) ? refuse('picture refused') : ok();
+    }),
+    apiPost('roomsetting.php', async ({ request }) => {
+      const f = await formOf(request);
+      roomExtras.settings.set(`${f.get('uid') ?? ''}:${f.get('rid') ?? ''}:${f.get('obj') ?? ''}`, f.get('val') ?? '');
+      return ok();
+    }),
+    apiPost('aliyuncs_delted_img.php', async ({ request }) => {
+      const f = await formOf(request);
+      roomExtras.deletedPictures.push({ userid: f.get('userid') ?? '', ablumsession: f.get('ablumsession') ?? '', img: f.get('img') ?? '' });
+      return ok();
+    }),
+  ];
+}
 
 /**
  * Demo and browser-test hook: opens an idol's room from the console or a test,

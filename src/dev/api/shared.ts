@@ -38,6 +38,8 @@ const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 export const sharedHandlers: RequestHandler[] = [
   apiPost('app_pay_money.php', async ({ request }) => {
     const type = (await formOf(request)).get('type') ?? '';
+    // Several types at once ("1,2,3") list the recharge tiers with the points each one buys.
+    if (type.includes(',')) return ok(type.split(',').map((t) => ({ amount: sharedWorld.prices[t] ?? '6', quantity: String(Math.round(Number(sharedWorld.prices[t] ?? '6') * 10)) })));
     return ok({ amount: sharedWorld.prices[type] ?? '6' });
   }),
   apiPost('WeChatPay/app_pay.php', async ({ request }) => {

@@ -84,7 +84,8 @@ describe('the idol takes the first turn', () => {
     withRecord({ '4pic': [['1', 'a'], ['2', 'b']], hot_qa_text: '', hot_qa_do: '1' });
     serverRows(0);
     const seen = recordRequests();
-    const look = vi.spyOn(sub_geomancyState.prototype, 'send_look');
+    // The portrait itself is the portrait code's own business; here only the hand-over counts.
+    const look = vi.spyOn(sub_geomancyState.prototype, 'send_look').mockImplementation(async () => {});
     const room = await openRoom();
     await waitFor(() => expect(room.msg[0]?.type).toBe('multiple_img'));
     expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ text: 'a,b', pid: '1,2' });
@@ -115,7 +116,8 @@ describe('the idol takes the first turn', () => {
     withRecord({ hot_qa_text: '看看我', hot_qa_do: '1', assistant_look: '1' });
     serverRows(2);
     useHandlers(apiPost('account_message.php', () => HttpResponse.json({ state: 'ok', wink })));
-    const look = vi.spyOn(sub_geomancyState.prototype, 'send_look');
+    // The portrait itself is the portrait code's own business; here only the hand-over counts.
+    const look = vi.spyOn(sub_geomancyState.prototype, 'send_look').mockImplementation(async () => {});
     const room = await openRoom('zh', args);
     await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('看看我'));
     await delay(20);

@@ -108,6 +108,12 @@ export class RoomPlayer {
     }
   }
 
+  /** Changes the volume at once, also of the track now playing. */
+  setVolume(v: number): void {
+    this.volume = Math.min(1, Math.max(0, v));
+    if (this.el) this.el.volume = this.volume;
+  }
+
   get isReleased(): boolean {
     return this.released;
   }

@@ -5,6 +5,8 @@ import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { HoldToTalk } from './components/HoldToTalk';
 import { RoomMessageList } from './components/RoomMessageList';
+import { ActionBar, ActionGridToggle } from './components/ActionBar';
+import { RoomSettingsButton } from './components/RoomSettingsSheet';
 import { sub_geomancyState } from './sub_geomancyState';
 import styles from './sub_geomancy.module.css';
 
@@ -32,6 +34,7 @@ function SubGeomancy(props: PageProps) {
       <NavBar className={styles.header} onBack={() => state.onBack()} backIcon backArrow>
         <span className={styles.title}>{state.titleName}</span>
       </NavBar>
+      <RoomSettingsButton room={state} />
       <main className={styles.body}>
         {state.is_loading ? (
           <div className={styles.loading}>
@@ -54,6 +57,7 @@ function SubGeomancy(props: PageProps) {
           onChange={(e) => state.setInputText(e.target.value)}
           onKeyDown={onKeyDown}
         />
+        <ActionGridToggle room={state} />
         <button
           type="button"
           className={`${styles.send} ${canSend ? styles.sendActive : ''}`}
@@ -62,6 +66,7 @@ function SubGeomancy(props: PageProps) {
           {pick({ zh: '发送', pt: 'Enviar', en: 'Send' }, l)}
         </button>
       </footer>
+      <ActionBar room={state} />
     </div>
   );
 }

@@ -27,6 +27,13 @@ import { sendSelfIntroduction } from './selfIntroduction';
 import { SpokenQuestions } from './spokenQuestion';
 import { spokenText } from './spokenText';
 import { Classification, isLoadingBubble, langIndex, LOADING_PIC, type RoomBubble, type RoomLang } from './types';
+import { operate, send_look } from './portraits';
+import { chageDig, payDig } from './pointsDialog';
+import { operate_music_msg, send_music } from './songs';
+import { AI_video_state, send_video } from './videos';
+import { Navigat_to_voiceChat, shieldAido } from './voiceCall';
+import { change_isAllowAidoProactivelysendMsg, type SettingObj } from './roomSettings';
+import { show_settingLayer } from './components/RoomSettingsSheet';
 
 /** The room's signed-in user map. */
 export interface RoomUser {
@@ -189,7 +196,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** A timer of the room: it never fires after the room has closed. */
-  private later(ms: number, fn: () => void): void {
+  later(ms: number, fn: () => void): void {
     const id = setTimeout(() => {
       this.timers.delete(id);
       if (!this.disposed) fn();
@@ -1019,21 +1026,14 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   // ---------------------------------------------------------------- paths that later screens fill in
 
-  /**
-   * A supplied answer on the portrait path. Until the room's portraits are built the answer is
-   * kept and shown like any supplied answer; the portrait itself is asked through `send_look`.
-   */
+  /** A look question with its ready answer: stored, shown, then the portrait is asked for. */
   async operate(question: string, answer: string, msg_flag_: string): Promise<void> {
-    await this.operate_with_voice(question, answer);
-    if (msg_flag_ === 'look') await this.send_look();
+    await operate(this, question, answer, msg_flag_);
   }
 
-  /**
-   * A question asking for a song. Until the room's songs are built the question is answered on
-   * the spoken-and-text path, so it is never left without a reply.
-   */
+  /** A question asking for a song: stored and shown; the song follows from `send_music`. */
   async operate_music_msg(question: string): Promise<void> {
-    await this.voiceAnswer(question, undefined);
+    await operate_music_msg(this, question);
   }
 
   /** The idol's prepared spoken self-introduction, in place of a model answer. */
@@ -1041,18 +1041,54 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     await sendSelfIntroduction(this, question);
   }
 
-  /**
-   * The idol's next song. Until songs are part of the room this only leaves the room ready for the
-   * next question; the question that asked for the song has been answered in words already.
-   */
-  async send_music(_question: string, _answer: string, _opts: { is_activeChat?: boolean; long_press_voice?: boolean } = {}): Promise<void> {
-    if (this.idol('open_sing') === '0') return;
-    this.setState(() => (this.isCanSend = true));
+  /** The idol's next song (its own ones first); the two texts are the callers' and not used. */
+  async send_music(_question: string, _answer: string, opts: { is_activeChat?: boolean; long_press_voice?: boolean } = {}): Promise<void> {
+    await send_music(this, opts);
   }
 
-  /** A portrait of the idol; the portrait screen lands with the room's picture features. */
-  async send_look(_opts: { assistant?: boolean; useintegral?: string } = {}): Promise<void> {
-    this.setState(() => (this.look_idle = true));
+  /** A portrait of the idol; `useintegral` "-1" only for the idol's opening portrait. */
+  async send_look(opts: { assistant?: boolean; useintegral?: string } = {}): Promise<void> {
+    await send_look(this, opts);
+  }
+
+  /** One of the idol's videos as a video card. */
+  async send_video(): Promise<void> {
+    await send_video(this);
+  }
+
+  /** After the AI creation centre closes. */
+  async AI_video_state(): Promise<void> {
+    await AI_video_state(this);
+  }
+
+  /** The points cost dialog of a portrait once the free ones are used up. */
+  async payDig(): Promise<void> {
+    await payDig(this);
+  }
+
+  /** The room's recharge sheet with the balance to show. */
+  async chageDig(balance: string): Promise<void> {
+    await chageDig(this, balance);
+  }
+
+  /** The hands-free voice call; the user comes back into a freshly built room. */
+  async Navigat_to_voiceChat(): Promise<void> {
+    await Navigat_to_voiceChat(this);
+  }
+
+  /** Blocks the idol for the signed-in user. */
+  async shieldAido(): Promise<void> {
+    await shieldAido(this);
+  }
+
+  /** The room's settings sheet. */
+  show_settingLayer(): void {
+    show_settingLayer(this);
+  }
+
+  /** Keeps a switch or the volume on the server (the settings sheet and the music button). */
+  change_isAllowAidoProactivelysendMsg(value: boolean | number, obj: SettingObj, opts: { show_tips?: boolean; previous?: boolean | number } = {}): Promise<boolean> {
+    return change_isAllowAidoProactivelysendMsg(this, value, obj, opts);
   }
 
   /** The first-send tip that points at the voice and music switch. */

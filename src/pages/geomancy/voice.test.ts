@@ -162,7 +162,7 @@ describe('a spoken question', () => {
   it('a wish for a song is stored as a voice question without asking the model, and the song follows', async () => {
     useHandlers(apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: 'song' })));
     const { room } = await openRoom('zh');
-    const music = vi.spyOn(room, 'send_music');
+    const music = vi.spyOn(room, 'send_music').mockImplementation(async () => {});
     const seen = recordRequests();
     await holdFor(room, 2000);
     await waitFor(() => expect(room.msg.find((b) => b.msg_publisher === 'my')?.mid).toBeTruthy());
@@ -190,7 +190,7 @@ describe('a spoken question', () => {
   it('a question portrait flag starts a portrait as well', async () => {
     useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', res: '给我一张照片', state_look: '1' })));
     const { room } = await openRoom('zh');
-    const look = vi.spyOn(room, 'send_look');
+    const look = vi.spyOn(room, 'send_look').mockImplementation(async () => {});
     await holdFor(room, 2000);
     await waitFor(() => expect(look).toHaveBeenCalled());
     await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));

@@ -91,6 +91,8 @@ export function RoomMessageList({ msg, voicePlayer, scrollTick, onToggleVoice }:
               <div className={styles.text}>{b.msg_text}</div>
             </div>
           );
+        } else if (b.type === 'img') {
+          body = <img className={styles.bubble} style={{ maxWidth: '60%', padding: 0 }} src={b.msg_text} alt={pick({ zh: '爱豆的图片', pt: 'Foto do ídolo', en: "The idol's picture" }, l)} />;
         } else {
           body = (
             <div className={styles.bubble}>

@@ -1,0 +1,116 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../../components/navigator';
+import { Toast } from '../../../components/Toast';
+import { apiPost } from '../../../dev/api/util';
+import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { fakeNavigator, openActionRoom } from '../../../test/roomActions';
+import { shareTitle } from '../actionBar';
+import { voiceChatArgs } from '../voiceCall';
+import { ActionBar, ActionGridToggle } from './ActionBar';
+
+afterEach(() => {
+  navigatorKey.current = null;
+});
+
+async function grid(opts: Parameters<typeof openActionRoom>[0] = {}) {
+  const { room } = await openActionRoom(opts);
+  render(
+    <>
+      <ActionGridToggle room={room} />
+      <ActionBar room={room} />
+    </>,
+  );
+  await userEvent.click(screen.getAllByRole('button', { name: /更多功能|More actions|Mais ações/ })[0]);
+  const nav = screen.getByRole('navigation');
+  const labels = () => within(nav).getAllByRole('button').map((b) => b.textContent);
+  return { room, nav, labels };
+}
+
+describe('the room action grid', () => {
+  it.each([
+    ['zh', { open_sing: '1' }, 'no', ['看一看', '语音聊天', '唱一唱', '分享', '屏蔽', 'AI创作', 'AI音乐']],
+    ['pt', { open_sing: 1, video_content: '1' }, 'no', ['Wink', 'Cantar', 'vídeo', 'Compartilhar', 'escudo', 'Criação', 'Música AI']],
+    ['en', { open_sing: '0' }, 'yes', ['Wink', 'Voice chat', 'Share', 'Creation', 'AI music']],
+  ] as const)('in %s with %j for a guest %s shows its entries in order', async (lang, record, guest, expected) => {
+    const { labels } = await grid({ lang, record, prefs: { TemporaryUsers: guest } });
+    await waitFor(() => expect(labels()).toEqual(expected));
+  });
+
+  it('Wink asks for a portrait after the teen check', async () => {
+    const { room } = await grid();
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: '看一看' }));
+    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual(expect.arrayContaining(['account_adolescentes.php', 'txt2img_api.php']));
+  });
+
+  it('in teen mode at its limit Wink shows the teen-limit dialog and asks nothing more', async () => {
+    useHandlers(apiPost('account_adolescentes.php', () => HttpResponse.json({ state: 'ok', res: { state: '0' } })));
+    await grid({ prefs: { teenage: '1' } });
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: '看一看' }));
+    expect(await screen.findByText('当前青少年模式下，你的发言次数已经达到上限，请待次日再继续使用。')).toBeInTheDocument();
+    expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(0);
+    await userEvent.click(screen.getByText('知道了'));
+  });
+
+  it.each([
+    ['0', '您还未定制爱豆头像，是否前去定制？', true],
+    ['1', '你对该爱豆提交了定制需求仍在制作中，请耐心等待。', false],
+  ])('Wink for the own idol without a look (customised %s) prompts instead', async (custom, text, offers) => {
+    const { room } = await grid({ args: { type: '1', rid: '101', assistant: '1' }, record: { assistant_customized_avatar: custom } });
+    room.setState(() => (room.idol_is_can_execute_look = '0'));
+    const nav = fakeNavigator();
+    await userEvent.click(screen.getByRole('button', { name: '看一看' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(!!screen.queryByText('取消')).toBe(offers);
+    await userEvent.click(screen.getByText(offers ? '确认' : '知道了'));
+    if (offers) await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/magicVideoAido', { id: '1' }));
+    else expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('shield reports a block, a second one as already blocked, and a lost request as a failure', async () => {
+    await grid();
+    const toast = vi.spyOn(Toast, 'showToast');
+    const shield = screen.getByRole('button', { name: '屏蔽' });
+    await userEvent.click(shield);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('已屏蔽该爱豆'));
+    await userEvent.click(shield);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('无需重复屏蔽'));
+    useHandlers(apiPost('account_rodiv_nolike.php', () => HttpResponse.error()));
+    await userEvent.click(shield);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('屏蔽失败，请稍后重试'));
+  });
+
+  it('share builds its title from the name after the full-width colon', () => {
+    expect(shareTitle('爱豆：小汐：温柔')).toBe('「小汐」快来星汐伴梦APP去看一看TA');
+    expect(shareTitle('爱豆：小汐')).toBe('「小汐」快来星汐伴梦APP去看一看TA');
+  });
+
+  it('AI music opens the music order form', async () => {
+    await grid();
+    const nav = fakeNavigator();
+    await userEvent.click(screen.getByRole('button', { name: 'AI音乐' }));
+    expect(nav.pushNamed).toHaveBeenCalledWith('/music_product', {});
+  });
+});
+
+describe('the voice call hand-off', () => {
+  it('passes the idol voice data, hid 0 for a page without one, and rebuilds the room after the call', async () => {
+    const { room } = await openActionRoom({ args: { type: '1', rid: '101', assistant: '2' } });
+    expect(voiceChatArgs(room)).toEqual({
+      voice_out1_num: '0', voice_out2_num: '0', aidoName: '小汐', aidoBgPic: '/demo/avatar-1.svg', type: '1', rid: '101', assistant: '2', hid: 0, picture: '/demo/avatar-1.svg',
+    });
+    const nav = fakeNavigator('teenExit');
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 0));
+    await room.Navigat_to_voiceChat();
+    expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ hid: 0 }));
+    expect(nav.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('当前青少年模式下，你的发言次数已经达到上限，请待次日再继续使用。')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('知道了'));
+    vi.unstubAllGlobals();
+  });
+});
