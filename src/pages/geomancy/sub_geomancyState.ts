@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { config } from '../../config';
-import { guestGateText, VYN_loginJump } from '../../components/public_fun';
-import { asList, asMap, field, isOk, replyState, str, type JsonMap } from '../../components/reply';
+import { guestGateText, VYN_isOverLengthLimit, VYN_loginJump } from '../../components/public_fun';
+import { asList, asMap, field, isOk, str, type JsonMap } from '../../components/reply';
 import { request, TIMEOUT_TEXT } from '../../components/request';
 import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
@@ -13,10 +13,10 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { _readDeviceInfo, type DeviceMap } from './deviceMap';
-import { bubblesOfRow, type BubbleContext } from './historyBubbles';
+import type { BubbleContext } from './historyBubbles';
 import { NO_IPHONE_HOME } from './iphoneModel';
-import { VYN_isOverLengthLimit } from './lengthLimit';
-import { _chatAi_qa_action, readLocalPage, type QaRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { RoomHistory } from './roomHistory';
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomArgs } from './roomArgs';
 import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
@@ -138,6 +138,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   bgMusicPlayer!: RoomPlayer;
   introductionPlayer!: RoomPlayer;
 
+  readonly history = new RoomHistory(this);
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly attempts = new Set<ReplyAttempt>();
@@ -214,6 +215,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     for (const a of [...this.attempts]) a.cancel();
     this.attempts.clear();
     this.pending.clear();
+    this.history.dispose();
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
     this.voicePlayer.release();
@@ -407,7 +409,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   // ---------------------------------------------------------------- history
 
-  private bubbleContext(): BubbleContext {
+  bubbleContext(): BubbleContext {
     return {
       uid: this.myInfo.uid,
       userPic: this.myInfo.hpic,
@@ -416,15 +418,13 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       idolAccount: this.idol('account_id'),
       idolId: this.args.type,
       assistant: this.args.bubbleAssistant,
+      create: this.args.has('create'),
     };
   }
 
   /** Puts stored rows, given newest first, before the bubbles already shown. */
   private prependRows(rows: readonly Record<string, unknown>[]): void {
-    const ctx = this.bubbleContext();
-    const older: RoomBubble[] = [];
-    for (const row of rows) older.unshift(...bubblesOfRow(row, ctx));
-    this.msg = [...older, ...this.msg];
+    this.history.add_hisMes_to_thisMes(rows);
   }
 
   private get owner() {
@@ -432,51 +432,13 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** The newest page of the room from the local table; the server's when the table has none. */
-  async getLocMes(): Promise<void> {
-    let rows: Record<string, unknown>[] = [];
-    try {
-      rows = await readLocalPage(this.owner, this.his_pn);
-    } catch {
-      rows = [];
-    }
-    if (this.disposed) return;
-    if (rows.length === 0) {
-      await this.get_history_mag();
-      return;
-    }
-    this.setState(() => {
-      this.prependRows(rows);
-      this.his_pn += 15;
-      this.is_loading = false;
-      this.scrollTick++;
-    });
+  getLocMes(): Promise<void> {
+    return this.history.getLocMes();
   }
 
   /** The next older page from the server, kept in the local table too. */
-  async get_history_mag(): Promise<void> {
-    if (!this.is_hide_tip_btnGroup) {
-      this.setState(() => (this.is_loading = false));
-      return;
-    }
-    let reply: unknown;
-    try {
-      reply = await this._request.post('get_ai_messages.php', { mid: this.myInfo.uid, rid: this.rid, type: this.args.type, pn: this.his_pn });
-    } catch {
-      reply = undefined;
-    }
-    if (this.disposed) return;
-    this.setState(() => {
-      if (isOk(reply)) {
-        const rows = asList(asMap(reply)?.res).map((r) => asMap(r)).filter((r): r is JsonMap => !!r);
-        void _chatAi_qa_action(rows, this.owner).catch(() => undefined);
-        this.his_pn += 15;
-        this.prependRows(rows);
-      } else if (replyState(reply) === 'end') {
-        this.is_hide_tip_btnGroup = false;
-      }
-      this.is_loading = false;
-      this.scrollTick++;
-    });
+  get_history_mag(): Promise<void> {
+    return this.history.get_history_mag();
   }
 
   /** A room opened with a question: the newest server page, then the question, answered as plain text. */
