@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { config } from '../../config';
 import { guestGateText, VYN_isOverLengthLimit, VYN_loginJump } from '../../components/public_fun';
 import { asList, asMap, field, isOk, str, type JsonMap } from '../../components/reply';
@@ -17,6 +16,7 @@ import type { BubbleContext } from './historyBubbles';
 import { NO_IPHONE_HOME } from './iphoneModel';
 import { _chatAi_qa_action, type QaRow } from './qaRows';
 import { RoomHistory } from './roomHistory';
+import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './roomTips';
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomArgs } from './roomArgs';
 import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
@@ -114,7 +114,9 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   assistantOrRealPersonDetail_ary: JsonMap = {};
   voiceChat_info: Record<string, unknown> = { aidoName: '', aidoBgPic: '', voice_out1_name: '', voice_out2_name: '', aidoProfilePicture: '' };
   G_TemporaryUsers = '';
-  is_introductionMode = false;
+  /** The introduction view may show: on at open, off for good after "Go to chat" or the spoken introduction. */
+  is_introductionMode = true;
+  settingsOpen = false;
   is_hide_tip_btnGroup = true;
   num_of_music = 0;
   _switchValue = true;
@@ -235,8 +237,9 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   didChangeAppLifecycleState(s: AppLifecycleState): void {
     if (s === 'inactive' || s === 'paused' || s === 'detached' || s === 'hidden') {
       this.bgMusicPlayer.pause();
-      this.songPlayer.pause();
-      this.introductionPlayer.pause();
+      // A song or the spoken introduction cut off by leaving the app does not come back by itself.
+      this.songPlayer.stop();
+      this.introductionPlayer.stop();
     } else if (s === 'resumed') {
       if (this.is_play_bg_music && this.idol('bgm_music') !== '' && this.idol('hot_qa_do') !== '2') this.bgMusicPlayer.resume();
     }
@@ -1003,12 +1006,18 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   /** The first-send tip that points at the voice and music switch. */
   show_tips_layer_turnOffVoice(): void {
-    Dialog.alert({ content: this.t(T.turnOffVoice), confirmText: this.t(T.gotIt), closeOnMaskClick: false });
+    show_tips_layer_turnOffVoice(this.lang);
   }
 
-  /** The portrait-and-song tip: for now the menu panel opens; the highlight layer comes with the room's tips. */
+  /** The portrait-and-song tip over the opened menu panel; the creation centre's return refreshes the videos. */
   open_tips_send_look_or_music(): void {
     this.setState(() => (this.flag_isVisible = true));
+    open_tips_send_look_or_music(this.lang, () => void (this as unknown as { AI_video_state?: () => unknown }).AI_video_state?.());
+  }
+
+  /** The room's settings sheet (the header's settings icon). */
+  show_settingLayer(): void {
+    this.setState(() => (this.settingsOpen = true));
   }
 
   // ---------------------------------------------------------------- voice bubbles and back
