@@ -4,7 +4,7 @@ const ROOM = { type: 1, rid: 101, title_name: '小汐' };
 
 async function signIn(page: Page) {
   await page.addInitScript(() => {
-    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo' };
+    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', root_type14: '1' };
     for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
   });
 }
@@ -34,19 +34,20 @@ test.describe('idol chat room', () => {
     await expect(page.getByText('今天心情不太好')).toBeVisible();
 
     // Play the answer's voice and hear it to its end.
-    const voice = page.locator('button[data-playing]');
+    const voice = page.getByTestId('voice-you');
+    const mark = voice.locator('[data-playing]');
     await expect(voice).toHaveCount(1);
     await page.waitForTimeout(300);
-    if ((await voice.getAttribute('data-playing')) === 'true') await voice.click();
-    await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
+    if ((await mark.getAttribute('data-playing')) === 'true') await voice.click();
+    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
     await voice.click();
-    await expect(voice).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
-    await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 6_000 });
+    await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
+    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 6_000 });
 
     await page.reload();
     await openRoom(page);
     await expect(page.getByText('今天心情不太好')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('我是小汐，很高兴听你说这些。')).toBeVisible();
-    await expect(page.locator('button[data-playing]')).toHaveCount(1);
+    await expect(page.getByTestId('voice-you')).toHaveCount(1);
   });
 });
