@@ -42,7 +42,8 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
     const el = scroller.current;
     if (!el) return;
     const before = seen.current;
-    if (before.tick !== tick) el.scrollTop = el.scrollHeight;
+    // A new message, or the first page of an empty list: the newest end.
+    if (before.tick !== tick || (before.first === undefined && first !== undefined)) el.scrollTop = el.scrollHeight;
     else if (before.first !== undefined && first !== before.first) el.scrollTop = before.top + (el.scrollHeight - before.height);
     seen.current = { first, tick, height: el.scrollHeight, top: el.scrollTop };
   });
@@ -55,14 +56,19 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
     const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!vv) return;
     let raf = 0;
+    let last = vv.height;
     const onResize = () => {
+      const shrank = vv.height < last - 1;
+      last = vv.height;
+      const typing = document.activeElement instanceof HTMLTextAreaElement || document.activeElement instanceof HTMLInputElement;
+      // The keyboard opened: over the page (visual viewport) or by resizing it.
+      if (!(typing && (shrank || window.innerHeight - vv.height > 80))) return;
       cancelAnimationFrame(raf);
       // After the layout of the next two frames, the list's height is final.
       raf = requestAnimationFrame(() => {
         raf = requestAnimationFrame(() => {
-          const keyboard = window.innerHeight - vv.height;
           const el = scroller.current;
-          if (keyboard > 80 && el) el.scrollTop = el.scrollHeight;
+          if (el) el.scrollTop = el.scrollHeight;
         });
       });
     };
