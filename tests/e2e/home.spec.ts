@@ -48,6 +48,36 @@ test.describe('home main road', () => {
     await expect.poll(() => bar.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(transparent);
   });
 
-  // Needs the idol chat room ("/geomancy"): ask a question, get the answer, go back, find the room on Chats.
-  test.fixme('the tapped idol room answers a question and is listed on the Chats tab', async () => {});
+  test('the tapped idol room answers a question and is listed on the Chats tab', async ({ page }) => {
+    await becomeGuest(page);
+    const cards = page.getByRole('list', { name: 'idols' }).getByRole('button');
+    await expect(cards).toHaveCount(10);
+    const opened = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
+    await cards.nth(1).click();
+    const { rid } = (await (await opened).json()) as { rid: number };
+
+    // The first room of an installation opens with the privacy notice.
+    const notice = page.getByRole('dialog', { name: '重要提示!' });
+    await expect(notice).toBeVisible({ timeout: 8000 });
+    await notice.getByRole('button', { name: '关闭' }).click();
+    await expect(notice).toHaveCount(0);
+
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('你好，今天过得怎么样？');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByText('我是星野，很高兴听你说这些。')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('你好，今天过得怎么样？')).toBeVisible();
+
+    // Back to the idol list, then the room is on the Chats tab with its newest line.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(cards.first()).toBeVisible();
+    const prompt = page.getByRole('button', { name: '创建爱豆' });
+    if (await prompt.isVisible()) await page.locator('.adm-tab-bar').locator('..').getByRole('button', { name: '关闭' }).click();
+    await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).click();
+    const row = page.locator(`[data-rid="${rid}"]`);
+    await expect(row).toBeVisible({ timeout: 10_000 });
+    await expect(row).toContainText('星野');
+    await expect(row).toContainText('我是星野，很高兴听你说这些。');
+  });
 });

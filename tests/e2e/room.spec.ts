@@ -4,7 +4,7 @@ const ROOM = { type: 1, rid: 101, title_name: '小汐' };
 
 async function signIn(page: Page) {
   await page.addInitScript(() => {
-    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo' };
+    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', root_type14: '1' };
     for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
   });
 }
@@ -34,19 +34,78 @@ test.describe('idol chat room', () => {
     await expect(page.getByText('今天心情不太好')).toBeVisible();
 
     // Play the answer's voice and hear it to its end.
-    const voice = page.locator('button[data-playing]');
+    const voice = page.getByTestId('voice-you');
+    const mark = voice.locator('[data-playing]');
     await expect(voice).toHaveCount(1);
     await page.waitForTimeout(300);
-    if ((await voice.getAttribute('data-playing')) === 'true') await voice.click();
-    await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
+    if ((await mark.getAttribute('data-playing')) === 'true') await voice.click();
+    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
     await voice.click();
-    await expect(voice).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
-    await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 6_000 });
+    await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
+    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 6_000 });
 
     await page.reload();
     await openRoom(page);
     await expect(page.getByText('今天心情不太好')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('我是小汐，很高兴听你说这些。')).toBeVisible();
-    await expect(page.locator('button[data-playing]')).toHaveCount(1);
+    await expect(page.getByTestId('voice-you')).toHaveCount(1);
+  });
+});
+
+test.describe('idol chat room history', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('a long conversation pages in as the list is pulled, and the keyboard keeps the newest message in view', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    await page.waitForFunction(() => typeof (window as unknown as { __openRoom?: unknown }).__openRoom === 'function');
+    await page.evaluate(() => (window as unknown as { __openRoom: (a: unknown) => void }).__openRoom({ type: 2, rid: 1002, title_name: '星野' }));
+    const list = page.getByTestId('room-list');
+    const newest = page.getByText('第100个回答', { exact: true });
+    await expect(newest).toBeInViewport({ timeout: 10_000 });
+    await expect(page.getByText('第86个问题', { exact: true })).toHaveCount(1);
+
+    const cdp = await page.context().newCDPSession(page);
+    const pull = async () => {
+      // The indicator of the previous pull has to have gone back first.
+      await page.waitForTimeout(800);
+      await list.evaluate((e) => e.scrollTo(0, 0));
+      const box = (await list.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 60;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Six pulls bring in the six older pages, each message once.
+    for (let p = 1; p <= 6; p++) {
+      const page15 = page.waitForResponse((r) => r.url().endsWith('/get_ai_messages.php'));
+      await pull();
+      expect((await page15).request().postData()).toContain(`pn=${p * 15}`);
+      await expect(page.getByText(`第${100 - p * 15}个问题`, { exact: true })).toHaveCount(1);
+    }
+    await expect(page.getByText('第2个回答', { exact: true })).toHaveCount(1);
+    // The reading place stays where the older page went in.
+    await expect(newest).not.toBeInViewport();
+
+    // A pull past the first message says there is no more.
+    const last = page.waitForResponse((r) => r.url().endsWith('/get_ai_messages.php'));
+    await pull();
+    expect((await last).request().postData()).toContain('pn=105');
+    await expect(page.getByText('没有更多记录')).toBeVisible();
+
+    // Back down to the newest, then up again and open the keyboard: the newest comes into view.
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(newest).toBeInViewport();
+    await list.evaluate((e) => e.scrollTo(0, 0));
+    await expect(newest).not.toBeInViewport();
+    await page.getByRole('textbox', { name: '输入消息' }).focus();
+    await page.setViewportSize({ width: 390, height: 520 });
+    await expect(newest).toBeInViewport();
+    await page.getByRole('textbox', { name: '输入消息' }).blur();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(newest).toBeInViewport();
   });
 });

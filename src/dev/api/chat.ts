@@ -142,6 +142,35 @@ export function postLine(uid: string, rid: string, content: string, time = chatW
   if (room) Object.assign(room, { content, time: String(time) });
 }
 
+/**
+ * A message the idol chat room just stored: the server lists that room with its newest line,
+ * adding it to the account's rooms when the user had never talked there.
+ */
+export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: string; img: string; content: string }): void {
+  const rooms = roomsOf(uid);
+  const time = String(chatWorld.now());
+  const known = rooms.find((r) => r.rid === room.rid);
+  if (known) {
+    Object.assign(known, { content: room.content, time });
+    return;
+  }
+  rooms.push({
+    id: rooms.reduce((n, r) => Math.max(n, r.id), 0) + 1,
+    rid: room.rid,
+    aitype: room.aitype,
+    type: '1',
+    img: [room.img],
+    title: room.title,
+    content: room.content,
+    date: '',
+    iftop: '0',
+    ifgname: '0',
+    read: '1',
+    time,
+    assistant: '0',
+  });
+}
+
 const removed = (uid: string) => {
   let s = chatWorld.removedIdols.get(uid);
   if (!s) chatWorld.removedIdols.set(uid, (s = new Set()));
@@ -188,6 +217,13 @@ export const chatHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const id = f.get('id') ?? '';
+    if (f.get('type') === 'add') {
+      // The idol chat room adds by the idol's account id (1000 + idol id).
+      const idol = String(Number(id) > 1000 ? Number(id) - 1000 : id);
+      if (!DEMO_IDOLS.some((d) => String(d.id) === idol)) return refuse('该爱豆不存在');
+      removed(uid).delete(idol);
+      return ok();
+    }
     if (f.get('type') !== 'del' || !DEMO_IDOLS.some((d) => String(d.id) === id)) return refuse('该爱豆不存在');
     removed(uid).add(id);
     return ok(undefined, { rid: String(1000 + Number(id)) });

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { sharedWorld } from './shared';
 import { navigatorKey } from '../../components/navigator';
+import { roomMessageStored } from './chat';
 import { apiPost, formOf, llmPost, ok, refuse } from './util';
 
 /**
@@ -48,6 +49,8 @@ export interface StoredMessage {
   sendtime: string;
   ask_pic: string;
   ask_name: string;
+  /** "2" for a message that carries a time line. */
+  retract?: string;
 }
 
 /** Words the demo content check refuses, so refusals can be tried in the demo. */
@@ -60,6 +63,10 @@ function seed() {
     /** User ids treated as guests past their free chats. */
     guestsAtLimit: new Set<string>(),
     lastMid: 0,
+    /** Accounts whose teen-mode post limit is used up for the day. */
+    teenAtLimit: new Set<string>(),
+    /** "uid:rid" of the rooms whose demo history has been written. */
+    seededHistory: new Set<string>(),
   };
 }
 
@@ -74,6 +81,9 @@ export function demoIdol(id: number | string): DemoIdol | undefined {
   return roomWorld.idols.find((i) => String(i.id) === String(id));
 }
 
+/** The idols' pictures are the chat list's, so a room and its row look alike. */
+export const idolPicture = (id: number) => `/demo/chat/idol-${id}.svg`;
+
 export function idolRecord(i: DemoIdol): Record<string, unknown> {
   return {
     account_id: String(1000 + i.id),
@@ -83,10 +93,10 @@ export function idolRecord(i: DemoIdol): Record<string, unknown> {
     detail_chatgpt: i.detail,
     model: 'demo',
     sex: i.sex,
-    head: `/demo/avatar-${i.id}.svg`,
-    pic: `/demo/avatar-${i.id}.svg`,
-    sharepic: `/demo/avatar-${i.id}.svg`,
-    img: `/demo/avatar-${i.id}.svg`,
+    head: idolPicture(i.id),
+    pic: idolPicture(i.id),
+    sharepic: idolPicture(i.id),
+    img: idolPicture(i.id),
     assistant_look: '1',
     voice_out1_num: '0',
     voice_out2_num: '0',
@@ -128,6 +138,68 @@ function sendtime(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A stored message as the history endpoints list it. */
+function apiRecord(m: StoredMessage) {
+  return {
+    mid: String(m.mid),
+    classification: m.classification,
+    retract: m.retract ?? '0',
+    ask: m.ask,
+    answer: m.answer,
+    askdel: '0',
+    answerdel: '0',
+    addtime: '',
+    sendtime: m.sendtime,
+    likes: '0',
+    step: '0',
+    answer_pic: m.ask_pic,
+    answer_name: m.ask_name,
+    ask_pic: '',
+    ask_name: '',
+    ask_uid: m.uid,
+    pid: '0',
+    type: m.type,
+  };
+}
+
+/** The chat list's line for a stored answer: the words of a spoken one. */
+function listLine(answer: string): string {
+  const parts = answer.split('#');
+  const words = parts.length >= 3 ? parts.slice(2).join('#') : answer;
+  return words.split('/^_*').join(' ');
+}
+
+/** The Chats tab's second demo room (idol 2) holds a long conversation of this many messages. */
+export const DEMO_HISTORY_RID = '1002';
+export const DEMO_HISTORY_SIZE = 100;
+
+/** Writes the long demo conversation the first time an account asks for that room. */
+export function seedDemoHistory(uid: string, rid: string): void {
+  const key = `${uid}:${rid}`;
+  if (uid === '' || rid !== DEMO_HISTORY_RID || roomWorld.seededHistory.has(key)) return;
+  roomWorld.seededHistory.add(key);
+  const idol = demoIdol(2)!;
+  const day = new Date(2024, 4, 1, 20, 0, 0);
+  for (let n = 1; n <= DEMO_HISTORY_SIZE; n++) {
+    const t = new Date(day.getTime() + n * 7 * 60_000);
+    const p = (x: number) => String(x).padStart(2, '0');
+    const stamp = `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}`;
+    roomWorld.messages.push({
+      mid: 5000 + n,
+      uid,
+      rid,
+      type: String(idol.id),
+      classification: n % 5 === 0 ? '11' : '0',
+      ask: n % 10 === 1 ? stamp : `第${n}个问题`,
+      answer: n % 5 === 0 ? `2#${DEMO_VOICE_URL}#第${n}个回答` : `第${n}个回答`,
+      sendtime: `${stamp}:00`,
+      ask_pic: idolPicture(idol.id),
+      ask_name: idol.title_name,
+      ...(n % 10 === 1 ? { retract: '2', classification: '3' } : {}),
+    });
+  }
 }
 
 export const roomHandlers: RequestHandler[] = [
@@ -183,40 +255,25 @@ export const roomHandlers: RequestHandler[] = [
       ask: f.get('text1') ?? '',
       answer: f.get('text2') ?? '',
       sendtime: sendtime(),
-      ask_pic: i ? `/demo/avatar-${i.id}.svg` : '',
+      ask_pic: i ? idolPicture(i.id) : '',
       ask_name: i?.title_name ?? '',
     };
     roomWorld.messages.push(m);
+    if (i && m.uid !== '' && m.rid !== '') {
+      roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.title_name, img: idolPicture(i.id), content: listLine(m.answer) });
+    }
     return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid) });
   }),
 
   apiPost('get_ai_messages.php', async ({ request }) => {
     const f = await formOf(request);
+    seedDemoHistory(f.get('mid') ?? '', f.get('rid') ?? '');
     const pn = Number(f.get('pn') ?? 0) || 0;
     const rows = roomWorld.messages
       .filter((m) => m.rid === f.get('rid') && m.uid === f.get('mid'))
       .sort((a, b) => b.mid - a.mid)
       .slice(pn, pn + 15)
-      .map((m) => ({
-        mid: String(m.mid),
-        classification: m.classification,
-        retract: '0',
-        ask: m.ask,
-        answer: m.answer,
-        askdel: '0',
-        answerdel: '0',
-        addtime: '',
-        sendtime: m.sendtime,
-        likes: '0',
-        step: '0',
-        answer_pic: m.ask_pic,
-        answer_name: m.ask_name,
-        ask_pic: '',
-        ask_name: '',
-        ask_uid: m.uid,
-        pid: '0',
-        type: m.type,
-      }));
+      .map(apiRecord);
     return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : ok(rows);
   }),
 
@@ -235,7 +292,6 @@ export const roomHandlers: RequestHandler[] = [
     if (!i) return refuse('idol not found');
     return ok(undefined, { second: 2, url: DEMO_VOICE_URL, text: `Hi/^_*there！我是${i.title_name}，${i.detail}。很高兴认识你！`, token_num: 0 });
   }),
-  apiPost('account_adolescentes.php', () => ok({ state: '1' })),
   apiPost('hot_qa_5.php', () =>
     HttpResponse.json([
       { id: 1, text: '你最喜欢的季节是什么？' },
@@ -255,7 +311,7 @@ export const roomHandlers: RequestHandler[] = [
       ask: f.get('text') ?? '',
       answer: '',
       sendtime: sendtime(),
-      ask_pic: i ? `/demo/avatar-${i.id}.svg` : '',
+      ask_pic: i ? `/demo/chat/idol-${i.id}.svg` : '',
       ask_name: i?.title_name ?? '',
     };
     roomWorld.messages.push(m);
@@ -263,6 +319,21 @@ export const roomHandlers: RequestHandler[] = [
   }),
   // ---- Portraits, points, songs, videos, blocking and the room settings ----
   ...portraitHandlers(),
+  // ---- Room screen, history and tips: newer messages, the teen-mode post limit.
+  apiPost('get_ai_messages_refresh.php', async ({ request }) => {
+    const f = await formOf(request);
+    seedDemoHistory(f.get('mid') ?? '', f.get('rid') ?? '');
+    const since = Number(f.get('pid') ?? 0) || 0;
+    const rows = roomWorld.messages
+      .filter((m) => m.rid === f.get('rid') && m.uid === f.get('mid') && m.mid > since)
+      .sort((a, b) => a.mid - b.mid)
+      .map(apiRecord);
+    return ok(rows);
+  }),
+  apiPost('account_adolescentes.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    return ok({ state: roomWorld.teenAtLimit.has(uid) ? '0' : '1' });
+  }),
 ];
 
 /** Words that ask the demo idols to introduce themselves by voice. */
@@ -320,7 +391,7 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     ask,
     answer,
     sendtime: sendtime(),
-    ask_pic: i ? `/demo/avatar-${i.id}.svg` : '',
+    ask_pic: i ? `/demo/chat/idol-${i.id}.svg` : '',
     ask_name: i?.title_name ?? '',
   };
   roomWorld.messages.push(m);

@@ -7,7 +7,7 @@ import { pick, type Texts3 } from '../../l10n';
 import { VYN_Permission } from '../../components/permissionRelated';
 import { showShareLayer } from '../wx_share';
 import type { sub_geomancyState } from './sub_geomancyState';
-import { passesTeenLimit } from './teenLimit';
+import { teenLimitAllows as passesTeenLimit } from './teenLimit';
 
 type Room = sub_geomancyState;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { _readDeviceInfo } from './deviceMap';
 import { bubblesOfRow } from './historyBubbles';
 import { getIphoneModel, NO_IPHONE_HOME } from './iphoneModel';
-import { VYN_isOverLengthLimit } from './lengthLimit';
+import { VYN_isOverLengthLimit } from '../../components/public_fun';
 import { cleanStoredText, encodeSpokenWords, parseSpokenText, spokenText } from './spokenText';
 
 describe('stored spoken text', () => {

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { asMap, field, str } from '../../components/reply';
 import { explainPermission, VYN_Permission } from '../../components/permissionRelated';
 import { Toast } from '../../components/Toast';
@@ -10,7 +9,6 @@ import { getTemporaryDirectory } from '../../platform/tempDir';
 import { showPermissionTipDialog, showQuitPermissionTipDialog } from '../ios_permission_fn';
 import { GATE_TEXTS, storageNeeded } from './gates';
 import type { sub_geomancyState } from './sub_geomancyState';
-import type { RoomLang } from './types';
 
 export const TALK_TEXTS = {
   hold: { zh: '按住说话', pt: 'Aguarde para falar', en: 'Hold to talk' },
@@ -33,10 +31,9 @@ export const MAX_SECONDS = 30;
 /** The shortest recording that is sent. */
 export const MIN_SECONDS = 2;
 
-/** The teen-mode limit dialog; only its button closes it. */
-export function teenageDigo(lang?: RoomLang): void {
-  Dialog.alert({ content: pick(TALK_TEXTS.teenLimit, lang), confirmText: pick(TALK_TEXTS.gotIt, lang), closeOnMaskClick: false });
-}
+import { teenageDigo } from './teenLimit';
+
+export { teenageDigo };
 
 /**
  * The room's hold-to-talk input: the switch between typing and talking with its microphone

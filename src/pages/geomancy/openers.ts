@@ -248,7 +248,7 @@ export class RoomOpeners {
       msg_text: '',
       role_type: room.args.type,
       account_id: room.idol('account_id'),
-      secondary_qa_list: reply,
+      secondary_qa_list: Array.isArray(reply) ? reply : [],
     };
     room.setState(() => {
       room.msg = [...room.msg, bubble];

@@ -18,7 +18,7 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
-const loading = (room: { msg: { msg_text: string }[] }) => room.msg.filter((b) => b.msg_text === LOADING_PIC).length;
+const loading = (room: { msg: { msg_text?: string }[] }) => room.msg.filter((b) => b.msg_text === LOADING_PIC).length;
 
 describe('a portrait request', () => {
   it('sends the default fields, keeps the picture as a local row and shows it in place of its placeholder', async () => {

@@ -15,6 +15,8 @@ export class RoomPlayer {
   private readonly endListeners = new Set<() => void>();
   /** The address now playing ("" when stopped or paused). */
   playing = '';
+  /** The last stop was the track playing to its end (not a pause, a stop or an error). */
+  ended = false;
   volume = 1;
 
   constructor(factory: AudioFactory = browserAudio) {
@@ -26,13 +28,14 @@ export class RoomPlayer {
     if (!this.el) {
       const el = this.factory();
       el.preload = 'auto';
-      const update = (url: string) => () => {
+      const update = (url: string, ended = false) => () => {
+        this.ended = ended;
         this.playing = url === '*' ? el.currentSrc || el.src : url;
         this.emit();
       };
       el.addEventListener('playing', update('*'));
       el.addEventListener('pause', update(''));
-      el.addEventListener('ended', update(''));
+      el.addEventListener('ended', update('', true));
       el.addEventListener('ended', () => {
         for (const l of [...this.endListeners]) l();
       });

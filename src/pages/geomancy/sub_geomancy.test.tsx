@@ -34,9 +34,13 @@ describe('the idol chat room', () => {
     expect(input).toHaveValue('');
     // Auto-play is on for this idol: the answer plays once by itself.
     await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
-    const voice = await screen.findByRole('button', { name: 'Stop voice' });
+    const voice = await screen.findByTestId('voice-you');
+    const playing = () => voice.querySelector('[data-playing]')?.getAttribute('data-playing');
+    await waitFor(() => expect(playing()).toBe('true'));
     await user.click(voice);
-    await user.click(await screen.findByRole('button', { name: 'Play voice' }));
+    await waitFor(() => expect(playing()).toBe('false'));
+    await user.click(voice);
+    await waitFor(() => expect(playing()).toBe('true'));
     expect(play).toHaveBeenCalledTimes(2);
 
     // Leave and come back: the pair comes from the local table.
@@ -44,7 +48,7 @@ describe('the idol chat room', () => {
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /voice/ })).toBeInTheDocument();
+    expect(screen.getByTestId('voice-you')).toBeInTheDocument();
   });
 
   it('shows the server refusal and keeps the words in the field', async () => {

@@ -1,72 +1,78 @@
-import type { KeyboardEvent } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { useScreenState } from '../../components/screen';
-import { pick, useL10n } from '../../l10n';
+import { useRoute } from '../../components/navigator';
+import { pick } from '../../l10n';
 import type { PageProps } from '../../router';
+import { ActionBar } from './components/ActionBar';
 import { HoldToTalk } from './components/HoldToTalk';
-import { RoomMessageList } from './components/RoomMessageList';
-import { ActionBar, ActionGridToggle } from './components/ActionBar';
-import { RoomSettingsButton } from './components/RoomSettingsSheet';
+import { IntroductionView, RoomBackground, RoomTopBar } from './components/RoomChrome';
+import { RoomInputBar } from './components/RoomInputBar';
+import { RoomMessages } from './components/RoomMessages';
+import { RoomScreen, screenTexts } from './roomScreen';
+import { showRandomOverlay3 } from './roomTips';
 import { sub_geomancyState } from './sub_geomancyState';
 import styles from './sub_geomancy.module.css';
 
 /**
- * The one-to-one idol chat room ("/geomancy"): header with back, the conversation, and the
- * text input with send. All behaviour lives in `sub_geomancyState`.
+ * The one-to-one idol chat room ("/geomancy"): the background, the introduction view or the
+ * chat view with its header, conversation, AI notice and input bar. All behaviour lives in
+ * `sub_geomancyState` and the room's controllers.
  */
 function SubGeomancy(props: PageProps) {
   const state = useScreenState((w: PageProps) => new sub_geomancyState(w), props);
-  const l = useL10n();
+  const [screen] = useState(() => new RoomScreen(state));
+  const { isCurrent } = useRoute();
 
-  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-      e.preventDefault();
-      void state.Preprocess_before_send();
-    }
-  };
+  // The first-visit notice, once per installation, after the first frame.
+  useEffect(() => {
+    let closed = false;
+    const id = requestAnimationFrame(() => {
+      void state.prefs.then((p) => {
+        if (!closed) void showRandomOverlay3(p, state.lang);
+      });
+    });
+    return () => {
+      closed = true;
+      cancelAnimationFrame(id);
+    };
+  }, [state]);
 
-  const canSend = state.send_icon_active && state.inputText !== '';
+  const hot = state.chatgpt_account_message_data.hot_qa_text;
+  const hasHot = typeof hot === 'string' || typeof hot === 'number';
+  const introduction = state.is_introductionMode && hasHot && String(hot) !== '';
+  // Until the idol record arrives the room shows only its background, unless it cannot arrive.
+  const chat = !state.is_introductionMode || (hasHot && String(hot) === '') || (!hasHot && !state.is_loading);
+
   return (
-    <div className={styles.page}>
-      {state.bgVideo ? (
-        <video className={styles.bgVideo} src={state.bgVideo} muted loop autoPlay playsInline aria-hidden disablePictureInPicture />
-      ) : null}
-      <NavBar className={styles.header} onBack={() => state.onBack()} backIcon backArrow>
-        <span className={styles.title}>{state.titleName}</span>
-      </NavBar>
-      <RoomSettingsButton room={state} />
-      <main className={styles.body}>
-        {state.is_loading ? (
-          <div className={styles.loading}>
-            <SpinLoading color="primary" />
+    <div className={styles.page} onClick={() => screen.backgroundTap()} data-current={isCurrent ? 'true' : 'false'}>
+      <RoomBackground state={state} />
+      {introduction ? (
+        <div className={styles.column}>
+          <RoomTopBar state={state} screen={screen} fromIntroduction />
+          <IntroductionView state={state} screen={screen} />
+        </div>
+      ) : chat ? (
+        <div className={styles.column}>
+          <RoomTopBar state={state} screen={screen} fromIntroduction={false} />
+          <main className={styles.body}>
+            {state.is_loading ? (
+              <div className={styles.loading}>
+                <SpinLoading color="primary" />
+              </div>
+            ) : (
+              <RoomMessages state={state} />
+            )}
+          </main>
+          <div className={styles.aiNotice}>
+            <span className={styles.aiBadge}>AI</span>
+            <span>{pick(screenTexts.aiNotice, state.lang)}</span>
           </div>
-        ) : (
-          <RoomMessageList msg={state.msg} voicePlayer={state.voicePlayer} scrollTick={state.scrollTick} onToggleVoice={(b) => state.toggleVoice(b)} />
-        )}
-      </main>
-      <footer className={styles.inputBar}>
-        <HoldToTalk room={state} />
-        <textarea
-          className={styles.input}
-          rows={1}
-          value={state.inputText}
-          readOnly={state.readOnlyFlag}
-          enterKeyHint="send"
-          placeholder={pick({ zh: '倾诉心中所想', pt: 'Diga algo', en: 'Say something' }, l)}
-          aria-label={pick({ zh: '输入消息', pt: 'Mensagem', en: 'Message' }, l)}
-          onChange={(e) => state.setInputText(e.target.value)}
-          onKeyDown={onKeyDown}
-        />
-        <ActionGridToggle room={state} />
-        <button
-          type="button"
-          className={`${styles.send} ${canSend ? styles.sendActive : ''}`}
-          onClick={() => void state.Preprocess_before_send()}
-        >
-          {pick({ zh: '发送', pt: 'Enviar', en: 'Send' }, l)}
-        </button>
-      </footer>
-      <ActionBar room={state} />
+          <RoomInputBar state={state} screen={screen} holdToTalk={<HoldToTalk room={state} buttonOnly />} />
+          {!state.flag_isVisible ? <div className={styles.barStrip} /> : null}
+          <ActionBar room={state} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,6 @@
-import { Dialog } from 'antd-mobile';
 import { config } from '../../config';
-import { guestGateText, VYN_loginJump } from '../../components/public_fun';
-import { asList, asMap, field, isOk, replyState, str, type JsonMap } from '../../components/reply';
+import { guestGateText, VYN_isOverLengthLimit, VYN_loginJump } from '../../components/public_fun';
+import { asList, asMap, field, isOk, str, type JsonMap } from '../../components/reply';
 import { request, TIMEOUT_TEXT } from '../../components/request';
 import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
@@ -14,11 +13,12 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { _readDeviceInfo, type DeviceMap } from './deviceMap';
 import { RoomGates } from './gates';
-import { bubblesOfRow, type BubbleContext } from './historyBubbles';
+import type { BubbleContext } from './historyBubbles';
 import { HoldToTalk } from './holdToTalk';
 import { NO_IPHONE_HOME } from './iphoneModel';
-import { VYN_isOverLengthLimit } from './lengthLimit';
-import { _chatAi_qa_action, readLocalPage, type QaRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { RoomHistory } from './roomHistory';
+import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './roomTips';
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomOpeners } from './openers';
 import { RoomArgs } from './roomArgs';
@@ -126,7 +126,8 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   assistantOrRealPersonDetail_ary: JsonMap = {};
   voiceChat_info: Record<string, unknown> = { aidoName: '', aidoBgPic: '', voice_out1_name: '', voice_out2_name: '', aidoProfilePicture: '' };
   G_TemporaryUsers = '';
-  is_introductionMode = false;
+  /** The introduction view may show: on at open, off for good after "Go to chat" or the spoken introduction. */
+  is_introductionMode = true;
   is_hide_tip_btnGroup = true;
   num_of_music = 0;
   _switchValue = true;
@@ -156,6 +157,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   readonly gates = new RoomGates(this);
   readonly openers = new RoomOpeners(this);
 
+  readonly history = new RoomHistory(this);
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly attempts = new Set<ReplyAttempt>();
@@ -232,6 +234,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     for (const a of [...this.attempts]) a.cancel();
     this.attempts.clear();
     this.pending.clear();
+    this.history.dispose();
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
     this.voicePlayer.release();
@@ -255,8 +258,9 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   didChangeAppLifecycleState(s: AppLifecycleState): void {
     if (s === 'inactive' || s === 'paused' || s === 'detached' || s === 'hidden') {
       this.bgMusicPlayer.pause();
-      this.songPlayer.pause();
-      this.introductionPlayer.pause();
+      // A song or the spoken introduction cut off by leaving the app does not come back by itself.
+      this.songPlayer.stop();
+      this.introductionPlayer.stop();
     } else if (s === 'resumed') {
       if (this.is_play_bg_music && this.idol('bgm_music') !== '' && this.idol('hot_qa_do') !== '2') this.bgMusicPlayer.resume();
     }
@@ -431,7 +435,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   // ---------------------------------------------------------------- history
 
-  private bubbleContext(): BubbleContext {
+  bubbleContext(): BubbleContext {
     return {
       uid: this.myInfo.uid,
       userPic: this.myInfo.hpic,
@@ -440,15 +444,13 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       idolAccount: this.idol('account_id'),
       idolId: this.args.type,
       assistant: this.args.bubbleAssistant,
+      create: this.args.has('create'),
     };
   }
 
   /** Puts stored rows, given newest first, before the bubbles already shown. */
   private prependRows(rows: readonly Record<string, unknown>[]): void {
-    const ctx = this.bubbleContext();
-    const older: RoomBubble[] = [];
-    for (const row of rows) older.unshift(...bubblesOfRow(row, ctx));
-    this.msg = [...older, ...this.msg];
+    this.history.add_hisMes_to_thisMes(rows);
   }
 
   private get owner() {
@@ -456,53 +458,13 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** The newest page of the room from the local table; the server's when the table has none. */
-  async getLocMes(): Promise<void> {
-    let rows: Record<string, unknown>[] = [];
-    try {
-      rows = await readLocalPage(this.owner, this.his_pn);
-    } catch {
-      rows = [];
-    }
-    if (this.disposed) return;
-    if (rows.length === 0) {
-      await this.get_history_mag();
-      return;
-    }
-    this.setState(() => {
-      this.prependRows(rows);
-      this.his_pn += 15;
-      this.is_loading = false;
-      this.scrollTick++;
-    });
-    void this.openers.afterLocalHistory();
+  getLocMes(): Promise<void> {
+    return this.history.getLocMes();
   }
 
   /** The next older page from the server, kept in the local table too. */
-  async get_history_mag(): Promise<void> {
-    if (!this.is_hide_tip_btnGroup) {
-      this.setState(() => (this.is_loading = false));
-      return;
-    }
-    let reply: unknown;
-    try {
-      reply = await this._request.post('get_ai_messages.php', { mid: this.myInfo.uid, rid: this.rid, type: this.args.type, pn: this.his_pn });
-    } catch {
-      reply = undefined;
-    }
-    if (this.disposed) return;
-    this.setState(() => {
-      if (isOk(reply)) {
-        const rows = asList(asMap(reply)?.res).map((r) => asMap(r)).filter((r): r is JsonMap => !!r);
-        void _chatAi_qa_action(rows, this.owner).catch(() => undefined);
-        this.his_pn += 15;
-        this.prependRows(rows);
-        void this.openers.afterServerPage(rows.length);
-      } else if (replyState(reply) === 'end') {
-        this.is_hide_tip_btnGroup = false;
-      }
-      this.is_loading = false;
-      this.scrollTick++;
-    });
+  get_history_mag(): Promise<void> {
+    return this.history.get_history_mag();
   }
 
   /** A room opened with a question: the newest server page, then the question, answered as plain text. */
@@ -1093,12 +1055,13 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   /** The first-send tip that points at the voice and music switch. */
   show_tips_layer_turnOffVoice(): void {
-    Dialog.alert({ content: this.t(T.turnOffVoice), confirmText: this.t(T.gotIt), closeOnMaskClick: false });
+    show_tips_layer_turnOffVoice(this.lang);
   }
 
-  /** The portrait-and-song tip: for now the menu panel opens; the highlight layer comes with the room's tips. */
+  /** The portrait-and-song tip over the opened menu panel; the creation centre's return refreshes the videos. */
   open_tips_send_look_or_music(): void {
     this.setState(() => (this.flag_isVisible = true));
+    open_tips_send_look_or_music(this.lang, () => void this.AI_video_state());
   }
 
   // ---------------------------------------------------------------- voice bubbles and back

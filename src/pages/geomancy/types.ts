@@ -1,29 +1,10 @@
+import type { ChatBubbleRecord } from '../../components/chatMsgShow/record';
+
 /**
- * The chat bubble record as this room writes it: one map per bubble, oldest first.
- * Fields follow the message views' record so the list can be handed over unchanged.
+ * The chat bubble record the room writes: one map per bubble, oldest first, handed to the
+ * shared message view unchanged.
  */
-export interface RoomBubble {
-  /** Server message id as text; absent until the pair is stored. */
-  mid?: string;
-  /** "my" the user, "you" the idol, "msg_time" a time line. */
-  msg_publisher: 'my' | 'you' | 'tips' | 'msg_time';
-  type: 'text' | 'img' | 'sound' | 'music' | 'multiple_img' | 'show_off' | 'secondary_qa';
-  /** The words; for "img" the picture address ("images/loading2.gif" marks an answer on its way). */
-  msg_text: string;
-  head_img?: string;
-  name?: string;
-  idol_name?: string;
-  role_type?: string;
-  account_id?: string;
-  pid?: string | number;
-  sound_url?: string;
-  time_counts?: string | number;
-  /** "0" a voice not yet played. */
-  read?: '0' | '1';
-  /** "1" the user's own idol, "2" otherwise. */
-  assistant?: string;
-  retract?: string;
-}
+export type RoomBubble = ChatBubbleRecord;
 
 /** The loading picture that stands for an idol answer still on its way. */
 export const LOADING_PIC = 'images/loading2.gif';

@@ -22,7 +22,7 @@ describe('hold to talk in the room', () => {
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
     await screen.findByRole('log', undefined, { timeout: 3000 });
 
-    await user.click(screen.getByRole('button', { name: 'Switch to talking' }));
+    await user.click(screen.getByRole('button', { name: 'Voice input' }));
     const hold = await screen.findByRole('button', { name: 'Hold to talk' });
     fireEvent.pointerDown(hold, { button: 0, pointerId: 1 });
     expect(await screen.findByText('Release and send', undefined, { timeout: 2000 })).toBeInTheDocument();
@@ -32,7 +32,7 @@ describe('hold to talk in the room', () => {
 
     await waitFor(() => expect(screen.getByRole('log')).toHaveTextContent('How is the weather today'), { timeout: 3000 });
     expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Switch to keyboard' }));
+    await user.click(screen.getByRole('button', { name: 'Keyboard' }));
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
   }, 15_000);
 });

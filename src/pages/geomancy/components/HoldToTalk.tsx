@@ -110,12 +110,13 @@ export function RecordingOverlay({ seconds, label, bottom }: { seconds: number; 
  * (not offered in Portuguese), the hold-to-talk button in voice mode, and the recording layer.
  * In voice mode the bar's text field that follows it is hidden.
  */
-export function HoldToTalk({ room }: { room: sub_geomancyState }) {
+export function HoldToTalk({ room, buttonOnly = false }: { room: sub_geomancyState; buttonOnly?: boolean }) {
   const v = room.voice;
   if (!v.offered) return null;
   const lang = room.lang;
   return (
     <>
+      {buttonOnly ? null : (
       <button
         type="button"
         className={styles.mode}
@@ -124,6 +125,7 @@ export function HoldToTalk({ room }: { room: sub_geomancyState }) {
       >
         {v.isVoiceMode ? <KeyboardIcon /> : <AudioOutline />}
       </button>
+      )}
       {v.isVoiceMode ? (
         <HoldButton label={pick(TALK_TEXTS.hold, lang)} onStart={() => void v.onPressStart()} onEnd={() => void v.onPressEnd()} />
       ) : null}
