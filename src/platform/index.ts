@@ -16,6 +16,8 @@ import { browserPermissions, type Permissions } from './permissions';
 import { browserAudioSession, type AudioSession } from './audioSession';
 import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
+import { browserAppleSignIn, type AppleSignIn } from './appleSignIn';
+import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -32,6 +34,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   gallery: GallerySaver;
+  appleSignIn: AppleSignIn;
+  googleSignIn: GoogleSignIn;
 }
 
 const browserPlatform: Platform = {
@@ -49,6 +53,8 @@ const browserPlatform: Platform = {
   urlLauncher: browserUrlLauncher,
   imagePicker: browserImagePicker,
   gallery: browserGallery,
+  appleSignIn: browserAppleSignIn,
+  googleSignIn: browserGoogleSignIn,
 };
 
 export const platform: Platform = { ...browserPlatform };
