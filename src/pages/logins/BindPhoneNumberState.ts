@@ -74,7 +74,8 @@ export class BindPhoneNumberState extends ScreenState<PageProps> {
     this.setState(() => {
       if (lag === undefined) return;
       pageValues.lag = lag;
-      if (lag === 2) pageValues.countryLabel = '+86 China';
+      // China's name in English, unless another country was chosen: the label must match the code sent.
+      if (lag === 2 && pageValues.countryCode === '86') pageValues.countryLabel = '+86 China';
     });
     const rows = await fetchCountryList(this.request, pageValues.lag);
     if (rows.length > 0) this.setState(() => (pageValues.countries = withChinaFirst(rows, pageValues.lag)));
