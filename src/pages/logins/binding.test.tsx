@@ -9,7 +9,8 @@ import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
-import { resetBindPhoneValues } from './BindPhoneNumberState';
+import { BindPhoneNumberState, resetBindPhoneValues } from './BindPhoneNumberState';
+import { FindAuthState } from './FindAuthState';
 import { resetBindSexValues } from './BindSexState';
 
 const NEW_PHONE = '13900139000';
@@ -170,5 +171,20 @@ describe('code-entry screen', () => {
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(app.nav().entries).toHaveLength(3));
     expect(seen.slice(before).filter((r) => r.url.startsWith(config.BASE_URL) && /login|verif/.test(r.path))).toEqual([]);
+  });
+});
+
+describe('code pages release their countdown', () => {
+  it.each([
+    ['phone binding', () => new BindPhoneNumberState({})],
+    ['password recovery', () => new FindAuthState({})],
+  ])('%s stops counting when it closes', async (_k, make) => {
+    const state = make();
+    state.attach();
+    state.onVerified();
+    expect(state.countdown.running).toBe(true);
+    state.detach();
+    expect(state.countdown.running).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 });
