@@ -50,6 +50,12 @@ export const config = {
   /** WeChat Open Platform app id and the iOS universal link registered with it. */
   WECHAT_APP_ID: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   WECHAT_UNIVERSAL_LINK: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://share.demo.invalid/app/'),
+  /** WeChat Open Platform app secret: sent only to WeChat's access-token endpoint, never shown or logged. */
+  WECHAT_APP_SECRET: setting('VITE_WECHAT_APP_SECRET', '00000000000000000000000000000000'),
+  /** WeChat's OAuth host (sns/oauth2/access_token, sns/userinfo). */
+  WECHAT_API_HOST: withSlash(setting('VITE_WECHAT_API_HOST', 'https://api.weixin.qq.com/')),
+  /** OAuth client id of the app's Google sign-in. */
+  GOOGLE_CLIENT_ID: setting('VITE_GOOGLE_CLIENT_ID', 'demo-client-id.apps.googleusercontent.com'),
   /** Media host of older stored avatar addresses, and the host that now serves them. */
   MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
   MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),

@@ -44,6 +44,13 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/elsePhoneNumber': withArgs(() => import('./pages/logins/ElsePhoneNumber')),
   '/agreementUsage': noArgs(() => import('./pages/logins/AgreementUsage')),
   '/privacyPolicy': withArgs(() => import('./pages/logins/PrivacyPolicy')),
+  '/loginGoogle': withArgs(() => import('./pages/logins/LoginGoogle')),
+  '/passLogin': noArgs(() => import('./pages/logins/PassLogin')),
+  '/findAuth': noArgs(() => import('./pages/logins/FindAuth')),
+  '/findPass': withArgs(() => import('./pages/logins/FindPass')),
+  '/bindPhoneNumber': withArgs(() => import('./pages/logins/BindPhoneNumber')),
+  '/bindSex': withArgs(() => import('./pages/logins/BindSex')),
+  '/authLogin': withArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
 

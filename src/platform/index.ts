@@ -18,6 +18,8 @@ import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
 import { browserRecorder, type RecorderFactory } from './recorder';
 import { browserLocalFiles, type LocalFiles } from './localFiles';
+import { browserAppleSignIn, type AppleSignIn } from './appleSignIn';
+import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -37,6 +39,8 @@ export interface Platform {
   /** Makes a voice recorder (each page that records owns one). */
   recorder: RecorderFactory;
   localFiles: LocalFiles;
+  appleSignIn: AppleSignIn;
+  googleSignIn: GoogleSignIn;
 }
 
 const browserPlatform: Platform = {
@@ -56,6 +60,8 @@ const browserPlatform: Platform = {
   gallery: browserGallery,
   recorder: browserRecorder,
   localFiles: browserLocalFiles,
+  appleSignIn: browserAppleSignIn,
+  googleSignIn: browserGoogleSignIn,
 };
 
 export const platform: Platform = { ...browserPlatform };

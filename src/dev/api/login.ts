@@ -146,3 +146,124 @@ export const loginHandlers: RequestHandler[] = [
     return HttpResponse.json({ ...doc, add_date: '2025-01-01', alter_date: '2025-06-01', effective_date: '2025-06-08' });
   }),
 ];
+
+// ---------------------------------------------------------------------------------------------
+// WeChat and Apple sign-in, passwords, recovery, phone binding and sex.
+// ---------------------------------------------------------------------------------------------
+import { http } from 'msw';
+import { config } from '../../config';
+
+/** The demo account's password until it is reset; reset passwords live with their user. */
+export const DEMO_PASSWORD = 'demo123';
+const passwords = new WeakMap<DemoUser, string>();
+
+/** What the fake WeChat and the demo WeChat host hand out. */
+export const DEMO_WECHAT = {
+  code: 'demo-wechat-code',
+  accessToken: 'demo-wechat-access-token',
+  openid: 'demo-wechat-openid',
+  nickname: '微信用户',
+  headimgurl: 'https://oss.demo.invalid/avatars/wechat.png',
+  sex: 1,
+} as const;
+export const DEMO_APPLE_TOKEN = 'demo-apple-identity-token';
+
+function passwordOf(u: DemoUser): string | undefined {
+  return passwords.get(u) ?? (u.user_id === 1001 ? DEMO_PASSWORD : undefined);
+}
+
+function codeWasSent(account: string, vCode: string | null): boolean {
+  return vCode === DEMO_CODE && loginWorld.codesSent.some((c) => c.account === account);
+}
+
+function userById(uid: string | null): DemoUser | undefined {
+  return loginWorld.users.find((u) => String(u.user_id) === uid);
+}
+
+function findOrRegisterThirdParty(openid: string, over: Partial<DemoUser>): DemoUser {
+  const found = loginWorld.users.find((u) => u.user_openid === openid);
+  if (found) return found;
+  const u = demoUser(loginWorld.nextId++, { user_openid: openid, ...over });
+  loginWorld.users.push(u);
+  return u;
+}
+
+loginHandlers.push(
+  http.get(`${config.WECHAT_API_HOST}sns/oauth2/access_token`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    if (q.get('code') !== DEMO_WECHAT.code || q.get('appid') !== config.WECHAT_APP_ID || q.get('secret') !== config.WECHAT_APP_SECRET) {
+      return HttpResponse.json({ errcode: 40029, errmsg: 'invalid code' });
+    }
+    return HttpResponse.json({ access_token: DEMO_WECHAT.accessToken, expires_in: 7200, refresh_token: 'demo-refresh', openid: DEMO_WECHAT.openid, scope: 'snsapi_userinfo' });
+  }),
+
+  http.get(`${config.WECHAT_API_HOST}sns/userinfo`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    if (q.get('access_token') !== DEMO_WECHAT.accessToken) return HttpResponse.json({ errcode: 40001, errmsg: 'invalid credential' });
+    const { nickname, headimgurl, sex, openid } = DEMO_WECHAT;
+    return HttpResponse.json({ openid, nickname, sex, headimgurl, province: '', city: '', country: 'CN', privilege: [] });
+  }),
+
+  apiPost('check_wxlogin.php', async ({ request }) => {
+    const f = await formOf(request);
+    const openid = f.get('ThirdPartyOpenid') ?? '';
+    const proven = f.get('type') === '3' ? f.get('access_token') === DEMO_WECHAT.accessToken && openid === DEMO_WECHAT.openid : f.get('type') === '4' && f.get('identityToken') === DEMO_APPLE_TOKEN;
+    if (!proven || openid === '') return HttpResponse.json({ state: 'no' });
+    const u = findOrRegisterThirdParty(openid, {
+      user_nickname: f.get('Thirdname') || `用户${loginWorld.nextId}`,
+      user_email: f.get('email') || null,
+      ...(f.get('Thirdpic') ? { user_pic: f.get('Thirdpic') } : {}),
+    });
+    // A new outside account has no phone yet and is asked for a sex.
+    return HttpResponse.json({ state: 'ok', ...u, bindSex: u.user_sex === ' ' });
+  }),
+
+  apiPost('login_action.php', async ({ request }) => {
+    const f = await formOf(request);
+    const account = f.get('a_tel') ?? '';
+    const u = loginWorld.users.find((x) => x.user_tel === account || x.user_email === account);
+    if (!u || passwordOf(u) !== f.get('a_pw')) return HttpResponse.json({ state: 'no' });
+    const refusal = loginWorld.refusals.get(account);
+    if (refusal) return HttpResponse.json({ state: refusal });
+    return reply(u);
+  }),
+
+  apiPost('modifyPd.php', async ({ request }) => {
+    const f = await formOf(request);
+    const account = f.get('tel') ?? f.get('email') ?? '';
+    const u = loginWorld.users.find((x) => x.user_tel === account || x.user_email === account);
+    if (!u) return HttpResponse.json({ state: 'no', state_detail: '该账号不存在' });
+    if (!codeWasSent(account, f.get('v_code'))) return HttpResponse.json({ state: 'no', state_detail: '验证码错误' });
+    passwords.set(u, f.get('password') ?? '');
+    return HttpResponse.json({ state: 'ok' });
+  }),
+
+  apiPost('ajax_everification_profile.php', async ({ request }) => {
+    const f = await formOf(request);
+    const phone = f.get('email') ?? '';
+    if (loginWorld.users.some((u) => u.user_tel === phone)) return HttpResponse.json({ state: '-1' });
+    if (phone.length < 6) return HttpResponse.json({ state: 'no' });
+    loginWorld.codesSent.push({ account: phone, code: f.get('code') ?? '', kind: 'sms' });
+    return HttpResponse.json({ state: 'yes' });
+  }),
+
+  apiPost('third_part_action.php', async ({ request }) => {
+    const f = await formOf(request);
+    const u = userById(f.get('uid'));
+    const phone = f.get('a_tel') ?? '';
+    if (!u || !codeWasSent(phone, f.get('v_code'))) return HttpResponse.json({ state: 'no' });
+    u.user_tel = phone;
+    return reply(u);
+  }),
+
+  apiPost('modify_data.php', async ({ request }) => {
+    const f = await formOf(request);
+    // Other settings sent to this endpoint belong to other fixtures.
+    if (f.get('obj') !== 'sex') return undefined;
+    const u = userById(f.get('uid'));
+    const val = f.get('val');
+    if (!u || (val !== '0' && val !== '1')) return HttpResponse.json({ state: 'no', state_detail: '修改失败' });
+    u.user_sex = val;
+    return HttpResponse.json({ state: 'ok' });
+  }),
+);

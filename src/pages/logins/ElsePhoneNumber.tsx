@@ -3,6 +3,7 @@ import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { AgreementRow } from './components/AgreementRow';
+import { AppleMark, WeChatMark } from './components/BrandMarks';
 import { CountryDrawer } from './components/CountryDrawer';
 import { PhoneNotice } from './components/PhoneNotice';
 import { ElsePhoneNumberState, type OtherWay } from './ElsePhoneNumberState';
@@ -10,7 +11,16 @@ import { countdownFace, resendWord } from './verificationCode';
 import styles from './ElsePhoneNumber.module.css';
 
 function WayIcon({ way }: { way: OtherWay['key'] }) {
-  return way === 'oneClick' ? <PhoneFill className={styles.wayIconLarge} /> : <LockOutline className={styles.wayIcon} />;
+  switch (way) {
+    case 'wechat':
+      return <WeChatMark className={styles.wayIcon} />;
+    case 'apple':
+      return <AppleMark className={styles.wayIcon} />;
+    case 'oneClick':
+      return <PhoneFill className={styles.wayIconLarge} />;
+    default:
+      return <LockOutline className={styles.wayIcon} />;
+  }
 }
 
 /** The code sign-in page ("/elsePhoneNumber"). */

@@ -1,4 +1,5 @@
 import { MessageCount } from '../../app/globals';
+import { platform } from '../../platform';
 import { config } from '../../config';
 import { navigatorKey } from '../../components/navigator';
 import { request } from '../../components/request';
@@ -14,6 +15,7 @@ import { agreementToast } from './LoginState';
 import { OneClickFlow } from './oneClick';
 import { TapThrottle } from '../../components/public_fun';
 import { networkErrorText, handleSignInReply, openHomeOnly } from './userRecord';
+import { appleSignIn, wechatSignIn, type SignInContext } from './thirdPartySignIn';
 import {
   checkAccount,
   cleanAccount,
@@ -52,7 +54,7 @@ export function pageKind(args: unknown): 'root' | 'tuichu' | 'ordinary' {
 }
 
 export interface OtherWay {
-  key: 'oneClick' | 'password';
+  key: 'wechat' | 'oneClick' | 'apple' | 'password';
   label: string;
   onTap: () => void;
 }
@@ -71,6 +73,7 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
   showDrawer = false;
   showHint = false;
   showNotice = false;
+  wechatInstalled = false;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
   readonly countdown = new ResendCountdown((s) => this.onTick(s));
@@ -109,8 +112,24 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
+    void this.wechatInit();
     void this.getLan();
     this.oneClick.prepare();
+  }
+
+  /** Registers with WeChat and offers the WeChat button only when WeChat is on the device. */
+  async wechatInit(): Promise<void> {
+    try {
+      await platform.wechat.register(config.WECHAT_APP_ID, config.WECHAT_UNIVERSAL_LINK);
+      const installed = await platform.wechat.isInstalled();
+      this.setState(() => (this.wechatInstalled = installed));
+    } catch {
+      // No WeChat: no WeChat button.
+    }
+  }
+
+  private get signInContext(): SignInContext {
+    return { prefs: this.prefs, request: this.request, agreed: () => this.agreed, isMounted: () => this.mounted, nav: () => navigatorKey.current };
   }
 
   override dispose(): void {
@@ -274,8 +293,14 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
 
   otherWays(): OtherWay[] {
     const ways: OtherWay[] = [];
+    if (this.wechatInstalled) {
+      ways.push({ key: 'wechat', label: pick({ zh: '微信登录', pt: 'Login com WeChat', en: 'WeChat login' }), onTap: () => void wechatSignIn(this.signInContext) });
+    }
     if (this.form === 'phone') {
       ways.push({ key: 'oneClick', label: pick({ zh: '本机号码一键登录', pt: 'Login com toque único', en: 'One-tap login' }), onTap: () => this.tapOneClick() });
+    }
+    if (config.device_info === 'ios') {
+      ways.push({ key: 'apple', label: pick({ zh: 'Apple ID登录', pt: 'Login com Apple ID', en: 'Sign in with Apple' }), onTap: () => void appleSignIn(this.signInContext) });
     }
     ways.push({ key: 'password', label: pick({ zh: '密码登录', pt: 'Login com senha', en: 'Password login' }), onTap: () => void navigatorKey.current?.pushNamed('/passLogin') });
     return ways;

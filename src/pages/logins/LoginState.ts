@@ -16,6 +16,15 @@ export const agreementToast = () => pick({ zh: '请勾选用户协议', pt: 'Por
 /** The label of the language button by language index ("Engilsh" is the app's own spelling). */
 export const LANGUAGE_LABELS: Readonly<Record<number, string>> = { 0: '中文', 1: ' ', 2: 'Engilsh', 3: 'Português (Brasil)' };
 
+/** Switches the whole app to the language at once, then stores the choice. */
+export async function switchLanguage(prefs: Promise<Preferences>, req: request, index: LanguageIndex): Promise<void> {
+  const code = languageCodeOf(index);
+  MyApp.setLocale(code);
+  await (await prefs).setString('languageDB', code);
+  // Warms the server's country list for the new language; the reply is not needed here.
+  req.post('countryCode.php', { lang: index }).catch(() => undefined);
+}
+
 /** The sign-in entry page: one-click login, the way to the other sign-ins, the language and the consent. */
 export class LoginState extends ScreenState<PageProps> {
   lag: LanguageIndex | undefined;
@@ -118,17 +127,8 @@ export class LoginState extends ScreenState<PageProps> {
   /** Switches the whole app at once, then stores the choice. */
   async chooseLanguage(index: LanguageIndex): Promise<void> {
     this.setState(() => (this.showLanguages = false));
-    const code = languageCodeOf(index);
-    MyApp.setLocale(code);
     this.setState(() => (this.lag = index));
-    await this.changeLan(code, index);
-  }
-
-  async changeLan(code: string, index: LanguageIndex): Promise<void> {
-    const prefs = await this.prefs;
-    await prefs.setString('languageDB', code);
-    // Warms the server's country list for the new language; the reply is not needed here.
-    this.request.post('countryCode.php', { lang: index }).catch(() => undefined);
+    await switchLanguage(this.prefs, this.request, index);
   }
 
   back(): void {

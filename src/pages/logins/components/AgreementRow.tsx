@@ -8,13 +8,15 @@ export interface AgreementRowProps {
   lag: LanguageIndex | undefined;
   onOpenAgreement: () => void;
   onOpenPrivacy: () => void;
+  /** The sentence about the operator checking the phone number (not on the password sign-in). */
+  withOperatorNote?: boolean;
 }
 
 /**
  * The consent row: a round check box, then the text with the two document names. In Chinese
  * the names sit in 《》; in the other languages they are framed by two spaces and underlined.
  */
-export function AgreementRow({ checked, onToggle, lag, onOpenAgreement, onOpenPrivacy }: AgreementRowProps) {
+export function AgreementRow({ checked, onToggle, lag, onOpenAgreement, onOpenPrivacy, withOperatorNote = true }: AgreementRowProps) {
   const l = useL10n();
   const zh = lag === 0;
   const [open, close] = zh ? ['《', '》'] : ['  ', '  '];
@@ -44,7 +46,8 @@ export function AgreementRow({ checked, onToggle, lag, onOpenAgreement, onOpenPr
           {pick({ zh: '隐私政策', pt: 'Política de Privacidade', en: 'Privacy Policy' }, l)}
         </a>
         {close}
-        {pick({ zh: ',运营商将对你提供的手机号进行验证', pt: ',A operadora verificará o número de telefone que você fornecer', en: ',The operator will verify the phone number you provide' }, l)}
+        {withOperatorNote &&
+          pick({ zh: ',运营商将对你提供的手机号进行验证', pt: ',A operadora verificará o número de telefone que você fornecer', en: ',The operator will verify the phone number you provide' }, l)}
       </p>
     </div>
   );
