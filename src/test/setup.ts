@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import '../components/antdSetup';
 import { resetWorld } from '../dev/api';
@@ -39,4 +39,10 @@ afterEach(() => {
   server.events.removeAllListeners();
   document.body.innerHTML = '';
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // Imperative dialogs and toasts unmount on a timer; let that happen while the DOM still exists.
+  Dialog.clear();
+  AntToast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  server.close();
+});

@@ -13,6 +13,8 @@ async function signIn(page: Page) {
       TemporaryUsers: 'no',
       iploca: 'demo',
       show_tips_turnOffVoice: 'true',
+      // The room's first-visit notice was read before.
+      root_type14: '1',
     };
     for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
   });

@@ -14,7 +14,7 @@ const ROOM = { type: 1, rid: 101, title_name: '小汐' };
 
 async function openRoom(page: Page) {
   await page.addInitScript(() => {
-    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', show_tips_turnOffVoice: 'true' };
+    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', show_tips_turnOffVoice: 'true', root_type14: '1' };
     for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
   });
   await page.goto('/');
@@ -31,9 +31,9 @@ test.describe('asking an idol by voice', () => {
   test('hold to talk, release, and the spoken question is answered in voice', async ({ page }) => {
     await openRoom(page);
     // The first tap explains the microphone; the second switches to talking.
-    await page.getByRole('button', { name: '切换到语音输入' }).click();
+    await page.getByRole('button', { name: '语音输入' }).click();
     await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByRole('button', { name: '切换到语音输入' }).click();
+    await page.getByRole('button', { name: '语音输入' }).click();
     const hold = page.getByRole('button', { name: '按住说话' });
     await expect(hold).toBeVisible();
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeHidden();
@@ -50,13 +50,13 @@ test.describe('asking an idol by voice', () => {
     await expect(page.getByText('今天天气怎么样')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('我是小汐，很高兴听你说这些。', { exact: false })).toBeVisible({ timeout: 10_000 });
     // The question and the answer are both voice bubbles.
-    await expect(page.locator('button[data-playing]')).toHaveCount(2);
+    await expect(page.locator('[data-playing]')).toHaveCount(2);
   });
 
   test('a tap shorter than two seconds is refused', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type3', 'ok'));
     await openRoom(page);
-    await page.getByRole('button', { name: '切换到语音输入' }).click();
+    await page.getByRole('button', { name: '语音输入' }).click();
     const hold = page.getByRole('button', { name: '按住说话' });
     const box = (await hold.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
