@@ -58,6 +58,26 @@ describe('navigator', () => {
     expect(screen.getByText('/a:{"only":true}')).toBeVisible();
   });
 
+  it('lets the page on top answer the back button itself', () => {
+    const nav = setup();
+    const detach = attachBrowserBack(nav);
+    act(() => void nav.pushNamed('/a'));
+    let handled = true;
+    const presses: number[] = [];
+    const release = nav.setBackHandler(nav.entries[1].id, () => {
+      presses.push(1);
+      return handled;
+    });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.entries).toHaveLength(2);
+    handled = false;
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.entries).toHaveLength(1);
+    expect(presses).toHaveLength(2);
+    release();
+    detach();
+  });
+
   it('pops on the browser back button and never pops the first page', async () => {
     const nav = setup();
     const detach = attachBrowserBack(nav);

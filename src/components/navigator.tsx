@@ -1,4 +1,4 @@
-import { Component, createContext, Suspense, useContext, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
 import { pick } from '../l10n';
 
@@ -35,6 +35,7 @@ export class NavigatorState {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly generate: RouteGenerator;
+  private readonly backHandlers = new Map<number, () => boolean>();
 
   constructor(generate: RouteGenerator) {
     this.generate = generate;
@@ -141,6 +142,25 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1]?.route.name;
   }
 
+  /**
+   * Lets a page answer the system back itself while it is on top (a phone's back gesture, the
+   * browser's back button). The handler returns true when it has dealt with the press.
+   */
+  setBackHandler(routeId: number, handler: () => boolean): () => void {
+    this.backHandlers.set(routeId, handler);
+    return () => {
+      if (this.backHandlers.get(routeId) === handler) this.backHandlers.delete(routeId);
+    };
+  }
+
+  /** A system back press: the top page's own handler first, else a pop. True when handled. */
+  systemBack(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    if (handler?.()) return true;
+    return this.pop();
+  }
+
   /** Resets the stack to the initial route. */
   start(initial: string, args?: unknown): void {
     const route = this.generate({ name: initial, arguments: args });
@@ -170,6 +190,22 @@ export function useRoute(): { id: number; isCurrent: boolean } {
 }
 
 /**
+ * Answers the system back on this view's page while `handler` is given; the handler returns
+ * true when it has dealt with the press (otherwise the page is popped as usual).
+ */
+export function useBackHandler(handler: (() => boolean) | undefined): void {
+  const nav = useContext(NavigatorContext) ?? navigatorKey.current;
+  const { id } = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  const active = handler !== undefined;
+  useEffect(() => {
+    if (!nav || !active) return;
+    return nav.setBackHandler(id, () => ref.current?.() ?? false);
+  }, [nav, id, active]);
+}
+
+/**
  * Wires the browser's back button to `pop`: one extra history entry is kept as a trap;
  * a back press pops the top page and sets the trap again. On the first page, back leaves.
  */
@@ -177,7 +213,7 @@ export function attachBrowserBack(nav: NavigatorState): () => void {
   const TRAP = { navigatorTrap: true };
   if (!(history.state as { navigatorTrap?: boolean } | null)?.navigatorTrap) history.pushState(TRAP, '');
   const onPop = () => {
-    if (nav.pop()) history.pushState(TRAP, '');
+    if (nav.systemBack()) history.pushState(TRAP, '');
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

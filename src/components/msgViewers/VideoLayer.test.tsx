@@ -52,6 +52,18 @@ describe('video layer', () => {
     expect(app.nav().entries).toHaveLength(1);
   });
 
+  it('ignores the system back while the video loads', async () => {
+    const app = await renderApp();
+    const { player } = fakePlayer();
+    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => player }));
+    expect(await screen.findByTestId('video-loading')).toBeInTheDocument();
+    act(() => void app.nav().systemBack());
+    expect(screen.getByTestId('video-loading')).toBeInTheDocument();
+    expect(player.release).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(player.release).toHaveBeenCalled());
+  });
+
   it('going back from the player stops the video without resuming the music', async () => {
     const app = await renderApp();
     const { player, ready } = fakePlayer();

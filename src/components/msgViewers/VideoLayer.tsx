@@ -8,7 +8,7 @@ import { pick } from '../../l10n';
 import { platform } from '../../platform';
 import { open_SharePyqOrPy, shareUrls, ShareCount } from '../../pages/wx_share';
 import { pageRoute } from '../../router';
-import { navigatorKey, useNavigator, useRoute } from '../navigator';
+import { navigatorKey, useBackHandler, useNavigator, useRoute } from '../navigator';
 import { str } from '../reply';
 import { CloseCircleIcon } from '../share/icons';
 import { Toast } from '../Toast';
@@ -50,6 +50,8 @@ function LoadingLayer({ opening, failed }: { opening: Opening; failed: Promise<v
   const nav = useNavigator();
   const { id } = useRoute();
   const [error, setError] = useState(false);
+  // The system back does nothing while the video loads; the close button leaves.
+  useBackHandler(() => true);
   useEffect(() => {
     opening.loadingRouteId = id;
     let live = true;

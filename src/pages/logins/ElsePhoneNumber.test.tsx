@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { Toast } from '../../components/Toast';
 import { DEMO_CODE, loginWorld } from '../../dev/api/login';
 import { overridePlatform } from '../../platform';
+import { FakeAppExit } from '../../platform/appExit';
 import { FakeCarrierLogin } from '../../platform/carrierLogin';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
@@ -167,5 +168,23 @@ describe('code sign-in page', () => {
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
     expect(carrier.pageOpen).toBe(false);
     expect((await getPreferences()).getString('user_tel')).toBe('13800138000');
+  });
+
+  it('answers the system back: twice within two seconds leaves from the root page, "tuichu" lands on the tab frame', async () => {
+    const exit = new FakeAppExit();
+    overridePlatform({ exit });
+    const toast = vi.spyOn(Toast, 'showToast');
+    const app = await openPage('en_US', 1);
+    act(() => void app.nav().systemBack());
+    expect(toast).toHaveBeenCalledWith('Clicking again will exit');
+    expect(exit.calls).toEqual([]);
+    act(() => void app.nav().systemBack());
+    expect(exit.calls).toEqual([{ op: 'systemNavigatorPop' }]);
+    expect(app.nav().entries).toHaveLength(2);
+
+    act(() => void app.nav().pushNamed('/elsePhoneNumber', 'tuichu'));
+    await waitFor(() => expect(app.nav().entries).toHaveLength(3));
+    act(() => void app.nav().systemBack());
+    await waitFor(() => expect(app.nav().entries).toHaveLength(1));
   });
 });

@@ -1,4 +1,5 @@
 import { CloseOutline, DownFill, LeftOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { useBackHandler } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
@@ -27,6 +28,7 @@ function WayIcon({ way }: { way: OtherWay['key'] }) {
 export default function ElsePhoneNumber(props: PageProps) {
   const l = useL10n();
   const state = useScreenState((w: PageProps) => new ElsePhoneNumberState(w), props);
+  useBackHandler(() => state.systemBack());
   const phone = state.form === 'phone';
   const face = countdownFace(state.countdown, l.language);
 

@@ -314,6 +314,31 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
     MessageCount.value = prefs.getInt('Msg_num_ai') ?? 0;
   }
 
+  /** The time of the last system back press on the root page (0 at first). */
+  private lastBackPress = 0;
+
+  /**
+   * The system back: on the root page two presses within two seconds leave the app; with
+   * "tuichu" it lands on the tab frame; otherwise the page closes. True when handled here.
+   */
+  systemBack(now: number = Date.now()): boolean {
+    if (this.kind === 'root') {
+      if (now - this.lastBackPress <= 2000) {
+        if (config.device_info === 'ios') platform.exit.exitProcess(0);
+        else platform.exit.systemNavigatorPop();
+      } else {
+        this.lastBackPress = now;
+        Toast.showToast(pick({ zh: '再次点击将返回桌面', pt: 'Clicar novamente sairá', en: 'Clicking again will exit' }));
+      }
+      return true;
+    }
+    if (this.kind === 'tuichu') {
+      this.back();
+      return true;
+    }
+    return false;
+  }
+
   back(): void {
     if (this.kind === 'tuichu') {
       const t = setTimeout(() => {
