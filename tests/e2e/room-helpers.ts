@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO_ROOM = { type: 1, rid: 101, title_name: '小汐' };
+
+/** A returning, signed-in user who has read the first-run notices (consent, send tip, room notice). */
+export async function signInReturning(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((more) => {
+    const prefs: Record<string, string> = {
+      user_id: '7',
+      user_nickname: 'Me',
+      user_pic: '',
+      languageDB: 'zh',
+      TemporaryUsers: 'no',
+      iploca: 'demo',
+      show_tips_turnOffVoice: 'true',
+      root_type14: '1',
+      ...more,
+    };
+    for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
+  }, extra);
+}
+
+/** Opens the demo idol room once the splash has gone and the tab frame shows. */
+export async function openDemoRoom(page: Page, args: Record<string, unknown> = DEMO_ROOM): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('.adm-tab-bar')).toBeVisible();
+  await page.waitForFunction(() => typeof (window as unknown as { __pushNamed?: unknown }).__pushNamed === 'function');
+  await page.evaluate((a) => (window as unknown as { __pushNamed: (n: string, a: unknown) => void }).__pushNamed('/geomancy', a), args);
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await expect(page.getByRole('log')).toBeVisible({ timeout: 10_000 });
+}
