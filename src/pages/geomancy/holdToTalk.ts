@@ -22,8 +22,6 @@ export const TALK_TEXTS = {
   },
   gotIt: { zh: '知道了', pt: 'Ok', en: 'Ok' },
   network: { zh: '网络不给力，请稍后重试', pt: 'Falha na conexão. Tente novamente.', en: 'Network error. Please try again.' },
-  toKeyboard: { zh: '切换到键盘输入', pt: 'Usar o teclado', en: 'Switch to keyboard' },
-  toVoice: { zh: '切换到语音输入', pt: 'Usar o microfone', en: 'Switch to talking' },
 } satisfies Record<string, Texts3>;
 
 /** The longest recording, in seconds. */
