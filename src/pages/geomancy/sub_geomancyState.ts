@@ -156,6 +156,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   private readonly attempts = new Set<ReplyAttempt>();
   private readonly pending = new Set<Ticket>();
   private unlisten: (() => void) | undefined;
+  private readonly closers = new Set<() => void>();
 
   constructor(widget: PageProps, deps: RoomDeps = {}) {
     super(widget);
@@ -199,6 +200,19 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.timers.add(id);
   }
 
+  /**
+   * Runs `fn` when the room closes (sheets and layers the room put above the app go with it).
+   * Returns the way to cancel it, for a layer that went first.
+   */
+  whenClosed(fn: () => void): () => void {
+    if (this.disposed) {
+      fn();
+      return () => undefined;
+    }
+    this.closers.add(fn);
+    return () => this.closers.delete(fn);
+  }
+
   // ---------------------------------------------------------------- start and release
 
   override initState(): void {
@@ -238,6 +252,8 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.spoken.dispose();
     this.gates.dispose();
     this.openers.dispose();
+    for (const fn of [...this.closers]) fn();
+    this.closers.clear();
   }
 
   /** Stops every sound of the room (sign-in opening over it). */

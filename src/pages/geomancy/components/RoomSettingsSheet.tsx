@@ -103,11 +103,16 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
   );
 }
 
-/** Opens the room's settings sheet over the room. */
+/** Opens the room's settings sheet over the room; it goes with the room when the room closes. */
 export function show_settingLayer(room: Room): void {
   // The sheet is taken away once its closing animation has ended.
-  const draw = (visible: boolean) => <RoomSettingsSheet room={room} visible={visible} onClose={() => close()} afterClose={() => o.unmount()} />;
+  const gone = () => {
+    forget();
+    o.unmount();
+  };
+  const draw = (visible: boolean) => <RoomSettingsSheet room={room} visible={visible} onClose={() => close()} afterClose={gone} />;
   const o = mountOverlay(draw(true));
+  const forget = room.whenClosed(() => o.unmount());
   let closed = false;
   const close = () => {
     if (closed) return;
