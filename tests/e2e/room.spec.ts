@@ -108,4 +108,22 @@ test.describe('idol chat room history', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(newest).toBeInViewport();
   });
+  test('the settings sheet fits the phone screen and its volume track keeps the room colours', async ({ page }) => {
+    await signIn(page);
+    await openRoom(page);
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    const sheet = page.locator('.adm-popup-body').filter({ hasText: '设置调节' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = await sheet.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box && box.x >= 0 && box.x + box.width <= width + 0.5).toBe(true);
+    // Every switch lies inside the screen, not past its right edge.
+    for (const sw of await page.getByRole('switch').all()) {
+      const b = await sw.boundingBox();
+      expect(b && b.x + b.width <= width + 0.5).toBe(true);
+    }
+    const track = await sheet.locator('.adm-slider-track').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(track).toBe('rgba(211, 130, 205, 0.333)');
+  });
 });

@@ -1,4 +1,3 @@
-import { asMap, field, str } from '../../components/reply';
 import { explainPermission, VYN_Permission } from '../../components/permissionRelated';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
@@ -15,15 +14,7 @@ export const TALK_TEXTS = {
   release: { zh: '松开发送', pt: 'Liberar e enviar', en: 'Release and send' },
   tooLong: { zh: '最多只能录制30秒', pt: 'Máximo de 30 segundos de gravação', en: 'Maximum 30 seconds of recording' },
   tooShort: { zh: '录音时长太短', pt: 'A duração da gravação é muito curta', en: 'The recording duration is too short' },
-  teenLimit: {
-    zh: '当前青少年模式下，你的发言次数已经达到上限，请待次日再继续使用。',
-    pt: 'No Modo Jovem atual, você já atingiu o limite de postagens. Por favor, aguarde até o próximo dia para continuar usando.',
-    en: 'In the current Teen Mode, you have reached the maximum number of posts allowed. Please continue using it the next day.',
-  },
-  gotIt: { zh: '知道了', pt: 'Ok', en: 'Ok' },
   network: { zh: '网络不给力，请稍后重试', pt: 'Falha na conexão. Tente novamente.', en: 'Network error. Please try again.' },
-  toKeyboard: { zh: '切换到键盘输入', pt: 'Usar o teclado', en: 'Switch to keyboard' },
-  toVoice: { zh: '切换到语音输入', pt: 'Usar o microfone', en: 'Switch to talking' },
 } satisfies Record<string, Texts3>;
 
 /** The longest recording, in seconds. */
@@ -31,9 +22,7 @@ export const MAX_SECONDS = 30;
 /** The shortest recording that is sent. */
 export const MIN_SECONDS = 2;
 
-import { teenageDigo } from './teenLimit';
-
-export { teenageDigo };
+import { teenLimitAllows } from './teenLimit';
 
 /**
  * The room's hold-to-talk input: the switch between typing and talking with its microphone
@@ -144,20 +133,14 @@ export class HoldToTalk {
     const press = ++this.press;
     this.held = true;
     room.bgMusicPlayer.pause();
-    const teenage = (await room.prefs).getString('teenage') ?? '';
-    let limited = false;
-    try {
-      const reply = asMap(await room._request.post('account_adolescentes.php', { uid: room.myInfo.uid }));
-      limited = str(field(reply, 'res', 'state')) === '0' && teenage === '1';
-    } catch {
-      if (press === this.press && room.alive) Toast.showToast(this.t(TALK_TEXTS.network));
-      this.held = false;
-      return;
-    }
+    const allowed = await teenLimitAllows(room, {
+      onUnreachable: () => {
+        if (press === this.press) Toast.showToast(this.t(TALK_TEXTS.network));
+      },
+    });
     if (!room.alive || press !== this.press) return;
-    if (limited) {
+    if (!allowed) {
       this.held = false;
-      teenageDigo(room.lang);
       return;
     }
     // Let go while the check was on its way: that press is over.

@@ -68,7 +68,7 @@ function SubGeomancy(props: PageProps) {
             <span className={styles.aiBadge}>AI</span>
             <span>{pick(screenTexts.aiNotice, state.lang)}</span>
           </div>
-          <RoomInputBar state={state} screen={screen} holdToTalk={<HoldToTalk room={state} buttonOnly />} />
+          <RoomInputBar state={state} screen={screen} holdToTalk={<HoldToTalk room={state} />} />
           {!state.flag_isVisible ? <div className={styles.barStrip} /> : null}
           <ActionBar room={state} />
         </div>

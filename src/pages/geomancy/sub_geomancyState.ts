@@ -4,7 +4,6 @@ import { asList, asMap, field, isOk, str, type JsonMap } from '../../components/
 import { request, TIMEOUT_TEXT } from '../../components/request';
 import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
-import { navigatorKey } from '../../components/navigator';
 import { currentLanguage, pick, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../router';
 import { platform } from '../../platform';
@@ -70,12 +69,6 @@ export const T = {
   },
   failed: { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. Tente novamente.', en: 'The reply failed. Please try again.' },
   network: { zh: '网络不给力，请稍后重试', pt: 'Falha na conexão. Tente novamente.', en: 'Network error. Please try again.' },
-  turnOffVoice: {
-    zh: '点击这里可以快速关闭爱豆的语音回复和背景音乐。',
-    pt: 'Clique aqui para desactivar rapidamente a voz e a música.',
-    en: 'Click here to quickly turn off voice and BGM.',
-  },
-  gotIt: { zh: '我知道了', pt: 'OK', en: 'OK' },
 } satisfies Record<string, Texts3>;
 
 /** Services the room reaches beyond its own request layer; tests put fakes here. */
@@ -163,6 +156,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   private readonly attempts = new Set<ReplyAttempt>();
   private readonly pending = new Set<Ticket>();
   private unlisten: (() => void) | undefined;
+  private readonly closers = new Set<() => void>();
 
   constructor(widget: PageProps, deps: RoomDeps = {}) {
     super(widget);
@@ -206,6 +200,19 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.timers.add(id);
   }
 
+  /**
+   * Runs `fn` when the room closes (sheets and layers the room put above the app go with it).
+   * Returns the way to cancel it, for a layer that went first.
+   */
+  whenClosed(fn: () => void): () => void {
+    if (this.disposed) {
+      fn();
+      return () => undefined;
+    }
+    this.closers.add(fn);
+    return () => this.closers.delete(fn);
+  }
+
   // ---------------------------------------------------------------- start and release
 
   override initState(): void {
@@ -245,6 +252,8 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.spoken.dispose();
     this.gates.dispose();
     this.openers.dispose();
+    for (const fn of [...this.closers]) fn();
+    this.closers.clear();
   }
 
   /** Stops every sound of the room (sign-in opening over it). */
@@ -1062,34 +1071,5 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   open_tips_send_look_or_music(): void {
     this.setState(() => (this.flag_isVisible = true));
     open_tips_send_look_or_music(this.lang, () => void this.AI_video_state());
-  }
-
-  // ---------------------------------------------------------------- voice bubbles and back
-
-  /** Plays (or stops) a voice bubble on the room's voice player. */
-  toggleVoice(b: RoomBubble): void {
-    const url = b.sound_url ?? '';
-    if (!url) return;
-    if (this.voicePlayer.isPlaying(url)) this.voicePlayer.stop();
-    else this.voicePlayer.play(url);
-  }
-
-  /** Back arrow: to the idol list, to the opener, or to the Chats tab with nothing left behind. */
-  onBack(): void {
-    this.introductionPlayer.stop();
-    const nav = navigatorKey.current;
-    if (!nav) return;
-    const from = this.args.text('from');
-    if (from === 'idol_list') {
-      nav.pop();
-      return;
-    }
-    if (!this.args.has('from') && !this.args.has('assistant') && this.args.text('tap') === 'mag') {
-      nav.pop();
-      return;
-    }
-    const bar: Record<string, unknown> = { index: 3 };
-    if (this.args.has('assistant')) bar.assistant = this.args.raw('assistant');
-    this.later(0, () => void nav.pushNamedAndRemoveUntil('/', () => false, bar));
   }
 }

@@ -32,14 +32,16 @@ export function teenageDigo(lang?: RoomLang): void {
 
 /**
  * The teen-mode post limit, asked of the server before every guarded action. A failed check
- * drops the action without a word; the user can tap again.
+ * drops the action (the user can try again); `onUnreachable` lets a caller say so when the
+ * server could not be reached.
  */
-export async function teenLimitAllows(room: sub_geomancyState): Promise<boolean> {
+export async function teenLimitAllows(room: sub_geomancyState, opts: { onUnreachable?: () => void } = {}): Promise<boolean> {
   const teenage = (await room.prefs).getString('teenage');
   let res: Record<string, unknown> | undefined;
   try {
     res = asMap(asMap(await room._request.post('account_adolescentes.php', { uid: room.myInfo.uid }))?.res);
   } catch {
+    if (room.alive) opts.onUnreachable?.();
     return false;
   }
   if (!res || !room.alive) return false;

@@ -253,6 +253,17 @@ describe('the input mode', () => {
     room.detach();
   });
 
+  it('an unreachable teen check says so and starts no recording', async () => {
+    useHandlers(apiPost('account_adolescentes.php', () => HttpResponse.error()));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const { room, recorder } = await openRoom('en', { teenage: '1' });
+    await room.voice.onPressStart();
+    expect(recorder.starts).toHaveLength(0);
+    expect(room.voice.overlay).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Network error. Please try again.');
+    room.detach();
+  });
+
   it('a release before the teen check answers starts no recording', async () => {
     useHandlers(apiPost('account_adolescentes.php', async () => {
       await delay(50);

@@ -9,7 +9,9 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeNavigator, openActionRoom } from '../../../test/roomActions';
 import { shareTitle } from '../actionBar';
 import { voiceChatArgs } from '../voiceCall';
-import { ActionBar, ActionGridToggle } from './ActionBar';
+import { RoomScreen } from '../roomScreen';
+import { ActionBar } from './ActionBar';
+import { RoomInputBar } from './RoomInputBar';
 
 afterEach(() => {
   navigatorKey.current = null;
@@ -19,11 +21,12 @@ async function grid(opts: Parameters<typeof openActionRoom>[0] = {}) {
   const { room } = await openActionRoom(opts);
   render(
     <>
-      <ActionGridToggle room={room} />
+      <RoomInputBar state={room} screen={new RoomScreen(room)} holdToTalk={null} />
       <ActionBar room={room} />
     </>,
   );
-  await userEvent.click(screen.getAllByRole('button', { name: /更多功能|More actions|Mais ações/ })[0]);
+  // The input bar's menu icon opens the grid.
+  await userEvent.click(screen.getByRole('button', { name: /^(更多功能|More|Mais)$/ }));
   const nav = screen.getByRole('navigation');
   const labels = () => within(nav).getAllByRole('button').map((b) => b.textContent);
   return { room, nav, labels };

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { AppstoreOutline, ContentOutline, EyeOutline, MoreOutline, PhoneFill, PlayOutline, SoundOutline, StopOutline, UploadOutline } from 'antd-mobile-icons';
+import { ContentOutline, EyeOutline, MoreOutline, PhoneFill, PlayOutline, SoundOutline, StopOutline, UploadOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
 import { ACTION_LABELS, actionEntries, runAction, type ActionKey } from '../actionBar';
 import type { sub_geomancyState } from '../sub_geomancyState';
@@ -33,24 +33,5 @@ export function ActionBar({ room }: { room: Room }) {
         </button>
       ))}
     </nav>
-  );
-}
-
-/** The input bar's toggle of the action grid; it closes the keyboard first. */
-export function ActionGridToggle({ room }: { room: Room }) {
-  useSyncExternalStore(room.subscribe, room.getVersion, room.getVersion);
-  return (
-    <button
-      type="button"
-      className={styles.toggle}
-      aria-expanded={room.flag_isVisible}
-      aria-label={pick({ zh: '更多功能', pt: 'Mais ações', en: 'More actions' }, room.lang)}
-      onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        room.setState(() => (room.flag_isVisible = !room.flag_isVisible));
-      }}
-    >
-      <AppstoreOutline />
-    </button>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { AudioOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
 import { MAX_SECONDS, TALK_TEXTS } from '../holdToTalk';
 import { NO_IPHONE_HOME } from '../iphoneModel';
@@ -9,15 +8,6 @@ import styles from './HoldToTalk.module.css';
 
 /** How long a touch must rest on the button before it counts as holding it. */
 export const LONG_PRESS_MS = 500;
-
-function KeyboardIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
-      <rect x="2.5" y="5.5" width="19" height="13" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      <path d="M6 9.5h1.5M9.5 9.5H11M13 9.5h1.5M16.5 9.5H18M6 12.5h1.5M9.5 12.5H11M13 12.5h1.5M16.5 12.5H18M8 15.5h8" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The button that records while it is held; a short tap does nothing. */
 function HoldButton({ label, onStart, onEnd }: { label: string; onStart: () => void; onEnd: () => void }) {
@@ -106,26 +96,16 @@ export function RecordingOverlay({ seconds, label, bottom }: { seconds: number; 
 }
 
 /**
- * The room's voice input for the input bar: the icon that switches between typing and talking
- * (not offered in Portuguese), the hold-to-talk button in voice mode, and the recording layer.
- * In voice mode the bar's text field that follows it is hidden.
+ * The room's hold-to-talk input, shown by the input bar in voice mode (not offered in
+ * Portuguese): the hold button and, while recording, the recording layer. The bar's own mode
+ * icon switches between typing and talking.
  */
-export function HoldToTalk({ room, buttonOnly = false }: { room: sub_geomancyState; buttonOnly?: boolean }) {
+export function HoldToTalk({ room }: { room: sub_geomancyState }) {
   const v = room.voice;
   if (!v.offered) return null;
   const lang = room.lang;
   return (
     <>
-      {buttonOnly ? null : (
-      <button
-        type="button"
-        className={styles.mode}
-        aria-label={pick(v.isVoiceMode ? TALK_TEXTS.toKeyboard : TALK_TEXTS.toVoice, lang)}
-        onClick={() => void v.onModeIconTap()}
-      >
-        {v.isVoiceMode ? <KeyboardIcon /> : <AudioOutline />}
-      </button>
-      )}
       {v.isVoiceMode ? (
         <HoldButton label={pick(TALK_TEXTS.hold, lang)} onStart={() => void v.onPressStart()} onEnd={() => void v.onPressEnd()} />
       ) : null}

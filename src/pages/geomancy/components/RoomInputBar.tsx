@@ -8,11 +8,7 @@ import styles from '../sub_geomancy.module.css';
 export interface RoomInputBarProps {
   state: sub_geomancyState;
   screen: RoomScreen;
-  /**
-   * The hold-to-talk control shown in place of the text field in voice mode. Until the room has
-   * its recorder, a plain "Hold to talk" button stands there.
-   */
-  /** The hold-to-talk control shown in voice mode. */
+  /** The hold-to-talk control shown in place of the text field in voice mode. */
   holdToTalk: ReactNode;
 }
 

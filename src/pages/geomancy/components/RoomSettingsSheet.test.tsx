@@ -36,6 +36,14 @@ describe('the room settings sheet', () => {
     expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
   });
 
+  it('goes with the room when the room closes under it', async () => {
+    const { room } = await openActionRoom();
+    show_settingLayer(room);
+    expect(await screen.findByText('设置调节')).toBeInTheDocument();
+    room.detach();
+    await waitFor(() => expect(screen.queryByText('设置调节')).toBeNull());
+  });
+
   it('keeps a switch the server accepts; turning the music off writes its preference at once', async () => {
     const { room } = await openActionRoom({ record: { bgm_music: 'https://media.demo.invalid/bgm.mp3' } });
     room.setState(() => (room._switchValue2 = true));

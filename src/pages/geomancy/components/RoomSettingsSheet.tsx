@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Popup, Slider, Switch } from 'antd-mobile';
-import { RightOutline, SetOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { mountOverlay } from '../../../components/overlayRoot';
 import { pick, type Texts3 } from '../../../l10n';
 import { changeBackground, change_isAllowAidoProactivelysendMsg, clearConversation, type SettingObj } from '../roomSettings';
@@ -17,7 +17,6 @@ export const SHEET_TEXTS = {
   pushAi: { zh: '爱豆主动发消息', pt: 'Mensagem ativa', en: 'Active message' },
   clear: { zh: '销毁对话', pt: 'Limpar histórico de conversa', en: 'Clear Chat History' },
   background: { zh: '上传聊天背景图', pt: 'Alterar o fundo', en: 'Change background' },
-  open: { zh: '聊天设置', pt: 'Configuração', en: 'Chat setting' },
 } satisfies Record<string, Texts3>;
 
 /** Redraws with the room, so the sheet and the room always show the same values. */
@@ -104,25 +103,20 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
   );
 }
 
-/** Opens the room's settings sheet over the room. */
+/** Opens the room's settings sheet over the room; it goes with the room when the room closes. */
 export function show_settingLayer(room: Room): void {
   // The sheet is taken away once its closing animation has ended.
-  const draw = (visible: boolean) => <RoomSettingsSheet room={room} visible={visible} onClose={() => close()} afterClose={() => o.unmount()} />;
+  const gone = () => {
+    forget();
+    o.unmount();
+  };
+  const draw = (visible: boolean) => <RoomSettingsSheet room={room} visible={visible} onClose={() => close()} afterClose={gone} />;
   const o = mountOverlay(draw(true));
+  const forget = room.whenClosed(() => o.unmount());
   let closed = false;
   const close = () => {
     if (closed) return;
     closed = true;
     o.update(draw(false));
   };
-}
-
-/** The room's settings button, for the room's top bar. */
-export function RoomSettingsButton({ room }: { room: Room }) {
-  useRoom(room);
-  return (
-    <button type="button" className={styles.open} aria-label={pick(SHEET_TEXTS.open, room.lang)} onClick={() => show_settingLayer(room)}>
-      <SetOutline />
-    </button>
-  );
 }
