@@ -101,6 +101,24 @@ describe('the room screen', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>, 'pop' | 'chats']>([
+    ['from the idol list', { from: 'idol_list' }, 'pop'],
+    ['from the Chats tab with assistant', { assistant: '1' }, 'chats'],
+  ])('the system back leaves a room opened %s, without assistant', async (_name, extra, expected) => {
+    prefs();
+    const { nav } = await open({ type: 1, rid: 101, title_name: 'Xixi', ...extra });
+    const push = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
+    const before = routeCount(nav);
+    act(() => void nav().systemBack());
+    if (expected === 'pop') {
+      await waitFor(() => expect(routeCount(nav)).toBe(before - 1));
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(push.mock.calls[0][2]).toEqual({ index: 3 });
+    }
+  });
+
   it('a guest tapping add friend is sent to sign-in and no request is made', async () => {
     prefs({ TemporaryUsers: 'yes' });
     const { idolRecord, demoIdol } = await import('../../dev/api/room');

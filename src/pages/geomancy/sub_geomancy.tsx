@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useScreenState } from '../../components/screen';
-import { useRoute } from '../../components/navigator';
+import { useBackHandler, useRoute } from '../../components/navigator';
 import { pick } from '../../l10n';
 import type { PageProps } from '../../router';
 import { ActionBar } from './components/ActionBar';
@@ -22,6 +22,11 @@ import styles from './sub_geomancy.module.css';
 function SubGeomancy(props: PageProps) {
   const state = useScreenState((w: PageProps) => new sub_geomancyState(w), props);
   const [screen] = useState(() => new RoomScreen(state));
+  // The system back leaves by the room's own rules (sounds stop; the Chats tab or the page below).
+  useBackHandler(() => {
+    screen.systemBack();
+    return true;
+  });
   const { isCurrent } = useRoute();
 
   // The first-visit notice, once per installation, after the first frame.
