@@ -83,6 +83,8 @@ export function demoIdol(id: number | string): DemoIdol | undefined {
 
 /** The idols' pictures are the chat list's, so a room and its row look alike. */
 export const idolPicture = (id: number) => `/demo/chat/idol-${id}.svg`;
+/** The share picture is phone-shaped: it fills the room's background. */
+export const idolSharePicture = (id: number) => `/demo/share/idol-${id}.svg`;
 
 export function idolRecord(i: DemoIdol): Record<string, unknown> {
   return {
@@ -95,7 +97,7 @@ export function idolRecord(i: DemoIdol): Record<string, unknown> {
     sex: i.sex,
     head: idolPicture(i.id),
     pic: idolPicture(i.id),
-    sharepic: idolPicture(i.id),
+    sharepic: idolSharePicture(i.id),
     img: idolPicture(i.id),
     assistant_look: '1',
     voice_out1_num: '0',
