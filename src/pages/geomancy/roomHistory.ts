@@ -6,6 +6,7 @@ import { pick } from '../../l10n';
 import { bubblesOfRow, type Direction } from './historyBubbles';
 import { _chatAi_qa_action, readLocalPage, type QaRow } from './qaRows';
 import { cleanStoredText } from './spokenText';
+import { RoomTimers } from './roomTimers';
 import type { sub_geomancyState } from './sub_geomancyState';
 import type { RoomBubble } from './types';
 
@@ -29,17 +30,17 @@ function records(reply: unknown): JsonMap[] {
  */
 export class RoomHistory {
   private readonly room: sub_geomancyState;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers: RoomTimers;
   /** Message ids whose bubbles the list already holds. */
   private readonly shown = new Set<string>();
   private pulling: Promise<void> | undefined;
 
   constructor(room: sub_geomancyState) {
     this.room = room;
+    this.timers = new RoomTimers(() => room.alive);
   }
 
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
@@ -48,11 +49,7 @@ export class RoomHistory {
   }
 
   private later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      this.timers.delete(id);
-      if (this.room.alive) fn();
-    }, ms);
-    this.timers.add(id);
+    this.timers.later(ms, fn);
   }
 
   /** The bubbles of rows not shown yet; a row seen before (an overlapping page, a fresh answer) is skipped. */

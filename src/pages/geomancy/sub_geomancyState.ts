@@ -21,6 +21,7 @@ import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './ro
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomOpeners } from './openers';
 import { RoomArgs } from './roomArgs';
+import { RoomTimers } from './roomTimers';
 import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
 import { sendSelfIntroduction } from './selfIntroduction';
 import { SpokenQuestions } from './spokenQuestion';
@@ -152,7 +153,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   readonly history = new RoomHistory(this);
   private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new RoomTimers(() => !this.disposed);
   private readonly attempts = new Set<ReplyAttempt>();
   private readonly pending = new Set<Ticket>();
   private unlisten: (() => void) | undefined;
@@ -193,11 +194,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   /** A timer of the room: it never fires after the room has closed. */
   later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      this.timers.delete(id);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timers.add(id);
+    this.timers.later(ms, fn);
   }
 
   /**
@@ -242,7 +239,6 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.attempts.clear();
     this.pending.clear();
     this.history.dispose();
-    for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
     this.voicePlayer.release();
     this.songPlayer.release();
