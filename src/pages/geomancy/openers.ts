@@ -1,5 +1,5 @@
 import { asList, asMap, str, type JsonMap } from '../../components/reply';
-import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, type RoomBubble } from './types';
@@ -182,26 +182,7 @@ export class RoomOpeners {
       room.scrollTick++;
     });
     if (str(stored.mid) !== '') {
-      this.keep({
-        mid: stored.mid,
-        classification: Classification.spokenAndText,
-        retract: '0',
-        ask: '',
-        answer: stored.answer,
-        type: room.args.type,
-        askdel: '0',
-        answerdel: '0',
-        addtime: '',
-        sendtime: stored.sendtime,
-        likes: '0',
-        step: '0',
-        answer_pic: stored.ask_pic,
-        answer_name: stored.ask_name,
-        ask_pic: room.myInfo.hpic,
-        ask_name: room.myInfo.nickname,
-        ask_uid: stored.uid,
-        pid: 0,
-      });
+      this.keep(storedReplyRow(room, stored, Classification.spokenAndText, { ask: '' }));
     }
     await then();
   }

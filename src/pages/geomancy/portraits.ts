@@ -4,7 +4,7 @@ import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { keepPicture } from './localPictures';
 import { payDig } from './pointsDialog';
-import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, isLoadingBubble, LOADING_PIC, type RoomBubble } from './types';
 
@@ -248,26 +248,7 @@ export async function storeQuestion(room: Room, question: string, answer: string
     stored = undefined;
   }
   if (!stored || str(stored.mid) === '') return undefined;
-  const row: QaRow = {
-    mid: stored.mid,
-    classification: Classification.text,
-    retract: '0',
-    ask: stored.ask,
-    answer: stored.answer,
-    type: room.args.type,
-    askdel: '0',
-    answerdel: '0',
-    addtime: '',
-    sendtime: stored.sendtime,
-    likes: '0',
-    step: '0',
-    answer_pic: stored.ask_pic,
-    answer_name: stored.ask_name,
-    ask_pic: room.myInfo.hpic,
-    ask_name: room.myInfo.nickname,
-    ask_uid: stored.uid,
-    pid: 0,
-  };
+  const row: QaRow = storedReplyRow(room, stored, Classification.text);
   void _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   return stored;
 }

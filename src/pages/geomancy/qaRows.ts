@@ -5,6 +5,40 @@ import type { Row, SqlValue } from '../../platform/database';
 /** A message row as the server and the answer paths give it; the room adds `uid` and `rid`. */
 export type QaRow = Record<string, unknown>;
 
+/**
+ * The local row of a pair the server has just stored (the reply of chatgpt.php or
+ * chatgpt_m.php): the idol answers, the signed-in user asks. `overrides` carries what a kind
+ * of message keeps differently (its picture id, an empty question side, ...).
+ */
+export function storedReplyRow(
+  room: { args: { type: string }; myInfo: { hpic: string; nickname: string } },
+  stored: Record<string, unknown>,
+  classification: number | string,
+  overrides: QaRow = {},
+): QaRow {
+  return {
+    mid: stored.mid,
+    classification,
+    retract: '0',
+    ask: stored.ask,
+    answer: stored.answer,
+    type: room.args.type,
+    askdel: '0',
+    answerdel: '0',
+    addtime: '',
+    sendtime: stored.sendtime,
+    likes: '0',
+    step: '0',
+    answer_pic: stored.ask_pic,
+    answer_name: stored.ask_name,
+    ask_pic: room.myInfo.hpic,
+    ask_name: room.myInfo.nickname,
+    ask_uid: stored.uid,
+    pid: 0,
+    ...overrides,
+  };
+}
+
 const COLUMNS =
   'mid,uid,rid,classification,pid,retract,ask,answer,type,askdel,answerdel,addtime,sendtime,likes,step,answer_pic,answer_name,ask_pic,ask_name,ask_uid,pids';
 

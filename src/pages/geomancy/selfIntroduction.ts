@@ -1,7 +1,7 @@
 import { asMap, str, type JsonMap } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
-import { _chatAi_qa_action } from './qaRows';
+import { _chatAi_qa_action, storedReplyRow } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, isLoadingBubble, LOADING_PIC, type RoomBubble } from './types';
@@ -77,26 +77,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
   if (stored && mid !== '') {
     void _chatAi_qa_action(
       [
-        {
-          mid: stored.mid,
-          classification: Classification.selfIntroduction,
-          retract: '0',
-          ask: stored.ask,
-          answer: stored.answer,
-          type: room.args.type,
-          askdel: '0',
-          answerdel: '0',
-          addtime: '',
-          sendtime: stored.sendtime,
-          likes: '0',
-          step: '0',
-          answer_pic: stored.ask_pic,
-          answer_name: stored.ask_name,
-          ask_pic: room.myInfo.hpic,
-          ask_name: room.myInfo.nickname,
-          ask_uid: stored.uid,
-          pid: 0,
-        },
+        storedReplyRow(room, stored, Classification.selfIntroduction),
       ],
       { uid: room.myInfo.uid, rid: room.args.rid },
     ).catch(() => undefined);

@@ -2,7 +2,7 @@ import { asList, asMap, int, replyState, str, type JsonMap } from '../../compone
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { storeQuestion } from './portraits';
-import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, type RoomBubble } from './types';
 
@@ -130,26 +130,7 @@ export async function send_music(room: Room, opts: { is_activeChat?: boolean } =
     return;
   }
   music_info(room, str(stored.mid), song);
-  const row: QaRow = {
-    mid: stored.mid,
-    classification: Classification.song,
-    retract: '0',
-    ask: stored.ask,
-    answer: stored.answer,
-    type: room.args.type,
-    askdel: '0',
-    answerdel: '0',
-    addtime: '',
-    sendtime: stored.sendtime,
-    likes: '0',
-    step: '0',
-    answer_pic: stored.ask_pic,
-    answer_name: stored.ask_name,
-    ask_pic: room.myInfo.hpic,
-    ask_name: room.myInfo.nickname,
-    ask_uid: stored.uid,
-    pid: song.id,
-  };
+  const row: QaRow = storedReplyRow(room, stored, Classification.song, { pid: song.id });
   await _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
 }
 

@@ -5,7 +5,7 @@ import { ERROR_PREFIX, TIMEOUT_TEXT } from '../../components/request';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import type { RecordedAudio } from '../../platform/recorder';
-import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
@@ -350,26 +350,7 @@ export class SpokenQuestions {
 
   private keepRow(stored: JsonMap, spoken: boolean): Promise<unknown> {
     const room = this.room;
-    const row: QaRow = {
-      mid: stored.mid,
-      classification: Classification.voice,
-      retract: '0',
-      ask: stored.ask,
-      answer: spoken ? stored.answer : null,
-      type: room.args.type,
-      askdel: '0',
-      answerdel: '0',
-      addtime: '',
-      sendtime: stored.sendtime,
-      likes: '0',
-      step: '0',
-      answer_pic: stored.ask_pic,
-      answer_name: stored.ask_name,
-      ask_pic: room.myInfo.hpic,
-      ask_name: room.myInfo.nickname,
-      ask_uid: stored.uid,
-      pid: 0,
-    };
+    const row: QaRow = storedReplyRow(room, stored, Classification.voice, { answer: spoken ? stored.answer : null });
     return _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   }
 

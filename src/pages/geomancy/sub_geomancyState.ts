@@ -15,7 +15,7 @@ import { RoomGates } from './gates';
 import type { BubbleContext } from './historyBubbles';
 import { HoldToTalk } from './holdToTalk';
 import { NO_IPHONE_HOME } from './iphoneModel';
-import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { _chatAi_qa_action, storedReplyRow } from './qaRows';
 import { RoomHistory } from './roomHistory';
 import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './roomTips';
 import { ReplyAttempt } from './replyWatchdog';
@@ -874,26 +874,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   /** The local row of a stored pair. */
   private keepRow(stored: JsonMap, classification: number): Promise<unknown> {
-    const row: QaRow = {
-      mid: stored.mid,
-      classification,
-      retract: '0',
-      ask: stored.ask,
-      answer: stored.answer,
-      type: this.args.type,
-      askdel: '0',
-      answerdel: '0',
-      addtime: '',
-      sendtime: stored.sendtime,
-      likes: '0',
-      step: '0',
-      answer_pic: stored.ask_pic,
-      answer_name: stored.ask_name,
-      ask_pic: this.myInfo.hpic,
-      ask_name: this.myInfo.nickname,
-      ask_uid: stored.uid,
-      pid: 0,
-    };
+    const row = storedReplyRow(this, stored, classification);
     return _chatAi_qa_action([row], this.owner).catch(() => undefined);
   }
 
