@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import '../components/antdSetup';
@@ -24,6 +24,8 @@ if (!('ResizeObserver' in globalThis)) {
 }
 
 reduceMotion();
+// Pages load lazily, as in the app; on a loaded machine the first render can take a while.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

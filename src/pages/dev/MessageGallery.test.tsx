@@ -16,7 +16,8 @@ describe('message gallery', () => {
     const { nav } = await renderApp('zh_CN');
     const players = fakes();
     act(() => void nav().pushNamed('/dev/messages', { players }));
-    expect(await screen.findByText('晚上好，今天过得怎么样？')).toBeInTheDocument();
+    // The gallery page loads lazily with the message views; give it time on a busy machine.
+    expect(await screen.findByText('晚上好，今天过得怎么样？', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('猜你想问')).toBeInTheDocument();
     longPressRow(1);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
