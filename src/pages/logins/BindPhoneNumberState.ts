@@ -1,18 +1,15 @@
 import { navigatorKey } from '../../components/navigator';
 import { asMap, str, type JsonMap } from '../../components/reply';
-import { request } from '../../components/request';
-import { ScreenState } from '../../components/screen';
-import { showVerifyDialog, type VerifyDialogHandle } from '../../components/slideVerify/verifyDialog';
 import { Toast } from '../../components/Toast';
-import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { enterCodeText } from './ElsePhoneNumberState';
-import { cleanRecoveryAccount, registeredText, withChinaFirst } from './FindAuthState';
+import { accountLengthProblem, cleanRecoveryAccount, registeredText, withChinaFirst } from './FindAuthState';
 import { invalidCodeText } from './FindPassState';
 import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
+import { CodeFormState } from './signInPageState';
 import { networkErrorText, openHomeOnly, replyUserId, writeUserRecord } from './userRecord';
-import { cleanCode, emptyAccountText, fetchCountryList, invalidAccountText, ResendCountdown, type CountryRow } from './verificationCode';
+import { fetchCountryList, type CountryRow } from './verificationCode';
 
 /**
  * Kept for the app run, so a second visit shows what was last typed and chosen. The label is
@@ -33,22 +30,25 @@ export function resetBindPhoneValues(): void {
 }
 
 /** Binding a phone number ("/bindPhoneNumber"), proven by a code; it can be skipped. */
-export class BindPhoneNumberState extends ScreenState<PageProps> {
+export class BindPhoneNumberState extends CodeFormState {
   agreed = false;
   binding = false;
-  showDrawer = false;
   /** Cleared when the number is already taken: the countdown then ends at its next tick. */
   private keepCounting = true;
-  readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
-  readonly countdown = new ResendCountdown(() => this.onTick());
-  private dialog: VerifyDialogHandle | undefined;
+
+  constructor(widget: PageProps) {
+    // Here every tap on the get-code button counts.
+    super(widget, { throttleCodeTaps: false });
+  }
 
   get phone(): string {
     return pageValues.phone;
   }
   get code(): string {
     return pageValues.code;
+  }
+  set code(v: string) {
+    pageValues.code = v;
   }
   get countryLabel(): string {
     return pageValues.countryLabel;
@@ -62,11 +62,6 @@ export class BindPhoneNumberState extends ScreenState<PageProps> {
 
   override initState(): void {
     void this.getLan();
-  }
-
-  override dispose(): void {
-    this.countdown.dispose();
-    this.dialog?.close();
   }
 
   async getLan(): Promise<void> {
@@ -85,66 +80,25 @@ export class BindPhoneNumberState extends ScreenState<PageProps> {
     this.setState(() => (pageValues.phone = cleanRecoveryAccount(text)));
   }
 
-  setCode(text: string): void {
-    this.setState(() => (pageValues.code = cleanCode(text)));
+  protected storeCountry(row: CountryRow): void {
+    pageValues.countryLabel = `+${row.code} ${row.name}`;
+    pageValues.countryCode = row.code;
   }
 
-  toggleAgreement(v: boolean): void {
-    this.setState(() => (this.agreed = v));
-  }
-
-  openDrawer(): void {
-    this.setState(() => (this.showDrawer = true));
-  }
-
-  closeDrawer(): void {
-    this.setState(() => (this.showDrawer = false));
-  }
-
-  pickCountry(row: CountryRow): void {
-    this.setState(() => {
-      pageValues.countryLabel = `+${row.code} ${row.name}`;
-      pageValues.countryCode = row.code;
-      this.showDrawer = false;
-    });
-  }
-
-  private phoneProblem(): string | null {
-    if (this.phone === '') return emptyAccountText('phone');
-    if (this.phone.length < 6) return invalidAccountText('phone');
-    return null;
-  }
-
-  tapGetCode(): void {
-    const problem = this.phoneProblem();
-    if (problem) return Toast.showToast(problem);
-    if (this.countdown.running) return;
-    this.dialog = showVerifyDialog(() => this.onVerified());
+  protected accountProblem(): string | null {
+    return accountLengthProblem(this.phone, 'phone');
   }
 
   onVerified(): void {
-    if (this.countdown.running || !this.mounted) return;
-    this.countdown.start();
-    this.setState();
-    void this.sendsms();
+    this.startCountdownAndSend(() => void this.sendsms());
   }
 
   async sendsms(): Promise<void> {
     this.keepCounting = true;
-    let reply: unknown;
-    try {
-      reply = await this.request.post('ajax_everification_profile.php', { lang: 'zh', email: this.phone, code: pageValues.countryCode });
-    } catch {
-      // Nothing was sent: the user may ask again at once.
-      this.countdown.dispose();
-      if (this.mounted) {
-        this.setState();
-        Toast.showToast(networkErrorText());
-      }
-      return;
-    }
+    const sent = await this.postCodeRequest('ajax_everification_profile.php', { lang: 'zh', email: this.phone, code: pageValues.countryCode });
+    if (!sent) return;
     if (!this.mounted) return;
-    const state = str(asMap(reply)?.state);
+    const state = str(asMap(sent.reply)?.state);
     if (state === 'yes') return;
     if (state === '-1') {
       Toast.showToast(registeredText());
@@ -154,14 +108,14 @@ export class BindPhoneNumberState extends ScreenState<PageProps> {
     Toast.showToast(networkErrorText());
   }
 
-  private onTick(): void {
-    if (!this.mounted || !this.keepCounting) this.countdown.dispose();
-    this.setState();
+  protected override onTick(seconds: number): void {
+    if (!this.keepCounting) this.countdown.dispose();
+    super.onTick(seconds);
   }
 
   async tapOk(): Promise<void> {
     if (!this.agreed) return Toast.showToast(agreementToast());
-    const problem = this.phoneProblem();
+    const problem = this.accountProblem();
     if (problem) return Toast.showToast(problem);
     if (this.code === '') return Toast.showToast(enterCodeText());
     if (this.binding) return;
@@ -207,17 +161,5 @@ export class BindPhoneNumberState extends ScreenState<PageProps> {
 
   skip(): void {
     openHomeOnly(navigatorKey.current);
-  }
-
-  back(): void {
-    navigatorKey.current?.pop();
-  }
-
-  openAgreement(): void {
-    void navigatorKey.current?.pushNamed('/agreementUsage');
-  }
-
-  openPrivacy(): void {
-    void navigatorKey.current?.pushNamed('/privacyPolicy');
   }
 }

@@ -1,7 +1,8 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
+import { BackBar } from './components/BackBar';
+import shell from './components/SignInFrame.module.css';
 import { BindSexState, type Sex } from './BindSexState';
 import styles from './BindSex.module.css';
 
@@ -15,13 +16,9 @@ export default function BindSex(props: PageProps) {
   const l = useL10n();
   const state = useScreenState((w: PageProps) => new BindSexState(w), props);
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} onClick={() => state.back()}>
-          <LeftOutline />
-        </button>
-      </header>
-      <main className={styles.body}>
+    <div className={shell.page}>
+      <BackBar onBack={() => state.back()} className={styles.appBar} />
+      <main className={`${shell.body} ${styles.body}`}>
         <h1 className={styles.title}>{pick({ zh: '欢迎来到星汐伴梦，请完善信息', pt: 'Gênero (opcional):', en: 'Gender (optional):' }, l)}</h1>
         <div className={styles.cards}>
           {CARDS.map((c) => (

@@ -4,6 +4,8 @@ import { useNavigator } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../router';
+import { useBackLabel } from './components/BackBar';
+import shell from './components/SignInFrame.module.css';
 import { DocumentState, documentLines, type DocumentType } from './DocumentState';
 import styles from './DocumentPage.module.css';
 
@@ -18,6 +20,7 @@ export interface DocumentPageProps extends PageProps {
 export function DocumentPage(props: DocumentPageProps) {
   const l = useL10n();
   const nav = useNavigator();
+  const backLabel = useBackLabel();
   const state = useScreenState((w: { type: DocumentType }) => new DocumentState(w), { type: props.type });
   let body;
   if (state.error !== undefined) {
@@ -47,19 +50,19 @@ export function DocumentPage(props: DocumentPageProps) {
     );
   }
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
+    <div className={shell.page}>
+      <header className={`${shell.appBar} ${styles.appBar}`}>
         {props.showBack ? (
-          <button type="button" className={styles.back} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} onClick={() => nav.pop()}>
+          <button type="button" className={shell.back} aria-label={backLabel} onClick={() => nav.pop()}>
             <LeftOutline />
           </button>
         ) : (
-          <span className={styles.back} />
+          <span className={shell.back} />
         )}
         <h1 className={styles.title}>{pick(props.title, l)}</h1>
-        <span className={styles.back} />
+        <span className={shell.back} />
       </header>
-      <main className={styles.body}>{body}</main>
+      <main className={shell.body}>{body}</main>
     </div>
   );
 }

@@ -1,14 +1,16 @@
-import { CloseOutline, DownFill, LeftOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { CloseOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { useBackHandler } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { AgreementRow } from './components/AgreementRow';
 import { AppleMark, WeChatMark } from './components/BrandMarks';
+import { FormPage } from './components/BackBar';
+import { CodeField, PhoneField } from './components/CodeFields';
 import { CountryDrawer } from './components/CountryDrawer';
 import { PhoneNotice } from './components/PhoneNotice';
 import { ElsePhoneNumberState, type OtherWay } from './ElsePhoneNumberState';
-import { countdownFace, resendWord } from './verificationCode';
+import form from './components/SignInForm.module.css';
 import styles from './ElsePhoneNumber.module.css';
 
 function WayIcon({ way }: { way: OtherWay['key'] }) {
@@ -30,106 +32,63 @@ export default function ElsePhoneNumber(props: PageProps) {
   const state = useScreenState((w: PageProps) => new ElsePhoneNumberState(w), props);
   useBackHandler(() => state.systemBack());
   const phone = state.form === 'phone';
-  const face = countdownFace(state.countdown, l.language);
 
   return (
-    <div className={styles.page}>
-      {state.kind !== 'root' && (
-        <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} onClick={() => state.back()}>
-            <LeftOutline />
-          </button>
-        </header>
-      )}
-      <main className={styles.body}>
-        <h1 className={styles.title}>{pick({ zh: '请登录', pt: 'Faça login', en: 'Please login' }, l)}</h1>
-        <div className={styles.field}>
-          {phone && (
-            <button type="button" className={styles.country} onClick={() => state.openDrawer()} aria-label={pick({ zh: '选择国家或地区', pt: 'Escolher país', en: 'Choose country' }, l)}>
-              <span>+{state.country.code}</span>
-              <DownFill className={styles.countryArrow} aria-hidden />
-            </button>
+    <FormPage
+      onBack={state.kind !== 'root' ? () => state.back() : undefined}
+      overlays={
+        <>
+          {state.showHint && (
+            <div className={styles.hintMask} role="dialog" aria-modal="true">
+              <div className={styles.hint}>
+                <span className={styles.hintText}>若长时间接收不了验证码短信推荐使用以下登录方式进行快速登录</span>
+                <button type="button" className={styles.hintClose} aria-label="关闭" onClick={() => state.closeHint()}>
+                  <CloseOutline />
+                </button>
+              </div>
+              <div className={styles.hintPointer} aria-hidden />
+            </div>
           )}
-          <input
-            className={styles.input}
-            type={phone ? 'tel' : 'email'}
-            inputMode={phone ? 'numeric' : 'email'}
-            autoComplete={phone ? 'tel-national' : 'email'}
-            maxLength={phone ? 16 : undefined}
-            placeholder={
-              phone
-                ? pick({ zh: '请输入手机号', pt: 'Número de telefone', en: 'Phone number' }, l)
-                : pick({ zh: '请输入邮箱地址', pt: 'Por favor, insira seu endereço de e-mail', en: 'Please enter your email address' }, l)
-            }
-            value={state.account}
-            onChange={(e) => state.setAccount(e.target.value)}
-          />
+          <CountryDrawer visible={state.showDrawer} rows={state.countries} onClose={() => state.closeDrawer()} onPick={(r) => state.pickCountry(r)} />
+          <PhoneNotice visible={state.showNotice} onCancel={() => state.cancelNotice()} onOk={() => void state.acceptNotice()} />
+        </>
+      }
+    >
+      <h1 className={form.title}>{pick({ zh: '请登录', pt: 'Faça login', en: 'Please login' }, l)}</h1>
+      <PhoneField form={state.form} country={state.country.code} onOpenCountries={() => state.openDrawer()} value={state.account} onChange={(t) => state.setAccount(t)} />
+      <CodeField value={state.code} onChange={(t) => state.setCode(t)} countdown={state.countdown} onGetCode={() => state.tapGetCode()} />
+      <p className={form.note}>
+        {phone
+          ? pick({ zh: '未注册的手机号验证通过后将自动注册', pt: 'Os números de telefone não registrados serão registrados automaticamente após a verificação', en: 'Unregistered phone numbers will be automatically registered after verification' }, l)
+          : pick({ zh: '未注册的邮箱验证通过后将自动注册', pt: 'Os endereços de e-mail não registados serão registados automaticamente após a verificação bem-sucedida.', en: 'Unregistered email addresses will be automatically registered after successful verification.' }, l)}
+      </p>
+      <button type="button" className={state.ready ? form.signIn : `${form.signIn} ${form.notReady}`} onClick={() => state.tapLogin()}>
+        {pick({ zh: '验证并登录', pt: 'Verificar e fazer login', en: 'Verify and login' }, l)}
+      </button>
+      <AgreementRow
+        checked={state.agreed}
+        onToggle={(v) => state.toggleAgreement(v)}
+        lag={state.lag}
+        onOpenAgreement={() => state.openAgreement()}
+        onOpenPrivacy={() => state.openPrivacy()}
+      />
+      <section className={styles.ways}>
+        <div className={styles.caption}>
+          <span className={styles.line} />
+          {pick({ zh: '其他方式登录', pt: 'Outras formas de login', en: 'Other ways to login' }, l)}
+          <span className={styles.line} />
         </div>
-        <div className={styles.field}>
-          <input
-            className={styles.input}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={6}
-            placeholder={pick({ zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' }, l)}
-            value={state.code}
-            onChange={(e) => state.setCode(e.target.value)}
-          />
-          <button
-            type="button"
-            className={face.counting ? `${styles.getCode} ${styles.counting}` : styles.getCode}
-            onClick={() => state.tapGetCode()}
-            aria-label={face.counting ? `${resendWord(l.language)} ${state.countdown.seconds}` : face.text}
-          >
-            {face.text}
-          </button>
-        </div>
-        <p className={styles.note}>
-          {phone
-            ? pick({ zh: '未注册的手机号验证通过后将自动注册', pt: 'Os números de telefone não registrados serão registrados automaticamente após a verificação', en: 'Unregistered phone numbers will be automatically registered after verification' }, l)
-            : pick({ zh: '未注册的邮箱验证通过后将自动注册', pt: 'Os endereços de e-mail não registados serão registados automaticamente após a verificação bem-sucedida.', en: 'Unregistered email addresses will be automatically registered after successful verification.' }, l)}
-        </p>
-        <button type="button" className={state.ready ? styles.signIn : `${styles.signIn} ${styles.notReady}`} onClick={() => state.tapLogin()}>
-          {pick({ zh: '验证并登录', pt: 'Verificar e fazer login', en: 'Verify and login' }, l)}
-        </button>
-        <AgreementRow
-          checked={state.agreed}
-          onToggle={(v) => state.toggleAgreement(v)}
-          lag={state.lag}
-          onOpenAgreement={() => state.openAgreement()}
-          onOpenPrivacy={() => state.openPrivacy()}
-        />
-        <section className={styles.ways}>
-          <div className={styles.caption}>
-            <span className={styles.line} />
-            {pick({ zh: '其他方式登录', pt: 'Outras formas de login', en: 'Other ways to login' }, l)}
-            <span className={styles.line} />
-          </div>
-          <div className={styles.wayRow}>
-            {state.otherWays().map((w) => (
-              <button key={w.key} type="button" className={styles.way} aria-label={w.label} onClick={w.onTap}>
-                <WayIcon way={w.key} />
-              </button>
-            ))}
-          </div>
-          <button type="button" className={styles.cantLogIn} onClick={() => void state.cantLogIn()}>
-            {pick({ zh: '无法登录？', pt: 'Não pode entrar?', en: "Can't log in?" }, l)}
-          </button>
-        </section>
-      </main>
-      {state.showHint && (
-        <div className={styles.hintMask} role="dialog" aria-modal="true">
-          <div className={styles.hint}>
-            <span className={styles.hintText}>若长时间接收不了验证码短信推荐使用以下登录方式进行快速登录</span>
-            <button type="button" className={styles.hintClose} aria-label="关闭" onClick={() => state.closeHint()}>
-              <CloseOutline />
+        <div className={styles.wayRow}>
+          {state.otherWays().map((w) => (
+            <button key={w.key} type="button" className={styles.way} aria-label={w.label} onClick={w.onTap}>
+              <WayIcon way={w.key} />
             </button>
-          </div>
-          <div className={styles.hintPointer} aria-hidden />
+          ))}
         </div>
-      )}
-      <CountryDrawer visible={state.showDrawer} rows={state.countries} onClose={() => state.closeDrawer()} onPick={(r) => state.pickCountry(r)} />
-      <PhoneNotice visible={state.showNotice} onCancel={() => state.cancelNotice()} onOk={() => void state.acceptNotice()} />
-    </div>
+        <button type="button" className={styles.cantLogIn} onClick={() => void state.cantLogIn()}>
+          {pick({ zh: '无法登录？', pt: 'Não pode entrar?', en: "Can't log in?" }, l)}
+        </button>
+      </section>
+    </FormPage>
   );
 }

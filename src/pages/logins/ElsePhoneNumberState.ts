@@ -2,30 +2,25 @@ import { MessageCount } from '../../app/globals';
 import { platform } from '../../platform';
 import { config } from '../../config';
 import { navigatorKey } from '../../components/navigator';
-import { request } from '../../components/request';
-import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
-import { showVerifyDialog, type VerifyDialogHandle } from '../../components/slideVerify/verifyDialog';
 import { pick } from '../../l10n';
-import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { isCodeFresh, storeCodeTime } from './codeTime';
 import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
 import { OneClickFlow } from './oneClick';
 import { TapThrottle } from '../../components/public_fun';
+import { CodeFormState } from './signInPageState';
 import { networkErrorText, handleSignInReply, openHomeOnly } from './userRecord';
 import { appleSignIn, wechatSignIn, type SignInContext } from './thirdPartySignIn';
 import {
   checkAccount,
   cleanAccount,
-  cleanCode,
   countdownFace,
   DEFAULT_COUNTRY,
   emptyAccountText,
   fetchCountryList,
   invalidAccountText,
-  ResendCountdown,
   sendOutcomeOf,
   type AccountForm,
   type CountryRow,
@@ -60,7 +55,7 @@ export interface OtherWay {
 }
 
 /** The code sign-in page: phone (or e-mail) and code, and the way to every other sign-in. */
-export class ElsePhoneNumberState extends ScreenState<PageProps> {
+export class ElsePhoneNumberState extends CodeFormState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   lag: LanguageIndex = 0;
   account = '';
@@ -70,18 +65,12 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
   country: CountryRow = DEFAULT_COUNTRY;
   sending = false;
   signInTried = true;
-  showDrawer = false;
   showHint = false;
   showNotice = false;
   wechatInstalled = false;
-  readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
-  readonly countdown = new ResendCountdown((s) => this.onTick(s));
-  private readonly codeThrottle = new TapThrottle();
   private readonly loginThrottle = new TapThrottle();
   private readonly oneClickThrottle = new TapThrottle();
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
-  private dialog: VerifyDialogHandle | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   readonly oneClick = new OneClickFlow({
     prefs: this.prefs,
@@ -94,12 +83,23 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
     redraw: () => this.setState(),
   });
 
+  constructor(widget: PageProps) {
+    super(widget, { throttleCodeTaps: true });
+  }
+
   get kind() {
     return pageKind(this.widget.arguments);
   }
 
   get agreed(): boolean {
     return pageValues.agreed;
+  }
+  set agreed(v: boolean) {
+    pageValues.agreed = v;
+  }
+
+  protected override get sendingCode(): boolean {
+    return this.sending;
   }
 
   /** Both fields hold text: the sign-in button is drawn at full strength. */
@@ -133,13 +133,11 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
   }
 
   override dispose(): void {
-    this.countdown.dispose();
-    this.codeThrottle.dispose();
+    super.dispose();
     this.loginThrottle.dispose();
     this.oneClickThrottle.dispose();
     this.oneClick.dispose();
     clearTimeout(this.hintTimer);
-    this.dialog?.close();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -158,37 +156,15 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
     this.setState(() => (this.account = cleanAccount(text, this.form)));
   }
 
-  setCode(text: string): void {
-    this.setState(() => (this.code = cleanCode(text)));
+  protected storeCountry(row: CountryRow): void {
+    this.country = row;
   }
 
-  toggleAgreement(v: boolean): void {
-    this.setState(() => (pageValues.agreed = v));
-  }
-
-  openDrawer(): void {
-    this.setState(() => (this.showDrawer = true));
-  }
-
-  closeDrawer(): void {
-    this.setState(() => (this.showDrawer = false));
-  }
-
-  pickCountry(row: CountryRow): void {
-    this.setState(() => {
-      this.country = row;
-      this.showDrawer = false;
-    });
-  }
-
-  tapGetCode(): void {
-    this.codeThrottle.run(() => {
-      const check = checkAccount(this.account, this.form);
-      if (check === 'empty') return Toast.showToast(emptyAccountText(this.form));
-      if (check === 'invalid') return Toast.showToast(invalidAccountText(this.form));
-      if (this.countdown.running || this.sending) return;
-      this.dialog = showVerifyDialog(() => this.onVerified());
-    });
+  protected accountProblem(): string | null {
+    const check = checkAccount(this.account, this.form);
+    if (check === 'empty') return emptyAccountText(this.form);
+    if (check === 'invalid') return invalidAccountText(this.form);
+    return null;
   }
 
   /** The slide succeeded: send the code unless one is already on its way or counting down. */
@@ -227,12 +203,9 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
     this.setState(() => (this.sending = false));
   }
 
-  private onTick(seconds: number): void {
-    if (!this.mounted) {
-      this.countdown.dispose();
-      return;
-    }
-    this.setState();
+  protected override onTick(seconds: number): void {
+    super.onTick(seconds);
+    if (!this.mounted) return;
     if (seconds === HINT_AT_SECONDS && this.lag === 0 && !this.signInTried) this.showElseLogin();
   }
 
@@ -339,7 +312,7 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
     return false;
   }
 
-  back(): void {
+  override back(): void {
     if (this.kind === 'tuichu') {
       const t = setTimeout(() => {
         this.timers.delete(t);
@@ -348,14 +321,6 @@ export class ElsePhoneNumberState extends ScreenState<PageProps> {
       this.timers.add(t);
       return;
     }
-    navigatorKey.current?.pop();
-  }
-
-  openAgreement(): void {
-    void navigatorKey.current?.pushNamed('/agreementUsage');
-  }
-
-  openPrivacy(): void {
-    void navigatorKey.current?.pushNamed('/privacyPolicy');
+    super.back();
   }
 }

@@ -1,19 +1,15 @@
 import { config } from '../../config';
 import { navigatorKey } from '../../components/navigator';
-import { TapThrottle } from '../../components/public_fun';
 import { asMap, str } from '../../components/reply';
-import { request } from '../../components/request';
-import { ScreenState } from '../../components/screen';
-import { showVerifyDialog, type VerifyDialogHandle } from '../../components/slideVerify/verifyDialog';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
-import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { enterCodeText } from './ElsePhoneNumberState';
 import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
+import { CodeFormState } from './signInPageState';
 import { networkErrorText } from './userRecord';
-import { cleanCode, emptyAccountText, fetchCountryList, invalidAccountText, ResendCountdown, type AccountForm, type CountryRow } from './verificationCode';
+import { emptyAccountText, fetchCountryList, invalidAccountText, type AccountForm, type CountryRow } from './verificationCode';
 
 export const registeredText = () => pick({ zh: '该手机号已被注册', pt: 'Este número de telefone já foi registado.', en: 'This phone number has already been registered' });
 
@@ -42,19 +38,24 @@ export function cleanRecoveryAccount(text: string): string {
   return text.replace(/\s/g, '').slice(0, 16);
 }
 
+/** Only the length counts here, there is no pattern: empty, or shorter than six characters. */
+export function accountLengthProblem(account: string, form: AccountForm): string | null {
+  if (account === '') return emptyAccountText(form);
+  if (account.length < 6) return invalidAccountText(form);
+  return null;
+}
+
 /** Password recovery, step 1 ("/findAuth"): prove the account with a code. */
-export class FindAuthState extends ScreenState<PageProps> {
+export class FindAuthState extends CodeFormState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   account = '';
   code = '';
   sentTo = '';
   agreed = false;
-  showDrawer = false;
-  readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
-  readonly countdown = new ResendCountdown(() => this.onTick());
-  private readonly codeThrottle = new TapThrottle();
-  private dialog: VerifyDialogHandle | undefined;
+
+  constructor(widget: PageProps) {
+    super(widget, { throttleCodeTaps: true });
+  }
 
   get country(): CountryRow {
     return pageValues.country;
@@ -76,12 +77,6 @@ export class FindAuthState extends ScreenState<PageProps> {
     void this.open();
   }
 
-  override dispose(): void {
-    this.countdown.dispose();
-    this.codeThrottle.dispose();
-    this.dialog?.close();
-  }
-
   private async open(): Promise<void> {
     const prefs = await this.prefs;
     const lag = languageIndex(prefs.getString('languageDB'));
@@ -99,80 +94,33 @@ export class FindAuthState extends ScreenState<PageProps> {
     this.setState(() => (this.account = cleanRecoveryAccount(text)));
   }
 
-  setCode(text: string): void {
-    this.setState(() => (this.code = cleanCode(text)));
+  protected storeCountry(row: CountryRow): void {
+    pageValues.country = row;
   }
 
-  toggleAgreement(v: boolean): void {
-    this.setState(() => (this.agreed = v));
-  }
-
-  openDrawer(): void {
-    this.setState(() => (this.showDrawer = true));
-  }
-
-  closeDrawer(): void {
-    this.setState(() => (this.showDrawer = false));
-  }
-
-  pickCountry(row: CountryRow): void {
-    this.setState(() => {
-      pageValues.country = row;
-      this.showDrawer = false;
-    });
-  }
-
-  /** Both buttons check the account alike: only its length, there is no pattern here. */
-  private accountProblem(): string | null {
-    if (this.account === '') return emptyAccountText(this.form);
-    if (this.account.length < 6) return invalidAccountText(this.form);
-    return null;
-  }
-
-  tapGetCode(): void {
-    this.codeThrottle.run(() => {
-      const problem = this.accountProblem();
-      if (problem) return Toast.showToast(problem);
-      if (this.countdown.running) return;
-      this.dialog = showVerifyDialog(() => this.onVerified());
-    });
+  protected accountProblem(): string | null {
+    return accountLengthProblem(this.account, this.form);
   }
 
   onVerified(): void {
-    if (this.countdown.running || !this.mounted) return;
-    this.sentTo = this.account;
-    this.countdown.start();
-    this.setState();
-    void this.sendsms(this.sentTo);
+    this.startCountdownAndSend(() => {
+      this.sentTo = this.account;
+      void this.sendsms(this.sentTo);
+    });
   }
 
   async sendsms(account: string): Promise<void> {
     const lang = (await this.prefs).getString('languageDB');
-    let reply: unknown;
-    try {
-      reply =
-        this.form === 'phone'
-          ? await this.request.post('ajax_everification.php', { lang, email: account, modify: 1, code: pageValues.country.code })
-          : await this.request.post('ajax_everification_email.php', { lang, email: account, modify: 1 });
-    } catch {
-      // Nothing was sent: the user may ask again at once.
-      this.countdown.dispose();
-      if (this.mounted) {
-        this.setState();
-        Toast.showToast(networkErrorText());
-      }
-      return;
-    }
-    const map = asMap(reply);
+    const sent =
+      this.form === 'phone'
+        ? await this.postCodeRequest('ajax_everification.php', { lang, email: account, modify: 1, code: pageValues.country.code })
+        : await this.postCodeRequest('ajax_everification_email.php', { lang, email: account, modify: 1 });
+    if (!sent) return;
+    const map = asMap(sent.reply);
     if (!map || !this.mounted) return;
     const state = str(map.state);
     if (state === 'yes') return;
     Toast.showToast(state === '-1' ? registeredText() : networkErrorText());
-  }
-
-  private onTick(): void {
-    if (!this.mounted) return this.countdown.dispose();
-    this.setState();
   }
 
   next(): void {
@@ -181,17 +129,5 @@ export class FindAuthState extends ScreenState<PageProps> {
     if (this.account.length <= 5 || this.account !== this.sentTo) return Toast.showToast(invalidAccountText(this.form));
     if (this.code === '') return Toast.showToast(enterCodeText());
     void navigatorKey.current?.pushNamed('/findPass', { tel: this.account, v_code: this.code });
-  }
-
-  back(): void {
-    navigatorKey.current?.pop();
-  }
-
-  openAgreement(): void {
-    void navigatorKey.current?.pushNamed('/agreementUsage');
-  }
-
-  openPrivacy(): void {
-    void navigatorKey.current?.pushNamed('/privacyPolicy');
   }
 }

@@ -3,12 +3,11 @@ import { navigatorKey } from '../../components/navigator';
 import { TapThrottle } from '../../components/public_fun';
 import { asMap, str } from '../../components/reply';
 import { request } from '../../components/request';
-import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
-import type { PageProps } from '../../router';
-import { languageIndex, type LanguageIndex } from './language';
+import type { LanguageIndex } from './language';
+import { SignInPageState, storedLanguage } from './signInPageState';
 import { agreementToast } from './LoginState';
 import { PASSWORD_MAX } from './PassLoginState';
 import { networkErrorText } from './userRecord';
@@ -34,7 +33,7 @@ function argsOf(v: unknown): FindPassArgs {
 }
 
 /** Password recovery, step 2 ("/findPass"): the new password twice, then the reset. */
-export class FindPassState extends ScreenState<PageProps> {
+export class FindPassState extends SignInPageState {
   readonly email = config.loginJump !== '/login';
   password = '';
   confirm = '';
@@ -53,8 +52,7 @@ export class FindPassState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void getPreferences().then((p) => {
-      const lag = languageIndex(p.getString('languageDB'));
+    void storedLanguage(getPreferences()).then((lag) => {
       if (lag !== undefined) this.setState(() => (this.lag = lag));
     });
   }
@@ -69,10 +67,6 @@ export class FindPassState extends ScreenState<PageProps> {
 
   setConfirm(text: string): void {
     this.setState(() => (this.confirm = cleanNewPassword(text)));
-  }
-
-  toggleAgreement(v: boolean): void {
-    this.setState(() => (this.agreed = v));
   }
 
   tapDone(): void {
@@ -108,17 +102,5 @@ export class FindPassState extends ScreenState<PageProps> {
     }
     // A refusal (usually a wrong or expired code) says why; the fields are kept for another try.
     Toast.showToast(str(map?.state_detail).trim() || invalidCodeText());
-  }
-
-  back(): void {
-    navigatorKey.current?.pop();
-  }
-
-  openAgreement(): void {
-    void navigatorKey.current?.pushNamed('/agreementUsage');
-  }
-
-  openPrivacy(): void {
-    void navigatorKey.current?.pushNamed('/privacyPolicy');
   }
 }

@@ -1,9 +1,10 @@
-import { GlobalOutline, LeftOutline } from 'antd-mobile-icons';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { AgreementRow } from './components/AgreementRow';
-import { LanguageDialog } from './components/LanguageDialog';
+import { BackBar } from './components/BackBar';
+import { LanguageButton, LanguageDialog } from './components/LanguageDialog';
+import shell from './components/SignInFrame.module.css';
 import { PhoneNotice } from './components/PhoneNotice';
 import { LoginState } from './LoginState';
 import styles from './Login.module.css';
@@ -13,13 +14,9 @@ export default function Login(props: PageProps) {
   const l = useL10n();
   const state = useScreenState((w: PageProps) => new LoginState(w), props);
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} onClick={() => state.back()}>
-          <LeftOutline />
-        </button>
-      </header>
-      <main className={styles.body}>
+    <div className={shell.page}>
+      <BackBar onBack={() => state.back()} className={shell.whiteBar} />
+      <main className={`${shell.body} ${styles.body}`}>
         <div className={styles.logo} aria-hidden>
           ✦
         </div>
@@ -29,12 +26,7 @@ export default function Login(props: PageProps) {
         <button type="button" className={styles.otherWays} onClick={() => state.tapOtherWays()}>
           {pick({ zh: '其他方式登录', pt: 'Outras formas de login', en: 'Other ways to login' }, l)}
         </button>
-        <div className={styles.languageRow}>
-          <button type="button" className={styles.language} onClick={() => state.openLanguages()} aria-haspopup="dialog">
-            <GlobalOutline aria-hidden />
-            <span>{state.languageLabel}</span>
-          </button>
-        </div>
+        <LanguageButton label={state.languageLabel} onOpen={() => state.openLanguages()} rowClassName={styles.languageRow} className={styles.language} />
         <AgreementRow
           checked={state.agreed}
           onToggle={(v) => state.toggleAgreement(v)}

@@ -1,42 +1,22 @@
 import { config } from '../../config';
 import { navigatorKey } from '../../components/navigator';
 import { TapThrottle } from '../../components/public_fun';
-import { request } from '../../components/request';
-import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
 import { platform } from '../../platform';
 import type { GoogleAccount } from '../../platform/googleSignIn';
-import { getPreferences, type Preferences } from '../../platform/preferences';
-import type { PageProps } from '../../router';
-import { languageIndex, type LanguageIndex } from './language';
-import { LANGUAGE_LABELS, switchLanguage } from './LoginState';
+import { EntryPageState, storedLanguage } from './signInPageState';
 import { appleSignIn } from './thirdPartySignIn';
-import { openHomeOnly } from './userRecord';
 
 export const GOOGLE_SCOPES = ['email', 'https://www.googleapis.com/auth/contacts.readonly'] as const;
 
 /** The international sign-in entry ("/loginGoogle"): e-mail code, Google on Android, Apple on iOS. */
-export class LoginGoogleState extends ScreenState<PageProps> {
-  lag: LanguageIndex | undefined;
-  agreed = false;
-  showLanguages = false;
+export class LoginGoogleState extends EntryPageState {
   googleAccount: GoogleAccount | null = null;
   readonly ios = config.device_info === 'ios';
-  readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
   private readonly emailThrottle = new TapThrottle();
   private readonly googleThrottle = new TapThrottle();
   private readonly appleThrottle = new TapThrottle();
   private unsubscribe: (() => void) | undefined;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  get arguments(): unknown {
-    return this.widget.arguments;
-  }
-
-  get languageLabel(): string {
-    return this.lag === undefined ? '' : LANGUAGE_LABELS[this.lag];
-  }
 
   override initState(): void {
     void this.getLan();
@@ -52,25 +32,12 @@ export class LoginGoogleState extends ScreenState<PageProps> {
     this.emailThrottle.dispose();
     this.googleThrottle.dispose();
     this.appleThrottle.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  private nextTurn(fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, 0);
-    this.timers.add(t);
+    super.dispose();
   }
 
   async getLan(): Promise<void> {
-    const lag = languageIndex((await this.prefs).getString('languageDB'));
+    const lag = await storedLanguage(this.prefs);
     if (lag !== undefined) this.setState(() => (this.lag = lag));
-  }
-
-  toggleAgreement(v: boolean): void {
-    this.setState(() => (this.agreed = v));
   }
 
   tapEmail(): void {
@@ -102,37 +69,5 @@ export class LoginGoogleState extends ScreenState<PageProps> {
       () =>
         void appleSignIn({ prefs: this.prefs, request: this.request, agreed: () => this.agreed, isMounted: () => this.mounted, nav: () => navigatorKey.current }),
     );
-  }
-
-  openLanguages(): void {
-    this.setState(() => (this.showLanguages = true));
-  }
-
-  closeLanguages(): void {
-    this.setState(() => (this.showLanguages = false));
-  }
-
-  async chooseLanguage(index: LanguageIndex): Promise<void> {
-    this.setState(() => {
-      this.showLanguages = false;
-      this.lag = index;
-    });
-    await switchLanguage(this.prefs, this.request, index);
-  }
-
-  back(): void {
-    if (this.arguments === 'tuichu') {
-      this.nextTurn(() => openHomeOnly(navigatorKey.current));
-      return;
-    }
-    navigatorKey.current?.pop();
-  }
-
-  openAgreement(): void {
-    void navigatorKey.current?.pushNamed('/agreementUsage');
-  }
-
-  openPrivacy(): void {
-    void navigatorKey.current?.pushNamed('/privacyPolicy');
   }
 }

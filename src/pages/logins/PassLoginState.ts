@@ -3,12 +3,11 @@ import { navigatorKey } from '../../components/navigator';
 import { TapThrottle } from '../../components/public_fun';
 import { asMap, str } from '../../components/reply';
 import { request } from '../../components/request';
-import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
-import type { PageProps } from '../../router';
-import { languageIndex, type LanguageIndex } from './language';
+import type { LanguageIndex } from './language';
+import { SignInPageState, storedLanguage } from './signInPageState';
 import { agreementToast } from './LoginState';
 import { networkErrorText, openHomeOnly, replyUserId, signInRefusalText, writeUserRecord } from './userRecord';
 import { checkAccount, cleanAccount, emptyAccountText, invalidAccountText, type AccountForm } from './verificationCode';
@@ -24,7 +23,7 @@ export const enterPasswordText = () => pick({ zh: '请输入密码', pt: 'Senha'
 export const passwordErrorText = () => pick({ zh: '密码错误', pt: 'Erro de senha', en: 'Password error' });
 
 /** Password sign-in ("/passLogin"): phone (or e-mail) and password, then the tab frame as the only page. */
-export class PassLoginState extends ScreenState<PageProps> {
+export class PassLoginState extends SignInPageState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   account = '';
   password = '';
@@ -39,8 +38,7 @@ export class PassLoginState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this.prefs.then((p) => {
-      const lag = languageIndex(p.getString('languageDB'));
+    void storedLanguage(this.prefs).then((lag) => {
       if (lag !== undefined) this.setState(() => (this.lag = lag));
     });
   }
@@ -55,10 +53,6 @@ export class PassLoginState extends ScreenState<PageProps> {
 
   setPassword(text: string): void {
     this.setState(() => (this.password = cleanSignInPassword(text)));
-  }
-
-  toggleAgreement(v: boolean): void {
-    this.setState(() => (this.agreed = v));
   }
 
   tapLogin(): void {
@@ -97,17 +91,5 @@ export class PassLoginState extends ScreenState<PageProps> {
 
   forgotPassword(): void {
     void navigatorKey.current?.pushNamed('/findAuth');
-  }
-
-  back(): void {
-    navigatorKey.current?.pop();
-  }
-
-  openAgreement(): void {
-    void navigatorKey.current?.pushNamed('/agreementUsage');
-  }
-
-  openPrivacy(): void {
-    void navigatorKey.current?.pushNamed('/privacyPolicy');
   }
 }

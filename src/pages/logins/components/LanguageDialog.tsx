@@ -1,5 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import { CheckOutline, GlobalOutline } from 'antd-mobile-icons';
 import type { LanguageIndex } from '../language';
 import styles from './LanguageDialog.module.css';
 
@@ -24,5 +24,17 @@ export function LanguageDialog({ visible, current, onClose, onPick }: { visible:
         ))}
       </ul>
     </CenterPopup>
+  );
+}
+
+/** The globe button with the current language's name that opens the chooser. */
+export function LanguageButton({ label, onOpen, rowClassName, className }: { label: string; onOpen: () => void; rowClassName: string; className: string }) {
+  return (
+    <div className={rowClassName}>
+      <button type="button" className={className} onClick={onOpen} aria-haspopup="dialog">
+        <GlobalOutline aria-hidden />
+        <span>{label}</span>
+      </button>
+    </div>
   );
 }
