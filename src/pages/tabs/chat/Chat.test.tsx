@@ -13,7 +13,7 @@ import { apiPost, ok, refuse } from '../../../dev/api/util';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp, tabItem } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { routeFor, type RoomEntry } from './ChatListState';
+import { ChatListState, routeFor, type RoomEntry } from './ChatListState';
 
 const ME = '7';
 const NOW = Math.floor(Date.now() / 1000);
@@ -211,6 +211,19 @@ describe('Chats tab: rows', () => {
     await tick(20000);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1);
+  });
+});
+
+describe('Chats tab: long press', () => {
+  it('a press held when the tab closes opens no menu afterwards', async () => {
+    await insertRooms(ME, roomRecords([stored(100, NOW)]));
+    await openChats();
+    const row = await screen.findByText('Room 100');
+    const longPress = vi.spyOn(ChatListState.prototype, 'onLongPress');
+    fireEvent.pointerDown(row.closest('[data-rid]')!, { clientX: 10, clientY: 10 });
+    await userEvent.click(tabItem('Home'));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(longPress).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline, MessageOutline } from 'antd-mobile-icons';
 import { config } from '../../../config';
@@ -22,6 +22,8 @@ function PressRow({ state, entry, lang }: { state: ChatListState; entry: RoomEnt
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
   };
+  // A press still held when the row or the tab goes away opens nothing later.
+  useEffect(() => () => cancel(), []);
   const onPointerDown = (ev: ReactPointerEvent) => {
     cancel();
     const { clientX: x, clientY: y } = ev;
