@@ -10,6 +10,7 @@ export abstract class ScreenState<P = Record<string, never>> {
   private version = 0;
   private _mounted = false;
   private readonly listeners = new Set<() => void>();
+  private readonly screenTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(widget: P) {
     this.widget = widget;
@@ -31,6 +32,15 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   dispose(): void {}
 
+  /** A timer of this screen: it never fires once the screen is gone, and goes with it. */
+  later(ms: number, fn: () => void): void {
+    const id = setTimeout(() => {
+      this.screenTimers.delete(id);
+      if (this._mounted) fn();
+    }, ms);
+    this.screenTimers.add(id);
+  }
+
   /** @internal used by useScreenState */
   attach(): void {
     this._mounted = true;
@@ -41,6 +51,8 @@ export abstract class ScreenState<P = Record<string, never>> {
   detach(): void {
     this._mounted = false;
     this.dispose();
+    for (const id of this.screenTimers) clearTimeout(id);
+    this.screenTimers.clear();
   }
 
   readonly subscribe = (l: () => void): (() => void) => {

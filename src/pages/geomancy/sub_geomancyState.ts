@@ -21,7 +21,6 @@ import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './ro
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomOpeners } from './openers';
 import { RoomArgs } from './roomArgs';
-import { RoomTimers } from './roomTimers';
 import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
 import { sendSelfIntroduction } from './selfIntroduction';
 import { SpokenQuestions } from './spokenQuestion';
@@ -153,7 +152,6 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   readonly history = new RoomHistory(this);
   private disposed = false;
-  private readonly timers = new RoomTimers(() => !this.disposed);
   private readonly attempts = new Set<ReplyAttempt>();
   private readonly pending = new Set<Ticket>();
   private unlisten: (() => void) | undefined;
@@ -192,10 +190,6 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     return pick(texts, this.lang);
   }
 
-  /** A timer of the room: it never fires after the room has closed. */
-  later(ms: number, fn: () => void): void {
-    this.timers.later(ms, fn);
-  }
 
   /**
    * Runs `fn` when the room closes (sheets and layers the room put above the app go with it).
@@ -239,7 +233,6 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.attempts.clear();
     this.pending.clear();
     this.history.dispose();
-    this.timers.clear();
     this.voicePlayer.release();
     this.songPlayer.release();
     this.bgMusicPlayer.release();

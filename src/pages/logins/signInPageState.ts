@@ -60,7 +60,6 @@ export abstract class EntryPageState extends SignInPageState {
   showLanguages = false;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   get arguments(): unknown {
     return this.widget.arguments;
@@ -70,18 +69,9 @@ export abstract class EntryPageState extends SignInPageState {
     return this.lag === undefined ? '' : LANGUAGE_LABELS[this.lag];
   }
 
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
   /** Runs `fn` on the next turn, unless the page has closed by then. */
   protected nextTurn(fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, 0);
-    this.timers.add(t);
+    this.later(0, fn);
   }
 
   openLanguages(): void {

@@ -38,16 +38,8 @@ export class MyBottomBarState extends ScreenState<PageProps> {
   showPrompt = false;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private releaseBadge: () => void = () => {};
 
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   override initState(): void {
     void this._validateLogin();
@@ -57,8 +49,6 @@ export class MyBottomBarState extends ScreenState<PageProps> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.releaseBadge();
   }
 

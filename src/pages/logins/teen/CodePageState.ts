@@ -24,27 +24,17 @@ export abstract class CodePageState extends ScreenState<PageProps> {
   private verifyDialog: VerifyDialogHandle | undefined;
   readonly countdown = new ResendCountdown(() => this.setState());
   private readonly throttle = new TapThrottle();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Both fields hold text: the main button is drawn in full. */
   get ready(): boolean {
     return this.phone.length > 0 && this.code.length > 0;
   }
 
-  protected later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   override dispose(): void {
     this.verifyDialog?.close();
     this.countdown.dispose();
     this.throttle.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 
   onCodeChanged(text: string): void {

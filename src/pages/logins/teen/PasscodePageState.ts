@@ -13,15 +13,7 @@ export abstract class PasscodePageState<A = unknown> extends ScreenState<PagePro
   loaded = false;
   /** A teen-mode request of this page is on its way; completions wait for its answer. */
   busy = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  protected later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   override initState(): void {
     this.entry.reset();
@@ -32,8 +24,6 @@ export abstract class PasscodePageState<A = unknown> extends ScreenState<PagePro
   protected async load(): Promise<void> {}
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     // A passcode is a secret: nothing of it stays behind a closed page.
     this.entry.reset();
   }

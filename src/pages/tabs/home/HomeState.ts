@@ -85,7 +85,6 @@ export class MyBodyState extends ScreenState<PageProps> {
   dialog: 'privacy' | 'refusal' | null = null;
   ageSheet: AgeSheet | null = null;
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** Answers of an older load of the same list are dropped when a newer one was asked. */
   private listLoad = 0;
   private tabLoad = 0;
@@ -97,17 +96,8 @@ export class MyBodyState extends ScreenState<PageProps> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   // ---- page ---------------------------------------------------------------------------
 
