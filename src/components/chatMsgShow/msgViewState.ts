@@ -262,6 +262,8 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     try {
       reply = await this._request.post('chat_record_del.php', { userid, type, mid });
     } catch {
+      // The message is still there: say so rather than leave the choice unanswered.
+      Toast.showToast(pick(TEXTS.deleteFailed));
       return;
     } finally {
       this.deleting.delete(key);
@@ -301,7 +303,8 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
         pfid: 0,
         reason: 9,
       });
-      if (reply === undefined) throw new Error('no reply');
+      // A refused report was not received: only the server's yes is confirmed to the user.
+      if (replyState(reply) !== 'ok') throw new Error('report refused');
       Toast.showToast(pick(TEXTS.reported));
     } catch {
       Toast.showToast(pick(TEXTS.reportFailed));
