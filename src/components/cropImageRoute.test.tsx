@@ -1,6 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { pageRoute } from '../router';
+import { startApp } from '../test/appFrame';
 import { cropTitle, FormatUtil, ImageUtil, outputSize, PATH_ERROR } from './cropImageRoute';
 
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
@@ -16,6 +18,18 @@ describe('ImageUtil.cropImage', () => {
     await userEvent.click(screen.getByText('取消'));
     expect(await result).toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('goes with the page that opened it, which counts as a cancel', async () => {
+    const app = await startApp();
+    act(() => void app.nav().push(pageRoute(() => <div>room</div>)));
+    await screen.findByText('room');
+    let result: Promise<File | undefined> | undefined;
+    act(() => void (result = ImageUtil.cropImage(PIXEL, 600, 600)));
+    expect(await screen.findByText('图片裁切(600*600)')).toBeInTheDocument();
+    act(() => void app.nav().pop());
+    expect(await result).toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('图片裁切(600*600)')).toBeNull());
   });
 
   it.each([

@@ -2,12 +2,12 @@
  * The image-cropping step: a full-screen cropper with the aspect ratio locked to the size the
  * caller asks for, giving a JPEG (quality 90) no larger than that size, or nothing on cancel.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, Slider } from 'antd-mobile';
 import Cropper, { type Area } from 'react-easy-crop';
 import { config } from '../config';
 import { pick } from '../l10n';
-import { mountOverlay } from './overlayRoot';
+import { showOverlay } from './share/overlay';
 import styles from './cropImageRoute.module.css';
 
 export const FormatUtil = {
@@ -67,10 +67,13 @@ interface CropViewProps {
   width: number;
   height: number;
   onDone: (file: File | undefined) => void;
+  /** Runs when the cropper is taken off the screen, however that happens. */
+  onGone?: () => void;
   crop?: typeof cropToJpeg;
 }
 
-export function CropView({ src, width, height, onDone, crop: cropFn = cropToJpeg }: CropViewProps) {
+export function CropView({ src, width, height, onDone, onGone, crop: cropFn = cropToJpeg }: CropViewProps) {
+  useEffect(() => () => onGone?.(), [onGone]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | undefined>(undefined);
@@ -124,17 +127,19 @@ export const ImageUtil = {
   cropImage(path: unknown, width: unknown, height: unknown): Promise<File | undefined> {
     if (typeof path !== 'string' || path === '') return Promise.reject(new Error(PATH_ERROR));
     return new Promise((resolve) => {
-      const o = mountOverlay(
+      // The cropper belongs to the page that opened it: when that page goes, it counts as a cancel.
+      const o = showOverlay(() => (
         <CropView
           src={path}
           width={FormatUtil.num2double(width)}
           height={FormatUtil.num2double(height)}
+          onGone={() => resolve(undefined)}
           onDone={(f) => {
-            o.unmount();
+            o.close();
             resolve(f);
           }}
-        />,
-      );
+        />
+      ));
     });
   },
 };

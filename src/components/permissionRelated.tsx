@@ -127,45 +127,15 @@ export class VYN_Permission {
 
   /** Explains storage and answers through `callback`: false on Cancel, else whether it was granted. */
   ClickSOSButton_Storage_Permissions(callback: (granted: boolean) => void): void {
-    let cancelled = false;
-    const handler = Dialog.show({
-      className: styles.dialog,
-      closeOnMaskClick: false,
-      content: (
-        <div className={styles.card}>
-          <div className={styles.header} aria-hidden="true">
-            <span className={styles.icon}>
-              <FolderOutline />
-            </span>
-          </div>
-          <div className={styles.title}>{pick(PERMISSION_TEXTS.storageTitle)}</div>
-          <div className={styles.body}>{pick(PERMISSION_TEXTS.storageBody)}</div>
-          <div className={styles.buttons}>
-            <button
-              type="button"
-              className={styles.cancel}
-              onClick={() => {
-                cancelled = true;
-                handler.close();
-                callback(false);
-              }}
-            >
-              {pick(PERMISSION_TEXTS.cancel)}
-            </button>
-            <button
-              type="button"
-              className={styles.next}
-              onClick={() => {
-                if (cancelled) return;
-                handler.close();
-                void this.requestStoragePermission().then(callback, () => callback(false));
-              }}
-            >
-              {pick(PERMISSION_TEXTS.next)}
-            </button>
-          </div>
-        </div>
-      ),
+    void explainPermission('storage').then(async (answer) => {
+      if (answer !== 'ok') return callback(false);
+      let granted = false;
+      try {
+        granted = await this.requestStoragePermission();
+      } catch {
+        granted = false;
+      }
+      callback(granted);
     });
   }
 

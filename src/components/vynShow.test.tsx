@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { sharedWorld } from '../dev/api/shared';
 import { setCurrentLocale } from '../l10n';
+import { pageRoute } from '../router';
+import { startApp } from '../test/appFrame';
 import { useHandlers } from '../test/requests';
 import { HighlightTipChat1, HIGHLIGHT_TEXT } from './vynShow';
 
@@ -36,6 +38,17 @@ describe('HighlightTipChat1', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(cb).not.toHaveBeenCalled();
     expect(screen.getByTestId('highlight-tip')).toBeInTheDocument();
+  });
+
+  it('goes with the room that showed it', async () => {
+    const app = await startApp();
+    act(() => void app.nav().push(pageRoute(() => <div>room</div>)));
+    await screen.findByText('room');
+    act(() => HighlightTipChat1.show(null, 'c9', () => {}, target(), '42'));
+    expect(await screen.findByTestId('highlight-tip')).toBeInTheDocument();
+    act(() => void app.nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('highlight-tip')).toBeNull());
+    expect(HighlightTipChat1.isShown).toBe(false);
   });
 
   it('replaces a tip on screen, and a target that is not on screen leaves none', async () => {

@@ -5,7 +5,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { pick } from '../l10n';
-import { mountOverlay } from './overlayRoot';
+import { showOverlay, type OverlayHandle } from './share/overlay';
 import { request } from './request';
 import styles from './vynShow.module.css';
 
@@ -65,7 +65,7 @@ function HighlightOverlay({ target, onAcknowledge }: { target: Rect; onAcknowled
   );
 }
 
-let slot: { unmount(): void } | undefined;
+let slot: OverlayHandle | undefined;
 const tipRequest = new request();
 
 export const HighlightTipChat1 = {
@@ -75,14 +75,16 @@ export const HighlightTipChat1 = {
    * tip; when the server cannot be reached the tip stays.
    */
   show(_context: unknown, customizedId: string, onAcknowledged: () => void, targetKey: TargetKey, uid: string, req: request = tipRequest): void {
-    slot?.unmount();
+    slot?.close();
     slot = undefined;
     const el = targetKey.current;
     if (!el || !el.isConnected) return;
     const r = el.getBoundingClientRect();
     const target = { left: r.left, top: r.top, width: r.width, height: r.height };
     let sending = false;
-    const entry = mountOverlay(
+    // Drawn over the room that asked for it, and gone with it: a tip left over another page
+    // would acknowledge for a room that is no longer there.
+    const entry = showOverlay((close) => (
       <HighlightOverlay
         target={target}
         onAcknowledge={() => {
@@ -90,8 +92,9 @@ export const HighlightTipChat1 = {
           sending = true;
           req.post('assistant_customized_tips.php', { uid, customized_id: customizedId }).then(
             () => {
+              if (entry.closed) return;
               onAcknowledged();
-              entry.unmount();
+              close();
               if (slot === entry) slot = undefined;
             },
             () => {
@@ -99,14 +102,14 @@ export const HighlightTipChat1 = {
             },
           );
         }}
-      />,
-    );
+      />
+    ));
     slot = entry;
   },
 
   /** Whether a tip is on screen. */
   get isShown(): boolean {
-    return slot !== undefined;
+    return slot !== undefined && !slot.closed;
   },
 };
 

@@ -206,8 +206,11 @@ describe('message menu', () => {
     await waitFor(() => expect(fieldsOf(seen, 'chat_record_del.php').map((f) => `${f.type} ${f.mid}`)).toEqual(['askdel 102', 'answerdel 101']));
   });
 
-  it('keeps everything when the server refuses the deletion', async () => {
-    useHandlers(apiPost('chat_record_del.php', () => HttpResponse.json({ state: 'no' })));
+  it.each([
+    ['refuses', () => HttpResponse.json({ state: 'no' })],
+    ['cannot be reached', () => HttpResponse.error()],
+  ])('keeps everything and says so when the server %s the deletion', async (_case, reply) => {
+    useHandlers(apiPost('chat_record_del.php', reply));
     const { props } = renderChatMsg(list());
     longPressRow(1);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
@@ -227,8 +230,11 @@ describe('message menu', () => {
     expect(fieldsOf(seen, 'account_report.php')).toEqual([{ peo: '9012', mid: '101', uid: '1001', type: '4', pfid: '0', reason: '9' }]);
   });
 
-  it('does not claim a report was received when it could not be sent', async () => {
-    useHandlers(apiPost('account_report.php', () => HttpResponse.error()));
+  it.each([
+    ['could not be sent', () => HttpResponse.error()],
+    ['was refused', () => HttpResponse.json({ state: 'no' })],
+  ])('does not claim a report was received when it %s', async (_case, reply) => {
+    useHandlers(apiPost('account_report.php', reply));
     renderChatMsg(list());
     longPressRow(1);
     await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));

@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
@@ -26,6 +26,8 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
     clearTimeout(timer.current);
     timer.current = undefined;
   };
+  // A bubble taken off the screen while held (deleted, or its view closed) opens no menu.
+  useEffect(() => () => clearTimeout(timer.current), []);
   const fire = (p: { x: number; y: number }) => {
     cancel();
     fired.current = true;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from '../navigator';
+import { mountOverlay } from '../overlayRoot';
 
 /**
  * Sheets, dialogs and viewers opened from code, drawn inside the page that opened them (its
@@ -19,10 +19,6 @@ function topRouteSection(): HTMLElement | null {
 
 export function showOverlay(render: (close: () => void) => ReactNode): OverlayHandle {
   const section = topRouteSection();
-  const host = document.createElement('div');
-  host.className = 'app-overlay';
-  (section ?? document.body).appendChild(host);
-  const root: Root = createRoot(host);
   let closed = false;
   let unsubscribe: (() => void) | undefined;
   const routeId = Number(section?.dataset.routeId ?? Number.NaN);
@@ -30,19 +26,15 @@ export function showOverlay(render: (close: () => void) => ReactNode): OverlayHa
     if (closed) return;
     closed = true;
     unsubscribe?.();
-    // Unmount after the current event so a handler that closes its own overlay can finish.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    mounted.unmount();
   };
+  const mounted = mountOverlay(render(close), { className: 'app-overlay', parent: section ?? document.body });
   const nav = navigatorKey.current;
   if (nav && Number.isFinite(routeId)) {
     unsubscribe = nav.subscribe(() => {
       if (!nav.entries.some((e) => e.id === routeId)) close();
     });
   }
-  root.render(render(close));
   return {
     close,
     get closed() {

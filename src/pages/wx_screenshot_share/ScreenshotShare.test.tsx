@@ -57,6 +57,34 @@ describe('ScreenshotShare', () => {
     await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
   });
 
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('a tap %s a capture that gave no poster says so and shares nothing', async (_when, afterFailure) => {
+    const toasts = watchToasts();
+    const { wechat } = fakeShareTargets();
+    let fail!: () => void;
+    // The retry after the first empty capture also comes back empty.
+    vi.mocked(capture.getImageBytesV2).mockReset().mockResolvedValue(new Uint8Array());
+    vi.mocked(capture.getImageBytesV2).mockImplementationOnce(() => new Promise((r) => (fail = () => r(new Uint8Array()))));
+    const user = userEvent.setup();
+    await renderApp();
+    act(() => void openScreenshotShare(args));
+    await waitFor(() => expect(fail).toBeDefined());
+    if (afterFailure) {
+      fail();
+      await waitFor(() => expect(capture.getImageBytesV2).toHaveBeenCalledTimes(2), { timeout: 2500 });
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    }
+    await user.click(await screen.findByText('朋友圈'));
+    if (!afterFailure) {
+      await toastShown(toasts, '加载中');
+      fail();
+    }
+    await waitFor(() => expect(toasts).toContain('海报生成失败，请稍后重试'), { timeout: 3500 });
+    expect(wechat.calls).toEqual([]);
+  });
+
   it('without WeChat it says so and counts nothing', async () => {
     const toasts = watchToasts();
     fakeShareTargets({ installed: false });

@@ -42,6 +42,8 @@ export class ScreenshotShareState extends ScreenState<ScreenshotShareWidget> {
   private sheet: OverlayHandle | null = null;
   private closed = false;
   private sharing = false;
+  /** The capture has ended, with the poster's bytes or without them. */
+  private captureEnded = false;
 
   constructor(widget: ScreenshotShareWidget) {
     super(widget);
@@ -92,6 +94,14 @@ export class ScreenshotShareState extends ScreenState<ScreenshotShareWidget> {
       bytes = await getImageBytesV2(() => this.posterEl);
     }
     this.shareImageBytes = bytes;
+    this.captureEnded = true;
+  }
+
+  /** No poster will come: the user is told instead of being left waiting. */
+  private captureFailed(): boolean {
+    if (!this.captureEnded || this.shareImageBytes.byteLength > 0) return false;
+    Toast.showToast(posterTexts.posterFailed());
+    return true;
   }
 
   openSheet(): void {
@@ -108,11 +118,15 @@ export class ScreenshotShareState extends ScreenState<ScreenshotShareWidget> {
       void this.share(scene);
       return;
     }
+    if (this.captureFailed()) return;
     Toast.showToast(posterTexts.loading());
     // One wait at a time: a later tap re-aims it at its own target.
     clearInterval(this.timer);
     this.timer = setInterval(() => {
-      if (this.shareImageBytes.byteLength === 0) return;
+      if (this.shareImageBytes.byteLength === 0) {
+        if (this.captureFailed()) clearInterval(this.timer);
+        return;
+      }
       clearInterval(this.timer);
       this.timer = undefined;
       void this.share(scene);
