@@ -63,14 +63,21 @@ export abstract class CodePageState extends ScreenState<PageProps> {
 
   protected abstract smsRequest(): { endpoint: string; fields: Record<string, string | number> };
 
-  /** Sends the code; the countdown runs whatever the answer. */
+  /**
+   * Sends the code; the countdown runs whatever the server answers. A dropped connection sent
+   * nothing: the countdown stops so the user may ask again at once, and is told why.
+   */
   async sendsms(): Promise<void> {
     const { endpoint, fields } = this.smsRequest();
     let reply: unknown;
     try {
       reply = await this.request.post(endpoint, fields);
-    } catch (e) {
-      if (import.meta.env.DEV) console.warn(`${endpoint} failed`, e);
+    } catch {
+      this.countdown.dispose();
+      if (this.mounted) {
+        this.setState();
+        Toast.showToast(pick(T.networkError));
+      }
       return;
     }
     if (!this.mounted || (Array.isArray(reply) && reply.length === 0) || reply === undefined) return;

@@ -310,6 +310,16 @@ describe('changing and recovering the passcode', () => {
     expect(screen.getByRole('button', { name: /^Resend/ })).toBeInTheDocument();
   });
 
+  it('a code request lost on the way is told, and the button may be used again at once', async () => {
+    useHandlers(http.post(`${config.BASE_URL}ajax_everification.php`, () => HttpResponse.error()));
+    const { user } = await startAs({ user_tel: '123456' });
+    await open('/passFindTeeng');
+    await user.click(await screen.findByRole('button', { name: 'Get code' }));
+    await slideToEnd();
+    await toasted('Network Error');
+    expect(await screen.findByRole('button', { name: 'Get code' })).toBeInTheDocument();
+  });
+
   it('refuses a five-character account phone before any slide', async () => {
     const { user } = await startAs({ user_tel: '12345' });
     await open('/passFindTeeng');
