@@ -1,5 +1,6 @@
+import type { Fields } from '../../components/request';
 import { asList, asMap, str, type JsonMap } from '../../components/reply';
-import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, type RoomBubble } from './types';
@@ -35,7 +36,7 @@ export class RoomOpeners {
     return asList(this.room.chatgpt_account_message_data['4pic']);
   }
 
-  private async post(path: string, fields: Record<string, string | number>): Promise<JsonMap | undefined> {
+  private async post(path: string, fields: Fields): Promise<JsonMap | undefined> {
     try {
       return asMap(await this.room._request.post(path, fields));
     } catch {
@@ -151,17 +152,7 @@ export class RoomOpeners {
     const room = this.room;
     const speech = await this.post('ai_messages_textToSpeech_baidu.php', { id: room.idol('account_id'), text });
     if (!speech || !room.alive) return;
-    const stored = await this.post('chatgpt.php', {
-      userid: room.myInfo.uid,
-      type: room.args.type,
-      ctype: 0,
-      rid: room.rid,
-      hid: room.hid,
-      text1: '',
-      text2: spokenText(str(speech.second), str(speech.url), text, room.lang),
-      token_num: 0,
-      classification: Classification.spokenAndText,
-    });
+    const stored = await this.post('chatgpt.php', chatgptFields(room, { rid: room.rid, text1: '', text2: spokenText(str(speech.second), str(speech.url), text, room.lang), token_num: 0, classification: Classification.spokenAndText }));
     if (!stored || !room.alive) return;
     const bubble: RoomBubble = {
       mid: str(stored.mid),

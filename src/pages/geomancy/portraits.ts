@@ -4,7 +4,7 @@ import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { keepPicture } from './localPictures';
 import { payDig } from './pointsDialog';
-import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, isLoadingBubble, LOADING_PIC, type RoomBubble } from './types';
 
@@ -233,16 +233,7 @@ export async function storeQuestion(room: Room, question: string, answer: string
   let stored: JsonMap | undefined;
   try {
     stored = asMap(
-      await room._request.post('chatgpt.php', {
-        userid: room.myInfo.uid,
-        type: room.args.type,
-        ctype: 0,
-        rid: room.args.rid,
-        hid: room.hid,
-        text1: question,
-        text2: answer,
-        token_num: 0,
-      }),
+      await room._request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: answer, token_num: 0 })),
     );
   } catch {
     stored = undefined;

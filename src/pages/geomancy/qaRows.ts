@@ -1,9 +1,28 @@
+import type { FieldValue } from '../../components/request';
 import { chatAi_message, openTable } from '../../components/chatStore/tables';
 import { str } from '../../components/reply';
 import type { Row, SqlValue } from '../../platform/database';
 
 /** A message row as the server and the answer paths give it; the room adds `uid` and `rid`. */
 export type QaRow = Record<string, unknown>;
+
+/** The fields of `chatgpt.php`, which stores a question and answer pair of the room, in the server's order. */
+export function chatgptFields(
+  room: { myInfo: { uid: string }; args: { type: string; rid: string }; hid: unknown },
+  pair: { text1: unknown; text2: unknown; token_num: unknown; classification?: unknown; rid?: string },
+): Record<string, FieldValue> {
+  return {
+    userid: room.myInfo.uid,
+    type: room.args.type,
+    ctype: 0,
+    rid: pair.rid ?? room.args.rid,
+    hid: room.hid as FieldValue,
+    text1: pair.text1 as FieldValue,
+    text2: pair.text2 as FieldValue,
+    token_num: pair.token_num as FieldValue,
+    ...(pair.classification === undefined ? {} : { classification: pair.classification as FieldValue }),
+  };
+}
 
 /**
  * The local row of a pair the server has just stored (the reply of chatgpt.php or

@@ -1,7 +1,7 @@
 import { asMap, str, type JsonMap } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
-import { _chatAi_qa_action, storedReplyRow } from './qaRows';
+import { _chatAi_qa_action, storedReplyRow, chatgptFields } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, isLoadingBubble, LOADING_PIC, type RoomBubble } from './types';
@@ -57,17 +57,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
   let stored: JsonMap | undefined;
   try {
     stored = asMap(
-      await room._request.post('chatgpt.php', {
-        userid: room.myInfo.uid,
-        type: room.args.type,
-        ctype: 0,
-        rid: room.args.rid,
-        hid: room.hid,
-        text1: question,
-        text2: `${str(intro.second)}#${str(intro.url)}#${str(intro.text)}`,
-        token_num: str(intro.token_num),
-        classification: Classification.selfIntroduction,
-      }),
+      await room._request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: `${str(intro.second)}#${str(intro.url)}#${str(intro.text)}`, token_num: str(intro.token_num), classification: Classification.selfIntroduction })),
     );
   } catch {
     stored = undefined;

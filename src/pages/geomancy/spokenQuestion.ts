@@ -5,7 +5,7 @@ import { ERROR_PREFIX, TIMEOUT_TEXT } from '../../components/request';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import type { RecordedAudio } from '../../platform/recorder';
-import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
+import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
 import { ReplyAttempt } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
@@ -303,17 +303,7 @@ export class SpokenQuestions {
     let stored: JsonMap | undefined;
     try {
       stored = asMap(
-        await room._request.post('chatgpt.php', {
-          userid: room.myInfo.uid,
-          type: room.args.type,
-          ctype: 0,
-          rid: room.args.rid,
-          hid: room.hid,
-          text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`,
-          text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null,
-          token_num: str(tokens),
-          classification: Classification.voice,
-        }),
+        await room._request.post('chatgpt.php', chatgptFields(room, { text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`, text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null, token_num: str(tokens), classification: Classification.voice })),
       );
     } catch {
       stored = undefined;

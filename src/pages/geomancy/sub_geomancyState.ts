@@ -15,7 +15,7 @@ import { RoomGates } from './gates';
 import type { BubbleContext } from './historyBubbles';
 import { HoldToTalk } from './holdToTalk';
 import { NO_IPHONE_HOME } from './iphoneModel';
-import { _chatAi_qa_action, storedReplyRow } from './qaRows';
+import { _chatAi_qa_action, storedReplyRow, chatgptFields } from './qaRows';
 import { RoomHistory } from './roomHistory';
 import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './roomTips';
 import { ReplyAttempt } from './replyWatchdog';
@@ -847,17 +847,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   private async store(f: { text1: string; text2: string; token_num: string | number | undefined; classification?: number }): Promise<JsonMap | undefined> {
     try {
       return asMap(
-        await this._request.post('chatgpt.php', {
-          userid: this.myInfo.uid,
-          type: this.args.type,
-          ctype: 0,
-          rid: this.args.rid,
-          hid: this.hid,
-          text1: f.text1,
-          text2: f.text2,
-          token_num: f.token_num,
-          ...(f.classification === undefined ? {} : { classification: f.classification }),
-        }),
+        await this._request.post('chatgpt.php', chatgptFields(this, f)),
       );
     } catch {
       // The answer is still shown; it is kept on the server's side or not at all.
