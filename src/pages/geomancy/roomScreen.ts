@@ -1,10 +1,11 @@
 import { VYN_loginJump } from '../../components/public_fun';
 import { navigatorKey } from '../../components/navigator';
-import { asMap, isOk, str, type JsonMap } from '../../components/reply';
+import { isOk, str } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { teenLimitAllows } from './teenLimit';
 import type { sub_geomancyState } from './sub_geomancyState';
+import { contentCheck } from './contentCheck';
 
 export const screenTexts = {
   hint: { zh: '倾诉心中所想', pt: 'Diga algo', en: 'Say something' },
@@ -62,23 +63,7 @@ export class RoomScreen {
       room.setState(() => (room.send_icon_active = true));
       return;
     }
-    let reply: JsonMap | undefined;
-    try {
-      reply = asMap(
-        await room._request.post('chatgpt_state.php', {
-          aiid: room.args.type,
-          userid: room.myInfo.uid,
-          text1: text,
-          type: room.args.type,
-          lang: room.lang,
-          official: room.args.official,
-          open_voice: 0,
-          mark: 0,
-        }),
-      );
-    } catch {
-      reply = undefined;
-    }
+    const reply = await contentCheck(room, text, { mark: 0 });
     if (!reply || seq !== this.checkSeq || !room.alive) return;
     room.setState(() => (room.send_icon_active = str(reply.state) !== '0'));
   }

@@ -11,6 +11,7 @@ import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { Classification, langIndex, LOADING_PIC, type RoomBubble } from './types';
+import { contentCheck } from './contentCheck';
 
 export const SPOKEN_TEXTS = {
   hint: {
@@ -137,23 +138,7 @@ export class SpokenQuestions {
   /** Whether the server reads the words as a wish for a song. */
   async is_send_music(text: string): Promise<{ chatgpt_content?: unknown }> {
     const room = this.room;
-    let check: JsonMap | undefined;
-    try {
-      check = asMap(
-        await room._request.post('chatgpt_state.php', {
-          aiid: room.args.type,
-          userid: room.myInfo.uid,
-          text1: text,
-          type: room.args.type,
-          lang: room.lang,
-          official: room.args.official,
-          open_voice: 0,
-          mark: 0,
-        }),
-      );
-    } catch {
-      check = undefined;
-    }
+    const check = await contentCheck(room, text, { mark: 0 });
     if (check && str(check.state) === '1' && str(check.state_music) === '1') return { chatgpt_content: check.chatgpt_content };
     return {};
   }

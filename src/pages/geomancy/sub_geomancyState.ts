@@ -33,6 +33,7 @@ import { AI_video_state, send_video } from './videos';
 import { Navigat_to_voiceChat, shieldAido } from './voiceCall';
 import { change_isAllowAidoProactivelysendMsg, type SettingObj } from './roomSettings';
 import { show_settingLayer } from './components/RoomSettingsSheet';
+import { contentCheck } from './contentCheck';
 
 /** The room's signed-in user map. */
 export interface RoomUser {
@@ -539,23 +540,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       return;
     }
     this.setState(() => (this.isCanSend = false));
-    let reply: JsonMap | undefined;
-    try {
-      reply = asMap(
-        await this._request.post('chatgpt_state.php', {
-          aiid: this.args.type,
-          userid: this.myInfo.uid,
-          text1: text,
-          type: this.args.type,
-          lang: langIndex(this.lang),
-          official: this.args.official,
-          open_voice: 0,
-          mark: 1,
-        }),
-      );
-    } catch {
-      reply = undefined;
-    }
+    const reply = await contentCheck(this, text, { mark: 1, lang: langIndex(this.lang) });
     if (this.disposed) return;
     if (!reply) {
       // No usable check: the question stays in the field for another try.
@@ -811,24 +796,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   /** The answer check after the model: it may swap the answer or add a portrait or a song. */
   private async answerCheck(content: string): Promise<void> {
-    let check: JsonMap | undefined;
-    try {
-      check = asMap(
-        await this._request.post('chatgpt_state.php', {
-          aiid: this.args.type,
-          userid: this.myInfo.uid,
-          text1: content,
-          type: this.args.type,
-          lang: this.lang,
-          official: this.args.official,
-          open_voice: 0,
-          mark: 0,
-          answer: 1,
-        }),
-      );
-    } catch {
-      check = undefined;
-    }
+    const check = await contentCheck(this, content, { mark: 0, answer: 1 });
     if (!check || this.disposed) return;
     const back = str(check.answer_back);
     if (back === '1' || back === '2') {
