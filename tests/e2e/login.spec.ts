@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asGuestVisitor } from './helpers';
 
 /** Drags the slide-verification knob to the end of its track with a finger-like move. */
 async function slide(page: Page) {
@@ -15,17 +16,7 @@ async function slide(page: Page) {
 }
 
 test.describe('sign-in', () => {
-  test.beforeEach(async ({ page }) => {
-    // A visitor with a guest account, as the home tab's start-up leaves one; kept across reloads.
-    await page.addInitScript(() => {
-      if (localStorage.getItem('pref.s:TemporaryUsers') === null) {
-        localStorage.setItem('pref.s:TemporaryUsers', 'yes');
-        localStorage.setItem('pref.s:user_id', '9001');
-        // The create-idol prompt was dismissed on an earlier visit.
-        localStorage.setItem('pref.s:root_type10', 'ok');
-      }
-    });
-  });
+  test.beforeEach(async ({ page }) => asGuestVisitor(page));
 
   test('a guest signs in by phone and code, lands on the tab frame and stays signed in after a reload', async ({ page }) => {
     await page.goto('/');

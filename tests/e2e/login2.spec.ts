@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asGuestVisitor } from './helpers';
 
 /** Drags the slide-verification knob to the end of its track with a finger-like move. */
 async function slide(page: Page) {
@@ -17,15 +18,7 @@ async function slide(page: Page) {
 const top = (page: Page) => page.locator('section.route').last();
 
 test.describe('password sign-in', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (localStorage.getItem('pref.s:TemporaryUsers') === null) {
-        localStorage.setItem('pref.s:TemporaryUsers', 'yes');
-        localStorage.setItem('pref.s:user_id', '9001');
-        localStorage.setItem('pref.s:root_type10', 'ok');
-      }
-    });
-  });
+  test.beforeEach(async ({ page }) => asGuestVisitor(page));
 
   test('a user who forgot the password resets it with a code and signs in with the new one', async ({ page }) => {
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDemoRoom, signInReturning } from './room-helpers';
+import { openDemoRoom, signInReturning } from './helpers';
 
 test.describe('portraits in the idol chat room', () => {
   test.use({ locale: 'zh-CN' });

@@ -248,19 +248,7 @@ export const roomHandlers: RequestHandler[] = [
   apiPost('chatgpt.php', async ({ request }) => {
     const f = await formOf(request);
     const i = demoIdol(f.get('type') ?? '');
-    const m: StoredMessage = {
-      mid: nextMid(),
-      uid: f.get('userid') ?? '',
-      rid: f.get('rid') ?? '',
-      type: f.get('type') ?? '',
-      classification: f.get('classification') ?? '0',
-      ask: f.get('text1') ?? '',
-      answer: f.get('text2') ?? '',
-      sendtime: sendtime(),
-      ask_pic: i ? idolPicture(i.id) : '',
-      ask_name: i?.title_name ?? '',
-    };
-    roomWorld.messages.push(m);
+    const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text1') ?? '', f.get('text2') ?? '', f.get('userid') ?? '');
     if (i && m.uid !== '' && m.rid !== '') {
       roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.title_name, img: idolPicture(i.id), content: listLine(m.answer) });
     }
@@ -303,20 +291,7 @@ export const roomHandlers: RequestHandler[] = [
   ),
   apiPost('chatgpt_m.php', async ({ request }) => {
     const f = await formOf(request);
-    const i = demoIdol(f.get('type') ?? '');
-    const m: StoredMessage = {
-      mid: nextMid(),
-      uid: f.get('userid') ?? '',
-      rid: f.get('rid') ?? '',
-      type: f.get('type') ?? '',
-      classification: f.get('classification') ?? '0',
-      ask: f.get('text') ?? '',
-      answer: '',
-      sendtime: sendtime(),
-      ask_pic: i ? `/demo/chat/idol-${i.id}.svg` : '',
-      ask_name: i?.title_name ?? '',
-    };
-    roomWorld.messages.push(m);
+    const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text') ?? '', '', f.get('userid') ?? '');
     return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid), pid: f.get('pid') ?? '0', ask_uid: f.get('mid') ?? '' });
   }),
   // ---- Portraits, points, songs, videos, blocking and the room settings ----
@@ -393,7 +368,7 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     ask,
     answer,
     sendtime: sendtime(),
-    ask_pic: i ? `/demo/chat/idol-${i.id}.svg` : '',
+    ask_pic: i ? idolPicture(i.id) : '',
     ask_name: i?.title_name ?? '',
   };
   roomWorld.messages.push(m);

@@ -1,8 +1,7 @@
 import { useScreenState } from '../../../components/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
-import { CodeButton } from './CodeButton';
-import { CODE_MAX } from './CodePageState';
+import { CodeRow } from './CodeButton';
 import { PassFindTeengState } from './PassFindTeengState';
 import { TeenScaffold } from './TeenScaffold';
 import { T } from './texts';
@@ -25,20 +24,7 @@ export default function PassFindTeeng(props: PageProps) {
           value={state.phone}
         />
       </div>
-      <div className={styles.row}>
-        <input
-          className={styles.input}
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          aria-label={pick(T.enterCode, l)}
-          placeholder={pick(T.enterCode, l)}
-          maxLength={CODE_MAX}
-          value={state.code}
-          onChange={(e) => state.onCodeChanged(e.target.value)}
-        />
-        <CodeButton countdown={state.countdown} onTap={() => state.onGetCode()} />
-      </div>
+      <CodeRow code={state.code} countdown={state.countdown} onCodeChanged={(t) => state.onCodeChanged(t)} onGetCode={() => state.onGetCode()} />
       <button type="button" className={state.ready ? styles.main : `${styles.main} ${styles.faded}`} onClick={() => state.onNext()}>
         {pick({ zh: '下一步', en: 'Next', pt: 'Próximo' }, l)}
       </button>

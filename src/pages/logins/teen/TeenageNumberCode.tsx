@@ -3,8 +3,7 @@ import { CheckOutline, DownOutline } from 'antd-mobile-icons';
 import { useScreenState } from '../../../components/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
-import { CodeButton } from './CodeButton';
-import { CODE_MAX } from './CodePageState';
+import { CodeRow } from './CodeButton';
 import { countryValues, TeenageNumberCodeState } from './TeenageNumberCodeState';
 import { TeenScaffold } from './TeenScaffold';
 import { T } from './texts';
@@ -48,20 +47,7 @@ export default function TeenageNumberCode(props: PageProps) {
           onChange={(e) => state.onPhoneChanged(e.target.value)}
         />
       </div>
-      <div className={styles.row}>
-        <input
-          className={styles.input}
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          aria-label={pick(T.enterCode, l)}
-          placeholder={pick(T.enterCode, l)}
-          maxLength={CODE_MAX}
-          value={state.code}
-          onChange={(e) => state.onCodeChanged(e.target.value)}
-        />
-        <CodeButton countdown={state.countdown} onTap={() => state.onGetCode()} />
-      </div>
+      <CodeRow code={state.code} countdown={state.countdown} onCodeChanged={(t) => state.onCodeChanged(t)} onGetCode={() => state.onGetCode()} />
       <button type="button" className={state.ready ? styles.main : `${styles.main} ${styles.faded}`} onClick={() => state.onConfirm()}>
         {pick({ zh: '确认', en: 'OK', pt: 'OK' }, l)}
       </button>

@@ -30,3 +30,17 @@ export async function openDemoRoom(page: Page, args: Record<string, unknown> = D
   await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
   await expect(page.getByRole('log')).toBeVisible({ timeout: 10_000 });
 }
+
+/**
+ * A visitor with a guest account, as the home tab's start-up leaves one, who dismissed the
+ * create-idol prompt on an earlier visit; kept across reloads.
+ */
+export async function asGuestVisitor(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('pref.s:TemporaryUsers') === null) {
+      localStorage.setItem('pref.s:TemporaryUsers', 'yes');
+      localStorage.setItem('pref.s:user_id', '9001');
+      localStorage.setItem('pref.s:root_type10', 'ok');
+    }
+  });
+}
