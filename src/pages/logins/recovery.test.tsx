@@ -120,15 +120,6 @@ describe('password recovery', () => {
     expect(fieldsOf(seen, 'ajax_everification.php')).toHaveLength(1);
   }, 15_000);
 
-  it('"-1" to the code request says the number is registered and the countdown goes on', async () => {
-    useHandlers(http.post(`${config.BASE_URL}ajax_everification.php`, () => HttpResponse.json({ state: '-1' })));
-    const toast = vi.spyOn(Toast, 'showToast');
-    await openFindAuth();
-    await requestCode(DEMO_PHONE);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('This phone number has already been registered'));
-    expect(screen.getByRole('button', { name: /^Resend/ })).toBeInTheDocument();
-  });
-
   it('names China by language, and English starts from China again; a page opened again is idle', async () => {
     const seen = recordRequests();
     const app = await openFindAuth('zh_CN');

@@ -14,13 +14,13 @@ describe('resend countdown', () => {
     const s = make();
     vi.spyOn(s, 'sendsms').mockResolvedValue();
     s.attach();
-    s.onSlideSuccess();
+    s.onVerified();
     expect(s.countdown.running).toBe(true);
     vi.advanceTimersByTime(15_000);
     expect(s.countdown.seconds).toBe(45);
     vi.advanceTimersByTime(45_000);
     expect(s.countdown.running).toBe(false);
-    s.onSlideSuccess();
+    s.onVerified();
     vi.advanceTimersByTime(5_000);
     s.detach();
     expect(vi.getTimerCount()).toBe(0);
