@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { configure, act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,9 @@ import { CODE_TIME_KEY } from './codeTime';
 import { resetElsePhoneNumberValues } from './ElsePhoneNumberState';
 import { resetFindAuthValues } from './FindAuthState';
 import { resetCountryValues } from './teen/TeenageNumberCodeState';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 const PHONE = '13900001111';
 

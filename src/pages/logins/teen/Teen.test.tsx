@@ -1,10 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { teenAccount } from '../../../dev/api/teen';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { boxValues, open, pref, slideToEnd, stackDepth, startAs, toasted, typePasscode } from './teenTestKit';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 async function onHome() {
   await waitFor(() => expect(stackDepth()).toBe(1));

@@ -17,6 +17,7 @@ import { ACCOUNT_ALERTS } from './accountAlert';
 import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type IdolRecord } from './idolCards';
 import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
 import { removeUserKeys } from './signOut';
+import { replyUserId } from '../../logins/userRecord';
 
 /** The device map of the profile requests. */
 export interface DeviceMap {
@@ -270,7 +271,8 @@ export class MyBodyState extends ScreenState<PageProps> {
       reply = undefined;
     }
     const m = asMap(reply);
-    if (!m || m.user_id === undefined || m.user_id === null || str(m.user_id) === '') {
+    const uid = replyUserId(m);
+    if (!m || uid === null) {
       Toast.showToast(
         pick({
           zh: '游客账号创建失败，请检查网络后重试',
@@ -280,7 +282,6 @@ export class MyBodyState extends ScreenState<PageProps> {
       );
       return;
     }
-    const uid = str(m.user_id);
     this.setState(() => Object.assign(_myInfo, { uid, hpic: str(m.user_pic), nickname: str(m.user_nickname), sex: str(m.user_sex) }));
     const prefix = pick({ zh: '游客', pt: 'turistas', en: 'Visitor' });
     await prefs.setString('user_id', uid);
