@@ -51,7 +51,7 @@ function SignedOutView({ onSignIn }: { onSignIn: () => void }) {
   return (
     <div className={styles.offline} data-testid="signed-out">
       <div className={styles.offlineText}>{pick({ zh: '您已退出登录', pt: 'Você saiu da sua conta', en: 'You are signed out' }, l)}</div>
-      <button type="button" className={styles.signInButton} onClick={onSignIn}>
+      <button type="button" className={`${styles.retry} ${styles.signInButton}`} onClick={onSignIn}>
         {pick({ zh: '登录 / 注册', pt: 'Entrar / Registrar', en: 'Sign in / Register' }, l)}
       </button>
     </div>
