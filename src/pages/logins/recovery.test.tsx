@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { configure, act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,9 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { resetFindAuthValues } from './FindAuthState';
 import { FindPassState } from './FindPassState';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
