@@ -265,6 +265,72 @@ describe('the reply watchdog', () => {
     await vi.waitFor(() => expect(aborted).toBe(3));
   });
 
+  /** A model whose requests are answered only when the test says so. */
+  function heldModel() {
+    const held: { answer: (content: string) => void; aborted: boolean }[] = [];
+    useHandlers(
+      http.post(`${config.LLM_URL}chatgpt_api.php`, ({ request }) => {
+        const entry = { answer: (_: string) => undefined as void, aborted: false };
+        request.signal.addEventListener('abort', () => (entry.aborted = true));
+        held.push(entry);
+        return new Promise<Response>((resolve) => {
+          entry.answer = (content) => resolve(HttpResponse.json({ state: 1, content, token_num: 1 }));
+        });
+      }),
+    );
+    return held;
+  }
+
+  it.each([
+    ['the first request answers after 15 s', 0],
+    ['only the second request answers', 1],
+  ])('a slow model is not cut off: %s, and the answer is shown once', async (_name, answering) => {
+    const held = heldModel();
+    const room = await openRoom('en');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    room.setInputText('slow one?');
+    void room.Preprocess_before_send();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    // The first request is still open when the second goes out.
+    expect(held[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    held[answering].answer('Sorry, I was thinking');
+    await vi.waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('Sorry, I was thinking'));
+    await vi.waitFor(() => expect(held[1 - answering].aborted).toBe(true));
+    held[1 - answering].answer('A second answer');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(held).toHaveLength(2);
+    expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one?', 'Sorry, I was thinking']);
+    expect(room.liveAttempts).toBe(0);
+    room.detach();
+  });
+
+  it('a model that never answers is given up after three requests: a message, and the question back in the field', async () => {
+    const toast = vi.spyOn(Toast, 'showToast');
+    const held = heldModel();
+    const room = await openRoom('en');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    room.setInputText('anyone there?');
+    void room.Preprocess_before_send();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(held).toHaveLength(3);
+    expect(room.inputText).toBe('');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('The idol did not answer in time. Please try again later.'));
+    expect(room.inputText).toBe('anyone there?');
+    expect(room.msg.map((b) => b.msg_text)).toEqual(['anyone there?']);
+    expect(room.isCanSend).toBe(true);
+    expect(room.send_icon_active).toBe(true);
+    await vi.waitFor(() => expect(held.every((h) => h.aborted)).toBe(true));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(held).toHaveLength(3);
+    expect(room.liveAttempts).toBe(0);
+    room.detach();
+  });
+
   it('a time-out reply asks again at once and the late answer is shown once', async () => {
     useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 1, content: 'Here I am', token_num: 1 })));
     const room = await openRoom('en');
