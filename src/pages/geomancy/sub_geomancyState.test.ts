@@ -266,7 +266,7 @@ describe('the reply watchdog', () => {
   });
 
   /** A model whose requests are answered only when the test says so. */
-  function heldModel() {
+  function useHeldModel() {
     const held: { answer: (content: string) => void; aborted: boolean }[] = [];
     useHandlers(
       http.post(`${config.LLM_URL}chatgpt_api.php`, ({ request }) => {
@@ -285,7 +285,7 @@ describe('the reply watchdog', () => {
     ['the first request answers after 15 s', 0],
     ['only the second request answers', 1],
   ])('a slow model is not cut off: %s, and the answer is shown once', async (_name, answering) => {
-    const held = heldModel();
+    const held = useHeldModel();
     const room = await openRoom('en');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     room.setInputText('slow one?');
@@ -309,7 +309,7 @@ describe('the reply watchdog', () => {
 
   it('a model that never answers is given up after three requests: a message, and the question back in the field', async () => {
     const toast = vi.spyOn(Toast, 'showToast');
-    const held = heldModel();
+    const held = useHeldModel();
     const room = await openRoom('en');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     room.setInputText('anyone there?');
