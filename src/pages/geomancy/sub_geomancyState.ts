@@ -2,6 +2,7 @@ import { guestGateText, VYN_loginJump } from '../../components/public_fun';
 import { asMap, field, isOk, str, type JsonMap } from '../../components/reply';
 import { request } from '../../components/request';
 import { ScreenState } from '../../components/screen';
+import { HighlightTipChat1 } from '../../components/vynShow';
 import { Toast } from '../../components/Toast';
 import { currentLanguage, pick, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../router';
@@ -133,6 +134,8 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   readonly typed = new TypedQuestions(this);
 
   readonly history = new RoomHistory(this);
+  /** The action grid's Wink entry, which the one-time tip points at. */
+  readonly winkAnchor: { current: HTMLButtonElement | null } = { current: null };
   private disposed = false;
   private unlisten: (() => void) | undefined;
   private readonly closers = new Set<() => void>();
@@ -373,9 +376,30 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
     if (str(this.args.raw('qa')) === '') await this.getLocMes();
     else await this._top_message(str(this.args.raw('qa')), this.hid);
-    // Suggested follow-ups, the voice-call hand-off, the customisation tip and an opening portrait
-    // start here once their screens are part of the room.
     if (this.args.has('secondary_id') && !this.disposed) await this.openers.get_secondary_Q_list();
+    if (this.disposed) return;
+    await this.afterRecord();
+  }
+
+  /**
+   * What the page that opened the room asked for: a voice call (once: the room built again after
+   * the call must not start another), the one-time tip on the Wink entry, an opening portrait.
+   * A refused voice call leaves the others to run.
+   */
+  private async afterRecord(): Promise<void> {
+    if (this.args.raw('voice') === true) {
+      this.args.clearVoice();
+      await this.gates.openVoiceCall();
+      if (this.disposed) return;
+    }
+    if (this.idol('assistant_customized_tips') === '0') {
+      this.setState(() => (this.flag_isVisible = true));
+      const customizedId = this.idol('assistant_customized_id');
+      this.later(1000, () =>
+        HighlightTipChat1.show(null, customizedId, () => void this.send_look(), this.winkAnchor, this.myInfo.uid, this._request),
+      );
+    }
+    if (this.args.has('send_look') && this.idol('hot_qa_do') !== '1') void this.send_look();
   }
 
   private applyRecord(r: JsonMap): void {
