@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { insertRooms, readRoomPage, roomRecord } from '../../components/chatStore/rooms';
 import { navigatorKey, type NavigatorState } from '../../components/navigator';
 import { Toast } from '../../components/Toast';
 import { roomWorld } from '../../dev/api/room';
@@ -385,6 +386,14 @@ describe('opening a room', () => {
     expect([...store.form.keys()]).toEqual(['userid', 'type', 'ctype', 'rid', 'hid', 'text1', 'text2', 'token_num']);
     expect(store.form.get('hid')).toBe('9');
     await waitFor(async () => expect((await localRows()).map((r) => r.classification)).toEqual([0, 0]));
+    room.detach();
+  });
+
+  it("a pending question brings the room's Chats row up to the idol record", async () => {
+    await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
+    const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
+    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm 小汐/));
+    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: '小汐', img: '/demo/chat/idol-1.svg', content: 'hi' }));
     room.detach();
   });
 

@@ -85,6 +85,11 @@ describe('the room action grid', () => {
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('已屏蔽该爱豆'));
     await userEvent.click(shield);
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('无需重复屏蔽'));
+    // A server that says "already blocked" in its own words is not reporting a failure.
+    useHandlers(apiPost('account_rodiv_nolike.php', () => HttpResponse.json({ state: 'blocked', state_detail: '已经屏蔽' })));
+    toast.mockClear();
+    await userEvent.click(shield);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('无需重复屏蔽'));
     useHandlers(apiPost('account_rodiv_nolike.php', () => HttpResponse.error()));
     await userEvent.click(shield);
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('屏蔽失败，请稍后重试'));
