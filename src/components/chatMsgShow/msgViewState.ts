@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { getTemporaryDirectory } from '../../platform/tempDir';
 import type { AudioPlayer, VoicePlayer } from '../../platform/audioPlayer';
-import { deleteLocalMessage } from './localDeletion';
+import { deleteMessageSide } from '../chatStore/messages';
 import { bubbleKey, isLoadingPicture, midOf, text, type ChatBubbleRecord } from './record';
 
 /** A picture of the full-screen viewer. */
@@ -287,7 +287,9 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     this.setState(() => {
       this.localVersion++;
     });
-    void deleteLocalMessage(mid, type === 'askdel' ? 'ask' : 'answer').catch(() => undefined);
+    // The local copy is the deleting account's own: another account on this device keeps its row.
+    const id = Number.parseInt(mid, 10);
+    if (userid !== '' && Number.isFinite(id)) void deleteMessageSide(userid, id, type === 'askdel' ? 'ask' : 'answer').catch(() => undefined);
   }
 
   /** Reports another's message to the moderators through the app's report endpoint. */
