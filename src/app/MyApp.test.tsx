@@ -1,6 +1,9 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { config } from '../config';
+import { devicePicturePath } from '../pages/wx_share';
 import { getPreferences } from '../platform/preferences';
+import { setTemporaryDirectory } from '../platform/tempDir';
 import { renderApp, tabItem } from '../test/renderApp';
 
 describe('app frame', () => {
@@ -21,6 +24,20 @@ describe('app frame', () => {
     await prefs.setString('languageDB', 'en');
     await renderApp('pt_BR');
     expect(prefs.getString('languageDB')).toBe('pt');
+  });
+
+  const mutableConfig = config as { device_info: string };
+  const realDevice = config.device_info;
+  afterEach(() => {
+    mutableConfig.device_info = realDevice;
+    setTemporaryDirectory('tmp');
+  });
+
+  it('records the temporary directory at start, where an iOS device finds a stored picture by name', async () => {
+    mutableConfig.device_info = 'ios';
+    setTemporaryDirectory('/var/mobile/tmp');
+    await renderApp();
+    await waitFor(() => expect(devicePicturePath('/old/place/p1.png')).toBe('/var/mobile/tmp/p1.png'));
   });
 
   it('marks the app start for the version check', async () => {

@@ -7,7 +7,7 @@ import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
 import { isForeground } from './globals';
-import { connectListener, createDatabase, initialization, startApp, zembo_det } from './startup';
+import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
 
 export const APP_TITLE_ZH = '星汐伴梦';
 export const APP_TITLE_OTHER = 'Brelum';
@@ -35,6 +35,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
     void createDatabase();
+    void recordTempDir();
     void zembo_det(this.request).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),
