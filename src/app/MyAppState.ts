@@ -7,6 +7,7 @@ import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
 import { isForeground } from './globals';
+import { watchStorage } from '../components/chatStore/storageNotice';
 import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
 
 export const APP_TITLE_ZH = '星汐伴梦';
@@ -34,6 +35,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     void this.getLan();
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
+    this.releases.push(watchStorage());
     void createDatabase();
     void recordTempDir();
     void zembo_det(this.request).catch(() => undefined);
