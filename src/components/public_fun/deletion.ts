@@ -9,7 +9,7 @@ import { getPreferences } from '../../platform/preferences';
 import type { SqlValue } from '../../platform/database';
 import { deleteOwnerRoom } from '../chatStore/rooms';
 import { deleteOwnerMessages } from '../chatStore/messages';
-import { contactDB, withTable } from '../chatStore/tables';
+import { deleteIdolContacts } from '../chatStore/contacts';
 import { asMap, int, isOk, str } from '../reply';
 import { request } from '../request';
 import { Toast } from '../Toast';
@@ -145,19 +145,11 @@ export async function removeIdol(room: DeletionRoom, options: DeletionOptions = 
     const owner = await ownerOf(room);
     const rid = int(asMap(friend)?.rid, Number.NaN);
     if (!Number.isNaN(rid)) await deleteOwnerRoom(owner, rid);
-    await deleteOwnerContact(owner, int(room.aitype, Number.NaN));
+    const idol = int(room.aitype, Number.NaN);
+    if (!Number.isNaN(idol)) await deleteIdolContacts(owner, idol);
   } catch (err) {
     // The idol is gone on the server; stale local rows only cost a row until the next fill.
     console.error('local idol removal failed', err);
   }
   return 'deleted';
-}
-
-function deleteOwnerContact(owner: SqlValue, aitype: number): Promise<number> {
-  if (Number.isNaN(aitype)) return Promise.resolve(0);
-  return withTable(contactDB, async (db) => {
-    const rows = await db.rawQuery(`SELECT id FROM ${contactDB.table} WHERE uid = ? AND aitype = ? LIMIT 1`, [owner, aitype]);
-    if (rows.length === 0) return 0;
-    return db.rawDelete(`DELETE FROM ${contactDB.table} WHERE uid = ? AND aitype = ?`, [owner, aitype]);
-  });
 }
