@@ -210,3 +210,21 @@ export function loadingBubble(room: LoadingHost, side: 'you' | 'my' = 'you'): Ro
     account_id: room.idol('account_id'),
   };
 }
+
+/**
+ * Puts a question's answer right under the question's own bubble, which takes the stored id
+ * (and comes back at the end of the list if it had gone). Other questions' bubbles stay put.
+ */
+export function placeAnswer(list: readonly RoomBubble[], ticket: { user: RoomBubble }, mid: string, answer: RoomBubble | undefined): RoomBubble[] {
+  const out = [...list];
+  let at = out.indexOf(ticket.user);
+  const user = mid ? { ...ticket.user, mid } : ticket.user;
+  if (at >= 0) out[at] = user;
+  else {
+    out.push(user);
+    at = out.length - 1;
+  }
+  ticket.user = user;
+  if (answer) out.splice(at + 1, 0, answer);
+  return out;
+}

@@ -4,7 +4,7 @@ import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import type { RecordedAudio } from '../../platform/recorder';
 import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
-import { loadingBubble, modelFields, ModelQuestions } from './replyWatchdog';
+import { loadingBubble, modelFields, ModelQuestions, placeAnswer } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
@@ -166,16 +166,7 @@ export class SpokenQuestions {
 
   /** This question's user bubble (with `mid` once stored), then `answer` right under it; its placeholder goes. */
   private settle(ticket: VoiceTicket, mid: string, answer: RoomBubble | undefined): void {
-    const list = this.room.msg.filter((b) => b !== ticket.placeholder);
-    let at = list.indexOf(ticket.user);
-    const user = mid ? { ...ticket.user, mid } : ticket.user;
-    if (at >= 0) list[at] = user;
-    else {
-      list.push(user);
-      at = list.length - 1;
-    }
-    ticket.user = user;
-    if (answer) list.splice(at + 1, 0, answer);
+    const list = placeAnswer(this.room.msg.filter((b) => b !== ticket.placeholder), ticket, mid, answer);
     this.room.msg = list;
   }
 

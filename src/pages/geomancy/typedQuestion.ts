@@ -4,7 +4,7 @@ import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { contentCheck } from './contentCheck';
 import { _chatAi_qa_action, chatgptFields, storedReplyRow } from './qaRows';
-import { loadingBubble, modelFields, ModelQuestions, type ModelOutcome } from './replyWatchdog';
+import { loadingBubble, modelFields, ModelQuestions, placeAnswer, type ModelOutcome } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
@@ -161,16 +161,7 @@ export class TypedQuestions {
   private settleTicket(ticket: Ticket, mid: string, answer: RoomBubble | undefined): void {
     const room = this.room;
     this.pending.delete(ticket);
-    const list = [...room.msg];
-    let at = list.indexOf(ticket.user);
-    const user = mid ? { ...ticket.user, mid } : ticket.user;
-    if (at >= 0) list[at] = user;
-    else {
-      list.push(user);
-      at = list.length - 1;
-    }
-    ticket.user = user;
-    if (answer) list.splice(at + 1, 0, answer);
+    const list = placeAnswer(room.msg, ticket, mid, answer);
     room.msg = this.dropPlaceholder(list, ticket);
   }
 
