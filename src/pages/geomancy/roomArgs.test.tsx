@@ -8,7 +8,8 @@ import { demoIdol, idolRecord } from '../../dev/api/room';
 import { apiPost } from '../../dev/api/util';
 import { overridePlatform } from '../../platform';
 import { FakePermissions } from '../../platform/permissions';
-import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { fieldsOf, recordRequests } from '../../test/requests';
+import { server } from '../../test/server';
 import { DEMO_ROOM, fakeAudio, fakeNavigator } from '../../test/roomActions';
 import { ActionBar } from './components/ActionBar';
 import { sub_geomancyState } from './sub_geomancyState';
@@ -25,7 +26,7 @@ async function openWith(args: Record<string, unknown>, record: Record<string, un
   const all = { user_id: '7', user_pic: '', user_nickname: 'Me', teenage: '0', languageDB: 'zh', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', root_type3: 'ok', root_type17: 'ok', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   overridePlatform({ permissions: new FakePermissions() });
-  useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), ...record })));
+  server.use(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), ...record })));
   const room = new sub_geomancyState({ arguments: { ...DEMO_ROOM, ...args } }, { audio: fakeAudio });
   render(<ActionBar room={room} />);
   room.attach();
