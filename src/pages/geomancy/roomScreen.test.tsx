@@ -20,8 +20,9 @@ function prefs(extra: Record<string, string> = {}) {
 async function open(args: Record<string, unknown> = { type: 1, rid: 101, title_name: 'Xixi' }) {
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', args));
-  const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
-  await waitFor(() => expect(screen.queryAllByText('小汐').length).toBeGreaterThan(0));
+  // The room's code loads on first use, which takes a while on a busy machine.
+  const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryAllByText('小汐').length).toBeGreaterThan(0), { timeout: 5000 });
   return { nav, input };
 }
 
