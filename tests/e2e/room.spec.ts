@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const ROOM = { type: 1, rid: 101, title_name: '小汐' };
-
 async function signIn(page: Page) {
   await page.addInitScript(() => {
     const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', root_type14: '1', root_type10: 'ok' };
     for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
   });
-}
-
-async function openRoom(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => typeof (window as unknown as { __openRoom?: unknown }).__openRoom === 'function');
-  await page.evaluate((args) => (window as unknown as { __openRoom: (a: unknown) => void }).__openRoom(args), ROOM);
-  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
 }
 
 /** The Chats tab of the app, and the demo room of 小汐 opened from its row. */
@@ -122,7 +112,7 @@ test.describe('idol chat room history', () => {
   });
   test('the settings sheet fits the phone screen and its volume track keeps the room colours', async ({ page }) => {
     await signIn(page);
-    await openRoom(page);
+    await openFromChats(page);
     await page.getByRole('button', { name: '设置', exact: true }).click();
     const sheet = page.locator('.adm-popup-body').filter({ hasText: '设置调节' });
     await expect(sheet).toBeVisible();
