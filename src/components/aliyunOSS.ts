@@ -4,6 +4,7 @@
  */
 import { config } from '../config';
 import { pick } from '../l10n';
+import { transportText } from './request';
 
 /** The one policy every upload uses; its exact text is what gets signed. */
 export const OSS_POLICY_TEXT = '{"expiration": "2050-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
@@ -224,12 +225,12 @@ async function post(key: string, filename: string, file: UploadFile): Promise<st
   let res: Response;
   try {
     res = await fetch(`${bucket}/`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
-  } catch (e) {
-    throw new UploadError(`Connection error: ${e instanceof Error ? e.message : String(e)}`);
+  } catch {
+    throw new UploadError(transportText('network'));
   }
   // The body is not looked at, but is read so the connection is released.
   await res.text().catch(() => '');
-  if (res.status < 200 || res.status > 299) throw new UploadError(`Upload failed with status code ${res.status}`, res.status);
+  if (res.status < 200 || res.status > 299) throw new UploadError(transportText('status', res.status), res.status);
   return `${bucket}/${key}`;
 }
 
