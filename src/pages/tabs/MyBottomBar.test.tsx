@@ -8,6 +8,7 @@ import { world } from '../../dev/api';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { server } from '../../test/server';
 import { badgeText, indexFromArguments } from './MyBottomBarState';
 
 describe('bottom bar', () => {
@@ -43,10 +44,51 @@ describe('bottom bar', () => {
     expect(world.visits[0]).toMatchObject({ country: '', city: '', ip: '' });
   });
 
-  it('replaces the whole stack with phone sign-in when the report fails', async () => {
-    useHandlers(http.post(`${config.BASE_URL}account_activity.php`, () => new HttpResponse('x', { status: 500 })));
-    const { nav } = await renderApp('zh_CN', { firstStart: true });
+  const report = `${config.BASE_URL}account_activity.php`;
+
+  it.each([
+    ['a server error with markup', () => new HttpResponse('<html><script>alert(1)</script></html>', { status: 500 })],
+    ['a gateway error', () => new HttpResponse('', { status: 502 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 })],
+    ['a cut-off body', () => new HttpResponse('{"state":"ok","res":[', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('keeps every page after %s and reports again at the next start', async (_family, failing) => {
+    const prefs = await getPreferences();
+    await prefs.setString('user_id', '42');
+    await prefs.setString('root_type10', 'ok');
+    const seen = recordRequests();
+    useHandlers(http.post(report, failing));
+    const first = await renderApp('en_US');
+    const replace = vi.spyOn(first.nav(), 'pushNamedAndRemoveUntil');
+    await waitFor(() => expect(fieldsOf(seen, 'account_activity.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(replace).not.toHaveBeenCalled();
+    expect(tabItem('Home')).toHaveClass('adm-tab-bar-item-active');
+    first.unmount();
+    server.resetHandlers();
+    await renderApp('en_US');
+    await waitFor(() => expect(world.visits).toEqual([expect.objectContaining({ uid: '42' })]));
+  });
+
+  it.each([401, 403])('replaces the whole stack with phone sign-in when the server refuses the visit with %i', async (status) => {
+    await (await getPreferences()).setString('user_id', '42');
+    useHandlers(http.post(report, () => HttpResponse.json({ state: 'no' }, { status })));
+    const { nav } = await renderApp('zh_CN');
     const spy = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('/elsePhoneNumber', expect.any(Function)));
+  });
+
+  it('leaves an unanswered consent dialog in place and signs in by phone only once it is answered', async () => {
+    useHandlers(http.post(report, () => new HttpResponse('', { status: 403 })));
+    const seen = recordRequests();
+    const { nav } = await renderApp('en_US', { firstStart: true });
+    const spy = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
+    const agree = await screen.findByRole('button', { name: 'Agree' });
+    await waitFor(() => expect(fieldsOf(seen, 'account_activity.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(spy).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Agree' })).toBeInTheDocument();
+    await userEvent.click(agree);
     await waitFor(() => expect(spy).toHaveBeenCalledWith('/elsePhoneNumber', expect.any(Function)));
   });
 
