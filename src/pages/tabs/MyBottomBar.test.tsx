@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { MessageCount } from '../../app/globals';
+import { isNetConnected, MessageCount } from '../../app/globals';
 import { config } from '../../config';
 import { world } from '../../dev/api';
 import { getPreferences } from '../../platform/preferences';
@@ -10,6 +10,7 @@ import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { server } from '../../test/server';
 import { badgeText, indexFromArguments } from './MyBottomBarState';
+import { setTabLoader } from './MyBottomBarTab';
 
 describe('bottom bar', () => {
   it('reports a visitor with the located address, first asking the geolocation service', async () => {
@@ -146,5 +147,33 @@ describe('bottom bar', () => {
     await renderApp('en_US', { firstStart: true });
     await new Promise((r) => setTimeout(r, 1200));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps a tab whose code cannot be fetched inside the frame, with its own retry', async () => {
+    isNetConnected.value = false;
+    let fetches = 0;
+    setTabLoader(3, () => {
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./chat/Chat');
+    });
+    try {
+      await renderApp('en_US');
+      await userEvent.click(tabItem('Z arer'));
+      const failed = await screen.findByRole('alert');
+      expect(failed).toHaveTextContent('This tab could not be loaded');
+      expect(failed).toHaveTextContent('Check your connection and try again.');
+      expect(failed).not.toHaveTextContent('Failed to fetch');
+      // The bar is still there and works.
+      await userEvent.click(tabItem('Home'));
+      expect(screen.queryByText('This tab could not be loaded')).toBeNull();
+      await userEvent.click(tabItem('Z arer'));
+      isNetConnected.value = true;
+      await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('chat-list')).toBeInTheDocument();
+      expect(fetches).toBe(2);
+    } finally {
+      isNetConnected.value = true;
+      setTabLoader(3, () => import('./chat/Chat'));
+    }
   });
 });
