@@ -170,6 +170,11 @@ export class request {
     }
   }
 
+  /** POST a form to a full address of another host (the signing service); the API user and token stay home. */
+  postPlain(url: string, fields: Fields = {}): Promise<Reply> {
+    return this.send(url, { method: 'POST', headers: this.plainHeaders, body: encodeForm(fields) });
+  }
+
   /** GET a full address; none of the app's headers go to that host. */
   get(url: string): Promise<Reply> {
     return this.send(url, { method: 'GET' });
