@@ -119,7 +119,7 @@ export function ChatList() {
         swipe ? <SwipeRow key={e.rid} state={state} entry={e} lang={lang} /> : <PressRow key={e.rid} state={state} entry={e} lang={lang} />,
       )}
       {state.loaded && !state.loading && state.listData01.length === 0 && state.loadError !== null && (
-        <div className={styles.empty} role="alert">
+        <div className={`${styles.empty} ${styles.failed}`} role="alert">
           <MessageOutline className={styles.emptyIcon} />
           <div className={styles.failedTitle}>{pick({ zh: '会话加载失败', pt: 'Não foi possível carregar as conversas', en: 'Could not load your conversations' }, l)}</div>
           <div>{state.loadError}</div>
