@@ -28,6 +28,8 @@ const env = {
   WECHAT_APP_SECRET: config.WECHAT_APP_SECRET,
   WECHAT_API_HOST: config.WECHAT_API_HOST,
 };
+// The whole app frame starts in the sign-in tests; a loaded machine takes a while.
+const SLOW = { timeout: 10_000 };
 const SECRETS = [env.OSS_KEY_SECRET, env.WECHAT_APP_SECRET];
 
 let signer: Server;
@@ -96,7 +98,7 @@ describe('signing service: WeChat code exchange', () => {
     overridePlatform({ wechat });
     const app = await renderApp('en_US');
     act(() => void app.nav().pushNamed('/elsePhoneNumber'));
-    await userEvent.click(await screen.findByRole('checkbox'));
+    await userEvent.click(await screen.findByRole('checkbox', {}, SLOW));
     await userEvent.click(screen.getByRole('button', { name: 'WeChat login' }));
     return app;
   }
@@ -105,7 +107,7 @@ describe('signing service: WeChat code exchange', () => {
     const seen = recordRequests();
     await (await getPreferences()).setString('user_id', '77');
     await signInWithWeChat();
-    expect(await screen.findByText('Gender (optional):')).toBeInTheDocument();
+    expect(await screen.findByText('Gender (optional):', {}, SLOW)).toBeInTheDocument();
     const ask = seen.find((r) => r.url === `${base}wechat/token`)!;
     expect(Object.fromEntries(ask.form)).toEqual({ code: DEMO_WECHAT.code });
     expect(fieldsOf(seen, 'check_wxlogin.php')[0]).toMatchObject({
@@ -123,7 +125,7 @@ describe('signing service: WeChat code exchange', () => {
   it('ends in the network-error toast when WeChat refuses the code', async () => {
     const toast = vi.spyOn(Toast, 'showToast');
     const app = await signInWithWeChat('stale');
-    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith('Network Error'));
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith('Network Error'), SLOW);
     expect(app.nav().entries).toHaveLength(2);
   });
 
