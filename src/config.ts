@@ -67,6 +67,8 @@ export const config = {
   /** Media host of older stored avatar addresses, and the host that now serves them. */
   MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
   MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
+  /** The maker's admin web host that serves the finished-portrait sheet's animations (no trailing "/"). */
+  ADMIN_HOST: setting('VITE_ADMIN_HOST', 'https://admin.demo.invalid').replace(/\/+$/, ''),
 } as const;
 
 export type AppConfig = typeof config;

@@ -1,5 +1,6 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { homeHandlers, resetHomeWorld } from './home';
+import { homeSectionHandlers } from './homeSections';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -19,6 +20,7 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  ...homeSectionHandlers,
   ...roomHandlers,
 ];
 

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { isNetConnected } from '../../../app/globals';
 import { useScreenState } from '../../../components/screen';
 import { useValueNotifier } from '../../../components/valueNotifier';
@@ -8,7 +9,12 @@ import { MyBodyState } from './HomeState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
 import { PrivacyDialogs } from './PrivacyDialogs';
+import { FeatureRow, SignInBanner } from './components/FeatureRow';
+import { TopBarControls } from './components/TopBar';
 import styles from './Home.module.css';
+
+/** Everything below the idol cards loads after the first screen. */
+const LowerSections = lazy(() => import('./components/LowerSections'));
 
 /** The Home tab: the first tab of the bar. */
 export default function Home(props: PageProps) {
@@ -23,11 +29,13 @@ export function MyBody(props: PageProps) {
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <div className={styles.header} aria-hidden />
+        <FeatureRow state={state} />
         <div className={styles.gap5} />
         {online && state.signedOut ? (
           <SignedOutView onSignIn={() => state.openSignIn()} />
         ) : online ? (
           <>
+            <SignInBanner state={state} />
             <IdolChips state={state} />
             <IdolGrid state={state} />
             <MoreIdolsBanner state={state} />
@@ -35,10 +43,16 @@ export function MyBody(props: PageProps) {
         ) : (
           <OfflineView onRetry={() => state.retry()} />
         )}
-        <div className={styles.gap20} />
+        {!state.signedOut && (
+          <Suspense fallback={null}>
+            <LowerSections state={state} online={online} />
+          </Suspense>
+        )}
         <div className={styles.gap20} />
       </div>
-      <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar" />
+      <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar">
+        <TopBarControls state={state} />
+      </header>
       <PrivacyDialogs state={state} />
       <AgeSexSheet state={state} />
     </div>
