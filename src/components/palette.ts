@@ -18,6 +18,8 @@ const libraryReader: PaletteReader = async (url) => {
     const c = await fac.getColorAsync(url, { algorithm: 'dominant', crossOrigin: 'anonymous', silent: true });
     if (c.error) return undefined;
     const [r, g, b, a] = c.value;
+    // Nothing drawn (an empty or unsized picture): a see-through colour would hide the title.
+    if (a === 0) return undefined;
     return `#${[r, g, b, a].map((n) => Math.round(n).toString(16).padStart(2, '0')).join('')}`;
   } finally {
     fac.destroy();

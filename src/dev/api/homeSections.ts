@@ -18,11 +18,13 @@ const TONES = [
 ];
 
 /** A cover drawn as an SVG, so the demo needs no picture files. */
-export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | 'wide' = 'square'): string {
-  const [a, b] = TONES[id % TONES.length];
+export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | 'wide' = 'square', solid = false): string {
+  const [a, grad] = TONES[id % TONES.length];
+  // A plain cover has one clear dominant colour, as an album's artwork usually does.
+  const b = solid ? a : grad;
   const [w, h] = ratio === 'tall' ? [220, 280] : ratio === 'wide' ? [700, 300] : [240, 240];
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#c)"/>` +
     `<circle cx="${w * 0.75}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.18}" fill="#fff" fill-opacity=".25"/>` +
@@ -74,7 +76,7 @@ export const homeSectionHandlers: RequestHandler[] = [
     return HttpResponse.json({
       state: 'ok',
       content: {
-        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: demoCover(a.id, a.title.slice(0, 2)), title: a.title, compendium: a.compendium })),
+        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: demoCover(a.id, '♫', 'square', true), title: a.title, compendium: a.compendium })),
         music_list: homeMedia.songs.map((s) => songRow(s, uid)),
       },
     });

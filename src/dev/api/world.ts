@@ -104,7 +104,8 @@ function seedHomeMedia(): HomeMedia {
     })),
     likes: {},
     advert: { state: 'ok', pic_top: '', url_top: 'https://share.demo.invalid/events/spring.html' },
-    finished: {},
+    // A demo account whose portrait and AI video are both done.
+    finished: { '77': { customized_pic: '1', ai_customization_show: '1' } },
     aiWork: {},
     noticeCounts: {},
     signature: '1',
