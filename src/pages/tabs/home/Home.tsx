@@ -7,6 +7,7 @@ import { MyBodyState } from './HomeState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
 import { PrivacyDialogs } from './PrivacyDialogs';
+import { OfflineView } from '../../../components/OfflineView';
 import styles from './Home.module.css';
 
 /** The Home tab: the first tab of the bar. */
@@ -38,21 +39,6 @@ export function MyBody(props: PageProps) {
       <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar" />
       <PrivacyDialogs state={state} />
       <AgeSexSheet state={state} />
-    </div>
-  );
-}
-
-/** Shown in place of the network sections while there is no connection (same texts in every language). */
-function OfflineView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.offline}>
-      <div className={styles.offlinePic} aria-hidden>
-        ☁
-      </div>
-      <div className={styles.offlineText}>当前网络性不可用</div>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        点击重试
-      </button>
     </div>
   );
 }
