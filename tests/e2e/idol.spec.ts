@@ -60,9 +60,9 @@ test.describe('idol tab and idol creation', () => {
 
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('小星').first()).toBeVisible();
-    // Back from the room returns to the tab, not to the form.
+    // The form is no longer under the room: back leaves the room for the tab frame.
     await page.goBack();
+    await expect(page.locator('.adm-tab-bar')).toBeVisible();
     await expect(page.getByRole('heading', { name: '创建你的爱豆' })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '我的爱豆' })).toBeVisible();
   });
 });
