@@ -1,6 +1,7 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { homeHandlers, resetHomeWorld } from './home';
 import { homeSectionHandlers } from './homeSections';
+import { idolsHandlers } from './idols';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -8,7 +9,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetWorld as resetShellWorld } from './world';
+import { resetIdolsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -21,6 +22,8 @@ export const handlers = [
   ...teenHandlers,
   ...homeHandlers,
   ...homeSectionHandlers,
+  // Before the room's: a user-made idol's record is answered here, every other one there.
+  ...idolsHandlers,
   ...roomHandlers,
 ];
 
@@ -35,6 +38,7 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetIdolsWorld();
 }
 
 export { world } from './world';
