@@ -85,6 +85,8 @@ test.describe('home main road', () => {
 
 test.describe('home sections', () => {
   test('the sections follow each other in order, and a video and a song open their routes', async ({ page }) => {
+    // The tab bar's create-idol prompt has been seen on this device: it does not cover the page.
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', '1'));
     await becomeGuest(page);
     const order = ['create-idol', 'videos', 'music', 'songs', 'advert', 'fortune'];
     for (const name of order) await expect(page.locator(`[data-section="${name}"]`)).toHaveCount(1, { timeout: 10_000 });

@@ -36,8 +36,9 @@ beforeEach(() => {
   MessageCount.value = 0;
   Object.assign(homeLists, { video_list_ary: [], album_list: [], music_list: [], text_color: [] });
   resetMyInfo();
-  // jsdom draws no pictures: covers give a colour from their address, or none.
-  setPaletteReader(async (url) => (url.includes('%E6%99%A8') ? '#123456ff' : undefined));
+  // jsdom draws no pictures: the first cover asked gives a colour, the others cannot be read.
+  let reads = 0;
+  setPaletteReader(async () => (reads++ === 0 ? '#123456ff' : undefined));
 });
 
 afterEach(() => setPaletteReader(null));
