@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { isNetConnected } from '../../../app/globals';
+import { useRoute } from '../../../components/navigator';
 import { useScreenState } from '../../../components/screen';
 import { useValueNotifier } from '../../../components/valueNotifier';
 import { pick, useL10n } from '../../../l10n';
@@ -27,6 +28,7 @@ export default function Home(props: PageProps) {
 export function MyBody(props: PageProps) {
   const state = useScreenState((w: PageProps) => new MyBodyState(w), props);
   const online = useValueNotifier(isNetConnected);
+  const lowerReady = useLowerSectionsReady(state.virtualCharacters.length > 0);
   return (
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
@@ -45,7 +47,7 @@ export function MyBody(props: PageProps) {
         ) : (
           <OfflineView onRetry={() => state.retry()} />
         )}
-        {!state.signedOut && (
+        {lowerReady && !state.signedOut && (
           <Suspense fallback={null}>
             <LowerSections state={state} online={online} />
           </Suspense>
@@ -59,6 +61,22 @@ export function MyBody(props: PageProps) {
       <AgeSexSheet state={state} />
     </div>
   );
+}
+
+/**
+ * The sections below the cards are drawn once the first screen is up (the cards have come, or
+ * a moment has passed) and only while the home is in front: a page opened over the home at
+ * start does not wait for them.
+ */
+function useLowerSectionsReady(cardsShown: boolean): boolean {
+  const { isCurrent } = useRoute();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || !isCurrent) return;
+    const t = setTimeout(() => setReady(true), cardsShown ? 0 : 1500);
+    return () => clearTimeout(t);
+  }, [ready, isCurrent, cardsShown]);
+  return ready;
 }
 
 /** Shown in place of the user's sections after a sign-out, with the way back in. */
