@@ -1,6 +1,7 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { homeHandlers, resetHomeWorld } from './home';
 import { idolsHandlers } from './idols';
+import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -8,13 +9,15 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetIdolsWorld, resetWorld as resetShellWorld } from './world';
+import { resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
   ...shellHandlers,
   ...sharedHandlers,
   ...chatHandlers,
+  // Before the home's: the owner's room with a user-made idol.
+  ...idolTrainingHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -37,6 +40,7 @@ export function resetWorld(): void {
   resetHomeWorld();
   resetRoomWorld();
   resetIdolsWorld();
+  resetTrainingWorld();
 }
 
 export { world } from './world';
