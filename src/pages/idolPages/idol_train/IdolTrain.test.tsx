@@ -72,7 +72,7 @@ describe('the one-time tips', () => {
     await signInForIdols();
     await openHub();
     const first = await screen.findByRole('dialog', { name: /随心设置/ });
-    expect(within(first).getAllByRole('button').map((b) => b.textContent?.replace('👆', ''))).toEqual(['我知道了', '姓名、性别、人设等', '设置爱豆虚拟声音', '定制专属头像', '分享给亲友']);
+    expect(within(first).getAllByRole('button').map((b) => b.textContent)).toEqual(['我知道了', '姓名、性别、人设等', '设置爱豆虚拟声音', '定制专属头像', '分享给亲友']);
     await userEvent.click(within(first).getByRole('button', { name: /定制专属头像/ }));
     const second = await screen.findByRole('dialog', { name: /点击与您的爱豆聊天/ });
     await userEvent.click(within(second).getByRole('button', { name: '我知道了' }));

@@ -1,4 +1,4 @@
-import { LeftOutline, PictureOutline, SendOutline, SoundOutline, UserOutline, MessageOutline } from 'antd-mobile-icons';
+import { FingerdownOutline, LeftOutline, PictureOutline, SendOutline, SoundOutline, UserOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useScreenState } from '../../../components/screen';
 import type { PageProps } from '../../../router';
@@ -95,9 +95,7 @@ function CardsTip({ state }: { state: IdolTrainState }) {
         {state.tipMarks.map((c) => (
           <button key={c.id} type="button" className={styles.tipMark} onClick={close}>
             {t(c.mark)}
-            <span className={styles.hand} aria-hidden>
-              👆
-            </span>
+            <FingerdownOutline className={styles.hand} aria-hidden />
           </button>
         ))}
       </div>
