@@ -228,6 +228,32 @@ describe('the photo and the chat background', () => {
     expect(fieldsOf(seen, 'add_account_assistant.php')[0]).toMatchObject({ headpic: screen.queryByTestId('editor-photo')?.getAttribute('src') ?? expect.stringMatching(/userhpic/), headpic_type: '1' });
   });
 
+  it('the first album choice shows the storage notice: Cancel stores nothing, OK picks and is remembered', async () => {
+    const { getPreferences } = await import('../../../platform/preferences');
+    (await getPreferences()).remove('root_type2');
+    await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: /^头像/ }));
+    await userEvent.click(await screen.findByText('从图册中选择'));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: '储存权限' })).getByRole('button', { name: '取消' }));
+    expect((await getPreferences()).getString('root_type2')).toBeNull();
+    expect(ImageUtil.cropImage).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: /^头像/ }));
+    await userEvent.click(await screen.findByText('从图册中选择'));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: '储存权限' })).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.getByTestId('editor-photo')).toHaveAttribute('src', expect.stringMatching(/\/userhpic\//)));
+    expect((await getPreferences()).getString('root_type2')).toBe('ok');
+  });
+
+  it('the portrait tile opens the portrait orders and reloads the record when they close', async () => {
+    const app = await openEditor();
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: /^头像/ }));
+    await userEvent.click(await screen.findByText('专属定制'));
+    expect(push).toHaveBeenCalledWith('/aido_magicImgList', ownIdolRow());
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '501' }]));
+  });
+
   it('sets the chat background of the idol room', async () => {
     await openEditor();
     const seen = recordRequests();

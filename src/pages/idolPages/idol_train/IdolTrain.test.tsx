@@ -60,6 +60,33 @@ describe('the training hub', () => {
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '501' }]));
   });
 
+  it('the share card asks for the share form and opens the share sheet; a reply without a share name opens none', async () => {
+    await signInForIdols(SEEN_TIPS);
+    await openHub();
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: '分享给亲友' }));
+    await screen.findByTestId('share-sheet');
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '501', share: '1', lang: '0' }]);
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ id: '501', name_share: '阿澈' })));
+    await userEvent.click(screen.getByRole('button', { name: '分享给亲友', hidden: true }));
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
+  });
+
+  it('the portrait card opens the orders of this idol and reloads the header when they close', async () => {
+    await signInForIdols(SEEN_TIPS);
+    const app = await openHub();
+    await waitFor(() => expect(screen.getByTestId('hub-name')).toHaveTextContent('阿澈'));
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ id: '501', name: '新名字', head: '/x.svg', sex: '2', assistant_customized_avatar: 1 })));
+    await userEvent.click(screen.getByRole('button', { name: '定制专属头像' }));
+    expect(push).toHaveBeenCalledWith('/aido_magicImgList', ownIdolRow());
+    await waitFor(() => expect(screen.getByTestId('hub-name')).toHaveTextContent('新名字'));
+    expect(screen.getByText('定制中')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '女' })).toBeInTheDocument();
+  });
+
   it('shares the idol with its share title', () => {
     expect(shareTitle('我的专属爱豆：阿澈')).toBe('「阿澈」快来星汐伴梦APP去看一看TA');
     expect(shareTitle('a：b：c')).toBe('「b」快来星汐伴梦APP去看一看TA');
