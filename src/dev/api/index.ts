@@ -1,4 +1,5 @@
 import { chatHandlers, resetChatWorld } from './chat';
+import { contactsHandlers } from './contacts';
 import { homeHandlers, resetHomeWorld } from './home';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
@@ -7,12 +8,14 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
   ...shellHandlers,
   ...sharedHandlers,
+  // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
+  ...contactsHandlers,
   ...chatHandlers,
   ...messagesHandlers,
   ...shareHandlers,
@@ -33,6 +36,7 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetContactsWorld();
 }
 
 export { world } from './world';
