@@ -11,13 +11,16 @@ function RemarkField({ initial, onChange }: { initial: string; onChange: (v: str
   const [value, setValue] = useState(initial);
   return (
     <div className={styles.remarkField}>
+      <label htmlFor="remark-input" className={styles.srOnly}>
+        {pick({ zh: '设置备注', pt: 'Nota', en: 'Remark' })}
+      </label>
       <TextArea
+        id="remark-input"
         autoFocus
         rows={1}
         value={value}
         maxLength={REMARK_MAX}
         showCount
-        aria-label={pick({ zh: '设置备注', pt: 'Nota', en: 'Remark' })}
         placeholder={pick({ zh: '请输入备注', pt: 'Digite uma nota', en: 'Please enter a note' })}
         onChange={(v) => {
           setValue(v);

@@ -114,7 +114,7 @@ describe('contacts tab', () => {
   ])('teen flag %s: group-chat button shown %s', async (teenage, shown) => {
     await signIn({ teenage });
     // The home tab's account check stores the server's flag at start.
-    teenAccount(ME).teenage = teenage;
+    teenAccount(ME).teenage = teenage as '0' | '1';
     await openContactsTab();
     await screen.findByRole('tab', { name: '联系人' }, SLOW);
     const button = () => screen.queryByRole('button', { name: '发起群聊' });
