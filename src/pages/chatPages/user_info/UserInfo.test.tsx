@@ -10,6 +10,7 @@ import { emptyMessage } from '../../../components/chatStore/testRows';
 import { Toast } from '../../../components/Toast';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
 import { ME, onTab, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
+import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { REMARK_SPECIAL } from './UserInfoState';
 
