@@ -42,6 +42,22 @@ function showRefusal(reply: unknown): void {
   Toast.showToast(detail || deleteFailedText());
 }
 
+/** The reply when the server agreed; otherwise the user is told why and there is none. */
+async function agreed(req: request, path: string, fields: Record<string, string>): Promise<unknown> {
+  let reply: unknown;
+  try {
+    reply = await req.post(path, fields);
+  } catch {
+    Toast.showToast(deleteFailedText());
+    return undefined;
+  }
+  if (!isOk(reply)) {
+    showRefusal(reply);
+    return undefined;
+  }
+  return reply;
+}
+
 /** Local rows belong to the signed-in account; another account's rows on this device are never touched. */
 async function ownerOf(room: DeletionRoom): Promise<SqlValue> {
   const signedIn = (await getPreferences()).getString('user_id');
@@ -50,17 +66,7 @@ async function ownerOf(room: DeletionRoom): Promise<SqlValue> {
 
 /** Deletes the conversation on the server; only after the server agreed are the local rows removed. */
 async function _delRoom(room: DeletionRoom, req: request): Promise<boolean> {
-  let reply: unknown;
-  try {
-    reply = await req.post('del_ai_room.php', { uid: str(room.uid), rid: str(room.rid) });
-  } catch {
-    Toast.showToast(deleteFailedText());
-    return false;
-  }
-  if (!isOk(reply)) {
-    showRefusal(reply);
-    return false;
-  }
+  if ((await agreed(req, 'del_ai_room.php', { uid: str(room.uid), rid: str(room.rid) })) === undefined) return false;
   try {
     const owner = await ownerOf(room);
     await _delSqlRoom(owner, room);
@@ -136,18 +142,8 @@ export async function VYN_delFriend(friend: FriendDeletion, options: DeletionOpt
     closeOnMaskClick: false,
   });
   if (!asked) return false;
-  const req = options.request ?? new request();
-  let reply: unknown;
-  try {
-    reply = await req.post('firend_option.php', { type: 'del', id: friend.id, uid: friend.uid });
-  } catch {
-    Toast.showToast(deleteFailedText());
-    return false;
-  }
-  if (!isOk(reply)) {
-    showRefusal(reply);
-    return false;
-  }
+  const reply = await agreed(options.request ?? new request(), 'firend_option.php', { type: 'del', id: friend.id, uid: friend.uid });
+  if (reply === undefined) return false;
   try {
     const owner = await ownerOf({ uid: friend.uid });
     const room = { rid: asMap(reply)?.rid };
