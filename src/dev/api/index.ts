@@ -1,6 +1,7 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
 import { homeHandlers, resetHomeWorld } from './home';
+import { idolsHandlers } from './idols';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -8,7 +9,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetContactsWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -22,6 +23,8 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  // Before the room's: a user-made idol's record is answered here, every other one there.
+  ...idolsHandlers,
   ...roomHandlers,
 ];
 
@@ -36,6 +39,7 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetIdolsWorld();
   resetContactsWorld();
 }
 

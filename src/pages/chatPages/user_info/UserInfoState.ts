@@ -1,3 +1,4 @@
+import { fetchIdolRecord, recordText } from '../../../components/idolRecord';
 import { insertUserCard, renameContact, renameUserCards } from '../../../components/chatStore/contacts';
 import { navigatorKey } from '../../../components/navigator';
 import { guestGateText, TapThrottle, VYN_delFriend, VYN_loginJump } from '../../../components/public_fun';
@@ -106,8 +107,8 @@ export class UserInfoState extends ScreenState<PageProps> {
       for (const k of CARD_KEYS) if (k !== 'detail_app') next[k] = str(reply[k]);
       next.user_id = str(reply.user_id);
       if (next.user_chatgpt_id !== '0') {
-        const idol = await this.request.post('chatgpt_account_message.php', { uid: viewer, id: next.user_chatgpt_id });
-        next.detail_app = str(asMap(idol)?.detail_app);
+        const idol = await fetchIdolRecord(this.request, { uid: viewer, id: next.user_chatgpt_id });
+        next.detail_app = recordText(idol, 'detail_app');
       }
       if (!this.mounted) return;
       this.setState(() => {
