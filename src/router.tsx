@@ -72,6 +72,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_manual_train': withArgs(() => import('./pages/idolPages/idol_manual_train/IdolManualTrain')),
 
   // Friends and contacts
+  '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),
+  '/userInfo': withArgs(() => import('./pages/chatPages/user_info/UserInfo')),
+  '/groupChat': noArgs(() => import('./pages/chatPages/group_chat/GroupChat')),
+  '/chatOperation': withArgs(() => import('./pages/chatPages/chat_operation/ChatOperation')),
+  '/addGroup': withArgs(() => import('./pages/chatPages/add_group/AddGroup')),
 
   // Expert answers and divination
 

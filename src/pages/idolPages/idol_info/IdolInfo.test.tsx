@@ -33,7 +33,7 @@ async function openEditor(id = 501) {
   return app;
 }
 
-const refuseSaves = () => useHandlers(apiPost('add_account_assistant.php', () => HttpResponse.json({ state: 'no', state_detail: '服务器拒绝了修改' })));
+const useRefusedSaves = () => useHandlers(apiPost('add_account_assistant.php', () => HttpResponse.json({ state: 'no', state_detail: '服务器拒绝了修改' })));
 const nameRow = () => screen.getByRole('button', { name: /^姓名/ });
 
 describe('the field saves', () => {
@@ -42,7 +42,7 @@ describe('the field saves', () => {
     ['refused', true],
   ])('the name %s: "已修改" only once the server took it; a refusal shows its text and keeps the name', async (_c, refused) => {
     await openEditor();
-    if (refused) refuseSaves();
+    if (refused) useRefusedSaves();
     const seen = recordRequests();
     await userEvent.click(nameRow());
     const field = screen.getByRole('textbox', { name: '请输入爱豆的姓名' });
@@ -88,7 +88,7 @@ describe('the field saves', () => {
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(fieldsOf(seen, 'add_account_assistant.php')).toEqual([fields]));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改'));
-    refuseSaves();
+    useRefusedSaves();
     await userEvent.click(screen.getByRole('button', { name: row }));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('服务器拒绝了修改'));
@@ -133,7 +133,7 @@ describe('the confirm save and leaving', () => {
   it('leaving with changes asks; OK saves and tells so only after the server took it', async () => {
     const app = await openEditor();
     await userEvent.type(screen.getByLabelText('职业'), '!');
-    refuseSaves();
+    useRefusedSaves();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     const dialog = await screen.findByRole('alertdialog');
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { signInForIdols } from '../../../test/assistantKit';
 import { openTrainingPage, ownIdolRow } from '../../../test/idolTrainKit';
