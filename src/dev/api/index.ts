@@ -1,7 +1,9 @@
 import { chatHandlers, resetChatWorld } from './chat';
+import { contactsHandlers } from './contacts';
 import { homeHandlers, resetHomeWorld } from './home';
 import { homeSectionHandlers } from './homeSections';
 import { idolsHandlers } from './idols';
+import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -9,13 +11,17 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetIdolsWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
   ...shellHandlers,
   ...sharedHandlers,
+  // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
+  ...contactsHandlers,
   ...chatHandlers,
+  // Before the home's: the owner's room with a user-made idol.
+  ...idolTrainingHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -39,6 +45,8 @@ export function resetWorld(): void {
   resetHomeWorld();
   resetRoomWorld();
   resetIdolsWorld();
+  resetContactsWorld();
+  resetTrainingWorld();
 }
 
 export { world } from './world';
