@@ -7,6 +7,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
+import { voiceCallHandlers } from './voiceCall';
 import { resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -20,6 +21,7 @@ export const handlers = [
   ...teenHandlers,
   ...homeHandlers,
   ...roomHandlers,
+  ...voiceCallHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */

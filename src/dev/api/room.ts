@@ -397,7 +397,7 @@ function portraitHandlers(): RequestHandler[] {
       return ok(undefined, {
         file,
         pid: String(5000 + n),
-        content: { mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
+        content: { ask: file, mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
       });
     }),
     http.get(`${demoBucket}/demo/portraits/:name`, ({ params }) => {
