@@ -23,6 +23,8 @@ import { CALL_TEXTS } from './texts';
 export const COUNTDOWN_START = 5;
 /** Seconds a model request is given before it is cancelled and asked again. */
 export const WATCHDOG_TICKS = 10;
+/** The length of one tick of the countdown and the watchdog (tests shorten it). */
+export const callClock = { tickMs: 1000 };
 
 export type Caption = 'idle' | 'listening' | 'thinking' | 'speaking';
 
@@ -339,7 +341,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
       if (this.recordingTurn === turn) await this.stopRecorder();
       return;
     }
-    this.timer = setInterval(() => this.tick(turn), 1000);
+    this.timer = setInterval(() => this.tick(turn), callClock.tickMs);
   }
 
   /** Without a microphone the call waits, paused, for the user to try again. */
@@ -487,7 +489,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
       a.cancelled = true;
       a.ctrl.abort();
       if (this.runs(turn)) void this.answer(turn, question, address, me, true);
-    }, 1000);
+    }, callClock.tickMs);
     const reply = await this._request.post_all_1(`${config.LLM_URL}chatgpt_api.php`, this.modelFields(question, me), a.ctrl.signal);
     a.replied = true;
     a.reply = reply;
