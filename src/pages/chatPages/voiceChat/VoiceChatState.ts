@@ -15,7 +15,7 @@ import type { PageProps } from '../../../router';
 import { _chatAi_qa_action, storedReplyRow, type QaRow } from '../../geomancy/qaRows';
 import { spokenText } from '../../geomancy/spokenText';
 import { showShareLayer } from '../../wx_share';
-import { makeCallPlayer, type CallPlayer } from './callPlayer';
+import { makeCallPlayer, type CallPlayer, type PlayEnd } from './callPlayer';
 import { callShareTitle, downFileName, generateRandomString, madeSong, ownSongs, recordText, turnLimit, type IdolRecord, type Song } from './idolRecord';
 import { CALL_TEXTS } from './texts';
 
@@ -569,9 +569,18 @@ export class VoiceChatState extends ScreenState<PageProps> {
   /** Plays one sound as the idol speaking; once it is over the call listens again. */
   private async playAndListen(turn: string, url: string): Promise<void> {
     this.setCaption(turn, 'speaking');
-    const end = await this.player.play(url);
+    const end = await this.playing(url);
     // A sound that failed to play must not leave the call waiting: it listens again.
     if (end !== 'stopped' && this.runs(turn)) void this.startRecording();
+  }
+
+  /** Plays `url`, redrawing as it starts and ends so the screen knows what sounds. */
+  private async playing(url: string): Promise<PlayEnd> {
+    const done = this.player.play(url);
+    this.setState();
+    const end = await done;
+    this.setState();
+    return end;
   }
 
   private async storePair(
@@ -692,9 +701,9 @@ export class VoiceChatState extends ScreenState<PageProps> {
 
   private async singWithIntroduction(turn: string, introUrl: string, songUrl: string): Promise<void> {
     this.setCaption(turn, 'speaking');
-    const first = await this.player.play(introUrl);
+    const first = await this.playing(introUrl);
     if (first === 'stopped' || !this.runs(turn)) return;
-    const second = await this.player.play(songUrl);
+    const second = await this.playing(songUrl);
     if (second !== 'stopped' && this.runs(turn)) void this.startRecording();
   }
 
