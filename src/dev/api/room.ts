@@ -99,6 +99,7 @@ export function idolRecord(i: DemoIdol): Record<string, unknown> {
     pic: idolPicture(i.id),
     sharepic: idolSharePicture(i.id),
     img: idolPicture(i.id),
+    assistant: '0',
     assistant_look: '1',
     voice_out1_num: '0',
     voice_out2_num: '0',
