@@ -86,7 +86,7 @@ export class _voiceChat_new1State extends ScreenState<PageProps> {
   }
 }
 
-export default function voiceChat_new1(props: PageProps) {
+function VoiceChatNew1(props: PageProps) {
   useScreenState((w: PageProps) => new _voiceChat_new1State(w), props);
   const nav = useNavigator();
   const l10n = useL10n();
@@ -100,3 +100,6 @@ export default function voiceChat_new1(props: PageProps) {
     </div>
   );
 }
+
+/** The view `voiceChat_new1` of the route table. */
+export default VoiceChatNew1;

@@ -138,7 +138,7 @@ function InputArea({ state }: { state: _sceneMode_DialogueState }) {
 }
 
 /** The scene-mode chat screen: a muted clip behind a shade, the top bar and a fixed conversation. */
-export default function sceneMode_Dialogue() {
+function SceneModeDialogue() {
   const state = useScreenState(() => new _sceneMode_DialogueState({}), {});
   const nav = useNavigator();
   const l10n = useL10n();
@@ -189,3 +189,6 @@ export default function sceneMode_Dialogue() {
     </div>
   );
 }
+
+/** The view `sceneMode_Dialogue` of the route table. */
+export default SceneModeDialogue;

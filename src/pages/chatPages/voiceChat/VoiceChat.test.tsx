@@ -13,8 +13,9 @@ import { FakeLifecycle } from '../../../platform/lifecycle';
 import { FakeRecorder } from '../../../platform/recorder';
 import { FakeWakeLock } from '../../../platform/wakeLock';
 import { renderApp } from '../../../test/renderApp';
+import { server } from '../../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { FakeCallPlayer, useCallPlayer } from './callPlayer';
+import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceChatState';
 
 const ARGS = {
@@ -40,7 +41,7 @@ async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<stri
   const lifecycle = new FakeLifecycle();
   const player = new FakeCallPlayer();
   overridePlatform({ recorder: () => recorder, wakeLock: () => wake, lifecycle });
-  useCallPlayer(() => player);
+  setCallPlayerFactory(() => player);
   const seen = recordRequests();
   const app = await renderApp('zh_CN');
   const result = app.nav().pushNamed('/voiceChat', args);
@@ -69,7 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   callClock.tickMs = 1000;
-  useCallPlayer(undefined);
+  setCallPlayerFactory(undefined);
   vi.restoreAllMocks();
   navigatorKey.current = null;
 });
@@ -181,7 +182,7 @@ describe('every way out lets go of the screen, the microphone and the player', (
     },
     {
       way: 'silence limit',
-      setup: () => useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'no', state_detail: '' }))),
+      setup: () => server.use(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'no', state_detail: '' }))),
       args: { ...ARGS, voice_out1_num: '1' },
       act: async () => undefined,
       result: undefined,

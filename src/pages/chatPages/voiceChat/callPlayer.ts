@@ -111,6 +111,6 @@ export function makeCallPlayer(): CallPlayer {
 }
 
 /** Tests put their fake in place; undefined restores the browser's. */
-export function useCallPlayer(make: (() => CallPlayer) | undefined): void {
+export function setCallPlayerFactory(make: (() => CallPlayer) | undefined): void {
   factory = make ?? (() => new HtmlCallPlayer());
 }
