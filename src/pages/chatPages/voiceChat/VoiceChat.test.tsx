@@ -44,6 +44,8 @@ async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<stri
   setCallPlayerFactory(() => player);
   const seen = recordRequests();
   const app = await renderApp('zh_CN');
+  // The app frame's start-up writes some of these again (teen mode from the account).
+  for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const result = app.nav().pushNamed('/voiceChat', args);
   let closed = false;
   void result.then(() => (closed = true));
