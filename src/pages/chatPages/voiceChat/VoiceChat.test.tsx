@@ -279,10 +279,12 @@ describe('share', () => {
   });
 
   it('a name without "：" is used whole', async () => {
-    const { callShareTitle, downFileName } = await import('./idolRecord');
+    const { callShareTitle } = await import('./idolRecord');
+    const { downFileName } = await import('../../geomancy/localPictures');
     expect(callShareTitle('小汐', 'zh')).toBe('「小汐」快来星汐伴梦APP去看一看TA');
     expect(callShareTitle('a：b：c', 'en')).toBe('「a：b：c」快来星汐伴梦APP去看一看TA');
-    expect(downFileName('tmp', 'https://x/y/photo')).toBe('tmp/photo.jpg');
-    expect(downFileName('tmp', 'https://x/y/a.b.png')).toBe('tmp/a.jpg');
+    // A picture address without "." is named after the whole address, never a crash.
+    expect(await downFileName('https://x/y/photo')).toMatch(/^tmp\/pic-\w+\.jpg$/);
+    expect(await downFileName('https://x/y/a.b.png')).toBe('tmp/a.jpg');
   });
 });

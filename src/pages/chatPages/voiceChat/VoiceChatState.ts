@@ -12,11 +12,12 @@ import type { Recorder } from '../../../platform/recorder';
 import { getTemporaryDirectory } from '../../../platform/tempDir';
 import type { WakeLock } from '../../../platform/wakeLock';
 import type { PageProps } from '../../../router';
+import { downFile, downFileName } from '../../geomancy/localPictures';
 import { _chatAi_qa_action, storedReplyRow, type QaRow } from '../../geomancy/qaRows';
 import { spokenText } from '../../geomancy/spokenText';
 import { showShareLayer } from '../../wx_share';
 import { makeCallPlayer, type CallPlayer, type PlayEnd } from './callPlayer';
-import { callShareTitle, downFileName, generateRandomString, madeSong, ownSongs, recordText, turnLimit, type IdolRecord, type Song } from './idolRecord';
+import { callShareTitle, generateRandomString, madeSong, ownSongs, recordText, turnLimit, type IdolRecord, type Song } from './idolRecord';
 import { CALL_TEXTS } from './texts';
 
 /** Ticks a turn records for: five count 5 down to 0, the sixth ends the turn. */
@@ -508,7 +509,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
       this.gpt_text2 = content;
     });
     if (retry) {
-      const check = await this.answerCheck(content, me);
+      const check = await this.stateCheck(content, me);
       if (check && str(check.state) !== '1') {
         content = str(check.state_detail);
         this.setState(() => (this.gpt_text2 = content));
@@ -536,13 +537,14 @@ export class VoiceChatState extends ScreenState<PageProps> {
     }
   }
 
-  private async answerCheck(content: string, me: Me): Promise<JsonMap | undefined> {
+  /** `chatgpt_state.php` on a text: the answer check of a retry, and the song check. */
+  private async stateCheck(text1: string, me: Me): Promise<JsonMap | undefined> {
     try {
       return asMap(
         await this._request.post('chatgpt_state.php', {
           aiid: this.arg('type') as FieldValue,
           userid: me.uid,
-          text1: content,
+          text1,
           type: this.arg('type') as FieldValue,
           lang: me.languageDB,
           official: this.official,
@@ -622,22 +624,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
 
   /** The song check: a map with `chatgpt_content` when a song is due, empty when not, undefined without a reply. */
   async is_send_music(question: string, me: Me): Promise<JsonMap | undefined> {
-    let r: JsonMap | undefined;
-    try {
-      r = asMap(
-        await this._request.post('chatgpt_state.php', {
-          aiid: this.arg('type') as FieldValue,
-          userid: me.uid,
-          text1: question,
-          type: this.arg('type') as FieldValue,
-          lang: me.languageDB,
-          official: this.official,
-          open_voice: 0,
-        }),
-      );
-    } catch {
-      return undefined;
-    }
+    const r = await this.stateCheck(question, me);
     if (!r || Object.keys(r).length === 0) return undefined;
     return str(r.state) === '1' && str(r.state_music) === '1' ? { chatgpt_content: r.chatgpt_content } : {};
   }
@@ -748,11 +735,10 @@ export class VoiceChatState extends ScreenState<PageProps> {
     const content = asMap(p?.content);
     const picture = str(content?.ask);
     if (!p || !content || !picture) return;
-    const local = downFileName(await getTemporaryDirectory(), picture);
+    let local: string;
     try {
-      const res = await fetch(picture);
-      if (!res.ok) return;
-      await platform.localFiles.write(local, await res.blob());
+      local = await downFileName(picture);
+      await downFile(picture, local);
     } catch {
       return;
     }

@@ -48,13 +48,6 @@ export function callShareTitle(nameShare: string, languageDB: string): string {
   return `「${name}」快来星汐伴梦APP去看一看TA`;
 }
 
-/** The local name of a downloaded picture: its last segment cut before the first "." (whole without one), as ".jpg". */
-export function downFileName(tempDir: string, address: string): string {
-  const last = address.split('/').pop() ?? '';
-  const dot = last.indexOf('.');
-  return `${tempDir}/${dot < 0 ? last : last.slice(0, dot)}.jpg`;
-}
-
 const ID_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
 /** A turn id: five random characters and the local date and time without leading zeros. */
