@@ -67,6 +67,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/voiceChat_new1': withArgs(() => import('./pages/chatPages/voiceChat_new1')),
 
   // Idol creation and training
+  '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),
 
   // Friends and contacts
 

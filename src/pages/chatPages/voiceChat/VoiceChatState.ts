@@ -1,5 +1,6 @@
 import { config } from '../../../config';
 import { UploadOss } from '../../../components/aliyunOSS';
+import { fetchIdolRecord, fetchIdolShare, recordText, type IdolRecord } from '../../../components/idolRecord';
 import { asMap, field, str, type JsonMap } from '../../../components/reply';
 import { request, TIMEOUT_TEXT, type FieldValue } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
@@ -17,7 +18,7 @@ import { _chatAi_qa_action, storedReplyRow, type QaRow } from '../../geomancy/qa
 import { spokenText } from '../../geomancy/spokenText';
 import { showShareLayer } from '../../wx_share';
 import { makeCallPlayer, type CallPlayer, type PlayEnd } from './callPlayer';
-import { callShareTitle, generateRandomString, madeSong, ownSongs, recordText, turnLimit, type IdolRecord, type Song } from './idolRecord';
+import { callShareTitle, generateRandomString, madeSong, ownSongs, turnLimit, type Song } from './idolRecord';
 import { CALL_TEXTS } from './texts';
 
 /** Ticks a turn records for: five count 5 down to 0, the sixth ends the turn. */
@@ -154,14 +155,13 @@ export class VoiceChatState extends ScreenState<PageProps> {
 
   async chatgpt_account_message(): Promise<void> {
     const { uid } = await this.me();
-    let reply: unknown;
+    let record: IdolRecord | undefined;
     try {
-      reply = await this._request.post('chatgpt_account_message.php', { uid, id: this.arg('type') as FieldValue, rid: this.arg('rid') as FieldValue, lang: this.LANG });
+      record = await fetchIdolRecord(this._request, { uid, id: this.argText('type'), rid: this.argText('rid'), lang: this.LANG });
     } catch {
       return;
     }
-    const m = asMap(reply);
-    if (m && this.alive) this.setState(() => (this.chatgpt_account_message_data = m));
+    if (record && this.alive) this.setState(() => (this.chatgpt_account_message_data = record));
   }
 
   override dispose(): void {
@@ -262,16 +262,14 @@ export class VoiceChatState extends ScreenState<PageProps> {
       this.deleteRecording(this.current_id__);
     }
     const { uid, languageDB } = await this.me();
-    let reply: unknown;
+    let m: IdolRecord | undefined;
     try {
-      reply = await this._request.post('chatgpt_account_message.php', { uid, id: this.arg('type') as FieldValue, share: 1, lang: this.LANG });
+      m = await fetchIdolShare(this._request, { uid, id: this.argText('type'), lang: this.LANG });
     } catch {
       return;
     }
     if (!this.alive) return;
-    const m = asMap(reply);
-    if (!m) return;
-    if (Object.keys(m).length === 0) {
+    if (!m) {
       Toast.showToast(this.t(CALL_TEXTS.notShareable));
       return;
     }

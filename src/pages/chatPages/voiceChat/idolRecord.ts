@@ -1,14 +1,6 @@
-import { asList, asMap, str, type JsonMap } from '../../../components/reply';
-
-/**
- * What the call reads of the idol record (`chatgpt_account_message.php`). The record comes from
- * the server and can have any shape, so every field is read through here as text.
- */
-export type IdolRecord = JsonMap;
-
-export function recordText(record: IdolRecord, key: string): string {
-  return str(record[key]);
-}
+/** What the call reads of the idol record beyond the shared readers: its songs and limits. */
+import type { IdolRecord } from '../../../components/idolRecord';
+import { asList, asMap, str } from '../../../components/reply';
 
 /** One song of the idol: the four texts a sung answer needs. */
 export interface Song {
