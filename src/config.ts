@@ -69,6 +69,9 @@ export const config = {
   MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
   /** The maker's admin web host that serves the finished-portrait sheet's animations (no trailing "/"). */
   ADMIN_HOST: setting('VITE_ADMIN_HOST', 'https://admin.demo.invalid').replace(/\/+$/, ''),
+  /** The app's web host (site pictures) and the video storage host, each ending with "/". */
+  WEB_HOST: withSlash(setting('VITE_WEB_HOST', 'https://www.demo.invalid/')),
+  VIDEO_HOST: withSlash(setting('VITE_VIDEO_HOST', 'https://video.demo.invalid/')),
 } as const;
 
 export type AppConfig = typeof config;
