@@ -67,6 +67,8 @@ export const config = {
   /** Media host of older stored avatar addresses, and the host that now serves them. */
   MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
   MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
+  /** The group rooms' socket server (host and port): the API host on port 872 unless set; "wss" when the app is served over https. */
+  ROOM_SOCKET_URL: `${globalThis.location?.protocol === 'https:' ? 'wss' : 'ws'}://${setting('VITE_ROOM_SERVER', `${new URL(withSlash(setting('VITE_BASE_URL', DEMO_API))).hostname}:872`)}`,
 } as const;
 
 export type AppConfig = typeof config;

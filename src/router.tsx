@@ -62,6 +62,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/geomancy': withArgs(() => import('./pages/geomancy/sub_geomancy')),
 
   // Group, voice and scene chat
+  '/geomancy_2': withArgs(() => import('./pages/chatPages/geomancy_2/GeomancyGroup')),
 
   // Idol creation and training
 

@@ -44,3 +44,72 @@ export function deleteMessageSide(uid: SqlValue, mid: SqlValue, side: 'ask' | 'a
     }
   });
 }
+
+// ---- Group room rows ----
+
+/** One group room message as the room stores it; `mid` is null when the server gave none. */
+export interface GroupMessageRow {
+  mid: number | null;
+  /** The owner of the local copy, not the author. */
+  uid: number;
+  rid: number;
+  classification: SqlValue;
+  retract: number;
+  ask: string;
+  answer: string;
+  type: number;
+  askdel: number;
+  answerdel: number;
+  addtime: SqlValue;
+  sendtime: SqlValue;
+  likes: SqlValue;
+  step: SqlValue;
+  answer_pic: SqlValue;
+  answer_name: SqlValue;
+  ask_pic: SqlValue;
+  ask_name: SqlValue;
+  ask_uid: SqlValue;
+}
+
+const GROUP_COLUMNS = [
+  'mid', 'uid', 'rid', 'classification', 'retract', 'ask', 'answer', 'type', 'askdel', 'answerdel',
+  'addtime', 'sendtime', 'likes', 'step', 'answer_pic', 'answer_name', 'ask_pic', 'ask_name', 'ask_uid',
+] as const satisfies readonly (keyof GroupMessageRow)[];
+
+const GROUP_INSERT = `INSERT INTO ${T} (${GROUP_COLUMNS.join(', ')}) VALUES (${GROUP_COLUMNS.map(() => '?').join(',')})`;
+
+let groupWriting: Promise<unknown> = Promise.resolve();
+
+/**
+ * Stores group room messages the owner does not hold yet. A message reaches the room both
+ * over the socket and in history pages, so one already kept under its `mid` is not written
+ * again; an answer kept before the server numbered it gives way to the numbered copy. Writers
+ * are queued so that one call's look-ups and inserts never interleave with another's.
+ * Resolves with the number of rows written.
+ */
+export function keepGroupMessages(rows: readonly GroupMessageRow[]): Promise<number> {
+  const run = groupWriting.then(() =>
+    rows.length === 0
+      ? 0
+      : withTable(chatAi_message, async (db) => {
+          let written = 0;
+          for (const row of rows) {
+            if (row.mid !== null) {
+              const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
+              if (kept.length > 0) continue;
+              await db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, [
+                row.uid,
+                row.rid,
+                row.ask,
+                row.answer,
+              ]);
+            }
+            await db.rawInsert(GROUP_INSERT, GROUP_COLUMNS.map((c) => row[c]));
+            written++;
+          }
+          return written;
+        }),
+  );
+  groupWriting = run.catch(() => undefined);
+  return run;
+}

@@ -1,4 +1,5 @@
 import { chatHandlers, resetChatWorld } from './chat';
+import { groupRoomHandlers, groupRoomSocketHandlers } from './groupRoom';
 import { homeHandlers, resetHomeWorld } from './home';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
@@ -7,10 +8,13 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetWorld as resetShellWorld } from './world';
+import { resetGroupWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
+  ...groupRoomHandlers,
+  ...groupRoomSocketHandlers,
   ...shellHandlers,
   ...sharedHandlers,
   ...chatHandlers,
@@ -33,6 +37,7 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetGroupWorld();
 }
 
 export { world } from './world';
