@@ -9,6 +9,7 @@ import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets, type FakeRoomSo
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests } from '../../../test/requests';
 import { server } from '../../../test/server';
+import '../../../test/pointer';
 
 let sockets: FakeRoomSockets;
 

@@ -324,10 +324,22 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
       return;
     }
     if (!this.firstSight(midText(f.mid))) return;
-    this.msg.push(...expertFrameItems(this.ctx, f));
+    const items = expertFrameItems(this.ctx, f);
+    // An idol the server picked answers a message the room has just shown: the question stays once.
+    if (items.length === 2 && this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
+    this.msg.push(...items);
     this.changed();
     await this.keep(expertFrameRow(f));
     void this._chatAi_room_update();
+  }
+
+  /** The member's latest message among the newest bubbles is this text, and no answer follows it. */
+  private questionOnScreen(uid: string, ask: string): boolean {
+    for (let i = this.msg.length - 1; i >= Math.max(0, this.msg.length - 10); i--) {
+      const it = this.msg[i];
+      if (it.msg_publisher === 'you' && str(it.uid) === uid && uid !== '' && str(it.role_type) === '0') return str(it.msg_text) === ask;
+    }
+    return false;
   }
 
   // ---- Sending.
