@@ -102,6 +102,13 @@ describe('group room', () => {
       socket.receive({ type: 'system', action: 'expert', uid: '8802', mid: '802', ask: 'Q?', answer: 'A!', ask_pic: '', answer_pic: '', ask_name: 'Ahe', answer_name: 'Nova', sendtime: '', retract: '0', aitype: '11', ask_uid: '8802' }),
     );
     await within(log()).findByText('A!');
+    // A server-picked idol answering a message the room has just shown: its question stays once.
+    act(() => socket.receive({ ...ownFrame('803', 'where to?', 8801), ask_name: '林夏' }));
+    act(() =>
+      socket.receive({ type: 'system', action: 'expert', uid: '8801', mid: '804', ask: 'where to?', answer: 'The sea.', ask_pic: '', answer_pic: '', ask_name: '林夏', answer_name: 'Nova', sendtime: '', retract: '0', aitype: '11', ask_uid: '8801' }),
+    );
+    await within(log()).findByText('The sea.');
+    expect(within(log()).getAllByText('where to?')).toHaveLength(1);
     // Leaving closes the socket and reopens nothing.
     act(() => void nav().pop());
     await waitFor(() => expect(socket.closed).toBe(true));
