@@ -1,8 +1,8 @@
 import { HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { config } from '../../config';
 import { postLine, roomsOf } from './chat';
-import { demoIdol, idolRecord } from './room';
-import { apiPost, formOf, ok } from './util';
+import { demoIdol, idolRecord, questionLanguage } from './room';
+import { apiPost, formOf, llmPost, ok } from './util';
 import { groupWorld, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom } from './world';
 
 /**
@@ -88,7 +88,7 @@ function expertFrame(m: DemoGroupMessage, rid: string) {
 
 /** A member's name and picture as the server knows them; the signed-in demo user is "我". */
 function person(uid: string): DemoGroupMember {
-  return groupWorld.rooms.flatMap((r) => r.members).find((m) => m.id === uid) ?? { id: uid, account_id: uid, name: '我', head: '/demo/avatar-1.svg', idol: false };
+  return groupWorld.rooms.flatMap((r) => r.members).find((m) => m.id === uid) ?? { id: uid, account_id: uid, name: '我', head: '/demo/avatar-me.svg', idol: false };
 }
 
 const socketUrl = config.ROOM_SOCKET_URL;
@@ -196,7 +196,20 @@ function storeAnswer(rid: string, uid: string, question: string, answer: string,
   return HttpResponse.json({ state: 'ok', mid: String(m.mid), sendtime: m.sendtime, answer_pic: m.answer_pic, ask_pic: m.ask_pic, ask_name: m.ask_name, uid });
 }
 
+/** What an idol says in a room without an idol of its own (the model is asked with the room's idol id, "0"). */
+const GROUP_ANSWERS = {
+  zh: '我在呢！这个话题很有意思，大家怎么看？',
+  en: "I'm here! That's a fun topic. What does everyone think?",
+  pt: 'Estou aqui! Que assunto legal. O que vocês acham?',
+};
+
 export const groupRoomHandlers: RequestHandler[] = [
+  llmPost('chatgpt_api.php', async ({ request }) => {
+    const f = await formOf(request);
+    if (f.get('type') !== '0') return undefined;
+    const content = GROUP_ANSWERS[questionLanguage(f.get('text') ?? '')];
+    return HttpResponse.json({ state: 1, content, token_num: content.length });
+  }),
   apiPost('chatgpt_account_message.php', async ({ request }) => {
     const room = groupRoomOf((await formOf(request)).get('rid'));
     if (!room) return undefined;

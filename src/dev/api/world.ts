@@ -77,7 +77,7 @@ export interface DemoGroupRoom {
 
 const groupHead = (id: number) => `/demo/chat/idol-${id}.svg`;
 const LINXIA: DemoGroupMember = { id: '8801', account_id: '8801', name: '林夏', head: '/demo/chat/friend.svg', idol: false };
-const AHE: DemoGroupMember = { id: '8802', account_id: '8802', name: 'Ahe', head: '/demo/avatar-1.svg', idol: false };
+const AHE: DemoGroupMember = { id: '8802', account_id: '8802', name: 'Ahe', head: '/demo/avatar.svg', idol: false };
 const idolMember = (id: number, name: string): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name, head: groupHead(id), idol: true });
 
 function seedGroupRooms(): DemoGroupRoom[] {
