@@ -125,8 +125,10 @@ export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
     });
   }
 
+  protected override readonly groupView = true;
+
   openPicture(r: ChatBubbleRecord): void {
     const { pictures, index } = this.gallery(r);
-    this.widget.onOpenPictures?.(pictures, index, r);
+    this.openPictures(pictures, index, r);
   }
 }

@@ -9,11 +9,92 @@ const T = chatAi_message.table;
 
 export const HISTORY_PAGE = 15;
 
+/** The columns a room writes for one message, in the order `keepMessages` binds them. */
+export const MESSAGE_COLUMNS = [
+  'mid',
+  'uid',
+  'rid',
+  'classification',
+  'pid',
+  'retract',
+  'ask',
+  'answer',
+  'type',
+  'askdel',
+  'answerdel',
+  'addtime',
+  'sendtime',
+  'likes',
+  'step',
+  'answer_pic',
+  'answer_name',
+  'ask_pic',
+  'ask_name',
+  'ask_uid',
+  'pids',
+] as const;
+
+export type MessageColumn = (typeof MESSAGE_COLUMNS)[number];
+
+/** One message as a room stores it; `mid`, `uid` and `rid` are whole numbers. */
+export type MessageValues = Record<MessageColumn, SqlValue> & { mid: number; uid: number; rid: number };
+
+const INSERT = `INSERT INTO ${T}(${MESSAGE_COLUMNS.join(',')}) VALUES(${MESSAGE_COLUMNS.map(() => '?').join(',')})`;
+
+/** The statement of a history page; kept here so that a check of its query plan reads the same text. */
+export const HISTORY_PAGE_SQL = `SELECT * FROM ${T} WHERE uid = ? AND rid = ? ORDER BY mid DESC LIMIT ? OFFSET ?`;
+
 /** One page of a room's history for the owner, newest message first. */
 export function readHistoryPage(uid: SqlValue, rid: SqlValue, offset: number, limit = HISTORY_PAGE): Promise<Row[]> {
-  return withTable(chatAi_message, (db) =>
-    db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? AND rid = ? ORDER BY mid DESC LIMIT ? OFFSET ?`, [uid, rid, limit, offset]),
-  );
+  return withTable(chatAi_message, (db) => db.rawQuery(HISTORY_PAGE_SQL, [uid, rid, limit, offset]));
+}
+
+export interface KeepOutcome {
+  inserted: number;
+  /** Messages the owner already had (same `mid`). */
+  skipped: number;
+}
+
+let keeping: Promise<unknown> = Promise.resolve();
+
+/**
+ * Stores messages the owner does not have yet: history pages overlap answers a room has just
+ * stored, so a message already kept for this owner is not written again. Writers are queued,
+ * so the "already kept?" look-up and the insert of one call never interleave with another's.
+ */
+export function keepMessages(rows: readonly MessageValues[]): Promise<KeepOutcome> {
+  return queued(() => insertNew(rows));
+}
+
+function queued(write: () => Promise<KeepOutcome>): Promise<KeepOutcome> {
+  const run = keeping.then(write);
+  keeping = run.catch(() => undefined);
+  return run;
+}
+
+/** A row to keep; only group rooms keep messages the server has not numbered (`mid` null). */
+type KeptRow = Omit<MessageValues, 'mid'> & { mid: number | null };
+
+async function insertNew(rows: readonly KeptRow[], replaceUnnumbered = false): Promise<KeepOutcome> {
+  const out: KeepOutcome = { inserted: 0, skipped: 0 };
+  if (rows.length === 0) return out;
+  return withTable(chatAi_message, async (db) => {
+    for (const row of rows) {
+      if (row.mid !== null) {
+        const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
+        if (kept.length > 0) {
+          out.skipped++;
+          continue;
+        }
+        if (replaceUnnumbered) {
+          await db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, [row.uid, row.rid, row.ask, row.answer]);
+        }
+      }
+      await db.rawInsert(INSERT, MESSAGE_COLUMNS.map((c) => row[c]));
+      out.inserted++;
+    }
+    return out;
+  });
 }
 
 /** Deletes the owner's messages of one room; returns how many went. */
@@ -47,69 +128,14 @@ export function deleteMessageSide(uid: SqlValue, mid: SqlValue, side: 'ask' | 'a
 
 // ---- Group room rows ----
 
-/** One group room message as the room stores it; `mid` is null when the server gave none. */
-export interface GroupMessageRow {
-  mid: number | null;
-  /** The owner of the local copy, not the author. */
-  uid: number;
-  rid: number;
-  classification: SqlValue;
-  retract: number;
-  ask: string;
-  answer: string;
-  type: number;
-  askdel: number;
-  answerdel: number;
-  addtime: SqlValue;
-  sendtime: SqlValue;
-  likes: SqlValue;
-  step: SqlValue;
-  answer_pic: SqlValue;
-  answer_name: SqlValue;
-  ask_pic: SqlValue;
-  ask_name: SqlValue;
-  ask_uid: SqlValue;
-}
-
-const GROUP_COLUMNS = [
-  'mid', 'uid', 'rid', 'classification', 'retract', 'ask', 'answer', 'type', 'askdel', 'answerdel',
-  'addtime', 'sendtime', 'likes', 'step', 'answer_pic', 'answer_name', 'ask_pic', 'ask_name', 'ask_uid',
-] as const satisfies readonly (keyof GroupMessageRow)[];
-
-const GROUP_INSERT = `INSERT INTO ${T} (${GROUP_COLUMNS.join(', ')}) VALUES (${GROUP_COLUMNS.map(() => '?').join(',')})`;
-
-let groupWriting: Promise<unknown> = Promise.resolve();
+/** A group room message as the room stores it; `mid` is null when the server gave the message none. */
+export type GroupMessageRow = Omit<MessageValues, 'mid' | 'pid' | 'pids'> & { mid: number | null };
 
 /**
- * Stores group room messages the owner does not hold yet. A message reaches the room both
- * over the socket and in history pages, so one already kept under its `mid` is not written
- * again; an answer kept before the server numbered it gives way to the numbered copy. Writers
- * are queued so that one call's look-ups and inserts never interleave with another's.
- * Resolves with the number of rows written.
+ * Stores group room messages the owner does not hold yet. A message reaches the room both over
+ * the socket and in history pages, so one kept under its `mid` is not written again; an answer
+ * kept before the server numbered it gives way to the numbered copy. Same queue as `keepMessages`.
  */
-export function keepGroupMessages(rows: readonly GroupMessageRow[]): Promise<number> {
-  const run = groupWriting.then(() =>
-    rows.length === 0
-      ? 0
-      : withTable(chatAi_message, async (db) => {
-          let written = 0;
-          for (const row of rows) {
-            if (row.mid !== null) {
-              const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
-              if (kept.length > 0) continue;
-              await db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, [
-                row.uid,
-                row.rid,
-                row.ask,
-                row.answer,
-              ]);
-            }
-            await db.rawInsert(GROUP_INSERT, GROUP_COLUMNS.map((c) => row[c]));
-            written++;
-          }
-          return written;
-        }),
-  );
-  groupWriting = run.catch(() => undefined);
-  return run;
+export function keepGroupMessages(rows: readonly GroupMessageRow[]): Promise<KeepOutcome> {
+  return queued(() => insertNew(rows.map((r) => ({ ...r, pid: 0, pids: null })), true));
 }
