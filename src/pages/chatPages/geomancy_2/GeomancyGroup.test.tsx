@@ -125,6 +125,7 @@ describe('group room', () => {
     expect(fieldsOf(seen, 'chat_room_peo_choose.php')[0]).toEqual({ uid: '7', rid: '2001', text: '大家好' });
     expect(input()).toHaveValue('');
     // The room repeats it with the user id as a number: still the user's own message.
+    fireEvent.change(input(), { target: { value: 'next thought' } });
     act(() => socket.receive(ownFrame('900', '大家好', 7)));
     await waitFor(() => expect(screen.getAllByTestId('bubble-my').some((b) => b.textContent === '大家好')).toBe(true));
     await waitFor(() => expect(fieldsOf(seen, 'impush_send.php')).toContainEqual({ mid: '900' }));
@@ -134,6 +135,9 @@ describe('group room', () => {
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
     const expert = socket.frames.find((f) => f.action === 'expert')!;
     expect(Object.keys(expert)).toEqual(['type', 'mid', 'roomid', 'uid', 'action']);
+    // What was typed while the idol answered is still there.
+    await new Promise((r) => setTimeout(r, 400));
+    expect(input()).toHaveValue('next thought');
     // The own answer's expert frame coming back draws nothing more.
     const bubbles = screen.getAllByTestId('bubble-you').length;
     act(() => socket.receive({ type: 'system', action: 'expert', uid: 7, mid: expert.mid }));

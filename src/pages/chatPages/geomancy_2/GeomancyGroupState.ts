@@ -547,8 +547,8 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
       ask_uid: myInfo.uid,
     });
     void this._chatAi_room_update();
+    // The field was cleared when the message went out; what the user typed since stays.
     this.later(300, () => this.jumpToNewest());
-    this.setState(() => (this.input = ''));
   }
 
   /** A numbered answer tells the other members; without a number there is nothing to point them to. */
