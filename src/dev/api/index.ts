@@ -1,6 +1,8 @@
 import { chatHandlers, resetChatWorld } from './chat';
+import { contactsHandlers } from './contacts';
 import { groupRoomHandlers, groupRoomSocketHandlers } from './groupRoom';
 import { homeHandlers, resetHomeWorld } from './home';
+import { idolsHandlers } from './idols';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -8,7 +10,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetGroupWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -17,12 +19,16 @@ export const handlers = [
   ...groupRoomSocketHandlers,
   ...shellHandlers,
   ...sharedHandlers,
+  // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
+  ...contactsHandlers,
   ...chatHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  // Before the room's: a user-made idol's record is answered here, every other one there.
+  ...idolsHandlers,
   ...roomHandlers,
 ];
 
@@ -37,6 +43,8 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetIdolsWorld();
+  resetContactsWorld();
   resetGroupWorld();
 }
 

@@ -75,9 +75,11 @@ export interface DemoGroupRoom {
   lines: string[];
 }
 
+// The same people and idols as the contacts' group chats below (2001 and 2002).
 const groupHead = (id: number) => `/demo/chat/idol-${id}.svg`;
-const LINXIA: DemoGroupMember = { id: '8801', account_id: '8801', name: '林夏', head: '/demo/chat/friend.svg', idol: false };
-const AHE: DemoGroupMember = { id: '8802', account_id: '8802', name: 'Ahe', head: '/demo/avatar.svg', idol: false };
+const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: '林夏', head: '/demo/contacts/person-1.svg', idol: false };
+const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
+const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: '张伟', head: '/demo/contacts/person-3.svg', idol: false };
 const idolMember = (id: number, name: string): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name, head: groupHead(id), idol: true });
 
 function seedGroupRooms(): DemoGroupRoom[] {
@@ -86,17 +88,17 @@ function seedGroupRooms(): DemoGroupRoom[] {
       rid: '2001',
       title: '周末星球&nbsp;Club',
       aitype: '0',
-      members: [idolMember(11, 'Nova'), idolMember(12, '若汐'), LINXIA, AHE],
+      members: [LINXIA, ALICE, idolMember(3, '安娜'), idolMember(7, 'Mia')],
       chatty: LINXIA,
       lines: ['哈哈，我也这么想', 'Sounds good to me!', '周六下午怎么样？', 'Boa ideia!'],
     },
     {
       rid: '2002',
-      title: '夜读会',
-      aitype: '5',
-      members: [idolMember(5, 'Mia'), idolMember(9, 'Aria'), AHE],
-      chatty: AHE,
-      lines: ['这本书我也读过', 'Chapter three is my favourite.', '今晚继续？'],
+      title: '星座研究所',
+      aitype: '3',
+      members: [ZHANGWEI, idolMember(3, '安娜')],
+      chatty: ZHANGWEI,
+      lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
     },
   ];
 }
@@ -122,31 +124,31 @@ function seedGroupHistory(): DemoGroupMessage[] {
     addtime: '',
     ...extra,
   });
-  const nova = idolMember(11, 'Nova');
-  const mia = idolMember(5, 'Mia');
+  const anna = idolMember(3, '安娜');
+  const mia = idolMember(7, 'Mia');
   return [
     m(501, '2001', LINXIA, '林夏 加入了群聊', at(3, '10:00'), { retract: '2' }),
     m(502, '2001', LINXIA, '大家周末有什么安排？', at(3, '10:02'), { addtime: at(3, '10:02') }),
-    m(503, '2001', AHE, '@Nova 推荐个看海的地方吧', at(3, '10:05'), {
-      type: '11',
+    m(503, '2001', ALICE, '@安娜 推荐个看海的地方吧', at(3, '10:05'), {
+      type: '3',
       answer: '去东边的小渔村吧，清晨的海特别安静，还能看到日出。',
-      answer_pic: nova.head,
-      answer_name: nova.name,
+      answer_pic: anna.head,
+      answer_name: anna.name,
     }),
-    m(504, '2001', AHE, '<b>好呀</b>&nbsp;一起去', at(2, '21:30'), { addtime: at(2, '21:30') }),
-    m(505, '2001', LINXIA, '@Nova 这周末去哪儿玩？', at(0, '08:15'), {
+    m(504, '2001', ALICE, '<b>好呀</b>&nbsp;一起去', at(2, '21:30'), { addtime: at(2, '21:30') }),
+    m(505, '2001', LINXIA, '@Mia 这周末去哪儿玩？', at(0, '08:15'), {
       addtime: at(0, '08:15'),
-      type: '11',
+      type: '7',
       answer: '周末一起去看海吧',
-      answer_pic: nova.head,
-      answer_name: nova.name,
-    }),
-    m(601, '2002', AHE, '今晚读哪一章？', at(1, '20:00'), { addtime: at(1, '20:00') }),
-    m(602, '2002', AHE, 'Mia, any recommendation?', at(1, '20:01'), {
-      type: '5',
-      answer: 'Try the chapter about the lighthouse keeper — it is short and lovely.',
       answer_pic: mia.head,
       answer_name: mia.name,
+    }),
+    m(601, '2002', ZHANGWEI, '今晚能看到流星雨吗？', at(1, '20:00'), { addtime: at(1, '20:00') }),
+    m(602, '2002', ZHANGWEI, '@安娜 what does my sign say today?', at(1, '20:01'), {
+      type: '3',
+      answer: 'A calm day for a Scorpio: good for long talks with friends.',
+      answer_pic: anna.head,
+      answer_name: anna.name,
     }),
   ];
 }
@@ -160,4 +162,166 @@ export let groupWorld = seedGroupWorld();
 
 export function resetGroupWorld(): void {
   groupWorld = seedGroupWorld();
+}
+// ---------------------------------------------------------------------------------------------
+// Idol creation and the idol tab: the signed-in demo user's own idols, the suggested labels,
+// portrait orders, and the idol quota. Served by ./idols.ts.
+
+export interface DemoOwnIdol {
+  id: number;
+  owner: string;
+  rid: number;
+  name: string;
+  sex: string;
+  avatar: string;
+  autograph: string;
+  d1: string;
+  d2: string;
+  d3: string;
+  lable: string[];
+  lable_id: string[];
+  /** Sent as the server does: a number or its text. */
+  gift: string | number;
+  pid: string;
+}
+
+export interface DemoLabel {
+  id: string;
+  name: string;
+}
+
+/** The demo user of the browser tests and of the demo ("7") owns two idols. */
+export const DEMO_OWNER = '7';
+
+function idolsSeed() {
+  const labels: Record<'zh' | 'en' | 'pt', string[]> = {
+    zh: ['温柔', '阳光', '幽默', '高冷', '学霸', '吃货', '运动', '文艺', '治愈', '霸气', '可爱', '成熟'],
+    en: ['Gentle', 'Sunny', 'Funny', 'Cool', 'Clever', 'Foodie', 'Sporty', 'Artsy', 'Soothing', 'Bold', 'Cute', 'Mature'],
+    pt: ['Gentil', 'Alegre', 'Divertido', 'Reservado', 'Estudioso', 'Guloso', 'Atlético', 'Artístico', 'Acolhedor', 'Ousado', 'Fofo', 'Maduro'],
+  };
+  const ownIdols: DemoOwnIdol[] = [
+    { id: 501, owner: DEMO_OWNER, rid: 1501, name: '阿澈', sex: '1', avatar: '/demo/chat/idol-2.svg', autograph: '会弹钢琴的温柔学长', d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
+    { id: 502, owner: DEMO_OWNER, rid: 1502, name: '桃桃', sex: '0', avatar: '/demo/chat/idol-10.svg', autograph: '元气满满的甜品师', d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
+  ];
+  return {
+    /** Labels by language; ids are the position + 1, custom labels continue from 1000. */
+    labels,
+    /** How far "change" has turned through the labels, by user. */
+    labelTurn: new Map<string, number>(),
+    customLabels: [] as (DemoLabel & { uid: string })[],
+    nextLabelId: 1000,
+    ownIdols,
+    nextIdolId: 600,
+    /** How many idols a user may own. */
+    quota: 5,
+    /** Exclusive-portrait orders placed (`customized_pic.php`). */
+    portraitOrders: [{ uid: DEMO_OWNER, pid: '7001', pic: '/demo/pic1.svg', aiid: '501' }] as Record<string, string>[],
+    nextOrder: 7100,
+  };
+}
+
+export let idolsWorld = idolsSeed();
+
+export function resetIdolsWorld(): void {
+  idolsWorld = idolsSeed();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Friends and contacts: the friends every demo account starts with (people and idols, with
+// Chinese, Latin and other initials), its two group chats, and what it set on their cards.
+// Served by ./contacts.ts. Ids follow the rest of the world: an idol's account is 1000 + its
+// id and its room with any account 1000 + id; the friend 林夏 chats in room 3001.
+
+export interface DemoFriend {
+  /** The account id: a person's user id, or 1000 + idol id. */
+  aid: number;
+  /** 0 for a person, else the idol id. */
+  aitype: number;
+  /** 1 for an idol the account created itself. */
+  myidol: number;
+  /** Null where the account never set a name. */
+  name: string | null;
+  avatar: string;
+  /** The section letter the server files the friend under. */
+  letter: string;
+  addtime: number;
+  sex: string;
+  randnumber: string;
+  /** The one-to-one room with the friend. */
+  rid: string;
+  assistant: string;
+}
+
+export interface DemoGroup {
+  id: string;
+  name: string;
+  aitype: string;
+  /** Account ids of the members besides the account itself. */
+  members: number[];
+}
+
+export interface DemoContactsOf {
+  friends: DemoFriend[];
+  groups: DemoGroup[];
+  /** Remarks by account id. */
+  notes: Map<number, string>;
+  /** "Hide their posts" (1) and "hide my posts" (2), by account id. */
+  limits: Map<number, { 1: boolean; 2: boolean }>;
+  reports: Record<string, string>[];
+}
+
+const personPic = (n: number) => `/demo/contacts/person-${n}.svg`;
+const idolPic = (id: number) => `/demo/chat/idol-${id}.svg`;
+
+/** Idols the demo accounts can add from an idol's card (not friends at the start). */
+export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: string }[] = [
+  { id: 4, name: '路卡' },
+  { id: 6, name: '晨曦' },
+];
+
+function contactsSeed(): DemoFriend[] {
+  const person = (aid: number, name: string | null, letter: string, pic: number, sex: string, rid = '0'): DemoFriend => ({
+    aid, aitype: 0, myidol: 0, name, avatar: personPic(pic), letter, addtime: 1700000000 + aid, sex, randnumber: String(880000 + aid), rid, assistant: '0',
+  });
+  const idol = (id: number, name: string, letter: string, sex: string, myidol = 0): DemoFriend => ({
+    aid: 1000 + id, aitype: id, myidol, name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
+  });
+  return [
+    person(3101, '林夏', 'L', 1, '2', '3001'),
+    person(3102, 'Alice', 'A', 2, '2'),
+    person(3103, '张伟', 'Z', 3, '1'),
+    person(3104, 'bruno', 'B', 4, '1'),
+    person(3105, '王芳', 'W', 5, '2'),
+    person(3106, 'Émile', 'E', 6, '1'),
+    person(3107, '7号&nbsp;小屋', '#', 1, '1'),
+    person(3108, 'Олег', '#', 2, '1'),
+    person(3109, null, '#', 3, ''),
+    idol(1, '小汐', 'X', '2', 1),
+    idol(2, '星野', 'X', '1'),
+    idol(3, '安娜', 'A', '2'),
+    idol(7, 'Mia', 'M', '2'),
+  ];
+}
+
+function groupsSeed(): DemoGroup[] {
+  return [
+    { id: '2001', name: '周末星球&nbsp;Club', aitype: '0', members: [3101, 3102, 1003, 1007] },
+    { id: '2002', name: '星座研究所', aitype: '3', members: [3103, 1003] },
+  ];
+}
+
+let contactsByUid = new Map<string, DemoContactsOf>();
+
+/** The friends, groups and card settings of one account, seeded when it first asks. */
+export function contactsOf(uid: string): DemoContactsOf {
+  let c = contactsByUid.get(uid);
+  if (!c) {
+    c = { friends: contactsSeed(), groups: groupsSeed(), notes: new Map(), limits: new Map(), reports: [] };
+    contactsByUid.set(uid, c);
+  }
+  return c;
+}
+
+export function resetContactsWorld(): void {
+  contactsByUid = new Map();
 }

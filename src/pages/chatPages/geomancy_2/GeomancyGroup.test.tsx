@@ -130,7 +130,7 @@ describe('group room', () => {
     await waitFor(() => expect(screen.getAllByTestId('bubble-my').some((b) => b.textContent === '大家好')).toBe(true));
     await waitFor(() => expect(fieldsOf(seen, 'impush_send.php')).toContainEqual({ mid: '900' }));
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt_m.php')).toHaveLength(1));
-    expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '2001', mid: '1011', type: '11', userid: '7' });
+    expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '2001', mid: '1003', type: '3', userid: '7' });
     expect(fieldsOf(seen, 'chatgpt_m.php')[0]).not.toHaveProperty('classification');
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
     const expert = socket.frames.find((f) => f.action === 'expert')!;
@@ -150,15 +150,15 @@ describe('group room', () => {
     const { socket } = await openRoom();
     await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
     fireEvent.change(input(), { target: { value: '@' } });
-    await userEvent.click(within(await sheet()).getByText('Nova'));
-    expect(input()).toHaveValue('@Nova ');
+    await userEvent.click(within(await sheet()).getByText('安娜'));
+    expect(input()).toHaveValue('@安娜 ');
     // A second "@" while one remains opens nothing.
-    fireEvent.change(input(), { target: { value: '@Nova 你好@' } });
-    fireEvent.change(input(), { target: { value: '@Nova 你好' } });
+    fireEvent.change(input(), { target: { value: '@安娜 你好@' } });
+    fireEvent.change(input(), { target: { value: '@安娜 你好' } });
     await userEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'chatgpt_state.php')[0].sendforws).toBe('0');
-    expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ userid: '7', type: '11', ctype: '0', rid: '2001', hid: '0', text1: '@Nova 你好' });
+    expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ userid: '7', type: '3', ctype: '0', rid: '2001', hid: '0', text1: '@安娜 你好' });
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
     expect(socket.frames.filter((f) => f.type === 'user')).toHaveLength(0);
     expect(fieldsOf(seen, 'chat_room_peo_choose.php')).toHaveLength(0);
@@ -168,10 +168,10 @@ describe('group room', () => {
     server.use(http.post(`${config.BASE_URL}chatgpt.php`, () => HttpResponse.json({ state: 'ok', sendtime: 't' })));
     const { socket } = await openRoom();
     fireEvent.change(input(), { target: { value: '@' } });
-    await userEvent.click(within(await sheet()).getByText('Nova'));
-    fireEvent.change(input(), { target: { value: '@Nova 天气' } });
+    await userEvent.click(within(await sheet()).getByText('安娜'));
+    fireEvent.change(input(), { target: { value: '@安娜 天气' } });
     await userEvent.click(screen.getByRole('button', { name: '发送' }));
-    await waitFor(async () => expect((await readHistoryPage(7, 2001, 0, 100)).some((r) => r.ask === '@Nova 天气')).toBe(true));
+    await waitFor(async () => expect((await readHistoryPage(7, 2001, 0, 100)).some((r) => r.ask === '@安娜 天气')).toBe(true));
     expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(0);
   });
 
@@ -179,13 +179,13 @@ describe('group room', () => {
     const { socket } = await openRoom();
     await within(log()).findByText('周末一起去看海吧');
     act(() => {
-      socket.receive({ ...ownFrame('505', '@Nova 这周末去哪儿玩？', 8801), ask_name: '林夏' });
+      socket.receive({ ...ownFrame('505', '@Mia 这周末去哪儿玩？', 8801), ask_name: '林夏' });
       socket.receive({ ...ownFrame('950', 'twice', 8801), ask_name: '林夏' });
       socket.receive({ ...ownFrame('950', 'twice', 8801), ask_name: '林夏' });
     });
     await within(log()).findByText('twice');
     expect(within(log()).getAllByText('twice')).toHaveLength(1);
-    expect(within(log()).getAllByText('@Nova 这周末去哪儿玩？')).toHaveLength(1);
+    expect(within(log()).getAllByText('@Mia 这周末去哪儿玩？')).toHaveLength(1);
   });
 
   it('shows a message whose socket dropped mid-send as failed, reconnects, rejoins and sends it again', async () => {
