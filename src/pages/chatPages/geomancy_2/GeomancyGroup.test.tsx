@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { readHistoryPage } from '../../../components/chatStore/messages';
 import { getPreferences } from '../../../platform/preferences';
@@ -210,6 +210,17 @@ describe('group room', () => {
     await userEvent.click(resend);
     await waitFor(() => expect(again.frames.some((f) => f.type === 'user' && f.msg === '还在吗')).toBe(true));
     expect(screen.queryByTestId('reconnecting')).toBeNull();
+  });
+
+  it.each([
+    ['0', false],
+    ['3', true],
+    [undefined, true],
+  ])('the chat-info button opens the chat information page of a room of type %s (group %s)', async (type, group) => {
+    const { nav } = await openRoom({ ...ROOM, type });
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: '聊天信息' }));
+    expect(push).toHaveBeenCalledWith('/chatOperation', { type, rid: '2001', uid: '7', group });
   });
 
   it('keeps a refused text in the field with the server reason, and refuses an empty one', async () => {
