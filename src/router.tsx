@@ -65,6 +65,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/voiceChat': withArgs(() => import('./pages/chatPages/voiceChat/VoiceChat')),
   '/sceneMode_Dialogue': noArgs(() => import('./pages/chatPages/sceneMode_Dialogue/sceneMode_Dialogue')),
   '/voiceChat_new1': withArgs(() => import('./pages/chatPages/voiceChat_new1')),
+  '/geomancy_2': withArgs(() => import('./pages/chatPages/geomancy_2/GeomancyGroup')),
 
   // Idol creation and training
   '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),

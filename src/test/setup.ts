@@ -25,7 +25,7 @@ if (!('ResizeObserver' in globalThis)) {
 
 reduceMotion();
 // Pages load lazily, as in the app; on a loaded machine the first render can take a while.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

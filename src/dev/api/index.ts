@@ -1,5 +1,6 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
+import { groupRoomHandlers, groupRoomSocketHandlers } from './groupRoom';
 import { homeHandlers, resetHomeWorld } from './home';
 import { homeSectionHandlers } from './homeSections';
 import { idolsHandlers } from './idols';
@@ -12,10 +13,13 @@ import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
 import { voiceCallHandlers } from './voiceCall';
-import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
+  ...groupRoomHandlers,
+  ...groupRoomSocketHandlers,
   ...shellHandlers,
   ...sharedHandlers,
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
@@ -49,6 +53,7 @@ export function resetWorld(): void {
   resetIdolsWorld();
   resetContactsWorld();
   resetTrainingWorld();
+  resetGroupWorld();
 }
 
 export { world } from './world';
