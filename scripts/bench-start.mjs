@@ -7,11 +7,13 @@
 // second visit (browser restarted on the same profile). The visitor is a returning,
 // signed-in user, so the home tab loads its idol cards without the consent dialog.
 //
+/* global window, document, requestAnimationFrame, MutationObserver -- the milestone watcher runs in the page */
 // It prints the median and spread of each figure; it fails nothing.
 //
 //   npm run bench:start                       both builds, five runs each
 //   BENCH_RUNS=3 BENCH_ONLY=server npm run bench:start
 //   BENCH_JSON=.bench/start.json             also writes the raw figures there
+//   BENCH_SERVE=server BENCH_SKIP_BUILD=1     only serves the server build (and its stand-in API)
 import { spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -295,6 +297,12 @@ async function main() {
   if (!SKIP_BUILD) {
     if (ONLY !== 'server') build(demoDir, { VITE_BASE_URL: '' });
     if (ONLY !== 'demo') build(serverDir, serverEnv);
+  }
+  if (process.env.BENCH_SERVE === 'server') {
+    // Only serve the build against the stand-in server, to look at it or profile it by hand.
+    await serve(serverDir, SERVER_PORT, await loadFixtures());
+    console.log(`serving http://127.0.0.1:${SERVER_PORT}/ (Ctrl-C ends)`);
+    return;
   }
   const { chromium } = await import('playwright-core');
   const results = {};

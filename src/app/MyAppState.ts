@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
+import { afterFirstScreen } from './firstScreen';
 import { isForeground } from './globals';
 import { connectListener, createDatabase, initialization, startApp, zembo_det } from './startup';
 
@@ -34,8 +35,10 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     void this.getLan();
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
-    void createDatabase();
-    void zembo_det(this.request).catch(() => undefined);
+    // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
+    const beforeDatabase = () => afterFirstScreen();
+    void beforeDatabase().then(() => (this.mounted ? createDatabase() : undefined));
+    void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),
     );

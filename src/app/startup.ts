@@ -70,8 +70,12 @@ export async function createDatabase(): Promise<void> {
   }
 }
 
-/** Removes the local contacts and rooms of idols that were deleted on the server. */
-export async function zembo_det(req: request): Promise<void> {
+/**
+ * Removes the local contacts and rooms of idols that were deleted on the server. The
+ * request goes out at once; the database work waits for `beforeDatabase` (the app frame
+ * keeps the SQLite engine off the first screen's path).
+ */
+export async function zembo_det(req: request, beforeDatabase: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const prefs = await getPreferences();
   let reply: unknown;
   try {
@@ -80,6 +84,7 @@ export async function zembo_det(req: request): Promise<void> {
     return;
   }
   if (!isOk(reply)) return;
+  await beforeDatabase();
   const contacts = await openTable(contactDB);
   const rooms = await openTable(chatAi_room);
   try {

@@ -1,5 +1,5 @@
 import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { pick } from '../l10n';
 
 /**
@@ -234,15 +234,14 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
     if (this.state.error) {
       return (
         <div className="page-error" role="alert">
-          <ErrorBlock
-            status="default"
-            title={pick({ zh: '页面出错了', en: 'Something went wrong', pt: 'Algo deu errado' })}
-            description={pick({ zh: '请重试', en: 'Please try again', pt: 'Tente novamente' })}
-          >
+          {/* Plain markup: the kit's error block would bring its large pictures into the entry chunk. */}
+          <div className="page-error-block">
+            <div className="page-error-title">{pick({ zh: '页面出错了', en: 'Something went wrong', pt: 'Algo deu errado' })}</div>
+            <div className="page-error-text">{pick({ zh: '请重试', en: 'Please try again', pt: 'Tente novamente' })}</div>
             <Button color="primary" onClick={() => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }))}>
               {pick({ zh: '重试', en: 'Retry', pt: 'Tentar de novo' })}
             </Button>
-          </ErrorBlock>
+          </div>
         </div>
       );
     }

@@ -8,10 +8,12 @@ import { useValueNotifier } from '../../components/valueNotifier';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { badgeText, MyBottomBarState } from './MyBottomBarState';
+import Home from './home/Home';
 import styles from './MyBottomBar.module.css';
 
+// The Home tab is the first screen: it comes with the frame; the other tabs load when chosen.
 const tabPages = [
-  lazy(() => import('./home/Home')),
+  Home,
   lazy(() => import('./contact/ContactList')),
   lazy(() => import('./idol/Idol')),
   lazy(() => import('./chat/Chat')),
