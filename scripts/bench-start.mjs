@@ -156,7 +156,10 @@ function serve(dir, port, fixtures) {
       }, entry.body);
     });
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok({ log, close: () => new Promise((r) => server.close(r)) })));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok({ log, close: () => new Promise((r) => server.close(r)) }));
+  });
 }
 
 /** Watches the page for the first screen's milestones; each time is the frame after the element appeared. */

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './components/antdSetup';
 import './styles/global.css';
 import { config, isDemoMode } from './config';
+import { holdFetchUntil } from './app/holdFetch';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
@@ -10,18 +11,12 @@ import { navigatorKey } from './components/navigator';
 
 /**
  * Starts the demo fixtures beside the first render: the page draws at once, and every
- * request made before the fixtures answer waits for them instead of going to the demo hosts.
+ * request made before the fixtures answer waits for them.
  */
 function startDemoApiBesideRender(): void {
-  const direct = window.fetch.bind(window);
-  const ready = import('./dev/api/browser')
-    .then((m) => m.startDemoApi())
-    .catch((e: unknown) => console.error('demo fixtures did not start', e));
-  const waiting: typeof window.fetch = (input, init) => ready.then(() => direct(input, init));
-  window.fetch = waiting;
-  void ready.then(() => {
-    if (window.fetch === waiting) window.fetch = direct;
-  });
+  const ready = import('./dev/api/browser').then((m) => m.startDemoApi());
+  ready.catch((e: unknown) => console.error('demo fixtures did not start', e));
+  holdFetchUntil(ready);
 }
 
 function main(): void {
