@@ -23,7 +23,7 @@ export function withArgs(load: () => Promise<PageModule>): RouteDef {
  * The page the app starts on, in the entry chunk: it is drawn with the app frame, with no
  * loading step (and no second fetch) between them.
  */
-export function firstScreen(Page: ComponentType<PageProps>): RouteDef {
+export function eagerPage(Page: ComponentType<PageProps>): RouteDef {
   return { Page, takesArguments: true };
 }
 
@@ -38,7 +38,7 @@ export function noArgs(load: () => Promise<PageModule>): RouteDef {
  */
 export const routes: Readonly<Record<string, RouteDef>> = {
   // App shell
-  '/': firstScreen(MyBottomBar),
+  '/': eagerPage(MyBottomBar),
 
   // Sign-in, account and teen mode
   '/teeageMode': withArgs(() => import('./pages/logins/teen/TeeageMode')),
