@@ -1,9 +1,23 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
+/** A build against a server ships no mock service worker: nothing there would ever start it. */
+function dropDemoWorker(demo: boolean): Plugin {
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    writeBundle(options) {
+      if (!demo && options.dir) rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), dropDemoWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL)],
   resolve: {
     // The browser build of the demo swaps the mock service's cookie library for a stub (see the file).
     alias: command === 'build' ? [{ find: 'tough-cookie', replacement: fileURLToPath(new URL('./src/dev/api/cookieJarStub.ts', import.meta.url)) }] : [],

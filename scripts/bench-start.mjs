@@ -16,7 +16,7 @@
 //   BENCH_SERVE=server BENCH_SKIP_BUILD=1     only serves the server build (and its stand-in API)
 import { spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -291,6 +291,18 @@ async function benchBuild(name, dir, port, withFixtures, chromium) {
   return { first, second };
 }
 
+/** Names any chunk of the server build that carries demo or test code (the mock service, the fixtures, the memory engine, the message gallery). */
+function reportDemoCode(dir) {
+  const assets = join(dir, 'assets');
+  const found = [];
+  for (const f of readdirSync(assets)) {
+    if (/^(memoryEngine|MessageGallery)-/.test(f)) found.push(f);
+    else if (f.endsWith('.js') && /\[MSW\]|mockServiceWorker/.test(readFileSync(join(assets, f), 'utf8'))) found.push(f);
+  }
+  if (existsSync(join(dir, 'mockServiceWorker.js'))) found.push('mockServiceWorker.js (public file, never loaded)');
+  console.log(found.length ? `server build: demo or test code in ${found.join(', ')}` : 'server build: no demo or test code in its chunks');
+}
+
 async function main() {
   const out = join(ROOT, '.bench');
   mkdirSync(out, { recursive: true });
@@ -307,6 +319,7 @@ async function main() {
     console.log(`serving http://127.0.0.1:${SERVER_PORT}/ (Ctrl-C ends)`);
     return;
   }
+  if (ONLY !== 'demo') reportDemoCode(serverDir);
   const { chromium } = await import('playwright-core');
   const results = {};
   if (ONLY !== 'demo') results.server = await benchBuild('server', serverDir, SERVER_PORT, true, chromium);
