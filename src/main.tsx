@@ -15,7 +15,8 @@ import { navigatorKey } from './components/navigator';
  */
 function startDemoApiBesideRender(): void {
   const ready = import('./dev/api/browser').then((m) => m.startDemoApi());
-  ready.catch((e: unknown) => console.error('demo fixtures did not start', e));
+  // Without service workers (blocked, or a private window) the demo data is missing, not the app.
+  ready.catch((e: unknown) => console.warn('demo API not available', e));
   holdFetchUntil(ready);
 }
 

@@ -8,7 +8,8 @@ import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
 import { afterFirstScreen } from './firstScreen';
 import { isForeground } from './globals';
-import { connectListener, createDatabase, initialization, startApp, zembo_det } from './startup';
+import { watchStorage } from '../components/chatStore/storageNotice';
+import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
 
 export const APP_TITLE_ZH = '星汐伴梦';
 export const APP_TITLE_OTHER = 'Brelum';
@@ -35,9 +36,11 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     void this.getLan();
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
+    this.releases.push(watchStorage());
     // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
     const beforeDatabase = () => afterFirstScreen();
     void beforeDatabase().then(() => (this.mounted ? createDatabase() : undefined));
+    void recordTempDir();
     void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),
