@@ -37,10 +37,11 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
     this.releases.push(watchStorage());
-    // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
+    // The database tasks (and the share code's directory) wait for the first screen: the SQLite
+    // engine, its worker and the share code stay off its path.
     const beforeDatabase = () => afterFirstScreen();
     void beforeDatabase().then(() => (this.mounted ? createDatabase() : undefined));
-    void recordTempDir();
+    void beforeDatabase().then(() => (this.mounted ? recordTempDir() : undefined));
     void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),

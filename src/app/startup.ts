@@ -3,8 +3,6 @@ import { request } from '../components/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
 import { Toast } from '../components/Toast';
 import { prepareStartupMessageFile, removeDeletedIdols, type DeletedIdol } from '../components/chatStore/startup';
-import { recordTemporaryDirectory } from '../pages/wx_share';
-import { getTemporaryDirectory } from '../platform/tempDir';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
@@ -60,6 +58,8 @@ export async function createDatabase(): Promise<void> {
 
 /** Records the app's temporary directory, where pictures of this device are found by name on iOS. */
 export async function recordTempDir(): Promise<void> {
+  // The share code is loaded here, not with the entry chunk: the first screen has no use for it.
+  const [{ recordTemporaryDirectory }, { getTemporaryDirectory }] = await Promise.all([import('../pages/wx_share'), import('../platform/tempDir')]);
   recordTemporaryDirectory(await getTemporaryDirectory());
 }
 

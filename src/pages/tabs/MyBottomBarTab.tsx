@@ -8,7 +8,7 @@ type TabModule = { default: ComponentType };
 
 /** The code of each tab, in bar order; fetched when the tab is first shown. */
 const loaders: (() => Promise<TabModule>)[] = [
-  () => import('./home/Home'),
+  () => Promise.resolve({ default: Home }),
   () => import('./contact/ContactList'),
   () => import('./idol/Idol'),
   () => import('./chat/Chat'),
