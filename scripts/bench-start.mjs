@@ -17,7 +17,7 @@
 import { spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
@@ -254,7 +254,9 @@ const COLUMNS = [
 ];
 
 function report(title, runs) {
-  console.log(`\n${title} (${runs.length} runs, CPU slowed ${CPU_RATE}x): median [min - max]`);
+  // Other work on the machine slows every figure: the load is printed beside them.
+  const load = `load ${loadavg().map((x) => x.toFixed(1)).join(' ')} on ${availableParallelism()} cores`;
+  console.log(`\n${title} (${runs.length} runs, CPU slowed ${CPU_RATE}x; ${load}): median [min - max]`);
   for (const [key, label, unit] of COLUMNS) {
     const xs = runs.map((r) => r[key]).filter((x) => typeof x === 'number');
     if (!xs.length) continue;

@@ -7,7 +7,7 @@
  */
 
 /** The longest that deferred start-up work waits for the first screen. */
-export const FIRST_SCREEN_BOUND_MS = 3000;
+export const FIRST_SCREEN_BOUND_MS = 5000;
 
 let markDrawn: () => void = () => {};
 let drawn = false;
