@@ -23,7 +23,7 @@ describe('start-up order', () => {
     const { engine, files } = watchedEngine();
     setSqlEngine(engine);
     await (await getPreferences()).setString('user_id', '42');
-    await renderApp('zh_CN');
+    await renderApp('zh_CN', { holdStartupWork: true });
 
     // The frame and the home tab are drawn together, with no loading step between them.
     expect(screen.getByTestId('home-scroll')).toBeInTheDocument();

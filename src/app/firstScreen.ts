@@ -31,9 +31,19 @@ export function afterNextPaint(fn: () => void): void {
   });
 }
 
-/** The first screen's content is on screen (its view calls this when it first draws it). */
+/** Calls `fn` when the page is next idle (within a second), else on the next task. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
+
+/**
+ * The first screen's content is on screen (its view calls this when it first draws it).
+ * Deferred work starts once that frame is painted and the page is idle, so that it does not
+ * hold the frames right after it either.
+ */
 export function firstScreenShown(): void {
-  if (!drawn) afterNextPaint(markDrawn);
+  if (!drawn) afterNextPaint(() => whenIdle(markDrawn));
 }
 
 /** True once the first screen has drawn its content. */

@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { firstScreenShown } from '../app/firstScreen';
 import { MyApp } from '../app/MyApp';
 import { navigatorKey } from '../components/navigator';
 import { getPreferences } from '../platform/preferences';
@@ -8,13 +9,19 @@ import { getPreferences } from '../platform/preferences';
  * Unless `firstStart` is asked for, the device has been used before: the privacy terms were
  * agreed to, so the home tab's first-run consent does not cover the screen under test.
  */
-export async function renderApp(localeName = 'zh_CN', { firstStart = false }: { firstStart?: boolean } = {}) {
+export async function renderApp(
+  localeName = 'zh_CN',
+  { firstStart = false, holdStartupWork = false }: { firstStart?: boolean; holdStartupWork?: boolean } = {},
+) {
   const prefs = await getPreferences();
   if (!firstStart && prefs.getString('TemporaryUsers') === null) await prefs.setString('TemporaryUsers', 'yes');
   const utils = render(<MyApp localeName={() => localeName} />);
   await waitFor(() => {
     if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
   }, { timeout: 5000 });
+  // The start-up work that waits for the first screen (database, storage notice) runs at once,
+  // unless the test is about that wait.
+  if (!holdStartupWork) firstScreenShown();
   return { ...utils, nav: () => navigatorKey.current! };
 }
 
