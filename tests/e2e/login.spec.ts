@@ -1,19 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { asGuestVisitor } from './helpers';
-
-/** Drags the slide-verification knob to the end of its track with a finger-like move. */
-async function slide(page: Page) {
-  const track = page.getByTestId('slide-verify');
-  await expect(track).toBeVisible();
-  // Measured once the dialog's opening animation has settled.
-  await page.waitForTimeout(400);
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (let x = 20; x <= box.width + 20; x += 25) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
-}
+import { expect, test } from '@playwright/test';
+import { asGuestVisitor, slide } from './helpers';
 
 test.describe('sign-in', () => {
   test.beforeEach(async ({ page }) => asGuestVisitor(page));
@@ -52,7 +38,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
     // Signed in, the Idols tab opens instead of sending to sign-in.
     await page.getByLabel('爱豆', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '爱豆' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '爱豆', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '手机号快捷登录' })).toHaveCount(0);
   });
 

@@ -1,12 +1,15 @@
 import { isNetConnected } from '../../../app/globals';
 import { useScreenState } from '../../../components/screen';
 import { useValueNotifier } from '../../../components/valueNotifier';
+import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
 import { AgeSexSheet } from './AgeSexSheet';
 import { MyBodyState } from './HomeState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
 import { PrivacyDialogs } from './PrivacyDialogs';
+import { OfflineView } from '../../../components/OfflineView';
+import offline from '../../../components/OfflineView.module.css';
 import styles from './Home.module.css';
 
 /** The Home tab: the first tab of the bar. */
@@ -23,7 +26,9 @@ export function MyBody(props: PageProps) {
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <div className={styles.header} aria-hidden />
         <div className={styles.gap5} />
-        {online ? (
+        {online && state.signedOut ? (
+          <SignedOutView onSignIn={() => state.openSignIn()} />
+        ) : online ? (
           <>
             <IdolChips state={state} />
             <IdolGrid state={state} />
@@ -42,16 +47,14 @@ export function MyBody(props: PageProps) {
   );
 }
 
-/** Shown in place of the network sections while there is no connection (same texts in every language). */
-function OfflineView({ onRetry }: { onRetry: () => void }) {
+/** Shown in place of the user's sections after a sign-out, with the way back in. */
+function SignedOutView({ onSignIn }: { onSignIn: () => void }) {
+  const l = useL10n();
   return (
-    <div className={styles.offline}>
-      <div className={styles.offlinePic} aria-hidden>
-        ☁
-      </div>
-      <div className={styles.offlineText}>当前网络性不可用</div>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        点击重试
+    <div className={offline.offline} data-testid="signed-out">
+      <div className={offline.offlineText}>{pick({ zh: '您已退出登录', pt: 'Você saiu da sua conta', en: 'You are signed out' }, l)}</div>
+      <button type="button" className={`${offline.retry} ${styles.signInButton}`} onClick={onSignIn}>
+        {pick({ zh: '登录 / 注册', pt: 'Entrar / Registrar', en: 'Sign in / Register' }, l)}
       </button>
     </div>
   );
