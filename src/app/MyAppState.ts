@@ -7,6 +7,7 @@ import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
 import { afterFirstScreen } from './firstScreen';
+import { defaultKitLocale, loadKitLocale, type KitLocale } from './kitLocale';
 import { isForeground } from './globals';
 import { watchStorage } from '../components/chatStore/storageNotice';
 import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
@@ -20,6 +21,8 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
   _locale: string | undefined;
   appTitle: string | undefined;
   localizations: AppLocalizations | undefined;
+  /** The phone components' own texts, in the active language once loaded. */
+  kitLocale: KitLocale = defaultKitLocale;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
   readonly navigator = new NavigatorState(onGenerateRoute);
@@ -61,8 +64,11 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     const code = name.slice(0, 2).toLowerCase();
     const prefs = await this.prefs;
     await prefs.setString('languageDB', code);
+    // The kit's texts are part of the language: the frame is drawn with both.
+    const kit = await loadKitLocale(resolveLocale(code)).catch(() => defaultKitLocale);
     this.setState(() => {
       this.appTitle = code === 'zh' ? APP_TITLE_ZH : APP_TITLE_OTHER;
+      this.kitLocale = kit;
       this.applyLocale(code);
     });
   }
@@ -75,8 +81,15 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     document.documentElement.lang = this.localizations.language === 'zh' ? 'zh-CN' : this.localizations.language === 'pt' ? 'pt-BR' : 'en';
   }
 
-  /** Switches the whole app to another language at once. */
+  /** Switches the whole app to another language at once (the kit's own texts follow when loaded). */
   changeLanguage(code: string): void {
     this.setState(() => this.applyLocale(code));
+    const language = resolveLocale(code);
+    void loadKitLocale(language).then(
+      (kit) => {
+        if (this.localizations?.language === language) this.setState(() => (this.kitLocale = kit));
+      },
+      () => undefined,
+    );
   }
 }

@@ -11,12 +11,19 @@ export const FIRST_SCREEN_BOUND_MS = 5000;
 
 let markDrawn: () => void = () => {};
 let drawn = false;
-const drawnOnce = new Promise<void>((resolve) => {
-  markDrawn = () => {
-    drawn = true;
-    resolve();
-  };
-});
+let drawnOnce: Promise<void> = Promise.resolve();
+
+/** A new start: the first screen is not drawn yet (each test starts the app anew). */
+export function resetFirstScreen(): void {
+  drawn = false;
+  drawnOnce = new Promise<void>((resolve) => {
+    markDrawn = () => {
+      drawn = true;
+      resolve();
+    };
+  });
+}
+resetFirstScreen();
 
 /** Calls `fn` once the frame after the current one has been painted. */
 export function afterNextPaint(fn: () => void): void {
@@ -43,7 +50,8 @@ function whenIdle(fn: () => void): void {
  * hold the frames right after it either.
  */
 export function firstScreenShown(): void {
-  if (!drawn) afterNextPaint(() => whenIdle(markDrawn));
+  const mark = markDrawn;
+  if (!drawn) afterNextPaint(() => whenIdle(mark));
 }
 
 /** True once the first screen has drawn its content. */
