@@ -40,11 +40,14 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
     this.releases.push(watchStorage());
-    // The database tasks (and the share code's directory) wait for the first screen: the SQLite
-    // engine, its worker and the share code stay off its path.
-    const beforeDatabase = () => afterFirstScreen();
-    void beforeDatabase().then(() => (this.mounted ? createDatabase() : undefined));
-    void beforeDatabase().then(() => (this.mounted ? recordTempDir() : undefined));
+    // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
+    // A frame closed meanwhile does no database work at all.
+    const beforeDatabase = async () => {
+      await afterFirstScreen();
+      if (!this.mounted) throw new Error('the app frame was closed');
+    };
+    void beforeDatabase().then(createDatabase, () => undefined);
+    void recordTempDir();
     void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),

@@ -17,10 +17,13 @@ let drawnOnce: Promise<void> = Promise.resolve();
 export function resetFirstScreen(): void {
   drawn = false;
   drawnOnce = new Promise<void>((resolve) => {
-    markDrawn = () => {
+    const mark = () => {
+      // A mark of an earlier start that lands late changes nothing.
+      if (markDrawn !== mark) return;
       drawn = true;
       resolve();
     };
+    markDrawn = mark;
   });
 }
 resetFirstScreen();

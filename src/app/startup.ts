@@ -6,6 +6,7 @@ import { prepareStartupMessageFile, removeDeletedIdols, type DeletedIdol } from 
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
+import { getTemporaryDirectory, recordTemporaryDirectory } from '../platform/tempDir';
 import { isForeground, isNetConnected, navigatorKey } from './globals';
 import { noticeHandlers } from './noticeHandlers';
 
@@ -58,8 +59,6 @@ export async function createDatabase(): Promise<void> {
 
 /** Records the app's temporary directory, where pictures of this device are found by name on iOS. */
 export async function recordTempDir(): Promise<void> {
-  // The share code is loaded here, not with the entry chunk: the first screen has no use for it.
-  const [{ recordTemporaryDirectory }, { getTemporaryDirectory }] = await Promise.all([import('../pages/wx_share'), import('../platform/tempDir')]);
   recordTemporaryDirectory(await getTemporaryDirectory());
 }
 
