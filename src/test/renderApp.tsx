@@ -16,12 +16,12 @@ export async function renderApp(
   const prefs = await getPreferences();
   if (!firstStart && prefs.getString('TemporaryUsers') === null) await prefs.setString('TemporaryUsers', 'yes');
   const utils = render(<MyApp localeName={() => localeName} />);
+  // The start-up work that waits for the first screen (database, storage notice) starts at once,
+  // as early as the frame, unless the test is about that wait.
+  if (!holdStartupWork) firstScreenShown();
   await waitFor(() => {
     if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
   }, { timeout: 5000 });
-  // The start-up work that waits for the first screen (database, storage notice) runs at once,
-  // unless the test is about that wait.
-  if (!holdStartupWork) firstScreenShown();
   return { ...utils, nav: () => navigatorKey.current! };
 }
 
