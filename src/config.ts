@@ -13,11 +13,13 @@ function setting(name: string, demoDefault: string): string {
 const DEMO_API = 'https://api.demo.invalid/';
 const DEMO_LLM = 'https://llm.demo.invalid/';
 
+// Read directly so the build folds it: a build against a server then keeps no demo code.
+export const isDemoMode = !import.meta.env.VITE_BASE_URL;
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-export const isDemoMode = !env.VITE_BASE_URL;
 
 /**
  * The signing service that holds the storage key secret and the WeChat app secret. While it is

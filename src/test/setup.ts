@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import '../components/antdSetup';
+import { resetFirstScreen } from '../app/firstScreen';
 import { resetWorld } from '../dev/api';
 import { setCurrentLocale } from '../l10n';
 import { resetPlatform } from '../platform';
@@ -34,6 +35,7 @@ beforeEach(() => {
   resetWorld();
   resetPlatform();
   setSqlEngine(new MemoryEngine());
+  resetFirstScreen();
 });
 afterEach(() => {
   cleanup();
