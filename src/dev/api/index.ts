@@ -7,7 +7,8 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetWorld as resetShellWorld } from './world';
+import { resetWorld as resetShellWorld, resetWallet } from './world';
+import { walletHandlers } from './wallet';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -20,6 +21,7 @@ export const handlers = [
   ...teenHandlers,
   ...homeHandlers,
   ...roomHandlers,
+  ...walletHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -33,6 +35,7 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetWallet();
 }
 
 export { world } from './world';
