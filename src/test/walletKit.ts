@@ -8,6 +8,7 @@ import { FakeAlipay } from '../platform/alipay';
 import { FakeLifecycle } from '../platform/lifecycle';
 import { getPreferences } from '../platform/preferences';
 import { FakeWeChat } from '../platform/wechat';
+import { teenAccount } from '../dev/api/teen';
 import { renderApp } from './renderApp';
 import './pointer';
 
@@ -36,7 +37,10 @@ export function payFakes(opts: { wechat?: boolean; alipay?: boolean } = {}) {
 /** A signed-in demo user (id 7, teen mode off unless given) with the app frame started. */
 export async function startSignedIn(prefs: Record<string, string> = {}, locale = 'zh_CN') {
   const p = await getPreferences();
-  for (const [k, v] of Object.entries({ user_id: '7', user_nickname: 'Mia', TemporaryUsers: 'no', teenage: '0', ...prefs })) await p.setString(k, v);
+  const all: Record<string, string> = { user_id: '7', user_nickname: 'Mia', TemporaryUsers: 'no', teenage: '0', ...prefs };
+  for (const [k, v] of Object.entries(all)) await p.setString(k, v);
+  // The home tab's account check follows the server's teen flag.
+  if (all.teenage === '1') teenAccount(all.user_id).teenage = '1';
   const toast = vi.spyOn(Toast, 'showToast');
   const app = await renderApp(locale);
   return { ...app, toast, user: userEvent.setup() };
