@@ -15,6 +15,8 @@ async function main(): Promise<void> {
   if (isDemoMode) {
     const { startDemoApi } = await import('./dev/api/browser');
     await startDemoApi();
+    // Demo only: a stand-in Alipay whose cashier completes orders on the demo server.
+    (await import('./dev/demoPay')).installDemoPayments();
   }
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).

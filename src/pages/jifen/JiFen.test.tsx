@@ -43,7 +43,7 @@ describe('the points page', () => {
     await waitFor(() => expect(screen.getAllByText('10points per use')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'View Now' }));
     expect(push).toHaveBeenCalledWith('/pointsBill', { totalMoney: 120 });
-    await user.click(within(topPage()).getByRole('button', { name: 'Back' }));
+    await user.click(within(topPage()).getByLabelText('Back'));
     expect(await closed).toBe('');
   });
 
@@ -79,7 +79,7 @@ describe('the points page', () => {
     await user.click(sheet.getByRole('button', { name: '立即支付￥ 6' }));
     await onTop('支付订单');
     const seen = recordRequests();
-    await user.click(within(topPage()).getByRole('button', { name: '返回' }));
+    await user.click(within(topPage()).getByLabelText('返回'));
     await waitFor(() => expect(fieldsOf(seen, 'share_num.php')).toHaveLength(1));
     await waitFor(() => expect(fieldsOf(seen, 'user_integralbalance.php')).toHaveLength(1));
     expect(stackDepth()).toBe(2);

@@ -42,7 +42,7 @@ export function JiFen(props: PageProps) {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline role="button" aria-label={t(T.back)} />} />
+        <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(T.back)} />} />
         <div className={styles.headLine}>
           <div>
             <h1 className={styles.title}>{t(T.title)}</h1>

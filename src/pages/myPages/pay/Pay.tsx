@@ -14,9 +14,7 @@ function AlipayIcon() {
   return (
     <svg width={28} height={28} viewBox="0 0 48 48" aria-hidden="true">
       <rect width="48" height="48" rx="10" fill="#1677ff" />
-      <text x="24" y="33" textAnchor="middle" fontSize="26" fontWeight="700" fill="#fff">
-        支
-      </text>
+      <path d="M13 15h22M24 11v8M15 23h18c-2 7-7 12-16 15M22 25c4 5 9 8 15 10" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
 }
@@ -29,7 +27,7 @@ export function Pay(props: PageProps) {
   const s = useScreenState((w) => new PayState(w), { ...props, nav, routeId: id });
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => s.closePage()} backIcon={<LeftOutline role="button" aria-label={pick(T.back, l)} />}>
+      <NavBar className={styles.bar} onBack={() => s.closePage()} backIcon={<LeftOutline aria-label={pick(T.back, l)} />}>
         {pick(T.title, l)}
       </NavBar>
       <div className={styles.body}>
