@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../components/navigator';
 import { ACCOUNT_TYPE, vynQuery_account } from '../../components/public_fun';
-import { openRechargeSheet } from '../../components/rechargeSheet';
+import { openRechargeSheet, PointIcon } from '../../components/rechargeSheet';
 import { asMap, replyState, str, type JsonMap } from '../../components/reply';
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
@@ -30,10 +30,6 @@ export const POINTS_TEXTS = {
 
 /** The "don't show again" choice of the cost dialog. */
 export const LOOK_DIALOG_PREF = 'LookbalanceDig_no';
-
-function Coin() {
-  return <span className={styles.coin} aria-hidden />;
-}
 
 function decimal(v: unknown): number {
   const n = Number.parseFloat(str(v));
@@ -72,14 +68,14 @@ function CostDialog({ lang, account, ticked, onTick }: { lang: Room['lang']; acc
     <div className={styles.cost} style={{ minHeight: lang === 'zh' ? '19.4rem' : '23.75rem' }}>
       <div className={styles.card}>
         <div className={styles.balance}>
-          {t(POINTS_TEXTS.points)}：<Coin />
+          {t(POINTS_TEXTS.points)}：<PointIcon />
           <span data-testid="points-balance">{str(account.userintegral)}</span>
         </div>
         <div className={styles.title}>{t(POINTS_TEXTS.tips)}</div>
       </div>
       <p className={styles.line}>{t(POINTS_TEXTS.usedUp)}</p>
       <p className={styles.line}>
-        {t(POINTS_TEXTS.cost)} <Coin />
+        {t(POINTS_TEXTS.cost)} <PointIcon />
         <span data-testid="points-price">{str(account.integral)}</span>
       </p>
       <label className={styles.tick}>
