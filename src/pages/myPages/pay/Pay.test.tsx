@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
@@ -6,7 +6,7 @@ import { completeDemoOrder } from '../../../dev/api/wallet';
 import { sharedWorld } from '../../../dev/api/shared';
 import { wallet } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { onTop, openRoute, payFakes, stackDepth, startSignedIn } from '../../../test/walletKit';
+import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { PAY_TIMING } from './PayState';
 
 const TIER_2 = { money: '19.9', rid: '', type: '2' };
@@ -151,6 +151,20 @@ describe('the payment page', () => {
     expect(stackDepth()).toBe(2);
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
   }, 10_000);
+
+  it('once closed by its back button the page hears no return and checks no order', async () => {
+    const pay = payFakes();
+    const { user } = await startSignedIn();
+    const seen = recordRequests();
+    const { closed } = await openPay();
+    await user.click(confirm());
+    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    await user.click(within(topPage()).getByLabelText('返回'));
+    await closed;
+    await pay.awayAndBack();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+  });
 
   it('the daily limit: the server says so (even in a refusal), and its button closes the page', async () => {
     useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'no', res: { limit: 1 } })));
