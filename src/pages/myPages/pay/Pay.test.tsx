@@ -134,7 +134,10 @@ describe('the payment page', () => {
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
   });
 
-  it('Alipay cancelled or failed: the failure toast, the page stays, and the button works again after the return', async () => {
+  it.each([
+    ['cancelled', '6001'],
+    ['failed', '4000'],
+  ])('Alipay %s: the failure toast, the page stays, and the button works again after the return', async (_case, status) => {
     const pay = payFakes();
     const { user, toast } = await startSignedIn();
     const seen = recordRequests();
@@ -142,7 +145,7 @@ describe('the payment page', () => {
     choose('支付宝');
     await user.click(confirm());
     await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
-    pay.alipay.emit({ resultStatus: '6001' });
+    pay.alipay.emit({ resultStatus: status });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('支付宝支付失败'));
     await pay.awayAndBack();
     await new Promise((r) => setTimeout(r, 2000));
