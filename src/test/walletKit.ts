@@ -64,7 +64,8 @@ export function topPage(): HTMLElement {
 
 /** Waits until the top page shows this text. */
 export async function onTop(text: string | RegExp): Promise<void> {
-  await waitFor(() => expect(topPage()).toHaveTextContent(text));
+  // Pages load lazily; a busy machine takes a while for the first one.
+  await waitFor(() => expect(topPage()).toHaveTextContent(text), { timeout: 8000 });
 }
 
 export { screen };

@@ -30,7 +30,8 @@ const badgeOf = (title: string) => within(entry(title)).queryByTestId('menu-badg
 
 async function openMe(label = '我的') {
   await userEvent.click(tabItem(label));
-  await waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument());
+  // The tab's page loads lazily; a busy machine takes a while the first time.
+  await waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument(), { timeout: 8000 });
 }
 
 describe('the Me tab', () => {

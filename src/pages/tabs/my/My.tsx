@@ -147,7 +147,7 @@ export function My() {
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} backIcon={null} back={null} right={<BarAction s={s} t={t} />}>
-        {t(T.title)}
+        <h1 className={styles.title}>{t(T.title)}</h1>
       </NavBar>
       <div className={styles.body}>
         <MyInfo s={s} t={t} />
