@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   void lockPortrait();
   if (isDemoMode) {
     const { startDemoApi } = await import('./dev/api/browser');
-    await startDemoApi();
+    // Without service workers (blocked, or a private window) the demo data is missing, not the app.
+    await startDemoApi().catch((e: unknown) => console.warn('demo API not available', e));
     // Demo only: a stand-in Alipay whose cashier completes orders on the demo server.
     (await import('./dev/demoPay')).installDemoPayments();
   }
