@@ -31,10 +31,8 @@ export interface MsgViewProps {
   music_player: AudioPlayer;
   bg_player?: AudioPlayer;
   typer_flag?: string;
-  /**
-   * The views open the viewers, the video layer and the share sheets themselves; a room that
-   * wants another behaviour for one of them passes it here.
-   */
+  // The views open the viewers, the video layer and the share sheets themselves; a room that
+  // wants another behaviour for one of them passes it here.
   /** Instead of the view's full-screen viewer on `pictures` at `index`. */
   onOpenPictures?: (pictures: GalleryPicture[], index: number, record: ChatBubbleRecord) => void;
   /** Instead of the view's share sheet of a single picture (share button and long press). */

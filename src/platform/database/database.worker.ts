@@ -3,7 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteCore } from './sqliteCore';
 import type { StorageKind, WorkerRequest, WorkerResponse } from './workerProtocol';
 
-const POOL_ATTEMPTS = 6;
+const POOL_ATTEMPTS = 5;
 
 // OPFS through the SAH pool keeps the files across reloads without COOP/COEP headers. Only the
 // tab that holds the database lock starts this worker; the pool's files may still be held for a
@@ -19,7 +19,7 @@ const ready: Promise<{ core: SqliteCore; storage: StorageKind }> = (async () => 
       const pool = await sqlite3.installOpfsSAHPoolVfs(options);
       return { core: new SqliteCore(sqlite3, (file) => new pool.OpfsSAHPoolDb(`/${file}`)), storage: 'persistent' as const };
     } catch {
-      await new Promise((r) => setTimeout(r, 200 * (attempt + 1)));
+      if (attempt < POOL_ATTEMPTS - 1) await new Promise((r) => setTimeout(r, 200 * (attempt + 1)));
     }
   }
   return { core: new SqliteCore(sqlite3, () => new sqlite3.oo1.DB(':memory:', 'c')), storage: 'memory' as const };
