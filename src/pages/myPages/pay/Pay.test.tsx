@@ -25,6 +25,17 @@ const confirm = () => screen.getByRole('button', { name: '确认支付(￥19.9)'
 const payCalls = (p: ReturnType<typeof payFakes>) => p.wechat.calls.filter((c) => c.op === 'pay');
 const choose = (label: string) => fireEvent.click(screen.getByText(label));
 
+/** A signed-in user on the payment page who confirmed WeChat Pay; WeChat has the order. */
+async function startWeChatPayment() {
+  const pay = payFakes();
+  const { user, toast } = await startSignedIn();
+  const seen = recordRequests();
+  const { closed } = await openPay();
+  await user.click(confirm());
+  await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+  return { pay, user, toast, seen, closed };
+}
+
 describe('the payment page', () => {
   it('shows the price and offers only the methods that can pay here, whatever the server allows', async () => {
     wallet.payOptions = { apple_pay: true, google_pay: true, limit: 0 };
@@ -41,12 +52,7 @@ describe('the payment page', () => {
   });
 
   it('WeChat Pay: the order goes to WeChat, and the page closes once the server has it paid', async () => {
-    const pay = payFakes();
-    const { user } = await startSignedIn();
-    const seen = recordRequests();
-    const { closed } = await openPay();
-    await user.click(confirm());
-    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    const { pay, seen, closed } = await startWeChatPayment();
     const order = fieldsOf(seen, 'WeChatPay/app_pay.php')[0];
     expect(order).toMatchObject({ uid: '7', description: '购买积分', amount: '1990.0', type: '2', form: '1', fid: '' });
     const pid = sharedWorld.orders[0].pid;
@@ -60,12 +66,7 @@ describe('the payment page', () => {
   });
 
   it('WeChat Pay cancelled: the check says unpaid, the page stays and a new confirm places a new order', async () => {
-    const pay = payFakes();
-    const { user } = await startSignedIn();
-    const seen = recordRequests();
-    await openPay();
-    await user.click(confirm());
-    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    const { pay, user, seen } = await startWeChatPayment();
     // A second tap while WeChat has the order starts nothing.
     fireEvent.click(confirm());
     await pay.awayAndBack();
@@ -81,12 +82,7 @@ describe('the payment page', () => {
   }, 10_000);
 
   it('a payment that fails to start frees the button and never checks the earlier order', async () => {
-    const pay = payFakes();
-    const { user, toast } = await startSignedIn();
-    const seen = recordRequests();
-    await openPay();
-    await user.click(confirm());
-    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    const { pay, user, toast, seen } = await startWeChatPayment();
     await pay.awayAndBack();
     await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
 
@@ -156,12 +152,7 @@ describe('the payment page', () => {
   }, 10_000);
 
   it('once closed by its back button the page hears no return and checks no order', async () => {
-    const pay = payFakes();
-    const { user } = await startSignedIn();
-    const seen = recordRequests();
-    const { closed } = await openPay();
-    await user.click(confirm());
-    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    const { pay, user, seen, closed } = await startWeChatPayment();
     await user.click(within(topPage()).getByLabelText('返回'));
     await closed;
     await pay.awayAndBack();
