@@ -93,6 +93,7 @@ export function idolRecord(i: DemoIdol): Record<string, unknown> {
     name: i.title_name,
     name1: i.name1,
     detail_chatgpt: i.detail,
+    detail_app: i.detail,
     model: 'demo',
     sex: i.sex,
     head: idolPicture(i.id),
