@@ -2,6 +2,7 @@ import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
 import { homeHandlers, resetHomeWorld } from './home';
 import { idolsHandlers } from './idols';
+import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -9,7 +10,8 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetContactsWorld, resetIdolsWorld, resetWallet, resetWorld as resetShellWorld } from './world';
+import { voiceCallHandlers } from './voiceCall';
+import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -19,6 +21,8 @@ export const handlers = [
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
   ...contactsHandlers,
   ...chatHandlers,
+  // Before the home's: the owner's room with a user-made idol.
+  ...idolTrainingHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -27,6 +31,7 @@ export const handlers = [
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,
   ...roomHandlers,
+  ...voiceCallHandlers,
   ...walletHandlers,
 ];
 
@@ -43,6 +48,7 @@ export function resetWorld(): void {
   resetRoomWorld();
   resetIdolsWorld();
   resetContactsWorld();
+  resetTrainingWorld();
   resetWallet();
 }
 
