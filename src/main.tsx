@@ -18,6 +18,8 @@ function startDemoApiBesideRender(): void {
   // Without service workers (blocked, or a private window) the demo data is missing, not the app.
   ready.catch((e: unknown) => console.warn('demo API not available', e));
   holdFetchUntil(ready);
+  // Demo only: a stand-in Alipay whose cashier completes orders on the demo server.
+  void import('./dev/demoPay').then((m) => m.installDemoPayments());
 }
 
 function main(): void {

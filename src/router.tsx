@@ -102,6 +102,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Square community
 
   // Profile, settings, wallet and feedback
+  '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
+  '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
 };
 
 /**

@@ -13,7 +13,8 @@ import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
 import { voiceCallHandlers } from './voiceCall';
-import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
+import { walletHandlers } from './wallet';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -37,6 +38,7 @@ export const handlers = [
   ...idolsHandlers,
   ...roomHandlers,
   ...voiceCallHandlers,
+  ...walletHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -54,6 +56,7 @@ export function resetWorld(): void {
   resetContactsWorld();
   resetTrainingWorld();
   resetGroupWorld();
+  resetWallet();
 }
 
 export { world } from './world';

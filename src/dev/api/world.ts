@@ -454,3 +454,34 @@ export function contactsOf(uid: string): DemoContactsOf {
 export function resetContactsWorld(): void {
   contactsByUid = new Map();
 }
+
+// ---- Wallet: the points page, payment checks and the Me tab's counts (handlers in wallet.ts).
+// The tiers, the balance and the placed orders are the payment fixtures' (shared.ts); this
+// block keeps what the wallet adds: which orders were paid, today's shares and the price list.
+
+export interface DemoWallet {
+  /** Order ids (`pid`) whose payment the demo bridges completed. */
+  paid: string[];
+  /** Shares counted today by the points page's share button (`share_num.php`'s `num`). */
+  sharesToday: number;
+  /** Points that one use of each AI feature costs. */
+  featureCosts: { customized: string; picture: string; video: string; music: string };
+  /** What `admin_user.php` allows: in-app purchase switches and the daily limit flag. */
+  payOptions: { apple_pay: boolean; google_pay: boolean; limit: number };
+}
+
+function walletSeed(): DemoWallet {
+  return {
+    paid: [],
+    sharesToday: 1,
+    featureCosts: { customized: '30', picture: '10', video: '30', music: '20' },
+    payOptions: { apple_pay: false, google_pay: false, limit: 0 },
+  };
+}
+
+export let wallet: DemoWallet = walletSeed();
+
+export function resetWallet(): DemoWallet {
+  wallet = walletSeed();
+  return wallet;
+}
