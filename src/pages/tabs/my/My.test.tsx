@@ -21,6 +21,14 @@ async function setPrefs(p: Record<string, string>, ints: Record<string, number> 
   const prefs = await getPreferences();
   for (const [k, v] of Object.entries(p)) await prefs.setString(k, v);
   for (const [k, v] of Object.entries(ints)) await prefs.setInt(k, v);
+  // The home tab stores the notice counts the server gives at every start: the server must agree.
+  if (['Msg_num_ai', 'Msg_num_feedback', 'Msg_num_ai_music'].some((k) => k in ints)) {
+    useHandlers(
+      http.post(`${config.BASE_URL}history_news_num.php`, () =>
+        HttpResponse.json({ num: 0, num_ai: ints.Msg_num_ai ?? 0, num_feedback: ints.Msg_num_feedback ?? 0, num_ai_music: ints.Msg_num_ai_music ?? 0 }),
+      ),
+    );
+  }
 }
 
 /** The menu's entry titles, top to bottom. */
