@@ -1,5 +1,6 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
+import { friendRequestsHandlers } from './friendRequests';
 import { homeHandlers, resetHomeWorld } from './home';
 import { idolsHandlers } from './idols';
 import { loginHandlers, resetLoginWorld } from './login';
@@ -9,12 +10,14 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetContactsWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetFriendRequestsWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
   ...shellHandlers,
   ...sharedHandlers,
+  // Before the contacts area's: answers to friend requests are handled there first.
+  ...friendRequestsHandlers,
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
   ...contactsHandlers,
   ...chatHandlers,
@@ -41,6 +44,7 @@ export function resetWorld(): void {
   resetRoomWorld();
   resetIdolsWorld();
   resetContactsWorld();
+  resetFriendRequestsWorld();
 }
 
 export { world } from './world';
