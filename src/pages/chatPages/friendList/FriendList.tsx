@@ -12,8 +12,11 @@ function GreetingField({ initial, onChange }: { initial: string; onChange: (v: s
   const [value, setValue] = useState(initial);
   return (
     <div className={styles.greeting}>
+      <label htmlFor="greeting-input" className={styles.srOnly}>
+        {pick(X.hint)}
+      </label>
       <TextArea
-        aria-label={pick(X.verify)}
+        id="greeting-input"
         autoFocus
         rows={2}
         autoSize={{ minRows: 2, maxRows: 5 }}
