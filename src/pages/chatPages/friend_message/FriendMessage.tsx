@@ -32,7 +32,7 @@ export default function FriendMessage(props: PageProps) {
         </section>
         {state.canAnswer && (
           <div className={styles.buttons}>
-            <Button block color="primary" shape="rounded" loading={state.sending === 'add'} disabled={state.sending !== null} onClick={() => void state.answer('add')}>
+            <Button block color="primary" shape="rounded" className={styles.agreeButton} loading={state.sending === 'add'} disabled={state.sending !== null} onClick={() => void state.answer('add')}>
               {pick({ zh: '同意', pt: 'Concordar', en: 'Agree' }, l)}
             </Button>
             <Button block color="danger" shape="rounded" loading={state.sending === 'del'} disabled={state.sending !== null} onClick={() => void state.answer('del')}>
