@@ -3,6 +3,7 @@ import { contactsHandlers } from './contacts';
 import { friendRequestsHandlers } from './friendRequests';
 import { homeHandlers, resetHomeWorld } from './home';
 import { idolsHandlers } from './idols';
+import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -10,7 +11,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetContactsWorld, resetFriendRequestsWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetFriendRequestsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -21,6 +22,8 @@ export const handlers = [
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
   ...contactsHandlers,
   ...chatHandlers,
+  // Before the home's: the owner's room with a user-made idol.
+  ...idolTrainingHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -45,6 +48,7 @@ export function resetWorld(): void {
   resetIdolsWorld();
   resetContactsWorld();
   resetFriendRequestsWorld();
+  resetTrainingWorld();
 }
 
 export { world } from './world';
