@@ -92,6 +92,12 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/groupChat': noArgs(() => import('./pages/chatPages/group_chat/GroupChat')),
   '/chatOperation': withArgs(() => import('./pages/chatPages/chat_operation/ChatOperation')),
   '/addGroup': withArgs(() => import('./pages/chatPages/add_group/AddGroup')),
+  '/newFriend': noArgs(() => import('./pages/chatPages/new_friend/NewFriend')),
+  '/friendMessage': withArgs(() => import('./pages/chatPages/friend_message/FriendMessage')),
+  '/addContact': noArgs(() => import('./pages/chatPages/add_contact/AddContact')),
+  '/friendList': withArgs(() => import('./pages/chatPages/friendList/FriendList')),
+  '/selectExpert': noArgs(() => import('./pages/chatPages/select_expert/SelectExpert')),
+  '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
 

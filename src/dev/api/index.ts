@@ -1,6 +1,7 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
 import { groupRoomHandlers, groupRoomSocketHandlers } from './groupRoom';
+import { friendRequestsHandlers } from './friendRequests';
 import { homeHandlers, resetHomeWorld } from './home';
 import { homeSectionHandlers } from './homeSections';
 import { idolsHandlers } from './idols';
@@ -13,7 +14,7 @@ import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
 import { voiceCallHandlers } from './voiceCall';
-import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -23,6 +24,8 @@ export const handlers = [
   ...groupRoomSocketHandlers,
   ...shellHandlers,
   ...sharedHandlers,
+  // Before the contacts area's: answers to friend requests are handled there first.
+  ...friendRequestsHandlers,
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
   ...contactsHandlers,
   ...chatHandlers,
@@ -54,6 +57,7 @@ export function resetWorld(): void {
   resetRoomWorld();
   resetIdolsWorld();
   resetContactsWorld();
+  resetFriendRequestsWorld();
   resetTrainingWorld();
   resetGroupWorld();
   resetWallet();

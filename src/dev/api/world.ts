@@ -485,3 +485,69 @@ export function resetWallet(): DemoWallet {
   wallet = walletSeed();
   return wallet;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Friend requests and friend search: the requests every demo account starts with (received and
+// sent, in every state, from a number search and from a scanned code) and the accounts that a
+// search by phone number finds. Served by ./friendRequests.ts; people keep the contacts
+// block's avatars.
+
+export interface DemoFriendRequest {
+  id: number;
+  /** The other account. */
+  uid: number;
+  name: string;
+  headpic: string;
+  detail: string;
+  /** "1" a number search, "2" a scanned code. */
+  form: string;
+  /** "0" received, "1" sent. */
+  is_me: string;
+  /** "0" pending, "1" added, "2" refused, "3" expired. */
+  state: string;
+}
+
+export interface DemoSearchable {
+  tel: string;
+  id: number;
+  name: string;
+  hpic: string;
+}
+
+/** Numbers that a demo search finds: 周念 is no friend yet, 林夏 already is. */
+export const DEMO_SEARCHABLE: readonly DemoSearchable[] = [
+  { tel: '13900000001', id: 3201, name: '周念', hpic: '/demo/contacts/person-4.svg' },
+  { tel: '13900000002', id: 3101, name: '林夏', hpic: '/demo/contacts/person-1.svg' },
+];
+
+function friendRequestsSeed(): DemoFriendRequest[] {
+  const r = (id: number, uid: number, name: string, pic: number, detail: string, form: string, is_me: string, state: string): DemoFriendRequest => ({
+    id, uid, name, headpic: `/demo/contacts/person-${pic}.svg`, detail, form, is_me, state,
+  });
+  return [
+    r(5001, 3202, '陈可', 2, '你好，我是陈可', '1', '0', '0'),
+    r(5002, 3203, 'Marina', 5, '', '2', '0', '0'),
+    r(5003, 3204, '赵雷', 3, '一起聊聊星座吧', '1', '0', '1'),
+    r(5004, 3205, 'Pedro', 6, 'oi!', '1', '0', '2'),
+    r(5005, 3206, '孙悦', 1, '', '2', '0', '3'),
+    r(5006, 3207, 'Lucas', 4, 'hello', '1', '1', '0'),
+    r(5007, 3105, '王芳', 5, '我是王芳', '1', '1', '1'),
+    r(5008, 3208, '李娜', 2, '', '2', '1', '2'),
+  ];
+}
+
+let friendRequestsByUid = new Map<string, DemoFriendRequest[]>();
+
+/** The friend requests of one account, newest first, seeded when it first asks. */
+export function friendRequestsOf(uid: string): DemoFriendRequest[] {
+  let list = friendRequestsByUid.get(uid);
+  if (!list) {
+    list = friendRequestsSeed();
+    friendRequestsByUid.set(uid, list);
+  }
+  return list;
+}
+
+export function resetFriendRequestsWorld(): void {
+  friendRequestsByUid = new Map();
+}

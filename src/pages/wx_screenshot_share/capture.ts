@@ -3,6 +3,7 @@
  * decoding of picture bytes, and loading of a poster's picture so that the capture can embed it.
  */
 import { toBlob } from 'html-to-image';
+import { qrSvg } from '../../components/qrCode';
 
 export function devicePixelRatio(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -67,9 +68,8 @@ export async function loadPicture(src: string): Promise<string> {
 }
 
 /** The QR code of a poster: white modules on a clear ground, no quiet zone, level H. */
-export async function posterQrSvg(text: string): Promise<string> {
-  const QRCode = await import('qrcode');
-  return QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'H', margin: 0, color: { dark: '#ffffffff', light: '#00000000' } });
+export function posterQrSvg(text: string): Promise<string> {
+  return qrSvg(text, { level: 'H', dark: '#ffffffff' });
 }
 
 export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -7,6 +7,7 @@ import { config } from '../../../config';
 import { sharedWorld } from '../../../dev/api/shared';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp, tabItem } from '../../../test/renderApp';
+import { server } from '../../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, payFakes, startSignedIn } from '../../../test/walletKit';
 import { PAY_TIMING } from '../../myPages/pay/PayState';
@@ -17,13 +18,13 @@ beforeEach(() => {
   MessageCount.value = 0;
 });
 
-async function setPrefs(p: Record<string, string>, ints: Record<string, number> = {}) {
+async function storePrefs(p: Record<string, string>, ints: Record<string, number> = {}) {
   const prefs = await getPreferences();
   for (const [k, v] of Object.entries(p)) await prefs.setString(k, v);
   for (const [k, v] of Object.entries(ints)) await prefs.setInt(k, v);
   // The home tab stores the notice counts the server gives at every start: the server must agree.
   if (['Msg_num_ai', 'Msg_num_feedback', 'Msg_num_ai_music'].some((k) => k in ints)) {
-    useHandlers(
+    server.use(
       http.post(`${config.BASE_URL}history_news_num.php`, () =>
         HttpResponse.json({ num: 0, num_ai: ints.Msg_num_ai ?? 0, num_feedback: ints.Msg_num_feedback ?? 0, num_ai_music: ints.Msg_num_ai_music ?? 0 }),
       ),
@@ -44,7 +45,7 @@ async function openMe(label = '我的') {
 
 describe('the Me tab', () => {
   it('a guest sees the sign-in action, no points card and the three common entries; the header opens sign-in', async () => {
-    await setPrefs({ TemporaryUsers: 'yes', user_id: '9001', user_nickname: 'Guest&nbsp;9001' });
+    await storePrefs({ TemporaryUsers: 'yes', user_id: '9001', user_nickname: 'Guest&nbsp;9001' });
     const { nav } = await renderApp('en_US');
     const push = vi.spyOn(nav(), 'pushNamed');
     await openMe('Me');
@@ -57,7 +58,7 @@ describe('the Me tab', () => {
   });
 
   it('with the account flag unset: no action, header taps do nothing, the three common entries', async () => {
-    await setPrefs({ TemporaryUsers: '', user_nickname: 'X' });
+    await storePrefs({ TemporaryUsers: '', user_nickname: 'X' });
     const { nav } = await renderApp('en_US');
     const push = vi.spyOn(nav(), 'pushNamed');
     await openMe('Me');
@@ -69,7 +70,7 @@ describe('the Me tab', () => {
   });
 
   it('signed in: balance, buy and earn links, the full menu with its counts; feedback clears at the tap, music when its page closes', async () => {
-    await setPrefs({}, { Msg_num_ai: 3, Msg_num_feedback: 5, Msg_num_ai_music: 2 });
+    await storePrefs({}, { Msg_num_ai: 3, Msg_num_feedback: 5, Msg_num_ai_music: 2 });
     const { nav, user } = await startSignedIn({ user_nickname: 'Mia' });
     const seen = recordRequests();
     const push = vi.spyOn(nav(), 'pushNamed');
@@ -126,7 +127,7 @@ describe('the Me tab', () => {
     [99, '99'],
     [100, '99+'],
   ])('an AI count of %i shows the badge %s', async (count, badge) => {
-    await setPrefs({}, { Msg_num_ai: count });
+    await storePrefs({}, { Msg_num_ai: count });
     await startSignedIn();
     await openMe();
     await waitFor(() => expect(badgeOf('我的AI图像创作')).toBe(badge));
