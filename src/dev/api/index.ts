@@ -10,7 +10,8 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
+import { trainingPagesHandlers } from './trainingPages';
+import { resetContactsWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -21,6 +22,8 @@ export const handlers = [
   ...chatHandlers,
   // Before the home's: the owner's room with a user-made idol.
   ...idolTrainingHandlers,
+  // Before the room's: lifting a block, and the blocks made before this run.
+  ...trainingPagesHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -45,6 +48,7 @@ export function resetWorld(): void {
   resetIdolsWorld();
   resetContactsWorld();
   resetTrainingWorld();
+  resetTrainingPagesWorld();
 }
 
 export { world } from './world';
