@@ -71,6 +71,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_data_input_add': withArgs(() => import('./pages/idolPages/idol_data_input/IdolDataInputAdd')),
   '/idol_manual_train': withArgs(() => import('./pages/idolPages/idol_manual_train/IdolManualTrain')),
   '/blockTheIdolList': noArgs(() => import('./pages/idolPages/block_the_idol_list/BlockTheIdolList')),
+  '/sounds_style': withArgs(() => import('./pages/idolPages/sounds_style/SoundsStyle')),
 
   // Friends and contacts
   '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),
