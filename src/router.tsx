@@ -72,6 +72,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_manual_train': withArgs(() => import('./pages/idolPages/idol_manual_train/IdolManualTrain')),
   '/blockTheIdolList': noArgs(() => import('./pages/idolPages/block_the_idol_list/BlockTheIdolList')),
   '/sounds_style': withArgs(() => import('./pages/idolPages/sounds_style/SoundsStyle')),
+  '/idol_train_record': withArgs(() => import('./pages/idolPages/idol_train_record/IdolTrainRecord')),
 
   // Friends and contacts
   '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),
