@@ -73,6 +73,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/blockTheIdolList': noArgs(() => import('./pages/idolPages/block_the_idol_list/BlockTheIdolList')),
   '/sounds_style': withArgs(() => import('./pages/idolPages/sounds_style/SoundsStyle')),
   '/idol_train_record': withArgs(() => import('./pages/idolPages/idol_train_record/IdolTrainRecord')),
+  '/train_list': withArgs(() => import('./pages/idolPages/train_list/TrainList')),
 
   // Friends and contacts
   '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),
