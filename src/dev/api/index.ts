@@ -11,6 +11,7 @@ import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
 import { trainingPagesHandlers } from './trainingPages';
+import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -32,6 +33,7 @@ export const handlers = [
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,
   ...roomHandlers,
+  ...voiceCallHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */

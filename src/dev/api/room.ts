@@ -100,6 +100,7 @@ export function idolRecord(i: DemoIdol): Record<string, unknown> {
     pic: idolPicture(i.id),
     sharepic: idolSharePicture(i.id),
     img: idolPicture(i.id),
+    assistant: '0',
     assistant_look: '1',
     voice_out1_num: '0',
     voice_out2_num: '0',
@@ -398,7 +399,7 @@ function portraitHandlers(): RequestHandler[] {
       return ok(undefined, {
         file,
         pid: String(5000 + n),
-        content: { mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
+        content: { ask: file, mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
       });
     }),
     http.get(`${demoBucket}/demo/portraits/:name`, ({ params }) => {
