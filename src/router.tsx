@@ -77,6 +77,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/sounds_style': withArgs(() => import('./pages/idolPages/sounds_style/SoundsStyle')),
   '/idol_train_record': withArgs(() => import('./pages/idolPages/idol_train_record/IdolTrainRecord')),
   '/train_list': withArgs(() => import('./pages/idolPages/train_list/TrainList')),
+  '/looks_train': withArgs(() => import('./pages/idolPages/looks_train/LooksTrain')),
+  '/looks_train_detail': withArgs(() => import('./pages/idolPages/looks_train/LooksTrainDetail')),
 
   // Friends and contacts
   '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),

@@ -72,4 +72,11 @@ export const trainingPagesHandlers: RequestHandler[] = [
       mine.slice(pn, pn + 10).map((i) => ({ id: String(i.id), name: i.name, headpic: i.avatar, avatar: i.avatar, sex: i.sex, lable: [...i.lable], rid: String(i.rid) })),
     );
   }),
+  // Deleting a looks photo from the square folders: a signed-in user's only.
+  apiPost('squareDelPic.php', async ({ request }) => {
+    const f = await formOf(request);
+    if ((f.get('uid') ?? '') === '' || (f.get('img') ?? '') === '') return refuse('not signed in');
+    trainingPagesWorld.looksDeleted.push({ uid: f.get('uid') ?? '', img: f.get('img') ?? '', ablumsession: f.get('ablumsession') ?? '' });
+    return ok();
+  }),
 ];

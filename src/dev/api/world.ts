@@ -278,8 +278,8 @@ function trainingPagesSeed() {
       { uid: DEMO_OWNER, aiid: '501', statu: '1', time: '2026-12-10 18:45:02', num: '3', token: 900 },
       { uid: DEMO_OWNER, aiid: '501', statu: '0', time: '2026-12-24 08:30:00', num: '2', token: 0 },
     ],
-    /** Addresses of the looks photos kept in storage. */
-    looksPhotos: new Set<string>(),
+    /** Looks photos deleted (`squareDelPic.php`). */
+    looksDeleted: [] as { uid: string; img: string; ablumsession: string }[],
   };
 }
 
