@@ -32,15 +32,16 @@ describe('the blocked idols list', () => {
     expect(within(rows()[1]).getByRole('button', { name: '解除' })).toBeInTheDocument();
   });
 
-  it('a refused or lost unblock leaves the row blocked and says nothing', async () => {
+  it.each([
+    ['a refused', () => HttpResponse.json({ state: 'no' })],
+    ['a lost', () => HttpResponse.error()],
+  ])('%s unblock leaves the row blocked and says nothing', async (_c, h) => {
     await open();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    for (const h of [() => HttpResponse.json({ state: 'no' }), () => HttpResponse.error()]) {
-      useHandlers(apiPost('account_rodiv_nolike.php', h));
-      await userEvent.click(within(rows()[1]).getByRole('button', { name: '解除' }));
-      await new Promise((r) => setTimeout(r, 50));
-      expect(within(rows()[1]).getByRole('button', { name: '解除' })).toBeInTheDocument();
-    }
+    useHandlers(apiPost('account_rodiv_nolike.php', h));
+    await userEvent.click(within(rows()[1]).getByRole('button', { name: '解除' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(within(rows()[1]).getByRole('button', { name: '解除' })).toBeInTheDocument();
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,7 @@ import styles from '../idolPages.module.css';
 import own from './blocked.module.css';
 
 /** The idols the user blocked (route "/blockTheIdolList"); its arguments are not read. */
-export default function blockTheIdolList(props: PageProps) {
+export default function BlockTheIdolList(props: PageProps) {
   const state = useScreenState((w: PageProps) => new blockTheIdolListState(w), props);
   const t = state.t.bind(state);
   const rows = state.notlikeListData;

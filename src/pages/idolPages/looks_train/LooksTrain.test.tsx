@@ -26,7 +26,7 @@ const photos = (n: number) => Array.from({ length: n }, (_, i) => new File([`p${
 const tiles = () => (screen.queryByRole('list', { name: '照片' }) ? within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem') : []);
 const openDetail = () => openTrainingPage('/looks_train_detail', {}, /^外貌训练$/);
 /** Refuses the pictures whose check comes in these positions (0-based). */
-const refuseChecks = (...at: number[]) => {
+const useRefusedChecks = (...at: number[]) => {
   let n = 0;
   useHandlers(apiPost('AlibabaCloudCheckPic.php', () => HttpResponse.json({ state: at.includes(n++) ? 'no' : 'ok' })));
 };
@@ -41,7 +41,7 @@ describe('looks training', () => {
   });
 
   it('uploads the picked photos, shows the accepted ones newest last, refuses one and removes one', async () => {
-    refuseChecks(1);
+    useRefusedChecks(1);
     picker.next = photos(3);
     const seen = recordRequests();
     await openDetail();

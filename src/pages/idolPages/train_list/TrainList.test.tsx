@@ -68,3 +68,17 @@ describe('the training list', () => {
     await waitFor(() => expect(fieldsOf(seen, 'type_fid_list.php')).toHaveLength(2));
   });
 });
+
+describe('a second visit', () => {
+  it('lists the idols once again from the first page, not twice', async () => {
+    const seen = recordRequests();
+    const app = await open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    app.nav().pop();
+    await waitFor(() => expect(screen.queryByTestId('train-grid')).toBeNull());
+    void app.nav().pushNamed('/train_list', { uid: '7' });
+    await waitFor(() => expect(fieldsOf(seen, 'type_fid_list.php')).toHaveLength(2));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(fieldsOf(seen, 'type_fid_list.php').map((f) => f.pn)).toEqual(['0', '0']);
+  });
+});

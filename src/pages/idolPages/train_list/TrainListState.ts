@@ -12,8 +12,8 @@ export const CARDS_PER_LOAD = 3;
 export const PAGE_STEP = 10;
 
 /**
- * What the training list keeps for the app run: a later visit goes on from the tiles and the
- * page offset that the earlier ones left.
+ * What the training list keeps for the app run. Every visit starts again from the first page:
+ * going on from an earlier visit's tiles would list the same idols twice.
  */
 export const trainRun = {
   idols_ary: [] as TrainTile[],
@@ -44,6 +44,9 @@ export class TrainListState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
+    trainRun.idols_ary = [];
+    trainRun.pn = 0;
+    trainRun.loading = false;
     void this.get_expert_chat_view(trainRun.pn);
   }
 
