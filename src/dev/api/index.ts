@@ -1,6 +1,8 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
+import { groupRoomHandlers, groupRoomSocketHandlers } from './groupRoom';
 import { homeHandlers, resetHomeWorld } from './home';
+import { homeSectionHandlers } from './homeSections';
 import { idolsHandlers } from './idols';
 import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
@@ -12,10 +14,13 @@ import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
 import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
-import { resetContactsWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
+  ...groupRoomHandlers,
+  ...groupRoomSocketHandlers,
   ...shellHandlers,
   ...sharedHandlers,
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
@@ -30,6 +35,7 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  ...homeSectionHandlers,
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,
   ...roomHandlers,
@@ -51,6 +57,7 @@ export function resetWorld(): void {
   resetContactsWorld();
   resetTrainingWorld();
   resetTrainingPagesWorld();
+  resetGroupWorld();
 }
 
 export { world } from './world';
