@@ -85,6 +85,12 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_data_input': withArgs(() => import('./pages/idolPages/idol_data_input/IdolDataInput')),
   '/idol_data_input_add': withArgs(() => import('./pages/idolPages/idol_data_input/IdolDataInputAdd')),
   '/idol_manual_train': withArgs(() => import('./pages/idolPages/idol_manual_train/IdolManualTrain')),
+  '/blockTheIdolList': noArgs(() => import('./pages/idolPages/block_the_idol_list/BlockTheIdolList')),
+  '/sounds_style': withArgs(() => import('./pages/idolPages/sounds_style/SoundsStyle')),
+  '/idol_train_record': withArgs(() => import('./pages/idolPages/idol_train_record/IdolTrainRecord')),
+  '/train_list': withArgs(() => import('./pages/idolPages/train_list/TrainList')),
+  '/looks_train': withArgs(() => import('./pages/idolPages/looks_train/LooksTrain')),
+  '/looks_train_detail': withArgs(() => import('./pages/idolPages/looks_train/LooksTrainDetail')),
 
   // Friends and contacts
   '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),

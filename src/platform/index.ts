@@ -20,6 +20,8 @@ import { browserRecorder, type RecorderFactory } from './recorder';
 import { browserLocalFiles, type LocalFiles } from './localFiles';
 import { browserAppleSignIn, type AppleSignIn } from './appleSignIn';
 import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
+import { browserMediaPicker, type MediaPicker } from './mediaPicker';
+import { browserImageCompressor, type ImageCompressor } from './imageCompress';
 import { browserWakeLock, type WakeLockFactory } from './wakeLock';
 
 export interface Platform {
@@ -44,6 +46,9 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   /** Makes a keep-awake handle (each page that keeps the screen on owns one). */
   wakeLock: WakeLockFactory;
+  /** Several album pictures at once. */
+  mediaPicker: MediaPicker;
+  imageCompressor: ImageCompressor;
 }
 
 const browserPlatform: Platform = {
@@ -66,6 +71,8 @@ const browserPlatform: Platform = {
   appleSignIn: browserAppleSignIn,
   googleSignIn: browserGoogleSignIn,
   wakeLock: browserWakeLock,
+  mediaPicker: browserMediaPicker,
+  imageCompressor: browserImageCompressor,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -13,8 +13,9 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
+import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
-import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -31,6 +32,8 @@ export const handlers = [
   ...chatHandlers,
   // Before the home's: the owner's room with a user-made idol.
   ...idolTrainingHandlers,
+  // Before the room's: lifting a block, and the blocks made before this run.
+  ...trainingPagesHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -59,6 +62,7 @@ export function resetWorld(): void {
   resetContactsWorld();
   resetFriendRequestsWorld();
   resetTrainingWorld();
+  resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
 }

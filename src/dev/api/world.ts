@@ -551,3 +551,45 @@ export function friendRequestsOf(uid: string): DemoFriendRequest[] {
 export function resetFriendRequestsWorld(): void {
   friendRequestsByUid = new Map();
 }
+
+// ---------------------------------------------------------------------------------------------
+// Blocked idols: the idols the demo user blocked before this run (ids of the room's idols).
+// A block made in a room is kept by the room's fixture; ./trainingPages.ts lists both and
+// lifts either. Voice styles and training applications of the demo user's own idols.
+
+export interface DemoVoiceStyle {
+  peo: string;
+  n1: string;
+  n2: string;
+  n3: string;
+}
+
+function trainingPagesSeed() {
+  return {
+    /** "uid:aiid" blocked before this run. */
+    blocked: new Set<string>([`${DEMO_OWNER}:5`, `${DEMO_OWNER}:7`]),
+    /** Voices the idols may speak with: code, a short mark, a name. */
+    voices: [
+      ['x4_xiaoyan', '女声', '晓燕'],
+      ['x4_yezi', '女声', '叶子'],
+      ['x4_xiaofeng', '男声', '晓峰'],
+      ['x4_lingxiao', '童声', '凌霄'],
+    ] as string[][],
+    /** Saved voice styles by "uid:aiid"; an idol without one has no voice chosen. */
+    styles: new Map<string, DemoVoiceStyle>([[`${DEMO_OWNER}:501`, { peo: 'x4_yezi', n1: '1.2', n2: '2', n3: '1' }]]),
+    applies: [
+      { uid: DEMO_OWNER, aiid: '501', statu: '3', time: '2026-11-02 09:12:40', num: '4', token: 1200 },
+      { uid: DEMO_OWNER, aiid: '501', statu: '2', time: '2026-11-20 21:03:11', num: '1', token: 300 },
+      { uid: DEMO_OWNER, aiid: '501', statu: '1', time: '2026-12-10 18:45:02', num: '3', token: 900 },
+      { uid: DEMO_OWNER, aiid: '501', statu: '0', time: '2026-12-24 08:30:00', num: '2', token: 0 },
+    ],
+    /** Looks photos deleted (`squareDelPic.php`). */
+    looksDeleted: [] as { uid: string; img: string; ablumsession: string }[],
+  };
+}
+
+export let trainingPagesWorld = trainingPagesSeed();
+
+export function resetTrainingPagesWorld(): void {
+  trainingPagesWorld = trainingPagesSeed();
+}
