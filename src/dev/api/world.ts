@@ -1,7 +1,33 @@
 /**
- * The demo world: a small in-memory set of users, idols, rooms and notices that the API
- * fixtures serve. Tests call `resetWorld()` to start from the seed.
+ * The demo world: the one set of users, idols, rooms, messages, friends, groups, notices,
+ * orders and points that every API fixture serves. Every fixture reads its seed data from here
+ * (or from the modules of world/ that this file re-exports); none keeps a private list.
+ *
+ * Layout:
+ * - world/text.ts    texts in zh, en and pt (`Lang3`), `say(text, lang)` to pick one
+ * - world/media.ts   addresses of the pictures, songs, voices and clips under public/demo/
+ * - world/idols.ts   the idols (ids 1..12; account 1000 + id; room 1000 + id) and categories
+ * - world/people.ts  the demo account, friends and guest avatars
+ * - world/rooms.ts   the Chats rooms and their histories, oldest line first; a row's text is
+ *                    made from its room's last line, so the two always agree
+ * - below            the mutable part shared by the shell fixtures, and the seed values of
+ *                    notices, points and prices
+ *
+ * To extend it: add a block with your seed data in the module of its kind (or a new module
+ * here), keep the ids consistent with those above (an idol's room is always 1000 + id), use
+ * `media` for every address (and add the file to the generator script), and give each text in
+ * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
+import { idolRoomId } from './world/idols';
+import { media } from './world/media';
+import type { Lang3 } from './world/text';
+
+export * from './world/text';
+export * from './world/media';
+export * from './world/idols';
+export * from './world/people';
+export * from './world/rooms';
+
 export interface DemoNotice {
   id: number;
   form: number;
@@ -23,7 +49,8 @@ function seed(): DemoWorld {
   return {
     deletedIdols: [],
     notices: [
-      { id: 1, form: 1, headpic: ['/demo/avatar-1.svg'], nickname: '小汐', rid: 101, detail: 'Your AI portrait is ready', aitype: 11 },
+      // The exclusive idol tells the user a portrait is ready (a push opens its room).
+      { id: 1, form: 1, headpic: [media.idolPortrait(1)], nickname: '小汐', rid: idolRoomId(1), detail: 'Your AI portrait is ready', aitype: 1 },
     ],
     visits: [],
     clicks: [],
@@ -36,3 +63,22 @@ export function resetWorld(): DemoWorld {
   world = seed();
   return world;
 }
+
+/** Points every demo account starts with, the prices of the recharge tiers and the cost of paid features. */
+export const WALLET = {
+  points: 120,
+  /** Prices in yuan by product type, written as the server writes them. */
+  prices: { '1': '6', '2': '19.9', '3': '68' } as Readonly<Record<string, string>>,
+  /** Cost in points of each paid feature type. */
+  costs: { '6': 30, '7': 10, '8': 10, '15': 20, '17': 15 } as Readonly<Record<string, number>>,
+};
+
+/** The home page's header picture and the daily quote shown with it. */
+export const HOME = {
+  header: media.homeHeader,
+  quote: {
+    zh: '今天也要好好爱自己。',
+    en: 'Be kind to yourself today, too.',
+    pt: 'Seja gentil consigo mesmo hoje também.',
+  } satisfies Lang3,
+};

@@ -21,7 +21,7 @@ async function open(args: Record<string, unknown> = { type: 1, rid: 101, title_n
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', args));
   const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
-  await waitFor(() => expect(screen.queryAllByText('小汐').length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0));
   return { nav, input };
 }
 
@@ -50,7 +50,7 @@ describe('the room screen', () => {
     // The check asks again at every tap; a limit that is lifted lets the question go.
     roomWorld.teenAtLimit.clear();
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/, undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(2);
   });
 
@@ -122,7 +122,7 @@ describe('the room screen', () => {
   it('a guest tapping add friend is sent to sign-in and no request is made', async () => {
     prefs({ TemporaryUsers: 'yes' });
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), showAddFriend: '1' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), showAddFriend: '1' })));
     const seen = recordRequests();
     const user = userEvent.setup();
     const { nav } = await open();
@@ -136,7 +136,7 @@ describe('the room screen', () => {
   it('a signed-in user adds the idol as a friend and the icon goes', async () => {
     prefs();
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), showAddFriend: '1' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), showAddFriend: '1' })));
     const seen = recordRequests();
     const user = userEvent.setup();
     await open();

@@ -25,11 +25,11 @@ describe('the idol chat room', () => {
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
 
     const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('小汐')).toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
 
-    expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
     expect(screen.getByText('How are you?')).toBeInTheDocument();
     expect(input).toHaveValue('');
     // Auto-play is on for this idol: the answer plays once by itself.
@@ -47,7 +47,7 @@ describe('the idol chat room', () => {
     act(() => void nav().pop());
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
-    expect(screen.getByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    expect(screen.getByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
   });
 
@@ -57,7 +57,7 @@ describe('the idol chat room', () => {
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 3, rid: 103 }));
     const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('安娜')).toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('Anna')).toBeInTheDocument());
     await user.type(input, 'something forbidden{Enter}');
     expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
     expect(input).toHaveValue('something forbidden');
