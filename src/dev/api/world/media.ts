@@ -22,7 +22,7 @@ export const media = {
   photo: (n: number) => at(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
   songCover: (n: number) => at(`covers/song-${n}.svg`),
   song: (n: number) => at(`audio/song-${n}.mp3`),
-  videoCover: (n: number) => at(`covers/video-${n}.svg`),
+  videoCover: (n: number) => at(`video/cover-${n}.jpg`),
   video: (n: number) => at(`video/clip-${n}.mp4`),
   /** The spoken answer of the demo idols, in the answer's language. */
   voice: (lang: DemoLang) => at(`audio/voice-${lang}.mp3`),
