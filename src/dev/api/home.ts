@@ -1,8 +1,8 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { teenAccount } from './teen';
-import { apiPost, formOf, refuse } from './util';
-import { avatarForSex, CATEGORIES, guestAvatar, idolPortrait, idolRoomId, IDOLS, langOfField, type Lang3 } from './world';
+import { apiPost, demoLang, formOf, refuse } from './util';
+import { avatarForSex, CATEGORIES, guestAvatar, HOME, idolPortrait, idolRoomId, IDOLS, langOfField, media, type Lang3 } from './world';
 
 /**
  * Fixtures of the home tab: consent text, guest accounts, account state and location
@@ -152,5 +152,25 @@ export const homeHandlers: RequestHandler[] = [
     if (!uid || !homeWorld.idols.some((i) => String(i.id) === type)) return refuse('no such idol');
     // Every account has one room with each idol, the one its Chats row opens.
     return HttpResponse.json({ state: 'ok', rid: idolRoomId(Number(type)) });
+  }),
+  // ---- The daily quote and the home header picture (the request carries no language).
+  apiPost('get_messages.php', () => {
+    const lang = demoLang();
+    const d = new Date();
+    return HttpResponse.json({
+      state: 'ok',
+      text: HOME.quote[lang],
+      pic: media.photo(2),
+      bg_url: HOME.header,
+      pic1: media.photo(1),
+      share_pic: media.photo(1),
+      china_date: `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`,
+      // The picture-only card: the date band's pictures are the app's own.
+      is_s_date: '1',
+      bg_color: '',
+      pic_text_position: '0',
+      text_say: '',
+      text_is_pic: 0,
+    });
   }),
 ];

@@ -164,7 +164,7 @@ export const DEMO_WECHAT = {
   accessToken: 'demo-wechat-access-token',
   openid: 'demo-wechat-openid',
   nickname: '微信用户',
-  headimgurl: 'https://oss.demo.invalid/avatars/wechat.png',
+  headimgurl: guestAvatar(3),
   sex: 1,
 } as const;
 export const DEMO_APPLE_TOKEN = 'demo-apple-identity-token';

@@ -142,6 +142,7 @@ describe('the demo world', () => {
     collect(await post('user_setage.php', { uid: '42', age: '2', sex: '2' }));
     collect(await post('user_state.php', { uid: '42' }));
     collect(await post('history_news.php', { hid: '1' }));
+    collect(await post('get_messages.php', {}));
     const addresses = [...found];
     expect(addresses.length).toBeGreaterThan(50);
     const publicDir = join(__dirname, '..', '..', '..', 'public');
