@@ -18,9 +18,9 @@
  * `media` for every address (and add the file to the generator script), and give each text in
  * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
-import { idolRoomId } from './world/idols';
+import { IDOLS, idolRoomId } from './world/idols';
 import { media } from './world/media';
-import type { Lang3 } from './world/text';
+import type { Lang3, Text } from './world/text';
 
 export * from './world/text';
 export * from './world/media';
@@ -32,9 +32,9 @@ export interface DemoNotice {
   id: number;
   form: number;
   headpic: string[];
-  nickname: string;
+  nickname: Text;
   rid: number;
-  detail: string;
+  detail: Text;
   aitype: number;
 }
 
@@ -50,7 +50,15 @@ function seed(): DemoWorld {
     deletedIdols: [],
     notices: [
       // The exclusive idol tells the user a portrait is ready (a push opens its room).
-      { id: 1, form: 1, headpic: [media.idolPortrait(1)], nickname: '小汐', rid: idolRoomId(1), detail: 'Your AI portrait is ready', aitype: 1 },
+      {
+        id: 1,
+        form: 1,
+        headpic: [media.idolPortrait(1)],
+        nickname: IDOLS[0].name,
+        rid: idolRoomId(1),
+        detail: { zh: '你的AI写真已生成', en: 'Your AI portrait is ready', pt: 'Seu retrato de IA está pronto' },
+        aitype: 1,
+      },
     ],
     visits: [],
     clicks: [],
