@@ -4,7 +4,7 @@ import { sharedWorld } from './shared';
 import { navigatorKey } from '../../components/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { idolAccount, IDOLS, langOfField, MARKER, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { idolAccount, IDOLS, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
@@ -145,9 +145,11 @@ function apiRecord(m: StoredMessage, lang: DemoLang) {
   };
 }
 
-/** The chat list's line for a stored answer: a spoken one shows the voice marker. */
+/** The chat list's line for a stored answer: the words of a spoken one. */
 function listLine(answer: string): string {
-  return /^[^#]*#[^#]*#/.test(answer) ? MARKER.voice : answer;
+  const parts = answer.split('#');
+  const words = parts.length >= 3 ? parts.slice(2).join('#') : answer;
+  return words.split('/^_*').join(' ');
 }
 
 /** The Chats tab's second demo room (idol 2) holds a long conversation of this many messages. */

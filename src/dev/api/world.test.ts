@@ -48,8 +48,8 @@ function shown(b: RoomBubble): { text?: string; picture?: string } {
   }
 }
 
-/** The marker a Chats row shows for a newest bubble that is not words. */
-const MARKERS: Record<string, string> = { sound: '[语音]', img: '[图片]', multiple_img: '[图集]', music: '[音乐]', show_off: '[视频]' };
+/** The marker a Chats row shows for a newest message that is not words, by its classification (a spoken answer is listed by its words). */
+const MARKERS: Record<string, string> = { '1': '[语音]', '2': '[图片]', '8': '[图集]', '9': '[音乐]', '10': '[视频]' };
 
 describe('the demo world', () => {
   it.each(DEMO_LANGS)('in %s, every idol room opens on the message its Chats row shows', async (lang: DemoLang) => {
@@ -64,7 +64,7 @@ describe('the demo world', () => {
       // The newest record's last bubble is the last thing the room shows.
       const bubbles = bubblesOfRow(records[0], ctx(row.aitype));
       const newest = bubbles[bubbles.length - 1];
-      const marker = MARKERS[String(newest.type)];
+      const marker = MARKERS[String(records[0].classification)];
       if (marker) expect(row.content, room.rid).toBe(marker);
       else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
       expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang));

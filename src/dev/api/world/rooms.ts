@@ -62,6 +62,8 @@ function longTalk(): DemoLine[] {
     const ask = T(`第${n}个问题`, `Question ${n}`, `Pergunta ${n}`);
     const answer = T(`第${n}个回答`, `Answer ${n}`, `Resposta ${n}`);
     if (n % 10 === 1) out.push({ kind: 'time' });
+    // The last one is a voice message the idol sent by itself.
+    else if (n === 100) out.push({ kind: 'voice', words: answer, seconds: 2 });
     else if (n % 5 === 0) out.push({ kind: 'spoken', ask, answer, seconds: 2 });
     else out.push({ kind: 'chat', ask, answer });
   }
@@ -141,7 +143,7 @@ export const ROOMS: readonly WorldRoom[] = [
     unread: 0,
     history: [
       { kind: 'time' },
-      { kind: 'chat', ask: T('今天好热', 'It is so hot today', 'Está tão quente hoje'), answer: S('记得多喝水哦', 'Remember to drink some water', 'Lembre de beber água') },
+      { kind: 'spoken', ask: T('今天好热', 'It is so hot today', 'Está tão quente hoje'), answer: S('记得多喝水哦', 'Remember to drink some water', 'Lembre de beber água'), seconds: 2 },
     ],
   }),
   idolRoom(9, {
@@ -201,6 +203,8 @@ export function rowContent(room: WorldRoom, line: DemoLine, lang: DemoLang): str
     case 'chat':
       return say(line.answer, lang);
     case 'spoken':
+      // A spoken answer is listed by its words.
+      return say(line.answer, lang).split('/^_*').join(' ');
     case 'voice':
       return MARKER.voice;
     case 'picture':
