@@ -77,6 +77,8 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     head: idolPicture(i.id),
     pic: idolPicture(i.id),
     sharepic: idolSharePicture(i.id),
+    // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
+    background_pic: '',
     img: idolPicture(i.id),
     assistant_look: '1',
     voice_out1_num: '0',
