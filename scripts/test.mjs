@@ -16,7 +16,7 @@ const steps = [];
 steps.push(['lint', run('lint', bin('eslint'), ['.', '--max-warnings=0'])]);
 steps.push(['typecheck', run('typecheck', bin('tsc'), ['-b'])]);
 steps.push(['unit', run('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/unit.json'])]);
-const built = run('build', bin('vite'), ['build']);
+const built = run('build', bin('vite'), ['build']) && run('secrets check of the build', 'node', ['scripts/check-dist-secrets.mjs']);
 steps.push(['build', built]);
 steps.push(['e2e', built && run('browser tests', bin('playwright'), ['test'])]);
 

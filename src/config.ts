@@ -13,11 +13,17 @@ function setting(name: string, demoDefault: string): string {
 const DEMO_API = 'https://api.demo.invalid/';
 const DEMO_LLM = 'https://llm.demo.invalid/';
 
-export const isDemoMode = !env.VITE_BASE_URL;
-
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
+
+export const isDemoMode = !env.VITE_BASE_URL;
+
+/**
+ * The signing service that holds the storage key secret and the WeChat app secret. While it is
+ * set the app carries neither secret; without it the app signs by itself with the settings below.
+ */
+const SIGNER_URL = env.VITE_SIGNER_URL ? withSlash(env.VITE_SIGNER_URL) : '';
 
 export const config = {
   /** API base; always ends with "/" so relative endpoint names append directly. */
@@ -32,8 +38,10 @@ export const config = {
   GEO_HOST: setting('VITE_GEO_HOST', 'https://geo.demo.invalid'),
   GEO_KEY: setting('VITE_GEO_KEY', '00000000000000000000000000000000'),
   OSS_BUCKET_URL: setting('VITE_OSS_BUCKET_URL', 'https://oss.demo.invalid/'),
-  OSS_KEY_ID: setting('VITE_OSS_KEY_ID', 'demo-key-id'),
-  OSS_KEY_SECRET: setting('VITE_OSS_KEY_SECRET', 'demo-key-secret'),
+  /** Address of the signing service, ending with "/"; empty when the app signs by itself. */
+  SIGNER_URL,
+  OSS_KEY_ID: SIGNER_URL ? '' : setting('VITE_OSS_KEY_ID', 'demo-key-id'),
+  OSS_KEY_SECRET: SIGNER_URL ? '' : setting('VITE_OSS_KEY_SECRET', 'demo-key-secret'),
   SHARE_BASE_URL: withSlash(setting('VITE_SHARE_BASE_URL', 'https://share.demo.invalid/')),
   ALIPAY_APP_ID: setting('VITE_ALIPAY_APP_ID', 'demo-alipay-app'),
   HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
@@ -51,7 +59,7 @@ export const config = {
   WECHAT_APP_ID: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   WECHAT_UNIVERSAL_LINK: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://share.demo.invalid/app/'),
   /** WeChat Open Platform app secret: sent only to WeChat's access-token endpoint, never shown or logged. */
-  WECHAT_APP_SECRET: setting('VITE_WECHAT_APP_SECRET', '00000000000000000000000000000000'),
+  WECHAT_APP_SECRET: SIGNER_URL ? '' : setting('VITE_WECHAT_APP_SECRET', '00000000000000000000000000000000'),
   /** WeChat's OAuth host (sns/oauth2/access_token, sns/userinfo). */
   WECHAT_API_HOST: withSlash(setting('VITE_WECHAT_API_HOST', 'https://api.weixin.qq.com/')),
   /** OAuth client id of the app's Google sign-in. */

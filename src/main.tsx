@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   void lockPortrait();
   if (isDemoMode) {
     const { startDemoApi } = await import('./dev/api/browser');
-    await startDemoApi();
+    // Without service workers (blocked, or a private window) the demo data is missing, not the app.
+    await startDemoApi().catch((e: unknown) => console.warn('demo API not available', e));
   }
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).

@@ -4,18 +4,18 @@
  */
 import { config } from '../config';
 import { pick } from '../l10n';
+import { request, RequestError, transportText } from './request';
+import { fetchSignedPolicy, signerSettings, type SignedPolicy } from './signingService';
 
 /** The one policy every upload uses; its exact text is what gets signed. */
 export const OSS_POLICY_TEXT = '{"expiration": "2050-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
 
 /**
- * Signs the encoded policy. The default signs on the phone with the configured key secret;
- * a deployment that keeps the secret on a server supplies a signer that asks the server.
+ * Hands out the signed upload policy. The default signs on the phone with the configured key
+ * secret; with a signing service configured the service signs and the app holds no secret.
  */
 export interface OssSigner {
-  readonly accessKeyId: string;
-  /** Base64 of HMAC-SHA1(secret, encodedPolicy). */
-  sign(encodedPolicy: string): Promise<string>;
+  signedPolicy(): Promise<SignedPolicy>;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -45,6 +45,7 @@ export class LocalOssSigner implements OssSigner {
     this.#secret = secret;
   }
 
+  /** Base64 of HMAC-SHA1(secret, encodedPolicy). */
   sign(encodedPolicy: string): Promise<string> {
     if (this.#cache?.policy !== encodedPolicy) {
       this.#cache = { policy: encodedPolicy, signature: hmacSha1Base64(this.#secret, encodedPolicy) };
@@ -52,10 +53,44 @@ export class LocalOssSigner implements OssSigner {
     return this.#cache.signature;
   }
 
+  async signedPolicy(): Promise<SignedPolicy> {
+    const policy = UploadOss.encodedPolicy();
+    return { accessKeyId: this.accessKeyId, policy, signature: await this.sign(policy) };
+  }
+
   toJSON() {
     return { accessKeyId: this.accessKeyId };
   }
 }
+
+/** Asks the signing service once and keeps its answer; a failed ask is tried again at the next upload. */
+export class RemoteOssSigner implements OssSigner {
+  #answer: Promise<SignedPolicy> | undefined;
+  readonly #request = new request();
+
+  signedPolicy(): Promise<SignedPolicy> {
+    this.#answer ??= fetchSignedPolicy(this.#request).catch((e: unknown) => {
+      this.#answer = undefined;
+      throw e;
+    });
+    return this.#answer;
+  }
+}
+
+let chosen: { url: string; signer: OssSigner } | undefined;
+
+/** The signer of the current settings, made once for them. */
+function defaultSigner(): OssSigner {
+  if (chosen?.url !== signerSettings.url) {
+    chosen = {
+      url: signerSettings.url,
+      signer: signerSettings.url ? new RemoteOssSigner() : new LocalOssSigner(config.OSS_KEY_ID, config.OSS_KEY_SECRET),
+    };
+  }
+  return chosen.signer;
+}
+
+let override: OssSigner | undefined;
 
 /** A file to upload: a picked `File` (its name is the path) or bytes with the path they came from. */
 export type UploadFile = File | { path: string; data: Blob };
@@ -107,11 +142,14 @@ export const UploadOss = {
     return config.OSS_BUCKET_URL.replace(/\/+$/, '');
   },
 
-  signer: new LocalOssSigner(config.OSS_KEY_ID, config.OSS_KEY_SECRET) as OssSigner,
+  /** The signer uploads use: a test's, else the signing service when one is set, else the app's own. */
+  signer(): OssSigner {
+    return override ?? defaultSigner();
+  },
 
-  /** Puts another signer in place (a server-side one, or a test's). */
-  useSigner(s: OssSigner): void {
-    UploadOss.signer = s;
+  /** Puts another signer in place (a test's); undefined goes back to the configured one. */
+  useSigner(s: OssSigner | undefined): void {
+    override = s;
   },
 
   encodedPolicy(): string {
@@ -206,17 +244,20 @@ async function multipart(
 }
 
 async function post(key: string, filename: string, file: UploadFile): Promise<string> {
-  const policy = UploadOss.encodedPolicy();
-  const signer = UploadOss.signer;
-  const signature = await signer.sign(policy);
+  let signed: SignedPolicy;
+  try {
+    signed = await UploadOss.signer().signedPolicy();
+  } catch (e) {
+    throw new UploadError(e instanceof RequestError ? e.message : transportText('network'), e instanceof RequestError ? e.status : undefined);
+  }
   const { body, contentType } = await multipart(
     [
       ['Filename', filename],
       ['key', key],
-      ['policy', policy],
-      ['OSSAccessKeyId', signer.accessKeyId],
+      ['policy', signed.policy],
+      ['OSSAccessKeyId', signed.accessKeyId],
       ['success_action_status', '200'],
-      ['signature', signature],
+      ['signature', signed.signature],
     ],
     { name: 'file', fileName: lastSegment(pathOf(file)), data: dataOf(file) },
   );
@@ -224,12 +265,12 @@ async function post(key: string, filename: string, file: UploadFile): Promise<st
   let res: Response;
   try {
     res = await fetch(`${bucket}/`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
-  } catch (e) {
-    throw new UploadError(`Connection error: ${e instanceof Error ? e.message : String(e)}`);
+  } catch {
+    throw new UploadError(transportText('network'));
   }
   // The body is not looked at, but is read so the connection is released.
   await res.text().catch(() => '');
-  if (res.status < 200 || res.status > 299) throw new UploadError(`Upload failed with status code ${res.status}`, res.status);
+  if (res.status < 200 || res.status > 299) throw new UploadError(transportText('status', res.status), res.status);
   return `${bucket}/${key}`;
 }
 

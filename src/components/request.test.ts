@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
+import { setCurrentLocale } from '../l10n';
 import { recordRequests, useHandlers } from '../test/requests';
 import { encodeForm, ERROR_PREFIX, request, RequestError, TIMEOUT_TEXT } from './request';
 
@@ -20,7 +21,7 @@ describe('request layer results', () => {
     { name: '204', status: 204, body: '', post: undefined, postAll1: undefined },
     { name: '201 with a body', status: 201, body: '{"a":1}', post: undefined, postAll1: undefined },
     { name: 'non-JSON 200', status: 200, body: '<html>oops</html>', post: RequestError, postAll1: undefined },
-    { name: '500', status: 500, body: 'boom', post: RequestError, postAll1: `${ERROR_PREFIX}Request failed with status code 500` },
+    { name: '500', status: 500, body: 'boom', post: RequestError, postAll1: '请求发生错误：服务器暂时无法响应（500），请稍后重试' },
   ];
 
   it.each(cases)('$name', async ({ status, body, type, post, postAll1 }) => {
@@ -34,15 +35,40 @@ describe('request layer results', () => {
   it('post_all_1 turns a failed connection and a cancellation into the error text, a time-out into its own', async () => {
     useHandlers(http.post(LLM, () => HttpResponse.error()));
     const r = new request();
-    expect(String(await r.post_all_1(LLM, {}))).toMatch(new RegExp(`^${ERROR_PREFIX}`));
+    expect(await r.post_all_1(LLM, {})).toBe('请求发生错误：网络连接失败，请检查网络后重试');
     await expect(r.post('probe-missing.php', {}).catch((e: unknown) => e)).resolves.toBeInstanceOf(Error);
 
     useHandlers(http.post(LLM, async () => new Promise<never>(() => {})));
     const ctl = new AbortController();
     const pending = r.post_all_1(LLM, {}, ctl.signal);
     ctl.abort();
-    expect(String(await pending)).toMatch(new RegExp(`^${ERROR_PREFIX}`));
-    expect(await r.post_all_1(LLM, {}, AbortSignal.timeout(10))).toBe(TIMEOUT_TEXT);
+    expect(await pending).toBe('请求发生错误：请求已取消');
+    expect(await r.post_all_1(LLM, {}, AbortSignal.timeout(10))).toBe('请求超时');
+  });
+
+  it('keeps the two markers that the rooms compare replies with', () => {
+    expect([TIMEOUT_TEXT, ERROR_PREFIX]).toEqual(['请求超时', '请求发生错误：']);
+  });
+
+  // The browser words transport failures in English; the user reads them in the app's language.
+  it.each([
+    ['zh', '网络连接失败，请检查网络后重试', '服务器暂时无法响应（503），请稍后重试', '服务器返回的数据无法识别'],
+    ['en', 'Connection failed. Please check your network and try again.', 'The server could not answer (503). Please try again later.', 'The server sent a reply that could not be read.'],
+    ['pt', 'Falha na conexão. Verifique sua rede e tente novamente.', 'O servidor não conseguiu responder (503). Tente novamente mais tarde.', 'O servidor enviou uma resposta que não pôde ser lida.'],
+  ] as const)('tells a dropped connection, a refused status and a bad body apart in %s', async (lang, dropped, refused, unreadable) => {
+    setCurrentLocale(lang);
+    const r = new request();
+    const failure = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e as RequestError);
+    useHandlers(http.post(ENDPOINT, () => HttpResponse.error()));
+    const a = await failure(r.post('probe.php'));
+    expect([a?.kind, a?.message]).toEqual(['network', dropped]);
+    expect(a?.message).not.toMatch(/fetch/i);
+    useHandlers(http.post(ENDPOINT, () => new HttpResponse('<b>down</b>', { status: 503 })));
+    const b = await failure(r.post('probe.php'));
+    expect([b?.kind, b?.status, b?.message]).toEqual(['status', 503, refused]);
+    useHandlers(http.post(ENDPOINT, () => new HttpResponse('{"state":"ok","res":[', { status: 200 })));
+    const c = await failure(r.post('probe.php'));
+    expect([c?.kind, c?.message]).toEqual(['decode', unreadable]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { pick } from '../l10n';
 
 /** A value of a form field; absent values are sent as the bare field name, lists repeat the field. */
 export type FieldScalar = string | number | boolean;
@@ -13,15 +14,47 @@ export type Reply = unknown;
 
 export type RequestFailureKind = 'status' | 'network' | 'cancel' | 'timeout' | 'decode';
 
-/** The failure of an exchange; `message` is the client's own description of it. */
+/**
+ * What a user is told about a failed exchange, in the active language. The browser's own
+ * wording ("Failed to fetch") is English whatever the interface speaks, so it is never shown.
+ */
+export function transportText(kind: RequestFailureKind, status?: number): string {
+  switch (kind) {
+    case 'status':
+      return pick({
+        zh: `服务器暂时无法响应（${status}），请稍后重试`,
+        en: `The server could not answer (${status}). Please try again later.`,
+        pt: `O servidor não conseguiu responder (${status}). Tente novamente mais tarde.`,
+      });
+    case 'decode':
+      return pick({ zh: '服务器返回的数据无法识别', en: 'The server sent a reply that could not be read.', pt: 'O servidor enviou uma resposta que não pôde ser lida.' });
+    case 'timeout':
+      return pick({ zh: '请求超时', en: 'The request timed out.', pt: 'A solicitação expirou.' });
+    case 'cancel':
+      return pick({ zh: '请求已取消', en: 'The request was cancelled.', pt: 'A solicitação foi cancelada.' });
+    case 'network':
+      return pick({
+        zh: '网络连接失败，请检查网络后重试',
+        en: 'Connection failed. Please check your network and try again.',
+        pt: 'Falha na conexão. Verifique sua rede e tente novamente.',
+      });
+  }
+}
+
+/**
+ * The failure of an exchange. `message` is the client's description in the active language;
+ * `detail` keeps the browser's own words for debugging and is never shown.
+ */
 export class RequestError extends Error {
   readonly kind: RequestFailureKind;
   readonly status?: number;
-  constructor(kind: RequestFailureKind, message: string, status?: number) {
-    super(message);
+  readonly detail: string;
+  constructor(kind: RequestFailureKind, detail = '', status?: number) {
+    super(transportText(kind, status));
     this.name = 'RequestError';
     this.kind = kind;
     this.status = status;
+    this.detail = detail;
   }
 }
 
@@ -50,7 +83,7 @@ export function encodeForm(fields: Fields): string {
 
 async function decodeReply(res: Response): Promise<Reply> {
   if (res.status < 200 || res.status > 299) {
-    throw new RequestError('status', `Request failed with status code ${res.status}`, res.status);
+    throw new RequestError('status', `status ${res.status}`, res.status);
   }
   if (res.status !== 200) return undefined;
   const text = await res.text();
@@ -59,7 +92,7 @@ async function decodeReply(res: Response): Promise<Reply> {
     // The server's declared content type is not trusted: API replies often say text/html.
     return JSON.parse(text) as unknown;
   } catch {
-    throw new RequestError('decode', 'The reply is not valid JSON', res.status);
+    throw new RequestError('decode', 'not JSON', res.status);
   }
 }
 
@@ -71,10 +104,9 @@ function classify(err: unknown, signal?: AbortSignal | null): RequestError {
   if (err instanceof RequestError) return err;
   // A signal's reason tells a time-out from a cancellation even where fetch reports both as aborts.
   const name = signal?.aborted ? errorName(signal.reason) || errorName(err) : errorName(err);
-  if (name === 'TimeoutError') return new RequestError('timeout', 'Timed out');
-  if (name === 'AbortError') return new RequestError('cancel', 'The request was cancelled');
-  const msg = err instanceof Error ? err.message : String(err);
-  return new RequestError('network', `Connection error: ${msg}`);
+  if (name === 'TimeoutError') return new RequestError('timeout', name);
+  if (name === 'AbortError') return new RequestError('cancel', name);
+  return new RequestError('network', err instanceof Error ? err.message : String(err));
 }
 
 type HeaderSet = Readonly<Record<string, string>>;
@@ -125,7 +157,7 @@ export class request {
     try {
       res = await fetch(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal });
       if (res.status < 200 || res.status > 299) {
-        throw new RequestError('status', `Request failed with status code ${res.status}`, res.status);
+        throw new RequestError('status', `status ${res.status}`, res.status);
       }
     } catch (err) {
       const e = classify(err, signal);
@@ -136,6 +168,11 @@ export class request {
     } catch {
       return undefined;
     }
+  }
+
+  /** POST a form to a full address of another host (the signing service); the API user and token stay home. */
+  postPlain(url: string, fields: Fields = {}): Promise<Reply> {
+    return this.send(url, { method: 'POST', headers: this.plainHeaders, body: encodeForm(fields) });
   }
 
   /** GET a full address; none of the app's headers go to that host. */

@@ -38,6 +38,34 @@ describe('vynPay', () => {
     ]);
   });
 
+  it('hands WeChat Pay all seven order parameters as the server wrote them', async () => {
+    useHandlers(
+      http.post(`${config.BASE_URL}WeChatPay/app_pay.php`, () =>
+        HttpResponse.json({
+          state: 'ok',
+          res: { appid: 'wxA', partnerId: 'P19', prepayid: 11010, package: 'Sign=WXPay', noncestr: 'N5', timestamp: '1700000000', sign: 'S9', pid: 77 },
+        }),
+      ),
+    );
+    expect(await vynPay(1, null, 'd', '1', '', () => {}, deps)).toEqual({ pid: '77' });
+    expect(wechat.calls).toEqual([
+      { op: 'pay', payload: { appId: 'wxA', partnerId: 'P19', prepayId: '11010', packageValue: 'Sign=WXPay', nonceStr: 'N5', timeStamp: 1700000000, sign: 'S9' } },
+    ]);
+  });
+
+  it.each([
+    ['no pid', { prepayid: 1, timestamp: '1700000000' }],
+    ['no prepay id', { pid: 5, timestamp: '1700000000' }],
+    ['no time stamp', { pid: 5, prepayid: 1 }],
+    ['a time stamp that is not a number', { pid: 5, prepayid: 1, timestamp: 'soon' }],
+    ['no res at all', undefined],
+  ])('never opens WeChat Pay for an order with %s', async (_k, res) => {
+    useHandlers(http.post(`${config.BASE_URL}WeChatPay/app_pay.php`, () => HttpResponse.json({ state: 'ok', res })));
+    expect(await vynPay(1, null, 'd', '1', '', () => {}, deps)).toBeUndefined();
+    expect(wechat.calls.filter((c) => c.op === 'pay')).toEqual([]);
+    expect(await screen.findByText('下单失败，请稍后再试')).toBeInTheDocument();
+  });
+
   it.each([
     ['6', '600.0'],
     ['19.9', '1990.0'],
@@ -114,6 +142,40 @@ describe('vynPay', () => {
     vi.advanceTimersByTime(500);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledExactlyOnceWith('9002');
+  });
+
+  it('hears the result of a second Alipay payment made after the first one finished', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await vynPay(2, null, 'a', '1', '', first, deps);
+    alipay.emit({ resultStatus: '9000' });
+    vi.advanceTimersByTime(500);
+    expect(first).toHaveBeenCalledExactlyOnceWith('9001');
+    expect(alipay.listenerCount).toBe(0);
+    await vynPay(2, null, 'b', '1', '', second, deps);
+    alipay.emit({ resultStatus: '9000' });
+    vi.advanceTimersByTime(500);
+    expect(second).toHaveBeenCalledExactlyOnceWith('9002');
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens Alipay with its loading indicator, and a pay call that throws ends in one failure toast', async () => {
+    const pay = vi.spyOn(alipay, 'pay');
+    await vynPay(2, null, 'a', '1', '', () => {}, deps);
+    expect(pay).toHaveBeenCalledWith(expect.stringMatching(/^app_id=/), { showLoading: true });
+    alipay.emit({ resultStatus: '9000' });
+
+    const paid = vi.fn();
+    pay.mockRejectedValueOnce(new Error('SDK not ready'));
+    expect(await vynPay(2, null, 'b', '1', '', paid, deps)).toBeUndefined();
+    expect(await screen.findByText('支付宝支付失败')).toBeInTheDocument();
+    // Withdrawn: a later result on the stream is not this payment's.
+    expect(alipay.listenerCount).toBe(0);
+    alipay.emit({ resultStatus: '9000' });
+    await new Promise((r) => setTimeout(r, 600));
+    expect(paid).not.toHaveBeenCalled();
+    expect(screen.getAllByText('支付宝支付失败')).toHaveLength(1);
   });
 
   it.each([

@@ -39,7 +39,7 @@ describe('agreement and privacy pages', () => {
     expect(await screen.findAllByText('Release Date:', { exact: false })).toHaveLength(2);
     useHandlers(http.post(`${config.BASE_URL}Agreement.php`, () => new HttpResponse('x', { status: 500 })));
     await open('/privacyPolicy', 'en');
-    expect(await screen.findByText('Request failed with status code 500')).toBeInTheDocument();
+    expect(await screen.findByText('The server could not answer (500). Please try again later.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 

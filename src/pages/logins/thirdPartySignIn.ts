@@ -7,6 +7,7 @@ import { config } from '../../config';
 import type { NavigatorState } from '../../components/navigator';
 import { asMap, str, type JsonMap } from '../../components/reply';
 import type { request } from '../../components/request';
+import { exchangeWechatCode, signerSettings, type WechatIdentity } from '../../components/signingService';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
 import { platform } from '../../platform';
@@ -82,6 +83,22 @@ function wechatUrl(path: string, query: Record<string, string>): string {
   return `${config.WECHAT_API_HOST}${path}?${new URLSearchParams(query).toString()}`;
 }
 
+/**
+ * The access token and profile for a one-time code. With a signing service it holds the app
+ * secret and asks WeChat; without one the app asks WeChat itself with the secret it carries.
+ */
+async function wechatIdentity(req: request, code: string): Promise<WechatIdentity> {
+  if (signerSettings.url) return exchangeWechatCode(req, code);
+  const token = asMap(
+    await req.get(wechatUrl('sns/oauth2/access_token', { appid: config.WECHAT_APP_ID, secret: config.WECHAT_APP_SECRET, code, grant_type: 'authorization_code' })),
+  );
+  const accessToken = str(token?.access_token);
+  const openid = str(token?.openid);
+  if (!accessToken || !openid) throw new Error('WeChat gave no access token');
+  const userInfo = asMap(await req.get(wechatUrl('sns/userinfo', { access_token: accessToken, openid }))) ?? {};
+  return { accessToken, openid, userInfo };
+}
+
 /** The WeChat button: ask WeChat for a one-time code, trade it for a token and the user's profile, then sign in. */
 export async function wechatSignIn(ctx: SignInContext): Promise<void> {
   if (!ctx.agreed()) {
@@ -98,15 +115,9 @@ export async function wechatSignIn(ctx: SignInContext): Promise<void> {
   if (auth.errCode !== 0 || !auth.code) return;
   Toast.showToast(authorisedText());
   try {
-    const token = asMap(
-      await ctx.request.get(wechatUrl('sns/oauth2/access_token', { appid: config.WECHAT_APP_ID, secret: config.WECHAT_APP_SECRET, code: auth.code, grant_type: 'authorization_code' })),
-    );
-    const accessToken = str(token?.access_token);
-    const openid = str(token?.openid);
-    if (!accessToken || !openid) throw new Error('WeChat gave no access token');
-    const info = asMap(await ctx.request.get(wechatUrl('sns/userinfo', { access_token: accessToken, openid }))) ?? {};
+    const { accessToken, userInfo } = await wechatIdentity(ctx.request, auth.code);
     const prefs = await ctx.prefs;
-    await checkWxlogin(ctx, wechatFields(info, accessToken, prefs.getString('user_id'), prefs.getString('languageDB')));
+    await checkWxlogin(ctx, wechatFields(userInfo, accessToken, prefs.getString('user_id'), prefs.getString('languageDB')));
   } catch {
     // The user saw "authorised": a silent end would leave them waiting.
     if (ctx.isMounted()) Toast.showToast(networkErrorText());

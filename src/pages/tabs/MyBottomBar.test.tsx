@@ -2,13 +2,15 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { MessageCount } from '../../app/globals';
+import { isNetConnected, MessageCount } from '../../app/globals';
 import { config } from '../../config';
 import { world } from '../../dev/api';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { server } from '../../test/server';
 import { badgeText, indexFromArguments } from './MyBottomBarState';
+import { setTabLoader } from './MyBottomBarTab';
 
 describe('bottom bar', () => {
   it('reports a visitor with the located address, first asking the geolocation service', async () => {
@@ -43,10 +45,51 @@ describe('bottom bar', () => {
     expect(world.visits[0]).toMatchObject({ country: '', city: '', ip: '' });
   });
 
-  it('replaces the whole stack with phone sign-in when the report fails', async () => {
-    useHandlers(http.post(`${config.BASE_URL}account_activity.php`, () => new HttpResponse('x', { status: 500 })));
-    const { nav } = await renderApp('zh_CN', { firstStart: true });
+  const report = `${config.BASE_URL}account_activity.php`;
+
+  it.each([
+    ['a server error with markup', () => new HttpResponse('<html><script>alert(1)</script></html>', { status: 500 })],
+    ['a gateway error', () => new HttpResponse('', { status: 502 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 })],
+    ['a cut-off body', () => new HttpResponse('{"state":"ok","res":[', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('keeps every page after %s and reports again at the next start', async (_family, failing) => {
+    const prefs = await getPreferences();
+    await prefs.setString('user_id', '42');
+    await prefs.setString('root_type10', 'ok');
+    const seen = recordRequests();
+    useHandlers(http.post(report, failing));
+    const first = await renderApp('en_US');
+    const replace = vi.spyOn(first.nav(), 'pushNamedAndRemoveUntil');
+    await waitFor(() => expect(fieldsOf(seen, 'account_activity.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(replace).not.toHaveBeenCalled();
+    expect(tabItem('Home')).toHaveClass('adm-tab-bar-item-active');
+    first.unmount();
+    server.resetHandlers();
+    await renderApp('en_US');
+    await waitFor(() => expect(world.visits).toEqual([expect.objectContaining({ uid: '42' })]));
+  });
+
+  it.each([401, 403])('replaces the whole stack with phone sign-in when the server refuses the visit with %i', async (status) => {
+    await (await getPreferences()).setString('user_id', '42');
+    useHandlers(http.post(report, () => HttpResponse.json({ state: 'no' }, { status })));
+    const { nav } = await renderApp('zh_CN');
     const spy = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('/elsePhoneNumber', expect.any(Function)));
+  });
+
+  it('leaves an unanswered consent dialog in place and signs in by phone only once it is answered', async () => {
+    useHandlers(http.post(report, () => new HttpResponse('', { status: 403 })));
+    const seen = recordRequests();
+    const { nav } = await renderApp('en_US', { firstStart: true });
+    const spy = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
+    const agree = await screen.findByRole('button', { name: 'Agree' });
+    await waitFor(() => expect(fieldsOf(seen, 'account_activity.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(spy).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Agree' })).toBeInTheDocument();
+    await userEvent.click(agree);
     await waitFor(() => expect(spy).toHaveBeenCalledWith('/elsePhoneNumber', expect.any(Function)));
   });
 
@@ -104,5 +147,33 @@ describe('bottom bar', () => {
     await renderApp('en_US', { firstStart: true });
     await new Promise((r) => setTimeout(r, 1200));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps a tab whose code cannot be fetched inside the frame, with its own retry', async () => {
+    isNetConnected.value = false;
+    let fetches = 0;
+    setTabLoader(3, () => {
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./chat/Chat');
+    });
+    try {
+      await renderApp('en_US');
+      await userEvent.click(tabItem('Z arer'));
+      const failed = await screen.findByRole('alert');
+      expect(failed).toHaveTextContent('This tab could not be loaded');
+      expect(failed).toHaveTextContent('Check your connection and try again.');
+      expect(failed).not.toHaveTextContent('Failed to fetch');
+      // The bar is still there and works.
+      await userEvent.click(tabItem('Home'));
+      expect(screen.queryByText('This tab could not be loaded')).toBeNull();
+      await userEvent.click(tabItem('Z arer'));
+      isNetConnected.value = true;
+      await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('chat-list')).toBeInTheDocument();
+      expect(fetches).toBe(2);
+    } finally {
+      isNetConnected.value = true;
+      setTabLoader(3, () => import('./chat/Chat'));
+    }
   });
 });

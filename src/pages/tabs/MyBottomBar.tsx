@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { Badge, TabBar } from 'antd-mobile';
 import { AppOutline, CloseOutline, MessageFill, MessageOutline, TeamFill, TeamOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons';
 import { MessageCount } from '../../app/globals';
@@ -8,15 +8,8 @@ import { useValueNotifier } from '../../components/valueNotifier';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { badgeText, MyBottomBarState } from './MyBottomBarState';
+import { TabBoundary, tabPage } from './MyBottomBarTab';
 import styles from './MyBottomBar.module.css';
-
-const tabPages = [
-  lazy(() => import('./home/Home')),
-  lazy(() => import('./contact/ContactList')),
-  lazy(() => import('./idol/Idol')),
-  lazy(() => import('./chat/Chat')),
-  lazy(() => import('./my/My')),
-];
 
 function IdolTabIcon() {
   return (
@@ -37,7 +30,7 @@ function MeIcon({ active }: { active: boolean }) {
 export default function MyBottomBar(props: PageProps) {
   const l = useL10n();
   const state = useScreenState((w: PageProps) => new MyBottomBarState(w), props);
-  const Page = tabPages[state.index];
+  const index = state.index;
   const onChange = useCallback((key: string) => void state.onTap(Number(key)), [state]);
 
   const labels = [
@@ -58,9 +51,14 @@ export default function MyBottomBar(props: PageProps) {
   return (
     <div className={styles.scaffold}>
       <main className={styles.body}>
-        <Suspense fallback={<PageLoading />}>
-          <Page key={state.index} />
-        </Suspense>
+        <TabBoundary index={index} render={() => {
+          const Page = tabPage(index);
+          return (
+            <Suspense fallback={<PageLoading />}>
+              <Page key={index} />
+            </Suspense>
+          );
+        }} />
       </main>
       <TabBar className={styles.bar} activeKey={String(state.index)} onChange={onChange} safeArea>
         {labels.map((title, i) => (

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { MessageCount } from '../../app/globals';
 import { ScreenState } from '../../components/screen';
-import { request } from '../../components/request';
+import { request, RequestError } from '../../components/request';
 import { asMap, field, str } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { guestGateText, record_theNum_of_clicks, VYN_loginJump } from '../../components/public_fun';
@@ -29,12 +29,26 @@ export function indexFromArguments(args: unknown): number | undefined {
   return i >= 0 && i < TAB_COUNT ? i : undefined;
 }
 
+/**
+ * The server turning the visit away (a client-error status): the one failure that sends the user
+ * to phone sign-in. A dropped connection, a server error, a time-out or a body that cannot be
+ * read says nothing about the account; the report simply goes again at the next start.
+ */
+export function isVisitRefusal(e: unknown): boolean {
+  if (!(e instanceof RequestError) || e.kind !== 'status' || e.status === undefined) return false;
+  return e.status >= 400 && e.status < 500 && e.status !== 408 && e.status !== 429;
+}
+
+/** How often a refusal that arrived under the first start's consent dialog looks again. */
+const CONSENT_WAIT_MS = 500;
+
 export class MyBottomBarState extends ScreenState<PageProps> {
   index = 0;
-  /** Unset until the visit report starts; 1 once started or answered; 0 after it failed. */
+  /** Unset until the visit report starts; 1 once started or answered; 0 after the server refused it. */
   loginState: number | undefined;
   root_type10: string | null = null;
   private promptOnce = 1;
+  private fallingBack = false;
   showPrompt = false;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
@@ -84,7 +98,9 @@ export class MyBottomBarState extends ScreenState<PageProps> {
             this.root_type10 = prefs.getString('root_type10');
             this.loginState = 1;
           }),
-        () => this.setState(() => (this.loginState = 0)),
+        (e: unknown) => {
+          if (isVisitRefusal(e)) this.setState(() => (this.loginState = 0));
+        },
       )
       .finally(() => this.afterStateChange());
     this.setState(() => {
@@ -99,11 +115,25 @@ export class MyBottomBarState extends ScreenState<PageProps> {
   private afterStateChange(): void {
     if (!this.mounted) return;
     if (this.loginState === 0) {
-      this.later(0, () => void navigatorKey.current?.pushNamedAndRemoveUntil('/elsePhoneNumber', () => false));
+      if (!this.fallingBack) {
+        this.fallingBack = true;
+        this.later(0, () => void this.fallBackToPhoneSignIn());
+      }
     } else if (this.loginState === 1 && this.promptOnce === 1) {
       this.later(1000, () => this.promptCheck());
       this.setState(() => (this.promptOnce = 2));
     }
+  }
+
+  /** Phone sign-in in place of every page, once the first start's consent has been answered. */
+  private async fallBackToPhoneSignIn(): Promise<void> {
+    const prefs = await this.prefs;
+    if (!this.mounted) return;
+    if (prefs.getString('TemporaryUsers') === null && prefs.getString('user_id') === null) {
+      this.later(CONSENT_WAIT_MS, () => void this.fallBackToPhoneSignIn());
+      return;
+    }
+    void navigatorKey.current?.pushNamedAndRemoveUntil('/elsePhoneNumber', () => false);
   }
 
   private promptCheck(): void {

@@ -141,13 +141,30 @@ describe('Chats tab: filling and refreshing', () => {
     ['a list where the reply belongs', () => HttpResponse.json([{ state: 'ok' }])],
     ['rows without room ids', () => ok([{ title: 'x' }, 'junk', null])],
     ['a refusal', () => refuse('busy')],
-    ['a failure', () => new HttpResponse(null, { status: 500 })],
   ])('a fill answered with %s leaves the list empty and the tab working', async (_n, reply) => {
     useHandlers(apiPost('ai_messages_list.php', reply));
     await openChats();
     expect(await screen.findByText('No conversations yet')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { busy: true })).toBeNull();
     expect(await withTable(chatAi_room, (db) => db.rawQuery('SELECT id FROM chatAi_room'))).toEqual([]);
+  });
+
+  it.each([
+    ['zh_CN', 'a server error', () => new HttpResponse('<h1>500</h1>', { status: 500 }), '会话加载失败', '服务器暂时无法响应（500），请稍后重试', '重试'],
+    ['en_US', 'a body that is not JSON', () => new HttpResponse('<html>ok</html>'), 'Could not load your conversations', 'The server sent a reply that could not be read.', 'Retry'],
+    ['pt_BR', 'a dropped connection', () => HttpResponse.error(), 'Não foi possível carregar as conversas', 'Falha na conexão. Verifique sua rede e tente novamente.', 'Tentar novamente'],
+  ])('%s: a fill that fails with %s says so and loads again on retry', async (locale, _family, failing, title, why, retry) => {
+    let calls = 0;
+    useHandlers(apiPost('ai_messages_list.php', () => (++calls === 1 ? failing() : ok(roomsOf(ME)))));
+    await openChats(locale);
+    const alert = await screen.findByRole('alert', {}, SLOW);
+    expect(alert).toHaveTextContent(title);
+    expect(alert).toHaveTextContent(why);
+    expect(screen.queryByText(/暂无会话|No conversations yet|Nenhuma conversa/)).toBeNull();
+    await userEvent.click(within(alert).getByRole('button', { name: retry }));
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0), SLOW);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(calls).toBe(2);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { Button, SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline, MessageOutline } from 'antd-mobile-icons';
 import { config } from '../../../config';
 import { useScreenState } from '../../../components/screen';
@@ -118,7 +118,17 @@ export function ChatList() {
       {state.listData01.map((e) =>
         swipe ? <SwipeRow key={e.rid} state={state} entry={e} lang={lang} /> : <PressRow key={e.rid} state={state} entry={e} lang={lang} />,
       )}
-      {state.loaded && !state.loading && state.listData01.length === 0 && (
+      {state.loaded && !state.loading && state.listData01.length === 0 && state.loadError !== null && (
+        <div className={`${styles.empty} ${styles.failed}`} role="alert">
+          <MessageOutline className={styles.emptyIcon} />
+          <div className={styles.failedTitle}>{pick({ zh: '会话加载失败', pt: 'Não foi possível carregar as conversas', en: 'Could not load your conversations' }, l)}</div>
+          <div>{state.loadError}</div>
+          <Button size="small" color="primary" fill="outline" onClick={() => state.retryLoad()}>
+            {pick({ zh: '重试', pt: 'Tentar novamente', en: 'Retry' }, l)}
+          </Button>
+        </div>
+      )}
+      {state.loaded && !state.loading && state.listData01.length === 0 && state.loadError === null && (
         <div className={styles.empty}>
           <MessageOutline className={styles.emptyIcon} />
           <div>{pick({ zh: '暂无会话', pt: 'Nenhuma conversa ainda', en: 'No conversations yet' }, l)}</div>

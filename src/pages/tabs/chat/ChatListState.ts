@@ -66,6 +66,8 @@ export class ChatListState extends ScreenState<object> {
   loading = false;
   /** Set once the first page (or the fill after it) has answered, so the empty view can show. */
   loaded = false;
+  /** Why the server fill failed while nothing is stored, told with a retry in place of the empty view. */
+  loadError: string | null = null;
   /** The row menu opened by a long press, at the press point. */
   menu: { x: number; y: number; entry: RoomEntry } | null = null;
   /** The one row whose delete area stands open (swipe rows). */
@@ -178,12 +180,21 @@ export class ChatListState extends ScreenState<object> {
 
   /** Fills the list and the table from the server's room list. */
   async get_chat_list(): Promise<void> {
-    this.setState(() => (this.loading = true));
+    this.setState(() => {
+      this.loading = true;
+      this.loadError = null;
+    });
     let reply: unknown;
     try {
       reply = await this.request.post('ai_messages_list.php', { uid: this.myInfo.uid });
-    } catch {
-      reply = undefined;
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.loading = false;
+        this.loaded = true;
+        this.loadError = e instanceof Error ? e.message : String(e);
+      });
+      return;
     }
     if (!this.mounted) return;
     const list = isOk(reply) ? res(reply) : undefined;
@@ -203,6 +214,11 @@ export class ChatListState extends ScreenState<object> {
     });
     const records = roomRecords(list);
     if (records.length > 0) void insertRooms(this.myInfo.uid, records).catch(() => {});
+  }
+
+  /** The failed-load view's retry button. */
+  retryLoad(): void {
+    if (!this.loading) void this.get_chat_list();
   }
 
   /** Asks the server for rooms newer than the newest stored one and brings them to the top. */

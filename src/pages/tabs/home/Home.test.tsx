@@ -116,7 +116,7 @@ describe('home start-up for a visitor', () => {
   it('shows the agreement failure in its box and no box at all while offline', async () => {
     useHandlers(http.post(`${config.BASE_URL}Agreement.php`, () => new HttpResponse('x', { status: 502 })));
     const first = await renderApp('en_US', { firstStart: true });
-    expect(await screen.findByText('Request failed with status code 502')).toBeInTheDocument();
+    expect(await screen.findByText('The server could not answer (502). Please try again later.')).toBeInTheDocument();
     first.unmount();
 
     isNetConnected.value = false;
