@@ -1,13 +1,15 @@
 /**
  * Reads of the chat store at scale: 10,000 rooms and 100,000 messages for one owner (and a
- * second owner's rows beside them), timing the Chats tab's 20-row page and a room's 15-row
- * history page through the same functions the app uses. Run with `node scripts/bench-chat-store.mjs`.
+ * second owner's rows beside them), timing what the Chats tab and the idol room call: the tab's
+ * 20-row page, its refresh query and refresh upsert, the room's 15-row history page and its
+ * message writer. Run with `node scripts/bench-chat-store.mjs`.
  */
-import { readHistoryPage } from '../src/components/chatStore/messages';
-import { newestRoom, readRoomPage } from '../src/components/chatStore/rooms';
-import { chatAi_message, chatAi_room, openTableBulk, tableIndexes } from '../src/components/chatStore/tables';
+import { HISTORY_PAGE_SQL } from '../src/components/chatStore/messages';
+import { newestRoom, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from '../src/components/chatStore/rooms';
+import { chatAi_message, chatAi_room, openTableBulk, tablePath, tableIndexes, type TableDefinition } from '../src/components/chatStore/tables';
+import { _chatAi_qa_action, readLocalPage } from '../src/pages/geomancy/qaRows';
 import type { SqlValue, Statement } from '../src/platform/database';
-import { setSqlEngine } from '../src/platform/database';
+import { openDatabase, setSqlEngine } from '../src/platform/database';
 import { MemoryEngine } from '../src/platform/database/memoryEngine';
 
 const OWNER = 7;
@@ -60,9 +62,14 @@ async function time(label: string, fn: () => Promise<unknown>): Promise<string> 
   return `| ${label} | ${at(0.5)} | ${at(0.95)} |`;
 }
 
+/** A file opened directly, without the app's opening (which would add the indexes back). */
+async function rawFile(def: TableDefinition) {
+  return openDatabase(await tablePath(def));
+}
+
 async function dropIndexes(): Promise<void> {
   for (const def of [chatAi_room, chatAi_message]) {
-    const db = await openTableBulk(def);
+    const db = await rawFile(def);
     for (const sql of tableIndexes[def.table]) {
       const name = /INDEX IF NOT EXISTS (\w+)/.exec(sql)?.[1];
       if (name) await db.execute(`DROP INDEX IF EXISTS ${name}`);
@@ -73,12 +80,12 @@ async function dropIndexes(): Promise<void> {
 
 /** Runs the same reads without going through the app's opening (which would add the indexes back). */
 async function rawReads(): Promise<string[]> {
-  const rooms = await openTableBulk(chatAi_room);
-  const messages = await openTableBulk(chatAi_message);
+  const rooms = await rawFile(chatAi_room);
+  const messages = await rawFile(chatAi_message);
   const rows = [
-    await time('list page, first 20 (no indexes)', () => rooms.rawQuery('SELECT * FROM chatAi_room WHERE uid = ? ORDER BY iftop DESC, time DESC LIMIT 20 OFFSET 0', [OWNER])),
-    await time('list page at offset 9,980 (no indexes)', () => rooms.rawQuery('SELECT * FROM chatAi_room WHERE uid = ? ORDER BY iftop DESC, time DESC LIMIT 20 OFFSET 9980', [OWNER])),
-    await time('history page, busy room, first 15 (no indexes)', () => messages.rawQuery('SELECT * FROM chatAi_message WHERE uid = ? AND rid = ? ORDER BY mid DESC LIMIT 15 OFFSET 0', [OWNER, 10_000])),
+    await time('Without the indexes: 20-row page, first', () => rooms.rawQuery(ROOM_PAGE_SQL, [OWNER, 20, 0])),
+    await time('Without the indexes: 20-row page at offset 9,980', () => rooms.rawQuery(ROOM_PAGE_SQL, [OWNER, 20, 9980])),
+    await time('Without the indexes: 15-row history page, busy room', () => messages.rawQuery(HISTORY_PAGE_SQL, [OWNER, 10_000, 15, 0])),
   ];
   await rooms.close();
   await messages.close();
@@ -90,13 +97,22 @@ export async function run(): Promise<void> {
   const t0 = performance.now();
   await fill();
   const fillMs = performance.now() - t0;
+  const owner = String(OWNER);
+  const room = (rid: number) => ({ uid: owner, rid: String(rid) });
+  // The refresh reply of the Chats tab: a few rooms with a new line, one of them new.
+  const refresh = roomRecords([10_001, 10_002, 10_003, 10_004, 99_999].map((rid, i) => ({ rid, aitype: 1, type: 1, img: ['https://m/r.png'], title: `Room ${rid}`, content: 'new line', date: '', iftop: 0, ifgname: 0, read: 0, time: 1_800_000_000 + i })));
+  let nextMid = MESSAGES + 1;
+  const pair = () => ({ mid: nextMid++, classification: 0, retract: '0', ask: 'q', answer: 'a', type: '1', askdel: '0', answerdel: '0', addtime: '', sendtime: '', likes: '0', step: '0', pid: 0 });
   const lines = [
-    await time('list page, first 20', () => readRoomPage(OWNER, 0)),
-    await time('list page at offset 9,980', () => readRoomPage(OWNER, 9980)),
-    await time('newest room (refresh query)', () => newestRoom(OWNER)),
-    await time('history page, busy room (10,000 messages), first 15', () => readHistoryPage(OWNER, 10_000, 0)),
-    await time('history page, busy room, offset 9,000', () => readHistoryPage(OWNER, 10_000, 9000)),
-    await time('history page, ordinary room (90 messages), first 15', () => readHistoryPage(OWNER, 10_500, 0)),
+    await time('Chats tab, 20-row page, first', () => readRoomPage(owner, 0)),
+    await time('Chats tab, 20-row page at offset 9,980', () => readRoomPage(owner, 9980)),
+    await time('Newest room (the five-second refresh)', () => newestRoom(owner)),
+    await time('Refresh reply upserted (5 rooms)', () => upsertRooms(owner, refresh)),
+    await time('Room history, 15-row page, busy room (10,000 messages)', () => readLocalPage(room(10_000), 0)),
+    await time('Room history, 15-row page, busy room at offset 9,000', () => readLocalPage(room(10_000), 9000)),
+    await time('Room history, 15-row page, ordinary room (90 messages)', () => readLocalPage(room(10_500), 0)),
+    await time('Room keeps a new question and answer', () => _chatAi_qa_action([pair()], room(10_000))),
+    await time('Room keeps a history page it already has (15 rows)', () => _chatAi_qa_action(Array.from({ length: 15 }, (_, i) => ({ ...pair(), mid: 1 + i * 10 })), room(10_000))),
   ];
   await dropIndexes();
   lines.push(...(await rawReads()));

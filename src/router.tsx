@@ -33,9 +33,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Sign-in, account and teen mode
   '/teeageMode': withArgs(() => import('./pages/logins/teen/TeeageMode')),
-  '/pass': noArgs(() => import('./pages/logins/teen/Pass')),
+  '/pass': withArgs(() => import('./pages/logins/teen/Pass')),
   '/pass2': withArgs(() => import('./pages/logins/teen/Pass2')),
-  '/pass_modify': noArgs(() => import('./pages/logins/teen/PassModify')),
+  '/pass_modify': withArgs(() => import('./pages/logins/teen/PassModify')),
   '/pass_reset': withArgs(() => import('./pages/logins/teen/PassReset')),
   '/pass_reset_confirm': withArgs(() => import('./pages/logins/teen/PassResetConfirm')),
   '/teenage_number_code': withArgs(() => import('./pages/logins/teen/TeenageNumberCode')),
@@ -50,7 +50,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/findPass': withArgs(() => import('./pages/logins/FindPass')),
   '/bindPhoneNumber': withArgs(() => import('./pages/logins/BindPhoneNumber')),
   '/bindSex': withArgs(() => import('./pages/logins/BindSex')),
-  '/authLogin': withArgs(() => import('./pages/logins/AuthLogin')),
+  '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
 

@@ -7,7 +7,8 @@ import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
 import { isForeground } from './globals';
-import { connectListener, createDatabase, initialization, startApp, zembo_det } from './startup';
+import { watchStorage } from '../components/chatStore/storageNotice';
+import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
 
 export const APP_TITLE_ZH = '星汐伴梦';
 export const APP_TITLE_OTHER = 'Brelum';
@@ -34,7 +35,9 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     void this.getLan();
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
+    this.releases.push(watchStorage());
     void createDatabase();
+    void recordTempDir();
     void zembo_det(this.request).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),

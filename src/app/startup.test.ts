@@ -67,17 +67,20 @@ describe('push receiver', () => {
 });
 
 describe('start-up tasks', () => {
-  it('deletes the local contact of an idol deleted on the server even when it has no room', async () => {
+  it("deletes the signed-in account's local contact and rooms of an idol deleted on the server, and no other account's", async () => {
     await (await getPreferences()).setString('user_id', '42');
     world.deletedIdols = [{ aiid: 7, aiuid: 70 }];
     const c = await openTable(contactDB);
     await c.execute('INSERT INTO contactDB (aitype, aid, name, uid) VALUES (?, ?, ?, ?)', [7, 70, 'gone', 42]);
     await c.execute('INSERT INTO contactDB (aitype, aid, name, uid) VALUES (?, ?, ?, ?)', [8, 80, 'kept', 42]);
+    await c.execute('INSERT INTO contactDB (aitype, aid, name, uid) VALUES (?, ?, ?, ?)', [7, 70, 'another account', 43]);
     const r = await openTable(chatAi_room);
     await r.execute('INSERT INTO chatAi_room (uid, rid, aitype) VALUES (?, ?, ?)', [42, 1, 8]);
+    await r.execute('INSERT INTO chatAi_room (uid, rid, aitype) VALUES (?, ?, ?)', [42, 2, 7]);
+    await r.execute('INSERT INTO chatAi_room (uid, rid, aitype) VALUES (?, ?, ?)', [43, 2, 7]);
     await zembo_det(new request());
-    expect((await c.rawQuery('SELECT name FROM contactDB')).map((x) => x.name)).toEqual(['kept']);
-    expect(await r.rawQuery('SELECT aitype FROM chatAi_room')).toEqual([{ aitype: 8 }]);
+    expect((await c.rawQuery('SELECT name FROM contactDB')).map((x) => x.name)).toEqual(['kept', 'another account']);
+    expect(await r.rawQuery('SELECT uid, aitype FROM chatAi_room')).toEqual([{ uid: 42, aitype: 8 }, { uid: 43, aitype: 7 }]);
   });
 
   it('adds the pids column to a start-up message file older than version 2', async () => {

@@ -2,8 +2,9 @@ import { Dialog } from 'antd-mobile';
 import { request } from '../components/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
 import { Toast } from '../components/Toast';
-import { chatAi_message, chatAi_room, contactDB, openTable } from '../components/chatStore/tables';
-import { getApplicationDocumentsDirectory, joinPath, openDatabase } from '../platform/database';
+import { prepareStartupMessageFile, removeDeletedIdols, type DeletedIdol } from '../components/chatStore/startup';
+import { recordTemporaryDirectory } from '../pages/wx_share';
+import { getTemporaryDirectory } from '../platform/tempDir';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
@@ -48,56 +49,40 @@ export function connectListener(onStateChange: () => void): () => void {
   });
 }
 
-/**
- * Opens the start-up message file in the documents directory at version 2 (adding `pids`
- * to files older than 2). Nothing reads it; failures are not shown.
- */
+/** Opens the start-up message file (see the chat store). Failures are not shown: start-up goes on without it. */
 export async function createDatabase(): Promise<void> {
   try {
-    const path = joinPath(await getApplicationDocumentsDirectory(), chatAi_message.dbName);
-    const db = await openDatabase(path, {
-      version: 2,
-      onCreate: async (d) => {
-        await d.execute(chatAi_message.create);
-      },
-      onUpgrade: async (d, old) => {
-        if (old < 2) await d.execute(`ALTER TABLE ${chatAi_message.table} ADD COLUMN pids TEXT NULL`);
-      },
-    });
-    await db.close();
+    await prepareStartupMessageFile();
   } catch {
     // Start-up goes on without it.
   }
 }
 
-/** Removes the local contacts and rooms of idols that were deleted on the server. */
+/** Records the app's temporary directory, where pictures of this device are found by name on iOS. */
+export async function recordTempDir(): Promise<void> {
+  recordTemporaryDirectory(await getTemporaryDirectory());
+}
+
+/** Removes the signed-in user's local contacts and rooms of idols that were deleted on the server. */
 export async function zembo_det(req: request): Promise<void> {
   const prefs = await getPreferences();
+  const owner = prefs.getString('user_id');
   let reply: unknown;
   try {
-    reply = await req.post('idol_del.php', { uid: prefs.getString('user_id') });
+    reply = await req.post('idol_del.php', { uid: owner });
   } catch {
     return;
   }
-  if (!isOk(reply)) return;
-  const contacts = await openTable(contactDB);
-  const rooms = await openTable(chatAi_room);
-  try {
-    for (const item of asList(res(reply))) {
-      const m = asMap(item);
-      if (!m) continue;
-      const aiid = int(m.aiid, Number.NaN);
-      const aiuid = int(m.aiuid, Number.NaN);
-      if (Number.isNaN(aiid)) continue;
-      const c = await contacts.rawQuery(`SELECT * FROM ${contactDB.table} where aitype = ? and aid = ?`, [aiid, Number.isNaN(aiuid) ? null : aiuid]);
-      const r = await rooms.rawQuery(`SELECT * FROM ${chatAi_room.table} where aitype = ?`, [aiid]);
-      if (c.length > 0) await contacts.rawDelete(`DELETE FROM ${contactDB.table} WHERE aitype = ? and aid = ?`, [aiid, Number.isNaN(aiuid) ? null : aiuid]);
-      if (r.length > 0) await rooms.rawDelete(`DELETE FROM ${chatAi_room.table} WHERE aitype = ? `, [aiid]);
-    }
-  } finally {
-    await contacts.close();
-    await rooms.close();
+  if (!isOk(reply) || owner === undefined || owner === null) return;
+  const idols: DeletedIdol[] = [];
+  for (const item of asList(res(reply))) {
+    const m = asMap(item);
+    if (!m) continue;
+    const aiid = int(m.aiid, Number.NaN);
+    const aiuid = int(m.aiuid, Number.NaN);
+    if (!Number.isNaN(aiid)) idols.push({ aiid, aiuid: Number.isNaN(aiuid) ? null : aiuid });
   }
+  await removeDeletedIdols(owner, idols);
 }
 
 /** Marks this start so that the home tab runs its version check once. */

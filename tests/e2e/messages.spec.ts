@@ -57,4 +57,19 @@ test.describe('message views', () => {
     await expect(page.getByText('已复制')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('晚上好，今天过得怎么样？');
   });
+
+  test('in the group view, a held picture opens the share sheet, not the message menu', async ({ page }) => {
+    await openGallery(page, { view: 'group' });
+    const picture = page.getByTestId('picture');
+    await picture.scrollIntoViewIfNeeded();
+    const box = (await picture.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const sheet = page.getByTestId('share-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('微信好友')).toBeVisible();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
 });

@@ -1,28 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const ROOM = { type: 1, rid: 101, title_name: '小汐' };
-
 async function signIn(page: Page) {
   await page.addInitScript(() => {
-    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', root_type14: '1' };
+    const prefs: Record<string, string> = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', root_type14: '1', root_type10: 'ok' };
     for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
   });
 }
 
-async function openRoom(page: Page) {
+/** The Chats tab of the app, and the demo room of 小汐 opened from its row. */
+async function openFromChats(page: Page) {
   await page.goto('/');
-  await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => typeof (window as unknown as { __openRoom?: unknown }).__openRoom === 'function');
-  await page.evaluate((args) => (window as unknown as { __openRoom: (a: unknown) => void }).__openRoom(args), ROOM);
-  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  const row = page.locator('[data-rid="1001"]');
+  await expect(row).toContainText('小汐', { timeout: 10_000 });
+  await row.click();
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
 }
 
 test.describe('idol chat room', () => {
   test.use({ locale: 'zh-CN' });
 
-  test('a typed question is answered in words and voice, and both come back after a reload', async ({ page }) => {
+  test('opened from the Chats tab, a typed question is answered in words and voice, and both come back after a reload', async ({ page }) => {
     await signIn(page);
-    await openRoom(page);
+    await openFromChats(page);
     const input = page.getByRole('textbox', { name: '输入消息' });
     await input.fill('今天心情不太好');
     await page.getByRole('button', { name: '发送', exact: true }).click();
@@ -45,7 +47,7 @@ test.describe('idol chat room', () => {
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 6_000 });
 
     await page.reload();
-    await openRoom(page);
+    await openFromChats(page);
     await expect(page.getByText('今天心情不太好')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('我是小汐，很高兴听你说这些。')).toBeVisible();
     await expect(page.getByTestId('voice-you')).toHaveCount(1);
@@ -110,7 +112,7 @@ test.describe('idol chat room history', () => {
   });
   test('the settings sheet fits the phone screen and its volume track keeps the room colours', async ({ page }) => {
     await signIn(page);
-    await openRoom(page);
+    await openFromChats(page);
     await page.getByRole('button', { name: '设置', exact: true }).click();
     const sheet = page.locator('.adm-popup-body').filter({ hasText: '设置调节' });
     await expect(sheet).toBeVisible();

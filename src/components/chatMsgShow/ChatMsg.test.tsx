@@ -12,6 +12,8 @@ import { Toast } from '../Toast';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { oneToOneRecords } from '../../pages/dev/messageFixtures';
 import type { ChatBubbleRecord } from './record';
+import { keepMessages, readHistoryPage } from '../chatStore/messages';
+import { emptyMessage } from '../chatStore/testRows';
 import { layOutKeyedRows, longPressRow, renderChatMsg } from './testUtils';
 
 // antd keeps its toast container across tests, so the toast itself is watched rather than the page.
@@ -192,6 +194,19 @@ describe('message menu', () => {
     expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '1001', type: 'askdel', mid: '101' }]);
     expect(props.msg_date.map((r) => r.msg_text)).toEqual(['20:00', '回答一', '21:00', '语音文字']);
     expect(screen.queryByText('问题一')).toBeNull();
+  });
+
+  it('empties the question of the signed-in account\'s local copy only; another account on the device keeps its own', async () => {
+    (await getPreferences()).setString('user_id', '1001');
+    const pair = (uid: number) => ({ ...emptyMessage, mid: 101, uid, rid: 5, ask: '问题一', answer: '回答一' });
+    await keepMessages([pair(1001), pair(2002)]);
+    renderChatMsg(list());
+    await waitFor(() => expect(document.querySelectorAll('[data-keyed-row]')).toHaveLength(3));
+    longPressRow(0);
+    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    await toastShown('已删除一条消息');
+    await waitFor(async () => expect((await readHistoryPage(1001, 5, 0))[0]).toMatchObject({ ask: '', answer: '回答一' }));
+    expect((await readHistoryPage(2002, 5, 0))[0]).toMatchObject({ ask: '问题一', answer: '回答一' });
   });
 
   it('removes the time line with the last message under it, and the next long press opens the message that moved up', async () => {

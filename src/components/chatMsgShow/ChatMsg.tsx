@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n';
 import { useScreenState } from '../screen';
 import { ChatMsgState, type ChatMsgProps, type Row } from './ChatMsgState';
 import { MessageMenu } from './MessageMenu';
-import { Avatar, KeyedRow, Pill, Pressable, TimeLine, VoiceMark, Waiting, usePlayState } from './parts';
+import { Avatar, KeyedRow, PictureBox, Pill, Pressable, TimeLine, VoiceMark, Waiting, usePlayState } from './parts';
 import { spokenText, text } from './record';
 import { TyperText } from './TyperText';
 import { MessageColumn } from './WindowedColumn';
@@ -84,11 +84,11 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
       return (
         <div className={styles.rowLeft}>
           <div className={styles.pictureColumn}>
-            <Pressable state={state} record={r} side="left" className={styles.pictureBox} onTap={() => state.openPicture(r)} testId="picture">
+            <PictureBox state={state} record={r} className={styles.pictureBox}>
               <Image src={row.src.startsWith('images/') ? `/${row.src}` : row.src} className={styles.picture} fit="cover" lazy alt="" />
-            </Pressable>
+            </PictureBox>
             <div className={styles.buttonRow} style={{ width: state.lang === 'pt' ? '13.125rem' : '12.0625rem' }}>
-              <Pill icon={<UploadOutline />} label={l.share_img} onTap={() => state.widget.onShare?.(r)} />
+              <Pill icon={<UploadOutline />} label={l.share_img} onTap={() => state.sharePicture(r)} />
               <Pill icon={<RedoOutline />} label={l.continue_to_generate} onTap={() => void state.widget.more_looks()} />
             </div>
           </div>
@@ -108,7 +108,7 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
                   <button type="button" className={styles.cellTap} onClick={() => state.openMultiPicture(r, idx)} aria-label={`picture ${idx + 1}`}>
                     <Image src={p.url} fit="cover" width="100%" height="100%" lazy={false} alt="" />
                   </button>
-                  <button type="button" className={styles.cellShare} onClick={() => state.widget.onShareMultiImg?.(r, p)} aria-label={l.share_img}>
+                  <button type="button" className={styles.cellShare} onClick={() => state.sharePictureOfSet(r, p)} aria-label={l.share_img}>
                     <UploadOutline />
                   </button>
                 </div>
@@ -126,15 +126,15 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
       return (
         <div className={r.msg_publisher === 'my' ? styles.rowRight : styles.rowLeft}>
           <div className={styles.pictureColumn}>
-            <button type="button" className={styles.videoCard} onClick={() => state.widget.onOpenVideo?.(r)} aria-label="play video">
+            <button type="button" className={styles.videoCard} onClick={() => state.openVideo(r)} aria-label="play video">
               {text(r, 'video_img') !== '' && <Image src={text(r, 'video_img')} fit="cover" width="100%" height="100%" lazy alt="" />}
               <span className={styles.videoPlay}>
                 <PlayOutline />
               </span>
             </button>
             <div className={styles.videoButtons}>
-              <Pill icon={<UploadOutline />} label={l.wx_share_2.trim()} onTap={() => state.widget.onShareVideo?.(r)} />
-              <Pill icon={<DownlandOutline />} label={l.my_magic_detail_download} onTap={() => state.widget.onDownloadVideo?.(r)} />
+              <Pill icon={<UploadOutline />} label={l.wx_share_2.trim()} onTap={() => state.shareVideo(r)} />
+              <Pill icon={<DownlandOutline />} label={l.my_magic_detail_download} onTap={() => state.downloadVideo(r)} />
             </div>
           </div>
         </div>

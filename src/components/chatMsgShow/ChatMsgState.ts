@@ -223,12 +223,16 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
 
   openPicture(r: ChatBubbleRecord): void {
     const { pictures, index } = this.gallery(r);
-    this.widget.onOpenPictures?.(pictures, index, r);
+    this.openPictures(pictures, index, r);
   }
 
   openMultiPicture(r: ChatBubbleRecord, index: number): void {
     const name = text(r, 'idol_name').replace(/&nbsp;/g, ' ');
     const pictures = picturePairs(r).map((p) => ({ pic: p.url, pid: p.pid, idol_name: name }));
-    this.widget.onOpenPictures?.(pictures, index, r);
+    this.openPictures(pictures, index, r);
+  }
+
+  protected override resumeBgMusic(): Promise<void> {
+    return this.is_play_bg_music();
   }
 }

@@ -9,7 +9,9 @@ import { platform } from '../../platform';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { getTemporaryDirectory } from '../../platform/tempDir';
 import type { AudioPlayer, VoicePlayer } from '../../platform/audioPlayer';
-import { deleteLocalMessage } from './localDeletion';
+import { deleteMessageSide } from '../chatStore/messages';
+import { download, shareChatVideo, showFourPictureViewer, showSinglePictureViewer, showVideoLayer } from '../msgViewers';
+import { bubblePicShareRequest, share_MultiImg, showPicShareSheet } from '../share';
 import { bubbleKey, isLoadingPicture, midOf, text, type ChatBubbleRecord } from './record';
 
 /** A picture of the full-screen viewer. */
@@ -29,14 +31,19 @@ export interface MsgViewProps {
   music_player: AudioPlayer;
   bg_player?: AudioPlayer;
   typer_flag?: string;
-  /** Opens the full-screen viewer on `pictures` at `index`. */
+  // The views open the viewers, the video layer and the share sheets themselves; a room that
+  // wants another behaviour for one of them passes it here.
+  /** Instead of the view's full-screen viewer on `pictures` at `index`. */
   onOpenPictures?: (pictures: GalleryPicture[], index: number, record: ChatBubbleRecord) => void;
-  /** Opens the share sheet of a single picture. */
+  /** Instead of the view's share sheet of a single picture (share button and long press). */
   onShare?: (record: ChatBubbleRecord) => void;
-  /** Shares one picture of a four-picture greeting. */
+  /** Instead of the view's share sheet of one picture of a four-picture greeting. */
   onShareMultiImg?: (record: ChatBubbleRecord, picture: { pid: string; url: string }) => void;
+  /** Instead of the view's video layer. */
   onOpenVideo?: (record: ChatBubbleRecord) => void;
+  /** Instead of the view's video share. */
   onShareVideo?: (record: ChatBubbleRecord) => void;
+  /** Instead of the view's download to the gallery. */
   onDownloadVideo?: (record: ChatBubbleRecord) => void;
   /** The room's scrolling area; long lists are windowed against it (the nearest scrolling ancestor otherwise). */
   getScrollElement?: () => HTMLElement | null;
@@ -287,7 +294,9 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     this.setState(() => {
       this.localVersion++;
     });
-    void deleteLocalMessage(mid, type === 'askdel' ? 'ask' : 'answer').catch(() => undefined);
+    // The local copy is the deleting account's own: another account on this device keeps its row.
+    const id = Number.parseInt(mid, 10);
+    if (userid !== '' && Number.isFinite(id)) void deleteMessageSide(userid, id, type === 'askdel' ? 'ask' : 'answer').catch(() => undefined);
   }
 
   /** Reports another's message to the moderators through the app's report endpoint. */
@@ -357,6 +366,67 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
       pictures.push({ pic, pid: text(r, 'pid'), idol_name: name });
     }
     return { pictures, index };
+  }
+
+  /** The group view's viewer shows no AI notice, and its shares name no idol. */
+  protected readonly groupView: boolean = false;
+
+  /** Opens the viewer on `pictures` at `index`: the four-picture viewer for a greeting, the conversation's pictures otherwise. */
+  openPictures(pictures: GalleryPicture[], index: number, r: ChatBubbleRecord): void {
+    const w = this.widget;
+    if (w.onOpenPictures) {
+      w.onOpenPictures(pictures, index, r);
+      return;
+    }
+    const uid = this.user_card.uid;
+    if (r.type === 'multiple_img') {
+      const pairs = (Array.isArray(r.img_ary) ? r.img_ary : []).filter(Array.isArray) as unknown[][];
+      showFourPictureViewer({ pic: pictures[index]?.pic ?? '', imgAry: pairs, idolName: str(r.idol_name), roleType: r.role_type, uid, language: this.lang, onMore: () => void w.more_looks() });
+      return;
+    }
+    showSinglePictureViewer({ list: w.msg_date, tapped: this.groupView ? { ...r, role_type: undefined, idol_name: undefined } : r, uid, tempDir: this.iosTempPicDir, showAiNotice: !this.groupView });
+  }
+
+  /** The share sheet of a single picture, from its share button or a long press on it. */
+  sharePicture(r: ChatBubbleRecord): void {
+    if (this.widget.onShare) {
+      this.widget.onShare(r);
+      return;
+    }
+    const req = bubblePicShareRequest(r, this.user_card.uid, this.iosTempPicDir);
+    showPicShareSheet(this.groupView ? { ...req, idolName: undefined, roleType: undefined } : req);
+  }
+
+  sharePictureOfSet(r: ChatBubbleRecord, p: { pid: string; url: string }): void {
+    if (this.widget.onShareMultiImg) this.widget.onShareMultiImg(r, p);
+    else share_MultiImg(p.url, p.pid, str(r.idol_name), r.role_type as string | number | undefined, this.user_card.uid);
+  }
+
+  openVideo(r: ChatBubbleRecord): void {
+    if (this.widget.onOpenVideo) {
+      this.widget.onOpenVideo(r);
+      return;
+    }
+    const bg = this.widget.bg_player;
+    showVideoLayer(text(r, 'video_url'), {
+      onPauseBgMusic: () => void bg?.pause(),
+      onResumeBgMusic: () => void this.resumeBgMusic(),
+    });
+  }
+
+  /** The one-to-one view lets its preference decide; the group view has no background music. */
+  protected resumeBgMusic(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  shareVideo(r: ChatBubbleRecord): void {
+    if (this.widget.onShareVideo) this.widget.onShareVideo(r);
+    else shareChatVideo(r, this.user_card.uid);
+  }
+
+  downloadVideo(r: ChatBubbleRecord): void {
+    if (this.widget.onDownloadVideo) this.widget.onDownloadVideo(r);
+    else void download(text(r, 'video_url'));
   }
 
   /** The language the view was built in, for the few layout rules that depend on it. */

@@ -52,6 +52,16 @@ export function Pressable({
   );
 }
 
+/** A finished picture from someone else: a tap opens the viewer, a long press the share sheet. */
+export function PictureBox({ state, record, className, children }: { state: MsgViewState & { openPicture(r: ChatBubbleRecord): void }; record: ChatBubbleRecord; className?: string; children: ReactNode }) {
+  const lp = useLongPress(() => state.sharePicture(record));
+  return (
+    <div className={className} data-testid="picture" {...lp} onClick={() => state.openPicture(record)} role="button" tabIndex={0}>
+      {children}
+    </div>
+  );
+}
+
 export function TimeLine({ record }: { record: ChatBubbleRecord }) {
   const own = String(record.assistant ?? '') === '1';
   return <div className={own ? styles.timeOwn : styles.time}>{String(record.msg_text ?? '')}</div>;

@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import { useScreenState } from '../screen';
 import { MessageMenu } from '../chatMsgShow/MessageMenu';
-import { Avatar, KeyedRow, Pressable, TimeLine, Waiting } from '../chatMsgShow/parts';
+import { Avatar, KeyedRow, PictureBox, Pressable, TimeLine, Waiting } from '../chatMsgShow/parts';
 import { text } from '../chatMsgShow/record';
 import { MessageColumn } from '../chatMsgShow/WindowedColumn';
 import { GroupChatMsgState, type GroupChatMsgProps, type GroupRow } from './ChatMsgState';
@@ -74,9 +74,9 @@ function GroupRowView({ state, row }: { state: GroupChatMsgState; row: GroupRow 
           {row.loading || msg === '' ? (
             <Waiting />
           ) : (
-            <button type="button" className={base.pictureBox} onClick={() => state.openPicture(r)} data-testid="picture">
+            <PictureBox state={state} record={r} className={base.pictureBox}>
               <Image src={picSrc(row.src)} className={base.picture} fit="cover" lazy alt="" />
-            </button>
+            </PictureBox>
           )}
         </div>
       );

@@ -56,8 +56,10 @@ export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
     return rows;
   }
 
+  protected override readonly groupView = true;
+
   openPicture(r: ChatBubbleRecord): void {
     const { pictures, index } = this.gallery(r);
-    this.widget.onOpenPictures?.(pictures, index, r);
+    this.openPictures(pictures, index, r);
   }
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../../platform/database';
-import { deleteMessageSide, readHistoryPage } from './messages';
-import { insertRooms, lowerHistoryMarker, newestRoom, readRoomPage, roomRecords, upsertRooms } from './rooms';
-import { chatAi_message, chatAi_room, openTableBulk, withTable } from './tables';
+import { openDatabase, setSqlEngine, type Database, type SqlEngine } from '../../platform/database';
+import { MemoryEngine } from '../../platform/database/memoryEngine';
+import { readLocalPage } from '../../pages/geomancy/qaRows';
+import { deleteMessageSide, HISTORY_PAGE_SQL, keepMessages, readHistoryPage } from './messages';
+import { insertRooms, lowerHistoryMarker, newestRoom, NEWEST_ROOM_SQL, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from './rooms';
+import { chatAi_message, chatAi_room, contactDB, openTableBulk, userInfoDB, withTable, withTableBulk, type TableDefinition } from './tables';
+import { emptyMessage } from './testRows';
 
 const room = (rid: number, time: number, extra: Record<string, unknown> = {}) => ({
   rid: String(rid),
@@ -49,9 +52,11 @@ describe('room table', () => {
   });
 
   it.each([
-    ['list', { img: '[new.png]', title: 'new', content: 'line', date: 'nd', time: 50 }],
-    ['group', { img: '[https://a/x.png]', title: 'room 1', content: 'line', date: 'nd', time: 50 }],
-  ] as const)('the %s upsert updates only its columns and keeps pinning, read flag, marker and assistant', async (columns, expected) => {
+    ['list', 'list', { img: '[new.png]', title: 'new', content: 'line', date: 'nd', time: 50 }],
+    ['group', 'group', { img: '[https://a/x.png]', title: 'room 1', content: 'line', date: 'nd', time: 50 }],
+    // The Chats tab's refresh names no kind: it is the list's.
+    ['default (the list\'s)', undefined, { img: '[new.png]', title: 'new', content: 'line', date: 'nd', time: 50 }],
+  ] as const)('the %s upsert updates only its columns and keeps pinning, read flag, marker and assistant', async (_name, columns, expected) => {
     await insertRooms('7', roomRecords([room(1, 5, { iftop: '1', read: '1', assistant: '1' })]));
     await withTable(chatAi_room, (db) => db.rawUpdate(`UPDATE ${chatAi_room.table} SET pid = 33`));
     await upsertRooms('7', roomRecords([room(1, 50, { img: ['new.png'], title: 'new', content: 'line', date: 'nd', iftop: '0', read: '0', assistant: '0' })]), columns);
@@ -127,5 +132,109 @@ describe('message table', () => {
   it('deleting a message nobody has changes nothing, also on a fresh install', async () => {
     await deleteMessageSide('7', 5, 'ask');
     expect(await messages()).toEqual([]);
+  });
+});
+
+describe('files and handles', () => {
+  /** Records which file every statement went to, over the usual in-memory engine. */
+  function recordFiles(): string[] {
+    const files: string[] = [];
+    const inner = new MemoryEngine();
+    const engine: SqlEngine = {
+      exec: (file, sql, params) => (files.push(file), inner.exec(file, sql, params)),
+      batch: (file, statements) => (files.push(file), inner.batch(file, statements)),
+      closeFile: (file) => inner.closeFile(file),
+    };
+    setSqlEngine(engine);
+    return files;
+  }
+
+  // Renaming a file would lose every row stored under the old name on an update.
+  it.each([
+    [chatAi_room, 'databases/chatAi_room.db'],
+    [chatAi_message, 'databases/chatAi_message.db'],
+    [contactDB, 'databases/contactDB.db'],
+    [userInfoDB, 'databases/userInfoDB.db'],
+  ] as const)('%o lives in its own file %s', async (def: TableDefinition, path) => {
+    const files = recordFiles();
+    await withTable(def, (db) => db.rawQuery(`SELECT count(*) AS n FROM ${def.table}`));
+    await withTableBulk(def, (db) => db.rawQuery(`SELECT count(*) AS n FROM ${def.table}`));
+    expect(new Set(files)).toEqual(new Set([path]));
+  });
+
+  it('the rooms, the history and the message writer use those files', async () => {
+    const files = recordFiles();
+    await readRoomPage('7', 0);
+    await keepMessages([{ ...emptyMessage, mid: 1, uid: 7, rid: 1 }]);
+    await readHistoryPage(7, 1, 0);
+    expect([...new Set(files)].sort()).toEqual(['databases/chatAi_message.db', 'databases/chatAi_room.db']);
+  });
+
+  it.each([
+    ['plain use', withTable],
+    ['bulk writing', withTableBulk],
+  ] as const)('%s releases its handle after the step, and also when the step fails', async (_name, use) => {
+    let handle: Database | undefined;
+    await use(chatAi_room, async (db) => void (handle = db));
+    expect(handle?.isOpen).toBe(false);
+    const boom = new Error('step failed');
+    await expect(
+      use(chatAi_room, async (db) => {
+        handle = db;
+        throw boom;
+      }),
+    ).rejects.toBe(boom);
+    expect(handle?.isOpen).toBe(false);
+    await expect(handle!.rawQuery('SELECT 1')).rejects.toThrow(/closed/);
+  });
+});
+
+describe('two accounts on one device', () => {
+  it('the history and the Chats reads hold only the signed-in owner\'s rows, also for a message id both have', async () => {
+    await keepMessages([
+      { ...emptyMessage, mid: 5, uid: 7, rid: 1, ask: 'mine' },
+      { ...emptyMessage, mid: 5, uid: 8, rid: 1, ask: 'theirs' },
+      { ...emptyMessage, mid: 6, uid: 8, rid: 1, ask: 'theirs too' },
+    ]);
+    await insertRooms('7', roomRecords([room(1, 5, { title: 'mine' })]));
+    await insertRooms('8', roomRecords([room(1, 9, { title: 'theirs' }), room(2, 10)]));
+    expect((await readLocalPage({ uid: '7', rid: '1' }, 0)).map((r) => r.ask)).toEqual(['mine']);
+    expect((await readRoomPage('7', 0)).map((r) => r.title)).toEqual(['mine']);
+    expect((await newestRoom('7'))?.title).toBe('mine');
+  });
+
+  it('keeping a message the other account already has still stores the owner\'s copy, and never twice', async () => {
+    await keepMessages([{ ...emptyMessage, mid: 5, uid: 8, rid: 1 }]);
+    expect(await keepMessages([{ ...emptyMessage, mid: 5, uid: 7, rid: 1 }])).toEqual({ inserted: 1, skipped: 0 });
+    expect(await keepMessages([{ ...emptyMessage, mid: 5, uid: 7, rid: 1 }])).toEqual({ inserted: 0, skipped: 1 });
+  });
+});
+
+describe('query plans', () => {
+  /** A file as an earlier version of the app left it: the table, no index. */
+  async function oldFile(def: TableDefinition): Promise<void> {
+    const db = await openDatabase(`databases/${def.dbName}`, { version: 1, onCreate: (d) => void d.execute(def.create) });
+    await db.execute(def.create);
+    await db.close();
+  }
+
+  async function plan(def: TableDefinition, sql: string, params: unknown[]): Promise<string> {
+    const db = await openDatabase(`databases/${def.dbName}`);
+    const rows = await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, params as never[]);
+    await db.close();
+    return rows.map((r) => String(r.detail)).join(' | ');
+  }
+
+  it.each([
+    ['a room\'s history page', chatAi_message, () => readLocalPage({ uid: '7', rid: '1' }, 0), HISTORY_PAGE_SQL, [7, 1, 15, 0], 'chatAi_message_owner_room_mid'],
+    ['the Chats page', chatAi_room, () => readRoomPage('7', 0), ROOM_PAGE_SQL, [7, 20, 0], 'chatAi_room_owner_order'],
+    ['the Chats refresh', chatAi_room, () => newestRoom('7'), NEWEST_ROOM_SQL, [7], 'chatAi_room_owner_time'],
+  ] as const)('%s searches its index and sorts nothing, once the app has opened the file', async (_name, def, read, sql, params, index) => {
+    await oldFile(def);
+    expect(await plan(def, sql, [...params])).toMatch(/SCAN/);
+    await read();
+    const detail = await plan(def, sql, [...params]);
+    expect(detail).toContain(`USING INDEX ${index}`);
+    expect(detail).not.toMatch(/TEMP B-TREE|SCAN/);
   });
 });

@@ -9,11 +9,80 @@ const T = chatAi_message.table;
 
 export const HISTORY_PAGE = 15;
 
+/** The columns a room writes for one message, in the order `keepMessages` binds them. */
+export const MESSAGE_COLUMNS = [
+  'mid',
+  'uid',
+  'rid',
+  'classification',
+  'pid',
+  'retract',
+  'ask',
+  'answer',
+  'type',
+  'askdel',
+  'answerdel',
+  'addtime',
+  'sendtime',
+  'likes',
+  'step',
+  'answer_pic',
+  'answer_name',
+  'ask_pic',
+  'ask_name',
+  'ask_uid',
+  'pids',
+] as const;
+
+export type MessageColumn = (typeof MESSAGE_COLUMNS)[number];
+
+/** One message as a room stores it; `mid`, `uid` and `rid` are whole numbers. */
+export type MessageValues = Record<MessageColumn, SqlValue> & { mid: number; uid: number; rid: number };
+
+const INSERT = `INSERT INTO ${T}(${MESSAGE_COLUMNS.join(',')}) VALUES(${MESSAGE_COLUMNS.map(() => '?').join(',')})`;
+
+/** The statement of a history page; kept here so that a check of its query plan reads the same text. */
+export const HISTORY_PAGE_SQL = `SELECT * FROM ${T} WHERE uid = ? AND rid = ? ORDER BY mid DESC LIMIT ? OFFSET ?`;
+
 /** One page of a room's history for the owner, newest message first. */
 export function readHistoryPage(uid: SqlValue, rid: SqlValue, offset: number, limit = HISTORY_PAGE): Promise<Row[]> {
-  return withTable(chatAi_message, (db) =>
-    db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? AND rid = ? ORDER BY mid DESC LIMIT ? OFFSET ?`, [uid, rid, limit, offset]),
-  );
+  return withTable(chatAi_message, (db) => db.rawQuery(HISTORY_PAGE_SQL, [uid, rid, limit, offset]));
+}
+
+export interface KeepOutcome {
+  inserted: number;
+  /** Messages the owner already had (same `mid`). */
+  skipped: number;
+}
+
+let keeping: Promise<unknown> = Promise.resolve();
+
+/**
+ * Stores messages the owner does not have yet: history pages overlap answers a room has just
+ * stored, so a message already kept for this owner is not written again. Writers are queued,
+ * so the "already kept?" look-up and the insert of one call never interleave with another's.
+ */
+export function keepMessages(rows: readonly MessageValues[]): Promise<KeepOutcome> {
+  const run = keeping.then(() => insertNew(rows));
+  keeping = run.catch(() => undefined);
+  return run;
+}
+
+async function insertNew(rows: readonly MessageValues[]): Promise<KeepOutcome> {
+  const out: KeepOutcome = { inserted: 0, skipped: 0 };
+  if (rows.length === 0) return out;
+  return withTable(chatAi_message, async (db) => {
+    for (const row of rows) {
+      const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
+      if (kept.length > 0) {
+        out.skipped++;
+        continue;
+      }
+      await db.rawInsert(INSERT, MESSAGE_COLUMNS.map((c) => row[c]));
+      out.inserted++;
+    }
+    return out;
+  });
 }
 
 /** Deletes the owner's messages of one room; returns how many went. */

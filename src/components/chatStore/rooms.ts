@@ -71,19 +71,37 @@ function insertParams(uid: SqlValue, r: RoomRecord): SqlValue[] {
 
 export const ROOM_PAGE = 20;
 
+/** The statements of the Chats tab's two reads; kept here so that a check of their query plans reads the same text. */
+export const ROOM_PAGE_SQL = `SELECT * FROM ${T} WHERE uid = ? ORDER BY iftop DESC, time DESC LIMIT ? OFFSET ?`;
+export const NEWEST_ROOM_SQL = `SELECT * FROM ${T} WHERE uid = ? ORDER BY time DESC LIMIT 1`;
+
 /** One page of the owner's rooms: pinned first, then newest first. */
 export function readRoomPage(uid: SqlValue, offset: number, limit = ROOM_PAGE): Promise<Row[]> {
-  return withTable(chatAi_room, (db) =>
-    db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? ORDER BY iftop DESC, time DESC LIMIT ? OFFSET ?`, [uid, limit, offset]),
-  );
+  return withTable(chatAi_room, (db) => db.rawQuery(ROOM_PAGE_SQL, [uid, limit, offset]));
 }
 
 /** The owner's room with the newest line, or undefined when the owner has none. */
 export async function newestRoom(uid: SqlValue): Promise<Row | undefined> {
-  const rows = await withTable(chatAi_room, (db) =>
-    db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? ORDER BY time DESC LIMIT 1`, [uid]),
-  );
+  const rows = await withTable(chatAi_room, (db) => db.rawQuery(NEWEST_ROOM_SQL, [uid]));
   return rows[0];
+}
+
+/** The idol room's copy of the idol's current name and picture into the owner's row of the room, when there is one. */
+export function renameRoom(uid: SqlValue, rid: SqlValue, title: string, img: string): Promise<number> {
+  return withTable(chatAi_room, async (db) => {
+    const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
+    if (rows.length === 0) return 0;
+    return db.rawUpdate(`UPDATE ${T} SET title = ?, img = ? WHERE rid = ? AND uid = ?`, [title, img, rid, uid]);
+  });
+}
+
+/** Deletes the owner's rooms with an idol (one the server reports deleted); returns how many went. */
+export function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> {
+  return withTable(chatAi_room, async (db) => {
+    const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND aitype = ? LIMIT 1`, [uid, aitype]);
+    if (rows.length === 0) return 0;
+    return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND aitype = ?`, [uid, aitype]);
+  });
 }
 
 /** The first fill: every room of the server's list, one insert each. */

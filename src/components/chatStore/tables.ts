@@ -1,3 +1,7 @@
+/**
+ * The four local tables and how their files are opened: the only module that opens them. The
+ * table modules beside it (rooms, messages, contacts, start-up) hold every statement of the app.
+ */
 import { getDatabasesPath, joinPath, openDatabase, type Database } from '../../platform/database';
 
 /** A local table: its name, its own database file and the statement that creates it. */
@@ -35,20 +39,6 @@ export const userInfoDB: TableDefinition = {
     'CREATE TABLE IF NOT EXISTS userInfoDB (id INTEGER PRIMARY KEY, ifrend INTEGER,myidol INTEGER,assistant INTEGER,rid INTEGER,user_chatgpt_id INTEGER,notes_name TEXT NULL,user_id INTEGER,user_nickname TEXT NULL,user_sex INTEGER,user_ifvip INTEGER,user_randnumber TEXT NULL,user_pic TEXT NULL,user_square TEXT NULL,user_limit1 INTEGER,user_limit2 INTEGER,uid INTEGER,detail_app TEXT NULL)',
 };
 
-/** Opens a table's own file in the database directory at version 1, creating the table when missing. */
-export async function openTable(def: TableDefinition): Promise<Database> {
-  const path = joinPath(await getDatabasesPath(), def.dbName);
-  const db = await openDatabase(path, {
-    version: 1,
-    onCreate: async (d) => {
-      await d.execute(def.create);
-    },
-  });
-  // Files made by another writer before the table existed still get it.
-  await db.execute(def.create);
-  return db;
-}
-
 /**
  * Indexes for the columns the chat list and the rooms filter and sort by. They change no
  * stored value, so files written before they existed simply gain them on their next use.
@@ -58,10 +48,13 @@ export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
     'CREATE INDEX IF NOT EXISTS chatAi_room_owner_order ON chatAi_room (uid, iftop DESC, time DESC)',
     'CREATE INDEX IF NOT EXISTS chatAi_room_owner_time ON chatAi_room (uid, time DESC)',
     'CREATE INDEX IF NOT EXISTS chatAi_room_owner_rid ON chatAi_room (uid, rid)',
+    'CREATE INDEX IF NOT EXISTS chatAi_room_owner_aitype ON chatAi_room (uid, aitype)',
   ],
   chatAi_message: [
     'CREATE INDEX IF NOT EXISTS chatAi_message_owner_room_mid ON chatAi_message (uid, rid, mid DESC)',
-    'CREATE INDEX IF NOT EXISTS chatAi_message_mid ON chatAi_message (mid)',
+    'CREATE INDEX IF NOT EXISTS chatAi_message_owner_mid ON chatAi_message (uid, mid)',
+    // Every look-up by message id is also by owner now; the older single-column index only cost writes.
+    'DROP INDEX IF EXISTS chatAi_message_mid',
   ],
   contactDB: ['CREATE INDEX IF NOT EXISTS contactDB_owner_aitype ON contactDB (uid, aitype)'],
   userInfoDB: [],
@@ -73,18 +66,31 @@ async function ensureIndexes(db: Database, def: TableDefinition): Promise<void> 
   if (sql.length > 0) await db.batch(sql.map((s) => ({ sql: s })));
 }
 
+/** The path of a table's own file in the database directory. */
+export async function tablePath(def: TableDefinition): Promise<string> {
+  return joinPath(await getDatabasesPath(), def.dbName);
+}
+
 /**
- * Plain use: open at version 1 (a new file gets its table at once), `run` the step, close.
- * The handle is released even when the step fails, and the failure reaches the caller.
+ * Opens a table's own file in the database directory at version 1, creating the table when
+ * missing, with its indexes. Only this module's statements run on the handle.
  */
-export async function withTable<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
-  const db = await openTable(def);
+export async function openTable(def: TableDefinition): Promise<Database> {
+  const db = await openDatabase(await tablePath(def), {
+    version: 1,
+    onCreate: async (d) => {
+      await d.execute(def.create);
+    },
+  });
   try {
+    // Files made by another writer before the table existed still get it.
+    await db.execute(def.create);
     await ensureIndexes(db, def);
-    return await run(db);
-  } finally {
+  } catch (err) {
     await db.close();
+    throw err;
   }
+  return db;
 }
 
 /**
@@ -93,17 +99,34 @@ export async function withTable<T>(def: TableDefinition, run: (db: Database) => 
  * writer's own statements then run one by one.
  */
 export async function openTableBulk(def: TableDefinition): Promise<Database> {
-  const db = await openDatabase(joinPath(await getDatabasesPath(), def.dbName));
-  await db.batch([{ sql: def.create }]);
+  const db = await openDatabase(await tablePath(def));
+  try {
+    await db.batch([{ sql: def.create }]);
+    await ensureIndexes(db, def);
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
   return db;
 }
 
-export async function withTableBulk<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
-  const db = await openTableBulk(def);
+async function using<T>(db: Database, run: (db: Database) => Promise<T>): Promise<T> {
   try {
-    await ensureIndexes(db, def);
     return await run(db);
   } finally {
     await db.close();
   }
+}
+
+/**
+ * Plain use: open at version 1 (a new file gets its table at once), `run` the step, close.
+ * The handle is released even when the step fails, and the failure reaches the caller.
+ */
+export async function withTable<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
+  return using(await openTable(def), run);
+}
+
+/** Bulk writing's use: as `withTable`, over a file opened by `openTableBulk`. */
+export async function withTableBulk<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
+  return using(await openTableBulk(def), run);
 }

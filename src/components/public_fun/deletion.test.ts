@@ -114,10 +114,12 @@ describe('removing the idol too', () => {
   });
 
   it.each([
-    ['the friendship step is refused', 'firend_option.php', () => refuse('不是好友'), 0],
-    ['the idol step is refused', 'myExpert_del.php', () => refuse('不是好友'), 1],
-    ['the friendship step fails', 'firend_option.php', () => HttpResponse.error(), 0],
-  ])('yields false and keeps the rows when %s', async (_n, endpoint, reply, expertPosts) => {
+    ['the friendship step is refused', 'firend_option.php', () => refuse('不是好友'), 0, '不是好友'],
+    ['the idol step is refused', 'myExpert_del.php', () => refuse('专属爱豆不存在'), 1, '专属爱豆不存在'],
+    ['the idol step is refused without a reason', 'myExpert_del.php', () => refuse(''), 1, 'Delete failed, please try again later'],
+    ['the friendship step fails', 'firend_option.php', () => HttpResponse.error(), 0, 'Delete failed, please try again later'],
+    ['the idol step fails', 'myExpert_del.php', () => new HttpResponse('down', { status: 502 }), 1, 'Delete failed, please try again later'],
+  ])('yields false, says why and keeps the rows when %s', async (_n, endpoint, reply, expertPosts, toast) => {
     setCurrentLocale('en');
     await seedRows();
     useHandlers(apiPost(endpoint, reply));
@@ -125,6 +127,7 @@ describe('removing the idol too', () => {
     const result = VYN_delZembo(room);
     await answer('Delete');
     expect(await result).toBe(false);
+    expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(fieldsOf(seen, 'myExpert_del.php')).toHaveLength(expertPosts);
     expect(await owners(chatAi_room)).toEqual([ME, OTHER]);
     expect(await owners(contactDB)).toEqual([ME, OTHER]);

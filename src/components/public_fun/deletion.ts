@@ -9,7 +9,7 @@ import { getPreferences } from '../../platform/preferences';
 import type { SqlValue } from '../../platform/database';
 import { deleteOwnerRoom } from '../chatStore/rooms';
 import { deleteOwnerMessages } from '../chatStore/messages';
-import { contactDB, withTable } from '../chatStore/tables';
+import { deleteIdolContacts } from '../chatStore/contacts';
 import { asMap, int, isOk, str } from '../reply';
 import { request } from '../request';
 import { Toast } from '../Toast';
@@ -99,12 +99,20 @@ export async function VYN_delChathistory(room: DeletionRoom, options: DeletionOp
   return _delRoom(room, options.request ?? new request());
 }
 
+/** How removing an idol ended: the user said no, a server step refused or failed, or it is gone. */
+export type IdolRemoval = 'declined' | 'refused' | 'deleted';
+
 /**
  * Asks whether the idol goes too, then removes it on the server (friendship, then the idol
  * record). True when the server removed it; the local room and contact rows follow before
  * the answer, so a caller that reloads its list at once no longer sees them.
  */
 export async function VYN_delZembo(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  return (await removeIdol(room, options)) === 'deleted';
+}
+
+/** `VYN_delZembo` for callers that must tell a "no" from a refusal. */
+export async function removeIdol(room: DeletionRoom, options: DeletionOptions = {}): Promise<IdolRemoval> {
   const text =
     str(room.assistant) === '1'
       ? pick({ zh: '是否一并删除该专属爱豆?', pt: 'Também excluir este ídolo exclusivo?', en: 'Also delete this exclusive idol?' })
@@ -113,7 +121,7 @@ export async function VYN_delZembo(room: DeletionRoom, options: DeletionOptions 
           pt: 'Também remover a amizade com este ídolo?',
           en: 'Also remove friend connection with this idol?',
         });
-  if (!(await confirm(text))) return false;
+  if (!(await confirm(text))) return 'declined';
   const req = options.request ?? new request();
   const aitype = str(room.aitype);
   const uid = str(room.uid);
@@ -122,34 +130,26 @@ export async function VYN_delZembo(room: DeletionRoom, options: DeletionOptions 
     friend = await req.post('firend_option.php', { type: 'del', id: aitype, uid });
     if (!isOk(friend)) {
       showRefusal(friend);
-      return false;
+      return 'refused';
     }
     const expert = await req.post('myExpert_del.php', { id: aitype, uid });
     if (!isOk(expert)) {
       showRefusal(expert);
-      return false;
+      return 'refused';
     }
   } catch {
     Toast.showToast(deleteFailedText());
-    return false;
+    return 'refused';
   }
   try {
     const owner = await ownerOf(room);
     const rid = int(asMap(friend)?.rid, Number.NaN);
     if (!Number.isNaN(rid)) await deleteOwnerRoom(owner, rid);
-    await deleteOwnerContact(owner, int(room.aitype, Number.NaN));
+    const idol = int(room.aitype, Number.NaN);
+    if (!Number.isNaN(idol)) await deleteIdolContacts(owner, idol);
   } catch (err) {
     // The idol is gone on the server; stale local rows only cost a row until the next fill.
     console.error('local idol removal failed', err);
   }
-  return true;
-}
-
-function deleteOwnerContact(owner: SqlValue, aitype: number): Promise<number> {
-  if (Number.isNaN(aitype)) return Promise.resolve(0);
-  return withTable(contactDB, async (db) => {
-    const rows = await db.rawQuery(`SELECT id FROM ${contactDB.table} WHERE uid = ? AND aitype = ? LIMIT 1`, [owner, aitype]);
-    if (rows.length === 0) return 0;
-    return db.rawDelete(`DELETE FROM ${contactDB.table} WHERE uid = ? AND aitype = ?`, [owner, aitype]);
-  });
+  return 'deleted';
 }

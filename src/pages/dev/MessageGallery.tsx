@@ -19,12 +19,6 @@ export default function MessageGallery(props: PageProps) {
     ask_question: state.ask_question,
     more_looks: state.more_looks,
     more_music: state.more_music,
-    onOpenPictures: state.onOpenPictures,
-    onShare: state.onShare,
-    onShareMultiImg: state.onShareMultiImg,
-    onOpenVideo: state.onOpenVideo,
-    onShareVideo: state.onShareVideo,
-    onDownloadVideo: state.onDownloadVideo,
     getScrollElement,
   };
 

@@ -1,7 +1,6 @@
 import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
 import type { ChatBubbleRecord } from '../../components/chatMsgShow/record';
-import type { GalleryPicture } from '../../components/chatMsgShow/msgViewState';
 import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
 import { asMap, int, str } from '../../components/reply';
 import { groupRecords, longConversation, oneToOneRecords } from './messageFixtures';
@@ -25,7 +24,8 @@ export interface MessageGalleryArgs {
 
 /**
  * A host for the message views, standing in for the rooms: it owns the players and the
- * lists, and answers the views' requests the way a room would, in a small way.
+ * lists, and answers the views' requests the way a room would, in a small way. Pictures,
+ * videos and shares are left to the views' own actions, as in any room that adds none.
  */
 export class MessageGalleryState extends ScreenState<PageProps> {
   view: GalleryView = 'one';
@@ -93,11 +93,4 @@ export class MessageGalleryState extends ScreenState<PageProps> {
       this.one = [...this.one, next];
     });
   };
-
-  readonly onOpenPictures = (pictures: GalleryPicture[], index: number): void => this.note(`pictures ${index + 1}/${pictures.length}`);
-  readonly onShare = (r: ChatBubbleRecord): void => this.note(`share picture ${str(r.pid)}`);
-  readonly onShareMultiImg = (_r: ChatBubbleRecord, p: { pid: string }): void => this.note(`share picture ${p.pid}`);
-  readonly onOpenVideo = (): void => this.note('open video');
-  readonly onShareVideo = (): void => this.note('share video');
-  readonly onDownloadVideo = (): void => this.note('download video');
 }

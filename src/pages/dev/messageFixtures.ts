@@ -40,6 +40,7 @@ export function groupRecords(): ChatBubbleRecord[] {
     { type: 'text', msg_publisher: 'you', mid: '201', name: '小明', msg_text: '大家好！', role_type: '0', uid: '2002', head_img: '/demo/avatar-me.svg', roomid: '9', roomname: '星汐群', time: '21:00' },
     { type: 'text', msg_publisher: 'you', mid: '202', name: 'Luna', msg_text: '欢迎来到群聊～', ...IDOL },
     { type: 'text', msg_publisher: 'my', mid: '203', msg_text: '我来啦', ...ME },
+    { type: 'img', msg_publisher: 'you', mid: '204', name: '小明', msg_text: '/demo/pic1.svg', role_type: '0', uid: '2002', head_img: '/demo/avatar-me.svg' },
     { type: 'img', msg_publisher: 'you', msg_text: 'images/loading2.gif', ...IDOL },
     { type: 'img', msg_publisher: 'my', msg_text: 'images/loading2.gif', ...ME },
   ];

@@ -4,7 +4,6 @@ import { record_theNum_of_clicks } from '../../components/public_fun';
 import { asMap, str } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
-import { VYN_Permission } from '../../components/permissionRelated';
 import { showShareLayer } from '../wx_share';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { teenLimitAllows as passesTeenLimit } from './teenLimit';
@@ -81,28 +80,6 @@ function avatarPrompt(room: Room): void {
   });
 }
 
-/** The room's guest, microphone and storage gates where the room has them; the shared prompts otherwise. */
-interface CallGates {
-  judgeIfCanCarryOn?: () => Promise<boolean>;
-  mi_limits_handle?: (context?: unknown) => Promise<boolean>;
-  storage_limits_handle?: (context?: unknown) => Promise<boolean>;
-  writeQX?: (key: string) => unknown;
-}
-
-async function voiceChat(room: Room): Promise<void> {
-  const g = room as unknown as CallGates;
-  if (g.judgeIfCanCarryOn && !(await g.judgeIfCanCarryOn())) return;
-  const permission = new VYN_Permission();
-  const mic = g.mi_limits_handle ? await g.mi_limits_handle() : await permission.Microphone_Permissions_layer();
-  if (mic) await g.writeQX?.('root_type3');
-  const storage = g.storage_limits_handle ? await g.storage_limits_handle() : await permission.Storage_Permissions_layer();
-  if (storage) await g.writeQX?.('root_type17');
-  if (!mic || !storage || !room.alive) return;
-  room.songPlayer.stop();
-  room.bgMusicPlayer.stop();
-  await room.Navigat_to_voiceChat();
-}
-
 /** The share title: the name after the first full-width colon, in 「」, with the invitation. */
 export function shareTitle(nameShare: string): string {
   const piece = nameShare.split('：')[1] ?? nameShare;
@@ -151,7 +128,7 @@ export async function runAction(room: Room, key: ActionKey): Promise<void> {
       return;
     case 'voice':
       if (!(await passesTeenLimit(room))) return;
-      await voiceChat(room);
+      await room.gates.openVoiceCall();
       return;
     case 'sing':
       if (!(await passesTeenLimit(room))) return;

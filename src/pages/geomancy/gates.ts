@@ -122,11 +122,27 @@ export class RoomGates {
     return false;
   }
 
-  /** All three, in their order; true when the voice call may open. */
+  /**
+   * All three, in their order; true when the voice call may open. A refused guest limit ends it
+   * at once; storage is asked whatever the microphone answered, as each explains itself once.
+   */
   async voiceCallAllowed(): Promise<boolean> {
     if (!(await this.judgeIfCanCarryOn())) return false;
-    if (!(await this.mi_limits_handle())) return false;
-    return this.storage_limits_handle();
+    const microphone = await this.mi_limits_handle();
+    const storage = await this.storage_limits_handle();
+    return microphone && storage;
+  }
+
+  /**
+   * Every way into the voice call: the gates, then the room's music stops and the call opens.
+   * The call is not waited for (the room is built again when it ends). True when it opened.
+   */
+  async openVoiceCall(): Promise<boolean> {
+    if (!(await this.voiceCallAllowed()) || !this.room.alive) return false;
+    this.room.songPlayer.stop();
+    this.room.bgMusicPlayer.stop();
+    void this.room.Navigat_to_voiceChat();
+    return true;
   }
 
   dispose(): void {

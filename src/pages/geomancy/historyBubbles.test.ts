@@ -30,6 +30,33 @@ describe('stored rows by classification', () => {
     expect(shape(r)).toEqual(expected);
   });
 
+  // A deleted half must stay away in every kind of row, not only in text rows.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['voice, own, question deleted', { classification: 1, ask: '3#/q.wav#word', answer: '2#/a.wav#hey', askdel: 1 }, ['you:sound:hey']],
+    ['voice, own, answer deleted', { classification: 1, ask: '3#/q.wav#word', answer: '2#/a.wav#hey', answerdel: '1' }, ['my:sound:word']],
+    ['voice, other asker, question deleted', { classification: 1, ask: '3#/q.wav#hi', answer: '', ask_uid: '55', askdel: 1 }, []],
+    ['portrait, own, question deleted', { classification: 2, ask: 'draw me', answer: 'http://p/1.png', askdel: 1 }, ['you:img:http://p/1.png']],
+    ['portrait, own, answer deleted', { classification: 2, ask: 'draw me', answer: 'http://p/1.png', answerdel: 1 }, ['my:text:draw me']],
+    ['self-introduction, question deleted', { classification: 7, ask: 'who are you', answer: '5#/i.wav#I am Xixi', askdel: 1 }, ['you:sound:I am Xixi']],
+    ['self-introduction, answer deleted', { classification: 7, ask: 'who are you', answer: '5#/i.wav#I am Xixi', answerdel: 1 }, ['my:text:who are you']],
+    ['spoken-and-text, question deleted', { classification: 11, ask: 'hi', answer: '2#/a.wav#hey', askdel: 1 }, ['you:sound:hey']],
+    ['spoken-and-text, answer deleted', { classification: 11, ask: 'hi', answer: '2#/a.wav#hey', answerdel: 1 }, ['my:text:hi']],
+    ['four pictures, deleted', { classification: 8, ask: 'http://a,http://b', pids: '11,12', askdel: 1 }, []],
+    ['song, deleted', { classification: 9, ask: '120#http://s.mp3#la', askdel: 1 }, []],
+    ['song text of exactly three parts keeps its words', { classification: 9, ask: '120#http://s.mp3#la/^_*la' }, ['you:music:la la']],
+  ])('%s', (_name, r, expected) => {
+    expect(shape(r)).toEqual(expected);
+  });
+
+  it("a question asked by another user shows that user's own picture, not the signed-in user's", () => {
+    const [text] = bubblesOfRow(row({ classification: 0, ask: 'hello', answer: '', ask_uid: '55', ask_pic: 'asker.png' }), ctx);
+    expect(text).toMatchObject({ msg_publisher: 'you', head_img: 'asker.png' });
+    const [look] = bubblesOfRow(row({ classification: 2, ask: 'http://p/3.png', answer: '', ask_uid: '55', ask_pic: 'asker.png' }), ctx);
+    expect(look).toMatchObject({ type: 'img', head_img: 'asker.png' });
+    const [mine] = bubblesOfRow(row({ classification: 0, ask: 'hello', answer: '', ask_pic: 'asker.png' }), ctx);
+    expect(mine.head_img).toBe('me.png');
+  });
+
   it('fills the fields the message view plays and opens', () => {
     const [own, idol] = bubblesOfRow(row({ classification: 1, ask: '3#/q.wav#word', answer: '2#/a.wav#hi' }), ctx);
     expect(own).toMatchObject({ mid: '9', head_img: 'me.png', sound_url: '/q.wav', time_counts: '3', role_type: '1', idol_name: '小汐' });

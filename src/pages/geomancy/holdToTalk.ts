@@ -14,7 +14,7 @@ export const TALK_TEXTS = {
   release: { zh: '松开发送', pt: 'Liberar e enviar', en: 'Release and send' },
   tooLong: { zh: '最多只能录制30秒', pt: 'Máximo de 30 segundos de gravação', en: 'Maximum 30 seconds of recording' },
   tooShort: { zh: '录音时长太短', pt: 'A duração da gravação é muito curta', en: 'The recording duration is too short' },
-  network: { zh: '网络不给力，请稍后重试', pt: 'Falha na conexão. Tente novamente.', en: 'Network error. Please try again.' },
+  network: TYPED_TEXTS.network,
 } satisfies Record<string, Texts3>;
 
 /** The longest recording, in seconds. */
@@ -23,6 +23,7 @@ export const MAX_SECONDS = 30;
 export const MIN_SECONDS = 2;
 
 import { teenLimitAllows } from './teenLimit';
+import { TYPED_TEXTS } from './typedQuestion';
 
 /**
  * The room's hold-to-talk input: the switch between typing and talking with its microphone

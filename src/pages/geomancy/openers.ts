@@ -191,12 +191,9 @@ export class RoomOpeners {
       case '2':
         await room.send_music('', '', { is_activeChat: true });
         return;
-      case '3': {
-        // The room's videos answer through `send_video` where the room has it.
-        const video = (room as unknown as { send_video?: () => Promise<void> }).send_video;
-        if (typeof video === 'function') await video.call(room);
+      case '3':
+        await room.send_video();
         return;
-      }
       default:
         return;
     }

@@ -6,7 +6,8 @@ import { keepPicture } from './localPictures';
 import { payDig } from './pointsDialog';
 import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
 import type { sub_geomancyState } from './sub_geomancyState';
-import { Classification, isLoadingBubble, LOADING_PIC, type RoomBubble } from './types';
+import { Classification, isLoadingBubble, type RoomBubble } from './types';
+import { loadingBubble } from './replyWatchdog';
 
 export const LOOK_TEXTS = {
   busy: {
@@ -27,16 +28,8 @@ export type LookOutcome = 'shown' | 'busy' | 'handed-over' | 'failed' | 'closed'
 
 type Room = sub_geomancyState;
 
-export function lookLoadingBubble(room: Room): RoomBubble {
-  return {
-    msg_publisher: 'you',
-    type: 'img',
-    head_img: room.idol('head'),
-    msg_text: LOADING_PIC,
-    role_type: room.args.type,
-    account_id: room.idol('account_id'),
-  };
-}
+/** The portrait's loading bubble: the one every answer path waits behind. */
+export const lookLoadingBubble = (room: Room): RoomBubble => loadingBubble(room);
 
 /**
  * Puts the portrait's placeholder at the end of the list: the loading bubble already standing

@@ -1,5 +1,5 @@
 import type { FieldValue } from '../../components/request';
-import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { HISTORY_PAGE, keepMessages, readHistoryPage, type MessageValues } from '../../components/chatStore/messages';
 import { str } from '../../components/reply';
 import type { Row, SqlValue } from '../../platform/database';
 
@@ -58,11 +58,6 @@ export function storedReplyRow(
   };
 }
 
-const COLUMNS =
-  'mid,uid,rid,classification,pid,retract,ask,answer,type,askdel,answerdel,addtime,sendtime,likes,step,answer_pic,answer_name,ask_pic,ask_name,ask_uid,pids';
-
-const INSERT = `INSERT INTO ${chatAi_message.table}(${COLUMNS}) VALUES(?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`;
-
 class BadRow extends Error {}
 
 /** A decimal integer column: numbers as they are, texts parsed; anything else refuses the row. */
@@ -80,31 +75,31 @@ function plain(v: unknown): SqlValue {
   return JSON.stringify(v);
 }
 
-function bind(row: QaRow, uid: string, rid: string): SqlValue[] {
+function bind(row: QaRow, uid: string, rid: string): MessageValues {
   const pid = row.pid === '' || row.pid === undefined || row.pid === null ? 0 : intCol(row.pid, 'pid');
-  return [
-    intCol(row.mid, 'mid'),
-    intCol(uid, 'uid'),
-    intCol(rid, 'rid'),
-    plain(row.classification),
+  return {
+    mid: intCol(row.mid, 'mid'),
+    uid: intCol(uid, 'uid'),
+    rid: intCol(rid, 'rid'),
+    classification: plain(row.classification),
     pid,
-    intCol(row.retract, 'retract'),
-    row.ask === undefined || row.ask === null ? '' : plain(row.ask),
-    row.answer === undefined || row.answer === null ? '' : plain(row.answer),
-    intCol(row.type, 'type'),
-    intCol(row.askdel, 'askdel'),
-    intCol(row.answerdel, 'answerdel'),
-    plain(row.addtime),
-    plain(row.sendtime),
-    plain(row.likes),
-    plain(row.step),
-    plain(row.answer_pic),
-    plain(row.answer_name),
-    plain(row.ask_pic),
-    plain(row.ask_name),
-    plain(row.ask_uid),
-    str(row.classification) === '8' ? plain(row.pids) : '0',
-  ];
+    retract: intCol(row.retract, 'retract'),
+    ask: row.ask === undefined || row.ask === null ? '' : plain(row.ask),
+    answer: row.answer === undefined || row.answer === null ? '' : plain(row.answer),
+    type: intCol(row.type, 'type'),
+    askdel: intCol(row.askdel, 'askdel'),
+    answerdel: intCol(row.answerdel, 'answerdel'),
+    addtime: plain(row.addtime),
+    sendtime: plain(row.sendtime),
+    likes: plain(row.likes),
+    step: plain(row.step),
+    answer_pic: plain(row.answer_pic),
+    answer_name: plain(row.answer_name),
+    ask_pic: plain(row.ask_pic),
+    ask_name: plain(row.ask_name),
+    ask_uid: plain(row.ask_uid),
+    pids: str(row.classification) === '8' ? plain(row.pids) : '0',
+  };
 }
 
 export interface InsertOutcome {
@@ -115,58 +110,28 @@ export interface InsertOutcome {
 
 /**
  * The room's one writer of the local message table. A message already kept for this user is
- * not written again (history pages overlap answers the room has just stored), a malformed row
- * is skipped without losing the rows after it, and the database is closed in every case.
+ * not written again (history pages overlap answers the room has just stored), and a malformed
+ * row is skipped without losing the rows after it.
  */
-export function _chatAi_qa_action(rows: readonly QaRow[], owner: { uid: string; rid: string }): Promise<InsertOutcome> {
-  // Writers are queued: the "already kept?" look-up and the insert must not interleave with another call's.
-  const run = queue.then(() => insertRows(rows, owner));
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-let queue: Promise<unknown> = Promise.resolve();
-
-async function insertRows(rows: readonly QaRow[], owner: { uid: string; rid: string }): Promise<InsertOutcome> {
-  const out: InsertOutcome = { inserted: 0, skipped: 0 };
-  if (rows.length === 0) return out;
-  const db = await openTable(chatAi_message);
-  try {
-    for (const row of rows) {
-      try {
-        const values = bind(row, owner.uid, owner.rid);
-        const kept = await db.rawQuery(`SELECT id FROM ${chatAi_message.table} WHERE mid = ? AND uid = ? LIMIT 1`, [values[0], values[1]]);
-        if (kept.length > 0) {
-          out.skipped++;
-          continue;
-        }
-        await db.rawInsert(INSERT, values);
-        out.inserted++;
-      } catch (e) {
-        if (!(e instanceof BadRow)) throw e;
-        out.skipped++;
-      }
+export async function _chatAi_qa_action(rows: readonly QaRow[], owner: { uid: string; rid: string }): Promise<InsertOutcome> {
+  const values: MessageValues[] = [];
+  let refused = 0;
+  for (const row of rows) {
+    try {
+      values.push(bind(row, owner.uid, owner.rid));
+    } catch (e) {
+      if (!(e instanceof BadRow)) throw e;
+      refused++;
     }
-  } finally {
-    await db.close();
   }
-  return out;
+  const kept = await keepMessages(values);
+  return { inserted: kept.inserted, skipped: kept.skipped + refused };
 }
 
 /** One page of the room's local history, newest message first. */
-export async function readLocalPage(owner: { uid: string; rid: string }, offset: number, limit = 15): Promise<Row[]> {
+export async function readLocalPage(owner: { uid: string; rid: string }, offset: number, limit = HISTORY_PAGE): Promise<Row[]> {
   const uid = Number.parseInt(owner.uid, 10);
   const rid = Number.parseInt(owner.rid, 10);
   if (!Number.isFinite(uid) || !Number.isFinite(rid)) return [];
-  const db = await openTable(chatAi_message);
-  try {
-    return await db.rawQuery(`SELECT * FROM ${chatAi_message.table} WHERE rid = ? AND uid = ? ORDER BY mid DESC LIMIT ? OFFSET ?`, [
-      rid,
-      uid,
-      limit,
-      offset,
-    ]);
-  } finally {
-    await db.close();
-  }
+  return readHistoryPage(uid, rid, offset, limit);
 }

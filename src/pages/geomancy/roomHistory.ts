@@ -1,5 +1,4 @@
-import { chatAi_room, openTable } from '../../components/chatStore/tables';
-import { imgText } from '../../components/chatStore/rooms';
+import { imgText, renameRoom } from '../../components/chatStore/rooms';
 import { asList, asMap, replyState, str, type JsonMap } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { pick } from '../../l10n';
@@ -245,15 +244,7 @@ export class RoomHistory {
     const rid = Number.parseInt(room.args.rid, 10);
     if (!Number.isFinite(uid) || !Number.isFinite(rid)) return;
     try {
-      const db = await openTable(chatAi_room);
-      try {
-        const rows = await db.rawQuery(`SELECT * FROM ${chatAi_room.table} WHERE uid = ? AND rid = ?`, [uid, rid]);
-        if (rows.length > 0) {
-          await db.rawUpdate(`UPDATE ${chatAi_room.table} SET title = ?, img = ? WHERE rid = ? AND uid = ?`, [room.idol('title_name'), imgText(img), rid, uid]);
-        }
-      } finally {
-        await db.close();
-      }
+      await renameRoom(uid, rid, room.idol('title_name'), imgText(img));
     } catch {
       // The chat list corrects the row at its next refresh.
     }

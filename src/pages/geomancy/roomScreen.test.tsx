@@ -20,8 +20,9 @@ function prefs(extra: Record<string, string> = {}) {
 async function open(args: Record<string, unknown> = { type: 1, rid: 101, title_name: 'Xixi' }) {
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', args));
-  const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
-  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0));
+  // The room's code loads on first use, which takes a while on a busy machine.
+  const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0), { timeout: 5000 });
   return { nav, input };
 }
 
@@ -117,6 +118,48 @@ describe('the room screen', () => {
       await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       expect(push.mock.calls[0][2]).toEqual({ index: 3 });
     }
+  });
+
+  it.each([
+    ['cannot be reached', () => HttpResponse.error()],
+    ['answers without its state', () => HttpResponse.json({ state: 'ok' })],
+  ])('a teen check that %s says so at Send and keeps the words', async (_name, reply) => {
+    prefs();
+    useHandlers(apiPost('account_adolescentes.php', reply));
+    const user = userEvent.setup();
+    const seen = recordRequests();
+    const { input } = await open();
+    await user.type(input, 'hello');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Network error. Please try again.')).toBeInTheDocument();
+    expect(input).toHaveValue('hello');
+    expect(seen.filter((r) => r.path.endsWith('chatgpt_state.php') && r.form.get('mark') === '1')).toHaveLength(0);
+  });
+
+  it.each([
+    ['on', 'refuses', () => HttpResponse.json({ state: 'no' })],
+    ['off', 'never answers', () => HttpResponse.error()],
+  ] as const)('the header music button, %s, goes back when the server %s', async (start, _how, reply) => {
+    prefs();
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const { idolRecord, demoIdol } = await import('../../dev/api/room');
+    useHandlers(
+      apiPost('chatgpt_account_message.php', () =>
+        HttpResponse.json({ ...idolRecord(demoIdol(1)!), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
+      ),
+      apiPost('modify_data.php', reply),
+    );
+    const seen = recordRequests();
+    const user = userEvent.setup();
+    await open();
+    const name = start === 'on' ? 'Turn off music' : 'Turn on music';
+    await user.click(await screen.findByRole('button', { name }));
+    expect(await screen.findByText('The setting could not be saved, please try again.')).toBeInTheDocument();
+    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ val: start === 'on' ? '0' : '1', uid: '7', lang: 'en', obj: 'background_music' }]);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe(start === 'on' ? 'ok' : 'no');
   });
 
   it('a guest tapping add friend is sent to sign-in and no request is made', async () => {

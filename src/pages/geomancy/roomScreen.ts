@@ -6,6 +6,7 @@ import { pick, type Texts3 } from '../../l10n';
 import { teenLimitAllows } from './teenLimit';
 import type { sub_geomancyState } from './sub_geomancyState';
 import { contentCheck } from './contentCheck';
+import { TYPED_TEXTS } from './typedQuestion';
 
 export const screenTexts = {
   hint: { zh: '倾诉心中所想', pt: 'Diga algo', en: 'Say something' },
@@ -68,9 +69,10 @@ export class RoomScreen {
     room.setState(() => (room.send_icon_active = str(reply.state) !== '0'));
   }
 
-  /** The send icon: the teen-mode limit first, then the room's send step. */
+  /** The send icon: the teen-mode limit first, then the room's send step. A check that failed says so; the words stay. */
   async sendTap(): Promise<void> {
-    if (!(await teenLimitAllows(this.room))) return;
+    const allowed = await teenLimitAllows(this.room, { onUnreachable: () => Toast.showToast(this.t(TYPED_TEXTS.network)) });
+    if (!allowed) return;
     await this.room.Preprocess_before_send();
   }
 
@@ -178,18 +180,24 @@ export class RoomScreen {
     room.setState(() => (room.show_add_friend = false));
   }
 
-  /** The header's background-music icon, saved as the room's switch. */
+  /**
+   * The header's background-music icon, saved as the room's switch. The music follows the tap at
+   * once; a save the server refuses (or never answers) puts the icon, the switch and the music
+   * back as they were, with a message.
+   */
   async toggleBgMusic(fromIntroduction = false): Promise<void> {
     const room = this.room;
-    const on = !room.is_play_bg_music;
+    const previous = room.is_play_bg_music;
+    const on = !previous;
     room.setState(() => {
       room._switchValue2 = on;
       room.is_play_bg_music = on;
     });
     const prefs = await room.prefs;
     await prefs.setString('sub_Geomancy_is_ableToAutoPlay_BgMusic', on ? 'ok' : 'no');
-    if (on) room.bgMusicPlayer.play(room.idol('bgm_music'), { loop: true });
-    else room.bgMusicPlayer.stop();
-    await room.change_isAllowAidoProactivelysendMsg(on, 'background_music', { show_tips: !fromIntroduction });
+    const music = (play: boolean) => (play ? room.bgMusicPlayer.play(room.idol('bgm_music'), { loop: true }) : room.bgMusicPlayer.stop());
+    music(on);
+    const saved = await room.change_isAllowAidoProactivelysendMsg(on, 'background_music', { show_tips: !fromIntroduction, previous });
+    if (!saved && room.alive) music(previous);
   }
 }

@@ -1,7 +1,7 @@
 import { UploadOss, uploadFailedText } from '../../components/aliyunOSS';
 import { ImageUtil } from '../../components/cropImageRoute';
 import { navigatorKey } from '../../components/navigator';
-import { VYN_delChathistory, VYN_delZembo } from '../../components/public_fun';
+import { removeIdol, VYN_delChathistory } from '../../components/public_fun';
 import { isOk } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
@@ -90,8 +90,9 @@ export async function clearConversation(room: Room): Promise<void> {
   const uid = (await room.prefs).getString('user_id') ?? '';
   const target = { uid, rid: room.args.raw('rid'), assistant: room.args.raw('assistant'), aitype: room.args.raw('type') };
   if (!(await VYN_delChathistory(target, { request: room._request }))) return;
-  // An idol among the user's contacts (or the user's own) is offered to be removed as well.
-  if (!room.show_add_friend) await VYN_delZembo(target, { request: room._request });
+  // An idol among the user's contacts (or the user's own) is offered to be removed as well; a
+  // "no" leaves as a removal does, while a refused removal keeps the user where the idol still is.
+  if (!room.show_add_friend && (await removeIdol(target, { request: room._request })) === 'refused') return;
   void navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false, { index: 3 });
 }
 

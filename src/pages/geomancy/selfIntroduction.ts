@@ -4,7 +4,8 @@ import { pick } from '../../l10n';
 import { _chatAi_qa_action, storedReplyRow, chatgptFields } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
-import { Classification, isLoadingBubble, LOADING_PIC, type RoomBubble } from './types';
+import { Classification, isLoadingBubble, type RoomBubble } from './types';
+import { loadingBubble } from './replyWatchdog';
 
 const FAILED = { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. Tente novamente.', en: 'The reply failed. Please try again.' };
 
@@ -23,14 +24,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
       // Another answer is on its way: wait behind its loading picture.
       room.msg = [...room.msg.slice(0, -1), user, last];
     } else {
-      placeholder = {
-        msg_publisher: 'you',
-        type: 'img',
-        head_img: room.idol('head'),
-        msg_text: LOADING_PIC,
-        role_type: room.args.type,
-        account_id: room.idol('account_id'),
-      };
+      placeholder = loadingBubble(room);
       room.msg = [...room.msg, user, placeholder];
     }
     room.isCanSend = true;

@@ -1,16 +1,15 @@
-import { config } from '../../config';
 import { uploadFailedText, UploadOss } from '../../components/aliyunOSS';
 import { asMap, str, type JsonMap } from '../../components/reply';
-import { ERROR_PREFIX, TIMEOUT_TEXT } from '../../components/request';
 import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import type { RecordedAudio } from '../../platform/recorder';
 import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
-import { ReplyAttempt } from './replyWatchdog';
+import { loadingBubble, modelFields, ModelQuestions, placeAnswer } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './sub_geomancyState';
-import { Classification, langIndex, LOADING_PIC, type RoomBubble } from './types';
+import { Classification, type RoomBubble } from './types';
+import { TYPED_TEXTS } from './typedQuestion';
 import { contentCheck } from './contentCheck';
 
 export const SPOKEN_TEXTS = {
@@ -24,7 +23,7 @@ export const SPOKEN_TEXTS = {
     pt: 'Não consegui entender. Fale novamente, por favor.',
     en: "Sorry, I didn't catch that. Please say it again.",
   },
-  failed: { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. Tente novamente.', en: 'The reply failed. Please try again.' },
+  failed: TYPED_TEXTS.failed,
 } satisfies Record<string, Texts3>;
 
 /** Speech to text, by the room's language. */
@@ -54,11 +53,12 @@ export interface VoiceTicket {
 export class SpokenQuestions {
   private readonly room: sub_geomancyState;
   readonly timers: RoomTimers;
-  private readonly attempts = new Set<ReplyAttempt>();
+  private readonly questions: ModelQuestions;
 
   constructor(room: sub_geomancyState) {
     this.room = room;
     this.timers = new RoomTimers(() => room.alive);
+    this.questions = new ModelQuestions(room);
   }
 
   private t(texts: Texts3): string {
@@ -66,7 +66,7 @@ export class SpokenQuestions {
   }
 
   get liveAttempts(): number {
-    return this.attempts.size;
+    return this.questions.size;
   }
 
   private set(fn: () => void): void {
@@ -89,7 +89,7 @@ export class SpokenQuestions {
   /** A finished recording long enough to be a question. */
   async ask(recording: RecordedAudio, seconds: number): Promise<void> {
     const room = this.room;
-    const placeholder: RoomBubble = { msg_publisher: 'my', type: 'img', head_img: room.myInfo.hpic, msg_text: LOADING_PIC };
+    const placeholder = loadingBubble(room, 'my');
     this.set(() => {
       room.send_icon_active = false;
       room.msg = [...room.msg, placeholder];
@@ -143,27 +143,6 @@ export class SpokenQuestions {
     return {};
   }
 
-  private modelFields(text: string): Record<string, string | number> {
-    const room = this.room;
-    return {
-      text,
-      userid: room.myInfo.uid,
-      type: room.args.type,
-      ctype: room.upgradeapi,
-      text1: room.gpt_text1,
-      text2: room.gpt_text2,
-      name: room.idol('title_name'),
-      name1: room.idol('name1'),
-      detail: room.idol('detail_chatgpt'),
-      model: room.idol('model'),
-      sex: room.idol('sex'),
-      new: 1,
-      lang: langIndex(room.lang),
-      official: room.args.official,
-      teenage: room.myInfo.teenage,
-    };
-  }
-
   private newTicket(text: string, soundUrl: string, seconds: number): VoiceTicket {
     const room = this.room;
     const user: RoomBubble = {
@@ -175,14 +154,7 @@ export class SpokenQuestions {
       time_counts: seconds,
       read: '1',
     };
-    const placeholder: RoomBubble = {
-      msg_publisher: 'you',
-      type: 'img',
-      head_img: room.idol('head'),
-      msg_text: LOADING_PIC,
-      role_type: room.args.type,
-      account_id: room.idol('account_id'),
-    };
+    const placeholder = loadingBubble(room);
     this.set(() => {
       room.msg = [...room.msg, user, placeholder];
       room.inputText = '';
@@ -194,62 +166,39 @@ export class SpokenQuestions {
 
   /** This question's user bubble (with `mid` once stored), then `answer` right under it; its placeholder goes. */
   private settle(ticket: VoiceTicket, mid: string, answer: RoomBubble | undefined): void {
-    const list = this.room.msg.filter((b) => b !== ticket.placeholder);
-    let at = list.indexOf(ticket.user);
-    const user = mid ? { ...ticket.user, mid } : ticket.user;
-    if (at >= 0) list[at] = user;
-    else {
-      list.push(user);
-      at = list.length - 1;
-    }
-    ticket.user = user;
-    if (answer) list.splice(at + 1, 0, answer);
+    const list = placeAnswer(this.room.msg.filter((b) => b !== ticket.placeholder), ticket, mid, answer);
     this.room.msg = list;
   }
 
   /**
-   * Asks, speaks, stores and shows one recognised question. `is_Refresh` repeats an attempt whose
-   * bubbles are shown already; `music_function` stores a wish for a song without asking the model.
+   * Asks, speaks, stores and shows one recognised question; `music_function` stores a wish for a
+   * song without asking the model.
    */
   async send_msg_sounds(
     text: string,
     soundUrl: string,
-    opts: { seconds: number; is_Refresh?: boolean; music_function?: boolean; ticket?: VoiceTicket },
+    opts: { seconds: number; music_function?: boolean },
   ): Promise<void> {
     const room = this.room;
     const music = !!opts.music_function;
-    const ticket = (opts.is_Refresh ? opts.ticket : undefined) ?? this.newTicket(text, soundUrl, opts.seconds);
+    const ticket = this.newTicket(text, soundUrl, opts.seconds);
 
     let answer = '';
     let tokens: unknown = 0;
     if (!music) {
-      const again = () => void this.send_msg_sounds(text, soundUrl, { seconds: ticket.seconds, is_Refresh: true, ticket });
-      const attempt = new ReplyAttempt(again, (a) => this.attempts.delete(a));
-      this.attempts.add(attempt);
-      attempt.start();
-      const reply = await room._request.post_all_1(`${config.LLM_URL}chatgpt_api.php`, this.modelFields(text), attempt.signal);
-      if (attempt.cancelled || !room.alive) return;
-      attempt.settle(reply);
-      if (reply === TIMEOUT_TEXT) {
-        if (attempt.watching) {
-          attempt.cancel();
-          again();
-        }
-        return;
-      }
-      // No value: the watchdog asks again at its tenth tick.
-      if (reply === undefined) return;
-      attempt.finish();
-      if (typeof reply === 'string' && reply.startsWith(ERROR_PREFIX)) {
-        // The connection failed outright: the question stays shown, nothing spins on.
+      const outcome = await this.questions.ask(modelFields(room, text));
+      if (outcome.kind === 'closed' || !room.alive) return;
+      if (outcome.kind !== 'reply') {
+        // The question stays shown, nothing spins on; words no answer came for go back to the field.
         this.set(() => {
           room.msg = room.msg.filter((b) => b !== ticket.placeholder);
           room.send_icon_active = true;
+          if (outcome.kind === 'gaveUp' && room.inputText === '') room.inputText = text;
         });
-        Toast.showToast(this.t(SPOKEN_TEXTS.failed));
+        Toast.showToast(this.t(outcome.kind === 'gaveUp' ? TYPED_TEXTS.noAnswer : SPOKEN_TEXTS.failed));
         return;
       }
-      const m = asMap(reply);
+      const m = outcome.reply;
       answer = str(m?.content);
       tokens = m?.token_num ?? 0;
     }
@@ -331,8 +280,7 @@ export class SpokenQuestions {
 
   /** The room closed: no watchdog asks again and no timer fires. */
   dispose(): void {
-    for (const a of [...this.attempts]) a.cancel();
-    this.attempts.clear();
+    this.questions.dispose();
     this.timers.clear();
   }
 }

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { insertRooms, readRoomPage, roomRecord } from '../../components/chatStore/rooms';
 import { navigatorKey, type NavigatorState } from '../../components/navigator';
 import { Toast } from '../../components/Toast';
 import { roomWorld } from '../../dev/api/room';
@@ -265,6 +266,72 @@ describe('the reply watchdog', () => {
     await vi.waitFor(() => expect(aborted).toBe(3));
   });
 
+  /** A model whose requests are answered only when the test says so. */
+  function useHeldModel() {
+    const held: { answer: (content: string) => void; aborted: boolean }[] = [];
+    useHandlers(
+      http.post(`${config.LLM_URL}chatgpt_api.php`, ({ request }) => {
+        const entry = { answer: (_: string) => undefined as void, aborted: false };
+        request.signal.addEventListener('abort', () => (entry.aborted = true));
+        held.push(entry);
+        return new Promise<Response>((resolve) => {
+          entry.answer = (content) => resolve(HttpResponse.json({ state: 1, content, token_num: 1 }));
+        });
+      }),
+    );
+    return held;
+  }
+
+  it.each([
+    ['the first request answers after 15 s', 0],
+    ['only the second request answers', 1],
+  ])('a slow model is not cut off: %s, and the answer is shown once', async (_name, answering) => {
+    const held = useHeldModel();
+    const room = await openRoom('en');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    room.setInputText('slow one?');
+    void room.Preprocess_before_send();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    // The first request is still open when the second goes out.
+    expect(held[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    held[answering].answer('Sorry, I was thinking');
+    await vi.waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('Sorry, I was thinking'));
+    await vi.waitFor(() => expect(held[1 - answering].aborted).toBe(true));
+    held[1 - answering].answer('A second answer');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(held).toHaveLength(2);
+    expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one?', 'Sorry, I was thinking']);
+    expect(room.liveAttempts).toBe(0);
+    room.detach();
+  });
+
+  it('a model that never answers is given up after three requests: a message, and the question back in the field', async () => {
+    const toast = vi.spyOn(Toast, 'showToast');
+    const held = useHeldModel();
+    const room = await openRoom('en');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    room.setInputText('anyone there?');
+    void room.Preprocess_before_send();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(held).toHaveLength(3);
+    expect(room.inputText).toBe('');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('The idol did not answer in time. Please try again later.'));
+    expect(room.inputText).toBe('anyone there?');
+    expect(room.msg.map((b) => b.msg_text)).toEqual(['anyone there?']);
+    expect(room.isCanSend).toBe(true);
+    expect(room.send_icon_active).toBe(true);
+    await vi.waitFor(() => expect(held.every((h) => h.aborted)).toBe(true));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(held).toHaveLength(3);
+    expect(room.liveAttempts).toBe(0);
+    room.detach();
+  });
+
   it('a time-out reply asks again at once and the late answer is shown once', async () => {
     useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 1, content: 'Here I am', token_num: 1 })));
     const room = await openRoom('en');
@@ -319,6 +386,14 @@ describe('opening a room', () => {
     expect([...store.form.keys()]).toEqual(['userid', 'type', 'ctype', 'rid', 'hid', 'text1', 'text2', 'token_num']);
     expect(store.form.get('hid')).toBe('9');
     await waitFor(async () => expect((await localRows()).map((r) => r.classification)).toEqual([0, 0]));
+    room.detach();
+  });
+
+  it("a pending question brings the room's Chats row up to the idol record", async () => {
+    await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
+    const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
+    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm 小汐/));
+    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: '小汐', img: '/demo/chat/idol-1.svg', content: 'hi' }));
     room.detach();
   });
 

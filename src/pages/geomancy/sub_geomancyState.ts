@@ -1,8 +1,8 @@
-import { config } from '../../config';
-import { guestGateText, VYN_isOverLengthLimit, VYN_loginJump } from '../../components/public_fun';
-import { asList, asMap, field, isOk, str, type JsonMap } from '../../components/reply';
-import { request, TIMEOUT_TEXT } from '../../components/request';
+import { guestGateText, VYN_loginJump } from '../../components/public_fun';
+import { asMap, field, isOk, str, type JsonMap } from '../../components/reply';
+import { request } from '../../components/request';
 import { ScreenState } from '../../components/screen';
+import { HighlightTipChat1 } from '../../components/vynShow';
 import { Toast } from '../../components/Toast';
 import { currentLanguage, pick, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../router';
@@ -15,17 +15,15 @@ import { RoomGates } from './gates';
 import type { BubbleContext } from './historyBubbles';
 import { HoldToTalk } from './holdToTalk';
 import { NO_IPHONE_HOME } from './iphoneModel';
-import { _chatAi_qa_action, storedReplyRow, chatgptFields } from './qaRows';
 import { RoomHistory } from './roomHistory';
 import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './roomTips';
-import { ReplyAttempt } from './replyWatchdog';
+import { TypedQuestions, TYPED_TEXTS } from './typedQuestion';
 import { RoomOpeners } from './openers';
 import { RoomArgs } from './roomArgs';
 import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
 import { sendSelfIntroduction } from './selfIntroduction';
 import { SpokenQuestions } from './spokenQuestion';
-import { spokenText } from './spokenText';
-import { Classification, isLoadingBubble, langIndex, LOADING_PIC, type RoomBubble, type RoomLang } from './types';
+import type { RoomBubble, RoomLang } from './types';
 import { operate, send_look } from './portraits';
 import { chageDig, payDig } from './pointsDialog';
 import { operate_music_msg, send_music } from './songs';
@@ -33,7 +31,6 @@ import { AI_video_state, send_video } from './videos';
 import { Navigat_to_voiceChat, shieldAido } from './voiceCall';
 import { change_isAllowAidoProactivelysendMsg, type SettingObj } from './roomSettings';
 import { show_settingLayer } from './components/RoomSettingsSheet';
-import { contentCheck } from './contentCheck';
 
 /** The room's signed-in user map. */
 export interface RoomUser {
@@ -53,24 +50,8 @@ function emptyUser(): RoomUser {
   return { uid: '', nickname: '空', hpic: '', sex: '0', randnumber: '', autograph: '', tel: '', email: '', cancellation: '', teenage: '' };
 }
 
-/** One typed question on its way: its own bubble and the loading bubble it waits behind. */
-interface Ticket {
-  readonly text: string;
-  user: RoomBubble;
-  readonly placeholder: RoomBubble;
-}
-
-export const T = {
-  blank: { zh: '不可以发送空白消息', pt: 'Não é possível enviar mensagens em branco', en: 'Blank messages cannot be sent' },
-  busy: { zh: '问题解答中，请稍等...', pt: 'Estou respondendo, por favor aguarde.', en: 'Answering questions, please wait' },
-  guestLimit: {
-    zh: '非登录状态下，与爱豆的聊天体验次数已达上限，请先注册或登录你的账户。',
-    pt: 'O número de chat com ídolos sem fazer login atingiu o limite. Registre-se ou faça login na sua conta primeiro.',
-    en: 'In the non-login state, the number of chats with AI idols has reached the maximum. Please register or login to your account first.',
-  },
-  failed: { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. Tente novamente.', en: 'The reply failed. Please try again.' },
-  network: { zh: '网络不给力，请稍后重试', pt: 'Falha na conexão. Tente novamente.', en: 'Network error. Please try again.' },
-} satisfies Record<string, Texts3>;
+/** The room's own texts; the typed questions keep theirs. */
+export const T = TYPED_TEXTS;
 
 /** Services the room reaches beyond its own request layer; tests put fakes here. */
 export interface RoomDeps {
@@ -150,11 +131,12 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   readonly spoken = new SpokenQuestions(this);
   readonly gates = new RoomGates(this);
   readonly openers = new RoomOpeners(this);
+  readonly typed = new TypedQuestions(this);
 
   readonly history = new RoomHistory(this);
+  /** The action grid's Wink entry, which the one-time tip points at. */
+  readonly winkAnchor: { current: HTMLButtonElement | null } = { current: null };
   private disposed = false;
-  private readonly attempts = new Set<ReplyAttempt>();
-  private readonly pending = new Set<Ticket>();
   private unlisten: (() => void) | undefined;
   private readonly closers = new Set<() => void>();
 
@@ -230,9 +212,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.disposed = true;
     this.unlisten?.();
     this.unlisten = undefined;
-    for (const a of [...this.attempts]) a.cancel();
-    this.attempts.clear();
-    this.pending.clear();
+    this.typed.dispose();
     this.history.dispose();
     this.voicePlayer.release();
     this.songPlayer.release();
@@ -396,9 +376,30 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
     if (str(this.args.raw('qa')) === '') await this.getLocMes();
     else await this._top_message(str(this.args.raw('qa')), this.hid);
-    // Suggested follow-ups, the voice-call hand-off, the customisation tip and an opening portrait
-    // start here once their screens are part of the room.
     if (this.args.has('secondary_id') && !this.disposed) await this.openers.get_secondary_Q_list();
+    if (this.disposed) return;
+    await this.afterRecord();
+  }
+
+  /**
+   * What the page that opened the room asked for: a voice call (once: the room built again after
+   * the call must not start another), the one-time tip on the Wink entry, an opening portrait.
+   * A refused voice call leaves the others to run.
+   */
+  private async afterRecord(): Promise<void> {
+    if (this.args.raw('voice') === true) {
+      this.args.clearVoice();
+      await this.gates.openVoiceCall();
+      if (this.disposed) return;
+    }
+    if (this.idol('assistant_customized_tips') === '0') {
+      this.setState(() => (this.flag_isVisible = true));
+      const customizedId = this.idol('assistant_customized_id');
+      this.later(1000, () =>
+        HighlightTipChat1.show(null, customizedId, () => void this.send_look(), this.winkAnchor, this.myInfo.uid, this._request),
+      );
+    }
+    if (this.args.has('send_look') && this.idol('hot_qa_do') !== '1') void this.send_look();
   }
 
   private applyRecord(r: JsonMap): void {
@@ -447,15 +448,6 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     };
   }
 
-  /** Puts stored rows, given newest first, before the bubbles already shown. */
-  private prependRows(rows: readonly Record<string, unknown>[]): void {
-    this.history.add_hisMes_to_thisMes(rows);
-  }
-
-  private get owner() {
-    return { uid: this.myInfo.uid, rid: this.args.rid };
-  }
-
   /** The newest page of the room from the local table; the server's when the table has none. */
   getLocMes(): Promise<void> {
     return this.history.getLocMes();
@@ -467,47 +459,8 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** A room opened with a question: the newest server page, then the question, answered as plain text. */
-  async _top_message(question: string, hid: string | number): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this._request.post('get_ai_messages.php', { mid: this.myInfo.uid, type: this.args.type, hid, rid: this.args.rid, pn: this.his_pn });
-    } catch {
-      reply = undefined;
-    }
-    if (this.disposed) return;
-    this.setState(() => {
-      if (isOk(reply)) {
-        const rows = asList(asMap(reply)?.res).map((r) => asMap(r)).filter((r): r is JsonMap => !!r);
-        void _chatAi_qa_action(rows, this.owner).catch(() => undefined);
-        this.his_pn += 15;
-        this.prependRows(rows);
-      }
-      // A failed page must not leave the spinner up: the question is still asked below.
-      this.is_loading = false;
-      this.scrollTick++;
-    });
-    if (question === '') return;
-    this.setState(() => (this.isCanSend = false));
-    let check: JsonMap | undefined;
-    try {
-      check = asMap(
-        await this._request.post('chatgpt_state.php', { aiid: this.args.type, userid: this.myInfo.uid, text1: question, type: this.args.type, lang: this.lang, mark: 0 }),
-      );
-    } catch {
-      check = undefined;
-    }
-    if (this.disposed) return;
-    if (!check) {
-      this.setState(() => (this.isCanSend = true));
-      Toast.showToast(this.t(T.network));
-      return;
-    }
-    if (check.state === 0) {
-      Toast.showToast(str(check.state_detail));
-      this.setState(() => (this.isCanSend = true));
-      return;
-    }
-    await this.send_msg(question, '0');
+  _top_message(question: string, hid: string | number): Promise<void> {
+    return this.typed._top_message(question, hid);
   }
 
   // ---------------------------------------------------------------- typed questions
@@ -516,411 +469,35 @@ export class sub_geomancyState extends ScreenState<PageProps> {
     this.setState(() => (this.inputText = v));
   }
 
-  private blurInput(): void {
+  blurInput(): void {
     if (typeof document === 'undefined') return;
     const a = document.activeElement as HTMLElement | null;
     if (a && (a.tagName === 'INPUT' || a.tagName === 'TEXTAREA')) a.blur();
   }
 
   /** The send step of the text input: tip, blank and busy checks, the content check, then one answer path. */
-  async Preprocess_before_send(): Promise<void> {
-    if (this.show_tips_turnOffVoice === 'false') {
-      this.show_tips_turnOffVoice = 'true';
-      void this.prefs.then((p) => p.setString('show_tips_turnOffVoice', 'true'));
-      this.show_tips_layer_turnOffVoice();
-    }
-    const text = this.inputText;
-    if (text === '') {
-      Toast.showToast(this.t(T.blank));
-      return;
-    }
-    this.blurInput();
-    if (!this.isCanSend) {
-      Toast.showToast(this.t(T.busy));
-      return;
-    }
-    this.setState(() => (this.isCanSend = false));
-    const reply = await contentCheck(this, text, { mark: 1, lang: langIndex(this.lang) });
-    if (this.disposed) return;
-    if (!reply) {
-      // No usable check: the question stays in the field for another try.
-      this.setState(() => (this.isCanSend = true));
-      Toast.showToast(this.t(T.network));
-      return;
-    }
-    if (reply.state === 0) {
-      await this.refused(reply);
-      return;
-    }
-    // The text that passed the check is the one asked, whatever the field holds by now.
-    await this.dispatch(text, reply);
+  Preprocess_before_send(): Promise<void> {
+    return this.typed.Preprocess_before_send();
   }
 
-  private async refused(reply: JsonMap): Promise<void> {
-    if (str(reply.login) === '1') {
-      const prefs = await this.prefs;
-      if (prefs.getString('TemporaryUsers') === 'yes') {
-        Toast.showToast(this.t(T.guestLimit));
-        this.stopAllPlayers();
-        this.later(100, () => VYN_loginJump(''));
-      }
-    } else if (str(reply.state_detail) !== '') {
-      Toast.showToast(str(reply.state_detail));
-    }
-    this.setState(() => (this.isCanSend = true));
-  }
-
-  private async dispatch(text: string, reply: JsonMap): Promise<void> {
-    const content = str(reply.chatgpt_content);
-    if (str(reply.state_look) === '1') {
-      await this.send_msg(text, '1', { answer: content, msg_flag_: 'look' });
-    } else if (str(reply.state_voice) === '1') {
-      await this.send_voice(text);
-    } else {
-      await this.send_msg_with_voice(text, { answer: content, is_music: str(reply.state_music) });
-      if (str(reply.state_music) === '1') await this.send_music(text, content);
-    }
-  }
-
-  /** Adds the question's bubble before a pending loading bubble, or with a new one. */
-  private addQuestionBubbles(text: string): Ticket {
-    const user: RoomBubble = { msg_publisher: 'my', type: 'text', head_img: this.myInfo.hpic, msg_text: text };
-    const last = this.msg[this.msg.length - 1];
-    let placeholder: RoomBubble;
-    if (last && isLoadingBubble(last)) {
-      placeholder = last;
-      this.msg = [...this.msg.slice(0, -1), user, last];
-    } else {
-      placeholder = this.loadingBubble();
-      this.msg = [...this.msg, user, placeholder];
-    }
-    const ticket: Ticket = { text, user, placeholder };
-    this.pending.add(ticket);
-    this.setState(() => {
-      this.send_icon_active = false;
-      this.inputText = '';
-      this.scrollTick++;
-    });
-    return ticket;
-  }
-
-  private loadingBubble(): RoomBubble {
-    return {
-      msg_publisher: 'you',
-      type: 'img',
-      head_img: this.idol('head'),
-      msg_text: LOADING_PIC,
-      role_type: this.args.type,
-      account_id: this.idol('account_id'),
-    };
-  }
-
-  /** The question is done: its bubble gets the stored id and the answer goes right under it. */
-  private settleTicket(ticket: Ticket, mid: string, answer: RoomBubble | undefined): void {
-    this.pending.delete(ticket);
-    const list = [...this.msg];
-    let at = list.indexOf(ticket.user);
-    const user = mid ? { ...ticket.user, mid } : ticket.user;
-    if (at >= 0) list[at] = user;
-    else {
-      list.push(user);
-      at = list.length - 1;
-    }
-    ticket.user = user;
-    if (answer) list.splice(at + 1, 0, answer);
-    this.msg = this.dropPlaceholder(list, ticket);
-  }
-
-  /** Removes the question's loading bubble unless another question still waits behind it. */
-  private dropPlaceholder(list: RoomBubble[], ticket: Ticket): RoomBubble[] {
-    if ([...this.pending].some((t) => t.placeholder === ticket.placeholder)) return list;
-    return list.filter((b) => b !== ticket.placeholder);
-  }
-
-  /** A question that got no usable answer: the room is ready again and the words are not lost. */
-  private failTicket(ticket: Ticket): void {
-    this.pending.delete(ticket);
-    this.setState(() => {
-      this.msg = this.dropPlaceholder([...this.msg], ticket);
-      this.isCanSend = true;
-      this.send_icon_active = true;
-      if (this.inputText === '') this.inputText = ticket.text;
-    });
-    Toast.showToast(this.t(T.failed));
-  }
-
-  private newAttempt(resend: () => void): ReplyAttempt {
-    const a = new ReplyAttempt(resend, (x) => this.attempts.delete(x));
-    this.attempts.add(a);
-    a.start();
-    return a;
-  }
-
-  /** How many model requests are being watched (tests and the release step). */
+  /** How many typed questions wait for the model (tests and the release step). */
   get liveAttempts(): number {
-    return this.attempts.size;
-  }
-
-  private async modelFields(question: string): Promise<Record<string, string | number>> {
-    const prefs = await this.prefs;
-    return {
-      text: question,
-      userid: this.myInfo.uid,
-      type: this.args.type,
-      ctype: this.upgradeapi,
-      text1: this.gpt_text1,
-      text2: this.gpt_text2,
-      name: this.idol('title_name'),
-      name1: this.idol('name1'),
-      detail: this.idol('detail_chatgpt'),
-      model: this.idol('model'),
-      sex: this.idol('sex'),
-      new: 1,
-      lang: langIndex(this.lang),
-      official: this.args.official,
-      open_voice: 0,
-      teenage: this.myInfo.teenage,
-      user_sex: prefs.getString('user_sex') ?? '',
-      user_age: prefs.getString('user_age') ?? '',
-    };
-  }
-
-  /**
-   * Sends the question to the model under a watchdog. Resolves with the accepted reply, or
-   * `undefined` when this attempt is over without one (superseded, failed or the room closed);
-   * a failure has already been reported through the ticket.
-   */
-  private async askModel(question: string, ticket: Ticket, again: () => void): Promise<JsonMap | undefined> {
-    const attempt = this.newAttempt(again);
-    const fields = await this.modelFields(question);
-    const reply = await this._request.post_all_1(`${config.LLM_URL}chatgpt_api.php`, fields, attempt.signal);
-    if (attempt.cancelled || this.disposed) return undefined;
-    attempt.settle(reply);
-    if (reply === TIMEOUT_TEXT) {
-      if (attempt.watching) {
-        attempt.cancel();
-        again();
-      }
-      return undefined;
-    }
-    // No value at all: the watchdog asks again at its tenth tick.
-    if (reply === undefined) return undefined;
-    attempt.finish();
-    const m = asMap(reply);
-    if (!m || str(m.state) !== '1') {
-      this.failTicket(ticket);
-      return undefined;
-    }
-    return m;
+    return this.typed.liveAttempts;
   }
 
   /** A typed question answered in words and speech (or routed on to a supplied answer or a song). */
-  async send_msg_with_voice(
-    question: string,
-    opts: { answer?: string; is_Refresh?: boolean; is_music?: string | number; ticket?: Ticket } = {},
-  ): Promise<boolean> {
-    const answer = opts.answer ?? '-1';
-    const isMusic = str(opts.is_music ?? 0) === '1';
-    if (answer !== '' && !isMusic && answer !== '-1') {
-      await this.operate_with_voice(question, answer);
-      return true;
-    }
-    if (isMusic) {
-      await this.operate_music_msg(question);
-      return true;
-    }
-    await this.voiceAnswer(question, opts.is_Refresh ? opts.ticket : undefined);
-    return true;
-  }
-
-  private async voiceAnswer(question: string, resumed: Ticket | undefined): Promise<void> {
-    const ticket = resumed ?? this.addQuestionBubbles(question);
-    const again = () => void this.send_msg_with_voice(question, { is_Refresh: true, ticket });
-    const reply = await this.askModel(question, ticket, again);
-    if (!reply) return;
-
-    this.setState(() => {
-      this.isCanSend = true;
-      this.gpt_text1 = question;
-      this.gpt_text2 = str(reply.content);
-    });
-    await this.answerCheck(str(reply.content));
-    if (this.disposed) return;
-    const answer = this.gpt_text2;
-    if (answer.trim() === '') {
-      this.failTicket(ticket);
-      return;
-    }
-
-    const over = VYN_isOverLengthLimit(answer);
-    let speech: JsonMap | undefined;
-    if (!over) {
-      try {
-        speech = asMap(await this._request.post('ai_messages_textToSpeech_baidu.php', { id: this.idol('account_id'), text: answer }));
-      } catch {
-        speech = undefined;
-      }
-    }
-    const second = speech?.second;
-    const spoken = !over && second !== undefined && second !== null && str(second) !== '';
-    const classification = spoken ? Classification.spokenAndText : Classification.text;
-    const stored = await this.store({
-      text1: question,
-      text2: spoken ? spokenText(second, str(speech?.url), answer, this.lang) : answer,
-      token_num: reply.token_num as string | number | undefined,
-      classification,
-    });
-    if (this.disposed) return;
-    const mid = str(stored?.mid);
-    if (stored && mid !== '') void this.keepRow(stored, classification);
-
-    const bubble: RoomBubble = {
-      mid,
-      msg_publisher: 'you',
-      type: spoken ? 'sound' : 'text',
-      role_type: this.args.type,
-      account_id: this.idol('account_id'),
-      head_img: this.idol('head'),
-      msg_text: answer.trim(),
-      read: '0',
-      assistant: this.args.bubbleAssistant,
-      ...(spoken ? { sound_url: str(speech?.url), time_counts: str(second) } : {}),
-    };
-    this.setState(() => {
-      this.settleTicket(ticket, mid, bubble);
-      this.send_icon_active = true;
-      this.scrollTick++;
-    });
-    this.later(1000, () => this.markRead(bubble));
-  }
-
-  /** The answer check after the model: it may swap the answer or add a portrait or a song. */
-  private async answerCheck(content: string): Promise<void> {
-    const check = await contentCheck(this, content, { mark: 0, answer: 1 });
-    if (!check || this.disposed) return;
-    const back = str(check.answer_back);
-    if (back === '1' || back === '2') {
-      this.setState(() => {
-        this.gpt_text2 = str(check.chatgpt_content);
-        this.flag_isVisible = true;
-      });
-      this.blurInput();
-      if (back === '1') void this.send_look();
-      this.open_tips_send_look_or_music();
-      if (back === '2') this.later(2000, () => void this.send_music('', ''));
-    }
-    if (str(check.state) !== '1') this.setState(() => (this.gpt_text2 = str(check.state_detail)));
-  }
-
-  private async store(f: { text1: string; text2: string; token_num: string | number | undefined; classification?: number }): Promise<JsonMap | undefined> {
-    try {
-      return asMap(
-        await this._request.post('chatgpt.php', chatgptFields(this, f)),
-      );
-    } catch {
-      // The answer is still shown; it is kept on the server's side or not at all.
-      return undefined;
-    }
-  }
-
-  /** The local row of a stored pair. */
-  private keepRow(stored: JsonMap, classification: number): Promise<unknown> {
-    const row = storedReplyRow(this, stored, classification);
-    return _chatAi_qa_action([row], this.owner).catch(() => undefined);
-  }
-
-  private markRead(bubble: RoomBubble): void {
-    this.setState(() => {
-      this.msg = this.msg.map((b) => (b === bubble ? { ...b, read: '1' } : b));
-    });
+  send_msg_with_voice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
+    return this.typed.send_msg_with_voice(question, opts);
   }
 
   /** An answer the content check supplied: no model request; stored with its spoken version. */
-  async operate_with_voice(question: string, answer: string): Promise<void> {
-    this.setState(() => {
-      this.inputText = '';
-      this.gpt_text1 = question;
-      this.gpt_text2 = answer;
-    });
-    let speech: JsonMap | undefined;
-    try {
-      const path = this.lang === 'pt' ? 'chatgpt_api_txt2speech.php' : 'ai_messages_textToSpeech_baidu.php';
-      speech = asMap(await this._request.post(path, { id: this.idol('account_id'), text: answer }));
-    } catch {
-      speech = undefined;
-    }
-    const second = speech?.second;
-    const spoken = second !== undefined && second !== null && str(second) !== '';
-    const classification = spoken ? Classification.spokenAndText : Classification.text;
-    const stored = await this.store({
-      text1: question,
-      text2: spoken ? spokenText(second, str(speech?.url), answer, this.lang) : answer,
-      token_num: 0,
-      classification,
-    });
-    if (this.disposed) return;
-    const mid = str(stored?.mid);
-    if (stored && mid !== '') void this.keepRow(stored, classification);
-    this.setState(() => {
-      this.msg = [
-        ...this.msg,
-        { mid, msg_publisher: 'my', type: 'text', head_img: this.myInfo.hpic, msg_text: question },
-        { mid, msg_publisher: 'you', type: 'text', role_type: this.args.type, account_id: this.idol('account_id'), head_img: this.idol('head'), msg_text: answer },
-      ];
-      this.isCanSend = true;
-      this.scrollTick++;
-    });
+  operate_with_voice(question: string, answer: string): Promise<void> {
+    return this.typed.operate_with_voice(question, answer);
   }
 
-  /** A plain text answer of the model (no check, no speech), kept as a text message. */
-  async send_msg(
-    question: string,
-    flag: string | number,
-    opts: { answer?: string; is_Refresh?: boolean; is_music?: string | number; msg_flag_?: string; ticket?: Ticket } = {},
-  ): Promise<boolean> {
-    const answer = opts.answer ?? '-1';
-    const isMusic = str(opts.is_music ?? 0) === '1';
-    if (answer !== '' && !isMusic && answer !== '-1') {
-      await this.operate(question, answer, opts.msg_flag_ ?? '');
-      return true;
-    }
-    if (isMusic) {
-      await this.operate_music_msg(question);
-      return true;
-    }
-    const ticket = (opts.is_Refresh ? opts.ticket : undefined) ?? this.addQuestionBubbles(question);
-    const again = () => void this.send_msg(question, flag, { is_Refresh: true, ticket });
-    const reply = await this.askModel(question, ticket, again);
-    if (!reply) return true;
-    const content = str(reply.content);
-    this.setState(() => {
-      this.isCanSend = true;
-      this.gpt_text1 = question;
-      this.gpt_text2 = content;
-    });
-    if (content.trim() === '') {
-      this.failTicket(ticket);
-      return true;
-    }
-    const stored = await this.store({ text1: question, text2: content, token_num: reply.token_num as string | number | undefined });
-    if (this.disposed) return true;
-    const mid = str(stored?.mid);
-    if (stored && mid !== '') void this.keepRow(stored, Classification.text);
-    const bubble: RoomBubble = {
-      mid,
-      msg_publisher: 'you',
-      type: 'text',
-      role_type: this.args.type,
-      account_id: this.idol('account_id'),
-      head_img: this.idol('head'),
-      msg_text: content.trim(),
-    };
-    this.setState(() => {
-      this.settleTicket(ticket, mid, bubble);
-      this.send_icon_active = true;
-      this.scrollTick++;
-    });
-    return true;
+  /** A plain text answer of the model (no check, no speech), kept as a text message; follow-ups tapped in a bubble come here. */
+  send_msg(question: string, flag: string | number, opts: { answer?: string; is_music?: string | number; msg_flag_?: string } = {}): Promise<boolean> {
+    return this.typed.send_msg(question, flag, opts);
   }
 
   // ---------------------------------------------------------------- paths that later screens fill in

@@ -32,8 +32,8 @@ export function teenageDigo(lang?: RoomLang): void {
 
 /**
  * The teen-mode post limit, asked of the server before every guarded action. A failed check
- * drops the action (the user can try again); `onUnreachable` lets a caller say so when the
- * server could not be reached.
+ * (no answer, or an answer without its state) drops the action (the user can try again);
+ * `onUnreachable` lets a caller say so.
  */
 export async function teenLimitAllows(room: sub_geomancyState, opts: { onUnreachable?: () => void } = {}): Promise<boolean> {
   const teenage = (await room.prefs).getString('teenage');
@@ -44,7 +44,11 @@ export async function teenLimitAllows(room: sub_geomancyState, opts: { onUnreach
     if (room.alive) opts.onUnreachable?.();
     return false;
   }
-  if (!res || !room.alive) return false;
+  if (!room.alive) return false;
+  if (!res) {
+    opts.onUnreachable?.();
+    return false;
+  }
   if (str(res.state) === '0' && str(teenage) === '1') {
     teenageDigo(room.lang);
     return false;

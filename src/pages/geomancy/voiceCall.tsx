@@ -52,8 +52,9 @@ export async function Navigat_to_voiceChat(room: Room): Promise<void> {
 }
 
 /**
- * Blocks the idol for the signed-in user. A refusal says the idol is blocked already; a request
- * that got no answer says that it failed.
+ * Blocks the idol for the signed-in user. Every answer but "ok" says the idol is blocked already
+ * (a server that says so in its own words is not reporting a failure); only a request that got
+ * no answer says that it failed.
  */
 export async function shieldAido(room: Room): Promise<void> {
   let reply: unknown;
@@ -64,7 +65,5 @@ export async function shieldAido(room: Room): Promise<void> {
     return;
   }
   const state = replyState(reply);
-  if (state === 'ok') Toast.showToast(pick(BLOCK_TEXTS.blocked, room.lang));
-  else if (state === 'no') Toast.showToast(pick(BLOCK_TEXTS.already, room.lang));
-  else Toast.showToast(pick(BLOCK_TEXTS.failed, room.lang));
+  Toast.showToast(pick(state === 'ok' ? BLOCK_TEXTS.blocked : BLOCK_TEXTS.already, room.lang));
 }

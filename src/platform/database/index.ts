@@ -4,8 +4,10 @@
  * (`getDatabasesPath()` or the documents directory), as on a phone.
  */
 import type { ExecResult, Row, SqlEngine, SqlValue, Statement } from './sqliteCore';
+import type { StorageKind } from './workerProtocol';
 
 export type { Row, SqlValue, Statement, ExecResult, SqlEngine } from './sqliteCore';
+export type { StorageKind } from './workerProtocol';
 
 let engine: Promise<SqlEngine> | undefined;
 
@@ -13,17 +15,46 @@ function defaultEngine(): Promise<SqlEngine> {
   if (typeof Worker === 'undefined') {
     return import('./memoryEngine').then((m) => new m.MemoryEngine());
   }
-  return import('./workerEngine').then((m) => new m.WorkerEngine());
+  // Every tab reaches the one set of files through the tab that owns them.
+  return Promise.all([import('./tabEngine'), import('./workerEngine')]).then(([t, w]) => new t.TabEngine({ makeLocal: () => new w.WorkerEngine() }));
 }
+
+const memoryListeners = new Set<() => void>();
+let inMemory = false;
+
+/**
+ * Listens for the databases turning out to live in memory (a browser without a private file
+ * system): conversations then last for this visit only. Told once, at the first use of a database.
+ */
+export function onMemoryStorage(listener: () => void): () => void {
+  memoryListeners.add(listener);
+  if (inMemory) listener();
+  return () => memoryListeners.delete(listener);
+}
+
+async function checkStorage(e: SqlEngine): Promise<void> {
+  const kind: StorageKind | undefined = await e.storage?.().catch(() => undefined);
+  if (kind !== 'memory' || inMemory) return;
+  inMemory = true;
+  for (const l of memoryListeners) l();
+}
+
+let storageChecked = false;
 
 function getEngine(): Promise<SqlEngine> {
   engine ??= defaultEngine();
+  if (!storageChecked) {
+    storageChecked = true;
+    void engine.then(checkStorage, () => undefined);
+  }
   return engine;
 }
 
 /** Tests (or a native shell) put their own engine behind the bridge. */
 export function setSqlEngine(e: SqlEngine | undefined): void {
   engine = e ? Promise.resolve(e) : undefined;
+  storageChecked = false;
+  inMemory = false;
 }
 
 export async function getDatabasesPath(): Promise<string> {

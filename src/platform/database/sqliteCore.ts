@@ -23,6 +23,8 @@ export interface SqlEngine {
   /** Runs all statements in one transaction; nothing is kept when one fails. */
   batch(file: string, statements: readonly Statement[]): Promise<ExecResult[]>;
   closeFile(file: string): Promise<void>;
+  /** Where the files live; an engine that does not say keeps them as its platform does. */
+  storage?(): Promise<import('./workerProtocol').StorageKind>;
 }
 
 export type DbOpener = (file: string) => WasmDatabase;

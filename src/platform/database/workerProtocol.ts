@@ -1,10 +1,17 @@
 import type { ExecResult, SqlValue, Statement } from './sqliteCore';
 
-export type WorkerRequest =
-  | { id: number; op: 'exec'; file: string; sql: string; params?: readonly SqlValue[] }
-  | { id: number; op: 'batch'; file: string; statements: readonly Statement[] }
-  | { id: number; op: 'close'; file: string };
+/** Where the database files live: in the browser's private file system, or in memory for this visit only. */
+export type StorageKind = 'persistent' | 'memory';
+
+/** One call of the database engine, as the worker (and the tab that owns it) receives it. */
+export type EngineCall =
+  | { op: 'exec'; file: string; sql: string; params?: readonly SqlValue[] }
+  | { op: 'batch'; file: string; statements: readonly Statement[] }
+  | { op: 'close'; file: string }
+  | { op: 'storage' };
+
+export type WorkerRequest = EngineCall & { id: number };
 
 export type WorkerResponse =
-  | { id: number; ok: true; result: ExecResult | ExecResult[] | null }
+  | { id: number; ok: true; result: ExecResult | ExecResult[] | StorageKind | null }
   | { id: number; ok: false; error: string };

@@ -7,6 +7,8 @@ import { Toast } from '../../../components/Toast';
 import { apiPost } from '../../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeNavigator, openActionRoom } from '../../../test/roomActions';
+import { overridePlatform } from '../../../platform';
+import { FakePermissions } from '../../../platform/permissions';
 import { shareTitle } from '../actionBar';
 import { voiceChatArgs } from '../voiceCall';
 import { RoomScreen } from '../roomScreen';
@@ -83,6 +85,11 @@ describe('the room action grid', () => {
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('已屏蔽该爱豆'));
     await userEvent.click(shield);
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('无需重复屏蔽'));
+    // A server that says "already blocked" in its own words is not reporting a failure.
+    useHandlers(apiPost('account_rodiv_nolike.php', () => HttpResponse.json({ state: 'blocked', state_detail: '已经屏蔽' })));
+    toast.mockClear();
+    await userEvent.click(shield);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('无需重复屏蔽'));
     useHandlers(apiPost('account_rodiv_nolike.php', () => HttpResponse.error()));
     await userEvent.click(shield);
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('屏蔽失败，请稍后重试'));
@@ -98,6 +105,58 @@ describe('the room action grid', () => {
     const nav = fakeNavigator();
     await userEvent.click(screen.getByRole('button', { name: 'AI音乐' }));
     expect(nav.pushNamed).toHaveBeenCalledWith('/music_product', {});
+  });
+});
+
+describe('the voice chat entry', () => {
+  it('a guest at the voice-call limit is refused with the limit text and sent to sign-in; no call opens', async () => {
+    const toast = vi.spyOn(Toast, 'showToast');
+    localStorage.setItem('pref.i:vioce_times', '5');
+    await grid({ prefs: { TemporaryUsers: 'yes' } });
+    const nav = fakeNavigator();
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: '语音聊天' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('非登录状态下，与爱豆的语音聊天模式次数已达上限，请先注册或登录你的账户。'));
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/login', ''));
+    expect(nav.pushNamed).not.toHaveBeenCalledWith('/voiceChat', expect.anything());
+    expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(1);
+    expect(localStorage.getItem('pref.s:root_type3')).toBeNull();
+  });
+
+  it('a first-time user is asked for the microphone, then storage; both keys are kept and the call opens without the music', async () => {
+    const permissions = new FakePermissions();
+    overridePlatform({ permissions });
+    const { room } = await grid();
+    localStorage.removeItem('pref.s:root_type3');
+    localStorage.removeItem('pref.s:root_type17');
+    // A phone that asks for storage as well (older Android, iOS).
+    room.device_info_map = { ...room.device_info_map!, Platform: 'iOS' };
+    const stopSong = vi.spyOn(room.songPlayer, 'stop');
+    const stopMusic = vi.spyOn(room.bgMusicPlayer, 'stop');
+    const nav = fakeNavigator();
+    await userEvent.click(screen.getByRole('button', { name: '语音聊天' }));
+    await userEvent.click(await screen.findByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(permissions.requests).toEqual(['microphone']));
+    await userEvent.click(await screen.findByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ type: '1', rid: '101' })));
+    expect(permissions.requests).toEqual(['microphone', 'storage']);
+    expect(localStorage.getItem('pref.s:root_type3')).toBe('ok');
+    expect(localStorage.getItem('pref.s:root_type17')).toBe('ok');
+    expect(room.root_type3).toBe('ok');
+    expect(stopSong).toHaveBeenCalled();
+    expect(stopMusic).toHaveBeenCalled();
+  });
+
+  it('a microphone taken back later shows its refusal at once; storage is still asked and no call opens', async () => {
+    const permissions = new FakePermissions();
+    permissions.answers.microphone = false;
+    overridePlatform({ permissions });
+    await grid({ prefs: { root_type3: 'ok', root_type17: 'ok' } });
+    const nav = fakeNavigator();
+    await userEvent.click(screen.getByRole('button', { name: '语音聊天' }));
+    expect(await screen.findByText('如果不开启麦克风权限，则无法进行语音输入。')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    expect(nav.pushNamed).not.toHaveBeenCalledWith('/voiceChat', expect.anything());
   });
 });
 

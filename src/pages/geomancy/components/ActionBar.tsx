@@ -25,7 +25,13 @@ export function ActionBar({ room }: { room: Room }) {
   return (
     <nav className={styles.panel} aria-label={pick({ zh: '更多功能', pt: 'Mais ações', en: 'More actions' }, room.lang)}>
       {actionEntries(room).map((key) => (
-        <button key={key} type="button" className={styles.cell} data-action={key} onClick={() => void runAction(room, key)}>
+        <button
+          key={key}
+          ref={key === 'wink' ? room.winkAnchor : undefined}
+          type="button"
+          className={styles.cell}
+          data-action={key}
+          onClick={() => void runAction(room, key)}>
           <span className={styles.icon} aria-hidden>
             {ICONS[key]}
           </span>

@@ -103,6 +103,32 @@ describe('the room settings sheet', () => {
     expect(fieldsOf(seen, 'del_ai_room.php')).toEqual([{ uid: '7', rid: '101' }]);
     expect(fieldsOf(seen, 'firend_option.php')).toEqual([]);
   });
+
+  it.each([
+    ['deletes the idol too, and leaves', '确定', undefined, true],
+    ['declines to delete the idol, and leaves', '取消', undefined, true],
+    ['is refused by the server, and stays', '确定', 'no', false],
+    ['loses the connection, and stays', '确定', 'error', false],
+  ] as const)('clearing the conversation with a contact: the user %s', async (_name, answer, friendReply, leaves) => {
+    if (friendReply === 'no') useHandlers(apiPost('firend_option.php', () => HttpResponse.json({ state: 'no', state_detail: '' })));
+    if (friendReply === 'error') useHandlers(apiPost('firend_option.php', () => HttpResponse.error()));
+    const { room } = await openActionRoom();
+    room.setState(() => (room.show_add_friend = false));
+    const pushNamedAndRemoveUntil = vi.fn(() => Promise.resolve(undefined));
+    navigatorKey.current = { pushNamedAndRemoveUntil } as never;
+    show_settingLayer(room);
+    await userEvent.click(await screen.findByText('销毁对话'));
+    await userEvent.click(await screen.findByText('确定'));
+    await screen.findByText('是否一并解除与该爱豆的好友关系?');
+    await userEvent.click(screen.getAllByText(answer).at(-1)!);
+    if (leaves) await waitFor(() => expect(pushNamedAndRemoveUntil).toHaveBeenCalledWith('/', expect.any(Function), { index: 3 }));
+    else {
+      expect(await screen.findByText('删除失败，请稍后重试')).toBeInTheDocument();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+      expect(room.alive).toBe(true);
+    }
+  });
 });
 
 describe('a new chat background', () => {

@@ -1,0 +1,19 @@
+import { Dialog } from 'antd-mobile';
+import { pick } from '../../l10n';
+import { onMemoryStorage } from '../../platform/database';
+
+export const memoryStorageTexts = {
+  notice: {
+    zh: '此浏览器无法在本机保存聊天记录，对话只保留到本次访问结束。',
+    pt: 'Este navegador não consegue guardar as conversas neste aparelho: elas ficam só até o fim desta visita.',
+    en: 'This browser cannot keep conversations on this device: they are kept for this visit only.',
+  },
+  ok: { zh: '知道了', pt: 'Entendi', en: 'OK' },
+};
+
+/** Tells the user, once, when conversations cannot outlive this visit. Returns the release. */
+export function watchStorage(): () => void {
+  return onMemoryStorage(() => {
+    void Dialog.alert({ content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) });
+  });
+}

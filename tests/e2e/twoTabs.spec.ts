@@ -1,0 +1,34 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDemoRoom, signInReturning } from './helpers';
+
+async function ask(page: Page, question: string): Promise<void> {
+  await page.getByRole('textbox', { name: '输入消息' }).fill(question);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText(question)).toBeVisible();
+  await expect(page.getByText('我是小汐，很高兴听你说这些。').last()).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('the app open in two tabs', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('a question asked in either tab is there after a reload of both', async ({ context }) => {
+    const first = await context.newPage();
+    const second = await context.newPage();
+    for (const p of [first, second]) await signInReturning(p);
+    await openDemoRoom(first);
+    await openDemoRoom(second);
+
+    await ask(first, '第一个标签页的问题');
+    await ask(second, '第二个标签页的问题');
+
+    // The tab that owned the files goes first; the other takes over and is reloaded too.
+    for (const p of [first, second]) {
+      await p.reload();
+      await openDemoRoom(p);
+    }
+    for (const p of [first, second]) {
+      await expect(p.getByText('第一个标签页的问题')).toBeVisible({ timeout: 10_000 });
+      await expect(p.getByText('第二个标签页的问题')).toBeVisible();
+    }
+  });
+});
