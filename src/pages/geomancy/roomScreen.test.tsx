@@ -147,7 +147,7 @@ describe('the room screen', () => {
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
     useHandlers(
       apiPost('chatgpt_account_message.php', () =>
-        HttpResponse.json({ ...idolRecord(demoIdol(1)!), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
+        HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
       ),
       apiPost('modify_data.php', reply),
     );

@@ -392,8 +392,8 @@ describe('opening a room', () => {
   it("a pending question brings the room's Chats row up to the idol record", async () => {
     await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm 小汐/));
-    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: '小汐', img: '/demo/chat/idol-1.svg', content: 'hi' }));
+    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
+    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.svg', content: 'hi' }));
     room.detach();
   });
 
