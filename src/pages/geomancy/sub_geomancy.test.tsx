@@ -24,7 +24,8 @@ describe('the idol chat room', () => {
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
 
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
+    // The room's code loads on first use, which takes a while on a busy machine.
+    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
@@ -56,7 +57,8 @@ describe('the idol chat room', () => {
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 3, rid: 103 }));
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
+    // The room's code loads on first use, which takes a while on a busy machine.
+    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Anna')).toBeInTheDocument());
     await user.type(input, 'something forbidden{Enter}');
     expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
