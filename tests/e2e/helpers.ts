@@ -44,3 +44,26 @@ export async function asGuestVisitor(page: Page): Promise<void> {
     }
   });
 }
+
+/** Drags the slide-verification knob to the end of its track with a finger-like move. */
+export async function slide(page: Page): Promise<void> {
+  const track = page.getByTestId('slide-verify');
+  await expect(track).toBeVisible();
+  // Measured once the dialog's opening animation has settled.
+  await page.waitForTimeout(400);
+  const box = (await track.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let x = 20; x <= box.width + 20; x += 25) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+}
+
+/** The page on top; the pages below stay mounted, hidden. */
+export const topPage = (page: Page) => page.locator('section.route').last();
+
+/** Opens a named page as another page of the app would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { __pushNamed?: unknown }).__pushNamed === 'function');
+  await page.evaluate(([n, a]) => (window as unknown as { __pushNamed(n: string, a?: unknown): void }).__pushNamed(n as string, a), [name, args] as const);
+}

@@ -81,3 +81,42 @@ test.describe('home main road', () => {
     await expect(row).toContainText('我是星野，很高兴听你说这些。');
   });
 });
+
+test.describe('first start in another language', () => {
+  for (const [locale, title, text, lang] of [
+    ['en-US', 'Use hints', /Thank you for using Brelum\./, '2'],
+    ['pt-BR', 'Dicas para usar', /Obrigado por usar o Brelum\./, '3'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the very first consent dialog shows the summary in the interface language', async ({ page }) => {
+        const summary = page.waitForRequest((r) => r.url().endsWith('/Agreement.php'));
+        await page.goto('/');
+        expect((await summary).postData()).toBe(`type=3&lang=${lang}`);
+        const consent = page.getByRole('dialog', { name: title });
+        await expect(consent).toBeVisible({ timeout: 8000 });
+        await expect(consent.getByText(text)).toBeVisible();
+      });
+    });
+  }
+});
+
+test.describe('after a forced sign-out', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the home tab offers the way to sign in, and back from there returns to the tab frame', async ({ page }) => {
+    // What a forced sign-out leaves: the consent is kept, the account is gone.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('pref.s:TemporaryUsers') === null) localStorage.setItem('pref.s:TemporaryUsers', 'no');
+    });
+    await page.goto('/');
+    await expect(page.getByText('You are signed out')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('dialog', { name: 'Use hints' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Sign in / Register' }).click();
+    await expect(page.getByRole('button', { name: 'One-Tap Mobile Login' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.locator('section.route')).toHaveCount(1);
+    await expect(page.getByText('You are signed out')).toBeVisible();
+  });
+});

@@ -1,21 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { asGuestVisitor } from './helpers';
-
-/** Drags the slide-verification knob to the end of its track with a finger-like move. */
-async function slide(page: Page) {
-  const track = page.getByTestId('slide-verify');
-  await expect(track).toBeVisible();
-  await page.waitForTimeout(400);
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (let x = 20; x <= box.width + 20; x += 25) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
-}
-
-/** The page on top; the pages below stay mounted, hidden. */
-const top = (page: Page) => page.locator('section.route').last();
+import { expect, test } from '@playwright/test';
+import { asGuestVisitor, slide, topPage as top } from './helpers';
 
 test.describe('password sign-in', () => {
   test.beforeEach(async ({ page }) => asGuestVisitor(page));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRoute, slide } from './helpers';
 
 /** A signed-in demo user with a bound phone, teen mode off. */
 async function signIn(page: Page) {
@@ -10,11 +11,6 @@ async function signIn(page: Page) {
   });
   await page.reload();
   await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens a named page as the settings page would. */
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.evaluate(([n, a]) => (window as unknown as { __pushNamed(n: string, a?: unknown): void }).__pushNamed(n as string, a), [name, args] as const);
 }
 
 async function typeDigits(page: Page, digits: string) {
@@ -41,21 +37,12 @@ test.describe('teen mode', () => {
     await expect(page.getByText('Please enter the mobile number of your parent.')).toBeVisible();
     await page.getByLabel('Phone number').fill('13900001111');
     await page.getByRole('button', { name: 'Get code' }).click();
-    const knob = page.getByTestId('slide-knob');
-    await expect(page.getByText('Drag to the right.')).toBeVisible();
-    // Let the dialog finish opening before measuring where the knob is.
-    await page.waitForTimeout(400);
-    const box = (await knob.boundingBox())!;
-    await page.mouse.move(box.x + 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.move(box.x + 320, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.up();
+    await slide(page);
     await expect(page.getByText('Verification Success')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Resend\(\d+\)$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Resend \d+$/ })).toBeVisible();
 
     await page.getByLabel('Enter code').fill('123456');
-    await page.getByRole('checkbox', { name: 'Agree' }).click();
+    await page.getByRole('checkbox', { name: /^I agree/ }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await expect(page.locator('section.route')).toHaveCount(1);

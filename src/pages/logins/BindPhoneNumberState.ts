@@ -2,14 +2,13 @@ import { navigatorKey } from '../../components/navigator';
 import { asMap, str, type JsonMap } from '../../components/reply';
 import { Toast } from '../../components/Toast';
 import type { PageProps } from '../../router';
-import { enterCodeText } from './ElsePhoneNumberState';
-import { accountLengthProblem, cleanRecoveryAccount, registeredText, withChinaFirst } from './FindAuthState';
+import { cleanRecoveryAccount } from './FindAuthState';
 import { invalidCodeText } from './FindPassState';
 import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
-import { CodeFormState } from './signInPageState';
+import { CodeFormState, type CodeRequest } from './signInPageState';
 import { networkErrorText, openHomeOnly, replyUserId, writeUserRecord } from './userRecord';
-import { fetchCountryList, type CountryRow } from './verificationCode';
+import { accountLengthProblem, enterCodeText, fetchCountryList, registeredText, withChinaFirst, type CountryRow } from './verificationCode';
 
 /**
  * Kept for the app run, so a second visit shows what was last typed and chosen. The label is
@@ -33,12 +32,14 @@ export function resetBindPhoneValues(): void {
 export class BindPhoneNumberState extends CodeFormState {
   agreed = false;
   binding = false;
-  /** Cleared when the number is already taken: the countdown then ends at its next tick. */
-  private keepCounting = true;
 
   constructor(widget: PageProps) {
     // Here every tap on the get-code button counts.
-    super(widget, { throttleCodeTaps: false });
+    super(widget, { throttleCodeTaps: false, takenText: registeredText });
+  }
+
+  protected get codeAccount(): string {
+    return this.phone;
   }
 
   get phone(): string {
@@ -80,7 +81,7 @@ export class BindPhoneNumberState extends CodeFormState {
     this.setState(() => (pageValues.phone = cleanRecoveryAccount(text)));
   }
 
-  protected storeCountry(row: CountryRow): void {
+  protected override storeCountry(row: CountryRow): void {
     pageValues.countryLabel = `+${row.code} ${row.name}`;
     pageValues.countryCode = row.code;
   }
@@ -89,28 +90,8 @@ export class BindPhoneNumberState extends CodeFormState {
     return accountLengthProblem(this.phone, 'phone');
   }
 
-  onVerified(): void {
-    this.startCountdownAndSend(() => void this.sendsms());
-  }
-
-  async sendsms(): Promise<void> {
-    this.keepCounting = true;
-    const sent = await this.postCodeRequest('ajax_everification_profile.php', { lang: 'zh', email: this.phone, code: pageValues.countryCode });
-    if (!sent) return;
-    if (!this.mounted) return;
-    const state = str(asMap(sent.reply)?.state);
-    if (state === 'yes') return;
-    if (state === '-1') {
-      Toast.showToast(registeredText());
-      this.keepCounting = false;
-      return;
-    }
-    Toast.showToast(networkErrorText());
-  }
-
-  protected override onTick(seconds: number): void {
-    if (!this.keepCounting) this.countdown.dispose();
-    super.onTick(seconds);
+  protected codeRequest(account: string): CodeRequest {
+    return { path: 'ajax_everification_profile.php', fields: { lang: 'zh', email: account, code: pageValues.countryCode } };
   }
 
   async tapOk(): Promise<void> {

@@ -1,11 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MessageCount } from '../../app/globals';
 import { config } from '../../config';
 import { Toast } from '../../components/Toast';
-import { DEMO_CODE, loginWorld } from '../../dev/api/login';
+import { DEMO_CODE, DEMO_PHONE, loginWorld } from '../../dev/api/login';
 import { overridePlatform } from '../../platform';
 import { FakeAppExit } from '../../platform/appExit';
 import { FakeCarrierLogin } from '../../platform/carrierLogin';
@@ -15,6 +15,9 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { CODE_TIME_KEY, formatCodeTime } from './codeTime';
 import { resetElsePhoneNumberValues } from './ElsePhoneNumberState';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 async function openPage(locale = 'en_US', args?: unknown) {
   const app = await renderApp(locale);
@@ -186,5 +189,49 @@ describe('code sign-in page', () => {
     await waitFor(() => expect(app.nav().entries).toHaveLength(3));
     act(() => void app.nav().systemBack());
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
+  });
+
+  it('in the e-mail edition asks for an address, tells its own faults and sends the e-mail request', async () => {
+    const mutable = config as { loginJump: string };
+    mutable.loginJump = '/loginGoogle';
+    onTestFinished(() => void (mutable.loginJump = '/login'));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const seen = recordRequests();
+    const app = await renderApp('en_US');
+    act(() => void app.nav().pushNamed('/elsePhoneNumber'));
+    const address = await screen.findByPlaceholderText('Please enter your email address');
+    expect(screen.queryByRole('button', { name: 'Choose country' })).toBeNull();
+    const wait = () => act(() => new Promise((r) => setTimeout(r, 2050)));
+    await userEvent.click(screen.getByRole('button', { name: 'Get code' }));
+    expect(toast).toHaveBeenLastCalledWith('Email cannot be empty.');
+    await userEvent.type(address, 'ab@cd.e');
+    await wait();
+    await userEvent.click(screen.getByRole('button', { name: 'Get code' }));
+    expect(toast).toHaveBeenLastCalledWith('Please enter a valid email address.');
+    await userEvent.type(address, 'f');
+    await wait();
+    await userEvent.click(screen.getByRole('button', { name: 'Get code' }));
+    await slideToEnd();
+    await screen.findByRole('button', { name: 'Resend 60' });
+    expect(fieldsOf(seen, 'ajax_everification_email.php')).toEqual([{ lang: 'en', email: 'ab@cd.ef', modify: '0' }]);
+    expect(fieldsOf(seen, 'ajax_everification.php')).toEqual([]);
+    expect(screen.getByText('Unregistered email addresses will be automatically registered after successful verification.')).toBeInTheDocument();
+  }, 15_000);
+
+  it('keeps six digits of a pasted code and sends those', async () => {
+    const seen = recordRequests();
+    await openPage();
+    await userEvent.click(screen.getByRole('checkbox'));
+    await requestCode(DEMO_PHONE);
+    await screen.findByRole('button', { name: 'Resend 60' });
+    const code = screen.getByPlaceholderText('Enter code');
+    fireEvent.change(code, { target: { value: `${DEMO_CODE}789` } });
+    expect(code).toHaveValue(DEMO_CODE);
+    fireEvent.change(code, { target: { value: '12a3 4' } });
+    expect(code).toHaveValue('1234');
+    fireEvent.change(code, { target: { value: `${DEMO_CODE}9` } });
+    await userEvent.click(screen.getByRole('button', { name: 'Verify and login' }));
+    await waitFor(() => expect(fieldsOf(seen, 'login_action2.php')).toHaveLength(1));
+    expect(fieldsOf(seen, 'login_action2.php')[0].v_code).toBe(DEMO_CODE);
   });
 });

@@ -10,8 +10,8 @@ import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
 import { OneClickFlow } from './oneClick';
 import { TapThrottle } from '../../components/public_fun';
-import { CodeFormState } from './signInPageState';
-import { networkErrorText, handleSignInReply, openHomeOnly } from './userRecord';
+import { CodeFormState, type CodeRequest } from './signInPageState';
+import { handleSignInReply, openHomeOnly } from './userRecord';
 import { appleSignIn, wechatSignIn, type SignInContext } from './thirdPartySignIn';
 import {
   checkAccount,
@@ -21,7 +21,7 @@ import {
   emptyAccountText,
   fetchCountryList,
   invalidAccountText,
-  sendOutcomeOf,
+  sendFailedText,
   type AccountForm,
   type CountryRow,
 } from './verificationCode';
@@ -34,7 +34,6 @@ export function resetElsePhoneNumberValues(): void {
   pageValues.agreed = false;
 }
 
-export const enterCodeText = () => pick({ zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' });
 export const codeTimedOutText = () =>
   pick({ zh: '验证码已经超时，请重新获取', pt: 'O código de verificação expirou, por favor recupere-o novamente', en: 'The verification code has timed out, please retrieve it again' });
 
@@ -60,10 +59,8 @@ export class ElsePhoneNumberState extends CodeFormState {
   lag: LanguageIndex = 0;
   account = '';
   code = '';
-  sentTo = '';
   countries: CountryRow[] = [];
   country: CountryRow = DEFAULT_COUNTRY;
-  sending = false;
   signInTried = true;
   showHint = false;
   showNotice = false;
@@ -84,7 +81,8 @@ export class ElsePhoneNumberState extends CodeFormState {
   });
 
   constructor(widget: PageProps) {
-    super(widget, { throttleCodeTaps: true });
+    // This page has a text of its own for a refusal that brings none.
+    super(widget, { throttleCodeTaps: true, refusedText: sendFailedText });
   }
 
   get kind() {
@@ -98,13 +96,8 @@ export class ElsePhoneNumberState extends CodeFormState {
     pageValues.agreed = v;
   }
 
-  protected override get sendingCode(): boolean {
-    return this.sending;
-  }
-
-  /** Both fields hold text: the sign-in button is drawn at full strength. */
-  get ready(): boolean {
-    return this.account !== '' && this.code !== '';
+  protected get codeAccount(): string {
+    return this.account;
   }
 
   get codeButton() {
@@ -156,7 +149,7 @@ export class ElsePhoneNumberState extends CodeFormState {
     this.setState(() => (this.account = cleanAccount(text, this.form)));
   }
 
-  protected storeCountry(row: CountryRow): void {
+  protected override storeCountry(row: CountryRow): void {
     this.country = row;
   }
 
@@ -167,40 +160,19 @@ export class ElsePhoneNumberState extends CodeFormState {
     return null;
   }
 
-  /** The slide succeeded: send the code unless one is already on its way or counting down. */
-  onVerified(): void {
-    if (this.countdown.running || this.sending || !this.mounted) return;
-    this.setState(() => {
-      this.sentTo = this.account;
-      this.signInTried = false;
-      this.sending = true;
-    });
-    void this.sendsms();
+  protected override onCodeRequested(): void {
+    this.signInTried = false;
   }
 
-  async sendsms(): Promise<void> {
-    const prefs = await this.prefs;
-    const lang = prefs.getString('languageDB');
-    let reply: unknown;
-    try {
-      if (this.form === 'phone') {
-        reply = await this.request.post('ajax_everification.php', { lang, email: this.sentTo, code: this.country.code });
-      } else {
-        reply = await this.request.post('ajax_everification_email.php', { lang, email: this.sentTo, modify: 0 });
-      }
-    } catch {
-      if (this.mounted) Toast.showToast(networkErrorText());
-      this.setState(() => (this.sending = false));
-      return;
-    }
-    const outcome = sendOutcomeOf(reply);
-    if (outcome.sent) {
-      await storeCodeTime(prefs);
-      this.countdown.start();
-    } else if (this.mounted) {
-      Toast.showToast(outcome.message);
-    }
-    this.setState(() => (this.sending = false));
+  protected async codeRequest(account: string): Promise<CodeRequest> {
+    const lang = (await this.prefs).getString('languageDB');
+    return this.form === 'phone'
+      ? { path: 'ajax_everification.php', fields: { lang, email: account, code: this.country.code } }
+      : { path: 'ajax_everification_email.php', fields: { lang, email: account, modify: 0 } };
+  }
+
+  protected override async onCodeSent(): Promise<void> {
+    await storeCodeTime(await this.prefs);
   }
 
   protected override onTick(seconds: number): void {
@@ -227,10 +199,8 @@ export class ElsePhoneNumberState extends CodeFormState {
 
   async login(): Promise<void> {
     if (!this.agreed) return Toast.showToast(agreementToast());
-    const check = checkAccount(this.account, this.form);
-    if (check === 'empty') return Toast.showToast(emptyAccountText(this.form));
-    if (check === 'invalid' || this.account !== this.sentTo) return Toast.showToast(invalidAccountText(this.form));
-    if (this.code === '') return Toast.showToast(enterCodeText());
+    const problem = this.codeCheck(this.form, checkAccount(this.account, this.form) === 'ok');
+    if (problem) return Toast.showToast(problem);
     this.signInTried = true;
     const prefs = await this.prefs;
     if (!isCodeFresh(prefs)) return Toast.showToast(codeTimedOutText());

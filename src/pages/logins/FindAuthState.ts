@@ -1,23 +1,11 @@
 import { config } from '../../config';
 import { navigatorKey } from '../../components/navigator';
-import { asMap, str } from '../../components/reply';
 import { Toast } from '../../components/Toast';
-import { pick } from '../../l10n';
 import type { PageProps } from '../../router';
-import { enterCodeText } from './ElsePhoneNumberState';
 import { languageIndex, type LanguageIndex } from './language';
 import { agreementToast } from './LoginState';
-import { CodeFormState } from './signInPageState';
-import { networkErrorText } from './userRecord';
-import { emptyAccountText, fetchCountryList, invalidAccountText, type AccountForm, type CountryRow } from './verificationCode';
-
-export const registeredText = () => pick({ zh: '该手机号已被注册', pt: 'Este número de telefone já foi registado.', en: 'This phone number has already been registered' });
-
-/** China as this page names it, in front of the server's rows. */
-export function withChinaFirst(rows: CountryRow[], lag: LanguageIndex | undefined): CountryRow[] {
-  const china = { code: '86', name: lag === 2 ? 'China' : '中国' };
-  return [china, ...rows.slice(1)];
-}
+import { CodeFormState, type CodeRequest } from './signInPageState';
+import { accountLengthProblem, fetchCountryList, registeredText, withChinaFirst, type AccountForm, type CountryRow } from './verificationCode';
 
 /** Kept for the app run: the last chosen country, the language index and the last country list. */
 const pageValues: { country: CountryRow; lag: LanguageIndex | undefined; countries: CountryRow[] } = {
@@ -38,23 +26,19 @@ export function cleanRecoveryAccount(text: string): string {
   return text.replace(/\s/g, '').slice(0, 16);
 }
 
-/** Only the length counts here, there is no pattern: empty, or shorter than six characters. */
-export function accountLengthProblem(account: string, form: AccountForm): string | null {
-  if (account === '') return emptyAccountText(form);
-  if (account.length < 6) return invalidAccountText(form);
-  return null;
-}
-
 /** Password recovery, step 1 ("/findAuth"): prove the account with a code. */
 export class FindAuthState extends CodeFormState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   account = '';
   code = '';
-  sentTo = '';
   agreed = false;
 
   constructor(widget: PageProps) {
-    super(widget, { throttleCodeTaps: true });
+    super(widget, { throttleCodeTaps: true, takenText: registeredText });
+  }
+
+  protected get codeAccount(): string {
+    return this.account;
   }
 
   get country(): CountryRow {
@@ -67,10 +51,6 @@ export class FindAuthState extends CodeFormState {
 
   get lag(): LanguageIndex | undefined {
     return pageValues.lag;
-  }
-
-  get ready(): boolean {
-    return this.account !== '' && this.code !== '';
   }
 
   override initState(): void {
@@ -94,7 +74,7 @@ export class FindAuthState extends CodeFormState {
     this.setState(() => (this.account = cleanRecoveryAccount(text)));
   }
 
-  protected storeCountry(row: CountryRow): void {
+  protected override storeCountry(row: CountryRow): void {
     pageValues.country = row;
   }
 
@@ -102,32 +82,17 @@ export class FindAuthState extends CodeFormState {
     return accountLengthProblem(this.account, this.form);
   }
 
-  onVerified(): void {
-    this.startCountdownAndSend(() => {
-      this.sentTo = this.account;
-      void this.sendsms(this.sentTo);
-    });
-  }
-
-  async sendsms(account: string): Promise<void> {
+  protected async codeRequest(account: string): Promise<CodeRequest> {
     const lang = (await this.prefs).getString('languageDB');
-    const sent =
-      this.form === 'phone'
-        ? await this.postCodeRequest('ajax_everification.php', { lang, email: account, modify: 1, code: pageValues.country.code })
-        : await this.postCodeRequest('ajax_everification_email.php', { lang, email: account, modify: 1 });
-    if (!sent) return;
-    const map = asMap(sent.reply);
-    if (!map || !this.mounted) return;
-    const state = str(map.state);
-    if (state === 'yes') return;
-    Toast.showToast(state === '-1' ? registeredText() : networkErrorText());
+    return this.form === 'phone'
+      ? { path: 'ajax_everification.php', fields: { lang, email: account, modify: 1, code: pageValues.country.code } }
+      : { path: 'ajax_everification_email.php', fields: { lang, email: account, modify: 1 } };
   }
 
   next(): void {
     if (!this.agreed) return Toast.showToast(agreementToast());
-    if (this.account === '') return Toast.showToast(emptyAccountText(this.form));
-    if (this.account.length <= 5 || this.account !== this.sentTo) return Toast.showToast(invalidAccountText(this.form));
-    if (this.code === '') return Toast.showToast(enterCodeText());
+    const problem = this.codeCheck(this.form, this.account.length > 5);
+    if (problem) return Toast.showToast(problem);
     void navigatorKey.current?.pushNamed('/findPass', { tel: this.account, v_code: this.code });
   }
 }

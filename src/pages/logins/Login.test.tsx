@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { configure, act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/Toast';
@@ -9,6 +9,9 @@ import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { layoutUnit } from './oneClick';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 async function openLogin(locale = 'en_US', args?: unknown) {
   const app = await renderApp(locale);

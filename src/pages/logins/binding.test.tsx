@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { configure, act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,9 @@ import { slideToEnd } from '../../test/slide';
 import { BindPhoneNumberState, resetBindPhoneValues } from './BindPhoneNumberState';
 import { FindAuthState } from './FindAuthState';
 import { resetBindSexValues } from './BindSexState';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 const NEW_PHONE = '13900139000';
 

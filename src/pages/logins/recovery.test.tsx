@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { configure, act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,9 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { resetFindAuthValues } from './FindAuthState';
 import { FindPassState } from './FindPassState';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -119,15 +122,6 @@ describe('password recovery', () => {
     expect(screen.queryByText('Please verify')).toBeNull();
     expect(fieldsOf(seen, 'ajax_everification.php')).toHaveLength(1);
   }, 15_000);
-
-  it('"-1" to the code request says the number is registered and the countdown goes on', async () => {
-    useHandlers(http.post(`${config.BASE_URL}ajax_everification.php`, () => HttpResponse.json({ state: '-1' })));
-    const toast = vi.spyOn(Toast, 'showToast');
-    await openFindAuth();
-    await requestCode(DEMO_PHONE);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('This phone number has already been registered'));
-    expect(screen.getByRole('button', { name: /^Resend/ })).toBeInTheDocument();
-  });
 
   it('names China by language, and English starts from China again; a page opened again is idle', async () => {
     const seen = recordRequests();

@@ -9,7 +9,17 @@ import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { languageCodeOf, languageIndex, type LanguageIndex } from './language';
 import { networkErrorText, openHomeOnly } from './userRecord';
-import { cleanCode, ResendCountdown, type CountryRow } from './verificationCode';
+import {
+  cleanCode,
+  emptyAccountText,
+  enterCodeText,
+  getCodeFirstText,
+  invalidAccountText,
+  ResendCountdown,
+  sendOutcomeOf,
+  type AccountForm,
+  type CountryRow,
+} from './verificationCode';
 
 /** The label of the language button by language index ("Engilsh" is the app's own spelling). */
 export const LANGUAGE_LABELS: Readonly<Record<number, string>> = { 0: '中文', 1: ' ', 2: 'Engilsh', 3: 'Português (Brasil)' };
@@ -100,44 +110,70 @@ export abstract class EntryPageState extends SignInPageState {
   }
 }
 
+/** A send-code request: the endpoint and its fields. */
+export interface CodeRequest {
+  path: string;
+  fields: Fields;
+}
+
 /**
- * The pages that send a code: the country drawer, the code field, and the get-code button,
- * which checks the account, then opens the slide check unless a countdown runs or a request is
- * on its way. What the slide leads to (`onVerified`) is each page's own.
+ * Every page that sends a code (code sign-in, password recovery, phone binding and the teen
+ * pages) runs this one flow: the get-code button checks the account, then opens the slide
+ * check unless a countdown runs; the slide starts the countdown and sends the request. A
+ * refused or failed request frees the button at once and says why, with the server's own text
+ * when it gives one; `sentTo` only ever names an account a code really went to.
  */
 export abstract class CodeFormState extends SignInPageState {
   abstract code: string;
+  /** The account of the last code the server said it sent; empty until then. */
+  sentTo = '';
   showDrawer = false;
+  /** A code request is on its way (the get-code button waits for it). */
+  sending = false;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
   readonly countdown = new ResendCountdown((s) => this.onTick(s));
   /** Only on the pages whose get-code button lets one tap through in a short while. */
   private readonly codeThrottle: TapThrottle | undefined;
   private dialog: VerifyDialogHandle | undefined;
+  /** The page's meaning of a "-1" refusal (the number is taken), where it has one. */
+  private readonly takenText: (() => string) | undefined;
+  /** The text for a refusal that brings no text of its own. */
+  private readonly refusedText: () => string;
 
-  constructor(widget: PageProps, options: { throttleCodeTaps: boolean }) {
+  constructor(widget: PageProps, options: { throttleCodeTaps: boolean; takenText?: () => string; refusedText?: () => string }) {
     super(widget);
     this.codeThrottle = options.throttleCodeTaps ? new TapThrottle() : undefined;
+    this.takenText = options.takenText;
+    this.refusedText = options.refusedText ?? networkErrorText;
   }
+
+  /** The account the code goes to, as typed or as stored. */
+  protected abstract get codeAccount(): string;
 
   /** The toast for an account the code cannot go to, or null when it may be sent. */
   protected abstract accountProblem(): string | null;
 
-  /** Keeps the chosen country where the page keeps it. */
-  protected abstract storeCountry(row: CountryRow): void;
+  /** The send-code request for `account`. */
+  protected abstract codeRequest(account: string): CodeRequest | Promise<CodeRequest>;
 
-  /** The slide check succeeded. */
-  abstract onVerified(): void;
+  /** Keeps the chosen country where the page keeps it (pages with a country drawer). */
+  protected storeCountry(_row: CountryRow): void {}
 
-  /** A code request is on its way (the get-code button waits for it). */
-  protected get sendingCode(): boolean {
-    return false;
-  }
+  /** The server said the code went out. */
+  protected onCodeSent(): void | Promise<void> {}
+
+  /** A code is about to be requested (the slide check passed). */
+  protected onCodeRequested(): void {}
 
   override dispose(): void {
     this.countdown.dispose();
     this.codeThrottle?.dispose();
     this.dialog?.close();
+  }
+
+  get ready(): boolean {
+    return this.codeAccount !== '' && this.code !== '';
   }
 
   setCode(text: string): void {
@@ -163,44 +199,63 @@ export abstract class CodeFormState extends SignInPageState {
     const ask = () => {
       const problem = this.accountProblem();
       if (problem) return Toast.showToast(problem);
-      if (this.countdown.running || this.sendingCode) return;
+      if (this.countdown.running || this.sending) return;
       this.dialog = showVerifyDialog(() => this.onVerified());
     };
     if (this.codeThrottle) this.codeThrottle.run(ask);
     else ask();
   }
 
-  /**
-   * For the pages that count down from the slide check on, before the server answers: starts
-   * the countdown and sends (`send`) unless one is already running or the page has closed.
-   */
-  protected startCountdownAndSend(send: () => void): void {
-    if (this.countdown.running || !this.mounted) return;
+  /** The slide check passed: count down and send, unless a code is already on its way. */
+  onVerified(): void {
+    if (this.countdown.running || this.sending || !this.mounted) return;
+    const account = this.codeAccount;
+    this.onCodeRequested();
     this.countdown.start();
-    this.setState();
-    send();
+    this.setState(() => (this.sending = true));
+    void this.sendsms(account);
   }
 
-  /**
-   * Posts a code request while the countdown runs. A dropped connection stops the countdown
-   * (nothing was sent: the user may ask again at once) and says so; then there is no reply.
-   */
-  protected async postCodeRequest(path: string, fields: Fields): Promise<{ reply: unknown } | undefined> {
+  async sendsms(account: string): Promise<void> {
+    const { path, fields } = await this.codeRequest(account);
+    let reply: unknown;
     try {
-      return { reply: await this.request.post(path, fields) };
+      reply = await this.request.post(path, fields);
     } catch {
-      this.countdown.dispose();
-      if (this.mounted) {
-        this.setState();
-        Toast.showToast(networkErrorText());
-      }
-      return undefined;
+      reply = undefined;
     }
+    const outcome = sendOutcomeOf(reply, { takenText: this.takenText, refusedText: this.refusedText });
+    if (outcome.sent) {
+      this.sentTo = account;
+      await this.onCodeSent();
+    } else {
+      // Nothing was sent: the user may ask again at once.
+      this.countdown.dispose();
+    }
+    this.sending = false;
+    if (!this.mounted) return;
+    this.setState();
+    if (!outcome.sent) Toast.showToast(outcome.message);
   }
 
   /** Each second of the countdown redraws the button; a closed page stops it. */
   protected onTick(_seconds: number): void {
     if (!this.mounted) return this.countdown.dispose();
     this.setState();
+  }
+
+  /**
+   * The checks of the button that acts on the code, shared by the pages that compare the
+   * account with the one the code went to: the toast to show, or null when all is well.
+   */
+  protected codeCheck(form: AccountForm, accountFits: boolean): string | null {
+    const account = this.codeAccount;
+    if (account === '') return emptyAccountText(form);
+    if (!accountFits) return invalidAccountText(form);
+    // No code went out on this page (none asked, or the request failed or was refused).
+    if (this.sentTo === '') return getCodeFirstText();
+    if (account !== this.sentTo) return invalidAccountText(form);
+    if (this.code === '') return enterCodeText();
+    return null;
   }
 }

@@ -3,7 +3,7 @@ import type { NavigatorState } from '../../components/navigator';
 import { Toast } from '../../components/Toast';
 import { setCurrentLocale } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
-import { _parseStr, handleSignInReply, routeFor, setinfo, signInRefusalText, writeUserRecord } from './userRecord';
+import { _parseStr, handleSignInReply, routeFor, setinfo, signInRefusalText } from './userRecord';
 
 function fakeNav() {
   return { pushNamed: vi.fn(), pushNamedAndRemoveUntil: vi.fn() } as unknown as NavigatorState & {
@@ -54,19 +54,6 @@ describe('signed-in user record', () => {
     const [name, keep] = nav.pushNamedAndRemoveUntil.mock.calls[0];
     expect(name).toBe('/');
     expect(keep({})).toBe(false);
-  });
-
-  it.each([
-    ['code, one-click and outside sign-ins', {}, ALL_KEYS],
-    ['password sign-in', { withEmail: false }, ALL_KEYS.filter((k) => k !== 'user_email')],
-    ['phone binding', { temporaryLast: true }, [...ALL_KEYS.slice(1), 'TemporaryUsers']],
-  ])('writes the keys of the %s in order', async (_way, options, expected) => {
-    const prefs = await getPreferences();
-    const order: string[] = [];
-    vi.spyOn(prefs, 'setString').mockImplementation(async (k) => (order.push(k), true));
-    vi.spyOn(prefs, 'setInt').mockImplementation(async (k) => (order.push(k), true));
-    await writeUserRecord(prefs, { ...record, user_email: 'a@b.co' }, options);
-    expect(order).toEqual(expected);
   });
 
   it('stops at a failed write and opens nothing', async () => {

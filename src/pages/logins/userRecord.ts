@@ -28,13 +28,20 @@ export function _parseStr(v: unknown): string {
   return JSON.stringify(v);
 }
 
-/** The reply's user id, or null when the reply is not a user record. */
+/** Ids are whole numbers or short tokens of letters, digits, "_" and "-". */
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The reply's user id as text, or null when the reply is not a user record: no id, an empty
+ * one, or anything but a plain id (a list such as [1001], a map, a fraction) — stored, such a
+ * value would sign the device in to an account that does not exist.
+ */
 export function replyUserId(reply: unknown): string | null {
   const v = asMap(reply)?.user_id;
-  if (v === undefined || v === null) return null;
-  const id = _parseStr(v);
-  // An empty id would mark the device as signed in to no account.
-  return id.trim() === '' ? null : id;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : null;
+  if (typeof v !== 'string') return null;
+  const id = v.trim();
+  return PLAIN_ID.test(id) ? id : null;
 }
 
 type KeyKind = 'text' | 'int';
@@ -48,7 +55,7 @@ interface RecordKey {
 /** The user keys in the order they are written. */
 export const USER_RECORD_KEYS: readonly RecordKey[] = [
   { key: 'TemporaryUsers', kind: 'text', value: () => 'no' },
-  { key: 'user_id', kind: 'text', value: (r) => _parseStr(r.user_id) },
+  { key: 'user_id', kind: 'text', value: (r) => replyUserId(r) ?? '' },
   { key: 'user_tel', kind: 'text', value: (r) => _parseStr(r.user_tel) },
   { key: 'user_email', kind: 'text', value: (r) => (r.user_email === undefined || r.user_email === null ? '' : _parseStr(r.user_email)) },
   { key: 'user_status', kind: 'int', value: () => 1 },
@@ -71,6 +78,7 @@ export interface WriteOptions {
 
 /** Writes the user keys one after the other; a failed write stops the chain (earlier keys stay). */
 export async function writeUserRecord(prefs: Preferences, reply: JsonMap, { withEmail = true, temporaryLast = false }: WriteOptions = {}): Promise<void> {
+  if (replyUserId(reply) === null) throw new Error('Not a user record');
   let keys = USER_RECORD_KEYS.filter((k) => withEmail || k.key !== 'user_email');
   if (temporaryLast) keys = [...keys.filter((k) => k.key !== 'TemporaryUsers'), keys[0]];
   for (const k of keys) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../l10n';
-import { checkAccount, cleanAccount, countdownFace, countryListFrom, ResendCountdown, sendOutcomeOf } from './verificationCode';
+import { checkAccount, cleanAccount, countdownFace, countryListFrom, emptyAccountText, invalidAccountText, ResendCountdown, sendOutcomeOf } from './verificationCode';
 
 describe('resend countdown', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -54,6 +54,16 @@ describe('account checks', () => {
     ['email', 'not-an-address', 'invalid'],
   ] as const)('%s %j is %s', (form, account, result) => {
     expect(checkAccount(account, form)).toBe(result);
+  });
+
+  it.each([
+    ['zh', '邮箱不能为空', '请输入正确的邮箱'],
+    ['en', 'Email cannot be empty.', 'Please enter a valid email address.'],
+    ['pt', 'O endereço de e-mail não pode estar vazio.', 'Por favor, insira um endereço de e-mail válido.'],
+  ])('the e-mail form tells its faults in %s', (lang, empty, invalid) => {
+    setCurrentLocale(lang);
+    expect(emptyAccountText('email')).toBe(empty);
+    expect(invalidAccountText('email')).toBe(invalid);
   });
 
   it('drops spaces as they are typed and keeps at most 16 digits', () => {

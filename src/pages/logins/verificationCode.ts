@@ -6,6 +6,7 @@ import { asList, asMap, str } from '../../components/reply';
 import type { request } from '../../components/request';
 import { pick, type LanguageCode } from '../../l10n';
 import type { LanguageIndex } from './language';
+import { networkErrorText } from './userRecord';
 
 export type AccountForm = 'phone' | 'email';
 
@@ -71,21 +72,48 @@ export function invalidAccountText(form: AccountForm, l?: LanguageCode): string 
 export const idleLabel = (l?: LanguageCode) => pick({ zh: '验证码', pt: 'Obter código', en: 'Get code' }, l);
 export const resendWord = (l?: LanguageCode) => pick({ zh: '重发', pt: 'Reenviar', en: 'Resend' }, l);
 
-export type SendOutcome = { sent: true } | { sent: false; message: string };
-
-/**
- * Reads a send-code reply: "yes" means the code went out; anything else is a refusal shown
- * with the server's own text when it gives one.
- */
-export function sendOutcomeOf(reply: unknown): SendOutcome {
-  const m = asMap(reply);
-  if (str(m?.state) === 'yes') return { sent: true };
-  const detail = str(m?.state_detail).trim();
-  return { sent: false, message: detail || sendFailedText() };
+/** China named as the recovery, binding and teen pages name it, in front of the server's rows. */
+export function withChinaFirst(rows: CountryRow[], lag: LanguageIndex | undefined): CountryRow[] {
+  const china = { code: '86', name: lag === 2 ? 'China' : '中国' };
+  return [china, ...rows.slice(1)];
 }
+
+/** Only the length counts here, there is no pattern: empty, or shorter than six characters. */
+export function accountLengthProblem(account: string, form: AccountForm): string | null {
+  if (account === '') return emptyAccountText(form);
+  if (account.length < 6) return invalidAccountText(form);
+  return null;
+}
+
+export type SendOutcome = { sent: true } | { sent: false; message: string };
 
 export const sendFailedText = () =>
   pick({ zh: '验证码发送失败，请稍后重试', pt: 'Falha ao enviar o código. Tente novamente mais tarde.', en: 'The code could not be sent. Please try again later.' });
+
+export const registeredText = () => pick({ zh: '该手机号已被注册', pt: 'Este número de telefone já foi registado.', en: 'This phone number has already been registered' });
+
+export const enterCodeText = () => pick({ zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' });
+
+export const getCodeFirstText = () => pick({ zh: '请先获取验证码', pt: 'Obtenha o código primeiro', en: 'Please get a code first' });
+
+/**
+ * Reads a send-code reply: "yes" means the code went out. No reply map (a dropped connection,
+ * an empty or undecodable body) is a network error; "-1" is the page's `takenText` where it
+ * has one; any other state is a refusal shown with the server's own text when it gives one.
+ */
+export function sendOutcomeOf(
+  reply: unknown,
+  { takenText, refusedText = sendFailedText }: { takenText?: () => string; refusedText?: () => string } = {},
+): SendOutcome {
+  const m = asMap(reply);
+  if (!m) return { sent: false, message: networkErrorText() };
+  const state = str(m.state);
+  if (state === 'yes') return { sent: true };
+  const detail = str(m.state_detail).trim();
+  if (detail) return { sent: false, message: detail };
+  if (state === '-1' && takenText) return { sent: false, message: takenText() };
+  return { sent: false, message: refusedText() };
+}
 
 export const RESEND_SECONDS = 60;
 

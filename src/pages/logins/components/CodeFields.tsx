@@ -25,12 +25,17 @@ export interface AccountInputProps {
   maxLength?: number;
   /** A plain text field (the binding page) instead of a tel or e-mail one. */
   plainText?: boolean;
+  /** A number on record that the page may not change. */
+  readOnly?: boolean;
 }
 
 /** The phone number (or e-mail address) input. */
-export function AccountInput({ form: accountForm, value, onChange, keyboard = true, maxLength, plainText = false }: AccountInputProps) {
+export function AccountInput({ form: accountForm, value, onChange, keyboard = true, maxLength, plainText = false, readOnly = false }: AccountInputProps) {
   const l = useL10n();
   const phone = accountForm === 'phone';
+  const hint = phone
+    ? pick({ zh: '请输入手机号', pt: 'Número de telefone', en: 'Phone number' }, l)
+    : pick({ zh: '请输入邮箱地址', pt: 'Por favor, insira seu endereço de e-mail', en: 'Please enter your email address' }, l);
   return (
     <input
       className={form.input}
@@ -38,11 +43,9 @@ export function AccountInput({ form: accountForm, value, onChange, keyboard = tr
       inputMode={keyboard ? (phone ? 'numeric' : 'email') : undefined}
       autoComplete={phone ? 'tel-national' : 'email'}
       maxLength={maxLength ?? (phone ? 16 : undefined)}
-      placeholder={
-        phone
-          ? pick({ zh: '请输入手机号', pt: 'Número de telefone', en: 'Phone number' }, l)
-          : pick({ zh: '请输入邮箱地址', pt: 'Por favor, insira seu endereço de e-mail', en: 'Please enter your email address' }, l)
-      }
+      placeholder={hint}
+      aria-label={hint}
+      readOnly={readOnly}
       value={value}
       onChange={(e) => onChange(e.target.value)}
     />
@@ -65,6 +68,7 @@ export function PhoneField({ country, onOpenCountries, lead, ...input }: Account
 /** The six-digit code input; `plainText` leaves out the numeric keyboard (the binding page). */
 export function CodeInput({ value, onChange, plainText = false }: { value: string; onChange: (text: string) => void; plainText?: boolean }) {
   const l = useL10n();
+  const hint = pick({ zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' }, l);
   return (
     <input
       className={form.input}
@@ -72,7 +76,8 @@ export function CodeInput({ value, onChange, plainText = false }: { value: strin
       inputMode={plainText ? undefined : 'numeric'}
       autoComplete="one-time-code"
       maxLength={6}
-      placeholder={pick({ zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' }, l)}
+      placeholder={hint}
+      aria-label={hint}
       value={value}
       onChange={(e) => onChange(e.target.value)}
     />
@@ -96,11 +101,25 @@ export function GetCodeButton({ countdown, onTap, classes = form }: { countdown:
 }
 
 /** The rounded code field with its get-code button. */
-export function CodeField({ value, onChange, countdown, onGetCode }: { value: string; onChange: (text: string) => void; countdown: ResendCountdown; onGetCode: () => void }) {
+export function CodeField({
+  value,
+  onChange,
+  countdown,
+  onGetCode,
+  plainText,
+  buttonClasses,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  countdown: ResendCountdown;
+  onGetCode: () => void;
+  plainText?: boolean;
+  buttonClasses?: Readonly<Record<string, string>>;
+}) {
   return (
     <div className={form.field}>
-      <CodeInput value={value} onChange={onChange} />
-      <GetCodeButton countdown={countdown} onTap={onGetCode} />
+      <CodeInput value={value} onChange={onChange} plainText={plainText} />
+      <GetCodeButton countdown={countdown} onTap={onGetCode} classes={buttonClasses} />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import { useScreenState } from '../../../components/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
-import { CodeRow } from './CodeButton';
+import { CodeField, PhoneField } from '../components/CodeFields';
 import { PassFindTeengState } from './PassFindTeengState';
 import { TeenScaffold } from './TeenScaffold';
-import { T } from './texts';
 import styles from './CodePage.module.css';
 
 export default function PassFindTeeng(props: PageProps) {
@@ -13,18 +12,9 @@ export default function PassFindTeeng(props: PageProps) {
   return (
     <TeenScaffold white>
       <h1 className={styles.titleSmall}>{pick({ zh: '请填写手机号码找回密码', en: 'Retrieve password', pt: 'Recuperar senha' }, l)}</h1>
-      <div className={styles.row}>
-        <input
-          className={styles.input}
-          type="text"
-          readOnly
-          aria-label={pick(T.phoneHint, l)}
-          placeholder={pick(T.phoneHint, l)}
-          maxLength={16}
-          value={state.phone}
-        />
-      </div>
-      <CodeRow code={state.code} countdown={state.countdown} onCodeChanged={(t) => state.onCodeChanged(t)} onGetCode={() => state.onGetCode()} />
+      {/* The account's own phone, as stored: it cannot be changed here. */}
+      <PhoneField form="phone" plainText keyboard={false} readOnly value={state.phone} onChange={() => undefined} />
+      <CodeField value={state.code} onChange={(t) => state.setCode(t)} countdown={state.countdown} onGetCode={() => state.tapGetCode()} plainText buttonClasses={styles} />
       <button type="button" className={state.ready ? styles.main : `${styles.main} ${styles.faded}`} onClick={() => state.onNext()}>
         {pick({ zh: '下一步', en: 'Next', pt: 'Próximo' }, l)}
       </button>

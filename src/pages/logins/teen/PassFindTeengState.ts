@@ -1,14 +1,26 @@
 import { navigatorKey } from '../../../components/navigator';
 import { Toast } from '../../../components/Toast';
-import { pick } from '../../../l10n';
-import { CodePageState } from './CodePageState';
+import { CodeFormState, type CodeRequest } from '../signInPageState';
+import { accountLengthProblem, enterCodeText, registeredText } from '../verificationCode';
+import type { PageProps } from '../../../router';
 import { storedPhone } from './teenSetting';
-import { T } from './texts';
 
 /** "/passFindTeeng": proves the account's phone with a code, then a new passcode is set. */
-export class PassFindTeengState extends CodePageState {
+export class PassFindTeengState extends CodeFormState {
+  phone = '';
+  code = '';
+  /** This page asks for no consent. */
+  agreed = true;
+
+  constructor(widget: PageProps) {
+    super(widget, { throttleCodeTaps: true, takenText: registeredText });
+  }
+
+  protected get codeAccount(): string {
+    return this.phone;
+  }
+
   override initState(): void {
-    this.code = '';
     void this.get_phoneNumber();
   }
 
@@ -17,12 +29,16 @@ export class PassFindTeengState extends CodePageState {
     this.setState(() => (this.phone = storedPhone(tel)));
   }
 
-  protected override smsRequest() {
-    return { endpoint: 'ajax_everification.php', fields: { lang: 'zh', email: this.phone, modify: 1, code: '86' } };
+  protected accountProblem(): string | null {
+    return accountLengthProblem(this.phone, 'phone');
+  }
+
+  protected codeRequest(account: string): CodeRequest {
+    return { path: 'ajax_everification.php', fields: { lang: 'zh', email: account, modify: 1, code: '86' } };
   }
 
   onNext(): void {
-    if (this.code === '') Toast.showToast(pick(T.enterCode));
+    if (this.code === '') Toast.showToast(enterCodeText());
     else void navigatorKey.current?.pushNamed('/pass_reset', { tel: this.phone, v_code: this.code });
   }
 }

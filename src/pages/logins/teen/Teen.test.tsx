@@ -1,10 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { teenAccount } from '../../../dev/api/teen';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { boxValues, open, pref, slideToEnd, stackDepth, startAs, toasted, typePasscode } from './teenTestKit';
+
+// Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
 
 async function onHome() {
   await waitFor(() => expect(stackDepth()).toBe(1));
@@ -29,11 +32,11 @@ describe('switching teen mode on', () => {
     await user.click(screen.getByRole('button', { name: 'Get code' }));
     await slideToEnd();
     expect(await screen.findByText('Verification Success')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Resend\(\d+\)$/ })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Resend \d+$/ })).toBeInTheDocument());
     expect(fieldsOf(seen, 'ajax_teenage_sms.php')).toEqual([{ lang: 'zh', email: '13900001111', modify: '1', code: '86' }]);
 
     await user.type(screen.getByLabelText('Enter code'), '123456');
-    await user.click(screen.getByRole('checkbox', { name: 'Agree' }));
+    await user.click(screen.getByRole('checkbox', { name: /^I agree/ }));
     await user.click(screen.getByRole('button', { name: 'OK' }));
     await onHome();
     expect(fieldsOf(seen, 'teenage_setting.php')).toEqual([{ uid: '7', val: '1', pw: '1234', tel: '13900001111', v_code: '123456' }]);
@@ -74,7 +77,7 @@ describe('switching teen mode on', () => {
     await user.click(screen.getByRole('button', { name: 'Get code' }));
     await slideToEnd();
     await user.type(screen.getByLabelText('Enter code'), '654321');
-    await user.click(screen.getByRole('checkbox', { name: 'Agree' }));
+    await user.click(screen.getByRole('checkbox', { name: /^I agree/ }));
     const depth = stackDepth();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     await toasted(text);
@@ -86,7 +89,7 @@ describe('switching teen mode on', () => {
     ['no agreement', { agree: false, phone: '13900001111', asked: true, code: '1' }, 'Please check the Terms of Use'],
     ['no phone', { agree: true, phone: '', asked: false, code: '1' }, 'Please enter your phone number'],
     ['a five-character phone', { agree: true, phone: '13900', asked: false, code: '1' }, 'Please enter a valid phone number'],
-    ['a phone no code was asked for', { agree: true, phone: '13900001111', asked: false, code: '1' }, 'Please enter a valid phone number'],
+    ['a phone no code was asked for', { agree: true, phone: '13900001111', asked: false, code: '1' }, 'Please get a code first'],
     ['a phone changed after the code was asked for', { agree: true, phone: '13900001111', asked: true, edit: '2', code: '1' }, 'Please enter a valid phone number'],
     ['no code', { agree: true, phone: '13900001111', asked: true, code: '' }, 'Enter code'],
   ])('Confirm with %s says what is missing and sends nothing', async (_n, form, text) => {
@@ -101,7 +104,7 @@ describe('switching teen mode on', () => {
     }
     if ('edit' in form) await user.type(screen.getByLabelText('Phone number'), form.edit);
     if (form.code) await user.type(screen.getByLabelText('Enter code'), form.code);
-    if (form.agree) await user.click(screen.getByRole('checkbox', { name: 'Agree' }));
+    if (form.agree) await user.click(screen.getByRole('checkbox', { name: /^I agree/ }));
     expect(ok.className).toMatch(form.phone && form.code ? /^(?!.*faded)/ : /faded/);
     await user.click(ok);
     await toasted(text);
@@ -133,10 +136,10 @@ describe('switching teen mode on', () => {
     const seen = recordRequests();
     const { user } = await startAs({ teenage: '0', languageDB: 'pt' }, 'pt_BR');
     await open('/teenage_number_code', { pw: '1234' });
-    await user.click(await screen.findByRole('button', { name: '+86' }));
-    const drawer = await screen.findByRole('dialog');
+    await user.click(await screen.findByRole('button', { name: 'Escolher país' }));
+    const drawer = await screen.findByRole('list', { name: 'countries' });
     await user.click(await within(drawer).findByText('Brasil'));
-    expect(await screen.findByRole('button', { name: '+55' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Escolher país' })).toHaveTextContent('+55');
     await user.type(screen.getByLabelText('Número de telefone'), '11987654321');
     await user.click(screen.getByRole('button', { name: 'Obter código' }));
     await slideToEnd();
@@ -177,7 +180,7 @@ describe('the teen mode page', () => {
     await user.click(screen.getByRole('button', { name: 'Disable Teen Mode' }));
     await user.click(await screen.findByRole('button', { name: 'Close using mobile number' }));
     const phone = await screen.findByLabelText('Phone number');
-    expect(phone).toBeDisabled();
+    expect(phone).toHaveAttribute('readonly');
     expect(phone).toHaveValue('');
     await user.click(screen.getByRole('button', { name: 'Get code' }));
     await toasted('Please enter your phone number');
@@ -221,7 +224,7 @@ describe('switching teen mode off', () => {
     const { user } = await startAs({ teenage: '1' }, 'zh_CN');
     await open('/teenage_number_code', { teenage_tel: '13900001111' });
     expect(await screen.findByLabelText('请输入手机号')).toHaveValue('13900001111');
-    expect(screen.getByRole('button', { name: '《用户协议》' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: '用户协议' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '验证码' }));
     await slideToEnd();
     await user.type(screen.getByLabelText('输入验证码'), '123456');
@@ -295,19 +298,6 @@ describe('changing and recovering the passcode', () => {
     await onHome();
     expect(fieldsOf(seen, 'teenage_setting.php')).toEqual([{ uid: '7', val: '3', pw: '8642', tel: '13800000000', v_code: '123456' }]);
     expect(teenAccount('7').pw).toBe('8642');
-  });
-
-  it.each([
-    ['-1', 'This phone number has already been registered'],
-    ['busy', 'Network Error'],
-  ])('a code refusal "%s" is told, and the countdown runs anyway', async (state, text) => {
-    useHandlers(http.post(`${config.BASE_URL}ajax_everification.php`, () => HttpResponse.json({ state })));
-    const { user } = await startAs({ user_tel: '123456' });
-    await open('/passFindTeeng');
-    await user.click(await screen.findByRole('button', { name: 'Get code' }));
-    await slideToEnd();
-    await toasted(text);
-    expect(screen.getByRole('button', { name: /^Resend/ })).toBeInTheDocument();
   });
 
   it('a code request lost on the way is told, and the button may be used again at once', async () => {

@@ -2,17 +2,16 @@ import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../components/navigator';
-import { pick, useL10n } from '../../../l10n';
-import { T } from './texts';
+import { useBackLabel } from '../components/BackBar';
 import styles from './Teen.module.css';
 
 /** The grey page of the teen screens: a flat app bar with a back arrow, and an inset body. */
 export function TeenScaffold({ right, white, children }: { right?: ReactNode; white?: boolean; children: ReactNode }) {
   const nav = useNavigator();
-  const l = useL10n();
+  const back = useBackLabel();
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page}>
-      <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline role="button" aria-label={pick(T.back, l)} />} right={right} />
+      <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline role="button" aria-label={back} />} right={right} />
       <div className={white ? styles.formBody : styles.body}>{children}</div>
     </div>
   );

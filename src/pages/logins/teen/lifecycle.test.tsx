@@ -12,16 +12,18 @@ describe('resend countdown', () => {
   ])('counts 60 seconds on the %s and ends with the page', (_n, make) => {
     vi.useFakeTimers();
     const s = make();
-    vi.spyOn(s, 'sendsms').mockResolvedValue();
+    // The server's answer is left out: the request counts as answered at once.
+    vi.spyOn(s, 'sendsms').mockImplementation(async () => void (s.sending = false));
     s.attach();
-    s.onSlideSuccess();
+    s.onVerified();
     expect(s.countdown.running).toBe(true);
     vi.advanceTimersByTime(15_000);
     expect(s.countdown.seconds).toBe(45);
     vi.advanceTimersByTime(45_000);
     expect(s.countdown.running).toBe(false);
-    s.onSlideSuccess();
+    s.onVerified();
     vi.advanceTimersByTime(5_000);
+    expect(s.countdown.seconds).toBe(55);
     s.detach();
     expect(vi.getTimerCount()).toBe(0);
     expect(s.countdown.running).toBe(false);

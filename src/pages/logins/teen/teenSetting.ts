@@ -3,6 +3,7 @@ import { asMap, str, type JsonMap } from '../../../components/reply';
 import type { Fields, request } from '../../../components/request';
 import { Toast } from '../../../components/Toast';
 import { pick } from '../../../l10n';
+import { networkErrorText } from '../userRecord';
 import { T } from './texts';
 
 /** `teenage_setting.php`'s `val` codes. */
@@ -35,7 +36,7 @@ export async function postTeenSetting(req: request, fields: Fields): Promise<Tee
 /** Tells the user why a setting did not go through: the server's own text, else a general one. */
 export function showTeenSettingFailure(outcome: TeenSettingOutcome): void {
   if (outcome.kind === 'ok') return;
-  if (outcome.kind === 'failed') Toast.showToast(pick(T.networkError));
+  if (outcome.kind === 'failed') Toast.showToast(networkErrorText());
   else Toast.showToast(outcome.detail || pick(T.refusedFallback));
 }
 

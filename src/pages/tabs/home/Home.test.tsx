@@ -1,7 +1,7 @@
 import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { isNetConnected } from '../../../app/globals';
 import { config } from '../../../config';
 import { homeWorld } from '../../../dev/api/home';
@@ -82,6 +82,17 @@ describe('home start-up for a visitor', () => {
     expect(await screen.findByRole('button', { name: '进入星汐伴梦' })).toBeInTheDocument();
     await waitFor(() => expect(wechat.calls).toEqual([{ op: 'register', appId: config.WECHAT_APP_ID, universalLink: config.WECHAT_UNIVERSAL_LINK }]));
     expect(_myInfo.token).toBe('reg-7');
+  });
+
+  it.each([
+    ['en_US', '2', 'Use hints', /^ ?Thank you for using Brelum\./],
+    ['pt_BR', '3', 'Dicas para usar', /^ ?Obrigado por usar o Brelum\./],
+  ])('shows the first consent summary in the interface language (%s)', async (locale, lang, title, text) => {
+    const seen = recordRequests();
+    await renderApp(locale, { firstStart: true });
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(await within(dialog).findByText(text)).toBeInTheDocument();
+    expect(fieldsOf(seen, 'Agreement.php')).toEqual([{ type: '3', lang }]);
   });
 
   it('tells a failed guest request and asks again at the next start', async () => {
@@ -211,6 +222,13 @@ describe('home start-up for a signed-in user', () => {
     expect(prefs.getString('user_age')).toBe('2');
     expect(nav().entries).toHaveLength(1);
     await waitFor(() => expect(tabItem('Home')).toHaveClass('adm-tab-bar-item-active'));
+    // A new tab frame: its home has no account, shows no cards and offers the way back in.
+    expect(await screen.findByText('You are signed out')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /小汐|星野/ })).toEqual([]);
+    expect(screen.queryByRole('dialog', { name: 'Use hints' })).toBeNull();
+    const push = vi.spyOn(nav(), 'pushNamed');
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in / Register' }));
+    expect(push).toHaveBeenCalledWith('/login', 'tuichu');
   });
 
   it.each(['logof', 'no', 'err'])('ignores the unlisted account state %j', async (state) => {
@@ -224,6 +242,21 @@ describe('home start-up for a signed-in user', () => {
     expect(prefs.getString('user_id')).toBe('42');
   });
 
+  it.each([
+    ['a reply without the field keeps the stored teen mode', undefined, '1'],
+    ['a reply with an empty value sets it', '', ''],
+    ['a reply that turns it off sets it', '0', '0'],
+  ])('%s', async (_k, teenage, stored) => {
+    await signIn('42', { user_age: '2', teenage: '1' });
+    useHandlers(http.post(`${config.BASE_URL}user_state.php`, () => HttpResponse.json({ state: 'ok', age: '2', sex: '1', ...(teenage === undefined ? {} : { teenage }) })));
+    const seen = recordRequests();
+    const prefs = await getPreferences();
+    await renderApp('en_US', { firstStart: true });
+    await waitFor(() => expect(wechat.calls).toHaveLength(1));
+    expect(prefs.getString('teenage')).toBe(stored);
+    expect(fieldsOf(seen, 'type_fid_list_new.php')[0].teenage).toBe('1');
+  });
+
   it('keeps the account when the sign-out request fails', async () => {
     homeWorld.accounts['42'] = { ...homeWorld.accounts['42'], state: 'ban' };
     useHandlers(http.post(`${config.BASE_URL}logout.php`, () => HttpResponse.error()));
@@ -232,6 +265,52 @@ describe('home start-up for a signed-in user', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(prefs.getString('user_id')).toBe('42');
+  });
+});
+
+describe('push and WeChat registration', () => {
+  /** Each push call with the home requests that had gone out before it. */
+  function tracePush(push: LocalPushService, seen: SeenRequest[]) {
+    const trace: string[] = [];
+    for (const op of ['setPrivacyConsent', 'setupIosNotifications', 'setApnsProduction', 'getRegistrationId'] as const) {
+      const original = push[op].bind(push) as (...a: unknown[]) => Promise<unknown>;
+      vi.spyOn(push, op).mockImplementation(((...a: unknown[]) => {
+        trace.push(`${op}(${a.join()}) after ${homeOrder(seen).join(' ')}`);
+        return original(...a);
+      }) as never);
+    }
+    vi.spyOn(wechat, 'register').mockImplementation(async () => (trace.push('wechat'), true));
+    return trace;
+  }
+
+  it.each([
+    ['android', ['setPrivacyConsent(true)', 'getRegistrationId()']],
+    ['ios', ['setPrivacyConsent(true)', 'setupIosNotifications()', 'setApnsProduction(false)', 'getRegistrationId()']],
+  ] as const)('on %s tells the consent, then registers the device after the account state', async (device, pushOps) => {
+    const mutable = config as { device_info: string };
+    const real = mutable.device_info;
+    mutable.device_info = device;
+    onTestFinished(() => void (mutable.device_info = real));
+    const push = new LocalPushService('reg-9');
+    overridePlatform({ push });
+    await signIn('42', { user_age: '2' });
+    const seen = recordRequests();
+    const trace = tracePush(push, seen);
+    await renderApp('en_US', { firstStart: true });
+    await waitFor(() => expect(trace).toContain('wechat'));
+    const before = 'type_fid_list_new.php rodiv_type_list.php user_state.php query';
+    expect(trace).toEqual([...pushOps.map((op) => `${op} after ${before}`), 'wechat']);
+    expect(_myInfo.token).toBe('reg-9');
+  });
+
+  it('makes no push or WeChat call for a visitor without an account', async () => {
+    const push = new LocalPushService('reg-9');
+    overridePlatform({ push });
+    await renderApp('en_US', { firstStart: true });
+    await screen.findByRole('dialog', { name: 'Use hints' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(push.calls).toEqual([]);
+    expect(wechat.calls).toEqual([]);
   });
 });
 

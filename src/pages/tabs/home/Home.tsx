@@ -1,6 +1,7 @@
 import { isNetConnected } from '../../../app/globals';
 import { useScreenState } from '../../../components/screen';
 import { useValueNotifier } from '../../../components/valueNotifier';
+import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
 import { AgeSexSheet } from './AgeSexSheet';
 import { MyBodyState } from './HomeState';
@@ -23,7 +24,9 @@ export function MyBody(props: PageProps) {
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <div className={styles.header} aria-hidden />
         <div className={styles.gap5} />
-        {online ? (
+        {online && state.signedOut ? (
+          <SignedOutView onSignIn={() => state.openSignIn()} />
+        ) : online ? (
           <>
             <IdolChips state={state} />
             <IdolGrid state={state} />
@@ -38,6 +41,19 @@ export function MyBody(props: PageProps) {
       <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar" />
       <PrivacyDialogs state={state} />
       <AgeSexSheet state={state} />
+    </div>
+  );
+}
+
+/** Shown in place of the user's sections after a sign-out, with the way back in. */
+function SignedOutView({ onSignIn }: { onSignIn: () => void }) {
+  const l = useL10n();
+  return (
+    <div className={styles.offline} data-testid="signed-out">
+      <div className={styles.offlineText}>{pick({ zh: '您已退出登录', pt: 'Você saiu da sua conta', en: 'You are signed out' }, l)}</div>
+      <button type="button" className={`${styles.retry} ${styles.signInButton}`} onClick={onSignIn}>
+        {pick({ zh: '登录 / 注册', pt: 'Entrar / Registrar', en: 'Sign in / Register' }, l)}
+      </button>
     </div>
   );
 }

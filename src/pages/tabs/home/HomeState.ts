@@ -11,10 +11,13 @@ import { platform } from '../../../platform';
 import { APP_VERSION, getDeviceInfo } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
-import { ACCOUNT_ALERTS, showAccountAlert } from './accountAlert';
+import { show_log } from '../../../components/alert';
+import { VYN_loginJump } from '../../../components/public_fun';
+import { ACCOUNT_ALERTS } from './accountAlert';
 import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type IdolRecord } from './idolCards';
 import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
 import { removeUserKeys } from './signOut';
+import { replyUserId } from '../../logins/userRecord';
 
 /** The device map of the profile requests. */
 export interface DeviceMap {
@@ -81,6 +84,8 @@ export class MyBodyState extends ScreenState<PageProps> {
   createIdolPic = '';
   agreement: AgreementBox = { kind: 'none' };
 
+  /** Signed out (consent given, no account): the page offers the way to sign in. */
+  signedOut = false;
   /** The dialog of the consent step on screen, if any; one at a time. */
   dialog: 'privacy' | 'refusal' | null = null;
   ageSheet: AgeSheet | null = null;
@@ -137,11 +142,13 @@ export class MyBodyState extends ScreenState<PageProps> {
     this.setState(() => (this.registered = temporary));
     const languageDB = prefs.getString('languageDB');
 
+    // The language is set before the consent dialog asks for its summary, which is sent in it.
+    this.setLanguage(languageDB);
     if (temporary === null) {
       if (uid !== null) void prefs.setString('TemporaryUsers', 'no');
       this.show1();
     }
-    this.setLanguage(languageDB);
+    this.setState(() => (this.signedOut = uid === null && temporary !== null));
     if (uid === null) return;
 
     Object.assign(_myInfo, { uid, hpic: pic, nickname, sex });
@@ -157,7 +164,7 @@ export class MyBodyState extends ScreenState<PageProps> {
     }
     if (!this.mounted) return;
     try {
-      _myInfo.token = str(await platform.push.getRegistrationId());
+      await this.registerPush();
     } catch {
       // No push service: the profile goes without a registration id.
     }
@@ -166,6 +173,17 @@ export class MyBodyState extends ScreenState<PageProps> {
     } catch {
       // WeChat is optional.
     }
+  }
+
+  /** The push service learns of the consent first; only then is the device registered. */
+  private async registerPush(): Promise<void> {
+    const push = platform.push;
+    await push.setPrivacyConsent(true);
+    if (config.device_info === 'ios') {
+      await push.setupIosNotifications();
+      await push.setApnsProduction(false);
+    }
+    _myInfo.token = str(await push.getRegistrationId());
   }
 
   private setLanguage(languageDB: string | null): void {
@@ -253,7 +271,8 @@ export class MyBodyState extends ScreenState<PageProps> {
       reply = undefined;
     }
     const m = asMap(reply);
-    if (!m || m.user_id === undefined || m.user_id === null || str(m.user_id) === '') {
+    const uid = replyUserId(m);
+    if (!m || uid === null) {
       Toast.showToast(
         pick({
           zh: '游客账号创建失败，请检查网络后重试',
@@ -263,7 +282,6 @@ export class MyBodyState extends ScreenState<PageProps> {
       );
       return;
     }
-    const uid = str(m.user_id);
     this.setState(() => Object.assign(_myInfo, { uid, hpic: str(m.user_pic), nickname: str(m.user_nickname), sex: str(m.user_sex) }));
     const prefix = pick({ zh: '游客', pt: 'turistas', en: 'Visitor' });
     await prefs.setString('user_id', uid);
@@ -291,16 +309,18 @@ export class MyBodyState extends ScreenState<PageProps> {
     const state = str(m.state);
     if (state !== 'ok') {
       const text = Object.prototype.hasOwnProperty.call(ACCOUNT_ALERTS, state) ? ACCOUNT_ALERTS[state] : undefined;
-      if (text) showAccountAlert(text, () => void this.logout());
+      if (text) show_log(null, text, () => void this.logout());
       return;
     }
-    void prefs.setString('teenage', str(m.teenage));
+    // Teen mode changes only by a reply that says so: a reply without the field keeps the stored value.
+    const teenage = teenageOf(m);
+    if (teenage !== undefined) void prefs.setString('teenage', teenage);
     const stamp = prefs.getString('userTimeStamp');
     const lang = await this.languageText();
     await prefs.setString('user_age', str(m.age));
     await prefs.setString('user_sex', str(m.sex));
     if (str(m.age) === '0') void this.show3();
-    this.setState(() => (this.teenage = str(m.teenage)));
+    this.setState(() => (this.teenage = teenage ?? prefs.getString('teenage') ?? this.teenage));
     const loc = await this.locate();
     void nextTurn()
       .then(() =>
@@ -499,9 +519,20 @@ export class MyBodyState extends ScreenState<PageProps> {
     void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: _myInfo.uid, rodiv_type: id, distance: Tab_scrolController.offset });
   }
 
+  /** After a forced sign-out: the sign-in page, whose back leads to the tab frame again. */
+  openSignIn(): void {
+    VYN_loginJump('tuichu');
+  }
+
   openIdolSpace(): void {
     void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: _myInfo.uid });
   }
+}
+
+/** The reply's teen flag as text, or undefined when the reply does not carry one. */
+export function teenageOf(reply: Record<string, unknown>): string | undefined {
+  const v = reply.teenage;
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;
 }
 
 export function roomArguments(idol: IdolRecord, rid: unknown): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { VYN_matNumber } from '../../../components/public_fun';
 import { asList, asMap, str } from '../../../components/reply';
 
 /** One idol of a list reply, with the fields the cards and the room step read. */
@@ -34,13 +35,6 @@ export function categoryRecords(content: unknown): CategoryRecord[] {
   return out;
 }
 
-/** A count of 1000 and more written as thousands with one decimal ("1234" → "1.2k"); other texts unchanged. */
-export function VYN_matNumber(text: string): string {
-  if (!/^\d+$/.test(text)) return text;
-  const n = Number(text);
-  if (n < 1000) return text;
-  return `${(n / 1000).toFixed(1)}k`;
-}
 
 /** The card's count: "--" for an empty count. */
 export function cardCount(num: string): string {
