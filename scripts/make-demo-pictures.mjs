@@ -75,6 +75,12 @@ function stars(seed, w, h) {
   return out;
 }
 
+// Idols the demo user made: a piano teacher and a pastry chef.
+[
+  [1, 'own-piano', 'm', 'dfe6ff', 'f0e6ff', '2b2320', 'variant07'],
+  [2, 'own-pastry', 'f', 'ffe0ec', 'fff4d6', '8a4b2a', 'variant19'],
+].forEach(([n, ...rest]) => write(`idols/own-${n}.svg`, portrait([n, ...rest]).replace(/<metadata[\s\S]*?<\/metadata>/, '')));
+
 // People: the demo account, a friend, four guests and the avatars chosen by sex.
 const PEOPLE = [
   ['me', 'b6e3f4'],

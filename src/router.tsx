@@ -64,6 +64,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Group, voice and scene chat
 
   // Idol creation and training
+  '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),
 
   // Friends and contacts
 

@@ -38,7 +38,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
     // Signed in, the Idols tab opens instead of sending to sign-in.
     await page.getByLabel('爱豆', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '爱豆' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '爱豆', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '手机号快捷登录' })).toHaveCount(0);
   });
 

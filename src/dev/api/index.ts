@@ -1,5 +1,6 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { homeHandlers, resetHomeWorld } from './home';
+import { idolsHandlers } from './idols';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -7,7 +8,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetWorld as resetShellWorld } from './world';
+import { resetIdolsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -19,6 +20,8 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  // Before the room's: a user-made idol's record is answered here, every other one there.
+  ...idolsHandlers,
   ...roomHandlers,
 ];
 
@@ -33,6 +36,7 @@ export function resetWorld(): void {
   resetTeenWorld();
   resetHomeWorld();
   resetRoomWorld();
+  resetIdolsWorld();
 }
 
 export { world } from './world';

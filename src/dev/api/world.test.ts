@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { bubblesOfRow } from '../../pages/geomancy/historyBubbles';
 import type { RoomBubble } from '../../pages/geomancy/types';
-import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, IDOLS, idolRoomId, lastLine, ROOMS, seenOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, seenOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -143,6 +143,12 @@ describe('the demo world', () => {
     collect(await post('user_state.php', { uid: '42' }));
     collect(await post('history_news.php', { hid: '1' }));
     collect(await post('get_messages.php', {}));
+    // The idols the demo user made, their records and portrait orders.
+    const own = (await post('myExpertList.php', { uid: DEMO_OWNER })).res as Row[];
+    expect(own.length).toBeGreaterThan(0);
+    collect(own);
+    for (const i of own) collect(await post('chatgpt_account_message.php', { id: i.id }));
+    collect(await post('customized_pic_list.php', { uid: DEMO_OWNER, aiid: '' }));
     const addresses = [...found];
     expect(addresses.length).toBeGreaterThan(50);
     const publicDir = join(__dirname, '..', '..', '..', 'public');

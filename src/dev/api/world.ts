@@ -90,3 +90,66 @@ export const HOME = {
     pt: 'Seja gentil consigo mesmo hoje também.',
   } satisfies Lang3,
 };
+
+// ---------------------------------------------------------------------------------------------
+// Idol creation and the idol tab: the signed-in demo user's own idols, the suggested labels,
+// portrait orders, and the idol quota. Served by ./idols.ts.
+
+export interface DemoOwnIdol {
+  id: number;
+  owner: string;
+  rid: number;
+  name: string;
+  sex: string;
+  avatar: string;
+  autograph: string;
+  d1: string;
+  d2: string;
+  d3: string;
+  lable: string[];
+  lable_id: string[];
+  /** Sent as the server does: a number or its text. */
+  gift: string | number;
+  pid: string;
+}
+
+export interface DemoLabel {
+  id: string;
+  name: string;
+}
+
+/** The demo user of the browser tests and of the demo ("7") owns two idols. */
+export const DEMO_OWNER = '7';
+
+function idolsSeed() {
+  const labels: Record<'zh' | 'en' | 'pt', string[]> = {
+    zh: ['温柔', '阳光', '幽默', '高冷', '学霸', '吃货', '运动', '文艺', '治愈', '霸气', '可爱', '成熟'],
+    en: ['Gentle', 'Sunny', 'Funny', 'Cool', 'Clever', 'Foodie', 'Sporty', 'Artsy', 'Soothing', 'Bold', 'Cute', 'Mature'],
+    pt: ['Gentil', 'Alegre', 'Divertido', 'Reservado', 'Estudioso', 'Guloso', 'Atlético', 'Artístico', 'Acolhedor', 'Ousado', 'Fofo', 'Maduro'],
+  };
+  const ownIdols: DemoOwnIdol[] = [
+    { id: 501, owner: DEMO_OWNER, rid: 1501, name: '阿澈', sex: '1', avatar: media.ownIdolPortrait(1), autograph: '会弹钢琴的温柔学长', d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
+    { id: 502, owner: DEMO_OWNER, rid: 1502, name: '桃桃', sex: '0', avatar: media.ownIdolPortrait(2), autograph: '元气满满的甜品师', d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
+  ];
+  return {
+    /** Labels by language; ids are the position + 1, custom labels continue from 1000. */
+    labels,
+    /** How far "change" has turned through the labels, by user. */
+    labelTurn: new Map<string, number>(),
+    customLabels: [] as (DemoLabel & { uid: string })[],
+    nextLabelId: 1000,
+    ownIdols,
+    nextIdolId: 600,
+    /** How many idols a user may own. */
+    quota: 5,
+    /** Exclusive-portrait orders placed (`customized_pic.php`). */
+    portraitOrders: [{ uid: DEMO_OWNER, pid: '7001', pic: media.photo(1), aiid: '501' }] as Record<string, string>[],
+    nextOrder: 7100,
+  };
+}
+
+export let idolsWorld = idolsSeed();
+
+export function resetIdolsWorld(): void {
+  idolsWorld = idolsSeed();
+}

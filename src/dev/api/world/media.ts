@@ -9,11 +9,13 @@ const BASE = import.meta.env?.BASE_URL ?? '/';
 const at = (path: string) => `${BASE}demo/${path}`;
 
 /** How many of each generated file there are. */
-export const MEDIA_COUNTS = { idols: 12, photos: 6, songs: 3, videos: 4 } as const;
+export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, photos: 6, songs: 3, videos: 4 } as const;
 
 export const media = {
   /** The idol's portrait: avatar, card picture and chat-row picture. */
   idolPortrait: (id: number) => at(`idols/idol-${id}.svg`),
+  /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
+  ownIdolPortrait: (n: number) => at(`idols/own-${n}.svg`),
   /** The idol's phone-shaped picture: the room background and the share picture. */
   idolShare: (id: number) => at(`share/idol-${id}.svg`),
   /** A person's avatar, by the person's key in the world. */
@@ -34,6 +36,7 @@ export function allMediaAddresses(): string[] {
   const n = (k: number) => Array.from({ length: k }, (_, i) => i + 1);
   return [
     ...n(MEDIA_COUNTS.idols).flatMap((i) => [media.idolPortrait(i), media.idolShare(i)]),
+    ...n(MEDIA_COUNTS.ownIdols).map(media.ownIdolPortrait),
     ...n(MEDIA_COUNTS.photos).map(media.photo),
     ...n(MEDIA_COUNTS.songs).flatMap((i) => [media.songCover(i), media.song(i)]),
     ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),

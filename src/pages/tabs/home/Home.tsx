@@ -8,6 +8,8 @@ import { MyBodyState } from './HomeState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
 import { PrivacyDialogs } from './PrivacyDialogs';
+import { OfflineView } from '../../../components/OfflineView';
+import offline from '../../../components/OfflineView.module.css';
 import styles from './Home.module.css';
 
 /** The Home tab: the first tab of the bar. */
@@ -49,25 +51,10 @@ export function MyBody(props: PageProps) {
 function SignedOutView({ onSignIn }: { onSignIn: () => void }) {
   const l = useL10n();
   return (
-    <div className={styles.offline} data-testid="signed-out">
-      <div className={styles.offlineText}>{pick({ zh: '您已退出登录', pt: 'Você saiu da sua conta', en: 'You are signed out' }, l)}</div>
-      <button type="button" className={`${styles.retry} ${styles.signInButton}`} onClick={onSignIn}>
+    <div className={offline.offline} data-testid="signed-out">
+      <div className={offline.offlineText}>{pick({ zh: '您已退出登录', pt: 'Você saiu da sua conta', en: 'You are signed out' }, l)}</div>
+      <button type="button" className={`${offline.retry} ${styles.signInButton}`} onClick={onSignIn}>
         {pick({ zh: '登录 / 注册', pt: 'Entrar / Registrar', en: 'Sign in / Register' }, l)}
-      </button>
-    </div>
-  );
-}
-
-/** Shown in place of the network sections while there is no connection (same texts in every language). */
-function OfflineView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.offline}>
-      <div className={styles.offlinePic} aria-hidden>
-        ☁
-      </div>
-      <div className={styles.offlineText}>当前网络性不可用</div>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        点击重试
       </button>
     </div>
   );

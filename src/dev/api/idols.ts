@@ -1,0 +1,172 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { config } from '../../config';
+import { DEMO_BANNED } from './room';
+import { apiPost, formOf, ok, refuse } from './util';
+import { idolsWorld, type DemoOwnIdol } from './world';
+
+/**
+ * Fixtures of the idol tab and idol creation: the user's idols, the suggested labels and
+ * custom labels, the content checks, the idol quota, portrait orders, and the record of a
+ * user-made idol (other idols' records are left to the room's fixtures).
+ */
+
+const LABELS_PER_TURN = 6;
+
+function langOf(n: string | null): 'zh' | 'en' | 'pt' {
+  return n === '2' ? 'en' : n === '3' ? 'pt' : 'zh';
+}
+
+const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
+
+function row(i: DemoOwnIdol): Record<string, unknown> {
+  return { id: String(i.id), name: i.name, avatar: i.avatar, gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
+}
+
+function record(i: DemoOwnIdol): Record<string, unknown> {
+  return {
+    id: String(i.id),
+    account_id: String(5000 + i.id),
+    title_name: i.name,
+    name: i.name,
+    name1: i.name,
+    head: i.avatar,
+    pic: i.avatar,
+    img: i.avatar,
+    sharepic: i.avatar,
+    sex: i.sex,
+    d1: i.d1,
+    d2: i.d2,
+    d3: i.d3,
+    detail_app: i.autograph,
+    detail_chatgpt: i.autograph,
+    model: 'demo',
+    lable: [...i.lable],
+    lable_id: [...i.lable_id],
+    alter: '1',
+    open: '1',
+    open_true: '0',
+    assistant: '1',
+    assistant_look: '1',
+    assistant_customized_avatar: i.pid === '' ? '0' : '1',
+    assistant_customized_id: i.pid,
+    assistant_customized_tips: '1',
+    voice_out1_num: '0',
+    voice_out2_num: '0',
+    showAddFriend: '0',
+    push_ai: '0',
+    autoplay: '0',
+    background_music: '0',
+    volume: '0.3',
+    bgm_music: '',
+    bgm_video: '',
+    hot_qa_do: '0',
+    hot_qa_text: '',
+    hello_text: '',
+    open_sing: '0',
+  };
+}
+
+function labelName(uid: string, id: string): string {
+  const custom = idolsWorld.customLabels.find((l) => l.id === id && l.uid === uid);
+  if (custom) return custom.name;
+  const n = Number(id);
+  return idolsWorld.labels.zh[n - 1] ?? '';
+}
+
+const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
+
+export const idolsHandlers: RequestHandler[] = [
+  apiPost('myExpertList.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map(row));
+  }),
+  apiPost('customized_pic_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const aiid = f.get('aiid') ?? '';
+    const orders = idolsWorld.portraitOrders.filter((o) => o.uid === uid && (aiid === '' || o.aiid === aiid));
+    return orders.length > 0 ? ok(orders) : refuse('no orders');
+  }),
+  apiPost('account_label_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const names = idolsWorld.labels[langOf(f.get('lang'))];
+    const turn = idolsWorld.labelTurn.get(uid) ?? 0;
+    idolsWorld.labelTurn.set(uid, turn + 1);
+    const start = (turn * LABELS_PER_TURN) % names.length;
+    const labels = Array.from({ length: LABELS_PER_TURN }, (_, k) => {
+      const at = (start + k) % names.length;
+      return { id: String(at + 1), name: names[at] };
+    });
+    return ok(undefined, { labels });
+  }),
+  apiPost('AlibabaCloudCheckText.php', async ({ request }) => {
+    const text = (await formOf(request)).get('text') ?? '';
+    return banned(text) ? refuse('sensitive') : ok();
+  }),
+  apiPost('add_account_label.php', async ({ request }) => {
+    const f = await formOf(request);
+    const label = { id: String(idolsWorld.nextLabelId++), name: f.get('name') ?? '', uid: f.get('uid') ?? '' };
+    idolsWorld.customLabels.push(label);
+    return ok(undefined, { lid: Number(label.id), name: label.name });
+  }),
+  apiPost('add_account_assistant_check.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    const owned = idolsWorld.ownIdols.filter((i) => i.owner === uid).length;
+    return HttpResponse.json({ state: 'ok', checked: owned >= idolsWorld.quota ? 'no' : 'ok' });
+  }),
+  apiPost('customized_pic.php', async ({ request }) => {
+    const f = Object.fromEntries(await formOf(request));
+    if (!f.pic) return refuse('no picture');
+    const pid = String(idolsWorld.nextOrder++);
+    idolsWorld.portraitOrders.push({ ...f, pid });
+    return ok(undefined, { pid: Number(pid) });
+  }),
+  apiPost('add_account_assistant.php', async ({ request }) => {
+    const f = await formOf(request);
+    const get = (k: string) => f.get(k) ?? '';
+    const uid = get('uid');
+    if (banned(get('name') + get('autograph') + get('d1') + get('d3'))) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
+    if (f.has('aiid')) {
+      const i = idolsWorld.ownIdols.find((x) => String(x.id) === get('aiid') && x.owner === uid);
+      if (!i) return refuse('idol not found');
+      for (const k of ['name', 'sex', 'autograph', 'd1', 'd2', 'd3'] as const) if (f.has(k)) i[k] = get(k);
+      if (f.has('headpic')) i.avatar = get('headpic');
+      return ok();
+    }
+    if (idolsWorld.ownIdols.filter((i) => i.owner === uid).length >= idolsWorld.quota) return HttpResponse.json({ state: 'no', checked: '' });
+    const ids = get('lables') === '' ? [] : get('lables').split(',');
+    const id = idolsWorld.nextIdolId++;
+    const idol: DemoOwnIdol = {
+      id,
+      owner: uid,
+      rid: 10000 + id,
+      name: get('name'),
+      sex: get('sex'),
+      avatar: get('headpic'),
+      autograph: get('autograph'),
+      d1: get('d1'),
+      d2: get('d2'),
+      d3: get('d3'),
+      lable: ids.map((l) => labelName(uid, l)),
+      lable_id: ids,
+      gift: '0',
+      pid: get('pid'),
+    };
+    idolsWorld.ownIdols.push(idol);
+    return ok(undefined, { rid: idol.rid, aiid: idol.id });
+  }),
+  // A user-made idol's record; any other id falls through to the room's fixtures.
+  apiPost('chatgpt_account_message.php', async ({ request }) => {
+    const id = (await formOf(request)).get('id') ?? '';
+    const i = idolsWorld.ownIdols.find((x) => String(x.id) === id);
+    return i ? HttpResponse.json(record(i)) : undefined;
+  }),
+  // Uploaded photos are shown from the bucket; the demo serves a stand-in portrait for them.
+  http.get(`${bucket}/userhpic/*`, () =>
+    HttpResponse.text(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e59bc9"/><stop offset="1" stop-color="#b27dfe"/></linearGradient></defs><rect width="300" height="300" fill="url(#g)"/><circle cx="150" cy="120" r="55" fill="#fff" fill-opacity=".85"/><path d="M60 290c10-70 50-100 90-100s80 30 90 100z" fill="#fff" fill-opacity=".85"/></svg>',
+      { headers: { 'Content-Type': 'image/svg+xml' } },
+    ),
+  ),
+];
