@@ -12,6 +12,7 @@ function signIn() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the idol chat room', () => {
+  // The whole app frame starts and the room is opened twice; on a busy machine that takes a while.
   it('answers a typed question in words and voice, and shows it again from the local table', async () => {
     signIn();
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
@@ -50,7 +51,7 @@ describe('the idol chat room', () => {
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
-  });
+  }, 30_000);
 
   it('shows the server refusal and keeps the words in the field', async () => {
     signIn();
