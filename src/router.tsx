@@ -67,6 +67,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),
 
   // Friends and contacts
+  '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),
+  '/userInfo': withArgs(() => import('./pages/chatPages/user_info/UserInfo')),
+  '/groupChat': noArgs(() => import('./pages/chatPages/group_chat/GroupChat')),
+  '/chatOperation': withArgs(() => import('./pages/chatPages/chat_operation/ChatOperation')),
+  '/addGroup': withArgs(() => import('./pages/chatPages/add_group/AddGroup')),
 
   // Expert answers and divination
 

@@ -56,8 +56,11 @@ export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
     // Every look-up by message id is also by owner now; the older single-column index only cost writes.
     'DROP INDEX IF EXISTS chatAi_message_mid',
   ],
-  contactDB: ['CREATE INDEX IF NOT EXISTS contactDB_owner_aitype ON contactDB (uid, aitype)'],
-  userInfoDB: [],
+  contactDB: [
+    'CREATE INDEX IF NOT EXISTS contactDB_owner_aitype ON contactDB (uid, aitype)',
+    'CREATE INDEX IF NOT EXISTS contactDB_owner_aid ON contactDB (uid, aid)',
+  ],
+  userInfoDB: ['CREATE INDEX IF NOT EXISTS userInfoDB_owner_user ON userInfoDB (uid, user_id)'],
 };
 
 async function ensureIndexes(db: Database, def: TableDefinition): Promise<void> {

@@ -9,7 +9,7 @@ import { getPreferences } from '../../platform/preferences';
 import type { SqlValue } from '../../platform/database';
 import { deleteOwnerRoom } from '../chatStore/rooms';
 import { deleteOwnerMessages } from '../chatStore/messages';
-import { deleteIdolContacts } from '../chatStore/contacts';
+import { deleteContact, deleteIdolContacts } from '../chatStore/contacts';
 import { asMap, int, isOk, str } from '../reply';
 import { request } from '../request';
 import { Toast } from '../Toast';
@@ -42,6 +42,22 @@ function showRefusal(reply: unknown): void {
   Toast.showToast(detail || deleteFailedText());
 }
 
+/** The reply when the server agreed; otherwise the user is told why and there is none. */
+async function agreed(req: request, path: string, fields: Record<string, string>): Promise<unknown> {
+  let reply: unknown;
+  try {
+    reply = await req.post(path, fields);
+  } catch {
+    Toast.showToast(deleteFailedText());
+    return undefined;
+  }
+  if (!isOk(reply)) {
+    showRefusal(reply);
+    return undefined;
+  }
+  return reply;
+}
+
 /** Local rows belong to the signed-in account; another account's rows on this device are never touched. */
 async function ownerOf(room: DeletionRoom): Promise<SqlValue> {
   const signedIn = (await getPreferences()).getString('user_id');
@@ -50,17 +66,7 @@ async function ownerOf(room: DeletionRoom): Promise<SqlValue> {
 
 /** Deletes the conversation on the server; only after the server agreed are the local rows removed. */
 async function _delRoom(room: DeletionRoom, req: request): Promise<boolean> {
-  let reply: unknown;
-  try {
-    reply = await req.post('del_ai_room.php', { uid: str(room.uid), rid: str(room.rid) });
-  } catch {
-    Toast.showToast(deleteFailedText());
-    return false;
-  }
-  if (!isOk(reply)) {
-    showRefusal(reply);
-    return false;
-  }
+  if ((await agreed(req, 'del_ai_room.php', { uid: str(room.uid), rid: str(room.rid) })) === undefined) return false;
   try {
     const owner = await ownerOf(room);
     await _delSqlRoom(owner, room);
@@ -88,15 +94,68 @@ async function _delSqlMessage(owner: SqlValue, room: DeletionRoom): Promise<numb
   return rid === undefined ? 0 : deleteOwnerMessages(owner, rid);
 }
 
-/** Asks, then deletes the whole conversation: true when it is gone, false when cancelled or it failed. */
-export async function VYN_delChathistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
-  const text = `${pick({
+/** The question asked before a whole conversation is deleted. */
+export const delChathistoryText = () =>
+  `${pick({
     zh: '确定删除整个对话吗',
     pt: 'Uma vez excluídas, todas as mensagens de conversa serão apagadas',
     en: 'Once deleted, all chat message will be cleared',
   })}?`;
-  if (!(await confirm(text))) return false;
+
+/** Asks, then deletes the whole conversation: true when it is gone, false when cancelled or it failed. */
+export async function VYN_delChathistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  if (!(await confirm(delChathistoryText()))) return false;
   return _delRoom(room, options.request ?? new request());
+}
+
+/** Asks as `VYN_delChathistory` does; the caller deletes with `deleteChathistory` (after showing its progress). */
+export function confirmDelChathistory(): Promise<boolean> {
+  return confirm(delChathistoryText());
+}
+
+/** Deletes the whole conversation without asking: on the server, then (once it agreed) the local rows. */
+export function deleteChathistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  return _delRoom(room, options.request ?? new request());
+}
+
+/** The friendship a card ends: the viewer and the other account. */
+export interface FriendDeletion {
+  uid: string;
+  /** The other account's id (a person, or an idol's account). */
+  id: string;
+}
+
+/**
+ * Asks, then ends a friendship on the server; once the server agreed, the conversation with
+ * the friend (its room and messages) and the friend's contact rows go from this device, as
+ * the question says. True when the friendship is gone.
+ */
+export async function VYN_delFriend(friend: FriendDeletion, options: DeletionOptions = {}): Promise<boolean> {
+  const asked = await Dialog.confirm({
+    content: pick({
+      zh: '删除好友将会一并删除聊天记录',
+      pt: 'A exclusão de um amigo também excluirá o histórico do chat',
+      en: 'Delete contact and the chat history with the contact',
+    }),
+    cancelText: cancelText(),
+    confirmText: pick({ zh: '确认', pt: 'OK', en: 'OK' }),
+    closeOnMaskClick: false,
+  });
+  if (!asked) return false;
+  const reply = await agreed(options.request ?? new request(), 'firend_option.php', { type: 'del', id: friend.id, uid: friend.uid });
+  if (reply === undefined) return false;
+  try {
+    const owner = await ownerOf({ uid: friend.uid });
+    const room = { rid: asMap(reply)?.rid };
+    await _delSqlRoom(owner, room);
+    await _delSqlMessage(owner, room);
+    const aid = int(friend.id, Number.NaN);
+    if (!Number.isNaN(aid)) await deleteContact(owner, aid);
+  } catch (err) {
+    // The friendship is gone on the server; rows left here only show until the next fill.
+    console.error('local friend removal failed', err);
+  }
+  return true;
 }
 
 /** How removing an idol ended: the user said no, a server step refused or failed, or it is gone. */

@@ -1,4 +1,5 @@
 import { chatHandlers, resetChatWorld } from './chat';
+import { contactsHandlers } from './contacts';
 import { homeHandlers, resetHomeWorld } from './home';
 import { idolsHandlers } from './idols';
 import { loginHandlers, resetLoginWorld } from './login';
@@ -8,12 +9,14 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetIdolsWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
   ...shellHandlers,
   ...sharedHandlers,
+  // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
+  ...contactsHandlers,
   ...chatHandlers,
   ...messagesHandlers,
   ...shareHandlers,
@@ -37,6 +40,7 @@ export function resetWorld(): void {
   resetHomeWorld();
   resetRoomWorld();
   resetIdolsWorld();
+  resetContactsWorld();
 }
 
 export { world } from './world';

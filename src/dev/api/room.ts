@@ -72,6 +72,7 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     name: i.name[lang],
     name1: i.latin,
     detail_chatgpt: i.about[lang],
+    detail_app: i.about[lang],
     model: 'demo',
     sex: i.sex,
     head: idolPicture(i.id),

@@ -149,6 +149,10 @@ describe('the demo world', () => {
     collect(own);
     for (const i of own) collect(await post('chatgpt_account_message.php', { id: i.id }));
     collect(await post('customized_pic_list.php', { uid: DEMO_OWNER, aiid: '' }));
+    // Contacts: friends, their cards, and the rooms' member lists.
+    collect(await post('friend_list.php', { uid: UID }));
+    for (const mid of ['3101', '3102', '3109', '1001', '1004', '4242']) collect(await post('friend_detail.php', { uid: UID, mid }));
+    for (const room of ROOMS) collect(await post('chat_operation_list.php', { uid: UID, rid: room.rid }));
     const addresses = [...found];
     expect(addresses.length).toBeGreaterThan(50);
     const publicDir = join(__dirname, '..', '..', '..', 'public');

@@ -19,6 +19,7 @@
  * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
 import { IDOLS, idolRoomId } from './world/idols';
+import { PEOPLE } from './world/people';
 import { media } from './world/media';
 import type { Lang3, Text } from './world/text';
 
@@ -152,4 +153,105 @@ export let idolsWorld = idolsSeed();
 
 export function resetIdolsWorld(): void {
   idolsWorld = idolsSeed();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Friends and contacts: the friends every demo account starts with (people and idols, with
+// Chinese, Latin and other initials), its two group chats, and what it set on their cards.
+// Served by ./contacts.ts. Ids follow the rest of the world: an idol's account is 1000 + its
+// id and its room with any account 1000 + id; the friend 林夏 chats in room 3001.
+
+export interface DemoFriend {
+  /** The account id: a person's user id, or 1000 + idol id. */
+  aid: number;
+  /** 0 for a person, else the idol id. */
+  aitype: number;
+  /** 1 for an idol the account created itself. */
+  myidol: number;
+  /** Null where the account never set a name. */
+  name: string | null;
+  avatar: string;
+  /** The section letter the server files the friend under. */
+  letter: string;
+  addtime: number;
+  sex: string;
+  randnumber: string;
+  /** The one-to-one room with the friend. */
+  rid: string;
+  assistant: string;
+}
+
+export interface DemoGroup {
+  id: string;
+  name: string;
+  aitype: string;
+  /** Account ids of the members besides the account itself. */
+  members: number[];
+}
+
+export interface DemoContactsOf {
+  friends: DemoFriend[];
+  groups: DemoGroup[];
+  /** Remarks by account id. */
+  notes: Map<number, string>;
+  /** "Hide their posts" (1) and "hide my posts" (2), by account id. */
+  limits: Map<number, { 1: boolean; 2: boolean }>;
+  reports: Record<string, string>[];
+}
+
+const personPic = (n: number) => media.contactPicture(n);
+const idolPic = (id: number) => media.idolPortrait(id);
+
+/** Idols the demo accounts can add from an idol's card (not friends at the start). */
+export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: string }[] = [
+  { id: 4, name: '路卡' },
+  { id: 6, name: '晨曦' },
+];
+
+function contactsSeed(): DemoFriend[] {
+  const person = (aid: number, name: string | null, letter: string, pic: number, sex: string, rid = '0'): DemoFriend => ({
+    aid, aitype: 0, myidol: 0, name, avatar: personPic(pic), letter, addtime: 1700000000 + aid, sex, randnumber: String(880000 + aid), rid, assistant: '0',
+  });
+  const idol = (id: number, name: string, letter: string, sex: string, myidol = 0): DemoFriend => ({
+    aid: 1000 + id, aitype: id, myidol, name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
+  });
+  return [
+    // The friend of the Chats tab's room 3001.
+    { ...person(3101, PEOPLE.lin.name.zh, 'L', 1, '2', '3001'), avatar: PEOPLE.lin.avatar },
+    person(3102, 'Alice', 'A', 2, '2'),
+    person(3103, '张伟', 'Z', 3, '1'),
+    person(3104, 'bruno', 'B', 4, '1'),
+    person(3105, '王芳', 'W', 5, '2'),
+    person(3106, 'Émile', 'E', 6, '1'),
+    person(3107, '7号&nbsp;小屋', '#', 1, '1'),
+    person(3108, 'Олег', '#', 2, '1'),
+    person(3109, null, '#', 3, ''),
+    idol(1, '小汐', 'X', '2', 1),
+    idol(2, '星野', 'X', '1'),
+    idol(3, '安娜', 'A', '2'),
+    idol(7, 'Mia', 'M', '2'),
+  ];
+}
+
+function groupsSeed(): DemoGroup[] {
+  return [
+    { id: '2001', name: '周末星球&nbsp;Club', aitype: '0', members: [3101, 3102, 1003, 1007] },
+    { id: '2002', name: '星座研究所', aitype: '3', members: [3103, 1003] },
+  ];
+}
+
+let contactsByUid = new Map<string, DemoContactsOf>();
+
+/** The friends, groups and card settings of one account, seeded when it first asks. */
+export function contactsOf(uid: string): DemoContactsOf {
+  let c = contactsByUid.get(uid);
+  if (!c) {
+    c = { friends: contactsSeed(), groups: groupsSeed(), notes: new Map(), limits: new Map(), reports: [] };
+    contactsByUid.set(uid, c);
+  }
+  return c;
+}
+
+export function resetContactsWorld(): void {
+  contactsByUid = new Map();
 }

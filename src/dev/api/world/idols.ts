@@ -28,7 +28,7 @@ export const IDOLS: readonly WorldIdol[] = [
   { id: 4, name: { zh: '路卡', en: 'Luca', pt: 'Lucas' }, latin: 'Luca', sex: '1', category: '1', popularity: 9876, about: { zh: '来自里斯本的吉他手', en: 'A guitarist from Lisbon', pt: 'Um guitarrista de Lisboa' } },
   { id: 5, name: { zh: '白露', en: 'Ivy', pt: 'Íris' }, latin: 'Bailu', sex: '2', category: '1', popularity: 7450, about: { zh: '安静的诗人', en: 'A quiet poet', pt: 'Uma poeta tranquila' } },
   { id: 6, name: { zh: '晨曦', en: 'Aurora', pt: 'Aurora' }, latin: 'Chenxi', sex: '2', category: '2', popularity: 6321, about: { zh: '早起的跑者', en: 'An early-morning runner', pt: 'Uma corredora madrugadora' } },
-  { id: 7, name: { zh: '米娅', en: 'Mia', pt: 'Mia' }, latin: 'Mia', sex: '2', category: '1', popularity: 5200, about: { zh: '爱读书的咖啡师', en: 'A bookworm and barista', pt: 'Uma barista que ama livros' } },
+  { id: 7, name: { zh: 'Mia', en: 'Mia', pt: 'Mia' }, latin: 'Mia', sex: '2', category: '1', popularity: 5200, about: { zh: '爱读书的咖啡师', en: 'A bookworm and barista', pt: 'Uma barista que ama livros' } },
   { id: 8, name: { zh: '拉法', en: 'Rafe', pt: 'Rafa' }, latin: 'Rafa', sex: '1', category: '2', popularity: 4321, about: { zh: '冲浪少年', en: 'A surfer from Rio', pt: 'Um surfista carioca' } },
   { id: 9, name: { zh: '墨言', en: 'Morgan', pt: 'Miguel' }, latin: 'Moyan', sex: '1', category: '1', popularity: 3080, about: { zh: '书法爱好者', en: 'A lover of calligraphy', pt: 'Um amante da caligrafia' } },
   { id: 10, name: { zh: '糖糖', en: 'Honey', pt: 'Mel' }, latin: 'Tangtang', sex: '2', category: '2', popularity: 2560, about: { zh: '甜品师', en: 'A pastry chef', pt: 'Uma confeiteira' } },

@@ -9,7 +9,7 @@ const BASE = import.meta.env?.BASE_URL ?? '/';
 const at = (path: string) => `${BASE}demo/${path}`;
 
 /** How many of each generated file there are. */
-export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, photos: 6, songs: 3, videos: 4 } as const;
+export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4 } as const;
 
 export const media = {
   /** The idol's portrait: avatar, card picture and chat-row picture. */
@@ -20,6 +20,8 @@ export const media = {
   idolShare: (id: number) => at(`share/idol-${id}.svg`),
   /** A person's avatar, by the person's key in the world. */
   userAvatar: (key: string) => at(`users/${key}.svg`),
+  /** People in the contacts who have no room of their own in the Chats tab. */
+  contactPicture: (n: number) => at(`contacts/person-${n}.svg`),
   /** Pictures the idols send in rooms (portraits, galleries). */
   photo: (n: number) => at(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
   songCover: (n: number) => at(`covers/song-${n}.svg`),
@@ -37,6 +39,7 @@ export function allMediaAddresses(): string[] {
   return [
     ...n(MEDIA_COUNTS.idols).flatMap((i) => [media.idolPortrait(i), media.idolShare(i)]),
     ...n(MEDIA_COUNTS.ownIdols).map(media.ownIdolPortrait),
+    ...n(MEDIA_COUNTS.contacts).map(media.contactPicture),
     ...n(MEDIA_COUNTS.photos).map(media.photo),
     ...n(MEDIA_COUNTS.songs).flatMap((i) => [media.songCover(i), media.song(i)]),
     ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),

@@ -167,13 +167,14 @@ export const ROOMS: readonly WorldRoom[] = [
     rid: '2001',
     kind: 'group',
     title: T('周末星球&nbsp;Club', 'Weekend&nbsp;Planet Club', 'Clube&nbsp;Planeta'),
-    avatars: [11, 12, 3, 5, 7].map(media.idolPortrait),
+    // The members besides the user, as the contacts list the group: 林夏, Alice, 安娜 and Mia.
+    avatars: [PEOPLE.lin.avatar, media.contactPicture(2), media.idolPortrait(3), media.idolPortrait(7)],
     age: 2 * HOUR,
     unread: 3,
     history: [
-      { kind: 'said', by: name(12), text: T('这周末有人有空吗？', 'Anyone free this weekend?', 'Alguém livre no fim de semana?') },
+      { kind: 'said', by: 'Alice', text: T('这周末有人有空吗？', 'Anyone free this weekend?', 'Alguém livre no fim de semana?') },
       { kind: 'said', by: name(7), text: T('我可以带咖啡！', 'I can bring coffee!', 'Eu levo o café!') },
-      { kind: 'said', by: name(11), text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
+      { kind: 'said', by: PEOPLE.lin.name, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
     ],
   },
   {

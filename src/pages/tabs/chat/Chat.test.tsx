@@ -210,7 +210,7 @@ describe('Chats tab: rows', () => {
     expect(row('1010').getByText('1年前')).toBeInTheDocument();
     expect(row('3001').queryByTestId('ai-badge')).toBeNull();
     expect(row('2001').getByText('Clube Planeta')).toBeInTheDocument();
-    expect(row('2001').getByTestId('nine-grid').querySelectorAll('img')).toHaveLength(5);
+    expect(row('2001').getByTestId('nine-grid').querySelectorAll('img')).toHaveLength(4);
     expect(row('2001').queryByTestId('ai-badge')).toBeNull();
   });
 
