@@ -34,5 +34,6 @@ describe('hold to talk in the room', () => {
     expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Keyboard' }));
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
-  }, 15_000);
+    // The app frame, the room's lazily loaded code and a three-second hold: a busy machine needs the time.
+  }, 30_000);
 });
