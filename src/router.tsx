@@ -65,6 +65,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Idol creation and training
   '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),
+  '/idol_train': withArgs(() => import('./pages/idolPages/idol_train/IdolTrain')),
+  '/idol_info': withArgs(() => import('./pages/idolPages/idol_info/IdolInfo')),
+  '/idol_data_input': withArgs(() => import('./pages/idolPages/idol_data_input/IdolDataInput')),
+  '/idol_data_input_add': withArgs(() => import('./pages/idolPages/idol_data_input/IdolDataInputAdd')),
+  '/idol_manual_train': withArgs(() => import('./pages/idolPages/idol_manual_train/IdolManualTrain')),
 
   // Friends and contacts
   '/contactList': withArgs(() => import('./pages/tabs/contact/ContactList')),

@@ -2,6 +2,7 @@ import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
 import { homeHandlers, resetHomeWorld } from './home';
 import { idolsHandlers } from './idols';
+import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
 import { messagesHandlers, resetMessagesWorld } from './messages';
 import { resetRoomWorld, roomHandlers } from './room';
@@ -9,7 +10,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
-import { resetContactsWorld, resetIdolsWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -18,6 +19,8 @@ export const handlers = [
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
   ...contactsHandlers,
   ...chatHandlers,
+  // Before the home's: the owner's room with a user-made idol.
+  ...idolTrainingHandlers,
   ...messagesHandlers,
   ...shareHandlers,
   ...loginHandlers,
@@ -41,6 +44,7 @@ export function resetWorld(): void {
   resetRoomWorld();
   resetIdolsWorld();
   resetContactsWorld();
+  resetTrainingWorld();
 }
 
 export { world } from './world';

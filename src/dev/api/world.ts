@@ -156,6 +156,53 @@ export function resetIdolsWorld(): void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Idol training: the training notes of the demo user's idols. Served by ./idolTraining.ts.
+
+export interface DemoTrainingNote {
+  id: number;
+  aiid: string;
+  uid: string;
+  ask: string;
+  answer: string;
+  /** "" editable, "0" awaiting review, "1" in training, "2" refused, "3" done. */
+  statu: string;
+}
+
+function trainingSeed() {
+  const topics = [
+    '早上怎么叫我起床',
+    'TA是怎么表达思念的',
+    '我难过的时候',
+    '下雨天的约会',
+    '我加班到很晚',
+    '第一次见面',
+    '周末去哪里玩',
+    '我生病的时候',
+    '吵架之后',
+    '生日惊喜',
+    '睡前聊天',
+    '一起做饭',
+  ];
+  // The first eight are still editable; the last four went through review in each state.
+  const states = ['', '', '', '', '', '', '', '', '0', '1', '2', '3'];
+  const notes: DemoTrainingNote[] = topics.map((ask, i) => ({
+    id: 8001 + i,
+    aiid: '501',
+    uid: DEMO_OWNER,
+    ask,
+    answer: `温柔地回应：${ask}`,
+    statu: states[i],
+  }));
+  return { notes, nextNoteId: 8100, applies: [] as { uid: string; aiid: string }[] };
+}
+
+export let trainingWorld = trainingSeed();
+
+export function resetTrainingWorld(): void {
+  trainingWorld = trainingSeed();
+}
+
+// ---------------------------------------------------------------------------------------------
 // Friends and contacts: the friends every demo account starts with (people and idols, with
 // Chinese, Latin and other initials), its two group chats, and what it set on their cards.
 // Served by ./contacts.ts. Ids follow the rest of the world: an idol's account is 1000 + its

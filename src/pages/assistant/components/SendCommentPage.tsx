@@ -19,17 +19,23 @@ export const TAG_SEPARATORS = /[。，.,/\\|]/;
 /** At least this long after the tap before the sheet closes, as the user expects to see it work. */
 export const SHEET_CLOSE_MS = 1000;
 
+/**
+ * The language sent with a created tag: the creation form sends its number (0, 2, 3), the
+ * profile editor the stored text ("zh", "en", "pt"). Either way Chinese words are cut to six.
+ */
+export type TagLanguage = LanguageIndex | string;
+
 /** The tag words of the field: split at the separators, empty parts dropped (blanks kept), cut to six in Chinese, first occurrences, at most three. */
-export function splitTags(text: string, language: LanguageIndex): string[] {
+export function splitTags(text: string, language: TagLanguage): string[] {
   const parts = text.split(TAG_SEPARATORS).filter((p) => p !== '');
-  const cut = language === 0 ? parts.map((p) => Array.from(p).slice(0, 6).join('')) : parts;
+  const cut = language === 0 || language === 'zh' ? parts.map((p) => Array.from(p).slice(0, 6).join('')) : parts;
   return [...new Set(cut)].slice(0, 3);
 }
 
 export interface TagSheetHost {
   request: request;
   uid: string;
-  language: LanguageIndex;
+  language: TagLanguage;
   lang: LanguageCode;
 }
 
