@@ -67,6 +67,9 @@ export const config = {
   /** Media host of older stored avatar addresses, and the host that now serves them. */
   MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
   MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
+  /** The app's web host (site pictures) and the video storage host, each ending with "/". */
+  WEB_HOST: withSlash(setting('VITE_WEB_HOST', 'https://www.demo.invalid/')),
+  VIDEO_HOST: withSlash(setting('VITE_VIDEO_HOST', 'https://video.demo.invalid/')),
 } as const;
 
 export type AppConfig = typeof config;

@@ -62,6 +62,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/geomancy': withArgs(() => import('./pages/geomancy/sub_geomancy')),
 
   // Group, voice and scene chat
+  '/voiceChat': withArgs(() => import('./pages/chatPages/voiceChat/VoiceChat')),
+  '/sceneMode_Dialogue': noArgs(() => import('./pages/chatPages/sceneMode_Dialogue/sceneMode_Dialogue')),
+  '/voiceChat_new1': withArgs(() => import('./pages/chatPages/voiceChat_new1')),
 
   // Idol creation and training
   '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),

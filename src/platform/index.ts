@@ -20,6 +20,7 @@ import { browserRecorder, type RecorderFactory } from './recorder';
 import { browserLocalFiles, type LocalFiles } from './localFiles';
 import { browserAppleSignIn, type AppleSignIn } from './appleSignIn';
 import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
+import { browserWakeLock, type WakeLockFactory } from './wakeLock';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -41,6 +42,8 @@ export interface Platform {
   localFiles: LocalFiles;
   appleSignIn: AppleSignIn;
   googleSignIn: GoogleSignIn;
+  /** Makes a keep-awake handle (each page that keeps the screen on owns one). */
+  wakeLock: WakeLockFactory;
 }
 
 const browserPlatform: Platform = {
@@ -62,6 +65,7 @@ const browserPlatform: Platform = {
   localFiles: browserLocalFiles,
   appleSignIn: browserAppleSignIn,
   googleSignIn: browserGoogleSignIn,
+  wakeLock: browserWakeLock,
 };
 
 export const platform: Platform = { ...browserPlatform };

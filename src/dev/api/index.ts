@@ -10,6 +10,7 @@ import { resetShareWorld, shareHandlers } from './share';
 import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
+import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -29,6 +30,7 @@ export const handlers = [
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,
   ...roomHandlers,
+  ...voiceCallHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */

@@ -81,6 +81,7 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
     background_pic: '',
     img: idolPicture(i.id),
+    assistant: '0',
     assistant_look: '1',
     voice_out1_num: '0',
     voice_out2_num: '0',
@@ -390,7 +391,7 @@ function portraitHandlers(): RequestHandler[] {
       return ok(undefined, {
         file,
         pid: String(5000 + n),
-        content: { mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
+        content: { ask: file, mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
       });
     }),
     http.get(`${demoBucket}/demo/portraits/:name`, ({ params }) => {
