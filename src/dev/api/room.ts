@@ -356,7 +356,8 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     answer,
     sendtime: sendtime(),
     ask_pic: i ? idolPicture(i.id) : '',
-    ask_name: i ? i.name : '',
+    // A new message is stored in the language it was asked in, as a server keeps it.
+    ask_name: i ? i.name[demoLang(f)] : '',
   };
   roomWorld.messages.push(m);
   return m;
