@@ -13,11 +13,13 @@ function setting(name: string, demoDefault: string): string {
 const DEMO_API = 'https://api.demo.invalid/';
 const DEMO_LLM = 'https://llm.demo.invalid/';
 
+// Read directly so the build folds it: a build against a server then keeps no demo code.
+export const isDemoMode = !import.meta.env.VITE_BASE_URL;
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-export const isDemoMode = !env.VITE_BASE_URL;
 
 /**
  * The signing service that holds the storage key secret and the WeChat app secret. While it is
@@ -67,9 +69,13 @@ export const config = {
   /** Media host of older stored avatar addresses, and the host that now serves them. */
   MEDIA_HOST_LEGACY: setting('VITE_MEDIA_HOST_LEGACY', 'media-legacy.demo.invalid'),
   MEDIA_HOST: setting('VITE_MEDIA_HOST', 'media.demo.invalid'),
+  /** The maker's admin web host that serves the finished-portrait sheet's animations (no trailing "/"). */
+  ADMIN_HOST: setting('VITE_ADMIN_HOST', 'https://admin.demo.invalid').replace(/\/+$/, ''),
   /** The app's web host (site pictures) and the video storage host, each ending with "/". */
   WEB_HOST: withSlash(setting('VITE_WEB_HOST', 'https://www.demo.invalid/')),
   VIDEO_HOST: withSlash(setting('VITE_VIDEO_HOST', 'https://video.demo.invalid/')),
+  /** The group rooms' socket server (host and port): the API host on port 872 unless set; "wss" when the app is served over https. */
+  ROOM_SOCKET_URL: `${globalThis.location?.protocol === 'https:' ? 'wss' : 'ws'}://${setting('VITE_ROOM_SERVER', `${new URL(withSlash(setting('VITE_BASE_URL', DEMO_API))).hostname}:872`)}`,
 } as const;
 
 export type AppConfig = typeof config;

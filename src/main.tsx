@@ -2,21 +2,31 @@ import { createRoot } from 'react-dom/client';
 import './components/antdSetup';
 import './styles/global.css';
 import { config, isDemoMode } from './config';
+import { holdFetchUntil } from './app/holdFetch';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
 import { navigatorKey } from './components/navigator';
 
-async function main(): Promise<void> {
+/**
+ * Starts the demo fixtures beside the first render: the page draws at once, and every
+ * request made before the fixtures answer waits for them.
+ */
+function startDemoApiBesideRender(): void {
+  const ready = import('./dev/api/browser').then((m) => m.startDemoApi());
+  // Without service workers (blocked, or a private window) the demo data is missing, not the app.
+  ready.catch((e: unknown) => console.warn('demo API not available', e));
+  holdFetchUntil(ready);
+  // Demo only: a stand-in Alipay whose cashier completes orders on the demo server.
+  void import('./dev/demoPay').then((m) => m.installDemoPayments());
+}
+
+function main(): void {
   if (config.device_info === 'android') setTransparentStatusBar();
   platform.splash.preserve();
   void lockPortrait();
-  if (isDemoMode) {
-    const { startDemoApi } = await import('./dev/api/browser');
-    // Without service workers (blocked, or a private window) the demo data is missing, not the app.
-    await startDemoApi().catch((e: unknown) => console.warn('demo API not available', e));
-  }
+  if (isDemoMode) startDemoApiBesideRender();
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).
     (window as unknown as { __pushEvent: (e: string | object) => void }).__pushEvent = (e) => pushService.emit(e);
@@ -26,4 +36,4 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
-void main();
+main();

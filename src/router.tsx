@@ -1,5 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { PageRoute, RouteGenerator } from './components/navigator';
+import MyBottomBar from './pages/tabs/MyBottomBar';
 
 /** What every page receives: the route's arguments value, passed through unchanged. */
 export interface PageProps<A = unknown> {
@@ -7,7 +8,7 @@ export interface PageProps<A = unknown> {
 }
 
 interface RouteDef {
-  Page: LazyExoticComponent<ComponentType<PageProps>>;
+  Page: ComponentType<PageProps>;
   takesArguments: boolean;
 }
 
@@ -16,6 +17,14 @@ type PageModule = { default: ComponentType<PageProps> };
 /** A page that reads the route's arguments value. */
 export function withArgs(load: () => Promise<PageModule>): RouteDef {
   return { Page: lazy(load), takesArguments: true };
+}
+
+/**
+ * The page the app starts on, in the entry chunk: it is drawn with the app frame, with no
+ * loading step (and no second fetch) between them.
+ */
+export function eagerPage(Page: ComponentType<PageProps>): RouteDef {
+  return { Page, takesArguments: true };
 }
 
 /** A page built from the context alone; an arguments value pushed to it is dropped. */
@@ -29,7 +38,7 @@ export function noArgs(load: () => Promise<PageModule>): RouteDef {
  */
 export const routes: Readonly<Record<string, RouteDef>> = {
   // App shell
-  '/': withArgs(() => import('./pages/tabs/MyBottomBar')),
+  '/': eagerPage(MyBottomBar),
 
   // Sign-in, account and teen mode
   '/teeageMode': withArgs(() => import('./pages/logins/teen/TeeageMode')),
@@ -55,7 +64,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Home, search and discovery
 
   // Chats and message views
-  '/dev/messages': withArgs(() => import('./pages/dev/MessageGallery')),
+  // A gallery of every message view, for demos and browser tests only (the demo test is read
+  // here directly so that a build against a server drops the page).
+  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/messages': withArgs(() => import('./pages/dev/MessageGallery')) } : {}),
   '/wxPicShare': withArgs(() => import('./pages/wx_screenshot_share/WxPicShare')),
 
   // Idol chat room
@@ -65,6 +76,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/voiceChat': withArgs(() => import('./pages/chatPages/voiceChat/VoiceChat')),
   '/sceneMode_Dialogue': noArgs(() => import('./pages/chatPages/sceneMode_Dialogue/sceneMode_Dialogue')),
   '/voiceChat_new1': withArgs(() => import('./pages/chatPages/voiceChat_new1')),
+  '/geomancy_2': withArgs(() => import('./pages/chatPages/geomancy_2/GeomancyGroup')),
 
   // Idol creation and training
   '/Assistant': withArgs(() => import('./pages/assistant/Assistant')),
@@ -90,6 +102,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Square community
 
   // Profile, settings, wallet and feedback
+  '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
+  '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
 };
 
 /**

@@ -1,8 +1,5 @@
 import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import ptBR from 'antd-mobile/es/locales/pt-BR';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { attachBrowserBack, NavigatorView } from '../components/navigator';
 import { useScreenState } from '../components/screen';
 import { LocalizationsProvider } from '../l10n';
@@ -20,8 +17,6 @@ function closeKeyboardOnEmptyTap(e: PointerEvent): void {
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable)) active.blur();
 }
-
-const antdLocales = { zh: zhCN, en: enUS, pt: ptBR } as const;
 
 export interface MyAppProps {
   /** The platform's locale name; the browser's by default. */
@@ -45,7 +40,7 @@ export function MyApp(props: MyAppProps) {
   // Until the language is known nothing is drawn; the held splash covers it.
   if (!state.localizations) return null;
   return (
-    <ConfigProvider locale={antdLocales[state.localizations.language]}>
+    <ConfigProvider locale={state.kitLocale}>
       <LocalizationsProvider value={state.localizations}>
         <div className="app-root">
           <NavigatorView navigator={state.navigator} />

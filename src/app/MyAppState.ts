@@ -6,6 +6,8 @@ import { platform } from '../platform';
 import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
+import { afterFirstScreen } from './firstScreen';
+import { defaultKitLocale, loadKitLocale, type KitLocale } from './kitLocale';
 import { isForeground } from './globals';
 import { watchStorage } from '../components/chatStore/storageNotice';
 import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
@@ -19,6 +21,8 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
   _locale: string | undefined;
   appTitle: string | undefined;
   localizations: AppLocalizations | undefined;
+  /** The phone components' own texts, in the active language once loaded. */
+  kitLocale: KitLocale = defaultKitLocale;
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new request();
   readonly navigator = new NavigatorState(onGenerateRoute);
@@ -36,9 +40,15 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(connectListener(() => this.setState()));
     this.releases.push(watchStorage());
-    void createDatabase();
+    // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
+    // A frame closed meanwhile does no database work at all.
+    const beforeDatabase = async () => {
+      await afterFirstScreen();
+      if (!this.mounted) throw new Error('the app frame was closed');
+    };
+    void beforeDatabase().then(createDatabase, () => undefined);
     void recordTempDir();
-    void zembo_det(this.request).catch(() => undefined);
+    void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),
     );
@@ -57,8 +67,11 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     const code = name.slice(0, 2).toLowerCase();
     const prefs = await this.prefs;
     await prefs.setString('languageDB', code);
+    // The kit's texts are part of the language: the frame is drawn with both.
+    const kit = await loadKitLocale(resolveLocale(code)).catch(() => defaultKitLocale);
     this.setState(() => {
       this.appTitle = code === 'zh' ? APP_TITLE_ZH : APP_TITLE_OTHER;
+      this.kitLocale = kit;
       this.applyLocale(code);
     });
   }
@@ -71,8 +84,15 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     document.documentElement.lang = this.localizations.language === 'zh' ? 'zh-CN' : this.localizations.language === 'pt' ? 'pt-BR' : 'en';
   }
 
-  /** Switches the whole app to another language at once. */
+  /** Switches the whole app to another language at once (the kit's own texts follow when loaded). */
   changeLanguage(code: string): void {
     this.setState(() => this.applyLocale(code));
+    const language = resolveLocale(code);
+    void loadKitLocale(language).then(
+      (kit) => {
+        if (this.localizations?.language === language) this.setState(() => (this.kitLocale = kit));
+      },
+      () => undefined,
+    );
   }
 }

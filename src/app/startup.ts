@@ -3,11 +3,10 @@ import { request } from '../components/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
 import { Toast } from '../components/Toast';
 import { prepareStartupMessageFile, removeDeletedIdols, type DeletedIdol } from '../components/chatStore/startup';
-import { recordTemporaryDirectory } from '../pages/wx_share';
-import { getTemporaryDirectory } from '../platform/tempDir';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
+import { getTemporaryDirectory, recordTemporaryDirectory } from '../platform/tempDir';
 import { isForeground, isNetConnected, navigatorKey } from './globals';
 import { noticeHandlers } from './noticeHandlers';
 
@@ -63,8 +62,12 @@ export async function recordTempDir(): Promise<void> {
   recordTemporaryDirectory(await getTemporaryDirectory());
 }
 
-/** Removes the signed-in user's local contacts and rooms of idols that were deleted on the server. */
-export async function zembo_det(req: request): Promise<void> {
+/**
+ * Removes the signed-in user's local contacts and rooms of idols that were deleted on the
+ * server. The request goes out at once; the database work waits for `beforeDatabase` (the
+ * app frame keeps the SQLite engine off the first screen's path).
+ */
+export async function zembo_det(req: request, beforeDatabase: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const prefs = await getPreferences();
   const owner = prefs.getString('user_id');
   let reply: unknown;
@@ -82,6 +85,7 @@ export async function zembo_det(req: request): Promise<void> {
     const aiuid = int(m.aiuid, Number.NaN);
     if (!Number.isNaN(aiid)) idols.push({ aiid, aiuid: Number.isNaN(aiuid) ? null : aiuid });
   }
+  await beforeDatabase();
   await removeDeletedIdols(owner, idols);
 }
 

@@ -1,5 +1,5 @@
 import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { pick } from '../l10n';
 
 /**
@@ -219,6 +219,24 @@ export function attachBrowserBack(nav: NavigatorState): () => void {
   return () => window.removeEventListener('popstate', onPop);
 }
 
+/**
+ * The view of a page or tab that could not be shown, with its retry. Plain markup: the kit's
+ * error block would bring its large pictures into the entry chunk.
+ */
+export function PageErrorView({ title, text, onRetry }: { title: string; text: string; onRetry: () => void }) {
+  return (
+    <div className="page-error" role="alert">
+      <div className="page-error-block">
+        <div className="page-error-title">{title}</div>
+        <div className="page-error-text">{text}</div>
+        <Button color="primary" onClick={onRetry}>
+          {pick({ zh: '重试', en: 'Retry', pt: 'Tentar de novo' })}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null; attempt: number }> {
   override state = { error: null as Error | null, attempt: 0 };
 
@@ -233,17 +251,11 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
   override render() {
     if (this.state.error) {
       return (
-        <div className="page-error" role="alert">
-          <ErrorBlock
-            status="default"
-            title={pick({ zh: '页面出错了', en: 'Something went wrong', pt: 'Algo deu errado' })}
-            description={pick({ zh: '请重试', en: 'Please try again', pt: 'Tente novamente' })}
-          >
-            <Button color="primary" onClick={() => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }))}>
-              {pick({ zh: '重试', en: 'Retry', pt: 'Tentar de novo' })}
-            </Button>
-          </ErrorBlock>
-        </div>
+        <PageErrorView
+          title={pick({ zh: '页面出错了', en: 'Something went wrong', pt: 'Algo deu errado' })}
+          text={pick({ zh: '请重试', en: 'Please try again', pt: 'Tente novamente' })}
+          onRetry={() => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }))}
+        />
       );
     }
     return <div key={this.state.attempt} className="page-body">{this.props.children}</div>;

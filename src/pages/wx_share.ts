@@ -14,6 +14,7 @@ import { openPosterOrLinkDialog, openTargetSheet } from '../components/share/Sha
 import { shareTexts } from '../components/share/shareTexts';
 import { platform } from '../platform';
 import type { WeChatScene } from '../platform/wechat';
+import { recordedTemporaryDirectory } from '../platform/tempDir';
 
 /** Share counter types: what was shared. */
 export const ShareCount = {
@@ -34,14 +35,11 @@ export function sceneOf(code: number | string): WeChatScene {
 }
 
 /** The app's temporary directory, recorded at start by the chat list; iOS pictures are found there by name. */
-let temporaryDirectory = '';
-
-export function recordTemporaryDirectory(path: string): void {
-  temporaryDirectory = path;
-}
+// Kept by the platform layer, so that the app frame records it without loading the share code.
+export { recordTemporaryDirectory } from '../platform/tempDir';
 
 /** A picture reference as the current device finds it: on iOS a stored file is looked up by name. */
-export function devicePicturePath(pic: string, tempDir: string = temporaryDirectory): string {
+export function devicePicturePath(pic: string, tempDir: string = recordedTemporaryDirectory()): string {
   if (pic.startsWith('http') || config.device_info !== 'ios') return pic;
   return `${tempDir}/${pic.slice(pic.lastIndexOf('/') + 1)}`;
 }

@@ -9,3 +9,15 @@ export async function getTemporaryDirectory(): Promise<string> {
 export function setTemporaryDirectory(path: string): void {
   tempDir = path;
 }
+
+let recorded = '';
+
+/** Keeps the directory found at start, for code that needs it without waiting. */
+export function recordTemporaryDirectory(path: string): void {
+  recorded = path;
+}
+
+/** The directory kept at start ("" before). */
+export function recordedTemporaryDirectory(): string {
+  return recorded;
+}

@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { firstScreenShown } from '../app/firstScreen';
 import { MyApp } from '../app/MyApp';
 import { navigatorKey } from '../components/navigator';
 import { getPreferences } from '../platform/preferences';
@@ -8,10 +9,16 @@ import { getPreferences } from '../platform/preferences';
  * Unless `firstStart` is asked for, the device has been used before: the privacy terms were
  * agreed to, so the home tab's first-run consent does not cover the screen under test.
  */
-export async function renderApp(localeName = 'zh_CN', { firstStart = false }: { firstStart?: boolean } = {}) {
+export async function renderApp(
+  localeName = 'zh_CN',
+  { firstStart = false, holdStartupWork = false }: { firstStart?: boolean; holdStartupWork?: boolean } = {},
+) {
   const prefs = await getPreferences();
   if (!firstStart && prefs.getString('TemporaryUsers') === null) await prefs.setString('TemporaryUsers', 'yes');
   const utils = render(<MyApp localeName={() => localeName} />);
+  // The start-up work that waits for the first screen (database, storage notice) starts at once,
+  // as early as the frame, unless the test is about that wait.
+  if (!holdStartupWork) firstScreenShown();
   await waitFor(() => {
     if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
   }, { timeout: 5000 });

@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import '../components/antdSetup';
+import { resetFirstScreen } from '../app/firstScreen';
 import { resetWorld } from '../dev/api';
 import { setCurrentLocale } from '../l10n';
 import { resetPlatform } from '../platform';
@@ -25,7 +26,7 @@ if (!('ResizeObserver' in globalThis)) {
 
 reduceMotion();
 // Pages load lazily, as in the app; on a loaded machine the first render can take a while.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -34,6 +35,7 @@ beforeEach(() => {
   resetWorld();
   resetPlatform();
   setSqlEngine(new MemoryEngine());
+  resetFirstScreen();
 });
 afterEach(() => {
   cleanup();

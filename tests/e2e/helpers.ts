@@ -45,6 +45,15 @@ export async function asGuestVisitor(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the demo's service worker controls the page. The app draws before the demo API
+ * has started; a reload before then finds the worker installed but not in control, and the
+ * mock service reloads the page once more to take it.
+ */
+export async function demoApiReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 10_000 });
+}
+
 /** Drags the slide-verification knob to the end of its track with a finger-like move. */
 export async function slide(page: Page): Promise<void> {
   const track = page.getByTestId('slide-verify');

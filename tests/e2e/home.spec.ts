@@ -72,13 +72,51 @@ test.describe('home main road', () => {
     // Back to the idol list, then the room is on the Chats tab with its newest line.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cards.first()).toBeVisible();
-    const prompt = page.getByRole('button', { name: '创建爱豆' });
-    if (await prompt.isVisible()) await page.locator('.adm-tab-bar').locator('..').getByRole('button', { name: '关闭' }).click();
+    // The bar's own create-idol prompt, not the home's feature entry of the same name.
+    const prompt = page.getByRole('dialog').getByRole('button', { name: '创建爱豆', exact: true });
+    if (await prompt.isVisible()) await page.locator('.adm-tab-bar').locator('..').getByRole('button', { name: '关闭', exact: true }).click();
     await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).click();
     const row = page.locator(`[data-rid="${rid}"]`);
     await expect(row).toBeVisible({ timeout: 10_000 });
     await expect(row).toContainText('星野');
     await expect(row).toContainText('我是星野，很高兴听你说这些。');
+  });
+});
+
+test.describe('home sections', () => {
+  test('the sections follow each other in order, and a video and a song open their routes', async ({ page }) => {
+    // The tab bar's create-idol prompt has been seen on this device: it does not cover the page.
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', '1'));
+    await becomeGuest(page);
+    const order = ['create-idol', 'videos', 'music', 'songs', 'advert', 'fortune'];
+    for (const name of order) await expect(page.locator(`[data-section="${name}"]`)).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByRole('navigation', { name: '功能' }).getByRole('button')).toHaveCount(5);
+    const tops = await Promise.all(order.map((n) => page.locator(`[data-section="${n}"]`).evaluate((e) => e.getBoundingClientRect().top)));
+    const cardsTop = await page.getByRole('list', { name: 'idols' }).evaluate((e) => e.getBoundingClientRect().top);
+    expect(cardsTop).toBeLessThan(tops[0]);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+    // The video player is not built yet: the tap yields no route and the home stays.
+    const videos = page.getByRole('list', { name: 'videos' }).getByRole('button');
+    await expect(videos).toHaveCount(12);
+    await videos.nth(2).scrollIntoViewIfNeeded();
+    await videos.nth(2).click();
+    await expect(page.locator('section.route')).toHaveCount(1);
+    await expect(videos.nth(2)).toBeVisible();
+
+    // A song counts its tap, and the player (not built yet) "closes" at once: the songs are asked again.
+    const song = page.getByRole('list', { name: 'songs' }).getByRole('button', { name: '晚风' });
+    const count = page.waitForRequest((r) => r.url().endsWith('/function_count.php'));
+    const refresh = page.waitForRequest((r) => r.url().endsWith('/music_album_index.php') && (r.postData() ?? '').includes('music_ids='));
+    await song.scrollIntoViewIfNeeded();
+    await song.click();
+    expect((await count).postData()).toMatch(/type=9$/);
+    expect((await refresh).postData()).toContain(`music_ids=${encodeURIComponent('601,602,603')}`);
+    await expect(page.locator('section.route')).toHaveCount(1);
+
+    // The advert closes and stays closed.
+    await page.getByRole('button', { name: '关闭广告' }).click();
+    await expect(page.locator('[data-section="advert"]')).toHaveCount(0);
   });
 });
 

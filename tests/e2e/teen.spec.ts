@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, slide } from './helpers';
+import { demoApiReady, openRoute, slide } from './helpers';
 
 /** A signed-in demo user with a bound phone, teen mode off. */
 async function signIn(page: Page) {
   await page.goto('/');
+  await demoApiReady(page);
   await page.evaluate(() => {
     for (const [k, v] of Object.entries({ user_id: '7', user_tel: '13800000000', TemporaryUsers: 'no', teenage: '0' })) {
       localStorage.setItem(`pref.s:${k}`, v);

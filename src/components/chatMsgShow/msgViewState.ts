@@ -59,7 +59,7 @@ export const GONE = '空';
 export type MenuSide = 'right' | 'left';
 
 export interface MenuItem {
-  value: 1 | 2 | 4;
+  value: 1 | 2 | 3 | 4;
   label: string;
 }
 

@@ -1,7 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
+import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
 import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
 import { groupRecords } from '../../pages/dev/messageFixtures';
 import { fieldsOf, recordRequests } from '../../test/requests';
@@ -66,10 +68,36 @@ describe('group message view', () => {
     longPressRow(0);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '举报']);
     longPressRow(2);
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '撤回']);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
     await waitFor(() => expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '', type: 'askdel', mid: '203' }]));
     await waitFor(() => expect(props.msg_date.some((r) => r.mid === '203')).toBe(false));
+  });
+
+  it('withdraws an own message on its own room connection and takes it away a second later', async () => {
+    const sockets = new FakeRoomSockets();
+    overrideRoomSockets(sockets.factory);
+    try {
+      const list = groupRecords().map((r) => (r.mid === '203' ? { ...r, roomid: '2001' } : r));
+      const { props } = renderGroup(list);
+      longPressRow(2);
+      await userEvent.click(screen.getByRole('menuitem', { name: '撤回' }));
+      await waitFor(() => expect(sockets.last).toBeDefined());
+      expect(sockets.last!.url).toBe(config.ROOM_SOCKET_URL);
+      act(() => sockets.last!.accept());
+      expect(sockets.last!.frames).toEqual([{ type: 'system', roomid: '2001', uid: '', mid: '203', action: 'withdraw' }]);
+      expect(props.msg_date.some((r) => r.mid === '203')).toBe(true);
+      await waitFor(() => expect(props.msg_date.some((r) => r.mid === '203')).toBe(false), { timeout: 2000 });
+      // A failed own message offers sending it again, and the room does it.
+      cleanup();
+      const failed = { msg_publisher: 'my', type: 'text', msg_text: 'lost', head_img: '', send_failed: true };
+      const onResend = vi.fn();
+      render(<ChatMsg {...props} msg_date={[failed]} onResend={onResend} />);
+      await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
+      expect(onResend).toHaveBeenCalledWith(failed);
+    } finally {
+      resetRoomSockets();
+    }
   });
 
   it('stops the voice and the song when it goes away', () => {

@@ -4,7 +4,8 @@ import { MessageMenu } from '../chatMsgShow/MessageMenu';
 import { Avatar, KeyedRow, PictureBox, Pressable, TimeLine, Waiting } from '../chatMsgShow/parts';
 import { text } from '../chatMsgShow/record';
 import { MessageColumn } from '../chatMsgShow/WindowedColumn';
-import { GroupChatMsgState, type GroupChatMsgProps, type GroupRow } from './ChatMsgState';
+import { pick } from '../../l10n';
+import { GroupChatMsgState, RESEND_TEXT, type GroupChatMsgProps, type GroupRow } from './ChatMsgState';
 import base from '../chatMsgShow/ChatMsg.module.css';
 import styles from './ChatMsg.module.css';
 
@@ -38,6 +39,11 @@ function GroupRowView({ state, row }: { state: GroupChatMsgState; row: GroupRow 
     case 'text-my':
       return (
         <KeyedRow rowKey={row.rowKey} className={base.rowRight}>
+          {r.send_failed === true ? (
+            <button type="button" className={styles.resend} onClick={() => state.widget.onResend?.(r)} aria-label={pick(RESEND_TEXT)}>
+              !
+            </button>
+          ) : null}
           <Pressable state={state} record={r} side="right" className={styles.bubbleMy} testId="bubble-my">
             <span className={styles.text}>{msg}</span>
           </Pressable>

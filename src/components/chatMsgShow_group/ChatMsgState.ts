@@ -1,10 +1,20 @@
-import { MsgViewState, type MsgViewProps, type RowKey } from '../chatMsgShow/msgViewState';
+import { config } from '../../config';
+import { pick } from '../../l10n';
+import { connectRoomSocket, type RoomSocket } from '../../platform/roomSocket';
+import { MsgViewState, type MenuSide, type MsgViewProps, type RowKey } from '../chatMsgShow/msgViewState';
 import { isLoadingPicture, midOf, text, type ChatBubbleRecord } from '../chatMsgShow/record';
 import { recordId } from '../chatMsgShow/ChatMsgState';
+
+const WITHDRAW_TEXT = { zh: '撤回', pt: 'Retirar', en: 'Withdraw' };
+export const RESEND_TEXT = { zh: '重新发送', pt: 'Reenviar', en: 'Send again' };
+/** The menu value of the withdraw item, beside copy (1), delete (2) and report (4). */
+const WITHDRAW = 3 as const;
 
 export interface GroupChatMsgProps extends Omit<MsgViewProps, 'bg_player'> {
   /** Bumped by a room that changes its list in place (see the one-to-one view). */
   listVersion?: number;
+  /** A tap on an own message that could not be sent (`send_failed`): the room sends it again. */
+  onResend?: (record: ChatBubbleRecord) => void;
 }
 
 export type GroupRow =
@@ -18,9 +28,15 @@ export type GroupRow =
 export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
   private built: { sig: unknown[]; rows: GroupRow[] } | undefined;
 
+  /** The view's own connection to the room server, opened at the first withdrawal. */
+  private withdrawSocket: RoomSocket | undefined;
+  private readonly withdrawQueue: string[] = [];
+
   /** The group view leaves no voice or song sounding behind it. */
   override dispose(): void {
     super.dispose();
+    this.withdrawSocket?.close();
+    this.withdrawSocket = undefined;
     void this.widget.voice_player.stopPlayer().catch(() => undefined);
     void this.widget.music_player.stop().catch(() => undefined);
   }
@@ -54,6 +70,59 @@ export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
       }
     }
     return rows;
+  }
+
+  /** Own sent messages also offer withdrawing. */
+  override onLongPress(x: number, y: number, key: string, list: ChatBubbleRecord[], record: ChatBubbleRecord, side: MenuSide): void {
+    super.onLongPress(x, y, key, list, record, side);
+    const menu = this.menu;
+    if (!menu || side !== 'right' || midOf(record) === 'null') return;
+    this.menu = {
+      ...menu,
+      items: [...menu.items, { value: WITHDRAW, label: pick(WITHDRAW_TEXT) }],
+      choose: (value) => {
+        if (value !== WITHDRAW) {
+          menu.choose(value);
+          return;
+        }
+        if (this.menu?.x !== x || this.menu?.y !== y) return;
+        this.setState(() => (this.menu = null));
+        void this.withdraw(record, list);
+      },
+    };
+  }
+
+  /** Sends the withdraw frame on the view's own connection; the item goes a second later. */
+  async withdraw(record: ChatBubbleRecord, list: ChatBubbleRecord[]): Promise<void> {
+    await this._userInfo();
+    const frame = JSON.stringify({ type: 'system', roomid: text(record, 'roomid'), uid: this.user_card.uid, mid: midOf(record), action: 'withdraw' });
+    if (this.withdrawSocket?.send(frame)) {
+      this.removeLater(record, list);
+      return;
+    }
+    this.withdrawQueue.push(frame);
+    if (!this.withdrawSocket) {
+      const socket = connectRoomSocket(config.ROOM_SOCKET_URL, {
+        onOpen: () => {
+          for (const f of this.withdrawQueue.splice(0)) socket.send(f);
+        },
+        onFrame: () => undefined,
+        onClose: () => {
+          if (this.withdrawSocket === socket) this.withdrawSocket = undefined;
+        },
+      });
+      this.withdrawSocket = socket;
+    }
+    this.removeLater(record, list);
+  }
+
+  private removeLater(record: ChatBubbleRecord, list: ChatBubbleRecord[]): void {
+    this.later(1000, () => {
+      const at = list.indexOf(record);
+      if (at < 0) return;
+      list.splice(at, 1);
+      this.setState(() => this.localVersion++);
+    });
   }
 
   protected override readonly groupView = true;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase, setSqlEngine, type Database, type SqlEngine } from '../../platform/database';
 import { MemoryEngine } from '../../platform/database/memoryEngine';
 import { readLocalPage } from '../../pages/geomancy/qaRows';
-import { deleteMessageSide, HISTORY_PAGE_SQL, keepMessages, readHistoryPage } from './messages';
+import { deleteMessageSide, HISTORY_PAGE_SQL, keepGroupMessages, keepMessages, readHistoryPage } from './messages';
 import { insertRooms, lowerHistoryMarker, newestRoom, NEWEST_ROOM_SQL, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from './rooms';
 import { chatAi_message, chatAi_room, contactDB, openTableBulk, userInfoDB, withTable, withTableBulk, type TableDefinition } from './tables';
 import { emptyMessage } from './testRows';
@@ -207,6 +207,19 @@ describe('two accounts on one device', () => {
     await keepMessages([{ ...emptyMessage, mid: 5, uid: 8, rid: 1 }]);
     expect(await keepMessages([{ ...emptyMessage, mid: 5, uid: 7, rid: 1 }])).toEqual({ inserted: 1, skipped: 0 });
     expect(await keepMessages([{ ...emptyMessage, mid: 5, uid: 7, rid: 1 }])).toEqual({ inserted: 0, skipped: 1 });
+  });
+});
+
+describe('group room rows', () => {
+  const { pid: _pid, pids: _pids, ...groupRow } = emptyMessage;
+  it('keeps a message once by id, and an answer stored before it had an id gives way to the numbered copy', async () => {
+    await keepGroupMessages([{ ...groupRow, mid: null, uid: 7, rid: 2, ask: 'q', answer: 'a' }]);
+    await keepGroupMessages([{ ...groupRow, mid: null, uid: 8, rid: 2, ask: 'q', answer: 'a' }]);
+    expect(await keepGroupMessages([{ ...groupRow, mid: 40, uid: 7, rid: 2, ask: 'q', answer: 'a' }])).toEqual({ inserted: 1, skipped: 0 });
+    expect(await keepGroupMessages([{ ...groupRow, mid: 40, uid: 7, rid: 2, ask: 'q', answer: 'a' }])).toEqual({ inserted: 0, skipped: 1 });
+    expect((await readHistoryPage(7, 2, 0)).map((r) => [r.mid, r.ask])).toEqual([[40, 'q']]);
+    // The other account's unnumbered copy is its own.
+    expect((await readHistoryPage(8, 2, 0)).map((r) => r.mid)).toEqual([null]);
   });
 });
 

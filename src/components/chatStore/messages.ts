@@ -63,20 +63,32 @@ let keeping: Promise<unknown> = Promise.resolve();
  * so the "already kept?" look-up and the insert of one call never interleave with another's.
  */
 export function keepMessages(rows: readonly MessageValues[]): Promise<KeepOutcome> {
-  const run = keeping.then(() => insertNew(rows));
+  return queued(() => insertNew(rows));
+}
+
+function queued(write: () => Promise<KeepOutcome>): Promise<KeepOutcome> {
+  const run = keeping.then(write);
   keeping = run.catch(() => undefined);
   return run;
 }
 
-async function insertNew(rows: readonly MessageValues[]): Promise<KeepOutcome> {
+/** A row to keep; only group rooms keep messages the server has not numbered (`mid` null). */
+type KeptRow = Omit<MessageValues, 'mid'> & { mid: number | null };
+
+async function insertNew(rows: readonly KeptRow[], replaceUnnumbered = false): Promise<KeepOutcome> {
   const out: KeepOutcome = { inserted: 0, skipped: 0 };
   if (rows.length === 0) return out;
   return withTable(chatAi_message, async (db) => {
     for (const row of rows) {
-      const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
-      if (kept.length > 0) {
-        out.skipped++;
-        continue;
+      if (row.mid !== null) {
+        const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
+        if (kept.length > 0) {
+          out.skipped++;
+          continue;
+        }
+        if (replaceUnnumbered) {
+          await db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, [row.uid, row.rid, row.ask, row.answer]);
+        }
       }
       await db.rawInsert(INSERT, MESSAGE_COLUMNS.map((c) => row[c]));
       out.inserted++;
@@ -112,4 +124,18 @@ export function deleteMessageSide(uid: SqlValue, mid: SqlValue, side: 'ask' | 'a
       await db.rawUpdate(`UPDATE ${T} SET answer = '' WHERE uid = ? AND mid = ?`, [uid, mid]);
     }
   });
+}
+
+// ---- Group room rows ----
+
+/** A group room message as the room stores it; `mid` is null when the server gave the message none. */
+export type GroupMessageRow = Omit<MessageValues, 'mid' | 'pid' | 'pids'> & { mid: number | null };
+
+/**
+ * Stores group room messages the owner does not hold yet. A message reaches the room both over
+ * the socket and in history pages, so one kept under its `mid` is not written again; an answer
+ * kept before the server numbered it gives way to the numbered copy. Same queue as `keepMessages`.
+ */
+export function keepGroupMessages(rows: readonly GroupMessageRow[]): Promise<KeepOutcome> {
+  return queued(() => insertNew(rows.map((r) => ({ ...r, pid: 0, pids: null })), true));
 }

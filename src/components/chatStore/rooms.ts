@@ -162,3 +162,16 @@ export function deleteOwnerRoom(uid: SqlValue, rid: SqlValue): Promise<number> {
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ?`, [uid, rid]);
   });
 }
+
+/**
+ * The group room's marker of its oldest fetched message (`pid`), or undefined when the owner
+ * has no row for the room. With `markRead` the row is marked read in the same visit.
+ */
+export function groupRoomMarker(uid: SqlValue, rid: SqlValue, markRead: boolean): Promise<number | undefined> {
+  return withTable(chatAi_room, async (db) => {
+    const rows = await db.rawQuery(`SELECT pid FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
+    if (rows.length === 0) return undefined;
+    if (markRead) await db.rawUpdate(`UPDATE ${T} SET read = ? WHERE rid = ? AND uid = ?`, [1, rid, uid]);
+    return int(rows[0].pid, 0);
+  });
+}

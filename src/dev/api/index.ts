@@ -1,6 +1,8 @@
 import { chatHandlers, resetChatWorld } from './chat';
 import { contactsHandlers } from './contacts';
+import { groupRoomHandlers, groupRoomSocketHandlers } from './groupRoom';
 import { homeHandlers, resetHomeWorld } from './home';
+import { homeSectionHandlers } from './homeSections';
 import { idolsHandlers } from './idols';
 import { idolTrainingHandlers } from './idolTraining';
 import { loginHandlers, resetLoginWorld } from './login';
@@ -11,10 +13,14 @@ import { resetSharedWorld, sharedHandlers } from './shared';
 import { shellHandlers } from './shell';
 import { resetTeenWorld, teenHandlers } from './teen';
 import { voiceCallHandlers } from './voiceCall';
-import { resetContactsWorld, resetIdolsWorld, resetTrainingWorld, resetWorld as resetShellWorld } from './world';
+import { resetContactsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
+import { walletHandlers } from './wallet';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
+  ...groupRoomHandlers,
+  ...groupRoomSocketHandlers,
   ...shellHandlers,
   ...sharedHandlers,
   // Before the Chats tab's: friends and group rooms of the contacts area are answered there first.
@@ -27,10 +33,12 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  ...homeSectionHandlers,
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,
   ...roomHandlers,
   ...voiceCallHandlers,
+  ...walletHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -47,6 +55,8 @@ export function resetWorld(): void {
   resetIdolsWorld();
   resetContactsWorld();
   resetTrainingWorld();
+  resetGroupWorld();
+  resetWallet();
 }
 
 export { world } from './world';

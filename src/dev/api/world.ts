@@ -70,6 +70,7 @@ export let world: DemoWorld = seed();
 
 export function resetWorld(): DemoWorld {
   world = seed();
+  resetHomeMedia();
   return world;
 }
 
@@ -92,6 +93,214 @@ export const HOME = {
   } satisfies Lang3,
 };
 
+
+// ---- Home sections: videos, albums, songs, the advert and finished-work flags -------------
+// Kept in one block so it can move as a whole; read by dev/api/homeSections.ts.
+
+export interface DemoVideo {
+  id: number;
+  title: string;
+  type: string;
+  view: number;
+  good: number;
+}
+
+export interface DemoSong {
+  id: number;
+  title: string;
+  /** Duration in seconds. */
+  seconds: number;
+  /** Missing for a song nobody has played. */
+  view?: number;
+  good: number;
+  album: number;
+}
+
+export interface DemoAlbum {
+  id: number;
+  title: string;
+  compendium: string;
+}
+
+export interface HomeMedia {
+  videos: DemoVideo[];
+  albums: DemoAlbum[];
+  songs: DemoSong[];
+  /** Liked songs by "uid:song". */
+  likes: Record<string, true>;
+  advert: { state: string; pic_top: string; url_top: string };
+  /** Finished work the start-up messages announce, by user id. */
+  finished: Record<string, { customized_pic?: string; ai_customization_show?: string }>;
+  /** AI creations to look at, by user id. */
+  aiWork: Record<string, number>;
+  /** Unread AI-creation, AI-music and feedback notices, by user id. */
+  noticeCounts: Record<string, { num_ai: number; num_ai_music: number; num_feedback: number }>;
+  signature: string;
+}
+
+const VIDEO_TITLES = ['海边的日落', 'Morning walk in the rain', '一起做早餐', 'City lights at night', '猫咪的午后', 'First snow', '星空露营', 'Dance practice', '周末读书会', 'Street food tour', '山间小路', 'Piano by the window', '彩排花絮'];
+const SONG_TITLES = ['星汐之歌', 'Moonlit Letters', '晚风', 'Paper Planes', '心跳信号', 'Golden Hour', '雨后的街', 'Echoes', '旧时光', 'Tidal Dreams', '小小宇宙', 'Stay a While'];
+
+function seedHomeMedia(): HomeMedia {
+  return {
+    videos: VIDEO_TITLES.map((title, i) => ({ id: 301 + i, title, type: String((i % 3) + 1), view: [15320, 980, 4410, 27, 1200, 88, 6402, 310, 45, 99999, 12, 1001, 7][i], good: [1203, 44, 310, 2, 87, 9, 560, 31, 4, 12000, 1, 100, 0][i] })),
+    albums: [
+      { id: 51, title: '晨光', compendium: '写给清晨的轻快旋律，陪你开始新的一天' },
+      { id: 52, title: 'Night Drive', compendium: 'Slow songs for the long way home' },
+      { id: 53, title: '星河', compendium: '爱豆们为你唱的晚安曲' },
+      { id: 54, title: 'Sunday', compendium: 'Lazy afternoon tunes' },
+    ],
+    songs: SONG_TITLES.map((title, i) => ({
+      id: 601 + i,
+      title,
+      seconds: [185, 60, 242, 201, 59, 317, 178, 224, 196, 263, 150, 209][i],
+      ...(i === 4 ? {} : { view: [1200, 35, 880, 12000, 0, 640, 77, 2300, 18, 4100, 90, 512][i] }),
+      good: [1200, 3, 88, 950, 0, 41, 7, 230, 12, 1500, 6, 60][i],
+      album: 51 + (i % 4),
+    })),
+    likes: {},
+    advert: { state: 'ok', pic_top: '', url_top: 'https://share.demo.invalid/events/spring.html' },
+    // A demo account whose portrait and AI video are both done.
+    finished: { '77': { customized_pic: '1', ai_customization_show: '1' } },
+    aiWork: {},
+    noticeCounts: {},
+    signature: '1',
+  };
+}
+
+export let homeMedia: HomeMedia = seedHomeMedia();
+
+export function resetHomeMedia(): HomeMedia {
+  homeMedia = seedHomeMedia();
+  return homeMedia;
+}
+
+// ---- Group rooms: members and history of the demo room server (src/dev/api/groupRoom.ts) ----
+
+export interface DemoGroupMember {
+  id: string;
+  account_id: string;
+  name: string;
+  head: string;
+  idol: boolean;
+}
+
+export interface DemoGroupMessage {
+  mid: number;
+  rid: string;
+  ask_uid: string;
+  ask: string;
+  answer: string;
+  /** "0" for a member's message; the idol's id for an answer. */
+  type: string;
+  sendtime: string;
+  ask_pic: string;
+  ask_name: string;
+  answer_pic: string;
+  answer_name: string;
+  retract: string;
+  addtime: string;
+}
+
+export interface DemoGroupRoom {
+  rid: string;
+  title: string;
+  /** The room's idol id ("0" when none). */
+  aitype: string;
+  members: DemoGroupMember[];
+  /** The member the demo server lets speak now and then. */
+  chatty: DemoGroupMember;
+  lines: string[];
+}
+
+// The same people and idols as the contacts' group chats below (2001 and 2002).
+const groupHead = (id: number) => media.idolPortrait(id);
+const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: '林夏', head: '/demo/contacts/person-1.svg', idol: false };
+const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
+const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: '张伟', head: '/demo/contacts/person-3.svg', idol: false };
+const idolMember = (id: number, name: string): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name, head: groupHead(id), idol: true });
+
+function seedGroupRooms(): DemoGroupRoom[] {
+  return [
+    {
+      rid: '2001',
+      title: '周末星球&nbsp;Club',
+      aitype: '0',
+      members: [LINXIA, ALICE, idolMember(3, '安娜'), idolMember(7, 'Mia')],
+      chatty: LINXIA,
+      lines: ['哈哈，我也这么想', 'Sounds good to me!', '周六下午怎么样？', 'Boa ideia!'],
+    },
+    {
+      rid: '2002',
+      title: '星座研究所',
+      aitype: '3',
+      members: [ZHANGWEI, idolMember(3, '安娜')],
+      chatty: ZHANGWEI,
+      lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
+    },
+  ];
+}
+
+function seedGroupHistory(): DemoGroupMessage[] {
+  const at = (daysAgo: number, hh: string) => {
+    const d = new Date(Date.now() - daysAgo * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${hh}`;
+  };
+  const m = (mid: number, rid: string, who: DemoGroupMember, ask: string, sendtime: string, extra: Partial<DemoGroupMessage> = {}): DemoGroupMessage => ({
+    mid,
+    rid,
+    ask_uid: who.id,
+    ask,
+    answer: '',
+    type: '0',
+    sendtime,
+    ask_pic: who.head,
+    ask_name: who.name,
+    answer_pic: '',
+    answer_name: '',
+    retract: '0',
+    addtime: '',
+    ...extra,
+  });
+  const anna = idolMember(3, '安娜');
+  const mia = idolMember(7, 'Mia');
+  return [
+    m(501, '2001', LINXIA, '林夏 加入了群聊', at(3, '10:00'), { retract: '2' }),
+    m(502, '2001', LINXIA, '大家周末有什么安排？', at(3, '10:02'), { addtime: at(3, '10:02') }),
+    m(503, '2001', ALICE, '@安娜 推荐个看海的地方吧', at(3, '10:05'), {
+      type: '3',
+      answer: '去东边的小渔村吧，清晨的海特别安静，还能看到日出。',
+      answer_pic: anna.head,
+      answer_name: anna.name,
+    }),
+    m(504, '2001', ALICE, '<b>好呀</b>&nbsp;一起去', at(2, '21:30'), { addtime: at(2, '21:30') }),
+    m(505, '2001', LINXIA, '@Mia 这周末去哪儿玩？', at(0, '08:15'), {
+      addtime: at(0, '08:15'),
+      type: '7',
+      answer: '周末一起去看海吧',
+      answer_pic: mia.head,
+      answer_name: mia.name,
+    }),
+    m(601, '2002', ZHANGWEI, '今晚能看到流星雨吗？', at(1, '20:00'), { addtime: at(1, '20:00') }),
+    m(602, '2002', ZHANGWEI, '@安娜 what does my sign say today?', at(1, '20:01'), {
+      type: '3',
+      answer: 'A calm day for a Scorpio: good for long talks with friends.',
+      answer_pic: anna.head,
+      answer_name: anna.name,
+    }),
+  ];
+}
+
+function seedGroupWorld() {
+  return { rooms: seedGroupRooms(), messages: seedGroupHistory(), lastMid: 700 };
+}
+
+/** The group rooms' server-side state, shared by the room server and the history endpoints. */
+export let groupWorld = seedGroupWorld();
+
+export function resetGroupWorld(): void {
+  groupWorld = seedGroupWorld();
+}
 // ---------------------------------------------------------------------------------------------
 // Idol creation and the idol tab: the signed-in demo user's own idols, the suggested labels,
 // portrait orders, and the idol quota. Served by ./idols.ts.
@@ -301,4 +510,35 @@ export function contactsOf(uid: string): DemoContactsOf {
 
 export function resetContactsWorld(): void {
   contactsByUid = new Map();
+}
+
+// ---- Wallet: the points page, payment checks and the Me tab's counts (handlers in wallet.ts).
+// The tiers, the balance and the placed orders are the payment fixtures' (shared.ts); this
+// block keeps what the wallet adds: which orders were paid, today's shares and the price list.
+
+export interface DemoWallet {
+  /** Order ids (`pid`) whose payment the demo bridges completed. */
+  paid: string[];
+  /** Shares counted today by the points page's share button (`share_num.php`'s `num`). */
+  sharesToday: number;
+  /** Points that one use of each AI feature costs. */
+  featureCosts: { customized: string; picture: string; video: string; music: string };
+  /** What `admin_user.php` allows: in-app purchase switches and the daily limit flag. */
+  payOptions: { apple_pay: boolean; google_pay: boolean; limit: number };
+}
+
+function walletSeed(): DemoWallet {
+  return {
+    paid: [],
+    sharesToday: 1,
+    featureCosts: { customized: '30', picture: '10', video: '30', music: '20' },
+    payOptions: { apple_pay: false, google_pay: false, limit: 0 },
+  };
+}
+
+export let wallet: DemoWallet = walletSeed();
+
+export function resetWallet(): DemoWallet {
+  wallet = walletSeed();
+  return wallet;
 }

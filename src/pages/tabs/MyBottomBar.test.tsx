@@ -9,7 +9,7 @@ import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { server } from '../../test/server';
-import { badgeText, indexFromArguments } from './MyBottomBarState';
+import { badgeText, indexFromArguments, localTimeStamp } from './MyBottomBarState';
 import { setTabLoader } from './MyBottomBarTab';
 
 describe('bottom bar', () => {
@@ -175,5 +175,14 @@ describe('bottom bar', () => {
       isNetConnected.value = true;
       setTabLoader(3, () => import('./chat/Chat'));
     }
+  });
+});
+
+describe('visit time stamp', () => {
+  it.each([
+    [new Date(2026, 0, 2, 3, 4, 5, 7), '2026-01-02 03:04:05.007'],
+    [new Date(2025, 11, 31, 23, 59, 59, 999), '2025-12-31 23:59:59.999'],
+  ])('writes %s as local time with padded fields', (d, text) => {
+    expect(localTimeStamp(d)).toBe(text);
   });
 });

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { MessageCount } from '../../app/globals';
 import { ScreenState } from '../../components/screen';
 import { request, RequestError } from '../../components/request';
@@ -11,6 +10,12 @@ import type { PageProps } from '../../router';
 
 /** One map per app run, shared by every bar: the uid the visit was reported for. */
 export const _myInfo: { uid: string | null } = { uid: '' };
+
+/** The local time as "YYYY-MM-DD HH:mm:ss.SSS" (written here: a date library would sit in the entry chunk for it). */
+export function localTimeStamp(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
 
 export const IDOL_TAB = 2;
 export const TAB_COUNT = 5;
@@ -72,7 +77,7 @@ export class MyBottomBarState extends ScreenState<PageProps> {
     const uid = prefs.getString('user_id');
     let stamp = prefs.getString('userTimeStamp');
     if (stamp === null) {
-      stamp = dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
+      stamp = localTimeStamp(new Date());
       await prefs.setString('userTimeStamp', stamp);
     }
     let country = '';

@@ -1,23 +1,25 @@
-import { Component, Fragment, lazy, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactNode } from 'react';
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Component, Fragment, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { isNetConnected } from '../../app/globals';
+import { PageErrorView } from '../../components/navigator';
 import { pick } from '../../l10n';
+import Home from './home/Home';
 
 type TabModule = { default: ComponentType };
 
 /** The code of each tab, in bar order; fetched when the tab is first shown. */
 const loaders: (() => Promise<TabModule>)[] = [
-  () => import('./home/Home'),
+  () => Promise.resolve({ default: Home }),
   () => import('./contact/ContactList'),
   () => import('./idol/Idol'),
   () => import('./chat/Chat'),
   () => import('./my/My'),
 ];
 
-const pages: LazyExoticComponent<ComponentType>[] = loaders.map((l) => lazy(l));
+// The Home tab is the first screen: its code comes with the frame, so it draws with no loading step.
+const pages: ComponentType[] = loaders.map((l, i) => (i === 0 ? Home : lazy(l)));
 
 /** The tab page of an index; a tab whose code failed to load is fetched anew after `reloadTab`. */
-export function tabPage(i: number): LazyExoticComponent<ComponentType> {
+export function tabPage(i: number): ComponentType {
   return pages[i];
 }
 
@@ -65,21 +67,15 @@ export class TabBoundary extends Component<Props, { error: boolean; attempt: num
     if (!this.state.error) return <Fragment key={this.state.attempt}>{this.props.render()}</Fragment>;
     const offline = !isNetConnected.value || (typeof navigator !== 'undefined' && navigator.onLine === false);
     return (
-      <div className="page-error" role="alert">
-        <ErrorBlock
-          status="disconnected"
-          title={pick({ zh: '页面加载失败', en: 'This tab could not be loaded', pt: 'Não foi possível carregar esta aba' })}
-          description={
-            offline
-              ? pick({ zh: '请检查网络连接后重试', en: 'Check your connection and try again.', pt: 'Verifique sua conexão e tente novamente.' })
-              : pick({ zh: '请重试', en: 'Please try again.', pt: 'Tente novamente.' })
-          }
-        >
-          <Button color="primary" onClick={this.retry}>
-            {pick({ zh: '重试', en: 'Retry', pt: 'Tentar de novo' })}
-          </Button>
-        </ErrorBlock>
-      </div>
+      <PageErrorView
+        title={pick({ zh: '页面加载失败', en: 'This tab could not be loaded', pt: 'Não foi possível carregar esta aba' })}
+        text={
+          offline
+            ? pick({ zh: '请检查网络连接后重试', en: 'Check your connection and try again.', pt: 'Verifique sua conexão e tente novamente.' })
+            : pick({ zh: '请重试', en: 'Please try again.', pt: 'Tente novamente.' })
+        }
+        onRetry={this.retry}
+      />
     );
   }
 }

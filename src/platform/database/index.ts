@@ -13,6 +13,8 @@ let engine: Promise<SqlEngine> | undefined;
 
 function defaultEngine(): Promise<SqlEngine> {
   if (typeof Worker === 'undefined') {
+    // Only the unit tests run without workers: a production build keeps the in-memory engine out.
+    if (import.meta.env.PROD) return Promise.reject(new Error('this browser runs no Web Workers, so no local database'));
     return import('./memoryEngine').then((m) => new m.MemoryEngine());
   }
   // Every tab reaches the one set of files through the tab that owns them.

@@ -20,6 +20,7 @@ describe('hold to talk in the room', () => {
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    // The room's code loads on first use, which takes a while on a busy machine.
     await screen.findByRole('log', undefined, { timeout: 10_000 });
 
     await user.click(screen.getByRole('button', { name: 'Voice input' }));

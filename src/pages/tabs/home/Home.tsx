@@ -1,4 +1,6 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { isNetConnected } from '../../../app/globals';
+import { useRoute } from '../../../components/navigator';
 import { useScreenState } from '../../../components/screen';
 import { useValueNotifier } from '../../../components/valueNotifier';
 import { pick, useL10n } from '../../../l10n';
@@ -8,9 +10,14 @@ import { MyBodyState } from './HomeState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
 import { PrivacyDialogs } from './PrivacyDialogs';
+import { FeatureRow, SignInBanner } from './components/FeatureRow';
+import { TopBarControls } from './components/TopBar';
 import { OfflineView } from '../../../components/OfflineView';
 import offline from '../../../components/OfflineView.module.css';
 import styles from './Home.module.css';
+
+/** Everything below the idol cards loads after the first screen. */
+const LowerSections = lazy(() => import('./components/LowerSections'));
 
 /** The Home tab: the first tab of the bar. */
 export default function Home(props: PageProps) {
@@ -21,15 +28,18 @@ export default function Home(props: PageProps) {
 export function MyBody(props: PageProps) {
   const state = useScreenState((w: PageProps) => new MyBodyState(w), props);
   const online = useValueNotifier(isNetConnected);
+  const lowerReady = useLowerSectionsReady(state.virtualCharacters.length > 0);
   return (
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <div className={styles.header} aria-hidden />
+        <FeatureRow state={state} />
         <div className={styles.gap5} />
         {online && state.signedOut ? (
           <SignedOutView onSignIn={() => state.openSignIn()} />
         ) : online ? (
           <>
+            <SignInBanner state={state} />
             <IdolChips state={state} />
             <IdolGrid state={state} />
             <MoreIdolsBanner state={state} />
@@ -37,14 +47,36 @@ export function MyBody(props: PageProps) {
         ) : (
           <OfflineView onRetry={() => state.retry()} />
         )}
-        <div className={styles.gap20} />
+        {lowerReady && !state.signedOut && (
+          <Suspense fallback={null}>
+            <LowerSections state={state} online={online} />
+          </Suspense>
+        )}
         <div className={styles.gap20} />
       </div>
-      <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar" />
+      <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar">
+        <TopBarControls state={state} />
+      </header>
       <PrivacyDialogs state={state} />
       <AgeSexSheet state={state} />
     </div>
   );
+}
+
+/**
+ * The sections below the cards are drawn once the first screen is up (the cards have come, or
+ * a moment has passed) and only while the home is in front: a page opened over the home at
+ * start does not wait for them.
+ */
+function useLowerSectionsReady(cardsShown: boolean): boolean {
+  const { isCurrent } = useRoute();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || !isCurrent) return;
+    const t = setTimeout(() => setReady(true), cardsShown ? 0 : 1500);
+    return () => clearTimeout(t);
+  }, [ready, isCurrent, cardsShown]);
+  return ready;
 }
 
 /** Shown in place of the user's sections after a sign-out, with the way back in. */

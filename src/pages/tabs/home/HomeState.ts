@@ -17,6 +17,7 @@ import { ACCOUNT_ALERTS } from './accountAlert';
 import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type IdolRecord } from './idolCards';
 import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
 import { removeUserKeys } from './signOut';
+import { HomeSections } from './state/HomeSections';
 import { replyUserId } from '../../logins/userRecord';
 
 /** The device map of the profile requests. */
@@ -71,7 +72,6 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * the age and sex sheet, and the idol categories and cards. Sections of the page read it.
  */
 export class MyBodyState extends ScreenState<PageProps> {
-  msg_num = '0';
   readonly request = new request();
   virtualCharacters: IdolRecord[] = [];
   readonly prefs: Promise<Preferences> = getPreferences();
@@ -95,12 +95,24 @@ export class MyBodyState extends ScreenState<PageProps> {
   private tabLoad = 0;
   private agreementLoad = 0;
 
+  /** The top bar's counts, the feature row, videos, music, advert and finished-work sheets. */
+  readonly sections: HomeSections = new HomeSections(this);
+
   override initState(): void {
     this.setState(() => resetMyInfo());
     void this._uploadate();
+    void this.loadCounters();
   }
 
   override dispose(): void {
+    this.sections.dispose();
+  }
+
+  /** The points and the AI-creation dot; nothing is asked for a visitor without an account. */
+  private async loadCounters(): Promise<void> {
+    if ((await this.prefs).getString('user_id') === null) return;
+    void this.sections.getNum().catch(() => undefined);
+    void this.sections.AI_video_state().catch(() => undefined);
   }
 
 
@@ -124,6 +136,7 @@ export class MyBodyState extends ScreenState<PageProps> {
     }
     resetMyInfo();
     void this._uploadate();
+    void this.loadCounters();
   }
 
   // ---- start-up chain -----------------------------------------------------------------
@@ -154,7 +167,8 @@ export class MyBodyState extends ScreenState<PageProps> {
     Object.assign(_myInfo, { uid, hpic: pic, nickname, sex });
     const device = deviceMap();
     await this.getLan(uid);
-    for (const step of [() => this.get_aido_list_tab(), () => this._uploadate_post(device)]) {
+    const s = this.sections;
+    for (const step of [() => s.get_signature(), () => s.get_is_hasNewServiceMsg(), () => this.get_aido_list_tab(), () => this._uploadate_post(device)]) {
       if (!this.mounted) return;
       try {
         await step();
@@ -163,6 +177,7 @@ export class MyBodyState extends ScreenState<PageProps> {
       }
     }
     if (!this.mounted) return;
+    for (const load of [() => s.get_video_list(), () => s.get_idol_music_list(), () => s.get_ad_ino()]) void load().catch(() => undefined);
     try {
       await this.registerPush();
     } catch {

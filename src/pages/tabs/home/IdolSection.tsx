@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FireFill } from 'antd-mobile-icons';
+import { firstScreenShown } from '../../../app/firstScreen';
 import { pick, useL10n } from '../../../l10n';
 import { cardCount, HOME_CARD_LIMIT, throttle, type IdolRecord } from './idolCards';
 import { Tab_scrolController } from './homeValues';
@@ -33,7 +34,11 @@ export function IdolChips({ state }: { state: MyBodyState }) {
 /** Two cards a row, at most ten; ten shimmering tiles while the list is empty. */
 export function IdolGrid({ state }: { state: MyBodyState }) {
   const shown = state.virtualCharacters.slice(0, HOME_CARD_LIMIT);
-  if (shown.length === 0) {
+  const hasCards = shown.length > 0;
+  useEffect(() => {
+    if (hasCards) firstScreenShown();
+  }, [hasCards]);
+  if (!hasCards) {
     return (
       <div className={styles.grid} aria-busy="true" data-testid="idol-placeholders">
         {Array.from({ length: HOME_CARD_LIMIT }, (_, i) => (
@@ -45,18 +50,34 @@ export function IdolGrid({ state }: { state: MyBodyState }) {
   return (
     <ul className={styles.grid} aria-label="idols">
       {shown.map((idol, i) => (
-        <IdolCard key={`${String(idol.id)}-${i}`} idol={idol} state={state} />
+        <IdolCard key={`${String(idol.id)}-${i}`} idol={idol} state={state} aboveFold={i < CARDS_ABOVE_FOLD} />
       ))}
     </ul>
   );
 }
 
-function IdolCard({ idol, state }: { idol: IdolRecord; state: MyBodyState }) {
+/** The cards of the first two rows are on a phone's first screen; the rest lie below the fold. */
+const CARDS_ABOVE_FOLD = 4;
+/** A card is half the screen's width less the gaps: about 180 CSS pixels on a phone. */
+const CARD_PIC_SIZE = 180;
+
+function IdolCard({ idol, state, aboveFold }: { idol: IdolRecord; state: MyBodyState; aboveFold: boolean }) {
   const onTap = useMemo(() => throttle(() => void state.openRoom(idol)), [state, idol]);
   return (
     <li className={styles.cardCell}>
       <button type="button" className={styles.card} onClick={onTap} aria-label={idol.name || String(idol.id)}>
-        {idol.pic && <img className={styles.cardPic} src={idol.pic} alt="" loading="lazy" />}
+        {idol.pic && (
+          <img
+            className={styles.cardPic}
+            src={idol.pic}
+            alt=""
+            width={CARD_PIC_SIZE}
+            height={CARD_PIC_SIZE}
+            decoding="async"
+            loading={aboveFold ? 'eager' : 'lazy'}
+            fetchPriority={aboveFold ? 'high' : 'low'}
+          />
+        )}
         <span className={styles.countBadge}>
           <FireFill className={styles.fire} aria-hidden />
           <span>{cardCount(idol.num)}</span>

@@ -1,4 +1,5 @@
 import { currentLanguage, type LanguageCode } from '../../../l10n';
+import type { AlbumRow, SongRow, VideoRow } from './api/sectionReplies';
 
 /**
  * Values of the home tab that outlive one page state: the tab's page is made anew at every
@@ -69,3 +70,14 @@ export const topBar: { opaque: boolean } = { opaque: false };
 
 /** Scroll offset of the home's category chip strip; handed to the idol space as `distance`. */
 export const Tab_scrolController: { offset: number } = { offset: 0 };
+
+/** An album title's colour when its cover gives none: black at 87 %. */
+export const DEFAULT_TITLE_COLOUR = '#000000dd';
+
+/** The home's video, album and song lists and the album title colours; each load replaces them. */
+export const homeLists: {
+  video_list_ary: VideoRow[];
+  album_list: AlbumRow[];
+  music_list: SongRow[];
+  text_color: string[];
+} = { video_list_ary: [], album_list: [], music_list: [], text_color: [] };

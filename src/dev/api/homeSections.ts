@@ -1,0 +1,111 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { config } from '../../config';
+import { sharedWorld } from './shared';
+import { apiPost, formOf, ok } from './util';
+import { homeMedia, world, type DemoSong } from './world';
+
+/**
+ * Fixtures of the home's sections: notice counts, start-up messages, official videos, albums
+ * and songs with likes, the advert, the points balance and the AI-creation state.
+ */
+const TONES = [
+  ['#8f5cf7', '#f08bc0'],
+  ['#3fb08b', '#7fb8f5'],
+  ['#f08b5c', '#f5b971'],
+  ['#6a7bff', '#b27dfe'],
+  ['#ff6a88', '#ffcf7a'],
+  ['#2d3a8c', '#7fb8f5'],
+];
+
+/** A cover drawn as an SVG, so the demo needs no picture files. */
+export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | 'wide' = 'square', solid = false): string {
+  const [a, grad] = TONES[id % TONES.length];
+  // A plain cover has one clear dominant colour, as an album's artwork usually does.
+  const b = solid ? a : grad;
+  const [w, h] = ratio === 'tall' ? [220, 280] : ratio === 'wide' ? [700, 300] : [240, 240];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#c)"/>` +
+    `<circle cx="${w * 0.75}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.18}" fill="#fff" fill-opacity=".25"/>` +
+    `<text x="${w / 2}" y="${h * 0.6}" font-size="${Math.min(w, h) * 0.3}" text-anchor="middle" fill="#fff" fill-opacity=".9" font-family="sans-serif">${mark}</text>` +
+    `</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+function songRow(s: DemoSong, uid: string) {
+  const liked = homeMedia.likes[`${uid}:${s.id}`] === true;
+  return {
+    id: String(s.id),
+    pic: s.id % 5 === 0 ? '' : demoCover(s.id, '♪'),
+    title: s.title,
+    num: String(s.seconds),
+    ...(s.view === undefined ? {} : { view: String(s.view) }),
+    is_good: liked ? '1' : '0',
+    good: String(s.good),
+  };
+}
+
+const ADVERT_PIC = demoCover(7, 'SPRING ✦', 'wide');
+
+export const homeSectionHandlers: RequestHandler[] = [
+  apiPost('history_news_num.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    const c = homeMedia.noticeCounts[uid] ?? { num_ai: 0, num_ai_music: 0, num_feedback: 0 };
+    return HttpResponse.json({ num: world.notices.length, ...c });
+  }),
+  apiPost('index_message.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    const f = homeMedia.finished[uid] ?? {};
+    return HttpResponse.json({ signature: homeMedia.signature, customized_pic: f.customized_pic ?? '0', ai_customization_show: f.ai_customization_show ?? '0' });
+  }),
+  apiPost('video_list_6.php', () =>
+    HttpResponse.json(
+      homeMedia.videos.map((v) => ({ id: String(v.id), pic: demoCover(v.id, '▶', 'tall'), title: v.title, type: v.type, view: String(v.view), good: String(v.good) })),
+    ),
+  ),
+  apiPost('music_album_index.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const ids = f.get('music_ids');
+    if (ids !== null) {
+      const wanted = ids.split(',').filter(Boolean);
+      const songs = wanted.map((id) => homeMedia.songs.find((s) => String(s.id) === id)).filter((s): s is DemoSong => s !== undefined);
+      return HttpResponse.json({ state: 'ok', content: { music_list: songs.map((s) => songRow(s, uid)) } });
+    }
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: demoCover(a.id, '♫', 'square', true), title: a.title, compendium: a.compendium })),
+        music_list: homeMedia.songs.map((s) => songRow(s, uid)),
+      },
+    });
+  }),
+  apiPost('good_manage.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const song = homeMedia.songs.find((s) => String(s.id) === f.get('mid'));
+    if (!uid || !song || f.get('type') !== '3') return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
+    const key = `${uid}:${song.id}`;
+    if (homeMedia.likes[key]) {
+      delete homeMedia.likes[key];
+      song.good = Math.max(0, song.good - 1);
+      return HttpResponse.json({ state: 0, num: String(song.good) });
+    }
+    homeMedia.likes[key] = true;
+    song.good += 1;
+    return HttpResponse.json({ state: 1, num: String(song.good) });
+  }),
+  apiPost('get_ad.php', () => HttpResponse.json({ ...homeMedia.advert, pic_top: homeMedia.advert.pic_top || ADVERT_PIC })),
+  apiPost('user_integralbalance.php', () => ok({ integralbalance: String(sharedWorld.points) })),
+  apiPost('mf_video_state.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    return ok({ num: String(homeMedia.aiWork[uid] ?? 0) });
+  }),
+  // The finished-portrait sheet's animations on the admin host.
+  http.get(`${config.ADMIN_HOST}/uploadfile/material/pic/:name`, ({ params }) => {
+    const n = Number.parseInt(String(params.name), 10) || 0;
+    const svg = decodeURIComponent(demoCover(n, '✦', 'wide').slice('data:image/svg+xml,'.length));
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];

@@ -1,0 +1,52 @@
+/**
+ * The wallet's fixtures: the balance, the order check after a payment, the payment options of
+ * the payment page, the points page's share count and price list, and the Me tab's video state.
+ * A demo payment bridge completes an order through `completeDemoOrder`, as the payment
+ * provider's notice would on a real server: the order is marked paid and its points credited.
+ */
+import type { RequestHandler } from 'msw';
+import { sharedWorld } from './shared';
+import { shareWorld } from './share';
+import { apiPost, formOf, ok } from './util';
+import { wallet } from './world';
+
+/** Points a tier buys: ten per yuan, as the tiers list tells the app. */
+function tierPoints(type: string): number {
+  return Math.round(Number(sharedWorld.prices[type] ?? '6') * 10);
+}
+
+/**
+ * Marks a placed order paid and credits its points, once. Finds it by its order id or by the
+ * trade number the app made for it; answers whether such an order exists.
+ */
+export function completeDemoOrder(by: { pid?: string; tradeNo?: string }): boolean {
+  const order = sharedWorld.orders.find((o) => (by.pid !== undefined && o.pid === by.pid) || (by.tradeNo !== undefined && o.trade_no === by.tradeNo));
+  if (!order) return false;
+  if (!wallet.paid.includes(order.pid)) {
+    wallet.paid.push(order.pid);
+    sharedWorld.points += tierPoints(order.type ?? '');
+  }
+  return true;
+}
+
+export const walletHandlers: RequestHandler[] = [
+  apiPost('user_integralbalance.php', () => ok({ integralbalance: String(sharedWorld.points) })),
+  apiPost('mf_video_state.php', () => ok({ num: 0 })),
+  apiPost('admin_user.php', () => ok({ ...wallet.payOptions })),
+  apiPost('app_pay_refresh.php', async ({ request }) => {
+    const pid = (await formOf(request)).get('pid') ?? '';
+    return ok({ state: pid !== '' && wallet.paid.includes(pid) ? 1 : 0 });
+  }),
+  apiPost('share_num.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    const counted = shareWorld.shares.filter((s) => s.uid === uid && s.type === '1').length;
+    const c = wallet.featureCosts;
+    return ok({
+      num: wallet.sharesToday + counted,
+      integral_customized: c.customized,
+      integral_picture: c.picture,
+      integral_video: c.video,
+      integral_music: c.music,
+    });
+  }),
+];

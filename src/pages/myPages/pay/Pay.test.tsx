@@ -1,0 +1,173 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../../config';
+import { completeDemoOrder } from '../../../dev/api/wallet';
+import { sharedWorld } from '../../../dev/api/shared';
+import { wallet } from '../../../dev/api/world';
+import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
+import { PAY_TIMING } from './PayState';
+
+const TIER_2 = { money: '19.9', rid: '', type: '2' };
+const saved = { ...PAY_TIMING };
+
+beforeEach(() => Object.assign(PAY_TIMING, { checkDelayMs: 20, alipayCloseDelayMs: 20 }));
+afterEach(() => Object.assign(PAY_TIMING, saved));
+
+async function openPay(args: unknown = TIER_2) {
+  const route = await openRoute('/pay', args);
+  await onTop('支付订单');
+  return route;
+}
+
+const confirm = () => screen.getByRole('button', { name: '确认支付(￥19.9)' });
+const payCalls = (p: ReturnType<typeof payFakes>) => p.wechat.calls.filter((c) => c.op === 'pay');
+const choose = (label: string) => fireEvent.click(screen.getByText(label));
+
+/** A signed-in user on the payment page who confirmed WeChat Pay; WeChat has the order. */
+async function startWeChatPayment() {
+  const pay = payFakes();
+  const { user, toast } = await startSignedIn();
+  const seen = recordRequests();
+  const { closed } = await openPay();
+  await user.click(confirm());
+  await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+  return { pay, user, toast, seen, closed };
+}
+
+describe('the payment page', () => {
+  it('shows the price and offers only the methods that can pay here, whatever the server allows', async () => {
+    wallet.payOptions = { apple_pay: true, google_pay: true, limit: 0 };
+    payFakes();
+    await startSignedIn();
+    const seen = recordRequests();
+    await openPay();
+    expect(screen.getByTestId('pay-price')).toHaveTextContent('￥19.9');
+    await waitFor(() => expect(fieldsOf(seen, 'admin_user.php')).toEqual([{ uid: '7' }]));
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: '支付宝' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '微信支付' })).toBeChecked();
+    expect(confirm()).toBeInTheDocument();
+  });
+
+  it('WeChat Pay: the order goes to WeChat, and the page closes once the server has it paid', async () => {
+    const { pay, seen, closed } = await startWeChatPayment();
+    const order = fieldsOf(seen, 'WeChatPay/app_pay.php')[0];
+    expect(order).toMatchObject({ uid: '7', description: '购买积分', amount: '1990.0', type: '2', form: '1', fid: '' });
+    const pid = sharedWorld.orders[0].pid;
+    // WeChat tells the server; the user then comes back to the app.
+    completeDemoOrder({ pid });
+    await pay.awayAndBack();
+    await closed;
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]);
+    expect(stackDepth()).toBe(1);
+    expect(sharedWorld.points).toBe(120 + 199);
+  });
+
+  it('WeChat Pay cancelled: the check says unpaid, the page stays and a new confirm places a new order', async () => {
+    const { pay, user, seen } = await startWeChatPayment();
+    // A second tap while WeChat has the order starts nothing.
+    fireEvent.click(confirm());
+    await pay.awayAndBack();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stackDepth()).toBe(2);
+    expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(1);
+
+    await new Promise((r) => setTimeout(r, 2000));
+    await user.click(confirm());
+    await waitFor(() => expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(2));
+    expect(sharedWorld.points).toBe(120);
+  }, 10_000);
+
+  it('a payment that fails to start frees the button and never checks the earlier order', async () => {
+    const { pay, user, toast, seen } = await startWeChatPayment();
+    await pay.awayAndBack();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
+
+    useHandlers(http.post(`${config.BASE_URL}WeChatPay/app_pay.php`, () => HttpResponse.error()));
+    await new Promise((r) => setTimeout(r, 2000));
+    await user.click(confirm());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('下单失败，请稍后再试'));
+    // The first order was paid late; the failed start must not find and report it.
+    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    await pay.awayAndBack();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);
+    expect(stackDepth()).toBe(2);
+  }, 10_000);
+
+  it('without WeChat every confirm says so; nothing is ordered or checked', async () => {
+    const pay = payFakes({ wechat: false });
+    const { user, toast } = await startSignedIn();
+    const seen = recordRequests();
+    await openPay();
+    await user.click(confirm());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信'));
+    await new Promise((r) => setTimeout(r, 2000));
+    await user.click(confirm());
+    await waitFor(() => expect(toast.mock.calls.filter((c) => c[0] === '无法打开微信 请检查是否安装了微信')).toHaveLength(2));
+    await pay.awayAndBack();
+    expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toEqual([]);
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+  }, 10_000);
+
+  it('Alipay paid: the success toast, then the page closes; no order check is sent', async () => {
+    const pay = payFakes();
+    const { user, toast } = await startSignedIn();
+    const seen = recordRequests();
+    const { closed } = await openPay();
+    choose('支付宝');
+    await user.click(confirm());
+    await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
+    expect(pay.alipay.orders[0]).toContain('total_amount%22%3A%2219.9%22');
+    await pay.awayAndBack();
+    pay.alipay.emit({ resultStatus: '9000' });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('支付宝支付成功'));
+    await closed;
+    expect(stackDepth()).toBe(1);
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled', '6001'],
+    ['failed', '4000'],
+  ])('Alipay %s: the failure toast, the page stays, and the button works again after the return', async (_case, status) => {
+    const pay = payFakes();
+    const { user, toast } = await startSignedIn();
+    const seen = recordRequests();
+    await openPay();
+    choose('支付宝');
+    await user.click(confirm());
+    await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
+    pay.alipay.emit({ resultStatus: status });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('支付宝支付失败'));
+    await pay.awayAndBack();
+    await new Promise((r) => setTimeout(r, 2000));
+    await user.click(confirm());
+    await waitFor(() => expect(pay.alipay.orders).toHaveLength(2));
+    expect(stackDepth()).toBe(2);
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+  }, 10_000);
+
+  it('once closed by its back button the page hears no return and checks no order', async () => {
+    const { pay, user, seen, closed } = await startWeChatPayment();
+    await user.click(within(topPage()).getByLabelText('返回'));
+    await closed;
+    await pay.awayAndBack();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+  });
+
+  it('the daily limit: the server says so (even in a refusal), and its button closes the page', async () => {
+    useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'no', res: { limit: 1 } })));
+    payFakes();
+    const { user } = await startSignedIn();
+    const { closed } = await openPay();
+    expect(await screen.findByText(/超过100元的安全阀值/)).toBeInTheDocument();
+    await user.click(screen.getByText('我知道了'));
+    await closed;
+    expect(stackDepth()).toBe(1);
+  });
+});
