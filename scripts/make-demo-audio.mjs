@@ -1,8 +1,13 @@
 // Writes the demo audio served in demo mode, made here rather than downloaded:
-// public/demo/voice.wav and song.wav (the message gallery's tones) and voice-answer.wav
-// (the demo speech of idol answers, a two-second chime). 16 kHz mono 16-bit PCM.
+// - public/demo/voice.wav and song.wav: the message gallery's tones (16 kHz mono PCM);
+// - public/demo/audio/voice-{zh,en,pt}.mp3: the idols' spoken answer in each language,
+//   spoken by espeak-ng;
+// - public/demo/audio/song-N.mp3: the idols' songs, short tunes synthesised here.
+// Needs espeak-ng and ffmpeg (Debian packages) when run; the committed files need neither.
 // Run: node scripts/make-demo-audio.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,25 +44,65 @@ function tones(notes) {
   return out;
 }
 
-/** Struck notes that ring on and fade, for the spoken-answer stand-in. */
-function chime(notes, seconds) {
-  const out = [];
-  for (let i = 0; i < RATE * seconds; i++) {
-    const t = i / RATE;
-    let v = 0;
-    for (const { hz, at } of notes) {
-      if (t < at) continue;
-      const d = t - at;
-      v += Math.sin(2 * Math.PI * hz * d) * Math.exp(-3.2 * d) * Math.min(1, d * 200);
+/** A tune: a plucked melody over a soft bass, one beat per entry (0 = rest), at `bpm`. */
+function tune(melody, bass, bpm) {
+  const beat = 60 / bpm;
+  const out = new Float32Array(Math.ceil(RATE * beat * melody.length) + RATE / 2);
+  const pluck = (hz, at, len, gain, decay) => {
+    const start = Math.round(at * RATE);
+    for (let i = 0; i < len * RATE && start + i < out.length; i++) {
+      const t = i / RATE;
+      const env = Math.min(1, t * 300) * Math.exp(-decay * t);
+      out[start + i] += gain * env * (Math.sin(2 * Math.PI * hz * t) + 0.3 * Math.sin(4 * Math.PI * hz * t) + 0.1 * Math.sin(6 * Math.PI * hz * t));
     }
-    out.push(v * 0.3);
-  }
-  return out;
+  };
+  const hz = (midi) => 440 * 2 ** ((midi - 69) / 12);
+  melody.forEach((m, i) => m && pluck(hz(m), i * beat, beat * 1.6, 0.28, 3));
+  bass.forEach((m, i) => m && pluck(hz(m), i * beat * 2, beat * 2.2, 0.22, 1.5));
+  return [...out];
+}
+
+const SONGS = [
+  // Sea Breeze: a lilting tune in C.
+  { melody: [72, 74, 76, 79, 76, 74, 72, 0, 74, 76, 77, 76, 74, 72, 71, 72], bass: [48, 45, 41, 43, 48, 45, 43, 48], bpm: 150 },
+  // A bright one in G.
+  { melody: [67, 71, 74, 71, 72, 76, 74, 0, 71, 74, 79, 78, 76, 74, 71, 67], bass: [43, 40, 36, 38, 43, 40, 38, 43], bpm: 160 },
+  // A slow one in A minor.
+  { melody: [69, 72, 76, 74, 72, 71, 69, 0, 67, 69, 71, 72, 71, 69, 68, 69], bass: [45, 41, 43, 40, 45, 41, 40, 45], bpm: 120 },
+];
+
+/** What the demo idols say in each language: the start of the demo model's answer. */
+const VOICES = {
+  zh: { voice: 'cmn', words: '很高兴听你说这些。我一直都在。' },
+  en: { voice: 'en-us+f3', words: "I'm glad you told me. I'm always here." },
+  pt: { voice: 'pt-br+f3', words: 'Fico feliz por você me contar. Estou sempre aqui.' },
+};
+
+/** Encodes a WAV file as a small mono MP3. */
+function mp3(fromWav, to, kbps) {
+  execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', fromWav, '-ac', '1', '-ar', '22050', '-b:a', `${kbps}k`, '-map_metadata', '-1', to]);
 }
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
 mkdirSync(dir, { recursive: true });
 writeFileSync(join(dir, 'voice.wav'), wav(tones([{ hz: 523, ms: 180 }, { hz: 659, ms: 180 }, { hz: 784, ms: 240 }])));
 writeFileSync(join(dir, 'song.wav'), wav(tones([523, 587, 659, 698, 784, 880, 988, 1047].map((hz) => ({ hz, ms: 220 })))));
-writeFileSync(join(dir, 'voice-answer.wav'), wav(chime([{ hz: 523.25, at: 0 }, { hz: 659.25, at: 0.45 }, { hz: 783.99, at: 0.9 }], 2)));
+
+const audio = join(dir, 'audio');
+mkdirSync(audio, { recursive: true });
+const work = mkdtempSync(join(tmpdir(), 'demo-audio-'));
+try {
+  SONGS.forEach((s, i) => {
+    const raw = join(work, `song-${i + 1}.wav`);
+    writeFileSync(raw, wav(tune(s.melody, s.bass, s.bpm)));
+    mp3(raw, join(audio, `song-${i + 1}.mp3`), 32);
+  });
+  for (const [lang, { voice, words }] of Object.entries(VOICES)) {
+    const raw = join(work, `voice-${lang}.wav`);
+    execFileSync('espeak-ng', ['-v', voice, '-s', '150', '-w', raw, words]);
+    mp3(raw, join(audio, `voice-${lang}.mp3`), 24);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
 console.log('wrote', dir);

@@ -1,20 +1,144 @@
-// Writes the demo idols' share pictures (public/demo/share/idol-N.svg): portrait-shaped
-// like a phone screen, in the colours and with the initial of each idol's avatar.
+// Writes the demo world's pictures under public/demo/: the idols' portraits (idols/) and
+// phone-shaped share pictures (share/), people's avatars (users/), the portraits idols send in
+// rooms (photos/), the song covers (covers/song-N.svg) and the home header (home/header.svg).
+// Portraits and avatars are drawn by DiceBear (styles "lorelei" and "notionists", both free
+// to use); the rest is drawn here. The idol list mirrors src/dev/api/world/idols.ts.
 // Run: node scripts/make-demo-pictures.mjs
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createAvatar } from '@dicebear/core';
+import * as lorelei from '@dicebear/lorelei';
+import * as notionists from '@dicebear/notionists';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const demo = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
-const out = join(demo, 'share');
-mkdirSync(out, { recursive: true });
-for (const name of readdirSync(join(demo, 'chat')).filter((n) => /^idol-\d+\.svg$/.test(n))) {
-  const avatar = readFileSync(join(demo, 'chat', name), 'utf8');
-  const [from = '#b27dfe', to = '#ff8ac8'] = [...avatar.matchAll(/stop-color="([^"]+)"/g)].map((m) => m[1]);
-  const initial = /<text[^>]*>([^<]*)<\/text>/.exec(avatar)?.[1] ?? '';
-  writeFileSync(
-    join(out, name),
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 160"><defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="90" height="160" fill="url(#g)"/><circle cx="45" cy="62" r="22" fill="#fff" fill-opacity=".35"/><text x="45" y="62" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="26" fill="#fff">${initial}</text></svg>`,
+
+/** id, Latin name (the seed), sex, two background colours, hair colour, hair style. */
+const IDOLS = [
+  [1, 'Xiaoxi', 'f', 'ffd5dc', 'ffe9c7', '3b2a20', 'variant40'],
+  [2, 'Hoshino', 'm', 'c0d4ff', 'e3d7ff', '1f1b2e', 'variant38'],
+  [3, 'Anna', 'f', 'ffe1a8', 'ffc2d1', 'a0522d', 'variant26'],
+  [4, 'Luca', 'm', 'c7f0db', 'b6e3f4', '4a3222', 'variant30'],
+  [5, 'Bailu', 'f', 'e0e7ff', 'f5f0ff', '2b2b2b', 'variant21'],
+  [6, 'Chenxi', 'f', 'ffd8b1', 'fff1c1', '6b3e26', 'variant36'],
+  [7, 'Mia', 'f', 'f3d9c4', 'e8c7ff', '8b5a2b', 'variant23'],
+  [8, 'Rafa', 'm', 'b6f0ff', 'c9ffe5', '2e1f14', 'variant43'],
+  [9, 'Moyan', 'm', 'dfe6e9', 'cfd8dc', '111111', 'variant46'],
+  [10, 'Tangtang', 'f', 'ffc8e0', 'ffe4f1', 'c26a4a', 'variant16'],
+  [11, 'Xiamu', 'm', 'd4f5c9', 'fff3b0', '3a2a1a', 'variant05'],
+  [12, 'Lia', 'f', 'ffd1b8', 'd7c4ff', '5a3825', 'variant41'],
+];
+
+const portrait = ([, seed, sex, from, to, hairColor, hair]) =>
+  createAvatar(lorelei, {
+    seed,
+    backgroundColor: [from, to],
+    backgroundType: ['gradientLinear'],
+    hairColor: [hairColor],
+    hair: [hair],
+    beardProbability: 0,
+    earringsProbability: sex === 'f' ? 60 : 0,
+    hairAccessoriesProbability: sex === 'f' ? 30 : 0,
+    glassesProbability: 10,
+    // Idols greet the user with a smile.
+    mouth: ['happy01', 'happy02', 'happy03', 'happy04', 'happy05', 'happy06', 'happy07', 'happy08', 'happy09', 'happy10', 'happy11', 'happy12', 'happy13', 'happy14', 'happy15', 'happy16', 'happy17', 'happy18'],
+  }).toString();
+
+/** The avatar without its own outer element, to nest inside another picture. */
+const inner = (svg) => svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replace(/<metadata[\s\S]*?<\/metadata>/, '');
+
+function write(path, text) {
+  mkdirSync(dirname(join(demo, path)), { recursive: true });
+  writeFileSync(join(demo, path), text);
+}
+
+// Start clean, so a renamed file leaves nothing behind.
+for (const dir of ['idols', 'share', 'users', 'photos', 'covers', 'home', 'chat']) rmSync(join(demo, dir), { recursive: true, force: true });
+
+for (const idol of IDOLS) {
+  const [id, , , from, to] = idol;
+  const svg = portrait(idol);
+  write(`idols/idol-${id}.svg`, svg.replace(/<metadata[\s\S]*?<\/metadata>/, ''));
+  // Phone-shaped: the portrait stands in the lower part of a tall gradient with a soft glow.
+  write(
+    `share/idol-${id}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 1600"><defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#${to}"/><stop offset="1" stop-color="#${from}"/></linearGradient><radialGradient id="l" cx="0.5" cy="0.4" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><rect width="900" height="1600" fill="url(#g)"/><circle cx="450" cy="640" r="520" fill="url(#l)"/>${stars(id, 900, 600)}<svg x="-40" y="620" width="980" height="980" viewBox="0 0 980 980">${inner(svg).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg></svg>`,
   );
 }
-console.log('wrote', out);
+
+/** A few twinkling dots, placed the same way on every run. */
+function stars(seed, w, h) {
+  let x = seed * 9301 + 49297;
+  const rnd = () => ((x = (x * 9301 + 49297) % 233280) / 233280);
+  let out = '';
+  for (let i = 0; i < 14; i++) out += `<circle cx="${Math.round(rnd() * w)}" cy="${Math.round(rnd() * h)}" r="${(2 + rnd() * 5).toFixed(1)}" fill="#fff" fill-opacity="${(0.5 + rnd() * 0.5).toFixed(2)}"/>`;
+  return out;
+}
+
+// Idols the demo user made: a piano teacher and a pastry chef.
+[
+  [1, 'own-piano', 'm', 'dfe6ff', 'f0e6ff', '2b2320', 'variant07'],
+  [2, 'own-pastry', 'f', 'ffe0ec', 'fff4d6', '8a4b2a', 'variant19'],
+].forEach(([n, ...rest]) => write(`idols/own-${n}.svg`, portrait([n, ...rest]).replace(/<metadata[\s\S]*?<\/metadata>/, '')));
+
+// People: the demo account, a friend, four guests and the avatars chosen by sex.
+const PEOPLE = [
+  ['me', 'b6e3f4'],
+  ['lin', 'ffd5dc'],
+  ['guest-1', 'c0aede'],
+  ['guest-2', 'd1f4d9'],
+  ['guest-3', 'ffdfbf'],
+  ['guest-4', 'e0e7ff'],
+  ['male', 'b6e3f4'],
+  ['female', 'ffd5dc'],
+];
+for (const [key, bg] of PEOPLE) {
+  const svg = createAvatar(notionists, { seed: `demo-${key}`, backgroundColor: [bg], beardProbability: key === 'female' || key === 'lin' ? 0 : 20 }).toString();
+  write(`users/${key}.svg`, svg.replace(/<metadata[\s\S]*?<\/metadata>/, ''));
+}
+
+// Portraits the idols send: an idol in a scene (sky, sea, stars), 3:4.
+const SCENES = [
+  [1, '#1b2a6b', '#6b5bd6', 'night'],
+  [3, '#ffb88c', '#ff6f91', 'sunset'],
+  [6, '#a1e3ff', '#fff6c9', 'morning'],
+  [6, '#7fd1ff', '#c3f0ff', 'sea'],
+  [6, '#ffcf9e', '#ffe9d6', 'dawn'],
+  [10, '#ffd1e8', '#fff0f7', 'candy'],
+];
+SCENES.forEach(([idolId, top, bottom, kind], i) => {
+  const svg = portrait(IDOLS[idolId - 1]);
+  const ground =
+    kind === 'sea' || kind === 'sunset'
+      ? `<path d="M0 380 Q90 360 180 380 T360 380 V480 H0z" fill="#4aa3df" fill-opacity=".55"/>`
+      : `<path d="M0 400 Q120 360 240 395 T360 390 V480 H0z" fill="#fff" fill-opacity=".35"/>`;
+  const sky = kind === 'night' ? `${stars(i + 3, 360, 240)}<circle cx="290" cy="70" r="26" fill="#fff7d6"/>` : `<circle cx="${60 + i * 40}" cy="80" r="34" fill="#fff" fill-opacity=".6"/>`;
+  write(
+    `photos/photo-${i + 1}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 480"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="360" height="480" fill="url(#s)"/>${sky}${ground}<svg x="30" y="150" width="300" height="330" viewBox="80 0 820 900">${inner(svg).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg></svg>`,
+  );
+});
+
+// Song covers: a record on a coloured sleeve with a note.
+const SONGS = [
+  ['#6a82fb', '#fc5c7d'],
+  ['#11998e', '#38ef7d'],
+  ['#f7971e', '#ffd200'],
+];
+SONGS.forEach(([a, b], i) => {
+  write(
+    `covers/song-${i + 1}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="300" rx="24" fill="url(#c)"/><circle cx="150" cy="150" r="104" fill="#1d1d24"/>${[90, 76, 62].map((r) => `<circle cx="150" cy="150" r="${r}" fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="2"/>`).join('')}<circle cx="150" cy="150" r="34" fill="url(#c)"/><circle cx="150" cy="150" r="6" fill="#1d1d24"/><path d="M214 64v64a14 14 0 1 1-8-12.6V76l-40 8v52a14 14 0 1 1-8-12.6V74z" fill="#fff" fill-opacity=".9"/></svg>`,
+  );
+});
+
+// The home header: an evening sky over hills with a moon, stars and three idols looking on.
+const heads = [1, 2, 12]
+  .map((id, i) => `<svg x="${150 + i * 160}" y="${i === 1 ? 70 : 100}" width="${i === 1 ? 200 : 170}" height="${i === 1 ? 200 : 170}" viewBox="0 0 980 980">${inner(portrait(IDOLS[id - 1])).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg>`)
+  .join('');
+write(
+  'home/header.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b993ff"/><stop offset=".6" stop-color="#f7c6e4"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="750" height="300" fill="url(#h)"/>${stars(7, 750, 160)}<circle cx="640" cy="70" r="34" fill="#fff7d6"/><circle cx="654" cy="60" r="30" fill="#d6b8ff"/><path d="M0 240 Q180 190 360 235 T750 225 V300 H0z" fill="#fff" fill-opacity=".7"/>${heads}</svg>`,
+);
+
+console.log('wrote', demo);

@@ -131,7 +131,7 @@ describe('push receiver wiring', () => {
     const { nav, opened } = navigator();
     navigatorKey.current = nav;
     await onPushEvent(JSON.stringify({ action: 1, result: { extrasMap: { pushData: JSON.stringify({ id: 1, tpye: 10 }) } } }));
-    await userEvent.click(await screen.findByText('Your AI portrait is ready'));
+    await userEvent.click(await screen.findByText('你的AI写真已生成'));
     expect(opened).toEqual([{ name: '/userFeedbackList', arguments: {} }]);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { lastLine, ROOMS, seenOf } from '../../src/dev/api/world/rooms';
 
 async function openChats(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
@@ -25,7 +26,7 @@ test.describe('Chats tab', () => {
     await expect(row(page, '1001')).toContainText('小汐');
     await expect(page.locator('[data-rid]').first()).toHaveAttribute('data-rid', '1001');
     await expect(row(page, '2001')).toContainText('周末星球 Club');
-    await expect(row(page, '2001').locator('[data-testid="nine-grid"] img')).toHaveCount(5);
+    await expect(row(page, '2001').locator('[data-testid="nine-grid"] img')).toHaveCount(4);
     await expect(row(page, '1002')).toContainText('[语音]');
 
     // A long press opens the row menu.
@@ -48,5 +49,23 @@ test.describe('Chats tab', () => {
     await expect(page.locator('[data-rid]')).toHaveCount(11);
     await expect(row(page, '1004')).toHaveCount(0);
     await expect(row(page, '1001')).toContainText('小汐');
+  });
+
+  test('every idol room opened from its row ends in the message the row shows', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await openChats(page);
+    await expect(page.locator('[data-rid]')).toHaveCount(ROOMS.length);
+    // Rooms with other people and groups open pages of their own; the idol rooms open here.
+    for (const room of ROOMS.filter((r) => r.kind === 'idol')) {
+      await row(page, room.rid).click();
+      const log = page.getByRole('log');
+      await expect(log).toBeVisible({ timeout: 10_000 });
+      const seen = seenOf(lastLine(room), 'zh');
+      const newest = seen.text !== undefined ? log.getByText(seen.text, { exact: true }).last() : log.locator(`img[src="${seen.picture}"]`).last();
+      await expect(newest, `room ${room.rid}`).toBeInViewport({ timeout: 10_000 });
+      await page.goBack();
+      await expect(page.getByTestId('chat-list')).toBeVisible();
+    }
   });
 });

@@ -22,7 +22,7 @@ test.describe('home main road', () => {
 
     const cards = page.getByRole('list', { name: 'idols' }).getByRole('button');
     await expect(cards).toHaveCount(10);
-    await expect(cards.first()).toContainText('1.2k');
+    await expect(cards.first()).toContainText('25.6k');
     await expect(page.getByRole('button', { name: '推荐' })).toBeVisible();
 
     const room = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));

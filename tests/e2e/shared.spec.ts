@@ -21,7 +21,7 @@ test.describe('push notices', () => {
   test('a notice in the foreground shows its banner at the top for five seconds', async ({ page }) => {
     await startApp(page);
     await notice(page, 1, 3);
-    const banner = page.getByRole('alert').filter({ hasText: 'Your AI portrait is ready' });
+    const banner = page.getByRole('alert').filter({ hasText: '你的AI写真已生成' });
     await expect(banner).toBeVisible();
     await expect(banner.getByText('小汐')).toBeVisible();
     const box = await banner.boundingBox();
@@ -32,7 +32,7 @@ test.describe('push notices', () => {
   test('tapping the banner takes it away at once', async ({ page }) => {
     await startApp(page);
     await notice(page, 1, 10);
-    const banner = page.getByRole('alert').filter({ hasText: 'Your AI portrait is ready' });
+    const banner = page.getByRole('alert').filter({ hasText: '你的AI写真已生成' });
     await banner.tap();
     await expect(banner).toHaveCount(0, { timeout: 1000 });
     await expect(page.locator('.adm-tab-bar')).toBeVisible();

@@ -33,10 +33,10 @@ test.describe('voice call', () => {
     await expect(call).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('您请说，我在听...')).toBeVisible({ timeout: 10_000 });
     // Six seconds of listening, then the answer is recognised, spoken and heard.
-    await expect(call).toHaveAttribute('data-playing', /voice-answer\.wav$/, { timeout: 30_000 });
+    await expect(call).toHaveAttribute('data-playing', /\/demo\/audio\/voice-zh\.mp3$/, { timeout: 30_000 });
     await expect(page.getByText('我在说...')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.some((u) => u.endsWith('/demo/voice-answer.wav'))))
+      .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.some((u) => u.endsWith('/demo/audio/voice-zh.mp3'))))
       .toBe(true);
     // When the answer has been heard the call listens again.
     await expect(page.getByText('您请说，我在听...')).toBeVisible({ timeout: 15_000 });

@@ -1,10 +1,17 @@
 import type { RequestHandler } from 'msw';
-import { apiPost, formOf, ok, refuse } from './util';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { idolById, idolOfRoom, idolRoomId, lastLine, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
+
+/** Listeners told when an account deletes a room (the room fixtures forget its history). */
+const deletions: ((uid: string, rid: string) => void)[] = [];
+export function onRoomDeleted(fn: (uid: string, rid: string) => void): void {
+  deletions.push(fn);
+}
+const roomDeleted = (uid: string, rid: string) => deletions.forEach((fn) => fn(uid, rid));
 
 /**
- * The demo's rooms as the server lists them. Room ids and idol ids are fixed: the idol chat
- * room's fixtures use the same ones. Idols 1..10 have one-to-one rooms 1001..1010 (room 1001
- * is pinned and is the user's exclusive idol), 2001 is a group room, 3001 a friend's room.
+ * The Chats tab's rooms as the server lists them, one copy per account, made from the world's
+ * rooms (world/rooms.ts): each row's text is its room's last line, so a row and its room agree.
  */
 export interface DemoRoom {
   id: number;
@@ -12,8 +19,8 @@ export interface DemoRoom {
   aitype: string;
   type: string;
   img: string[];
-  title: string;
-  content: string;
+  title: Text;
+  content: Text;
   date: string;
   iftop: string;
   ifgname: string;
@@ -22,90 +29,28 @@ export interface DemoRoom {
   assistant: string;
 }
 
-export const DEMO_IDOLS: readonly { id: number; name: string }[] = [
-  { id: 1, name: '小汐' },
-  { id: 2, name: '星野' },
-  { id: 3, name: 'Luna' },
-  { id: 4, name: '阿澈' },
-  { id: 5, name: 'Mia' },
-  { id: 6, name: '暖暖' },
-  { id: 7, name: 'Kai' },
-  { id: 8, name: '云朵' },
-  { id: 9, name: 'Aria' },
-  { id: 10, name: '白夜' },
-  { id: 11, name: 'Nova' },
-  { id: 12, name: '若汐' },
-];
-
-export const idolAvatar = (id: number) => `/demo/chat/idol-${id}.svg`;
-
-const LINES = [
-  '今晚的星星好亮，想和你一起看。',
-  '[语音]',
-  '[图片]',
-  '[音乐]',
-  '[视频]',
-  '[图集]',
-  'Good morning! Did you sleep well?',
-  '记得多喝水哦',
-  'Vamos conversar mais tarde?',
-  '晚安/^_*好梦',
-];
-
-const HOUR = 3600;
-
-function seedRooms(now: number): DemoRoom[] {
-  // Spread over hours, days and a year, so every kind of time label shows.
-  const ages = [0.2 * HOUR, 1 * HOUR, 30 * HOUR, 3 * 24 * HOUR, 5 * 24 * HOUR, 9 * 24 * HOUR, 20 * 24 * HOUR, 40 * 24 * HOUR, 90 * 24 * HOUR, 400 * 24 * HOUR];
-  const rooms: DemoRoom[] = LINES.map((content, i) => {
-    const idol = DEMO_IDOLS[i];
-    return {
-      id: i + 1,
-      rid: String(1001 + i),
-      aitype: String(idol.id),
-      type: '1',
-      img: [idolAvatar(idol.id)],
-      title: idol.name,
-      content,
-      date: '',
-      iftop: i === 0 ? '1' : '0',
-      ifgname: '0',
-      read: '1',
-      time: String(Math.floor(now - ages[i])),
-      assistant: i === 0 ? '1' : '0',
-    };
-  });
-  rooms.push({
-    id: 11,
-    rid: '2001',
-    aitype: '0',
-    type: '2',
-    img: [11, 12, 3, 5, 7].map(idolAvatar),
-    title: '周末星球&nbsp;Club',
-    content: 'Nova: 周末一起去看海吧',
+function rowOf(room: WorldRoom, n: number, anchor: number): DemoRoom {
+  const last = lastLine(room);
+  return {
+    id: n,
+    rid: room.rid,
+    aitype: String(room.idol ?? 0),
+    type: room.kind === 'group' ? '2' : '1',
+    img: [...room.avatars],
+    title: room.title,
+    content: { zh: rowContent(room, last, 'zh'), en: rowContent(room, last, 'en'), pt: rowContent(room, last, 'pt') },
     date: '',
-    iftop: '0',
-    ifgname: '1',
-    read: '0',
-    time: String(Math.floor(now - 2 * HOUR)),
-    assistant: '0',
-  });
-  rooms.push({
-    id: 12,
-    rid: '3001',
-    aitype: '0',
-    type: '1',
-    img: ['/demo/chat/friend.svg'],
-    title: '林夏',
-    content: '明天见～',
-    date: '',
-    iftop: '0',
-    ifgname: '0',
-    read: '1',
-    time: String(Math.floor(now - 50 * 24 * HOUR)),
-    assistant: '0',
-  });
-  return rooms;
+    iftop: room.pinned ? '1' : '0',
+    ifgname: room.kind === 'group' ? '1' : '0',
+    read: room.unread > 0 ? '0' : '1',
+    time: String(Math.floor(anchor - room.age)),
+    assistant: room.assistant ? '1' : '0',
+  };
+}
+
+/** A row as the server sends it, in the asker's language. */
+function rowRecord(r: DemoRoom, lang: DemoLang) {
+  return { ...r, title: say(r.title, lang), content: say(r.content, lang) };
 }
 
 /** Demo data of this area, restored from its seed before each test. */
@@ -113,6 +58,8 @@ function seed() {
   return {
     /** Each account gets its own copy of the demo rooms when it first asks. */
     roomsByUid: new Map<string, DemoRoom[]>(),
+    /** When each account's rooms were made: the world's times count back from it. */
+    anchors: new Map<string, number>(),
     /** Idols each account is no longer friends with. */
     removedIdols: new Map<string, Set<string>>(),
     deletedRooms: [] as { uid: string; rid: string }[],
@@ -130,10 +77,18 @@ export function resetChatWorld(): void {
 export function roomsOf(uid: string): DemoRoom[] {
   let rooms = chatWorld.roomsByUid.get(uid);
   if (!rooms) {
-    rooms = seedRooms(chatWorld.now());
+    const anchor = chatWorld.now();
+    rooms = ROOMS.map((r, i) => rowOf(r, i + 1, anchor));
     chatWorld.roomsByUid.set(uid, rooms);
+    chatWorld.anchors.set(uid, anchor);
   }
   return rooms;
+}
+
+/** When the account's rooms were made (they are made on first ask). */
+export function roomsAnchor(uid: string): number {
+  roomsOf(uid);
+  return chatWorld.anchors.get(uid) ?? chatWorld.now();
 }
 
 /** A new line in a room, as a room would post it (tests and the demo use it to show refreshes). */
@@ -181,18 +136,20 @@ const removed = (uid: string) => {
 export const listOrder = (rooms: readonly DemoRoom[]) =>
   [...rooms].sort((a, b) => Number(b.iftop) - Number(a.iftop) || Number(b.time) - Number(a.time));
 
-const withoutId = ({ id: _id, ...rest }: DemoRoom) => rest;
+const withoutId = <T extends { id: number }>({ id: _id, ...rest }: T) => rest;
 
 export const chatHandlers: RequestHandler[] = [
   apiPost('ai_messages_list.php', async ({ request }) => {
-    const uid = (await formOf(request)).get('uid') ?? '';
-    return ok(listOrder(roomsOf(uid)));
+    const f = await formOf(request);
+    const lang = demoLang(f);
+    return ok(listOrder(roomsOf(f.get('uid') ?? '')).map((r) => rowRecord(r, lang)));
   }),
   apiPost('ai_messages_list_refresh.php', async ({ request }) => {
     const f = await formOf(request);
     const since = Number(f.get('time'));
     if (!Number.isFinite(since)) return refuse('time');
-    return ok(roomsOf(f.get('uid') ?? '').filter((r) => Number(r.time) > since).map(withoutId));
+    const lang = demoLang(f);
+    return ok(roomsOf(f.get('uid') ?? '').filter((r) => Number(r.time) > since).map((r) => withoutId(rowRecord(r, lang))));
   }),
   apiPost('del_ai_room.php', async ({ request }) => {
     const f = await formOf(request);
@@ -202,14 +159,14 @@ export const chatHandlers: RequestHandler[] = [
     const i = rooms.findIndex((r) => r.rid === rid);
     if (i >= 0) rooms.splice(i, 1);
     chatWorld.deletedRooms.push({ uid, rid });
+    roomDeleted(uid, rid);
     return ok();
   }),
   apiPost('friend_check.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const rid = Number(f.get('rid'));
-    // The demo room ids of idol n are 1000 + n.
-    const idol = rid > 1000 && rid <= 1000 + DEMO_IDOLS.length ? String(rid - 1000) : '';
+    const idol = idolOfRoom(rid) ? String(rid - 1000) : '';
     const friend = idol !== '' && !removed(uid).has(idol);
     return ok(undefined, { ifriend: friend ? '1' : '0' });
   }),
@@ -220,13 +177,13 @@ export const chatHandlers: RequestHandler[] = [
     if (f.get('type') === 'add') {
       // The idol chat room adds by the idol's account id (1000 + idol id).
       const idol = String(Number(id) > 1000 ? Number(id) - 1000 : id);
-      if (!DEMO_IDOLS.some((d) => String(d.id) === idol)) return refuse('该爱豆不存在');
+      if (!idolById(idol)) return refuse('该爱豆不存在');
       removed(uid).delete(idol);
       return ok();
     }
-    if (f.get('type') !== 'del' || !DEMO_IDOLS.some((d) => String(d.id) === id)) return refuse('该爱豆不存在');
+    if (f.get('type') !== 'del' || !idolById(id)) return refuse('该爱豆不存在');
     removed(uid).add(id);
-    return ok(undefined, { rid: String(1000 + Number(id)) });
+    return ok(undefined, { rid: String(idolRoomId(Number(id))) });
   }),
   apiPost('myExpert_del.php', async ({ request }) => {
     const f = await formOf(request);

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { roomsOf } from './chat';
 import { apiPost, formOf, ok, refuse } from './util';
-import { contactsOf, DEMO_ADDABLE_IDOLS, type DemoFriend, type DemoGroup } from './world';
+import { contactsOf, DEMO_ADDABLE_IDOLS, guestAvatar, media, type DemoFriend, type DemoGroup } from './world';
 
 /**
  * The friends area's demo API: the contact lists, user cards with remarks and privacy
@@ -24,7 +24,7 @@ function memberOf(uid: string, aid: number) {
   const f = contactsOf(uid).friends.find((x) => x.aid === aid);
   if (f) return { uid: String(f.aid), pic: f.avatar, name: f.name, aitype: String(f.aitype) };
   const idol = aid > 1000 && aid <= 1012 ? aid - 1000 : 0;
-  return { uid: String(aid), pic: idol ? `/demo/chat/idol-${idol}.svg` : '/demo/chat/friend.svg', name: `用户${aid}`, aitype: String(idol) };
+  return { uid: String(aid), pic: idol ? media.idolPortrait(idol) : guestAvatar(aid), name: `用户${aid}`, aitype: String(idol) };
 }
 
 const groupReply = (uid: string, g: DemoGroup) => ({ id: g.id, name: g.name, aitype: g.aitype, hpic: g.members.map((m) => memberOf(uid, m).pic) });
@@ -48,10 +48,10 @@ function card(uid: string, mid: number) {
   const idol = mid > 1000 && mid <= 1012 ? mid - 1000 : 0;
   if (idol) {
     const name = DEMO_ADDABLE_IDOLS.find((d) => d.id === idol)?.name ?? `爱豆${idol}`;
-    return { ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: String(990000 + idol), user_pic: `/demo/chat/idol-${idol}.svg`, rid: String(mid), assistant: '0', user_chatgpt_id: idol };
+    return { ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: String(990000 + idol), user_pic: media.idolPortrait(idol), rid: String(mid), assistant: '0', user_chatgpt_id: idol };
   }
   const self = String(mid) === uid;
-  return { ...base, ifrend: '0', myidol: '0', user_nickname: self ? '我' : `用户${mid}`, user_sex: '1', user_randnumber: String(880000 + mid), user_pic: '/demo/chat/friend.svg', rid: '0', assistant: '0', user_chatgpt_id: 0 };
+  return { ...base, ifrend: '0', myidol: '0', user_nickname: self ? '我' : `用户${mid}`, user_sex: '1', user_randnumber: String(880000 + mid), user_pic: guestAvatar(mid), rid: '0', assistant: '0', user_chatgpt_id: 0 };
 }
 
 const idsOf = (gids: string | null) => (gids ?? '').split(',').filter((s) => s !== '').map(Number);
@@ -94,7 +94,7 @@ export const contactsHandlers: RequestHandler[] = [
       const idol = DEMO_ADDABLE_IDOLS.find((d) => 1000 + d.id === id);
       if (idol && !c.friends.some((x) => x.aid === id)) {
         c.friends.push({
-          aid: id, aitype: idol.id, myidol: 0, name: idol.name, avatar: `/demo/chat/idol-${idol.id}.svg`, letter: 'L',
+          aid: id, aitype: idol.id, myidol: 0, name: idol.name, avatar: media.idolPortrait(idol.id), letter: 'L',
           addtime: Math.floor(Date.now() / 1000), sex: '1', randnumber: String(990000 + idol.id), rid: String(id), assistant: '0',
         });
       }

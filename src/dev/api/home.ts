@@ -1,13 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { teenAccount } from './teen';
-import { apiPost, formOf, refuse } from './util';
+import { apiPost, demoLang, formOf, refuse } from './util';
+import { avatarForSex, CATEGORIES, guestAvatar, HOME, idolPortrait, idolRoomId, IDOLS, langOfField, media, type Lang3 } from './world';
 
 /**
  * Fixtures of the home tab: consent text, guest accounts, account state and location
  * profile, the age and sex choice, idol categories, idol lists and the room lookup.
  */
-type Lang3 = { zh: string; en: string; pt: string };
 
 export interface DemoCategory {
   id: string;
@@ -33,62 +33,17 @@ export interface DemoAccount {
   pic: string;
 }
 
-const PALETTE = ['#B27DFE', '#F08BC0', '#7FB8F5', '#F5B971', '#8ED1B0', '#C59BEA'];
-
-/** A portrait stand-in drawn as an SVG, so the demo needs no picture files. */
-export function demoPortrait(id: number, label: string): string {
-  const a = PALETTE[id % PALETTE.length];
-  const b = PALETTE[(id + 2) % PALETTE.length];
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
-    `<rect width="200" height="200" fill="url(#g)"/>` +
-    `<circle cx="100" cy="80" r="36" fill="#fff" fill-opacity=".85"/>` +
-    `<path d="M40 190c8-44 36-64 60-64s52 20 60 64z" fill="#fff" fill-opacity=".85"/>` +
-    `<text x="100" y="92" font-size="34" text-anchor="middle" fill="${a}" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-const IDOL_NAMES: [string, string][] = [
-  ['小汐', 'Shio'],
-  ['星野', 'Hoshino'],
-  ['安然', 'Anran'],
-  ['沐风', 'Mufeng'],
-  ['苏苏', 'Susu'],
-  ['林深', 'Linshen'],
-  ['糖糖', 'Tangtang'],
-  ['北辰', 'Beichen'],
-  ['一诺', 'Yinuo'],
-  ['言川', 'Yanchuan'],
-  ['朵朵', 'Duoduo'],
-  ['墨白', 'Mobai'],
-];
-const COUNTS: (string | number)[] = [1234, '25600', 999, '', 532, '1080', 87, 4321, '3', 12000, 65, '777'];
-
 function seed() {
-  const categories: DemoCategory[] = [
-    { id: '1', name: { zh: '温柔陪伴', en: 'Gentle company', pt: 'Companhia gentil' } },
-    { id: '2', name: { zh: '元气少年', en: 'Bright spirits', pt: 'Espíritos alegres' } },
-  ];
-  const idols: DemoIdol[] = IDOL_NAMES.map(([zh, en], i) => ({
-    id: i + 1,
-    name: { zh, en, pt: en },
-    type: i % 2 === 0 ? '1' : '2',
-    sex: i % 2 === 0 ? '2' : '1',
-    num: COUNTS[i],
-  }));
+  const categories: DemoCategory[] = CATEGORIES.map((c) => ({ id: c.id, name: { ...c.name } }));
+  const idols: DemoIdol[] = IDOLS.map((i) => ({ id: i.id, name: { ...i.name }, type: i.category, sex: i.sex, num: i.popularity }));
   const accounts: Record<string, DemoAccount> = {
-    '42': { state: 'ok', age: '2', sex: '1', teenage: '0', pic: demoPortrait(42, '我') },
+    '42': { state: 'ok', age: '2', sex: '1', teenage: '0', pic: avatarForSex('1') },
   };
   return {
     categories,
     idols,
     accounts,
     nextGuestId: 10001,
-    /** Rooms by "uid:idol". */
-    rooms: {} as Record<string, number>,
-    nextRoomId: 7001,
     profiles: [] as Record<string, string>[],
     logouts: [] as string[],
   };
@@ -102,9 +57,7 @@ export function resetHomeWorld(): void {
 
 /** The home language code sent as `lang` (0 Chinese, 2 English, 3 Portuguese) or a language code. */
 function langOf(v: string | null): keyof Lang3 {
-  if (v === '2' || v === 'en') return 'en';
-  if (v === '3' || v === 'pt') return 'pt';
-  return 'zh';
+  return langOfField(v) ?? 'zh';
 }
 
 const AGREEMENT: Lang3[] = [
@@ -126,7 +79,7 @@ const AGREEMENT: Lang3[] = [
 ];
 
 function account(uid: string): DemoAccount {
-  homeWorld.accounts[uid] ??= { state: 'ok', age: '2', sex: '2', teenage: '0', pic: demoPortrait(Number(uid) || 0, '☆') };
+  homeWorld.accounts[uid] ??= { state: 'ok', age: '2', sex: '2', teenage: '0', pic: guestAvatar(Number(uid) || 0) };
   return homeWorld.accounts[uid];
 }
 
@@ -134,7 +87,7 @@ export function idolRecord(idol: DemoIdol, lang: keyof Lang3) {
   return {
     id: String(idol.id),
     name: idol.name[lang],
-    pic: demoPortrait(idol.id, idol.name.zh.slice(0, 1)),
+    pic: idolPortrait(idol.id),
     pic_video: '',
     num: idol.num,
     sex: idol.sex,
@@ -148,7 +101,7 @@ export const homeHandlers: RequestHandler[] = [
   }),
   apiPost('temp_user.php', () => {
     const uid = String(homeWorld.nextGuestId++);
-    homeWorld.accounts[uid] = { state: 'ok', age: '0', sex: '0', teenage: '0', pic: demoPortrait(Number(uid), '☆') };
+    homeWorld.accounts[uid] = { state: 'ok', age: '0', sex: '0', teenage: '0', pic: guestAvatar(Number(uid)) };
     return HttpResponse.json({ state: 'ok', user_id: Number(uid), user_pic: homeWorld.accounts[uid].pic, user_nickname: uid.slice(-4), user_sex: 0 });
   }),
   apiPost('user_state.php', async ({ request }) => {
@@ -175,7 +128,7 @@ export const homeHandlers: RequestHandler[] = [
     const a = account(f.get('uid') ?? '');
     a.age = age;
     a.sex = sex;
-    a.pic = demoPortrait(Number(f.get('uid')) || 0, sex === '1' ? '♂' : '♀');
+    a.pic = avatarForSex(sex);
     return HttpResponse.json({ state: 'ok', user_pic: a.pic });
   }),
   apiPost('rodiv_type_list.php', async ({ request }) => {
@@ -197,8 +150,27 @@ export const homeHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const type = f.get('type') ?? '';
     if (!uid || !homeWorld.idols.some((i) => String(i.id) === type)) return refuse('no such idol');
-    const key = `${uid}:${type}`;
-    homeWorld.rooms[key] ??= homeWorld.nextRoomId++;
-    return HttpResponse.json({ state: 'ok', rid: homeWorld.rooms[key] });
+    // Every account has one room with each idol, the one its Chats row opens.
+    return HttpResponse.json({ state: 'ok', rid: idolRoomId(Number(type)) });
+  }),
+  // ---- The daily quote and the home header picture (the request carries no language).
+  apiPost('get_messages.php', () => {
+    const lang = demoLang();
+    const d = new Date();
+    return HttpResponse.json({
+      state: 'ok',
+      text: HOME.quote[lang],
+      pic: media.photo(2),
+      bg_url: HOME.header,
+      pic1: media.photo(1),
+      share_pic: media.photo(1),
+      china_date: `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`,
+      // The picture-only card: the date band's pictures are the app's own.
+      is_s_date: '1',
+      bg_color: '',
+      pic_text_position: '0',
+      text_say: '',
+      text_is_pic: 0,
+    });
   }),
 ];

@@ -1,5 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, formOf } from './util';
+import { guestAvatar, PEOPLE } from './world';
 
 /** The code every demo send "delivers". */
 export const DEMO_CODE = '123456';
@@ -30,7 +31,7 @@ function demoUser(id: number, over: Partial<DemoUser>): DemoUser {
     // New accounts have not chosen a sex yet, as on the real server.
     user_sex: ' ',
     user_openid: '',
-    user_pic: 'https://oss.demo.invalid/avatars/default.png',
+    user_pic: guestAvatar(id),
     vtype: '2',
     user_randnumber: String(880000 + id),
     user_autograph: '',
@@ -53,7 +54,7 @@ function seed() {
   return {
     nextId: 1002,
     users: [
-      demoUser(1001, { user_tel: DEMO_PHONE, user_nickname: '星汐用户', user_sex: '1', user_email: 'demo@example.com' }),
+      demoUser(1001, { user_tel: DEMO_PHONE, user_nickname: PEOPLE.me.name.zh, user_sex: '1', user_email: 'demo@example.com', user_pic: PEOPLE.me.avatar }),
     ] as DemoUser[],
     /** Every code sent: the account it went to and its country code. */
     codesSent: [] as { account: string; code: string; kind: 'sms' | 'email' }[],
@@ -163,7 +164,7 @@ export const DEMO_WECHAT = {
   accessToken: 'demo-wechat-access-token',
   openid: 'demo-wechat-openid',
   nickname: '微信用户',
-  headimgurl: 'https://oss.demo.invalid/avatars/wechat.png',
+  headimgurl: guestAvatar(3),
   sex: 1,
 } as const;
 export const DEMO_APPLE_TOKEN = 'demo-apple-identity-token';

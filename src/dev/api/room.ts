@@ -2,63 +2,42 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { sharedWorld } from './shared';
 import { navigatorKey } from '../../components/navigator';
-import { roomMessageStored } from './chat';
-import { apiPost, formOf, llmPost, ok, refuse } from './util';
+import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
+import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
+import { idolAccount, IDOLS, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
- * The idol chat room's demo API: twelve idols (ids 1..12, room ids 100 + id), their records,
- * the content and answer checks, a small language model that answers in the question's
- * language, a speech endpoint serving a clip shipped with the app, and the message store.
+ * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
+ * 1000 + n): their records, the content and answer checks, a small language model that answers
+ * in the question's language, a speech endpoint serving the clip of that language, and the
+ * message store, which holds each world room's history from the first time an account asks.
  */
 export interface DemoIdol {
   id: number;
-  title_name: string;
-  name1: string;
+  name: Lang3;
+  /** The name in Latin letters. */
+  latin: string;
   sex: string;
-  detail: string;
+  about: Lang3;
 }
 
-const IDOLS: DemoIdol[] = [
-  { id: 1, title_name: '小汐', name1: 'Xixi', sex: '2', detail: '温柔的邻家女孩' },
-  { id: 2, title_name: '星野', name1: 'Hoshino', sex: '1', detail: '爱看星星的少年' },
-  { id: 3, title_name: '安娜', name1: 'Anna', sex: '2', detail: 'Cheerful dancer' },
-  { id: 4, title_name: '路卡', name1: 'Luca', sex: '1', detail: 'Guitarist from Lisbon' },
-  { id: 5, title_name: '白露', name1: 'Bailu', sex: '2', detail: '安静的诗人' },
-  { id: 6, title_name: '晨曦', name1: 'Chenxi', sex: '2', detail: '早起的跑者' },
-  { id: 7, title_name: 'Mia', name1: 'Mia', sex: '2', detail: 'Bookworm and barista' },
-  { id: 8, title_name: 'Rafa', name1: 'Rafa', sex: '1', detail: 'Surfista carioca' },
-  { id: 9, title_name: '墨言', name1: 'Moyan', sex: '1', detail: '书法爱好者' },
-  { id: 10, title_name: '糖糖', name1: 'Tangtang', sex: '2', detail: '甜品师' },
-  { id: 11, title_name: '夏木', name1: 'Xiamu', sex: '1', detail: '旅行摄影师' },
-  { id: 12, title_name: 'Lia', name1: 'Lia', sex: '2', detail: 'Cantora de bossa nova' },
-];
+/** The demo speech clip of a language (made by scripts/make-demo-audio.mjs). */
+export const demoVoiceUrl = (lang: DemoLang) => media.voice(lang);
+/** The Chinese speech clip, which the spoken answers of Chinese rooms carry. */
+export const DEMO_VOICE_URL = media.voice('zh');
+/** The song an idol sings: one of the world's songs. */
+export const songOfIdol = (id: number) => ((id - 1) % MEDIA_COUNTS.songs) + 1;
+/** The song the first idol sings. */
+export const DEMO_SONG_URL = media.song(songOfIdol(1));
 
-/** The address of the demo speech clip (made by scripts/make-demo-audio.mjs). */
-export const DEMO_VOICE_URL = `${import.meta.env.BASE_URL ?? '/'}demo/voice-answer.wav`;
-/** The demo song the idols sing. */
-export const DEMO_SONG_URL = `${import.meta.env.BASE_URL ?? '/'}demo/song.wav`;
-
-export interface StoredMessage {
-  mid: number;
-  uid: string;
-  rid: string;
-  type: string;
-  classification: string;
-  ask: string;
-  answer: string;
-  sendtime: string;
-  ask_pic: string;
-  ask_name: string;
-  /** "2" for a message that carries a time line. */
-  retract?: string;
-}
+export type StoredMessage = WorldMessage;
 
 /** Words the demo content check refuses, so refusals can be tried in the demo. */
 export const DEMO_BANNED = ['违禁', 'forbidden', 'proibido'];
 
 function seed() {
   return {
-    idols: IDOLS.map((i) => ({ ...i })),
+    idols: IDOLS.map((i): DemoIdol => ({ id: i.id, name: { ...i.name }, latin: i.latin, sex: i.sex, about: { ...i.about } })),
     messages: [] as StoredMessage[],
     /** User ids treated as guests past their free chats. */
     guestsAtLimit: new Set<string>(),
@@ -81,24 +60,26 @@ export function demoIdol(id: number | string): DemoIdol | undefined {
   return roomWorld.idols.find((i) => String(i.id) === String(id));
 }
 
-/** The idols' pictures are the chat list's, so a room and its row look alike. */
-export const idolPicture = (id: number) => `/demo/chat/idol-${id}.svg`;
+/** The idol's portrait: the chat list shows the same one, so a room and its row look alike. */
+export const idolPicture = (id: number) => media.idolPortrait(id);
 /** The share picture is phone-shaped: it fills the room's background. */
-export const idolSharePicture = (id: number) => `/demo/share/idol-${id}.svg`;
+export const idolSharePicture = (id: number) => media.idolShare(id);
 
-export function idolRecord(i: DemoIdol): Record<string, unknown> {
+export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, unknown> {
   return {
-    account_id: String(1000 + i.id),
-    title_name: i.title_name,
-    name: i.title_name,
-    name1: i.name1,
-    detail_chatgpt: i.detail,
-    detail_app: i.detail,
+    account_id: String(idolAccount(i.id)),
+    title_name: i.name[lang],
+    name: i.name[lang],
+    name1: i.latin,
+    detail_chatgpt: i.about[lang],
+    detail_app: i.about[lang],
     model: 'demo',
     sex: i.sex,
     head: idolPicture(i.id),
     pic: idolPicture(i.id),
     sharepic: idolSharePicture(i.id),
+    // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
+    background_pic: '',
     img: idolPicture(i.id),
     assistant: '0',
     assistant_look: '1',
@@ -144,14 +125,14 @@ function sendtime(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** A stored message as the history endpoints list it. */
-function apiRecord(m: StoredMessage) {
+/** A stored message as the history endpoints list it, world texts in the asker's language. */
+function apiRecord(m: StoredMessage, lang: DemoLang) {
   return {
     mid: String(m.mid),
     classification: m.classification,
     retract: m.retract ?? '0',
-    ask: m.ask,
-    answer: m.answer,
+    ask: say(m.ask, lang),
+    answer: say(m.answer, lang),
     askdel: '0',
     answerdel: '0',
     addtime: '',
@@ -159,11 +140,11 @@ function apiRecord(m: StoredMessage) {
     likes: '0',
     step: '0',
     answer_pic: m.ask_pic,
-    answer_name: m.ask_name,
-    ask_pic: '',
-    ask_name: '',
-    ask_uid: m.uid,
-    pid: '0',
+    answer_name: say(m.ask_name, lang),
+    ask_pic: m.askUid ? m.ask_pic : '',
+    ask_name: m.askUid ? say(m.ask_name, lang) : '',
+    ask_uid: m.askUid ?? m.uid,
+    pid: m.pid ?? '0',
     type: m.type,
   };
 }
@@ -179,37 +160,26 @@ function listLine(answer: string): string {
 export const DEMO_HISTORY_RID = '1002';
 export const DEMO_HISTORY_SIZE = 100;
 
-/** Writes the long demo conversation the first time an account asks for that room. */
+/** Writes a world room's history the first time an account asks for that room. */
 export function seedDemoHistory(uid: string, rid: string): void {
   const key = `${uid}:${rid}`;
-  if (uid === '' || rid !== DEMO_HISTORY_RID || roomWorld.seededHistory.has(key)) return;
+  const room = roomById(rid);
+  if (uid === '' || !room || roomWorld.seededHistory.has(key)) return;
   roomWorld.seededHistory.add(key);
-  const idol = demoIdol(2)!;
-  const day = new Date(2024, 4, 1, 20, 0, 0);
-  for (let n = 1; n <= DEMO_HISTORY_SIZE; n++) {
-    const t = new Date(day.getTime() + n * 7 * 60_000);
-    const p = (x: number) => String(x).padStart(2, '0');
-    const stamp = `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}`;
-    roomWorld.messages.push({
-      mid: 5000 + n,
-      uid,
-      rid,
-      type: String(idol.id),
-      classification: n % 5 === 0 ? '11' : '0',
-      ask: n % 10 === 1 ? stamp : `第${n}个问题`,
-      answer: n % 5 === 0 ? `2#${DEMO_VOICE_URL}#第${n}个回答` : `第${n}个回答`,
-      sendtime: `${stamp}:00`,
-      ask_pic: idolPicture(idol.id),
-      ask_name: idol.title_name,
-      ...(n % 10 === 1 ? { retract: '2', classification: '3' } : {}),
-    });
-  }
+  roomWorld.messages.push(...roomMessages(room, uid, roomsAnchor(uid)));
 }
+
+// A deleted conversation is gone from the server, history and all.
+onRoomDeleted((uid, rid) => {
+  roomWorld.seededHistory.add(`${uid}:${rid}`);
+  roomWorld.messages = roomWorld.messages.filter((m) => m.uid !== uid || m.rid !== rid);
+});
 
 export const roomHandlers: RequestHandler[] = [
   apiPost('chatgpt_account_message.php', async ({ request }) => {
-    const i = demoIdol((await formOf(request)).get('id') ?? '');
-    return i ? HttpResponse.json(idolRecord(i)) : refuse('idol not found');
+    const f = await formOf(request);
+    const i = demoIdol(f.get('id') ?? '');
+    return i ? HttpResponse.json(idolRecord(i, demoLang(f))) : refuse('idol not found');
   }),
   apiPost('account_message.php', () => ok({ wink: '0' }, { wink: '0' })),
   apiPost('ajax_app_profile.php', () => ok(undefined, { iploca: '中国 杭州' })),
@@ -235,15 +205,18 @@ export const roomHandlers: RequestHandler[] = [
   llmPost('chatgpt_api.php', async ({ request }) => {
     const f = await formOf(request);
     const i = demoIdol(f.get('type') ?? '');
-    const content = CANNED[questionLanguage(f.get('text') ?? '')](i?.title_name ?? f.get('name') ?? '');
+    const lang = questionLanguage(f.get('text') ?? '');
+    // The model is told the idol's name as the room shows it.
+    const content = CANNED[lang](f.get('name') || (i ? i.name[lang] : ''));
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
 
   ...['ai_messages_textToSpeech_baidu.php', 'chatgpt_api_txt2speech.php'].map((path) =>
     apiPost(path, async ({ request }) => {
-      const text = (await formOf(request)).get('text') ?? '';
+      const f = await formOf(request);
+      const text = f.get('text') ?? '';
       if (text === '') return ok(undefined, { second: 0, url: '' });
-      return ok(undefined, { second: 2, url: DEMO_VOICE_URL });
+      return ok(undefined, { second: 2, url: demoVoiceUrl(questionLanguage(text)) });
     }),
   ),
 
@@ -252,7 +225,7 @@ export const roomHandlers: RequestHandler[] = [
     const i = demoIdol(f.get('type') ?? '');
     const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text1') ?? '', f.get('text2') ?? '', f.get('userid') ?? '');
     if (i && m.uid !== '' && m.rid !== '') {
-      roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.title_name, img: idolPicture(i.id), content: listLine(m.answer) });
+      roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.name[demoLang(f)], img: idolPicture(i.id), content: listLine(say(m.answer, 'zh')) });
     }
     return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid) });
   }),
@@ -260,12 +233,13 @@ export const roomHandlers: RequestHandler[] = [
   apiPost('get_ai_messages.php', async ({ request }) => {
     const f = await formOf(request);
     seedDemoHistory(f.get('mid') ?? '', f.get('rid') ?? '');
+    const lang = demoLang(f);
     const pn = Number(f.get('pn') ?? 0) || 0;
     const rows = roomWorld.messages
       .filter((m) => m.rid === f.get('rid') && m.uid === f.get('mid'))
       .sort((a, b) => b.mid - a.mid)
       .slice(pn, pn + 15)
-      .map(apiRecord);
+      .map((m) => apiRecord(m, lang));
     return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : ok(rows);
   }),
 
@@ -275,22 +249,22 @@ export const roomHandlers: RequestHandler[] = [
       const f = await formOf(request);
       const file = f.get('file') ?? '';
       // Only a recording that reached the bucket can be heard.
-      if (!file.startsWith(`${DEMO_BUCKET}/sounds/`)) return refuse(DEMO_NOT_HEARD[demoLang(f.get('lang'))]);
-      return ok(DEMO_HEARD[demoLang(f.get('lang'))]);
+      const lang = langOfField(f.get('lang')) ?? 'zh';
+      if (!file.startsWith(`${DEMO_BUCKET}/sounds/`)) return refuse(DEMO_NOT_HEARD[lang]);
+      return ok(DEMO_HEARD[lang]);
     }),
   ),
   apiPost('rodiv_voice_auto_baidu.php', async ({ request }) => {
-    const i = demoIdol((await formOf(request)).get('aiid') ?? '');
+    const f = await formOf(request);
+    const i = demoIdol(f.get('aiid') ?? '');
     if (!i) return refuse('idol not found');
-    return ok(undefined, { second: 2, url: DEMO_VOICE_URL, text: `Hi/^_*there！我是${i.title_name}，${i.detail}。很高兴认识你！`, token_num: 0 });
+    const lang = demoLang(f);
+    return ok(undefined, { second: 2, url: demoVoiceUrl(lang), text: SELF_INTRO[lang](i.name[lang], i.about[lang]), token_num: 0 });
   }),
-  apiPost('hot_qa_5.php', () =>
-    HttpResponse.json([
-      { id: 1, text: '你最喜欢的季节是什么？' },
-      { id: 2, text: '给我讲一个小故事吧' },
-      { id: 3, text: '周末一般做什么？' },
-    ]),
-  ),
+  apiPost('hot_qa_5.php', async ({ request }) => {
+    const lang = demoLang(await formOf(request));
+    return HttpResponse.json(OPENERS.map((t, n) => ({ id: n + 1, text: t[lang] })));
+  }),
   apiPost('chatgpt_m.php', async ({ request }) => {
     const f = await formOf(request);
     const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text') ?? '', '', f.get('userid') ?? '');
@@ -302,11 +276,12 @@ export const roomHandlers: RequestHandler[] = [
   apiPost('get_ai_messages_refresh.php', async ({ request }) => {
     const f = await formOf(request);
     seedDemoHistory(f.get('mid') ?? '', f.get('rid') ?? '');
+    const lang = demoLang(f);
     const since = Number(f.get('pid') ?? 0) || 0;
     const rows = roomWorld.messages
       .filter((m) => m.rid === f.get('rid') && m.uid === f.get('mid') && m.mid > since)
       .sort((a, b) => a.mid - b.mid)
-      .map(apiRecord);
+      .map((m) => apiRecord(m, lang));
     return ok(rows);
   }),
   apiPost('account_adolescentes.php', async ({ request }) => {
@@ -320,9 +295,19 @@ export const DEMO_INTRO_WORDS = ['自我介绍', 'introduce yourself', 'apresent
 
 const DEMO_BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 
-function demoLang(v: string | null): 'zh' | 'en' | 'pt' {
-  return v === 'en' || v === 'pt' ? v : 'zh';
-}
+/** The self-introduction an idol speaks, by language. */
+const SELF_INTRO: Record<DemoLang, (name: string, about: string) => string> = {
+  zh: (name, about) => `嗨！我是${name}，${about}。很高兴认识你！`,
+  en: (name, about) => spoken(`Hi! I'm ${name}, ${about.charAt(0).toLowerCase()}${about.slice(1)}. Nice to meet you!`),
+  pt: (name, about) => spoken(`Oi! Eu sou ${name}, ${about.charAt(0).toLowerCase()}${about.slice(1)}. Prazer em te conhecer!`),
+};
+
+/** Questions the room suggests to start a conversation. */
+const OPENERS: Lang3[] = [
+  { zh: '你最喜欢的季节是什么？', en: "What's your favourite season?", pt: 'Qual é a sua estação favorita?' },
+  { zh: '给我讲一个小故事吧', en: 'Tell me a little story', pt: 'Me conta uma historinha' },
+  { zh: '周末一般做什么？', en: 'What do you usually do at weekends?', pt: 'O que você costuma fazer no fim de semana?' },
+];
 
 /** What the demo speech service hears in every recording, by language. */
 export const DEMO_HEARD = { zh: '今天天气怎么样', en: 'How is the weather today', pt: 'Como está o tempo hoje' };
@@ -371,11 +356,19 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     answer,
     sendtime: sendtime(),
     ask_pic: i ? idolPicture(i.id) : '',
-    ask_name: i?.title_name ?? '',
+    // A new message is stored in the language it was asked in, as a server keeps it.
+    ask_name: i ? i.name[demoLang(f)] : '',
   };
   roomWorld.messages.push(m);
   return m;
 }
+
+/** The line an idol's song comes with. */
+const SINGS: Record<DemoLang, (name: string) => string> = {
+  zh: (name) => `${name}/^_*为你唱一首歌`,
+  en: (name) => spoken(`${name} sings you a song`),
+  pt: (name) => spoken(`${name} canta uma música para você`),
+};
 
 function portraitHandlers(): RequestHandler[] {
   const demoBucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -410,14 +403,16 @@ function portraitHandlers(): RequestHandler[] {
       const f = await formOf(request);
       const i = demoIdol(f.get('aiid') ?? '');
       if (!i) return refuse('idol not found');
+      const lang = demoLang(f);
       return ok(undefined, {
-        content: { music: DEMO_SONG_URL, id: String(700 + i.id), music_num: '3', music_content_back: `${i.title_name}/^_*为你唱一首歌` },
+        content: { music: media.song(songOfIdol(i.id)), id: String(700 + i.id), music_num: '3', music_content_back: SINGS[lang](i.name[lang]) },
       });
     }),
     apiPost('video_auto.php', async ({ request }) => {
       const i = demoIdol((await formOf(request)).get('aiid') ?? '');
       if (!i) return refuse('idol not found');
-      return ok(undefined, { content: { id: String(800 + i.id), video: `${demoBucket}/demo/videos/idol-${i.id}.mp4`, pic: `/demo/chat/idol-${i.id}.svg` } });
+      const n = ((i.id - 1) % MEDIA_COUNTS.videos) + 1;
+      return ok(undefined, { content: { id: String(800 + i.id), video: media.video(n), pic: media.videoCover(n) } });
     }),
     apiPost('mf_video_state.php', () => ok()),
     apiPost('account_rodiv_nolike.php', async ({ request }) => {

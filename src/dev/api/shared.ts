@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { hmacSha1Base64 } from '../../components/aliyunOSS';
 import { apiPost, formOf, ok } from './util';
+import { WALLET } from './world';
 
 export interface StoredUpload {
   /** Field names in the order the form sent them. */
@@ -16,10 +17,10 @@ export interface StoredUpload {
 function seed() {
   return {
     /** Prices in yuan by product type, written as the server writes them. */
-    prices: { '1': '6', '2': '19.9', '3': '68' } as Record<string, string>,
-    points: 120,
+    prices: { ...WALLET.prices } as Record<string, string>,
+    points: WALLET.points,
     /** Cost of each paid feature type. */
-    costs: { '6': 30, '7': 10, '8': 10, '15': 20, '17': 15 } as Record<string, number>,
+    costs: { ...WALLET.costs } as Record<string, number>,
     nextPid: 9001,
     orders: [] as Record<string, string>[],
     uploads: [] as StoredUpload[],

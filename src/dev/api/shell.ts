@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { config } from '../../config';
-import { apiPost, formOf, ok, refuse } from './util';
-import { world } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { say, world } from './world';
 
 /** Fixtures of the app shell: the visit report, idol deletions, notices, click counters, location. */
 export const shellHandlers = [
@@ -11,9 +11,11 @@ export const shellHandlers = [
   }),
   apiPost('idol_del.php', () => ok(world.deletedIdols.map((d) => ({ aiid: String(d.aiid), aiuid: String(d.aiuid) })))),
   apiPost('history_news.php', async ({ request }) => {
-    const hid = Number((await formOf(request)).get('hid'));
+    const f = await formOf(request);
+    const hid = Number(f.get('hid'));
     const n = world.notices.find((x) => x.id === hid);
-    return n ? ok([n]) : refuse('notice not found');
+    const lang = demoLang(f);
+    return n ? ok([{ ...n, nickname: say(n.nickname, lang), detail: say(n.detail, lang) }]) : refuse('notice not found');
   }),
   apiPost('function_count.php', async ({ request }) => {
     const f = await formOf(request);

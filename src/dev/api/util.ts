@@ -1,5 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { config } from '../../config';
+import { currentLanguage } from '../../l10n';
+import { langOfField, type DemoLang } from './world/text';
 
 /** The form fields of a request, in order. */
 export async function formOf(req: Request): Promise<URLSearchParams> {
@@ -20,3 +22,11 @@ export const ok = (res?: unknown, extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ state: 'ok', ...(res === undefined ? {} : { res }), ...extra });
 
 export const refuse = (state_detail: string, state = 'no') => HttpResponse.json({ state, state_detail });
+
+/**
+ * The language a fixture answers in: the request's own `lang` field when it names one, else the
+ * language the app shows (a real server knows it from the account; the demo runs beside the app).
+ */
+export function demoLang(form?: URLSearchParams, field = 'lang'): DemoLang {
+  return langOfField(form?.get(field)) ?? currentLanguage();
+}

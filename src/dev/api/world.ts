@@ -1,14 +1,41 @@
 /**
- * The demo world: a small in-memory set of users, idols, rooms and notices that the API
- * fixtures serve. Tests call `resetWorld()` to start from the seed.
+ * The demo world: the one set of users, idols, rooms, messages, friends, groups, notices,
+ * orders and points that every API fixture serves. Every fixture reads its seed data from here
+ * (or from the modules of world/ that this file re-exports); none keeps a private list.
+ *
+ * Layout:
+ * - world/text.ts    texts in zh, en and pt (`Lang3`), `say(text, lang)` to pick one
+ * - world/media.ts   addresses of the pictures, songs, voices and clips under public/demo/
+ * - world/idols.ts   the idols (ids 1..12; account 1000 + id; room 1000 + id) and categories
+ * - world/people.ts  the demo account, friends and guest avatars
+ * - world/rooms.ts   the Chats rooms and their histories, oldest line first; a row's text is
+ *                    made from its room's last line, so the two always agree
+ * - below            the mutable part shared by the shell fixtures, and the seed values of
+ *                    notices, points and prices
+ *
+ * To extend it: add a block with your seed data in the module of its kind (or a new module
+ * here), keep the ids consistent with those above (an idol's room is always 1000 + id), use
+ * `media` for every address (and add the file to the generator script), and give each text in
+ * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
+import { IDOLS, idolRoomId } from './world/idols';
+import { PEOPLE } from './world/people';
+import { media } from './world/media';
+import type { Lang3, Text } from './world/text';
+
+export * from './world/text';
+export * from './world/media';
+export * from './world/idols';
+export * from './world/people';
+export * from './world/rooms';
+
 export interface DemoNotice {
   id: number;
   form: number;
   headpic: string[];
-  nickname: string;
+  nickname: Text;
   rid: number;
-  detail: string;
+  detail: Text;
   aitype: number;
 }
 
@@ -23,7 +50,16 @@ function seed(): DemoWorld {
   return {
     deletedIdols: [],
     notices: [
-      { id: 1, form: 1, headpic: ['/demo/avatar-1.svg'], nickname: '小汐', rid: 101, detail: 'Your AI portrait is ready', aitype: 11 },
+      // The exclusive idol tells the user a portrait is ready (a push opens its room).
+      {
+        id: 1,
+        form: 1,
+        headpic: [media.idolPortrait(1)],
+        nickname: IDOLS[0].name,
+        rid: idolRoomId(1),
+        detail: { zh: '你的AI写真已生成', en: 'Your AI portrait is ready', pt: 'Seu retrato de IA está pronto' },
+        aitype: 1,
+      },
     ],
     visits: [],
     clicks: [],
@@ -37,6 +73,26 @@ export function resetWorld(): DemoWorld {
   resetHomeMedia();
   return world;
 }
+
+/** Points every demo account starts with, the prices of the recharge tiers and the cost of paid features. */
+export const WALLET = {
+  points: 120,
+  /** Prices in yuan by product type, written as the server writes them. */
+  prices: { '1': '6', '2': '19.9', '3': '68' } as Readonly<Record<string, string>>,
+  /** Cost in points of each paid feature type. */
+  costs: { '6': 30, '7': 10, '8': 10, '15': 20, '17': 15 } as Readonly<Record<string, number>>,
+};
+
+/** The home page's header picture and the daily quote shown with it. */
+export const HOME = {
+  header: media.homeHeader,
+  quote: {
+    zh: '今天也要好好爱自己。',
+    en: 'Be kind to yourself today, too.',
+    pt: 'Seja gentil consigo mesmo hoje também.',
+  } satisfies Lang3,
+};
+
 
 // ---- Home sections: videos, albums, songs, the advert and finished-work flags -------------
 // Kept in one block so it can move as a whole; read by dev/api/homeSections.ts.
@@ -158,7 +214,7 @@ export interface DemoGroupRoom {
 }
 
 // The same people and idols as the contacts' group chats below (2001 and 2002).
-const groupHead = (id: number) => `/demo/chat/idol-${id}.svg`;
+const groupHead = (id: number) => media.idolPortrait(id);
 const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: '林夏', head: '/demo/contacts/person-1.svg', idol: false };
 const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
 const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: '张伟', head: '/demo/contacts/person-3.svg', idol: false };
@@ -282,8 +338,8 @@ function idolsSeed() {
     pt: ['Gentil', 'Alegre', 'Divertido', 'Reservado', 'Estudioso', 'Guloso', 'Atlético', 'Artístico', 'Acolhedor', 'Ousado', 'Fofo', 'Maduro'],
   };
   const ownIdols: DemoOwnIdol[] = [
-    { id: 501, owner: DEMO_OWNER, rid: 1501, name: '阿澈', sex: '1', avatar: '/demo/chat/idol-2.svg', autograph: '会弹钢琴的温柔学长', d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
-    { id: 502, owner: DEMO_OWNER, rid: 1502, name: '桃桃', sex: '0', avatar: '/demo/chat/idol-10.svg', autograph: '元气满满的甜品师', d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
+    { id: 501, owner: DEMO_OWNER, rid: 1501, name: '阿澈', sex: '1', avatar: media.ownIdolPortrait(1), autograph: '会弹钢琴的温柔学长', d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
+    { id: 502, owner: DEMO_OWNER, rid: 1502, name: '桃桃', sex: '0', avatar: media.ownIdolPortrait(2), autograph: '元气满满的甜品师', d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
   ];
   return {
     /** Labels by language; ids are the position + 1, custom labels continue from 1000. */
@@ -297,7 +353,7 @@ function idolsSeed() {
     /** How many idols a user may own. */
     quota: 5,
     /** Exclusive-portrait orders placed (`customized_pic.php`). */
-    portraitOrders: [{ uid: DEMO_OWNER, pid: '7001', pic: '/demo/pic1.svg', aiid: '501' }] as Record<string, string>[],
+    portraitOrders: [{ uid: DEMO_OWNER, pid: '7001', pic: media.photo(1), aiid: '501' }] as Record<string, string>[],
     nextOrder: 7100,
   };
 }
@@ -399,8 +455,8 @@ export interface DemoContactsOf {
   reports: Record<string, string>[];
 }
 
-const personPic = (n: number) => `/demo/contacts/person-${n}.svg`;
-const idolPic = (id: number) => `/demo/chat/idol-${id}.svg`;
+const personPic = (n: number) => media.contactPicture(n);
+const idolPic = (id: number) => media.idolPortrait(id);
 
 /** Idols the demo accounts can add from an idol's card (not friends at the start). */
 export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: string }[] = [
@@ -416,7 +472,8 @@ function contactsSeed(): DemoFriend[] {
     aid: 1000 + id, aitype: id, myidol, name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
   });
   return [
-    person(3101, '林夏', 'L', 1, '2', '3001'),
+    // The friend of the Chats tab's room 3001.
+    { ...person(3101, PEOPLE.lin.name.zh, 'L', 1, '2', '3001'), avatar: PEOPLE.lin.avatar },
     person(3102, 'Alice', 'A', 2, '2'),
     person(3103, '张伟', 'Z', 3, '1'),
     person(3104, 'bruno', 'B', 4, '1'),

@@ -14,7 +14,7 @@ export function oneToOneRecords(): ChatBubbleRecord[] {
     { type: 'img', msg_publisher: 'you', mid: '103', msg_text: '/demo/pic1.svg', pid: '501', ...IDOL },
     { type: 'multiple_img', msg_publisher: 'you', mid: '104', msg_text: '给你看看我今天的样子', img_ary: [['601', '/demo/pic2.svg'], ['602', '/demo/pic3.svg'], ['603', '/demo/pic4.svg'], ['604', '/demo/pic5.svg']], is_hello_voice: false, ...IDOL },
     { type: 'music', msg_publisher: 'you', mid: '105', msg_text: '《星河》 · 夜空中最亮的星', music_url: '/demo/song.wav', is_play_music: false, ...IDOL },
-    { type: 'show_off', msg_publisher: 'you', msg_text: '', video_img: '/demo/pic2.svg', video_url: '/demo/clip.mp4', video_id: '77', ...IDOL },
+    { type: 'show_off', msg_publisher: 'you', msg_text: '', video_img: '/demo/video/cover-2.jpg', video_url: '/demo/video/clip-2.mp4', video_id: '77', ...IDOL },
     { type: 'sound', msg_publisher: 'you', mid: '106', msg_text: '这是我的自我介绍', sound_url: '/demo/voice.wav', time_counts: '2', read: '1', ...IDOL },
     { type: 'img', msg_publisher: 'my', msg_text: 'images/loading2.gif', ...ME },
     { type: 'img', msg_publisher: 'you', msg_text: 'images/loading2.gif', ...IDOL },

@@ -73,7 +73,7 @@ describe('the idol takes the first turn', () => {
     const store = fieldsOf(seen, 'chatgpt.php')[0];
     expect(store).toMatchObject({ text1: '', classification: '11', token_num: '0' });
     // Every blank of an English hot question, the trailing one too, is written as the marker.
-    expect(store.text2).toBe('2#/demo/voice-answer.wav#Do/^_*you/^_*like/^_*music/^_*');
+    expect(store.text2).toBe('2#/demo/audio/voice-en.mp3#Do/^_*you/^_*like/^_*music/^_*');
     expect(room.msg.at(-1)).toMatchObject({ msg_text: 'Do you like music', read: '1' });
     expect(room.gpt_text2).toBe('Do you like music ');
     await waitFor(async () => expect((await localRows()).map((r) => [r.classification, r.pids])).toEqual([[8, '41'], [11, '0']]));
@@ -131,10 +131,10 @@ describe('the idol takes the first turn', () => {
     const seen = recordRequests();
     audios.length = 0;
     const room = await openRoom();
-    await waitFor(() => expect(audios.some((a) => a.getAttribute('src') === '/demo/voice-answer.wav')).toBe(true));
+    await waitFor(() => expect(audios.some((a) => a.getAttribute('src') === '/demo/audio/voice-zh.mp3')).toBe(true));
     expect(fieldsOf(seen, 'ai_messages_textToSpeech_baidu.php')[0]).toEqual({ id: '1001', text: '你好呀' });
     room.is_introductionMode = true;
-    audios.find((a) => a.getAttribute('src') === '/demo/voice-answer.wav')!.dispatchEvent(new Event('ended'));
+    audios.find((a) => a.getAttribute('src') === '/demo/audio/voice-zh.mp3')!.dispatchEvent(new Event('ended'));
     expect(room.is_introductionMode).toBe(false);
     room.detach();
   });
@@ -166,8 +166,8 @@ describe('the spoken self-introduction', () => {
     expect(fieldsOf(seen, 'rodiv_voice_auto_baidu.php')[0]).toEqual({ uid: '7', aiid: '1' });
     const store = fieldsOf(seen, 'chatgpt.php')[0];
     expect(store).toMatchObject({ text1: '做个自我介绍吧', classification: '7' });
-    expect(store.text2).toMatch(/^2#\/demo\/voice-answer\.wav#Hi\/\^_\*there！我是小汐/);
-    expect(room.msg.at(-1)).toMatchObject({ msg_text: expect.stringMatching(/^Hi there！我是小汐/), idol_name: '小汐', assistant: '2', pid: 0 });
+    expect(store.text2).toMatch(/^2#\/demo\/audio\/voice-zh\.mp3#嗨！我是小汐/);
+    expect(room.msg.at(-1)).toMatchObject({ msg_text: expect.stringMatching(/^嗨！我是小汐/), idol_name: '小汐', assistant: '2', pid: 0 });
     expect(room.msg.at(-1)).not.toHaveProperty('read');
     expect(room.msg.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
     await waitFor(async () => expect((await localRows())[0]).toMatchObject({ classification: 7 }));

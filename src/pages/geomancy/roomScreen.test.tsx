@@ -22,7 +22,7 @@ async function open(args: Record<string, unknown> = { type: 1, rid: 101, title_n
   act(() => void nav().pushNamed('/geomancy', args));
   // The room's code loads on first use, which takes a while on a busy machine.
   const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryAllByText('小汐').length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0), { timeout: 5000 });
   return { nav, input };
 }
 
@@ -51,7 +51,7 @@ describe('the room screen', () => {
     // The check asks again at every tap; a limit that is lifted lets the question go.
     roomWorld.teenAtLimit.clear();
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/, undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(2);
   });
 
@@ -147,7 +147,7 @@ describe('the room screen', () => {
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
     useHandlers(
       apiPost('chatgpt_account_message.php', () =>
-        HttpResponse.json({ ...idolRecord(demoIdol(1)!), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
+        HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
       ),
       apiPost('modify_data.php', reply),
     );
@@ -165,7 +165,7 @@ describe('the room screen', () => {
   it('a guest tapping add friend is sent to sign-in and no request is made', async () => {
     prefs({ TemporaryUsers: 'yes' });
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), showAddFriend: '1' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), showAddFriend: '1' })));
     const seen = recordRequests();
     const user = userEvent.setup();
     const { nav } = await open();
@@ -179,7 +179,7 @@ describe('the room screen', () => {
   it('a signed-in user adds the idol as a friend and the icon goes', async () => {
     prefs();
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), showAddFriend: '1' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), showAddFriend: '1' })));
     const seen = recordRequests();
     const user = userEvent.setup();
     await open();

@@ -12,6 +12,7 @@ function signIn() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the idol chat room', () => {
+  // The whole app frame starts and the room is opened twice; on a busy machine that takes a while.
   it('answers a typed question in words and voice, and shows it again from the local table', async () => {
     signIn();
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
@@ -26,11 +27,11 @@ describe('the idol chat room', () => {
 
     // The room's code loads on first use, which takes a while on a busy machine.
     const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
-    await waitFor(() => expect(screen.queryByText('小汐')).toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
 
-    expect(await screen.findByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
     expect(screen.getByText('How are you?')).toBeInTheDocument();
     expect(input).toHaveValue('');
     // Auto-play is on for this idol: the answer plays once by itself.
@@ -48,17 +49,18 @@ describe('the idol chat room', () => {
     act(() => void nav().pop());
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
-    expect(screen.getByText(/I'm 小汐, and I'm glad you told me/)).toBeInTheDocument();
+    expect(screen.getByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
-  });
+  }, 30_000);
 
   it('shows the server refusal and keeps the words in the field', async () => {
     signIn();
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 3, rid: 103 }));
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 8000 });
-    await waitFor(() => expect(screen.queryByText('安娜')).toBeInTheDocument());
+    // The room's code loads on first use, which takes a while on a busy machine.
+    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Anna')).toBeInTheDocument());
     await user.type(input, 'something forbidden{Enter}');
     expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
     expect(input).toHaveValue('something forbidden');

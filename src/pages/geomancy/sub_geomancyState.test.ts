@@ -53,8 +53,8 @@ afterEach(() => {
 describe('a typed question answered in words and speech', () => {
   it.each([
     ['zh', 0, '你好呀', '我是小汐，很高兴听你说这些。我一直都在，想聊什么都可以告诉我。'],
-    ['en', 2, 'How are you', "I'm/^_*小汐,/^_*and/^_*I'm/^_*glad/^_*you/^_*told/^_*me./^_*I'm/^_*always/^_*here,/^_*so/^_*tell/^_*me/^_*anything/^_*you/^_*like."],
-    ['pt', 3, 'Olá, tudo bem?', 'Eu/^_*sou/^_*小汐/^_*e/^_*fico/^_*feliz/^_*por/^_*você/^_*me/^_*contar./^_*Estou/^_*sempre/^_*aqui,/^_*pode/^_*me/^_*dizer/^_*o/^_*que/^_*quiser.'],
+    ['en', 2, 'How are you', "I'm/^_*Chloe,/^_*and/^_*I'm/^_*glad/^_*you/^_*told/^_*me./^_*I'm/^_*always/^_*here,/^_*so/^_*tell/^_*me/^_*anything/^_*you/^_*like."],
+    ['pt', 3, 'Olá, tudo bem?', 'Eu/^_*sou/^_*Clara/^_*e/^_*fico/^_*feliz/^_*por/^_*você/^_*me/^_*contar./^_*Estou/^_*sempre/^_*aqui,/^_*pode/^_*me/^_*dizer/^_*o/^_*que/^_*quiser.'],
   ] as const)('sends the check, the model request and the store in order (%s)', async (lang, index, question, storedWords) => {
     const room = await openRoom(lang);
     const seen = recordRequests();
@@ -69,19 +69,19 @@ describe('a typed question answered in words and speech', () => {
     expect([...model.form.keys()]).toEqual([
       'text', 'userid', 'type', 'ctype', 'text1', 'text2', 'name', 'name1', 'detail', 'model', 'sex', 'new', 'lang', 'official', 'open_voice', 'teenage', 'user_sex', 'user_age',
     ]);
-    expect(Object.fromEntries(model.form)).toMatchObject({ text: question, userid: '7', lang: String(index), name: '小汐', new: '1', teenage: '0', user_sex: '1', user_age: '20' });
+    expect(Object.fromEntries(model.form)).toMatchObject({ text: question, userid: '7', lang: String(index), name: { zh: '小汐', en: 'Chloe', pt: 'Clara' }[lang], new: '1', teenage: '0', user_sex: '1', user_age: '20' });
     const answerCheck = seen.find((r) => r.path.endsWith('chatgpt_state.php') && r.form.get('answer') === '1')!;
     expect([...answerCheck.form.keys()]).toEqual(['aiid', 'userid', 'text1', 'type', 'lang', 'official', 'open_voice', 'mark', 'answer']);
     expect(answerCheck.form.get('lang')).toBe(lang);
     const store = seen.find((r) => r.path.endsWith('chatgpt.php'))!;
     expect([...store.form]).toEqual([
       ['userid', '7'], ['type', '1'], ['ctype', '0'], ['rid', '101'], ['hid', '0'], ['text1', question],
-      ['text2', `2#/demo/voice-answer.wav#${storedWords}`], ['token_num', expect.any(String)], ['classification', '11'],
+      ['text2', `2#/demo/audio/voice-${lang}.mp3#${storedWords}`], ['token_num', expect.any(String)], ['classification', '11'],
     ]);
 
     const [user, answer] = room.msg.slice(-2);
     expect(user).toMatchObject({ msg_publisher: 'my', type: 'text', msg_text: question, mid: expect.any(String) });
-    expect(answer).toMatchObject({ msg_publisher: 'you', type: 'sound', sound_url: '/demo/voice-answer.wav', time_counts: '2', read: '0', mid: user.mid });
+    expect(answer).toMatchObject({ msg_publisher: 'you', type: 'sound', sound_url: `/demo/audio/voice-${lang}.mp3`, time_counts: '2', read: '0', mid: user.mid });
     expect(room.msg.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
     expect(room.isCanSend).toBe(true);
     await waitFor(async () => expect(await localRows()).toHaveLength(1));
@@ -111,7 +111,7 @@ describe('a typed question answered in words and speech', () => {
     await waitFor(() => expect(room.msg.at(-1)?.type).toBe('text'));
     const store = Object.fromEntries(seen.find((r) => r.path.endsWith('chatgpt.php'))!.form);
     expect(store.classification).toBe('0');
-    expect(store.text2).toMatch(/^I'm 小汐/);
+    expect(store.text2).toMatch(/^I'm Chloe/);
     await waitFor(async () => expect((await localRows())[0]).toMatchObject({ classification: 0, answer: store.text2 }));
     room.detach();
   });
@@ -379,7 +379,7 @@ describe('opening a room', () => {
     const seen = recordRequests();
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?', hid: 9 });
     await waitFor(() => expect(room.msg.at(-1)?.msg_publisher).toBe('you'));
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm 小汐/));
+    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
     expect(room.msg.map((b) => b.msg_text).slice(0, 3)).toEqual(['earlier', 'earlier answer', 'What is new?']);
     expect(Object.fromEntries(seen.find((r) => r.path.endsWith('get_ai_messages.php'))!.form)).toEqual({ mid: '7', type: '1', hid: '9', rid: '101', pn: '0' });
     const store = seen.find((r) => r.path.endsWith('chatgpt.php'))!;
@@ -392,8 +392,8 @@ describe('opening a room', () => {
   it("a pending question brings the room's Chats row up to the idol record", async () => {
     await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm 小汐/));
-    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: '小汐', img: '/demo/chat/idol-1.svg', content: 'hi' }));
+    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
+    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.svg', content: 'hi' }));
     room.detach();
   });
 

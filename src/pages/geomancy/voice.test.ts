@@ -105,9 +105,9 @@ describe('recording length', () => {
 
 describe('a spoken question', () => {
   it.each([
-    ['zh', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '0', /^2#\/demo\/voice-answer\.wav#我是小汐，/],
-    ['en', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '2', /^2#\/demo\/voice-answer\.wav#I'm\/\^_\*小汐,\/\^_\*and\/\^_\*I'm/],
-    ['pt', 'chatgpt_api_speech2txt.php', 'chatgpt_api_txt2speech.php', '3', /^2#\/demo\/voice-answer\.wav#Eu\/\^_\*sou\/\^_\*小汐/],
+    ['zh', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '0', /^2#\/demo\/audio\/voice-zh\.mp3#我是小汐，/],
+    ['en', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '2', /^2#\/demo\/audio\/voice-en\.mp3#I'm\/\^_\*Chloe,\/\^_\*and\/\^_\*I'm/],
+    ['pt', 'chatgpt_api_speech2txt.php', 'chatgpt_api_txt2speech.php', '3', /^2#\/demo\/audio\/voice-pt\.mp3#Eu\/\^_\*sou\/\^_\*Clara/],
   ] as const)('in %s goes to %s, is answered, spoken by %s and stored as a voice message', async (lang, stt, tts, index, stored) => {
     const { room } = await openRoom(lang);
     const seen = recordRequests();
@@ -130,7 +130,7 @@ describe('a spoken question', () => {
 
     const [user, answer] = room.msg.slice(-2);
     expect(user).toMatchObject({ msg_publisher: 'my', type: 'sound', sound_url: recognise.file, read: '1' });
-    expect(answer).toMatchObject({ msg_publisher: 'you', type: 'sound', sound_url: '/demo/voice-answer.wav', time_counts: '2', read: '0', mid: user.mid });
+    expect(answer).toMatchObject({ msg_publisher: 'you', type: 'sound', sound_url: `/demo/audio/voice-${lang}.mp3`, time_counts: '2', read: '0', mid: user.mid });
     expect(room.msg.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
     expect(room.send_icon_active).toBe(true);
     expect(room.gpt_text1).toBe(DEMO_HEARD[lang]);
@@ -236,7 +236,8 @@ describe('the input mode', () => {
     expect(room.input_mode).toBe('2');
     expect(await screen.findByText('开启麦克风才能进行语音输入')).toBeInTheDocument();
     room.detach();
-  });
+    // Two dialogs load their code on first use; on a busy machine that takes a while.
+  }, 30_000);
 
   it('is not offered in Portuguese', async () => {
     const { room } = await openRoom('pt');

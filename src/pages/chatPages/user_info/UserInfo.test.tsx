@@ -34,9 +34,9 @@ afterEach(() => Toast.clear());
 
 describe('user card', () => {
   it.each([
-    ['an idol friend', ANNA, { button: 'Send Message', privacy: true, del: true, intro: 'Cheerful dancer' }],
-    ['an idol not yet a friend', LUCA, { button: 'Add to Contacts', privacy: true, del: false, intro: 'Guitarist from Lisbon' }],
-    ['an own idol', XIXI, { button: 'Send Message', privacy: false, del: false, intro: '温柔的邻家女孩' }],
+    ['an idol friend', ANNA, { button: 'Send Message', privacy: true, del: true, intro: 'A cheerful dancer' }],
+    ['an idol not yet a friend', LUCA, { button: 'Add to Contacts', privacy: true, del: false, intro: 'A guitarist from Lisbon' }],
+    ['an own idol', XIXI, { button: 'Send Message', privacy: false, del: false, intro: 'The gentle girl next door' }],
     ['a person friend', LIN, { button: null, privacy: true, del: true, intro: null }],
     ['the viewer', ME, { button: null, privacy: false, del: false, intro: null }],
   ])('%s shows its own controls', async (_name, id, want) => {

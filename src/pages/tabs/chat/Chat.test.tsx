@@ -205,12 +205,12 @@ describe('Chats tab: rows', () => {
     const row = (rid: string) => within(document.querySelector(`[data-rid="${rid}"]`) as HTMLElement);
     expect(row('1002').getByText('[Voz]')).toBeInTheDocument();
     expect(row('1002').getByTestId('ai-badge')).toBeInTheDocument();
-    expect(row('1010').getByText('晚安 好梦')).toBeInTheDocument();
+    expect(row('1010').getByText('Boa noite, bons sonhos')).toBeInTheDocument();
     expect(row('1004').getByText('3 dias atrás')).toBeInTheDocument();
     expect(row('1010').getByText('1年前')).toBeInTheDocument();
     expect(row('3001').queryByTestId('ai-badge')).toBeNull();
-    expect(row('2001').getByText('周末星球 Club')).toBeInTheDocument();
-    expect(row('2001').getByTestId('nine-grid').querySelectorAll('img')).toHaveLength(5);
+    expect(row('2001').getByText('Clube Planeta')).toBeInTheDocument();
+    expect(row('2001').getByTestId('nine-grid').querySelectorAll('img')).toHaveLength(4);
     expect(row('2001').queryByTestId('ai-badge')).toBeNull();
   });
 

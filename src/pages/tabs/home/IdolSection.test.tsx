@@ -44,9 +44,9 @@ describe('idol cards', () => {
     await renderApp('zh_CN', { firstStart: true });
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(homeWorld.idols.slice(0, 10).map((i) => i.name.zh));
-    expect(cards()[0]).toHaveTextContent('1.2k');
-    expect(cards()[1]).toHaveTextContent('25.6k');
-    expect(cards()[3]).toHaveTextContent('--');
+    expect(cards()[0]).toHaveTextContent('25.6k');
+    expect(cards()[1]).toHaveTextContent('18.4k');
+    expect(cards()[3]).toHaveTextContent('9.9k');
   });
 
   it('shows ten placeholder tiles while the list is empty', async () => {
@@ -67,7 +67,7 @@ describe('idol cards', () => {
       await userEvent.click(cards()[1]);
       await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '42', type: '2' }]);
-      expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '星野', type: '2', rid: 7001 });
+      expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '星野', type: '2', rid: 1002 });
       vi.setSystemTime(Date.now() + 2000);
       await userEvent.click(cards()[1]);
       await waitFor(() => expect(fieldsOf(seen, 'hot_qa_read.php')).toHaveLength(2));

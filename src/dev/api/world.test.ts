@@ -1,0 +1,171 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { setCurrentLocale } from '../../l10n';
+import { bubblesOfRow } from '../../pages/geomancy/historyBubbles';
+import type { RoomBubble } from '../../pages/geomancy/types';
+import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, seenOf, type DemoLang } from './world';
+
+const UID = '7';
+
+async function post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await fetch(config.BASE_URL + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+  return (await res.json()) as Record<string, unknown>;
+}
+const llm = async (path: string, fields: Record<string, string>) => {
+  const res = await fetch(config.LLM_URL + path, { method: 'POST', body: new URLSearchParams(fields) });
+  return (await res.json()) as Record<string, unknown>;
+};
+
+type Row = Record<string, string>;
+const chatRows = async () => (await post('ai_messages_list.php', { uid: UID })).res as (Row & { img: string[] })[];
+
+/** Every message of a room, newest first, as the room pages through it. */
+async function history(rid: string, type: string): Promise<Row[]> {
+  const out: Row[] = [];
+  for (let pn = 0; ; pn += 15) {
+    const reply = await post('get_ai_messages.php', { mid: UID, rid, type, pn: String(pn) });
+    const rows = (reply.res ?? []) as Row[];
+    if (rows.length === 0) return out;
+    out.push(...rows);
+  }
+}
+
+const ctx = (idolId: string) => ({ uid: UID, userPic: 'me.png', idolHead: 'idol.png', idolName: 'idol', idolAccount: '0', idolId, assistant: '2' });
+
+/** What the bottom of the room shows: the words or the picture of the newest bubble. */
+function shown(b: RoomBubble): { text?: string; picture?: string } {
+  switch (b.type) {
+    case 'img':
+      return { picture: String(b.msg_text) };
+    case 'multiple_img':
+      return { picture: String((b.img_ary as string[][])[0][1]) };
+    case 'show_off':
+      return { picture: String(b.video_img) };
+    default:
+      return { text: String(b.msg_text) };
+  }
+}
+
+/** The marker a Chats row shows for a newest message that is not words, by its classification (a spoken answer is listed by its words). */
+const MARKERS: Record<string, string> = { '1': '[语音]', '2': '[图片]', '8': '[图集]', '9': '[音乐]', '10': '[视频]' };
+
+describe('the demo world', () => {
+  it.each(DEMO_LANGS)('in %s, every idol room opens on the message its Chats row shows', async (lang: DemoLang) => {
+    setCurrentLocale(lang);
+    const rows = await chatRows();
+    const idolRooms = ROOMS.filter((r) => r.kind === 'idol');
+    expect(idolRooms.length).toBeGreaterThan(5);
+    for (const room of idolRooms) {
+      const row = rows.find((r) => r.rid === room.rid)!;
+      const records = await history(room.rid, row.aitype);
+      expect(records.length, room.rid).toBeGreaterThan(0);
+      // The newest record's last bubble is the last thing the room shows.
+      const bubbles = bubblesOfRow(records[0], ctx(row.aitype));
+      const newest = bubbles[bubbles.length - 1];
+      const marker = MARKERS[String(records[0].classification)];
+      if (marker) expect(row.content, room.rid).toBe(marker);
+      else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
+      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang));
+      // The row's time is the newest message's.
+      const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
+      expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
+    }
+  });
+
+  it('lists every room once, one room per idol, pinned rooms first, and unread rooms as unread', async () => {
+    const rows = await chatRows();
+    expect(rows).toHaveLength(ROOMS.length);
+    expect(new Set(rows.map((r) => r.rid)).size).toBe(rows.length);
+    const idolRows = rows.filter((r) => r.aitype !== '0');
+    expect(new Set(idolRows.map((r) => r.aitype)).size).toBe(idolRows.length);
+    const firstUnpinned = rows.findIndex((r) => r.iftop !== '1');
+    expect(rows.slice(firstUnpinned).every((r) => r.iftop !== '1')).toBe(true);
+    expect(rows.filter((r) => r.iftop === '1').map((r) => r.assistant)).toEqual(['1']);
+    for (const room of ROOMS) {
+      const row = rows.find((r) => r.rid === room.rid)!;
+      expect(row.read, room.rid).toBe(room.unread > 0 ? '0' : '1');
+      expect(room.unread).toBeLessThanOrEqual(room.history.length);
+    }
+    // Opening an idol from the home list lands in the room its Chats row opens.
+    for (const idol of IDOLS) {
+      const reply = await post('hot_qa_read.php', { uid: UID, type: String(idol.id) });
+      expect(reply.rid).toBe(idolRoomId(idol.id));
+      const row = rows.find((r) => r.aitype === String(idol.id));
+      if (row) expect(String(reply.rid)).toBe(row.rid);
+    }
+  });
+
+  it('names idols and answers in the language of the app', async () => {
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const rows = await chatRows();
+      expect(rows.find((r) => r.rid === '1001')!.title).toBe(IDOLS[0].name[lang]);
+      const record = await post('chatgpt_account_message.php', { id: '1' });
+      expect(record.title_name).toBe(IDOLS[0].name[lang]);
+      const intro = await post('rodiv_voice_auto_baidu.php', { uid: UID, aiid: '1' });
+      expect(intro.text).toContain(IDOLS[0].name[lang]);
+      expect(String(intro.url)).toContain(`voice-${lang}`);
+    }
+    // Only Chinese texts hold Chinese script (the kind markers are stored as they are and shown translated).
+    setCurrentLocale('en');
+    const en = JSON.stringify(await chatRows()) + JSON.stringify(await history('1003', '3'));
+    expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
+    const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
+    expect(answer.content).toMatch(/^I'm Chloe/);
+  });
+
+  it('serves every picture, sound and clip the fixtures hand out', async () => {
+    const found = new Set<string>([...allMediaAddresses(), ...ALL_USER_AVATARS]);
+    const collect = (v: unknown) => {
+      if (typeof v === 'string') {
+        for (const part of v.split(/[#,]/)) if (/\.(svg|png|jpe?g|webp|gif|wav|mp3|mp4|webm)$/i.test(part.trim())) found.add(part.trim());
+      } else if (Array.isArray(v)) v.forEach(collect);
+      else if (v && typeof v === 'object') Object.values(v).forEach(collect);
+    };
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      collect(await chatRows());
+      for (const room of ROOMS.filter((r) => r.idol !== undefined)) collect(await history(room.rid, String(room.idol)));
+      for (const idol of IDOLS) {
+        const id = String(idol.id);
+        collect(await post('chatgpt_account_message.php', { id }));
+        collect(await post('music_auto.php', { uid: UID, aiid: id }));
+        collect(await post('video_auto.php', { uid: UID, aiid: id }));
+        collect(await post('rodiv_voice_auto_baidu.php', { uid: UID, aiid: id }));
+      }
+      for (const type of ['0', '1', '2']) collect(await post('type_fid_list_new.php', { uid: UID, type, lang, index: '1' }));
+      collect(await post('ai_messages_textToSpeech_baidu.php', { id: '1001', text: 'hello' }));
+    }
+    collect(await post('temp_user.php', {}));
+    collect(await post('user_setage.php', { uid: '42', age: '2', sex: '2' }));
+    collect(await post('user_state.php', { uid: '42' }));
+    collect(await post('history_news.php', { hid: '1' }));
+    collect(await post('get_messages.php', {}));
+    // The idols the demo user made, their records and portrait orders.
+    const own = (await post('myExpertList.php', { uid: DEMO_OWNER })).res as Row[];
+    expect(own.length).toBeGreaterThan(0);
+    collect(own);
+    for (const i of own) collect(await post('chatgpt_account_message.php', { id: i.id }));
+    collect(await post('customized_pic_list.php', { uid: DEMO_OWNER, aiid: '' }));
+    // Contacts: friends, their cards, and the rooms' member lists.
+    collect(await post('friend_list.php', { uid: UID }));
+    for (const mid of ['3101', '3102', '3109', '1001', '1004', '4242']) collect(await post('friend_detail.php', { uid: UID, mid }));
+    for (const room of ROOMS) collect(await post('chat_operation_list.php', { uid: UID, rid: room.rid }));
+    const addresses = [...found];
+    expect(addresses.length).toBeGreaterThan(50);
+    const publicDir = join(__dirname, '..', '..', '..', 'public');
+    const missing: string[] = [];
+    for (const a of addresses) {
+      if (a.startsWith('/')) {
+        if (!existsSync(join(publicDir, a))) missing.push(a);
+      } else {
+        // Anything off the app's own files must be answered by a fixture.
+        const res = await fetch(a).catch(() => undefined);
+        if (!res?.ok) missing.push(a);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});

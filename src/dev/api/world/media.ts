@@ -1,0 +1,49 @@
+import type { DemoLang } from './text';
+
+/**
+ * Addresses of the demo's pictures, sounds and clips. Every one is a file under public/demo/,
+ * made by the scripts in scripts/ (make-demo-pictures.mjs, make-demo-audio.mjs,
+ * make-demo-video.mjs); the world check proves each address the fixtures hand out exists.
+ */
+const BASE = import.meta.env?.BASE_URL ?? '/';
+const at = (path: string) => `${BASE}demo/${path}`;
+
+/** How many of each generated file there are. */
+export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4 } as const;
+
+export const media = {
+  /** The idol's portrait: avatar, card picture and chat-row picture. */
+  idolPortrait: (id: number) => at(`idols/idol-${id}.svg`),
+  /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
+  ownIdolPortrait: (n: number) => at(`idols/own-${n}.svg`),
+  /** The idol's phone-shaped picture: the room background and the share picture. */
+  idolShare: (id: number) => at(`share/idol-${id}.svg`),
+  /** A person's avatar, by the person's key in the world. */
+  userAvatar: (key: string) => at(`users/${key}.svg`),
+  /** People in the contacts who have no room of their own in the Chats tab. */
+  contactPicture: (n: number) => at(`contacts/person-${n}.svg`),
+  /** Pictures the idols send in rooms (portraits, galleries). */
+  photo: (n: number) => at(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
+  songCover: (n: number) => at(`covers/song-${n}.svg`),
+  song: (n: number) => at(`audio/song-${n}.mp3`),
+  videoCover: (n: number) => at(`video/cover-${n}.jpg`),
+  video: (n: number) => at(`video/clip-${n}.mp4`),
+  /** The spoken answer of the demo idols, in the answer's language. */
+  voice: (lang: DemoLang) => at(`audio/voice-${lang}.mp3`),
+  homeHeader: at('home/header.svg'),
+};
+
+/** Every file the world's addresses name, for the check that each one is served. */
+export function allMediaAddresses(): string[] {
+  const n = (k: number) => Array.from({ length: k }, (_, i) => i + 1);
+  return [
+    ...n(MEDIA_COUNTS.idols).flatMap((i) => [media.idolPortrait(i), media.idolShare(i)]),
+    ...n(MEDIA_COUNTS.ownIdols).map(media.ownIdolPortrait),
+    ...n(MEDIA_COUNTS.contacts).map(media.contactPicture),
+    ...n(MEDIA_COUNTS.photos).map(media.photo),
+    ...n(MEDIA_COUNTS.songs).flatMap((i) => [media.songCover(i), media.song(i)]),
+    ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),
+    ...(['zh', 'en', 'pt'] as const).map(media.voice),
+    media.homeHeader,
+  ];
+}

@@ -1,0 +1,31 @@
+import { media } from './media';
+import type { Lang3 } from './text';
+
+/**
+ * People of the demo world who are not idols: the demo account the sign-in fixtures know,
+ * a friend with a room of her own, and the avatars guests get.
+ */
+export interface WorldPerson {
+  key: string;
+  name: Lang3;
+  avatar: string;
+}
+
+export const PEOPLE = {
+  /** The account behind the demo phone number and e-mail. */
+  me: { key: 'me', name: { zh: '星汐用户', en: 'Sam', pt: 'Sara' }, avatar: media.userAvatar('me') },
+  /** A friend who chats with the user in a room without an idol. */
+  lin: { key: 'lin', name: { zh: '林夏', en: 'Lynn', pt: 'Lina' }, avatar: media.userAvatar('lin') },
+} satisfies Record<string, WorldPerson>;
+
+/** Avatars handed to new guests and new accounts in turn. */
+export const GUEST_AVATARS: readonly string[] = ['guest-1', 'guest-2', 'guest-3', 'guest-4'].map(media.userAvatar);
+
+/** The avatar of the n-th new account (any whole number). */
+export const guestAvatar = (n: number) => GUEST_AVATARS[Math.abs(Math.trunc(n)) % GUEST_AVATARS.length];
+
+/** The avatar an account gets once it chose its sex ("1" male, "2" female). */
+export const avatarForSex = (sex: string) => media.userAvatar(sex === '1' ? 'male' : 'female');
+
+/** Every user avatar file, for the check that each one is served. */
+export const ALL_USER_AVATARS: readonly string[] = [PEOPLE.me.avatar, PEOPLE.lin.avatar, ...GUEST_AVATARS, avatarForSex('1'), avatarForSex('2')];

@@ -1,0 +1,344 @@
+import { idolAccount, idolById, idolRoomId } from './idols';
+import { media } from './media';
+import { PEOPLE } from './people';
+import { say, spoken, type DemoLang, type Lang3, type Text } from './text';
+
+/**
+ * The demo account's chat rooms and what was said in them. A room's Chats row is made from its
+ * history: `rowContent` of the last line is the row's text, so opening any row shows, at the
+ * bottom of the room, the message the row promised. Add a room by adding a `WorldRoom`; add to
+ * a conversation by adding lines to its history (oldest first).
+ */
+export type DemoLine =
+  /** The user asked, the idol answered in words. */
+  | { kind: 'chat'; ask: Text; answer: Text }
+  /** The user asked, the idol answered by voice (the words are what it says). */
+  | { kind: 'spoken'; ask: Text; answer: Text; seconds: number }
+  /** A voice message the idol sent by itself. */
+  | { kind: 'voice'; words: Text; seconds: number }
+  /** A portrait the idol sent (a photo of public/demo/photos). */
+  | { kind: 'picture'; photo: number }
+  /** A gallery of portraits the idol sent. */
+  | { kind: 'pictures'; photos: number[] }
+  /** A song the idol sang. */
+  | { kind: 'song'; song: number; words: Text; seconds: number }
+  /** A video the idol made. */
+  | { kind: 'video'; video: number }
+  /** A person spoke in a friend's or group room. */
+  | { kind: 'said'; by: Text; text: Text }
+  /** The time line the server puts between sittings. */
+  | { kind: 'time' };
+
+export interface WorldRoom {
+  rid: string;
+  kind: 'idol' | 'friend' | 'group';
+  /** The idol of a one-to-one idol room. */
+  idol?: number;
+  title: Text;
+  /** One avatar for a one-to-one room, the members' for a group. */
+  avatars: string[];
+  /** Listed first in the Chats tab. */
+  pinned?: boolean;
+  /** The user's exclusive idol. */
+  assistant?: boolean;
+  /** How long ago the last line was said, in seconds. */
+  age: number;
+  /** Lines the user has not read yet (the newest ones). */
+  unread: number;
+  history: DemoLine[];
+}
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
+/** A text the idol speaks or writes in a non-Chinese language keeps its blanks as the speech service marks them. */
+const S = (zh: string, en: string, pt: string): Lang3 => ({ zh: spoken(zh), en: spoken(en), pt: spoken(pt) });
+
+/** The long conversation of room 1002: a hundred messages to page through, a time line every ten. */
+function longTalk(): DemoLine[] {
+  const out: DemoLine[] = [];
+  for (let n = 1; n <= 100; n++) {
+    const ask = T(`第${n}个问题`, `Question ${n}`, `Pergunta ${n}`);
+    const answer = T(`第${n}个回答`, `Answer ${n}`, `Resposta ${n}`);
+    if (n % 10 === 1) out.push({ kind: 'time' });
+    // The last one is a voice message the idol sent by itself.
+    else if (n === 100) out.push({ kind: 'voice', words: answer, seconds: 2 });
+    else if (n % 5 === 0) out.push({ kind: 'spoken', ask, answer, seconds: 2 });
+    else out.push({ kind: 'chat', ask, answer });
+  }
+  return out;
+}
+
+const idolRoom = (id: number, over: Omit<WorldRoom, 'rid' | 'kind' | 'idol' | 'title' | 'avatars'>): WorldRoom => {
+  const idol = idolById(id)!;
+  return { rid: String(idolRoomId(id)), kind: 'idol', idol: id, title: idol.name, avatars: [media.idolPortrait(id)], ...over };
+};
+
+const name = (id: number) => idolById(id)!.name;
+
+export const ROOMS: readonly WorldRoom[] = [
+  idolRoom(1, {
+    pinned: true,
+    assistant: true,
+    age: 0.2 * HOUR,
+    unread: 1,
+    history: [
+      { kind: 'time' },
+      { kind: 'chat', ask: T('今天工作好累', 'Work was so tiring today', 'O trabalho hoje foi cansativo'), answer: S('辛苦啦，先喝杯热茶休息一下吧。', 'You worked hard. Have a cup of tea and rest a little.', 'Você se esforçou. Tome um chá e descanse um pouco.') },
+      { kind: 'picture', photo: 1 },
+      { kind: 'chat', ask: T('晚上一起看星星吗？', 'Shall we watch the stars tonight?', 'Vamos ver as estrelas hoje à noite?'), answer: S('今晚的星星好亮，想和你一起看。', 'The stars are so bright tonight. I want to watch them with you.', 'As estrelas estão tão brilhantes hoje. Quero vê-las com você.') },
+    ],
+  }),
+  idolRoom(2, { age: 1 * HOUR, unread: 0, history: longTalk() }),
+  idolRoom(3, {
+    age: 30 * HOUR,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'chat', ask: T('你今天跳舞了吗？', 'Did you dance today?', 'Você dançou hoje?'), answer: S('跳了两个小时，腿都酸了！', 'For two hours, my legs are sore!', 'Por duas horas, minhas pernas doem!') },
+      { kind: 'chat', ask: T('给我看看你练舞的样子', 'Show me how you practise', 'Me mostra como você treina'), answer: S('好呀，刚拍的。', 'Sure, I just took one.', 'Claro, acabei de tirar uma.') },
+      { kind: 'picture', photo: 2 },
+    ],
+  }),
+  idolRoom(4, {
+    age: 3 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'chat', ask: T('能给我唱首歌吗？', 'Could you sing me a song?', 'Pode cantar uma música para mim?'), answer: S('当然，这首送给你。', 'Of course, this one is for you.', 'Claro, esta é para você.') },
+      { kind: 'song', song: 1, words: S('《海边的风》', 'Sea Breeze', 'Brisa do Mar'), seconds: 6 },
+    ],
+  }),
+  idolRoom(5, {
+    age: 5 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'spoken', ask: T('最近写了新诗吗？', 'Written any new poems lately?', 'Escreveu algum poema novo?'), answer: S('写了一首关于雨的诗，念给你听。', 'One about the rain. Let me read it to you.', 'Um sobre a chuva. Vou ler para você.'), seconds: 3 },
+      { kind: 'video', video: 1 },
+    ],
+  }),
+  idolRoom(6, {
+    age: 9 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'chat', ask: T('今天跑了多远？', 'How far did you run today?', 'Quanto você correu hoje?'), answer: S('十公里，还看到了日出！', 'Ten kilometres, and I saw the sunrise!', 'Dez quilômetros, e vi o nascer do sol!') },
+      { kind: 'pictures', photos: [3, 4, 5] },
+    ],
+  }),
+  idolRoom(7, {
+    age: 20 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'chat', ask: T('推荐一本书吧', 'Recommend me a book', 'Me recomenda um livro'), answer: S('《小王子》，每次读都有新的感受。', 'The Little Prince. It feels new every time.', 'O Pequeno Príncipe. Parece novo toda vez.') },
+      { kind: 'time' },
+      { kind: 'chat', ask: T('早', 'Morning', 'Bom dia'), answer: S('早上好！昨晚睡得好吗？', 'Good morning! Did you sleep well?', 'Bom dia! Dormiu bem?') },
+    ],
+  }),
+  idolRoom(8, {
+    age: 40 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'spoken', ask: T('今天好热', 'It is so hot today', 'Está tão quente hoje'), answer: S('记得多喝水哦', 'Remember to drink some water', 'Lembre de beber água'), seconds: 2 },
+    ],
+  }),
+  idolRoom(9, {
+    age: 90 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'voice', words: S('今天写了一个“静”字，送给你。', 'I wrote the word calm today, for you.', 'Hoje escrevi a palavra calma, para você.'), seconds: 3 },
+      { kind: 'chat', ask: T('我现在有点忙', 'I am a bit busy now', 'Estou um pouco ocupado agora'), answer: S('晚点再聊好吗？', 'Shall we talk later?', 'Vamos conversar mais tarde?') },
+    ],
+  }),
+  idolRoom(10, {
+    age: 400 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'time' },
+      { kind: 'chat', ask: T('我要睡了', 'I am going to sleep', 'Vou dormir'), answer: S('晚安 好梦', 'Good night, sweet dreams', 'Boa noite, bons sonhos') },
+    ],
+  }),
+  {
+    rid: '2001',
+    kind: 'group',
+    title: T('周末星球&nbsp;Club', 'Weekend&nbsp;Planet Club', 'Clube&nbsp;Planeta'),
+    // The members besides the user, as the contacts list the group: 林夏, Alice, 安娜 and Mia.
+    avatars: [PEOPLE.lin.avatar, media.contactPicture(2), media.idolPortrait(3), media.idolPortrait(7)],
+    age: 2 * HOUR,
+    unread: 3,
+    history: [
+      { kind: 'said', by: 'Alice', text: T('这周末有人有空吗？', 'Anyone free this weekend?', 'Alguém livre no fim de semana?') },
+      { kind: 'said', by: name(7), text: T('我可以带咖啡！', 'I can bring coffee!', 'Eu levo o café!') },
+      { kind: 'said', by: PEOPLE.lin.name, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
+    ],
+  },
+  {
+    rid: '3001',
+    kind: 'friend',
+    title: PEOPLE.lin.name,
+    avatars: [PEOPLE.lin.avatar],
+    age: 50 * DAY,
+    unread: 0,
+    history: [
+      { kind: 'said', by: PEOPLE.lin.name, text: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
+      { kind: 'said', by: PEOPLE.lin.name, text: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },
+    ],
+  },
+];
+
+export function roomById(rid: string | number): WorldRoom | undefined {
+  return ROOMS.find((r) => r.rid === String(rid));
+}
+
+/** The five kind markers the Chats rows show for a last message that is not words. */
+export const MARKER = { voice: '[语音]', picture: '[图片]', pictures: '[图集]', song: '[音乐]', video: '[视频]' } as const;
+
+/** The Chats row's text for a room whose last line is this one. */
+export function rowContent(room: WorldRoom, line: DemoLine, lang: DemoLang): string {
+  switch (line.kind) {
+    case 'chat':
+      return say(line.answer, lang);
+    case 'spoken':
+      // A spoken answer is listed by its words.
+      return say(line.answer, lang).split('/^_*').join(' ');
+    case 'voice':
+      return MARKER.voice;
+    case 'picture':
+      return MARKER.picture;
+    case 'pictures':
+      return MARKER.pictures;
+    case 'song':
+      return MARKER.song;
+    case 'video':
+      return MARKER.video;
+    case 'said':
+      return room.kind === 'group' ? `${say(line.by, lang)}: ${say(line.text, lang)}` : say(line.text, lang);
+    case 'time':
+      return '';
+  }
+}
+
+/** The last line that is a message (time lines are not). */
+export function lastLine(room: WorldRoom): DemoLine {
+  const said = room.history.filter((l) => l.kind !== 'time');
+  return said[said.length - 1];
+}
+
+/**
+ * What the room shows of a line at the bottom of its conversation: the words of its last
+ * bubble, or the picture it draws.
+ */
+export function seenOf(line: DemoLine, lang: DemoLang): { text?: string; picture?: string } {
+  const words = (t: Text) => say(t, lang).split('/^_*').join(' ');
+  switch (line.kind) {
+    case 'chat':
+    case 'spoken':
+      return { text: words(line.answer) };
+    case 'voice':
+    case 'song':
+      return { text: words(line.words) };
+    case 'said':
+      return { text: words(line.text) };
+    case 'picture':
+      return { picture: media.photo(line.photo) };
+    case 'pictures':
+      return { picture: media.photo(line.photos[0]) };
+    case 'video':
+      return { picture: media.videoCover(line.video) };
+    case 'time':
+      return {};
+  }
+}
+
+/** A stored message as the demo server keeps it; world texts are sent in the asker's language. */
+export interface WorldMessage {
+  mid: number;
+  uid: string;
+  rid: string;
+  /** The idol's id. */
+  type: string;
+  classification: string;
+  ask: Text;
+  answer: Text;
+  sendtime: string;
+  ask_pic: string;
+  ask_name: Text;
+  /** "2" for a message that carries a time line. */
+  retract?: string;
+  /** Who asked, when it was not the account (an idol's own voice message or portrait). */
+  askUid?: string;
+  /** Picture ids of a gallery, comma-separated. */
+  pid?: string;
+}
+
+const pad = (x: number) => String(x).padStart(2, '0');
+/** The server's local time form: "2024-05-01 20:07:00" (seconds dropped for a time line). */
+export function stamp(unix: number, seconds = true): string {
+  const d = new Date(unix * 1000);
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return seconds ? `${day}:${pad(d.getSeconds())}` : day;
+}
+
+/** Minutes between two lines of a conversation. */
+const STEP = 7 * 60;
+
+/** The first message id of a room's seeded history; the long conversation keeps 5001.. as before. */
+const firstMid = (rid: string) => (rid === '1002' ? 5001 : Number(rid) * 1000 + 1);
+
+/**
+ * The stored messages of an idol room's history for one account, oldest first, the last one
+ * said `anchor - room.age` (Unix seconds), where `anchor` is when the account's rooms were made.
+ */
+export function roomMessages(room: WorldRoom, uid: string, anchor: number): WorldMessage[] {
+  const idol = room.idol === undefined ? undefined : idolById(room.idol);
+  if (!idol) return [];
+  const end = anchor - room.age;
+  const n = room.history.length;
+  return room.history.map((line, i) => {
+    const at = Math.floor(end - (n - 1 - i) * STEP);
+    const base: WorldMessage = {
+      mid: firstMid(room.rid) + i,
+      uid,
+      rid: room.rid,
+      type: String(idol.id),
+      classification: '0',
+      ask: '',
+      answer: '',
+      sendtime: stamp(at),
+      ask_pic: media.idolPortrait(idol.id),
+      ask_name: idol.name,
+    };
+    const fromIdol = { askUid: String(idolAccount(idol.id)) };
+    switch (line.kind) {
+      case 'time':
+        return { ...base, classification: '3', retract: '2', ask: stamp(at, false) };
+      case 'chat':
+        return { ...base, ask: line.ask, answer: line.answer };
+      case 'spoken':
+        return { ...base, classification: '11', ask: line.ask, answer: spokenAnswer(line.seconds, line.answer) };
+      case 'voice':
+        return { ...base, ...fromIdol, classification: '1', ask: spokenAnswer(line.seconds, line.words) };
+      case 'picture':
+        return { ...base, ...fromIdol, classification: '2', ask: media.photo(line.photo) };
+      case 'pictures':
+        return { ...base, ...fromIdol, classification: '8', ask: line.photos.map(media.photo).join(','), pid: line.photos.map((p) => String(600 + p)).join(',') };
+      case 'song':
+        return { ...base, ...fromIdol, classification: '9', ask: spokenAnswer(line.seconds, line.words, media.song(line.song)) };
+      case 'video':
+        return { ...base, ...fromIdol, classification: '10', answer: `${800 + line.video}#${media.video(line.video)}#${media.videoCover(line.video)}` };
+      case 'said':
+        return { ...base, answer: line.text };
+    }
+  });
+}
+
+/** "seconds#address#words" in each language, the address being the voice clip of that language. */
+function spokenAnswer(seconds: number, words: Text, url?: string): Lang3 {
+  const of = (lang: DemoLang) => `${seconds}#${url ?? media.voice(lang)}#${say(words, lang)}`;
+  return { zh: of('zh'), en: of('en'), pt: of('pt') };
+}
