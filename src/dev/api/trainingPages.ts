@@ -1,5 +1,5 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { apiPost, formOf, ok, refuse } from './util';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { demoIdol, DEMO_SONG_URL, idolPicture, roomExtras } from './room';
 import { idolsWorld, trainingPagesWorld } from './world';
 
@@ -9,12 +9,13 @@ import { idolsWorld, trainingPagesWorld } from './world';
  */
 export const trainingPagesHandlers: RequestHandler[] = [
   apiPost('account_rodiv_nolike_list.php', async ({ request }) => {
-    const uid = (await formOf(request)).get('uid') ?? '';
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
     const keys = [...trainingPagesWorld.blocked, ...roomExtras.blocked].filter((k) => k.startsWith(`${uid}:`));
     const rows = [...new Set(keys)].map((k) => {
       const aiid = k.slice(uid.length + 1);
       const i = demoIdol(aiid);
-      return { aiid, name: i?.title_name ?? aiid, pic: i ? idolPicture(i.id) : '', state: '1' };
+      return { aiid, name: i ? i.name[demoLang(f)] : aiid, pic: i ? idolPicture(i.id) : '', state: '1' };
     });
     return HttpResponse.json(rows);
   }),
