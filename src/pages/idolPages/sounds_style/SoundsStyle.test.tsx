@@ -40,7 +40,7 @@ describe('the voice style page', () => {
     expect(fieldsOf(seen, 'rodiv_voice_detail_vg.php')).toEqual([{ uid: '7', aiid: '501', lang: 'zh' }]);
 
     await userEvent.click(screen.getByRole('button', { name: '点击试听' }));
-    await waitFor(() => expect(player.current).toMatch(/song\.wav\?voice=x4_yezi$/));
+    await waitFor(() => expect(player.current).toMatch(/\/demo\/audio\/song-1\.mp3\?voice=x4_yezi$/));
     expect(player.calls[0]).toBe('open');
     player.end();
     expect(player.calls.at(-1)).toBe('stop');

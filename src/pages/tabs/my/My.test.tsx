@@ -73,7 +73,8 @@ describe('the Me tab', () => {
     await storePrefs({}, { Msg_num_ai: 3, Msg_num_feedback: 5, Msg_num_ai_music: 2 });
     const { nav, user } = await startSignedIn({ user_nickname: 'Mia' });
     const seen = recordRequests();
-    const push = vi.spyOn(nav(), 'pushNamed');
+    // Every page the menu opens closes at once, so the menu stays in front for the next tap.
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
     await openMe();
     await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('120.0'));
     expect(fieldsOf(seen, 'user_integralbalance.php')).toEqual([{ uid: '7' }]);
@@ -81,7 +82,6 @@ describe('the Me tab', () => {
     expect(entries()).toEqual(['我的AI图像创作', '我的AI音乐', '我的订单', '积分账单', '不喜欢的爱豆', '用户反馈', '关于我们', '设置']);
     expect([badgeOf('我的AI图像创作'), badgeOf('我的AI音乐'), badgeOf('我的订单'), badgeOf('用户反馈')]).toEqual(['3', '2', null, '5']);
 
-    // "/myAIMusic" is not built yet, so it "closes" at once.
     await user.click(entry('我的AI音乐'));
     await waitFor(() => expect(badgeOf('我的AI音乐')).toBeNull());
     expect(push).toHaveBeenCalledWith('/myAIMusic', '1');
