@@ -476,24 +476,7 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     }
     if (!this.mounted) return;
     this.afterStore(stored, answerItem);
-    await this.keep({
-      mid: stored.mid,
-      retract: '0',
-      ask: question,
-      answer: answer.content,
-      type: this.args.type,
-      askdel: '0',
-      answerdel: '0',
-      likes: '0',
-      step: '0',
-      addtime: '',
-      sendtime: stored.sendtime,
-      answer_pic: stored.answer_pic,
-      answer_name: '',
-      ask_pic: stored.ask_pic,
-      ask_name: stored.ask_name,
-      ask_uid: stored.uid,
-    });
+    await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
     void this._chatAi_room_update();
     if (!this.mounted) return;
     this.setState(() => {
@@ -528,11 +511,19 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     });
     if (!this.mounted) return;
     this.afterStore(stored, answerItem);
-    await this.keep({
+    await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: myInfo.uid }));
+    void this._chatAi_room_update();
+    // The field was cleared when the message went out; what the user typed since stays.
+    this.later(300, () => this.jumpToNewest());
+  }
+
+  /** The local row of a question and the answer the server stored for it. */
+  private answeredRow(stored: JsonMap, question: string, answer: string, who: { answer_pic: unknown; ask_uid: unknown }): RowValues {
+    return {
       mid: stored.mid,
       retract: '0',
       ask: question,
-      answer: answer.content,
+      answer,
       type: this.args.type,
       askdel: '0',
       answerdel: '0',
@@ -540,15 +531,12 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
       step: '0',
       addtime: '',
       sendtime: stored.sendtime,
-      answer_pic: '',
+      answer_pic: who.answer_pic,
       answer_name: '',
       ask_pic: stored.ask_pic,
       ask_name: stored.ask_name,
-      ask_uid: myInfo.uid,
-    });
-    void this._chatAi_room_update();
-    // The field was cleared when the message went out; what the user typed since stays.
-    this.later(300, () => this.jumpToNewest());
+      ask_uid: who.ask_uid,
+    };
   }
 
   /** A numbered answer tells the other members; without a number there is nothing to point them to. */
