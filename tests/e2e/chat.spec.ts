@@ -51,7 +51,7 @@ test.describe('Chats tab', () => {
     await expect(row(page, '1001')).toContainText('小汐');
   });
 
-  test('every idol and group room opened from its row ends in the message the row shows', async ({ page }) => {
+  test('every room opened from its row ends in the message the row shows', async ({ page }) => {
     test.setTimeout(90_000);
     await page.goto('/');
     await openChats(page);
@@ -67,8 +67,8 @@ test.describe('Chats tab', () => {
       await page.goBack();
       await expect(page.getByTestId('chat-list')).toBeVisible();
     }
-    // A group row opens the group room, which ends in the row's last message.
-    for (const room of ROOMS.filter((r) => r.kind === 'group')) {
+    // A group's or a friend's row opens the group room page, which ends in the row's last message.
+    for (const room of ROOMS.filter((r) => r.kind !== 'idol')) {
       const last = seenOf(lastLine(room), 'zh').text!;
       await expect(row(page, room.rid)).toContainText(last);
       await row(page, room.rid).click();

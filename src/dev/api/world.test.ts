@@ -75,11 +75,11 @@ describe('the demo world', () => {
     }
   });
 
-  it.each(DEMO_LANGS)('in %s, the group room ends in the message its Chats row shows, said when the row says', async (lang: DemoLang) => {
+  it.each(DEMO_LANGS)('in %s, every group and friend room ends in the message its Chats row shows, said when the row says', async (lang: DemoLang) => {
     setCurrentLocale(lang);
     const rows = await chatRows();
-    const groups = ROOMS.filter((r) => r.kind === 'group');
-    expect(groups.length).toBeGreaterThan(0);
+    const groups = ROOMS.filter((r) => r.kind !== 'idol');
+    expect(groups.length).toBeGreaterThan(1);
     for (const room of groups) {
       const row = rows.find((r) => r.rid === room.rid)!;
       const records = await history(room.rid, row.aitype);
@@ -87,7 +87,7 @@ describe('the demo world', () => {
       // The newest record's last item is what the room shows at the bottom: a group line names who said it.
       const items = historyRowItems({ rid: room.rid, title: row.title, uid: UID, hpic: '', idolHead: '' }, records[0], 'server');
       const newest = items[items.length - 1];
-      expect(row.content, room.rid).toBe(`${newest.name}: ${newest.msg_text}`);
+      expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
       expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));
       expect(seenOf(lastLine(room), lang).text, room.rid).toBe(newest.msg_text);
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;

@@ -181,7 +181,7 @@ export function resetHomeMedia(): HomeMedia {
 // The seed lives in world/groups.ts, which the Chats rows read too.
 
 function seedGroupWorld() {
-  return { rooms: seedGroupRooms(), messages: seedGroupHistory(), lastMid: 700 };
+  return { rooms: seedGroupRooms(), messages: seedGroupHistory(), lastMid: 800 };
 }
 
 /** The group rooms' server-side state, shared by the room server and the history endpoints. */

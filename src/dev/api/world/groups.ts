@@ -70,6 +70,15 @@ export function seedGroupRooms(): DemoGroupRoom[] {
       chatty: ZHANGWEI,
       lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
     },
+    // A friend's one-to-one room opens the same page, with the friend as its only other member.
+    {
+      rid: '3001',
+      title: '林夏',
+      aitype: '0',
+      members: [LINXIA],
+      chatty: LINXIA,
+      lines: ['哈哈', 'Sounds good!', '好的～'],
+    },
   ];
 }
 
@@ -126,6 +135,8 @@ const GROUP_SEEDS: readonly Seed[] = [
     ask: '@安娜 what does my sign say today?',
     answer: { idol: 3, text: 'A calm day for a Scorpio: good for long talks with friends.' },
   },
+  { mid: 701, rid: '3001', who: LINXIA, name: lin, timeLine: true, ago: 50 * DAY + 5 * 60, ask: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
+  { mid: 702, rid: '3001', who: LINXIA, name: lin, ago: 50 * DAY, ask: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },
 ];
 
 const pad = (x: number) => String(x).padStart(2, '0');

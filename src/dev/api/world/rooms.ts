@@ -178,12 +178,9 @@ export const ROOMS: readonly WorldRoom[] = [
     kind: 'friend',
     title: PEOPLE.lin.name,
     avatars: [PEOPLE.lin.avatar],
-    age: 50 * DAY,
+    age: groupAge('3001'),
     unread: 0,
-    history: [
-      { kind: 'said', by: PEOPLE.lin.name, text: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
-      { kind: 'said', by: PEOPLE.lin.name, text: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },
-    ],
+    history: groupLines('3001').map((l) => ({ kind: 'said', ...l })),
   },
 ];
 
