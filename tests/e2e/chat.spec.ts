@@ -51,7 +51,7 @@ test.describe('Chats tab', () => {
     await expect(row(page, '1001')).toContainText('小汐');
   });
 
-  test('every idol room opened from its row ends in the message the row shows', async ({ page }) => {
+  test('every room opened from its row ends in the message the row shows', async ({ page }) => {
     test.setTimeout(90_000);
     await page.goto('/');
     await openChats(page);
@@ -64,6 +64,16 @@ test.describe('Chats tab', () => {
       const seen = seenOf(lastLine(room), 'zh');
       const newest = seen.text !== undefined ? log.getByText(seen.text, { exact: true }).last() : log.locator(`img[src="${seen.picture}"]`).last();
       await expect(newest, `room ${room.rid}`).toBeInViewport({ timeout: 10_000 });
+      await page.goBack();
+      await expect(page.getByTestId('chat-list')).toBeVisible();
+    }
+    // A group's or a friend's row opens the group room page, which ends in the row's last message.
+    for (const room of ROOMS.filter((r) => r.kind !== 'idol')) {
+      const last = seenOf(lastLine(room), 'zh').text!;
+      await expect(row(page, room.rid)).toContainText(last);
+      await row(page, room.rid).click();
+      const log = page.getByRole('log');
+      await expect(log.getByText(last, { exact: true }).last(), `room ${room.rid}`).toBeInViewport({ timeout: 10_000 });
       await page.goBack();
       await expect(page.getByTestId('chat-list')).toBeVisible();
     }

@@ -2,8 +2,8 @@ import { HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'ms
 import { config } from '../../config';
 import { postLine, roomsOf } from './chat';
 import { demoIdol, idolRecord, questionLanguage } from './room';
-import { apiPost, formOf, llmPost, ok } from './util';
-import { groupWorld, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom } from './world';
+import { apiPost, demoLang, formOf, llmPost, ok } from './util';
+import { groupWorld, say, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -26,14 +26,14 @@ function addMessage(m: Omit<DemoGroupMessage, 'mid'>): DemoGroupMessage {
   return stored;
 }
 
-/** A history row as the server sends it. */
-function historyRecord(m: DemoGroupMessage) {
+/** A history row as the server sends it, seeded texts in the asker's language. */
+function historyRecord(m: DemoGroupMessage, lang: DemoLang = demoLang()) {
   return {
     mid: String(m.mid),
     classification: '0',
     retract: m.retract,
-    ask: m.ask,
-    answer: m.answer,
+    ask: say(m.ask, lang),
+    answer: say(m.answer, lang),
     askdel: '0',
     answerdel: '0',
     addtime: m.addtime,
@@ -41,24 +41,24 @@ function historyRecord(m: DemoGroupMessage) {
     likes: '0',
     step: '0',
     answer_pic: m.answer_pic,
-    answer_name: m.answer_name,
+    answer_name: say(m.answer_name, lang),
     ask_pic: m.ask_pic,
-    ask_name: m.ask_name,
+    ask_name: say(m.ask_name, lang),
     ask_uid: m.ask_uid,
     pid: '0',
     type: m.type,
   };
 }
 
-function userFrame(m: DemoGroupMessage) {
+function userFrame(m: DemoGroupMessage, lang: DemoLang = demoLang()) {
   return {
     type: 'user',
     uid: m.ask_uid,
     avatar: m.ask_pic,
-    content: m.ask,
+    content: say(m.ask, lang),
     addtime: '',
     mid: String(m.mid),
-    ask_name: m.ask_name,
+    ask_name: say(m.ask_name, lang),
     retract: '0',
     sendtime: m.sendtime,
     ask_pic: m.ask_pic,
@@ -66,18 +66,18 @@ function userFrame(m: DemoGroupMessage) {
   };
 }
 
-function expertFrame(m: DemoGroupMessage, rid: string) {
+function expertFrame(m: DemoGroupMessage, rid: string, lang: DemoLang = demoLang()) {
   return {
     type: 'system',
     action: 'expert',
     uid: m.ask_uid,
     mid: String(m.mid),
-    ask: m.ask,
-    answer: m.answer,
+    ask: say(m.ask, lang),
+    answer: say(m.answer, lang),
     ask_pic: m.ask_pic,
     answer_pic: m.answer_pic,
-    ask_name: m.ask_name,
-    answer_name: m.answer_name,
+    ask_name: say(m.ask_name, lang),
+    answer_name: say(m.answer_name, lang),
     sendtime: m.sendtime,
     retract: '0',
     aitype: m.type,
@@ -144,7 +144,7 @@ function roomServer(link: typeof roomLink): WebSocketHandler {
         const m = addMessage({ rid, ask_uid: String(f.uid ?? ''), ask: String(f.msg ?? ''), answer: '', type: '0', sendtime: now(), ask_pic: who.head, ask_name: who.name, answer_pic: '', answer_name: '', retract: '0', addtime: '' });
         toRoom(rid, userFrame(m));
         if (room) {
-          postLine(m.ask_uid, rid, `${who.name}: ${m.ask}`);
+          postLine(m.ask_uid, rid, `${who.name}: ${String(f.msg ?? '')}`);
           if (m.mid % 2 === 0) chattyReply(room);
         }
         return;
@@ -170,7 +170,7 @@ export const groupRoomSocketHandlers: WebSocketHandler[] = [roomServer(roomLink)
 function lastQuestion(rid: string, uid: string): string {
   for (let i = groupWorld.messages.length - 1; i >= 0; i--) {
     const m = groupWorld.messages[i];
-    if (m.rid === rid && m.ask_uid === uid && m.type === '0') return m.ask;
+    if (m.rid === rid && m.ask_uid === uid && m.type === '0') return say(m.ask, demoLang());
   }
   return '';
 }
@@ -193,7 +193,7 @@ function storeAnswer(rid: string, uid: string, question: string, answer: string,
     addtime: '',
   });
   postLine(uid, rid, `${idol?.name ?? ''}: ${answer}`);
-  return HttpResponse.json({ state: 'ok', mid: String(m.mid), sendtime: m.sendtime, answer_pic: m.answer_pic, ask_pic: m.ask_pic, ask_name: m.ask_name, uid });
+  return HttpResponse.json({ state: 'ok', mid: String(m.mid), sendtime: m.sendtime, answer_pic: m.answer_pic, ask_pic: m.ask_pic, ask_name: who.name, uid });
 }
 
 /** What an idol says in a room without an idol of its own (the model is asked with the room's idol id, "0"). */
@@ -256,7 +256,7 @@ export const groupRoomHandlers: RequestHandler[] = [
       .filter((m) => m.rid === rid)
       .sort((a, b) => b.mid - a.mid)
       .slice(pn, pn + 15)
-      .map(historyRecord);
+      .map((m) => historyRecord(m, demoLang(f)));
     return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : ok(rows);
   }),
   apiPost('get_ai_messages_refresh.php', async ({ request }) => {
@@ -264,6 +264,6 @@ export const groupRoomHandlers: RequestHandler[] = [
     const rid = f.get('rid') ?? '';
     if (!groupRoomOf(rid)) return undefined;
     const since = Number(f.get('pid') ?? 0) || 0;
-    return ok(groupWorld.messages.filter((m) => m.rid === rid && m.mid > since && m.retract === '0').map(historyRecord));
+    return ok(groupWorld.messages.filter((m) => m.rid === rid && m.mid > since && m.retract === '0').map((m) => historyRecord(m, demoLang(f))));
   }),
 ];

@@ -5,7 +5,8 @@ import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { bubblesOfRow } from '../../pages/geomancy/historyBubbles';
 import type { RoomBubble } from '../../pages/geomancy/types';
-import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, seenOf, type DemoLang } from './world';
+import { historyRowItems } from '../../pages/chatPages/geomancy_2/groupRows';
+import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, seenOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -69,6 +70,26 @@ describe('the demo world', () => {
       else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
       expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang));
       // The row's time is the newest message's.
+      const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
+      expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
+    }
+  });
+
+  it.each(DEMO_LANGS)('in %s, every group and friend room ends in the message its Chats row shows, said when the row says', async (lang: DemoLang) => {
+    setCurrentLocale(lang);
+    const rows = await chatRows();
+    const groups = ROOMS.filter((r) => r.kind !== 'idol');
+    expect(groups.length).toBeGreaterThan(1);
+    for (const room of groups) {
+      const row = rows.find((r) => r.rid === room.rid)!;
+      const records = await history(room.rid, row.aitype);
+      expect(records.length, room.rid).toBeGreaterThan(0);
+      // The newest record's last item is what the room shows at the bottom: a group line names who said it.
+      const items = historyRowItems({ rid: room.rid, title: row.title, uid: UID, hpic: '', idolHead: '' }, records[0], 'server');
+      const newest = items[items.length - 1];
+      expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
+      expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));
+      expect(seenOf(lastLine(room), lang).text, room.rid).toBe(newest.msg_text);
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
     }

@@ -21,6 +21,7 @@
 import { IDOLS, idolRoomId } from './world/idols';
 import { PEOPLE } from './world/people';
 import { media } from './world/media';
+import { seedGroupHistory, seedGroupRooms } from './world/groups';
 import type { Lang3, Text } from './world/text';
 
 export * from './world/text';
@@ -28,6 +29,7 @@ export * from './world/media';
 export * from './world/idols';
 export * from './world/people';
 export * from './world/rooms';
+export * from './world/groups';
 
 export interface DemoNotice {
   id: number;
@@ -176,123 +178,10 @@ export function resetHomeMedia(): HomeMedia {
 }
 
 // ---- Group rooms: members and history of the demo room server (src/dev/api/groupRoom.ts) ----
-
-export interface DemoGroupMember {
-  id: string;
-  account_id: string;
-  name: string;
-  head: string;
-  idol: boolean;
-}
-
-export interface DemoGroupMessage {
-  mid: number;
-  rid: string;
-  ask_uid: string;
-  ask: string;
-  answer: string;
-  /** "0" for a member's message; the idol's id for an answer. */
-  type: string;
-  sendtime: string;
-  ask_pic: string;
-  ask_name: string;
-  answer_pic: string;
-  answer_name: string;
-  retract: string;
-  addtime: string;
-}
-
-export interface DemoGroupRoom {
-  rid: string;
-  title: string;
-  /** The room's idol id ("0" when none). */
-  aitype: string;
-  members: DemoGroupMember[];
-  /** The member the demo server lets speak now and then. */
-  chatty: DemoGroupMember;
-  lines: string[];
-}
-
-// The same people and idols as the contacts' group chats below (2001 and 2002).
-const groupHead = (id: number) => media.idolPortrait(id);
-const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: '林夏', head: '/demo/contacts/person-1.svg', idol: false };
-const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
-const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: '张伟', head: '/demo/contacts/person-3.svg', idol: false };
-const idolMember = (id: number, name: string): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name, head: groupHead(id), idol: true });
-
-function seedGroupRooms(): DemoGroupRoom[] {
-  return [
-    {
-      rid: '2001',
-      title: '周末星球&nbsp;Club',
-      aitype: '0',
-      members: [LINXIA, ALICE, idolMember(3, '安娜'), idolMember(7, 'Mia')],
-      chatty: LINXIA,
-      lines: ['哈哈，我也这么想', 'Sounds good to me!', '周六下午怎么样？', 'Boa ideia!'],
-    },
-    {
-      rid: '2002',
-      title: '星座研究所',
-      aitype: '3',
-      members: [ZHANGWEI, idolMember(3, '安娜')],
-      chatty: ZHANGWEI,
-      lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
-    },
-  ];
-}
-
-function seedGroupHistory(): DemoGroupMessage[] {
-  const at = (daysAgo: number, hh: string) => {
-    const d = new Date(Date.now() - daysAgo * 86_400_000);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${hh}`;
-  };
-  const m = (mid: number, rid: string, who: DemoGroupMember, ask: string, sendtime: string, extra: Partial<DemoGroupMessage> = {}): DemoGroupMessage => ({
-    mid,
-    rid,
-    ask_uid: who.id,
-    ask,
-    answer: '',
-    type: '0',
-    sendtime,
-    ask_pic: who.head,
-    ask_name: who.name,
-    answer_pic: '',
-    answer_name: '',
-    retract: '0',
-    addtime: '',
-    ...extra,
-  });
-  const anna = idolMember(3, '安娜');
-  const mia = idolMember(7, 'Mia');
-  return [
-    m(501, '2001', LINXIA, '林夏 加入了群聊', at(3, '10:00'), { retract: '2' }),
-    m(502, '2001', LINXIA, '大家周末有什么安排？', at(3, '10:02'), { addtime: at(3, '10:02') }),
-    m(503, '2001', ALICE, '@安娜 推荐个看海的地方吧', at(3, '10:05'), {
-      type: '3',
-      answer: '去东边的小渔村吧，清晨的海特别安静，还能看到日出。',
-      answer_pic: anna.head,
-      answer_name: anna.name,
-    }),
-    m(504, '2001', ALICE, '<b>好呀</b>&nbsp;一起去', at(2, '21:30'), { addtime: at(2, '21:30') }),
-    m(505, '2001', LINXIA, '@Mia 这周末去哪儿玩？', at(0, '08:15'), {
-      addtime: at(0, '08:15'),
-      type: '7',
-      answer: '周末一起去看海吧',
-      answer_pic: mia.head,
-      answer_name: mia.name,
-    }),
-    m(601, '2002', ZHANGWEI, '今晚能看到流星雨吗？', at(1, '20:00'), { addtime: at(1, '20:00') }),
-    m(602, '2002', ZHANGWEI, '@安娜 what does my sign say today?', at(1, '20:01'), {
-      type: '3',
-      answer: 'A calm day for a Scorpio: good for long talks with friends.',
-      answer_pic: anna.head,
-      answer_name: anna.name,
-    }),
-  ];
-}
+// The seed lives in world/groups.ts, which the Chats rows read too.
 
 function seedGroupWorld() {
-  return { rooms: seedGroupRooms(), messages: seedGroupHistory(), lastMid: 700 };
+  return { rooms: seedGroupRooms(), messages: seedGroupHistory(), lastMid: 800 };
 }
 
 /** The group rooms' server-side state, shared by the room server and the history endpoints. */

@@ -1,3 +1,4 @@
+import { groupAge, groupLines } from './groups';
 import { idolAccount, idolById, idolRoomId } from './idols';
 import { media } from './media';
 import { PEOPLE } from './people';
@@ -74,8 +75,6 @@ const idolRoom = (id: number, over: Omit<WorldRoom, 'rid' | 'kind' | 'idol' | 't
   const idol = idolById(id)!;
   return { rid: String(idolRoomId(id)), kind: 'idol', idol: id, title: idol.name, avatars: [media.idolPortrait(id)], ...over };
 };
-
-const name = (id: number) => idolById(id)!.name;
 
 export const ROOMS: readonly WorldRoom[] = [
   idolRoom(1, {
@@ -169,25 +168,19 @@ export const ROOMS: readonly WorldRoom[] = [
     title: T('周末星球&nbsp;Club', 'Weekend&nbsp;Planet Club', 'Clube&nbsp;Planeta'),
     // The members besides the user, as the contacts list the group: 林夏, Alice, 安娜 and Mia.
     avatars: [PEOPLE.lin.avatar, media.contactPicture(2), media.idolPortrait(3), media.idolPortrait(7)],
-    age: 2 * HOUR,
+    // What the group room server holds, so the row ends where the room does.
+    age: groupAge('2001'),
     unread: 3,
-    history: [
-      { kind: 'said', by: 'Alice', text: T('这周末有人有空吗？', 'Anyone free this weekend?', 'Alguém livre no fim de semana?') },
-      { kind: 'said', by: name(7), text: T('我可以带咖啡！', 'I can bring coffee!', 'Eu levo o café!') },
-      { kind: 'said', by: PEOPLE.lin.name, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
-    ],
+    history: groupLines('2001').map((l) => ({ kind: 'said', ...l })),
   },
   {
     rid: '3001',
     kind: 'friend',
     title: PEOPLE.lin.name,
     avatars: [PEOPLE.lin.avatar],
-    age: 50 * DAY,
+    age: groupAge('3001'),
     unread: 0,
-    history: [
-      { kind: 'said', by: PEOPLE.lin.name, text: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
-      { kind: 'said', by: PEOPLE.lin.name, text: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },
-    ],
+    history: groupLines('3001').map((l) => ({ kind: 'said', ...l })),
   },
 ];
 

@@ -1,0 +1,183 @@
+import { idolById } from './idols';
+import { media } from './media';
+import { PEOPLE } from './people';
+import type { Lang3, Text } from './text';
+
+/**
+ * The group rooms: their members and what was said in them, oldest first. The group room
+ * server (dev/api/groupRoom.ts) serves these messages, and the Chats row of a group is made
+ * from the last of them (world/rooms.ts), so a row and its room always agree.
+ */
+export interface DemoGroupMember {
+  id: string;
+  account_id: string;
+  name: string;
+  head: string;
+  idol: boolean;
+}
+
+export interface DemoGroupMessage {
+  mid: number;
+  rid: string;
+  ask_uid: string;
+  /** Seeded texts come in the three languages; what members type stays as typed. */
+  ask: Text;
+  answer: Text;
+  /** "0" for a member's message; the idol's id for an answer. */
+  type: string;
+  sendtime: string;
+  ask_pic: string;
+  ask_name: Text;
+  answer_pic: string;
+  answer_name: Text;
+  retract: string;
+  addtime: string;
+}
+
+export interface DemoGroupRoom {
+  rid: string;
+  title: string;
+  /** The room's idol id ("0" when none). */
+  aitype: string;
+  members: DemoGroupMember[];
+  /** The member the demo server lets speak now and then. */
+  chatty: DemoGroupMember;
+  lines: string[];
+}
+
+// The same people and idols as the contacts' group chats (2001 and 2002).
+const groupHead = (id: number) => media.idolPortrait(id);
+const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: '林夏', head: '/demo/contacts/person-1.svg', idol: false };
+const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
+const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: '张伟', head: '/demo/contacts/person-3.svg', idol: false };
+const idolMember = (id: number, name: string): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name, head: groupHead(id), idol: true });
+
+export function seedGroupRooms(): DemoGroupRoom[] {
+  return [
+    {
+      rid: '2001',
+      title: '周末星球&nbsp;Club',
+      aitype: '0',
+      members: [LINXIA, ALICE, idolMember(3, '安娜'), idolMember(7, 'Mia')],
+      chatty: LINXIA,
+      lines: ['哈哈，我也这么想', 'Sounds good to me!', '周六下午怎么样？', 'Boa ideia!'],
+    },
+    {
+      rid: '2002',
+      title: '星座研究所',
+      aitype: '3',
+      members: [ZHANGWEI, idolMember(3, '安娜')],
+      chatty: ZHANGWEI,
+      lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
+    },
+    // A friend's one-to-one room opens the same page, with the friend as its only other member.
+    {
+      rid: '3001',
+      title: '林夏',
+      aitype: '0',
+      members: [LINXIA],
+      chatty: LINXIA,
+      lines: ['哈哈', 'Sounds good!', '好的～'],
+    },
+  ];
+}
+
+const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+/** A seeded message: who said it, how long ago (seconds), and the idol's answer if one was asked. */
+interface Seed {
+  mid: number;
+  rid: string;
+  who: DemoGroupMember;
+  name: Text;
+  ask: Text;
+  ago: number;
+  /** A notice line ("… joined the group") rather than a message. */
+  notice?: boolean;
+  /** Shown with a time line above it. */
+  timeLine?: boolean;
+  answer?: { idol: number; text: Text };
+}
+
+const lin = PEOPLE.lin.name;
+const GROUP_SEEDS: readonly Seed[] = [
+  { mid: 501, rid: '2001', who: LINXIA, name: lin, notice: true, ago: 3 * DAY, ask: T('林夏 加入了群聊', 'Lynn joined the group', 'Lina entrou no grupo') },
+  { mid: 502, rid: '2001', who: LINXIA, name: lin, timeLine: true, ago: 3 * DAY - 2 * 60, ask: T('大家周末有什么安排？', 'Any plans for the weekend, everyone?', 'Planos para o fim de semana, pessoal?') },
+  {
+    mid: 503,
+    rid: '2001',
+    who: ALICE,
+    name: 'Alice',
+    ago: 3 * DAY - 5 * 60,
+    ask: T('@安娜 推荐个看海的地方吧', '@Anna where should we go to see the sea?', '@Ana onde podemos ver o mar?'),
+    answer: { idol: 3, text: T('去东边的小渔村吧，清晨的海特别安静，还能看到日出。', 'Try the little fishing village to the east: the sea is so calm at dawn, and you can watch the sunrise.', 'Vão à vila de pescadores a leste: o mar é calmo de manhã e dá para ver o nascer do sol.') },
+  },
+  { mid: 504, rid: '2001', who: ALICE, name: 'Alice', timeLine: true, ago: 2 * DAY, ask: T('<b>好呀</b>&nbsp;一起去', '<b>Sure</b>&nbsp;let’s all go', '<b>Claro</b>&nbsp;vamos juntos') },
+  {
+    mid: 505,
+    rid: '2001',
+    who: LINXIA,
+    name: lin,
+    timeLine: true,
+    ago: 2 * HOUR,
+    ask: T('@Mia 这周末去哪儿玩？', '@Mia where shall we go this weekend?', '@Mia aonde vamos no fim de semana?'),
+    answer: { idol: 7, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
+  },
+  { mid: 601, rid: '2002', who: ZHANGWEI, name: '张伟', timeLine: true, ago: 1 * DAY, ask: '今晚能看到流星雨吗？' },
+  {
+    mid: 602,
+    rid: '2002',
+    who: ZHANGWEI,
+    name: '张伟',
+    ago: 1 * DAY - 60,
+    ask: '@安娜 what does my sign say today?',
+    answer: { idol: 3, text: 'A calm day for a Scorpio: good for long talks with friends.' },
+  },
+  { mid: 701, rid: '3001', who: LINXIA, name: lin, timeLine: true, ago: 50 * DAY + 5 * 60, ask: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
+  { mid: 702, rid: '3001', who: LINXIA, name: lin, ago: 50 * DAY, ask: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },
+];
+
+const pad = (x: number) => String(x).padStart(2, '0');
+const minuteStamp = (unix: number) => {
+  const d = new Date(unix * 1000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+const fullStamp = (unix: number) => `${minuteStamp(unix)}:${pad(new Date(unix * 1000).getSeconds())}`;
+
+/** The seeded messages as the server stores them, the newest said `ago` seconds before `now`. */
+export function seedGroupHistory(now = Math.floor(Date.now() / 1000)): DemoGroupMessage[] {
+  return GROUP_SEEDS.map((s) => {
+    const at = now - s.ago;
+    const idol = s.answer ? idolById(s.answer.idol) : undefined;
+    return {
+      mid: s.mid,
+      rid: s.rid,
+      ask_uid: s.who.id,
+      ask: s.ask,
+      answer: s.answer?.text ?? '',
+      type: s.answer ? String(s.answer.idol) : '0',
+      sendtime: fullStamp(at),
+      ask_pic: s.who.head,
+      ask_name: s.name,
+      answer_pic: s.answer ? groupHead(s.answer.idol) : '',
+      answer_name: idol?.name ?? '',
+      retract: s.notice ? '2' : '0',
+      addtime: s.timeLine ? minuteStamp(at) : '',
+    };
+  });
+}
+
+/** A group room's history as the lines of its Chats room: who said what, a question and its answer. */
+export function groupLines(rid: string): { by: Text; text: Text }[] {
+  return GROUP_SEEDS.filter((s) => s.rid === rid && !s.notice).flatMap((s) => {
+    const asked = { by: s.name, text: s.ask };
+    return s.answer ? [asked, { by: idolById(s.answer.idol)!.name, text: s.answer.text }] : [asked];
+  });
+}
+
+/** How long ago the newest message of a group room was said, in seconds. */
+export function groupAge(rid: string): number {
+  return Math.min(...GROUP_SEEDS.filter((s) => s.rid === rid).map((s) => s.ago));
+}
