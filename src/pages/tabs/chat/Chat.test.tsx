@@ -268,11 +268,13 @@ describe('Chats tab: deleting a conversation', () => {
 
   it('keeps the room when the server refuses, and when the user cancels', async () => {
     useHandlers(apiPost('del_ai_room.php', () => refuse('Try later')));
+    // The toast is short-lived; on a busy machine it can be gone before a query sees it.
+    const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
     await openChats();
     await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
     await clearHistory('2001');
-    expect(await screen.findByText('Try later')).toBeInTheDocument();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Try later'));
     expect(rowTitles()).toContain('2001');
     expect(fieldsOf(seen, 'friend_check.php')).toHaveLength(0);
 
