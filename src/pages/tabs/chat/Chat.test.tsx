@@ -280,7 +280,8 @@ describe('Chats tab: deleting a conversation', () => {
 
     fireEvent.contextMenu(document.querySelector('[data-rid="2001"]')!, { clientX: 100, clientY: 300 });
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    // The first confirmation may still be closing: the newest one is the last.
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Cancel' })).at(-1)!);
     expect(rowTitles()).toContain('2001');
     expect(chatWorld.deletedRooms).toEqual([]);
   });
