@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { navigatorKey, type NavigatorState } from '../components/navigator';
-import { chatAi_message, openTable } from '../components/chatStore/tables';
+import { everyStoredMessage } from '../components/chatStore/messages';
 import { overridePlatform } from '../platform';
 import { FakeLocalFiles } from '../platform/localFiles';
 import { sub_geomancyState } from '../pages/geomancy/sub_geomancyState';
@@ -45,9 +45,6 @@ export function fakeNavigator(result?: unknown) {
 }
 
 /** Every row of the local message table, oldest first. */
-export async function localMessageRows() {
-  const db = await openTable(chatAi_message);
-  const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
-  await db.close();
-  return rows;
+export function localMessageRows() {
+  return everyStoredMessage();
 }

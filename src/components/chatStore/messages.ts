@@ -49,6 +49,11 @@ export function readHistoryPage(uid: SqlValue, rid: SqlValue, offset: number, li
   return withTable(chatAi_message, (db) => db.rawQuery(HISTORY_PAGE_SQL, [uid, rid, limit, offset]));
 }
 
+/** Every stored message of every account on the device, oldest first: what checks of the whole file read. */
+export function everyStoredMessage(): Promise<Row[]> {
+  return withTable(chatAi_message, (db) => db.rawQuery(`SELECT * FROM ${T} ORDER BY mid`));
+}
+
 export interface KeepOutcome {
   inserted: number;
   /** Messages the owner already had (same `mid`). */
