@@ -239,19 +239,11 @@ export class AssistantState extends ScreenState<PageProps> {
       Toast.showToast(this.t(T.maxCustomTags));
       return;
     }
-    const text = await SendCommentPage.show2({ request: this._request, uid: this.info.uid, language: assistantFile.language, lang: this.lang });
-    if (text === undefined || !this.mounted) return;
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-    } catch {
-      return;
-    }
+    const tags = await SendCommentPage.createdTags({ request: this._request, uid: this.info.uid, language: assistantFile.language, lang: this.lang });
+    if (tags === undefined || !this.mounted) return;
     this.setState(() => {
-      for (const v of asList(list)) {
+      for (const tag of tags) {
         if (this.selfTagList.length >= MAX_CUSTOM_TAGS) break;
-        const tag = tagFromReply(v);
-        if (!tag) continue;
         tag.type = this.chosen < MAX_CHOSEN_TAGS ? 1 : 0;
         this.selfTagList.push(tag);
       }

@@ -6,12 +6,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { showOverlay } from '../../../components/share/overlay';
-import { isOk, str } from '../../../components/reply';
+import { asList, isOk, str } from '../../../components/reply';
 import type { request } from '../../../components/request';
 import { Toast } from '../../../components/Toast';
 import { pick, type LanguageCode } from '../../../l10n';
 import type { LanguageIndex } from '../../logins/language';
-import type { TagMap } from '../form';
+import { tagFromReply, type TagMap } from '../form';
 import { T } from '../texts';
 import styles from '../Assistant.module.css';
 
@@ -120,5 +120,20 @@ export const SendCommentPage = {
       };
       const o = showOverlay(() => <SheetView host={host} onClose={finish} />);
     });
+  },
+
+  /** Opens the sheet; resolves with the tags it created, or nothing when it is closed or answered with what is not a list. */
+  async createdTags(host: TagSheetHost): Promise<TagMap[] | undefined> {
+    const text = await SendCommentPage.show2(host);
+    if (text === undefined) return undefined;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    return asList(list)
+      .map(tagFromReply)
+      .filter((t): t is TagMap => t !== undefined);
   },
 };

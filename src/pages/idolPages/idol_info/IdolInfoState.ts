@@ -267,18 +267,9 @@ export class IdolInfoState extends ScreenState<PageProps> {
       Toast.showToast(this.t(AT.maxCustomTags));
       return;
     }
-    const text = await SendCommentPage.show2({ request: this._request, uid: this.idol_info.uid, language: this.language, lang: this.lang });
-    if (text === undefined || !this.mounted) return;
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-    } catch {
-      return;
-    }
-    const added = asList(list)
-      .map(tagFromReply)
-      .filter((t): t is TagMap => t !== undefined)
-      .map((t) => ({ ...t, type: 1 }));
+    const tags = await SendCommentPage.createdTags({ request: this._request, uid: this.idol_info.uid, language: this.language, lang: this.lang });
+    if (tags === undefined || !this.mounted) return;
+    const added = tags.map((t) => ({ ...t, type: 1 }));
     this.setState(() => {
       this.selfTagList = [...this.selfTagList, ...added].slice(0, MAX_CUSTOM_TAGS);
       this.isChange = 1;
