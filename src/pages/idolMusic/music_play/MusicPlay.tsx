@@ -26,6 +26,7 @@ function Record({ s }: { s: MusicPlayState }) {
   }
   return (
     <div className={styles.recordArea}>
+      <div className={styles.deck}>
       {song.pic ? (
         <div
           key={s.recordTurn}
@@ -41,6 +42,7 @@ function Record({ s }: { s: MusicPlayState }) {
       )}
       <div className={styles.arm} data-testid="tone-arm" data-on={s.armOn} style={{ transform: `rotate(${s.armOn ? -0.08 : -0.36}rad)` }}>
         <ToneArm />
+      </div>
       </div>
     </div>
   );
