@@ -136,8 +136,8 @@ describe('the catalogue player', () => {
     await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'));
     expect(like).toHaveTextContent('4');
     expect(fieldsOf(seen, 'good_manage.php')).toEqual([{ uid: '7', mid: '602', type: '3' }]);
-    const refusals: unknown[] = [{ state: 'no', state_detail: 'busy' }, { state: 0 }, { state: 0, num: '' }];
-    useHandlers(http.post(api('good_manage.php'), () => HttpResponse.json(refusals.shift())));
+    const refusals: Record<string, unknown>[] = [{ state: 'no', state_detail: 'busy' }, { state: 0 }, { state: 0, num: '' }];
+    useHandlers(http.post(api('good_manage.php'), () => HttpResponse.json(refusals.shift() ?? {})));
     for (let i = 0; i < 3; i++) {
       fireEvent.click(like);
       await waitFor(() => expect(fieldsOf(seen, 'good_manage.php')).toHaveLength(i + 2));
