@@ -110,6 +110,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // AI portraits, gallery and video creation
 
   // Video feed, music and song letters
+  '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
 
   // Square community
 
