@@ -111,6 +111,12 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Video feed, music and song letters
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
+  '/music_product': noArgs(() => import('./pages/musicCreation/production/MusicProduction')),
+  '/ai_creation': noArgs(() => import('./pages/musicCreation/aiCreation/AiCreation')),
+  '/music_style_library': withArgs(() => import('./pages/musicCreation/styleLibrary/StyleLibrary')),
+  '/myAIMusic': noArgs(() => import('./pages/musicCreation/myAIMusic/MyAIMusic')),
+  '/publish_music': withArgs(() => import('./pages/musicCreation/publish/PublishMusic')),
+  '/creative_inspiration': withArgs(() => import('./pages/musicCreation/inspiration/CreativeInspiration')),
 
   // Square community
 

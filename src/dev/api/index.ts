@@ -18,6 +18,7 @@ import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 import { musicHandlers, resetMusicWorld } from './music';
+import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -46,6 +47,8 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  // The user's own AI songs come before the music library, which answers for every other song.
+  ...musicCreationHandlers,
   ...musicHandlers,
 ];
 
@@ -68,6 +71,7 @@ export function resetWorld(): void {
   resetGroupWorld();
   resetWallet();
   resetMusicWorld();
+  resetMusicCreationWorld();
 }
 
 export { world } from './world';

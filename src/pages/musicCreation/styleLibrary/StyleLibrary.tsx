@@ -37,7 +37,7 @@ const categoriesOf = (v: unknown): Category[] =>
   asList(v).map((c) => ({ type: str(asMap(c)?.type), detail: asList(asMap(c)?.detail).map((x) => str(x)) }));
 
 /** The style library: genres and styles from the server's catalogue, at most five of each kind. */
-export class StyleLibraryState extends ScreenState<{ nav: NavigatorState; arguments?: unknown }> {
+export class StyleLibraryState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   catalogue: { sort1: Category[]; sort2: Category[] } | null = null;
   /** The kind shown: 1 genres, 2 styles; none until the catalogue arrives. */
   sort: -1 | 1 | 2 = -1;
