@@ -1,4 +1,5 @@
 import { HttpResponse, type RequestHandler } from 'msw';
+import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
 import { LYRIC_THEMES, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
 
@@ -82,6 +83,10 @@ export const musicCreationHandlers: RequestHandler[] = [
   apiPost('mf_music_post.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
+    // A song costs its points, as the cost check told the form.
+    const cost = sharedWorld.costs['15'] ?? 0;
+    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', integral: 0 });
+    sharedWorld.points -= cost;
     musicCreationWorld.orders.push(Object.fromEntries(f));
     const list = songsOf(uid);
     list.unshift({
