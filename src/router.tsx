@@ -106,6 +106,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
+  '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
 
   // AI portraits, gallery and video creation
 
