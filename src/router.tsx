@@ -107,6 +107,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Expert answers and divination
   '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
+  '/shake': noArgs(() => import('./pages/shake/shake')),
 
   // AI portraits, gallery and video creation
 

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { EXPERT_PERSONAS, personaOf } from '../../components/expertPersona';
 import { questionLanguage } from './room';
 import { apiPost, demoLang, formOf, llmPost } from './util';
-import { EXPERT_ANSWERS, EXPERT_HISTORY, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
+import { DEMO_EXPERT_GROUPS, DEMO_STICKS, EXPERT_ANSWERS, EXPERT_HISTORY, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
 
 /**
  * The expert rooms' demo API (rooms 4000..4006): the persona record, the history, the store of
@@ -164,6 +164,14 @@ export const expertHandlers: RequestHandler[] = [
     const content = expertAnswer(String(persona.type), f.get('text') ?? '');
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
+  // The fortune-stick draw: a bare map, one stick per kind.
+  apiPost('get_signature.php', async ({ request }) => {
+    const stick = DEMO_STICKS[Number((await formOf(request)).get('type'))];
+    return stick ? HttpResponse.json(stick) : HttpResponse.json({ state: 'no', state_detail: 'unknown kind' });
+  }),
+  apiPost('ExpertList.php', () => HttpResponse.json({ state: 'ok', res: DEMO_EXPERT_GROUPS })),
+  // The test request of the emotion-answer demo page.
+  apiPost('1.php', () => HttpResponse.json({ state: 'ok' })),
   http.get(`${config.LLM_URL}chatgpt_api_stream.php`, ({ request }) => {
     const q = new URL(request.url).searchParams;
     return streamed(expertAnswer(q.get('type') ?? '0', q.get('text') ?? ''));

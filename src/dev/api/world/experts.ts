@@ -81,3 +81,49 @@ export const EXPERT_HISTORY: readonly { type: number; ask: Lang3; answer: Lang3;
     addtime: '2026-12-20 21:14',
   },
 ];
+
+/** The fortune sticks the demo server draws, one per kind (1 to 4), as `get_signature.php` sends them. */
+export const DEMO_STICKS: Record<number, { title: string; signTheDocument: string; unsign: string; content: string }> = {
+  1: {
+    title: '第十八签 上上',
+    signTheDocument: '春来花发映阳台，万里舟行进宝来。\n忽遇一人相指点，功名富贵不须猜。',
+    unsign: '此签凡事大吉，贵人相助，所求皆遂。',
+    content: '求财得利，谋事可成；出行平安，婚姻和合。宜把握时机，勿生懈怠。',
+  },
+  2: {
+    title: '第三十六签 中吉',
+    signTheDocument: '冬来岭上一枝梅，叶落枝枯终不摧。\n但得阳春悄急至，依然还我作花魁。',
+    unsign: '眼前虽有阻滞，守得云开，自见月明。',
+    content: '事业渐入佳境，耐心等待转机；健康注意保暖，感情以诚相待。',
+  },
+  3: {
+    title: '乾卦 元亨利贞',
+    signTheDocument: '天行健，君子以自强不息。\n潜龙勿用，见龙在田，利见大人。',
+    unsign: '乾为天，刚健中正，宜积极进取。',
+    content: '当下运势上升，宜立志定向、循序渐进；忌急躁冒进，骄傲自满。',
+  },
+  4: {
+    title: '第七签 中平',
+    signTheDocument: '仙风道骨本天生，又遇仙宗为主盟。\n指日丹成谢岩谷，一朝引领向天行。',
+    unsign: '凡事顺其自然，静待时机成熟。',
+    content: '求学有成，求财平稳；出门宜择吉日，家宅平安，多行善事。',
+  },
+};
+
+/** The experts `ExpertList.php` names, in groups as the server sends them. */
+export const DEMO_EXPERT_GROUPS: readonly { title: string; list: { id: string; name: string; avatar: string }[] }[] = [
+  {
+    title: '心理与情感',
+    list: [
+      { id: '1001', name: '小汐', avatar: media.idolPortrait(1) },
+      { id: '1002', name: '星野', avatar: media.idolPortrait(2) },
+    ],
+  },
+  {
+    title: '国学与星座',
+    list: [
+      { id: '1003', name: '安娜', avatar: media.idolPortrait(3) },
+      { id: '1007', name: 'Mia', avatar: media.idolPortrait(7) },
+    ],
+  },
+];
