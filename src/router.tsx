@@ -108,6 +108,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Expert answers and divination
   '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
   '/shake': noArgs(() => import('./pages/shake/shake')),
+  '/roleIntroduct': withArgs(() => import('./pages/role_Introduct/RoleIntroduct')),
+  '/expertList': noArgs(() => import('./pages/ExpertList/ExpertList')),
 
   // AI portraits, gallery and video creation
 
