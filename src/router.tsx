@@ -110,6 +110,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/shake': noArgs(() => import('./pages/shake/shake')),
   '/roleIntroduct': withArgs(() => import('./pages/role_Introduct/RoleIntroduct')),
   '/expertList': noArgs(() => import('./pages/ExpertList/ExpertList')),
+  '/sub_EmoAnswer': noArgs(() => import('./pages/sub_EmoAnswer/sub_EmoAnswer')),
 
   // AI portraits, gallery and video creation
 
