@@ -41,8 +41,10 @@ export const browserMotion: Motion = {
     if (typeof window === 'undefined') return { cancel: () => undefined };
     const handler = (e: DeviceMotionEvent) => {
       const a = e.acceleration;
-      if (!a) return;
-      onSample({ x: num(a.x), y: num(a.y), z: num(a.z) });
+      // Browsers without a sensor send readings with no values: those are no motion heard.
+      const s = { x: num(a?.x), y: num(a?.y), z: num(a?.z) };
+      if (s.x === null && s.y === null && s.z === null) return;
+      onSample(s);
     };
     window.addEventListener('devicemotion', handler);
     return { cancel: () => window.removeEventListener('devicemotion', handler) };
