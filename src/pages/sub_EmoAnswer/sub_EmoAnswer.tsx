@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SpinLoading, Swiper, TextArea } from 'antd-mobile';
 import { AddCircleOutline, DownOutline, LeftOutline, RightOutline, SmileOutline } from 'antd-mobile-icons';
 import { ChatMsg } from '../../components/chatMsgShow/ChatMsg';
+import { useKeyboardFollow } from '../../components/keyboardFollow';
 import type { ChatBubbleRecord } from '../../components/chatMsgShow/record';
 import { MyEmoji } from '../../components/emoji/MyEmoji';
 import { navigatorKey } from '../../components/navigator';
@@ -147,24 +148,7 @@ function SubEmoAnswer(props: PageProps) {
   }, [tick]);
 
   // The keyboard opening keeps the end of the conversation in sight.
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return;
-    let raf = 0;
-    const onResize = () => {
-      if (window.innerHeight - vv.height < 80) return;
-      cancelAnimationFrame(raf);
-      raf = requestAnimationFrame(() => {
-        const el = scroller.current;
-        if (el) el.scrollTop = el.scrollHeight;
-      });
-    };
-    vv.addEventListener('resize', onResize);
-    return () => {
-      cancelAnimationFrame(raf);
-      vv.removeEventListener('resize', onResize);
-    };
-  }, []);
+  useKeyboardFollow(scroller, () => document.activeElement === input.current);
 
   const blur = () => input.current?.blur();
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { PullToRefresh, TextArea } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { ChatMsg } from '../../components/chatMsgShow/ChatMsg';
+import { useKeyboardFollow } from '../../components/keyboardFollow';
 import { useBackHandler } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick } from '../../l10n';
@@ -48,28 +49,8 @@ function SubGemoancy1(props: PageProps) {
     followed.current = { tick, first, height: el.scrollHeight, top: el.scrollTop };
   }, [tick, version, first]);
 
-  // The keyboard opening: the newest message stays in sight; closing it moves nothing.
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return;
-    let raf = 0;
-    let last = vv.height;
-    const onResize = () => {
-      const shrank = vv.height < last - 1;
-      last = vv.height;
-      if (!shrank || document.activeElement !== input.current) return;
-      cancelAnimationFrame(raf);
-      raf = requestAnimationFrame(() => {
-        const el = scroller.current;
-        if (el) el.scrollTop = el.scrollHeight;
-      });
-    };
-    vv.addEventListener('resize', onResize);
-    return () => {
-      cancelAnimationFrame(raf);
-      vv.removeEventListener('resize', onResize);
-    };
-  }, []);
+  // The keyboard opening keeps the newest message in sight; closing it moves nothing.
+  useKeyboardFollow(scroller, () => document.activeElement === input.current);
 
   const onScroll = () => {
     const el = scroller.current;

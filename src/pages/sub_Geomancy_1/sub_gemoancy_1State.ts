@@ -322,6 +322,11 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
     return { ...(mid ? { mid } : {}), msg_publisher: 'you', type: 'text', head_img: currentAnswerPicture() || this.answerAvatar(), msg_text: ROOM_TEXTS.fallback, role_type: this.type };
   }
 
+  /** Stores a question with its answer; the store always asks at the normal level. */
+  private storeAnswer(question: string, answer: string, token_num: string | number): Promise<string | undefined> {
+    return storePair(this._request, { userid: myInfo.uid, type: this.type, ctype: 0, rid: this.rid, hid: this.hid, text1: question, text2: answer, token_num });
+  }
+
   /** The streamed answer of a typed question, shown as it grows and stored once it is complete. */
   async send_msg_1(question: string): Promise<void> {
     const { q, waiting, avatar } = this.ask(question);
@@ -355,16 +360,7 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
       }, true);
       return;
     }
-    const mid = await storePair(this._request, {
-      userid: myInfo.uid,
-      type: this.type,
-      ctype: 0,
-      rid: this.rid,
-      hid: this.hid,
-      text1: question,
-      text2: reader.text,
-      token_num: 300,
-    });
+    const mid = await this.storeAnswer(question, reader.text, 300);
     if (!this.mounted) return;
     if (mid === undefined) this.toast(FAILURE_TEXTS.notSaved);
     this.redraw(() => {
@@ -405,16 +401,7 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
     }
     this.gpt_text1 = question.replace(TURN_BLANKS, '');
     this.gpt_text2 = reply.content.replace(TURN_BLANKS, '');
-    const mid = await storePair(this._request, {
-      userid: myInfo.uid,
-      type: this.type,
-      ctype: 0,
-      rid: this.rid,
-      hid: this.hid,
-      text1: question,
-      text2: reply.content.trim(),
-      token_num: str(reply.token_num),
-    });
+    const mid = await this.storeAnswer(question, reply.content.trim(), str(reply.token_num));
     if (!this.mounted) return;
     this.redraw(() => {
       if (mid !== undefined) q.mid = mid;
