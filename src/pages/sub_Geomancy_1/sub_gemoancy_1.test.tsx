@@ -192,6 +192,18 @@ describe('the expert room', () => {
     expect(fieldsOf(seen, 'hot_qa_5.php')[0]).toEqual({ uid: '7', type: '1', sort: '2' });
   }, 30_000);
 
+  it.each([
+    [50, false],
+    [51, true],
+  ])('a whole answer of %i characters offers the rating: %s', async (length, offered) => {
+    useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ content: '好'.repeat(length), token_num: 9 })));
+    const { user } = await openRoom({ ...ROOM, secondary_id: '1' });
+    const card = await screen.findByText('猜你想问');
+    await user.click(within(card.parentElement!).getAllByRole('button')[0]!);
+    await waitFor(() => expect(answerBubbles().at(-1)).toBe('好'.repeat(length)));
+    expect(screen.queryByTestId('rating-row') !== null).toBe(offered);
+  }, 30_000);
+
   it('switches on the high-energy mode from a thumbs-down, for whole answers only', async () => {
     const seen = recordRequests();
     const { input, user } = await openRoom({ ...ROOM, secondary_id: '1' });
