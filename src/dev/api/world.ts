@@ -32,6 +32,7 @@ export * from './world/rooms';
 export * from './world/groups';
 export * from './world/music';
 export * from './world/aiSongs';
+export * from './world/experts';
 
 export interface DemoNotice {
   id: number;
