@@ -62,6 +62,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
+  '/idol_list': withArgs(() => import('./pages/idol_list/IdolList')),
+  '/OneSentence': noArgs(() => import('./pages/One_sentence/OneSentence')),
+  '/hobInter': noArgs(() => import('./pages/hobbies_interest/HobInter')),
+  '/article': noArgs(() => import('./pages/article/Article')),
 
   // Chats and message views
   // A gallery of every message view, for demos and browser tests only (the demo test is read

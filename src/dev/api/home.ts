@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { teenAccount } from './teen';
+import { idolSpaceReply } from './discovery';
 import { apiPost, demoLang, formOf, refuse } from './util';
 import { avatarForSex, CATEGORIES, guestAvatar, HOME, idolPortrait, idolRoomId, IDOLS, langOfField, media, type Lang3 } from './world';
 
@@ -137,6 +138,8 @@ export const homeHandlers: RequestHandler[] = [
   }),
   apiPost('type_fid_list_new.php', async ({ request }) => {
     const f = await formOf(request);
+    // The idol space's pages, in the order kept under its key.
+    if (!f.has('index')) return idolSpaceReply(f);
     const lang = langOf(f.get('lang'));
     const type = f.get('type') ?? '0';
     const pn = Number(f.get('pn') ?? 0) || 0;

@@ -539,3 +539,4 @@ export let trainingPagesWorld = trainingPagesSeed();
 export function resetTrainingPagesWorld(): void {
   trainingPagesWorld = trainingPagesSeed();
 }
+export * from './world/discovery';
