@@ -71,7 +71,7 @@ export class IdolListState extends ScreenState<IdolListWidget> {
   private listGeneration = 0;
   /** Whether the last page added idols: an end in view without scrolling asks for more only then. */
   private lastPageGrew = false;
-  /** Idols whose room is being looked up; a second tap meanwhile opens no second room. */
+  /** Idols whose room is being looked up or open; a second tap meanwhile opens no second room. */
   private readonly opening = new Set<string>();
 
   constructor(widget: IdolListWidget) {
@@ -250,7 +250,8 @@ export class IdolListState extends ScreenState<IdolListWidget> {
     try {
       const reply = await this.request.post('hot_qa_read.php', { uid: this.args.uid, type: key });
       if (!this.mounted || replyState(reply) !== 'ok') return;
-      void this.widget.nav.pushNamed(IDOL_ROOM, roomArguments(idol, field(reply, 'rid')));
+      // Until that room is closed again, another tap on the card opens no second one.
+      await this.widget.nav.pushNamed(IDOL_ROOM, roomArguments(idol, field(reply, 'rid')));
     } catch {
       // No answer: nothing opens, as for a refusal.
     } finally {
