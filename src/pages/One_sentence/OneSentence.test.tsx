@@ -33,7 +33,7 @@ const DAY = {
   text_is_pic: 0,
 };
 
-function quoteOf(extra: Record<string, unknown>) {
+function useQuote(extra: Record<string, unknown>) {
   useHandlers(http.post(api('get_messages.php'), () => HttpResponse.json({ state: 'ok', ...DAY, ...extra })));
 }
 
@@ -74,7 +74,7 @@ describe('the daily-quote page', () => {
     ['en_US', 'Daily quotes'],
     ['pt_BR', 'Citações diárias'],
   ])('in %s shows the day with its date band, quote and date line', async (locale, title) => {
-    quoteOf({ is_s_date: 0 });
+    useQuote({ is_s_date: 0 });
     const { poster, seen } = await openPage(locale);
     expect(screen.getByText(title)).toBeInTheDocument();
     const band = await within(poster).findByTestId('quote-date-band');
@@ -88,7 +88,7 @@ describe('the daily-quote page', () => {
   });
 
   it('any other kind of day shows the picture alone, with its greeting', async () => {
-    quoteOf({ is_s_date: '1', pic_text_position: '1', text_say: '早安，今天也要加油' });
+    useQuote({ is_s_date: '1', pic_text_position: '1', text_say: '早安，今天也要加油' });
     const { poster } = await openPage();
     await waitFor(() => expect(poster).toHaveAttribute('data-layout', 'picture'));
     expect(within(poster).queryByTestId('quote-date-band')).toBeNull();
@@ -101,7 +101,7 @@ describe('the daily-quote page', () => {
     ['an empty greeting', { pic_text_position: '1', text_is_pic: 0, text_say: '' }, null],
     ['no greeting', { pic_text_position: '0', text_say: '不显示' }, null],
   ])('%s', async (_n, extra, expected) => {
-    quoteOf({ is_s_date: '0', ...extra });
+    useQuote({ is_s_date: '0', ...extra });
     const { poster } = await openPage();
     await within(poster).findByText(DAY.text);
     const g = within(poster).queryByTestId('quote-greeting');
@@ -119,7 +119,7 @@ async function chooseShare(target: '朋友圈' | '微信好友', kind: '海报�
 describe('sharing the day', () => {
   it('a poster to the timeline goes as PNG bytes of the drawn card, then is counted; the choice stays open', async () => {
     const { wechat } = fakeShareTargets();
-    quoteOf({ is_s_date: '0' });
+    useQuote({ is_s_date: '0' });
     const { seen, poster } = await openPage();
     await within(poster).findByText(DAY.text);
     await chooseShare('朋友圈', '海报图片');
@@ -132,7 +132,7 @@ describe('sharing the day', () => {
 
   it('a link to a friend carries the day title, the quote and the thumbnail, then is counted', async () => {
     const { wechat } = fakeShareTargets();
-    quoteOf({ is_s_date: '1' });
+    useQuote({ is_s_date: '1' });
     const { seen } = await openPage();
     await waitFor(() => expect(screen.getByTestId('quote-poster')).toHaveAttribute('data-layout', 'picture'));
     await chooseShare('微信好友', '图文链接');
@@ -148,7 +148,7 @@ describe('sharing the day', () => {
   it.each([['海报图片'], ['图文链接']] as const)('without WeChat, %s says so and counts nothing', async (kind) => {
     const toasts = watchToasts();
     const { wechat } = fakeShareTargets({ installed: false });
-    quoteOf({ is_s_date: '0' });
+    useQuote({ is_s_date: '0' });
     const { seen, poster } = await openPage();
     await within(poster).findByText(DAY.text);
     await chooseShare('朋友圈', kind);
@@ -163,7 +163,7 @@ describe('sharing the day', () => {
     const toasts = watchToasts();
     const { wechat } = fakeShareTargets();
     vi.mocked(capturePng).mockRejectedValueOnce(new Error('tainted'));
-    quoteOf({ is_s_date: '0' });
+    useQuote({ is_s_date: '0' });
     const { seen, poster } = await openPage();
     await within(poster).findByText(DAY.text);
     await chooseShare('微信好友', '海报图片');

@@ -46,7 +46,7 @@ function scrollUp(grid: HTMLElement) {
 }
 
 /** A server of 40 idols per category that answers 20 a page from offset `pn` (pages overlap). */
-function overlappingServer(ms = 0) {
+function useOverlappingServer(ms = 0) {
   useHandlers(
     http.post(api('type_fid_list_new.php'), async ({ request }) => {
       const f = new URLSearchParams(await request.text());
@@ -91,7 +91,7 @@ describe('the idol space', () => {
   });
 
   it('lists an idol once when pages overlap, and shows counts as they come', async () => {
-    overlappingServer();
+    useOverlappingServer();
     const { grid } = await openSpace({ uid: '42', rodiv_type: '0' });
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(within(cards()[0]).getByText('--')).toBeInTheDocument();
@@ -102,7 +102,7 @@ describe('the idol space', () => {
   });
 
   it('drops the answer of a category left while it loads', async () => {
-    overlappingServer(300);
+    useOverlappingServer(300);
     const { seen } = await openSpace({ uid: '42', rodiv_type: '2' });
     await waitFor(() => expect(cards()).toHaveLength(20));
     await userEvent.click(await screen.findByRole('tab', { name: '温柔陪伴' }));
