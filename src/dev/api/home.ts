@@ -168,8 +168,13 @@ export const homeHandlers: RequestHandler[] = [
       pic1: media.photo(1),
       share_pic: media.photo(1),
       china_date: `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`,
-      // The picture-only card: the date band's pictures are the app's own.
-      is_s_date: '1',
+      // The card with the date band; its pictures are the app's own (public/images/oneSentence/).
+      is_s_date: '0',
+      year: `year-${Math.min(2030, Math.max(2025, d.getFullYear()))}.svg`,
+      mon1: `d${Math.floor((d.getMonth() + 1) / 10)}.svg`,
+      mon2: `d${(d.getMonth() + 1) % 10}.svg`,
+      day1: `d${Math.floor(d.getDate() / 10)}.svg`,
+      day2: `d${d.getDate() % 10}.svg`,
       bg_color: '',
       pic_text_position: '0',
       text_say: '',

@@ -81,7 +81,7 @@ describe('the daily-quote page', () => {
     expect(within(band).getByText(DAY.text)).toBeInTheDocument();
     expect(within(band).getByText('十月初三')).toBeInTheDocument();
     expect(poster).toHaveAttribute('data-layout', 'date');
-    expect([...band.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['y2025.webp', 'm1.webp', 'm0.webp', '23.webp', 'd0.webp', 'd3.webp']);
+    expect([...band.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['y2025.webp', 'm1.webp', 'm0.webp', 'sep.svg', 'd0.webp', 'd3.webp']);
     // Asked with no fields at all (the home asks for it too).
     expect(fieldsOf(seen, 'get_messages.php')).toContainEqual({});
     expect(fieldsOf(seen, 'get_messages.php').every((f) => Object.keys(f).length === 0)).toBe(true);

@@ -109,7 +109,7 @@ function DateBand({ s }: { s: OneSentenceState }) {
           <div className={styles.dayRow}>
             <DatePicture name={s.mon1} />
             <DatePicture name={s.mon2} />
-            <DatePicture name="23.webp" />
+            <DatePicture name="sep.svg" />
             <DatePicture name={s.day1} />
             <DatePicture name={s.day2} />
           </div>
