@@ -2,6 +2,7 @@ import { SendOutline } from 'antd-mobile-icons';
 import { useL10n } from '../../../../l10n';
 import type { HomeQuote } from '../state/dailyQuote';
 import { postCard } from '../state/dailyQuote';
+import lower from './lower.module.css';
 import styles from './quote.module.css';
 
 /** The daily-quote heading and card; both open the daily-quote page. */
@@ -10,8 +11,8 @@ export function DailyQuoteSection({ quote }: { quote: HomeQuote }) {
   const colour = quote.get_color_value;
   return (
     <section aria-label={l.home_mei_r_yi_ju} data-section="daily-quote">
-      <div className={styles.heading}>
-        <h2 className={styles.headingLabel}>{l.home_mei_r_yi_ju}</h2>
+      <div className={lower.heading}>
+        <h2 className={lower.headingLabel}>{l.home_mei_r_yi_ju}</h2>
         <button type="button" className={styles.headingPic} aria-label={`${l.home_mei_r_yi_ju} ›`} onClick={() => quote.openQuotePage()}>
           <SendOutline aria-hidden />
         </button>
