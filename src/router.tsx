@@ -120,6 +120,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
   '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
+  '/rechargeAgreement': noArgs(() => import('./pages/myPages/rechargeAgreement/RechargeAgreement')),
+  '/aboutTimeBean': noArgs(() => import('./pages/myPages/aboutTimeBean/AboutTimeBean')),
 };
 
 /**

@@ -18,6 +18,7 @@ import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
+import { mePagesHandlers } from './mePages';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -47,6 +48,7 @@ export const handlers = [
   ...voiceCallHandlers,
   ...walletHandlers,
   ...discoveryHandlers,
+  ...mePagesHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */

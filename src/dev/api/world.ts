@@ -551,3 +551,4 @@ export function resetTrainingPagesWorld(): void {
   trainingPagesWorld = trainingPagesSeed();
 }
 export * from './world/discovery';
+export * from './world/mePages';
