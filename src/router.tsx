@@ -122,6 +122,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
   '/rechargeAgreement': noArgs(() => import('./pages/myPages/rechargeAgreement/RechargeAgreement')),
   '/aboutTimeBean': noArgs(() => import('./pages/myPages/aboutTimeBean/AboutTimeBean')),
+  '/appSetting': noArgs(() => import('./pages/myPages/appSetting/AppSetting')),
 };
 
 /**

@@ -82,12 +82,17 @@ export function openUpdateProgress(): UpdateProgressView {
 }
 
 /**
- * Offers the release: the alert, then the update by platform. A store, installer or address
- * that cannot be used is told; an install under way closes its window when it ends.
+ * Runs the update by platform. A store, installer or address that cannot be used is told; an
+ * install under way closes its window when it ends, whichever way.
  */
-export async function offerUpdate(offer: ReleaseOffer): Promise<UpdateOutcome | undefined> {
-  if (!(await showUpdateAlert())) return undefined;
+export async function runUpdate(offer: ReleaseOffer): Promise<UpdateOutcome> {
   const outcome = await startUpdate(platform.appUpdate, offer, openUpdateProgress);
   if (outcome.kind === 'failed') Toast.showToast(updateFailureText(outcome.reason));
   return outcome;
+}
+
+/** Offers the release with the home's alert, then runs the update when the user agrees. */
+export async function offerUpdate(offer: ReleaseOffer): Promise<UpdateOutcome | undefined> {
+  if (!(await showUpdateAlert())) return undefined;
+  return runUpdate(offer);
 }

@@ -33,6 +33,14 @@ export const discoveryHandlers: RequestHandler[] = [
   apiPost('checkAppVersion.php', async ({ request }) => {
     void (await formOf(request));
     const r = discoveryWorld.release;
-    return HttpResponse.json({ state: 'ok', version: r.version, file: r.file, ...(r.sha256 ? { sha256: r.sha256 } : {}) });
+    return HttpResponse.json({
+      state: 'ok',
+      version: r.version,
+      title: r.title ?? `Brelum ${r.version}`,
+      file: r.file,
+      remark: r.remark ?? [],
+      date: '2026-01-01',
+      ...(r.sha256 ? { sha256: r.sha256 } : {}),
+    });
   }),
 ];

@@ -18,7 +18,7 @@ import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
-import { mePagesHandlers } from './mePages';
+import { mePagesHandlers, resetMePagesWorld } from './mePages';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -70,6 +70,7 @@ export function resetWorld(): void {
   resetGroupWorld();
   resetWallet();
   resetDiscoveryWorld();
+  resetMePagesWorld();
 }
 
 export { world } from './world';

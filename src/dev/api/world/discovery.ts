@@ -2,19 +2,22 @@ import { APP_VERSION } from '../../../platform/deviceInfo';
 
 /**
  * Releases of the app that the version check can be told of, and the idol space's paging.
- * The demo answers with the installed version, so no update alert covers the demo; tests (and
- * a curious demo user, through `discoveryWorld`) pick the newer one.
+ * The demo answers with the installed version, so no update alert covers the demo; tests pick
+ * a newer one through `discoveryWorld.release`.
  */
 export interface DemoRelease {
   version: string;
   file: string;
   sha256?: string;
+  title?: string;
+  /** Release notes, one line each. */
+  remark?: string[];
 }
 
 export const RELEASES = {
   equal: { version: APP_VERSION, file: 'https://share.demo.invalid/download/brelum.html' },
   /** Newer in its minor number: an alert even though the last number is not ahead. */
-  newer: { version: '1.1.0', file: 'https://share.demo.invalid/download/brelum-1.1.0.html' },
+  newer: { version: '1.1.0', file: 'https://share.demo.invalid/download/brelum-1.1.0.html', title: 'Brelum 1.1.0', remark: ['新增每日一句分享', 'Faster idol space'] },
   /** A package for the in-app installer, with its checksum. */
   newerPackage: {
     version: '1.1.0',

@@ -52,3 +52,32 @@ export const ME_AGREEMENTS: Readonly<Record<'5' | '6', DemoAgreementText>> = {
     ],
   },
 };
+
+/** The push switches an account keeps on the server ("1" on, "0" off), and the settings beside them. */
+export interface DemoUserSetting {
+  push_sys: string;
+  push_product: string;
+  push_directional: string;
+  showlang: string;
+  teenage_tel: string;
+}
+
+function seedMePages() {
+  return {
+    settings: {} as Record<string, DemoUserSetting>,
+    /** Every switch store, in order. */
+    noticeStores: [] as { uid: string; obj: string; val: string }[],
+  };
+}
+
+export let mePagesWorld = seedMePages();
+
+export function resetMePagesWorld(): void {
+  mePagesWorld = seedMePages();
+}
+
+/** An account's settings, made on first use: notices on, promotions off, the language section shown. */
+export function userSetting(uid: string): DemoUserSetting {
+  mePagesWorld.settings[uid] ??= { push_sys: '1', push_product: '0', push_directional: '1', showlang: '1', teenage_tel: '' };
+  return mePagesWorld.settings[uid];
+}
