@@ -123,6 +123,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/rechargeAgreement': noArgs(() => import('./pages/myPages/rechargeAgreement/RechargeAgreement')),
   '/aboutTimeBean': noArgs(() => import('./pages/myPages/aboutTimeBean/AboutTimeBean')),
   '/appSetting': noArgs(() => import('./pages/myPages/appSetting/AppSetting')),
+  '/my_licence': noArgs(() => import('./pages/myPages/my_licence/MyLicence')),
+  '/qualifications': noArgs(() => import('./pages/myPages/qualifications/Qualifications')),
 };
 
 /**

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf } from './util';
-import { ME_AGREEMENTS, mePagesWorld, userSetting } from './world';
+import { ME_AGREEMENTS, ME_LICENCES, mePagesWorld, userSetting } from './world';
 
 export { resetMePagesWorld } from './world';
 
@@ -31,5 +31,10 @@ export const mePagesHandlers: RequestHandler[] = [
     userSetting(uid)[obj as 'push_sys'] = val;
     mePagesWorld.noticeStores.push({ uid, obj, val });
     return HttpResponse.json({ state: 'ok' });
+  }),
+
+  apiPost('aptitude_list.php', () => {
+    const lang = demoLang();
+    return HttpResponse.json({ state: 'ok', content: ME_LICENCES.map((r) => ({ num: r.num, text: r.text[lang], pic: r.pic })) });
   }),
 ];

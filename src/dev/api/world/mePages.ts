@@ -1,3 +1,4 @@
+import { media } from './media';
 import type { Lang3 } from './text';
 
 /** Texts the Me pages read from `Agreement.php`: the recharge agreement (5) and the product introduction (6). */
@@ -81,3 +82,9 @@ export function userSetting(uid: string): DemoUserSetting {
   mePagesWorld.settings[uid] ??= { push_sys: '1', push_product: '0', push_directional: '1', showlang: '1', teenage_tel: '' };
   return mePagesWorld.settings[uid];
 }
+
+/** The operator's qualifications; the second has no picture. */
+export const ME_LICENCES: readonly { num: string; text: Lang3; pic: string }[] = [
+  { num: '网信算备000000000000000000000号', text: { zh: '星汐伴梦文本生成聊天算法', en: 'Brelum text chat algorithm', pt: 'Algoritmo de chat de texto do Brelum' }, pic: media.photo(4) },
+  { num: '网文〔0000〕0000-000号', text: { zh: '网络文化经营许可证', en: 'Network culture licence', pt: 'Licença de cultura em rede' }, pic: '' },
+];
