@@ -19,9 +19,12 @@ import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdo
 import { walletHandlers } from './wallet';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
+import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Expert rooms first: they answer the endpoints they share with the other rooms for rooms 4000..4006 only.
+  ...expertHandlers,
   // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
   ...groupRoomHandlers,
   ...groupRoomSocketHandlers,
@@ -71,6 +74,7 @@ export function resetWorld(): void {
   resetWallet();
   resetDiscoveryWorld();
   resetMePagesWorld();
+  resetExpertWorld();
 }
 
 export { world } from './world';
