@@ -42,6 +42,8 @@ async function openHome(locale = 'zh_CN') {
   await prefs.setString('user_id', '42');
   await prefs.setString('TemporaryUsers', 'no');
   await prefs.setString('user_age', '2');
+  // The create-idol prompt was seen on an earlier visit.
+  await prefs.setString('root_type10', 'ok');
   const seen = recordRequests();
   const app = await renderApp(locale);
   return { ...app, seen, prefs };
