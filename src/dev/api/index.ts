@@ -19,6 +19,8 @@ import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdo
 import { walletHandlers } from './wallet';
 import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
+import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
+import { mePagesHandlers, resetMePagesWorld } from './mePages';
 import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -53,6 +55,8 @@ export const handlers = [
   // The user's own AI songs come before the music library, which answers for every other song.
   ...musicCreationHandlers,
   ...musicHandlers,
+  ...discoveryHandlers,
+  ...mePagesHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -75,6 +79,8 @@ export function resetWorld(): void {
   resetWallet();
   resetMusicWorld();
   resetMusicCreationWorld();
+  resetDiscoveryWorld();
+  resetMePagesWorld();
   resetExpertWorld();
 }
 
