@@ -108,6 +108,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Expert answers and divination
 
   // AI portraits, gallery and video creation
+  '/magicVideoAido': withArgs(() => import('./pages/idolGallery/magicVideoAido/magic_video_aido')),
+  '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 
   // Video feed, music and song letters
 

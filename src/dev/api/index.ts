@@ -17,6 +17,8 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { portraitsHandlers } from './portraits';
+import { resetPortraitsWorld } from './world/portraits';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -45,6 +47,7 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  ...portraitsHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -65,6 +68,7 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetPortraitsWorld();
 }
 
 export { world } from './world';
