@@ -298,7 +298,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
     let bytes: Blob;
     try {
       // A plain download: the picture is not an API request.
-      const res = await fetch(pic);
+      const res = await fetch(new URL(pic, document.baseURI).href);
       if (!res.ok) throw new Error(`status ${res.status}`);
       bytes = await res.blob();
     } catch {

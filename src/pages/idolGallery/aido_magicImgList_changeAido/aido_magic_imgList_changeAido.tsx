@@ -181,6 +181,7 @@ export function OrderDetail(props: PageProps) {
       {order && <OrderPictures s={s} order={order} />}
 
       <Dialog
+        destroyOnClose
         visible={s.askBind !== undefined}
         content={
           <div className={styles.ask}>
@@ -204,7 +205,7 @@ export function OrderDetail(props: PageProps) {
           </button>
           <div className={styles.coachBubble}>{t(T.coach)}</div>
           <div className={styles.coachArrow} aria-hidden>
-            ↓ 👆
+            ↓
           </div>
           <span className={styles.coachCopy} aria-hidden>
             <CheckOutline /> {t(T.bind)}

@@ -32,7 +32,7 @@ export function MagicVideoAido(props: PageProps) {
       </NavBar>
       <div className={styles.scroll}>
         <div className={styles.banner} aria-hidden>
-          <span>✨ {t(T.title)}</span>
+          <span>{t(T.title)}</span>
         </div>
 
         <section className={styles.card}>
@@ -158,6 +158,7 @@ export function MagicVideoAido(props: PageProps) {
       </div>
 
       <Dialog
+        destroyOnClose
         visible={s.introOpen}
         closeOnMaskClick
         onClose={() => s.closeIntro()}
@@ -173,6 +174,7 @@ export function MagicVideoAido(props: PageProps) {
         }
       />
       <Dialog
+        destroyOnClose
         visible={s.infoOpen}
         closeOnMaskClick
         onClose={() => s.showInfo(false)}
@@ -185,6 +187,7 @@ export function MagicVideoAido(props: PageProps) {
         }
       />
       <Dialog
+        destroyOnClose
         visible={s.storageOpen}
         title={t(T.storageTitle)}
         content={<div className={styles.dialogText}>{t(T.storageText)}</div>}
