@@ -11,6 +11,7 @@ export function IdolListSheet({ s, idols }: { s: OrderDetailState; idols: readon
   return (
     <Popup
       visible={s.sheetOpen}
+      getContainer={null}
       onMaskClick={() => s.closeSheet()}
       onClose={() => s.closeSheet()}
       bodyStyle={{ height: '31.25rem', borderTopLeftRadius: '0.75rem', borderTopRightRadius: '0.75rem', display: 'flex', flexDirection: 'column' }}

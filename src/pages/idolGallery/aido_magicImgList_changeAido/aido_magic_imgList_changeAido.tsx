@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Button, Dialog, NavBar, SpinLoading, TextArea } from 'antd-mobile';
 import { CheckCircleFill, CheckOutline, LeftOutline, UserOutline } from 'antd-mobile-icons';
 import { PageErrorView, useNavigator } from '../../../components/navigator';
@@ -182,6 +183,9 @@ export function OrderDetail(props: PageProps) {
 
       <Dialog
         destroyOnClose
+        getContainer={null}
+        // Asked from the idol sheet, so drawn above it.
+        style={{ '--z-index': '1010' } as CSSProperties}
         visible={s.askBind !== undefined}
         content={
           <div className={styles.ask}>

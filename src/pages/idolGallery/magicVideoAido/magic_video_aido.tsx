@@ -159,6 +159,7 @@ export function MagicVideoAido(props: PageProps) {
 
       <Dialog
         destroyOnClose
+        getContainer={null}
         visible={s.introOpen}
         closeOnMaskClick
         onClose={() => s.closeIntro()}
@@ -175,6 +176,7 @@ export function MagicVideoAido(props: PageProps) {
       />
       <Dialog
         destroyOnClose
+        getContainer={null}
         visible={s.infoOpen}
         closeOnMaskClick
         onClose={() => s.showInfo(false)}
@@ -188,6 +190,7 @@ export function MagicVideoAido(props: PageProps) {
       />
       <Dialog
         destroyOnClose
+        getContainer={null}
         visible={s.storageOpen}
         title={t(T.storageTitle)}
         content={<div className={styles.dialogText}>{t(T.storageText)}</div>}
