@@ -109,6 +109,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // AI portraits, gallery and video creation
   '/magicVideoAido': withArgs(() => import('./pages/idolGallery/magicVideoAido/magic_video_aido')),
+  '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
   '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 
   // Video feed, music and song letters

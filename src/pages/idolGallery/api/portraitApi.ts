@@ -131,3 +131,24 @@ export async function rateOrder(req: request, f: { uid: string; pid: string; sta
   if (reply === 'failed' || reply === undefined) return 'failed';
   return isOk(reply) ? 'ok' : 'refused';
 }
+
+export type ListReply =
+  | { kind: 'rows'; rows: PortraitOrder[] }
+  /** "no" with nothing at all in `res`: at offset 0 the user has no orders. */
+  | { kind: 'none' }
+  /** "no" with something else in `res`. */
+  | { kind: 'no' }
+  | { kind: 'other' }
+  | { kind: 'failed' };
+
+/** One page of the user's orders (all idols for an empty `aiid`). */
+export async function listOrders(req: request, uid: string, pn: number, aiid: string): Promise<ListReply> {
+  const reply = await send(req, 'customized_pic_list.php', { uid, pn, aiid });
+  if (reply === 'failed') return { kind: 'failed' };
+  const m = asMap(reply);
+  if (!m) return { kind: 'failed' };
+  const state = replyState(m);
+  if (state === 'ok') return { kind: 'rows', rows: asList(m.res).map(readOrder).filter((o): o is PortraitOrder => o !== undefined) };
+  if (state === 'no') return m.res === undefined || m.res === null || m.res === 0 ? { kind: 'none' } : { kind: 'no' };
+  return { kind: 'other' };
+}
