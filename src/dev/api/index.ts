@@ -19,6 +19,8 @@ import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdo
 import { walletHandlers } from './wallet';
 import { portraitsHandlers } from './portraits';
 import { resetPortraitsWorld } from './world/portraits';
+import { galleryHandlers } from './gallery';
+import { resetGalleryWorld } from './world/gallery';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -48,6 +50,7 @@ export const handlers = [
   ...voiceCallHandlers,
   ...walletHandlers,
   ...portraitsHandlers,
+  ...galleryHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -69,6 +72,7 @@ export function resetWorld(): void {
   resetGroupWorld();
   resetWallet();
   resetPortraitsWorld();
+  resetGalleryWorld();
 }
 
 export { world } from './world';
