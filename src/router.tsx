@@ -111,6 +111,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/magicVideoAido': withArgs(() => import('./pages/idolGallery/magicVideoAido/magic_video_aido')),
   '/idol_gallery': noArgs(() => import('./pages/idolGallery/idol_gallery/IdolGallery')),
   '/pic_look': withArgs(() => import('./pages/idolGallery/pic_look/PicLook')),
+  '/idol_gallery_detail': withArgs(() => import('./pages/idolGallery/idol_gallery_detail/IdolGalleryDetail')),
   '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
   '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 

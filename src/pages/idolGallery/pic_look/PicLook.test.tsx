@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { galleryWorld } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { onTop, openRoute, startSignedIn } from '../../../test/walletKit';
+import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
 
 const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.svg', extra: 'kept' };
@@ -98,6 +98,33 @@ describe('the gallery picture viewer', () => {
     await startSignedIn();
     await openRoute('/pic_look', RECORD);
     expect(await screen.findByText('左右滑动，查看更多图片')).toBeInTheDocument();
+  });
+});
+
+describe('the gallery idol grid', () => {
+  it('shows the idol and every picture; a like changes the icon at once; the third tile brings the viewer to it', async () => {
+    const { user, seen } = await openViewer();
+    await user.click(screen.getByRole('button', { name: /小汐 全部图片/ }));
+    await onTop('爱豆详情');
+    const count = galleryWorld.idols[0].pics.length;
+    expect(screen.getByText(`照片(${count})`)).toBeInTheDocument();
+    expect(screen.getByText('简介：温柔的邻家女孩')).toBeInTheDocument();
+    await user.click(screen.getAllByRole('button', { name: '点赞' })[1]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '已点赞' })).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: '图片 3' }));
+    await onTop('创作同款图片');
+    await waitFor(() => expect(screen.getByRole('region')).toHaveAttribute('data-index', '2'));
+    expect(viewsMids(seen)).toEqual(['40100', '40102']);
+  });
+
+  it('back from the grid reloads the viewer on the same picture', async () => {
+    const { user, seen } = await openViewer();
+    await user.click(screen.getByRole('button', { name: /小汐 全部图片/ }));
+    await onTop('爱豆详情');
+    await user.click(within(topPage()).getByLabelText('返回'));
+    await onTop('创作同款图片');
+    await waitFor(() => expect(fieldsOf(seen, 'zembo_fid_pic.php')).toHaveLength(2));
+    expect(screen.getByRole('region')).toHaveAttribute('data-index', '0');
   });
 });
 
