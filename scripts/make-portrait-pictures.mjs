@@ -71,3 +71,20 @@ const TEMPLATES = [
   ['Tpl-Idol', 'f', 'variant47', '#ff9a9e', '#fecfef'],
 ];
 TEMPLATES.forEach(([seed, sex, hair, a, b], i) => write(`tpl-${i + 1}.svg`, square(seed, sex, hair, a, b)));
+
+// The AI avatar page's style examples (an app picture, not demo data): four styles per sex.
+const styles = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images', 'ai_headPic');
+mkdirSync(styles, { recursive: true });
+const STYLE_SEEDS = [
+  ['Style-F1', 'f', 'variant40', '#fbc2eb', '#a6c1ee'],
+  ['Style-F2', 'f', 'variant26', '#fddb92', '#d1fdff'],
+  ['Style-F3', 'f', 'variant16', '#a1c4fd', '#c2e9fb'],
+  ['Style-F4', 'f', 'variant47', '#d4fc79', '#96e6a1'],
+  ['Style-M1', 'm', 'variant38', '#e0c3fc', '#8ec5fc'],
+  ['Style-M2', 'm', 'variant30', '#fddb92', '#d1fdff'],
+  ['Style-M3', 'm', 'variant44', '#a1c4fd', '#c2e9fb'],
+  ['Style-M4', 'm', 'variant02', '#d4fc79', '#96e6a1'],
+];
+STYLE_SEEDS.forEach(([seed, sex, hair, a, b], i) =>
+  writeFileSync(join(styles, `style-${sex}-${(i % 4) + 1}.svg`), square(seed, sex, hair, a, b)),
+);

@@ -112,6 +112,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_gallery': noArgs(() => import('./pages/idolGallery/idol_gallery/IdolGallery')),
   '/pic_look': withArgs(() => import('./pages/idolGallery/pic_look/PicLook')),
   '/idol_gallery_detail': withArgs(() => import('./pages/idolGallery/idol_gallery_detail/IdolGalleryDetail')),
+  '/ai_head_pic': withArgs(() => import('./pages/idolGallery/ai_head_pic/AIHeadPic')),
   '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
   '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 

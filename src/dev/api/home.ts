@@ -96,7 +96,10 @@ export function idolRecord(idol: DemoIdol, lang: keyof Lang3) {
 
 export const homeHandlers: RequestHandler[] = [
   apiPost('Agreement.php', async ({ request }) => {
-    const lang = langOf((await formOf(request)).get('lang'));
+    const f = await formOf(request);
+    // The AI avatar reminder (4) has its own fixture.
+    if (f.get('type') === '4') return undefined;
+    const lang = langOf(f.get('lang'));
     return HttpResponse.json({ state: 'ok', content: AGREEMENT.map((p) => p[lang]) });
   }),
   apiPost('temp_user.php', () => {

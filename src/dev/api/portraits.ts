@@ -36,6 +36,27 @@ function listRow(o: DemoPortraitOrder): Record<string, unknown> {
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 
+const AI_AVATAR_REMINDER = [
+  { zh: '请上传本人或已获授权的照片。', en: 'Upload only photos of yourself or photos you may use.', pt: 'Envie apenas fotos suas ou fotos que você pode usar.' },
+  { zh: '生成的头像仅供个人使用，请勿用于违法用途。', en: 'Generated avatars are for personal use only.', pt: 'Os avatares gerados são apenas para uso pessoal.' },
+  { zh: '照片仅用于本次生成，不会向第三方提供。', en: 'Your photo is used for this generation only and never shared.', pt: 'Sua foto é usada apenas para esta geração e nunca é compartilhada.' },
+];
+
+const STYLE_COLOURS = [
+  ['#fbc2eb', '#a6c1ee'],
+  ['#fddb92', '#d1fdff'],
+  ['#a1c4fd', '#c2e9fb'],
+  ['#d4fc79', '#96e6a1'],
+];
+
+/** A small generated picture as the service sends it: a data address with Base64 bytes. */
+function aiAvatarPicture(style: number, i: number, female: boolean): string {
+  const [a, b] = STYLE_COLOURS[(style - 1) % 4];
+  const hair = female ? '#6b3e26' : '#1f1b2e';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="300" fill="url(#g)"/><circle cx="150" cy="135" r="${62 + i * 4}" fill="#ffe3d3"/><path d="M84 ${female ? 150 : 118}q66-${female ? 110 : 90} 132 0" fill="${hair}"/><circle cx="128" cy="138" r="6" fill="#333"/><circle cx="172" cy="138" r="6" fill="#333"/><path d="M130 165q20 16 40 0" stroke="#c45" stroke-width="5" fill="none"/><path d="M60 300c10-60 50-90 90-90s80 30 90 90z" fill="#fff" fill-opacity=".85"/></svg>`;
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
+}
+
 export const portraitsHandlers: RequestHandler[] = [
   apiPost('video_template_list.php', async ({ request }) => {
     const f = await formOf(request);
@@ -97,8 +118,21 @@ export const portraitsHandlers: RequestHandler[] = [
     return ok(undefined, { checked: 'ok', pid: Number(pid) });
   }),
   apiPost('img2img_api.php', async ({ request }) => {
-    portraitsWorld.templateRequests.push(Object.fromEntries(await formOf(request)));
-    return ok();
+    const f = Object.fromEntries(await formOf(request));
+    if (f.pid !== undefined) {
+      portraitsWorld.templateRequests.push(f);
+      return ok();
+    }
+    // AI avatars: three pictures in the asked style, sent back inside the reply.
+    portraitsWorld.avatarRequests.push(f);
+    if (!f.headpic) return HttpResponse.json({ state: 'no' });
+    const style = Number(f.type) || 1;
+    return HttpResponse.json({ state: 'ok', pic: [0, 1, 2].map((i) => aiAvatarPicture(style, i, f.sex === '2')) });
+  }),
+  apiPost('Agreement.php', async ({ request }) => {
+    const f = await formOf(request);
+    if (f.get('type') !== '4') return undefined;
+    return HttpResponse.json({ state: 'ok', content: AI_AVATAR_REMINDER.map((line) => say(line, f.get('lang') === '2' ? 'en' : f.get('lang') === '3' ? 'pt' : 'zh')) });
   }),
   apiPost('customized_pic_list.php', async ({ request }) => {
     const f = await formOf(request);

@@ -155,6 +155,8 @@ function seed() {
     nextOrder: 7100,
     /** Template requests that followed placed orders (`img2img_api.php` with `type` 1). */
     templateRequests: [] as Record<string, string>[],
+    /** AI avatar generations asked for (`img2img_api.php` without an order). */
+    avatarRequests: [] as Record<string, string>[],
   };
 }
 
