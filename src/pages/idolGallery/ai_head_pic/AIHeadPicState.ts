@@ -1,5 +1,4 @@
 import { uploadFailedText, UploadOss } from '../../../components/aliyunOSS';
-import { uploadCheckedPicture } from '../../../components/checkedPicture';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../components/navigator';
 import { asList, asMap, replyState, str } from '../../../components/reply';
@@ -7,9 +6,9 @@ import { request } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
 import { Toast } from '../../../components/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
-import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
+import { checkedAlbumPhoto } from '../pageSteps';
 import { AI_TEXTS as T } from './texts';
 
 export interface AIHeadPicWidget extends PageProps {
@@ -154,34 +153,15 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
 
   /** Album, square crop, upload and the picture check; only an accepted photo is used. */
   async getImage(): Promise<void> {
-    const picked = await platform.imagePicker.pick();
-    if (!picked || !this.mounted) return;
-    const source = URL.createObjectURL(picked);
-    let cropped: File | undefined;
-    try {
-      cropped = await ImageUtil.cropImage(source, 2000, 2000);
-    } finally {
-      URL.revokeObjectURL(source);
-    }
-    if (!cropped || !this.mounted) return;
-    this.setState(() => (this.uploading = true));
-    const result = await uploadCheckedPicture(this._request, await this.uid(), cropped);
-    if (!this.mounted) return;
-    this.setState(() => (this.uploading = false));
-    switch (result.kind) {
-      case 'ok':
-        this.setState(() => (this.headpic_url = result.address));
-        break;
-      case 'refused':
-        Toast.showToast(this.t(T.pictureRefused));
-        break;
-      case 'uploadFailed':
-        Toast.showToast(uploadFailedText());
-        break;
-      case 'checkFailed':
-        Toast.showToast(this.t(T.network));
-        break;
-    }
+    const address = await checkedAlbumPhoto({
+      req: this._request,
+      uid: () => this.uid(),
+      lang: this.lang,
+      size: 2000,
+      alive: () => this.mounted,
+      busy: (on) => this.setState(() => (this.uploading = on)),
+    });
+    if (address !== undefined) this.setState(() => (this.headpic_url = address));
   }
 
   // ------------------------------------------------------------------ generation

@@ -8,6 +8,7 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import type { PageProps } from '../../../router';
 import { listOrders, setIdolAvatar } from '../api/portraitApi';
 import { isDone, stateText, type PortraitOrder, type PortraitPicture } from '../portraitOrder';
+import { firstTimeHint } from '../pageSteps';
 import { LIST_TEXTS as T } from './texts';
 
 export interface AidoHeadImgListWidget extends PageProps {
@@ -149,11 +150,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
   private async tips_layer(): Promise<void> {
     if (this.coachAsked) return;
     this.coachAsked = true;
-    const prefs = await this.prefs;
-    if (prefs.getString('root_type18') === null) await prefs.setString('root_type18', 'ok');
-    if (prefs.getString('root_type18') !== 'ok') return;
-    await prefs.setString('root_type18', '1');
-    if (this.mounted) this.setState(() => (this.coachOpen = true));
+    if ((await firstTimeHint(await this.prefs, 'root_type18')) && this.mounted) this.setState(() => (this.coachOpen = true));
   }
 
   closeCoach(): void {

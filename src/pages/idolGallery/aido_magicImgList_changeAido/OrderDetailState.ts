@@ -12,6 +12,7 @@ import type { PageProps } from '../../../router';
 import { bindOrder, orderDetail, rateOrder, setIdolAvatar } from '../api/portraitApi';
 import { isBound, type BindableIdol, type PortraitOrder } from '../portraitOrder';
 import { PHOTO_FOLDER } from '../magicVideoAido/MagicVideoAidoState';
+import { firstTimeHint } from '../pageSteps';
 import { DETAIL_TEXTS as T } from './texts';
 
 export interface OrderDetailWidget extends PageProps {
@@ -137,11 +138,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   private async tips_layer(): Promise<void> {
     if (this.coachAsked) return;
     this.coachAsked = true;
-    const prefs = await this.prefs;
-    if (prefs.getString('root_type19') === null) await prefs.setString('root_type19', 'ok');
-    if (prefs.getString('root_type19') !== 'ok') return;
-    await prefs.setString('root_type19', '1');
-    if (this.mounted) this.setState(() => (this.coachOpen = true));
+    if ((await firstTimeHint(await this.prefs, 'root_type19')) && this.mounted) this.setState(() => (this.coachOpen = true));
   }
 
   closeCoach(): void {

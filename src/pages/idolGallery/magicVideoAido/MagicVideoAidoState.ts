@@ -1,6 +1,3 @@
-import { ImageUtil } from '../../../components/cropImageRoute';
-import { uploadCheckedPicture } from '../../../components/checkedPicture';
-import { uploadFailedText } from '../../../components/aliyunOSS';
 import type { NavigatorState } from '../../../components/navigator';
 import { ACCOUNT_TYPE, TapThrottle, magic_aido_muban_info, record_theNum_of_clicks, showAIPicDigol, vynQuery_account } from '../../../components/public_fun';
 import { openRechargeSheet, pointsText } from '../../../components/rechargeSheet';
@@ -9,9 +6,9 @@ import { request } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
 import { Toast } from '../../../components/Toast';
 import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
-import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
+import { checkedAlbumPhoto, firstTimeHint } from '../pageSteps';
 import { checkText, placeOrder, readTemplate, templateList, templateRequest, templateSex, type PortraitTemplate } from '../api/portraitApi';
 import { showCostDialog, type CostQuote } from './CostDialog';
 import { FORM_TEXTS as T } from './texts';
@@ -109,10 +106,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
 
   /** The introduction, on the first visit only. */
   private async tips_layer1(prefs: Preferences): Promise<void> {
-    if (prefs.getString('root_type20') === null) await prefs.setString('root_type20', 'ok');
-    if (prefs.getString('root_type20') !== 'ok') return;
-    await prefs.setString('root_type20', '1');
-    if (this.mounted) this.setState(() => (this.introOpen = true));
+    if ((await firstTimeHint(prefs, 'root_type20')) && this.mounted) this.setState(() => (this.introOpen = true));
   }
 
   private async aido_muban_list(prefs: Preferences): Promise<void> {
@@ -203,40 +197,19 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
 
   /** Album, square crop, upload into the form's folder, picture check. */
   async getImage(): Promise<void> {
-    const picked = await platform.imagePicker.pick();
-    if (!picked || !this.mounted) return;
-    const source = URL.createObjectURL(picked);
-    let cropped: File | undefined;
-    try {
-      cropped = await ImageUtil.cropImage(source, 300, 300);
-    } finally {
-      URL.revokeObjectURL(source);
-    }
-    if (!cropped || !this.mounted) return;
-    const uid = (await this.prefs).getString('user_id') ?? '';
-    this.uploads++;
-    this.setState(() => (this.uploading = true));
-    try {
-      const result = await uploadCheckedPicture(this._request, uid, cropped, { rootDir: PHOTO_FOLDER });
-      if (!this.mounted) return;
-      switch (result.kind) {
-        case 'ok':
-          this.setState(() => (this.image_pic = result.address));
-          break;
-        case 'uploadFailed':
-          Toast.showToast(uploadFailedText());
-          break;
-        case 'refused':
-          Toast.showToast(this.t(T.pictureRefused));
-          break;
-        case 'checkFailed':
-          Toast.showToast(this.t(T.network));
-          break;
-      }
-    } finally {
-      this.uploads--;
-      this.setState(() => (this.uploading = this.uploads > 0));
-    }
+    const address = await checkedAlbumPhoto({
+      req: this._request,
+      uid: async () => (await this.prefs).getString('user_id') ?? '',
+      lang: this.lang,
+      size: 300,
+      upload: { rootDir: PHOTO_FOLDER },
+      alive: () => this.mounted,
+      busy: (on) => {
+        this.uploads += on ? 1 : -1;
+        this.setState(() => (this.uploading = this.uploads > 0));
+      },
+    });
+    if (address !== undefined) this.setState(() => (this.image_pic = address));
   }
 
   // ------------------------------------------------------------------ submit and payment
