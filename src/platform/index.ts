@@ -23,6 +23,7 @@ import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
 import { browserMediaPicker, type MediaPicker } from './mediaPicker';
 import { browserImageCompressor, type ImageCompressor } from './imageCompress';
 import { browserWakeLock, type WakeLockFactory } from './wakeLock';
+import { browserScreenCapture, type ScreenCapture } from './screenCapture';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -49,6 +50,8 @@ export interface Platform {
   /** Several album pictures at once. */
   mediaPicker: MediaPicker;
   imageCompressor: ImageCompressor;
+  /** Screenshots the user takes. */
+  screenCapture: ScreenCapture;
 }
 
 const browserPlatform: Platform = {
@@ -73,6 +76,7 @@ const browserPlatform: Platform = {
   wakeLock: browserWakeLock,
   mediaPicker: browserMediaPicker,
   imageCompressor: browserImageCompressor,
+  screenCapture: browserScreenCapture,
 };
 
 export const platform: Platform = { ...browserPlatform };

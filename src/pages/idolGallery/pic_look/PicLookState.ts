@@ -4,6 +4,7 @@ import { asList, asMap, int, isOk, replyState, str, type JsonMap } from '../../.
 import { request } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
 import { Toast } from '../../../components/Toast';
+import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
 import { openScreenshotShare } from '../../wx_screenshot_share/ScreenshotShare';
@@ -63,11 +64,16 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
     return this.galleryPics[this.picIndex];
   }
 
+  private stopWatching: (() => void) | undefined;
+  private lastShotPath = '';
+
   override initState(): void {
     void this.getList();
+    this.stopWatching = platform.screenCapture.onScreenshot((path) => this.screenshot(path));
   }
 
   override dispose(): void {
+    this.stopWatching?.();
     this.replyTo?.answer(undefined);
     this.likeThrottle.dispose();
     this.shareThrottle.dispose();
@@ -194,13 +200,23 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
   }
 
   share(): void {
+    this.shareThrottle.run(() => this.poster());
+  }
+
+  /** A screenshot opens the poster of the shown picture, once per saved picture. */
+  screenshot(path: string): void {
+    if (path === this.lastShotPath) return;
+    this.lastShotPath = path;
+    void this.poster();
+  }
+
+  private async poster(): Promise<void> {
     const p = this.shown;
     if (!p) return;
-    this.shareThrottle.run(async () => {
-      const imageBytes = await getImageBytesV2(() => this.carousel);
-      if (!this.mounted) return;
-      void openScreenshotShare({ uid: this.uid, idolName: str(this.galleryData.zembo_name), idolID: str(this.args.id), imageBytes, bgUrl: p.url, pageSource: 'idolgallery' });
-    });
+    const imageBytes = await getImageBytesV2(() => this.carousel);
+    // Nothing loaded yet, or the page has gone: no poster.
+    if (!this.mounted || str(this.galleryData.zembo_name) === '') return;
+    void openScreenshotShare({ uid: this.uid, idolName: str(this.galleryData.zembo_name), idolID: str(this.args.id), imageBytes, bgUrl: p.url, pageSource: 'idolgallery' });
   }
 
   // ------------------------------------------------------------------ comments
