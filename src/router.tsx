@@ -123,6 +123,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
   '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
+  '/setting': noArgs(() => import('./pages/setting/Setting')),
+  '/about_us': withArgs(() => import('./pages/about_us/AboutUs')),
+  '/lanpage': noArgs(() => import('./pages/lan_page/LanPage')),
 };
 
 /**
