@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import { roomExtras } from '../../../dev/api/room';
@@ -89,25 +89,32 @@ describe('AI avatar generation', () => {
   });
 
   it('cancel closes the waiting sheet and its late reply opens nothing', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
     useHandlers(
       apiPost('img2img_api.php', async () => {
-        await delay(300);
+        await answered;
         return HttpResponse.json({ state: 'ok', pic: ['data:image/png;base64,AAAA'] });
       }),
     );
+    const seen = recordRequests();
     const { user } = await openPage();
     await givePhoto(user);
     await user.click(screen.getByRole('button', { name: '智能生成' }));
     await user.click(await screen.findByRole('button', { name: '取消生成' }));
     await waitFor(() => expect(screen.queryByTestId('ai-waiting')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    answer();
+    await waitFor(() => expect(fieldsOf(seen, 'img2img_api.php')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByTestId('ai-results')).toBeNull();
   });
 
   it('a reply that arrives after the page closed closes no other page', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
     useHandlers(
       apiPost('img2img_api.php', async () => {
-        await delay(300);
+        await answered;
         return HttpResponse.json({ state: 'no' });
       }),
     );
@@ -117,7 +124,8 @@ describe('AI avatar generation', () => {
     await screen.findByTestId('ai-waiting');
     const depth = stackDepth();
     await act(async () => void nav().pop());
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    answer();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(stackDepth()).toBe(depth - 1);
   });
 
