@@ -21,9 +21,12 @@ import { portraitsHandlers } from './portraits';
 import { resetPortraitsWorld } from './world/portraits';
 import { galleryHandlers } from './gallery';
 import { resetGalleryWorld } from './world/gallery';
+import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Expert rooms first: they answer the endpoints they share with the other rooms for rooms 4000..4006 only.
+  ...expertHandlers,
   // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
   ...groupRoomHandlers,
   ...groupRoomSocketHandlers,
@@ -73,6 +76,7 @@ export function resetWorld(): void {
   resetWallet();
   resetPortraitsWorld();
   resetGalleryWorld();
+  resetExpertWorld();
 }
 
 export { world } from './world';

@@ -32,6 +32,7 @@ export * from './world/rooms';
 export * from './world/groups';
 export * from './world/portraits';
 export * from './world/gallery';
+export * from './world/experts';
 
 export interface DemoNotice {
   id: number;
