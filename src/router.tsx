@@ -117,6 +117,13 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/sub_EmoAnswer': noArgs(() => import('./pages/sub_EmoAnswer/sub_EmoAnswer')),
 
   // AI portraits, gallery and video creation
+  '/magicVideoAido': withArgs(() => import('./pages/idolGallery/magicVideoAido/magic_video_aido')),
+  '/idol_gallery': noArgs(() => import('./pages/idolGallery/idol_gallery/IdolGallery')),
+  '/pic_look': withArgs(() => import('./pages/idolGallery/pic_look/PicLook')),
+  '/idol_gallery_detail': withArgs(() => import('./pages/idolGallery/idol_gallery_detail/IdolGalleryDetail')),
+  '/ai_head_pic': withArgs(() => import('./pages/idolGallery/ai_head_pic/AIHeadPic')),
+  '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
+  '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 
   // Video feed, music and song letters
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),

@@ -21,6 +21,10 @@ import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
+import { portraitsHandlers } from './portraits';
+import { resetPortraitsWorld } from './world/portraits';
+import { galleryHandlers } from './gallery';
+import { resetGalleryWorld } from './world/gallery';
 import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -57,6 +61,8 @@ export const handlers = [
   ...musicHandlers,
   ...discoveryHandlers,
   ...mePagesHandlers,
+  ...portraitsHandlers,
+  ...galleryHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -81,6 +87,8 @@ export function resetWorld(): void {
   resetMusicCreationWorld();
   resetDiscoveryWorld();
   resetMePagesWorld();
+  resetPortraitsWorld();
+  resetGalleryWorld();
   resetExpertWorld();
 }
 

@@ -32,6 +32,8 @@ export * from './world/rooms';
 export * from './world/groups';
 export * from './world/music';
 export * from './world/aiSongs';
+export * from './world/portraits';
+export * from './world/gallery';
 export * from './world/experts';
 
 export interface DemoNotice {
