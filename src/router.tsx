@@ -106,6 +106,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
+  '/selectedQA': withArgs(() => import('./pages/selected_QandA/SelectedQA')),
+  // The square's question board on a page of its own until the square page hosts it (demo only).
+  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/squareQA': noArgs(() => import('./pages/dev/SquareQABoard')) } : {}),
 
   // AI portraits, gallery and video creation
 
