@@ -1,3 +1,4 @@
+import './pointer';
 import { fireEvent } from '@testing-library/react';
 import { http } from 'msw';
 import { config } from '../config';

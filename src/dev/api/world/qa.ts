@@ -15,17 +15,17 @@ export const QA_HOT = 5;
 
 /** What each owner is asked about. */
 const TOPICS: Record<number, Lang3> = {
-  1: { zh: '焦虑', en: 'anxiety', pt: 'a ansiedade' },
+  1: { zh: '焦虑', en: 'anxiety', pt: 'ansiedade' },
   2: { zh: '异地恋', en: 'a long-distance relationship', pt: 'um namoro a distância' },
-  3: { zh: '放下执念', en: 'letting go', pt: 'o desapego' },
+  3: { zh: '放下执念', en: 'letting go', pt: 'desapego' },
   4: { zh: '读《论语》', en: 'reading the Analects', pt: 'ler os Analectos' },
   5: { zh: '早睡早起', en: 'keeping early hours', pt: 'dormir cedo' },
   6: { zh: '水逆', en: 'Mercury retrograde', pt: 'Mercúrio retrógrado' },
-  7: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'o café coado' },
-  8: { zh: '冲浪', en: 'surfing', pt: 'o surfe' },
-  9: { zh: '练书法', en: 'calligraphy', pt: 'a caligrafia' },
+  7: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
+  8: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
+  9: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
   10: { zh: '做甜品', en: 'baking desserts', pt: 'fazer sobremesas' },
-  11: { zh: '旅行摄影', en: 'travel photography', pt: 'a fotografia de viagem' },
+  11: { zh: '旅行摄影', en: 'travel photography', pt: 'fotografia de viagem' },
   12: { zh: '唱歌', en: 'singing', pt: 'cantar' },
 };
 
@@ -117,7 +117,7 @@ export function isQaIdol(id: number): boolean {
 export function qaIdols(lang: DemoLang): { id: string; name: string; headpic: string; bgpic: string }[] {
   return QA_IDOL_IDS.map((id) => {
     const idol = idolById(id)!;
-    return { id: String(id), name: idol.name[lang], headpic: media.idolPortrait(id), bgpic: media.idolShare(id) };
+    return { id: String(id), name: idol.name[lang], headpic: media.idolPortrait(id), bgpic: media.photo(id - 6) };
   });
 }
 
