@@ -26,6 +26,26 @@ test.describe('selected questions', () => {
     await astrology.getByTestId('time-card').nth(1).getByRole('button', { name: '浏览详细' }).click();
     const sent = new URLSearchParams((await read).postData() ?? '');
     expect(Object.fromEntries(sent)).toEqual({ uid: '7', data: '2', mid: '602' });
+
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '浏览详细' })).toBeVisible();
+    await expect(detail.getByTestId('detail-question')).toContainText('新手怎么开始水逆？');
+    await expect(detail.getByTestId('detail-answer')).toBeVisible();
+  });
+
+  test('a hot-question search result opens the room with the question asked', async ({ page }) => {
+    await signInReturning(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/searchHot', { uid: '7' });
+    const search = topPage(page);
+    await expect(search.getByRole('button', { name: '水逆' })).toBeVisible();
+    await search.getByRole('button', { name: '水逆' }).click();
+    await expect(search.getByTestId('search-result')).toHaveCount(10);
+    await search.getByTestId('search-result').nth(1).getByRole('button', { name: '去提问' }).click();
+    const room = topPage(page);
+    await expect(room.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+    await expect(room.getByText('新手怎么开始水逆？').first()).toBeVisible({ timeout: 10_000 });
   });
 
   test('the square board on its demo page: tabs of idols and a picked idol', async ({ page }) => {

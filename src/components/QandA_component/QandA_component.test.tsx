@@ -136,7 +136,7 @@ describe('the six-persona board on the selected-questions page', () => {
   it('a hot line and a card\'s "浏览详细" mark the question read and open its detail; the rest of a card does not', async () => {
     const app = await openBoard();
     await waitFor(() => expect(cards(1)).toHaveLength(10));
-    const push = vi.spyOn(app.nav(), 'pushNamed');
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     const hot = within(within(page(1)).getByTestId('hot-card')).getAllByRole('button');
     await userEvent.click(hot[0]!);
     expect(push).toHaveBeenLastCalledWith('/detailQA', { type: 1, uid: '7', id: expect.any(Number) });
@@ -152,15 +152,15 @@ describe('the six-persona board on the selected-questions page', () => {
   });
 
   it.each([
-    ['an empty hot list shows no hot card', { res2: [], res3: [row(), row({ id: '2' })] }, { hot: false, cards: 2 }],
-    ['a time list of one row is shown', { res2: [row()], res3: [row()] }, { hot: true, cards: 1 }],
+    ['an empty hot list shows no hot card', { res2: [], res3: [row(), row({ id: '2' })] }, { hot: false, cards: 2, ranks: 0 }],
+    ['a time list of one row is shown', { res2: [row()], res3: [row()] }, { hot: true, cards: 1, ranks: 1 }],
     ['four hot lines carry three ranks', { res2: [row(), row({ id: '2' }), row({ id: '3' }), row({ id: '4' })], res3: [] }, { hot: true, cards: 0, ranks: 3 }],
   ])('%s', async (_name, reply, want) => {
     useHandlers(apiPost('selected_qa_list_new.php', () => HttpResponse.json({ state: 'ok', res1: [], ...reply })));
     await openBoard();
     await waitFor(() => expect(cards(1)).toHaveLength(want.cards));
     await waitFor(() => expect(within(page(1)).queryAllByTestId('hot-card')).toHaveLength(want.hot ? 1 : 0));
-    if (want.ranks !== undefined) expect(within(page(1)).getAllByTestId('rank-badge')).toHaveLength(want.ranks);
+    expect(within(page(1)).queryAllByTestId('rank-badge')).toHaveLength(want.ranks);
   });
 
   it('an asker without a picture gets the face icon; a row whose type is no number opens nothing, even before the user is read', async () => {
@@ -169,7 +169,7 @@ describe('the six-persona board on the selected-questions page', () => {
     await waitFor(() => expect(cards(1)).toHaveLength(2));
     expect(within(cards(1)[0]!).getByTestId('face-icon')).toBeInTheDocument();
     expect(within(cards(1)[1]!).queryByTestId('face-icon')).toBeNull();
-    const push = vi.spyOn(app.nav(), 'pushNamed');
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     const hot = within(within(page(1)).getByTestId('hot-card')).getAllByRole('button');
     await userEvent.click(hot[0]!);
     expect(push).not.toHaveBeenCalled();
@@ -205,7 +205,7 @@ describe('the six-persona board on the selected-questions page', () => {
     ['the signed-in user when opened without one', undefined, '7'],
   ])('the search button opens the question search with %s', async (_n, args, uid) => {
     const app = await openBoard(args);
-    const push = vi.spyOn(app.nav(), 'pushNamed');
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/searchQA', { uid }));
   });

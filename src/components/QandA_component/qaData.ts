@@ -1,5 +1,6 @@
 import { EXPERT_PERSONAS, type ExpertPersona } from '../expertPersona';
-import { asList, asMap, str, type JsonMap } from '../reply';
+import { asList, asMap, isOk, str, type JsonMap } from '../reply';
+import { Toast } from '../Toast';
 import type { request } from '../request';
 import { currentLanguage } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
@@ -229,3 +230,23 @@ export function markRead(req: request, uid: string, mid: string): void {
 }
 
 export const PAGE_STEP = 10;
+
+/**
+ * `hot_qa_read.php` before a question is asked in its room: the room's id, or undefined when the
+ * server refused (the toast "err" is shown while the page is still up) or the request failed.
+ */
+export async function hotQaRoom(req: request, fields: { hid: string; uid: string; type: string }, shown: () => boolean): Promise<string | undefined> {
+  let reply: unknown;
+  try {
+    reply = await req.post('hot_qa_read.php', fields);
+  } catch (e) {
+    console.error('hot_qa_read.php', e);
+    return undefined;
+  }
+  if (!shown()) return undefined;
+  if (!isOk(reply)) {
+    Toast.showToast('err');
+    return undefined;
+  }
+  return str(asMap(reply)?.rid);
+}

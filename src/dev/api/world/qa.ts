@@ -121,11 +121,37 @@ export function qaIdols(lang: DemoLang): { id: string; name: string; headpic: st
   });
 }
 
+/** A question by its id (100 × owner + position), in a language. */
+export function questionById(id: number, lang: DemoLang): DemoQuestion | undefined {
+  return selectedQuestions(Math.floor(id / 100), lang).find((q) => q.id === id);
+}
+
+/** Every persona's selected questions (the square idols' are not searched), newest first. */
+export function personaQuestions(lang: DemoLang): DemoQuestion[] {
+  return [1, 2, 3, 4, 5, 6].flatMap((t) => selectedQuestions(t, lang));
+}
+
+/** Search histories the demo account starts with, by page type (4 selected, 3 hot). */
+const SEED_HISTORY: Record<string, string[]> = { '4': ['焦虑', 'Analects'], '3': ['水逆'] };
+
 function qaSeed() {
   return {
     /** Questions marked read (`mark_read.php`), in order. */
     reads: [] as { uid: string; data: string; mid: string }[],
+    /** Search words by "uid:type", newest first. */
+    history: new Map<string, string[]>(),
   };
+}
+
+/** A user's search words on one search page, newest first. */
+export function searchHistory(uid: string, type: string): string[] {
+  const key = `${uid}:${type}`;
+  let list = qaWorld.history.get(key);
+  if (!list) {
+    list = [...(SEED_HISTORY[type] ?? [])];
+    qaWorld.history.set(key, list);
+  }
+  return list;
 }
 
 export let qaWorld = qaSeed();
