@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { isQaIdol, personaQuestions, qaIdols, qaWorld, QA_HOT, questionById, resetQaWorld, searchHistory, selectedQuestions, DEMO_LANGS, type DemoQuestion } from './world';
+import { isQaIdol, personaQuestions, qaIdols, qaWorld, QA_HOT, questionById, resetQaWorld, searchHistory, selectedQuestions, DEMO_LANGS, circlePosts, hubQuestions, questionCategories, type DemoQuestion } from './world';
 
 /**
  * Fixtures of the question boards: the selected questions of the expert personas and of the
@@ -27,6 +27,21 @@ function searchReply(f: URLSearchParams, type: string, listKey: string, rows: (q
 }
 
 export const qaHandlers: RequestHandler[] = [
+  // The smart-answers hub.
+  apiPost('hot_qa_new.php', async ({ request }) => {
+    const f = await formOf(request);
+    const pn = Math.max(0, Number(f.get('pn') ?? 0) || 0);
+    return ok(undefined, hubQuestions(Number(f.get('type') ?? ''), demoLang(f), pn, f.get('rand') === '1'));
+  }),
+  apiPost('type_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    return HttpResponse.json(questionCategories(Number(f.get('type') ?? ''), demoLang(f)));
+  }),
+  apiPost('square_list_idou.php', async ({ request }) => {
+    const f = await formOf(request);
+    const posts = circlePosts(Number(f.get('aitype') ?? ''), demoLang(f));
+    return ok(posts.map((p) => ({ ...p, id: String(p.id) })), { total: String(posts.length) });
+  }),
   apiPost('selected_qa_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const q = questionById(Number(f.get('id') ?? ''), demoLang(f));

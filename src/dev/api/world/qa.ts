@@ -159,3 +159,55 @@ export let qaWorld = qaSeed();
 export function resetQaWorld(): void {
   qaWorld = qaSeed();
 }
+
+// ---- The smart-answers hub of an idol: circle posts, question categories, changing questions.
+
+/** An idol whose hub has nothing at all: opening it goes straight into its chat room. */
+export const HUB_EMPTY_IDOL = 11;
+
+export interface DemoCirclePost {
+  id: number;
+  photos: string[];
+  title: string;
+  comment_sum: string;
+}
+
+const POST_TITLES: readonly Lang3[] = [
+  { zh: '今天的晚霞好美', en: 'What a sunset tonight', pt: 'Que pôr do sol hoje' },
+  { zh: '分享一首循环了一整天的歌', en: 'A song I played on repeat all day', pt: 'Uma música que ouvi o dia todo' },
+  { zh: '周末去了海边', en: 'A weekend by the sea', pt: 'Um fim de semana na praia' },
+  { zh: '新学会的一道菜', en: 'A dish I just learned to cook', pt: 'Um prato que aprendi a fazer' },
+  { zh: '雨天窗边的猫', en: 'The cat by the window on a rainy day', pt: 'O gato na janela num dia de chuva' },
+];
+
+/** An idol's circle posts (five, of which the hub shows four); none for the empty hub. */
+export function circlePosts(idol: number, lang: DemoLang): DemoCirclePost[] {
+  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
+  return POST_TITLES.map((t, i) => ({ id: 9000 + idol * 10 + i, photos: [media.photo(idol + i)], title: t[lang], comment_sum: String((idol * 3 + i * 7) % 40) }));
+}
+
+const CATEGORY_NAMES: readonly Lang3[] = [
+  { zh: '情绪树洞', en: 'Talk it out', pt: 'Desabafar' },
+  { zh: '日常闲聊', en: 'Everyday chat', pt: 'Conversa do dia a dia' },
+  { zh: '成长建议', en: 'Growing up', pt: 'Crescer' },
+];
+
+/** An idol's question categories; none for the empty hub. */
+export function questionCategories(idol: number, lang: DemoLang): { id: string; pic: string; name: string; num: string }[] {
+  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
+  return CATEGORY_NAMES.map((n, i) => ({ id: String(idol * 10 + i + 1), pic: media.photo(idol + i + 2), name: n[lang], num: String(120 + idol * 11 + i * 37) }));
+}
+
+/**
+ * The hub's question pages: `res1` four selected questions, `res2` ten of the idol's dozen
+ * from `pn` (a new set starting elsewhere for `rand` 1); none for the empty hub.
+ */
+export function hubQuestions(idol: number, lang: DemoLang, pn: number, rand: boolean) {
+  if (idol === HUB_EMPTY_IDOL) return { res1: [], res2: [] };
+  const all = selectedQuestions(idol, lang);
+  const order = rand ? [...all.slice(5), ...all.slice(0, 5)] : all;
+  return {
+    res1: all.slice(0, 4).map((q) => ({ id: String(q.id), text: q.ask })),
+    res2: order.slice(pn, pn + 10).map((q) => ({ id: String(q.id), text: q.ask, num: q.view })),
+  };
+}
