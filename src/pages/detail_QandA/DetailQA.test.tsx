@@ -61,6 +61,17 @@ describe('the question detail', () => {
     }
   });
 
+  it("opened from the square board, asks for the idol's record and titles the room with the idol's name", async () => {
+    const seen = recordRequests();
+    const app = await openDetail({ type: 7, uid: '7', id: 703 });
+    await waitFor(() => expect(screen.getByTestId('idol-badge')).toHaveTextContent('Mia'));
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '7' }]);
+    await waitFor(() => expect(ask()).toBeEnabled());
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(ask());
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', expect.objectContaining({ title_name: 'Mia', type: '7', rid: '1007' })));
+  });
+
   it('keeps the spinner while the conversation has not come', async () => {
     useHandlers(apiPost('selected_qa_detail.php', () => HttpResponse.error()));
     await openDetail({ type: 1, uid: '7', id: 101 });
