@@ -110,6 +110,13 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
+  '/selectedQA': withArgs(() => import('./pages/selected_QandA/SelectedQA')),
+  '/detailQA': withArgs(() => import('./pages/detail_QandA/DetailQA')),
+  '/searchQA': withArgs(() => import('./pages/searchQA/SearchQA')),
+  '/searchHot': withArgs(() => import('./pages/searchHot/SearchHot')),
+  '/sub_smartAnswers': withArgs(() => import('./pages/sub_smartAnswers/SubSmartAnswers')),
+  // The square's question board on a page of its own until the square page hosts it (demo only).
+  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/squareQA': noArgs(() => import('./pages/dev/SquareQABoard')) } : {}),
   '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
   '/shake': noArgs(() => import('./pages/shake/shake')),
   '/roleIntroduct': withArgs(() => import('./pages/role_Introduct/RoleIntroduct')),

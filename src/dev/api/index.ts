@@ -25,6 +25,7 @@ import { portraitsHandlers } from './portraits';
 import { resetPortraitsWorld } from './world/portraits';
 import { galleryHandlers } from './gallery';
 import { resetGalleryWorld } from './world/gallery';
+import { qaHandlers, resetQaWorld } from './qa';
 import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -63,6 +64,7 @@ export const handlers = [
   ...mePagesHandlers,
   ...portraitsHandlers,
   ...galleryHandlers,
+  ...qaHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -89,6 +91,7 @@ export function resetWorld(): void {
   resetMePagesWorld();
   resetPortraitsWorld();
   resetGalleryWorld();
+  resetQaWorld();
   resetExpertWorld();
 }
 

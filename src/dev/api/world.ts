@@ -34,6 +34,7 @@ export * from './world/music';
 export * from './world/aiSongs';
 export * from './world/portraits';
 export * from './world/gallery';
+export * from './world/qa';
 export * from './world/experts';
 
 export interface DemoNotice {
