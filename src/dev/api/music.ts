@@ -52,8 +52,10 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('auto_add_view.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
+    // Views of other kinds (gallery pictures, videos) are counted by their own areas.
+    if (f.get('type') !== '3') return undefined;
     const song = songById(f.get('mid'));
-    if (!song || f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
+    if (!song) return HttpResponse.json({ state: 'no' });
     song.view = (song.view ?? 0) + 1;
     musicWorld.plays.push({ uid, mid: String(song.id) });
     if (uid) {
