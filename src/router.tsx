@@ -111,6 +111,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Video feed, music and song letters
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
+  '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 
   // Square community
 

@@ -17,7 +17,7 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
-import { musicHandlers, resetMusicWorld } from './music';
+import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -40,6 +40,8 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  // Before the home's: playlist likes (the home answers song likes only).
+  albumLikeHandler,
   ...homeSectionHandlers,
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,

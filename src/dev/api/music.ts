@@ -1,5 +1,5 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { songRow } from './homeSections';
+import { demoCover, songRow } from './homeSections';
 import { apiPost, formOf } from './util';
 import { homeMedia, PEOPLE, type DemoSong } from './world';
 import { CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
@@ -19,12 +19,20 @@ export function catalogueSong(s: DemoSong, uid: string): Record<string, string> 
   };
 }
 
-/** The list a song is played in: its album's songs, or the whole catalogue when none is named. */
-function playingList(albumId: string): DemoSong[] {
-  const album = Number.parseInt(albumId, 10);
-  const inAlbum = homeMedia.songs.filter((s) => s.album === album);
-  return inAlbum.length > 0 ? inAlbum : homeMedia.songs;
+const albumSongs = (album: number) => homeMedia.songs.filter((s) => s.album === album);
+const categorySongs = (id: number) =>
+  (musicWorld.categories.find((c) => c.id === id)?.songs ?? []).map((sid) => homeMedia.songs.find((s) => s.id === sid)).filter((s): s is DemoSong => s !== undefined);
+
+/** The list a song is played in: its playlist's or category's songs, else the whole catalogue. */
+function playingList(albumId: string, typeId: string): DemoSong[] {
+  const inAlbum = albumSongs(Number.parseInt(albumId, 10));
+  if (inAlbum.length > 0) return inAlbum;
+  const inCategory = categorySongs(Number.parseInt(typeId, 10));
+  return inCategory.length > 0 ? inCategory : homeMedia.songs;
 }
+
+/** A playlist's cover: the same picture the home shows for it. */
+export const albumCover = (id: number) => demoCover(id, '♫', 'square', true);
 
 const songById = (id: string | null) => homeMedia.songs.find((s) => String(s.id) === id);
 
@@ -46,7 +54,7 @@ export const musicHandlers: RequestHandler[] = [
     if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     return HttpResponse.json({
       state: 'ok',
-      content: { ...catalogueSong(song, uid), music_list: playingList(f.get('album_id') ?? '').map((s) => catalogueSong(s, uid)) },
+      content: { ...catalogueSong(song, uid), music_list: playingList(f.get('album_id') ?? '', f.get('type_id') ?? '').map((s) => catalogueSong(s, uid)) },
     });
   }),
   apiPost('auto_add_view.php', async ({ request }) => {
@@ -101,6 +109,60 @@ export const musicHandlers: RequestHandler[] = [
     // The server answers with a row of values; the ninth is the song's new comment count.
     return HttpResponse.json(['ok', String(id), String(song.id), uid, f.get('type') ?? '0', f.get('fid') ?? '', f.get('guid') ?? '', author.time, String(commentCount(song.id))]);
   }),
+  apiPost('music_album_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const album = homeMedia.albums.find((a) => String(a.id) === f.get('id'));
+    if (!album) return HttpResponse.json({ state: 'no', state_detail: 'no such playlist' });
+    const counts = musicWorld.albumCounts[album.id] ?? { good: 0, view: 0 };
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        title: album.title,
+        compendium: album.compendium,
+        pic: albumCover(album.id),
+        view: counts.view,
+        good: String(counts.good),
+        is_good: musicWorld.albumLikes[`${uid}:${album.id}`] ? 1 : 0,
+        music_list: albumSongs(album.id).map((s) => catalogueSong(s, uid)),
+      },
+    });
+  }),
+  apiPost('music_type_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const c = musicWorld.categories.find((x) => String(x.id) === f.get('id'));
+    if (!c) return HttpResponse.json({ state: 'no', state_detail: 'no such category' });
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        title: c.title,
+        ...(c.compendium ? { compendium: c.compendium } : {}),
+        pic: demoCover(c.id, '♬', 'square', true),
+        view: String(c.view),
+        music_list: categorySongs(c.id).map((s) => catalogueSong(s, uid)),
+      },
+    });
+  }),
 ];
+
+/** Playlist likes (type 4); song likes (type 3) are the home's. */
+export const albumLikeHandler = apiPost('good_manage.php', async ({ request }) => {
+  const f = await formOf(request);
+  if (f.get('type') !== '4') return undefined;
+  const uid = f.get('uid') ?? '';
+  const id = Number.parseInt(f.get('mid') ?? '', 10);
+  const counts = musicWorld.albumCounts[id];
+  if (!uid || !counts) return HttpResponse.json({ state: 'no', state_detail: 'no such playlist' });
+  const key = `${uid}:${id}`;
+  if (musicWorld.albumLikes[key]) {
+    delete musicWorld.albumLikes[key];
+    counts.good = Math.max(0, counts.good - 1);
+    return HttpResponse.json({ state: 0, num: String(counts.good) });
+  }
+  musicWorld.albumLikes[key] = true;
+  counts.good += 1;
+  return HttpResponse.json({ state: 1, num: String(counts.good) });
+});
 
 export { resetMusicWorld };

@@ -51,6 +51,15 @@ export interface DemoSongComment {
   comment: DemoSongReply[];
 }
 
+/** A song category of the catalogue. */
+export interface DemoCategory {
+  id: number;
+  title: string;
+  compendium: string;
+  songs: number[];
+  view: number;
+}
+
 export interface DemoMusicWorld {
   /** Comment threads by song id, in display order. */
   comments: Record<number, DemoSongComment[]>;
@@ -59,6 +68,10 @@ export interface DemoMusicWorld {
   /** Plays counted by `auto_add_view.php`. */
   plays: { uid: string; mid: string }[];
   nextCommentId: number;
+  categories: DemoCategory[];
+  /** Playlist likes by "uid:album", and each playlist's like and play counts. */
+  albumLikes: Record<string, true>;
+  albumCounts: Record<number, { good: number; view: number }>;
 }
 
 const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
@@ -92,6 +105,14 @@ function musicSeed(): DemoMusicWorld {
     history: new Map(),
     plays: [],
     nextCommentId: 9500,
+    categories: [
+      { id: 71, title: '治愈', compendium: '温柔的旋律，给疲惫的你', songs: [601, 603, 607, 611], view: 5230 },
+      { id: 72, title: 'Upbeat', compendium: 'Songs that keep you moving', songs: [604, 606, 608, 612], view: 870 },
+      // A category that has no songs yet.
+      { id: 73, title: '新歌', compendium: '', songs: [], view: 0 },
+    ],
+    albumLikes: {},
+    albumCounts: { 51: { good: 1234, view: 56000 }, 52: { good: 88, view: 999 }, 53: { good: 0, view: 12 }, 54: { good: 5, view: 300 } },
   };
 }
 
