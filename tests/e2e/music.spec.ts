@@ -56,4 +56,23 @@ test.describe('the catalogue player', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
   });
+
+  test('a playlist from the home opens with its songs, and "Play all" plays its first song in the player', async ({ page }) => {
+    await signInReturning(page, { root_type10: 'ok' });
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const album = page.getByRole('list', { name: 'albums' }).getByRole('button').first();
+    await album.scrollIntoViewIfNeeded();
+    await album.click();
+    await expect(page.getByTestId('entry-title')).toHaveText('晨光');
+    await expect(page.getByText('共3首')).toBeVisible();
+    await page.getByText('全部播放').click();
+    await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    // The player plays through the playlist: next is its second song.
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('心跳信号');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('entry-title')).toHaveText('晨光');
+  });
 });
