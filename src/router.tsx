@@ -110,6 +110,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // AI portraits, gallery and video creation
 
   // Video feed, music and song letters
+  '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 

@@ -2,7 +2,7 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { demoCover, songRow } from './homeSections';
 import { apiPost, formOf } from './util';
 import { homeMedia, PEOPLE, type DemoSong } from './world';
-import { CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
+import { AI_SONG_NAMES, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
 
 /**
  * Fixtures of the catalogue player: a song's detail with the list it plays through, play
@@ -108,6 +108,25 @@ export const musicHandlers: RequestHandler[] = [
     }
     // The server answers with a row of values; the ninth is the song's new comment count.
     return HttpResponse.json(['ok', String(id), String(song.id), uid, f.get('type') ?? '0', f.get('fid') ?? '', f.get('guid') ?? '', author.time, String(commentCount(song.id))]);
+  }),
+  apiPost('music_album_all.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    // "Switch" asks again: the songs and playlists come in another order each time.
+    const turn = musicWorld.catalogueTurn++;
+    const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: c.title, compendium: c.compendium })),
+        album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: a.title, compendium: a.compendium })),
+        music_list: rotate(homeMedia.songs, (turn * 3) % homeMedia.songs.length).map((s) => catalogueSong(s, uid)),
+      },
+    });
+  }),
+  apiPost('mf_music_index_list.php', () => {
+    const entry = (i: number) => ({ id: String(801 + i), name: AI_SONG_NAMES[i], pic: i === 2 ? '' : demoCover(801 + i, '✦') });
+    return HttpResponse.json({ state: 'ok', content1: [0, 1, 2, 3, 4].map(entry), content2: [6, 3, 9, 1, 12].map(entry) });
   }),
   apiPost('music_album_list.php', async ({ request }) => {
     const f = await formOf(request);

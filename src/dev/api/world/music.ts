@@ -72,6 +72,8 @@ export interface DemoMusicWorld {
   /** Playlist likes by "uid:album", and each playlist's like and play counts. */
   albumLikes: Record<string, true>;
   albumCounts: Record<number, { good: number; view: number }>;
+  /** How many times the music home asked for the catalogue: each ask turns its lists further. */
+  catalogueTurn: number;
 }
 
 const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
@@ -112,6 +114,7 @@ function musicSeed(): DemoMusicWorld {
       { id: 73, title: '新歌', compendium: '', songs: [], view: 0 },
     ],
     albumLikes: {},
+    catalogueTurn: 0,
     albumCounts: { 51: { good: 1234, view: 56000 }, 52: { good: 88, view: 999 }, 53: { good: 0, view: 12 }, 54: { good: 5, view: 300 } },
   };
 }
@@ -138,3 +141,8 @@ export function historyOf(uid: string): number[] {
 export function commentCount(songId: number): number {
   return (musicWorld.comments[songId] ?? []).reduce((n, c) => n + 1 + c.comment.length, 0);
 }
+
+/** Songs users made with AI, as the charts list them: listening chart then like chart order. */
+export const AI_SONG_NAMES: readonly string[] = [
+  '追光的人', 'Summer Letter', '月亮邮差', 'Neon Heart', '海盐汽水', 'Slow Dance', '星球来信', 'Rainy Window', '风的形状', 'Midnight Train', '橘子日落', 'Paper Moon', '云端漫步', 'Last Bus Home', '小情歌',
+];
