@@ -112,6 +112,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Video feed, music and song letters
   '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
+  '/my_idol_music': noArgs(() => import('./pages/my_idol_music/MyIdolMusic')),
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 
   // Square community

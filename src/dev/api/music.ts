@@ -36,6 +36,18 @@ export const albumCover = (id: number) => demoCover(id, '♫', 'square', true);
 
 const songById = (id: string | null) => homeMedia.songs.find((s) => String(s.id) === id);
 
+/** Twenty rows a page, as the server sends them. */
+const pageOf = <T,>(list: T[], pn: number) => list.slice(pn, pn + 20);
+/** A long record of the account's earlier days: the seed repeated to `n` rows. */
+const longList = (seed: readonly number[], n: number) => Array.from({ length: n }, (_, i) => seed[i % seed.length]);
+const EARLIER_PLAYS = [604, 608, 602, 612, 609, 607];
+const EARLIER_LIKES = [603, 601, 606, 610, 611, 604, 612, 608, 602];
+const ALBUM_HISTORY = [52, 51, 54, 53];
+function albumRow(id: number) {
+  const a = homeMedia.albums.find((x) => x.id === id)!;
+  return { id: String(a.id), pic: albumCover(a.id), title: a.title, compendium: a.compendium };
+}
+
 function threadJson(c: DemoSongComment) {
   return { ...c, id: String(c.id), comment: c.comment.map((r) => ({ ...r, id: String(r.id) })) };
 }
@@ -75,10 +87,26 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('all_history.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
-    const songs = historyOf(uid)
-      .slice(pn, pn + 20)
+    if (f.get('type') === '4') return HttpResponse.json({ state: 'ok', content: pageOf(longList(ALBUM_HISTORY, 23), pn).map(albumRow) });
+    if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
+    // The play log goes on with the songs played on earlier days (a song may be in it more than once).
+    const songs = pageOf([...historyOf(uid), ...longList(EARLIER_PLAYS, 24)], pn)
+      .map((id) => songById(String(id)))
+      .filter((s): s is DemoSong => s !== undefined);
+    return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
+  }),
+  apiPost('all_good.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    if (f.get('type') === '4') {
+      const liked = homeMedia.albums.filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
+      return HttpResponse.json({ state: 'ok', content: pageOf([...liked, ...longList(ALBUM_HISTORY, 22)], pn).map(albumRow) });
+    }
+    if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
+    const liked = homeMedia.songs.filter((s) => homeMedia.likes[`${uid}:${s.id}`]).map((s) => s.id);
+    const songs = pageOf([...liked, ...longList(EARLIER_LIKES, 27)], pn)
       .map((id) => songById(String(id)))
       .filter((s): s is DemoSong => s !== undefined);
     return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
