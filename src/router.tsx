@@ -113,6 +113,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
   '/my_idol_music': noArgs(() => import('./pages/my_idol_music/MyIdolMusic')),
+  '/idolMusic_RankingList': withArgs(() => import('./pages/idolMusic/idolMusic_ranking_list/IdolMusicRankingList')),
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 
   // Square community

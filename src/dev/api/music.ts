@@ -2,7 +2,7 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { demoCover, songRow } from './homeSections';
 import { apiPost, formOf } from './util';
 import { homeMedia, PEOPLE, type DemoSong } from './world';
-import { AI_SONG_NAMES, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
+import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
 
 /**
  * Fixtures of the catalogue player: a song's detail with the list it plays through, play
@@ -153,8 +153,22 @@ export const musicHandlers: RequestHandler[] = [
     });
   }),
   apiPost('mf_music_index_list.php', () => {
-    const entry = (i: number) => ({ id: String(801 + i), name: AI_SONG_NAMES[i], pic: i === 2 ? '' : demoCover(801 + i, '✦') });
-    return HttpResponse.json({ state: 'ok', content1: [0, 1, 2, 3, 4].map(entry), content2: [6, 3, 9, 1, 12].map(entry) });
+    const songs = aiSongs((id) => demoCover(id, '✦'));
+    const entry = (s: (typeof songs)[number]) => ({ id: String(s.id), name: s.name, pic: s.pic });
+    const top = (key: 'view' | 'good') => [...songs].sort((a, b) => b[key] - a[key]).slice(0, 5).map(entry);
+    return HttpResponse.json({ state: 'ok', content1: top('view'), content2: top('good') });
+  }),
+  apiPost('mf_music_list_userorder.php', async ({ request }) => {
+    const f = await formOf(request);
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const byLikes = f.get('type') === '2';
+    const sorted = aiSongs((id) => demoCover(id, '✦')).sort((a, b) => (byLikes ? b.good - a.good : b.view - a.view));
+    const page = sorted.slice(pn, pn + 10);
+    if (page.length === 0) return HttpResponse.json({ state: 'end', content: [] });
+    return HttpResponse.json({
+      state: 'ok',
+      content: page.map((s) => ({ id: s.id, name: s.name, pic: s.pic, user_pic: s.user_pic, user_name: s.user_name, view: String(s.view), good: String(s.good), is_good: 0 })),
+    });
   }),
   apiPost('music_album_list.php', async ({ request }) => {
     const f = await formOf(request);
