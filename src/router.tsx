@@ -114,6 +114,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
   '/my_idol_music': noArgs(() => import('./pages/my_idol_music/MyIdolMusic')),
   '/idolMusic_RankingList': withArgs(() => import('./pages/idolMusic/idolMusic_ranking_list/IdolMusicRankingList')),
+  '/aiMusicPlay': withArgs(() => import('./pages/idolMusic/aiMusicPlay/AiMusicPlay')),
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 
   // Square community

@@ -170,6 +170,34 @@ export const musicHandlers: RequestHandler[] = [
       content: page.map((s) => ({ id: s.id, name: s.name, pic: s.pic, user_pic: s.user_pic, user_name: s.user_name, view: String(s.view), good: String(s.good), is_good: 0 })),
     });
   }),
+  apiPost('mf_music_detail.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const songs = aiSongs((id) => demoCover(id, '✦'));
+    const song = songs.find((s) => String(s.id) === f.get('id'));
+    if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
+    const type = f.get('type');
+    // The AI songs play the catalogue's demo tunes.
+    const tune = 601 + ((song.id - 801) % 12);
+    const liked = musicWorld.aiLikes[`${uid}:${song.id}`] === true;
+    const order = [...songs].sort((a, b) => (type === '2' ? b.good - a.good : b.view - a.view)).map((s) => String(s.id));
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        id: String(song.id),
+        title: song.name,
+        music: catalogueAudio(tune),
+        pic: song.pic,
+        user_pic: song.user_pic,
+        user_name: song.user_name,
+        good: String(song.good + (liked ? 1 : 0)),
+        is_good: liked ? '1' : '0',
+        open: 1,
+        num: String(CATALOGUE_SECONDS[tune]),
+        ...(type === '1' || type === '2' ? { music_list_id: order } : {}),
+      },
+    });
+  }),
   apiPost('music_album_list.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
@@ -207,9 +235,16 @@ export const musicHandlers: RequestHandler[] = [
   }),
 ];
 
-/** Playlist likes (type 4); song likes (type 3) are the home's. */
+/** Playlist likes (type 4) and AI-song likes (type 5); catalogue song likes (type 3) are the home's. */
 export const albumLikeHandler = apiPost('good_manage.php', async ({ request }) => {
   const f = await formOf(request);
+  if (f.get('type') === '5') {
+    const key = `${f.get('uid') ?? ''}:${f.get('mid') ?? ''}`;
+    const liked = !musicWorld.aiLikes[key];
+    if (liked) musicWorld.aiLikes[key] = true;
+    else delete musicWorld.aiLikes[key];
+    return HttpResponse.json({ state: liked ? 1 : 0 });
+  }
   if (f.get('type') !== '4') return undefined;
   const uid = f.get('uid') ?? '';
   const id = Number.parseInt(f.get('mid') ?? '', 10);

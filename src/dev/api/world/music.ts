@@ -74,6 +74,8 @@ export interface DemoMusicWorld {
   albumCounts: Record<number, { good: number; view: number }>;
   /** How many times the music home asked for the catalogue: each ask turns its lists further. */
   catalogueTurn: number;
+  /** AI songs liked, by "uid:song". */
+  aiLikes: Record<string, true>;
 }
 
 const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
@@ -115,6 +117,7 @@ function musicSeed(): DemoMusicWorld {
     ],
     albumLikes: {},
     catalogueTurn: 0,
+    aiLikes: {},
     albumCounts: { 51: { good: 1234, view: 56000 }, 52: { good: 88, view: 999 }, 53: { good: 0, view: 12 }, 54: { good: 5, view: 300 } },
   };
 }

@@ -98,6 +98,9 @@ describe('the chart page', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     fireEvent.click(within(rows()[0]).getByRole('button'));
     expect(push).toHaveBeenCalledWith('/aiMusicPlay', { musicId: 801, fromMyAImusic: false, rankingType: '1' });
+    await waitFor(() => expect(topPage().querySelector('[data-testid="ai-music-play"]')).not.toBeNull());
+    expect(fieldsOf(seen, 'mf_music_list_userorder.php')).toHaveLength(1);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(fieldsOf(seen, 'mf_music_list_userorder.php').map((f) => f.pn)).toEqual(['0', '0']));
     await waitFor(() => expect(rows()).toHaveLength(10));
   });

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
@@ -115,12 +115,20 @@ describe('the music home', () => {
     await waitFor(() => expect(page().getByText('1 追光的人')).toBeInTheDocument());
     expect(page().getByText('3 月亮邮差')).toBeInTheDocument();
     expect(fieldsOf(seen, 'function_count.php')).toEqual([{ uid: '7', type: '9' }]);
+    const depth = navigatorKey.current!.entries.length;
+    const back = async () => {
+      await waitFor(() => expect(navigatorKey.current!.entries).toHaveLength(depth + 1));
+      await act(async () => void navigatorKey.current!.pop());
+    };
     fireEvent.click(page().getByText('收听榜'));
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/idolMusic_RankingList', { rankingType: 1, language: 'zh' }));
+    await back();
     fireEvent.click(page().getByText('点赞榜'));
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/idolMusic_RankingList', { rankingType: 2, language: 'zh' }));
+    await back();
     fireEvent.click(page().getByText('播放记录'));
     expect(push).toHaveBeenLastCalledWith('/my_idol_music', {});
+    await back();
     fireEvent.click(within(page().getByTestId('category-row')).getAllByRole('button')[0]);
     expect(push).toHaveBeenLastCalledWith('/idol_music_playlist', { id: '71', type: 'type_list' });
   });
