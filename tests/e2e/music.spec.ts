@@ -92,6 +92,20 @@ test.describe('the catalogue player', () => {
     await page.getByRole('button', { name: '下一首' }).click();
     await expect(page.getByTestId('song-title')).toHaveText('Moonlit Letters');
     await page.getByRole('button', { name: '返回' }).click();
+
+    // A chart: its first song plays in the AI-song player, next walks the chart, back returns.
+    await page.getByRole('button', { name: /收听榜/ }).click();
+    const rows = page.getByTestId('chart-scroll').getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    await rows.first().click();
+    await expect(page.getByTestId('ai-title')).toHaveText('追光的人');
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('ai-title')).toHaveText('Summer Letter');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(rows).toHaveCount(10);
+    await page.getByRole('button', { name: '返回' }).click();
+
     const tile = page.getByTestId('playlist-grid').getByRole('button').first();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
