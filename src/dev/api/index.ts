@@ -18,9 +18,12 @@ import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
 import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
+import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Expert rooms first: they answer the endpoints they share with the other rooms for rooms 4000..4006 only.
+  ...expertHandlers,
   // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
   ...groupRoomHandlers,
   ...groupRoomSocketHandlers,
@@ -40,7 +43,7 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
-  // Before the home's: playlist likes (the home answers song likes only).
+  // Before the home's: playlist and AI-song likes (the home answers catalogue song likes only).
   albumLikeHandler,
   ...homeSectionHandlers,
   // Before the room's: a user-made idol's record is answered here, every other one there.
@@ -70,6 +73,7 @@ export function resetWorld(): void {
   resetGroupWorld();
   resetWallet();
   resetMusicWorld();
+  resetExpertWorld();
 }
 
 export { world } from './world';

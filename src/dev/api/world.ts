@@ -31,6 +31,7 @@ export * from './world/people';
 export * from './world/rooms';
 export * from './world/groups';
 export * from './world/music';
+export * from './world/experts';
 
 export interface DemoNotice {
   id: number;
