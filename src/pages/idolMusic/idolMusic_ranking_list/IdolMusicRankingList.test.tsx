@@ -1,5 +1,5 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../components/navigator';
@@ -61,17 +61,20 @@ describe('the chart page', () => {
   });
 
   it('the switch reloads from the start, and a reply for the other chart is dropped', async () => {
+    let openFirst!: () => void;
+    const first = new Promise<void>((r) => (openFirst = r));
     useHandlers(
       http.post(api, async ({ request }) => {
         const type = new URLSearchParams(await request.clone().text()).get('type');
-        if (type === '1') await delay(200);
+        if (type === '1') await first;
         return HttpResponse.json({ state: 'ok', content: [{ id: type, name: `Chart ${type} song`, pic: '', user_pic: '', user_name: 'x', view: '1', good: '2', is_good: 0 }] });
       }),
     );
     await openChart(1);
     fireEvent.click(page().getByRole('tab', { name: '点赞榜' }));
     await waitFor(() => expect(page().getByText('Chart 2 song')).toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 300));
+    openFirst();
+    await new Promise((r) => setTimeout(r, 100));
     expect(page().queryByText('Chart 1 song')).toBeNull();
     expect(rows()).toHaveLength(1);
   });
