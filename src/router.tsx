@@ -108,6 +108,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Expert answers and divination
 
   // AI portraits, gallery and video creation
+  '/ai_create_center': noArgs(() => import('./pages/aiCreation/ai_create_center/AICreateCenter')),
+  '/select_muban': withArgs(() => import('./pages/aiCreation/select_muban/SelectMuban')),
+  '/ai_create': withArgs(() => import('./pages/aiCreation/ai_create/AICreation')),
+  '/magicVideo': withArgs(() => import('./pages/magic_video/MagicVideo')),
 
   // Video feed, music and song letters
 

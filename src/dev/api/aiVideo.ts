@@ -1,0 +1,83 @@
+import { HttpResponse, type RequestHandler } from 'msw';
+import { DEMO_BANNED } from './room';
+import { sharedWorld } from './shared';
+import { apiPost, demoLang, formOf, ok } from './util';
+import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, type DemoCreationOrder } from './world';
+
+export { resetAiVideoWorld };
+
+const PAGE = 10;
+const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
+
+/** A demo order is finished once its making time has passed: it is then downloadable and has its result. */
+export function advanceOrder(o: DemoCreationOrder, now = Date.now()): DemoCreationOrder {
+  if (o.doneAt > 0 && now >= o.doneAt && (o.statu === '0' || o.statu === '1')) {
+    o.statu = '2';
+    o.link = o.result;
+  }
+  return o;
+}
+
+/** The order as the API sends it: the fields of the creation order record. */
+export function orderRow(o: DemoCreationOrder): Record<string, string | number> {
+  const { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read } = o;
+  return { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read };
+}
+
+export const aiVideoHandlers: RequestHandler[] = [
+  apiPost('doubao_seedream_types.php', async ({ request }) => {
+    const lang = demoLang(await formOf(request));
+    return ok(AI_TEMPLATE_TYPES.map((t) => ({ id: t.id, title: say(t.title, lang) })));
+  }),
+  apiPost('doubao_seedream_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const lang = demoLang(f);
+    const type = f.get('type') ?? '0';
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const rows = aiVideoWorld.templates.filter((t) => type === '0' || String(t.type) === type).slice(pn, pn + PAGE);
+    return ok(rows.map((t) => ({ id: t.id, url: t.url, video: t.video, form: t.form, compendium: say(t.compendium, lang), num: t.num })));
+  }),
+  apiPost('video_template_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const lang = demoLang(f);
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const rows = aiVideoWorld.portraitTemplates.slice(pn, pn + PAGE);
+    return ok(rows.map((t) => ({ tid: t.tid, pic: t.pic, name: say(t.name, lang), prompt: say(t.prompt, lang), prompt_no: say(t.prompt_no, lang), sex: t.sex })));
+  }),
+  apiPost('mf_video.php', async ({ request }) => {
+    const f = await formOf(request);
+    const get = (k: string) => f.get(k) ?? '';
+    if (banned(get('prompt') + get('prompt_no'))) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
+    const uid = get('uid');
+    const cost = sharedWorld.costs[get('itype')] ?? 0;
+    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', checked: 'ok', state_detail: 'not enough points' });
+    sharedWorld.points -= cost;
+    const vid = aiVideoWorld.nextVid++;
+    const n = (vid % 4) + 1;
+    const video = get('type') === '1';
+    const order: DemoCreationOrder = {
+      vid,
+      uid,
+      statu: '1',
+      type: video ? '1' : '2',
+      link: '',
+      pic: get('pic') || get('pic_material') || aiMedia.templatePicture(n),
+      pic_material: get('pic_material'),
+      user_prompt: get('prompt'),
+      user_prompt_no: get('prompt_no'),
+      star: '',
+      comment: '',
+      addtime: addTime(new Date()),
+      read: '0',
+      seedream: get('seedream'),
+      ratio: get('ratio'),
+      itype: get('itype'),
+      doneAt: Date.now() + AI_ORDER_MAKING_MS,
+      result: video ? media.video(n) : aiMedia.templatePicture(vid % 8 + 1),
+    };
+    aiVideoWorld.orders.unshift(order);
+    // The new order counts as news for the creation buttons until it is looked at.
+    homeMedia.aiWork[uid] = (homeMedia.aiWork[uid] ?? 0) + 1;
+    return ok({ vid }, { checked: 'ok' });
+  }),
+];
