@@ -25,11 +25,11 @@ export default function MagicVideo(props: PageProps) {
         <Card title={t(T.material)} mark={t(T.notRequired)}>
           <PictureBox slot={s.material} hint={t(T.materialHint)} lang={s.lang} label={t(T.material)} onTap={() => s.tapPicture(s.material)} onReplace={() => s.replacePicture(s.material)} />
         </Card>
-        <Card title={t(T.description)} mark={t(T.notRequired)}>
-          <PromptField value={s.description} placeholder={t(T.descriptionHint)} label={t(T.description)} rows={{ min: 1, max: 7 }} onChange={(v) => s.setDescription(v)} />
+        <Card title={t(T.description)} mark={t(T.notRequired)} labelFor={`description-${id}`}>
+          <PromptField id={`description-${id}`} value={s.description} placeholder={t(T.descriptionHint)} rows={{ min: 2, max: 7 }} onChange={(v) => s.setDescription(v)} />
         </Card>
-        <Card title={t(T.negative)} mark={t(T.notRequired)}>
-          <PromptField value={s.negative} placeholder={t(T.negativeHint)} label={t(T.negative)} rows={{ min: 1, max: 7 }} onChange={(v) => s.setNegative(v)} />
+        <Card title={t(T.negative)} mark={t(T.notRequired)} labelFor={`negative-${id}`}>
+          <PromptField id={`negative-${id}`} value={s.negative} placeholder={t(T.negativeHint)} rows={{ min: 3, max: 7 }} onChange={(v) => s.setNegative(v)} />
         </Card>
       </div>
       <footer className={styles.footer}>

@@ -92,14 +92,16 @@ function seedTemplates(): DemoCreationTemplate[] {
     [2, 1, 7, 3],
     [1, 2, 3, 999],
     [2, 3, 8, 64],
+    [2, 1, 8, 41],
   ];
   for (const [form, type, n, num] of plan) {
     const video = form === 1;
+    const rowId = id++;
     rows.push({
-      id: id++,
+      id: rowId,
       type,
       // The server sends the form as a number on some rows.
-      form: id % 3 === 0 ? form : String(form),
+      form: rowId % 3 === 0 ? form : String(form),
       url: video ? media.videoCover(n) : aiMedia.templatePicture(n),
       video: video ? media.video(n) : '',
       compendium: video ? VIDEO_PROMPTS[(n - 1) % VIDEO_PROMPTS.length] : PICTURE_PROMPTS[(n - 1) % PICTURE_PROMPTS.length],

@@ -35,8 +35,8 @@ export default function AICreation(props: PageProps) {
         <Card title={t(T.referenceImage)}>
           <PictureBox slot={s.image} hint={t(T.uploadPrompt)} lang={s.lang} label={t(T.referenceImage)} onTap={() => s.tapPicture()} onReplace={() => s.replacePicture()} />
         </Card>
-        <Card title={t(T.description)} mark={t(T.notRequired)}>
-          <PromptField value={s.description} placeholder={t(T.descriptionHint)} label={t(T.description)} onChange={(v) => s.setDescription(v)} />
+        <Card title={t(T.description)} mark={t(T.notRequired)} labelFor={`description-${id}`}>
+          <PromptField id={`description-${id}`} value={s.description} placeholder={t(T.descriptionHint)} onChange={(v) => s.setDescription(v)} />
         </Card>
       </div>
       {kind && (

@@ -28,11 +28,11 @@ export function MineButton({ lang, news, onClick }: { lang: LanguageCode; news: 
   );
 }
 
-export function Card({ title, mark, children, required }: { title: string; mark?: string; required?: boolean; children: ReactNode }) {
+export function Card({ title, mark, children, required, labelFor }: { title: string; mark?: string; required?: boolean; labelFor?: string; children: ReactNode }) {
   return (
     <section className={styles.card}>
       <h2 className={styles.cardTitle}>
-        {title}
+        {labelFor ? <label htmlFor={labelFor}>{title}</label> : title}
         {required && <span className={styles.required}>*</span>}
         {mark && <span className={styles.mark}>{mark}</span>}
       </h2>
@@ -66,9 +66,10 @@ export function PictureBox({ slot, hint, lang, label, onTap, onReplace }: { slot
   );
 }
 
-export function PromptField({ value, placeholder, label, rows, onChange }: { value: string; placeholder: string; label: string; rows?: { min: number; max: number }; onChange: (v: string) => void }) {
+export function PromptField({ id, value, placeholder, rows, onChange }: { id: string; value: string; placeholder: string; rows?: { min: number; max: number }; onChange: (v: string) => void }) {
   return (
     <TextArea
+      id={id}
       className={styles.text}
       value={value}
       onChange={onChange}
@@ -76,7 +77,6 @@ export function PromptField({ value, placeholder, label, rows, onChange }: { val
       maxLength={800}
       showCount
       autoSize={rows ? { minRows: rows.min, maxRows: rows.max } : { minRows: 4, maxRows: 8 }}
-      aria-label={label}
     />
   );
 }

@@ -53,6 +53,8 @@ export class SelectMubanState extends ScreenState<SelectMubanWidget> {
 
   /** The sample's player is attached by the view and let go when the page closes. */
   attachPlayer(p: SamplePlayer | undefined): void {
+    // The element goes before the page's release step runs: it is stopped as it goes.
+    if (!p) this.player?.pause();
     this.player = p;
   }
 
