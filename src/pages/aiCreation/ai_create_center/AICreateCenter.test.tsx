@@ -6,7 +6,7 @@ import { homeMedia } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
-const open = (title = 'AI创作中心') => openCreationPage('/ai_create_center', undefined, title);
+const open = (title: string | RegExp = 'AI创作中心') => openCreationPage('/ai_create_center', undefined, title);
 const tiles = () => within(topPage()).queryAllByTestId('template-tile');
 const grid = () => within(topPage()).getByTestId('template-grid');
 

@@ -26,6 +26,9 @@ function playerOf(v: HTMLVideoElement): SamplePlayer {
     get videoHeight() {
       return v.videoHeight;
     },
+    get hasData() {
+      return v.readyState >= 2;
+    },
     play: () => v.play(),
     pause: () => v.pause(),
     seekTo: (s) => void (v.currentTime = s),

@@ -18,6 +18,8 @@ export interface SamplePlayer {
   readonly paused: boolean;
   readonly videoWidth: number;
   readonly videoHeight: number;
+  /** True once the first frame is there (the load may end before the page has started). */
+  readonly hasData: boolean;
   play(): Promise<void> | void;
   pause(): void;
   seekTo(seconds: number): void;
@@ -56,6 +58,10 @@ export class SelectMubanState extends ScreenState<SelectMubanWidget> {
     // The element goes before the page's release step runs: it is stopped as it goes.
     if (!p) this.player?.pause();
     this.player = p;
+  }
+
+  override initState(): void {
+    if (this.player?.hasData) this.onReady();
   }
 
   override dispose(): void {

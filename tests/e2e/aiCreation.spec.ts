@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { openRoute, signInReturning, topPage } from './helpers';
+
+test.describe('AI creation', () => {
+  test('pick a template, fill the form with a picture from the album, confirm the cost and land on the order', async ({ page }) => {
+    await signInReturning(page, { teenage: '0', root_type10: 'ok', root_type2: 'ok' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/ai_create_center');
+    const centre = topPage(page);
+    await expect(centre.getByText('AI创作中心')).toBeVisible();
+    await expect(centre.getByTestId('template-tile')).toHaveCount(10);
+    await centre.getByRole('tab', { name: '写真' }).click();
+    await expect(centre.getByTestId('template-tile').first()).toContainText('5320次调用');
+    await centre.getByTestId('template-tile').first().click();
+
+    const preview = topPage(page);
+    await expect(preview.getByText('选择模板')).toBeVisible();
+    await preview.getByRole('button', { name: /做同款/ }).click();
+
+    const form = topPage(page);
+    await expect(form.getByText('模板参考')).toBeVisible();
+    await expect(form.getByLabel('创意描述')).toHaveValue(/樱花/);
+    await form.getByRole('button', { name: '生成比例： 默认' }).click();
+    await form.getByRole('option', { name: '9:16' }).click();
+    await form.getByRole('button', { name: 'AI创作参考图' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('同意', { exact: true }).click();
+    await (await chooser).setFiles('public/demo/aivideo/tpl-3.svg');
+    await expect(form.locator('button img')).toHaveCount(1, { timeout: 10_000 });
+
+    await form.getByRole('button', { name: '创作图片' }).click();
+    const dialog = page.getByTestId('cost-dialog');
+    await expect(dialog).toContainText('创作AI图片将消耗');
+    await expect(dialog.getByTestId('cost-balance')).toHaveText('120');
+    await expect(dialog.getByTestId('cost-price')).toHaveText('10');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('创作中...')).toBeVisible();
+    await expect(page.getByText('创作中...')).toHaveCount(0, { timeout: 5000 });
+    await expect(topPage(page).getByTestId('creation-detail')).toBeVisible({ timeout: 5000 });
+    // The preview gave way to the order: back leads to the centre.
+    await page.goBack();
+    await expect(topPage(page).getByText('AI创作中心')).toBeVisible();
+  });
+});
