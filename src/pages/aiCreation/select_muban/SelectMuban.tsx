@@ -1,46 +1,19 @@
-import { useCallback } from 'react';
-import { Button, Image, NavBar, SpinLoading } from 'antd-mobile';
-import { InformationCircleOutline, LeftOutline, PlayOutline, StarOutline } from 'antd-mobile-icons';
+import { Button, Image, NavBar } from 'antd-mobile';
+import { InformationCircleOutline, LeftOutline, StarOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../components/navigator';
 import { useScreenState } from '../../../components/screen';
 import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../router';
 import { CREATION_TEXTS as T } from '../texts';
-import { SelectMubanState, type SamplePlayer } from './SelectMubanState';
+import { LoopVideoBox } from '../components/LoopVideoBox';
+import { SelectMubanState } from './SelectMubanState';
 import styles from './SelectMuban.module.css';
-
-function playerOf(v: HTMLVideoElement): SamplePlayer {
-  return {
-    get currentTime() {
-      return v.currentTime;
-    },
-    get duration() {
-      return v.duration;
-    },
-    get paused() {
-      return v.paused;
-    },
-    get videoWidth() {
-      return v.videoWidth;
-    },
-    get videoHeight() {
-      return v.videoHeight;
-    },
-    get hasData() {
-      return v.readyState >= 2;
-    },
-    play: () => v.play(),
-    pause: () => v.pause(),
-    seekTo: (s) => void (v.currentTime = s),
-  };
-}
 
 /** The template preview. */
 export default function SelectMuban(props: PageProps) {
   const nav = useNavigator();
   const s = useScreenState((w) => new SelectMubanState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, s.lang);
-  const attach = useCallback((v: HTMLVideoElement | null) => s.attachPlayer(v ? playerOf(v) : undefined), [s]);
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(T.back)} />}>
@@ -48,33 +21,7 @@ export default function SelectMuban(props: PageProps) {
       </NavBar>
       <div className={styles.scroll}>
         {s.isVideo ? (
-          <div className={styles.video} style={{ aspectRatio: String(s.aspect) }} onClick={() => s.togglePlay()} data-testid="sample-video">
-            <video
-              ref={attach}
-              className={styles.player}
-              src={s.videoUrl}
-              playsInline
-              preload="auto"
-              style={{ visibility: s.ready ? 'visible' : 'hidden' }}
-              onLoadedData={() => s.onReady()}
-              onTimeUpdate={() => s._onVideoPlayerUpdate()}
-              onEnded={() => s._onVideoPlayerUpdate()}
-              onPlay={() => s._onVideoPlayerUpdate()}
-              onPause={() => s._onVideoPlayerUpdate()}
-            />
-            {!s.ready && (
-              <span className={styles.centre}>
-                <SpinLoading color="white" />
-              </span>
-            )}
-            {s.ready && !s.playing && (
-              <span className={styles.centre}>
-                <span className={styles.playIcon} role="img" aria-label={t(T.play)}>
-                  <PlayOutline />
-                </span>
-              </span>
-            )}
-          </div>
+          <LoopVideoBox video={s.sample} src={s.videoUrl} playLabel={t(T.play)} testId="sample-video" />
         ) : (
           <Image src={s.pictureUrl} className={styles.picture} fit="fill" lazy={false} alt="" />
         )}

@@ -3,26 +3,10 @@ import { asMap, str, type JsonMap } from '../../../components/reply';
 import { ScreenState } from '../../../components/screen';
 import { currentLanguage, type LanguageCode } from '../../../l10n';
 import type { PageProps } from '../../../router';
+import { LoopingVideo } from '../components/loopingVideo';
 
 export interface SelectMubanWidget extends PageProps {
   nav: NavigatorState;
-}
-
-/** Until the sample video tells its own proportions. */
-export const DEFAULT_ASPECT = 16 / 9;
-
-/** The part of a video element the preview drives; a test can hand in its own. */
-export interface SamplePlayer {
-  readonly currentTime: number;
-  readonly duration: number;
-  readonly paused: boolean;
-  readonly videoWidth: number;
-  readonly videoHeight: number;
-  /** True once the first frame is there (the load may end before the page has started). */
-  readonly hasData: boolean;
-  play(): Promise<void> | void;
-  pause(): void;
-  seekTo(seconds: number): void;
 }
 
 /** The template preview: the sample at full width, its description, and the way to the form. */
@@ -30,10 +14,8 @@ export class SelectMubanState extends ScreenState<SelectMubanWidget> {
   readonly lang: LanguageCode = currentLanguage();
   readonly template: JsonMap;
   readonly isVideo: boolean;
-  ready = false;
-  playing = false;
-  aspect = DEFAULT_ASPECT;
-  private player: SamplePlayer | undefined;
+  /** Made for a video template only. */
+  readonly sample: LoopingVideo = new LoopingVideo(this);
 
   constructor(widget: SelectMubanWidget) {
     super(widget);
@@ -53,64 +35,12 @@ export class SelectMubanState extends ScreenState<SelectMubanWidget> {
     return str(this.template.compendium);
   }
 
-  /** The sample's player is attached by the view and let go when the page closes. */
-  attachPlayer(p: SamplePlayer | undefined): void {
-    // The element goes before the page's release step runs: it is stopped as it goes.
-    if (!p) this.player?.pause();
-    this.player = p;
-  }
-
   override initState(): void {
-    if (this.player?.hasData) this.onReady();
+    this.sample.start();
   }
 
   override dispose(): void {
-    this.player?.pause();
-    this.player = undefined;
-  }
-
-  /** The player has loaded: take the video's proportions and start. */
-  onReady(): void {
-    const p = this.player;
-    if (!p || !this.mounted) return;
-    this.setState(() => {
-      this.ready = true;
-      if (p.videoWidth > 0 && p.videoHeight > 0) this.aspect = p.videoWidth / p.videoHeight;
-    });
-    void this.play();
-  }
-
-  /** The sample plays in an endless loop by starting again at its end. */
-  _onVideoPlayerUpdate(): void {
-    const p = this.player;
-    if (!p || !this.ready) return;
-    if (Number.isFinite(p.duration) && p.duration > 0 && p.currentTime >= p.duration) {
-      p.seekTo(0);
-      void this.play();
-      return;
-    }
-    if (this.playing !== !p.paused) this.setState(() => (this.playing = !p.paused));
-  }
-
-  private async play(): Promise<void> {
-    const p = this.player;
-    if (!p) return;
-    try {
-      await p.play();
-    } catch {
-      // A browser that refuses to start it leaves the play icon, and a tap starts it.
-    }
-    if (this.mounted) this.setState(() => (this.playing = !p.paused));
-  }
-
-  togglePlay(): void {
-    const p = this.player;
-    if (!p || !this.ready) return;
-    if (p.paused) void this.play();
-    else {
-      p.pause();
-      this.setState(() => (this.playing = false));
-    }
+    this.sample.release();
   }
 
   /** The form, filled from the template. */
