@@ -112,6 +112,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/select_muban': withArgs(() => import('./pages/aiCreation/select_muban/SelectMuban')),
   '/ai_create': withArgs(() => import('./pages/aiCreation/ai_create/AICreation')),
   '/magicVideo': withArgs(() => import('./pages/magic_video/MagicVideo')),
+  '/creation_detail': withArgs(() => import('./pages/aiCreation/creation_detail/CreationDetail')),
 
   // Video feed, music and song letters
 

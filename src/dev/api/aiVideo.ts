@@ -1,8 +1,8 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_BANNED } from './room';
 import { sharedWorld } from './shared';
-import { apiPost, demoLang, formOf, ok } from './util';
-import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, type DemoCreationOrder } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder } from './world';
 
 export { resetAiVideoWorld };
 
@@ -24,7 +24,37 @@ export function orderRow(o: DemoCreationOrder): Record<string, string | number> 
   return { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read };
 }
 
+/** The user's order by its id, brought up to date; a paid download is finished. */
+function findOrder(uid: string, vid: string): DemoCreationOrder | undefined {
+  const o = aiVideoWorld.orders.find((x) => x.uid === uid && String(x.vid) === vid);
+  if (!o) return undefined;
+  advanceOrder(o);
+  if (o.statu === '需要支付' && sharedWorld.orders.some((p) => p.fid === vid && wallet.paid.includes(p.pid))) o.statu = '2';
+  return o;
+}
+
 export const aiVideoHandlers: RequestHandler[] = [
+  apiPost('mf_video_detail.php', async ({ request }) => {
+    const f = await formOf(request);
+    const o = findOrder(f.get('uid') ?? '', f.get('vid') ?? '');
+    return o ? ok(orderRow(o)) : refuse('no such order');
+  }),
+  apiPost('mf_video_comment.php', async ({ request }) => {
+    const f = await formOf(request);
+    const o = findOrder(f.get('uid') ?? '', f.get('vid') ?? '');
+    const star = f.get('star') ?? '';
+    if (!o || !/^[1-5]$/.test(star) || o.star !== '') return refuse('cannot rate');
+    o.star = star;
+    o.comment = (f.get('comment') ?? '').slice(0, 150);
+    return ok();
+  }),
+  apiPost('mf_video_del.php', async ({ request }) => {
+    const f = await formOf(request);
+    const o = findOrder(f.get('uid') ?? '', f.get('id') ?? '');
+    if (!o || !['3', '2', '0', '-1'].includes(o.statu)) return refuse('cannot delete');
+    aiVideoWorld.orders = aiVideoWorld.orders.filter((x) => x !== o);
+    return ok();
+  }),
   apiPost('doubao_seedream_types.php', async ({ request }) => {
     const lang = demoLang(await formOf(request));
     return ok(AI_TEMPLATE_TYPES.map((t) => ({ id: t.id, title: say(t.title, lang) })));

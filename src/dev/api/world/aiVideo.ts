@@ -177,11 +177,49 @@ export function addTime(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/** The demo user's orders before this run, one of each kind and state, newest first. */
+function seedOrders(): DemoCreationOrder[] {
+  const o = (vid: number, statu: string, type: '1' | '2', day: string, n: number, extra: Partial<DemoCreationOrder> = {}): DemoCreationOrder => {
+    const result = type === '1' ? media.video(n) : aiMedia.templatePicture(n);
+    const finished = statu === '2' || statu === '3' || statu === '需要支付';
+    return {
+      vid,
+      uid: '7',
+      statu,
+      type,
+      link: finished ? result : '',
+      pic: aiMedia.templatePicture(n + 1),
+      pic_material: '',
+      user_prompt: '',
+      user_prompt_no: '',
+      star: '',
+      comment: '',
+      addtime: `${day} 10:${String(vid % 60).padStart(2, '0')}:00`,
+      read: '1',
+      seedream: '',
+      ratio: '0',
+      itype: type === '1' ? '6' : '7',
+      doneAt: 0,
+      result,
+      ...extra,
+    };
+  };
+  return [
+    o(7609, '2', '1', '2026-12-24', 1, { user_prompt: '人物缓缓转身，对着镜头微笑', read: '0', pic_material: aiMedia.templatePicture(4) }),
+    o(7608, '3', '2', '2026-12-24', 3, { user_prompt: '晴朗的午后，白云和微风', star: '4', comment: '很喜欢！' }),
+    o(7607, '需要支付', '2', '2026-12-22', 6, { user_prompt: '海边的清晨' }),
+    o(7606, '1', '1', '2026-12-22', 2),
+    o(7605, '0', '2', '2026-12-20', 5, { user_prompt: '紫色梦境，花海之中' }),
+    o(7604, '-1', '2', '2026-12-18', 7, { user_prompt: '霓虹夜色', user_prompt_no: '模糊' }),
+    o(7603, '4', '1', '2026-12-15', 3),
+  ];
+}
+
 function aiVideoSeed() {
   return {
     templates: seedTemplates(),
     portraitTemplates: seedPortraitTemplates(),
-    orders: [] as DemoCreationOrder[],
+    orders: seedOrders(),
     nextVid: 7701,
   };
 }

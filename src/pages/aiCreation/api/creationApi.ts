@@ -92,3 +92,41 @@ export async function placeOrder(req: request, fields: OrderFields): Promise<Ord
   if (!isOk(reply)) return { kind: 'failed' };
   return { kind: 'ok', vid: str(field(reply, 'res', 'vid')) };
 }
+
+/** One order by its id: the record under `res`; nothing when refused or failed. */
+export async function orderDetail(req: request, uid: string, vid: string): Promise<JsonMap | undefined> {
+  let reply: unknown;
+  try {
+    reply = await req.post('mf_video_detail.php', { uid, vid });
+  } catch {
+    return undefined;
+  }
+  return isOk(reply) ? asMap(res(reply)) : undefined;
+}
+
+/** Stores a rating; true when the server kept it. */
+export async function rateOrder(req: request, f: { uid: string; vid: string; star: number; comment: string }): Promise<boolean> {
+  try {
+    return isOk(await req.post('mf_video_comment.php', { uid: f.uid, vid: f.vid, star: f.star, comment: f.comment }));
+  } catch {
+    return false;
+  }
+}
+
+/** Deletes an order; true when it is gone. */
+export async function deleteOrder(req: request, uid: string, vid: string): Promise<boolean> {
+  try {
+    return isOk(await req.post('mf_video_del.php', { uid, id: vid }));
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the payment of a paid download is complete. */
+export async function paymentComplete(req: request, uid: string, pid: string): Promise<boolean> {
+  try {
+    return str(field(await req.post('app_pay_refresh.php', { uid, pid }), 'res', 'state')) === '1';
+  } catch {
+    return false;
+  }
+}
