@@ -26,8 +26,9 @@ test.describe('AI creation', () => {
     await form.getByRole('button', { name: 'AI创作参考图' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('同意', { exact: true }).click();
-    await (await chooser).setFiles('public/demo/aivideo/tpl-3.svg');
-    await expect(form.locator('button img')).toHaveCount(1, { timeout: 10_000 });
+    await (await chooser).setFiles('public/demo/video/cover-2.jpg');
+    await expect(form.getByRole('button', { name: '更换图片' })).toBeVisible({ timeout: 10_000 });
+    await expect(form.locator('button img')).toHaveCount(1);
 
     await form.getByRole('button', { name: '创作图片' }).click();
     const dialog = page.getByTestId('cost-dialog');
@@ -35,9 +36,16 @@ test.describe('AI creation', () => {
     await expect(dialog.getByTestId('cost-balance')).toHaveText('120');
     await expect(dialog.getByTestId('cost-price')).toHaveText('10');
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('创作中...')).toBeVisible();
-    await expect(page.getByText('创作中...')).toHaveCount(0, { timeout: 5000 });
-    await expect(topPage(page).getByTestId('creation-detail')).toBeVisible({ timeout: 5000 });
+    const progress = page.getByRole('status').filter({ hasText: '创作中...' });
+    await expect(progress).toBeVisible();
+    const detail = topPage(page).getByTestId('creation-detail');
+    await expect(detail).toBeVisible({ timeout: 5000 });
+    await expect(progress).toHaveCount(0);
+    await expect(detail.getByTestId('order-type')).toHaveText('图片');
+    await expect(detail.getByTestId('order-status')).toHaveText('预计等待20s-60s...');
+    // The demo makes the picture within the first polling period.
+    await expect(detail.getByTestId('result-picture')).toBeVisible({ timeout: 15_000 });
+    await expect(detail.getByTestId('order-status')).toHaveText('已完成');
     // The preview gave way to the order: back leads to the centre.
     await page.goBack();
     await expect(topPage(page).getByText('AI创作中心')).toBeVisible();
