@@ -113,6 +113,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/ai_create': withArgs(() => import('./pages/aiCreation/ai_create/AICreation')),
   '/magicVideo': withArgs(() => import('./pages/magic_video/MagicVideo')),
   '/creation_detail': withArgs(() => import('./pages/aiCreation/creation_detail/CreationDetail')),
+  '/myAIvideo': withArgs(() => import('./pages/my_AIvideo/MyAIvideo')),
 
   // Video feed, music and song letters
 

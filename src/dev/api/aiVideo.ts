@@ -45,8 +45,24 @@ export const aiVideoHandlers: RequestHandler[] = [
   }),
   apiPost('mf_video_detail.php', async ({ request }) => {
     const f = await formOf(request);
-    const o = findOrder(f.get('uid') ?? '', f.get('vid') ?? '');
-    return o ? ok(orderRow(o)) : refuse('no such order');
+    const uid = f.get('uid') ?? '';
+    const o = findOrder(uid, f.get('vid') ?? '');
+    if (!o) return refuse('no such order');
+    const row = orderRow(o);
+    // Looked at once, the order is no longer news.
+    if (o.read === '0') {
+      o.read = '1';
+      homeMedia.aiWork[uid] = Math.max(0, (homeMedia.aiWork[uid] ?? 0) - 1);
+    }
+    return ok(row);
+  }),
+  apiPost('mf_video_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const mine = aiVideoWorld.orders.filter((o) => o.uid === uid).map((o) => advanceOrder(o));
+    // Newest first across pages; within a page the server sends the oldest first.
+    return ok(mine.slice(pn, pn + PAGE).reverse().map(orderRow));
   }),
   apiPost('mf_video_comment.php', async ({ request }) => {
     const f = await formOf(request);

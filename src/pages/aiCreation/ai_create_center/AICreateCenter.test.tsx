@@ -117,6 +117,9 @@ describe('the creation centre', () => {
     await waitFor(() => expect(fieldsOf(seen, 'mf_video_state.php')).toHaveLength(1));
     fireEvent.click(within(topPage()).getByRole('button', { name: /我的创作/ }));
     expect(push).toHaveBeenLastCalledWith('/myAIvideo', '');
+    await screen.findByText('我的AI图像创作');
+    expect(fieldsOf(seen, 'mf_video_state.php')).toHaveLength(1);
+    nav().pop();
     await waitFor(() => expect(fieldsOf(seen, 'mf_video_state.php')).toHaveLength(2));
   });
 });
