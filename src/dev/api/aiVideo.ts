@@ -97,6 +97,8 @@ export const aiVideoHandlers: RequestHandler[] = [
     const lang = demoLang(f);
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     const rows = aiVideoWorld.portraitTemplates.slice(pn, pn + PAGE);
+    // Past the end the server says so with a bare state.
+    if (rows.length === 0) return HttpResponse.json({ state: 'end' });
     return ok(rows.map((t) => ({ tid: t.tid, pic: t.pic, name: say(t.name, lang), prompt: say(t.prompt, lang), prompt_no: say(t.prompt_no, lang), sex: t.sex })));
   }),
   apiPost('mf_video.php', async ({ request }) => {
