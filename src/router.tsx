@@ -114,6 +114,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/magicVideo': withArgs(() => import('./pages/magic_video/MagicVideo')),
   '/creation_detail': withArgs(() => import('./pages/aiCreation/creation_detail/CreationDetail')),
   '/myAIvideo': withArgs(() => import('./pages/my_AIvideo/MyAIvideo')),
+  '/myAIvideoDetail': withArgs(() => import('./pages/my_AIvideo_detail/MyAIvideoDetail')),
   '/myMagicOriginalPic': withArgs(() => import('./pages/my_magic_originalPic/MyMagicOriginalPic')),
   '/idolMubanList': noArgs(() => import('./pages/idolPages/idol_muban_list/IdolMubanList')),
 

@@ -82,6 +82,7 @@ export const DETAIL_TEXTS = {
   original: { zh: '查看原图', en: 'Original', pt: 'Original' },
   material: { zh: '原型素材', en: 'Prototype material', pt: 'Materiais de protótipo' },
   description: { zh: '创意描述', en: 'Description of the creations ', pt: 'Descrição criativa' },
+  negative: { zh: '反向提示词', en: 'Negative prompts', pt: 'Prompts negativos' },
   rating: { zh: '评分与评语', en: 'Ratings and comments', pt: 'Avaliações e comentários' },
   question: { zh: '您对我们的生成结果满意吗？', en: 'Are you satisfied with the results we generated?', pt: 'Você está satisfeito com os resultados gerados?' },
   commentHint: { zh: '您的反馈可以帮助我们做得更好~', en: 'Your feedback helps us do better~', pt: 'Seu feedback nos ajuda a melhorar!' },

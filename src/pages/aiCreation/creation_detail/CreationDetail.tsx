@@ -5,17 +5,19 @@ import { str } from '../../../components/reply';
 import { useScreenState } from '../../../components/screen';
 import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../router';
+import { VideoPlayerScreen } from '../../../components/videoPlayer/VideoPlayerScreen';
 import { LoopVideoBox } from '../components/LoopVideoBox';
 import { hasRatingCard, showsDelete, typeWord } from '../order';
 import { CREATION_TEXTS, DETAIL_TEXTS as D } from '../texts';
-import { CreationDetailState } from './CreationDetailState';
+import { CreationDetailState, type CreationDetailWidget } from './CreationDetailState';
 import styles from './CreationDetail.module.css';
 
-/** The order detail page. */
-export default function CreationDetail(props: PageProps) {
+/** The order detail page; `older` draws the older page the notices open. */
+export function CreationDetailView({ older = false, ...props }: PageProps & { older?: boolean }) {
   const nav = useNavigator();
   const { id } = useRoute();
-  const s = useScreenState((w) => new CreationDetailState(w), { ...props, nav, routeId: id });
+  const widget: CreationDetailWidget = { ...props, nav, routeId: id, older };
+  const s = useScreenState((w: CreationDetailWidget) => new CreationDetailState(w), widget);
   const t = (x: Texts3) => pick(x, s.lang);
   const r = s.record;
   const statu = s.statu;
@@ -44,7 +46,18 @@ export default function CreationDetail(props: PageProps) {
       ) : (
         <>
           <div className={styles.scroll}>
-            {link === '' ? (
+            {older ? (
+              <div className={styles.square} style={{ backgroundImage: str(r.pic) ? `url("${str(r.pic)}")` : undefined }} data-testid="result-square">
+                {link !== '' &&
+                  (s.isVideo ? (
+                    <VideoPlayerScreen link={link} />
+                  ) : (
+                    <button type="button" className={styles.squareResult} onClick={() => s.canViewResult && ImageViewer.show({ image: link })} data-testid="result-picture">
+                      <img src={link} alt="" />
+                    </button>
+                  ))}
+              </div>
+            ) : link === '' ? (
               <div className={styles.waiting} data-testid="result-waiting">
                 <span className={styles.waitingDots} aria-hidden>
                   <span />
@@ -93,6 +106,14 @@ export default function CreationDetail(props: PageProps) {
                 {desc.text}
               </p>
             </section>
+            {older && (
+              <section className={`${styles.card} ${styles.description}`}>
+                <h2 className={styles.heading}>{t(D.negative)}</h2>
+                <p className={`${styles.greyBox} ${s.negative.muted ? styles.muted : styles.text}`} data-testid="order-negative">
+                  {s.negative.text}
+                </p>
+              </section>
+            )}
             {hasRatingCard(statu) && (
               <section className={styles.card} data-testid="rating-card">
                 <div className={styles.ratingHead}>
@@ -152,4 +173,8 @@ export default function CreationDetail(props: PageProps) {
       )}
     </div>
   );
+}
+
+export default function CreationDetail(props: PageProps) {
+  return <CreationDetailView {...props} />;
 }

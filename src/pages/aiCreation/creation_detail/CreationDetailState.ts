@@ -12,13 +12,18 @@ import type { PageProps } from '../../../router';
 import { open_SharePyqOrPy } from '../../wx_share';
 import { deleteOrder, orderDetail, paymentComplete, rateOrder } from '../api/creationApi';
 import { LoopingVideo } from '../components/loopingVideo';
-import { canDelete, detailStatusText, isVideoOrder, mainActionOf, ORDER_TEXTS, paidDownload, phaseOf } from '../order';
+import { canDelete, detailStatusText, isVideoOrder, mainActionOf, ORDER_TEXTS, paidDownload, phaseOf, stateLabel } from '../order';
 import { DETAIL_TEXTS as D } from '../texts';
 import { askToDelete, askStorage, choosePayment, showSaving } from './detailDialogs';
 
 export interface CreationDetailWidget extends PageProps {
   nav: NavigatorState;
   routeId: number;
+  /**
+   * The older page of the notices: it loads the order when it opens and after the user's own
+   * actions only, names every state by its label, and plays a video in the embedded player.
+   */
+  older?: boolean;
 }
 
 export const POLL_MS = 10_000;
@@ -51,13 +56,23 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   private readonly submitThrottle = new TapThrottle();
   private readonly mainThrottle = new TapThrottle();
 
+  readonly older: boolean;
+
   constructor(widget: CreationDetailWidget) {
     super(widget);
+    this.older = widget.older === true;
     const args = asMap(widget.arguments) ?? {};
     this.vid = str(args.vid);
     this.record = { ...args, link: '' };
-    const start = detailStatusText({ statu: str(args.statu), type: str(args.type) }, this.lang);
+    const start = this.statusOf({ statu: str(args.statu), type: str(args.type) });
     if (start !== undefined) this.statusText = start;
+  }
+
+  /** The status line of a state; nothing for a state without one (the line keeps its text). */
+  private statusOf(o: { statu: string; type: string }): string | undefined {
+    if (!this.older) return detailStatusText(o, this.lang);
+    const label = stateLabel(o.statu, this.lang);
+    return label === '' ? undefined : label;
   }
 
   override initState(): void {
@@ -65,6 +80,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     this.stopLifecycle = platform.lifecycle.onChange((s) => {
       if (s === 'resumed' && this.payMethod === PAY_METHOD_WECHAT) this.callBackPay();
     });
+    if (this.older) return;
     this.poll = setInterval(() => {
       if (str(this.record.link) === '') void this.get_video_detail();
     }, POLL_MS);
@@ -105,7 +121,16 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
 
   /** The description, muted when it is the none word. */
   get description(): { text: string; muted: boolean } {
-    const text = 'user_prompt' in this.record ? str(this.record.user_prompt) : this.noneWord;
+    return this.promptOf('user_prompt');
+  }
+
+  /** The negative prompt, shown by the older page only. */
+  get negative(): { text: string; muted: boolean } {
+    return this.promptOf('user_prompt_no');
+  }
+
+  private promptOf(key: 'user_prompt' | 'user_prompt_no'): { text: string; muted: boolean } {
+    const text = str(this.record[key]);
     const shown = text === '' ? this.noneWord : text;
     return { text: shown, muted: shown === this.noneWord };
   }
@@ -119,12 +144,12 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     if (!res || !this.mounted) return;
     const none = this.noneWord;
     const link = str(res.link);
-    const newVideo = link !== '' && isVideoOrder(res);
+    const newVideo = !this.older && link !== '' && isVideoOrder(res);
     if (link !== '') this.stopPolling();
     if (newVideo) this.video.release();
     this.setState(() => {
       this.record = { ...res };
-      const status = detailStatusText({ statu: str(res.statu), type: str(res.type) }, this.lang);
+      const status = this.statusOf({ statu: str(res.statu), type: str(res.type) });
       if (status !== undefined) this.statusText = status;
       if (str(res.user_prompt) === '') this.record.user_prompt = none;
       if (str(res.user_prompt_no) === '') this.record.user_prompt_no = none;
@@ -200,7 +225,8 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     open_SharePyqOrPy(
       `${config.SHARE_BASE_URL}ai_literary_creation.php`,
       { id: str(this.record.vid) || this.vid },
-      video ? str(this.record.pic_material) : this.link,
+      // The older page sends the source picture for both kinds.
+      this.older ? str(this.record.pic) : video ? str(this.record.pic_material) : this.link,
       video ? 2 : 1,
       '快来星汐伴梦APP',
       '这是我的AI创作，希望大家喜欢。',
