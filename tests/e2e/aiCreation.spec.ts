@@ -51,3 +51,40 @@ test.describe('AI creation', () => {
     await expect(topPage(page).getByText('AI创作中心')).toBeVisible();
   });
 });
+
+test.describe('my creations', () => {
+  test('open a finished video from my creations, pause and play it, and save it', async ({ page }) => {
+    await signInReturning(page, { teenage: '0', root_type10: 'ok', root_type1: 'ok' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/myAIvideo', '1');
+    const list = topPage(page);
+    await expect(list.getByText('我的AI图像创作')).toBeVisible();
+    const tiles = list.getByTestId('creation-tile');
+    await expect(tiles).toHaveCount(7);
+    // The newest order, unread, is a finished video.
+    await expect(tiles.first()).toContainText('已完成');
+    await tiles.first().click();
+
+    const detail = topPage(page).getByTestId('creation-detail');
+    await expect(detail.getByTestId('order-status')).toHaveText('已完成');
+    const box = detail.getByTestId('result-video');
+    const video = box.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
+    await box.click();
+    await expect(box.getByRole('img', { name: '播放' })).toBeVisible();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await box.click();
+    await expect(box.getByRole('img', { name: '播放' })).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await detail.getByRole('button', { name: '下载' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.mp4$/);
+    await expect(page.getByText('下载成功并保存到相册')).toBeVisible();
+
+    // Back on the list, the order is no longer unread.
+    await page.goBack();
+    await expect(topPage(page).getByText('我的AI图像创作')).toBeVisible();
+    await expect(topPage(page).getByTestId('creation-tile').first().getByRole('img', { name: '未读' })).toHaveCount(0);
+  });
+});
