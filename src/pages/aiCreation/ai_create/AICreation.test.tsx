@@ -208,4 +208,35 @@ describe('the template creation form', () => {
     await waitFor(() => expect(screen.queryByText('创作中...')).toBeNull());
     expect(within(topPage()).getByLabelText('创意描述')).toHaveValue('违禁');
   });
+
+  it('the points link opens the points page over the dialog and asks again when it closes; OK compares the first figures', async () => {
+    const { user, nav } = await startCreating();
+    const seen = recordRequests();
+    await open();
+    await user.click(within(topPage()).getByRole('button', { name: '创作图片' }));
+    const dialog = await screen.findByTestId('cost-dialog');
+    await user.click(within(dialog).getByText('积分不够，如何获取积分？'));
+    await waitFor(() => expect(within(topPage()).getByTestId('jifen-balance')).toBeInTheDocument());
+    sharedWorld.points = 50;
+    nav().pop();
+    await waitFor(() => expect(fieldsOf(seen, 'account_payment_check.php')).toHaveLength(2));
+    // The open dialog keeps the figures it was opened with.
+    expect(within(screen.getByTestId('cost-dialog')).getByTestId('cost-balance')).toHaveTextContent('120');
+    await user.click(within(screen.getByTestId('cost-dialog')).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1));
+    expect(await screen.findByTestId('creation-detail', undefined, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('in teen mode too few points bring the teen notice, not the recharge sheet', async () => {
+    sharedWorld.points = 1;
+    const { user } = await startCreating({ teenage: '1' });
+    const seen = recordRequests();
+    await open();
+    await user.click(within(topPage()).getByRole('button', { name: '创作图片' }));
+    await user.click(within(await screen.findByTestId('cost-dialog')).getByRole('button', { name: '确认' }));
+    expect(await screen.findByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();
+    expect(screen.queryByTestId('recharge-sheet')).toBeNull();
+    expect(fieldsOf(seen, 'app_pay_money.php')).toEqual([]);
+    await user.click(screen.getByText('知道了'));
+  });
 });

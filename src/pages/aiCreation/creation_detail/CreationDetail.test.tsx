@@ -145,4 +145,30 @@ describe('the order detail page', () => {
     await waitFor(() => expect(page().getByTestId('rating-card')).toBeInTheDocument());
     expect(page().getByTestId('order-status')).toHaveTextContent('已完成');
   });
+
+  it('WeChat Pay: a return to the app asks about the payment 1.5 s later, but only once there is one', async () => {
+    const pay = payFakes({ wechat: false });
+    // The page listens to the lifecycle of the creation kit.
+    const { user, toast, backToForeground } = await startCreating({ root_type1: 'ok' });
+    const seen = recordRequests();
+    await open({ vid: '7607' });
+    await waitFor(() => expect(page().getByRole('button', { name: '下载' })).toBeInTheDocument());
+    await user.click(page().getByRole('button', { name: '下载' }));
+    const dialog = await screen.findByTestId('pay-dialog');
+    await user.click(within(dialog).getByText('微信支付'));
+    await user.click(within(dialog).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信'));
+    // No payment was made: the dialog stays, and coming back asks nothing.
+    expect(screen.getByTestId('pay-dialog')).toBeInTheDocument();
+    await backToForeground();
+    await new Promise((r) => setTimeout(r, 1700));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+
+    pay.wechat.installed = true;
+    await user.click(within(dialog).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByTestId('pay-dialog')).toBeNull());
+    const pid = fieldsOf(seen, 'WeChatPay/app_pay.php').length === 1 ? String(9001) : '';
+    await backToForeground();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]), { timeout: 4000 });
+  });
 });
