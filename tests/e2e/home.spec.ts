@@ -24,6 +24,11 @@ test.describe('home main road', () => {
     await expect(cards).toHaveCount(10);
     await expect(cards.first()).toContainText('25.6k');
     await expect(page.getByRole('button', { name: '推荐' })).toBeVisible();
+    // A second after the frame is up, a new visitor is offered to create an idol; it is closed here.
+    const prompt = page.locator('[aria-modal="true"]').filter({ hasText: '快来创建属于您的爱豆' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '关闭' }).click();
+    await expect(prompt).toHaveCount(0);
 
     const room = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
     await cards.nth(1).click();
@@ -104,13 +109,15 @@ test.describe('home sections', () => {
     await expect(page.locator('section.route')).toHaveCount(1);
     await expect(videos.nth(2)).toBeVisible();
 
-    // A song counts its tap, and the player (not built yet) "closes" at once: the songs are asked again.
+    // A song counts its tap and opens the player; once the player closes the songs are asked again.
     const song = page.getByRole('list', { name: 'songs' }).getByRole('button', { name: '晚风' });
     const count = page.waitForRequest((r) => r.url().endsWith('/function_count.php'));
-    const refresh = page.waitForRequest((r) => r.url().endsWith('/music_album_index.php') && (r.postData() ?? '').includes('music_ids='));
     await song.scrollIntoViewIfNeeded();
     await song.click();
     expect((await count).postData()).toMatch(/type=9$/);
+    await expect(page.getByTestId('song-title')).toHaveText('晚风');
+    const refresh = page.waitForRequest((r) => r.url().endsWith('/music_album_index.php') && (r.postData() ?? '').includes('music_ids='));
+    await page.getByRole('button', { name: '返回' }).click();
     expect((await refresh).postData()).toContain(`music_ids=${encodeURIComponent('601,602,603')}`);
     await expect(page.locator('section.route')).toHaveCount(1);
 

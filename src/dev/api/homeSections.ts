@@ -33,7 +33,7 @@ export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | '
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-function songRow(s: DemoSong, uid: string) {
+export function songRow(s: DemoSong, uid: string) {
   const liked = homeMedia.likes[`${uid}:${s.id}`] === true;
   return {
     id: String(s.id),

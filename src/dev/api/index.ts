@@ -17,6 +17,10 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { musicHandlers, resetMusicWorld } from './music';
+import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
+import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
+import { mePagesHandlers, resetMePagesWorld } from './mePages';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
 
@@ -49,6 +53,11 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  // The user's own AI songs come before the music library, which answers for every other song.
+  ...musicCreationHandlers,
+  ...musicHandlers,
+  ...discoveryHandlers,
+  ...mePagesHandlers,
   ...aiVideoHandlers,
 ];
 
@@ -70,6 +79,10 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetMusicWorld();
+  resetMusicCreationWorld();
+  resetDiscoveryWorld();
+  resetMePagesWorld();
   resetExpertWorld();
   resetAiVideoWorld();
 }

@@ -66,7 +66,7 @@ export class PictureSlot {
     this.host.setState(() => (this.uploading = true));
     const upload = await scaled(file);
     const uid = await this.host.uid();
-    const result = await uploadCheckedPicture(this.host._request, uid, upload, { rootDir: CREATION_FOLDER });
+    const result = await uploadCheckedPicture(this.host._request, uid, upload, CREATION_FOLDER);
     if (!this.host.mounted || ticket !== this.ticket) return;
     // Whatever the check said, the box can be tapped again.
     this.host.setState(() => {
