@@ -131,6 +131,15 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/ai_head_pic': withArgs(() => import('./pages/idolGallery/ai_head_pic/AIHeadPic')),
   '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
   '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
+  '/ai_create_center': noArgs(() => import('./pages/aiCreation/ai_create_center/AICreateCenter')),
+  '/select_muban': withArgs(() => import('./pages/aiCreation/select_muban/SelectMuban')),
+  '/ai_create': withArgs(() => import('./pages/aiCreation/ai_create/AICreation')),
+  '/magicVideo': withArgs(() => import('./pages/magic_video/MagicVideo')),
+  '/creation_detail': withArgs(() => import('./pages/aiCreation/creation_detail/CreationDetail')),
+  '/myAIvideo': withArgs(() => import('./pages/my_AIvideo/MyAIvideo')),
+  '/myAIvideoDetail': withArgs(() => import('./pages/my_AIvideo_detail/MyAIvideoDetail')),
+  '/myMagicOriginalPic': withArgs(() => import('./pages/my_magic_originalPic/MyMagicOriginalPic')),
+  '/idolMubanList': noArgs(() => import('./pages/idolPages/idol_muban_list/IdolMubanList')),
 
   // Video feed, music and song letters
   '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),

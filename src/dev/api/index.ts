@@ -27,6 +27,7 @@ import { resetGalleryWorld } from './world/gallery';
 import { qaHandlers, resetQaWorld } from './qa';
 import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
+import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -67,6 +68,7 @@ export const handlers = [
   ...portraitsHandlers,
   ...galleryHandlers,
   ...qaHandlers,
+  ...aiVideoHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -95,6 +97,7 @@ export function resetWorld(): void {
   resetGalleryWorld();
   resetQaWorld();
   resetExpertWorld();
+  resetAiVideoWorld();
 }
 
 export { world } from './world';

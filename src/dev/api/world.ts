@@ -36,6 +36,7 @@ export * from './world/portraits';
 export * from './world/gallery';
 export * from './world/qa';
 export * from './world/experts';
+export * from './world/aiVideo';
 
 export interface DemoNotice {
   id: number;

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { isNetConnected, MessageCount } from '../../../app/globals';
 import { config } from '../../../config';
+import { navigatorKey } from '../../../components/navigator';
 import { setPaletteReader } from '../../../components/palette';
 import { homeMedia } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
@@ -143,7 +144,9 @@ describe('home feature row', () => {
     homeMedia.aiWork['42'] = 0;
     await userEvent.click(screen.getByRole('button', { name: 'AI创作' }));
     expect(pushes('/ai_create_center')).toHaveLength(1);
-    // The centre has no page yet, so it "closes" at once and the state is asked again.
+    // When the centre closes, the state is asked again.
+    await screen.findByText('AI创作中心');
+    act(() => void navigatorKey.current!.pop());
     await waitFor(() => expect(screen.queryByTestId('ai-dot')).toBeNull());
     expect(fieldsOf(seen, 'mf_video_state.php').length).toBeGreaterThanOrEqual(2);
   });
@@ -290,6 +293,8 @@ describe('finished-creation sheets', () => {
     expect(within(ai).getAllByTestId('sheet-dot')).toHaveLength(1);
     await userEvent.click(within(ai).getByRole('button', { name: /View now/ }));
     expect(pushes('/myAIvideo')).toEqual([['/myAIvideo', '1']]);
+    await screen.findByText('AI Creations');
+    act(() => void navigatorKey.current!.pop());
     const avatar = screen.getByRole('dialog', { name: 'Customization completed' });
     expect(within(avatar).getAllByTestId('sheet-dot')).toHaveLength(3);
     await userEvent.click(within(avatar).getByRole('button', { name: /View now/ }));
