@@ -62,6 +62,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
+  '/homeSerach': withArgs(() => import('./pages/home_serach/HomeSerach')),
+  '/idolSerach': withArgs(() => import('./pages/idol_serach/IdolSearch')),
+  '/serviceMsg': withArgs(() => import('./pages/serviceMsg/ServiceMsg')),
 
   // Chats and message views
   // A gallery of every message view, for demos and browser tests only (the demo test is read

@@ -17,6 +17,9 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { searchHandlers } from './search';
+import { noticeHandlers } from './notices';
+import { resetNoticesWorld, resetSearchWorld } from './world';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -45,6 +48,8 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  ...searchHandlers,
+  ...noticeHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -65,6 +70,8 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetSearchWorld();
+  resetNoticesWorld();
 }
 
 export { world } from './world';

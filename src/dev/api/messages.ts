@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, formOf, ok, refuse } from './util';
+import { idolById, idolRoomId } from './world';
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
@@ -31,8 +32,10 @@ export const messagesHandlers: RequestHandler[] = [
     const f = await formOf(request);
     // Without a question id this opens an idol's room: the home fixture answers with the room.
     if (!f.get('hid')) return undefined;
-    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
-    return ok();
+    const type = f.get('type') ?? '';
+    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type });
+    // A hot question opened from the search is answered in the room of its persona.
+    return ok(undefined, idolById(type) ? { rid: idolRoomId(Number(type)) } : {});
   }),
   apiPost('account_report.php', async ({ request }) => {
     const f = await formOf(request);

@@ -163,6 +163,10 @@ describe('the demo world', () => {
     collect(await post('user_setage.php', { uid: '42', age: '2', sex: '2' }));
     collect(await post('user_state.php', { uid: '42' }));
     collect(await post('history_news.php', { hid: '1' }));
+    // The notice centre's pages and what the searches find.
+    for (const pn of ['0', '10', '20']) collect(await post('history_news.php', { uid: UID, type: '0', pn }));
+    for (const text of ['爱', '星']) collect(await post('search_all.php', { uid: UID, text, pns: '0,0,0,0', last_time: '' }));
+    collect(await post('search_rodiv_peo.php', { uid: UID, text: 'a' }));
     collect(await post('get_messages.php', {}));
     // The idols the demo user made, their records and portrait orders.
     const own = (await post('myExpertList.php', { uid: DEMO_OWNER })).res as Row[];

@@ -30,6 +30,8 @@ export * from './world/idols';
 export * from './world/people';
 export * from './world/rooms';
 export * from './world/groups';
+export * from './world/search';
+export * from './world/notices';
 
 export interface DemoNotice {
   id: number;
