@@ -51,6 +51,18 @@ describe('the notice centre', () => {
     expect(within(rows()[index]).queryByRole('status')).toBeNull();
   });
 
+  it('a refused read mark is not reported: the notice still shows unread after the reload', async () => {
+    useHandlers(apiPost('history_news_read.php', () => HttpResponse.json({ state: 'no' })));
+    const { user, seen, toast } = await openCentre();
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    await user.click(within(rows()[1]).getByRole('button'));
+    await waitFor(() => expect(newsRequests(seen)).toEqual(['0:0', '0:0']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fieldsOf(seen, 'history_news_read.php')).toEqual([{ uid: '7', hid: '9202' }]);
+    expect(within(rows()[1]).getByRole('status')).toBeInTheDocument();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('draws each kind as its row, in English', async () => {
     await openCentre('en_US');
     await waitFor(() => expect(rows()).toHaveLength(9));
