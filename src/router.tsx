@@ -115,6 +115,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Video feed, music and song letters
 
   // Square community
+  '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),
 
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),

@@ -19,7 +19,8 @@ import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdo
 import { walletHandlers } from './wallet';
 import { searchHandlers } from './search';
 import { noticeHandlers } from './notices';
-import { resetNoticesWorld, resetSearchWorld } from './world';
+import { resetNoticesWorld, resetSearchWorld, resetSquareWorld } from './world';
+import { squareHandlers } from './square';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -50,6 +51,7 @@ export const handlers = [
   ...walletHandlers,
   ...searchHandlers,
   ...noticeHandlers,
+  ...squareHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -72,6 +74,7 @@ export function resetWorld(): void {
   resetWallet();
   resetSearchWorld();
   resetNoticesWorld();
+  resetSquareWorld();
 }
 
 export { world } from './world';

@@ -167,6 +167,7 @@ describe('the demo world', () => {
     for (const pn of ['0', '10', '20']) collect(await post('history_news.php', { uid: UID, type: '0', pn }));
     for (const text of ['爱', '星']) collect(await post('search_all.php', { uid: UID, text, pns: '0,0,0,0', last_time: '' }));
     collect(await post('search_rodiv_peo.php', { uid: UID, text: 'a' }));
+    for (const sid of ['9001', '9002', '9005', '9006']) collect(await post('square_message_detail.php', { uid: UID, sid }));
     collect(await post('get_messages.php', {}));
     // The idols the demo user made, their records and portrait orders.
     const own = (await post('myExpertList.php', { uid: DEMO_OWNER })).res as Row[];

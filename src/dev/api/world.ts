@@ -32,6 +32,7 @@ export * from './world/rooms';
 export * from './world/groups';
 export * from './world/search';
 export * from './world/notices';
+export * from './world/square';
 
 export interface DemoNotice {
   id: number;
