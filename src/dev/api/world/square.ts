@@ -82,7 +82,7 @@ function seedPosts(): DemoSquarePost[] {
   const t1 = c(ALICE, '好美的晚霞！在哪里拍的？', '0', 0, undefined, '2026-12-20 18:40:00', 12);
   const t2 = c(ZHANG, '周末一起去拍照吧', '0', 0, undefined, '2026-12-21 09:05:00', 3);
   const t3 = c(ME, '我也看到了，真的很美', '0', 0, undefined, '2026-12-21 20:12:00', 5);
-  const t4 = c(BRUNO, 'Que lindo! 🌅', '0', 0, undefined, '2026-12-22 07:30:00', 1);
+  const t4 = c(BRUNO, 'Que lindo!', '0', 0, undefined, '2026-12-22 07:30:00', 1);
   const t5 = c(ZHANG, '第二张最好看', '0', 0, undefined, '2026-12-23 12:00:00');
   const comments9001 = [
     ...thread(t1, [[LIN, '在西湖边，傍晚六点左右', null]]),
@@ -97,7 +97,7 @@ function seedPosts(): DemoSquarePost[] {
       id: 9002,
       ...pick(ME),
       addtime: '2026-12-24 21:00:00',
-      title: '平安夜快乐！和爱豆一起过节 🎄',
+      title: '平安夜快乐！和爱豆一起过节',
       photos: 1,
       like: 8,
       province: '上海',

@@ -200,7 +200,7 @@ function Body({ s }: { s: S }) {
         </div>
         <div className={styles.title}>{str(p.title)}</div>
         {s.photos.length > 0 && <PictureGrid s={s} />}
-        <div className={styles.actions}>
+        <div className={styles.actions} data-testid="post-actions">
           <button type="button" className={styles.commentButton} aria-label={pick(T.comment, l)} onClick={() => void s.comment()}>
             <MessageOutline />
             <span data-testid="comment-sum">{str(p.comment_sum)}</span>
