@@ -21,9 +21,12 @@ import { searchHandlers } from './search';
 import { noticeHandlers } from './notices';
 import { resetNoticesWorld, resetSearchWorld, resetSquareWorld } from './world';
 import { squareHandlers } from './square';
+import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Expert rooms first: they answer the endpoints they share with the other rooms for rooms 4000..4006 only.
+  ...expertHandlers,
   // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
   ...groupRoomHandlers,
   ...groupRoomSocketHandlers,
@@ -75,6 +78,7 @@ export function resetWorld(): void {
   resetSearchWorld();
   resetNoticesWorld();
   resetSquareWorld();
+  resetExpertWorld();
 }
 
 export { world } from './world';
