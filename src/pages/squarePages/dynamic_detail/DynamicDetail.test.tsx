@@ -88,6 +88,15 @@ describe('the post detail page', () => {
     expect(within(rows()[row]).getByRole('button', { name: '踩' })).toHaveAttribute('aria-pressed', String(like === '2'));
   });
 
+  it('the author and commenters open their user cards with the bare id', async () => {
+    const { user, nav } = await openPost('9001');
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
+    await ready();
+    await user.click(page().getByRole('button', { name: '林夏' }));
+    await user.click(within(threads()[0]).getByRole('button', { name: 'Alice' }));
+    expect(push.mock.calls).toEqual([['/userInfo', '3101'], ['/userInfo', '3102']]);
+  });
+
   it('a guest is sent to sign in from the post and replies, but likes a top-level comment', async () => {
     const { user, seen, toast, nav } = await openPost(9001, { root_squaredetail: 'ok', TemporaryUsers: 'yes' });
     const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
