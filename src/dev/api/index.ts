@@ -21,6 +21,15 @@ import { searchHandlers } from './search';
 import { noticeHandlers } from './notices';
 import { resetNoticesWorld, resetSearchWorld, resetSquareWorld } from './world';
 import { squareHandlers } from './square';
+import { musicHandlers, resetMusicWorld } from './music';
+import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
+import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
+import { mePagesHandlers, resetMePagesWorld } from './mePages';
+import { portraitsHandlers } from './portraits';
+import { resetPortraitsWorld } from './world/portraits';
+import { galleryHandlers } from './gallery';
+import { resetGalleryWorld } from './world/gallery';
+import { qaHandlers, resetQaWorld } from './qa';
 import { expertHandlers, resetExpertWorld } from './expert';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -55,6 +64,14 @@ export const handlers = [
   ...searchHandlers,
   ...noticeHandlers,
   ...squareHandlers,
+  // The user's own AI songs come before the music library, which answers for every other song.
+  ...musicCreationHandlers,
+  ...musicHandlers,
+  ...discoveryHandlers,
+  ...mePagesHandlers,
+  ...portraitsHandlers,
+  ...galleryHandlers,
+  ...qaHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -78,6 +95,13 @@ export function resetWorld(): void {
   resetSearchWorld();
   resetNoticesWorld();
   resetSquareWorld();
+  resetMusicWorld();
+  resetMusicCreationWorld();
+  resetDiscoveryWorld();
+  resetMePagesWorld();
+  resetPortraitsWorld();
+  resetGalleryWorld();
+  resetQaWorld();
   resetExpertWorld();
 }
 

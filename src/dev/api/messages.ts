@@ -1,6 +1,5 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, formOf, ok, refuse } from './util';
-import { idolById, idolRoomId } from './world';
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
@@ -32,10 +31,10 @@ export const messagesHandlers: RequestHandler[] = [
     const f = await formOf(request);
     // Without a question id this opens an idol's room: the home fixture answers with the room.
     if (!f.get('hid')) return undefined;
-    const type = f.get('type') ?? '';
-    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type });
-    // A hot question opened from the search is answered in the room of its persona.
-    return ok(undefined, idolById(type) ? { rid: idolRoomId(Number(type)) } : {});
+    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
+    // The room the question is answered in: the account's room with that idol.
+    const type = Number(f.get('type') ?? '');
+    return Number.isInteger(type) && type > 0 ? ok(undefined, { rid: String(1000 + type) }) : ok();
   }),
   apiPost('account_report.php', async ({ request }) => {
     const f = await formOf(request);

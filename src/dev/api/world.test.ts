@@ -189,7 +189,10 @@ describe('the demo world', () => {
     for (const text of ['爱', '星']) collect(await post('search_all.php', { uid: UID, text, pns: '0,0,0,0', last_time: '' }));
     collect(await post('search_rodiv_peo.php', { uid: UID, text: 'a' }));
     for (const sid of ['9001', '9002', '9005', '9006']) collect(await post('square_message_detail.php', { uid: UID, sid }));
-    collect(await post('get_messages.php', {}));
+    // The quote's date pictures are file names in the app's own picture folder.
+    const { year, mon1, mon2, day1, day2, ...quote } = (await post('get_messages.php', {})) as Record<string, string>;
+    for (const name of [year, mon1, mon2, day1, day2]) found.add(`/images/oneSentence/${name}`);
+    collect(quote);
     // The idols the demo user made, their records and portrait orders.
     const own = (await post('myExpertList.php', { uid: DEMO_OWNER })).res as Row[];
     expect(own.length).toBeGreaterThan(0);

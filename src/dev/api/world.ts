@@ -33,6 +33,11 @@ export * from './world/groups';
 export * from './world/search';
 export * from './world/notices';
 export * from './world/square';
+export * from './world/music';
+export * from './world/aiSongs';
+export * from './world/portraits';
+export * from './world/gallery';
+export * from './world/qa';
 export * from './world/experts';
 
 export interface DemoNotice {
@@ -554,3 +559,5 @@ export let trainingPagesWorld = trainingPagesSeed();
 export function resetTrainingPagesWorld(): void {
   trainingPagesWorld = trainingPagesSeed();
 }
+export * from './world/discovery';
+export * from './world/mePages';
