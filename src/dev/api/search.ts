@@ -48,7 +48,9 @@ const allOffset = (mark: string | null) => Number(/^p(\d+)$/.exec(mark ?? '')?.[
 export const searchHandlers: RequestHandler[] = [
   apiPost('search_key_manage.php', async ({ request }) => {
     const f = await formOf(request);
-    return HttpResponse.json(searchHistoryOf(f.get('uid') ?? '', f.get('type') ?? '0'));
+    // The global search's history; the question searches keep theirs with their own fixture.
+    if ((f.get('type') ?? '0') !== '0') return undefined;
+    return HttpResponse.json(searchHistoryOf(f.get('uid') ?? '', '0'));
   }),
   apiPost('search_all.php', async ({ request }) => {
     const f = await formOf(request);
