@@ -62,6 +62,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
+  '/homeSerach': withArgs(() => import('./pages/home_serach/HomeSerach')),
+  '/idolSerach': withArgs(() => import('./pages/idol_serach/IdolSearch')),
+  '/serviceMsg': withArgs(() => import('./pages/serviceMsg/ServiceMsg')),
   '/idol_list': withArgs(() => import('./pages/idol_list/IdolList')),
   '/OneSentence': noArgs(() => import('./pages/One_sentence/OneSentence')),
   '/hobInter': noArgs(() => import('./pages/hobbies_interest/HobInter')),
@@ -156,6 +159,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 
   // Square community
+  '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),
 
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),

@@ -17,6 +17,10 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { searchHandlers } from './search';
+import { noticeHandlers } from './notices';
+import { resetNoticesWorld, resetSearchWorld, resetSquareWorld } from './world';
+import { squareHandlers } from './square';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
@@ -60,6 +64,9 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  ...searchHandlers,
+  ...noticeHandlers,
+  ...squareHandlers,
   // The user's own AI songs come before the music library, which answers for every other song.
   ...musicCreationHandlers,
   ...musicHandlers,
@@ -89,6 +96,9 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetSearchWorld();
+  resetNoticesWorld();
+  resetSquareWorld();
   resetMusicWorld();
   resetMusicCreationWorld();
   resetDiscoveryWorld();

@@ -90,9 +90,16 @@ describe('home top bar', () => {
     await waitFor(() => expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(pushes('/serviceMsg')).toEqual([['/serviceMsg', { uid: '42' }]]);
+    // The counts are asked again only once the centre has closed.
+    const centre = await screen.findByRole('heading', { name: '服务通知' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(1);
+    await userEvent.click(within(centre.closest('section.route') as HTMLElement).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(2));
     await userEvent.click(screen.getByRole('button', { name: '搜索爱豆' }));
-    await userEvent.click(screen.getByRole('button', { name: '通讯录' }));
+    const search = (await screen.findByRole('search')).closest('section.route') as HTMLElement;
+    await userEvent.click(within(search).getByRole('button', { name: '返回' }));
+    await userEvent.click(await screen.findByRole('button', { name: '通讯录' }));
     expect(push.mock.calls.slice(1)).toEqual([['/idolSerach', { uid: '42' }], ['/contactList', 'router']]);
   });
 
