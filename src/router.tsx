@@ -122,6 +122,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/myAIMusic': noArgs(() => import('./pages/musicCreation/myAIMusic/MyAIMusic')),
   '/publish_music': withArgs(() => import('./pages/musicCreation/publish/PublishMusic')),
   '/creative_inspiration': withArgs(() => import('./pages/musicCreation/inspiration/CreativeInspiration')),
+  '/music_share_list': noArgs(() => import('./pages/songLetters/MusicShareList')),
+  '/music_share_play': withArgs(() => import('./pages/songLetters/MusicSharePlay')),
 
   // Square community
 

@@ -20,6 +20,7 @@ import { walletHandlers } from './wallet';
 import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { expertHandlers, resetExpertWorld } from './expert';
+import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -53,6 +54,7 @@ export const handlers = [
   // The user's own AI songs come before the music library, which answers for every other song.
   ...musicCreationHandlers,
   ...musicHandlers,
+  ...songLetterHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -76,6 +78,7 @@ export function resetWorld(): void {
   resetMusicWorld();
   resetMusicCreationWorld();
   resetExpertWorld();
+  resetSongLetterWorld();
 }
 
 export { world } from './world';

@@ -33,6 +33,7 @@ export * from './world/groups';
 export * from './world/music';
 export * from './world/aiSongs';
 export * from './world/experts';
+export * from './world/songLetters';
 
 export interface DemoNotice {
   id: number;
