@@ -62,6 +62,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
+  '/idol_list': withArgs(() => import('./pages/idol_list/IdolList')),
+  '/OneSentence': noArgs(() => import('./pages/One_sentence/OneSentence')),
+  '/hobInter': noArgs(() => import('./pages/hobbies_interest/HobInter')),
+  '/article': noArgs(() => import('./pages/article/Article')),
 
   // Chats and message views
   // A gallery of every message view, for demos and browser tests only (the demo test is read
@@ -130,6 +134,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
   '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
+  '/rechargeAgreement': noArgs(() => import('./pages/myPages/rechargeAgreement/RechargeAgreement')),
+  '/aboutTimeBean': noArgs(() => import('./pages/myPages/aboutTimeBean/AboutTimeBean')),
+  '/appSetting': noArgs(() => import('./pages/myPages/appSetting/AppSetting')),
+  '/my_licence': noArgs(() => import('./pages/myPages/my_licence/MyLicence')),
+  '/qualifications': noArgs(() => import('./pages/myPages/qualifications/Qualifications')),
   '/setting': noArgs(() => import('./pages/setting/Setting')),
   '/about_us': withArgs(() => import('./pages/about_us/AboutUs')),
   '/lanpage': noArgs(() => import('./pages/lan_page/LanPage')),

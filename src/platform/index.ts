@@ -23,6 +23,7 @@ import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
 import { browserMediaPicker, type MediaPicker } from './mediaPicker';
 import { browserImageCompressor, type ImageCompressor } from './imageCompress';
 import { browserWakeLock, type WakeLockFactory } from './wakeLock';
+import { browserAppUpdater, type AppUpdater } from './appUpdate';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -49,6 +50,8 @@ export interface Platform {
   /** Several album pictures at once. */
   mediaPicker: MediaPicker;
   imageCompressor: ImageCompressor;
+  /** The app store, the in-app installer and the release address of an update. */
+  appUpdate: AppUpdater;
 }
 
 const browserPlatform: Platform = {
@@ -73,6 +76,7 @@ const browserPlatform: Platform = {
   wakeLock: browserWakeLock,
   mediaPicker: browserMediaPicker,
   imageCompressor: browserImageCompressor,
+  appUpdate: browserAppUpdater,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -19,6 +19,8 @@ import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdo
 import { walletHandlers } from './wallet';
 import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
+import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
+import { mePagesHandlers, resetMePagesWorld } from './mePages';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 
@@ -54,6 +56,8 @@ export const handlers = [
   // The user's own AI songs come before the music library, which answers for every other song.
   ...musicCreationHandlers,
   ...musicHandlers,
+  ...discoveryHandlers,
+  ...mePagesHandlers,
   ...songLetterHandlers,
 ];
 
@@ -77,6 +81,8 @@ export function resetWorld(): void {
   resetWallet();
   resetMusicWorld();
   resetMusicCreationWorld();
+  resetDiscoveryWorld();
+  resetMePagesWorld();
   resetExpertWorld();
   resetSongLetterWorld();
 }

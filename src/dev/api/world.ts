@@ -554,3 +554,5 @@ export let trainingPagesWorld = trainingPagesSeed();
 export function resetTrainingPagesWorld(): void {
   trainingPagesWorld = trainingPagesSeed();
 }
+export * from './world/discovery';
+export * from './world/mePages';

@@ -36,9 +36,10 @@ beforeEach(() => {
   MessageCount.value = 0;
   Object.assign(homeLists, { video_list_ary: [], album_list: [], music_list: [], text_color: [] });
   resetMyInfo();
-  // jsdom draws no pictures: the first cover asked gives a colour, the others cannot be read.
+  // jsdom draws no pictures: the first cover asked gives a colour, the others cannot be read
+  // (the daily quote's picture, read beside them, gives none).
   let reads = 0;
-  setPaletteReader(async () => (reads++ === 0 ? '#123456ff' : undefined));
+  setPaletteReader(async (url) => (url.includes('/photos/') ? undefined : reads++ === 0 ? '#123456ff' : undefined));
 });
 
 afterEach(() => setPaletteReader(null));
