@@ -21,6 +21,11 @@ import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
+import { portraitsHandlers } from './portraits';
+import { resetPortraitsWorld } from './world/portraits';
+import { galleryHandlers } from './gallery';
+import { resetGalleryWorld } from './world/gallery';
+import { qaHandlers, resetQaWorld } from './qa';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 
@@ -58,6 +63,9 @@ export const handlers = [
   ...musicHandlers,
   ...discoveryHandlers,
   ...mePagesHandlers,
+  ...portraitsHandlers,
+  ...galleryHandlers,
+  ...qaHandlers,
   ...songLetterHandlers,
 ];
 
@@ -83,6 +91,9 @@ export function resetWorld(): void {
   resetMusicCreationWorld();
   resetDiscoveryWorld();
   resetMePagesWorld();
+  resetPortraitsWorld();
+  resetGalleryWorld();
+  resetQaWorld();
   resetExpertWorld();
   resetSongLetterWorld();
 }
