@@ -157,6 +157,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idolMusic_RankingList': withArgs(() => import('./pages/idolMusic/idolMusic_ranking_list/IdolMusicRankingList')),
   '/aiMusicPlay': withArgs(() => import('./pages/idolMusic/aiMusicPlay/AiMusicPlay')),
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
+  '/music_share_list': noArgs(() => import('./pages/songLetters/MusicShareList')),
+  '/music_share_play': withArgs(() => import('./pages/songLetters/MusicSharePlay')),
 
   // Square community
   '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),

@@ -32,6 +32,7 @@ import { qaHandlers, resetQaWorld } from './qa';
 import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
+import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -76,6 +77,7 @@ export const handlers = [
   ...galleryHandlers,
   ...qaHandlers,
   ...aiVideoHandlers,
+  ...songLetterHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -108,6 +110,7 @@ export function resetWorld(): void {
   resetQaWorld();
   resetExpertWorld();
   resetAiVideoWorld();
+  resetSongLetterWorld();
 }
 
 export { world } from './world';

@@ -40,6 +40,7 @@ export * from './world/gallery';
 export * from './world/qa';
 export * from './world/experts';
 export * from './world/aiVideo';
+export * from './world/songLetters';
 
 export interface DemoNotice {
   id: number;

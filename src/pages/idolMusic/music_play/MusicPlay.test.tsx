@@ -160,7 +160,7 @@ describe('the catalogue player', () => {
   it('share stops the song and opens the song share sheet; play then starts from the beginning', async () => {
     const { wechat } = fakeShareTargets();
     const seen = recordRequests();
-    const { toast, user } = await openPlayer({ id: '601', album_id: '', type_id: '' });
+    const { user } = await openPlayer({ id: '601', album_id: '', type_id: '' });
     await user.click(key('分享'));
     expect(kit.player.calls.at(-1)).toBe('stop');
     expect(key('播放')).toBeInTheDocument();
@@ -175,10 +175,11 @@ describe('the catalogue player', () => {
     await user.click(sheet.getByRole('button', { name: '朋友圈' }));
     await waitFor(() => expect(sharesOf(wechat, 'shareWebPage')).toHaveLength(2));
     expect(screen.getByTestId('music-share-sheet')).toBeInTheDocument();
-    // Sending with a letter is not part of this build: the user is told so.
+    // The letter entry closes the sheet and opens the song-letter dialog; its Quit returns here.
     await user.click(sheet.getByRole('button', { name: '写信送歌' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('写信送歌功能即将开放，敬请期待'));
     await waitFor(() => expect(screen.queryByTestId('music-share-sheet')).toBeNull());
+    await user.click(within(await screen.findByTestId('song-letter-dialog', {}, { timeout: 8000 })).getByRole('button', { name: '退出' }));
+    await waitFor(() => expect(screen.queryByTestId('song-letter-dialog')).toBeNull());
     await user.click(key('播放'));
     expect(playCalls(kit.player).at(-1)).toBe(`play ${audio(601)}`);
   });
