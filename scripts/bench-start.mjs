@@ -77,13 +77,15 @@ async function loadFixtures() {
   });
   const api = await vite.ssrLoadModule('/src/dev/api/index.ts');
   const { getResponse } = await import('msw');
+  // The room sockets' handlers answer WebSocket connections only; HTTP requests skip them.
+  const httpHandlers = api.handlers.filter((h) => h.kind !== 'websocket');
   return {
     async answer(req, body, hostEntry, rest) {
       const url = hostEntry.demo + rest;
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers.set(k, v);
       const request = new Request(url, { method: req.method, headers, body: ['GET', 'HEAD'].includes(req.method) ? undefined : body });
-      return getResponse(api.handlers, request);
+      return getResponse(httpHandlers, request);
     },
     close: () => vite.close(),
   };
