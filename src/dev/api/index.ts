@@ -22,6 +22,7 @@ import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation'
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
 import { expertHandlers, resetExpertWorld } from './expert';
+import { ledgerHandlers, resetLedgerWorld } from './ledgers';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -57,6 +58,7 @@ export const handlers = [
   ...musicHandlers,
   ...discoveryHandlers,
   ...mePagesHandlers,
+  ...ledgerHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -82,6 +84,7 @@ export function resetWorld(): void {
   resetDiscoveryWorld();
   resetMePagesWorld();
   resetExpertWorld();
+  resetLedgerWorld();
 }
 
 export { world } from './world';

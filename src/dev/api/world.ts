@@ -555,3 +555,4 @@ export function resetTrainingPagesWorld(): void {
 }
 export * from './world/discovery';
 export * from './world/mePages';
+export * from './world/ledgers';

@@ -1,0 +1,39 @@
+import type { RequestHandler } from 'msw';
+import { apiPost, demoLang, formOf, ok } from './util';
+import { ledgerWorld } from './world';
+
+export { resetLedgerWorld } from './world';
+
+const PAGE = 10;
+
+const num = (v: number) => String(Math.round(v * 100) / 100);
+
+/** Each row carries its month's totals, as the server sends them beside every row. */
+function withMonthTotals<T extends { addtime: string }>(rows: T[], totals: (month: T[]) => Record<string, string>) {
+  return rows.map((row) => ({ ...row, ...totals(rows.filter((r) => r.addtime.slice(0, 7) === row.addtime.slice(0, 7))) }));
+}
+
+function page<T>(rows: T[], pn: string | null): T[] {
+  const from = Math.max(0, Number(pn) || 0);
+  return rows.slice(from, from + PAGE);
+}
+
+/** The order and points ledgers of the Me tab, ten rows a page from offset `pn`. */
+export const ledgerHandlers: RequestHandler[] = [
+  apiPost('user_order_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const rows = withMonthTotals(ledgerWorld.orders, (month) => ({ expenses: num(month.reduce((sum, o) => sum + Number(o.amount), 0)) }));
+    return ok(page(rows, f.get('pn')));
+  }),
+  apiPost('user_integral_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const lang = demoLang(f);
+    const type = f.get('type') ?? '0';
+    const all = ledgerWorld.points.map(({ kind, title, ...r }) => ({ kind, ...r, title: title[lang] }));
+    const rows = withMonthTotals(all, (month) => ({
+      income: num(month.filter((p) => p.form === '1').reduce((s, p) => s + Number(p.amount), 0)),
+      expenses: num(month.filter((p) => p.form !== '1').reduce((s, p) => s + Number(p.amount), 0)),
+    })).filter((r) => type === '0' || r.kind === type);
+    return ok(page(rows.map(({ kind: _kind, ...r }) => r), f.get('pn')));
+  }),
+];
