@@ -123,6 +123,8 @@ describe('the order ledger', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(within(list).getAllByText(/^Order No\.：N1$/)).toHaveLength(1);
     expect(screen.queryByText('No more data')).toBeNull();
+    await userEvent.click(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'All Orders' })).toBeNull());
   });
 });
 
