@@ -23,6 +23,7 @@ import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { ledgerHandlers, resetLedgerWorld } from './ledgers';
+import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -59,6 +60,7 @@ export const handlers = [
   ...discoveryHandlers,
   ...mePagesHandlers,
   ...ledgerHandlers,
+  ...feedbackHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -85,6 +87,7 @@ export function resetWorld(): void {
   resetMePagesWorld();
   resetExpertWorld();
   resetLedgerWorld();
+  resetFeedbackWorld();
 }
 
 export { world } from './world';
