@@ -30,3 +30,28 @@ test('from the Me tab: the order ledger by month, then the points ledger and its
   await expect(points.getByText('充值积分')).toHaveCount(4);
   await expect(points.getByText(/^-/)).toHaveCount(0);
 });
+
+test('from the Me tab: a feedback is sent and found in the history', async ({ page }) => {
+  await signInReturning(page, { user_age: '2', user_sex: '1', root_type10: 'ok' });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '用户反馈' }).click();
+
+  const history = topPage(page);
+  await expect(history.getByRole('list', { name: '用户反馈' }).getByRole('listitem')).toHaveCount(3);
+  await history.getByRole('button', { name: '我要反馈' }).click();
+  const form = topPage(page);
+  await expect(form.getByText('问题描述')).toBeVisible();
+  await form.getByRole('textbox').fill('太短了');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('反馈内容需要大于10个字符')).toBeVisible();
+  await form.getByRole('textbox').fill('希望增加夜间模式，晚上聊天更护眼。');
+  const sent = page.waitForResponse((r) => r.url().endsWith('/feedback_do.php'));
+  await form.getByRole('button', { name: '提交' }).click();
+  expect(await (await sent).json()).toEqual({ state: 'ok' });
+  await expect(page.locator('section.route')).toHaveCount(2);
+  const rows = topPage(page).getByRole('list', { name: '用户反馈' }).getByRole('listitem');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('希望增加夜间模式，晚上聊天更护眼。');
+});
