@@ -143,6 +143,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/userFeedback_post': noArgs(() => import('./pages/userFeedback_post/UserFeedbackPost')),
   '/my_feedback': noArgs(() => import('./pages/my_feedback/MyFeedback')),
   '/addFeedback': noArgs(() => import('./pages/addFeedback/AddFeedback')),
+  '/dosageStatistics': noArgs(() => import('./pages/myPages/dosageStatistics/DosageStatistics')),
   '/setting': noArgs(() => import('./pages/setting/Setting')),
   '/about_us': withArgs(() => import('./pages/about_us/AboutUs')),
   '/lanpage': noArgs(() => import('./pages/lan_page/LanPage')),

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
 import { ledgerWorld } from './world';
 
@@ -18,7 +19,24 @@ function page<T>(rows: T[], pn: string | null): T[] {
   return rows.slice(from, from + PAGE);
 }
 
-/** The order and points ledgers of the Me tab, ten rows a page from offset `pn`. */
+/**
+ * A month of usage by day: every day of the month up to today, with a day's free and VIP
+ * allowance; a month before the demo account existed has no days.
+ */
+function usageMonth(month: string) {
+  const [y, m] = month.split('-').map(Number);
+  if (!y || !m || y * 12 + m < 2026 * 12 + 11) return [];
+  const now = new Date();
+  const last = new Date(y, m, 0).getDate();
+  const days = y === now.getFullYear() && m === now.getMonth() + 1 ? now.getDate() : last;
+  return Array.from({ length: days }, (_, i) => {
+    const date = `${month}-${String(i + 1).padStart(2, '0')}`;
+    const count = ((i * 7919 + m * 131) % 4200) + (i % 6 === 5 ? 0 : 300);
+    return { count, time: `${date} 23:59:59`, date, detail: [] };
+  });
+}
+
+/** The order and points ledgers of the Me tab, ten rows a page from offset `pn`, and the month's usage. */
 export const ledgerHandlers: RequestHandler[] = [
   apiPost('user_order_list.php', async ({ request }) => {
     const f = await formOf(request);
@@ -35,5 +53,10 @@ export const ledgerHandlers: RequestHandler[] = [
       expenses: num(month.filter((p) => p.form !== '1').reduce((s, p) => s + Number(p.amount), 0)),
     })).filter((r) => type === '0' || r.kind === type);
     return ok(page(rows.map(({ kind: _kind, ...r }) => r), f.get('pn')));
+  }),
+  apiPost('account_token_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    // A bare map, as the server answers it.
+    return HttpResponse.json({ num_free: 5000, num_vip: 20000, list: usageMonth(f.get('date') ?? '') });
   }),
 ];
