@@ -144,6 +144,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/my_feedback': noArgs(() => import('./pages/my_feedback/MyFeedback')),
   '/addFeedback': noArgs(() => import('./pages/addFeedback/AddFeedback')),
   '/dosageStatistics': noArgs(() => import('./pages/myPages/dosageStatistics/DosageStatistics')),
+  '/prouctDetails': withArgs(() => import('./pages/product_details/ProuctDetails')),
   '/setting': noArgs(() => import('./pages/setting/Setting')),
   '/about_us': withArgs(() => import('./pages/about_us/AboutUs')),
   '/lanpage': noArgs(() => import('./pages/lan_page/LanPage')),

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
 import { ledgerWorld } from './world';
+import { media } from './world/media';
 
 export { resetLedgerWorld } from './world';
 
@@ -54,6 +55,9 @@ export const ledgerHandlers: RequestHandler[] = [
     })).filter((r) => type === '0' || r.kind === type);
     return ok(page(rows.map(({ kind: _kind, ...r }) => r), f.get('pn')));
   }),
+  apiPost('products_detail.php', () =>
+    HttpResponse.json({ pic: [media.photo(1), media.photo(2), media.photo(3)], name: '红宝石银质诞生石项链', price: '￥199.00' }),
+  ),
   apiPost('account_token_list.php', async ({ request }) => {
     const f = await formOf(request);
     // A bare map, as the server answers it.
