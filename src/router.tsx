@@ -110,6 +110,13 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
+  '/selectedQA': withArgs(() => import('./pages/selected_QandA/SelectedQA')),
+  '/detailQA': withArgs(() => import('./pages/detail_QandA/DetailQA')),
+  '/searchQA': withArgs(() => import('./pages/searchQA/SearchQA')),
+  '/searchHot': withArgs(() => import('./pages/searchHot/SearchHot')),
+  '/sub_smartAnswers': withArgs(() => import('./pages/sub_smartAnswers/SubSmartAnswers')),
+  // The square's question board on a page of its own until the square page hosts it (demo only).
+  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/squareQA': noArgs(() => import('./pages/dev/SquareQABoard')) } : {}),
   '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
   '/shake': noArgs(() => import('./pages/shake/shake')),
   '/roleIntroduct': withArgs(() => import('./pages/role_Introduct/RoleIntroduct')),
@@ -117,8 +124,16 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/sub_EmoAnswer': noArgs(() => import('./pages/sub_EmoAnswer/sub_EmoAnswer')),
 
   // AI portraits, gallery and video creation
+  '/magicVideoAido': withArgs(() => import('./pages/idolGallery/magicVideoAido/magic_video_aido')),
+  '/idol_gallery': noArgs(() => import('./pages/idolGallery/idol_gallery/IdolGallery')),
+  '/pic_look': withArgs(() => import('./pages/idolGallery/pic_look/PicLook')),
+  '/idol_gallery_detail': withArgs(() => import('./pages/idolGallery/idol_gallery_detail/IdolGalleryDetail')),
+  '/ai_head_pic': withArgs(() => import('./pages/idolGallery/ai_head_pic/AIHeadPic')),
+  '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
+  '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 
   // Video feed, music and song letters
+  '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
   '/music_product': noArgs(() => import('./pages/musicCreation/production/MusicProduction')),
   '/ai_creation': noArgs(() => import('./pages/musicCreation/aiCreation/AiCreation')),
@@ -126,6 +141,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/myAIMusic': noArgs(() => import('./pages/musicCreation/myAIMusic/MyAIMusic')),
   '/publish_music': withArgs(() => import('./pages/musicCreation/publish/PublishMusic')),
   '/creative_inspiration': withArgs(() => import('./pages/musicCreation/inspiration/CreativeInspiration')),
+  '/my_idol_music': noArgs(() => import('./pages/my_idol_music/MyIdolMusic')),
+  '/idolMusic_RankingList': withArgs(() => import('./pages/idolMusic/idolMusic_ranking_list/IdolMusicRankingList')),
+  '/aiMusicPlay': withArgs(() => import('./pages/idolMusic/aiMusicPlay/AiMusicPlay')),
+  '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
 
   // Square community
 

@@ -24,6 +24,7 @@ import { browserMediaPicker, type MediaPicker } from './mediaPicker';
 import { browserImageCompressor, type ImageCompressor } from './imageCompress';
 import { browserWakeLock, type WakeLockFactory } from './wakeLock';
 import { browserAppUpdater, type AppUpdater } from './appUpdate';
+import { browserScreenCapture, type ScreenCapture } from './screenCapture';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -52,6 +53,8 @@ export interface Platform {
   imageCompressor: ImageCompressor;
   /** The app store, the in-app installer and the release address of an update. */
   appUpdate: AppUpdater;
+  /** Screenshots the user takes. */
+  screenCapture: ScreenCapture;
 }
 
 const browserPlatform: Platform = {
@@ -77,6 +80,7 @@ const browserPlatform: Platform = {
   mediaPicker: browserMediaPicker,
   imageCompressor: browserImageCompressor,
   appUpdate: browserAppUpdater,
+  screenCapture: browserScreenCapture,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -100,6 +100,8 @@ export const homeHandlers: RequestHandler[] = [
     const f = await formOf(request);
     // The Me pages' texts (5, 6) are answered by their own fixture.
     if (f.get('type') === '5' || f.get('type') === '6') return undefined;
+    // The AI avatar reminder (4) has its own fixture.
+    if (f.get('type') === '4') return undefined;
     const lang = langOf(f.get('lang'));
     return HttpResponse.json({ state: 'ok', content: AGREEMENT.map((p) => p[lang]) });
   }),

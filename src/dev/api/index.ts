@@ -17,10 +17,15 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
-import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
+import { portraitsHandlers } from './portraits';
+import { resetPortraitsWorld } from './world/portraits';
+import { galleryHandlers } from './gallery';
+import { resetGalleryWorld } from './world/gallery';
+import { qaHandlers, resetQaWorld } from './qa';
+import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { ledgerHandlers, resetLedgerWorld } from './ledgers';
 import { feedbackHandlers, resetFeedbackWorld } from './feedback';
@@ -48,6 +53,8 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  // Before the home's: playlist and AI-song likes (the home answers catalogue song likes only).
+  albumLikeHandler,
   ...homeSectionHandlers,
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,
@@ -59,6 +66,9 @@ export const handlers = [
   ...musicHandlers,
   ...discoveryHandlers,
   ...mePagesHandlers,
+  ...portraitsHandlers,
+  ...galleryHandlers,
+  ...qaHandlers,
   ...ledgerHandlers,
   ...feedbackHandlers,
 ];
@@ -85,6 +95,9 @@ export function resetWorld(): void {
   resetMusicCreationWorld();
   resetDiscoveryWorld();
   resetMePagesWorld();
+  resetPortraitsWorld();
+  resetGalleryWorld();
+  resetQaWorld();
   resetExpertWorld();
   resetLedgerWorld();
   resetFeedbackWorld();

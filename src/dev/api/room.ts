@@ -80,6 +80,8 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     sharepic: idolSharePicture(i.id),
     // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
     background_pic: '',
+    // The header picture of the idol's smart-answers hub.
+    bgpic: media.photo(i.id),
     img: idolPicture(i.id),
     assistant: '0',
     assistant_look: '1',

@@ -32,6 +32,9 @@ export * from './world/rooms';
 export * from './world/groups';
 export * from './world/music';
 export * from './world/aiSongs';
+export * from './world/portraits';
+export * from './world/gallery';
+export * from './world/qa';
 export * from './world/experts';
 
 export interface DemoNotice {

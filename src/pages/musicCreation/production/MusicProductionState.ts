@@ -157,7 +157,7 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
     }
     if (!cropped) return;
     const uid = (await this.prefs).getString('user_id') ?? '';
-    const result = await uploadCheckedPicture(this._request, uid, cropped, COVER_ROOT);
+    const result = await uploadCheckedPicture(this._request, uid, cropped, { rootDir: COVER_ROOT });
     if (result.kind === 'uploadFailed') Toast.showToast(uploadFailedText());
     if (result.kind === 'refused') Toast.showToast(this.t(T.pictureRefused));
     if (result.kind === 'ok') this.setState(() => (this.image_pic = result.address));
