@@ -35,6 +35,7 @@ test.describe('push notices', () => {
     const banner = page.getByRole('alert').filter({ hasText: '你的AI写真已生成' });
     await banner.tap();
     await expect(banner).toHaveCount(0, { timeout: 1000 });
-    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+    // A notice of kind 10 opens the feedback history.
+    await expect(page.locator('section.route').last().getByText('我要反馈')).toBeVisible();
   });
 });

@@ -33,6 +33,8 @@ import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
 import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
+import { ledgerHandlers, resetLedgerWorld } from './ledgers';
+import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -78,6 +80,8 @@ export const handlers = [
   ...qaHandlers,
   ...aiVideoHandlers,
   ...songLetterHandlers,
+  ...ledgerHandlers,
+  ...feedbackHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -111,6 +115,8 @@ export function resetWorld(): void {
   resetExpertWorld();
   resetAiVideoWorld();
   resetSongLetterWorld();
+  resetLedgerWorld();
+  resetFeedbackWorld();
 }
 
 export { world } from './world';

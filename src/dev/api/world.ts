@@ -563,3 +563,5 @@ export function resetTrainingPagesWorld(): void {
 }
 export * from './world/discovery';
 export * from './world/mePages';
+export * from './world/ledgers';
+export * from './world/feedback';

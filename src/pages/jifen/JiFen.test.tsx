@@ -43,6 +43,10 @@ describe('the points page', () => {
     await waitFor(() => expect(screen.getAllByText('10points per use')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'View Now' }));
     expect(push).toHaveBeenCalledWith('/pointsBill', { totalMoney: 120 });
+    // The points ledger opens over the page; closing it comes back here.
+    await onTop('Points Orders');
+    await user.click(within(topPage()).getByLabelText('Back'));
+    await onTop('My Points');
     await user.click(within(topPage()).getByLabelText('Back'));
     expect(await closed).toBe('');
   });

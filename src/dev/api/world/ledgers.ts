@@ -1,0 +1,62 @@
+import type { Lang3 } from './text';
+
+/** The demo user's recharge orders, newest first, over three months. */
+export interface DemoOrder {
+  type: string;
+  form: string;
+  addtime: string;
+  playno: string;
+  amount: string;
+}
+
+const ORDER_SEED: DemoOrder[] = [
+  ['3', '1', '2026-12-20 21:14:05'],
+  ['1', '2', '2026-12-12 09:02:44'],
+  ['2', '1', '2026-12-03 18:30:10'],
+  ['3', '3', '2026-11-28 22:41:37'],
+  ['2', '2', '2026-11-21 12:05:59'],
+  ['1', '1', '2026-11-15 08:47:21'],
+  ['2', '1', '2026-11-09 20:12:03'],
+  ['3', '2', '2026-11-02 14:55:48'],
+  ['1', '1', '2026-10-27 19:33:12'],
+  ['2', '3', '2026-10-18 11:20:40'],
+  ['3', '1', '2026-10-09 16:08:27'],
+  ['1', '2', '2026-10-01 10:00:00'],
+].map(([type, form, addtime], i) => ({ type, form, addtime, playno: `XB${addtime.replace(/\D/g, '')}${String(i).padStart(3, '0')}`, amount: { '1': '2', '2': '5', '3': '10' }[type]! }));
+
+/** A points record: `form` "1" came in (bought or gained), anything else was spent. */
+export interface DemoPointsRecord {
+  kind: '1' | '2' | '3';
+  title: Lang3;
+  form: string;
+  addtime: string;
+  amount: string;
+}
+
+const SPENT: Lang3 = { zh: 'AI绘画消耗', en: 'AI portrait', pt: 'Retrato com IA' };
+const SONG: Lang3 = { zh: 'AI歌曲创作消耗', en: 'AI song', pt: 'Música com IA' };
+const BOUGHT: Lang3 = { zh: '充值积分', en: 'Points bought', pt: 'Pontos comprados' };
+const SHARED: Lang3 = { zh: '分享奖励', en: 'Share reward', pt: 'Prêmio por compartilhar' };
+
+const POINTS_SEED: DemoPointsRecord[] = [
+  { kind: '1', title: SPENT, form: '2', addtime: '2026-12-21 20:01:11', amount: '2.50' },
+  { kind: '2', title: BOUGHT, form: '1', addtime: '2026-12-20 21:14:05', amount: '100' },
+  { kind: '3', title: SHARED, form: '1', addtime: '2026-12-18 13:40:09', amount: '5' },
+  { kind: '1', title: SONG, form: '2', addtime: '2026-12-11 17:25:30', amount: '10' },
+  { kind: '2', title: BOUGHT, form: '1', addtime: '2026-12-03 18:30:10', amount: '50' },
+  { kind: '1', title: SPENT, form: '2', addtime: '2026-11-29 09:12:48', amount: '2.50' },
+  { kind: '3', title: SHARED, form: '1', addtime: '2026-11-24 19:03:27', amount: '5' },
+  { kind: '2', title: BOUGHT, form: '1', addtime: '2026-11-21 12:05:59', amount: '50' },
+  { kind: '1', title: SONG, form: '2', addtime: '2026-11-10 22:16:02', amount: '10' },
+  { kind: '2', title: BOUGHT, form: '1', addtime: '2026-10-27 19:33:12', amount: '20' },
+  { kind: '3', title: SHARED, form: '1', addtime: '2026-10-15 08:41:55', amount: '5' },
+  { kind: '1', title: SPENT, form: '2', addtime: '2026-10-04 15:27:36', amount: '2.50' },
+];
+
+export const ledgerWorld = { orders: [] as DemoOrder[], points: [] as DemoPointsRecord[] };
+
+export function resetLedgerWorld(): void {
+  ledgerWorld.orders = ORDER_SEED.map((o) => ({ ...o }));
+  ledgerWorld.points = POINTS_SEED.map((p) => ({ ...p, title: { ...p.title } }));
+}
+resetLedgerWorld();
