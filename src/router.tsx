@@ -110,6 +110,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // AI portraits, gallery and video creation
 
   // Video feed, music and song letters
+  '/video_player_rewriting': withArgs(() => import('./pages/video_player_rewriting/VideoPlayerRewriting')),
 
   // Square community
 

@@ -84,8 +84,10 @@ export const homeSectionHandlers: RequestHandler[] = [
   apiPost('good_manage.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
+    // Likes of other kinds (videos are type 1) are answered by their own area's fixtures.
+    if (f.get('type') !== '3') return undefined;
     const song = homeMedia.songs.find((s) => String(s.id) === f.get('mid'));
-    if (!uid || !song || f.get('type') !== '3') return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
+    if (!uid || !song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     const key = `${uid}:${song.id}`;
     if (homeMedia.likes[key]) {
       delete homeMedia.likes[key];

@@ -17,6 +17,7 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -45,6 +46,7 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  ...videoFeedHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -65,6 +67,7 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetFeedWorld();
 }
 
 export { world } from './world';
