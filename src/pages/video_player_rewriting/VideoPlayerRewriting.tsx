@@ -5,11 +5,11 @@ import { useScreenState } from '../../components/screen';
 import { AiMarkIcon } from '../../components/share/icons';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
+import { CommentSheet } from '../video_feed/CommentSheet';
 import { FeedPager } from '../video_feed/FeedPager';
 import { videoBoxHeight } from '../video_feed/feedPlayer';
 import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, usePlayerRedraw, useScreenSize } from '../video_feed/FeedViews';
 import { FEED_TEXTS as T } from '../video_feed/texts';
-import { CommentSheet } from './CommentSheet';
 import { VideoPlayerRewritingState } from './VideoPlayerRewritingState';
 import styles from './VideoPlayerRewriting.module.css';
 
@@ -78,12 +78,12 @@ export default function VideoPlayerRewriting(props: PageProps) {
       <FeedPager
         index={s.current_swiperIndex}
         onIndexChange={(i) => s.ChangedPage_operate(i)}
-        locked={s.sheetOpen}
+        locked={s.comments.sheetOpen}
         label={pick(T.feed, l)}
         renderSlot={(slot, onScreen) => <Slot s={s} index={slot} onScreen={onScreen} />}
       />
       <FeedBackButton onBack={() => s.back()} />
-      <CommentSheet s={s} />
+      <CommentSheet s={s.comments} />
     </div>
   );
 }

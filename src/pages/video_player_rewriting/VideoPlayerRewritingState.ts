@@ -3,31 +3,26 @@ import type { NavigatorState } from '../../components/navigator';
 import { int, str } from '../../components/reply';
 import { request } from '../../components/request';
 import { ScreenState } from '../../components/screen';
-import { Toast } from '../../components/Toast';
-import { currentLanguage, pick } from '../../l10n';
+import { currentLanguage } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { open_SharePyqOrPy, ShareCount } from '../wx_share';
+import { FeedCommentSheet } from '../video_feed/FeedCommentSheet';
 import {
-  get_comment_page,
   get_video_detail,
   get_video_id_page,
   isVideoId,
   neighbourId,
-  send_comment,
   toggle_like,
   VIDEO_SHARE_TITLE,
   videoSharePage,
   withLike,
-  type CommentRow,
   type FeedRecord,
-  type ReplyRow,
 } from '../video_feed/feedApi';
 import { isGuest, judge_log, turnGuestAway } from '../video_feed/feedGate';
 import { feedSound } from '../video_feed/feedPlayer';
 import { ringSlot, SLOTS } from '../video_feed/FeedPager';
 import { bindPlayer, emptySlot, releasePlayer, type FeedSlot } from '../video_feed/feedSlot';
-import { DEFAULT_HINT, SHEET_TEXTS } from '../video_feed/texts';
 
 export interface FeedArgs {
   video_id?: unknown;
@@ -63,21 +58,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
   /** True while the page is under another one: nothing plays. */
   private covered = false;
 
-  // ---- the comment sheet ----
-  sheetOpen = false;
-  /** The video whose comments the open sheet shows. */
-  private sheetVideo = '';
-  private sheetGen = 0;
-  current_pf_Data: CommentRow[] = [];
-  hintText = DEFAULT_HINT.zh;
-  is_reply = false;
-  reply_guid = '';
-  pf_id = '';
-  inputText = '';
-  sending = false;
-  /** Bumped to ask the view to focus (or blur) the comment input. */
-  focusRequest = 0;
-  blurRequest = 0;
+  readonly comments: FeedCommentSheet;
 
   constructor(widget: VideoPlayerRewritingWidget) {
     super(widget);
@@ -85,6 +66,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
     this.uid = str(args.uid);
     this.pn = str(args.pn) || '0';
     this.current_video_id = int(args.video_id, -1);
+    this.comments = new FeedCommentSheet(this);
   }
 
   override initState(): void {
@@ -99,12 +81,10 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
 
   dispose_controller(): void {
     this.slots.forEach(releasePlayer);
-    this.sheetOpen = false;
   }
 
   get_lang(): void {
     this.language = currentLanguage();
-    this.hintText = pick(DEFAULT_HINT, this.language);
   }
 
   /** The slot on screen. */
@@ -286,91 +266,14 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
 
   init_video_list_layer(): void {
     const record = this.visibleRecord;
-    if (!record) return;
-    this.setState(() => {
-      this.current_pf_Data = [];
-      this.sheetOpen = true;
-      this.sheetVideo = record.id;
-    });
-    void this.get_pf_list(this.uid, record.id);
+    if (record) this.comments.open(record.id);
   }
 
-  closeSheet(): void {
+  showCommentTotal(videoId: string, total: string): void {
     this.setState(() => {
-      this.sheetOpen = false;
-      this.sheetGen++;
-    });
-  }
-
-  async get_pf_list(uid: string, mid: string): Promise<void> {
-    const gen = ++this.sheetGen;
-    const rows = await get_comment_page(this._request, uid, mid, 0);
-    // A sheet closed (or reloaded) meanwhile drops the answer.
-    if (!this.mounted || !this.sheetOpen || gen !== this.sheetGen || !rows) return;
-    this.setState(() => {
-      this.current_pf_Data = rows;
-      if (rows.length === 0) return;
       for (const slot of this.slots) {
-        if (slot.record?.id === mid) slot.record = { ...slot.record, total: rows[0].total };
+        if (slot.record?.id === videoId) slot.record = { ...slot.record, total };
       }
     });
-  }
-
-  private enterReply(name: string, commentId: string, guid: string): void {
-    this.setState(() => {
-      this.hintText = SHEET_TEXTS.replyPrefix + name;
-      this.is_reply = true;
-      this.reply_guid = guid;
-      this.pf_id = commentId;
-      this.focusRequest++;
-    });
-  }
-
-  answerComment(row: CommentRow): void {
-    this.enterReply(row.name, row.id, '');
-  }
-
-  answerReply(row: CommentRow, reply: ReplyRow): void {
-    this.enterReply(reply.name, row.id, reply.uid);
-  }
-
-  /** The input lost the focus: the next send is a plain comment again. */
-  leaveReply(): void {
-    this.setState(() => {
-      this.is_reply = false;
-      this.reply_guid = '';
-      this.pf_id = '';
-      this.hintText = pick(DEFAULT_HINT, this.language);
-    });
-  }
-
-  setInput(text: string): void {
-    this.setState(() => (this.inputText = text));
-  }
-
-  async send_pf(): Promise<void> {
-    if (this.sending) return;
-    const mid = this.sheetVideo;
-    const reply = this.is_reply;
-    this.setState(() => (this.sending = true));
-    const sent = await send_comment(this._request, {
-      uid: this.uid,
-      mid,
-      text: this.inputText,
-      guid: reply ? this.reply_guid : '',
-      type: reply ? 1 : 0,
-      fid: reply ? this.pf_id : '',
-    });
-    this.setState(() => (this.sending = false));
-    if (!this.mounted || !sent) return;
-    if (sent.code === 1) {
-      this.setState(() => {
-        this.inputText = '';
-        this.blurRequest++;
-      });
-      this.leaveReply();
-      if (this.sheetOpen) void this.get_pf_list(this.uid, mid);
-    } else if (sent.code === 99) Toast.showToast(SHEET_TEXTS.sensitive);
-    else if (sent.code === 0) Toast.showToast(SHEET_TEXTS.sendFailed);
   }
 }

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Avatar, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { pick, useL10n } from '../../l10n';
-import { placeText, type CommentRow, type ReplyRow } from '../video_feed/feedApi';
-import { CLOSE_TEXT, SHEET_TEXTS as S } from '../video_feed/texts';
-import type { VideoPlayerRewritingState } from './VideoPlayerRewritingState';
+import { placeText, type CommentRow, type ReplyRow } from './feedApi';
+import type { FeedCommentSheet } from './FeedCommentSheet';
+import { CLOSE_TEXT, SHEET_TEXTS as S } from './texts';
 import styles from './CommentSheet.module.css';
 
 function ReplyBlock({ reply, onTap }: { reply: ReplyRow; onTap: () => void }) {
@@ -24,7 +24,7 @@ function ReplyBlock({ reply, onTap }: { reply: ReplyRow; onTap: () => void }) {
   );
 }
 
-function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: VideoPlayerRewritingState }) {
+function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: FeedCommentSheet }) {
   const place = placeText(row);
   return (
     <li className={styles.comment} data-testid="comment-row">
@@ -58,7 +58,7 @@ function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: VideoPl
 }
 
 /** The comments of the video on screen, with the input for a comment or a reply. */
-export function CommentSheet({ s }: { s: VideoPlayerRewritingState }) {
+export function CommentSheet({ s }: { s: FeedCommentSheet }) {
   const l = useL10n();
   const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -70,8 +70,8 @@ export function CommentSheet({ s }: { s: VideoPlayerRewritingState }) {
   return (
     <Popup
       visible={s.sheetOpen}
-      onMaskClick={() => s.closeSheet()}
-      onClose={() => s.closeSheet()}
+      onMaskClick={() => s.close()}
+      onClose={() => s.close()}
       bodyClassName={styles.sheet}
       destroyOnClose
     >
@@ -79,7 +79,7 @@ export function CommentSheet({ s }: { s: VideoPlayerRewritingState }) {
         <header className={styles.header}>
           <span className={styles.accent} aria-hidden />
           <h2 className={styles.title}>{S.title}</h2>
-          <button type="button" className={styles.close} aria-label={pick(CLOSE_TEXT, l)} onClick={() => s.closeSheet()}>
+          <button type="button" className={styles.close} aria-label={pick(CLOSE_TEXT, l)} onClick={() => s.close()}>
             <CloseOutline fontSize={18} />
           </button>
         </header>
