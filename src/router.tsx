@@ -111,6 +111,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Video feed, music and song letters
   '/video_player_rewriting': withArgs(() => import('./pages/video_player_rewriting/VideoPlayerRewriting')),
+  '/videoPlayer': withArgs(() => import('./pages/video_player/VideoPlayer')),
 
   // Square community
 
