@@ -22,7 +22,7 @@ test.describe('Chats tab', () => {
   test('lists the demo rooms, keeps them over a reload and forgets a deleted one', async ({ page }) => {
     await page.goto('/');
     await openChats(page);
-    await expect(page.locator('[data-rid]')).toHaveCount(12);
+    await expect(page.locator('[data-rid]')).toHaveCount(ROOMS.length);
     await expect(row(page, '1001')).toContainText('小汐');
     await expect(page.locator('[data-rid]').first()).toHaveAttribute('data-rid', '1001');
     await expect(row(page, '2001')).toContainText('周末星球 Club');
@@ -46,7 +46,7 @@ test.describe('Chats tab', () => {
     // The demo server forgets everything on reload; the rooms now come from the local table.
     await page.reload();
     await openChats(page);
-    await expect(page.locator('[data-rid]')).toHaveCount(11);
+    await expect(page.locator('[data-rid]')).toHaveCount(ROOMS.length - 1);
     await expect(row(page, '1004')).toHaveCount(0);
     await expect(row(page, '1001')).toContainText('小汐');
   });

@@ -34,7 +34,7 @@ function rowOf(room: WorldRoom, n: number, anchor: number): DemoRoom {
   return {
     id: n,
     rid: room.rid,
-    aitype: String(room.idol ?? 0),
+    aitype: String(room.idol ?? room.expert ?? 0),
     type: room.kind === 'group' ? '2' : '1',
     img: [...room.avatars],
     title: room.title,

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { roomsOf } from './chat';
-import { apiPost, formOf, ok, refuse } from './util';
-import { contactsOf, DEMO_ADDABLE_IDOLS, guestAvatar, media, type DemoFriend, type DemoGroup } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { contactsOf, DEMO_ADDABLE_IDOLS, friendLetter, guestAvatar, idolById, media, say, USER_NAMES, type DemoFriend, type DemoGroup, type DemoLang } from './world';
 
 /**
  * The friends area's demo API: the contact lists, user cards with remarks and privacy
@@ -10,27 +10,34 @@ import { contactsOf, DEMO_ADDABLE_IDOLS, guestAvatar, media, type DemoFriend, ty
 
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
-const contactOf = (f: DemoFriend) => ({ aitype: f.aitype, myidol: f.myidol, name: f.name, avatar: f.avatar, aid: f.aid, addtime: f.addtime });
+/** A name as the server answering in `lang` sends it; null where the account never set one. */
+const nameIn = (name: DemoFriend['name'], lang: DemoLang) => (name === null ? null : say(name, lang));
+
+/** Someone the demo world has no name for. */
+const strangerName = (aid: number, lang: DemoLang) => `${say({ zh: '用户', en: 'User ', pt: 'Usuário ' }, lang)}${aid}`;
+
+const contactOf = (f: DemoFriend, lang: DemoLang) => ({ aitype: f.aitype, myidol: f.myidol, name: nameIn(f.name, lang), avatar: f.avatar, aid: f.aid, addtime: f.addtime });
 
 /** The server's sections: one per letter that has friends, in letter order. */
-function sections(friends: readonly DemoFriend[]) {
+function sections(friends: readonly DemoFriend[], lang: DemoLang) {
   return LETTERS.flatMap((type) => {
-    const list = friends.filter((f) => f.letter === type).map(contactOf);
+    const list = friends.filter((f) => friendLetter(f, lang) === type).map((f) => contactOf(f, lang));
     return list.length > 0 ? [{ type, list }] : [];
   });
 }
 
-function memberOf(uid: string, aid: number) {
+function memberOf(uid: string, aid: number, lang: DemoLang) {
   const f = contactsOf(uid).friends.find((x) => x.aid === aid);
-  if (f) return { uid: String(f.aid), pic: f.avatar, name: f.name, aitype: String(f.aitype) };
+  if (f) return { uid: String(f.aid), pic: f.avatar, name: nameIn(f.name, lang), aitype: String(f.aitype) };
   const idol = aid > 1000 && aid <= 1012 ? aid - 1000 : 0;
-  return { uid: String(aid), pic: idol ? media.idolPortrait(idol) : guestAvatar(aid), name: `用户${aid}`, aitype: String(idol) };
+  const name = idol ? say(idolById(idol)!.name, lang) : strangerName(aid, lang);
+  return { uid: String(aid), pic: idol ? media.idolPortrait(idol) : guestAvatar(aid), name, aitype: String(idol) };
 }
 
-const groupReply = (uid: string, g: DemoGroup) => ({ id: g.id, name: g.name, aitype: g.aitype, hpic: g.members.map((m) => memberOf(uid, m).pic) });
+const groupReply = (uid: string, g: DemoGroup, lang: DemoLang) => ({ id: g.id, name: say(g.name, lang), aitype: g.aitype, hpic: g.members.map((m) => memberOf(uid, m, lang).pic) });
 
 /** The card of any account: a friend, an idol that is not (yet) one, the viewer, or a stranger. */
-function card(uid: string, mid: number) {
+function card(uid: string, mid: number, lang: DemoLang) {
   const c = contactsOf(uid);
   const limit = c.limits.get(mid) ?? { 1: false, 2: false };
   const base = {
@@ -43,33 +50,36 @@ function card(uid: string, mid: number) {
   };
   const f = c.friends.find((x) => x.aid === mid);
   if (f) {
-    return { ...base, ifrend: '1', myidol: String(f.myidol), user_nickname: f.name ?? '', user_sex: f.sex, user_randnumber: f.randnumber, user_pic: f.avatar, rid: f.rid, assistant: f.assistant, user_chatgpt_id: f.aitype };
+    return { ...base, ifrend: '1', myidol: String(f.myidol), user_nickname: nameIn(f.name, lang) ?? '', user_sex: f.sex, user_randnumber: f.randnumber, user_pic: f.avatar, rid: f.rid, assistant: f.assistant, user_chatgpt_id: f.aitype };
   }
   const idol = mid > 1000 && mid <= 1012 ? mid - 1000 : 0;
   if (idol) {
-    const name = DEMO_ADDABLE_IDOLS.find((d) => d.id === idol)?.name ?? `爱豆${idol}`;
+    const name = say(idolById(idol)!.name, lang);
     return { ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: String(990000 + idol), user_pic: media.idolPortrait(idol), rid: String(mid), assistant: '0', user_chatgpt_id: idol };
   }
   const self = String(mid) === uid;
-  return { ...base, ifrend: '0', myidol: '0', user_nickname: self ? '我' : `用户${mid}`, user_sex: '1', user_randnumber: String(880000 + mid), user_pic: guestAvatar(mid), rid: '0', assistant: '0', user_chatgpt_id: 0 };
+  return { ...base, ifrend: '0', myidol: '0', user_nickname: self ? say(USER_NAMES.me, lang) : strangerName(mid, lang), user_sex: '1', user_randnumber: String(880000 + mid), user_pic: guestAvatar(mid), rid: '0', assistant: '0', user_chatgpt_id: 0 };
 }
 
 const idsOf = (gids: string | null) => (gids ?? '').split(',').filter((s) => s !== '').map(Number);
 
 export const contactsHandlers: RequestHandler[] = [
-  apiPost('friend_list.php', async ({ request }) => ok(sections(contactsOf((await formOf(request)).get('uid') ?? '').friends))),
+  apiPost('friend_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    return ok(sections(contactsOf(f.get('uid') ?? '').friends, demoLang(f)));
+  }),
   apiPost('friend_list_check.php', async ({ request }) => {
     const f = await formOf(request);
     const since = Number(f.get('addtime'));
     if (!Number.isFinite(since)) return refuse('addtime');
     const fresh = contactsOf(f.get('uid') ?? '').friends.filter((x) => x.addtime > since);
-    return ok(sections(fresh), { num: fresh.length });
+    return ok(sections(fresh, demoLang(f)), { num: fresh.length });
   }),
   apiPost('friend_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const mid = Number(f.get('mid'));
     if (!Number.isInteger(mid) || mid <= 0) return refuse('用户不存在');
-    return Response.json(card(f.get('uid') ?? '', mid));
+    return Response.json(card(f.get('uid') ?? '', mid, demoLang(f)));
   }),
   apiPost('user_notes.php', async ({ request }) => {
     const f = await formOf(request);
@@ -94,7 +104,7 @@ export const contactsHandlers: RequestHandler[] = [
       const idol = DEMO_ADDABLE_IDOLS.find((d) => 1000 + d.id === id);
       if (idol && !c.friends.some((x) => x.aid === id)) {
         c.friends.push({
-          aid: id, aitype: idol.id, myidol: 0, name: idol.name, avatar: media.idolPortrait(idol.id), letter: 'L',
+          aid: id, aitype: idol.id, myidol: 0, name: idol.name, avatar: media.idolPortrait(idol.id), letter: idol.letter,
           addtime: Math.floor(Date.now() / 1000), sex: '1', randnumber: String(990000 + idol.id), rid: String(id), assistant: '0',
         });
       }
@@ -106,18 +116,19 @@ export const contactsHandlers: RequestHandler[] = [
     return ok(undefined, { rid: gone.rid });
   }),
   apiPost('specialist.php', async ({ request }) => {
-    const uid = (await formOf(request)).get('uid') ?? '';
-    return ok(contactsOf(uid).groups.map((g) => groupReply(uid, g)));
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    return ok(contactsOf(uid).groups.map((g) => groupReply(uid, g, demoLang(f))));
   }),
   apiPost('chat_operation_list.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const rid = f.get('rid') ?? '';
     const g = contactsOf(uid).groups.find((x) => x.id === rid);
-    if (g) return ok(undefined, { userlist: g.members.map((m) => memberOf(uid, m)), aitype: g.aitype, type: '2' });
+    if (g) return ok(undefined, { userlist: g.members.map((m) => memberOf(uid, m, demoLang(f))), aitype: g.aitype, type: '2' });
     // A one-to-one room with an idol (room 1000 + id): the idol is the only other member.
     const idol = Number(rid) - 1000;
-    if (idol > 0 && idol <= 12) return ok(undefined, { userlist: [memberOf(uid, 1000 + idol)], aitype: String(idol), type: '1' });
+    if (idol > 0 && idol <= 12) return ok(undefined, { userlist: [memberOf(uid, 1000 + idol, demoLang(f))], aitype: String(idol), type: '1' });
     return ok(undefined, { userlist: [], aitype: '0', type: '1' });
   }),
   apiPost('account_report.php', async ({ request }) => {
@@ -134,8 +145,9 @@ export const contactsHandlers: RequestHandler[] = [
     return undefined;
   }),
   apiPost('choose_friend.php', async ({ request }) => {
-    const friends = contactsOf((await formOf(request)).get('uid') ?? '').friends;
-    return ok(friends.map((x) => ({ id: String(x.aid), avatar: x.avatar, name: x.name, aitype: String(x.aitype) })), { total: friends.length });
+    const f = await formOf(request);
+    const friends = contactsOf(f.get('uid') ?? '').friends;
+    return ok(friends.map((x) => ({ id: String(x.aid), avatar: x.avatar, name: nameIn(x.name, demoLang(f)), aitype: String(x.aitype) })), { total: friends.length });
   }),
   apiPost('create_gchat.php', async ({ request }) => {
     const f = await formOf(request);
@@ -146,13 +158,14 @@ export const contactsHandlers: RequestHandler[] = [
     const same = (g: DemoGroup) => g.members.length === ids.length && ids.every((i) => g.members.includes(i));
     if (c.groups.some(same)) return ok('haved');
     const id = String(2100 + c.groups.length + 1);
-    const name = ids.map((m) => memberOf(uid, m).name ?? '').filter(Boolean).slice(0, 3).join('、');
+    const lang = demoLang(f);
+    const name = ids.map((m) => memberOf(uid, m, lang).name ?? '').filter(Boolean).slice(0, 3).join(lang === 'zh' ? '、' : ', ');
     const g: DemoGroup = { id, name, aitype: f.get('type') ?? '0', members: ids };
     c.groups.push(g);
     const rooms = roomsOf(uid);
     rooms.push({
       id: rooms.reduce((n, r) => Math.max(n, r.id), 0) + 1,
-      rid: id, aitype: g.aitype, type: '2', img: groupReply(uid, g).hpic, title: name, content: '', date: '',
+      rid: id, aitype: g.aitype, type: '2', img: groupReply(uid, g, lang).hpic, title: name, content: '', date: '',
       iftop: '0', ifgname: '1', read: '1', time: String(Math.floor(Date.now() / 1000)), assistant: '0',
     });
     return ok('ok', { rid: id });
@@ -164,6 +177,6 @@ export const contactsHandlers: RequestHandler[] = [
     if (!g) return refuse('群聊不存在');
     if (ids.length === 0) return refuse('请先选择好友');
     for (const i of ids) if (!g.members.includes(i)) g.members.push(i);
-    return ok(undefined, { rid: g.id, name: g.name, aitype: g.aitype });
+    return ok(undefined, { rid: g.id, name: say(g.name, demoLang(f)), aitype: g.aitype });
   }),
 ];

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
-import { apiPost, formOf, ok, refuse } from './util';
-import { contactsOf, DEMO_SEARCHABLE, friendRequestsOf, type DemoFriendRequest } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { contactsOf, DEMO_SEARCHABLE, friendRequestsOf, say, type DemoFriendRequest, type DemoLang } from './world';
 
 /**
  * Friend requests, the search by phone number and the expert kinds of a new group chat.
@@ -10,10 +10,13 @@ import { contactsOf, DEMO_SEARCHABLE, friendRequestsOf, type DemoFriendRequest }
 
 const PAGE = 15;
 
-const recordOf = (r: DemoFriendRequest) => ({ ...r, id: String(r.id), uid: String(r.uid) });
+const recordOf = (r: DemoFriendRequest, lang: DemoLang) => ({ ...r, id: String(r.id), uid: String(r.uid), name: say(r.name, lang), detail: say(r.detail, lang) });
 
 export const friendRequestsHandlers: RequestHandler[] = [
-  apiPost('friend_message_list.php', async ({ request }) => ok(friendRequestsOf((await formOf(request)).get('uid') ?? '').map(recordOf))),
+  apiPost('friend_message_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    return ok(friendRequestsOf(f.get('uid') ?? '').map((r) => recordOf(r, demoLang(f))));
+  }),
   apiPost('firend_option.php', async ({ request }) => {
     const f = await formOf(request);
     const type = f.get('type');
@@ -47,7 +50,7 @@ export const friendRequestsHandlers: RequestHandler[] = [
     const found = DEMO_SEARCHABLE.filter((s) => s.tel === (f.get('tel') ?? '').trim());
     if (found.length === 0) return refuse('没有该用户');
     const pn = Math.max(0, Number(f.get('pn')) || 0);
-    const rows = found.slice(pn, pn + PAGE).map((s) => ({ id: String(s.id), hpic: s.hpic, name: s.name, ifrend: friends.some((x) => x.aid === s.id) ? '1' : '0' }));
+    const rows = found.slice(pn, pn + PAGE).map((s) => ({ id: String(s.id), hpic: s.hpic, name: say(s.name, demoLang(f)), ifrend: friends.some((x) => x.aid === s.id) ? '1' : '0' }));
     return ok(rows);
   }),
   apiPost('select_specia.php', () => ok(['1', '2', '3', '4', '5', '6'].map((id) => ({ id })))),

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { postLine, roomsOf } from './chat';
 import { demoIdol, idolRecord, questionLanguage } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { groupWorld, say, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
+import { DEMO_LANGS, groupWorld, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -86,10 +86,13 @@ function expertFrame(m: DemoGroupMessage, rid: string, lang: DemoLang = demoLang
   };
 }
 
-/** A member's name and picture as the server knows them; the signed-in demo user is "我". */
+/** A member's name and picture as the server knows them; the signed-in demo user is "我" ("Me"). */
 function person(uid: string): DemoGroupMember {
-  return groupWorld.rooms.flatMap((r) => r.members).find((m) => m.id === uid) ?? { id: uid, account_id: uid, name: '我', head: '/demo/avatar-me.svg', idol: false };
+  return groupWorld.rooms.flatMap((r) => r.members).find((m) => m.id === uid) ?? { id: uid, account_id: uid, name: USER_NAMES.me, head: '/demo/avatar-me.svg', idol: false };
 }
+
+/** A member as the server answering in `lang` lists it. */
+const memberIn = (m: DemoGroupMember, lang: DemoLang) => ({ ...m, name: say(m.name, lang) });
 
 const socketUrl = config.ROOM_SOCKET_URL;
 const roomLink = ws.link(socketUrl.endsWith('/') ? socketUrl : `${socketUrl}/`);
@@ -144,7 +147,7 @@ function roomServer(link: typeof roomLink): WebSocketHandler {
         const m = addMessage({ rid, ask_uid: String(f.uid ?? ''), ask: String(f.msg ?? ''), answer: '', type: '0', sendtime: now(), ask_pic: who.head, ask_name: who.name, answer_pic: '', answer_name: '', retract: '0', addtime: '' });
         toRoom(rid, userFrame(m));
         if (room) {
-          postLine(m.ask_uid, rid, `${who.name}: ${String(f.msg ?? '')}`);
+          postLine(m.ask_uid, rid, `${say(who.name, demoLang())}: ${String(f.msg ?? '')}`);
           if (m.mid % 2 === 0) chattyReply(room);
         }
         return;
@@ -192,8 +195,9 @@ function storeAnswer(rid: string, uid: string, question: string, answer: string,
     retract: '0',
     addtime: '',
   });
-  postLine(uid, rid, `${idol?.name ?? ''}: ${answer}`);
-  return HttpResponse.json({ state: 'ok', mid: String(m.mid), sendtime: m.sendtime, answer_pic: m.answer_pic, ask_pic: m.ask_pic, ask_name: who.name, uid });
+  const lang = demoLang();
+  postLine(uid, rid, `${idol ? say(idol.name, lang) : ''}: ${answer}`);
+  return HttpResponse.json({ state: 'ok', mid: String(m.mid), sendtime: m.sendtime, answer_pic: m.answer_pic, ask_pic: m.ask_pic, ask_name: say(who.name, lang), uid });
 }
 
 /** What an idol says in a room without an idol of its own (the model is asked with the room's idol id, "0"). */
@@ -217,15 +221,17 @@ export const groupRoomHandlers: RequestHandler[] = [
     return HttpResponse.json(idol ? idolRecord(idol) : []);
   }),
   apiPost('chat_room_idol.php', async ({ request }) => {
-    const room = groupRoomOf((await formOf(request)).get('rid'));
-    return ok(room ? room.members : []);
+    const f = await formOf(request);
+    const room = groupRoomOf(f.get('rid'));
+    return ok(room ? room.members.map((m) => memberIn(m, demoLang(f))) : []);
   }),
   apiPost('chat_room_peo_choose.php', async ({ request }) => {
     const f = await formOf(request);
     const idols = groupRoomOf(f.get('rid'))?.members.filter((m) => m.idol) ?? [];
     const text = f.get('text') ?? '';
-    const pick = idols.find((m) => text.includes(m.name)) ?? idols[0];
-    return pick ? ok(undefined, { chat_peo_list: [pick] }) : HttpResponse.json({ state: 'no', chat_peo_list: [] });
+    // A member may name the idol in any language ("@安娜", "@Anna").
+    const pick = idols.find((m) => DEMO_LANGS.some((l) => text.includes(say(m.name, l)))) ?? idols[0];
+    return pick ? ok(undefined, { chat_peo_list: [memberIn(pick, demoLang(f))] }) : HttpResponse.json({ state: 'no', chat_peo_list: [] });
   }),
   apiPost('impush_send.php', () => ok()),
   apiPost('ai_messages_list.php', async ({ request }) => {

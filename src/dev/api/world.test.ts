@@ -99,7 +99,7 @@ describe('the demo world', () => {
     const rows = await chatRows();
     expect(rows).toHaveLength(ROOMS.length);
     expect(new Set(rows.map((r) => r.rid)).size).toBe(rows.length);
-    const idolRows = rows.filter((r) => r.aitype !== '0');
+    const idolRows = rows.filter((r) => r.type === '1' && r.aitype !== '0');
     expect(new Set(idolRows.map((r) => r.aitype)).size).toBe(idolRows.length);
     const firstUnpinned = rows.findIndex((r) => r.iftop !== '1');
     expect(rows.slice(firstUnpinned).every((r) => r.iftop !== '1')).toBe(true);
@@ -113,7 +113,7 @@ describe('the demo world', () => {
     for (const idol of IDOLS) {
       const reply = await post('hot_qa_read.php', { uid: UID, type: String(idol.id) });
       expect(reply.rid).toBe(idolRoomId(idol.id));
-      const row = rows.find((r) => r.aitype === String(idol.id));
+      const row = rows.find((r) => r.type === '1' && r.aitype === String(idol.id));
       if (row) expect(String(reply.rid)).toBe(row.rid);
     }
   });
@@ -135,6 +135,27 @@ describe('the demo world', () => {
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
     expect(answer.content).toMatch(/^I'm Chloe/);
+  });
+
+  it('files friends, requests, groups and their members in the language of the app', async () => {
+    const people = async () =>
+      JSON.stringify([
+        await post('friend_list.php', { uid: UID }),
+        await post('friend_message_list.php', { uid: UID }),
+        await post('specialist.php', { uid: UID }),
+        await post('chat_operation_list.php', { uid: UID, rid: '2002' }),
+        await post('chat_room_idol.php', { uid: UID, rid: '2001' }),
+        await post('friend_detail.php', { uid: UID, mid: '1004' }),
+      ]);
+    setCurrentLocale('en');
+    const en = await people();
+    expect(en).not.toMatch(/[\u3400-\u9fff]/);
+    // An English server files 林夏 as Lynn, under L, and 安娜 as Anna, under A.
+    const sections = ((await post('friend_list.php', { uid: UID })).res as { type: string; list: { name: string | null }[] }[]).map((s) => [s.type, s.list.map((f) => f.name)]);
+    expect(sections.find(([t]) => t === 'L')![1]).toContain('Lynn');
+    expect(sections.find(([t]) => t === 'A')![1]).toEqual(expect.arrayContaining(['Alice', 'Anna']));
+    setCurrentLocale('zh');
+    expect(await people()).toContain('林夏');
   });
 
   it('serves every picture, sound and clip the fixtures hand out', async () => {

@@ -18,11 +18,11 @@
  * `media` for every address (and add the file to the generator script), and give each text in
  * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
-import { IDOLS, idolRoomId } from './world/idols';
-import { PEOPLE } from './world/people';
+import { IDOLS, idolById, idolRoomId } from './world/idols';
+import { PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
-import { seedGroupHistory, seedGroupRooms } from './world/groups';
-import type { Lang3, Text } from './world/text';
+import { GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
+import { say, type DemoLang, type Lang3, type Text } from './world/text';
 
 export * from './world/text';
 export * from './world/media';
@@ -315,9 +315,9 @@ export interface DemoFriend {
   /** 1 for an idol the account created itself. */
   myidol: number;
   /** Null where the account never set a name. */
-  name: string | null;
+  name: Text | null;
   avatar: string;
-  /** The section letter the server files the friend under. */
+  /** The section letter the server files the friend under in Chinese (see `friendLetter`). */
   letter: string;
   addtime: number;
   sex: string;
@@ -329,7 +329,7 @@ export interface DemoFriend {
 
 export interface DemoGroup {
   id: string;
-  name: string;
+  name: Text;
   aitype: string;
   /** Account ids of the members besides the account itself. */
   members: number[];
@@ -349,40 +349,50 @@ const personPic = (n: number) => media.contactPicture(n);
 const idolPic = (id: number) => media.idolPortrait(id);
 
 /** Idols the demo accounts can add from an idol's card (not friends at the start). */
-export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: string }[] = [
-  { id: 4, name: '路卡' },
-  { id: 6, name: '晨曦' },
+export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: Lang3; letter: string }[] = [
+  { id: 4, name: idolById(4)!.name, letter: 'L' },
+  { id: 6, name: idolById(6)!.name, letter: 'C' },
 ];
 
+/**
+ * The letter a server answering in `lang` files a friend under: the Chinese server files by the
+ * pinyin initial kept in the seed, the others by the name's first Latin letter; the rest go to "#".
+ */
+export function friendLetter(f: Pick<DemoFriend, 'name' | 'letter'>, lang: DemoLang): string {
+  if (lang === 'zh' || f.name === null) return f.letter;
+  const first = say(f.name, lang).normalize('NFD').charAt(0).toUpperCase();
+  return first >= 'A' && first <= 'Z' ? first : '#';
+}
+
 function contactsSeed(): DemoFriend[] {
-  const person = (aid: number, name: string | null, letter: string, pic: number, sex: string, rid = '0'): DemoFriend => ({
+  const person = (aid: number, name: Text | null, letter: string, pic: number, sex: string, rid = '0'): DemoFriend => ({
     aid, aitype: 0, myidol: 0, name, avatar: personPic(pic), letter, addtime: 1700000000 + aid, sex, randnumber: String(880000 + aid), rid, assistant: '0',
   });
-  const idol = (id: number, name: string, letter: string, sex: string, myidol = 0): DemoFriend => ({
-    aid: 1000 + id, aitype: id, myidol, name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
+  const idol = (id: number, letter: string, sex: string, myidol = 0): DemoFriend => ({
+    aid: 1000 + id, aitype: id, myidol, name: idolById(id)!.name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
   });
   return [
     // The friend of the Chats tab's room 3001.
-    { ...person(3101, PEOPLE.lin.name.zh, 'L', 1, '2', '3001'), avatar: PEOPLE.lin.avatar },
+    { ...person(3101, PEOPLE.lin.name, 'L', 1, '2', '3001'), avatar: PEOPLE.lin.avatar },
     person(3102, 'Alice', 'A', 2, '2'),
-    person(3103, '张伟', 'Z', 3, '1'),
+    person(3103, USER_NAMES.zhang, 'Z', 3, '1'),
     person(3104, 'bruno', 'B', 4, '1'),
-    person(3105, '王芳', 'W', 5, '2'),
+    person(3105, USER_NAMES.wang, 'W', 5, '2'),
     person(3106, 'Émile', 'E', 6, '1'),
-    person(3107, '7号&nbsp;小屋', '#', 1, '1'),
+    person(3107, USER_NAMES.cabin, '#', 1, '1'),
     person(3108, 'Олег', '#', 2, '1'),
     person(3109, null, '#', 3, ''),
-    idol(1, '小汐', 'X', '2', 1),
-    idol(2, '星野', 'X', '1'),
-    idol(3, '安娜', 'A', '2'),
-    idol(7, 'Mia', 'M', '2'),
+    idol(1, 'X', '2', 1),
+    idol(2, 'X', '1'),
+    idol(3, 'A', '2'),
+    idol(7, 'M', '2'),
   ];
 }
 
 function groupsSeed(): DemoGroup[] {
   return [
-    { id: '2001', name: '周末星球&nbsp;Club', aitype: '0', members: [3101, 3102, 1003, 1007] },
-    { id: '2002', name: '星座研究所', aitype: '3', members: [3103, 1003] },
+    { id: '2001', name: GROUP_TITLES.weekend, aitype: '0', members: [3101, 3102, 1003, 1007] },
+    { id: '2002', name: GROUP_TITLES.stars, aitype: '3', members: [3103, 1003] },
   ];
 }
 
@@ -443,9 +453,9 @@ export interface DemoFriendRequest {
   id: number;
   /** The other account. */
   uid: number;
-  name: string;
+  name: Text;
   headpic: string;
-  detail: string;
+  detail: Text;
   /** "1" a number search, "2" a scanned code. */
   form: string;
   /** "0" received, "1" sent. */
@@ -457,29 +467,30 @@ export interface DemoFriendRequest {
 export interface DemoSearchable {
   tel: string;
   id: number;
-  name: string;
+  name: Text;
   hpic: string;
 }
 
-/** Numbers that a demo search finds: 周念 is no friend yet, 林夏 already is. */
+/** Numbers that a demo search finds: the first is no friend yet, the second (林夏) already is. */
 export const DEMO_SEARCHABLE: readonly DemoSearchable[] = [
-  { tel: '13900000001', id: 3201, name: '周念', hpic: '/demo/contacts/person-4.svg' },
-  { tel: '13900000002', id: 3101, name: '林夏', hpic: '/demo/contacts/person-1.svg' },
+  { tel: '13900000001', id: 3201, name: { zh: '周念', en: 'Noel', pt: 'Noé' }, hpic: '/demo/contacts/person-4.svg' },
+  { tel: '13900000002', id: 3101, name: PEOPLE.lin.name, hpic: '/demo/contacts/person-1.svg' },
 ];
 
 function friendRequestsSeed(): DemoFriendRequest[] {
-  const r = (id: number, uid: number, name: string, pic: number, detail: string, form: string, is_me: string, state: string): DemoFriendRequest => ({
+  const r = (id: number, uid: number, name: Text, pic: number, detail: Text, form: string, is_me: string, state: string): DemoFriendRequest => ({
     id, uid, name, headpic: `/demo/contacts/person-${pic}.svg`, detail, form, is_me, state,
   });
+  const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
   return [
-    r(5001, 3202, '陈可', 2, '你好，我是陈可', '1', '0', '0'),
+    r(5001, 3202, T('陈可', 'Cora', 'Carla'), 2, T('你好，我是陈可', 'Hi, I am Cora', 'Oi, eu sou a Carla'), '1', '0', '0'),
     r(5002, 3203, 'Marina', 5, '', '2', '0', '0'),
-    r(5003, 3204, '赵雷', 3, '一起聊聊星座吧', '1', '0', '1'),
+    r(5003, 3204, T('赵雷', 'Ray', 'Raul'), 3, T('一起聊聊星座吧', 'Shall we talk about star signs?', 'Vamos falar de signos?'), '1', '0', '1'),
     r(5004, 3205, 'Pedro', 6, 'oi!', '1', '0', '2'),
-    r(5005, 3206, '孙悦', 1, '', '2', '0', '3'),
+    r(5005, 3206, T('孙悦', 'Joy', 'Alegria'), 1, '', '2', '0', '3'),
     r(5006, 3207, 'Lucas', 4, 'hello', '1', '1', '0'),
-    r(5007, 3105, '王芳', 5, '我是王芳', '1', '1', '1'),
-    r(5008, 3208, '李娜', 2, '', '2', '1', '2'),
+    r(5007, 3105, USER_NAMES.wang, 5, T('我是王芳', 'It is Fiona', 'Sou a Fernanda'), '1', '1', '1'),
+    r(5008, 3208, T('李娜', 'Nina', 'Nina'), 2, '', '2', '1', '2'),
   ];
 }
 

@@ -1,6 +1,6 @@
 import { idolById } from './idols';
 import { media } from './media';
-import { PEOPLE } from './people';
+import { PEOPLE, USER_NAMES } from './people';
 import type { Lang3, Text } from './text';
 
 /**
@@ -11,7 +11,7 @@ import type { Lang3, Text } from './text';
 export interface DemoGroupMember {
   id: string;
   account_id: string;
-  name: string;
+  name: Text;
   head: string;
   idol: boolean;
 }
@@ -36,7 +36,7 @@ export interface DemoGroupMessage {
 
 export interface DemoGroupRoom {
   rid: string;
-  title: string;
+  title: Text;
   /** The room's idol id ("0" when none). */
   aitype: string;
   members: DemoGroupMember[];
@@ -47,33 +47,39 @@ export interface DemoGroupRoom {
 
 // The same people and idols as the contacts' group chats (2001 and 2002).
 const groupHead = (id: number) => media.idolPortrait(id);
-const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: '林夏', head: '/demo/contacts/person-1.svg', idol: false };
+const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: PEOPLE.lin.name, head: '/demo/contacts/person-1.svg', idol: false };
 const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
-const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: '张伟', head: '/demo/contacts/person-3.svg', idol: false };
-const idolMember = (id: number, name: string): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name, head: groupHead(id), idol: true });
+const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: USER_NAMES.zhang, head: '/demo/contacts/person-3.svg', idol: false };
+const idolMember = (id: number): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name: idolById(id)!.name, head: groupHead(id), idol: true });
+
+/** Group names the server files in each language (a name a member typed stays as typed). */
+export const GROUP_TITLES = {
+  weekend: { zh: '周末星球&nbsp;Club', en: 'Weekend&nbsp;Planet Club', pt: 'Clube&nbsp;Planeta' },
+  stars: { zh: '星座研究所', en: 'Star Sign Lab', pt: 'Clube dos Signos' },
+} satisfies Record<string, Lang3>;
 
 export function seedGroupRooms(): DemoGroupRoom[] {
   return [
     {
       rid: '2001',
-      title: '周末星球&nbsp;Club',
+      title: GROUP_TITLES.weekend,
       aitype: '0',
-      members: [LINXIA, ALICE, idolMember(3, '安娜'), idolMember(7, 'Mia')],
+      members: [LINXIA, ALICE, idolMember(3), idolMember(7)],
       chatty: LINXIA,
       lines: ['哈哈，我也这么想', 'Sounds good to me!', '周六下午怎么样？', 'Boa ideia!'],
     },
     {
       rid: '2002',
-      title: '星座研究所',
+      title: GROUP_TITLES.stars,
       aitype: '3',
-      members: [ZHANGWEI, idolMember(3, '安娜')],
+      members: [ZHANGWEI, idolMember(3)],
       chatty: ZHANGWEI,
       lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
     },
     // A friend's one-to-one room opens the same page, with the friend as its only other member.
     {
       rid: '3001',
-      title: '林夏',
+      title: PEOPLE.lin.name,
       aitype: '0',
       members: [LINXIA],
       chatty: LINXIA,
@@ -125,15 +131,15 @@ const GROUP_SEEDS: readonly Seed[] = [
     ask: T('@Mia 这周末去哪儿玩？', '@Mia where shall we go this weekend?', '@Mia aonde vamos no fim de semana?'),
     answer: { idol: 7, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
   },
-  { mid: 601, rid: '2002', who: ZHANGWEI, name: '张伟', timeLine: true, ago: 1 * DAY, ask: '今晚能看到流星雨吗？' },
+  { mid: 601, rid: '2002', who: ZHANGWEI, name: USER_NAMES.zhang, timeLine: true, ago: 1 * DAY, ask: T('今晚能看到流星雨吗？', 'Can we see the meteor shower tonight?', 'Dá para ver a chuva de meteoros hoje?') },
   {
     mid: 602,
     rid: '2002',
     who: ZHANGWEI,
-    name: '张伟',
+    name: USER_NAMES.zhang,
     ago: 1 * DAY - 60,
-    ask: '@安娜 what does my sign say today?',
-    answer: { idol: 3, text: 'A calm day for a Scorpio: good for long talks with friends.' },
+    ask: T('@安娜 我的星座今天运势怎么样？', '@Anna what does my sign say today?', '@Ana o que meu signo diz hoje?'),
+    answer: { idol: 3, text: T('天蝎座今天很平静，适合和朋友好好聊聊。', 'A calm day for a Scorpio: good for long talks with friends.', 'Um dia calmo para Escorpião: bom para longas conversas com amigos.') },
   },
   { mid: 701, rid: '3001', who: LINXIA, name: lin, timeLine: true, ago: 50 * DAY + 5 * 60, ask: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
   { mid: 702, rid: '3001', who: LINXIA, name: lin, ago: 50 * DAY, ask: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },

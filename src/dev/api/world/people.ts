@@ -18,6 +18,18 @@ export const PEOPLE = {
   lin: { key: 'lin', name: { zh: '林夏', en: 'Lynn', pt: 'Lina' }, avatar: media.userAvatar('lin') },
 } satisfies Record<string, WorldPerson>;
 
+/**
+ * Names of the other demo users, as a server answering in each language would file them:
+ * a newcomer in English or Portuguese meets people of their own world.
+ */
+export const USER_NAMES = {
+  zhang: { zh: '张伟', en: 'Wade', pt: 'Vítor' },
+  wang: { zh: '王芳', en: 'Fiona', pt: 'Fernanda' },
+  cabin: { zh: '7号&nbsp;小屋', en: 'Cabin&nbsp;No.7', pt: 'Cabana&nbsp;nº7' },
+  /** The signed-in user as the group room server names it. */
+  me: { zh: '我', en: 'Me', pt: 'Eu' },
+} satisfies Record<string, Lang3>;
+
 /** Avatars handed to new guests and new accounts in turn. */
 export const GUEST_AVATARS: readonly string[] = ['guest-1', 'guest-2', 'guest-3', 'guest-4'].map(media.userAvatar);
 

@@ -1,4 +1,4 @@
-import { groupAge, groupLines } from './groups';
+import { GROUP_TITLES, groupAge, groupLines } from './groups';
 import { idolAccount, idolById, idolRoomId } from './idols';
 import { media } from './media';
 import { PEOPLE } from './people';
@@ -35,6 +35,8 @@ export interface WorldRoom {
   kind: 'idol' | 'friend' | 'group';
   /** The idol of a one-to-one idol room. */
   idol?: number;
+  /** The expert kind a group chat was made with (its `aitype`), as the contacts list it. */
+  expert?: number;
   title: Text;
   /** One avatar for a one-to-one room, the members' for a group. */
   avatars: string[];
@@ -165,13 +167,24 @@ export const ROOMS: readonly WorldRoom[] = [
   {
     rid: '2001',
     kind: 'group',
-    title: T('周末星球&nbsp;Club', 'Weekend&nbsp;Planet Club', 'Clube&nbsp;Planeta'),
+    title: GROUP_TITLES.weekend,
     // The members besides the user, as the contacts list the group: 林夏, Alice, 安娜 and Mia.
     avatars: [PEOPLE.lin.avatar, media.contactPicture(2), media.idolPortrait(3), media.idolPortrait(7)],
     // What the group room server holds, so the row ends where the room does.
     age: groupAge('2001'),
     unread: 3,
     history: groupLines('2001').map((l) => ({ kind: 'said', ...l })),
+  },
+  {
+    rid: '2002',
+    kind: 'group',
+    title: GROUP_TITLES.stars,
+    expert: 3,
+    // 张伟 and 安娜, as the contacts list the group.
+    avatars: [media.contactPicture(3), media.idolPortrait(3)],
+    age: groupAge('2002'),
+    unread: 0,
+    history: groupLines('2002').map((l) => ({ kind: 'said', ...l })),
   },
   {
     rid: '3001',

@@ -48,13 +48,13 @@ describe('add-friend hub', () => {
     const { hub } = await openHub('en_US');
     await within(hub).findByTestId('friend-requests', {}, SLOW);
     const want: [string, string][] = [
-      ['陈可', '你好，我是陈可To be verified'],
+      ['Cora', 'Hi, I am CoraTo be verified'],
       ['Marina', 'ScanTo be verified'],
-      ['赵雷', '一起聊聊星座吧Added'],
+      ['Ray', 'Shall we talk about star signs?Added'],
       ['Pedro', 'oi!Refused'],
-      ['孙悦', 'ScanExpired'],
+      ['Joy', 'ScanExpired'],
       ['Lucas', '我:helloTo be added'],
-      ['李娜', 'ScanRefused'],
+      ['Nina', 'ScanRefused'],
     ];
     for (const [name, rest] of want) expect(rowOf(hub, name).textContent).toBe(name + rest);
     const pushes = watchPushes();

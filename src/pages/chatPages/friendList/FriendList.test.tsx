@@ -11,7 +11,7 @@ import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 const ZHOU = '13900000001'; // 周念, not a friend yet
-const LIN = '13900000002'; // 林夏, already a friend
+const LIN = '13900000002'; // 林夏 (Lynn), already a friend
 
 async function search(searchData: string, locale = 'zh_CN') {
   const app = await openPage('/friendList', { searchData }, locale);
@@ -68,11 +68,11 @@ describe('friend search', () => {
   it('a friend shows "已添加", whose button does nothing; the row opens the card with the bare id', async () => {
     const seen = recordRequests();
     const { page } = await search(LIN, 'en_US');
-    await within(page).findByText('林夏', {}, SLOW);
+    await within(page).findByText('Lynn', {}, SLOW);
     await userEvent.click(within(page).getByRole('button', { name: 'Added' }));
     expect(document.querySelector('.adm-dialog')).toBeNull();
     const pushes = watchPushes();
-    await userEvent.click(within(page).getByText('林夏'));
+    await userEvent.click(within(page).getByText('Lynn'));
     expect(pushes).toHaveBeenCalledWith('/userInfo', '3101');
     expect(fieldsOf(seen, 'firend_option.php')).toEqual([]);
   });

@@ -54,14 +54,14 @@ describe('user card', () => {
   it('shows name, member number and gender, keeps one cached row per visit, and a remark names the card', async () => {
     const seen = recordRequests();
     const { card } = await openCard(LIN, 'en_US');
-    within(card).getByText('林夏');
+    within(card).getByText('Lynn');
     within(card).getByText('ID:883101');
     within(card).getByText('Gender:Female');
     expect(within(card).queryByText(/^Name:/)).toBeNull();
     expect(fieldsOf(seen, 'friend_detail.php')).toEqual([{ mid: LIN, uid: ME }]);
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([]);
     await waitFor(async () => expect(await cardRows()).toHaveLength(1));
-    expect((await cardRows())[0]).toMatchObject({ uid: 7, user_id: 3101, user_nickname: '林夏', user_square: 'null', ifrend: 1 });
+    expect((await cardRows())[0]).toMatchObject({ uid: 7, user_id: 3101, user_nickname: 'Lynn', user_square: 'null', ifrend: 1 });
   });
 
   it('a refused or failed detail leaves the empty card without controls', async () => {
@@ -201,7 +201,7 @@ describe('add, send, delete and report', () => {
     const { card, app } = await openCard(XIXI, 'en_US');
     const pushes = watchPushes();
     await userEvent.click(within(card).getByRole('button', { name: 'Send Message' }));
-    expect(pushes).toHaveBeenCalledWith('/geomancy', { rid: '1001', title_name: '小汐', type: '1', user: '0', assistant: '1' });
+    expect(pushes).toHaveBeenCalledWith('/geomancy', { rid: '1001', title_name: 'Chloe', type: '1', user: '0', assistant: '1' });
     void app;
   });
 

@@ -10,6 +10,7 @@ import { chatAi_room, withTable } from '../../../components/chatStore/tables';
 import { Toast } from '../../../components/Toast';
 import { chatWorld, listOrder, postLine, roomsOf } from '../../../dev/api/chat';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
+import { ROOMS } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp, tabItem } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -75,11 +76,11 @@ describe('Chats tab: filling and refreshing', () => {
     fakeTicks();
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
     expect(rowTitles()).toEqual(listOrder(roomsOf(ME)).map((r) => r.rid));
     expect(fieldsOf(seen, 'ai_messages_list.php')).toEqual([{ uid: ME }]);
     const rows = await withTable(chatAi_room, (db) => db.rawQuery('SELECT uid, rid, pid FROM chatAi_room'));
-    expect(rows).toHaveLength(12);
+    expect(rows).toHaveLength(ROOMS.length);
     expect(rows.every((r) => r.uid === 7 && r.pid === 0)).toBe(true);
 
     const newest = Math.max(...roomsOf(ME).map((r) => Number(r.time)));
@@ -95,8 +96,8 @@ describe('Chats tab: filling and refreshing', () => {
     scrollToEnd();
     await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(1), SLOW);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(rowTitles()).toHaveLength(12);
-    expect(new Set(rowTitles()).size).toBe(12);
+    expect(rowTitles()).toHaveLength(ROOMS.length);
+    expect(new Set(rowTitles()).size).toBe(ROOMS.length);
   });
 
   it('lists only the signed-in owner\'s stored rooms, pinned first, 20 a page, and refreshes at once', async () => {
@@ -201,7 +202,7 @@ describe('Chats tab: filling and refreshing', () => {
 describe('Chats tab: rows', () => {
   it('draws idol, friend and group rows with badges, markers and time labels', async () => {
     await openChats('pt_BR');
-    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
     const row = (rid: string) => within(document.querySelector(`[data-rid="${rid}"]`) as HTMLElement);
     expect(row('1002').getByText('[Voz]')).toBeInTheDocument();
     expect(row('1002').getByTestId('ai-badge')).toBeInTheDocument();
@@ -254,7 +255,7 @@ describe('Chats tab: deleting a conversation', () => {
   it('removes the room after the server agrees, then offers to end the idol friendship', async () => {
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
     await clearHistory('1003');
     await waitFor(() => expect(rowTitles()).not.toContain('1003'), SLOW);
     expect(fieldsOf(seen, 'del_ai_room.php')).toEqual([{ uid: ME, rid: '1003' }]);
@@ -272,7 +273,7 @@ describe('Chats tab: deleting a conversation', () => {
     const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(12), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
     await clearHistory('2001');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Try later'));
     expect(rowTitles()).toContain('2001');
