@@ -112,6 +112,8 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Video feed, music and song letters
   '/video_player_rewriting': withArgs(() => import('./pages/video_player_rewriting/VideoPlayerRewriting')),
   '/videoPlayer': withArgs(() => import('./pages/video_player/VideoPlayer')),
+  '/videoID': noArgs(() => import('./pages/vidoeID/VideoID')),
+  '/searchVideo': withArgs(() => import('./pages/search_video/SearchVideo')),
 
   // Square community
 

@@ -26,10 +26,12 @@ export interface FeedWorld {
   /** Like counts by video, starting from the home's counts. */
   good: Map<number, number>;
   nextId: number;
+  /** Each user's video search words, newest first. */
+  searches: Map<string, string[]>;
 }
 
 function seedFeedWorld(): FeedWorld {
-  return { comments: seedFeedComments(), likes: new Set(), good: new Map(homeMedia.videos.map((v) => [v.id, v.good])), nextId: 20000 };
+  return { comments: seedFeedComments(), likes: new Set(), good: new Map(homeMedia.videos.map((v) => [v.id, v.good])), nextId: 20000, searches: new Map([['7', ['日落', 'rain']]]) };
 }
 
 export let feedWorld: FeedWorld = seedFeedWorld();
@@ -40,6 +42,8 @@ export function resetFeedWorld(): void {
 
 /** Words the demo server refuses a comment for. */
 export const SENSITIVE_WORDS = ['敏感词', 'badword'];
+
+const searchesOf = (uid: string) => feedWorld.searches.get(uid) ?? [];
 
 const officialIds = () => homeMedia.videos.map((v) => v.id);
 
@@ -149,5 +153,57 @@ export const videoFeedHandlers: RequestHandler[] = [
     }
     rows.unshift({ id, uid, ...who, text, time, country: '中国', province: '上海', replies: [] });
     return HttpResponse.json([1]);
+  }),
+  apiPost('video_list.php', async ({ request }) => {
+    const pn = Math.max(0, Number((await formOf(request)).get('pn')) || 0);
+    return HttpResponse.json(
+      homeMedia.videos.slice(pn, pn + 10).map((v) => {
+        const n = clipOf(v.id);
+        return { id: String(v.id), pic: feedMedia.cover(n), title: v.title, compendium: feedVideoText(v.id)?.detail ?? '', view: String(v.view), good: String(feedWorld.good.get(v.id) ?? v.good), pf: String(commentTotal(v.id)), type: v.type };
+      }),
+    );
+  }),
+  apiPost('search_key_manage.php', async ({ request }) => {
+    const uid = (await formOf(request)).get('uid') ?? '';
+    return HttpResponse.json(searchesOf(uid));
+  }),
+  apiPost('search_video.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const word = f.get('text') ?? '';
+    const pn = Math.max(0, Number(f.get('pn')) || 0);
+    const history = searchesOf(uid);
+    if (word.trim() !== '') {
+      const kept = history.filter((w) => w !== word);
+      feedWorld.searches.set(uid, [word, ...kept].slice(0, 10));
+    }
+    const needle = word.trim().toLowerCase();
+    const found = homeMedia.videos.filter((v) => needle === '' || v.title.toLowerCase().includes(needle) || (feedVideoText(v.id)?.detail ?? '').toLowerCase().includes(needle));
+    return HttpResponse.json({
+      search_key: searchesOf(uid),
+      video: found.slice(pn, pn + 10).map((v) => ({
+        id: String(v.id),
+        pic: feedMedia.cover(clipOf(v.id)),
+        title: v.title,
+        detail: feedVideoText(v.id)?.detail ?? '',
+        type: v.type,
+        view: String(v.view),
+        good: String(feedWorld.good.get(v.id) ?? v.good),
+        pf: String(commentTotal(v.id)),
+      })),
+    });
+  }),
+  apiPost('common_del.php', async ({ request }) => {
+    const f = await formOf(request);
+    const cid = f.get('cid');
+    for (const rows of feedWorld.comments.values()) {
+      const i = rows.findIndex((c) => String(c.id) === cid);
+      if (i < 0) continue;
+      // Only the writer may delete a comment.
+      if (rows[i].uid !== f.get('uid')) return HttpResponse.json({ state: 'no', state_detail: 'not yours' });
+      rows.splice(i, 1);
+      return HttpResponse.json({ state: 'ok' });
+    }
+    return HttpResponse.json({ state: 'no', state_detail: 'no such comment' });
   }),
 ];

@@ -142,8 +142,8 @@ describe('the paged video feed', () => {
     const { user, seen } = await openFeed({ video_id: '302' });
     await waitForVideo(302);
     await user.click(within(screen.getByTestId('feed-slot-on-screen')).getByRole('heading'));
-    const sheet = await screen.findByRole('dialog', { name: '评论' });
-    await waitFor(() => expect(within(sheet).getAllByTestId('comment-row').length).toBeGreaterThan(0));
+    const sheet = await screen.findByRole('dialog', { name: /条评论$/ });
+    await waitFor(() => expect(within(sheet).getAllByTestId('thread-row').length).toBeGreaterThan(0));
     expect(fieldsOf(seen, 'common_list.php')).toEqual([{ uid: '7', mid: '302', pn: '0' }]);
   });
 

@@ -3,11 +3,11 @@ import { useNavigator, useRoute } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
-import { CommentSheet } from '../video_feed/CommentSheet';
 import { FeedPager } from '../video_feed/FeedPager';
 import { videoBoxHeight } from '../video_feed/feedPlayer';
 import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, usePlayerRedraw, useScreenSize } from '../video_feed/FeedViews';
 import { FEED_TEXTS as T } from '../video_feed/texts';
+import { ThreadedSheet } from './ThreadedSheet';
 import { VideoPlayerState } from './VideoPlayerState';
 import styles from './VideoPlayer.module.css';
 
@@ -66,12 +66,12 @@ export default function VideoPlayer(props: PageProps) {
       <FeedPager
         index={s.shownSlot}
         onIndexChange={(i) => s.chang_swiper(i)}
-        locked={s.comments.sheetOpen}
+        locked={s.thread.open}
         label={pick(T.feed, l)}
         renderSlot={(slot, onScreen) => <Slot s={s} index={slot} onScreen={onScreen} />}
       />
       <FeedBackButton onBack={() => s.back()} />
-      <CommentSheet s={s.comments} />
+      <ThreadedSheet c={s.thread} record={s.slots[s.Current_videoIndex].record ?? s.Current_videoInfo} />
     </div>
   );
 }

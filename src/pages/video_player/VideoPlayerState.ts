@@ -7,12 +7,12 @@ import { currentLanguage } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import { open_SharePyqOrPy, ShareCount } from '../wx_share';
-import { FeedCommentSheet } from '../video_feed/FeedCommentSheet';
 import { get_video_detail, get_video_id_page, ID_PAGE_SIZE, sameVideo, toggle_like, VIDEO_SHARE_TITLE, videoSharePage, type FeedRecord } from '../video_feed/feedApi';
 import { judge_log } from '../video_feed/feedGate';
 import { feedSound } from '../video_feed/feedPlayer';
 import { SLOTS } from '../video_feed/FeedPager';
 import { bindPlayer, emptySlot, releasePlayer, type FeedSlot } from '../video_feed/feedSlot';
+import { ThreadedComments } from './ThreadedComments';
 
 export interface VideoPlayerWidget extends PageProps {
   nav: NavigatorState;
@@ -57,10 +57,9 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
   videoPic_list: [string, string, string] = ['', '', ''];
   /** The cover every slot shows while its player is not ready. */
   video_pic = '';
-  comment_pn = 0;
   private loadGen = 0;
   private covered = false;
-  readonly comments: FeedCommentSheet;
+  readonly thread: ThreadedComments;
 
   constructor(widget: VideoPlayerWidget) {
     super(widget);
@@ -70,7 +69,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
     this.startPn = str(args.pn) || '0';
     this.video_pic = str(args.pic);
     this.now_pn = int(this.startPn);
-    this.comments = new FeedCommentSheet(this);
+    this.thread = new ThreadedComments(this);
   }
 
   override initState(): void {
@@ -159,7 +158,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
     const last = this.lastSwiperIdx;
     this.setState(() => {
       this.good_color_ary = ['white', 'white', 'white'];
-      this.comment_pn = 0;
+      this.thread.resetPaging();
       // The slot that leaves the screen stops at once and lets go of its video.
       releasePlayer(this.slots[last]);
       this.shownSlot = next;
@@ -287,7 +286,12 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
 
   /** The title and the description open the comments without the gate. */
   showModalBottomSheetFunction(): void {
-    if (this.onScreenSlot && this.Current_videoId !== null) this.comments.open(String(this.Current_videoId));
+    if (this.onScreenSlot && this.Current_videoId !== null) void this.thread.showModalBottomSheetFunction();
+  }
+
+  pauseAll(): void {
+    this.slots.forEach((s) => s.player?.pause());
+    this.setState();
   }
 
   showCommentTotal(videoId: string, total: string): void {
