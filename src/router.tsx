@@ -114,6 +114,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/videoPlayer': withArgs(() => import('./pages/video_player/VideoPlayer')),
   '/videoID': noArgs(() => import('./pages/vidoeID/VideoID')),
   '/searchVideo': withArgs(() => import('./pages/search_video/SearchVideo')),
+  '/landscapeVideo': noArgs(() => import('./pages/landscapeVideo/LandscapeVideo')),
 
   // Square community
 
