@@ -78,3 +78,42 @@ test.describe('video feed', () => {
     await expectPlaying(page);
   });
 });
+
+test.describe('official videos', () => {
+  test('from the official list into the paged feed: comments, a reply, and deleting one’s own comment', async ({ page }) => {
+    await signInReturning(page, { teenage: '0', root_type10: 'ok' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '视频分享' }).click();
+    const list = page.getByRole('list', { name: '视频' });
+    await expect(list.getByRole('button')).toHaveCount(10, { timeout: 10_000 });
+    await page.getByRole('button', { name: '宫格显示' }).click();
+    await list.getByRole('button').nth(3).click();
+
+    await expect(onScreen(page)).toHaveAttribute('data-video-id', '304', { timeout: 10_000 });
+    await expectPlaying(page);
+    await onScreen(page).getByRole('button', { name: '评论' }).click();
+    const sheet = page.getByRole('dialog', { name: /条评论$/ });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('textbox', { name: '写评论' }).fill('我的第一条评论');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    const mine = sheet.getByTestId('thread-row').filter({ hasText: '我的第一条评论' });
+    await expect(mine).toHaveCount(1);
+
+    await mine.getByRole('button', { name: '回复' }).click();
+    const reply = page.getByRole('dialog', { name: '回复' });
+    await reply.getByRole('textbox').fill('自己回复一下');
+    await reply.getByRole('button', { name: '发送' }).click();
+    await expect(reply).toBeHidden();
+    await expect(mine.getByTestId('thread-reply')).toContainText('自己回复一下');
+
+    // A long press on one's own comment offers its deletion.
+    const box = (await mine.getByText('我的第一条评论').boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByRole('button', { name: /删除评论/ }).click();
+    await expect(mine).toHaveCount(0);
+  });
+});
