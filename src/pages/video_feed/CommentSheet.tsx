@@ -58,7 +58,7 @@ function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: FeedCom
 }
 
 /** The comments of the video on screen, with the input for a comment or a reply. */
-export function CommentSheet({ s }: { s: FeedCommentSheet }) {
+export function CommentSheet({ s, container }: { s: FeedCommentSheet; container: () => HTMLElement }) {
   const l = useL10n();
   const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -74,6 +74,7 @@ export function CommentSheet({ s }: { s: FeedCommentSheet }) {
       onClose={() => s.close()}
       bodyClassName={styles.sheet}
       destroyOnClose
+      getContainer={container}
     >
       <div className={styles.frame} role="dialog" aria-label={S.title}>
         <header className={styles.header}>

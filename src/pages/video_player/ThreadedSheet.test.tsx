@@ -157,5 +157,7 @@ describe('the threaded comment sheet', () => {
     await app.user.click(within(row).getAllByRole('button', { name: author.name })[1]);
     expect(push).toHaveBeenCalledWith('/userInfo', author.uid);
     expect(players.playing()).toHaveLength(0);
+    // The sheet belongs to the feed's page: it is hidden with it under the card.
+    await waitFor(() => expect(sheet.closest('section.route')).toHaveAttribute('hidden'));
   });
 });

@@ -86,7 +86,7 @@ function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
 }
 
 /** The paged feed's comment sheet with its reply, long-press and report sheets. */
-export function ThreadedSheet({ c, record }: { c: ThreadedComments; record: FeedRecord | null }) {
+export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; record: FeedRecord | null; container: () => HTMLElement }) {
   const l = useL10n();
   const commentInput = useRef<HTMLTextAreaElement>(null);
   const replyInput = useRef<HTMLTextAreaElement>(null);
@@ -99,7 +99,7 @@ export function ThreadedSheet({ c, record }: { c: ThreadedComments; record: Feed
   }, [replying]);
   return (
     <>
-      <Popup visible={c.open} onMaskClick={() => c.close()} onClose={() => c.close()} bodyClassName={styles.sheet} destroyOnClose>
+      <Popup getContainer={container} visible={c.open} onMaskClick={() => c.close()} onClose={() => c.close()} bodyClassName={styles.sheet} destroyOnClose>
         <div className={styles.frame} role="dialog" aria-label={`${record?.total ?? ''}${T.countSuffix}`}>
           <header className={styles.header}>
             <span data-testid="thread-count">{`${record?.total ?? ''}${T.countSuffix}`}</span>
@@ -141,7 +141,7 @@ export function ThreadedSheet({ c, record }: { c: ThreadedComments; record: Feed
           </div>
         </div>
       </Popup>
-      <Popup visible={replying} onMaskClick={() => c.closeReply()} onClose={() => c.closeReply()} bodyClassName={styles.replySheet}>
+      <Popup getContainer={container} visible={replying} onMaskClick={() => c.closeReply()} onClose={() => c.closeReply()} bodyClassName={styles.replySheet}>
         <div className={styles.inputBar} role="dialog" aria-label={T.replyHint}>
           <textarea
             ref={replyInput}
@@ -157,7 +157,7 @@ export function ThreadedSheet({ c, record }: { c: ThreadedComments; record: Feed
           </button>
         </div>
       </Popup>
-      <Popup visible={c.pressed !== null} onMaskClick={() => c.closePressed()} bodyClassName={styles.pressSheet}>
+      <Popup getContainer={container} visible={c.pressed !== null} onMaskClick={() => c.closePressed()} bodyClassName={styles.pressSheet}>
         {c.pressed &&
           (c.isOwn(c.pressed) ? (
             <button type="button" className={styles.choice} onClick={() => void c.common_del(c.pressed!)}>
@@ -169,7 +169,7 @@ export function ThreadedSheet({ c, record }: { c: ThreadedComments; record: Feed
             </button>
           ))}
       </Popup>
-      <Popup visible={c.reporting !== null} onMaskClick={() => c.closeReport()} onClose={() => c.closeReport()} bodyClassName={styles.reportSheet}>
+      <Popup getContainer={container} visible={c.reporting !== null} onMaskClick={() => c.closeReport()} onClose={() => c.closeReport()} bodyClassName={styles.reportSheet}>
         <div role="dialog" aria-label={T.reportTitle} className={styles.report}>
           <div className={styles.reportHead}>
             <button type="button" className={styles.reportClose} aria-label={pick(L.close, l)} onClick={() => c.closeReport()}>

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNavigator, useRoute } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
@@ -61,8 +61,11 @@ export default function VideoPlayer(props: PageProps) {
   const s = useScreenState((w) => new VideoPlayerState(w), { ...props, nav });
   useEffect(() => s.setCovered(!isCurrent), [s, isCurrent]);
   const size = useScreenSize();
+  // The sheets belong to the page: hidden with it when another page covers the feed.
+  const root = useRef<HTMLDivElement>(null);
+  const container = () => root.current ?? document.body;
   return (
-    <div className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
+    <div ref={root} className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
       <FeedPager
         index={s.shownSlot}
         onIndexChange={(i) => s.chang_swiper(i)}
@@ -71,7 +74,7 @@ export default function VideoPlayer(props: PageProps) {
         renderSlot={(slot, onScreen) => <Slot s={s} index={slot} onScreen={onScreen} />}
       />
       <FeedBackButton onBack={() => s.back()} />
-      <ThreadedSheet c={s.thread} record={s.slots[s.Current_videoIndex].record ?? s.Current_videoInfo} />
+      <ThreadedSheet container={container} c={s.thread} record={s.slots[s.Current_videoIndex].record ?? s.Current_videoInfo} />
     </div>
   );
 }

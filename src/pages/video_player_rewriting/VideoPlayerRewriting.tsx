@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { RightOutline, VideoOutline } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
@@ -73,8 +73,11 @@ export default function VideoPlayerRewriting(props: PageProps) {
   const s = useScreenState((w) => new VideoPlayerRewritingState(w), { ...props, nav });
   useEffect(() => s.setCovered(!isCurrent), [s, isCurrent]);
   const size = useScreenSize();
+  // The sheets belong to the page: hidden with it when another page covers the feed.
+  const root = useRef<HTMLDivElement>(null);
+  const container = () => root.current ?? document.body;
   return (
-    <div className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
+    <div ref={root} className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
       <FeedPager
         index={s.current_swiperIndex}
         onIndexChange={(i) => s.ChangedPage_operate(i)}
@@ -83,7 +86,7 @@ export default function VideoPlayerRewriting(props: PageProps) {
         renderSlot={(slot, onScreen) => <Slot s={s} index={slot} onScreen={onScreen} />}
       />
       <FeedBackButton onBack={() => s.back()} />
-      <CommentSheet s={s.comments} />
+      <CommentSheet s={s.comments} container={container} />
     </div>
   );
 }
