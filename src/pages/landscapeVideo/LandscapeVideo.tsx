@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { CloseOutline, LeftOutline, PlayOutline, RedoOutline, StopOutline, TextOutline } from 'antd-mobile-icons';
+import { CloseOutline, LeftOutline, PlayOutline, RedoOutline, TextOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
@@ -7,6 +7,15 @@ import type { PageProps } from '../../router';
 import { useScreenSize } from '../video_feed/FeedViews';
 import { LandscapeVideoState, SPEEDS } from './LandscapeVideoState';
 import styles from './LandscapeVideo.module.css';
+
+function PauseIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden>
+      <rect x="6" y="4" width="4" height="16" rx="1" fill="currentColor" />
+      <rect x="14" y="4" width="4" height="16" rx="1" fill="currentColor" />
+    </svg>
+  );
+}
 
 const TEXTS = {
   title: '我是视频标题君',
@@ -43,7 +52,7 @@ export default function LandscapeVideo(props: PageProps) {
   const frame: CSSProperties = portrait
     ? { width: size.height, height: size.width, transform: `translate(${size.width}px, 0) rotate(90deg)`, transformOrigin: 'top left' }
     : { width: '100%', height: '100%' };
-  const icon = s.icon === 'pause' ? <StopOutline /> : s.icon === 'refresh' ? <RedoOutline /> : <PlayOutline />;
+  const icon = s.icon === 'pause' ? <PauseIcon /> : s.icon === 'refresh' ? <RedoOutline /> : <PlayOutline />;
   const iconLabel = pick(s.icon === 'pause' ? TEXTS.pause : s.icon === 'refresh' ? TEXTS.replay : TEXTS.play, l);
   return (
     <div className={styles.page}>
