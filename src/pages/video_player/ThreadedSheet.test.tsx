@@ -127,6 +127,22 @@ describe('the threaded comment sheet', () => {
     expect(fieldsOf(seen, 'account_report.php')).toEqual([{ peo: target.uid, mid: '301', uid: '7', type: '2', pfid: String(target.id), reason: '6' }]);
   });
 
+  it('each of the nine reasons is sent as its own id', async () => {
+    const { sheet, seen, user } = await openComments();
+    const others = feedWorld.comments.get(301)!.slice(0, 10).filter((c) => c.uid !== '7');
+    expect(others).toHaveLength(9);
+    const names = ['谩骂攻击', '色情低俗', '网络暴力', '违法违规', '政治敏感', '垃圾广告', '危害人身安全', '未成年相关', '其他'];
+    for (const [i, target] of others.entries()) {
+      fireEvent.contextMenu(rows(sheet).find((r) => r.getAttribute('data-comment-id') === String(target.id))!);
+      await user.click(await screen.findByRole('button', { name: /评论举报/ }));
+      const report = await screen.findByRole('dialog', { name: '聊天举报' });
+      await user.click(within(report).getByRole('radio', { name: names[i] }));
+      await user.click(within(report).getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(ids(sheet)).not.toContain(String(target.id)));
+    }
+    expect(fieldsOf(seen, 'account_report.php').map((f) => [f.pfid, f.reason])).toEqual(others.map((c, i) => [String(c.id), String(i + 1)]));
+  });
+
   it('a refused report leaves the row where it was', async () => {
     useHandlers(http.post(`${config.BASE_URL}account_report.php`, () => HttpResponse.json({ state: 'no' })));
     const { sheet, user, toast } = await openComments();
