@@ -106,6 +106,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
+  '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
+  '/shake': noArgs(() => import('./pages/shake/shake')),
+  '/roleIntroduct': withArgs(() => import('./pages/role_Introduct/RoleIntroduct')),
+  '/expertList': noArgs(() => import('./pages/ExpertList/ExpertList')),
+  '/sub_EmoAnswer': noArgs(() => import('./pages/sub_EmoAnswer/sub_EmoAnswer')),
 
   // AI portraits, gallery and video creation
 
@@ -121,6 +126,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
   '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
+  '/setting': noArgs(() => import('./pages/setting/Setting')),
+  '/about_us': withArgs(() => import('./pages/about_us/AboutUs')),
+  '/lanpage': noArgs(() => import('./pages/lan_page/LanPage')),
 };
 
 /**

@@ -76,3 +76,21 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await page.waitForFunction(() => typeof (window as unknown as { __pushNamed?: unknown }).__pushNamed === 'function');
   await page.evaluate(([n, a]) => (window as unknown as { __pushNamed(n: string, a?: unknown): void }).__pushNamed(n as string, a), [name, args] as const);
 }
+
+/** A 240 × 240 picture drawn in the page, as a phone album would hand one over. */
+export async function albumPicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 240;
+    c.height = 240;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f3c6e6';
+    g.fillRect(0, 0, 240, 240);
+    g.fillStyle = '#b27dfe';
+    g.beginPath();
+    g.arc(120, 100, 60, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}

@@ -1,23 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInReturning } from './helpers';
-
-/** A 240 × 240 picture drawn in the page, as a phone album would hand one over. */
-async function albumPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 240;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f3c6e6';
-    g.fillRect(0, 0, 240, 240);
-    g.fillStyle = '#b27dfe';
-    g.beginPath();
-    g.arc(120, 100, 60, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}
+import { expect, test } from '@playwright/test';
+import { albumPicture, signInReturning } from './helpers';
 
 test.describe('idol tab and idol creation', () => {
   test.use({ locale: 'zh-CN' });

@@ -111,6 +111,13 @@ export const homeHandlers: RequestHandler[] = [
     // Teen mode is kept by the teen-mode fixtures: one account, one flag.
     return HttpResponse.json({ state: 'ok', teenage: teenAccount(uid).teenage, age: a.age, sex: a.sex });
   }),
+  // The profile page's age group; its other fields are the sign-in fixtures' own.
+  apiPost('modify_data.php', async ({ request }) => {
+    const f = await formOf(request);
+    if (f.get('obj') !== 'age') return undefined;
+    account(f.get('uid') ?? '').age = f.get('val') ?? '0';
+    return HttpResponse.json({ state: 'ok' });
+  }),
   apiPost('ajax_app_profile.php', async ({ request }) => {
     const f = await formOf(request);
     homeWorld.profiles.push(Object.fromEntries(f));

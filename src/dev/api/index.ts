@@ -17,10 +17,13 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { expertHandlers, resetExpertWorld } from './expert';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
+  // Expert rooms first: they answer the endpoints they share with the other rooms for rooms 4000..4006 only.
+  ...expertHandlers,
   // Group rooms first: they answer the endpoints they share with the idol room for group rooms only.
   ...groupRoomHandlers,
   ...groupRoomSocketHandlers,
@@ -67,6 +70,7 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetExpertWorld();
   resetFeedWorld();
 }
 

@@ -177,6 +177,12 @@ function codeWasSent(account: string, vCode: string | null): boolean {
   return vCode === DEMO_CODE && loginWorld.codesSent.some((c) => c.account === account);
 }
 
+/** Profile fields the demo account keeps (the age group is the home fixtures' own). */
+const PROFILE_FIELDS = new Set(['tel', 'nickname', 'autograph', 'headpic', 'password', 'cancellation']);
+
+/** A number whose code requests the demo refuses for the day's limit. */
+export const DEMO_SMS_LIMITED = '13900000053';
+
 function userById(uid: string | null): DemoUser | undefined {
   return loginWorld.users.find((u) => String(u.user_id) === uid);
 }
@@ -243,6 +249,7 @@ loginHandlers.push(
     const f = await formOf(request);
     const phone = f.get('email') ?? '';
     if (loginWorld.users.some((u) => u.user_tel === phone)) return HttpResponse.json({ state: '-1' });
+    if (phone === DEMO_SMS_LIMITED) return HttpResponse.json({ state: '53' });
     if (phone.length < 6) return HttpResponse.json({ state: 'no' });
     loginWorld.codesSent.push({ account: phone, code: f.get('code') ?? '', kind: 'sms' });
     return HttpResponse.json({ state: 'yes' });
@@ -259,12 +266,41 @@ loginHandlers.push(
 
   apiPost('modify_data.php', async ({ request }) => {
     const f = await formOf(request);
-    // Other settings sent to this endpoint belong to other fixtures.
-    if (f.get('obj') !== 'sex') return undefined;
     const u = userById(f.get('uid'));
-    const val = f.get('val');
-    if (!u || (val !== '0' && val !== '1')) return HttpResponse.json({ state: 'no', state_detail: '修改失败' });
-    u.user_sex = val;
+    const obj = f.get('obj') ?? '';
+    const val = f.get('val') ?? '';
+    if (obj === 'sex') {
+      if (!u || (val !== '0' && val !== '1')) return HttpResponse.json({ state: 'no', state_detail: '修改失败' });
+      u.user_sex = val;
+      return HttpResponse.json({ state: 'ok' });
+    }
+    // The profile page's fields; other settings sent to this endpoint belong to other fixtures.
+    if (!u || !PROFILE_FIELDS.has(obj)) return undefined;
+    if (obj === 'tel') {
+      if (!codeWasSent(val, f.get('v_code')) || loginWorld.users.some((x) => x !== u && x.user_tel === val)) return HttpResponse.json({ state: 'no' });
+      u.user_tel = val;
+    } else if (obj === 'nickname') u.user_nickname = val;
+    else if (obj === 'autograph') u.user_autograph = val;
+    else if (obj === 'headpic') u.user_pic = val;
+    else if (obj === 'password') passwords.set(u, val);
+    else if (obj === 'cancellation') u.user_cancellation = val;
     return HttpResponse.json({ state: 'ok' });
+  }),
+
+  apiPost('user_pd_confirm.php', async ({ request }) => {
+    const f = await formOf(request);
+    const u = userById(f.get('uid'));
+    const pw = u ? passwordOf(u) : undefined;
+    if (!u || pw === undefined) return HttpResponse.json({ state: 'ok', res: '0' });
+    return HttpResponse.json({ state: 'ok', res: pw === f.get('pd') ? '1' : '2' });
+  }),
+
+  // A request while a deletion is pending withdraws it.
+  apiPost('ajax_logoff.php', async ({ request }) => {
+    const f = await formOf(request);
+    const u = userById(f.get('uid'));
+    if (!u) return HttpResponse.json({ state: 'no' });
+    u.user_cancellation = f.get('cancellation') === '1' ? '0' : '1';
+    return HttpResponse.json({ state: 'ok', cancellation: u.user_cancellation });
   }),
 );

@@ -30,6 +30,7 @@ export * from './world/idols';
 export * from './world/people';
 export * from './world/rooms';
 export * from './world/groups';
+export * from './world/experts';
 export * from './world/videos';
 
 export interface DemoNotice {

@@ -1,7 +1,9 @@
+import { PICTURE_TEXTS } from '../../components/pictureTexts';
 import type { Texts3 } from '../../l10n';
 
 /** The creation page's own texts (Chinese, English, Portuguese). */
 export const T = {
+  ...PICTURE_TEXTS,
   title: { zh: '创建你的爱豆', pt: 'Crie seu ídolo', en: 'Create your idol' },
   bandLabel: { zh: '创建爱豆 一起聊天', pt: 'Conversem juntos', en: 'Chat together' },
   underReview: { zh: '待审核', pt: 'Revisão pendente', en: 'To be reviewed' },
@@ -44,17 +46,6 @@ export const T = {
   album: { zh: '从图册中选择', pt: 'Foto', en: 'Photo' },
   portrait: { zh: '专属定制', pt: 'Personalização exclusiva', en: 'Exclusive customization' },
   recommended: { zh: '推荐', pt: 'Recomendado', en: 'Recommended' },
-  pictureRefused: {
-    zh: '你所输入的内容包含不适宜公开的细节，请更正后再发布。',
-    pt: 'O conteúdo que você inseriu não é adequado para publicação, corrija-o.',
-    en: 'The content you have entered is not suitable for posting, please correct it.',
-  },
-  storageTitle: { zh: '储存权限', pt: 'Permissão de armazenamento', en: 'Storage permission' },
-  storageText: {
-    zh: 'App需要读取手机储存（仅相册）才能更新您的头像图片以及发布动态信息。',
-    pt: 'O aplicativo precisa ler o armazenamento do telefone (somente álbuns) para atualizar a imagem do seu avatar e publicar mensagens dinâmicas.',
-    en: 'The App needs to read phone storage (albums only) to update your profile picture and post messages.',
-  },
   nameEmpty: { zh: '姓名不能为空', pt: 'O nome não pode estar vazio', en: 'Name cannot be empty' },
   sexEmpty: { zh: '性别不能为空', pt: 'Gênero não pode estar vazio', en: 'Gender cannot be empty' },
   photoEmpty: { zh: '头像不能为空', pt: 'A foto não pode estar vazia', en: 'Photo cannot be empty' },

@@ -1,3 +1,4 @@
+import { useBackHandler } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
@@ -13,6 +14,7 @@ import styles from './Login.module.css';
 export default function Login(props: PageProps) {
   const l = useL10n();
   const state = useScreenState((w: PageProps) => new LoginState(w), props);
+  useBackHandler(() => state.systemBack());
   return (
     <div className={shell.page}>
       <BackBar onBack={() => state.back()} className={shell.whiteBar} />

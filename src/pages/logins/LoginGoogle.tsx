@@ -1,5 +1,6 @@
 import { MailOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { useBackHandler } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import type { PageProps } from '../../router';
 import { AgreementRow } from './components/AgreementRow';
@@ -24,6 +25,7 @@ function Way({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: ()
 /** The international sign-in entry ("/loginGoogle"). */
 export default function LoginGoogle(props: PageProps) {
   const state = useScreenState((w: PageProps) => new LoginGoogleState(w), props);
+  useBackHandler(() => state.systemBack());
   return (
     <div className={shell.page}>
       <BackBar onBack={() => state.back()} className={shell.whiteBar} />

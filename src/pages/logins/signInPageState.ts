@@ -108,6 +108,13 @@ export abstract class EntryPageState extends SignInPageState {
     }
     super.back();
   }
+
+  /** The system back (a back gesture, the browser's button) does what the back arrow does after a sign-out. */
+  systemBack(): boolean {
+    if (this.arguments !== 'tuichu') return false;
+    this.back();
+    return true;
+  }
 }
 
 /** A send-code request: the endpoint and its fields. */

@@ -1,0 +1,179 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { config } from '../../config';
+import { EXPERT_PERSONAS, personaOf } from '../../components/expertPersona';
+import { questionLanguage } from './room';
+import { apiPost, demoLang, formOf, llmPost } from './util';
+import { DEMO_EXPERT_GROUPS, DEMO_STICKS, EXPERT_ANSWERS, EXPERT_HISTORY, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
+
+/**
+ * The expert rooms' demo API (rooms 4000..4006): the persona record, the history, the store of
+ * asked questions, the whole answer and the streamed answer of the demo language model. Other
+ * rooms' requests pass on to the idol room's fixtures.
+ */
+// The demo server keeps the expert rooms' messages over a reload of the app, as a server would:
+// this room keeps no local rows, so its history lives only here.
+const SAVED = 'demo:expertWorld';
+
+function saved(): { messages: ExpertMessage[]; seeded: string[] } | undefined {
+  try {
+    const v = typeof localStorage === 'undefined' ? null : localStorage.getItem(SAVED);
+    const parsed = v ? (JSON.parse(v) as { messages?: unknown; seeded?: unknown }) : undefined;
+    return parsed && Array.isArray(parsed.messages) && Array.isArray(parsed.seeded) ? { messages: parsed.messages as ExpertMessage[], seeded: parsed.seeded as string[] } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function save(): void {
+  try {
+    localStorage.setItem(SAVED, JSON.stringify({ messages: expertWorld.messages, seeded: [...expertWorld.seeded] }));
+  } catch {
+    // A demo without storage forgets on reload.
+  }
+}
+
+function seed() {
+  const kept = saved();
+  return {
+    messages: kept?.messages ?? ([] as ExpertMessage[]),
+    /** "uid" of the accounts whose demo history has been written. */
+    seeded: new Set<string>(kept?.seeded ?? []),
+    lastMid: Math.max(0, ...(kept?.messages ?? []).map((m) => m.mid)),
+    /** Pause between two chunks of a streamed answer. */
+    chunkDelayMs: 30,
+  };
+}
+
+export let expertWorld = seed();
+
+export function resetExpertWorld(): void {
+  expertWorld = seed();
+}
+
+function nextMid(): number {
+  expertWorld.lastMid = Math.max(expertWorld.lastMid + 1, Date.now());
+  return expertWorld.lastMid;
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+function seedHistory(uid: string, lang: DemoLang): void {
+  if (uid === '' || expertWorld.seeded.has(uid)) return;
+  expertWorld.seeded.add(uid);
+  for (const h of EXPERT_HISTORY) {
+    expertWorld.messages.push({ mid: nextMid(), uid, rid: String(expertRoomId(h.type)), type: String(h.type), ask: say(h.ask, lang), answer: say(h.answer, lang), addtime: h.addtime, answer_pic: '' });
+  }
+  save();
+}
+
+function answerPicture(type: string): string {
+  return type === '0' ? NO_PERSONA_PICTURE : (personaOf(type)?.avatar ?? '');
+}
+
+/** What the persona of `type` answers to `question`, in the question's language. */
+export function expertAnswer(type: string, question: string): string {
+  const answers = EXPERT_ANSWERS[Number(type)] ?? EXPERT_ANSWERS[0]!;
+  return answers[questionLanguage(question)];
+}
+
+/** The answer as the language model streams it: events of a few characters each, then "[DONE]". */
+export function streamBody(answer: string): string {
+  const chars = Array.from(answer);
+  const events = [JSON.stringify({ id: 'demo', choices: [{ index: 0, delta: { role: 'assistant', content: null } }] })];
+  const sizes = [2, 5, 3, 4, 1, 6];
+  for (let i = 0, n = 0; i < chars.length; n++) {
+    const size = sizes[n % sizes.length]!;
+    events.push(JSON.stringify({ id: 'demo', choices: [{ index: 0, delta: { content: chars.slice(i, i + size).join('') } }] }));
+    i += size;
+  }
+  events.push(JSON.stringify({ id: 'demo', choices: [{ index: 0, delta: {}, finish_reason: 'stop' }] }));
+  events.push('[DONE]');
+  return `${events.join('\n\n')}\n\n`;
+}
+
+/** Cuts the body into uneven chunks that fall anywhere: inside events, separators and characters. */
+export function chunksOf(body: Uint8Array): Uint8Array[] {
+  const sizes = [37, 90, 11, 64, 150, 5, 73, 1, 120];
+  const out: Uint8Array[] = [];
+  for (let i = 0, n = 0; i < body.length; n++) {
+    const size = sizes[n % sizes.length]!;
+    out.push(body.slice(i, i + size));
+    i += size;
+  }
+  return out;
+}
+
+function streamed(answer: string): Response {
+  const chunks = chunksOf(new TextEncoder().encode(streamBody(answer)));
+  const delay = expertWorld.chunkDelayMs;
+  let i = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (i >= chunks.length) {
+        controller.close();
+        return;
+      }
+      if (delay > 0 && i > 0) await new Promise((r) => setTimeout(r, delay));
+      controller.enqueue(chunks[i++]!);
+    },
+  });
+  return new HttpResponse(stream, { headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' } });
+}
+
+export const expertHandlers: RequestHandler[] = [
+  apiPost('account_message.php', async ({ request }) => {
+    const f = await formOf(request);
+    const type = expertTypeOfRoom(f.get('rid'));
+    if (type === undefined) return undefined;
+    const p = personaOf(type);
+    return HttpResponse.json({ state: 'ok', name: p?.fullName ?? '', detail: p?.brief ?? '', wink: '0' });
+  }),
+  apiPost('get_ai_messages.php', async ({ request }) => {
+    const f = await formOf(request);
+    const rid = f.get('rid') ?? '';
+    if (expertTypeOfRoom(rid) === undefined) return undefined;
+    const uid = f.get('mid') ?? '';
+    seedHistory(uid, demoLang(f));
+    const pn = Number(f.get('pn') ?? 0) || 0;
+    const rows = expertWorld.messages
+      .filter((m) => m.rid === rid && m.uid === uid)
+      .sort((a, b) => b.mid - a.mid)
+      .slice(pn, pn + 15)
+      .map((m) => ({ mid: String(m.mid), ask: m.ask, answer: m.answer, askdel: 0, answerdel: 0, type: m.type, answer_pic: m.answer_pic, ask_uid: m.uid, retract: '0', addtime: m.addtime }));
+    return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : HttpResponse.json({ state: 'ok', res: rows });
+  }),
+  apiPost('chatgpt.php', async ({ request }) => {
+    const f = await formOf(request);
+    const rid = f.get('rid') ?? '';
+    if (expertTypeOfRoom(rid) === undefined) return undefined;
+    const type = f.get('type') ?? '';
+    const m: ExpertMessage = { mid: nextMid(), uid: f.get('userid') ?? '', rid, type, ask: f.get('text1') ?? '', answer: f.get('text2') ?? '', addtime: now(), answer_pic: type === '0' ? answerPicture(type) : '' };
+    expertWorld.messages.push(m);
+    save();
+    return HttpResponse.json({ state: 'ok', mid: String(m.mid) });
+  }),
+  // The whole answer: the room sends its persona's record, which names the persona.
+  llmPost('chatgpt_api.php', async ({ request }) => {
+    const f = await formOf(request);
+    const persona = EXPERT_PERSONAS.find((p) => p.brief === f.get('detail'));
+    if (!persona) return undefined;
+    const content = expertAnswer(String(persona.type), f.get('text') ?? '');
+    return HttpResponse.json({ state: 1, content, token_num: content.length });
+  }),
+  // The fortune-stick draw: a bare map, one stick per kind.
+  apiPost('get_signature.php', async ({ request }) => {
+    const stick = DEMO_STICKS[Number((await formOf(request)).get('type'))];
+    return stick ? HttpResponse.json(stick) : HttpResponse.json({ state: 'no', state_detail: 'unknown kind' });
+  }),
+  apiPost('ExpertList.php', () => HttpResponse.json({ state: 'ok', res: DEMO_EXPERT_GROUPS })),
+  // The test request of the emotion-answer demo page.
+  apiPost('1.php', () => HttpResponse.json({ state: 'ok' })),
+  http.get(`${config.LLM_URL}chatgpt_api_stream.php`, ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    return streamed(expertAnswer(q.get('type') ?? '0', q.get('text') ?? ''));
+  }),
+];

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { EXPERT_ANSWERS } from '../../src/dev/api/world/experts';
+import { demoApiReady, openRoute, signInReturning, topPage } from './helpers';
+
+const ROOM = { type: '2', rid: '4002', title_name: '意心姐姐' };
+
+async function openExpertRoom(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('.adm-tab-bar')).toBeVisible();
+  await demoApiReady(page);
+  await openRoute(page, '/geomancy_1', ROOM);
+  await expect(page.getByTestId('expert-room')).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('expert room', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('a typed question is answered as a stream that grows in steps, and the pair is in the history after a reload', async ({ page }) => {
+    await signInReturning(page);
+    await openExpertRoom(page);
+    const room = topPage(page);
+    await expect(room.getByRole('heading')).toHaveText('意心姐姐1');
+    await expect(room.getByText('您好！我是意心姐姐，很高兴为您服务，有什么疑惑，欢迎提问~')).toBeVisible();
+
+    await room.getByRole('textbox', { name: '消息' }).fill('他最近不怎么回我消息');
+    // Sample the newest answer bubble while it streams in.
+    const sampling = page.evaluate(async () => {
+      const seen: string[] = [];
+      const started = Date.now();
+      while (Date.now() - started < 8000) {
+        const bubbles = document.querySelectorAll('section.route:last-of-type [data-testid="bubble-you"]');
+        const last = bubbles.length > 1 ? (bubbles[bubbles.length - 1]!.textContent ?? '') : '';
+        if (last !== '' && seen.at(-1) !== last) seen.push(last);
+        if (document.querySelector('[data-testid="rating-row"]')) break;
+        await new Promise((r) => setTimeout(r, 16));
+      }
+      return seen;
+    });
+    await room.getByRole('button', { name: '发送', exact: true }).click();
+    const steps = await sampling;
+    const answer = EXPERT_ANSWERS[2]!.zh;
+    expect(steps.length).toBeGreaterThan(3);
+    expect(steps.at(-1)).toBe(answer);
+    for (const s of steps) expect(answer.startsWith(s)).toBe(true);
+    await expect(room.getByTestId('rating-row')).toBeVisible();
+
+    await page.reload();
+    await openExpertRoom(page);
+    const again = topPage(page);
+    await expect(again.getByText('他最近不怎么回我消息')).toBeVisible({ timeout: 10_000 });
+    await expect(again.getByText(answer)).toBeVisible();
+    await expect(again.getByText(/您好！我是意心姐姐/)).toHaveCount(0);
+  });
+});
