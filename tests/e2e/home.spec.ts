@@ -24,6 +24,11 @@ test.describe('home main road', () => {
     await expect(cards).toHaveCount(10);
     await expect(cards.first()).toContainText('25.6k');
     await expect(page.getByRole('button', { name: '推荐' })).toBeVisible();
+    // A second after the frame is up, a new visitor is offered to create an idol; it is closed here.
+    const prompt = page.locator('[aria-modal="true"]').filter({ hasText: '快来创建属于您的爱豆' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '关闭' }).click();
+    await expect(prompt).toHaveCount(0);
 
     const room = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
     await cards.nth(1).click();
