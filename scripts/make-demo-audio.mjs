@@ -3,6 +3,8 @@
 // - public/demo/audio/voice-{zh,en,pt}.mp3: the idols' spoken answer in each language,
 //   spoken by espeak-ng;
 // - public/demo/audio/song-N.mp3: the idols' songs, short tunes synthesised here.
+// - public/demo/music/song-ID.mp3: the music catalogue's songs, a few seconds each, exactly as
+//   long as the catalogue fixtures say (src/dev/api/world/music.ts).
 // Needs espeak-ng and ffmpeg (Debian packages) when run; the committed files need neither.
 // Run: node scripts/make-demo-audio.mjs
 import { execFileSync } from 'node:child_process';
@@ -62,6 +64,30 @@ function tune(melody, bass, bpm) {
   return [...out];
 }
 
+/** A tune stretched to exactly `seconds`: the beats fill all but the last half second. */
+function timedTune(melody, bass, seconds) {
+  const bpm = (60 * melody.length) / (seconds - 0.5);
+  const out = tune(melody, bass, bpm);
+  const n = RATE * seconds;
+  return out.length >= n ? out.slice(0, n) : [...out, ...new Array(n - out.length).fill(0)];
+}
+
+/** The catalogue songs by id, with their lengths in seconds (kept in step with the fixtures). */
+const CATALOGUE = [
+  [601, 6, [72, 74, 76, 79, 76, 74, 72, 0, 74, 76, 77, 76, 74, 72, 71, 72], [48, 45, 41, 43, 48, 45, 43, 48]],
+  [602, 5, [67, 71, 74, 71, 72, 76, 74, 0, 71, 74, 79, 78], [43, 40, 36, 38, 43, 40]],
+  [603, 7, [69, 72, 76, 74, 72, 71, 69, 0, 67, 69, 71, 72, 71, 69, 68, 69], [45, 41, 43, 40, 45, 41, 40, 45]],
+  [604, 4, [64, 67, 71, 72, 71, 67, 64, 0], [40, 43, 45, 40]],
+  [605, 6, [60, 64, 67, 72, 67, 64, 62, 65, 69, 74, 69, 65], [36, 41, 43, 36, 41, 43]],
+  [606, 8, [76, 74, 72, 74, 76, 76, 76, 0, 74, 74, 74, 0, 76, 79, 79, 0], [48, 43, 48, 43, 48, 43, 48, 43]],
+  [607, 5, [62, 65, 69, 67, 65, 64, 62, 0, 60, 62], [38, 41, 43, 38, 38]],
+  [608, 7, [71, 69, 67, 69, 71, 74, 71, 0, 69, 67, 66, 67, 69, 71], [43, 38, 40, 35, 43, 38, 43]],
+  [609, 6, [65, 69, 72, 77, 76, 72, 69, 0, 67, 70, 74, 72], [41, 38, 34, 36, 41, 41]],
+  [610, 5, [74, 72, 71, 69, 67, 69, 71, 72, 74, 0], [43, 45, 47, 43, 43]],
+  [611, 4, [79, 76, 72, 76, 79, 84, 79, 0], [48, 43, 48, 48]],
+  [612, 7, [60, 62, 64, 65, 67, 69, 71, 72, 71, 69, 67, 65, 64, 62], [36, 41, 43, 36, 41, 43, 36]],
+];
+
 const SONGS = [
   // Sea Breeze: a lilting tune in C.
   { melody: [72, 74, 76, 79, 76, 74, 72, 0, 74, 76, 77, 76, 74, 72, 71, 72], bass: [48, 45, 41, 43, 48, 45, 43, 48], bpm: 150 },
@@ -97,6 +123,13 @@ try {
     writeFileSync(raw, wav(tune(s.melody, s.bass, s.bpm)));
     mp3(raw, join(audio, `song-${i + 1}.mp3`), 32);
   });
+  const music = join(dir, 'music');
+  mkdirSync(music, { recursive: true });
+  for (const [id, seconds, melody, bass] of CATALOGUE) {
+    const raw = join(work, `music-${id}.wav`);
+    writeFileSync(raw, wav(timedTune(melody, bass, seconds)));
+    mp3(raw, join(music, `song-${id}.mp3`), 24);
+  }
   for (const [lang, { voice, words }] of Object.entries(VOICES)) {
     const raw = join(work, `voice-${lang}.wav`);
     execFileSync('espeak-ng', ['-v', voice, '-s', '150', '-w', raw, words]);

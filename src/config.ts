@@ -74,6 +74,12 @@ export const config = {
   /** The app's web host (site pictures) and the video storage host, each ending with "/". */
   WEB_HOST: withSlash(setting('VITE_WEB_HOST', 'https://www.demo.invalid/')),
   VIDEO_HOST: withSlash(setting('VITE_VIDEO_HOST', 'https://video.demo.invalid/')),
+  /** The App Store's host and the app's id there, for the store link of an update. */
+  APP_STORE_HOST: setting('VITE_APP_STORE_HOST', 'apps.apple.com'),
+  APP_STORE_ID: setting('VITE_APP_STORE_ID', '0000000000'),
+  /** The operator's algorithm filing number and network-culture licence number, shown on the qualification page. */
+  ALGORITHM_FILING_NO: setting('VITE_ALGORITHM_FILING_NO', '网信算备000000000000000000000号'),
+  CULTURE_LICENCE_NO: setting('VITE_CULTURE_LICENCE_NO', '网文〔0000〕0000-000号'),
   /** The group rooms' socket server (host and port): the API host on port 872 unless set; "wss" when the app is served over https. */
   ROOM_SOCKET_URL: `${globalThis.location?.protocol === 'https:' ? 'wss' : 'ws'}://${setting('VITE_ROOM_SERVER', `${new URL(withSlash(setting('VITE_BASE_URL', DEMO_API))).hostname}:872`)}`,
 } as const;

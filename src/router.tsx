@@ -62,6 +62,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
+  '/idol_list': withArgs(() => import('./pages/idol_list/IdolList')),
+  '/OneSentence': noArgs(() => import('./pages/One_sentence/OneSentence')),
+  '/hobInter': noArgs(() => import('./pages/hobbies_interest/HobInter')),
+  '/article': noArgs(() => import('./pages/article/Article')),
 
   // Chats and message views
   // A gallery of every message view, for demos and browser tests only (the demo test is read
@@ -106,6 +110,13 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/qrPage': noArgs(() => import('./components/myQR/QRGeneratePage')),
 
   // Expert answers and divination
+  '/selectedQA': withArgs(() => import('./pages/selected_QandA/SelectedQA')),
+  '/detailQA': withArgs(() => import('./pages/detail_QandA/DetailQA')),
+  '/searchQA': withArgs(() => import('./pages/searchQA/SearchQA')),
+  '/searchHot': withArgs(() => import('./pages/searchHot/SearchHot')),
+  '/sub_smartAnswers': withArgs(() => import('./pages/sub_smartAnswers/SubSmartAnswers')),
+  // The square's question board on a page of its own until the square page hosts it (demo only).
+  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/squareQA': noArgs(() => import('./pages/dev/SquareQABoard')) } : {}),
   '/geomancy_1': withArgs(() => import('./pages/sub_Geomancy_1/sub_gemoancy_1')),
   '/shake': noArgs(() => import('./pages/shake/shake')),
   '/roleIntroduct': withArgs(() => import('./pages/role_Introduct/RoleIntroduct')),
@@ -113,8 +124,22 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/sub_EmoAnswer': noArgs(() => import('./pages/sub_EmoAnswer/sub_EmoAnswer')),
 
   // AI portraits, gallery and video creation
+  '/magicVideoAido': withArgs(() => import('./pages/idolGallery/magicVideoAido/magic_video_aido')),
+  '/idol_gallery': noArgs(() => import('./pages/idolGallery/idol_gallery/IdolGallery')),
+  '/pic_look': withArgs(() => import('./pages/idolGallery/pic_look/PicLook')),
+  '/idol_gallery_detail': withArgs(() => import('./pages/idolGallery/idol_gallery_detail/IdolGalleryDetail')),
+  '/ai_head_pic': withArgs(() => import('./pages/idolGallery/ai_head_pic/AIHeadPic')),
+  '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
+  '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 
   // Video feed, music and song letters
+  '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
+  '/music_product': noArgs(() => import('./pages/musicCreation/production/MusicProduction')),
+  '/ai_creation': noArgs(() => import('./pages/musicCreation/aiCreation/AiCreation')),
+  '/music_style_library': withArgs(() => import('./pages/musicCreation/styleLibrary/StyleLibrary')),
+  '/myAIMusic': noArgs(() => import('./pages/musicCreation/myAIMusic/MyAIMusic')),
+  '/publish_music': withArgs(() => import('./pages/musicCreation/publish/PublishMusic')),
+  '/creative_inspiration': withArgs(() => import('./pages/musicCreation/inspiration/CreativeInspiration')),
   '/video_player_rewriting': withArgs(() => import('./pages/video_player_rewriting/VideoPlayerRewriting')),
   '/videoPlayer': withArgs(() => import('./pages/video_player/VideoPlayer')),
   '/videoID': noArgs(() => import('./pages/vidoeID/VideoID')),
@@ -126,6 +151,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),
   '/pay': withArgs(() => import('./pages/myPages/pay/Pay')),
+  '/rechargeAgreement': noArgs(() => import('./pages/myPages/rechargeAgreement/RechargeAgreement')),
+  '/aboutTimeBean': noArgs(() => import('./pages/myPages/aboutTimeBean/AboutTimeBean')),
+  '/appSetting': noArgs(() => import('./pages/myPages/appSetting/AppSetting')),
+  '/my_licence': noArgs(() => import('./pages/myPages/my_licence/MyLicence')),
+  '/qualifications': noArgs(() => import('./pages/myPages/qualifications/Qualifications')),
   '/setting': noArgs(() => import('./pages/setting/Setting')),
   '/about_us': withArgs(() => import('./pages/about_us/AboutUs')),
   '/lanpage': noArgs(() => import('./pages/lan_page/LanPage')),

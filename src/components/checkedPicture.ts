@@ -3,13 +3,17 @@
  * picture moderation. A refused picture is removed from storage again, so nothing refused stays
  * published under the user's folder.
  */
-import { UploadOss, type UploadFile } from './aliyunOSS';
+import { UploadOss, type UploadFile, type UploadOptions } from './aliyunOSS';
 import { isOk } from './reply';
 import type { request } from './request';
 
-/** The storage folder and file name of an uploaded picture's address ("" and "" when it has none). */
-export function uploadedParts(address: string): { folder: string; file: string } {
-  const folder = /\/userhpic\/([^]*?)\//.exec(address)?.[1] ?? '';
+/**
+ * The storage folder and file name of an uploaded picture's address ("" and "" when it has none),
+ * under the root folder it was uploaded into.
+ */
+export function uploadedParts(address: string, root = 'userhpic'): { folder: string; file: string } {
+  // Root folders are the app's own fixed names, plain letters.
+  const folder = new RegExp(`/${root}/([^]*?)/`).exec(address)?.[1] ?? '';
   if (folder === '') return { folder: '', file: '' };
   return { folder, file: address.slice(address.lastIndexOf(folder) + folder.length + 1) };
 }
@@ -24,17 +28,17 @@ export type CheckedPicture =
   | { kind: 'checkFailed' };
 
 /** Deletes an uploaded picture by its address; an address outside the user folders is left alone. */
-export function deleteUploadedPicture(req: request, uid: string, address: string): void {
-  const { folder, file } = uploadedParts(address);
+export function deleteUploadedPicture(req: request, uid: string, address: string, root?: string): void {
+  const { folder, file } = uploadedParts(address, root);
   if (folder === '' || file === '') return;
   void req.post('aliyuncs_delted_img.php', { userid: uid, ablumsession: folder, img: file }).catch(() => undefined);
 }
 
-/** Uploads a picture and has it checked. */
-export async function uploadCheckedPicture(req: request, uid: string, file: UploadFile): Promise<CheckedPicture> {
+/** Uploads a picture (into `options.rootDir` when given) and has it checked. */
+export async function uploadCheckedPicture(req: request, uid: string, file: UploadFile, options?: UploadOptions): Promise<CheckedPicture> {
   let address: string;
   try {
-    address = await UploadOss.upload(file);
+    address = await UploadOss.upload(file, options);
   } catch {
     return { kind: 'uploadFailed' };
   }
@@ -45,7 +49,7 @@ export async function uploadCheckedPicture(req: request, uid: string, file: Uplo
     return { kind: 'checkFailed' };
   }
   if (!isOk(check)) {
-    deleteUploadedPicture(req, uid, address);
+    deleteUploadedPicture(req, uid, address, options?.rootDir);
     return { kind: 'refused' };
   }
   return { kind: 'ok', address };

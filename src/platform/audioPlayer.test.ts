@@ -47,3 +47,39 @@ describe('browser audio players', () => {
     expect(p.state).toBe('disposed');
   });
 });
+
+describe('song player reports', () => {
+  it('reports positions and each end, takes a source without starting it, and is silent after dispose', async () => {
+    const created: HTMLAudioElement[] = [];
+    const Real = globalThis.Audio;
+    vi.stubGlobal('Audio', function () {
+      const a = new Real();
+      created.push(a);
+      return a;
+    });
+    const p = new HtmlAudioPlayer();
+    const el = created[0];
+    const positions: number[] = [];
+    let ends = 0;
+    p.onPositionChanged((ms) => positions.push(ms));
+    p.onPlayerComplete(() => ends++);
+    await p.setSourceUrl('/demo/music/song-601.mp3');
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    expect(p.source).toBe('/demo/music/song-601.mp3');
+    expect(p.state).toBe('stopped');
+    await p.play('/demo/music/song-601.mp3');
+    el.currentTime = 1.5;
+    el.dispatchEvent(new Event('timeupdate'));
+    el.dispatchEvent(new Event('ended'));
+    el.dispatchEvent(new Event('ended'));
+    expect(positions).toEqual([1500]);
+    expect(ends).toBe(2);
+    expect(p.state).toBe('completed');
+    p.dispose();
+    el.dispatchEvent(new Event('timeupdate'));
+    el.dispatchEvent(new Event('ended'));
+    expect(positions).toEqual([1500]);
+    expect(ends).toBe(2);
+    vi.unstubAllGlobals();
+  });
+});

@@ -5,6 +5,8 @@
  * - `AudioPlayer`: songs and background music, with a stream of state changes.
  * - `VoicePlayer`: voice messages; a start replaces whatever sounds and reports the end of
  *   that recording only (a replaced recording reports nothing).
+ * - `SongPlayer`: an `AudioPlayer` for music players that draw a progress bar: it reports the
+ *   position, reports each end of a song, and can take a song without starting it.
  */
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
 
@@ -21,6 +23,15 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
+export interface SongPlayer extends AudioPlayer {
+  /** Makes `url` the source, stopped at its start: the next `play(url)` starts it from there. */
+  setSourceUrl(url: string): Promise<void>;
+  /** The play position in milliseconds, as it moves and after a seek; returns the unsubscribe function. */
+  onPositionChanged(listener: (positionMs: number) => void): () => void;
+  /** Each time a song plays to its end; returns the unsubscribe function. */
+  onPlayerComplete(listener: () => void): () => void;
+}
+
 export interface VoicePlayer {
   readonly isOpen: boolean;
   readonly isPlaying: boolean;
@@ -31,12 +42,15 @@ export interface VoicePlayer {
   close(): Promise<void>;
 }
 
-class StateStream {
-  private readonly listeners = new Set<(s: PlayerState) => void>();
-  emit(s: PlayerState): void {
-    for (const l of [...this.listeners]) l(s);
+class Stream<T> {
+  private readonly listeners = new Set<(v: T) => void>();
+  get size(): number {
+    return this.listeners.size;
   }
-  listen(l: (s: PlayerState) => void): () => void {
+  emit(v: T): void {
+    for (const l of [...this.listeners]) l(v);
+  }
+  listen(l: (v: T) => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
@@ -45,10 +59,14 @@ class StateStream {
   }
 }
 
+class StateStream extends Stream<PlayerState> {}
+
 /** The browser's player: one audio element for the player's life. */
-export class HtmlAudioPlayer implements AudioPlayer {
+export class HtmlAudioPlayer implements SongPlayer {
   private readonly el: HTMLAudioElement;
   private readonly stream = new StateStream();
+  private readonly positions = new Stream<number>();
+  private readonly ends = new Stream<void>();
   private _state: PlayerState = 'stopped';
   private _source: string | undefined;
 
@@ -60,7 +78,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.el.addEventListener('pause', () => {
       if (this._state === 'playing') this.setState('paused');
     });
-    this.el.addEventListener('ended', () => this.setState('completed'));
+    this.el.addEventListener('ended', () => {
+      if (this._state === 'disposed') return;
+      this.setState('completed');
+      this.ends.emit();
+    });
+    this.el.addEventListener('timeupdate', () => {
+      if (this._state !== 'disposed') this.positions.emit(Math.round(this.el.currentTime * 1000));
+    });
   }
 
   get state(): PlayerState {
@@ -107,8 +132,24 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async seek(positionMs: number): Promise<void> {
     this.el.currentTime = Math.max(0, positionMs / 1000);
   }
+  async setSourceUrl(url: string): Promise<void> {
+    if (this._state === 'disposed') return;
+    this.el.pause();
+    if (this._source !== url) {
+      this._source = url;
+      this.el.src = url;
+    }
+    this.el.currentTime = 0;
+    this.setState('stopped');
+  }
   onStateChanged(listener: (s: PlayerState) => void): () => void {
     return this.stream.listen(listener);
+  }
+  onPositionChanged(listener: (positionMs: number) => void): () => void {
+    return this.positions.listen(listener);
+  }
+  onPlayerComplete(listener: () => void): () => void {
+    return this.ends.listen(listener);
   }
   dispose(): void {
     this.el.pause();
@@ -116,6 +157,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.el.load();
     this._state = 'disposed';
     this.stream.clear();
+    this.positions.clear();
+    this.ends.clear();
   }
 }
 
@@ -170,9 +213,11 @@ export class HtmlVoicePlayer implements VoicePlayer {
 }
 
 /** A player for tests: records calls and lets the test finish or fail a song. */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer implements SongPlayer {
   readonly calls: string[] = [];
   private readonly stream = new StateStream();
+  private readonly positions = new Stream<number>();
+  private readonly ends = new Stream<void>();
   private _state: PlayerState = 'stopped';
   private _source: string | undefined;
 
@@ -183,7 +228,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this._source;
   }
   get listenerCount(): number {
-    return (this.stream as unknown as { listeners: Set<unknown> }).listeners.size;
+    return this.stream.size + this.positions.size + this.ends.size;
   }
   private setState(s: PlayerState): void {
     if (this._state === s) return;
@@ -210,17 +255,35 @@ export class FakeAudioPlayer implements AudioPlayer {
   async seek(positionMs: number): Promise<void> {
     this.calls.push(`seek ${positionMs}`);
   }
+  async setSourceUrl(url: string): Promise<void> {
+    this.calls.push(`source ${url}`);
+    this._source = url;
+    this.setState('stopped');
+  }
   onStateChanged(listener: (s: PlayerState) => void): () => void {
     return this.stream.listen(listener);
+  }
+  onPositionChanged(listener: (positionMs: number) => void): () => void {
+    return this.positions.listen(listener);
+  }
+  onPlayerComplete(listener: () => void): () => void {
+    return this.ends.listen(listener);
+  }
+  /** The song has played this far. */
+  reach(positionMs: number): void {
+    this.positions.emit(positionMs);
   }
   /** The song plays to its end. */
   complete(): void {
     this.setState('completed');
+    this.ends.emit();
   }
   dispose(): void {
     this.calls.push('dispose');
     this._state = 'disposed';
     this.stream.clear();
+    this.positions.clear();
+    this.ends.clear();
   }
 }
 

@@ -23,6 +23,8 @@ import { browserGoogleSignIn, type GoogleSignIn } from './googleSignIn';
 import { browserMediaPicker, type MediaPicker } from './mediaPicker';
 import { browserImageCompressor, type ImageCompressor } from './imageCompress';
 import { browserWakeLock, type WakeLockFactory } from './wakeLock';
+import { browserAppUpdater, type AppUpdater } from './appUpdate';
+import { browserScreenCapture, type ScreenCapture } from './screenCapture';
 
 export interface Platform {
   connectivity: Connectivity;
@@ -49,6 +51,10 @@ export interface Platform {
   /** Several album pictures at once. */
   mediaPicker: MediaPicker;
   imageCompressor: ImageCompressor;
+  /** The app store, the in-app installer and the release address of an update. */
+  appUpdate: AppUpdater;
+  /** Screenshots the user takes. */
+  screenCapture: ScreenCapture;
 }
 
 const browserPlatform: Platform = {
@@ -73,6 +79,8 @@ const browserPlatform: Platform = {
   wakeLock: browserWakeLock,
   mediaPicker: browserMediaPicker,
   imageCompressor: browserImageCompressor,
+  appUpdate: browserAppUpdater,
+  screenCapture: browserScreenCapture,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -111,13 +111,15 @@ test.describe('home sections', () => {
     await expect(page.locator('section.route')).toHaveCount(1);
     await expect(videos.nth(2)).toBeVisible();
 
-    // A song counts its tap, and the player (not built yet) "closes" at once: the songs are asked again.
+    // A song counts its tap and opens the player; once the player closes the songs are asked again.
     const song = page.getByRole('list', { name: 'songs' }).getByRole('button', { name: '晚风' });
     const count = page.waitForRequest((r) => r.url().endsWith('/function_count.php'));
-    const refresh = page.waitForRequest((r) => r.url().endsWith('/music_album_index.php') && (r.postData() ?? '').includes('music_ids='));
     await song.scrollIntoViewIfNeeded();
     await song.click();
     expect((await count).postData()).toMatch(/type=9$/);
+    await expect(page.getByTestId('song-title')).toHaveText('晚风');
+    const refresh = page.waitForRequest((r) => r.url().endsWith('/music_album_index.php') && (r.postData() ?? '').includes('music_ids='));
+    await page.getByRole('button', { name: '返回' }).click();
     expect((await refresh).postData()).toContain(`music_ids=${encodeURIComponent('601,602,603')}`);
     await expect(page.locator('section.route')).toHaveCount(1);
 

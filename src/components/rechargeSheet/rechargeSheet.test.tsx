@@ -89,6 +89,8 @@ describe('the recharge sheet', () => {
     await user.click(s.getByRole('button', { name: 'User Recharge Agreement' }));
     expect(push).toHaveBeenCalledWith('/rechargeAgreement');
     expect(screen.getByTestId('recharge-sheet')).toBeInTheDocument();
-    expect(stackDepth()).toBe(1);
+    // The agreement page is pushed over the page of the sheet, which stays below it.
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    expect(screen.getByTestId('recharge-sheet')).toBeInTheDocument();
   });
 });

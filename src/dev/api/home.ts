@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { teenAccount } from './teen';
+import { idolSpaceReply } from './discovery';
 import { apiPost, demoLang, formOf, refuse } from './util';
 import { avatarForSex, CATEGORIES, guestAvatar, HOME, idolPortrait, idolRoomId, IDOLS, langOfField, media, type Lang3 } from './world';
 
@@ -96,7 +97,12 @@ export function idolRecord(idol: DemoIdol, lang: keyof Lang3) {
 
 export const homeHandlers: RequestHandler[] = [
   apiPost('Agreement.php', async ({ request }) => {
-    const lang = langOf((await formOf(request)).get('lang'));
+    const f = await formOf(request);
+    // The Me pages' texts (5, 6) are answered by their own fixture.
+    if (f.get('type') === '5' || f.get('type') === '6') return undefined;
+    // The AI avatar reminder (4) has its own fixture.
+    if (f.get('type') === '4') return undefined;
+    const lang = langOf(f.get('lang'));
     return HttpResponse.json({ state: 'ok', content: AGREEMENT.map((p) => p[lang]) });
   }),
   apiPost('temp_user.php', () => {
@@ -144,6 +150,8 @@ export const homeHandlers: RequestHandler[] = [
   }),
   apiPost('type_fid_list_new.php', async ({ request }) => {
     const f = await formOf(request);
+    // The idol space's pages, in the order kept under its key.
+    if (!f.has('index')) return idolSpaceReply(f);
     const lang = langOf(f.get('lang'));
     const type = f.get('type') ?? '0';
     const pn = Number(f.get('pn') ?? 0) || 0;
@@ -172,8 +180,13 @@ export const homeHandlers: RequestHandler[] = [
       pic1: media.photo(1),
       share_pic: media.photo(1),
       china_date: `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`,
-      // The picture-only card: the date band's pictures are the app's own.
-      is_s_date: '1',
+      // The card with the date band; its pictures are the app's own (public/images/oneSentence/).
+      is_s_date: '0',
+      year: `year-${Math.min(2030, Math.max(2025, d.getFullYear()))}.svg`,
+      mon1: `d${Math.floor((d.getMonth() + 1) / 10)}.svg`,
+      mon2: `d${(d.getMonth() + 1) % 10}.svg`,
+      day1: `d${Math.floor(d.getDate() / 10)}.svg`,
+      day2: `d${d.getDate() % 10}.svg`,
       bg_color: '',
       pic_text_position: '0',
       text_say: '',

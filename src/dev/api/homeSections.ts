@@ -33,7 +33,7 @@ export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | '
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-function songRow(s: DemoSong, uid: string) {
+export function songRow(s: DemoSong, uid: string) {
   const liked = homeMedia.likes[`${uid}:${s.id}`] === true;
   return {
     id: String(s.id),
@@ -83,9 +83,9 @@ export const homeSectionHandlers: RequestHandler[] = [
   }),
   apiPost('good_manage.php', async ({ request }) => {
     const f = await formOf(request);
-    const uid = f.get('uid') ?? '';
-    // Likes of other kinds (videos are type 1) are answered by their own area's fixtures.
+    // Other kinds of likes (gallery pictures) are answered by their own fixtures.
     if (f.get('type') !== '3') return undefined;
+    const uid = f.get('uid') ?? '';
     const song = homeMedia.songs.find((s) => String(s.id) === f.get('mid'));
     if (!uid || !song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     const key = `${uid}:${song.id}`;

@@ -7,7 +7,8 @@ import { idolsWorld, type DemoOwnIdol } from './world';
 /**
  * Fixtures of the idol tab and idol creation: the user's idols, the suggested labels and
  * custom labels, the content checks, the idol quota, portrait orders, and the record of a
- * user-made idol (other idols' records are left to the room's fixtures).
+ * user-made idol (other idols' records are left to the room's fixtures). Portrait orders
+ * are served by ./portraits.ts.
  */
 
 const LABELS_PER_TURN = 6;
@@ -80,13 +81,6 @@ export const idolsHandlers: RequestHandler[] = [
     const uid = (await formOf(request)).get('uid') ?? '';
     return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map(row));
   }),
-  apiPost('customized_pic_list.php', async ({ request }) => {
-    const f = await formOf(request);
-    const uid = f.get('uid') ?? '';
-    const aiid = f.get('aiid') ?? '';
-    const orders = idolsWorld.portraitOrders.filter((o) => o.uid === uid && (aiid === '' || o.aiid === aiid));
-    return orders.length > 0 ? ok(orders) : refuse('no orders');
-  }),
   apiPost('account_label_list.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
@@ -114,13 +108,6 @@ export const idolsHandlers: RequestHandler[] = [
     const uid = (await formOf(request)).get('uid') ?? '';
     const owned = idolsWorld.ownIdols.filter((i) => i.owner === uid).length;
     return HttpResponse.json({ state: 'ok', checked: owned >= idolsWorld.quota ? 'no' : 'ok' });
-  }),
-  apiPost('customized_pic.php', async ({ request }) => {
-    const f = Object.fromEntries(await formOf(request));
-    if (!f.pic) return refuse('no picture');
-    const pid = String(idolsWorld.nextOrder++);
-    idolsWorld.portraitOrders.push({ ...f, pid });
-    return ok(undefined, { pid: Number(pid) });
   }),
   apiPost('add_account_assistant.php', async ({ request }) => {
     const f = await formOf(request);

@@ -17,6 +17,15 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { musicHandlers, resetMusicWorld } from './music';
+import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
+import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
+import { mePagesHandlers, resetMePagesWorld } from './mePages';
+import { portraitsHandlers } from './portraits';
+import { resetPortraitsWorld } from './world/portraits';
+import { galleryHandlers } from './gallery';
+import { resetGalleryWorld } from './world/gallery';
+import { qaHandlers, resetQaWorld } from './qa';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 
@@ -49,6 +58,14 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  // The user's own AI songs come before the music library, which answers for every other song.
+  ...musicCreationHandlers,
+  ...musicHandlers,
+  ...discoveryHandlers,
+  ...mePagesHandlers,
+  ...portraitsHandlers,
+  ...galleryHandlers,
+  ...qaHandlers,
   ...videoFeedHandlers,
 ];
 
@@ -70,6 +87,13 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetMusicWorld();
+  resetMusicCreationWorld();
+  resetDiscoveryWorld();
+  resetMePagesWorld();
+  resetPortraitsWorld();
+  resetGalleryWorld();
+  resetQaWorld();
   resetExpertWorld();
   resetFeedWorld();
 }

@@ -32,7 +32,9 @@ export const messagesHandlers: RequestHandler[] = [
     // Without a question id this opens an idol's room: the home fixture answers with the room.
     if (!f.get('hid')) return undefined;
     messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
-    return ok();
+    // The room the question is answered in: the account's room with that idol.
+    const type = Number(f.get('type') ?? '');
+    return Number.isInteger(type) && type > 0 ? ok(undefined, { rid: String(1000 + type) }) : ok();
   }),
   apiPost('account_report.php', async ({ request }) => {
     const f = await formOf(request);

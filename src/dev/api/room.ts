@@ -80,6 +80,8 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     sharepic: idolSharePicture(i.id),
     // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
     background_pic: '',
+    // The header picture of the idol's smart-answers hub.
+    bgpic: media.photo(i.id),
     img: idolPicture(i.id),
     assistant: '0',
     assistant_look: '1',
@@ -194,6 +196,8 @@ export const roomHandlers: RequestHandler[] = [
     if (f.get('mark') === '1' && DEMO_INTRO_WORDS.some((w) => text.toLowerCase().includes(w))) {
       return HttpResponse.json({ state: 1, state_look: '0', state_voice: '1', state_music: '0', chatgpt_content: '' });
     }
+    // The song pages' checks (official "1") refuse an empty text, as the real moderation does.
+    if (f.get('official') === '1' && text.trim() === '') return HttpResponse.json({ state: 0, login: '0', state_detail: '' });
     if (DEMO_BANNED.some((w) => text.toLowerCase().includes(w))) {
       const lang = questionLanguage(text);
       const detail = lang === 'zh' ? '内容包含敏感信息，请修改后再发送' : lang === 'pt' ? 'O conteúdo não é permitido.' : 'This content is not allowed.';

@@ -67,6 +67,8 @@ export const trainingPagesHandlers: RequestHandler[] = [
   // The user's idols, ten a page, as a bare list.
   apiPost('type_fid_list.php', async ({ request }) => {
     const f = await formOf(request);
+    // The square's question board asks for its idols with an `index`; ./qa.ts answers it.
+    if (f.get('index') !== null) return undefined;
     const pn = Number(f.get('pn') ?? 0) || 0;
     const mine = idolsWorld.ownIdols.filter((i) => i.owner === (f.get('uid') ?? ''));
     return HttpResponse.json(

@@ -184,7 +184,10 @@ describe('the demo world', () => {
     collect(await post('user_setage.php', { uid: '42', age: '2', sex: '2' }));
     collect(await post('user_state.php', { uid: '42' }));
     collect(await post('history_news.php', { hid: '1' }));
-    collect(await post('get_messages.php', {}));
+    // The quote's date pictures are file names in the app's own picture folder.
+    const { year, mon1, mon2, day1, day2, ...quote } = (await post('get_messages.php', {})) as Record<string, string>;
+    for (const name of [year, mon1, mon2, day1, day2]) found.add(`/images/oneSentence/${name}`);
+    collect(quote);
     // The idols the demo user made, their records and portrait orders.
     const own = (await post('myExpertList.php', { uid: DEMO_OWNER })).res as Row[];
     expect(own.length).toBeGreaterThan(0);

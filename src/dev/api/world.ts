@@ -30,6 +30,11 @@ export * from './world/idols';
 export * from './world/people';
 export * from './world/rooms';
 export * from './world/groups';
+export * from './world/music';
+export * from './world/aiSongs';
+export * from './world/portraits';
+export * from './world/gallery';
+export * from './world/qa';
 export * from './world/experts';
 export * from './world/videos';
 
@@ -552,3 +557,5 @@ export let trainingPagesWorld = trainingPagesSeed();
 export function resetTrainingPagesWorld(): void {
   trainingPagesWorld = trainingPagesSeed();
 }
+export * from './world/discovery';
+export * from './world/mePages';

@@ -14,6 +14,8 @@ export interface DocumentPageProps extends PageProps {
   title: Texts3;
   showBack: boolean;
   bottomSpace?: boolean;
+  /** False for a text shown without its release and update dates. */
+  withDates?: boolean;
 }
 
 /** A read-only document of the server's: the user agreement or the privacy policy. */
@@ -41,7 +43,7 @@ export function DocumentPage(props: DocumentPageProps) {
   } else {
     body = (
       <div className={props.bottomSpace ? `${styles.list} ${styles.bottomSpace}` : styles.list}>
-        {documentLines(state.doc).map((line, i) => (
+        {documentLines(state.doc, props.withDates ?? true).map((line, i) => (
           <p key={i} className={styles.line}>
             {line}
           </p>

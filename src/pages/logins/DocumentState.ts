@@ -5,7 +5,8 @@ import { pick } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { languageIndex, type LanguageIndex } from './language';
 
-export type DocumentType = '1' | '2';
+/** 1 the user agreement, 2 the privacy policy, 5 the recharge agreement, 6 the product introduction. */
+export type DocumentType = '1' | '2' | '5' | '6';
 
 export interface AgreementDocument {
   add_date: string;
@@ -13,8 +14,9 @@ export interface AgreementDocument {
   content: string[];
 }
 
-/** The lines of a document: both dates, the paragraphs, and both dates again. */
-export function documentLines(doc: AgreementDocument): string[] {
+/** The lines of a document: both dates, the paragraphs, and both dates again (or the paragraphs alone). */
+export function documentLines(doc: AgreementDocument, withDates = true): string[] {
+  if (!withDates) return doc.content.map((p) => ` ${p}`);
   const dates = [
     `${pick({ zh: '发布日期', pt: 'data de lançamento', en: 'Release Date' })}: ${doc.add_date}`,
     `${pick({ zh: '更新日期', pt: 'data de atualização', en: 'Update date' })}: ${doc.alter_date}`,

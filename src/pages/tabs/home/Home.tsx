@@ -32,7 +32,9 @@ export function MyBody(props: PageProps) {
   return (
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
-        <div className={styles.header} aria-hidden />
+        <div className={styles.header} aria-hidden>
+          {state.quote.top_bg_img && <img className={styles.headerPic} src={state.quote.top_bg_img} alt="" decoding="async" data-testid="home-header-pic" />}
+        </div>
         <FeatureRow state={state} />
         <div className={styles.gap5} />
         {online && state.signedOut ? (

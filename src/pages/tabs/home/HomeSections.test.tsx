@@ -36,9 +36,10 @@ beforeEach(() => {
   MessageCount.value = 0;
   Object.assign(homeLists, { video_list_ary: [], album_list: [], music_list: [], text_color: [] });
   resetMyInfo();
-  // jsdom draws no pictures: the first cover asked gives a colour, the others cannot be read.
+  // jsdom draws no pictures: the first cover asked gives a colour, the others cannot be read
+  // (the daily quote's picture, read beside them, gives none).
   let reads = 0;
-  setPaletteReader(async () => (reads++ === 0 ? '#123456ff' : undefined));
+  setPaletteReader(async (url) => (url.includes('/photos/') ? undefined : reads++ === 0 ? '#123456ff' : undefined));
 });
 
 afterEach(() => setPaletteReader(null));
@@ -184,7 +185,7 @@ describe('home videos and music', () => {
   });
 
   it('shows albums and songs as the server gives them, and refreshes the songs after the player', async () => {
-    const { seen } = await openHome();
+    const { seen, nav } = await openHome();
     const albums = await screen.findByRole('list', { name: 'albums' });
     expect(within(albums).getAllByRole('button')).toHaveLength(3);
     // The first cover gives its colour; the others cannot be read and keep the default.
@@ -201,6 +202,10 @@ describe('home videos and music', () => {
     expect(pushes('/idol_music_playlist')).toEqual([['/idol_music_playlist', { id: '51', type: 'album_list' }]]);
     await userEvent.click(within(songs[2]).getByRole('button', { name: '晚风' }));
     expect(pushes('/music_play')).toEqual([['/music_play', { id: '603', album_id: '', type_id: '' }]]);
+    // The songs are asked again once the player has closed.
+    await waitFor(() => expect(nav().entries).toHaveLength(2));
+    expect(fieldsOf(seen, 'music_album_index.php')).toHaveLength(1);
+    await act(async () => void nav().pop());
     await waitFor(() => expect(fieldsOf(seen, 'music_album_index.php')).toHaveLength(2));
     expect(fieldsOf(seen, 'music_album_index.php')[1]).toEqual({ uid: '42', music_ids: homeMedia.songs.map((s) => s.id).join(',') });
     expect(counted(seen)).toEqual(['9', '9']);

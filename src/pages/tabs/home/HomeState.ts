@@ -18,6 +18,8 @@ import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type Idol
 import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
 import { removeUserKeys } from './signOut';
 import { HomeSections } from './state/HomeSections';
+import { HomeQuote } from './state/dailyQuote';
+import { _checkAppVersion } from './state/versionCheck';
 import { replyUserId } from '../../logins/userRecord';
 
 /** The device map of the profile requests. */
@@ -97,6 +99,8 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   /** The top bar's counts, the feature row, videos, music, advert and finished-work sheets. */
   readonly sections: HomeSections = new HomeSections(this);
+  /** The daily-quote card, its colour and the header picture. */
+  readonly quote: HomeQuote = new HomeQuote(this);
 
   override initState(): void {
     this.setState(() => resetMyInfo());
@@ -168,7 +172,7 @@ export class MyBodyState extends ScreenState<PageProps> {
     const device = deviceMap();
     await this.getLan(uid);
     const s = this.sections;
-    for (const step of [() => s.get_signature(), () => s.get_is_hasNewServiceMsg(), () => this.get_aido_list_tab(), () => this._uploadate_post(device)]) {
+    for (const step of [() => s.get_signature(), () => this.quote.get_postcard_info(), () => s.get_is_hasNewServiceMsg(), () => this.get_aido_list_tab(), () => this._uploadate_post(device)]) {
       if (!this.mounted) return;
       try {
         await step();
@@ -188,6 +192,7 @@ export class MyBodyState extends ScreenState<PageProps> {
     } catch {
       // WeChat is optional.
     }
+    void _checkAppVersion(this).catch(() => undefined);
   }
 
   /** The push service learns of the consent first; only then is the device registered. */

@@ -118,7 +118,8 @@ describe('category chips', () => {
     const { nav } = await renderApp('en_US', { firstStart: true });
     const recommended = await screen.findByRole('button', { name: 'Recommended' });
     expect(screen.getByRole('button', { name: 'Gentle company' })).toBeInTheDocument();
-    const push = vi.spyOn(nav(), 'pushNamed');
+    // The idol space is not opened over the home, so the home's chips stay to be tapped.
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: 'Bright spirits' }));
     await userEvent.click(recommended);
     await userEvent.click(screen.getByRole('button', { name: 'More Idols' }));

@@ -38,7 +38,9 @@ describe('the idol tab of a signed-in user', () => {
     const push = vi.spyOn(app.nav(), 'pushNamed');
     await userEvent.click(screen.getByText('我的定制头像'));
     expect(push).toHaveBeenCalledWith('/aido_magicImgList', { id: '' });
-    await userEvent.click(screen.getByRole('button', { name: /免费创建爱豆/ }));
+    // Back from the order list to the tab.
+    await act(async () => void app.nav().pop());
+    await userEvent.click(await screen.findByRole('button', { name: /免费创建爱豆/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/Assistant'));
   });
 

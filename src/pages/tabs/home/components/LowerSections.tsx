@@ -3,9 +3,10 @@ import { CloseOutline, EyeOutline, HeartFill, HeartOutline, LikeOutline, PlayOut
 import { VYN_matNumber } from '../../../../components/public_fun/dialogs';
 import { pick, useL10n } from '../../../../l10n';
 import { durationText, type AlbumRow, type SongRow, type VideoRow } from '../api/sectionReplies';
-import { DEFAULT_TITLE_COLOUR, homeLists } from '../homeValues';
+import { DEFAULT_TITLE_COLOUR, homeLanguage, homeLists } from '../homeValues';
 import type { MyBodyState } from '../HomeState';
 import type { HomeSections } from '../state/HomeSections';
+import { DailyQuoteSection } from './DailyQuoteCard';
 import styles from './lower.module.css';
 
 /** The carousel sheets load only when the server announces finished work. */
@@ -41,6 +42,7 @@ export default function LowerSections({ state, online }: { state: MyBodyState; o
       {online && state.teenage === '0' && <VideoSection s={s} />}
       {online && <MusicSection s={s} />}
       <AdvertBanner s={s} />
+      {online && homeLanguage.current.code === 0 && <DailyQuoteSection quote={state.quote} />}
       <div className={styles.gap20} />
       {online && s.is_show !== 0 && <FortuneBanner s={s} />}
       <SignInLayer s={s} />

@@ -1,0 +1,36 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { allCatalogueAudio, CATALOGUE_SECONDS, homeMedia } from './world';
+
+async function post(path: string, fields: Record<string, string>): Promise<unknown> {
+  const res = await fetch(config.BASE_URL + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
+  return res.json();
+}
+
+describe('the catalogue fixtures', () => {
+  it('give every home song a real audio file as long as the detail says', async () => {
+    expect(homeMedia.songs.map((s) => s.id).sort()).toEqual(Object.keys(CATALOGUE_SECONDS).map(Number).sort());
+    const publicDir = join(__dirname, '..', '..', '..', 'public');
+    for (const address of allCatalogueAudio()) {
+      const id = Number(/song-(\d+)\.mp3$/.exec(address)![1]);
+      // The files are 24 kbit/s constant-rate MP3s.
+      const seconds = Math.floor((statSync(join(publicDir, address)).size * 8) / 24000);
+      expect(seconds, address).toBe(CATALOGUE_SECONDS[id]);
+      const detail = (await post('music_album_detail.php', { uid: '7', id: String(id), album_id: '', type_id: '' })) as { content: Record<string, string> };
+      expect(detail.content.music).toBe(address);
+      expect(detail.content.num).toBe(String(CATALOGUE_SECONDS[id]));
+    }
+  });
+
+  it('count a play into the history, newest first, and a send into the ninth value of its reply', async () => {
+    await post('auto_add_view.php', { uid: '7', mid: '612', type: '3' });
+    const history = (await post('all_history.php', { uid: '7', pn: '0', type: '3' })) as { content: { id: string }[] };
+    expect(history.content.map((s) => s.id)).toEqual(['612', '606', '603', '611', '601']);
+    const sent = (await post('add_common_music.php', { uid: '7', mid: '612', type: '0', fid: '', text: 'hi', guid: '' })) as unknown[];
+    expect(sent[8]).toBe('1');
+    const threads = (await post('common_list_music.php', { uid: '7', mid: '612' })) as { text: string }[];
+    expect(threads.map((t) => t.text)).toEqual(['hi']);
+  });
+});

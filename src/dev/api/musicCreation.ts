@@ -1,0 +1,130 @@
+import { HttpResponse, type RequestHandler } from 'msw';
+import { sharedWorld } from './shared';
+import { apiPost, demoLang, formOf, llmPost, ok } from './util';
+import { LYRIC_THEMES, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
+
+/**
+ * Song creation in the demo: the style catalogue, the model's lyrics and themes, the lyric
+ * exchange log, song orders that are reviewed and made as time goes on, and the user's songs.
+ */
+
+const SONG_PAGE = 5;
+const EXCHANGE_PAGE = 5;
+
+function seed() {
+  return {
+    songsByUid: new Map<string, DemoOrderedSong[]>(),
+    exchangesByUid: new Map<string, DemoLyricExchange[]>(),
+    orders: [] as Record<string, string>[],
+    nextId: 9100,
+  };
+}
+
+export let musicCreationWorld = seed();
+
+export function resetMusicCreationWorld(): void {
+  musicCreationWorld = seed();
+}
+
+export function songsOf(uid: string): DemoOrderedSong[] {
+  let list = musicCreationWorld.songsByUid.get(uid);
+  if (!list) {
+    list = seedOrderedSongs();
+    musicCreationWorld.songsByUid.set(uid, list);
+  }
+  // New orders move on by themselves: reviewed, then finished with a song of the demo.
+  const now = Date.now();
+  for (const s of list) {
+    if (s.orderedAt === undefined || s.statu === '2') continue;
+    const age = now - s.orderedAt;
+    if (age >= ORDER_STEPS_MS.made) Object.assign(s, { statu: '2', music: '/demo/audio/song-1.mp3', pic: s.user_pic || '/demo/covers/song-1.svg' });
+    else if (age >= ORDER_STEPS_MS.review) s.statu = '1';
+  }
+  return list;
+}
+
+function exchangesOf(uid: string): DemoLyricExchange[] {
+  let list = musicCreationWorld.exchangesByUid.get(uid);
+  if (!list) {
+    list = seedLyricExchanges();
+    musicCreationWorld.exchangesByUid.set(uid, list);
+  }
+  return list;
+}
+
+const LYRIC_TEMPLATE = {
+  zh: (t: string) => `【主歌】\n${t}\n像风吹过夏天的海\n【副歌】\n我把心事写进旋律\n唱给你听`,
+  en: (t: string) => `[Verse]\n${t}\nLike a breeze over the summer sea\n[Chorus]\nI put my heart into this tune\nAnd sing it just for you`,
+  pt: (t: string) => `[Verso]\n${t}\nComo a brisa no mar de verão\n[Refrão]\nColoquei meu coração nesta canção\nE canto só pra você`,
+};
+
+export const musicCreationHandlers: RequestHandler[] = [
+  llmPost('chatgpt_api_music_words.php', async ({ request }) => {
+    const f = await formOf(request);
+    const lang = demoLang(f);
+    if (f.get('type') === '2') {
+      const theme = LYRIC_THEMES[Math.floor(Math.random() * LYRIC_THEMES.length)];
+      return HttpResponse.json({ state: 'ok', content: say(theme, lang), token_num: 12 });
+    }
+    const content = LYRIC_TEMPLATE[lang](f.get('text') || say({ zh: '晚风轻轻', en: 'A gentle evening wind', pt: 'Um vento suave da tarde' }, lang));
+    return HttpResponse.json({ state: 'ok', content, token_num: content.length });
+  }),
+  apiPost('mu_music_text_post.php', async ({ request }) => {
+    const f = await formOf(request);
+    exchangesOf(f.get('uid') ?? '').unshift({ ask: f.get('text1') ?? '', answer: f.get('text2') ?? '' });
+    return ok();
+  }),
+  apiPost('mu_music_text_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const pn = Math.max(0, Number(f.get('pn')) || 0);
+    return HttpResponse.json({ state: 'ok', content: exchangesOf(f.get('uid') ?? '').slice(pn, pn + EXCHANGE_PAGE) });
+  }),
+  apiPost('mf_musifc_types.php', () => HttpResponse.json({ state: 'ok', detail: STYLE_CATALOGUE })),
+  apiPost('mf_music_post.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    // A song costs its points, as the cost check told the form.
+    const cost = sharedWorld.costs['15'] ?? 0;
+    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', integral: 0 });
+    sharedWorld.points -= cost;
+    musicCreationWorld.orders.push(Object.fromEntries(f));
+    const list = songsOf(uid);
+    list.unshift({
+      id: musicCreationWorld.nextId++,
+      name: f.get('name') ?? '',
+      statu: '0',
+      pic: '',
+      user_pic: f.get('user_pic') ?? '',
+      sort1: f.get('sort1') ?? '',
+      sort2: f.get('sort2') ?? '',
+      detail: f.get('detail') ?? '',
+      prompt: f.get('prompt') ?? '',
+      idea: '',
+      music: '',
+      orderedAt: Date.now(),
+    });
+    return ok();
+  }),
+  apiPost('mf_music_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const pn = Math.max(0, Number(f.get('pn')) || 0);
+    const rows = songsOf(f.get('uid') ?? '').slice(pn, pn + SONG_PAGE);
+    // The list ends with a reply that is not "ok".
+    if (rows.length === 0) return HttpResponse.json({ state: 'no', content: [] });
+    return HttpResponse.json({ state: 'ok', content: rows.map(({ orderedAt: _at, ...r }) => r) });
+  }),
+  // The user's own songs; the charts' songs are the music library's.
+  apiPost('mf_music_detail.php', async ({ request }) => {
+    const f = await formOf(request);
+    const s = songsOf(f.get('uid') ?? '').find((x) => String(x.id) === f.get('id'));
+    if (!s) return undefined;
+    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: s.name, pic: s.pic || s.user_pic, music: s.music, sort1: s.sort1, sort2: s.sort2, idea: s.idea, word: s.detail, open: s.idea ? 1 : 0 } });
+  }),
+  apiPost('mu_music_set_idea.php', async ({ request }) => {
+    const f = await formOf(request);
+    const s = songsOf(f.get('uid') ?? '').find((x) => String(x.id) === f.get('id'));
+    if (!s) return HttpResponse.json({ state: 'no' });
+    s.idea = f.get('text') ?? '';
+    return ok();
+  }),
+];

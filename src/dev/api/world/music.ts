@@ -1,0 +1,119 @@
+/**
+ * The music catalogue's player data: the audio of the home's twelve songs (ids 601..612, see
+ * the home-sections block of world.ts), their comment threads and every account's play
+ * history. The songs themselves (titles, likes, albums) stay in `homeMedia`; this block adds
+ * what the player needs. Served by ../music.ts.
+ */
+import { PEOPLE } from './people';
+
+const BASE = import.meta.env?.BASE_URL ?? '/';
+
+/**
+ * Length in whole seconds of each catalogue song's audio file under public/demo/music/, made by
+ * scripts/make-demo-audio.mjs (keep the two in step).
+ */
+export const CATALOGUE_SECONDS: Readonly<Record<number, number>> = {
+  601: 6, 602: 5, 603: 7, 604: 4, 605: 6, 606: 8, 607: 5, 608: 7, 609: 6, 610: 5, 611: 4, 612: 7,
+};
+
+/** The audio address of a catalogue song. */
+export const catalogueAudio = (id: number) => `${BASE}demo/music/song-${id}.mp3`;
+
+/** Every catalogue audio file, for the check that each one is served. */
+export function allCatalogueAudio(): string[] {
+  return Object.keys(CATALOGUE_SECONDS).map((id) => catalogueAudio(Number(id)));
+}
+
+export interface DemoSongReply {
+  id: number;
+  uid: string;
+  head: string;
+  name: string;
+  text: string;
+  time: string;
+  /** The text "null", or absent, when the author gave none. */
+  country?: string | null;
+  province?: string | null;
+  /** Whom the reply answers; null when it names no one. */
+  guid: string | null;
+  gname: string | null;
+}
+
+export interface DemoSongComment {
+  id: number;
+  uid: string;
+  head: string;
+  name: string;
+  text: string;
+  time: string;
+  country?: string | null;
+  province?: string | null;
+  comment: DemoSongReply[];
+}
+
+export interface DemoMusicWorld {
+  /** Comment threads by song id, in display order. */
+  comments: Record<number, DemoSongComment[]>;
+  /** Played catalogue songs by user id, newest first; seeded when an account first asks. */
+  history: Map<string, number[]>;
+  /** Plays counted by `auto_add_view.php`. */
+  plays: { uid: string; mid: string }[];
+  nextCommentId: number;
+}
+
+const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
+
+function musicSeed(): DemoMusicWorld {
+  const reply = (id: number, uid: string, n: number, name: string, text: string, time: string, place: [string | null, string | null], to?: [string, string]): DemoSongReply => ({
+    id, uid, head: avatar(n), name, text, time, country: place[0], province: place[1], guid: to ? to[0] : null, gname: to ? to[1] : null,
+  });
+  return {
+    comments: {
+      601: [
+        {
+          id: 9101, uid: '3102', head: avatar(2), name: 'Alice', text: '单曲循环了一整晚', time: '2026-12-20 22:14', country: '中国', province: '上海',
+          comment: [
+            reply(9102, '3103', 3, '张伟', '我也是！', '2026-12-20 23:01', ['中国', 'null']),
+            reply(9103, '3104', 4, 'bruno', 'same here', '2026-12-21 08:30', ['null', 'null'], ['3103', '张伟']),
+          ],
+        },
+        { id: 9104, uid: '3105', head: avatar(5), name: '王芳', text: '旋律好温柔', time: '2026-12-22 19:45', country: 'null', province: '浙江', comment: [] },
+        // An old comment from before places were kept: no place fields at all.
+        { id: 9105, uid: '3106', head: avatar(6), name: 'Émile', text: 'Très joli', time: '2026-12-23 10:02', comment: [] },
+      ],
+      603: [
+        {
+          id: 9201, uid: '3101', head: PEOPLE.lin.avatar, name: PEOPLE.lin.name.zh, text: '晚风吹过的感觉', time: '2026-12-24 21:10', country: '中国', province: '北京',
+          comment: [reply(9202, '3102', 2, 'Alice', '好有画面感', '2026-12-24 21:30', ['中国', '上海'])],
+        },
+      ],
+      606: [{ id: 9301, uid: '3104', head: avatar(4), name: 'bruno', text: 'Golden hour vibes', time: '2026-12-25 17:00', country: 'Brasil', province: 'null', comment: [] }],
+    },
+    history: new Map(),
+    plays: [],
+    nextCommentId: 9500,
+  };
+}
+
+/** The history every account starts with: two songs of other albums than the first one. */
+export const SEED_HISTORY: readonly number[] = [606, 603, 611, 601];
+
+export let musicWorld: DemoMusicWorld = musicSeed();
+
+export function resetMusicWorld(): void {
+  musicWorld = musicSeed();
+}
+
+export function historyOf(uid: string): number[] {
+  let h = musicWorld.history.get(uid);
+  if (!h) {
+    h = [...SEED_HISTORY];
+    musicWorld.history.set(uid, h);
+  }
+  return h;
+}
+
+/** Comments and replies of a song. */
+export function commentCount(songId: number): number {
+  return (musicWorld.comments[songId] ?? []).reduce((n, c) => n + 1 + c.comment.length, 0);
+}

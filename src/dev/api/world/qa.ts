@@ -1,0 +1,213 @@
+import { idolById } from './idols';
+import { media } from './media';
+import type { DemoLang, Lang3 } from './text';
+
+/**
+ * Selected questions of the question boards: a dozen for each expert persona (types 1 to 6)
+ * and for each idol the square lists for questions (idols 7 to 12, so that an idol id never
+ * names a persona), newest first. Ids are 100 × owner + position, so a question names its
+ * persona or idol.
+ */
+export const QA_IDOL_IDS: readonly number[] = [7, 8, 9, 10, 11, 12];
+export const QA_PER_OWNER = 12;
+/** Of each owner's dozen, the first this many are its hot questions. */
+export const QA_HOT = 5;
+
+/** What each owner is asked about. */
+const TOPICS: Record<number, Lang3> = {
+  1: { zh: '焦虑', en: 'anxiety', pt: 'ansiedade' },
+  2: { zh: '异地恋', en: 'a long-distance relationship', pt: 'um namoro a distância' },
+  3: { zh: '放下执念', en: 'letting go', pt: 'desapego' },
+  4: { zh: '读《论语》', en: 'reading the Analects', pt: 'ler os Analectos' },
+  5: { zh: '早睡早起', en: 'keeping early hours', pt: 'dormir cedo' },
+  6: { zh: '水逆', en: 'Mercury retrograde', pt: 'Mercúrio retrógrado' },
+  7: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
+  8: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
+  9: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
+  10: { zh: '做甜品', en: 'baking desserts', pt: 'fazer sobremesas' },
+  11: { zh: '旅行摄影', en: 'travel photography', pt: 'fotografia de viagem' },
+  12: { zh: '唱歌', en: 'singing', pt: 'cantar' },
+};
+
+const QUESTIONS: readonly ((t: string) => Lang3)[] = [
+  (t) => ({ zh: `最近总想着${t}，该怎么调整？`, en: `I keep thinking about ${t} lately. How do I adjust?`, pt: `Ando pensando muito em ${t}. Como me ajusto?` }),
+  (t) => ({ zh: `新手怎么开始${t}？`, en: `How does a beginner get started with ${t}?`, pt: `Como um iniciante começa com ${t}?` }),
+  (t) => ({ zh: `${t}有什么常见误区？`, en: `What are the common mistakes with ${t}?`, pt: `Quais são os erros comuns com ${t}?` }),
+  (t) => ({ zh: `朋友都不理解${t}，我该怎么说？`, en: `My friends don't get ${t}. What should I tell them?`, pt: `Meus amigos não entendem ${t}. O que digo a eles?` }),
+  (t) => ({ zh: `每天花多少时间在${t}上合适？`, en: `How much time a day should go into ${t}?`, pt: `Quanto tempo por dia devo dedicar a ${t}?` }),
+  (t) => ({ zh: `对${t}感到紧张，正常吗？`, en: `Is it normal to feel nervous about ${t}?`, pt: `É normal ficar nervoso com ${t}?` }),
+  (t) => ({ zh: `有没有关于${t}的好书推荐？`, en: `Any good books about ${t}?`, pt: `Algum bom livro sobre ${t}?` }),
+  (t) => ({ zh: `怎样把${t}坚持下去？`, en: `How do I keep going with ${t}?`, pt: `Como continuar firme com ${t}?` }),
+  (t) => ({ zh: `周末可以做哪些和${t}有关的事？`, en: `What can I do about ${t} at the weekend?`, pt: `O que posso fazer sobre ${t} no fim de semana?` }),
+  (t) => ({ zh: `${t}和工作冲突了怎么办？`, en: `What if ${t} clashes with my work?`, pt: `E se ${t} atrapalhar meu trabalho?` }),
+  (t) => ({ zh: `第一次接触${t}要注意什么？`, en: `What should I watch out for when first trying ${t}?`, pt: `O que observar ao experimentar ${t} pela primeira vez?` }),
+  (t) => ({
+    zh: `你自己是怎么看待${t}的？我身边的人说法都不一样，有人说要顺其自然，有人说要刻意练习，我越听越糊涂，想听听你的真实想法。`,
+    en: `What do you think about ${t} yourself? Everyone around me says something different: some say let it be, some say practise on purpose, and the more I hear the more confused I get. I'd like your honest view.`,
+    pt: `O que você mesmo pensa sobre ${t}? Cada pessoa ao meu redor diz uma coisa: uns dizem para deixar fluir, outros para praticar de propósito, e quanto mais ouço mais confuso fico. Queria sua opinião sincera.`,
+  }),
+];
+
+const ANSWERS: readonly ((t: string) => Lang3)[] = [
+  (t) => ({
+    zh: `关于${t}，先从很小的一步做起，别急着要结果。每天记录一点变化，一周后回头看，你会发现自己比想象中做得更好。`,
+    en: `With ${t}, start with one very small step and don't rush for results. Note one little change each day; after a week, look back and you'll see you're doing better than you thought.`,
+    pt: `Com ${t}, comece com um passo bem pequeno e sem pressa por resultados. Anote uma pequena mudança por dia; depois de uma semana, olhe para trás e verá que está indo melhor do que imaginava.`,
+  }),
+  (t) => ({
+    zh: `很多人在${t}这件事上都有同样的困惑。先弄清楚你真正在意的是什么，再决定节奏，慢一点也没关系。`,
+    en: `Many people share the same doubts about ${t}. First find out what you really care about, then set your own pace; going slowly is fine.`,
+    pt: `Muita gente tem as mesmas dúvidas sobre ${t}. Primeiro descubra o que realmente importa para você e depois defina seu ritmo; ir devagar não tem problema.`,
+  }),
+  (t) => ({
+    zh: `${t}没有标准答案。给自己留一点耐心和空间，遇到反复也很正常，重要的是你愿意继续。`,
+    en: `There is no single right answer for ${t}. Give yourself patience and room; setbacks are normal, and what matters is that you keep going.`,
+    pt: `Não existe resposta única para ${t}. Dê a si mesmo paciência e espaço; recaídas são normais, e o que importa é continuar.`,
+  }),
+];
+
+const ASKERS: readonly { name: string; head: string }[] = [
+  { name: '林夏', head: media.contactPicture(1) },
+  { name: 'Alice', head: media.contactPicture(2) },
+  { name: '张伟', head: media.contactPicture(3) },
+  { name: 'bruno', head: '' },
+  { name: '王芳', head: media.contactPicture(5) },
+  { name: 'Émile', head: media.contactPicture(6) },
+  { name: '小鹿', head: '' },
+];
+
+export interface DemoQuestion {
+  id: number;
+  /** The persona type or the idol id, as the server sends it. */
+  type: string;
+  head: string;
+  name: string;
+  ask: string;
+  answer: string;
+  time: string;
+  view: string;
+}
+
+/** One owner's questions in a language, newest first. */
+export function selectedQuestions(owner: number, lang: DemoLang): DemoQuestion[] {
+  const topic = TOPICS[owner];
+  if (!topic) return [];
+  const t = topic[lang];
+  return QUESTIONS.slice(0, QA_PER_OWNER).map((q, i) => {
+    const asker = ASKERS[(owner + i) % ASKERS.length]!;
+    const day = 28 - i;
+    return {
+      id: owner * 100 + i + 1,
+      type: String(owner),
+      head: asker.head,
+      name: asker.name,
+      ask: q(t)[lang],
+      answer: ANSWERS[(owner + i) % ANSWERS.length]!(t)[lang],
+      time: `2026-12-${String(day).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:${String((owner * 7 + i * 13) % 60).padStart(2, '0')}`,
+      view: String(((owner * 37 + (QA_PER_OWNER - i) * 53) % 900) + 12),
+    };
+  });
+}
+
+export function isQaIdol(id: number): boolean {
+  return QA_IDOL_IDS.includes(id);
+}
+
+/** The idols of the square's question board, as `type_fid_list.php` lists them. */
+export function qaIdols(lang: DemoLang): { id: string; name: string; headpic: string; bgpic: string }[] {
+  return QA_IDOL_IDS.map((id) => {
+    const idol = idolById(id)!;
+    return { id: String(id), name: idol.name[lang], headpic: media.idolPortrait(id), bgpic: media.photo(id - 6) };
+  });
+}
+
+/** A question by its id (100 × owner + position), in a language. */
+export function questionById(id: number, lang: DemoLang): DemoQuestion | undefined {
+  return selectedQuestions(Math.floor(id / 100), lang).find((q) => q.id === id);
+}
+
+/** Every persona's selected questions (the square idols' are not searched), newest first. */
+export function personaQuestions(lang: DemoLang): DemoQuestion[] {
+  return [1, 2, 3, 4, 5, 6].flatMap((t) => selectedQuestions(t, lang));
+}
+
+/** Search histories the demo account starts with, by page type (4 selected, 3 hot). */
+const SEED_HISTORY: Record<string, string[]> = { '4': ['焦虑', 'Analects'], '3': ['水逆'] };
+
+function qaSeed() {
+  return {
+    /** Questions marked read (`mark_read.php`), in order. */
+    reads: [] as { uid: string; data: string; mid: string }[],
+    /** Search words by "uid:type", newest first. */
+    history: new Map<string, string[]>(),
+  };
+}
+
+/** A user's search words on one search page, newest first. */
+export function searchHistory(uid: string, type: string): string[] {
+  const key = `${uid}:${type}`;
+  let list = qaWorld.history.get(key);
+  if (!list) {
+    list = [...(SEED_HISTORY[type] ?? [])];
+    qaWorld.history.set(key, list);
+  }
+  return list;
+}
+
+export let qaWorld = qaSeed();
+
+export function resetQaWorld(): void {
+  qaWorld = qaSeed();
+}
+
+// ---- The smart-answers hub of an idol: circle posts, question categories, changing questions.
+
+/** An idol whose hub has nothing at all: opening it goes straight into its chat room. */
+export const HUB_EMPTY_IDOL = 11;
+
+export interface DemoCirclePost {
+  id: number;
+  photos: string[];
+  title: string;
+  comment_sum: string;
+}
+
+const POST_TITLES: readonly Lang3[] = [
+  { zh: '今天的晚霞好美', en: 'What a sunset tonight', pt: 'Que pôr do sol hoje' },
+  { zh: '分享一首循环了一整天的歌', en: 'A song I played on repeat all day', pt: 'Uma música que ouvi o dia todo' },
+  { zh: '周末去了海边', en: 'A weekend by the sea', pt: 'Um fim de semana na praia' },
+  { zh: '新学会的一道菜', en: 'A dish I just learned to cook', pt: 'Um prato que aprendi a fazer' },
+  { zh: '雨天窗边的猫', en: 'The cat by the window on a rainy day', pt: 'O gato na janela num dia de chuva' },
+];
+
+/** An idol's circle posts (five, of which the hub shows four); none for the empty hub. */
+export function circlePosts(idol: number, lang: DemoLang): DemoCirclePost[] {
+  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
+  return POST_TITLES.map((t, i) => ({ id: 9000 + idol * 10 + i, photos: [media.photo(idol + i)], title: t[lang], comment_sum: String((idol * 3 + i * 7) % 40) }));
+}
+
+const CATEGORY_NAMES: readonly Lang3[] = [
+  { zh: '情绪树洞', en: 'Talk it out', pt: 'Desabafar' },
+  { zh: '日常闲聊', en: 'Everyday chat', pt: 'Conversa do dia a dia' },
+  { zh: '成长建议', en: 'Growing up', pt: 'Crescer' },
+];
+
+/** An idol's question categories; none for the empty hub. */
+export function questionCategories(idol: number, lang: DemoLang): { id: string; pic: string; name: string; num: string }[] {
+  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
+  return CATEGORY_NAMES.map((n, i) => ({ id: String(idol * 10 + i + 1), pic: media.photo(idol + i + 2), name: n[lang], num: String(120 + idol * 11 + i * 37) }));
+}
+
+/**
+ * The hub's question pages: `res1` four selected questions, `res2` ten of the idol's dozen
+ * from `pn` (a new set starting elsewhere for `rand` 1); none for the empty hub.
+ */
+export function hubQuestions(idol: number, lang: DemoLang, pn: number, rand: boolean) {
+  if (idol === HUB_EMPTY_IDOL) return { res1: [], res2: [] };
+  const all = selectedQuestions(idol, lang);
+  const order = rand ? [...all.slice(5), ...all.slice(0, 5)] : all;
+  return {
+    res1: all.slice(0, 4).map((q) => ({ id: String(q.id), text: q.ask })),
+    res2: order.slice(pn, pn + 10).map((q) => ({ id: String(q.id), text: q.ask, num: q.view })),
+  };
+}

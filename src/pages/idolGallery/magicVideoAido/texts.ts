@@ -1,0 +1,70 @@
+import type { Texts3 } from '../../../l10n';
+
+const same = (zh: string, other: string): Texts3 => ({ zh, pt: other, en: other });
+
+export const FORM_TEXTS = {
+  title: { zh: '专属定制', pt: 'Personalizar', en: 'Customize' },
+  back: { zh: '返回', pt: 'Voltar', en: 'Back' },
+  info: { zh: '说明', pt: 'Informações', en: 'Information' },
+  templates: same('推荐模板', 'Recommended Templates'),
+  templateCentre: same('模板中心', 'Template Cente'),
+  chooseSex: { zh: '选择性别', pt: 'Escolha o gênero', en: 'Choose Gender' },
+  male: { zh: '男', pt: 'Masculino', en: 'Male' },
+  female: { zh: '女', pt: 'Feminino', en: 'Female' },
+  reference: { zh: '头像定制参考图:', pt: 'Imagem de referência:', en: 'Reference image:' },
+  uploadHint: { zh: '上传JPG/PNG文件，不超过10M', pt: 'Faça upload de arquivos JPG/PNG, com no máximo 10M', en: 'Upload a JPG/PNG file, no more than 10M' },
+  changePhoto: { zh: '更换图片', pt: 'Trocar imagem', en: 'Change picture' },
+  uploading: { zh: '正在上传…', pt: 'Enviando…', en: 'Uploading…' },
+  description: { zh: '创意描述', pt: 'Descrição criativa', en: 'Description of the creations ' },
+  optional: { zh: ' (非必填) ', pt: '(não necessário)', en: '(not required)' },
+  descriptionHint: { zh: '描述人物外貌、动作、场景等', pt: 'Descreva a aparência, a ação, a cena, etc.:', en: 'Describe character’s appearance, actions, scenes, etc:' },
+  unwanted: { zh: '不希望出现的画面', pt: 'Imagens indesejadas', en: 'Unwanted images for the creations' },
+  unwantedHint: {
+    zh: '例如：动画、模糊、变形、毁容、低质量、拼贴、粒状、标志、抽象、插图、计算机生成、扭曲',
+    pt: 'Exemplos: animação, desfoque, distorção, desfiguração, baixa qualidade, colagem, granularidade, logotipo, abstração, ilustração, gerado por computador, distorção',
+    en: 'Examples: animation, blurring, distortion, disfigurement, low quality, collage, grainy, logo, abstraction, illustration, computer generated, distortion',
+  },
+  create: { zh: '创作专属头像', pt: 'Criar', en: 'Create' },
+  tipsTitle: { zh: '温馨提示', pt: 'Dicas', en: 'Instruction' },
+  intro1: { zh: '定制头像可以凸显专属爱豆个性 ', pt: 'Os avatares personalizados podem realçar a personalidade de seu ídolo.', en: 'Customized design can emphasize the personality of your idol.' },
+  intro2: {
+    zh: '完成定制爱豆的外形，可以启用即时图片生成功能，随时与你的专属爱豆见面，点击聊天界面菜单中的“看一看”试试～',
+    pt: ' Você pode personalizar a aparência do seu ídolo e usar a função Instant Picture Generation para encontrar seu ídolo a qualquer momento. Clique na função Wink no menu da tela de bate-papo para experimentar!',
+    en: ' Finish customizing the appearance of your idol, you can enable the instant picture generation function, meet with your idol at any time, click on the “Wink” in the menu of the chat interface.',
+  },
+  close: { zh: '关闭', pt: 'Fechar', en: 'Close' },
+  info1: same('1. 按你的喜好要求定制专属爱豆的头像包括外貌衣着，更贴合你的所需所想。', '1. Customize an exclusive idol avatar according to your preferences, including appearance and clothing, to better fit your needs and desires.'),
+  info2: same(
+    '2. 定制的爱豆头像(外形)能够随时为你生成独一专属的图片，并能根据时间、节日，为你带来贴心的交流。',
+    '2. Can the customized idol avatar (appearance) generate a unique and exclusive image for you at any time, and bring you thoughtful communication based on time and holidays.',
+  ),
+  storageTitle: { zh: '储存权限', pt: 'Permissão de armazenamento', en: 'Storage permission' },
+  storageText: {
+    zh: 'App需要读取手机储存（仅相册）才能更新您的头像图片以及发布动态信息。',
+    pt: 'O aplicativo precisa ler o armazenamento do telefone (somente álbuns) para atualizar a imagem do seu avatar e publicar mensagens dinâmicas.',
+    en: 'The App needs to read phone storage (albums only) to update your profile picture and post messages.',
+  },
+  cancel: { zh: '取消', pt: 'Cancelar', en: 'Cancel' },
+  confirm: { zh: '确认', pt: 'OK', en: 'OK' },
+  pictureRefused: {
+    zh: '你所输入的内容包含不适宜公开的细节，请更正后再发布。',
+    pt: 'O conteúdo que você inseriu não é adequado para publicação, corrija-o.',
+    en: 'The content you have entered is not suitable for posting, please correct it.',
+  },
+  needSex: { zh: '请选择性别', pt: 'Gênero', en: 'Gender' },
+  needPicture: { zh: '请上传图片', pt: 'Faça upload de fotos', en: 'Please upload pictures' },
+  sensitive: { zh: '存在敏感词汇，请重新输入', pt: 'Há palavras sensíveis, digite novamente', en: 'There are sensitive words, please re-enter' },
+  network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
+  orderRefused: { zh: '下单失败，请稍后重试', pt: 'Não foi possível fazer o pedido, tente novamente', en: 'The order could not be placed, please try again' },
+  // The cost confirmation.
+  points: { zh: '余额', pt: 'Balanços', en: 'Points' },
+  tips: { zh: '温馨提示', pt: 'Dicas', en: 'Tips' },
+  costA: { zh: '创作AI', pt: 'IA criativa', en: 'Create AI' },
+  costB: { zh: '图片', pt: ' imagem ', en: ' picture ' },
+  costC: { zh: '将消耗', pt: 'consumirá', en: 'will consume' },
+  afterCreation: { zh: '将在创建爱豆完成后扣款', pt: 'O pagamento será deduzido após a criação do ídolo', en: 'The payment will be deducted after the idol is created' },
+  howToEarn: { zh: '积分不够，如何获取积分？', pt: 'Pontos insuficientes? Veja como ganhar mais!', en: 'Not enough points? Here’s how to earn more!' },
+  // After the order.
+  twoDays: { zh: '制作需要2个工作日，请耐心等候', pt: 'Seja paciente, pois a produção leva 2 dias úteis', en: 'It will take 2 working days, please be patient' },
+  inProduction: { zh: '已修改，请耐心等候', pt: 'Em produção', en: 'In production' },
+} satisfies Record<string, Texts3>;

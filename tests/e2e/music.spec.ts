@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInReturning } from './helpers';
+
+/** Seconds of the elapsed-time text ("00:03" reads 3). */
+async function elapsed(page: Page): Promise<number> {
+  const [m, s] = ((await page.getByTestId('elapsed').textContent()) ?? '00:00').split(':').map(Number);
+  return m * 60 + s;
+}
+
+test.describe('the catalogue player', () => {
+  test('opens from the home songs, plays, pauses, moves on, takes a comment and plays a pick from the list', async ({ page }) => {
+    await signInReturning(page, { root_type10: 'ok' });
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const song = page.getByRole('list', { name: 'songs' }).getByRole('button', { name: '晚风' });
+    await song.scrollIntoViewIfNeeded();
+    await song.click();
+
+    await expect(page.getByTestId('song-title')).toHaveText('晚风');
+    await expect(page.getByTestId('length')).toHaveText('00:07');
+    // The song is heard: its position advances.
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+
+    await page.getByRole('button', { name: '暂停' }).click();
+    const pausedAt = await elapsed(page);
+    await page.waitForTimeout(1200);
+    expect(await elapsed(page)).toBe(pausedAt);
+    await page.getByRole('button', { name: '播放', exact: true }).click();
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThan(pausedAt);
+
+    // Next: the song after it in the catalogue, from its beginning.
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('Paper Planes');
+    await expect(page.getByTestId('length')).toHaveText('00:04');
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+
+    // A comment: the count beside the icon grows.
+    const badge = page.getByTestId('comment-badge');
+    await expect(badge).toHaveText('0');
+    await badge.click();
+    const sheet = page.getByTestId('comments-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('textbox').fill('纸飞机飞得好远');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await expect(badge).toHaveText('1');
+    await expect(sheet.getByText('纸飞机飞得好远')).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // A pick from the song list plays at once.
+    await page.getByRole('button', { name: '播放列表' }).click();
+    const list = page.getByTestId('playlist-tab');
+    await expect(list.getByRole('button')).toHaveCount(12);
+    await list.getByRole('button', { name: 'Echoes' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('Echoes');
+    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+  });
+});

@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { openRoute, signInReturning, topPage } from './helpers';
+
+test.describe('selected questions', () => {
+  test('open the board, switch personas, page a list and open a question', async ({ page }) => {
+    await signInReturning(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/selectedQA', { uid: '7' });
+    const board = topPage(page);
+    await expect(board.getByRole('heading', { name: '精选问答' })).toBeVisible();
+    await expect(board.getByTestId('qa-page-1').getByTestId('time-card')).toHaveCount(10);
+
+    await board.getByRole('tab', { name: '星羽姐姐' }).click();
+    const astrology = board.getByTestId('qa-page-6');
+    await expect(astrology.getByTestId('time-card')).toHaveCount(10);
+    await expect(astrology.getByTestId('time-card').first()).toContainText('水逆');
+    await expect(board.getByRole('tab', { name: '星羽姐姐' })).toHaveAttribute('aria-selected', 'true');
+    await expect(astrology).toBeInViewport();
+
+    // The end of the list brings the last two questions.
+    await astrology.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(astrology.getByTestId('time-card')).toHaveCount(12);
+
+    const read = page.waitForRequest((r) => r.url().endsWith('mark_read.php'));
+    await astrology.getByTestId('time-card').nth(1).getByRole('button', { name: '浏览详细' }).click();
+    const sent = new URLSearchParams((await read).postData() ?? '');
+    expect(Object.fromEntries(sent)).toEqual({ uid: '7', data: '2', mid: '602' });
+
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '浏览详细' })).toBeVisible();
+    await expect(detail.getByTestId('detail-question')).toContainText('新手怎么开始水逆？');
+    await expect(detail.getByTestId('detail-answer')).toBeVisible();
+  });
+
+  test('a hot-question search result opens the room with the question asked', async ({ page }) => {
+    await signInReturning(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/searchHot', { uid: '7' });
+    const search = topPage(page);
+    await expect(search.getByRole('button', { name: '水逆' })).toBeVisible();
+    await search.getByRole('button', { name: '水逆' }).click();
+    await expect(search.getByTestId('search-result')).toHaveCount(10);
+    await search.getByTestId('search-result').nth(1).getByRole('button', { name: '去提问' }).click();
+    const room = topPage(page);
+    await expect(room.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+    await expect(room.getByText('新手怎么开始水逆？').first()).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('the square board on its demo page: tabs of idols and a picked idol', async ({ page }) => {
+    await signInReturning(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/dev/squareQA');
+    const board = topPage(page);
+    await expect(board.getByRole('tab')).toHaveCount(5);
+    await expect(board.getByTestId('time-card')).toHaveCount(10);
+    await board.getByRole('button', { name: '爱豆列表' }).click();
+    await page.getByTestId('idol-sheet').getByRole('button', { name: '莉亚' }).click();
+    await expect(board.getByRole('tab').first()).toHaveAccessibleName('莉亚');
+    await expect(board.getByTestId('time-card').first()).toContainText('唱歌');
+  });
+});

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { signInReturning, topPage } from './helpers';
+
+test('from the Me tab to the settings: a switch is stored, and the check finds no newer version', async ({ page }) => {
+  await signInReturning(page, { user_age: '2', user_sex: '1', root_type10: 'ok' });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).first().click();
+
+  const settings = topPage(page);
+  await expect(settings.getByText('消息推送')).toBeVisible();
+  const promotions = settings.getByRole('switch', { name: '接收促销活动通知' });
+  await expect(settings.getByRole('switch', { name: '接收群发重要公告信息' })).toBeChecked();
+  await expect(promotions).not.toBeChecked();
+  const stored = page.waitForResponse((r) => r.url().endsWith('/notice_setting.php'));
+  await promotions.click();
+  const res = await stored;
+  expect(res.request().postData()).toBe('uid=7&obj=push_product&val=1');
+  expect(await res.json()).toEqual({ state: 'ok' });
+  await expect(promotions).toBeChecked();
+
+  await settings.getByRole('button', { name: /检查更新/ }).click();
+  await expect(page.getByText('当前已是最新版本')).toBeVisible();
+  await expect(settings.getByRole('region', { name: '语言' })).toContainText('简体中文');
+});
