@@ -133,6 +133,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
 
   // Video feed, music and song letters
+  '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),
   '/music_play': withArgs(() => import('./pages/idolMusic/music_play/MusicPlay')),
   '/music_product': noArgs(() => import('./pages/musicCreation/production/MusicProduction')),
   '/ai_creation': noArgs(() => import('./pages/musicCreation/aiCreation/AiCreation')),
@@ -140,6 +141,10 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/myAIMusic': noArgs(() => import('./pages/musicCreation/myAIMusic/MyAIMusic')),
   '/publish_music': withArgs(() => import('./pages/musicCreation/publish/PublishMusic')),
   '/creative_inspiration': withArgs(() => import('./pages/musicCreation/inspiration/CreativeInspiration')),
+  '/my_idol_music': noArgs(() => import('./pages/my_idol_music/MyIdolMusic')),
+  '/idolMusic_RankingList': withArgs(() => import('./pages/idolMusic/idolMusic_ranking_list/IdolMusicRankingList')),
+  '/aiMusicPlay': withArgs(() => import('./pages/idolMusic/aiMusicPlay/AiMusicPlay')),
+  '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
   '/video_player_rewriting': withArgs(() => import('./pages/video_player_rewriting/VideoPlayerRewriting')),
   '/videoPlayer': withArgs(() => import('./pages/video_player/VideoPlayer')),
   '/videoID': noArgs(() => import('./pages/vidoeID/VideoID')),

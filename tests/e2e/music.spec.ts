@@ -56,4 +56,61 @@ test.describe('the catalogue player', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
   });
+
+  test('a playlist from the home opens with its songs, and "Play all" plays its first song in the player', async ({ page }) => {
+    await signInReturning(page, { root_type10: 'ok' });
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const album = page.getByRole('list', { name: 'albums' }).getByRole('button').first();
+    await album.scrollIntoViewIfNeeded();
+    await album.click();
+    await expect(page.getByTestId('entry-title')).toHaveText('晨光');
+    await expect(page.getByText('共3首')).toBeVisible();
+    await page.getByText('全部播放').click();
+    await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    // The player plays through the playlist: next is its second song.
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('心跳信号');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('entry-title')).toHaveText('晨光');
+  });
+
+  test('the music home opens from the home tab; a song plays and a playlist tile plays all into the player', async ({ page }) => {
+    await signInReturning(page, { root_type10: 'ok' });
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const enter = page.getByRole('button', { name: '爱豆音乐 · 进入' }).first();
+    await enter.scrollIntoViewIfNeeded();
+    await enter.click();
+    await expect(page.getByRole('heading', { name: '爱豆音乐' })).toBeVisible();
+    await expect(page.getByText('1 追光的人')).toBeVisible();
+    const columns = page.getByTestId('song-columns');
+    await columns.getByRole('button', { name: /星汐之歌/ }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('Moonlit Letters');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    // A chart: its first song plays in the AI-song player, next walks the chart, back returns.
+    await page.getByRole('button', { name: /收听榜/ }).click();
+    const rows = page.getByTestId('chart-scroll').getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    await rows.first().click();
+    await expect(page.getByTestId('ai-title')).toHaveText('追光的人');
+    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('ai-title')).toHaveText('Summer Letter');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(rows).toHaveCount(10);
+    await page.getByRole('button', { name: '返回' }).click();
+
+    const tile = page.getByTestId('playlist-grid').getByRole('button').first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await expect(page.getByTestId('entry-title')).toHaveText('晨光');
+    await page.getByText('全部播放').click();
+    await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
+  });
 });

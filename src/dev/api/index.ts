@@ -17,7 +17,6 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
-import { musicHandlers, resetMusicWorld } from './music';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
@@ -26,6 +25,7 @@ import { resetPortraitsWorld } from './world/portraits';
 import { galleryHandlers } from './gallery';
 import { resetGalleryWorld } from './world/gallery';
 import { qaHandlers, resetQaWorld } from './qa';
+import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 
@@ -52,6 +52,8 @@ export const handlers = [
   ...loginHandlers,
   ...teenHandlers,
   ...homeHandlers,
+  // Before the home's: playlist and AI-song likes (the home answers catalogue song likes only).
+  albumLikeHandler,
   ...homeSectionHandlers,
   // Before the room's: a user-made idol's record is answered here, every other one there.
   ...idolsHandlers,

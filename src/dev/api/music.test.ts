@@ -27,7 +27,8 @@ describe('the catalogue fixtures', () => {
   it('count a play into the history, newest first, and a send into the ninth value of its reply', async () => {
     await post('auto_add_view.php', { uid: '7', mid: '612', type: '3' });
     const history = (await post('all_history.php', { uid: '7', pn: '0', type: '3' })) as { content: { id: string }[] };
-    expect(history.content.map((s) => s.id)).toEqual(['612', '606', '603', '611', '601']);
+    expect(history.content.map((s) => s.id).slice(0, 5)).toEqual(['612', '606', '603', '611', '601']);
+    expect(history.content).toHaveLength(20);
     const sent = (await post('add_common_music.php', { uid: '7', mid: '612', type: '0', fid: '', text: 'hi', guid: '' })) as unknown[];
     expect(sent[8]).toBe('1');
     const threads = (await post('common_list_music.php', { uid: '7', mid: '612' })) as { text: string }[];

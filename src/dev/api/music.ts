@@ -1,8 +1,8 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { songRow } from './homeSections';
+import { demoCover, songRow } from './homeSections';
 import { apiPost, formOf } from './util';
 import { homeMedia, PEOPLE, type DemoSong } from './world';
-import { CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
+import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
 
 /**
  * Fixtures of the catalogue player: a song's detail with the list it plays through, play
@@ -19,14 +19,34 @@ export function catalogueSong(s: DemoSong, uid: string): Record<string, string> 
   };
 }
 
-/** The list a song is played in: its album's songs, or the whole catalogue when none is named. */
-function playingList(albumId: string): DemoSong[] {
-  const album = Number.parseInt(albumId, 10);
-  const inAlbum = homeMedia.songs.filter((s) => s.album === album);
-  return inAlbum.length > 0 ? inAlbum : homeMedia.songs;
+const albumSongs = (album: number) => homeMedia.songs.filter((s) => s.album === album);
+const categorySongs = (id: number) =>
+  (musicWorld.categories.find((c) => c.id === id)?.songs ?? []).map((sid) => homeMedia.songs.find((s) => s.id === sid)).filter((s): s is DemoSong => s !== undefined);
+
+/** The list a song is played in: its playlist's or category's songs, else the whole catalogue. */
+function playingList(albumId: string, typeId: string): DemoSong[] {
+  const inAlbum = albumSongs(Number.parseInt(albumId, 10));
+  if (inAlbum.length > 0) return inAlbum;
+  const inCategory = categorySongs(Number.parseInt(typeId, 10));
+  return inCategory.length > 0 ? inCategory : homeMedia.songs;
 }
 
+/** A playlist's cover: the same picture the home shows for it. */
+export const albumCover = (id: number) => demoCover(id, '♫', 'square', true);
+
 const songById = (id: string | null) => homeMedia.songs.find((s) => String(s.id) === id);
+
+/** Twenty rows a page, as the server sends them. */
+const pageOf = <T,>(list: T[], pn: number) => list.slice(pn, pn + 20);
+/** A long record of the account's earlier days: the seed repeated to `n` rows. */
+const longList = (seed: readonly number[], n: number) => Array.from({ length: n }, (_, i) => seed[i % seed.length]);
+const EARLIER_PLAYS = [604, 608, 602, 612, 609, 607];
+const EARLIER_LIKES = [603, 601, 606, 610, 611, 604, 612, 608, 602];
+const ALBUM_HISTORY = [52, 51, 54, 53];
+function albumRow(id: number) {
+  const a = homeMedia.albums.find((x) => x.id === id)!;
+  return { id: String(a.id), pic: albumCover(a.id), title: a.title, compendium: a.compendium };
+}
 
 function threadJson(c: DemoSongComment) {
   return { ...c, id: String(c.id), comment: c.comment.map((r) => ({ ...r, id: String(r.id) })) };
@@ -46,14 +66,16 @@ export const musicHandlers: RequestHandler[] = [
     if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     return HttpResponse.json({
       state: 'ok',
-      content: { ...catalogueSong(song, uid), music_list: playingList(f.get('album_id') ?? '').map((s) => catalogueSong(s, uid)) },
+      content: { ...catalogueSong(song, uid), music_list: playingList(f.get('album_id') ?? '', f.get('type_id') ?? '').map((s) => catalogueSong(s, uid)) },
     });
   }),
   apiPost('auto_add_view.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
+    // Views of other kinds (gallery pictures, videos) are counted by their own areas.
+    if (f.get('type') !== '3') return undefined;
     const song = songById(f.get('mid'));
-    if (!song || f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
+    if (!song) return HttpResponse.json({ state: 'no' });
     song.view = (song.view ?? 0) + 1;
     musicWorld.plays.push({ uid, mid: String(song.id) });
     if (uid) {
@@ -67,10 +89,26 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('all_history.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
-    const songs = historyOf(uid)
-      .slice(pn, pn + 20)
+    if (f.get('type') === '4') return HttpResponse.json({ state: 'ok', content: pageOf(longList(ALBUM_HISTORY, 23), pn).map(albumRow) });
+    if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
+    // The play log goes on with the songs played on earlier days (a song may be in it more than once).
+    const songs = pageOf([...historyOf(uid), ...longList(EARLIER_PLAYS, 24)], pn)
+      .map((id) => songById(String(id)))
+      .filter((s): s is DemoSong => s !== undefined);
+    return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
+  }),
+  apiPost('all_good.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    if (f.get('type') === '4') {
+      const liked = homeMedia.albums.filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
+      return HttpResponse.json({ state: 'ok', content: pageOf([...liked, ...longList(ALBUM_HISTORY, 22)], pn).map(albumRow) });
+    }
+    if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
+    const liked = homeMedia.songs.filter((s) => homeMedia.likes[`${uid}:${s.id}`]).map((s) => s.id);
+    const songs = pageOf([...liked, ...longList(EARLIER_LIKES, 27)], pn)
       .map((id) => songById(String(id)))
       .filter((s): s is DemoSong => s !== undefined);
     return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
@@ -101,6 +139,128 @@ export const musicHandlers: RequestHandler[] = [
     // The server answers with a row of values; the ninth is the song's new comment count.
     return HttpResponse.json(['ok', String(id), String(song.id), uid, f.get('type') ?? '0', f.get('fid') ?? '', f.get('guid') ?? '', author.time, String(commentCount(song.id))]);
   }),
+  apiPost('music_album_all.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    // "Switch" asks again: the songs and playlists come in another order each time.
+    const turn = musicWorld.catalogueTurn++;
+    const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: c.title, compendium: c.compendium })),
+        album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: a.title, compendium: a.compendium })),
+        music_list: rotate(homeMedia.songs, (turn * 3) % homeMedia.songs.length).map((s) => catalogueSong(s, uid)),
+      },
+    });
+  }),
+  apiPost('mf_music_index_list.php', () => {
+    const songs = aiSongs((id) => demoCover(id, '✦'));
+    const entry = (s: (typeof songs)[number]) => ({ id: String(s.id), name: s.name, pic: s.pic });
+    const top = (key: 'view' | 'good') => [...songs].sort((a, b) => b[key] - a[key]).slice(0, 5).map(entry);
+    return HttpResponse.json({ state: 'ok', content1: top('view'), content2: top('good') });
+  }),
+  apiPost('mf_music_list_userorder.php', async ({ request }) => {
+    const f = await formOf(request);
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const byLikes = f.get('type') === '2';
+    const sorted = aiSongs((id) => demoCover(id, '✦')).sort((a, b) => (byLikes ? b.good - a.good : b.view - a.view));
+    const page = sorted.slice(pn, pn + 10);
+    if (page.length === 0) return HttpResponse.json({ state: 'end', content: [] });
+    return HttpResponse.json({
+      state: 'ok',
+      content: page.map((s) => ({ id: s.id, name: s.name, pic: s.pic, user_pic: s.user_pic, user_name: s.user_name, view: String(s.view), good: String(s.good), is_good: 0 })),
+    });
+  }),
+  apiPost('mf_music_detail.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const songs = aiSongs((id) => demoCover(id, '✦'));
+    const song = songs.find((s) => String(s.id) === f.get('id'));
+    if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
+    const type = f.get('type');
+    // The AI songs play the catalogue's demo tunes.
+    const tune = 601 + ((song.id - 801) % 12);
+    const liked = musicWorld.aiLikes[`${uid}:${song.id}`] === true;
+    const order = [...songs].sort((a, b) => (type === '2' ? b.good - a.good : b.view - a.view)).map((s) => String(s.id));
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        id: String(song.id),
+        title: song.name,
+        music: catalogueAudio(tune),
+        pic: song.pic,
+        user_pic: song.user_pic,
+        user_name: song.user_name,
+        good: String(song.good + (liked ? 1 : 0)),
+        is_good: liked ? '1' : '0',
+        open: 1,
+        num: String(CATALOGUE_SECONDS[tune]),
+        ...(type === '1' || type === '2' ? { music_list_id: order } : {}),
+      },
+    });
+  }),
+  apiPost('music_album_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const album = homeMedia.albums.find((a) => String(a.id) === f.get('id'));
+    if (!album) return HttpResponse.json({ state: 'no', state_detail: 'no such playlist' });
+    const counts = musicWorld.albumCounts[album.id] ?? { good: 0, view: 0 };
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        title: album.title,
+        compendium: album.compendium,
+        pic: albumCover(album.id),
+        view: counts.view,
+        good: String(counts.good),
+        is_good: musicWorld.albumLikes[`${uid}:${album.id}`] ? 1 : 0,
+        music_list: albumSongs(album.id).map((s) => catalogueSong(s, uid)),
+      },
+    });
+  }),
+  apiPost('music_type_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const c = musicWorld.categories.find((x) => String(x.id) === f.get('id'));
+    if (!c) return HttpResponse.json({ state: 'no', state_detail: 'no such category' });
+    return HttpResponse.json({
+      state: 'ok',
+      content: {
+        title: c.title,
+        ...(c.compendium ? { compendium: c.compendium } : {}),
+        pic: demoCover(c.id, '♬', 'square', true),
+        view: String(c.view),
+        music_list: categorySongs(c.id).map((s) => catalogueSong(s, uid)),
+      },
+    });
+  }),
 ];
+
+/** Playlist likes (type 4) and AI-song likes (type 5); catalogue song likes (type 3) are the home's. */
+export const albumLikeHandler = apiPost('good_manage.php', async ({ request }) => {
+  const f = await formOf(request);
+  if (f.get('type') === '5') {
+    const key = `${f.get('uid') ?? ''}:${f.get('mid') ?? ''}`;
+    const liked = !musicWorld.aiLikes[key];
+    if (liked) musicWorld.aiLikes[key] = true;
+    else delete musicWorld.aiLikes[key];
+    return HttpResponse.json({ state: liked ? 1 : 0 });
+  }
+  if (f.get('type') !== '4') return undefined;
+  const uid = f.get('uid') ?? '';
+  const id = Number.parseInt(f.get('mid') ?? '', 10);
+  const counts = musicWorld.albumCounts[id];
+  if (!uid || !counts) return HttpResponse.json({ state: 'no', state_detail: 'no such playlist' });
+  const key = `${uid}:${id}`;
+  if (musicWorld.albumLikes[key]) {
+    delete musicWorld.albumLikes[key];
+    counts.good = Math.max(0, counts.good - 1);
+    return HttpResponse.json({ state: 0, num: String(counts.good) });
+  }
+  musicWorld.albumLikes[key] = true;
+  counts.good += 1;
+  return HttpResponse.json({ state: 1, num: String(counts.good) });
+});
 
 export { resetMusicWorld };

@@ -51,6 +51,15 @@ export interface DemoSongComment {
   comment: DemoSongReply[];
 }
 
+/** A song category of the catalogue. */
+export interface DemoCategory {
+  id: number;
+  title: string;
+  compendium: string;
+  songs: number[];
+  view: number;
+}
+
 export interface DemoMusicWorld {
   /** Comment threads by song id, in display order. */
   comments: Record<number, DemoSongComment[]>;
@@ -59,6 +68,14 @@ export interface DemoMusicWorld {
   /** Plays counted by `auto_add_view.php`. */
   plays: { uid: string; mid: string }[];
   nextCommentId: number;
+  categories: DemoCategory[];
+  /** Playlist likes by "uid:album", and each playlist's like and play counts. */
+  albumLikes: Record<string, true>;
+  albumCounts: Record<number, { good: number; view: number }>;
+  /** How many times the music home asked for the catalogue: each ask turns its lists further. */
+  catalogueTurn: number;
+  /** AI songs liked, by "uid:song". */
+  aiLikes: Record<string, true>;
 }
 
 const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
@@ -92,6 +109,16 @@ function musicSeed(): DemoMusicWorld {
     history: new Map(),
     plays: [],
     nextCommentId: 9500,
+    categories: [
+      { id: 71, title: '治愈', compendium: '温柔的旋律，给疲惫的你', songs: [601, 603, 607, 611], view: 5230 },
+      { id: 72, title: 'Upbeat', compendium: 'Songs that keep you moving', songs: [604, 606, 608, 612], view: 870 },
+      // A category that has no songs yet.
+      { id: 73, title: '新歌', compendium: '', songs: [], view: 0 },
+    ],
+    albumLikes: {},
+    catalogueTurn: 0,
+    aiLikes: {},
+    albumCounts: { 51: { good: 1234, view: 56000 }, 52: { good: 88, view: 999 }, 53: { good: 0, view: 12 }, 54: { good: 5, view: 300 } },
   };
 }
 
@@ -116,4 +143,38 @@ export function historyOf(uid: string): number[] {
 /** Comments and replies of a song. */
 export function commentCount(songId: number): number {
   return (musicWorld.comments[songId] ?? []).reduce((n, c) => n + 1 + c.comment.length, 0);
+}
+
+/** Songs users made with AI, as the charts list them: listening chart then like chart order. */
+export const AI_SONG_NAMES: readonly string[] = [
+  '追光的人', 'Summer Letter', '月亮邮差', 'Neon Heart', '海盐汽水', 'Slow Dance', '星球来信', 'Rainy Window', '风的形状', 'Midnight Train', '橘子日落', 'Paper Moon', '云端漫步', 'Last Bus Home', '小情歌',
+];
+
+/** A song a user made with AI, as the charts send it. */
+export interface DemoAiSong {
+  id: number;
+  name: string;
+  pic: string;
+  user_name: string;
+  user_pic: string;
+  view: number;
+  good: number;
+}
+
+/** Plays and likes of the AI songs: close to where the charts start writing "k+". */
+const AI_VIEWS = [1520, 1001, 999, 998, 870, 640, 512, 420, 333, 250, 180, 99, 42, 12, 3];
+const AI_GOODS = [12, 998, 1500, 999, 40, 77, 302, 5, 640, 88, 1000, 21, 0, 9, 150];
+
+export function aiSongs(cover: (id: number) => string): DemoAiSong[] {
+  const makers = [PEOPLE.lin, PEOPLE.me];
+  return AI_SONG_NAMES.map((name, i) => ({
+    id: 801 + i,
+    name,
+    // One song was published without a cover.
+    pic: i === 2 ? '' : cover(801 + i),
+    user_name: i % 3 === 0 ? makers[0].name.zh : i % 3 === 1 ? makers[1].name.zh : `创作者${i + 1}`,
+    user_pic: i % 3 === 0 ? makers[0].avatar : i % 3 === 1 ? makers[1].avatar : avatar((i % 6) + 1),
+    view: AI_VIEWS[i],
+    good: AI_GOODS[i],
+  }));
 }

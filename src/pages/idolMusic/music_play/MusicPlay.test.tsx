@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../components/navigator';
@@ -12,6 +12,13 @@ import { clockText, shuffleDraw } from './MusicPlayState';
 import { placeText, readLike } from './musicApi';
 
 const kit = setUpMusicKit();
+
+/** A reply held until the test lets it go, so a slow machine cannot change the order of events. */
+function gate() {
+  let open!: () => void;
+  const held = new Promise<void>((r) => (open = r));
+  return { held, open };
+}
 const api = (p: string) => `${config.BASE_URL}${p}`;
 
 describe('times and values', () => {
@@ -65,15 +72,18 @@ describe('the catalogue player', () => {
   });
 
   it('a pause pressed before the detail arrives keeps the song silent', async () => {
+    let arrive!: () => void;
+    const held = new Promise<void>((r) => (arrive = r));
     useHandlers(
       http.post(api('music_album_detail.php'), async () => {
-        await delay(200);
+        await held;
         return HttpResponse.json({ state: 'ok', content: { id: '601', title: 'Slow', music: '/a.mp3', pic: '', num: '9', good: '999', is_good: '0', total: '0', view: '1', music_list: [] } });
       }),
     );
     await openPlayer({ id: '601' }, { waitLoaded: false });
     expect(player().getByTestId('record-loading')).toBeInTheDocument();
     fireEvent.click(key('暂停'));
+    arrive();
     await waitFor(() => expect(player().getByTestId('length')).toHaveTextContent('00:09'));
     expect(playCalls(kit.player)).toEqual([]);
     expect(player().getByTestId('tone-arm')).toHaveAttribute('data-on', 'false');
@@ -337,9 +347,10 @@ describe('the song list and history sheet', () => {
 
 describe('the comments sheet', () => {
   it('shows placeholders before the first list, then an empty body for a song without comments', async () => {
+    const list = gate();
     useHandlers(
       http.post(api('common_list_music.php'), async () => {
-        await delay(300);
+        await list.held;
         return HttpResponse.json([]);
       }),
     );
@@ -347,6 +358,7 @@ describe('the comments sheet', () => {
     fireEvent.click(player().getByTestId('comment-badge'));
     const sheet = within(await screen.findByTestId('comments-sheet'));
     expect(sheet.getByTestId('comments-loading')).toBeInTheDocument();
+    list.open();
     await waitFor(() => expect(sheet.queryByTestId('comments-loading')).toBeNull());
     expect(sheet.queryAllByRole('listitem')).toEqual([]);
   });
@@ -398,9 +410,10 @@ describe('the comments sheet', () => {
   });
 
   it('a second tap on Send while a comment is on its way sends nothing', async () => {
+    const sent = gate();
     useHandlers(
       http.post(api('add_common_music.php'), async () => {
-        await delay(150);
+        await sent.held;
         return HttpResponse.json([0, 0, 0, 0, 0, 0, 0, 0, '42']);
       }),
     );
@@ -412,6 +425,7 @@ describe('the comments sheet', () => {
     const send = sheet.getByRole('button', { name: '发送' });
     await user.click(send);
     await user.click(send);
+    sent.open();
     await waitFor(() => expect(player().getByTestId('comment-badge')).toHaveTextContent('42'));
     expect(fieldsOf(seen, 'add_common_music.php')).toHaveLength(1);
   });
@@ -431,18 +445,20 @@ describe('the comments sheet', () => {
   });
 
   it('comments and a count that arrive after a quick next stay with the song that asked', async () => {
+    const late = gate();
+    const count = gate();
     let slow = true;
     useHandlers(
       http.post(api('common_list_music.php'), async ({ request }) => {
         const mid = new URLSearchParams(await request.clone().text()).get('mid');
         if (mid === '601' && slow) {
-          await delay(250);
+          await late.held;
           return HttpResponse.json([{ id: '1', name: 'Late', text: 'for 601', comment: [] }]);
         }
         return HttpResponse.json([]);
       }),
       http.post(api('add_common_music.php'), async () => {
-        await delay(250);
+        await count.held;
         return HttpResponse.json([0, 0, 0, 0, 0, 0, 0, 0, '77']);
       }),
     );
@@ -451,7 +467,9 @@ describe('the comments sheet', () => {
     await waitFor(() => expect(title()).toBe(homeMedia.songs[4].title));
     await user.click(player().getByTestId('comment-badge'));
     const sheet = within(await screen.findByTestId('comments-sheet'));
-    await new Promise((r) => setTimeout(r, 300));
+    await waitFor(() => expect(sheet.queryByTestId('comments-loading')).toBeNull());
+    late.open();
+    await new Promise((r) => setTimeout(r, 100));
     expect(sheet.queryByText('for 601')).toBeNull();
 
     // A comment sent on 605, then the user moves on before its count comes.
@@ -461,7 +479,8 @@ describe('the comments sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('comments-sheet')).toBeNull());
     await user.click(key('下一首'));
     await waitFor(() => expect(title()).toBe(homeMedia.songs[8].title));
-    await new Promise((r) => setTimeout(r, 350));
+    count.open();
+    await new Promise((r) => setTimeout(r, 100));
     expect(player().getByTestId('comment-badge')).toHaveTextContent('0');
     await user.click(key('上一首'));
     await waitFor(() => expect(title()).toBe(homeMedia.songs[4].title));

@@ -200,6 +200,8 @@ describe('home videos and music', () => {
 
     await userEvent.click(within(albums).getAllByRole('button')[0]);
     expect(pushes('/idol_music_playlist')).toEqual([['/idol_music_playlist', { id: '51', type: 'album_list' }]]);
+    await waitFor(() => expect(nav().entries).toHaveLength(2));
+    await act(async () => void nav().pop());
     await userEvent.click(within(songs[2]).getByRole('button', { name: '晚风' }));
     expect(pushes('/music_play')).toEqual([['/music_play', { id: '603', album_id: '', type_id: '' }]]);
     // The songs are asked again once the player has closed.
