@@ -62,6 +62,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/authLogin': noArgs(() => import('./pages/logins/AuthLogin')),
 
   // Home, search and discovery
+  '/homeSerach': withArgs(() => import('./pages/home_serach/HomeSerach')),
+  '/idolSerach': withArgs(() => import('./pages/idol_serach/IdolSearch')),
+  '/serviceMsg': withArgs(() => import('./pages/serviceMsg/ServiceMsg')),
   '/idol_list': withArgs(() => import('./pages/idol_list/IdolList')),
   '/OneSentence': noArgs(() => import('./pages/One_sentence/OneSentence')),
   '/hobInter': noArgs(() => import('./pages/hobbies_interest/HobInter')),
@@ -131,6 +134,15 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/ai_head_pic': withArgs(() => import('./pages/idolGallery/ai_head_pic/AIHeadPic')),
   '/aido_magicImgList': withArgs(() => import('./pages/idolGallery/aido_headImgList/aido_headImgList')),
   '/aido_magicImgList_changeAido': withArgs(() => import('./pages/idolGallery/aido_magicImgList_changeAido/aido_magic_imgList_changeAido')),
+  '/ai_create_center': noArgs(() => import('./pages/aiCreation/ai_create_center/AICreateCenter')),
+  '/select_muban': withArgs(() => import('./pages/aiCreation/select_muban/SelectMuban')),
+  '/ai_create': withArgs(() => import('./pages/aiCreation/ai_create/AICreation')),
+  '/magicVideo': withArgs(() => import('./pages/magic_video/MagicVideo')),
+  '/creation_detail': withArgs(() => import('./pages/aiCreation/creation_detail/CreationDetail')),
+  '/myAIvideo': withArgs(() => import('./pages/my_AIvideo/MyAIvideo')),
+  '/myAIvideoDetail': withArgs(() => import('./pages/my_AIvideo_detail/MyAIvideoDetail')),
+  '/myMagicOriginalPic': withArgs(() => import('./pages/my_magic_originalPic/MyMagicOriginalPic')),
+  '/idolMubanList': noArgs(() => import('./pages/idolPages/idol_muban_list/IdolMubanList')),
 
   // Video feed, music and song letters
   '/idol_music': noArgs(() => import('./pages/idolMusic/idol_music/IdolMusic')),
@@ -152,6 +164,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/landscapeVideo': noArgs(() => import('./pages/landscapeVideo/LandscapeVideo')),
 
   // Square community
+  '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),
 
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),

@@ -135,7 +135,8 @@ export const contactsHandlers: RequestHandler[] = [
     const f = Object.fromEntries(await formOf(request));
     if (!f.reason) return refuse('reason');
     contactsOf(f.uid ?? '').reports.push(f);
-    return ok();
+    // The square reads back what was reported: the post, or the comment.
+    return ok(undefined, { mid: f.mid ?? '', pfid: f.pfid ?? '' });
   }),
   // Leaving a group: the Chats tab's handler deletes the room and answers.
   apiPost('del_ai_room.php', async ({ request }) => {

@@ -17,6 +17,10 @@ import { trainingPagesHandlers } from './trainingPages';
 import { voiceCallHandlers } from './voiceCall';
 import { resetContactsWorld, resetFriendRequestsWorld, resetGroupWorld, resetIdolsWorld, resetTrainingPagesWorld, resetTrainingWorld, resetWallet, resetWorld as resetShellWorld } from './world';
 import { walletHandlers } from './wallet';
+import { searchHandlers } from './search';
+import { noticeHandlers } from './notices';
+import { resetNoticesWorld, resetSearchWorld, resetSquareWorld } from './world';
+import { squareHandlers } from './square';
 import { musicCreationHandlers, resetMusicCreationWorld } from './musicCreation';
 import { discoveryHandlers, resetDiscoveryWorld } from './discovery';
 import { mePagesHandlers, resetMePagesWorld } from './mePages';
@@ -27,6 +31,7 @@ import { resetGalleryWorld } from './world/gallery';
 import { qaHandlers, resetQaWorld } from './qa';
 import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
+import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
@@ -60,6 +65,9 @@ export const handlers = [
   ...roomHandlers,
   ...voiceCallHandlers,
   ...walletHandlers,
+  ...searchHandlers,
+  ...noticeHandlers,
+  ...squareHandlers,
   // The user's own AI songs come before the music library, which answers for every other song.
   ...musicCreationHandlers,
   ...musicHandlers,
@@ -68,6 +76,7 @@ export const handlers = [
   ...portraitsHandlers,
   ...galleryHandlers,
   ...qaHandlers,
+  ...aiVideoHandlers,
   ...videoFeedHandlers,
 ];
 
@@ -89,6 +98,9 @@ export function resetWorld(): void {
   resetTrainingPagesWorld();
   resetGroupWorld();
   resetWallet();
+  resetSearchWorld();
+  resetNoticesWorld();
+  resetSquareWorld();
   resetMusicWorld();
   resetMusicCreationWorld();
   resetDiscoveryWorld();
@@ -97,6 +109,7 @@ export function resetWorld(): void {
   resetGalleryWorld();
   resetQaWorld();
   resetExpertWorld();
+  resetAiVideoWorld();
   resetFeedWorld();
 }
 

@@ -118,7 +118,7 @@ export const musicCreationHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const s = songsOf(f.get('uid') ?? '').find((x) => String(x.id) === f.get('id'));
     if (!s) return undefined;
-    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: s.name, pic: s.pic || s.user_pic, music: s.music, sort1: s.sort1, sort2: s.sort2, idea: s.idea, word: s.detail, open: s.idea ? 1 : 0 } });
+    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: s.name, pic: s.pic || s.user_pic, music: s.music, sort1: s.sort1, sort2: s.sort2, idea: s.idea, word: s.detail, open: s.idea ? 1 : 0, user_pic: '', user_name: '', good: '0', is_good: '0' } });
   }),
   apiPost('mu_music_set_idea.php', async ({ request }) => {
     const f = await formOf(request);

@@ -11,6 +11,8 @@ export interface StoredUpload {
   Filename: string;
   fileName: string;
   size: number;
+  /** The stored object, so that the demo can show an uploaded picture again. */
+  data?: Blob;
 }
 
 /** Demo data of this area, restored from its seed before each test. */
@@ -92,6 +94,7 @@ export const sharedHandlers: RequestHandler[] = [
       Filename: text('Filename'),
       fileName: 'name' in file ? String(file.name) : '',
       size: file.size,
+      data: file as Blob,
     });
     return new HttpResponse(null, { status: 200 });
   }),

@@ -12,6 +12,8 @@ export const shellHandlers = [
   apiPost('idol_del.php', () => ok(world.deletedIdols.map((d) => ({ aiid: String(d.aiid), aiuid: String(d.aiuid) })))),
   apiPost('history_news.php', async ({ request }) => {
     const f = await formOf(request);
+    // The notice centre's list asks without a notice id; its own fixture answers it.
+    if (!f.has('hid')) return undefined;
     const hid = Number(f.get('hid'));
     const n = world.notices.find((x) => x.id === hid);
     const lang = demoLang(f);

@@ -184,6 +184,11 @@ describe('the demo world', () => {
     collect(await post('user_setage.php', { uid: '42', age: '2', sex: '2' }));
     collect(await post('user_state.php', { uid: '42' }));
     collect(await post('history_news.php', { hid: '1' }));
+    // The notice centre's pages and what the searches find.
+    for (const pn of ['0', '10', '20']) collect(await post('history_news.php', { uid: UID, type: '0', pn }));
+    for (const text of ['爱', '星']) collect(await post('search_all.php', { uid: UID, text, pns: '0,0,0,0', last_time: '' }));
+    collect(await post('search_rodiv_peo.php', { uid: UID, text: 'a' }));
+    for (const sid of ['9001', '9002', '9005', '9006']) collect(await post('square_message_detail.php', { uid: UID, sid }));
     // The quote's date pictures are file names in the app's own picture folder.
     const { year, mon1, mon2, day1, day2, ...quote } = (await post('get_messages.php', {})) as Record<string, string>;
     for (const name of [year, mon1, mon2, day1, day2]) found.add(`/images/oneSentence/${name}`);

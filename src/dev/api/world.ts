@@ -30,12 +30,16 @@ export * from './world/idols';
 export * from './world/people';
 export * from './world/rooms';
 export * from './world/groups';
+export * from './world/search';
+export * from './world/notices';
+export * from './world/square';
 export * from './world/music';
 export * from './world/aiSongs';
 export * from './world/portraits';
 export * from './world/gallery';
 export * from './world/qa';
 export * from './world/experts';
+export * from './world/aiVideo';
 export * from './world/videos';
 
 export interface DemoNotice {

@@ -42,7 +42,8 @@ describe('my AI songs', () => {
   it('a finished song opens the player in own-song mode; other states do nothing', async () => {
     const app = await openList();
     await waitFor(() => expect(cards()).toHaveLength(5));
-    const push = vi.spyOn(app.nav(), 'pushNamed');
+    // The player is its own page; here only the way there is looked at.
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await app.user.click(within(cards()[1]).getByText('Summer Rain'));
     expect(push).not.toHaveBeenCalled();
     await app.user.click(within(cards()[0]).getByText('晚风信'));

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { isNetConnected, MessageCount } from '../../../app/globals';
 import { config } from '../../../config';
+import { navigatorKey } from '../../../components/navigator';
 import { setPaletteReader } from '../../../components/palette';
 import { homeMedia } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
@@ -89,9 +90,16 @@ describe('home top bar', () => {
     await waitFor(() => expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(pushes('/serviceMsg')).toEqual([['/serviceMsg', { uid: '42' }]]);
+    // The counts are asked again only once the centre has closed.
+    const centre = await screen.findByRole('heading', { name: '服务通知' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(1);
+    await userEvent.click(within(centre.closest('section.route') as HTMLElement).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(2));
     await userEvent.click(screen.getByRole('button', { name: '搜索爱豆' }));
-    await userEvent.click(screen.getByRole('button', { name: '通讯录' }));
+    const search = (await screen.findByRole('search')).closest('section.route') as HTMLElement;
+    await userEvent.click(within(search).getByRole('button', { name: '返回' }));
+    await userEvent.click(await screen.findByRole('button', { name: '通讯录' }));
     expect(push.mock.calls.slice(1)).toEqual([['/idolSerach', { uid: '42' }], ['/contactList', 'router']]);
   });
 
@@ -143,7 +151,9 @@ describe('home feature row', () => {
     homeMedia.aiWork['42'] = 0;
     await userEvent.click(screen.getByRole('button', { name: 'AI创作' }));
     expect(pushes('/ai_create_center')).toHaveLength(1);
-    // The centre has no page yet, so it "closes" at once and the state is asked again.
+    // When the centre closes, the state is asked again.
+    await screen.findByText('AI创作中心');
+    act(() => void navigatorKey.current!.pop());
     await waitFor(() => expect(screen.queryByTestId('ai-dot')).toBeNull());
     expect(fieldsOf(seen, 'mf_video_state.php').length).toBeGreaterThanOrEqual(2);
   });
@@ -293,6 +303,8 @@ describe('finished-creation sheets', () => {
     expect(within(ai).getAllByTestId('sheet-dot')).toHaveLength(1);
     await userEvent.click(within(ai).getByRole('button', { name: /View now/ }));
     expect(pushes('/myAIvideo')).toEqual([['/myAIvideo', '1']]);
+    await screen.findByText('AI Creations');
+    act(() => void navigatorKey.current!.pop());
     const avatar = screen.getByRole('dialog', { name: 'Customization completed' });
     expect(within(avatar).getAllByTestId('sheet-dot')).toHaveLength(3);
     await userEvent.click(within(avatar).getByRole('button', { name: /View now/ }));

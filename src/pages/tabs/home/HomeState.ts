@@ -555,6 +555,6 @@ export function teenageOf(reply: Record<string, unknown>): string | undefined {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;
 }
 
-export function roomArguments(idol: IdolRecord, rid: unknown): Record<string, unknown> {
+export function roomArguments(idol: Pick<IdolRecord, 'id' | 'name'>, rid: unknown): Record<string, unknown> {
   return { from: 'idol_list', title_name: idol.name.length > 0 ? idol.name : '', type: idol.id, rid };
 }

@@ -1,0 +1,131 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { config } from '../../config';
+import { DEMO_BANNED } from './room';
+import { sharedWorld } from './shared';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder } from './world';
+
+export { resetAiVideoWorld };
+
+const PAGE = 10;
+const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
+
+/** A demo order is finished once its making time has passed: it is then downloadable and has its result. */
+export function advanceOrder(o: DemoCreationOrder, now = Date.now()): DemoCreationOrder {
+  if (o.doneAt > 0 && now >= o.doneAt && (o.statu === '0' || o.statu === '1')) {
+    o.statu = '2';
+    o.link = o.result;
+  }
+  return o;
+}
+
+/** The order as the API sends it: the fields of the creation order record. */
+export function orderRow(o: DemoCreationOrder): Record<string, string | number> {
+  const { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read } = o;
+  return { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read };
+}
+
+/** The user's order by its id, brought up to date; a paid download is finished. */
+function findOrder(uid: string, vid: string): DemoCreationOrder | undefined {
+  const o = aiVideoWorld.orders.find((x) => x.uid === uid && String(x.vid) === vid);
+  if (!o) return undefined;
+  advanceOrder(o);
+  if (o.statu === '需要支付' && sharedWorld.orders.some((p) => p.fid === vid && wallet.paid.includes(p.pid))) o.statu = '2';
+  return o;
+}
+
+const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
+
+export const aiVideoHandlers: RequestHandler[] = [
+  // The creation pictures the user uploaded, served back from the demo bucket.
+  http.get(`${bucket}/vodudur/*`, ({ request }) => {
+    const key = new URL(request.url).pathname.replace(/^\//, '');
+    const stored = sharedWorld.uploads.find((u) => u.key === key)?.data;
+    return stored ? new HttpResponse(stored, { headers: { 'Content-Type': stored.type || 'image/jpeg' } }) : new HttpResponse(null, { status: 404 });
+  }),
+  apiPost('mf_video_detail.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const o = findOrder(uid, f.get('vid') ?? '');
+    if (!o) return refuse('no such order');
+    const row = orderRow(o);
+    // Looked at once, the order is no longer news.
+    if (o.read === '0') {
+      o.read = '1';
+      homeMedia.aiWork[uid] = Math.max(0, (homeMedia.aiWork[uid] ?? 0) - 1);
+    }
+    return ok(row);
+  }),
+  apiPost('mf_video_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const mine = aiVideoWorld.orders.filter((o) => o.uid === uid).map((o) => advanceOrder(o));
+    // Newest first across pages; within a page the server sends the oldest first.
+    return ok(mine.slice(pn, pn + PAGE).reverse().map(orderRow));
+  }),
+  apiPost('mf_video_comment.php', async ({ request }) => {
+    const f = await formOf(request);
+    const o = findOrder(f.get('uid') ?? '', f.get('vid') ?? '');
+    const star = f.get('star') ?? '';
+    if (!o || !/^[1-5]$/.test(star) || o.star !== '') return refuse('cannot rate');
+    o.star = star;
+    o.comment = (f.get('comment') ?? '').slice(0, 150);
+    return ok();
+  }),
+  apiPost('mf_video_del.php', async ({ request }) => {
+    const f = await formOf(request);
+    const o = findOrder(f.get('uid') ?? '', f.get('id') ?? '');
+    if (!o || !['3', '2', '0', '-1'].includes(o.statu)) return refuse('cannot delete');
+    aiVideoWorld.orders = aiVideoWorld.orders.filter((x) => x !== o);
+    return ok();
+  }),
+  apiPost('doubao_seedream_types.php', async ({ request }) => {
+    const lang = demoLang(await formOf(request));
+    return ok(AI_TEMPLATE_TYPES.map((t) => ({ id: t.id, title: say(t.title, lang) })));
+  }),
+  apiPost('doubao_seedream_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const lang = demoLang(f);
+    const type = f.get('type') ?? '0';
+    const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    const rows = aiVideoWorld.templates.filter((t) => type === '0' || String(t.type) === type).slice(pn, pn + PAGE);
+    return ok(rows.map((t) => ({ id: t.id, url: t.url, video: t.video, form: t.form, compendium: say(t.compendium, lang), num: t.num })));
+  }),
+  apiPost('mf_video.php', async ({ request }) => {
+    const f = await formOf(request);
+    const get = (k: string) => f.get(k) ?? '';
+    if (banned(get('prompt') + get('prompt_no'))) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
+    const uid = get('uid');
+    const cost = sharedWorld.costs[get('itype')] ?? 0;
+    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', checked: 'ok', state_detail: 'not enough points' });
+    sharedWorld.points -= cost;
+    const vid = aiVideoWorld.nextVid++;
+    const n = (vid % 4) + 1;
+    const video = get('type') === '1';
+    const order: DemoCreationOrder = {
+      vid,
+      uid,
+      statu: '1',
+      type: video ? '1' : '2',
+      link: '',
+      pic: get('pic') || get('pic_material') || aiMedia.templatePicture(n),
+      pic_material: get('pic_material'),
+      user_prompt: get('prompt'),
+      user_prompt_no: get('prompt_no'),
+      star: '',
+      comment: '',
+      addtime: addTime(new Date()),
+      read: '0',
+      seedream: get('seedream'),
+      ratio: get('ratio'),
+      itype: get('itype'),
+      doneAt: Date.now() + AI_ORDER_MAKING_MS,
+      result: video ? media.video(n) : aiMedia.templatePicture(vid % 8 + 1),
+    };
+    aiVideoWorld.orders.unshift(order);
+    // The new order counts as news for the creation buttons until it is looked at.
+    homeMedia.aiWork[uid] = (homeMedia.aiWork[uid] ?? 0) + 1;
+    return ok({ vid }, { checked: 'ok' });
+  }),
+];

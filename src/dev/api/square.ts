@@ -1,0 +1,108 @@
+import type { RequestHandler } from 'msw';
+import { HttpResponse } from 'msw';
+import { apiPost, formOf, ok, refuse } from './util';
+import { squarePicture, squareWorld, type DemoSquareComment, type DemoSquarePost } from './world';
+
+const reaction = (uid: string, key: string) => squareWorld.reactions.get(`${uid}:${key}`) ?? 0;
+const postOf = (sid: string | null) => squareWorld.posts.find((p) => String(p.id) === sid);
+const findComment = (cid: string) => {
+  for (const p of squareWorld.posts) {
+    const cm = p.comments.find((x) => String(x.id) === cid);
+    if (cm) return { post: p, comment: cm };
+  }
+  return undefined;
+};
+
+function detail(p: DemoSquarePost, uid: string) {
+  return {
+    id: p.id,
+    uid: p.uid,
+    username: p.username,
+    userpic: p.userpic,
+    addtime: p.addtime,
+    title: p.title,
+    photos: p.photos === 0 ? null : Array.from({ length: p.photos }, (_, i) => squarePicture(i + 1)),
+    like: p.like,
+    mylike: String(reaction(uid, `p${p.id}`)),
+    comment_sum: p.comments.length,
+    province: p.province,
+    sex: '2',
+    share: '0',
+    like_hpic: [],
+    comment: p.comments.map((cm) => ({ ...cm, comment_mylike: String(reaction(uid, `c${cm.id}`)), replycid: 0 })),
+  };
+}
+
+/** The post detail page: the post with its comments, reactions, comments and replies, deletions. */
+export const squareHandlers: RequestHandler[] = [
+  apiPost('square_message_detail.php', async ({ request }) => {
+    const f = await formOf(request);
+    const p = postOf(f.get('sid'));
+    if (!p) return refuse('no such post');
+    if (p.deleted) return ok({ id: null });
+    return ok(detail(p, f.get('uid') ?? ''));
+  }),
+  apiPost('square_like.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const p = postOf(f.get('sid'));
+    if (!p || !uid) return refuse('no such post');
+    const cid = f.get('cid');
+    const target = cid ? p.comments.find((x) => String(x.id) === cid) : undefined;
+    if (cid && !target) return refuse('no such comment');
+    const key = cid ? `c${cid}` : `p${p.id}`;
+    const before = reaction(uid, key);
+    const next = Number(f.get('state')) || 0;
+    const delta = (next === 1 ? 1 : 0) - (before === 1 ? 1 : 0);
+    if (target) target.comment_like += delta;
+    else p.like += delta;
+    squareWorld.reactions.set(`${uid}:${key}`, next);
+    return HttpResponse.json({ state: 'ok', num: target ? target.comment_like : p.like, like: String(next) });
+  }),
+  apiPost('square_comment.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const p = postOf(f.get('sid'));
+    if (!p || !uid) return refuse('no such post');
+    const content = f.get('content') ?? '';
+    // The demo's content check refuses one word.
+    if (content.includes('违禁')) return HttpResponse.json({ check: '0', state: 'no' });
+    const replyid = f.get('replyid') ?? '';
+    const to = replyid ? p.comments.find((x) => String(x.id) === replyid) : undefined;
+    if (replyid && !to) return HttpResponse.json({ check: '1', state: 'no' });
+    const id = squareWorld.nextComment++;
+    const level: DemoSquareComment['level'] = !to ? '0' : to.level === '0' ? '1' : '2';
+    p.comments.push({
+      id,
+      uid,
+      username: uid === '7' ? '星汐用户' : `用户${uid}`,
+      headpic: '',
+      content,
+      datetime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      level,
+      mainid: to ? to.mainid : id,
+      replyid: to ? to.id : '',
+      replyname: level === '2' && to ? to.username : '',
+      comment_like: 0,
+      userprovince: null,
+    });
+    return HttpResponse.json({ check: 1, state: 'ok', cid: id, content, comment_sum: p.comments.length });
+  }),
+  apiPost('square_comment_del.php', async ({ request }) => {
+    const f = await formOf(request);
+    const found = findComment(f.get('cid') ?? '');
+    if (!found || found.comment.uid !== f.get('uid')) return refuse('not yours');
+    const { post, comment } = found;
+    // A top comment goes with its whole thread.
+    const gone = comment.level === '0' ? post.comments.filter((x) => x.mainid === comment.mainid) : [comment];
+    post.comments = post.comments.filter((x) => !gone.includes(x));
+    return HttpResponse.json({ state: 'ok', delids: gone.map((x) => String(x.id)), comment_sum: post.comments.length });
+  }),
+  apiPost('square_del.php', async ({ request }) => {
+    const f = await formOf(request);
+    const p = postOf(f.get('sid'));
+    if (!p || p.uid !== f.get('uid')) return refuse('not yours');
+    p.deleted = true;
+    return ok();
+  }),
+];
