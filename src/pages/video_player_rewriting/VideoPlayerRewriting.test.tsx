@@ -147,7 +147,11 @@ describe('the looping video feed', () => {
     const push = vi.spyOn(nav(), 'pushNamed');
     await user.click(screen.getByRole('button', { name: '创作同款视频' }));
     expect(push).toHaveBeenCalledWith('/ai_create', { tid: '302', pic: expect.stringMatching(/cover-2\.jpg$/), user_prompt: 'a girl walking in soft rain, city street, umbrella', form: '1', create: 'yes' });
-    await waitFor(() => expect(players.made[0].plays).toBe(2));
+    expect(players.made[0].playing).toBe(false);
+    // Back from the creation form, the video plays again.
+    await waitFor(() => expect(nav().entries).toHaveLength(3));
+    await act(async () => void nav().pop());
+    await waitFor(() => expect(players.made[0].playing).toBe(true));
   });
 
   it('sends a guest to sign in from comments, share and the same-style creation; liking is open', async () => {
