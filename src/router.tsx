@@ -159,6 +159,11 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/idol_music_playlist': withArgs(() => import('./pages/idolMusic/idol_music_playlist/IdolMusicPlaylist')),
   '/music_share_list': noArgs(() => import('./pages/songLetters/MusicShareList')),
   '/music_share_play': withArgs(() => import('./pages/songLetters/MusicSharePlay')),
+  '/video_player_rewriting': withArgs(() => import('./pages/video_player_rewriting/VideoPlayerRewriting')),
+  '/videoPlayer': withArgs(() => import('./pages/video_player/VideoPlayer')),
+  '/videoID': noArgs(() => import('./pages/vidoeID/VideoID')),
+  '/searchVideo': withArgs(() => import('./pages/search_video/SearchVideo')),
+  '/landscapeVideo': noArgs(() => import('./pages/landscapeVideo/LandscapeVideo')),
 
   // Square community
   '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),

@@ -12,3 +12,20 @@ export async function lockPortrait(): Promise<void> {
 export function setTransparentStatusBar(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
 }
+
+export type AllowedOrientations = 'portrait' | 'landscape';
+
+/**
+ * Limits the screen to the portrait or the landscape orientations, best effort: a browser
+ * allows it only in full screen or an installed app. Tests replace `allow` to see the request.
+ */
+export const orientationControl = {
+  async allow(kind: AllowedOrientations): Promise<void> {
+    try {
+      const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await o.lock?.(kind);
+    } catch {
+      // Refused outside full screen; the page lays itself out for the orientation it wants.
+    }
+  },
+};

@@ -101,11 +101,13 @@ test.describe('home sections', () => {
     expect(cardsTop).toBeLessThan(tops[0]);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
 
-    // The video player is not built yet: the tap yields no route and the home stays.
+    // A video opens the feed at that video; back returns to the home.
     const videos = page.getByRole('list', { name: 'videos' }).getByRole('button');
     await expect(videos).toHaveCount(12);
     await videos.nth(2).scrollIntoViewIfNeeded();
     await videos.nth(2).click();
+    await expect(page.getByTestId('feed-slot-on-screen')).toHaveAttribute('data-video-id', '303', { timeout: 10_000 });
+    await page.locator('section.route').last().getByRole('button', { name: '返回' }).click();
     await expect(page.locator('section.route')).toHaveCount(1);
     await expect(videos.nth(2)).toBeVisible();
 

@@ -35,6 +35,7 @@ import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
 import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 import { ledgerHandlers, resetLedgerWorld } from './ledgers';
 import { feedbackHandlers, resetFeedbackWorld } from './feedback';
+import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -82,6 +83,7 @@ export const handlers = [
   ...songLetterHandlers,
   ...ledgerHandlers,
   ...feedbackHandlers,
+  ...videoFeedHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -117,6 +119,7 @@ export function resetWorld(): void {
   resetSongLetterWorld();
   resetLedgerWorld();
   resetFeedbackWorld();
+  resetFeedWorld();
 }
 
 export { world } from './world';

@@ -50,6 +50,8 @@ export const qaHandlers: RequestHandler[] = [
   }),
   apiPost('search_key_manage.php', async ({ request }) => {
     const f = await formOf(request);
+    // The video search's words (type 5) are kept by the video feed's fixtures.
+    if (f.get('type') === '5') return undefined;
     return HttpResponse.json([...searchHistory(f.get('uid') ?? '', f.get('type') ?? '')]);
   }),
   apiPost('search_good_qa.php', async ({ request }) => {

@@ -41,6 +41,7 @@ export * from './world/qa';
 export * from './world/experts';
 export * from './world/aiVideo';
 export * from './world/songLetters';
+export * from './world/videos';
 
 export interface DemoNotice {
   id: number;

@@ -177,7 +177,7 @@ describe('home feature row', () => {
 describe('home videos and music', () => {
   it('shows twelve of the videos, opens one at its place and the heading link opens the feed', async () => {
     expect(homeMedia.videos.length).toBeGreaterThan(12);
-    const { seen } = await openHome('account', 'en_US');
+    const { seen, nav } = await openHome('account', 'en_US');
     const grid = await screen.findByRole('list', { name: 'videos' });
     const cards = within(grid).getAllByRole('button');
     expect(cards).toHaveLength(12);
@@ -186,6 +186,9 @@ describe('home videos and music', () => {
     await userEvent.click(cards[1]);
     const [, args] = pushes('/video_player_rewriting')[0];
     expect(args).toMatchObject({ video_id: '302', uid: '42', type: 2, pn: '0' });
+    // The feed opened over the home; back on the home, the heading link.
+    await waitFor(() => expect(nav().entries).toHaveLength(2));
+    await act(async () => void nav().pop());
     await userEvent.click(screen.getByRole('button', { name: 'Video · Enter' }));
     expect(pushes('/videoID')).toHaveLength(1);
     expect(counted(seen)).toEqual([]);

@@ -1,0 +1,91 @@
+import { AppstoreOutline, LeftOutline, LikeOutline, MessageOutline, PlayOutline, SearchOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../components/navigator';
+import { useScreenState } from '../../components/screen';
+import { pick, useL10n, type Texts3 } from '../../l10n';
+import type { PageProps } from '../../router';
+import { LIST_GRID, VideoIDState, type VideoListRow } from './VideoIDState';
+import { LIST_LABEL, VIDEO_ID_TEXTS as T } from './texts';
+import styles from './VideoID.module.css';
+
+function Row({ row, onOpen, t }: { row: VideoListRow; onOpen: () => void; t: (x: Texts3) => string }) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onOpen} data-video-id={row.id}>
+        <span className={styles.rowPic}>
+          <img src={row.pic} alt="" loading="lazy" />
+          <PlayOutline className={styles.badge} />
+        </span>
+        <span className={styles.rowText}>
+          <span className={styles.rowTitle}>{row.title}</span>
+          <span className={styles.rowDetail}>{row.compendium}</span>
+          <span className={styles.counters}>
+            <span aria-label={t(T.plays)}>
+              <PlayOutline /> {row.view}
+            </span>
+            <span aria-label={t(T.likes)}>
+              <LikeOutline /> {row.good}
+            </span>
+            <span aria-label={t(T.comments)}>
+              <MessageOutline /> {row.pf}
+            </span>
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The official videos, as rows that open the looping feed or as a grid that opens the paged one. */
+export default function VideoID(props: PageProps) {
+  const nav = useNavigator();
+  const l = useL10n();
+  const t = (x: Texts3) => pick(x, l);
+  const s = useScreenState((w) => new VideoIDState(w), { ...props, nav });
+  const grid = s.list_type === LIST_GRID;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.icon} aria-label={t(T.back)} onClick={() => s.back()}>
+          <LeftOutline fontSize={22} />
+        </button>
+        <h1 className={styles.title}>{t(T.title)}</h1>
+        <button type="button" className={styles.icon} aria-label={t(T.search)} onClick={() => s.openSearch()}>
+          <SearchOutline fontSize={22} />
+        </button>
+      </header>
+      <div className={styles.strip}>
+        <span className={styles.label}>{LIST_LABEL}</span>
+        <button type="button" className={styles.icon} aria-label={grid ? t(T.asRows) : t(T.asGrid)} onClick={() => s.switchLayout()}>
+          {grid ? <UnorderedListOutline fontSize={20} /> : <AppstoreOutline fontSize={20} />}
+        </button>
+      </div>
+      <div
+        className={styles.list}
+        data-testid="video-list"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.atEnd();
+        }}
+      >
+        {grid ? (
+          <ul className={styles.grid} aria-label={t(T.videos)}>
+            {s.rows.map((row, i) => (
+              <li key={`${row.id}:${i}`}>
+                <button type="button" className={styles.cell} onClick={() => s.openCell(row)} data-video-id={row.id} aria-label={row.title || row.id}>
+                  <img src={row.pic} alt="" loading="lazy" />
+                  <PlayOutline className={styles.badge} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <ul className={styles.rows} aria-label={t(T.videos)}>
+            {s.rows.map((row, i) => (
+              <Row key={`${row.id}:${i}`} row={row} t={t} onOpen={() => s.openRow(row)} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
