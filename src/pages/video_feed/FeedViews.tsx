@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRoute } from '../../components/navigator';
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, LikeOutline, MessageOutline, PlayOutline, SoundMuteOutline, UploadOutline } from 'antd-mobile-icons';
 import { pick, useL10n, type Texts3 } from '../../l10n';
@@ -16,6 +17,22 @@ export function useScreenSize(): { width: number; height: number } {
     return () => window.removeEventListener('resize', on);
   }, []);
   return size;
+}
+
+/**
+ * What both feed pages share around their pager: the feed pauses while another page covers it,
+ * the design unit follows the screen, and the sheets live in the page's own box so they hide with it.
+ */
+export function useFeedFrame(s: { setCovered(covered: boolean): void }) {
+  const { isCurrent } = useRoute();
+  useEffect(() => s.setCovered(!isCurrent), [s, isCurrent]);
+  const size = useScreenSize();
+  const root = useRef<HTMLDivElement>(null);
+  return {
+    root,
+    container: () => root.current ?? document.body,
+    style: { '--du': `${size.width / 750}px` } as CSSProperties,
+  };
 }
 
 /** Redraws whenever the player starts or stops. */

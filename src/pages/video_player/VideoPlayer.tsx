@@ -1,11 +1,10 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { useNavigator, useRoute } from '../../components/navigator';
+import { useNavigator } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../router';
 import { FeedPager } from '../video_feed/FeedPager';
 import { videoBoxHeight } from '../video_feed/feedPlayer';
-import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, usePlayerRedraw, useScreenSize } from '../video_feed/FeedViews';
+import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, useFeedFrame, usePlayerRedraw, useScreenSize } from '../video_feed/FeedViews';
 import { FEED_TEXTS as T } from '../video_feed/texts';
 import { ThreadedSheet } from './ThreadedSheet';
 import { VideoPlayerState } from './VideoPlayerState';
@@ -57,15 +56,10 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerState; index: number; onSc
 export default function VideoPlayer(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const { isCurrent } = useRoute();
   const s = useScreenState((w) => new VideoPlayerState(w), { ...props, nav });
-  useEffect(() => s.setCovered(!isCurrent), [s, isCurrent]);
-  const size = useScreenSize();
-  // The sheets belong to the page: hidden with it when another page covers the feed.
-  const root = useRef<HTMLDivElement>(null);
-  const container = () => root.current ?? document.body;
+  const { root, container, style } = useFeedFrame(s);
   return (
-    <div ref={root} className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
+    <div ref={root} className={styles.page} style={style}>
       <FeedPager
         index={s.shownSlot}
         onIndexChange={(i) => s.chang_swiper(i)}

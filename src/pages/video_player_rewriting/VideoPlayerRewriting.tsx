@@ -1,6 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
 import { RightOutline, VideoOutline } from 'antd-mobile-icons';
-import { useNavigator, useRoute } from '../../components/navigator';
+import { useNavigator } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { AiMarkIcon } from '../../components/share/icons';
 import { pick, useL10n } from '../../l10n';
@@ -8,7 +7,7 @@ import type { PageProps } from '../../router';
 import { CommentSheet } from '../video_feed/CommentSheet';
 import { FeedPager } from '../video_feed/FeedPager';
 import { videoBoxHeight } from '../video_feed/feedPlayer';
-import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, usePlayerRedraw, useScreenSize } from '../video_feed/FeedViews';
+import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, useFeedFrame, usePlayerRedraw, useScreenSize } from '../video_feed/FeedViews';
 import { FEED_TEXTS as T } from '../video_feed/texts';
 import { VideoPlayerRewritingState } from './VideoPlayerRewritingState';
 import styles from './VideoPlayerRewriting.module.css';
@@ -69,15 +68,10 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerRewritingState; index: num
 export default function VideoPlayerRewriting(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const { isCurrent } = useRoute();
   const s = useScreenState((w) => new VideoPlayerRewritingState(w), { ...props, nav });
-  useEffect(() => s.setCovered(!isCurrent), [s, isCurrent]);
-  const size = useScreenSize();
-  // The sheets belong to the page: hidden with it when another page covers the feed.
-  const root = useRef<HTMLDivElement>(null);
-  const container = () => root.current ?? document.body;
+  const { root, container, style } = useFeedFrame(s);
   return (
-    <div ref={root} className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
+    <div ref={root} className={styles.page} style={style}>
       <FeedPager
         index={s.current_swiperIndex}
         onIndexChange={(i) => s.ChangedPage_operate(i)}

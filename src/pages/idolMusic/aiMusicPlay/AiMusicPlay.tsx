@@ -1,4 +1,3 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AddCircleOutline, HeartFill, HeartOutline, LeftOutline, StarOutline, UploadOutline } from 'antd-mobile-icons';
 import { useBackHandler, useNavigator } from '../../../components/navigator';
@@ -6,37 +5,15 @@ import { useScreenState } from '../../../components/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../router';
 import { NextIcon, PauseIcon, PlayIcon, PreviousIcon, ToneArm } from '../music_play/components/icons';
+import { SongSlider } from '../music_play/components/SongSlider';
 import { AiMusicPlayState } from './AiMusicPlayState';
 import { AI_PLAY_TEXTS as T } from './texts';
 import ps from '../music_play/MusicPlay.module.css';
 import styles from './AiMusicPlay.module.css';
 
 function Progress({ s, label }: { s: AiMusicPlayState; label: string }) {
-  const ref = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const release = () => s.release(Number(el.value));
-    el.addEventListener('change', release);
-    return () => el.removeEventListener('change', release);
-  }, [s]);
   const max = s.sliderMax;
-  const value = Math.min(s.sliderInfo.current, max);
-  return (
-    <input
-      ref={ref}
-      type="range"
-      className={ps.slider}
-      style={{ '--filled': `${(value / max) * 100}%` } as CSSProperties}
-      min={0}
-      max={max}
-      step={0.001}
-      value={value}
-      aria-label={label}
-      aria-valuetext={s.leftTime}
-      onChange={(e) => s.drag(Number(e.target.value))}
-    />
-  );
+  return <SongSlider max={max} value={Math.min(s.sliderInfo.current, max)} label={label} valueText={s.leftTime} onDrag={(v) => s.drag(v)} onRelease={(v) => s.release(v)} />;
 }
 
 /** The player of one song a user made with AI. */

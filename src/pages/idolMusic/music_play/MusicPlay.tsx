@@ -1,4 +1,3 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { HeartFill, HeartOutline, LeftOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
 import { VYN_matNumber } from '../../../components/public_fun';
@@ -9,6 +8,7 @@ import type { PageProps } from '../../../router';
 import { CommentsSheet } from './components/CommentsSheet';
 import { ListIcon, NextIcon, PauseIcon, PlayIcon, PreviousIcon, RepeatIcon, ShuffleIcon, ToneArm } from './components/icons';
 import { SongListSheet } from './components/SongListSheet';
+import { SongSlider } from './components/SongSlider';
 import { MusicPlayState, PLAY_MODE_TEXTS } from './MusicPlayState';
 import { MUSIC_PLAY_TEXTS as T } from './texts';
 import styles from './MusicPlay.module.css';
@@ -50,32 +50,7 @@ function Record({ s }: { s: MusicPlayState }) {
 
 /** The range input: moving it looks for a place, letting go plays on from there. */
 function Progress({ s, label }: { s: MusicPlayState; label: string }) {
-  const ref = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const release = () => s.release(Number(el.value));
-    el.addEventListener('change', release);
-    return () => el.removeEventListener('change', release);
-  }, [s]);
-  const max = s.sliderMax;
-  const value = s.sliderValue;
-  const style = { '--filled': `${(value / max) * 100}%` } as CSSProperties;
-  return (
-    <input
-      ref={ref}
-      type="range"
-      className={styles.slider}
-      style={style}
-      min={0}
-      max={max}
-      step={0.001}
-      value={value}
-      aria-label={label}
-      aria-valuetext={s.current_time}
-      onChange={(e) => s.drag(Number(e.target.value))}
-    />
-  );
+  return <SongSlider max={s.sliderMax} value={s.sliderValue} label={label} valueText={s.current_time} onDrag={(v) => s.drag(v)} onRelease={(v) => s.release(v)} />;
 }
 
 /** The catalogue player: a turning record, the song's counts, progress and the controls. */
