@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
@@ -43,10 +43,14 @@ function preloadDemoApi(demo: boolean): Plugin {
   };
 }
 
+/** The package's own version is the app's: one number to raise for a release. */
+const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
+
 export default defineConfig(({ command, mode }) => {
   const demo = !loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL;
   return {
     plugins: [react(), dropDemoWorker(demo), preloadDemoApi(demo)],
+    define: { __APP_VERSION__: JSON.stringify(packageVersion) },
     resolve: {
       // The browser build of the demo swaps the mock service's cookie library for a stub (see the file).
       alias: command === 'build' ? [{ find: 'tough-cookie', replacement: fileURLToPath(new URL('./src/dev/api/cookieJarStub.ts', import.meta.url)) }] : [],

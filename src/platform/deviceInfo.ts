@@ -9,7 +9,11 @@ export interface DeviceInfo {
   appVersion: string;
 }
 
-export const APP_VERSION = '1.0.0';
+/**
+ * The installed version, written into the build from package.json. Code loaded outside the
+ * build (the browser tests read fixtures directly) has no such value and gets "0.0.0".
+ */
+export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
 
 export function parseUserAgent(ua: string): Omit<DeviceInfo, 'appVersion'> {
   const android = /Android\s+([\d.]+)(?:;\s*([^;)]+?))?(?:\s+Build|\))/.exec(ua);

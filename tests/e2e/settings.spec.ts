@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { signInReturning, topPage } from './helpers';
 
-test('from the Me tab to the settings: a switch is stored, and the check finds no newer version', async ({ page }) => {
+test('from the Me tab to the settings: a switch is stored, the check finds no newer version, English is chosen', async ({ page }) => {
   await signInReturning(page, { user_age: '2', user_sex: '1', root_type10: 'ok' });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
@@ -20,7 +21,24 @@ test('from the Me tab to the settings: a switch is stored, and the check finds n
   expect(await res.json()).toEqual({ state: 'ok' });
   await expect(promotions).toBeChecked();
 
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  await expect(settings.getByTestId('app-version')).toHaveText(version);
   await settings.getByRole('button', { name: /检查更新/ }).click();
   await expect(page.getByText('当前已是最新版本')).toBeVisible();
   await expect(settings.getByRole('region', { name: '语言' })).toContainText('简体中文');
+
+  await settings.getByRole('button', { name: /当前语言/ }).click();
+  const languages = topPage(page);
+  await expect(languages.getByRole('radio', { name: '简体中文' })).toHaveAttribute('aria-checked', 'true');
+  await languages.getByRole('radio', { name: 'English' }).click();
+  await expect(languages.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await languages.locator('.adm-nav-bar-back').click();
+  await expect(page.locator('section.route')).toHaveCount(2);
+  await expect(settings.locator('.adm-nav-bar-title')).toHaveText('Settings');
+  await expect(settings.getByRole('region', { name: 'Languages' })).toContainText('English');
+  await expect(settings.getByRole('switch', { name: 'product push notification' })).toBeChecked();
+  await settings.locator('.adm-nav-bar-back').click();
+  await expect(page.locator('section.route')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'My Order' })).toBeVisible();
+  await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('Me');
 });

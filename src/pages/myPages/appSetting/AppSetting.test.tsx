@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -6,7 +7,8 @@ import { config } from '../../../config';
 import { teenAccount } from '../../../dev/api/teen';
 import { discoveryWorld, mePagesWorld, RELEASES } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
-import { FakeAppUpdater } from '../../../platform/appUpdate';
+import { browserAppUpdater, FakeAppUpdater } from '../../../platform/appUpdate';
+import { APP_VERSION } from '../../../platform/deviceInfo';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -117,6 +119,22 @@ describe('checking for updates by hand', () => {
       await toastShown(toasts, 'No updates');
       expect(screen.queryByText('新版本可供更新')).toBeNull();
     }
+  });
+
+  it("shows and compares the build's version, the one in package.json", async () => {
+    const { version } = JSON.parse(readFileSync(`${process.cwd()}/package.json`, 'utf8')) as { version: string };
+    expect(APP_VERSION).toBe(version);
+    overridePlatform({ appUpdate: browserAppUpdater });
+    const toasts = watchToasts();
+    let server = version;
+    useHandlers(http.post(api('checkAppVersion.php'), () => HttpResponse.json({ version: server, file: RELEASES.newer.file, remark: [] })));
+    await openSettings('en_US');
+    await waitFor(() => expect(screen.getByTestId('app-version')).toHaveTextContent(version));
+    await userEvent.click(screen.getByRole('button', { name: /Check for updates/ }));
+    await toastShown(toasts, 'No updates');
+    server = version.replace(/\d+$/, (n) => String(Number(n) + 1));
+    await userEvent.click(screen.getByRole('button', { name: /Check for updates/ }));
+    expect(await screen.findByText(`Version ${server}`)).toBeInTheDocument();
   });
 
   it('confirming opens the release address; Cancel does nothing; a reply without notes says nothing', async () => {

@@ -7,7 +7,7 @@ import { runUpdate } from '../../../components/appUpdate/UpdateDialogs';
 import { pick } from '../../../l10n';
 import { platform } from '../../../platform';
 import { releaseIsDue } from '../../../platform/appUpdate';
-import { getDeviceInfo } from '../../../platform/deviceInfo';
+import { APP_VERSION, getDeviceInfo } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
 import { confirmNewVersion } from './NewVersionDialog';
@@ -31,7 +31,7 @@ export interface ReleaseInfo {
 
 /** The page's values for the whole run: a second visit first shows what the first one left. */
 export const appSettingValues = {
-  myInfo: { uid: '', teenage: '0', version: '1.0.0', updateBrand: '', updateFile: '', sha256: '' },
+  myInfo: { uid: '', teenage: '0', version: APP_VERSION, updateBrand: '', updateFile: '', sha256: '' },
   switches: { push_sys: false, push_product: false, push_directional: false } as Record<SwitchKey, boolean>,
   showlang: '',
   teenage_tel: undefined as string | undefined,

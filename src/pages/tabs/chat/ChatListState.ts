@@ -7,6 +7,7 @@ import { Toast } from '../../../components/Toast';
 import { insertRooms, newestRoom, readRoomPage, roomRecords, ROOM_PAGE, upsertRooms } from '../../../components/chatStore/rooms';
 import { currentLanguage, pick } from '../../../l10n';
 import type { Row } from '../../../platform/database';
+import { APP_VERSION } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import { timeChange } from './labels';
 
@@ -55,7 +56,7 @@ export function routeFor(e: RoomEntry): { name: string; args: Record<string, unk
 export class ChatListState extends ScreenState<object> {
   readonly request = new request();
   private prefs: Promise<Preferences> = getPreferences();
-  myInfo = { uid: '', hpic: '', nickname: '空', sex: '0', version: '1.0.0', brand: '', model: '', vtype: '' };
+  myInfo = { uid: '', hpic: '', nickname: '空', sex: '0', version: APP_VERSION, brand: '', model: '', vtype: '' };
   listData01: RoomEntry[] = [];
   pn = 0;
   /** Room id → key of its drawn row. */

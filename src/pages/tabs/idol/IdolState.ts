@@ -5,6 +5,7 @@ import { asList, asMap, isOk, str, type JsonMap } from '../../../components/repl
 import { request } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
 import { Toast } from '../../../components/Toast';
+import { APP_VERSION } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import { languageIndex, type LanguageIndex } from '../../logins/language';
 
@@ -28,7 +29,7 @@ export class IdolTabState extends ScreenState<object> {
     nickname: '空',
     sex: '0',
     autograph: '',
-    version: '1.0.0',
+    version: APP_VERSION,
     brand: '',
     model: '',
     token: '',
