@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
+import { loginWorld } from './login';
 import { teenAccount } from './teen';
 import { idolSpaceReply } from './discovery';
 import { apiPost, demoLang, formOf, refuse } from './util';
@@ -79,6 +80,11 @@ const AGREEMENT: Lang3[] = [
   },
 ];
 
+/** An account of the sign-in world keeps its sex there (once chosen), so the profile and the home read one value. */
+function signInUser(uid: string) {
+  return loginWorld.users.find((u) => String(u.user_id) === uid);
+}
+
 function account(uid: string): DemoAccount {
   homeWorld.accounts[uid] ??= { state: 'ok', age: '2', sex: '2', teenage: '0', pic: guestAvatar(Number(uid) || 0) };
   return homeWorld.accounts[uid];
@@ -115,7 +121,7 @@ export const homeHandlers: RequestHandler[] = [
     const a = account(uid);
     if (a.state !== 'ok') return HttpResponse.json({ state: a.state });
     // Teen mode is kept by the teen-mode fixtures: one account, one flag.
-    return HttpResponse.json({ state: 'ok', teenage: teenAccount(uid).teenage, age: a.age, sex: a.sex });
+    return HttpResponse.json({ state: 'ok', teenage: teenAccount(uid).teenage, age: a.age, sex: signInUser(uid)?.user_sex.trim() || a.sex });
   }),
   // The profile page's age group; its other fields are the sign-in fixtures' own.
   apiPost('modify_data.php', async ({ request }) => {
@@ -138,9 +144,12 @@ export const homeHandlers: RequestHandler[] = [
     const age = f.get('age') ?? '';
     const sex = f.get('sex') ?? '';
     if (!['1', '2', '3'].includes(age) || !['1', '2'].includes(sex)) return refuse('bad choice');
-    const a = account(f.get('uid') ?? '');
+    const uid = f.get('uid') ?? '';
+    const a = account(uid);
     a.age = age;
     a.sex = sex;
+    const user = signInUser(uid);
+    if (user) user.user_sex = sex;
     a.pic = avatarForSex(sex);
     return HttpResponse.json({ state: 'ok', user_pic: a.pic });
   }),

@@ -6,6 +6,7 @@ import { setCurrentLocale } from '../../l10n';
 import { bubblesOfRow } from '../../pages/geomancy/historyBubbles';
 import type { RoomBubble } from '../../pages/geomancy/types';
 import { historyRowItems } from '../../pages/chatPages/geomancy_2/groupRows';
+import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, seenOf, type DemoLang } from './world';
 
 const UID = '7';
@@ -156,6 +157,15 @@ describe('the demo world', () => {
     expect(sections.find(([t]) => t === 'A')![1]).toEqual(expect.arrayContaining(['Alice', 'Anna']));
     setCurrentLocale('zh');
     expect(await people()).toContain('林夏');
+  });
+
+  it("keeps one sex for the demo account: the sign-in's, the home's, and after either changes it", async () => {
+    const sexAt = async () => [((await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD })) as { user_sex: string }).user_sex, (await post('user_state.php', { uid: '1001' })).sex];
+    expect(await sexAt()).toEqual(['1', '1']);
+    await post('modify_data.php', { uid: '1001', obj: 'sex', val: '0' });
+    expect(await sexAt()).toEqual(['0', '0']);
+    await post('user_setage.php', { uid: '1001', age: '2', sex: '1' });
+    expect(await sexAt()).toEqual(['1', '1']);
   });
 
   it('serves every picture, sound and clip the fixtures hand out', async () => {

@@ -26,10 +26,13 @@ async function signedInAs(uid = '1001') {
   return prefs;
 }
 
-/** The sex values this page stored (the home tab keeps its own in the same key). */
+/**
+ * The sex values this page stored. The home tab keeps the account's own in the same key, always
+ * right after the age group from the same reply: those writes are not this page's.
+ */
 function sexWrites(prefs: Awaited<ReturnType<typeof getPreferences>>) {
   const spy = vi.spyOn(prefs, 'setString');
-  return () => spy.mock.calls.filter(([k, v]) => k === 'user_sex' && (v === '0' || v === '1')).map(([, v]) => v);
+  return () => spy.mock.calls.filter(([k], i, all) => k === 'user_sex' && all[i - 1]?.[0] !== 'user_age').map(([, v]) => v);
 }
 
 async function open(route: string, args?: unknown, locale = 'en_US') {
