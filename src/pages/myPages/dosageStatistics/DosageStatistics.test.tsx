@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import type { NavigatorState } from '../../../components/navigator';
 import { DosageStatisticsState } from './DosageStatisticsState';
+import { UsageChart } from './UsageChart';
 import { axisStep, barWidth, bars, dayOf } from './usageChart';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -43,6 +44,20 @@ describe('the usage chart', () => {
     expect(bars([{ y_count: '12', x_date: '07' }])).toEqual([{ x: 7, y: 12, width: 10 }]);
     expect(axisStep(20000)).toBe(2000);
     expect(axisStep(0)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a fortnight lies flat', 14, false],
+    ['a whole month stands upright, so that neighbouring days do not overlap', 31, true],
+  ])('labels every day under its bar: %s', (_n, n, upright) => {
+    const month = bars(days(n).map((d) => ({ y_count: d.count, x_date: dayOf(d.time) })));
+    render(<UsageChart bars={month} top={3000} width={350} height={470} />);
+    const labels = [...screen.getByTestId('usage-chart').querySelectorAll('text')].filter((t) => t.textContent?.endsWith('日'));
+    expect(labels.map((t) => t.textContent)).toEqual(month.map((b) => `${b.x}日`));
+    expect(labels.every((t) => (t.getAttribute('transform') ?? '').includes('rotate(-90')), 'upright').toBe(upright);
+    // The top value's label sits inside the drawing, not cut off above it.
+    const top = [...screen.getByTestId('usage-chart').querySelectorAll('text')].find((t) => t.textContent === '3000')!;
+    expect(Number(top.getAttribute('y'))).toBeGreaterThanOrEqual(9);
   });
 });
 
