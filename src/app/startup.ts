@@ -1,7 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import { request } from '../components/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
 import { Toast } from '../components/Toast';
+import { withOverlayKit } from '../components/overlayKit';
 import { prepareStartupMessageFile, removeDeletedIdols, type DeletedIdol } from '../components/chatStore/startup';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';
@@ -134,7 +134,8 @@ export async function onPushEvent(eventText: string, req: request = new request(
   }
   if (action === 0) {
     // Shown as plain text: push content is outside input.
-    void Dialog.alert({ content: str(field(result, 'content')), confirmText: '确定' });
+    const content = str(field(result, 'content'));
+    withOverlayKit(({ Dialog }) => void Dialog.alert({ content, confirmText: '确定' }));
     return;
   }
   if (action !== 1 && action !== 2) return;

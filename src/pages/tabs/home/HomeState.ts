@@ -12,7 +12,7 @@ import { APP_VERSION, getDeviceInfo } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
 import { show_log } from '../../../components/alert';
-import { VYN_loginJump } from '../../../components/public_fun';
+import { VYN_loginJump } from '../../../components/public_fun/loginJump';
 import { ACCOUNT_ALERTS } from './accountAlert';
 import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type IdolRecord } from './idolCards';
 import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
