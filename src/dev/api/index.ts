@@ -36,6 +36,7 @@ import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 import { ledgerHandlers, resetLedgerWorld } from './ledgers';
 import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
+import { resetSquarePostWorld, squarePostHandlers } from './squarePost';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -84,6 +85,7 @@ export const handlers = [
   ...ledgerHandlers,
   ...feedbackHandlers,
   ...videoFeedHandlers,
+  ...squarePostHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -120,6 +122,7 @@ export function resetWorld(): void {
   resetLedgerWorld();
   resetFeedbackWorld();
   resetFeedWorld();
+  resetSquarePostWorld();
 }
 
 export { world } from './world';
