@@ -168,6 +168,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   // Square community
   '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),
   '/addDynamic': noArgs(() => import('./pages/squarePages/AddDynamic/AddDynamic')),
+  '/dynamicList': noArgs(() => import('./pages/squarePages/DynamicList/DynamicList')),
 
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),

@@ -37,6 +37,7 @@ import { ledgerHandlers, resetLedgerWorld } from './ledgers';
 import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 import { resetSquarePostWorld, squarePostHandlers } from './squarePost';
+import { squareNoticeHandlers } from './squareNotices';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -86,6 +87,7 @@ export const handlers = [
   ...feedbackHandlers,
   ...videoFeedHandlers,
   ...squarePostHandlers,
+  ...squareNoticeHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */

@@ -567,3 +567,4 @@ export * from './world/mePages';
 export * from './world/ledgers';
 export * from './world/feedback';
 export * from './world/squarePost';
+export * from './world/squareNotices';
