@@ -167,6 +167,9 @@ export const routes: Readonly<Record<string, RouteDef>> = {
 
   // Square community
   '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),
+  '/addDynamic': noArgs(() => import('./pages/squarePages/AddDynamic/AddDynamic')),
+  '/dynamicList': noArgs(() => import('./pages/squarePages/DynamicList/DynamicList')),
+  '/square': withArgs(() => import('./pages/squarePages/Square/Square')),
 
   // Profile, settings, wallet and feedback
   '/jiFen': noArgs(() => import('./pages/jifen/JiFen')),

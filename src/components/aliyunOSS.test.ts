@@ -43,6 +43,15 @@ describe('UploadOss', () => {
     }
   });
 
+  it('never gives out a square key twice within one second when told the keys already taken', () => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 5, 9, 3, 7), toFake: ['Date'] });
+    const taken = new Set<string>();
+    // 999 numbers a second: every one of them is handed out once, none twice.
+    const keys = Array.from({ length: 999 }, () => UploadOss.objectKey('a.jpg', { rootDir: 'r', type: 'square', taken }));
+    expect(new Set(keys).size).toBe(999);
+    expect(taken.size).toBe(999);
+  });
+
   it('uploads a recording under sounds/ with its own name, whatever its folder', async () => {
     const url = await UploadOss.uploadSounds({ path: '/tmp/rec/deep/voice_17.m4a', data: new Blob([new Uint8Array(4)]) });
     expect(url).toBe(`${bucket}/sounds/voice_17.m4a`);

@@ -117,6 +117,12 @@ export interface UploadOptions {
   name?: string;
   rootDir?: string;
   type?: 'userhpic' | 'square' | 'squareSmall' | (string & {});
+  /**
+   * Keys already given out by the caller (one page visit, say). A "square" key is drawn again
+   * until it is not among them, and the key chosen is added, so that two uploads within one
+   * second never overwrite each other.
+   */
+  taken?: Set<string>;
 }
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
@@ -172,13 +178,19 @@ export const UploadOss = {
     return path.slice(path.lastIndexOf('.') + 1);
   },
 
-  objectKey(path: string, { name = '', rootDir = 'userhpic', type = 'userhpic' }: UploadOptions = {}): string {
+  objectKey(path: string, { name = '', rootDir = 'userhpic', type = 'userhpic', taken }: UploadOptions = {}): string {
     const ext = UploadOss.getFileType(path);
     switch (type) {
       case 'userhpic':
         return `${rootDir}/${UploadOss.getDate()}/app-${UploadOss.getRandom(12)}.${ext}`;
-      case 'square':
-        return `${rootDir}/${name}${UploadOss.getDate()}${100 + randomBelow(999)}.${ext}`;
+      case 'square': {
+        const stamp = UploadOss.getDate();
+        let key: string;
+        do key = `${rootDir}/${name}${stamp}${100 + randomBelow(999)}.${ext}`;
+        while (taken?.has(key));
+        taken?.add(key);
+        return key;
+      }
       case 'squareSmall':
         return `${rootDir}/${name}`;
       default:

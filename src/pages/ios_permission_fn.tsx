@@ -2,7 +2,7 @@
  * Notices for a permission the system has refused. Where the app's page in the system settings
  * cannot be opened (a browser), the tip's button explains how to allow it instead.
  */
-import { pick } from '../l10n';
+import { pick, type Texts3 } from '../l10n';
 import { platform } from '../platform';
 import { showNoticeCard } from '../components/permissionRelated';
 import styles from '../components/permissionRelated.module.css';
@@ -17,11 +17,17 @@ export const SETTINGS_TIP = {
   },
 };
 
-/** The settings tip shown when the system refused the microphone. */
-export function showPermissionTipDialog(_context?: unknown): void {
+/** What the settings tip says: what the permission is for, and how to allow it in a browser. */
+export interface SettingsTipTexts {
+  body: Texts3;
+  howTo: Texts3;
+}
+
+/** The settings tip shown when the system refused a permission (the microphone unless told). */
+export function showPermissionTipDialog(_context?: unknown, tip: SettingsTipTexts = SETTINGS_TIP): void {
   showNoticeCard((close) => (
     <>
-      <div className={styles.noticeText}>{pick(SETTINGS_TIP.body)}</div>
+      <div className={styles.noticeText}>{pick(tip.body)}</div>
       <button
         type="button"
         className={styles.tipButton}
@@ -29,9 +35,9 @@ export function showPermissionTipDialog(_context?: unknown): void {
           close();
           void platform.permissions.openAppSettings().then(
             (opened) => {
-              if (!opened) showQuitPermissionTipDialog(undefined, pick(SETTINGS_TIP.howTo));
+              if (!opened) showQuitPermissionTipDialog(undefined, pick(tip.howTo));
             },
-            () => showQuitPermissionTipDialog(undefined, pick(SETTINGS_TIP.howTo)),
+            () => showQuitPermissionTipDialog(undefined, pick(tip.howTo)),
           );
         }}
       >

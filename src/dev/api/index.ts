@@ -36,6 +36,8 @@ import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
 import { ledgerHandlers, resetLedgerWorld } from './ledgers';
 import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
+import { resetSquarePostWorld, squarePostHandlers } from './squarePost';
+import { squareNoticeHandlers } from './squareNotices';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -84,6 +86,8 @@ export const handlers = [
   ...ledgerHandlers,
   ...feedbackHandlers,
   ...videoFeedHandlers,
+  ...squarePostHandlers,
+  ...squareNoticeHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */
@@ -120,6 +124,7 @@ export function resetWorld(): void {
   resetLedgerWorld();
   resetFeedbackWorld();
   resetFeedWorld();
+  resetSquarePostWorld();
 }
 
 export { world } from './world';

@@ -4,7 +4,7 @@ import { sharedWorld } from './shared';
 import { navigatorKey } from '../../components/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { idolAccount, IDOLS, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { idolAccount, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
@@ -433,6 +433,8 @@ function portraitHandlers(): RequestHandler[] {
     }),
     apiPost('AlibabaCloudCheckPic.php', async ({ request }) => {
       const pic = (await formOf(request)).get('pic') ?? '';
+      // The new post page's pictures are checked by ./squarePost.ts.
+      if (isNewPostPicture(pic)) return undefined;
       return roomExtras.refusedPictures.has(pic) ? refuse('picture refused') : ok();
     }),
     apiPost('roomsetting.php', async ({ request }) => {

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, formOf, ok, refuse } from './util';
-import { squarePicture, squareWorld, type DemoSquareComment, type DemoSquarePost } from './world';
+import { postPictures, squareCategory, squareWorld, type DemoSquareComment, type DemoSquarePost } from './world';
 
 const reaction = (uid: string, key: string) => squareWorld.reactions.get(`${uid}:${key}`) ?? 0;
 const postOf = (sid: string | null) => squareWorld.posts.find((p) => String(p.id) === sid);
@@ -21,7 +21,7 @@ function detail(p: DemoSquarePost, uid: string) {
     userpic: p.userpic,
     addtime: p.addtime,
     title: p.title,
-    photos: p.photos === 0 ? null : Array.from({ length: p.photos }, (_, i) => squarePicture(i + 1)),
+    photos: p.photos === 0 ? null : postPictures(p),
     like: p.like,
     mylike: String(reaction(uid, `p${p.id}`)),
     comment_sum: p.comments.length,
@@ -33,8 +33,42 @@ function detail(p: DemoSquarePost, uid: string) {
   };
 }
 
-/** The post detail page: the post with its comments, reactions, comments and replies, deletions. */
+const FEED_PAGE = 10;
+
+/** A feed row: the post with its comments as the list sends them (avatars as `userpic`). */
+function feedRow(p: DemoSquarePost, uid: string) {
+  return {
+    id: String(p.id),
+    uid: p.uid,
+    username: p.username,
+    userpic: p.userpic,
+    addtime: p.addtime,
+    title: p.title,
+    // The server sends no list, an empty one or the small copies.
+    photos: p.photos === 0 ? (p.id % 2 ? [] : null) : postPictures(p),
+    like: String(p.like),
+    mylike: String(reaction(uid, `p${p.id}`)),
+    comment: p.comments.map(({ headpic, ...cm }) => ({ ...cm, userpic: headpic })),
+    comment_sum: String(p.comments.length),
+    sex: '2',
+    share: '0',
+    aitype: String(p.aitype ?? 0),
+  };
+}
+
+/** The feed and its notice, then the post detail page: the post with its comments, reactions, comments and replies, deletions. */
 export const squareHandlers: RequestHandler[] = [
+  apiPost('square_list.php', async ({ request }) => {
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    const pn = Math.max(0, Number(f.get('pn')) || 0);
+    const page = squareCategory(Number(f.get('stype')) || 0, uid).slice(pn, pn + FEED_PAGE);
+    if (page.length === 0) return HttpResponse.json({ state: 'ok', total: '0', res: [] });
+    return HttpResponse.json({ state: 'ok', total: String(page.length), res: page.map((p) => feedRow(p, uid)) });
+  }),
+  apiPost('square_message.php', () =>
+    HttpResponse.json({ state: 'ok', num: String(squareWorld.unread), hpic: squareWorld.unread > 0 ? squareWorld.unreadPicture : '' }),
+  ),
   apiPost('square_message_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const p = postOf(f.get('sid'));

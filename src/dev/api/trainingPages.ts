@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { demoIdol, DEMO_SONG_URL, idolPicture, roomExtras } from './room';
-import { idolsWorld, trainingPagesWorld } from './world';
+import { idolsWorld, isNewPostAlbum, trainingPagesWorld } from './world';
 
 /**
  * Fixtures of the blocked-idols list, the voice style, the training records and the training
@@ -78,6 +78,8 @@ export const trainingPagesHandlers: RequestHandler[] = [
   // Deleting a looks photo from the square folders: a signed-in user's only.
   apiPost('squareDelPic.php', async ({ request }) => {
     const f = await formOf(request);
+    // The new post page's pictures are deleted by ./squarePost.ts.
+    if (isNewPostAlbum(f.get('ablumsession'))) return undefined;
     if ((f.get('uid') ?? '') === '' || (f.get('img') ?? '') === '') return refuse('not signed in');
     trainingPagesWorld.looksDeleted.push({ uid: f.get('uid') ?? '', img: f.get('img') ?? '', ablumsession: f.get('ablumsession') ?? '' });
     return ok();

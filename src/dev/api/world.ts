@@ -566,3 +566,5 @@ export * from './world/discovery';
 export * from './world/mePages';
 export * from './world/ledgers';
 export * from './world/feedback';
+export * from './world/squarePost';
+export * from './world/squareNotices';

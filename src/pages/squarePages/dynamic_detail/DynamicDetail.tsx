@@ -1,4 +1,4 @@
-import { Dialog, ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
+import { Dialog, NavBar, SpinLoading } from 'antd-mobile';
 import { DeleteOutline, DownOutline, ExclamationCircleOutline, LeftOutline, LikeOutline, MessageOutline, MoreOutline, UpOutline } from 'antd-mobile-icons';
 import { useLongPress } from '../../../components/chatMsgShow/useLongPress';
 import { useNavigator } from '../../../components/navigator';
@@ -8,6 +8,7 @@ import { useScreenState } from '../../../components/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../router';
 import { monthDay, reactionOf, shownName, type SquareRecord } from '../squareRecords';
+import { SquarePictureGrid } from '../SquarePictures';
 import { DynamicDetailState } from './DynamicDetailState';
 import { DETAIL_TEXTS as T, unfoldText } from './texts';
 import type { Thread } from './threads';
@@ -152,32 +153,6 @@ function ThreadView({ s, t }: { s: S; t: Thread }) {
   );
 }
 
-/** One wide 16:9 picture, or rows of three square small copies in a box of fixed height. */
-function PictureGrid({ s }: { s: S }) {
-  const photos = s.photos;
-  const n = photos.length;
-  const rows = n === 1 ? 0 : n <= 3 ? 1 : n <= 6 ? 2 : 3;
-  const open = (i: number) => ImageViewer.Multi.show({ images: s.fullPictures, defaultIndex: i });
-  if (n === 1) {
-    return (
-      <div className={styles.gridOne} data-testid="picture-grid" data-rows="1">
-        <button type="button" className={styles.cellWide} onClick={() => open(0)}>
-          <img src={s.fullPictures[0]} alt="" />
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.grid} data-testid="picture-grid" data-rows={rows} style={{ ['--rows' as string]: rows }}>
-      {photos.map((p, i) => (
-        <button type="button" key={`${i}-${p}`} className={styles.cell} onClick={() => open(i)}>
-          <img src={p} alt="" loading="lazy" />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function Body({ s }: { s: S }) {
   const l = useL10n();
   const p = s.post;
@@ -199,7 +174,7 @@ function Body({ s }: { s: S }) {
           </div>
         </div>
         <div className={styles.title}>{str(p.title)}</div>
-        {s.photos.length > 0 && <PictureGrid s={s} />}
+        <SquarePictureGrid photos={s.photos} look="detail" />
         <div className={styles.actions} data-testid="post-actions">
           <button type="button" className={styles.commentButton} aria-label={pick(T.comment, l)} onClick={() => void s.comment()}>
             <MessageOutline />

@@ -11,7 +11,6 @@ import { SendCommentPage } from '../SendCommentPage';
 import { openSquareReport, REPORT_TEXTS, sendSquareReport } from '../SquareReportSheet';
 import {
   COMMENT_KEYS,
-  fullPictureAddress,
   localComment,
   POST_KEYS,
   readSquareInfo,
@@ -51,10 +50,6 @@ export class DynamicDetailState extends ScreenState<DynamicDetailWidget> {
 
   get photos(): string[] {
     return asList(this.post.photos).map(str).filter((p) => p !== '');
-  }
-
-  get fullPictures(): string[] {
-    return this.photos.map(fullPictureAddress);
   }
 
   get isMine(): boolean {

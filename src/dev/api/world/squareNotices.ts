@@ -1,0 +1,30 @@
+import { media } from './media';
+import { PEOPLE } from './people';
+
+/**
+ * The square notifications of the demo user: who liked or commented on which post (the posts
+ * of ./square.ts). A like carries no content. Served by ../squareNotices.ts, newest first.
+ */
+export interface DemoSquareNotice {
+  actor: { name: string; avatar: string };
+  /** The post it is about. */
+  sid: number;
+  addtime: string;
+  /** The comment's text; null for a like. */
+  content: string | null;
+}
+
+const ALICE = { name: 'Alice', avatar: media.contactPicture(2) };
+const ZHANG = { name: '张伟', avatar: media.contactPicture(3) };
+const BRUNO = { name: 'bruno B', avatar: media.contactPicture(4) };
+const LIN = { name: PEOPLE.lin.name.zh, avatar: PEOPLE.lin.avatar };
+
+export const SQUARE_NOTICES: readonly DemoSquareNotice[] = [
+  { actor: LIN, sid: 9002, addtime: '2026-12-24 21:30:00', content: '平安夜快乐！' },
+  { actor: ALICE, sid: 9002, addtime: '2026-12-24 21:12:45', content: null },
+  { actor: ZHANG, sid: 9001, addtime: '2026-12-23 12:00:00', content: '第二张最好看' },
+  { actor: BRUNO, sid: 9003, addtime: '2026-12-22 07:30:09', content: 'Bom dia! Que energia boa.' },
+  { actor: ALICE, sid: 9004, addtime: '2026-12-20 18:40:00', content: null },
+  { actor: LIN, sid: 9005, addtime: '2026-12-19 09:03:27', content: 'Que viagem linda! Onde foi isso? Quero ir também no próximo verão com os amigos.' },
+  { actor: ZHANG, sid: 9006, addtime: '2026-12-18 16:50:00', content: null },
+];
