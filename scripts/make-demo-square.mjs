@@ -1,8 +1,8 @@
 // Writes the square's demo pictures under public/demo/square/: nine scenes drawn here, each as a
 // full 16:9 picture (pic-N.svg, 1280×720) and its small copy (spic-N.svg, 320×320), which is the
 // same scene cut to its middle square and drawn without the finest detail (star fields, ripples,
-// falling petals), as a thumbnail is. Posts show pictures 1..N in order: the first four are
-// evening skies (the first post is about an evening glow), the later ones a trip's pictures.
+// falling petals), as a thumbnail is. The first four are evening skies (the detail page's first
+// post, about an evening glow, shows them), the later ones a trip's pictures.
 // Run: node scripts/make-demo-square.mjs
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
