@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { getPreferences } from '../../platform/preferences';
 import { startApp } from '../../test/appFrame';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { toastShown, watchToasts } from '../../test/share';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -109,10 +110,12 @@ describe('the feedback history and form', () => {
     expect(await screen.findByText('row')).toBeInTheDocument();
     const scroll = screen.getByTestId('feedback-scroll');
     answer = 'no';
+    // Recorded rather than looked for on screen: under load the end toast can replace the busy one before it is drawn.
+    const toasts = watchToasts();
     scrollToEnd(scroll);
     scrollToEnd(scroll);
-    expect(await screen.findByText('正在加载中，请稍后重新下拉')).toBeInTheDocument();
-    expect(await screen.findByText('~No records~')).toBeInTheDocument();
+    await toastShown(toasts, '~No records~');
+    expect(toasts).toEqual(['正在加载中，请稍后重新下拉', '~No records~']);
     expect(screen.getByText('row')).toBeInTheDocument();
     scrollToEnd(scroll);
     await waitFor(() => expect(fieldsOf(seen, 'feedback_list.php').map((f) => f.pn)).toEqual(['0', '0', '10', '20']));
