@@ -15,20 +15,15 @@ export const idolCircleHandlers: RequestHandler[] = [
     const pn = Math.max(0, Number(f.get('pn') ?? 0) || 0);
     const page = squarePostsOfIdol(f.get('aitype') ?? '').slice(pn, pn + IDOL_CIRCLE_PAGE);
     return ok(
+      // What the circle's tiles read: the post, its first pictures and its comment count.
       page.map((p) => ({
         id: String(p.id),
         uid: p.uid,
-        username: p.username,
-        userpic: p.userpic,
-        addtime: p.addtime,
         title: p.title,
         photos: postPictures(p),
+        comment_sum: p.comments.length,
         like: p.like,
         mylike: String(squareWorld.reactions.get(`${uid}:p${p.id}`) ?? 0),
-        comment: [],
-        comment_sum: p.comments.length,
-        sex: '2',
-        share: '0',
       })),
       { total: String(page.length) },
     );
