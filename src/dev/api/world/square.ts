@@ -136,21 +136,22 @@ function seedPosts(): DemoSquarePost[] {
   return [...detailPosts, ...feedPosts()];
 }
 
-const TITLES: readonly ((idol: string) => string)[] = [
-  (n) => `今天和${n}聊了好久，心情变好了`,
-  (n) => `${n}推荐的歌单太好听了`,
-  (n) => `Good night, ${n}! Talk tomorrow.`,
-  (n) => `Hoje ${n} me contou uma história linda`,
-  (n) => `周末打卡，${n}说要多出去走走`,
-  (n) => `${n}的新照片谁还没看？`,
-  (n) => `Asked ${n} for a recipe and it actually worked`,
-  (n) => `和${n}一起写了一首小诗`,
-  (n) => `Passeio no parque, pensando no que ${n} disse`,
-  (n) => `${n}今天好温柔`,
-  (n) => `第一次来爱豆圈，和${n}打个招呼`,
-  (n) => `${n} remembered my birthday!`,
-];
-const COMMENT_TEXTS = ['好羡慕！', '我也想试试', 'Que legal!', 'So cute', '同款心情', '哈哈哈哈', 'Adorei as fotos', '下次带上我'];
+type IdolName = { zh: string; en: string; pt: string };
+/** What users write, each in their own language, naming the idol as that language does. */
+const TITLES: readonly ((n: IdolName) => string)[] = [
+  (n) => `今天和${n.zh}聊了好久，心情变好了`,
+  (n) => `${n.zh}推荐的歌单太好听了`,
+  (n) => `Good night, ${n.en}! Talk tomorrow.`,
+  (n) => `Hoje ${n.pt} me contou uma história linda`,
+  (n) => `周末打卡，${n.zh}说要多出去走走`,
+  (n) => `${n.zh}的新照片谁还没看？`,
+  (n) => `Asked ${n.en} for a recipe and it actually worked`,
+  (n) => `和${n.zh}一起写了一首小诗`,
+  (n) => `Passeio no parque, pensando no que ${n.pt} disse`,
+  (n) => `${n.zh}今天好温柔`,
+  (n) => `第一次来爱豆圈，和${n.zh}打个招呼`,
+  (n) => `${n.en} remembered my birthday!`,
+];const COMMENT_TEXTS = ['好羡慕！', '我也想试试', 'Que legal!', 'So cute', '同款心情', '哈哈哈哈', 'Adorei as fotos', '下次带上我'];
 /** Picture counts in turn, so each page of a category shows single, grid and empty posts. */
 const PICTURE_COUNTS = [1, 0, 2, 3, 5, 8, 9, 1, 2, 0];
 /** The idol of the n-th feed post: idol 1 every third post, idol 12 never. */
@@ -161,7 +162,7 @@ function feedPosts(): DemoSquarePost[] {
   const commenters = [LIN, ALICE, ZHANG, BRUNO, MARTA, CHEN, ME];
   const make = (id: number, who: Who, n: number) => {
     const aitype = idolOfPost(n);
-    const idolName = IDOLS.find((x) => x.id === aitype)!.name.zh;
+    const idolName = IDOLS.find((x) => x.id === aitype)!.name;
     // One post every five hours, going back from Christmas Day.
     const at = new Date(Date.UTC(2026, 11, 25, 20, 0, 0) - n * 3_600_000 * 5);
     const addtime = at.toISOString().replace('T', ' ').slice(0, 19);
@@ -184,12 +185,16 @@ function feedPosts(): DemoSquarePost[] {
       aitype,
     });
   };
-  let n = 0;
-  for (let i = 0; i < 29; i++) make(9101 + i, ME, n++);
+  // Authors take turns, newest first: a stranger, a friend, the demo user.
   const friends = [LIN, ALICE, ZHANG, BRUNO];
-  for (let i = 0; i < 26; i++) make(9201 + i, friends[i % friends.length], n++);
   const strangers = [MARTA, CHEN];
-  for (let i = 0; i < 30; i++) make(9301 + i, strangers[i % strangers.length], n++);
+  const turns: [number, Who][][] = [
+    Array.from({ length: 30 }, (_, i) => [9301 + i, strangers[i % strangers.length]]),
+    Array.from({ length: 26 }, (_, i) => [9201 + i, friends[i % friends.length]]),
+    Array.from({ length: 29 }, (_, i) => [9101 + i, ME]),
+  ];
+  let n = 0;
+  for (let i = 0; i < 30; i++) for (const t of turns) if (t[i]) make(t[i][0], t[i][1], n++);
   return out;
 }
 

@@ -27,7 +27,8 @@ export function BoxCardInfo({ post, host }: CardProps) {
   const pic = str(post.userpic);
   return (
     <div className={styles.header}>
-      <button type="button" className={styles.avatar} onClick={openUser} aria-label={mine ? pick(T.me, l) : shownName(post.username)}>
+      {/* The name beside it is the same control for assistive technology. */}
+      <button type="button" className={styles.avatar} onClick={openUser} tabIndex={-1} aria-hidden="true">
         {pic ? <img src={pic} alt="" /> : null}
       </button>
       <div className={styles.who}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../components/navigator';
@@ -30,7 +30,6 @@ const pages = (seen: SeenRequest[]) => fieldsOf(seen, 'square_list.php').map((f)
 function row(id: string, over: Record<string, unknown> = {}) {
   return { id, uid: '3102', username: 'Alice', userpic: '', addtime: '2026-12-20 10:00:00', title: `post ${id}`, photos: [], like: '5', mylike: '0', comment: [], comment_sum: '0', ...over };
 }
-const smalls = (n: number) => Array.from({ length: n }, (_, i) => `/demo/square/spic-${i + 1}.svg`);
 
 describe('the square page', () => {
   it('opens on the idol circle with "+", the notice banner first and the first page; the Q&A tab hides "+"', async () => {

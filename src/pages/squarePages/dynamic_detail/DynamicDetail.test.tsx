@@ -270,4 +270,40 @@ describe('the post detail page', () => {
     expect(grid.querySelectorAll('img')).toHaveLength(n);
     expect(grid.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/spic-1\.svg$/));
   });
+
+  it('opens the full pictures at the tapped one; a tap closes the viewer 100 ms later, a downward fling too', async () => {
+    const { user } = await openPost(9005);
+    await ready();
+    const cells = () => page().getByTestId('picture-grid').querySelectorAll('button');
+    await user.click(cells()[1]);
+    let viewer = await screen.findByTestId('square-picture-viewer');
+    const active = () => viewer.querySelector('[data-active="true"]')!;
+    expect(active()).toHaveAttribute('aria-label', '2 / 7');
+    expect(active().querySelector('img')!.getAttribute('src')).toMatch(/\/pic-2\.svg$/);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(active().querySelector('img')!);
+      await vi.advanceTimersByTimeAsync(90);
+      expect(screen.getByTestId('square-picture-viewer')).toBeInTheDocument();
+      await vi.advanceTimersByTimeAsync(20);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(screen.queryByTestId('square-picture-viewer')).toBeNull());
+
+    await user.click(cells()[6]);
+    viewer = await screen.findByTestId('square-picture-viewer');
+    expect(active()).toHaveAttribute('aria-label', '7 / 7');
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const pager = within(viewer).getByRole('region');
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 200, clientY: 300 });
+    for (let i = 1; i <= 5; i++) {
+      clock += 10;
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200, clientY: 300 + i * 20 });
+    }
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 200, clientY: 400 });
+    await waitFor(() => expect(screen.queryByTestId('square-picture-viewer')).toBeNull());
+    vi.restoreAllMocks();
+  });
 });
