@@ -8,6 +8,10 @@ import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
 import { navigatorKey } from './components/navigator';
+import { request } from './components/request';
+import { sendIdolListEarly } from './pages/tabs/home/api/idolListRequest';
+import { platformLocaleName } from './platform/deviceInfo';
+import { getPreferences } from './platform/preferences';
 
 /**
  * Starts the demo fixtures beside the first render: the page draws at once, and every
@@ -22,11 +26,19 @@ function startDemoApiBesideRender(): void {
   void import('./dev/demoPay').then((m) => m.installDemoPayments());
 }
 
+/** The first cards' request leaves with the entry, not after the home tab is drawn. */
+async function sendFirstRequests(): Promise<void> {
+  const prefs = await getPreferences();
+  // The app frame stores the device's language at every start; the home then reads it.
+  sendIdolListEarly(new request(), prefs, platformLocaleName().slice(0, 2).toLowerCase());
+}
+
 function main(): void {
   if (config.device_info === 'android') setTransparentStatusBar();
   platform.splash.preserve();
   void lockPortrait();
   if (isDemoMode) startDemoApiBesideRender();
+  void sendFirstRequests().catch(() => undefined);
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).
     (window as unknown as { __pushEvent: (e: string | object) => void }).__pushEvent = (e) => pushService.emit(e);

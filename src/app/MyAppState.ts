@@ -7,6 +7,7 @@ import { platformLocaleName } from '../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { onGenerateRoute } from '../router';
 import { afterFirstScreen } from './firstScreen';
+import { loadOverlayKit } from '../components/overlayKit';
 import { defaultKitLocale, loadKitLocale, type KitLocale } from './kitLocale';
 import { isForeground } from './globals';
 import { watchStorage } from '../components/chatStore/storageNotice';
@@ -47,6 +48,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
       if (!this.mounted) throw new Error('the app frame was closed');
     };
     void beforeDatabase().then(createDatabase, () => undefined);
+    void afterFirstScreen().then(loadOverlayKit);
     void recordTempDir();
     void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(

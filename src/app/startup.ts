@@ -1,8 +1,8 @@
-import { Dialog } from 'antd-mobile';
 import { request } from '../components/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
 import { Toast } from '../components/Toast';
-import { prepareStartupMessageFile, removeDeletedIdols, type DeletedIdol } from '../components/chatStore/startup';
+import { withOverlayKit } from '../components/overlayKit';
+import type { DeletedIdol } from '../components/chatStore/startup';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
@@ -48,10 +48,13 @@ export function connectListener(onStateChange: () => void): () => void {
   });
 }
 
+/** The chat store runs after the first screen, so its code loads then too. */
+const chatStoreStartup = () => import('../components/chatStore/startup');
+
 /** Opens the start-up message file (see the chat store). Failures are not shown: start-up goes on without it. */
 export async function createDatabase(): Promise<void> {
   try {
-    await prepareStartupMessageFile();
+    await (await chatStoreStartup()).prepareStartupMessageFile();
   } catch {
     // Start-up goes on without it.
   }
@@ -86,7 +89,7 @@ export async function zembo_det(req: request, beforeDatabase: () => Promise<void
     if (!Number.isNaN(aiid)) idols.push({ aiid, aiuid: Number.isNaN(aiuid) ? null : aiuid });
   }
   await beforeDatabase();
-  await removeDeletedIdols(owner, idols);
+  await (await chatStoreStartup()).removeDeletedIdols(owner, idols);
 }
 
 /** Marks this start so that the home tab runs its version check once. */
@@ -134,7 +137,8 @@ export async function onPushEvent(eventText: string, req: request = new request(
   }
   if (action === 0) {
     // Shown as plain text: push content is outside input.
-    void Dialog.alert({ content: str(field(result, 'content')), confirmText: '确定' });
+    const content = str(field(result, 'content'));
+    withOverlayKit(({ Dialog }) => void Dialog.alert({ content, confirmText: '确定' }));
     return;
   }
   if (action !== 1 && action !== 2) return;

@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { config } from '../config';
+import { withOverlayKit } from './overlayKit';
 import styles from './Toast.module.css';
 
 /** As on the phones: the system's short toast on Android, three seconds on iOS. */
@@ -14,11 +14,13 @@ function platformDuration(): number {
 export const Toast = {
   showToast(message: string, durationMs = platformDuration()): void {
     if (!message) return;
-    // A toast whose layer was taken off the page (a new page root, a test) cannot be reused.
-    if (!document.querySelector('.adm-toast-mask')) AntToast.clear();
-    AntToast.show({ content: message, position: 'center', duration: durationMs, maskClassName: styles.toast });
+    withOverlayKit(({ Toast: KitToast }) => {
+      // A toast whose layer was taken off the page (a new page root, a test) cannot be reused.
+      if (!document.querySelector('.adm-toast-mask')) KitToast.clear();
+      KitToast.show({ content: message, position: 'center', duration: durationMs, maskClassName: styles.toast });
+    });
   },
   clear(): void {
-    AntToast.clear();
+    withOverlayKit(({ Toast: KitToast }) => KitToast.clear());
   },
 };

@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { pick } from '../l10n';
+import { withOverlayKit } from './overlayKit';
 import styles from './alert.module.css';
 
 /**
@@ -8,7 +8,7 @@ import styles from './alert.module.css';
  */
 export function show_log(_context: unknown, text: string, callback: () => void): void {
   let confirmed = false;
-  Dialog.show({
+  withOverlayKit(({ Dialog }) => Dialog.show({
     className: styles.tips,
     closeOnMaskClick: true,
     title: <div className={styles.title}>{pick({ zh: '提示', pt: 'Dicas', en: 'Tips' })}</div>,
@@ -18,5 +18,5 @@ export function show_log(_context: unknown, text: string, callback: () => void):
     afterClose: () => {
       if (confirmed) callback();
     },
-  });
+  }));
 }

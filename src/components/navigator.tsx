@@ -1,5 +1,5 @@
 import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { pick } from '../l10n';
 
 /**
@@ -265,7 +265,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
 export function PageLoading() {
   return (
     <div className="page-loading" aria-busy="true">
-      <SpinLoading color="primary" />
+      {/* Drawn by CSS alone: the kit's spinner would bring its animation library onto the first screen. */}
+      <span className="page-spinner" />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import '../components/antdSetup';
 import { resetFirstScreen } from '../app/firstScreen';
+import { loadOverlayKit } from '../components/overlayKit';
 import { resetWorld } from '../dev/api';
 import { setCurrentLocale } from '../l10n';
 import { resetPlatform } from '../platform';
@@ -28,7 +29,11 @@ reduceMotion();
 // Pages load lazily, as in the app; on a loaded machine the first render can take a while.
 configure({ asyncUtilTimeout: 8000 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The app loads the overlays after its first frame; tests show toasts and dialogs in the same task.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await loadOverlayKit();
+});
 beforeEach(() => {
   localStorage.clear();
   setCurrentLocale('zh');

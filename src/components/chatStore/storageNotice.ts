@@ -1,6 +1,6 @@
-import { Dialog } from 'antd-mobile';
 import { pick } from '../../l10n';
 import { onMemoryStorage } from '../../platform/database';
+import { withOverlayKit } from '../overlayKit';
 
 export const memoryStorageTexts = {
   notice: {
@@ -14,6 +14,6 @@ export const memoryStorageTexts = {
 /** Tells the user, once, when conversations cannot outlive this visit. Returns the release. */
 export function watchStorage(): () => void {
   return onMemoryStorage(() => {
-    void Dialog.alert({ content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) });
+    withOverlayKit(({ Dialog }) => void Dialog.alert({ content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) }));
   });
 }

@@ -1,6 +1,6 @@
 /**
  * Shared dialogs and checks: the points check, the teen-mode payment notice, the contact-us
- * sheet, the tap throttle, the AI face-picture consent, short counts, the code-age check,
+ * sheet, the AI face-picture consent, the code-age check,
  * the portrait template sheet and the length test of texts to be spoken.
  */
 import { Button, Dialog, Image } from 'antd-mobile';
@@ -14,6 +14,8 @@ import { showSheet } from '../overlayRoot';
 import { asMap, res, str, type JsonMap } from '../reply';
 import { request } from '../request';
 import styles from './dialogs.module.css';
+
+export { TapThrottle, throttle, VYN_matNumber } from './taps';
 
 /** Feature types of the points check. */
 export const ACCOUNT_TYPE = { aiVideo: '6', aiPicture: '7', roomPortrait: '8', aiSong: '15', songLetter: '17' } as const;
@@ -100,42 +102,6 @@ export async function vynContactCustomerServiceDigo(context: unknown, onClosed: 
   ));
 }
 
-/**
- * The tap throttle of actions that start a request: the first tap acts at once, taps in the
- * next two seconds are ignored. Kept by time rather than by a timer, so nothing is left
- * running when the page that holds it goes away.
- */
-export class TapThrottle {
-  private last = Number.NEGATIVE_INFINITY;
-  private readonly ms: number;
-  private readonly now: () => number;
-
-  constructor(ms = 2000, now: () => number = () => Date.now()) {
-    this.ms = ms;
-    this.now = now;
-  }
-
-  /** Runs the action unless one ran less than `ms` ago; tells whether it ran. */
-  run(action: () => unknown): boolean {
-    const t = this.now();
-    if (t - this.last < this.ms) return false;
-    this.last = t;
-    void action();
-    return true;
-  }
-
-  /** Opens the throttle again (a page that closes forgets its last tap). */
-  dispose(): void {
-    this.last = Number.NEGATIVE_INFINITY;
-  }
-}
-
-/** Wraps an action in its own tap throttle. */
-export function throttle<A extends unknown[]>(action: (...a: A) => unknown, waitMs = 2000, now?: () => number): (...a: A) => void {
-  const t = new TapThrottle(waitMs, now);
-  return (...a: A) => void t.run(() => action(...a));
-}
-
 /** The consent before AI work on face pictures: "ok" for Agree, "no" for Refuse. */
 export function showAIPicDigol(_context?: unknown): Promise<'ok' | 'no'> {
   return new Promise((resolve) => {
@@ -161,13 +127,6 @@ export function showAIPicDigol(_context?: unknown): Promise<'ok' | 'no'> {
       afterClose: () => resolve(answer),
     });
   });
-}
-
-/** Counts of 1000 and more as thousands with one decimal ("12.3k"); other texts unchanged. */
-export function VYN_matNumber(count: string): string {
-  if (!/^[0-9]+$/.test(count)) return count;
-  const n = Number(count);
-  return n >= 1000 ? `${(n / 1000).toFixed(1)}k` : count;
 }
 
 /** Reads "yyyy-MM-dd HH:mm:ss[.ffffff]" (also with "T") as local time. */

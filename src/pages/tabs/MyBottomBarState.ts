@@ -3,7 +3,7 @@ import { ScreenState } from '../../components/screen';
 import { request, RequestError } from '../../components/request';
 import { asMap, field, str } from '../../components/reply';
 import { Toast } from '../../components/Toast';
-import { guestGateText, record_theNum_of_clicks, VYN_loginJump } from '../../components/public_fun';
+import { guestGateText, record_theNum_of_clicks, VYN_loginJump } from '../../components/public_fun/loginJump';
 import { navigatorKey } from '../../components/navigator';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';

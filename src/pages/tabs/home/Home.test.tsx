@@ -16,6 +16,8 @@ import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../.
 import { server } from '../../../test/server';
 import { _myInfo, homeLanguage, resetMyInfo, Tab_scrolController, topBar } from './homeValues';
 import { SIGN_OUT_KEYS } from './signOut';
+import { sendIdolListEarly } from './api/idolListRequest';
+import { request } from '../../../components/request';
 
 // App-level renders run the whole start-up chain; give them room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -165,6 +167,23 @@ describe('home start-up for a signed-in user', () => {
     expect(Object.fromEntries(profile.form)).toMatchObject({ uid: '42', country: '中国', city: '杭州', lat: '30.27', timezone: 'Asia/Shanghai', lang: 'en' });
     await waitFor(async () => expect((await getPreferences()).getString('iploca')).toBe('杭州'));
     expect(homeLanguage.current.signInBanner).toBe('images/home/74_en.webp');
+  });
+
+  it.each([
+    ['the same fields', 'en', 1],
+    ['another language', 'pt', 2],
+  ])('takes the idol list sent before the home only when it was asked with %s', async (_case, early, requests) => {
+    const prefs = await signIn('42', { user_sex: '1', user_age: '2', teenage: '0' });
+    const seen = recordRequests();
+    sendIdolListEarly(new request(), prefs, early);
+    await renderApp('en_US', { firstStart: true });
+    // A list asked in another language is never shown.
+    expect((await screen.findAllByRole('button', { name: /Chloe/ })).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: /Clara/ })).toBeNull();
+    await waitFor(() => expect(fieldsOf(seen, 'user_state.php')).toHaveLength(1));
+    const lists = fieldsOf(seen, 'type_fid_list_new.php');
+    expect(lists).toHaveLength(requests);
+    expect(lists.at(-1)).toEqual({ uid: '42', index: '1', lang: '2', teenage: '0', user_sex: '1', user_age: '2', news: '1' });
   });
 
   it('asks a signed-in user without the consent mark once, and makes no guest on Agree', async () => {

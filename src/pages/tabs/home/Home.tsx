@@ -5,11 +5,9 @@ import { useScreenState } from '../../../components/screen';
 import { useValueNotifier } from '../../../components/valueNotifier';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../router';
-import { AgeSexSheet } from './AgeSexSheet';
 import { MyBodyState } from './HomeState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
-import { PrivacyDialogs } from './PrivacyDialogs';
 import { FeatureRow, SignInBanner } from './components/FeatureRow';
 import { TopBarControls } from './components/TopBar';
 import { OfflineView } from '../../../components/OfflineView';
@@ -18,6 +16,9 @@ import styles from './Home.module.css';
 
 /** Everything below the idol cards loads after the first screen. */
 const LowerSections = lazy(() => import('./components/LowerSections'));
+/** The first-run dialogs: a returning user never loads them. */
+const PrivacyDialogs = lazy(() => import('./PrivacyDialogs').then((m) => ({ default: m.PrivacyDialogs })));
+const AgeSexSheet = lazy(() => import('./AgeSexSheet').then((m) => ({ default: m.AgeSexSheet })));
 
 /** The Home tab: the first tab of the bar. */
 export default function Home(props: PageProps) {
@@ -29,6 +30,9 @@ export function MyBody(props: PageProps) {
   const state = useScreenState((w: PageProps) => new MyBodyState(w), props);
   const online = useValueNotifier(isNetConnected);
   const lowerReady = useLowerSectionsReady(state.virtualCharacters.length > 0);
+  // Once asked for, the dialogs stay drawn, so that they can play their closing animation.
+  const dialogsWanted = useOnceTrue(state.dialog !== null);
+  const ageSheetWanted = useOnceTrue(state.ageSheet !== null);
   return (
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
@@ -59,10 +63,25 @@ export function MyBody(props: PageProps) {
       <header className={topBar.opaque ? styles.topBarOpaque : styles.topBar} data-testid="home-top-bar">
         <TopBarControls state={state} />
       </header>
-      <PrivacyDialogs state={state} />
-      <AgeSexSheet state={state} />
+      {dialogsWanted && (
+        <Suspense fallback={null}>
+          <PrivacyDialogs state={state} />
+        </Suspense>
+      )}
+      {ageSheetWanted && (
+        <Suspense fallback={null}>
+          <AgeSexSheet state={state} />
+        </Suspense>
+      )}
     </div>
   );
+}
+
+/** True from the first render at which `now` is true on. */
+function useOnceTrue(now: boolean): boolean {
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
+  return once || now;
 }
 
 /**

@@ -12,9 +12,10 @@ import { APP_VERSION, getDeviceInfo } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
 import { show_log } from '../../../components/alert';
-import { VYN_loginJump } from '../../../components/public_fun';
+import { VYN_loginJump } from '../../../components/public_fun/loginJump';
 import { ACCOUNT_ALERTS } from './accountAlert';
 import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type IdolRecord } from './idolCards';
+import { IDOL_LIST_PATH, idolListFields, takeEarlyIdolList } from './api/idolListRequest';
 import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
 import { removeUserKeys } from './signOut';
 import { HomeSections } from './state/HomeSections';
@@ -481,19 +482,10 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   async get_expert_chat_view(uid: string, mode?: 'jump'): Promise<void> {
     const prefs = await this.prefs;
-    const user_age = prefs.getString('user_age');
     const user_sex = prefs.getString('user_sex');
-    const teenage = prefs.getString('teenage');
     const load = ++this.listLoad;
-    const reply = await this.request.post('type_fid_list_new.php', {
-      uid,
-      index: 1,
-      lang: homeLanguage.current.code,
-      teenage,
-      user_sex,
-      user_age,
-      news: 1,
-    });
+    const fields = { ...idolListFields(uid, prefs), lang: homeLanguage.current.code };
+    const reply = await (takeEarlyIdolList(fields) ?? this.request.post(IDOL_LIST_PATH, fields));
     if (load !== this.listLoad) return;
     const list = idolRecords(field(reply, 'content'));
     this.setState(() => (this.virtualCharacters = list));

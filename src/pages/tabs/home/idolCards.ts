@@ -1,4 +1,4 @@
-import { VYN_matNumber } from '../../../components/public_fun';
+import { VYN_matNumber } from '../../../components/public_fun/taps';
 import { asList, asMap, str } from '../../../components/reply';
 
 /** One idol of a list reply, with the fields the cards and the room step read. */
@@ -44,7 +44,7 @@ export function cardCount(num: string): string {
 /** The home shows at most ten cards. */
 export const HOME_CARD_LIMIT = 10;
 
-export { throttle } from '../../../components/public_fun';
+export { throttle } from '../../../components/public_fun/taps';
 
 /** The jump's idol: the first whose sex differs from the user's, else the first. */
 export function jumpIndex(list: readonly IdolRecord[], userSex: string | null): number {

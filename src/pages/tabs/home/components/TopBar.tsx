@@ -1,6 +1,5 @@
 import { BellOutline, SearchOutline, TeamOutline, UploadOutline, UserOutline } from 'antd-mobile-icons';
 import { pick, useL10n } from '../../../../l10n';
-import { RecordTheNumbeOfShares, ShareCount, showUrlSareLayer } from '../../../wx_share';
 import type { MyBodyState } from '../HomeState';
 import { _myInfo } from '../homeValues';
 import styles from './top.module.css';
@@ -39,7 +38,7 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
           type="button"
           className={styles.icon}
           aria-label={pick({ zh: '分享', en: 'Share', pt: 'Compartilhar' }, l)}
-          onClick={() => showUrlSareLayer(() => void RecordTheNumbeOfShares(_myInfo.uid ?? '', ShareCount.homePage, () => {}))}
+          onClick={() => void shareHome(_myInfo.uid ?? '')}
         >
           <UploadOutline />
         </button>
@@ -56,4 +55,10 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
       </button>
     </div>
   );
+}
+
+/** The share sheet and its targets load on the first tap: the first screen does without them. */
+async function shareHome(uid: string): Promise<void> {
+  const { RecordTheNumbeOfShares, ShareCount, showUrlSareLayer } = await import('../../../wx_share');
+  showUrlSareLayer(() => void RecordTheNumbeOfShares(uid, ShareCount.homePage, () => {}));
 }

@@ -1,6 +1,5 @@
 import { asMap, str } from '../../../../components/reply';
 import type { request } from '../../../../components/request';
-import { offerUpdate } from '../../../../components/appUpdate/UpdateDialogs';
 import { platform } from '../../../../platform';
 import { releaseIsDue } from '../../../../platform/appUpdate';
 import { getDeviceInfo } from '../../../../platform/deviceInfo';
@@ -36,5 +35,7 @@ export async function _checkAppVersion(host: VersionCheckHost): Promise<void> {
   const m = asMap(reply);
   if (!m || typeof m.version !== 'string') return;
   if (releaseIsDue(installed, m.version, HOME_UPDATE_MARGIN) !== true) return;
+  // The dialogs load only when there is an update to offer.
+  const { offerUpdate } = await import('../../../../components/appUpdate/UpdateDialogs');
   await offerUpdate({ file: str(m.file), sha256: m.sha256 });
 }

@@ -1,0 +1,16 @@
+import { screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+
+it('a toast or tips dialog asked for before the overlays have loaded is shown once they are', async () => {
+  // A fresh module graph: the overlays are not loaded yet, as right after the first frame.
+  vi.resetModules();
+  const { overlayKitNow } = await import('./overlayKit');
+  expect(overlayKitNow()).toBeUndefined();
+  const { Toast } = await import('./Toast');
+  const { show_log } = await import('./alert');
+  Toast.showToast('网络已断开');
+  show_log(null, '已保存', () => {});
+  expect(await screen.findByText('网络已断开')).toBeInTheDocument();
+  expect(await screen.findByText('已保存')).toBeInTheDocument();
+  expect(overlayKitNow()).toBeDefined();
+});
