@@ -169,6 +169,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/dynamicDetail': withArgs(() => import('./pages/squarePages/dynamic_detail/DynamicDetail')),
   '/addDynamic': noArgs(() => import('./pages/squarePages/AddDynamic/AddDynamic')),
   '/dynamicList': noArgs(() => import('./pages/squarePages/DynamicList/DynamicList')),
+  '/idol_square_list': withArgs(() => import('./pages/squarePages/IdolSquareList/IdolSquareList')),
   '/square': withArgs(() => import('./pages/squarePages/Square/Square')),
 
   // Profile, settings, wallet and feedback

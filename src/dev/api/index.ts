@@ -38,6 +38,7 @@ import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 import { resetSquarePostWorld, squarePostHandlers } from './squarePost';
 import { squareNoticeHandlers } from './squareNotices';
+import { idolCircleHandlers } from './idolCircle';
 
 /** Every API fixture, by area. Tests override single handlers with `server.use`. */
 export const handlers = [
@@ -88,6 +89,7 @@ export const handlers = [
   ...videoFeedHandlers,
   ...squarePostHandlers,
   ...squareNoticeHandlers,
+  ...idolCircleHandlers,
 ];
 
 /** Restores every area's demo data from its seed. */

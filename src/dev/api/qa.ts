@@ -39,6 +39,8 @@ export const qaHandlers: RequestHandler[] = [
   }),
   apiPost('square_list_idou.php', async ({ request }) => {
     const f = await formOf(request);
+    // The idol circle pages through the posts (`more` 1): ./idolCircle.ts.
+    if (f.get('more') === '1') return undefined;
     const posts = circlePosts(Number(f.get('aitype') ?? ''), demoLang(f));
     return ok(posts.map((p) => ({ ...p, id: String(p.id) })), { total: String(posts.length) });
   }),

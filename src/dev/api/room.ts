@@ -4,7 +4,7 @@ import { sharedWorld } from './shared';
 import { navigatorKey } from '../../components/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { idolAccount, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { idolAccount, idolCircleFields, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
@@ -181,7 +181,8 @@ export const roomHandlers: RequestHandler[] = [
   apiPost('chatgpt_account_message.php', async ({ request }) => {
     const f = await formOf(request);
     const i = demoIdol(f.get('id') ?? '');
-    return i ? HttpResponse.json(idolRecord(i, demoLang(f))) : refuse('idol not found');
+    // With what the idol circle and the share sheet read: id, member number, labels, share title.
+    return i ? HttpResponse.json({ ...idolRecord(i, demoLang(f)), ...idolCircleFields(i.id, demoLang(f)) }) : refuse('idol not found');
   }),
   apiPost('account_message.php', () => ok({ wink: '0' }, { wink: '0' })),
   apiPost('ajax_app_profile.php', () => ok(undefined, { iploca: '中国 杭州' })),

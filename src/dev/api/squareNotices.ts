@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, formOf, ok, refuse } from './util';
-import { SQUARE_NOTICES, squarePicture, squareWorld } from './world';
+import { postPictures, SQUARE_NOTICES, squareWorld } from './world';
 
 /** The square notifications list: likes and comments on the demo posts, with each post's pictures and text. */
 export const squareNoticeHandlers: RequestHandler[] = [
@@ -16,7 +16,7 @@ export const squareNoticeHandlers: RequestHandler[] = [
           nickname: n.actor.name,
           addtime: n.addtime,
           content: n.content,
-          scontent: Array.from({ length: post.photos }, (_, i) => squarePicture(i + 1)),
+          scontent: postPictures(post),
           userName: post.username.replace(/&nbsp;/g, ' '),
           stitle: post.title,
           sid: String(post.id),

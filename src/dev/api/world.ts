@@ -568,3 +568,4 @@ export * from './world/ledgers';
 export * from './world/feedback';
 export * from './world/squarePost';
 export * from './world/squareNotices';
+export * from './world/idolCircle';

@@ -1,11 +1,10 @@
-import { UploadOss } from '../../../components/aliyunOSS';
 import { isOk } from '../../../components/reply';
 import { request } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
+import { getName, uploadSquarePictures, type SquarePictureOutcome } from '../../../components/squarePictures';
 import { Toast } from '../../../components/Toast';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
-import { getTemporaryDirectory } from '../../../platform/tempDir';
 import type { PageProps } from '../../../router';
 
 export const MAX_PICK = 9;
@@ -25,8 +24,6 @@ export const TEXTS = {
  * as the add tile; every other entry is an accepted picture's address.
  */
 export const looksRun = { picList: [] as string[], consent: false };
-
-const lastSegment = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 /** Picks photos, has each compressed, uploaded and checked, and keeps the accepted ones. */
 export class LooksTrainDetailState extends ScreenState<PageProps> {
@@ -53,43 +50,27 @@ export class LooksTrainDetailState extends ScreenState<PageProps> {
     if (files.length === 0) return;
     this.setState(() => (this.uploading = true));
     const uid = await this.uid();
-    const folder = `square/${ALBUM_FOLDER}`;
-    const dir = await getTemporaryDirectory();
-    let n = 0;
-    for (const file of files) {
-      let address: string;
-      let small: Blob;
-      try {
-        const large = await platform.imageCompressor.compressToJpeg(file, { minWidth: 1080, minHeight: 1080, quality: 95 });
-        small = await platform.imageCompressor.compressToJpeg(file, { minWidth: 300, minHeight: 300, quality: 95 });
-        address = await UploadOss.upload({ path: `${dir}/image_${Date.now()}_${n++}.jpg`, data: large }, { rootDir: folder, type: 'square' });
-      } catch {
-        continue;
-      }
-      const smallPath = `${dir}/image_${Date.now()}_${n++}.jpg`;
-      void this.check(uid, address, smallPath, small, folder).catch(() => undefined);
-    }
+    await uploadSquarePictures(this._request, files, { uid, folder: `square/${ALBUM_FOLDER}`, outcome: (o) => this.onPicture(uid, o) });
     this.later(CLOSE_DIALOG_MS, () => this.setState(() => (this.uploading = false)));
   }
 
-  private async check(uid: string, address: string, smallPath: string, small: Blob, folder: string): Promise<void> {
-    const reply = await this._request.post('AlibabaCloudCheckPic.php', { uid, pic: address });
-    if (!isOk(reply)) {
+  private onPicture(uid: string, o: SquarePictureOutcome): void {
+    if (o.kind === 'refused') {
       Toast.showToast(TEXTS.refused);
-      void this.deleteRequest(uid, address).catch(() => undefined);
+      void this.deleteRequest(uid, o.address).catch(() => undefined);
       return;
     }
-    await UploadOss.upload({ path: smallPath, data: small }, { rootDir: folder, name: `s${lastSegment(address)}`, type: 'squareSmall' });
+    if (o.kind !== 'accepted') return;
     if (looksRun.picList.length >= LIST_LIMIT) {
       Toast.showToast(TEXTS.tooMany);
       return;
     }
     // Accepted pictures go in behind the first entry; the first of an empty list becomes that entry.
-    this.setState(() => looksRun.picList.splice(Math.min(1, looksRun.picList.length), 0, address));
+    this.setState(() => looksRun.picList.splice(Math.min(1, looksRun.picList.length), 0, o.address));
   }
 
   private deleteRequest(uid: string, address: string): Promise<unknown> {
-    return this._request.post('squareDelPic.php', { uid, img: lastSegment(address), ablumsession: ALBUM_FOLDER });
+    return this._request.post('squareDelPic.php', { uid, img: getName(address), ablumsession: ALBUM_FOLDER });
   }
 
   async remove(address: string): Promise<void> {

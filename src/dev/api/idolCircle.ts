@@ -1,0 +1,31 @@
+import type { RequestHandler } from 'msw';
+import { apiPost, formOf, ok } from './util';
+import { IDOL_CIRCLE_PAGE, postPictures, squarePostsOfIdol, squareWorld } from './world';
+
+/**
+ * The idol circle's posts: the square's posts about one idol, ten a page from `pn`. A page past
+ * the end answers `total` "0". (The smart-answers hub asks the same endpoint without `more` for
+ * its preview; ./qa.ts answers that.)
+ */
+export const idolCircleHandlers: RequestHandler[] = [
+  apiPost('square_list_idou.php', async ({ request }) => {
+    const f = await formOf(request);
+    if (f.get('more') !== '1') return undefined;
+    const uid = f.get('uid') ?? '';
+    const pn = Math.max(0, Number(f.get('pn') ?? 0) || 0);
+    const page = squarePostsOfIdol(f.get('aitype') ?? '').slice(pn, pn + IDOL_CIRCLE_PAGE);
+    return ok(
+      // What the circle's tiles read: the post, its first pictures and its comment count.
+      page.map((p) => ({
+        id: String(p.id),
+        uid: p.uid,
+        title: p.title,
+        photos: postPictures(p),
+        comment_sum: p.comments.length,
+        like: p.like,
+        mylike: String(squareWorld.reactions.get(`${uid}:p${p.id}`) ?? 0),
+      })),
+      { total: String(page.length) },
+    );
+  }),
+];

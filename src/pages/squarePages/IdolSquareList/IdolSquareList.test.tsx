@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { apiPost } from '../../../dev/api/util';
+import { squarePostsOfIdol } from '../../../dev/api/world';
+import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+
+const page = () => within(topPage());
+const tiles = () => page().queryAllByTestId('circle-tile');
+const NO_MORE = '没有更多数据了';
+
+async function openCircle(id: unknown = 1, locale = 'zh_CN') {
+  const app = await startSignedIn({}, locale);
+  const seen = recordRequests();
+  await openRoute('/idol_square_list', id);
+  await waitFor(() => expect(page().getByRole('heading', { name: /爱豆圈|Activity|Atividade/ })).toBeInTheDocument());
+  return { ...app, seen };
+}
+
+/** Scrolls the grid to its end. */
+function scrollToEnd() {
+  const grid = page().getByTestId('circle-grid');
+  Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 500 });
+  grid.scrollTop = 1500;
+  fireEvent.scroll(grid);
+}
+
+const pages = (seen: ReturnType<typeof recordRequests>) => fieldsOf(seen, 'square_list_idou.php').map((f) => f.pn);
+
+describe('the idol circle', () => {
+  it('shows the idol and its posts page by page, one page at a time, and ends with a toast at every arrival', async () => {
+    const { seen, toast, user, nav } = await openCircle(1);
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '1' }]);
+    expect(fieldsOf(seen, 'square_list_idou.php')).toEqual([{ uid: '7', aitype: '1', more: '1', pn: '0' }]);
+    await waitFor(() => expect(page().getByText('会员号:990001')).toBeInTheDocument());
+    expect(within(page().getByRole('list', { name: 'labels' })).getAllByRole('listitem').length).toBeGreaterThan(0);
+
+    // Reaching the end three times while the page loads asks for it once.
+    const all = squarePostsOfIdol(1);
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(pages(seen)).toEqual(['0', '10']);
+    const ids = tiles().map((t) => t.dataset.id);
+    expect(new Set(ids).size).toBe(20);
+
+    while (tiles().length < all.length) {
+      const before = tiles().length;
+      scrollToEnd();
+      await waitFor(() => expect(tiles().length).toBeGreaterThan(before));
+    }
+    const end = String(Math.ceil(all.length / 10) * 10);
+    // Exhausted: each arrival at the end asks again and is told again.
+    scrollToEnd();
+    await waitFor(() => expect(toast.mock.calls.filter(([t]) => t === NO_MORE)).toHaveLength(1));
+    scrollToEnd();
+    await waitFor(() => expect(toast.mock.calls.filter(([t]) => t === NO_MORE)).toHaveLength(2));
+    expect(pages(seen).slice(-3)).toEqual([String(Number(end) - 10), end, end]);
+    expect(new Set(tiles().map((t) => t.dataset.id)).size).toBe(all.length);
+
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
+    await user.click(tiles()[0]);
+    expect(push).toHaveBeenCalledWith('/dynamicDetail', String(all[0].id));
+  });
+
+  it.each([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+  ])('a first reply with total %s is the end: told at once, nothing listed, pn kept', async (_what, total) => {
+    useHandlers(apiPost('square_list_idou.php', () => HttpResponse.json({ state: 'ok', total, res: [{ id: '1', title: 'x', photos: [] }] })));
+    const { toast, seen } = await openCircle(1);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(NO_MORE));
+    expect(tiles()).toHaveLength(0);
+    scrollToEnd();
+    await waitFor(() => expect(pages(seen)).toEqual(['0', '0']));
+  });
+
+  it('a refused page changes nothing and the next arrival at the end asks for the same page', async () => {
+    let n = 0;
+    useHandlers(apiPost('square_list_idou.php', () => (n++ === 1 ? HttpResponse.json({ state: 'no' }) : undefined)));
+    const { seen, toast } = await openCircle(1);
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(pages(seen)).toEqual(['0', '10']));
+    await new Promise((r) => setTimeout(r, 30));
+    scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(pages(seen)).toEqual(['0', '10', '10']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1 as a number', '男', 1],
+    ['"1"', '男', '1'],
+    ['"2"', '女', '2'],
+    ['missing', '女', undefined],
+  ])('sex %s shows the icon %s', async (_what, label, sex) => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ id: '1', name: 'Xi', head: '', randnumber: '1', ...(sex === undefined ? {} : { sex }) })));
+    await openCircle(1);
+    await waitFor(() => expect(page().getByText('Xi')).toBeInTheDocument());
+    expect(page().getByRole('img', { name: label })).toBeInTheDocument();
+    // No `lable`: no chips.
+    expect(page().queryByRole('list', { name: 'labels' })).toBeNull();
+  });
+
+  it('a post without pictures gets a stand-in picture', async () => {
+    useHandlers(apiPost('square_list_idou.php', () => HttpResponse.json({ state: 'ok', total: '2', res: [{ id: '1', title: 'none', comment_sum: 3 }, { id: '2', title: 'empty', photos: [] }] })));
+    await openCircle(1);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(page().getAllByRole('img', { name: '无图片' })).toHaveLength(2);
+    expect(tiles()[0]).toHaveTextContent('3');
+  });
+
+  it('the chat button opens the idol room, which returns here; a refused room opens nothing', async () => {
+    const { user, seen, nav } = await openCircle(1, 'en_US');
+    await waitFor(() => expect(page().getByText('ID:990001')).toBeInTheDocument());
+    const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
+    await user.click(page().getByRole('button', { name: 'Have a Chat' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '7', type: '1' }]);
+    const [name, args] = push.mock.calls[0];
+    expect(name).toBe('/geomancy');
+    expect(args).toEqual({ from: 'idol_list', title_name: expect.any(String), type: '1', rid: 1001, assistant: '0' });
+
+    useHandlers(apiPost('hot_qa_read.php', () => HttpResponse.json({ state: 'no' })));
+    await user.click(page().getByRole('button', { name: 'Have a Chat' }));
+    await waitFor(() => expect(fieldsOf(seen, 'hot_qa_read.php')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the idol through the share sheet', async () => {
+    const { user, seen } = await openCircle(1);
+    await user.click(page().getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '1', share: '1', lang: '0' }));
+    expect(await screen.findByText('分享至')).toBeInTheDocument();
+    await act(async () => undefined);
+  });
+});
