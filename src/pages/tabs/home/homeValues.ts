@@ -1,4 +1,5 @@
 import { currentLanguage, type LanguageCode } from '../../../l10n';
+import { APP_VERSION } from '../../../platform/deviceInfo';
 import type { AlbumRow, SongRow, VideoRow } from './api/sectionReplies';
 
 /**
@@ -18,7 +19,7 @@ export function defaultMyInfo(): MyInfo {
     hpic: '',
     nickname: '空',
     sex: '0',
-    version: '1.0.0',
+    version: APP_VERSION,
     version_old: '1.0.0',
     brand: '',
     model: '',
