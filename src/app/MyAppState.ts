@@ -48,7 +48,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
       if (!this.mounted) throw new Error('the app frame was closed');
     };
     void beforeDatabase().then(createDatabase, () => undefined);
-    void afterFirstScreen().then(loadOverlayKit);
+    void afterFirstScreen().then(loadOverlayKit).catch(() => undefined);
     void recordTempDir();
     void zembo_det(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(

@@ -9,7 +9,14 @@ let kit: OverlayKit | undefined;
 let loading: Promise<OverlayKit> | undefined;
 
 export function loadOverlayKit(): Promise<OverlayKit> {
-  loading ??= import('./overlayKitParts').then((m) => (kit = m));
+  loading ??= import('./overlayKitParts').then(
+    (m) => (kit = m),
+    (e: unknown) => {
+      // A load lost to a dropped connection is tried again by the next caller.
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 
@@ -21,5 +28,5 @@ export function overlayKitNow(): OverlayKit | undefined {
 /** Runs `show` with the kit: at once when it is loaded, else as soon as it is. */
 export function withOverlayKit(show: (k: OverlayKit) => void): void {
   if (kit) show(kit);
-  else void loadOverlayKit().then(show);
+  else loadOverlayKit().then(show, () => undefined);
 }

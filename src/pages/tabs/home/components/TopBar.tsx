@@ -1,5 +1,7 @@
 import { BellOutline, SearchOutline, TeamOutline, UploadOutline, UserOutline } from 'antd-mobile-icons';
 import { pick, useL10n } from '../../../../l10n';
+import { OFFLINE_TOAST } from '../../../../app/startup';
+import { Toast } from '../../../../components/Toast';
 import type { MyBodyState } from '../HomeState';
 import { _myInfo } from '../homeValues';
 import styles from './top.module.css';
@@ -38,7 +40,7 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
           type="button"
           className={styles.icon}
           aria-label={pick({ zh: '分享', en: 'Share', pt: 'Compartilhar' }, l)}
-          onClick={() => void shareHome(_myInfo.uid ?? '')}
+          onClick={() => void shareHome(_myInfo.uid ?? '').catch(() => Toast.showToast(OFFLINE_TOAST))}
         >
           <UploadOutline />
         </button>
