@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './components/antdSetup';
 import './styles/global.css';
 import { config, isDemoMode } from './config';
+import { afterFirstScreen } from './app/firstScreen';
 import { holdFetchUntil } from './app/holdFetch';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';
@@ -22,8 +23,11 @@ function startDemoApiBesideRender(): void {
   // Without service workers (blocked, or a private window) the demo data is missing, not the app.
   ready.catch((e: unknown) => console.warn('demo API not available', e));
   holdFetchUntil(ready);
-  // Demo only: a stand-in Alipay whose cashier completes orders on the demo server.
-  void import('./dev/demoPay').then((m) => m.installDemoPayments());
+  // Demo only: a stand-in Alipay whose cashier completes orders on the demo server. Nobody pays
+  // before the first screen, so its code stays off that screen's path.
+  void afterFirstScreen()
+    .then(() => import('./dev/demoPay'))
+    .then((m) => m.installDemoPayments());
 }
 
 /** The first cards' request leaves with the entry, not after the home tab is drawn. */
