@@ -1,6 +1,5 @@
 import { Button, NavBar, TextArea } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { asMap } from '../../components/reply';
 import { request } from '../../components/request';
 import { useNavigator, type NavigatorState } from '../../components/navigator';
 import { ScreenState, useScreenState } from '../../components/screen';
@@ -8,7 +7,7 @@ import { Toast } from '../../components/Toast';
 import { pick, useL10n, type Texts3 } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
-import { FEEDBACK_MAX, FEEDBACK_MIN } from '../userFeedback_post/UserFeedbackPostState';
+import { FEEDBACK_MAX, FEEDBACK_MIN, stateOf } from '../userFeedback_post/UserFeedbackPostState';
 import styles from './AddFeedback.module.css';
 
 const T = {
@@ -60,13 +59,7 @@ export class AddFeedbackState extends ScreenState<AddFeedbackWidget> {
     this.setState(() => (this.sending = true));
     _request ??= new request();
     _prefs ??= getPreferences();
-    let state: string | undefined;
-    try {
-      const m = asMap(await _request.post('feedback_do.php', { uid: (await _prefs).getString('user_id') ?? '', text }));
-      state = m ? String(m.state ?? '') : undefined;
-    } catch {
-      state = undefined;
-    }
+    const state = await stateOf(_request, 'feedback_do.php', { uid: (await _prefs).getString('user_id') ?? '', text });
     this.setState(() => (this.sending = false));
     if (state === 'ok') {
       Toast.showToast(pick(T.done));

@@ -23,7 +23,8 @@ const TOASTS = {
   failed: { zh: '反馈提交失败，请稍后重试', pt: 'Não foi possível enviar o feedback, tente novamente.', en: 'The feedback could not be sent, please try again.' },
 } satisfies Record<string, Texts3>;
 
-async function stateOf(req: request, path: string, fields: Record<string, string>): Promise<string | undefined> {
+/** The `state` of a posted form; undefined when no map came back at all. */
+export async function stateOf(req: request, path: string, fields: Record<string, string>): Promise<string | undefined> {
   try {
     const m = asMap(await req.post(path, fields));
     return m ? String(m.state ?? '') : undefined;
