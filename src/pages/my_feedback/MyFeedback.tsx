@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { asList, asMap, str } from '../../components/reply';
+import { asMap } from '../../components/reply';
 import { request } from '../../components/request';
 import { useNavigator, type NavigatorState } from '../../components/navigator';
 import { ScreenState, useScreenState } from '../../components/screen';
@@ -9,7 +9,7 @@ import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
 import AddFeedback from '../addFeedback/AddFeedback';
 import { atEndOf } from '../myPages/Bill/MonthCard';
-import type { FeedbackRow } from '../userFeedbackList/UserFeedbackListState';
+import { feedbackRows, type FeedbackRow } from '../userFeedbackList/UserFeedbackListState';
 import styles from './MyFeedback.module.css';
 
 const T = {
@@ -58,13 +58,7 @@ export class AppFeedbackState extends ScreenState<MyFeedbackWidget> {
       this.loading = false;
       if (!m) return;
       if (m.state === 'ok') {
-        this.rows = [
-          ...this.rows,
-          ...asList(m.content).flatMap((r) => {
-            const row = asMap(r);
-            return row ? [{ addtime: str(row.addtime), ask: str(row.ask), answer: str(row.answer) }] : [];
-          }),
-        ];
+        this.rows = [...this.rows, ...feedbackRows(m.content)];
       } else {
         this.more = false;
       }

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../components/navigator';
-import { asList, asMap } from '../../components/reply';
+import { asList, asMap, str } from '../../components/reply';
 import { request } from '../../components/request';
 import { ScreenState } from '../../components/screen';
 import { Toast } from '../../components/Toast';
@@ -26,7 +26,13 @@ export const FEEDBACK_TEXTS = {
 // The same Chinese text in every language, as the operators wrote it.
 const BUSY = '正在加载中，请稍后重新下拉';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+/** The rows of a list reply's `content`; entries that are not maps are skipped. */
+export function feedbackRows(content: unknown): FeedbackRow[] {
+  return asList(content).flatMap((r) => {
+    const row = asMap(r);
+    return row ? [{ addtime: str(row.addtime), ask: str(row.ask), answer: str(row.answer) }] : [];
+  });
+}
 
 /** The user's feedback and the operators' replies, ten a page by row offset. */
 export class UserFeedbackListState extends ScreenState<FeedbackListWidget> {
@@ -62,10 +68,7 @@ export class UserFeedbackListState extends ScreenState<FeedbackListWidget> {
     const m = asMap(reply);
     this.setState(() => {
       if (m?.state === 'ok' && Object.keys(m).length > 1) {
-        const got = asList(m.content).flatMap((r) => {
-          const row = asMap(r);
-          return row ? [{ addtime: text(row.addtime), ask: text(row.ask), answer: text(row.answer) }] : [];
-        });
+        const got = feedbackRows(m.content);
         this.rows = [...(pn === 0 ? [] : (this.rows ?? [])), ...got];
         Toast.showToast(pick(FEEDBACK_TEXTS.loaded));
       } else if (m?.state === 'no') {
