@@ -40,3 +40,19 @@ export function readEntry(reply: unknown): CatalogueEntry | undefined {
     songs: readSongs(asList(c.music_list)),
   };
 }
+
+/** A playlist or a category of the catalogue, as the lists show it. */
+export interface PlaylistRecord {
+  id: string;
+  pic: string;
+  title: string;
+  compendium: string;
+}
+
+/** The playlists of a list reply; entries that are not maps are skipped. */
+export function readPlaylists(v: unknown): PlaylistRecord[] {
+  return asList(v)
+    .map(asMap)
+    .filter((m): m is Record<string, unknown> => m !== undefined)
+    .map((m) => ({ id: str(m.id), pic: str(m.pic), title: str(m.title), compendium: str(m.compendium) }));
+}

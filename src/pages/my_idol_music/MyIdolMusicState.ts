@@ -1,20 +1,13 @@
 import type { NavigatorState } from '../../components/navigator';
-import { asList, asMap, isOk, str } from '../../components/reply';
+import { asList, asMap, isOk } from '../../components/reply';
 import { request } from '../../components/request';
 import { ScreenState } from '../../components/screen';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
+import { readPlaylists, type PlaylistRecord } from '../idolMusic/catalogue';
 import { readSongs, type CatalogueSong } from '../idolMusic/music_play/musicApi';
 
-/** A playlist as My Music lists it. */
-export interface PlaylistRow {
-  id: string;
-  pic: string;
-  title: string;
-  compendium: string;
-}
-
-export type TabRows = { kind: 'songs'; rows: CatalogueSong[] } | { kind: 'playlists'; rows: PlaylistRow[] };
+export type TabRows = { kind: 'songs'; rows: CatalogueSong[] } | { kind: 'playlists'; rows: PlaylistRecord[] };
 
 export interface TabInfo {
   /** Offset of the next page to ask for. */
@@ -38,13 +31,6 @@ export const PAGE_SIZE = 20;
 
 export interface MyIdolMusicWidget extends PageProps {
   nav: NavigatorState;
-}
-
-function readPlaylistRows(v: unknown): PlaylistRow[] {
-  return asList(v)
-    .map(asMap)
-    .filter((m): m is Record<string, unknown> => m !== undefined)
-    .map((m) => ({ id: str(m.id), pic: str(m.pic), title: str(m.title), compendium: str(m.compendium) }));
 }
 
 export class MyIdolMusicState extends ScreenState<MyIdolMusicWidget> {
@@ -79,7 +65,7 @@ export class MyIdolMusicState extends ScreenState<MyIdolMusicWidget> {
         tab.list = { kind: 'songs', rows: pn === 0 ? rows : [...tab.list.rows, ...rows] };
         tab.num = pn === 0 ? rows.length : tab.num + rows.length;
       } else {
-        const rows = readPlaylistRows(content);
+        const rows = readPlaylists(content);
         tab.list = { kind: 'playlists', rows: pn === 0 ? rows : [...tab.list.rows, ...rows] };
         tab.num = pn === 0 ? rows.length : tab.num + rows.length;
       }

@@ -6,16 +6,8 @@ import { request } from '../../../components/request';
 import { ScreenState } from '../../../components/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
-import { catalogueLang } from '../catalogue';
+import { catalogueLang, readPlaylists, type PlaylistRecord } from '../catalogue';
 import { readLike, readSongs, type CatalogueSong } from '../music_play/musicApi';
-
-/** A playlist or a category of the catalogue. */
-export interface PlaylistRecord {
-  id: string;
-  pic: string;
-  title: string;
-  compendium: string;
-}
 
 /** An entry of a chart preview. */
 export interface ChartEntry {
@@ -27,12 +19,6 @@ export interface ChartEntry {
 export interface IdolMusicWidget extends PageProps {
   nav: NavigatorState;
 }
-
-const readPlaylists = (v: unknown): PlaylistRecord[] =>
-  asList(v)
-    .map(asMap)
-    .filter((m): m is Record<string, unknown> => m !== undefined)
-    .map((m) => ({ id: str(m.id), pic: str(m.pic), title: str(m.title), compendium: str(m.compendium) }));
 
 const readChart = (v: unknown): ChartEntry[] =>
   asList(v)
