@@ -1,14 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { FEEDBACK_DAILY_LIMIT, feedbackWorld } from './world';
+import { FEEDBACK_DAILY_LIMIT, addTime, feedbackWorld } from './world';
 
 export { resetFeedbackWorld } from './world';
-
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 /** The feedback history, ten a page from offset `pn` ("no" past the end), and new feedback. */
 export const feedbackHandlers: RequestHandler[] = [
@@ -31,7 +26,7 @@ export const feedbackHandlers: RequestHandler[] = [
     const sent = feedbackWorld.sentToday.get(uid) ?? 0;
     if (sent >= FEEDBACK_DAILY_LIMIT) return HttpResponse.json({ state: 'limit' });
     feedbackWorld.sentToday.set(uid, sent + 1);
-    feedbackWorld.rows.unshift({ uid, addtime: stamp(new Date()), ask: text, answer: null });
+    feedbackWorld.rows.unshift({ uid, addtime: addTime(new Date()), ask: text, answer: null });
     return ok();
   }),
 ];
