@@ -92,8 +92,11 @@ describe('My Music', () => {
     expect(fieldsOf(seen, 'all_history.php').filter((f) => f.type === '3').map((f) => f.pn)).toEqual(['0', '0']);
   });
 
-  it('shows the Portuguese titles', async () => {
-    await openMyMusic('pt_BR');
+  it('shows the Portuguese titles, and its back arrow leaves the page', async () => {
+    const { user } = await openMyMusic('pt_BR');
     for (const title of ['A minha música.', 'Músicas Favoritas', 'Playlists Favoritas', 'Histórico de Reprodução', 'Histórico de Playlists']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    const pop = vi.spyOn(navigatorKey.current!, 'pop');
+    await user.click(page().getByRole('button', { name: 'Voltar' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
