@@ -8,8 +8,8 @@ import { currentLanguage, pick, type LanguageCode } from '../../l10n';
 import { platform } from '../../platform';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
-import { checkText, creationNews, placeOrder } from '../aiCreation/api/creationApi';
-import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, payDig, type CostHost, type ItemType } from '../aiCreation/form/costDialog';
+import { creationNews, placeOrder } from '../aiCreation/api/creationApi';
+import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, payDig, textsPass, type CostHost, type ItemType } from '../aiCreation/form/costDialog';
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../aiCreation/form/pictures';
 import { CREATION_TEXTS as T } from '../aiCreation/texts';
 
@@ -131,15 +131,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
       await this.callBackPay(itemType);
       return;
     }
-    const text = this.description + this.negative;
-    if (text !== '') {
-      const outcome = await checkText(this._request, await this.uid(), text);
-      if (!this.mounted || outcome === 'failed') return;
-      if (outcome === 'refused') {
-        Toast.showToast(pick(T.textRefused, this.lang));
-        return;
-      }
-    }
+    if (!(await textsPass(this, this.description + this.negative))) return;
     await payDig(this, itemType, () => void this.callBackPay(itemType));
   }
 

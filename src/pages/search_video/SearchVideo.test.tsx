@@ -64,6 +64,12 @@ describe('the video search', () => {
     expect(field).toHaveValue('rain');
     expect((field as HTMLInputElement).selectionStart).toBe(4);
     await waitFor(() => expect(fieldsOf(seen, 'search_video.php')).toHaveLength(4));
+    await waitFor(() => expect(results().length).toBeGreaterThan(0));
+    expect(within(results()[0]).getByLabelText('Plays')).toBeInTheDocument();
+    expect(within(results()[0]).getByLabelText('Comments')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
   });
 
   it('drops the answer for a word that is no longer current', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { ClockCircleOutline, LeftOutline, LikeOutline, MessageOutline, PlayOutline } from 'antd-mobile-icons';
+import { ClockCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../router';
 import { useScreenSize } from '../video_feed/FeedViews';
+import { VideoCounters } from '../vidoeID/VideoCounters';
 import { SearchVideoState } from './SearchVideoState';
 import { list_color, OTHER_COLOURS, SEARCH_TEXTS as T } from './texts';
 import styles from './SearchVideo.module.css';
@@ -80,17 +81,7 @@ export default function SearchVideo(props: PageProps) {
                       {row.title}
                     </span>
                     <span className={styles.cardDetail}>{row.detail}</span>
-                    <span className={styles.counters}>
-                      <span aria-label={t(T.plays)}>
-                        <PlayOutline /> {row.view}
-                      </span>
-                      <span aria-label={t(T.likes)}>
-                        <LikeOutline /> {row.good}
-                      </span>
-                      <span aria-label={t(T.comments)}>
-                        <MessageOutline /> {row.pf}
-                      </span>
-                    </span>
+                    <VideoCounters className={styles.counters} view={row.view} good={row.good} pf={row.pf} />
                   </span>
                 </button>
               );

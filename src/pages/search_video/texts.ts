@@ -8,9 +8,6 @@ export const SEARCH_TEXTS = {
   back: { zh: '返回', en: 'Back', pt: 'Voltar' },
   history: { zh: '搜索记录', en: 'Search history', pt: 'Histórico de pesquisa' },
   results: { zh: '搜索结果', en: 'Results', pt: 'Resultados' },
-  plays: { zh: '播放', en: 'Plays', pt: 'Reproduções' },
-  likes: { zh: '点赞', en: 'Likes', pt: 'Curtidas' },
-  comments: { zh: '评论', en: 'Comments', pt: 'Comentários' },
 } satisfies Record<string, Texts3>;
 
 /** Title colour, then the colour of the description, icons and counters, by the video's kind. */

@@ -3,7 +3,7 @@
  * record, the like toggle, and the comment rows with the comment request. Replies come from
  * outside: every reader here turns a reply of the wrong shape into "no value".
  */
-import { asList, asMap, int, str } from '../../components/reply';
+import { asList, asMap, int, str, type JsonMap } from '../../components/reply';
 import type { request } from '../../components/request';
 
 /** Ids the server hands out per page of the id list. */
@@ -157,10 +157,8 @@ export function placeText(row: { country: string; province: string }): string {
   return [row.country, row.province].filter((p) => p !== '').join('·');
 }
 
-function replyOf(v: unknown): ReplyRow | undefined {
-  const m = asMap(v);
-  if (!m) return undefined;
-  const guid = m.guid === null || m.guid === undefined ? '' : str(m.guid);
+/** What a comment and a reply to it both carry: who wrote what, when and from where. */
+function postedFields(m: JsonMap) {
   return {
     id: str(m.id),
     uid: str(m.uid),
@@ -170,6 +168,15 @@ function replyOf(v: unknown): ReplyRow | undefined {
     time: str(m.time),
     country: placeValue(m.country),
     province: placeValue(m.province),
+  };
+}
+
+function replyOf(v: unknown): ReplyRow | undefined {
+  const m = asMap(v);
+  if (!m) return undefined;
+  const guid = m.guid === null || m.guid === undefined ? '' : str(m.guid);
+  return {
+    ...postedFields(m),
     guid,
     gname: str(m.gname),
   };
@@ -179,14 +186,7 @@ export function commentOf(v: unknown): CommentRow | undefined {
   const m = asMap(v);
   if (!m || str(m.id) === '') return undefined;
   return {
-    id: str(m.id),
-    uid: str(m.uid),
-    head: str(m.head),
-    name: str(m.name),
-    text: str(m.text),
-    time: str(m.time),
-    country: placeValue(m.country),
-    province: placeValue(m.province),
+    ...postedFields(m),
     total: str(m.total),
     comment: asList(m.comment)
       .map(replyOf)

@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import type { NavigatorState } from '../../components/navigator';
 import { int, str } from '../../components/reply';
 import { request } from '../../components/request';
@@ -6,8 +5,8 @@ import { ScreenState } from '../../components/screen';
 import { currentLanguage } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
-import { open_SharePyqOrPy, ShareCount } from '../wx_share';
-import { get_video_detail, get_video_id_page, ID_PAGE_SIZE, sameVideo, toggle_like, VIDEO_SHARE_TITLE, videoSharePage, type FeedRecord } from '../video_feed/feedApi';
+import { get_video_detail, get_video_id_page, ID_PAGE_SIZE, sameVideo, toggle_like, type FeedRecord } from '../video_feed/feedApi';
+import { shareFeedVideo } from '../video_feed/feedShare';
 import { judge_log } from '../video_feed/feedGate';
 import { feedSound } from '../video_feed/feedPlayer';
 import { SLOTS } from '../video_feed/FeedPager';
@@ -264,18 +263,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
     void judge_log(this, () => {
       const id = this.Current_videoId;
       if (id === null || !this.onScreenSlot) return;
-      open_SharePyqOrPy(
-        videoSharePage(config.SHARE_BASE_URL),
-        { id },
-        this.Current_videoImg,
-        1,
-        VIDEO_SHARE_TITLE,
-        this.Current_videoSubTitle,
-        ShareCount.video,
-        this.uid,
-        () => {},
-        { is_needMarkDownTimes: true, video_id: String(id) },
-      );
+      shareFeedVideo(id, this.Current_videoImg, this.Current_videoSubTitle, this.uid);
     });
   }
 

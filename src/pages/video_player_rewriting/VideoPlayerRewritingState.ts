@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import type { NavigatorState } from '../../components/navigator';
 import { int, str } from '../../components/reply';
 import { request } from '../../components/request';
@@ -6,7 +5,6 @@ import { ScreenState } from '../../components/screen';
 import { currentLanguage } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../router';
-import { open_SharePyqOrPy, ShareCount } from '../wx_share';
 import { FeedCommentSheet } from '../video_feed/FeedCommentSheet';
 import {
   get_video_detail,
@@ -14,14 +12,13 @@ import {
   isVideoId,
   neighbourId,
   toggle_like,
-  VIDEO_SHARE_TITLE,
-  videoSharePage,
   withLike,
   type FeedRecord,
 } from '../video_feed/feedApi';
 import { isGuest, judge_log, turnGuestAway } from '../video_feed/feedGate';
 import { feedSound } from '../video_feed/feedPlayer';
 import { ringSlot, SLOTS } from '../video_feed/FeedPager';
+import { shareFeedVideo } from '../video_feed/feedShare';
 import { bindPlayer, emptySlot, releasePlayer, type FeedSlot } from '../video_feed/feedSlot';
 
 export interface FeedArgs {
@@ -223,18 +220,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
         return;
       }
       if (!record) return;
-      open_SharePyqOrPy(
-        videoSharePage(config.SHARE_BASE_URL),
-        { id: int(record.id) },
-        record.pic,
-        1,
-        VIDEO_SHARE_TITLE,
-        record.title,
-        ShareCount.video,
-        this.uid,
-        () => {},
-        { is_needMarkDownTimes: true, video_id: String(int(record.id)) },
-      );
+      shareFeedVideo(int(record.id), record.pic, record.title, this.uid);
     })();
   }
 

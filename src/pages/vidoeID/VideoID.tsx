@@ -1,13 +1,14 @@
-import { AppstoreOutline, LeftOutline, LikeOutline, MessageOutline, PlayOutline, SearchOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, LeftOutline, PlayOutline, SearchOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../components/navigator';
 import { useScreenState } from '../../components/screen';
 import { pick, useL10n, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../router';
 import { LIST_GRID, VideoIDState, type VideoListRow } from './VideoIDState';
 import { LIST_LABEL, VIDEO_ID_TEXTS as T } from './texts';
+import { VideoCounters } from './VideoCounters';
 import styles from './VideoID.module.css';
 
-function Row({ row, onOpen, t }: { row: VideoListRow; onOpen: () => void; t: (x: Texts3) => string }) {
+function Row({ row, onOpen }: { row: VideoListRow; onOpen: () => void }) {
   return (
     <li>
       <button type="button" className={styles.row} onClick={onOpen} data-video-id={row.id}>
@@ -18,17 +19,7 @@ function Row({ row, onOpen, t }: { row: VideoListRow; onOpen: () => void; t: (x:
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{row.title}</span>
           <span className={styles.rowDetail}>{row.compendium}</span>
-          <span className={styles.counters}>
-            <span aria-label={t(T.plays)}>
-              <PlayOutline /> {row.view}
-            </span>
-            <span aria-label={t(T.likes)}>
-              <LikeOutline /> {row.good}
-            </span>
-            <span aria-label={t(T.comments)}>
-              <MessageOutline /> {row.pf}
-            </span>
-          </span>
+          <VideoCounters className={styles.counters} view={row.view} good={row.good} pf={row.pf} />
         </span>
       </button>
     </li>
@@ -81,7 +72,7 @@ export default function VideoID(props: PageProps) {
         ) : (
           <ul className={styles.rows} aria-label={t(T.videos)}>
             {s.rows.map((row, i) => (
-              <Row key={`${row.id}:${i}`} row={row} t={t} onOpen={() => s.openRow(row)} />
+              <Row key={`${row.id}:${i}`} row={row} onOpen={() => s.openRow(row)} />
             ))}
           </ul>
         )}

@@ -8,8 +8,8 @@ import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../router';
-import { checkText, placeOrder } from '../api/creationApi';
-import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, payDig, refreshBalance, showSending, type CostHost, type ItemType } from '../form/costDialog';
+import { placeOrder } from '../api/creationApi';
+import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, payDig, refreshBalance, showSending, textsPass, type CostHost, type ItemType } from '../form/costDialog';
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../form/pictures';
 import { choicesFor, DEFAULT_RATIO, type RatioChoice } from '../form/ratios';
 import { newOrderDetailArgs } from '../order';
@@ -134,15 +134,7 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
     const itemType: ItemType = ITEM_TYPE[kind];
     this.setState(() => (this.orderType = ORDER_TYPE[kind]));
     void record_theNum_of_clicks(CREATE_TAP_CODE[kind], () => {}, this._request);
-    const text = this.description + this.negative;
-    if (text !== '') {
-      const outcome = await checkText(this._request, await this.uid(), text);
-      if (!this.mounted || outcome === 'failed') return;
-      if (outcome === 'refused') {
-        Toast.showToast(pick(T.textRefused, this.lang));
-        return;
-      }
-    }
+    if (!(await textsPass(this, this.description + this.negative))) return;
     await payDig(
       this,
       itemType,

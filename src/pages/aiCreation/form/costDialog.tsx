@@ -9,8 +9,10 @@ import { vynQuery_account } from '../../../components/public_fun';
 import { openRechargeSheet, PointIcon, pointsText } from '../../../components/rechargeSheet';
 import { str, type JsonMap } from '../../../components/reply';
 import type { request } from '../../../components/request';
+import { Toast } from '../../../components/Toast';
 import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import type { Preferences } from '../../../platform/preferences';
+import { checkText } from '../api/creationApi';
 import { ORDER_TEXTS } from '../order';
 import { CREATION_TEXTS as T } from '../texts';
 import styles from './costDialog.module.css';
@@ -52,6 +54,21 @@ function figures(account: JsonMap | undefined): { have: number; price: number } 
 export async function refreshBalance(host: CostHost, itemType: ItemType): Promise<void> {
   const f = figures(await vynQuery_account(itemType, host._request));
   if (f && host.mounted) host.setState(() => (host.balance = f.have));
+}
+
+/**
+ * The content check of what the user wrote, before an order is priced: true when there is
+ * nothing to check or the check passed; a refusal is shown, a failed check stays silent.
+ */
+export async function textsPass(host: CostHost & { uid(): Promise<string> }, text: string): Promise<boolean> {
+  if (text === '') return true;
+  const outcome = await checkText(host._request, await host.uid(), text);
+  if (!host.mounted || outcome === 'failed') return false;
+  if (outcome === 'refused') {
+    Toast.showToast(pick(T.textRefused, host.lang));
+    return false;
+  }
+  return true;
 }
 
 /**
