@@ -210,6 +210,12 @@ describe('the six-persona board on the selected-questions page', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('/searchQA', { uid }));
   });
 
+  it('the back arrow closes the page', async () => {
+    await openBoard();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByTestId('selected-qa')).toBeNull());
+  });
+
   it('nothing arrives after the page is closed', async () => {
     const held = holdReplies('selected_qa_list_new.php');
     useHandlers(held.handler);

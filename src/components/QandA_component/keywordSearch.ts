@@ -1,4 +1,4 @@
-import { asList, asMap, str } from '../reply';
+import { asList, asMap, str, type JsonMap } from '../reply';
 import { request } from '../request';
 import { ScreenState } from '../screen';
 import { getPreferences } from '../../platform/preferences';
@@ -20,7 +20,8 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
   protected abstract readonly endpoint: string;
   /** The reply field that holds the rows. */
   protected abstract readonly listKey: string;
-  protected abstract readRows(list: unknown): Row[];
+  /** One result record of the reply; records that are not objects never get here. */
+  protected abstract readRow(m: JsonMap): Row;
 
   uid = '';
   input = '';
@@ -104,7 +105,10 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
       this.searching = false;
       if (!m) return;
       if (Array.isArray(m.search_key)) this.history_items = m.search_key.map(str).filter((t) => t !== '');
-      const rows = this.readRows(asList(m[this.listKey]));
+      const rows = asList(m[this.listKey])
+        .map(asMap)
+        .filter((r): r is JsonMap => r !== undefined)
+        .map((r) => this.readRow(r));
       const items: ResultItem<Row>[] = rows.map((row) => ({ kind: 'row', row }));
       if (rows.length < PAGE_STEP) items.push({ kind: 'end' });
       this.result_items = fresh ? items : [...this.result_items, ...items];

@@ -19,6 +19,12 @@ async function openDetail(args: unknown) {
 const ask = () => screen.getByRole('button', { name: '提出同问' });
 
 describe('the question detail', () => {
+  it('the back arrow closes the page', async () => {
+    await openDetail({ type: 3, uid: '99', id: 302 });
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByTestId('detail-qa')).toBeNull());
+  });
+
   it('shows the question and the answer as a conversation and asks the same question in the room', async () => {
     const seen = recordRequests();
     const app = await openDetail({ type: 3, uid: '99', id: 302 });

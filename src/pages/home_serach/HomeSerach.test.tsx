@@ -29,6 +29,13 @@ async function search(user: Awaited<ReturnType<typeof openSearch>>['user'], text
 }
 
 describe('the global search', () => {
+  it('the back arrow closes the page', async () => {
+    const { user, nav } = await openSearch();
+    const pop = vi.spyOn(nav(), 'pop');
+    await user.click(page().getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('lists the history the server keeps, adds each search to it, and searches an entry again', async () => {
     const { user, seen } = await openSearch();
     await waitFor(() => expect(page().getByTestId('search-history')).toHaveTextContent('爱star全部搜索记录'));

@@ -4,7 +4,7 @@ import { KeywordSearchState } from '../../components/QandA_component/keywordSear
 import { asset, hotQaRoom } from '../../components/QandA_component/qaData';
 import { EndLine, SearchFrame } from '../../components/QandA_component/SearchFrame';
 import { navigatorKey } from '../../components/navigator';
-import { asList, asMap, str, type JsonMap } from '../../components/reply';
+import { str, type JsonMap } from '../../components/reply';
 import { useScreenState } from '../../components/screen';
 import { pick } from '../../l10n';
 import type { PageProps } from '../../router';
@@ -23,11 +23,8 @@ export class SearchHotState extends KeywordSearchState<HotQaRow> {
   protected readonly endpoint = 'search_hot_qa.php';
   protected readonly listKey = 'hot_qa';
 
-  protected readRows(list: unknown): HotQaRow[] {
-    return asList(list)
-      .map(asMap)
-      .filter((m): m is JsonMap => m !== undefined)
-      .map((m) => ({ id: str(m.id), type: str(m.type), text: str(m.text), view: str(m.view) }));
+  protected readRow(m: JsonMap): HotQaRow {
+    return { id: str(m.id), type: str(m.type), text: str(m.text), view: str(m.view) };
   }
 
   /** Each tap sends its own request; on "ok" the room opens with the question asked. */

@@ -4,7 +4,7 @@ import { EndLine, SearchFrame } from '../../components/QandA_component/SearchFra
 import { personaOf } from '../../components/expertPersona';
 import { KeywordSearchState } from '../../components/QandA_component/keywordSearch';
 import { navigatorKey } from '../../components/navigator';
-import { asList, asMap, int, str, type JsonMap } from '../../components/reply';
+import { int, str, type JsonMap } from '../../components/reply';
 import { useScreenState } from '../../components/screen';
 import { pick } from '../../l10n';
 import type { PageProps } from '../../router';
@@ -23,11 +23,8 @@ export class SearchQAState extends KeywordSearchState<GoodQaRow> {
   protected readonly endpoint = 'search_good_qa.php';
   protected readonly listKey = 'good_qa';
 
-  protected readRows(list: unknown): GoodQaRow[] {
-    return asList(list)
-      .map(asMap)
-      .filter((m): m is JsonMap => m !== undefined)
-      .map((m) => ({ id: str(m.id), type: str(m.type), ask: str(m.ask), answer: str(m.answer) }));
+  protected readRow(m: JsonMap): GoodQaRow {
+    return { id: str(m.id), type: str(m.type), ask: str(m.ask), answer: str(m.answer) };
   }
 
   /** The detail page gets the row's type and id as whole numbers; a row without them opens nothing. */

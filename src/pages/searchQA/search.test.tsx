@@ -26,6 +26,13 @@ const endLines = () => screen.queryAllByText('~无更多内容~');
 const field = () => screen.getByRole('searchbox', { name: '输入关键字' });
 
 describe.each(PAGES)('$route', ({ route, testId, endpoint, historyType, firstHistory }) => {
+  it('the back arrow leaves the page', async () => {
+    const app = await openSearch(route, testId);
+    const pop = vi.spyOn(app.nav(), 'pop');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the server-kept history, searches from it, pages at the end and ends with a short page', async () => {
     const seen = recordRequests();
     await openSearch(route, testId);

@@ -29,6 +29,13 @@ const dotted = () => rows().filter((r) => within(r).queryByRole('status'));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the notice centre', () => {
+  it('the back arrow closes the page', async () => {
+    const { user, nav } = await openCentre();
+    const pop = vi.spyOn(nav(), 'pop');
+    await user.click(page().getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['chat with an idol', 0, 9201, '/geomancy', { rid: '1001', title_name: '小汐', type: '1', user: '1', pn: 0, tap: 'mag' }],
     ['AI creation', 1, 9202, '/myAIvideoDetail', { vid: '9101' }],

@@ -68,6 +68,24 @@ describe('the smart-answers hub', () => {
     expect(push).toHaveBeenCalledTimes(3);
   });
 
+  it('the search, the circle and its posts open their pages; the share asks for the share card of the idol', async () => {
+    const seen = recordRequests();
+    const app = await openHub();
+    await waitFor(() => expect(guesses()).toHaveLength(10));
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(push).toHaveBeenLastCalledWith('/searchHot', { uid: '7' });
+    const circle = screen.getByTestId('circle-section');
+    await userEvent.click(within(circle).getByRole('button', { name: '更多 »' }));
+    expect(push).toHaveBeenLastCalledWith('/idol_square_list', 9);
+    const firstPost = within(circle).getAllByRole('button').find((b) => b.textContent !== '更多 »')!;
+    await userEvent.click(firstPost);
+    expect(push.mock.lastCall![0]).toBe('/dynamicDetail');
+    expect(push.mock.lastCall![1]).toMatch(/^\d+$/);
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '9', share: '1', lang: '0' }));
+  });
+
   it('pages the guesses one at a time, ends on an empty page, and "换一换" starts a new set', async () => {
     const seen = recordRequests();
     await openHub();
