@@ -7,7 +7,7 @@
 import { platform } from '../platform';
 import { getTemporaryDirectory } from '../platform/tempDir';
 import { UploadOss } from './aliyunOSS';
-import { isOk } from './reply';
+import { asMap, isOk } from './reply';
 import type { request } from './request';
 
 export const SQUARE_FULL_MIN = 1080;
@@ -77,7 +77,7 @@ async function check(req: request, address: string, small: { path: string; data:
   } catch {
     return batch.outcome({ kind: 'checkFailed', address });
   }
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return batch.outcome({ kind: 'checkFailed', address });
+  if (asMap(reply) === undefined) return batch.outcome({ kind: 'checkFailed', address });
   if (!isOk(reply)) return batch.outcome({ kind: 'refused', address });
   await UploadOss.upload(small, { rootDir: batch.folder, name: `s${getName(address)}`, type: 'squareSmall' }).catch(() => undefined);
   batch.outcome({ kind: 'accepted', address });

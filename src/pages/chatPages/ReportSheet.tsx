@@ -6,7 +6,7 @@ import { Toast } from '../../components/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import styles from './ReportSheet.module.css';
 
-export const REPORT_REASONS: readonly { id: string; title: Texts3 }[] = [
+export const REPORT_REASONS: readonly ReportReason[] = [
   { id: '1', title: { zh: '谩骂攻击', pt: 'Agressão verbal', en: 'Verbal assault' } },
   { id: '2', title: { zh: '违法违规', pt: 'Violação da lei', en: 'Violation of law' } },
   { id: '3', title: { zh: '危害人身安全', pt: 'Ameaça a segurança pessoal', en: 'Endangering personal safety' } },
@@ -21,11 +21,29 @@ export const REPORT_REASONS: readonly { id: string; title: Texts3 }[] = [
 export const reportReceivedText = () =>
   pick({ zh: '举报信息已收到，请等待管理员处理', pt: 'Aguardando o administrador processar', en: 'Awaiting Admin Processing' });
 
-function ReportBody({ sheet, onSubmit }: { sheet: SheetControls; onSubmit: (reason: string) => void }) {
+export interface ReportReason {
+  id: string;
+  title: Texts3;
+}
+
+/**
+ * The reasons sheet of the chat and the square: one reason must be picked before submit.
+ * `throttled` lets close, each reason and submit take only the first tap of two seconds.
+ */
+export function ReportBody({ sheet, title, reasons, labelEnd, throttled, onSubmit }: {
+  sheet: SheetControls;
+  title: Texts3;
+  reasons: readonly ReportReason[];
+  /** What follows the "Reasons" label. */
+  labelEnd: string;
+  throttled: boolean;
+  onSubmit: (reason: string) => void;
+}) {
+  // A fresh choice each time the sheet opens.
   const [picked, setPicked] = useState<string | null>(null);
-  // Close, each reason and submit each take the first tap of two seconds.
   const [throttles] = useState(() => new Map<string, TapThrottle>());
   const once = (key: string, fn: () => void) => {
+    if (!throttled) return fn();
     let t = throttles.get(key);
     if (!t) throttles.set(key, (t = new TapThrottle()));
     t.run(fn);
@@ -38,17 +56,20 @@ function ReportBody({ sheet, onSubmit }: { sheet: SheetControls; onSubmit: (reas
     sheet.close(() => onSubmit(picked));
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label={pick({ zh: '聊天举报', pt: 'Reportar', en: 'Report' })}>
+    <div className={styles.sheet} role="dialog" aria-label={pick(title)}>
       <div className={styles.head}>
         <button type="button" className={styles.close} aria-label={pick({ zh: '关闭', pt: 'Fechar', en: 'Close' })} onClick={() => once('close', () => sheet.close())}>
           <CloseOutline />
         </button>
-        <span className={styles.title}>{pick({ zh: '聊天举报', pt: 'Reportar', en: 'Report' })}</span>
+        <span className={styles.title}>{pick(title)}</span>
         <span className={styles.close} />
       </div>
-      <div className={styles.label}>{pick({ zh: '举报原因', pt: 'Motivos', en: 'Reasons' })}：</div>
+      <div className={styles.label}>
+        {pick({ zh: '举报原因', pt: 'Motivos', en: 'Reasons' })}
+        {labelEnd}
+      </div>
       <div className={styles.grid}>
-        {REPORT_REASONS.map((r) => (
+        {reasons.map((r) => (
           <button
             key={r.id}
             type="button"
@@ -67,7 +88,9 @@ function ReportBody({ sheet, onSubmit }: { sheet: SheetControls; onSubmit: (reas
   );
 }
 
+const CHAT_REPORT_TITLE: Texts3 = { zh: '聊天举报', pt: 'Reportar', en: 'Report' };
+
 /** The report sheet: nine reasons, one of which must be picked; `onSubmit` gets its id once the sheet has closed. */
 export function openReportSheet(onSubmit: (reason: string) => void): Promise<void> {
-  return showSheet((sheet) => <ReportBody sheet={sheet} onSubmit={onSubmit} />);
+  return showSheet((sheet) => <ReportBody sheet={sheet} title={CHAT_REPORT_TITLE} reasons={REPORT_REASONS} labelEnd="：" throttled onSubmit={onSubmit} />);
 }

@@ -95,6 +95,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
 
   private async _userInfo(): Promise<void> {
     const p = await this.prefs;
+    if (!this.mounted) return;
     const firstVisit = p.getString(FIRST_USE_KEY) === null;
     if (firstVisit) await p.setString(FIRST_USE_KEY, 'ok');
     this.setState(() => {

@@ -151,6 +151,18 @@ describe('the post card', () => {
     await waitFor(() => expect(screen.queryByTestId('square-picture-viewer')).toBeNull());
   });
 
+  it('the report sheet closed with its cross sends no report', async () => {
+    const { user, seen } = await openFeed();
+    const first = cards()[0].dataset.id!;
+    fireEvent.pointerDown(card(first).getByRole('button', { name: '更多' }), { clientX: 300, clientY: 200 });
+    await user.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: '举报' }));
+    await user.click(await screen.findByRole('button', { name: '网络暴力' }));
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
+    expect(fieldsOf(seen, 'account_report.php')).toEqual([]);
+    expect(cards().map((c) => c.dataset.id)).toContain(first);
+  });
+
   it('reports a post from the menu at the touch: accepted, it leaves and the next page comes; refused, it stays', async () => {
     const { user, seen, toast } = await openFeed();
     const [first, second] = cards().map((c) => c.dataset.id!);

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { noticeTime } from './DynamicListState';
 
 const page = () => within(topPage());
@@ -30,6 +30,13 @@ const row = (extra: Record<string, unknown>) => ({
 });
 
 describe('the square notifications list', () => {
+  it('the back arrow closes the page', async () => {
+    const { user } = await openList();
+    const depth = stackDepth();
+    await user.click(page().getAllByRole('button', { name: '返回' })[0]);
+    await waitFor(() => expect(stackDepth()).toBe(depth - 1));
+  });
+
   it('lists the demo notifications in the server order and opens the post of a tapped row by its bare id', async () => {
     const { user, seen, nav } = await openList();
     await waitFor(() => expect(rows().length).toBeGreaterThan(3));

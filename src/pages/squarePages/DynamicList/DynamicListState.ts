@@ -42,6 +42,7 @@ export class DynamicListState extends ScreenState<DynamicListWidget> {
 
   private async start(): Promise<void> {
     const p = await getPreferences();
+    if (!this.mounted) return;
     this.info = { uid: p.getString('user_id') ?? '', name: p.getString('user_nickname') ?? '' };
     await this.getList();
   }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { squarePostsOfIdol } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
 const page = () => within(topPage());
 const tiles = () => page().queryAllByTestId('circle-tile');
@@ -139,5 +139,12 @@ describe('the idol circle', () => {
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '1', share: '1', lang: '0' }));
     expect(await screen.findByText('分享至')).toBeInTheDocument();
     await act(async () => undefined);
+  });
+
+  it('the back arrow closes the circle', async () => {
+    const { user } = await openCircle(1);
+    const depth = stackDepth();
+    await user.click(page().getAllByRole('button', { name: '返回' })[0]);
+    await waitFor(() => expect(stackDepth()).toBe(depth - 1));
   });
 });

@@ -46,6 +46,8 @@ export class IdolSquareListState extends ScreenState<IdolSquareListWidget> {
 
   private async start(): Promise<void> {
     this.uid = (await getPreferences()).getString('user_id') ?? '';
+    // Closed before the preferences came: nothing to ask for.
+    if (!this.mounted) return;
     void this.chatgpt_account_message();
     void this.get_idol_square_list();
   }

@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../components/navigator';
 import { apiPost, formOf } from '../../../dev/api/util';
 import { held, scrollToEnd } from '../../../test/searchKit';
 import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../../test/requests';
-import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,6 +32,13 @@ function row(id: string, over: Record<string, unknown> = {}) {
 }
 
 describe('the square page', () => {
+  it('the back arrow closes the page', async () => {
+    const { user } = await openSquare();
+    const depth = stackDepth();
+    await user.click(page().getAllByRole('button', { name: '返回' })[0]);
+    await waitFor(() => expect(stackDepth()).toBe(depth - 1));
+  });
+
   it('opens on the idol circle with "+", the notice banner first and the first page; the Q&A tab hides "+"', async () => {
     const { user, seen } = await openSquare();
     await waitFor(() => expect(cards()).toHaveLength(10));

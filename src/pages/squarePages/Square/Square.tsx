@@ -78,7 +78,7 @@ export default function Square(props: PageProps) {
       <NavBar
         className={styles.bar}
         onBack={() => nav.pop()}
-        backIcon={<LeftOutline aria-label={t(T.back)} />}
+        backIcon={<LeftOutline role="button" aria-label={t(T.back)} />}
         right={
           s.tab === 'circle' ? (
             <button type="button" className={styles.plus} aria-label={t(T.newPost)} onClick={() => void s.newPost()}>

@@ -63,6 +63,8 @@ export class DynamicDetailState extends ScreenState<DynamicDetailWidget> {
   async _userInfo(): Promise<void> {
     const info = await readSquareInfo();
     const prefs = await getPreferences();
+    // Closed before the preferences came: the post is not asked for and the notice stays due.
+    if (!this.mounted) return;
     const seen = prefs.getString(FIRST_VISIT_KEY) !== null;
     this.setState(() => (this.info = { ...info, name: shownName(info.name) }));
     void this.getList();
