@@ -32,7 +32,7 @@ function scrollToEnd() {
 describe('the video search', () => {
   it('starts with the history; a search shows results and the history of that reply; a result opens the paged feed', async () => {
     const { seen, user, field, push } = await openSearch();
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     await waitFor(() => expect(fieldsOf(seen, 'search_key_manage.php')).toEqual([{ uid: '7', type: '5', text: '', dotpye: '' }]));
     expect(screen.getByText('全部搜索记录')).toBeInTheDocument();
     await waitFor(() => expect(historyWords()).toEqual(['日落', 'rain']));

@@ -69,7 +69,8 @@ describe('the usage statistics page', () => {
     useHandlers(http.post(api('account_token_list.php'), () => HttpResponse.json({ num_free: 50, num_vip: '300', list })));
     const { seen } = await open();
     expect(await screen.findByText('用量统计', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /2026年9月/ })).toBeInTheDocument();
+    // The month line is drawn with the first answer; on a loaded machine that can follow the title.
+    expect(await screen.findByRole('button', { name: /2026年9月/ })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('day-value')).toHaveTextContent('50'));
     expect(screen.getByTestId('vip-value')).toHaveTextContent('300');
     expect(fieldsOf(seen, 'account_token_list.php')).toEqual([{ uid: '7', date: '2026-09' }]);
