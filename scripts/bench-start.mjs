@@ -13,7 +13,7 @@
 //   npm run bench:start                       both builds, five runs each
 //   BENCH_RUNS=3 BENCH_ONLY=server npm run bench:start
 //   BENCH_JSON=.bench/start.json             also writes the raw figures there
-//   BENCH_SERVE=server BENCH_SKIP_BUILD=1     only serves the server build (and its stand-in API)
+//   BENCH_SERVE=server BENCH_SKIP_BUILD=1     only serves the server build (and its stand-in API); =demo the demo build
 import { spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -305,10 +305,12 @@ async function main() {
     if (ONLY !== 'server') build(demoDir, { VITE_BASE_URL: '' });
     if (ONLY !== 'demo') build(serverDir, serverEnv);
   }
-  if (process.env.BENCH_SERVE === 'server') {
-    // Only serve the build against the stand-in server, to look at it or profile it by hand.
-    await serve(serverDir, SERVER_PORT, await loadFixtures());
-    console.log(`serving http://127.0.0.1:${SERVER_PORT}/ (Ctrl-C ends)`);
+  if (process.env.BENCH_SERVE) {
+    // Only serve one build (the server's with its stand-in API), to look at it or profile it by hand.
+    const demo = process.env.BENCH_SERVE === 'demo';
+    const port = demo ? DEMO_PORT : SERVER_PORT;
+    await serve(demo ? demoDir : serverDir, port, demo ? undefined : await loadFixtures());
+    console.log(`serving http://127.0.0.1:${port}/ (Ctrl-C ends)`);
     return;
   }
   if (ONLY !== 'demo') reportDemoCode(serverDir);

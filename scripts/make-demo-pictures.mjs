@@ -1,15 +1,21 @@
 // Writes the demo world's pictures under public/demo/: the idols' portraits (idols/) and
 // phone-shaped share pictures (share/), people's avatars (users/), the portraits idols send in
-// rooms (photos/), the song covers (covers/song-N.svg) and the home header (home/header.svg).
+// rooms (photos/), the song covers (covers/song-N.svg) and the home header (home/header.webp).
+// The portraits and the header, which the home's first screen shows, are stored as WebP drawn
+// from their SVG in Chromium, as a server stores photos: a browser draws an SVG picture on the
+// page's own thread as a small document, which held the first cards back by a frame or two.
 // Portraits and avatars are drawn by DiceBear (styles "lorelei" and "notionists", both free
 // to use); the rest is drawn here. The idol list mirrors src/dev/api/world/idols.ts.
 // Run: node scripts/make-demo-pictures.mjs
+/* global Image, document -- the pictures are drawn in the page */
 import { createAvatar } from '@dicebear/core';
 import * as lorelei from '@dicebear/lorelei';
 import * as notionists from '@dicebear/notionists';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const demo = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
 
@@ -52,13 +58,44 @@ function write(path, text) {
   writeFileSync(join(demo, path), text);
 }
 
+/** Pictures kept as WebP: path (.webp) → the SVG to draw, and the size in pixels (3× a phone's). */
+const rasters = new Map();
+const writeRaster = (path, svg, width, height) => rasters.set(path, { svg, width, height });
+
+/** Draws each SVG at its size (covering it, as the app shows them) and stores it as WebP. */
+async function writeRasters() {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    for (const [path, { svg, width, height }] of rasters) {
+      const base64 = await page.evaluate(async ({ svg, width, height }) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
+        const w = img.naturalWidth * scale;
+        const h = img.naturalHeight * scale;
+        canvas.getContext('2d').drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
+        return canvas.toDataURL('image/webp', 0.8).split(',')[1];
+      }, { svg, width, height });
+      mkdirSync(dirname(join(demo, path)), { recursive: true });
+      writeFileSync(join(demo, path), Buffer.from(base64, 'base64'));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 // Start clean, so a renamed file leaves nothing behind.
 for (const dir of ['idols', 'share', 'users', 'photos', 'covers', 'home', 'chat']) rmSync(join(demo, dir), { recursive: true, force: true });
 
 for (const idol of IDOLS) {
   const [id, , , from, to] = idol;
   const svg = portrait(idol);
-  write(`idols/idol-${id}.svg`, svg.replace(/<metadata[\s\S]*?<\/metadata>/, ''));
+  writeRaster(`idols/idol-${id}.webp`, svg, 540, 540);
   // Phone-shaped: the portrait stands in the lower part of a tall gradient with a soft glow.
   write(
     `share/idol-${id}.svg`,
@@ -79,7 +116,7 @@ function stars(seed, w, h) {
 [
   [1, 'own-piano', 'm', 'dfe6ff', 'f0e6ff', '2b2320', 'variant07'],
   [2, 'own-pastry', 'f', 'ffe0ec', 'fff4d6', '8a4b2a', 'variant19'],
-].forEach(([n, ...rest]) => write(`idols/own-${n}.svg`, portrait([n, ...rest]).replace(/<metadata[\s\S]*?<\/metadata>/, '')));
+].forEach(([n, ...rest]) => writeRaster(`idols/own-${n}.webp`, portrait([n, ...rest]), 540, 540));
 
 // People: the demo account, a friend, four guests and the avatars chosen by sex.
 const PEOPLE = [
@@ -136,9 +173,12 @@ SONGS.forEach(([a, b], i) => {
 const heads = [1, 2, 12]
   .map((id, i) => `<svg x="${150 + i * 160}" y="${i === 1 ? 70 : 100}" width="${i === 1 ? 200 : 170}" height="${i === 1 ? 200 : 170}" viewBox="0 0 980 980">${inner(portrait(IDOLS[id - 1])).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg>`)
   .join('');
-write(
-  'home/header.svg',
+writeRaster(
+  'home/header.webp',
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b993ff"/><stop offset=".6" stop-color="#f7c6e4"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="750" height="300" fill="url(#h)"/>${stars(7, 750, 160)}<circle cx="640" cy="70" r="34" fill="#fff7d6"/><circle cx="654" cy="60" r="30" fill="#d6b8ff"/><path d="M0 240 Q180 190 360 235 T750 225 V300 H0z" fill="#fff" fill-opacity=".7"/>${heads}</svg>`,
+  1170,
+  468,
 );
 
+await writeRasters();
 console.log('wrote', demo);

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './components/antdSetup';
 import './styles/global.css';
 import { config, isDemoMode } from './config';
-import { afterFirstScreen } from './app/firstScreen';
+import { afterFirstScreen, hasFirstScreenContent } from './app/firstScreen';
 import { holdFetchUntil } from './app/holdFetch';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';
@@ -15,14 +15,19 @@ import { platformLocaleName } from './platform/deviceInfo';
 import { getPreferences } from './platform/preferences';
 
 /**
- * Starts the demo fixtures beside the first render: the page draws at once, and every
- * request made before the fixtures answer waits for them.
+ * Starts the demo fixtures beside the first render: the page draws at once. The first
+ * screen's requests are answered by the same fixtures in the page as soon as they have
+ * loaded; the service worker takes longer to start. Later requests, and those the fixtures
+ * do not serve, wait for the worker.
  */
 function startDemoApiBesideRender(): void {
-  const ready = import('./dev/api/browser').then((m) => m.startDemoApi());
+  const api = import('./dev/api/browser');
+  const ready = api.then((m) => m.startDemoApi());
   // Without service workers (blocked, or a private window) the demo data is missing, not the app.
   ready.catch((e: unknown) => console.warn('demo API not available', e));
-  holdFetchUntil(ready);
+  holdFetchUntil(ready, window, (input, init) =>
+    hasFirstScreenContent() ? Promise.resolve(undefined) : api.then((m) => m.answerInPage(input, init)),
+  );
   // Demo only: a stand-in Alipay whose cashier completes orders on the demo server. Nobody pays
   // before the first screen, so its code stays off that screen's path.
   void afterFirstScreen()

@@ -4,7 +4,7 @@ import { setSqlEngine, type SqlEngine } from '../platform/database';
 import { MemoryEngine } from '../platform/database/memoryEngine';
 import { getPreferences } from '../platform/preferences';
 import { renderApp } from '../test/renderApp';
-import { isFirstScreenShown } from './firstScreen';
+import { hasFirstScreenContent, isFirstScreenShown } from './firstScreen';
 
 /** The memory engine, noting every file that a statement ran on. */
 function watchedEngine(): { engine: SqlEngine; files: string[] } {
@@ -23,6 +23,7 @@ describe('start-up order', () => {
     const { engine, files } = watchedEngine();
     setSqlEngine(engine);
     await (await getPreferences()).setString('user_id', '42');
+    expect(hasFirstScreenContent()).toBe(false);
     await renderApp('zh_CN', { holdStartupWork: true });
 
     // The frame and the home tab are drawn together, with no loading step between them.
@@ -31,6 +32,8 @@ describe('start-up order', () => {
     expect(files).toEqual([]);
 
     await screen.findAllByRole('button', { name: /小汐|林|糖/ });
+    // The demo answers requests in the page only until this moment.
+    expect(hasFirstScreenContent()).toBe(true);
     await waitFor(() => expect(isFirstScreenShown()).toBe(true));
     await waitFor(() => expect(files).toContain('documents/chatAi_message.db'));
   });

@@ -11,11 +11,13 @@ export const FIRST_SCREEN_BOUND_MS = 5000;
 
 let markDrawn: () => void = () => {};
 let drawn = false;
+let committed = false;
 let drawnOnce: Promise<void> = Promise.resolve();
 
 /** A new start: the first screen is not drawn yet (each test starts the app anew). */
 export function resetFirstScreen(): void {
   drawn = false;
+  committed = false;
   drawnOnce = new Promise<void>((resolve) => {
     const mark = () => {
       // A mark of an earlier start that lands late changes nothing.
@@ -54,7 +56,13 @@ function whenIdle(fn: () => void): void {
  */
 export function firstScreenShown(): void {
   const mark = markDrawn;
+  committed = true;
   if (!drawn) afterNextPaint(() => whenIdle(mark));
+}
+
+/** True from the moment the first screen's view has its content, before it is painted. */
+export function hasFirstScreenContent(): boolean {
+  return committed;
 }
 
 /** True once the first screen has drawn its content. */

@@ -49,4 +49,34 @@ describe('requests made while the demo fixtures start', () => {
     await flush();
     expect(target.fetch).toBe(other);
   });
+
+  it('answers early what the page can answer, and holds the rest until the fixtures start', async () => {
+    const direct = vi.fn(async (input: RequestInfo | URL, _init?: RequestInit) => new Response(`net ${String(input)}`));
+    const target = { fetch: direct as unknown as typeof fetch };
+    const d = deferred();
+    const early = vi.fn(async (input: RequestInfo | URL) => {
+      if (input === 'known') return new Response('early');
+      if (input === 'broken') throw new Error('fixture failed');
+      return undefined;
+    });
+    holdFetchUntil(d.promise, target, early);
+
+    const known = target.fetch('known', { method: 'POST' });
+    const unknown = target.fetch('unknown');
+    const broken = target.fetch('broken');
+    expect(await (await known).text()).toBe('early');
+    expect(early.mock.calls[0]).toEqual(['known', { method: 'POST' }]);
+    await flush();
+    expect(direct).not.toHaveBeenCalled();
+
+    d.resolve();
+    expect(await (await unknown).text()).toBe('net unknown');
+    expect(await (await broken).text()).toBe('net broken');
+    await flush();
+    await target.fetch('known');
+    // Once the fixtures run, nothing is answered early any more.
+    expect(early).toHaveBeenCalledTimes(3);
+    expect(direct.mock.calls.map((c) => c[0])).toEqual(['unknown', 'broken', 'known']);
+  });
 });
+

@@ -130,17 +130,18 @@ test.describe('home sections', () => {
 });
 
 test.describe('first start in another language', () => {
-  for (const [locale, title, text, lang] of [
-    ['en-US', 'Use hints', /Thank you for using Brelum\./, '2'],
-    ['pt-BR', 'Dicas para usar', /Obrigado por usar o Brelum\./, '3'],
+  for (const [locale, title, text] of [
+    ['en-US', 'Use hints', /Thank you for using Brelum\./],
+    ['pt-BR', 'Dicas para usar', /Obrigado por usar o Brelum\./],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
 
       test('the very first consent dialog shows the summary in the interface language', async ({ page }) => {
-        const summary = page.waitForRequest((r) => r.url().endsWith('/Agreement.php'));
+        // The first screen's requests are answered in the page, so none reaches the network
+        // here. The demo answers the summary in the language its request names (Chinese when
+        // it names none), so the text shows which language the app asked for.
         await page.goto('/');
-        expect((await summary).postData()).toBe(`type=3&lang=${lang}`);
         const consent = page.getByRole('dialog', { name: title });
         await expect(consent).toBeVisible({ timeout: 8000 });
         await expect(consent.getByText(text)).toBeVisible();

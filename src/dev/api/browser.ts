@@ -1,12 +1,31 @@
+import { http, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { fixtureDispatch } from './dispatch';
 import { handlers } from './index';
+
+const isSocket = (h: (typeof handlers)[number]) => 'kind' in h && h.kind === 'websocket';
+const answer = fixtureDispatch(handlers.filter((h): h is RequestHandler => !isSocket(h)));
 
 /** Serves the demo world from the service worker so the app runs with no server. */
 export async function startDemoApi(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  // One catch-all handler that hands each request to the fixtures of its address.
+  const worker = setupWorker(http.all('*', ({ request }) => answer(request)), ...handlers.filter(isSocket));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+}
+
+/**
+ * Answers a request from the same fixtures, in the page. The service worker takes a while to
+ * start on a first visit; the first screen's requests need not wait for it. Undefined when no
+ * fixture serves the request, or one passes it on to the network.
+ */
+export async function answerInPage(input: RequestInfo | URL, init?: RequestInit): Promise<Response | undefined> {
+  const request = new Request(input, init);
+  const reply = await answer(request);
+  if (!reply || reply.headers.get('x-msw-intention') === 'passthrough') return undefined;
+  request.signal.throwIfAborted();
+  return reply;
 }

@@ -1,3 +1,4 @@
+import './handlerStacks';
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { config } from '../../config';
 import { currentLanguage } from '../../l10n';

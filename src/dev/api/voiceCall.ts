@@ -1,3 +1,4 @@
+import './handlerStacks';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 

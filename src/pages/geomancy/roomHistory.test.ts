@@ -121,7 +121,7 @@ describe('room history', () => {
       { mid: 402, retract: 2, askdel: 0, answerdel: 1 },
     ]));
     const db = await openTable(chatAi_room);
-    await waitFor(async () => expect(await db.rawQuery('SELECT title, img FROM chatAi_room WHERE rid = 101')).toEqual([{ title: 'Chloe', img: '/demo/idols/idol-1.svg' }]));
+    await waitFor(async () => expect(await db.rawQuery('SELECT title, img FROM chatAi_room WHERE rid = 101')).toEqual([{ title: 'Chloe', img: '/demo/idols/idol-1.webp' }]));
     await db.close();
     room.detach();
   });

@@ -393,7 +393,7 @@ describe('opening a room', () => {
     await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
     await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
-    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.svg', content: 'hi' }));
+    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.webp', content: 'hi' }));
     room.detach();
   });
 

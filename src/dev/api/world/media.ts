@@ -13,9 +13,9 @@ export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, so
 
 export const media = {
   /** The idol's portrait: avatar, card picture and chat-row picture. */
-  idolPortrait: (id: number) => at(`idols/idol-${id}.svg`),
+  idolPortrait: (id: number) => at(`idols/idol-${id}.webp`),
   /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
-  ownIdolPortrait: (n: number) => at(`idols/own-${n}.svg`),
+  ownIdolPortrait: (n: number) => at(`idols/own-${n}.webp`),
   /** The idol's phone-shaped picture: the room background and the share picture. */
   idolShare: (id: number) => at(`share/idol-${id}.svg`),
   /** A person's avatar, by the person's key in the world. */
@@ -30,7 +30,7 @@ export const media = {
   video: (n: number) => at(`video/clip-${n}.mp4`),
   /** The spoken answer of the demo idols, in the answer's language. */
   voice: (lang: DemoLang) => at(`audio/voice-${lang}.mp3`),
-  homeHeader: at('home/header.svg'),
+  homeHeader: at('home/header.webp'),
 };
 
 /** Every file the world's addresses name, for the check that each one is served. */

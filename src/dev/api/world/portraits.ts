@@ -118,7 +118,7 @@ function ordersSeed(): DemoPortraitOrder[] {
       user_prompt: '甜品店，围裙',
       aiid: '502',
       aiid_name: '桃桃',
-      aiid_pic: `${BASE}demo/idols/own-2.svg`,
+      aiid_pic: `${BASE}demo/idols/own-2.webp`,
       star: '4',
       comment: '很可爱，和我想的一样',
     }),
@@ -143,7 +143,7 @@ function ordersSeed(): DemoPortraitOrder[] {
       sex: '1',
       aiid: '501',
       aiid_name: '阿澈',
-      aiid_pic: `${BASE}demo/idols/own-1.svg`,
+      aiid_pic: `${BASE}demo/idols/own-1.webp`,
     }),
   ];
 }

@@ -27,7 +27,7 @@ const ARGS = {
   rid: '101',
   assistant: '0',
   hid: 0,
-  picture: '/demo/idols/idol-1.svg',
+  picture: '/demo/idols/idol-1.webp',
 };
 
 const BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -272,7 +272,7 @@ describe('share', () => {
     }));
     await openCall();
     // The circular portrait of a user-made idol.
-    await waitFor(() => expect(document.querySelector('img[src="/demo/idols/idol-1.svg"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('img[src="/demo/idols/idol-1.webp"]')).not.toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(await screen.findByText('朋友圈')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();

@@ -218,7 +218,7 @@ describe('setting a picture as the idol avatar', () => {
     await user.click(within(await screen.findByTestId('portrait-pager')).getByRole('button', { name: '设为头像' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('爱豆头像更新失败'));
     expect(screen.getByTestId('portrait-pager')).toBeInTheDocument();
-    expect(screen.getByTestId('bound-avatar')).toHaveAttribute('src', expect.stringContaining('own-1.svg'));
+    expect(screen.getByTestId('bound-avatar')).toHaveAttribute('src', expect.stringContaining('own-1.webp'));
   });
 
   it('a cancelled crop sends nothing', async () => {

@@ -7,7 +7,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
 
-const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.svg', extra: 'kept' };
+const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp', extra: 'kept' };
 
 async function openViewer(prefs: Record<string, string> = {}, record: Record<string, string> = RECORD) {
   const app = await startSignedIn({ idol_gallery_frist_look: 'ok', languageDB: 'zh', ...prefs });

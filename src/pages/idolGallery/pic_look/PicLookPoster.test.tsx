@@ -13,7 +13,7 @@ vi.mock('../../wx_screenshot_share/ScreenshotShare', () => ({
   openScreenshotShare: async (args: Record<string, unknown>) => void posters.opened.push(args),
 }));
 
-const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.svg' };
+const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp' };
 
 describe('the gallery poster', () => {
   it('a screenshot opens one poster per saved picture, so does the share icon, and the page stops watching when it goes', async () => {

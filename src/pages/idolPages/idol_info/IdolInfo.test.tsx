@@ -112,7 +112,7 @@ describe('the confirm save and leaving', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(fieldsOf(seen, 'add_account_assistant.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'add_account_assistant.php')[0]).toEqual({
-      aiid: '501', uid: '7', name: '阿澈', sex: '1', headpic: '/demo/idols/own-1.svg', autograph: '会弹钢琴的温柔学长',
+      aiid: '501', uid: '7', name: '阿澈', sex: '1', headpic: '/demo/idols/own-1.webp', autograph: '会弹钢琴的温柔学长',
       lables: '1,8', d1: '钢琴老师与作曲', d2: '24', d3: '音乐、散步', d4: '', open: 'true', alter: '1', headpic_type: '0',
     });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改'));

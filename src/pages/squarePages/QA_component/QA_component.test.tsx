@@ -90,7 +90,7 @@ describe('the square question board', () => {
 
   it('an idol picked from the sheet becomes the selected first tab; the first idol keeps the order; an unlisted one replaces it', async () => {
     const seen = recordRequests();
-    const extra = { id: '3', name: '安娜', headpic: '/demo/idols/idol-3.svg', bgpic: '' };
+    const extra = { id: '3', name: '安娜', headpic: '/demo/idols/idol-3.webp', bgpic: '' };
     useHandlers(
       apiPost('type_fid_list.php', async ({ request }) => {
         const f = new URLSearchParams(await request.clone().text());
