@@ -17,14 +17,21 @@ export async function startDemoApi(): Promise<void> {
   });
 }
 
+/** The request being answered in the page; the next one starts when it is done. */
+let answering: Promise<unknown> = Promise.resolve();
+
 /**
  * Answers a request from the same fixtures, in the page. The service worker takes a while to
- * start on a first visit; the first screen's requests need not wait for it. Undefined when no
- * fixture serves the request, or one passes it on to the network.
+ * start on a first visit; the first screen's requests need not wait for it. One at a time, in
+ * the order asked: the first cards' list, asked first, is not held back by the replies of the
+ * requests after it and the work they set off. Undefined when no fixture serves the request,
+ * or one passes it on to the network.
  */
 export async function answerInPage(input: RequestInfo | URL, init?: RequestInit): Promise<Response | undefined> {
   const request = new Request(input, init);
-  const reply = await answer(request);
+  const turn = answering.then(() => answer(request));
+  answering = turn.catch(() => undefined);
+  const reply = await turn;
   if (!reply || reply.headers.get('x-msw-intention') === 'passthrough') return undefined;
   request.signal.throwIfAborted();
   return reply;

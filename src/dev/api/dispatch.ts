@@ -23,20 +23,20 @@ function plainKey(path: unknown): string | undefined {
  * Gives a request only to the fixtures that can answer it, in their order. msw tries every
  * handler in turn, building each one's path pattern anew, so with some 250 fixtures a request
  * cost tens of milliseconds of a phone's main thread before any fixture ran. Handlers of one
- * fixed address are picked by that address; patterns are always tried. Undefined when no
- * fixture answers.
+ * fixed address are picked by that address; patterns are always tried; msw still checks the
+ * method and the address of each one picked. Undefined when no fixture answers.
  */
 export function fixtureDispatch(handlers: readonly RequestHandler[]): Answer {
-  const entries = handlers.map((handler) => {
-    const info = handler.info as { path?: unknown; method?: unknown };
-    const key = plainKey(info.path);
-    const method = typeof info.method === 'string' ? info.method.toUpperCase() : undefined;
-    return { handler, key, method };
-  });
+  const keys = handlers.map((h) => plainKey((h.info as { path?: unknown }).path));
+  // The handlers of each address asked for so far, with every pattern, in their order.
+  const byAddress = new Map<string, RequestHandler[]>();
+  const candidates = (key: string) => {
+    let picked = byAddress.get(key);
+    if (!picked) byAddress.set(key, (picked = handlers.filter((_, i) => keys[i] === undefined || keys[i] === key)));
+    return picked;
+  };
   return (request) => {
-    const key = addressKey(new URL(request.url));
-    const method = request.method.toUpperCase();
-    const picked = entries.filter((e) => e.key === undefined || (e.key === key && (e.method === undefined || e.method === method)));
-    return picked.length === 0 ? Promise.resolve(undefined) : getResponse(picked.map((e) => e.handler), request);
+    const picked = candidates(addressKey(new URL(request.url)));
+    return picked.length === 0 ? Promise.resolve(undefined) : getResponse(picked, request);
   };
 }
