@@ -28,6 +28,8 @@ let answering: Promise<unknown> = Promise.resolve();
  * or one passes it on to the network.
  */
 export async function answerInPage(input: RequestInfo | URL, init?: RequestInit): Promise<Response | undefined> {
+  // Reading a body given as a request or a stream would use it up for the worker's turn.
+  if (input instanceof Request || init?.body instanceof ReadableStream) return undefined;
   const request = new Request(input, init);
   const turn = answering.then(() => answer(request));
   answering = turn.catch(() => undefined);
