@@ -6,8 +6,17 @@ import { handlers } from './index';
 const isSocket = (h: (typeof handlers)[number]) => 'kind' in h && h.kind === 'websocket';
 const answer = fixtureDispatch(handlers.filter((h): h is RequestHandler => !isSocket(h)));
 
-/** Serves the demo world from the service worker so the app runs with no server. */
+/** The request being answered in the page; the next one starts when it is done. */
+let answering: Promise<unknown> = Promise.resolve();
+
+/**
+ * Serves the demo world from the service worker so the app runs with no server. The requests
+ * already waiting are answered in the page first: the worker's start takes the main thread
+ * for a while, and on a phone that held the first cards back.
+ */
 export async function startDemoApi(): Promise<void> {
+  await null; // the waiting requests take their turns before this one goes on
+  await Promise.race([answering, new Promise((r) => setTimeout(r, 1000))]);
   // One catch-all handler that hands each request to the fixtures of its address.
   const worker = setupWorker(http.all('*', ({ request }) => answer(request)), ...handlers.filter(isSocket));
   await worker.start({
@@ -16,9 +25,6 @@ export async function startDemoApi(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
 }
-
-/** The request being answered in the page; the next one starts when it is done. */
-let answering: Promise<unknown> = Promise.resolve();
 
 /**
  * Answers a request from the same fixtures, in the page. The service worker takes a while to
