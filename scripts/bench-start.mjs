@@ -3,8 +3,9 @@
 // Builds the app twice (demo mode, and against a server), serves each build from a small
 // local server that gzips like a production host and answers the API from the demo
 // fixtures over HTTP, then opens it in Chromium at 390x844 with the CPU slowed four times.
-// Each of the five runs uses a fresh browser profile: a first visit (empty caches) and a
-// second visit (browser restarted on the same profile). The visitor is a returning,
+// Each of the five rounds uses a fresh browser profile per build: a first visit (empty caches)
+// and a second visit (browser restarted on the same profile); the builds take turns within a
+// round, and the demo build's lag is also given round by round. The visitor is a returning,
 // signed-in user, so the home tab loads its idol cards without the consent dialog.
 //
 /* global window, document, requestAnimationFrame, MutationObserver -- the milestone watcher runs in the page */
@@ -255,32 +256,60 @@ function report(title, runs) {
   }
 }
 
-async function benchBuild(name, dir, port, withFixtures, chromium) {
-  const fixtures = withFixtures ? await loadFixtures() : undefined;
-  const server = await serve(dir, port, fixtures);
-  const first = [];
-  const second = [];
+/**
+ * Runs the builds in turn within each round, so that a slow spell of the machine falls on all
+ * of them alike: each round is a fresh profile per build, with its first and second visit.
+ */
+async function benchBuilds(builds, chromium) {
+  const served = [];
   try {
+    for (const b of builds) {
+      const fixtures = b.withFixtures ? await loadFixtures() : undefined;
+      served.push({ ...b, fixtures, server: await serve(b.dir, b.port, fixtures), first: [], second: [] });
+    }
     for (let i = 0; i < RUNS; i++) {
-      const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
-      try {
-        first.push(await visit(chromium, profile, `http://127.0.0.1:${port}/`, server));
-        second.push(await visit(chromium, profile, `http://127.0.0.1:${port}/`, server));
-        process.stdout.write('.');
-      } catch (e) {
-        process.stdout.write('x');
-        console.error(`\n${name} run ${i + 1}: ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
-        rmSync(profile, { recursive: true, force: true });
+      for (const b of served) {
+        const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
+        const url = `http://127.0.0.1:${b.port}/`;
+        try {
+          const first = await visit(chromium, profile, url, b.server);
+          const second = await visit(chromium, profile, url, b.server);
+          b.first[i] = first;
+          b.second[i] = second;
+          process.stdout.write('.');
+        } catch (e) {
+          process.stdout.write('x');
+          console.error(`\n${b.name} run ${i + 1}: ${e instanceof Error ? e.message : String(e)}`);
+        } finally {
+          rmSync(profile, { recursive: true, force: true });
+        }
       }
     }
   } finally {
-    await server.close();
-    await fixtures?.close();
+    for (const b of served) {
+      await b.server.close();
+      await b.fixtures?.close();
+    }
   }
-  report(`${name} build, first visit`, first);
-  report(`${name} build, second visit`, second);
-  return { first, second };
+  const results = {};
+  for (const b of served) {
+    report(`${b.name} build, first visit`, b.first.filter(Boolean));
+    report(`${b.name} build, second visit`, b.second.filter(Boolean));
+    results[b.name] = { first: b.first.filter(Boolean), second: b.second.filter(Boolean) };
+  }
+  const [server, demo] = ['server', 'demo'].map((n) => served.find((b) => b.name === n));
+  if (server && demo) {
+    // Each round's demo figure less the server figure of the same round.
+    const behind = (visit) => {
+      const d = [];
+      for (let i = 0; i < RUNS; i++) if (server[visit][i] && demo[visit][i]) d.push(demo[visit][i].firstCard - server[visit][i].firstCard);
+      return d.length ? `${(median(d) / 1000).toFixed(2)} s [${(Math.min(...d) / 1000).toFixed(2)} - ${(Math.max(...d) / 1000).toFixed(2)}]` : 'n/a';
+    };
+    console.log(`\ndemo build's first idol card behind the server build's, round by round: median [min - max]`);
+    console.log(`  first visit                          ${behind('first')}`);
+    console.log(`  second visit                         ${behind('second')}`);
+  }
+  return results;
 }
 
 /** Names any chunk of the server build that carries demo or test code (the mock service, the fixtures, the memory engine, the message gallery). */
@@ -315,9 +344,10 @@ async function main() {
   }
   if (ONLY !== 'demo') reportDemoCode(serverDir);
   const { chromium } = await import('playwright-core');
-  const results = {};
-  if (ONLY !== 'demo') results.server = await benchBuild('server', serverDir, SERVER_PORT, true, chromium);
-  if (ONLY !== 'server') results.demo = await benchBuild('demo', demoDir, DEMO_PORT, false, chromium);
+  const builds = [];
+  if (ONLY !== 'demo') builds.push({ name: 'server', dir: serverDir, port: SERVER_PORT, withFixtures: true });
+  if (ONLY !== 'server') builds.push({ name: 'demo', dir: demoDir, port: DEMO_PORT, withFixtures: false });
+  const results = await benchBuilds(builds, chromium);
   if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(results, null, 2));
 }
 

@@ -8,15 +8,17 @@ const answer = fixtureDispatch(handlers.filter((h): h is RequestHandler => !isSo
 
 /** The request being answered in the page; the next one starts when it is done. */
 let answering: Promise<unknown> = Promise.resolve();
+/** The answer to the first request asked, the first cards' list. */
+let firstAnswer: Promise<unknown> | undefined;
 
 /**
- * Serves the demo world from the service worker so the app runs with no server. The requests
- * already waiting are answered in the page first: the worker's start takes the main thread
- * for a while, and on a phone that held the first cards back.
+ * Serves the demo world from the service worker so the app runs with no server. The first
+ * request waiting is answered in the page first: the worker's start takes the main thread for
+ * a while, and on a phone that held the first cards back. The requests after it need not wait.
  */
 export async function startDemoApi(): Promise<void> {
   await null; // the waiting requests take their turns before this one goes on
-  await Promise.race([answering, new Promise((r) => setTimeout(r, 1000))]);
+  await Promise.race([firstAnswer, new Promise((r) => setTimeout(r, 1000))]);
   // One catch-all handler that hands each request to the fixtures of its address.
   const worker = setupWorker(http.all('*', ({ request }) => answer(request)), ...handlers.filter(isSocket));
   await worker.start({
@@ -39,6 +41,7 @@ export async function answerInPage(input: RequestInfo | URL, init?: RequestInit)
   const request = new Request(input, init);
   const turn = answering.then(() => answer(request));
   answering = turn.catch(() => undefined);
+  firstAnswer ??= answering;
   const reply = await turn;
   if (!reply || reply.headers.get('x-msw-intention') === 'passthrough') return undefined;
   request.signal.throwIfAborted();
