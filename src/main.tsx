@@ -2,8 +2,8 @@ import { createRoot } from 'react-dom/client';
 import './components/antdSetup';
 import './styles/global.css';
 import { config, isDemoMode } from './config';
-import { afterFirstScreen, hasFirstScreenContent } from './app/firstScreen';
-import { holdFetchUntil } from './app/holdFetch';
+import { afterFirstScreen } from './app/firstScreen';
+import { startDemoApiBesideRender } from './dev/demoApiStart';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
@@ -14,22 +14,12 @@ import { sendIdolListEarly } from './pages/tabs/home/api/idolListRequest';
 import { platformLocaleName } from './platform/deviceInfo';
 import { getPreferences } from './platform/preferences';
 
-/**
- * Starts the demo fixtures beside the first render: the page draws at once. The first
- * screen's requests are answered by the same fixtures in the page as soon as they have
- * loaded; the service worker takes longer to start. Later requests, and those the fixtures
- * do not serve, wait for the worker.
- */
-function startDemoApiBesideRender(): void {
-  const api = import('./dev/api/browser');
-  const ready = api.then((m) => m.startDemoApi());
+/** Demo only: the fixtures start beside the first render (see startDemoApiBesideRender). */
+function startDemoApi(): void {
   // Without service workers (blocked, or a private window) the demo data is missing, not the app.
-  ready.catch((e: unknown) => console.warn('demo API not available', e));
-  holdFetchUntil(ready, window, (input, init) =>
-    hasFirstScreenContent() ? Promise.resolve(undefined) : api.then((m) => m.answerInPage(input, init)),
-  );
-  // Demo only: a stand-in Alipay whose cashier completes orders on the demo server. Nobody pays
-  // before the first screen, so its code stays off that screen's path.
+  startDemoApiBesideRender().catch((e: unknown) => console.warn('demo API not available', e));
+  // A stand-in Alipay whose cashier completes orders on the demo server. Nobody pays before
+  // the first screen, so its code stays off that screen's path.
   void afterFirstScreen()
     .then(() => import('./dev/demoPay'))
     .then((m) => m.installDemoPayments());
@@ -46,7 +36,7 @@ function main(): void {
   if (config.device_info === 'android') setTransparentStatusBar();
   platform.splash.preserve();
   void lockPortrait();
-  if (isDemoMode) startDemoApiBesideRender();
+  if (isDemoMode) startDemoApi();
   void sendFirstRequests().catch(() => undefined);
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).
