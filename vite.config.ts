@@ -17,8 +17,9 @@ function dropDemoWorker(demo: boolean): Plugin {
 }
 
 /**
- * The demo build fetches its fixtures beside the entry chunk, so that they start as soon as
- * the entry has run rather than one round trip later, while the first render takes the page.
+ * The demo build fetches the first cards' fixtures beside the entry chunk, so that they start
+ * as soon as the entry has run rather than one round trip later, while the first render takes
+ * the page. The rest of the fixtures load after those cards (see src/dev/demoApiStart.ts).
  */
 function preloadDemoApi(demo: boolean): Plugin {
   let base = '/';
@@ -33,7 +34,7 @@ function preloadDemoApi(demo: boolean): Plugin {
       handler(_html, ctx) {
         if (!demo || !ctx.bundle) return;
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
-        const fixtures = chunks.find((c) => c.facadeModuleId?.endsWith('/src/dev/api/browser.ts'));
+        const fixtures = chunks.find((c) => c.facadeModuleId?.endsWith('/src/dev/api/firstCards.ts'));
         if (!fixtures) return;
         const entry = chunks.find((c) => c.isEntry)?.fileName;
         const files = [fixtures.fileName, ...fixtures.imports.filter((f) => f !== entry)];

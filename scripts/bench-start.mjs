@@ -189,6 +189,24 @@ function milestoneScript() {
   for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
 }
 
+/**
+ * Polls for the first card through the DevTools protocol: Playwright's own waiting functions
+ * inject its helper script into the page, whose compile took the page's main thread for
+ * some 80 ms of the first screen with the CPU slowed.
+ */
+async function waitForFirstCard(cdp) {
+  const until = Date.now() + CARD_TIMEOUT_MS;
+  for (;;) {
+    // While the document is replaced, an evaluation can meet no context: it is asked again.
+    const value = await cdp
+      .send('Runtime.evaluate', { expression: 'window.__startMarks?.firstCard', returnByValue: true })
+      .then(({ result }) => result.value, () => undefined);
+    if (value !== undefined) return;
+    if (Date.now() > until) throw new Error('no idol card within the time limit');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function visit(chromium, userDataDir, url, server) {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
@@ -209,7 +227,7 @@ async function visit(chromium, userDataDir, url, server) {
     const from = server.log.length;
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, null, { timeout: CARD_TIMEOUT_MS, polling: 50 });
+    await waitForFirstCard(cdp);
     const marks = await page.evaluate(() => ({ ...window.__startMarks, origin: performance.timeOrigin }));
     const cardAt = marks.origin + marks.firstCard;
     let jsCss = 0;

@@ -2,9 +2,9 @@ import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { homeWorld, idolRecord } from './home';
 import { apiPost, demoLang, formOf } from './util';
-import { discoveryWorld, IDOL_SPACE_PAGE, orderFor } from './world';
+import { discoveryWorld, IDOL_SPACE_PAGE, orderFor } from './world/discovery';
 
-export { resetDiscoveryWorld } from './world';
+export { resetDiscoveryWorld } from './world/discovery';
 
 /** Fixtures of discovery: the version check and the idol space's pages. */
 

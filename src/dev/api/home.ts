@@ -4,7 +4,13 @@ import { loginWorld } from './login';
 import { teenAccount } from './teen';
 import { idolSpaceReply } from './discovery';
 import { apiPost, demoLang, formOf, refuse } from './util';
-import { avatarForSex, CATEGORIES, guestAvatar, HOME, idolPortrait, idolRoomId, IDOLS, langOfField, media, type Lang3 } from './world';
+// The world's own modules, not the whole world: the page answers the first cards from these
+// fixtures alone, before the rest of the world loads.
+import { HOME } from './world/home';
+import { CATEGORIES, idolPortrait, idolRoomId, IDOLS } from './world/idols';
+import { media } from './world/media';
+import { avatarForSex, guestAvatar } from './world/people';
+import { langOfField, type Lang3 } from './world/text';
 
 /**
  * Fixtures of the home tab: consent text, guest accounts, account state and location

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, formOf } from './util';
-import { guestAvatar, PEOPLE } from './world';
+import { guestAvatar, PEOPLE } from './world/people';
 
 /** The code every demo send "delivers". */
 export const DEMO_CODE = '123456';

@@ -7,6 +7,7 @@
  * - world/text.ts    texts in zh, en and pt (`Lang3`), `say(text, lang)` to pick one
  * - world/media.ts   addresses of the pictures, songs, voices and clips under public/demo/
  * - world/idols.ts   the idols (ids 1..12; account 1000 + id; room 1000 + id) and categories
+ * - world/home.ts    the home's header picture and daily quote
  * - world/people.ts  the demo account, friends and guest avatars
  * - world/rooms.ts   the Chats rooms and their histories, oldest line first; a row's text is
  *                    made from its room's last line, so the two always agree
@@ -27,6 +28,7 @@ import { say, type DemoLang, type Lang3, type Text } from './world/text';
 export * from './world/text';
 export * from './world/media';
 export * from './world/idols';
+export * from './world/home';
 export * from './world/people';
 export * from './world/rooms';
 export * from './world/groups';
@@ -97,15 +99,6 @@ export const WALLET = {
   costs: { '6': 30, '7': 10, '8': 10, '15': 20, '17': 15 } as Readonly<Record<string, number>>,
 };
 
-/** The home page's header picture and the daily quote shown with it. */
-export const HOME = {
-  header: media.homeHeader,
-  quote: {
-    zh: '今天也要好好爱自己。',
-    en: 'Be kind to yourself today, too.',
-    pt: 'Seja gentil consigo mesmo hoje também.',
-  } satisfies Lang3,
-};
 
 
 // ---- Home sections: videos, albums, songs, the advert and finished-work flags -------------
