@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compileEntryOnLoad } from './scripts/compileEntryOnLoad.mjs';
 
 /** A build against a server ships no mock service worker: nothing there would ever start it. */
 function dropDemoWorker(demo: boolean): Plugin {
@@ -50,7 +51,7 @@ const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json',
 export default defineConfig(({ command, mode }) => {
   const demo = !loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL;
   return {
-    plugins: [react(), dropDemoWorker(demo), preloadDemoApi(demo)],
+    plugins: [react(), dropDemoWorker(demo), preloadDemoApi(demo), compileEntryOnLoad()],
     define: { __APP_VERSION__: JSON.stringify(packageVersion) },
     resolve: {
       // The browser build of the demo swaps the mock service's cookie library for a stub (see the file).
