@@ -7,15 +7,13 @@
 // Portraits and avatars are drawn by DiceBear (styles "lorelei" and "notionists", both free
 // to use); the rest is drawn here. The idol list mirrors src/dev/api/world/idols.ts.
 // Run: node scripts/make-demo-pictures.mjs
-/* global Image, document -- the pictures are drawn in the page */
 import { createAvatar } from '@dicebear/core';
 import * as lorelei from '@dicebear/lorelei';
 import * as notionists from '@dicebear/notionists';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { drawSvgs } from './drawSvg.mjs';
 
 const demo = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
 
@@ -62,32 +60,9 @@ function write(path, text) {
 const rasters = new Map();
 const writeRaster = (path, svg, width, height) => rasters.set(path, { svg, width, height });
 
-/** Draws each SVG at its size (covering it, as the app shows them) and stores it as WebP. */
-async function writeRasters() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    for (const [path, { svg, width, height }] of rasters) {
-      const base64 = await page.evaluate(async ({ svg, width, height }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
-        const w = img.naturalWidth * scale;
-        const h = img.naturalHeight * scale;
-        canvas.getContext('2d').drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
-        return canvas.toDataURL('image/webp', 0.8).split(',')[1];
-      }, { svg, width, height });
-      mkdirSync(dirname(join(demo, path)), { recursive: true });
-      writeFileSync(join(demo, path), Buffer.from(base64, 'base64'));
-    }
-  } finally {
-    await browser.close();
-  }
-}
+/** Draws each SVG at its size and stores it as WebP. */
+const writeRasters = () =>
+  drawSvgs([...rasters].map(([path, { svg, width, height }]) => ({ file: join(demo, path), svg, width, height, type: 'image/webp', quality: 0.8 })));
 
 // Start clean, so a renamed file leaves nothing behind.
 for (const dir of ['idols', 'share', 'users', 'photos', 'covers', 'home', 'chat']) rmSync(join(demo, dir), { recursive: true, force: true });

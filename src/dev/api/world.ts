@@ -100,7 +100,6 @@ export const WALLET = {
 };
 
 
-
 // ---- Home sections: videos, albums, songs, the advert and finished-work flags -------------
 // Kept in one block so it can move as a whole; read by dev/api/homeSections.ts.
 
