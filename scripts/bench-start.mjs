@@ -15,12 +15,13 @@
 //   BENCH_RUNS=3 BENCH_ONLY=server npm run bench:start
 //   BENCH_JSON=.bench/start.json             also writes the raw figures there
 //   BENCH_SERVE=server BENCH_SKIP_BUILD=1     only serves the server build (and its stand-in API); =demo the demo build
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { WebSocket } from 'ws';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -30,7 +31,7 @@ const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 4216);
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 4217);
 const ONLY = process.env.BENCH_ONLY; // "demo" or "server"
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
-const CARD_TIMEOUT_MS = 30_000;
+const CARD_TIMEOUT_MS = Number(process.env.BENCH_CARD_TIMEOUT ?? 30_000);
 
 /** The demo hosts the fixtures answer, and the paths the server build reaches them under. */
 const DEMO_HOSTS = [
@@ -190,45 +191,104 @@ function milestoneScript() {
 }
 
 /**
- * Polls for the first card through the DevTools protocol: Playwright's own waiting functions
- * inject its helper script into the page, whose compile took the page's main thread for
- * some 80 ms of the first screen with the CPU slowed.
+ * A Chromium of its own, driven over the DevTools protocol with only the page, runtime and
+ * emulation domains. Playwright watches every request through the network domain, and for
+ * that the browser takes the script's call stack of each request: the first cards' request,
+ * sent from the entry chunk's top level, made it parse that whole chunk again for its source
+ * positions, some 100 ms of the first screen with the CPU slowed, which no phone spends.
  */
-async function waitForFirstCard(cdp) {
+async function launch(userDataDir) {
+  const args = [
+    ...CHROMIUM_ARGS,
+    // As Playwright starts it for the browser tests: no sandbox (the machine runs as root), and
+    // no throttling of timers or of a page the browser takes for hidden.
+    ...['--headless', '--no-sandbox', '--hide-scrollbars', '--mute-audio', '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows'],
+    `--user-data-dir=${userDataDir}`,
+    '--remote-debugging-port=0',
+    '--lang=zh-CN',
+    'about:blank',
+  ];
+  const proc = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = await new Promise((resolve, reject) => {
+    let err = '';
+    proc.stderr.on('data', (d) => {
+      err += d;
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
+      if (m) resolve(m[1]);
+    });
+    proc.once('exit', () => reject(new Error(`Chromium ended before it listened: ${err.slice(-500)}`)));
+  });
+  const socket = new WebSocket(endpoint);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  let nextId = 0;
+  const pending = new Map();
+  socket.on('message', (data) => {
+    const msg = JSON.parse(String(data));
+    const p = msg.id !== undefined && pending.get(msg.id);
+    if (!p) return;
+    pending.delete(msg.id);
+    if (msg.error) p.reject(new Error(`${p.method}: ${msg.error.message}`));
+    else p.resolve(msg.result);
+  });
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = ++nextId;
+      pending.set(id, { resolve, reject, method });
+      socket.send(JSON.stringify({ id, method, params, sessionId }));
+    });
+  const close = async () => {
+    const exited = new Promise((r) => proc.once('exit', r));
+    await send('Browser.close').catch(() => proc.kill());
+    await exited;
+    socket.close();
+  };
+  return { send, close };
+}
+
+/** Polls for the first card: an evaluation that meets no context while the document is replaced is asked again. */
+async function waitForFirstCard(page) {
   const until = Date.now() + CARD_TIMEOUT_MS;
   for (;;) {
-    // While the document is replaced, an evaluation can meet no context: it is asked again.
-    const value = await cdp
-      .send('Runtime.evaluate', { expression: 'window.__startMarks?.firstCard', returnByValue: true })
-      .then(({ result }) => result.value, () => undefined);
+    const value = await page('Runtime.evaluate', { expression: 'window.__startMarks?.firstCard', returnByValue: true }).then(({ result }) => result.value, () => undefined);
     if (value !== undefined) return;
-    if (Date.now() > until) throw new Error('no idol card within the time limit');
+    if (Date.now() > until) {
+      const { result } = await page('Runtime.evaluate', { expression: 'JSON.stringify([location.href, typeof window.__startMarks, document.body && document.body.innerText.slice(0, 80)])', returnByValue: true });
+      throw new Error(`no idol card within the time limit: ${result.value}`);
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
 }
 
-async function visit(chromium, userDataDir, url, server) {
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-    args: CHROMIUM_ARGS,
-  });
+async function visit(userDataDir, url, server) {
+  const browser = await launch(userDataDir);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(milestoneScript);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const { targetInfos } = await browser.send('Target.getTargets');
+    const { targetId } = targetInfos.find((t) => t.type === 'page');
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = (method, params) => browser.send(method, params, sessionId);
+    // A phone: 390 x 844 at three device pixels per point, touch, in Chinese.
+    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
+    await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    // The device's language, as the page sees it in navigator.language and its requests.
+    const { userAgent } = await browser.send('Browser.getVersion');
+    await page('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'zh-CN' });
+    await page('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    await page('Page.enable');
+    await page('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: `(${milestoneScript})()` });
     const from = server.log.length;
     const started = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitForFirstCard(cdp);
-    const marks = await page.evaluate(() => ({ ...window.__startMarks, origin: performance.timeOrigin }));
+    await page('Page.navigate', { url });
+    await waitForFirstCard(page);
+    const { result } = await page('Runtime.evaluate', { expression: '({ ...window.__startMarks, origin: performance.timeOrigin })', returnByValue: true });
+    const marks = result.value;
+    if (process.env.BENCH_VERBOSE) {
+      const seen = await page('Runtime.evaluate', { expression: 'JSON.stringify([navigator.language, innerWidth, innerHeight, devicePixelRatio, navigator.maxTouchPoints, document.body.innerText.slice(0, 40)])', returnByValue: true });
+      console.log(`  page: ${seen.result.value}`);
+    }
     const cardAt = marks.origin + marks.firstCard;
     let jsCss = 0;
     let all = 0;
@@ -239,10 +299,10 @@ async function visit(chromium, userDataDir, url, server) {
       if (/javascript|css/.test(r.type)) jsCss += r.bytes;
     }
     // Let the service worker, the database and late requests settle before the profile is closed.
-    await page.waitForTimeout(2500);
+    await new Promise((r) => setTimeout(r, 2500));
     return { ...marks, jsCssKB: jsCss / 1024, allKB: all / 1024 };
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
@@ -278,7 +338,7 @@ function report(title, runs) {
  * Runs the builds in turn within each round, so that a slow spell of the machine falls on all
  * of them alike: each round is a fresh profile per build, with its first and second visit.
  */
-async function benchBuilds(builds, chromium) {
+async function benchBuilds(builds) {
   const served = [];
   try {
     for (const b of builds) {
@@ -290,8 +350,8 @@ async function benchBuilds(builds, chromium) {
         const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
         const url = `http://127.0.0.1:${b.port}/`;
         try {
-          const first = await visit(chromium, profile, url, b.server);
-          const second = await visit(chromium, profile, url, b.server);
+          const first = await visit(profile, url, b.server);
+          const second = await visit(profile, url, b.server);
           b.first[i] = first;
           b.second[i] = second;
           process.stdout.write('.');
@@ -361,11 +421,10 @@ async function main() {
     return;
   }
   if (ONLY !== 'demo') reportDemoCode(serverDir);
-  const { chromium } = await import('playwright-core');
   const builds = [];
   if (ONLY !== 'demo') builds.push({ name: 'server', dir: serverDir, port: SERVER_PORT, withFixtures: true });
   if (ONLY !== 'server') builds.push({ name: 'demo', dir: demoDir, port: DEMO_PORT, withFixtures: false });
-  const results = await benchBuilds(builds, chromium);
+  const results = await benchBuilds(builds);
   if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(results, null, 2));
 }
 
