@@ -15,6 +15,8 @@
 //   BENCH_RUNS=3 BENCH_ONLY=server npm run bench:start
 //   BENCH_JSON=.bench/start.json             also writes the raw figures there
 //   BENCH_SERVE=server BENCH_SKIP_BUILD=1     only serves the server build (and its stand-in API); =demo the demo build
+//   BENCH_VERBOSE=1                           also prints each visit's requests before the card and what the page saw
+//   BENCH_CARD_TIMEOUT=ms                     how long a visit waits for the first card (30 s)
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -225,6 +227,11 @@ async function launch(userDataDir) {
   });
   let nextId = 0;
   const pending = new Map();
+  // A browser that ends or drops the connection fails what was asked of it, rather than hanging.
+  socket.on('close', () => {
+    for (const p of pending.values()) p.reject(new Error(`${p.method}: Chromium closed the connection`));
+    pending.clear();
+  });
   socket.on('message', (data) => {
     const msg = JSON.parse(String(data));
     const p = msg.id !== undefined && pending.get(msg.id);
@@ -240,7 +247,7 @@ async function launch(userDataDir) {
       socket.send(JSON.stringify({ id, method, params, sessionId }));
     });
   const close = async () => {
-    const exited = new Promise((r) => proc.once('exit', r));
+    const exited = proc.exitCode !== null || proc.signalCode !== null ? Promise.resolve() : new Promise((r) => proc.once('exit', r));
     await send('Browser.close').catch(() => proc.kill());
     await exited;
     socket.close();
@@ -255,8 +262,8 @@ async function waitForFirstCard(page) {
     const value = await page('Runtime.evaluate', { expression: 'window.__startMarks?.firstCard', returnByValue: true }).then(({ result }) => result.value, () => undefined);
     if (value !== undefined) return;
     if (Date.now() > until) {
-      const { result } = await page('Runtime.evaluate', { expression: 'JSON.stringify([location.href, typeof window.__startMarks, document.body && document.body.innerText.slice(0, 80)])', returnByValue: true });
-      throw new Error(`no idol card within the time limit: ${result.value}`);
+      const seen = await page('Runtime.evaluate', { expression: 'JSON.stringify([location.href, document.body?.innerText.slice(0, 80)])', returnByValue: true }).then(({ result }) => result.value, () => 'no page');
+      throw new Error(`no idol card within the time limit: ${seen}`);
     }
     await new Promise((r) => setTimeout(r, 50));
   }

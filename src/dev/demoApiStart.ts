@@ -40,10 +40,11 @@ export function startDemoApiBesideRender(target: { fetch: typeof fetch } = windo
     started = modules.rest().then((m) => m.startDemoApi());
     markReady(started);
   };
-  const firstCards = modules.firstCards();
+  // Without them (their code failed to load) everything loads at once, as for a new visitor.
+  const firstCards = modules.firstCards().catch(() => undefined);
   let cardsAsked = false;
   holdFetchUntil(ready, target, async (input, init) => {
-    const cards = hasFirstScreenContent() ? undefined : await firstCards.catch(() => undefined);
+    const cards = hasFirstScreenContent() ? undefined : await firstCards;
     if (!cards?.servesFirstCards(input)) {
       if (!cardsAsked || !cards) startRest();
       return undefined;
