@@ -3,7 +3,7 @@ import { getResponse, type RequestHandler } from 'msw';
 type Answer = (request: Request) => Promise<Response | undefined>;
 
 /** The address a plain handler path or a request is known by: origin and path, as msw compares them. */
-function addressKey(url: URL): string {
+export function addressKey(url: URL): string {
   return (url.origin + url.pathname).toLowerCase().replace(/\/+$/, '');
 }
 

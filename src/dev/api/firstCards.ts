@@ -1,7 +1,7 @@
 import './handlerStacks';
 import { config } from '../../config';
 import { IDOL_LIST_PATH } from '../../pages/tabs/home/api/idolListRequest';
-import { fixtureDispatch } from './dispatch';
+import { addressKey, fixtureDispatch } from './dispatch';
 import { homeHandlers } from './home';
 
 /**
@@ -10,9 +10,9 @@ import { homeHandlers } from './home';
  * takes a phone's main thread for a few hundred milliseconds; the page answers the first
  * cards from them while the rest waits.
  */
-export const FIRST_CARD_PATHS: readonly string[] = [IDOL_LIST_PATH];
+const FIRST_CARD_PATHS: readonly string[] = [IDOL_LIST_PATH];
 
-const addresses = new Set(FIRST_CARD_PATHS.map((p) => new URL(config.BASE_URL + p).href));
+const addresses = new Set(FIRST_CARD_PATHS.map((p) => addressKey(new URL(config.BASE_URL + p))));
 const answer = fixtureDispatch(homeHandlers);
 
 /** The request being answered in the page; the next one starts when it is done. */
@@ -21,7 +21,7 @@ let answering: Promise<unknown> = Promise.resolve();
 /** True when the first cards' fixtures answer this request (an API address of theirs). */
 export function servesFirstCards(input: RequestInfo | URL): boolean {
   const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-  return addresses.has(url.origin + url.pathname);
+  return addresses.has(addressKey(url));
 }
 
 /**
