@@ -1,10 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { explainPermission } from '../components/permissionRelated';
+import { Toast } from '../components/Toast';
 
-it('a frame first asked while a test fakes setInterval leaves later frames, and dialogs closing on them, running', async () => {
+it.each([
+  ['by the test', () => void requestAnimationFrame(() => undefined)],
+  // The UI kit's animations keep their own handle on requestAnimationFrame.
+  ['by a toast of the UI kit', () => Toast.showToast('…')],
+])('a frame first asked %s while setInterval is faked leaves later frames, and dialogs closing on them, running', async (_, askAFrame) => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  requestAnimationFrame(() => undefined);
+  askAFrame();
+  await new Promise((r) => setTimeout(r, 50));
   vi.useRealTimers();
   const answer = explainPermission('microphone');
   fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
