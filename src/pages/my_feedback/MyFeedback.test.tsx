@@ -69,9 +69,12 @@ describe('the older feedback pages', () => {
     ['a refusal', { state: 'err' }, '提交失败，请稍后再试'],
     ['no reply', 'error', '提交失败，请稍后再试'],
   ] as const)('a store answered with %s keeps the form and its text, and a second tap meanwhile sends nothing', async (_n, answer, toast) => {
+    // The store answers only after the second tap, however long a busy machine takes for it.
+    let answerNow = () => {};
+    const answered = new Promise<void>((resolve) => (answerNow = resolve));
     useHandlers(
       http.post(api('feedback_do.php'), async () => {
-        await delay(150);
+        await answered;
         return answer === 'error' ? HttpResponse.error() : HttpResponse.json(answer);
       }),
     );
@@ -80,6 +83,7 @@ describe('the older feedback pages', () => {
     await userEvent.type(await screen.findByRole('textbox', {}, { timeout: 5000 }), '一条足够长的旧版反馈内容');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    answerNow();
     await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(toast));
     expect(fieldsOf(seen, 'feedback_do.php')).toHaveLength(1);
     expect(screen.getByRole('textbox')).toHaveValue('一条足够长的旧版反馈内容');
