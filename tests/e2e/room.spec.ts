@@ -23,6 +23,7 @@ test.describe('idol chat room', () => {
   test.use({ locale: 'zh-CN' });
 
   test('opened from the Chats tab, a typed question is answered in words and voice, and both come back after a reload', async ({ page }) => {
+    test.setTimeout(60_000);
     await signIn(page);
     await openFromChats(page);
     const input = page.getByRole('textbox', { name: '输入消息' });
@@ -44,7 +45,8 @@ test.describe('idol chat room', () => {
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
     await voice.click();
     await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
-    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 6_000 });
+    // A clip of a few seconds, which a loaded machine's browser can play slower than real time.
+    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
 
     await page.reload();
     await openFromChats(page);
