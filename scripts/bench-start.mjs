@@ -211,20 +211,27 @@ async function launch(userDataDir) {
     'about:blank',
   ];
   const proc = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const endpoint = await new Promise((resolve, reject) => {
-    let err = '';
-    proc.stderr.on('data', (d) => {
-      err += d;
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
-      if (m) resolve(m[1]);
+  let socket;
+  try {
+    const endpoint = await new Promise((resolve, reject) => {
+      let err = '';
+      proc.stderr.on('data', (d) => {
+        err += d;
+        const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
+        if (m) resolve(m[1]);
+      });
+      proc.once('exit', () => reject(new Error(`Chromium ended before it listened: ${err.slice(-500)}`)));
     });
-    proc.once('exit', () => reject(new Error(`Chromium ended before it listened: ${err.slice(-500)}`)));
-  });
-  const socket = new WebSocket(endpoint);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
+    socket = new WebSocket(endpoint);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+  } catch (e) {
+    // A browser that cannot be reached is not left running behind the next visit.
+    proc.kill();
+    throw e;
+  }
   let nextId = 0;
   const pending = new Map();
   // A browser that ends or drops the connection fails what was asked of it, rather than hanging.

@@ -15,7 +15,7 @@ import { platformLocaleName } from './platform/deviceInfo';
 import { getPreferences } from './platform/preferences';
 
 /** Demo only: the fixtures start beside the first render (see startDemoApiBesideRender). */
-function startDemoApi(): void {
+function startDemo(): void {
   // Without service workers (blocked, or a private window) the demo data is missing, not the app.
   startDemoApiBesideRender().catch((e: unknown) => console.warn('demo API not available', e));
   // A stand-in Alipay whose cashier completes orders on the demo server. Nobody pays before
@@ -36,7 +36,7 @@ function main(): void {
   if (config.device_info === 'android') setTransparentStatusBar();
   platform.splash.preserve();
   void lockPortrait();
-  if (isDemoMode) startDemoApi();
+  if (isDemoMode) startDemo();
   void sendFirstRequests().catch(() => undefined);
   if (isDemoMode || import.meta.env.DEV) {
     // A development hook standing in for the push service: window.__pushEvent({...}).

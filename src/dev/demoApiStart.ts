@@ -6,12 +6,9 @@ export const REST_AFTER_FIRST_CARDS_MS = 1000;
 
 export interface DemoApiModules {
   /** The first cards' fixtures, answered in the page. */
-  firstCards: () => Promise<{
-    servesFirstCards(input: RequestInfo | URL): boolean;
-    answerInPage(input: RequestInfo | URL, init?: RequestInit): Promise<Response | undefined>;
-  }>;
+  firstCards: () => Promise<Pick<typeof import('./api/firstCards'), 'servesFirstCards' | 'answerInPage'>>;
   /** Every fixture, served by the service worker. */
-  rest: () => Promise<{ startDemoApi(): Promise<void> }>;
+  rest: () => Promise<Pick<typeof import('./api/browser'), 'startDemoApi'>>;
 }
 
 const DEMO_MODULES: DemoApiModules = {
