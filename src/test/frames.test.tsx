@@ -9,9 +9,13 @@ it.each([
   ['by a toast of the UI kit', () => Toast.showToast('…')],
 ])('a frame first asked %s while setInterval is faked leaves later frames, and dialogs closing on them, running', async (_, askAFrame) => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  askAFrame();
-  await new Promise((r) => setTimeout(r, 50));
-  vi.useRealTimers();
+  try {
+    askAFrame();
+    await new Promise((r) => setTimeout(r, 50));
+  } finally {
+    // A case that fails here does not leave the next one on the faked clock.
+    vi.useRealTimers();
+  }
   const answer = explainPermission('microphone');
   fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
   const waited = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still open'), 3000))]);
