@@ -186,6 +186,23 @@ describe('home start-up for a signed-in user', () => {
     expect(lists.at(-1)).toEqual({ uid: '42', index: '1', lang: '2', teenage: '0', user_sex: '1', user_age: '2', news: '1' });
   });
 
+  it('draws the sections below the cards only once the cards\' frame is painted', async () => {
+    await signIn();
+    // Loaded beforehand, so that only the wait for the frame can keep the sections back.
+    await import('./components/LowerSections');
+    const frames: FrameRequestCallback[] = [];
+    const hold = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    onTestFinished(() => hold.mockRestore());
+    await renderApp('zh_CN', { firstStart: true });
+    expect(within(await screen.findByRole('list', { name: 'idols' })).getAllByRole('listitem').length).toBeGreaterThan(0);
+    // Long enough for a timer's start of them to have drawn them on a busy machine.
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(document.querySelector('[data-section="create-idol"]')).toBeNull();
+    hold.mockRestore();
+    act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    await waitFor(() => expect(document.querySelector('[data-section="create-idol"]')).not.toBeNull());
+  });
+
   it('asks a signed-in user without the consent mark once, and makes no guest on Agree', async () => {
     const prefs = await getPreferences();
     await prefs.setString('user_id', '42');

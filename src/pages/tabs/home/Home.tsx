@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../app/firstScreen';
 import { isNetConnected } from '../../../app/globals';
 import { useRoute } from '../../../components/navigator';
 import { useScreenState } from '../../../components/screen';
@@ -94,7 +95,18 @@ function useLowerSectionsReady(cardsShown: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready || !isCurrent) return;
-    const t = setTimeout(() => setReady(true), cardsShown ? 0 : 1500);
+    // Once the cards are up, their frame is painted before the sections' chunks are asked
+    // for: a timer alone could run before that paint and put the chunks' requests ahead of it.
+    if (cardsShown) {
+      let live = true;
+      afterNextPaint(() => {
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }
+    const t = setTimeout(() => setReady(true), 1500);
     return () => clearTimeout(t);
   }, [ready, isCurrent, cardsShown]);
   return ready;
