@@ -7,7 +7,7 @@
 import { HISTORY_PAGE_SQL } from '../src/components/chatStore/messages';
 import { newestRoom, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from '../src/components/chatStore/rooms';
 import { chatAi_message, chatAi_room, openTableBulk, tablePath, tableIndexes, type TableDefinition } from '../src/components/chatStore/tables';
-import { _chatAi_qa_action, readLocalPage } from '../src/pages/geomancy/qaRows';
+import { _chatAi_qa_action, readLocalPage } from '../src/features/idolRoom/qaRows';
 import type { SqlValue, Statement } from '../src/platform/database';
 import { openDatabase, setSqlEngine } from '../src/platform/database';
 import { MemoryEngine } from '../src/platform/database/memoryEngine';

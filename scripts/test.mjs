@@ -16,6 +16,7 @@ function run(label, cmd, args) {
 const retry = process.env.CI ? ['--retry=1'] : [];
 const steps = [];
 steps.push(['lint', run('lint', bin('eslint'), ['.', '--max-warnings=0'])]);
+steps.push(['import circles', run('import circles through the route table', 'node', ['scripts/check-import-cycles.mjs'])]);
 steps.push(['typecheck', run('typecheck', bin('tsc'), ['-b'])]);
 steps.push(['unit', run('unit and screen tests', bin('vitest'), ['run', ...retry, '--reporter=default', '--reporter=json', '--outputFile.json=.reports/unit.json'])]);
 const built = run('build', bin('vite'), ['build']) && run('secrets check of the build', 'node', ['scripts/check-dist-secrets.mjs']);

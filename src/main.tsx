@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import './components/antdSetup';
+import './components/overlays/antdSetup';
 import './styles/global.css';
 import { config, isDemoMode } from './config';
 import { afterFirstScreen } from './app/firstScreen';
 import { startDemoApiBesideRender } from './dev/demoApiStart';
-import { MyApp } from './app/MyApp';
+import { MyApp } from './app/App';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
-import { navigatorKey } from './components/navigator';
-import { request } from './components/request';
-import { sendIdolListEarly } from './pages/tabs/home/api/idolListRequest';
+import { navigatorKey } from './navigation/navigator';
+import { request } from './components/network/request';
+import { sendIdolListEarly } from './features/home/homeTab/api/idolListRequest';
 import { platformLocaleName } from './platform/deviceInfo';
 import { getPreferences } from './platform/preferences';
 

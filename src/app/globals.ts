@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../components/valueNotifier';
+import { ValueNotifier } from '../components/screen/valueNotifier';
 
-export { navigatorKey } from '../components/navigator';
+export { navigatorKey } from '../navigation/navigator';
 
 /** Notices not yet read (AI creations plus feedback replies), shown on the Me tab. */
 export const MessageCount = new ValueNotifier<number>(0);

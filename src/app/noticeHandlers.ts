@@ -1,10 +1,10 @@
-import type { navigatorKey as NavigatorKey } from '../components/navigator';
+import type { navigatorKey as NavigatorKey } from '../navigation/navigator';
 import type { NoticeArgs } from './startup';
 
 type Key = typeof NavigatorKey;
 
 // The banner and its routing load with the first notice, not with the first screen.
-const banner = () => import('../components/topMessage');
+const banner = () => import('../components/overlays/topMessage');
 
 /** Where push notices go: the top banner in the foreground and the page of a tapped notice. */
 export const noticeHandlers: {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatAi_message, chatAi_room, contactDB, openTable } from '../components/chatStore/tables';
-import { request } from '../components/request';
+import { request } from '../components/network/request';
 import { world } from '../dev/api';
 import { overridePlatform } from '../platform';
 import { FakeConnectivity } from '../platform/connectivity';

@@ -1,7 +1,7 @@
-import { request } from '../components/request';
-import { asList, asMap, field, int, isOk, res, str } from '../components/reply';
-import { Toast } from '../components/Toast';
-import { withOverlayKit } from '../components/overlayKit';
+import { request } from '../components/network/request';
+import { asList, asMap, field, int, isOk, res, str } from '../components/network/reply';
+import { Toast } from '../components/overlays/Toast';
+import { withOverlayKit } from '../components/overlays/overlayKit';
 import type { DeletedIdol } from '../components/chatStore/startup';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity';

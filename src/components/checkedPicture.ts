@@ -3,9 +3,9 @@
  * picture moderation. A refused picture is removed from storage again, so nothing refused stays
  * published under the user's folder.
  */
-import { UploadOss, type UploadFile, type UploadOptions } from './aliyunOSS';
-import { isOk } from './reply';
-import type { request } from './request';
+import { UploadOss, type UploadFile, type UploadOptions } from './network/objectStorage';
+import { isOk } from './network/reply';
+import type { request } from './network/request';
 
 /**
  * The storage folder and file name of an uploaded picture's address ("" and "" when it has none),

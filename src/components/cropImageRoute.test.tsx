@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { pageRoute } from '../router';
+import { pageRoute } from '../navigation/page';
 import { startApp } from '../test/appFrame';
 import { cropTitle, FormatUtil, ImageUtil, outputSize, PATH_ERROR } from './cropImageRoute';
 

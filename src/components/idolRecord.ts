@@ -4,8 +4,8 @@
  * idol reads it through these functions, so flags are compared in one way everywhere: by their
  * text form, never by their JSON type.
  */
-import { asList, asMap, str, type JsonMap } from './reply';
-import type { Fields, request } from './request';
+import { asList, asMap, str, type JsonMap } from './network/reply';
+import type { Fields, request } from './network/request';
 
 /** One record, the whole reply body. Values are texts or numbers as the server sends them. */
 export type IdolRecord = JsonMap;

@@ -6,9 +6,9 @@
  */
 import { platform } from '../platform';
 import { getTemporaryDirectory } from '../platform/tempDir';
-import { UploadOss } from './aliyunOSS';
-import { asMap, isOk } from './reply';
-import type { request } from './request';
+import { UploadOss } from './network/objectStorage';
+import { asMap, isOk } from './network/reply';
+import type { request } from './network/request';
 
 export const SQUARE_FULL_MIN = 1080;
 export const SQUARE_SMALL_MIN = 300;

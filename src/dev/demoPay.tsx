@@ -3,7 +3,7 @@
  * user can buy points. Loaded only in demo mode; WeChat stays "not installed" as everywhere else.
  */
 import { Button } from 'antd-mobile';
-import { mountOverlay } from '../components/overlayRoot';
+import { mountOverlay } from '../components/overlays/overlayRoot';
 import { pick } from '../l10n';
 import { overridePlatform, platform } from '../platform';
 import { DemoAlipay, DemoLifecycle, type DemoAlipayOrder, type DemoCashierAnswer } from '../platform/demoAlipay';

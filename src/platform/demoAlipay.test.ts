@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { _param, alipayOrderParams } from '../components/public_fun/payment';
+import { _param, alipayOrderParams } from '../components/actions/payment';
 import { DemoAlipay, DemoLifecycle, parseAlipayOrder, type DemoCashierAnswer } from './demoAlipay';
 import { FakeLifecycle, type AppLifecycleState } from './lifecycle';
 

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
-import { MyApp } from '../app/MyApp';
-import { navigatorKey } from '../components/navigator';
+import { MyApp } from '../app/App';
+import { navigatorKey } from '../navigation/navigator';
 
 /**
  * Starts the app frame and waits for the tab bar, allowing for a slow first load of the lazy

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { navigatorKey } from '../components/navigator';
+import { navigatorKey } from '../navigation/navigator';
 import { getPreferences } from '../platform/preferences';
 import { startApp } from './appFrame';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { feedPlayers, feedSound, type FeedPlayer } from '../pages/video_feed/feedPlayer';
+import { feedPlayers, feedSound, type FeedPlayer } from '../features/videoFeed/feed/feedPlayer';
 
 /** A feed player that records what the page asks of it; ready at once unless held. */
 export class FakeFeedPlayer implements FeedPlayer {

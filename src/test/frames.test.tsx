@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { explainPermission } from '../components/permissionRelated';
-import { Toast } from '../components/Toast';
+import { explainPermission } from '../components/overlays/permissionDialogs';
+import { Toast } from '../components/overlays/Toast';
 
 it.each([
   ['by the test', () => void requestAnimationFrame(() => undefined)],

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { setPaletteReader } from '../components/palette';
 import { FakeAudioPlayer } from '../platform/audioPlayer';
-import { musicPlayer, shuffleDraw } from '../pages/idolMusic/music_play/MusicPlayState';
+import { musicPlayer, shuffleDraw } from '../features/music/musicPlayer/MusicPlayerState';
 import { onTop, openRoute, startSignedIn, topPage } from './walletKit';
 
 /**

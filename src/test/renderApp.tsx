@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { firstScreenShown } from '../app/firstScreen';
-import { MyApp } from '../app/MyApp';
-import { navigatorKey } from '../components/navigator';
+import { MyApp } from '../app/App';
+import { navigatorKey } from '../navigation/navigator';
 import { getPreferences } from '../platform/preferences';
 
 /**

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { navigatorKey, type NavigatorState } from '../components/navigator';
+import { navigatorKey, type NavigatorState } from '../navigation/navigator';
 import { everyStoredMessage } from '../components/chatStore/messages';
 import { overridePlatform } from '../platform';
 import { FakeLocalFiles } from '../platform/localFiles';
-import { sub_geomancyState } from '../pages/geomancy/sub_geomancyState';
+import { sub_geomancyState } from '../features/idolRoom/IdolRoomState';
 
 /** An audio element stand-in: jsdom cannot play media. */
 export function fakeAudio(): HTMLAudioElement {

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { Toast } from '../components/Toast';
+import { Toast } from '../components/overlays/Toast';
 import { overridePlatform } from '../platform';
 import { FakeGallery } from '../platform/gallery';
 import { FakeWeChat, type WeChatCall } from '../platform/wechat';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
-import { navigatorKey } from '../components/navigator';
-import { Toast } from '../components/Toast';
+import { navigatorKey } from '../navigation/navigator';
+import { Toast } from '../components/overlays/Toast';
 import { overridePlatform } from '../platform';
 import { FakeAlipay } from '../platform/alipay';
 import { FakeLifecycle } from '../platform/lifecycle';

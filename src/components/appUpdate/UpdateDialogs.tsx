@@ -3,7 +3,7 @@ import { Dialog, ProgressCircle } from 'antd-mobile';
 import { pick } from '../../l10n';
 import { platform } from '../../platform';
 import { startUpdate, type ReleaseOffer, type UpdateFailure, type UpdateOutcome, type UpdateProgressView } from '../../platform/appUpdate';
-import { Toast } from '../Toast';
+import { Toast } from '../overlays/Toast';
 import styles from './UpdateDialogs.module.css';
 
 /** Texts of the update alert, in the active language (the leading blank is the alert's own). */

@@ -3,7 +3,7 @@
  * the owner's rows.
  */
 import type { Row, SqlValue } from '../../platform/database';
-import { asMap, int, str } from '../reply';
+import { asMap, int, str } from '../network/reply';
 import { contactDB, userInfoDB, withTable, withTableBulk } from './tables';
 
 const T = contactDB.table;

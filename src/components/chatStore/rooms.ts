@@ -3,7 +3,7 @@
  * owner's rows: several accounts may share a device, and each sees only its own rooms.
  */
 import type { Row, SqlValue } from '../../platform/database';
-import { asList, asMap, int, str } from '../reply';
+import { asList, asMap, int, str } from '../network/reply';
 import { chatAi_room, withTable, withTableBulk } from './tables';
 
 const T = chatAi_room.table;

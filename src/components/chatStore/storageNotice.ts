@@ -1,6 +1,6 @@
 import { pick } from '../../l10n';
 import { onMemoryStorage } from '../../platform/database';
-import { withOverlayKit } from '../overlayKit';
+import { withOverlayKit } from '../overlays/overlayKit';
 
 export const memoryStorageTexts = {
   notice: {

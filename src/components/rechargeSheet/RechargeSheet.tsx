@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CheckOutline, CloseOutline, MessageOutline } from 'antd-mobile-icons';
 import { pick, type LanguageCode, type Texts3 } from '../../l10n';
-import { throttle } from '../public_fun/dialogs';
+import { throttle } from '../actions/dialogs';
 import { PointIcon } from './PointIcon';
 import { RECHARGE_TEXTS } from './texts';
 import styles from './rechargeSheet.module.css';

@@ -5,11 +5,11 @@
  */
 import { currentLanguage, type LanguageCode } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
-import { navigatorKey } from '../navigator';
-import { showSheet } from '../overlayRoot';
-import { teenage_chage_digo, vynContactCustomerServiceDigo } from '../public_fun/dialogs';
-import { asList, asMap, isOk, str } from '../reply';
-import type { request } from '../request';
+import { navigatorKey } from '../../navigation/navigator';
+import { showSheet } from '../overlays/overlayRoot';
+import { teenage_chage_digo, vynContactCustomerServiceDigo } from '../actions/dialogs';
+import { asList, asMap, isOk, str } from '../network/reply';
+import type { request } from '../network/request';
 import { RechargeSheet, type Tier } from './RechargeSheet';
 
 export { PointIcon } from './PointIcon';

@@ -1,4 +1,4 @@
-import { str } from '../reply';
+import { str } from '../network/reply';
 
 /** A balance as a real number in its default text form: 120 reads "120.0", 12.5 reads "12.5". */
 export function pointsText(n: number): string {

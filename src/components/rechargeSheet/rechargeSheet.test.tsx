@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { startSignedIn, stackDepth } from '../../test/walletKit';
-import { navigatorKey } from '../navigator';
-import { request } from '../request';
+import { navigatorKey } from '../../navigation/navigator';
+import { request } from '../network/request';
 import { openRechargeSheet } from '.';
 
 async function open(extra: Partial<Parameters<typeof openRechargeSheet>[0]> = {}) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../navigator';
-import { mountOverlay } from '../overlayRoot';
+import { navigatorKey } from '../../navigation/navigator';
+import { mountOverlay } from '../overlays/overlayRoot';
 
 /**
  * Sheets, dialogs and viewers opened from code, drawn inside the page that opened them (its

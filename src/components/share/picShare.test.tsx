@@ -9,8 +9,8 @@ import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, PNG_BYTES, stubObjectUrls } from '../../test/share';
 import { bubblePicShareRequest, showPicShareSheet, share_MultiImg } from './picShare';
 
-vi.mock('../../pages/wx_screenshot_share/capture', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../pages/wx_screenshot_share/capture')>();
+vi.mock('../../features/posters/capture', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../features/posters/capture')>();
   return { ...real, capturePng: vi.fn(async () => PNG_BYTES) };
 });
 

@@ -4,8 +4,8 @@
  * Every entry hands on addresses and ids only; the receivers fetch or draw what they need.
  */
 import { config } from '../../config';
-import { devicePicturePath, localShareToWechat2, openPosterShare, RecordTheNumbeOfShares, ShareCount } from '../../pages/wx_share';
-import { str } from '../reply';
+import { devicePicturePath, localShareToWechat2, openPosterShare, RecordTheNumbeOfShares, ShareCount } from './wechatShare';
+import { str } from '../network/reply';
 import { openPosterOrLinkDialog, openTargetSheet } from './ShareSheet';
 import type { OverlayHandle } from './overlay';
 

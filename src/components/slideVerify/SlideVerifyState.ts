@@ -1,4 +1,4 @@
-import { ScreenState } from '../screen';
+import { ScreenState } from '../screen/screen';
 
 export interface SlideVerifyProps {
   trackColor?: string;

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
 import { CheckShieldOutline, RightOutline } from 'antd-mobile-icons';
-import { useScreenState } from '../screen';
+import { useScreenState } from '../screen/screen';
 import { pick, useL10n } from '../../l10n';
 import { KNOB_WIDTH, SlideVerifyState, type SlideVerifyProps } from './SlideVerifyState';
 import styles from './SlideVerifyWidget.module.css';

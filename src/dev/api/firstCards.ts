@@ -1,6 +1,6 @@
 import './handlerStacks';
 import { config } from '../../config';
-import { IDOL_LIST_PATH } from '../../pages/tabs/home/api/idolListRequest';
+import { IDOL_LIST_PATH } from '../../features/home/homeTab/api/idolListRequest';
 import { addressKey, fixtureDispatch } from './dispatch';
 import { homeHandlers } from './home';
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
-import { hmacSha1Base64 } from '../../components/aliyunOSS';
+import { hmacSha1Base64 } from '../../components/network/objectStorage';
 import { apiPost, formOf, ok } from './util';
 import { WALLET } from './world';
 

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
-import { bubblesOfRow } from '../../pages/geomancy/historyBubbles';
-import type { RoomBubble } from '../../pages/geomancy/types';
-import { historyRowItems } from '../../pages/chatPages/geomancy_2/groupRows';
+import { bubblesOfRow } from '../../features/idolRoom/historyBubbles';
+import type { RoomBubble } from '../../features/idolRoom/types';
+import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, seenOf, type DemoLang } from './world';
 

@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { setCurrentLocale } from '../../l10n';
+import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
+import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
+import { groupRecords } from '../../dev/pages/messageFixtures';
+import { fieldsOf, recordRequests } from '../../test/requests';
+import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { Toast } from '../overlays/Toast';
+import { layOutKeyedRows, longPressRow } from '../chatMessages/testUtils';
+import type { ChatBubbleRecord } from '../chatMessages/record';
+import { ChatMsg, type GroupChatMsgProps } from './GroupChatMessages';
+
+function renderGroup(list: ChatBubbleRecord[]) {
+  const props: GroupChatMsgProps = {
+    msg_date: list,
+    ask_question: vi.fn(),
+    more_looks: vi.fn(),
+    more_music: vi.fn(),
+    voice_player: new FakeVoicePlayer(),
+    music_player: new FakeAudioPlayer(),
+    typer_flag: '1',
+  };
+  return { ...render(<ChatMsg {...props} />), props };
+}
+
+beforeEach(() => {
+  setCurrentLocale('zh_CN');
+  layOutKeyedRows();
+  vi.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
+});
+
+describe('group message view', () => {
+  it('draws members, idols, own messages, time lines and waiting pictures, never a typewriter', () => {
+    renderGroup(groupRecords());
+    expect(screen.getByText('2024-05-01 21:00')).toBeInTheDocument();
+    expect(screen.getByText('小明')).toBeInTheDocument();
+    expect(screen.getByText('大家好！')).toBeInTheDocument();
+    expect(screen.getByText('我来啦')).toBeInTheDocument();
+    expect(screen.getAllByRole('status')).toHaveLength(2);
+    expect(screen.queryByTestId('typer-text')).toBeNull();
+  });
+
+  it('draws nothing for kinds the group room never sends, and survives odd records', () => {
+    const { container } = renderGroup([{ type: 'sound', msg_publisher: 'you', mid: '1', msg_text: 'voice' }, { type: 'music', msg_text: 'song' }, {}, { type: 'img' }]);
+    expect(container).not.toHaveTextContent('voice');
+    expect(container).not.toHaveTextContent('song');
+  });
+
+  it.each([
+    ['own avatar', 'me', '/setting', undefined],
+    ['a member', '小明', '/userInfo', '2002'],
+    ['an idol', 'Luna', '/userInfo', '9012'],
+  ])('the avatar of %s opens its page', async (_n, label, route, arg) => {
+    const pushNamed = vi.fn(() => Promise.resolve(undefined));
+    navigatorKey.current = { pushNamed } as unknown as NavigatorState;
+    renderGroup(groupRecords());
+    await userEvent.click(screen.getAllByRole('button', { name: label })[0]);
+    expect(pushNamed).toHaveBeenCalledWith(...(arg === undefined ? [route] : [route, arg]));
+    navigatorKey.current = null;
+  });
+
+  it('opens the menu on texts and deletes through the server', async () => {
+    const seen = recordRequests();
+    const { props } = renderGroup(groupRecords());
+    longPressRow(0);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '举报']);
+    longPressRow(2);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '撤回']);
+    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    await waitFor(() => expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '', type: 'askdel', mid: '203' }]));
+    await waitFor(() => expect(props.msg_date.some((r) => r.mid === '203')).toBe(false));
+  });
+
+  it('withdraws an own message on its own room connection and takes it away a second later', async () => {
+    const sockets = new FakeRoomSockets();
+    overrideRoomSockets(sockets.factory);
+    try {
+      const list = groupRecords().map((r) => (r.mid === '203' ? { ...r, roomid: '2001' } : r));
+      const { props } = renderGroup(list);
+      longPressRow(2);
+      await userEvent.click(screen.getByRole('menuitem', { name: '撤回' }));
+      await waitFor(() => expect(sockets.last).toBeDefined());
+      expect(sockets.last!.url).toBe(config.ROOM_SOCKET_URL);
+      act(() => sockets.last!.accept());
+      expect(sockets.last!.frames).toEqual([{ type: 'system', roomid: '2001', uid: '', mid: '203', action: 'withdraw' }]);
+      expect(props.msg_date.some((r) => r.mid === '203')).toBe(true);
+      await waitFor(() => expect(props.msg_date.some((r) => r.mid === '203')).toBe(false), { timeout: 2000 });
+      // A failed own message offers sending it again, and the room does it.
+      cleanup();
+      const failed = { msg_publisher: 'my', type: 'text', msg_text: 'lost', head_img: '', send_failed: true };
+      const onResend = vi.fn();
+      render(<ChatMsg {...props} msg_date={[failed]} onResend={onResend} />);
+      await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
+      expect(onResend).toHaveBeenCalledWith(failed);
+    } finally {
+      resetRoomSockets();
+    }
+  });
+
+  it('stops the voice and the song when it goes away', () => {
+    const { props, unmount } = renderGroup(groupRecords());
+    unmount();
+    expect((props.voice_player as FakeVoicePlayer).calls).toContain('stop');
+    expect((props.music_player as FakeAudioPlayer).calls).toContain('stop');
+  });
+});

@@ -1,0 +1,106 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { setCurrentLocale } from '../../l10n';
+import { recordRequests, useHandlers } from '../../test/requests';
+import { encodeForm, ERROR_PREFIX, request, RequestError, TIMEOUT_TEXT } from './request';
+
+const ENDPOINT = `${config.BASE_URL}probe.php`;
+const LLM = `${config.LLM_URL}chatgpt_api.php`;
+
+function reply(status: number, body: string, contentType = 'application/json') {
+  return () => new HttpResponse(status === 204 ? null : body, { status, headers: { 'Content-Type': contentType } });
+}
+
+describe('request layer results', () => {
+  const cases: { name: string; status: number; body: string; type?: string; post: unknown; postAll1: unknown }[] = [
+    { name: 'empty 200 body', status: 200, body: '', post: [], postAll1: [] },
+    { name: 'one-character body 0', status: 200, body: '0', post: 0, postAll1: 0 },
+    { name: 'JSON map', status: 200, body: '{"state":"ok","res":[1]}', post: { state: 'ok', res: [1] }, postAll1: { state: 'ok', res: [1] } },
+    { name: 'JSON declared as HTML', status: 200, body: '{"state":"ok"}', type: 'text/html', post: { state: 'ok' }, postAll1: { state: 'ok' } },
+    { name: '204', status: 204, body: '', post: undefined, postAll1: undefined },
+    { name: '201 with a body', status: 201, body: '{"a":1}', post: undefined, postAll1: undefined },
+    { name: 'non-JSON 200', status: 200, body: '<html>oops</html>', post: RequestError, postAll1: undefined },
+    { name: '500', status: 500, body: 'boom', post: RequestError, postAll1: '请求发生错误：服务器暂时无法响应（500），请稍后重试' },
+  ];
+
+  it.each(cases)('$name', async ({ status, body, type, post, postAll1 }) => {
+    useHandlers(http.post(ENDPOINT, reply(status, body, type)), http.post(LLM, reply(status, body, type)));
+    const r = new request();
+    if (post === RequestError) await expect(r.post('probe.php', {})).rejects.toBeInstanceOf(RequestError);
+    else expect(await r.post('probe.php', {})).toEqual(post);
+    expect(await r.post_all_1(LLM, {})).toEqual(postAll1);
+  });
+
+  it('post_all_1 turns a failed connection and a cancellation into the error text, a time-out into its own', async () => {
+    useHandlers(http.post(LLM, () => HttpResponse.error()));
+    const r = new request();
+    expect(await r.post_all_1(LLM, {})).toBe('请求发生错误：网络连接失败，请检查网络后重试');
+    await expect(r.post('probe-missing.php', {}).catch((e: unknown) => e)).resolves.toBeInstanceOf(Error);
+
+    useHandlers(http.post(LLM, async () => new Promise<never>(() => {})));
+    const ctl = new AbortController();
+    const pending = r.post_all_1(LLM, {}, ctl.signal);
+    ctl.abort();
+    expect(await pending).toBe('请求发生错误：请求已取消');
+    expect(await r.post_all_1(LLM, {}, AbortSignal.timeout(10))).toBe('请求超时');
+  });
+
+  it('keeps the two markers that the rooms compare replies with', () => {
+    expect([TIMEOUT_TEXT, ERROR_PREFIX]).toEqual(['请求超时', '请求发生错误：']);
+  });
+
+  // The browser words transport failures in English; the user reads them in the app's language.
+  it.each([
+    ['zh', '网络连接失败，请检查网络后重试', '服务器暂时无法响应（503），请稍后重试', '服务器返回的数据无法识别'],
+    ['en', 'Connection failed. Please check your network and try again.', 'The server could not answer (503). Please try again later.', 'The server sent a reply that could not be read.'],
+    ['pt', 'Falha na conexão. Verifique sua rede e tente novamente.', 'O servidor não conseguiu responder (503). Tente novamente mais tarde.', 'O servidor enviou uma resposta que não pôde ser lida.'],
+  ] as const)('tells a dropped connection, a refused status and a bad body apart in %s', async (lang, dropped, refused, unreadable) => {
+    setCurrentLocale(lang);
+    const r = new request();
+    const failure = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e as RequestError);
+    useHandlers(http.post(ENDPOINT, () => HttpResponse.error()));
+    const a = await failure(r.post('probe.php'));
+    expect([a?.kind, a?.message]).toEqual(['network', dropped]);
+    expect(a?.message).not.toMatch(/fetch/i);
+    useHandlers(http.post(ENDPOINT, () => new HttpResponse('<b>down</b>', { status: 503 })));
+    const b = await failure(r.post('probe.php'));
+    expect([b?.kind, b?.status, b?.message]).toEqual(['status', 503, refused]);
+    useHandlers(http.post(ENDPOINT, () => new HttpResponse('{"state":"ok","res":[', { status: 200 })));
+    const c = await failure(r.post('probe.php'));
+    expect([c?.kind, c?.message]).toEqual(['decode', unreadable]);
+  });
+});
+
+describe('request layer addresses, headers and bodies', () => {
+  it('joins the base directly with the path and sends the API headers', async () => {
+    const seen = recordRequests();
+    useHandlers(http.post(`${config.BASE_URL}chatgpt_state.php`, () => HttpResponse.json({ state: 'ok' })));
+    await new request().post('chatgpt_state.php', { uid: '7' });
+    expect(seen[0].url).toBe(`${config.BASE_URL}chatgpt_state.php`);
+    expect(seen[0].headers.get('user')).toBe(config.pvx_user);
+    expect(seen[0].headers.get('token')).toBe(config.pvx_token);
+    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('the geolocation query carries neither the user nor the token header', async () => {
+    const seen = recordRequests();
+    const geo = await new request().postOhter({});
+    const q = new URL(seen[0].url);
+    expect(q.pathname).toBe('/v2/query');
+    expect(q.searchParams.get('ip')).toBe('');
+    expect(q.searchParams.get('key')).toBe(config.GEO_KEY);
+    expect(seen[0].headers.get('user')).toBeNull();
+    expect(seen[0].headers.get('token')).toBeNull();
+    expect(geo).toMatchObject({ code: 200, msg: 'success' });
+  });
+
+  it.each([
+    [{ a: 'x y', b: '中' }, 'a=x+y&b=%E4%B8%AD'],
+    [{ bare: undefined, z: null, n: 3 }, 'bare&z&n=3'],
+    [{ list: ['1', 2], t: true }, 'list=1&list=2&t=true'],
+    [{ amp: 'a&b=c' }, 'amp=a%26b%3Dc'],
+  ])('encodes %j as %s', (fields, expected) => {
+    expect(encodeForm(fields)).toBe(expected);
+  });
+});

@@ -1,0 +1,192 @@
+import { config } from '../../config';
+import { pick } from '../../l10n';
+
+/** A value of a form field; absent values are sent as the bare field name, lists repeat the field. */
+export type FieldScalar = string | number | boolean;
+export type FieldValue = FieldScalar | null | undefined | readonly FieldScalar[];
+export type Fields = Readonly<Record<string, FieldValue>>;
+
+/**
+ * What an exchange yields: the decoded JSON, an empty list for an empty 200 body,
+ * or `undefined` ("no value") for another 2xx status.
+ */
+export type Reply = unknown;
+
+export type RequestFailureKind = 'status' | 'network' | 'cancel' | 'timeout' | 'decode';
+
+/**
+ * What a user is told about a failed exchange, in the active language. The browser's own
+ * wording ("Failed to fetch") is English whatever the interface speaks, so it is never shown.
+ */
+export function transportText(kind: RequestFailureKind, status?: number): string {
+  switch (kind) {
+    case 'status':
+      return pick({
+        zh: `服务器暂时无法响应（${status}），请稍后重试`,
+        en: `The server could not answer (${status}). Please try again later.`,
+        pt: `O servidor não conseguiu responder (${status}). Tente novamente mais tarde.`,
+      });
+    case 'decode':
+      return pick({ zh: '服务器返回的数据无法识别', en: 'The server sent a reply that could not be read.', pt: 'O servidor enviou uma resposta que não pôde ser lida.' });
+    case 'timeout':
+      return pick({ zh: '请求超时', en: 'The request timed out.', pt: 'A solicitação expirou.' });
+    case 'cancel':
+      return pick({ zh: '请求已取消', en: 'The request was cancelled.', pt: 'A solicitação foi cancelada.' });
+    case 'network':
+      return pick({
+        zh: '网络连接失败，请检查网络后重试',
+        en: 'Connection failed. Please check your network and try again.',
+        pt: 'Falha na conexão. Verifique sua rede e tente novamente.',
+      });
+  }
+}
+
+/**
+ * The failure of an exchange. `message` is the client's description in the active language;
+ * `detail` keeps the browser's own words for debugging and is never shown.
+ */
+export class RequestError extends Error {
+  readonly kind: RequestFailureKind;
+  readonly status?: number;
+  readonly detail: string;
+  constructor(kind: RequestFailureKind, detail = '', status?: number) {
+    super(transportText(kind, status));
+    this.name = 'RequestError';
+    this.kind = kind;
+    this.status = status;
+    this.detail = detail;
+  }
+}
+
+export const TIMEOUT_TEXT = '请求超时';
+export const ERROR_PREFIX = '请求发生错误：';
+
+function encodePair(name: string, value: FieldScalar | null | undefined): string {
+  if (value === null || value === undefined) {
+    return new URLSearchParams([[name, '']]).toString().replace(/=$/, '');
+  }
+  return new URLSearchParams([[name, String(value)]]).toString();
+}
+
+/** Form-encodes a field map in its own order: UTF-8, spaces as "+", fields joined by "&". */
+export function encodeForm(fields: Fields): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) {
+      for (const v of value as readonly FieldScalar[]) parts.push(encodePair(name, v));
+    } else {
+      parts.push(encodePair(name, value as FieldScalar | null | undefined));
+    }
+  }
+  return parts.join('&');
+}
+
+async function decodeReply(res: Response): Promise<Reply> {
+  if (res.status < 200 || res.status > 299) {
+    throw new RequestError('status', `status ${res.status}`, res.status);
+  }
+  if (res.status !== 200) return undefined;
+  const text = await res.text();
+  if (text.length === 0) return [];
+  try {
+    // The server's declared content type is not trusted: API replies often say text/html.
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestError('decode', 'not JSON', res.status);
+  }
+}
+
+function errorName(e: unknown): string {
+  return e !== null && typeof e === 'object' && 'name' in e ? String((e as { name: unknown }).name) : '';
+}
+
+function classify(err: unknown, signal?: AbortSignal | null): RequestError {
+  if (err instanceof RequestError) return err;
+  // A signal's reason tells a time-out from a cancellation even where fetch reports both as aborts.
+  const name = signal?.aborted ? errorName(signal.reason) || errorName(err) : errorName(err);
+  if (name === 'TimeoutError') return new RequestError('timeout', name);
+  if (name === 'AbortError') return new RequestError('cancel', name);
+  return new RequestError('network', err instanceof Error ? err.message : String(err));
+}
+
+type HeaderSet = Readonly<Record<string, string>>;
+
+/**
+ * The request layer each page owns. No operation sets a time-out of its own;
+ * callers that need one pass a cancellation signal to `post_all_1`.
+ */
+export class request {
+  readonly apiHeaders: HeaderSet;
+  readonly plainHeaders: HeaderSet;
+
+  constructor() {
+    this.apiHeaders = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      user: config.pvx_user,
+      token: config.pvx_token,
+    };
+    this.plainHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  }
+
+  private async send(url: string, init: RequestInit): Promise<Reply> {
+    let res: Response;
+    try {
+      res = await fetch(url, init);
+    } catch (err) {
+      throw classify(err, init.signal);
+    }
+    return decodeReply(res);
+  }
+
+  /** POST to an endpoint relative to the API base ("chatgpt_state.php", "WeChatPay/app_pay.php"). */
+  post(path: string, fields: Fields = {}): Promise<Reply> {
+    return this.send(config.BASE_URL + path, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields) });
+  }
+
+  /** POST to the language-model service's whole-reply endpoint. */
+  post_all(fields: Fields = {}): Promise<Reply> {
+    return this.send(`${config.LLM_URL}chatgpt_api.php`, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields) });
+  }
+
+  /**
+   * POST to a full address with cancellation. Never fails: transport failures become
+   * "请求超时" or "请求发生错误：…", and a reply that cannot be handled becomes no value.
+   */
+  async post_all_1(url: string, fields: Fields, signal?: AbortSignal): Promise<Reply> {
+    let res: Response;
+    try {
+      res = await fetch(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal });
+      if (res.status < 200 || res.status > 299) {
+        throw new RequestError('status', `status ${res.status}`, res.status);
+      }
+    } catch (err) {
+      const e = classify(err, signal);
+      return e.kind === 'timeout' ? TIMEOUT_TEXT : ERROR_PREFIX + e.message;
+    }
+    try {
+      return await decodeReply(res);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** POST a form to a full address of another host (the signing service); the API user and token stay home. */
+  postPlain(url: string, fields: Fields = {}): Promise<Reply> {
+    return this.send(url, { method: 'POST', headers: this.plainHeaders, body: encodeForm(fields) });
+  }
+
+  /** GET a full address; none of the app's headers go to that host. */
+  get(url: string): Promise<Reply> {
+    return this.send(url, { method: 'GET' });
+  }
+
+  /** The IP-geolocation query; the API user and token are never sent to this service. */
+  async postOhter(fields: Fields = {}): Promise<Reply> {
+    const q = new URLSearchParams({ ip: '', key: config.GEO_KEY });
+    return this.send(`${config.GEO_HOST}/v2/query?${q.toString()}`, {
+      method: 'POST',
+      headers: this.plainHeaders,
+      body: encodeForm(fields),
+    });
+  }
+}

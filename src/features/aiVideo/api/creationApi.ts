@@ -1,0 +1,132 @@
+/**
+ * The creation endpoints as typed functions: template types and pages, the news mark, the text
+ * check and the order itself. Each takes the calling page's own request layer.
+ */
+import { asList, asMap, field, isOk, res, str, type JsonMap } from '../../../components/network/reply';
+import type { request } from '../../../components/network/request';
+
+export interface TemplateType {
+  id: string;
+  title: string;
+}
+
+/** The template types of the server, in the order received; nothing when refused or failed. */
+export async function templateTypes(req: request, uid: string, lang: string): Promise<TemplateType[] | undefined> {
+  let reply: unknown;
+  try {
+    reply = await req.post('doubao_seedream_types.php', { uid, lang });
+  } catch {
+    return undefined;
+  }
+  if (!isOk(reply)) return undefined;
+  return asList(res(reply))
+    .map((r) => asMap(r))
+    .filter((r): r is JsonMap => r !== undefined)
+    .map((r) => ({ id: str(r.id), title: str(r.title) }));
+}
+
+/**
+ * One page of creation templates, each row as the server sent it; nothing when refused or
+ * failed, and nothing for a page whose first row has no id (an empty page).
+ */
+export async function templatePage(req: request, f: { uid: string; lang: string; pn: number; type: string }): Promise<JsonMap[] | undefined> {
+  let reply: unknown;
+  try {
+    reply = await req.post('doubao_seedream_list.php', { uid: f.uid, lang: f.lang, pn: f.pn, type: f.type });
+  } catch {
+    return undefined;
+  }
+  if (!isOk(reply)) return undefined;
+  const rows = asList(res(reply));
+  if (str(asMap(rows[0])?.id) === '') return undefined;
+  return rows.map((r) => asMap(r)).filter((r): r is JsonMap => r !== undefined);
+}
+
+/** Whether the server has news of the user's creation orders; nothing when it did not say. */
+export async function creationNews(req: request, uid: string): Promise<boolean | undefined> {
+  let reply: unknown;
+  try {
+    reply = await req.post('mf_video_state.php', { uid });
+  } catch {
+    return undefined;
+  }
+  if (!isOk(reply)) return undefined;
+  return str(field(reply, 'res', 'num')) !== '0';
+}
+
+export type CheckOutcome = 'ok' | 'refused' | 'failed';
+
+/** The content check of the texts the user wrote. */
+export async function checkText(req: request, uid: string, text: string): Promise<CheckOutcome> {
+  try {
+    return isOk(await req.post('AlibabaCloudCheckText.php', { uid, text })) ? 'ok' : 'refused';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** The fields of an order; the template form adds `seedream` and `ratio`. */
+export interface OrderFields {
+  uid: string;
+  pic: string;
+  prompt: string;
+  prompt_no: string;
+  itype: string;
+  type: string;
+  pic_material: string;
+  seedream?: string;
+  ratio?: string;
+}
+
+export type OrderOutcome = { kind: 'ok'; vid: string } | { kind: 'sensitive' } | { kind: 'failed' };
+
+/** Sends the order. A reply that says the texts are sensitive is a refusal whatever its state. */
+export async function placeOrder(req: request, fields: OrderFields): Promise<OrderOutcome> {
+  let reply: unknown;
+  try {
+    reply = await req.post('mf_video.php', { ...fields });
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (str(asMap(reply)?.checked) === 'sensitive') return { kind: 'sensitive' };
+  if (!isOk(reply)) return { kind: 'failed' };
+  return { kind: 'ok', vid: str(field(reply, 'res', 'vid')) };
+}
+
+/** One order by its id: the record under `res`; nothing when refused or failed. */
+export async function orderDetail(req: request, uid: string, vid: string): Promise<JsonMap | undefined> {
+  let reply: unknown;
+  try {
+    reply = await req.post('mf_video_detail.php', { uid, vid });
+  } catch {
+    return undefined;
+  }
+  return isOk(reply) ? asMap(res(reply)) : undefined;
+}
+
+/** Stores a rating; true when the server kept it. */
+export async function rateOrder(req: request, f: { uid: string; vid: string; star: number; comment: string }): Promise<boolean> {
+  try {
+    return isOk(await req.post('mf_video_comment.php', { uid: f.uid, vid: f.vid, star: f.star, comment: f.comment }));
+  } catch {
+    return false;
+  }
+}
+
+/** Deletes an order; true when it is gone. */
+export async function deleteOrder(req: request, uid: string, vid: string): Promise<boolean> {
+  try {
+    return isOk(await req.post('mf_video_del.php', { uid, id: vid }));
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the payment of a paid download is complete. */
+export async function paymentComplete(req: request, uid: string, pid: string): Promise<boolean> {
+  try {
+    return str(field(await req.post('app_pay_refresh.php', { uid, pid }), 'res', 'state')) === '1';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,128 @@
+import type { NavigatorState } from '../../../navigation/navigator';
+import type { JsonMap } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
+import { getPreferences, type Preferences } from '../../../platform/preferences';
+import type { PageProps } from '../../../navigation/page';
+import { creationNews, templatePage, templateTypes, type TemplateType } from '../api/creationApi';
+import { CREATION_TEXTS as T } from '../texts';
+
+export interface AICreateCenterWidget extends PageProps {
+  nav: NavigatorState;
+}
+
+export const PAGE_SIZE = 10;
+/** The first tab, before the server's types: its caption follows the language. */
+export const FIRST_TAB: TemplateType = { id: '0', title: '推荐' };
+
+/** Where the grid's scroll stands, as its listener reads it. */
+export interface ScrollPosition {
+  offset: number;
+  max: number;
+}
+
+/** The creation centre: template types as tabs, the selected type's templates in a grid. */
+export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
+  readonly _request = new request();
+  readonly prefs: Promise<Preferences> = getPreferences();
+  readonly lang: LanguageCode = currentLanguage();
+  tabs: TemplateType[] = [FIRST_TAB];
+  selected = 0;
+  pn = 0;
+  /** The templates loaded so far, each row as the server sent it. */
+  idols_ary: JsonMap[] = [];
+  endReached = false;
+  news = false;
+  /**
+   * Which tab's list the page shows: a page that answers after another tab was chosen is
+   * dropped, and only one page of a tab is asked for at a time.
+   */
+  private listTicket = 0;
+  private loading = false;
+
+  override initState(): void {
+    void this.getList(FIRST_TAB.id);
+    void this.getTypes();
+    void this.AI_video_state();
+  }
+
+  tabTitle(i: number): string {
+    return i === 0 ? pick(T.recommended, this.lang) : this.tabs[i]?.title ?? '';
+  }
+
+  private async fields(): Promise<{ uid: string; lang: string }> {
+    const p = await this.prefs;
+    return { uid: p.getString('user_id') ?? '', lang: p.getString('languageDB') ?? '' };
+  }
+
+  async getTypes(): Promise<void> {
+    const { uid, lang } = await this.fields();
+    const types = await templateTypes(this._request, uid, lang);
+    if (!types || !this.mounted) return;
+    this.setState(() => (this.tabs = [...this.tabs, ...types]));
+  }
+
+  async getList(type: string): Promise<void> {
+    if (this.loading) return;
+    const ticket = this.listTicket;
+    this.loading = true;
+    const { uid, lang } = await this.fields();
+    const rows = await templatePage(this._request, { uid, lang, pn: this.pn, type });
+    if (ticket !== this.listTicket) return;
+    this.loading = false;
+    if (!rows || !this.mounted) return;
+    this.randomDataHandle(rows);
+  }
+
+  /** Appends the tiles of one page and moves the offset on. */
+  randomDataHandle(rows: JsonMap[]): void {
+    this.setState(() => {
+      this.idols_ary = [...this.idols_ary, ...rows];
+      this.pn += PAGE_SIZE;
+    });
+  }
+
+  async AI_video_state(): Promise<void> {
+    const { uid } = await this.fields();
+    const news = await creationNews(this._request, uid);
+    if (news !== undefined && this.mounted) this.setState(() => (this.news = news));
+  }
+
+  selectTab(i: number): void {
+    if (!this.tabs[i]) return;
+    this.listTicket++;
+    this.loading = false;
+    this.setState(() => {
+      this.selected = i;
+      this.pn = 0;
+      this.idols_ary = [];
+      this.endReached = false;
+    });
+    void this.getList(this.tabs[i].id);
+  }
+
+  /** A page is asked for at the first movement after the grid's end was reached, not at the end itself. */
+  onScroll(pos: ScrollPosition): void {
+    if (pos.offset >= pos.max) {
+      if (!this.endReached) this.setState(() => (this.endReached = true));
+      return;
+    }
+    if (!this.endReached) return;
+    this.setState(() => (this.endReached = false));
+    void this.getList(this.tabs[this.selected].id);
+  }
+
+  openTemplate(row: JsonMap): void {
+    void this.widget.nav.pushNamed('/select_muban', row);
+  }
+
+  async openMine(): Promise<void> {
+    await this.widget.nav.pushNamed('/myAIvideo', '');
+    if (this.mounted) void this.AI_video_state();
+  }
+
+  back(): void {
+    this.widget.nav.pop();
+  }
+}

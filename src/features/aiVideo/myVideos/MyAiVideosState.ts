@@ -1,0 +1,127 @@
+import { MessageCount } from '../../../app/globals';
+import type { NavigatorState } from '../../../navigation/navigator';
+import { asList, asMap, isOk, res, str, type JsonMap } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { currentLanguage, type LanguageCode } from '../../../l10n';
+import { getPreferences, type Preferences } from '../../../platform/preferences';
+import type { PageProps } from '../../../navigation/page';
+import type { ScrollPosition } from '../creationCenter/CreationCenterState';
+
+export interface MyAIvideoWidget extends PageProps {
+  nav: NavigatorState;
+  routeId: number;
+}
+
+export const PAGE_SIZE = 10;
+
+/** One heading and the orders under it. */
+export interface DayGroup {
+  time: string;
+  children: JsonMap[];
+}
+
+/** The local date of a moment as "yyyy-MM-dd". */
+export function localDay(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/**
+ * The groups of one page: each row goes to the front, under today's, yesterday's or its own
+ * date; a run of rows of one day shares a heading.
+ */
+export function groupPage(rows: readonly JsonMap[], languageDB: string | null, now: Date = new Date()): DayGroup[] {
+  const today = localDay(now);
+  const yesterday = localDay(new Date(now.getTime() - 24 * 60 * 60 * 1000));
+  const zh = languageDB === 'zh';
+  const groups: DayGroup[] = [];
+  for (const row of rows) {
+    const day = str(row.addtime).slice(0, 10);
+    const label = day === today ? (zh ? '今日' : 'Today') : day === yesterday ? (zh ? '昨日' : 'Yesterday') : day;
+    if (groups.length > 0 && groups[0].time === label) groups[0].children.unshift(row);
+    else groups.unshift({ time: label, children: [row] });
+  }
+  return groups;
+}
+
+/** The user's creations, page by page under day headings. */
+export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
+  readonly _request = new request();
+  readonly prefs: Promise<Preferences> = getPreferences();
+  readonly lang: LanguageCode = currentLanguage();
+  readonly from: string;
+  pn = 0;
+  groups: DayGroup[] = [];
+  endReached = false;
+  /** A reload from the start drops the answers of the list it replaced. */
+  private ticket = 0;
+
+  constructor(widget: MyAIvideoWidget) {
+    super(widget);
+    this.from = str(widget.arguments);
+  }
+
+  override initState(): void {
+    void this.get_video_list(0);
+  }
+
+  async get_video_list(pn: number): Promise<void> {
+    const ticket = this.ticket;
+    const prefs = await this.prefs;
+    let reply: unknown;
+    try {
+      reply = await this._request.post('mf_video_list.php', { uid: prefs.getString('user_id') ?? '', pn });
+    } catch {
+      return;
+    }
+    if (!this.mounted || ticket !== this.ticket || !isOk(reply) || res(reply) === undefined) return;
+    const rows = asList(res(reply))
+      .map((r) => asMap(r))
+      .filter((r): r is JsonMap => r !== undefined);
+    const page = groupPage(rows, prefs.getString('languageDB'));
+    this.setState(() => {
+      this.groups = [...this.groups, ...page];
+      this.pn += PAGE_SIZE;
+    });
+  }
+
+  onScroll(pos: ScrollPosition): void {
+    if (pos.offset >= pos.max) {
+      if (!this.endReached) this.setState(() => (this.endReached = true));
+      return;
+    }
+    if (!this.endReached) return;
+    this.setState(() => (this.endReached = false));
+    void this.get_video_list(this.pn);
+  }
+
+  /** Counts an unread order as read, opens it, and starts the list again when it closes. */
+  async openOrder(row: JsonMap): Promise<void> {
+    const prefs = await this.prefs;
+    if (str(row.read) === '0') {
+      const ai = Math.max(0, (prefs.getInt('Msg_num_ai') ?? 0) - 1);
+      await prefs.setInt('Msg_num_ai', ai);
+      MessageCount.value = ai + (prefs.getInt('Msg_num_feedback') ?? 0);
+    }
+    await this.widget.nav.pushNamed('/creation_detail', row);
+    if (!this.mounted) return;
+    this.ticket++;
+    this.setState(() => {
+      this.groups = [];
+      this.pn = 0;
+      this.endReached = false;
+    });
+    void this.get_video_list(0);
+  }
+
+  /** From the free form, back to it; from anywhere else, a new free form. */
+  createNow(): void {
+    if (this.from === 'magic') this.widget.nav.removeRoute(this.widget.routeId);
+    else void this.widget.nav.pushNamed('/magicVideo');
+  }
+
+  back(): void {
+    this.widget.nav.removeRoute(this.widget.routeId);
+  }
+}

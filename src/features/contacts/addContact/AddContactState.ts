@@ -1,0 +1,96 @@
+import { navigatorKey } from '../../../navigation/navigator';
+import { guestGateText, TapThrottle, VYN_loginJump } from '../../../components/actions';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { Toast } from '../../../components/overlays/Toast';
+import { platform } from '../../../platform';
+import { getPreferences } from '../../../platform/preferences';
+import { fetchFriendRequests, type FriendRequestRecord } from '../friendRequests/friendRequest';
+
+export const POLL_MS = 3000;
+
+/** The guest check runs on the first visit of an app run only. */
+let guestCheckDue = true;
+
+/** Test hook: a fresh app run. */
+export function resetGuestCheck(): void {
+  guestCheckDue = true;
+}
+
+/**
+ * The add-friend hub: the new-group entry and the user's friend requests, read again every
+ * three seconds while the hub is open and the app is in front. One read at a time: a tick
+ * that finds a read still on its way is skipped.
+ */
+export class AddContactState extends ScreenState {
+  readonly request = new request();
+  firend_option: FriendRequestRecord[] = [];
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private reading = false;
+  private stopLifecycle: (() => void) | null = null;
+  private readonly tap = new TapThrottle();
+
+  override initState(): void {
+    this.stopLifecycle = platform.lifecycle.onChange((s) => (s === 'resumed' ? this.startPolling() : this.stopPolling()));
+    if (platform.lifecycle.current() === 'resumed') this.startPolling();
+    if (guestCheckDue) {
+      guestCheckDue = false;
+      void this.jup_login();
+    }
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.tap.dispose();
+  }
+
+  get polling(): boolean {
+    return this._timer !== null;
+  }
+
+  private startPolling(): void {
+    if (this._timer !== null || !this.mounted) return;
+    void this._userInfo();
+    this._timer = setInterval(() => void this._userInfo(), POLL_MS);
+  }
+
+  private stopPolling(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /** One poll. */
+  async _userInfo(): Promise<void> {
+    if (this.reading) return;
+    this.reading = true;
+    try {
+      const uid = (await getPreferences()).getString('user_id') ?? '';
+      await this._friendList(uid);
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  async _friendList(uid: string): Promise<void> {
+    const list = await fetchFriendRequests(this.request, uid);
+    // A reply that arrives after the hub closed or went to the background is dropped.
+    if (!list || !this.mounted || this._timer === null) return;
+    this.setState(() => (this.firend_option = list));
+  }
+
+  async jup_login(): Promise<void> {
+    if ((await getPreferences()).getString('TemporaryUsers') !== 'yes') return;
+    Toast.showToast(guestGateText());
+    this.later(100, () => VYN_loginJump(''));
+  }
+
+  newGroup(): void {
+    this.tap.run(() => void navigatorKey.current?.pushNamed('/addGroup', { type: 'CJ' }));
+  }
+
+  open(r: FriendRequestRecord): void {
+    this.tap.run(() => void navigatorKey.current?.pushNamed('/friendMessage', r));
+  }
+}

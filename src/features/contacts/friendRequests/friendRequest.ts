@@ -1,0 +1,70 @@
+import type { Texts3 } from '../../../l10n';
+import { asList, asMap, isOk, res, str } from '../../../components/network/reply';
+import type { request } from '../../../components/network/request';
+
+/** One friend request as the server lists it; codes kept as texts. */
+export interface FriendRequestRecord {
+  id: string;
+  uid: string;
+  name: string;
+  headpic: string;
+  detail: string;
+  form: string;
+  is_me: string;
+  state: string;
+}
+
+export function friendRequestRecord(v: unknown): FriendRequestRecord | undefined {
+  const m = asMap(v);
+  if (!m) return undefined;
+  return {
+    id: str(m.id),
+    uid: str(m.uid),
+    name: str(m.name),
+    headpic: str(m.headpic),
+    detail: str(m.detail),
+    form: str(m.form),
+    is_me: str(m.is_me),
+    state: str(m.state),
+  };
+}
+
+/** A request sent to the user and not answered yet: the only kind that can be answered. */
+export const isPendingReceived = (r: FriendRequestRecord) => r.is_me === '0' && r.state === '0';
+
+/** The message line under a requester's name: the user's own messages are marked "我:". */
+export const messageLine = (r: FriendRequestRecord) => (r.is_me === '1' && r.detail !== '' ? `我:${r.detail}` : r.detail);
+
+/**
+ * The user's friend requests, in the server's order; undefined when the server refused or the
+ * request failed (the caller keeps what it shows).
+ */
+export async function fetchFriendRequests(req: request, uid: string): Promise<FriendRequestRecord[] | undefined> {
+  try {
+    const reply = await req.post('friend_message_list.php', { uid });
+    if (!isOk(reply)) return undefined;
+    return asList(res(reply)).flatMap((v) => friendRequestRecord(v) ?? []);
+  } catch (e) {
+    console.error('friend_message_list.php', e);
+    return undefined;
+  }
+}
+
+export type RequestAnswer = 'add' | 'del';
+
+/** Sends the user's answer to a received request; true once the server accepted it. */
+export async function answerFriendRequest(req: request, uid: string, id: string, answer: RequestAnswer): Promise<{ ok: boolean; detail: string }> {
+  try {
+    const reply = await req.post('firend_option.php', { uid, type: answer, sort: answer === 'add' ? '0' : '', id });
+    return { ok: isOk(reply), detail: str(asMap(reply)?.state_detail) };
+  } catch (e) {
+    console.error('firend_option.php', e);
+    return { ok: false, detail: '' };
+  }
+}
+
+export const REQUEST_TEXTS = {
+  scan: { zh: '扫码添加', pt: 'Escanear', en: 'Scan' },
+  phone: { zh: '手机号搜索', pt: 'Número de telefone', en: 'Phone Number' },
+  noRecords: { zh: '暂无好友记录', pt: 'Nenhum amigo adiciona registros', en: 'No Friends add records' },
+} satisfies Record<string, Texts3>;

@@ -1,0 +1,74 @@
+import { ScreenState, useScreenState } from '../../../components/screen/screen';
+import { pick, useL10n } from '../../../l10n';
+import { navigatorKey } from '../../../navigation/navigator';
+import { request } from '../../../components/network/request';
+import { getPreferences } from '../../../platform/preferences';
+import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
+import { fetchFriendRequests, isPendingReceived, messageLine, REQUEST_TEXTS, type FriendRequestRecord } from '../friendRequests/friendRequest';
+import styles from '../friendRequests/requests.module.css';
+
+/** The new-friends list's status: Chinese in every language. */
+export function newFriendStatus(r: FriendRequestRecord): string {
+  if (isPendingReceived(r)) return '同意';
+  return { '0': '待处理', '1': '已通过', '2': '已拒绝', '3': '已过期' }[r.state] ?? '';
+}
+
+/** The user's friend requests, read once when the page opens. */
+export class NewFriendState extends ScreenState {
+  readonly request = new request();
+  list: FriendRequestRecord[] = [];
+  loaded = false;
+
+  override initState(): void {
+    void this._userInfo();
+  }
+
+  async _userInfo(): Promise<void> {
+    const uid = (await getPreferences()).getString('user_id') ?? '';
+    await this._friendList(uid);
+  }
+
+  async _friendList(uid: string): Promise<void> {
+    const list = await fetchFriendRequests(this.request, uid);
+    this.setState(() => {
+      if (list) this.list = list;
+      this.loaded = true;
+    });
+  }
+
+  /** An answer given on the request page shows on its row at once. */
+  async open(r: FriendRequestRecord): Promise<void> {
+    const answered = await navigatorKey.current?.pushNamed('/friendMessage', r);
+    if (answered !== '1' && answered !== '2') return;
+    this.setState(() => (this.list = this.list.map((x) => (x === r ? { ...x, state: answered } : x))));
+  }
+}
+
+/** "/newFriend": every friend request, sent and received, with its state. */
+export default function NewFriend() {
+  const l = useL10n();
+  const state = useScreenState(() => new NewFriendState({}), {});
+  return (
+    <PageShell>
+      <ChatPageBar title="新朋友" />
+      <div className={styles.scroll} data-testid="new-friends" aria-busy={!state.loaded}>
+        <div className={styles.list}>
+          {state.list.map((r, i) => {
+            const status = newFriendStatus(r);
+            return (
+              <button type="button" key={`${r.id}-${i}`} className={styles.row} onClick={() => void state.open(r)}>
+                <Avatar src={r.headpic} idol={false} size={48} square />
+                <span className={styles.rowText}>
+                  <div className={styles.rowName}>{r.name}</div>
+                  <div className={styles.rowLine}>{messageLine(r)}</div>
+                </span>
+                {status !== '' && <span className={status === '同意' ? styles.agree : styles.status}>{status}</span>}
+              </button>
+            );
+          })}
+        </div>
+        {state.loaded && state.list.length === 0 && <div className={styles.empty}>{pick(REQUEST_TEXTS.noRecords, l)}</div>}
+      </div>
+    </PageShell>
+  );
+}

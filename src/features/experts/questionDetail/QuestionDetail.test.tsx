@@ -1,0 +1,89 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../components/overlays/Toast';
+import { apiPost } from '../../../dev/api/util';
+import { signInForQa } from '../../../test/qaKit';
+import { renderApp } from '../../../test/renderApp';
+import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+
+beforeEach(() => signInForQa('7'));
+
+async function openDetail(args: unknown) {
+  const app = await renderApp();
+  act(() => void app.nav().pushNamed('/detailQA', args));
+  await screen.findByTestId('detail-qa', {}, { timeout: 10_000 });
+  return app;
+}
+const ask = () => screen.getByRole('button', { name: '提出同问' });
+
+describe('the question detail', () => {
+  it('the back arrow closes the page', async () => {
+    await openDetail({ type: 3, uid: '99', id: 302 });
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByTestId('detail-qa')).toBeNull());
+  });
+
+  it('shows the question and the answer as a conversation and asks the same question in the room', async () => {
+    const seen = recordRequests();
+    const app = await openDetail({ type: 3, uid: '99', id: 302 });
+    await waitFor(() => expect(screen.getByTestId('detail-question')).toHaveTextContent('新手怎么开始放下执念？'));
+    expect(screen.getByTestId('detail-answer')).toHaveTextContent('放下执念');
+    // The signed-in user's id goes out, not the argument's.
+    expect(fieldsOf(seen, 'selected_qa_detail.php')).toEqual([{ uid: '7', id: '302' }]);
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '3' }]);
+    await waitFor(() => expect(screen.getByTestId('idol-badge').textContent).not.toBe(''));
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(ask());
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '明镜先生', type: '3', qa: '新手怎么开始放下执念？', hid: '', rid: '1003' }));
+    expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ hid: '', uid: '7', type: '3' }]);
+  });
+
+  it('skips entries of other kinds, and a detail that starts with an answer cannot be asked again', async () => {
+    useHandlers(apiPost('selected_qa_detail.php', () => HttpResponse.json({ head: '', name: 'N', qa: [{ type: '2', text: 'first answer' }, { type: '9', text: 'odd' }, { type: '1', text: 'late question' }] })));
+    await openDetail({ type: 1, uid: '7', id: 1 });
+    await waitFor(() => expect(screen.getByTestId('detail-answer')).toHaveTextContent('first answer'));
+    expect(screen.queryByText('odd')).toBeNull();
+    expect(within(screen.getByTestId('detail-question')).getByTestId('face-icon')).toBeInTheDocument();
+    expect(ask()).toBeDisabled();
+  });
+
+  it.each([
+    ['a refusal shows "err"', () => HttpResponse.json({ state: 'no' }), 'err'],
+    ['an unknown type opens the room titled 安可老师', () => HttpResponse.json({ state: 'ok', rid: '55' }), null],
+  ])('%s', async (_n, reply, toast) => {
+    const spy = vi.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
+    useHandlers(apiPost('hot_qa_read.php', reply), apiPost('chatgpt_account_message.php', () => HttpResponse.json([])));
+    const app = await openDetail({ type: 'x', uid: '7', id: 101 });
+    await waitFor(() => expect(ask()).toBeEnabled());
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(ask());
+    if (toast) {
+      await waitFor(() => expect(spy).toHaveBeenCalledWith('err'));
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', expect.objectContaining({ title_name: '安可老师', rid: '55' })));
+    }
+  });
+
+  it("opened from the square board, asks for the idol's record and titles the room with the idol's name", async () => {
+    const seen = recordRequests();
+    const app = await openDetail({ type: 7, uid: '7', id: 703 });
+    await waitFor(() => expect(screen.getByTestId('idol-badge')).toHaveTextContent('Mia'));
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '7' }]);
+    await waitFor(() => expect(ask()).toBeEnabled());
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(ask());
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', expect.objectContaining({ title_name: 'Mia', type: '7', rid: '1007' })));
+  });
+
+  it('keeps the spinner while the conversation has not come', async () => {
+    useHandlers(apiPost('selected_qa_detail.php', () => HttpResponse.error()));
+    await openDetail({ type: 1, uid: '7', id: 101 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('detail-question')).toBeNull();
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(ask()).toBeDisabled();
+  });
+});

@@ -1,0 +1,71 @@
+import { SpinLoading } from 'antd-mobile';
+import { LeftOutline, SmileOutline } from 'antd-mobile-icons';
+import { navigatorKey } from '../../../navigation/navigator';
+import { str } from '../../../components/network/reply';
+import { useScreenState } from '../../../components/screen/screen';
+import { pick } from '../../../l10n';
+import type { PageProps } from '../../../navigation/page';
+import { DetailQAState } from './QuestionDetailState';
+import styles from './QuestionDetail.module.css';
+
+function Avatar({ src }: { src: string }) {
+  return src === '' ? (
+    <span className={`${styles.avatar} ${styles.face}`} data-testid="face-icon">
+      <SmileOutline />
+    </span>
+  ) : (
+    <img className={styles.avatar} src={src} alt="" />
+  );
+}
+
+export default function DetailQA(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new DetailQAState(w), props);
+  const name = str(state.account_info.name);
+  const detail = state.detail;
+  return (
+    <div className={styles.page} data-testid="detail-qa">
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' })} onClick={() => navigatorKey.current?.pop()}>
+          <LeftOutline />
+        </button>
+        <div className={styles.titleBox}>
+          <h1 className={styles.title}>{pick({ zh: '浏览详细', pt: 'Histórico de chat', en: 'Chat history' })}</h1>
+          <span className={styles.badge} style={state.badge} data-testid="idol-badge">
+            {name}
+          </span>
+        </div>
+        <span />
+      </div>
+      <div className={styles.body}>
+        <div className={styles.sheet}>
+          {!detail ? (
+            <div className={styles.spinner}>
+              <SpinLoading />
+            </div>
+          ) : (
+            <ul className={styles.conversation}>
+              {detail.qa.map((entry, i) => {
+                if (entry.type !== '1' && entry.type !== '2') return null;
+                const question = entry.type === '1';
+                return (
+                  <li key={i} className={styles.line} data-testid={question ? 'detail-question' : 'detail-answer'}>
+                    <Avatar src={question ? detail.head : str(state.account_info.head)} />
+                    <div className={styles.lineText}>
+                      <span className={styles.who}>{question ? detail.name : name}</span>
+                      <p className={styles.text}>{entry.text}</p>
+                    </div>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </div>
+      </div>
+      <div className={styles.foot}>
+        <button type="button" className={styles.ask} disabled={state.qa === undefined} onClick={() => void state._hot_qa_read()}>
+          {pick({ zh: '提出同问', pt: 'Faça a mesma pergunta', en: 'Ask the same question' })}
+        </button>
+      </div>
+    </div>
+  );
+}

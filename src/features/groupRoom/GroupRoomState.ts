@@ -1,0 +1,712 @@
+import { config } from '../../config';
+import { keepGroupMessages, readHistoryPage } from '../../components/chatStore/messages';
+import { groupRoomMarker, lowerHistoryMarker, newestRoom, roomRecord, upsertRooms } from '../../components/chatStore/rooms';
+import type { IdolRecord } from '../../components/idolRecord';
+import { recordText } from '../../components/idolRecord';
+import { isFirst, navigatorKey } from '../../navigation/navigator';
+import { str, type JsonMap } from '../../components/network/reply';
+import { request } from '../../components/network/request';
+import { ScreenState } from '../../components/screen/screen';
+import { Toast } from '../../components/overlays/Toast';
+import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
+import { getPreferences, type Preferences } from '../../platform/preferences';
+import type { PageProps } from '../../navigation/page';
+import * as api from './groupApi';
+import type { Member } from './groupApi';
+import {
+  decodeFrame,
+  expertFrame,
+  expertFrameItems,
+  expertFrameRow,
+  firstMid,
+  heartbeatFrame,
+  historyRowItems,
+  loginFrame,
+  midText,
+  refreshedItem,
+  refreshedRow,
+  rowMap,
+  sameUser,
+  storedRow,
+  userFrame,
+  userFrameItem,
+  userFrameRow,
+  type HistorySource,
+  type Item,
+  type RoomContext,
+  type RowValues,
+} from './groupRows';
+import { RoomChannel } from './roomChannel';
+import { EMPTY_MESSAGE, FALLBACK_ANSWER, FALLBACK_AVATAR, LOADING_PIC, WITHDRAWN } from './texts';
+
+/** The route arguments as openers pass them (texts or numbers). */
+export interface GroupArgs {
+  rid?: unknown;
+  title_name?: unknown;
+  type?: unknown;
+  user?: unknown;
+  assistant?: unknown;
+  hid?: unknown;
+  tap?: unknown;
+  pn?: unknown;
+  qa?: unknown;
+}
+
+/** The signed-in user as every group room reads it; kept while the app runs. */
+export const myInfo: Record<string, string | null> = {
+  nickname: '空',
+  sex: '0',
+  uid: '',
+  hpic: '',
+  randnumber: '',
+  autograph: '',
+  tel: '',
+  email: '',
+};
+
+/** The idol record last received for a group room; shared by every group room page. */
+export let chatgpt_account_message_data: IdolRecord = {};
+
+const PREF_KEYS = ['user_id', 'user_pic', 'user_nickname', 'user_sex', 'user_randnumber', 'user_autograph', 'user_tel', 'user_cancellation', 'user_email'] as const;
+
+/** An own message whose frame is on its way: its placeholder stays until the room repeats it. */
+interface PendingSend {
+  text: string;
+  placeholder: Item;
+}
+
+/** The group room page ("/geomancy_2"): one room of people and idols over the room socket. */
+export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
+  his_pn = 0;
+  hid: unknown = 0;
+  rid = '';
+  room_pid = 0;
+  readonly _prefs: Promise<Preferences> = getPreferences();
+  readonly _request = new request();
+  msg: Item[] = [];
+  /** Bumped with every change of `msg`, so the message view draws it again. */
+  msgVersion = 0;
+  gpt_text1 = '';
+  gpt_text2 = '';
+  upgradeapi = 0;
+  at_count = 0;
+  user_list: Member[] = [];
+  select_user: Member | Record<string, never> = {};
+  idol_answers = true;
+  his_loading = false;
+  readonly voice_player: VoicePlayer = new HtmlVoicePlayer();
+  readonly music_player: AudioPlayer = new HtmlAudioPlayer();
+  _channel: RoomChannel | undefined;
+  /** The text of the input field. */
+  input = '';
+  mentionOpen = false;
+  /** The socket is down and being reopened. */
+  reconnecting = false;
+  /** Bumped to bring the newest message into view. */
+  scrollTick = 0;
+  private readonly pending: PendingSend[] = [];
+  /** Frames that could not go out while the socket was down; sent once the room is joined again. */
+  private readonly outbox: object[] = [];
+  /** Message ids on screen: a message that arrives twice (socket and history) is drawn once. */
+  private readonly shown = new Set<string>();
+  private readonly metrics = () => this.didChangeMetrics();
+
+  get args(): GroupArgs {
+    const a = this.widget.arguments;
+    return a !== null && typeof a === 'object' ? a : {};
+  }
+
+  get title(): string {
+    return str(this.args.title_name);
+  }
+
+  get official(): string {
+    return str(this.args.assistant) === '1' ? '2' : '1';
+  }
+
+  get ctx(): RoomContext {
+    return { rid: this.rid, title: this.title, uid: str(myInfo.uid), hpic: str(myInfo.hpic), idolHead: recordText(chatgpt_account_message_data, 'head') };
+  }
+
+  override initState(): void {
+    const a = this.args;
+    this.hid = 'hid' in a ? a.hid : 0;
+    this.rid = str(a.rid);
+    this.user_list = [];
+    this.select_user = {};
+    this.idol_answers = true;
+    void this._userInfo();
+    window.visualViewport?.addEventListener('resize', this.metrics);
+    this.setState();
+  }
+
+  override dispose(): void {
+    window.visualViewport?.removeEventListener('resize', this.metrics);
+    this._channel?.close();
+    this._channel = undefined;
+    void this.voice_player.stopPlayer().catch(() => undefined);
+    void this.music_player.stop().catch(() => undefined);
+  }
+
+  async _userInfo(): Promise<void> {
+    const p = await this._prefs;
+    const v = Object.fromEntries(PREF_KEYS.map((k) => [k, p.getString(k) ?? null])) as Record<(typeof PREF_KEYS)[number], string | null>;
+    if (!this.mounted) return;
+    this.setState(() => {
+      myInfo.uid = v.user_id;
+      myInfo.nickname = v.user_nickname;
+      myInfo.hpic = v.user_pic;
+      myInfo.sex = v.user_sex === '1' ? '男' : '女';
+      myInfo.randnumber = v.user_randnumber;
+      myInfo.autograph = v.user_autograph;
+      myInfo.tel = v.user_tel;
+      myInfo.cancellation = v.user_cancellation;
+      myInfo.email = v.user_email;
+    });
+    this.SocketFun();
+    void this.chatgpt_account_message(str(v.user_id));
+    void this.getLocMes();
+  }
+
+  async chatgpt_account_message(uid: string): Promise<void> {
+    const record = await api.roomIdolRecord(this._request, uid, str(this.args.type), this.rid);
+    if (!this.mounted) return;
+    void this.get_user_list(uid);
+    if (record) {
+      this.setState(() => {
+        chatgpt_account_message_data = record;
+      });
+    }
+  }
+
+  async get_user_list(uid: string): Promise<void> {
+    const list = await api.roomMembers(this._request, uid, this.rid);
+    if (list && this.mounted) this.setState(() => (this.user_list = list));
+  }
+
+  /** With the keyboard up, the newest message stays in view. */
+  didChangeMetrics(): void {
+    requestAnimationFrame(() => {
+      const vv = window.visualViewport;
+      if (this.mounted && vv && window.innerHeight - vv.height > 0) this.jumpToNewest();
+    });
+  }
+
+  jumpToNewest(): void {
+    this.setState(() => this.scrollTick++);
+  }
+
+  private changed(): void {
+    this.setState(() => this.msgVersion++);
+  }
+
+  // ---- The room socket.
+
+  SocketFun(): void {
+    if (this._channel || !this.mounted) return;
+    this._channel = new RoomChannel(config.ROOM_SOCKET_URL, {
+      onFrame: (data) => void this.onFrame(data),
+      onUp: () => this.setState(() => (this.reconnecting = false)),
+      onDown: () => this.connectionLost(),
+    });
+    this._channel.open();
+  }
+
+  private sendFrame(frame: object): boolean {
+    return this._channel?.send(frame) ?? false;
+  }
+
+  /** Sends now, or keeps the frame until the room is joined again. */
+  private sendOrKeep(frame: object): void {
+    if (!this.sendFrame(frame)) this.outbox.push(frame);
+  }
+
+  sendHeartPacket(): void {
+    this.sendFrame(heartbeatFrame());
+  }
+
+  /** Joins the room 500 ms after the server asks; the values are those of the moment it asked. */
+  private joinLater(): void {
+    const frame = loginFrame(this.ctx);
+    this.later(500, () => {
+      if (!this.sendFrame(frame)) return;
+      for (const f of this.outbox.splice(0)) this.sendOrKeep(f);
+    });
+  }
+
+  /** Messages on their way when the connection went are shown as failed, each with a way to send it again. */
+  private connectionLost(): void {
+    this.setState(() => (this.reconnecting = true));
+    if (this.pending.length === 0) return;
+    for (const p of this.pending.splice(0)) this.markFailed(p.text, p.placeholder);
+    this.changed();
+  }
+
+  private markFailed(text: string, placeholder?: Item): void {
+    const item: Item = { msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: text, roomid: this.rid, roomname: this.title, send_failed: true };
+    const at = placeholder ? this.msg.indexOf(placeholder) : -1;
+    if (at >= 0) this.msg.splice(at, 1, item);
+    else this.msg.push(item);
+  }
+
+  /** A tap on a failed message: it goes to the room again. */
+  resend(item: Item): void {
+    const at = this.msg.indexOf(item);
+    if (at < 0) return;
+    this.msg.splice(at, 1);
+    this.send_msg_ws(str(item.msg_text), false);
+  }
+
+  async onFrame(data: unknown): Promise<void> {
+    const f = decodeFrame(data);
+    if (!f || !this.mounted) return;
+    switch (f.type) {
+      case 'handShake':
+      case 'send_failed':
+        this.joinLater();
+        return;
+      case 'logout':
+        this.sendHeartPacket();
+        return;
+      case 'user':
+        await this.onUserFrame(f);
+        return;
+      case 'system':
+        await this.onSystemFrame(f);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Draws a message id once; false when it is on screen already. */
+  private firstSight(mid: string): boolean {
+    if (mid === '') return true;
+    if (this.shown.has(mid)) return false;
+    this.shown.add(mid);
+    return true;
+  }
+
+  private async onUserFrame(f: JsonMap): Promise<void> {
+    const mid = midText(f.mid);
+    if (!this.firstSight(mid)) return;
+    const newest = this.msg[this.msg.length - 1];
+    if (newest && newest.type === 'img') this.msg.pop();
+    const own = sameUser(f.uid, myInfo.uid);
+    if (own) {
+      const p = this.pending.findIndex((x) => x.text === str(f.content));
+      const done = this.pending.splice(p >= 0 ? p : 0, 1)[0];
+      if (done) {
+        const at = this.msg.indexOf(done.placeholder);
+        if (at >= 0) this.msg.splice(at, 1);
+      }
+    }
+    this.msg.push(userFrameItem(this.ctx, f));
+    if (own) void api.pushNotice(this._request, str(f.mid));
+    const row = userFrameRow(f);
+    this.changed();
+    if (own && this.idol_answers) {
+      void this.send_msg_idol(str(f.content));
+      return;
+    }
+    await this.keep(row);
+    await this._chatAi_room_update();
+  }
+
+  private async onSystemFrame(f: JsonMap): Promise<void> {
+    if (f.action === 'withdraw') {
+      Toast.showToast(WITHDRAWN);
+      return;
+    }
+    if (f.action !== 'expert') return;
+    if (sameUser(f.uid, myInfo.uid)) {
+      void api.pushNotice(this._request, str(f.mid));
+      return;
+    }
+    if (!this.firstSight(midText(f.mid))) return;
+    const items = expertFrameItems(this.ctx, f);
+    // An idol the server picked answers a message the room has just shown: the question stays once.
+    if (items.length === 2 && this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
+    this.msg.push(...items);
+    this.changed();
+    await this.keep(expertFrameRow(f));
+    void this._chatAi_room_update();
+  }
+
+  /** The member's latest message among the newest bubbles is this text, and no answer follows it. */
+  private questionOnScreen(uid: string, ask: string): boolean {
+    for (let i = this.msg.length - 1; i >= Math.max(0, this.msg.length - 10); i--) {
+      const it = this.msg[i];
+      if (it.msg_publisher === 'you' && str(it.uid) === uid && uid !== '' && str(it.role_type) === '0') return str(it.msg_text) === ask;
+    }
+    return false;
+  }
+
+  // ---- Sending.
+
+  /** The Send button and the keyboard's send key. */
+  async send(): Promise<void> {
+    const text = this.input;
+    if (text === '') {
+      Toast.showToast(EMPTY_MESSAGE);
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const a = this.args;
+    const picked = this.select_user;
+    const named = 'name' in picked && str(a.user) === '0' && text.includes(`@${picked.name}`);
+    const sendforws = named ? '0' : '1';
+    const check = await api.checkContent(this._request, { userid: str(myInfo.uid), sendforws, text1: text, type: str(a.type), official: this.official });
+    if (!this.mounted) return;
+    if (check.kind === 'refused') {
+      if (check.detail !== '') Toast.showToast(check.detail);
+      return;
+    }
+    if (check.kind === 'none') return;
+    if (str(a.user) === '1') {
+      this.setState(() => (this.idol_answers = false));
+      this.send_msg_ws(text);
+    } else if (sendforws === '1') {
+      const idol = await api.chooseIdol(this._request, str(myInfo.uid), this.rid, text);
+      if (!idol || !this.mounted) return;
+      this.setState(() => {
+        this.select_user = idol;
+        this.idol_answers = true;
+      });
+      this.send_msg_ws(text);
+    } else {
+      this.setState(() => (this.idol_answers = false));
+      if ('idol' in picked && picked.idol === false) this.send_msg_ws(text);
+      else void this.send_msg(text, '1');
+    }
+  }
+
+  /** The text goes to the room; its placeholder stands until the room repeats it. */
+  send_msg_ws(text: string, clearInput = true): void {
+    if (this.sendFrame(userFrame(this.ctx, text))) {
+      const placeholder: Item = { msg_publisher: 'my', type: 'img', head_img: str(myInfo.hpic), msg_text: LOADING_PIC };
+      this.msg.push(placeholder);
+      this.pending.push({ text, placeholder });
+    } else {
+      this.markFailed(text);
+    }
+    this.changed();
+    this.later(300, () => this.jumpToNewest());
+    if (clearInput) this.setState(() => (this.input = ''));
+  }
+
+  private idolPlaceholder(member: Member | Record<string, never>, withName: boolean): Item {
+    const item: Item = {
+      msg_publisher: 'you',
+      type: 'img',
+      head_img: str(member.head),
+      msg_text: LOADING_PIC,
+      role_type: str(this.args.type),
+      account_id: member.account_id,
+    };
+    if (withName) item.name = member.name;
+    return item;
+  }
+
+  private answerItem(member: Member | Record<string, never>, content: string | undefined, withName: boolean): Item {
+    const base = { msg_publisher: 'you', type: 'text', role_type: str(this.args.type), account_id: member.account_id };
+    if (content === undefined) return { ...base, head_img: FALLBACK_AVATAR, msg_text: FALLBACK_ANSWER };
+    const item: Item = { ...base, head_img: str(member.head), msg_text: content.trim() };
+    if (withName) item.name = member.name;
+    return item;
+  }
+
+  private modelFields(question: string) {
+    return {
+      text: question,
+      userid: str(myInfo.uid),
+      type: str(this.args.type),
+      ctype: this.upgradeapi,
+      text1: this.gpt_text1,
+      text2: this.gpt_text2,
+      official: this.official,
+    };
+  }
+
+  /** Asks the picked idol at once and stores its answer; also the message view's question callback. */
+  async send_msg(question: string, fromInput: unknown): Promise<void> {
+    const member = this.select_user;
+    const placeholder = this.idolPlaceholder(member, false);
+    this.msg.push({ msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: question, roomid: this.rid, roomname: this.title }, placeholder);
+    if (str(fromInput) === '1') this.jumpToNewest();
+    this.changed();
+    this.later(300, () => this.jumpToNewest());
+    this.setState(() => (this.input = ''));
+
+    const answer = await api.askModel(this._request, this.modelFields(question));
+    if (!this.mounted) return;
+    const at = this.msg.indexOf(placeholder);
+    if (at >= 0) this.msg.splice(at, 1);
+    const answerItem = this.answerItem(member, answer?.content, false);
+    this.msg.push(answerItem);
+    this.changed();
+    if (!answer) return;
+    const trimmed = answer.content.trim();
+    const uid = str(myInfo.uid);
+    let stored: JsonMap;
+    if (question.includes('@')) {
+      stored = await api.storeAnswer(this._request, 'chatgpt.php', {
+        userid: uid,
+        type: member.id,
+        ctype: 0,
+        rid: this.rid,
+        hid: str(this.hid),
+        token_num: str(answer.token_num),
+        text1: question,
+        text2: trimmed,
+      });
+    } else {
+      stored = await api.storeAnswer(this._request, 'chatgpt_m.php', {
+        rid: this.rid,
+        text: trimmed,
+        mid: member.account_id,
+        type: member.id,
+        ctype: 0,
+        token_num: str(answer.token_num),
+        userid: uid,
+        classification: '0',
+      });
+      if (!this.mounted) return;
+      this.sendOrKeep(userFrame(this.ctx, question));
+    }
+    if (!this.mounted) return;
+    this.afterStore(stored, answerItem);
+    await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
+    void this._chatAi_room_update();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.gpt_text1 = question;
+      this.gpt_text2 = answer.content;
+    });
+    this.later(300, () => this.jumpToNewest());
+  }
+
+  /** The server-picked idol answers the user's own message as the room repeated it. */
+  async send_msg_idol(question: string): Promise<void> {
+    const member = this.select_user;
+    const placeholder = this.idolPlaceholder(member, true);
+    this.msg.push(placeholder);
+    this.changed();
+    const answer = await api.askModel(this._request, this.modelFields(question));
+    if (!this.mounted) return;
+    const at = this.msg.indexOf(placeholder);
+    if (at >= 0) this.msg.splice(at, 1);
+    const answerItem = this.answerItem(member, answer?.content, true);
+    this.msg.push(answerItem);
+    this.changed();
+    if (!answer) return;
+    const stored = await api.storeAnswer(this._request, 'chatgpt_m.php', {
+      rid: this.rid,
+      text: answer.content.trim(),
+      mid: member.account_id,
+      type: member.id,
+      ctype: 0,
+      token_num: str(answer.token_num),
+      userid: str(myInfo.uid),
+    });
+    if (!this.mounted) return;
+    this.afterStore(stored, answerItem);
+    await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: myInfo.uid }));
+    void this._chatAi_room_update();
+    // The field was cleared when the message went out; what the user typed since stays.
+    this.later(300, () => this.jumpToNewest());
+  }
+
+  /** The local row of a question and the answer the server stored for it. */
+  private answeredRow(stored: JsonMap, question: string, answer: string, who: { answer_pic: unknown; ask_uid: unknown }): RowValues {
+    return {
+      mid: stored.mid,
+      retract: '0',
+      ask: question,
+      answer,
+      type: this.args.type,
+      askdel: '0',
+      answerdel: '0',
+      likes: '0',
+      step: '0',
+      addtime: '',
+      sendtime: stored.sendtime,
+      answer_pic: who.answer_pic,
+      answer_name: '',
+      ask_pic: stored.ask_pic,
+      ask_name: stored.ask_name,
+      ask_uid: who.ask_uid,
+    };
+  }
+
+  /** A numbered answer tells the other members; without a number there is nothing to point them to. */
+  private afterStore(stored: JsonMap, answerItem: Item): void {
+    const mid = midText(stored.mid);
+    if (mid === '') return;
+    answerItem.mid = mid;
+    this.shown.add(mid);
+    this.sendOrKeep(expertFrame(this.ctx, mid));
+  }
+
+  // ---- Input and mentions.
+
+  /** A change of the input by the user: the "@" check opens the mention sheet once per "@". */
+  onInputChange(text: string): void {
+    this.setState(() => {
+      this.input = text;
+      this.at_count = text.includes('@') ? this.at_count + 1 : 0;
+      if (this.at_count === 1 && text.includes('@')) this.mentionOpen = true;
+    });
+  }
+
+  pickMember(m: Member): void {
+    this.setState(() => {
+      this.input = `${this.input}${m.name} `;
+      this.select_user = m;
+      this.mentionOpen = false;
+    });
+  }
+
+  closeMention(): void {
+    this.setState(() => (this.mentionOpen = false));
+  }
+
+  // ---- Navigation.
+
+  back(): void {
+    const nav = navigatorKey.current;
+    if (!nav) return;
+    if ('tap' in this.args) {
+      nav.pop();
+      return;
+    }
+    setTimeout(() => void nav.pushNamedAndRemoveUntil('/', isFirst, { index: 3 }), 0);
+  }
+
+  openChatInfo(): void {
+    const type = this.args.type;
+    void navigatorKey.current?.pushNamed('/chatOperation', { type, rid: this.rid, uid: myInfo.uid, group: str(type) !== '0' });
+  }
+
+  // ---- History and local rows.
+
+  /** Puts the items of history rows (newest first) above what is shown; rows already on screen are left out. */
+  private prependRows(rows: JsonMap[], source: HistorySource): void {
+    const ctx = this.ctx;
+    const blocks: Item[][] = [];
+    for (const row of rows) {
+      if (!this.firstSight(midText(row.mid))) continue;
+      blocks.unshift(historyRowItems(ctx, row, source));
+    }
+    this.msg.unshift(...blocks.flat());
+  }
+
+  async getLocMes(): Promise<void> {
+    if (this.his_loading) return;
+    this.setState(() => (this.his_loading = true));
+    let rows: JsonMap[];
+    try {
+      rows = (await readHistoryPage(str(myInfo.uid), this.rid, this.his_pn)).map(rowMap);
+    } catch {
+      this.setState(() => (this.his_loading = false));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.his_loading = false));
+    if (rows.length === 0) {
+      await this.get_history_mag();
+      return;
+    }
+    this.his_pn += 15;
+    this.prependRows(rows, 'local');
+    this.changed();
+    await this._getRoomPid();
+    void this.get_new_message(firstMid(rows));
+  }
+
+  async get_history_mag(): Promise<void> {
+    if (this.his_loading) return;
+    this.setState(() => (this.his_loading = true));
+    try {
+      const page = await api.historyPage(this._request, { mid: str(myInfo.uid), rid: this.rid, pid: this.room_pid, pn: this.his_pn });
+      if (!this.mounted) return;
+      if (page.kind === 'ok') {
+        this.prependRows(page.rows, 'server');
+        this.changed();
+        if (page.rows.length > 0) {
+          this.his_pn += 15;
+          await this._chatAi_qa_action(page.rows as unknown as RowValues[]);
+          await this._setRoomPid(page.rows[page.rows.length - 1].mid);
+        }
+      } else if (page.kind === 'end' && this.his_pn === 0) {
+        this.msg = [];
+        this.shown.clear();
+        this.changed();
+      }
+    } finally {
+      this.setState(() => (this.his_loading = false));
+    }
+  }
+
+  async get_new_message(pid: number): Promise<void> {
+    const rows = await api.refreshedMessages(this._request, { mid: str(myInfo.uid), rid: this.rid, pid });
+    if (!rows || !this.mounted) return;
+    for (const n of rows) {
+      await this.keep(refreshedRow(n));
+      if (!this.mounted) return;
+      if (!this.firstSight(midText(n.mid))) continue;
+      this.msg.push(refreshedItem(n));
+      this.changed();
+    }
+  }
+
+  private keep(row: RowValues): Promise<void> {
+    return this._chatAi_qa_action([row]);
+  }
+
+  /** Stores rows in the local message table; a failed store leaves the bubbles without a local copy. */
+  async _chatAi_qa_action(rows: RowValues[]): Promise<void> {
+    const ctx = this.ctx;
+    try {
+      await keepGroupMessages(rows.map((r) => storedRow(ctx, r)));
+    } catch {
+      // the bubble stays on screen; the next history pull brings the row again
+    }
+  }
+
+  async _getRoomPid(): Promise<void> {
+    try {
+      const pid = await groupRoomMarker(str(myInfo.uid), this.rid, true);
+      if (pid !== undefined) this.room_pid = pid;
+    } catch {
+      // no room row to read
+    }
+  }
+
+  async _setRoomPid(mid: unknown): Promise<void> {
+    const m = Number(midText(mid) || NaN);
+    if (Number.isNaN(m)) return;
+    try {
+      const pid = await groupRoomMarker(str(myInfo.uid), this.rid, false);
+      if (pid === undefined) return;
+      this.room_pid = pid;
+      if (pid !== 0 && !(pid > m)) return;
+      await lowerHistoryMarker(str(myInfo.uid), this.rid, m);
+      this.room_pid = m;
+    } catch {
+      // the marker stays as it was
+    }
+  }
+
+  /** Brings the room's row of the chat list up to date, when the chat list has rooms at all. */
+  async _chatAi_room_update(): Promise<void> {
+    const uid = str(myInfo.uid);
+    try {
+      if (!(await newestRoom(uid))) return;
+      const summary = roomRecord(await api.roomSummary(this._request, uid, this.rid));
+      if (summary) await upsertRooms(uid, [summary], 'group');
+    } catch {
+      // the chat list keeps its previous line
+    }
+  }
+}

@@ -1,0 +1,198 @@
+import type { NavigatorState } from '../../../navigation/navigator';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { openPosterOrLinkDialog, openTargetSheet, type OverlayHandle } from '../../../components/share';
+import { Toast } from '../../../components/overlays/Toast';
+import { config } from '../../../config';
+import { pick } from '../../../l10n';
+import { getPreferences, type Preferences } from '../../../platform/preferences';
+import type { WeChatScene } from '../../../platform/wechat';
+import type { PageProps } from '../../../navigation/page';
+import { capturePng } from '../../posters/capture';
+import { localSharePicToWechat, RecordTheNumbeOfShares, share, ShareCount, wechatReady } from '../../../components/share/wechatShare';
+import { quoteReply, shareTitle } from './quoteReply';
+
+export interface OneSentenceWidget extends PageProps {
+  nav: NavigatorState;
+}
+
+/** The card's measures for a screen of w × h: the card's top inset, and whether it must scroll. */
+export interface QuoteLayout {
+  boxHeight: number;
+  boxContainer: number;
+  boxtop: number;
+  /** The screen is too short for the card: the card view scrolls. */
+  tooShort: boolean;
+  /** The poster area: w wide, this high. */
+  posterHeight: number;
+}
+
+export function quoteLayout(w: number, h: number): QuoteLayout {
+  const boxHeight = ((w - 50) * 15) / 9;
+  const boxContainer = boxHeight + 70 + 92;
+  let boxtop = 30;
+  let tooShort = true;
+  if (h > boxContainer + 50) {
+    tooShort = false;
+    const centred = (h - boxContainer) / 2;
+    boxtop = centred > 100 ? 30 : centred;
+  }
+  return { boxHeight, boxContainer, boxtop, tooShort, posterHeight: (w * 16) / 9 + w * 0.068 };
+}
+
+/** The daily-quote web page that the link share opens; the same address every day. */
+export function encourageUrl(): string {
+  return `${config.SHARE_BASE_URL}encourage.php`;
+}
+
+export const QUOTE_TEXTS = {
+  title: () => pick({ zh: '每日一句', pt: 'Citações diárias', en: 'Daily quotes' }),
+  share: () => pick({ zh: '分享', pt: 'Partilhar', en: 'Share' }),
+  back: () => pick({ zh: '返回', pt: 'Voltar', en: 'Back' }),
+  notReady: () => pick({ zh: '今日卡片还未加载完成，请稍后再试', pt: 'O cartão de hoje ainda está carregando. Tente novamente em instantes.', en: "Today's card is still loading. Please try again shortly." }),
+  posterFailed: () => pick({ zh: '海报生成失败，请重试', pt: 'Não foi possível gerar o pôster. Tente novamente.', en: 'Could not make the poster. Please try again.' }),
+};
+
+/**
+ * The daily-quote page: the day's poster card over its blurred picture, shared to WeChat as
+ * the poster itself (a PNG picture) or as a link to the daily-quote web page. A share is
+ * counted once it has been handed to WeChat.
+ */
+export class OneSentenceState extends ScreenState<OneSentenceWidget> {
+  readonly request = new request();
+  private readonly prefs: Promise<Preferences> = getPreferences();
+  loaded = false;
+  pic1 = '';
+  text = '';
+  year = '';
+  mon1 = '';
+  mon2 = '';
+  day1 = '';
+  day2 = '';
+  china_date = '';
+  is_s_date = '';
+  bg_color = '';
+  pic_text_position = '';
+  text_say = '';
+  text_is_pic = -1;
+  share_pic = '';
+  share_tt = '';
+  /** Once the screen was found too short for the card it scrolls for the life of the page. */
+  boxScroll = false;
+  /** The poster area as drawn, for the poster share. */
+  posterEl: HTMLElement | null = null;
+  private readonly overlays: OverlayHandle[] = [];
+  private capturing = false;
+
+  override initState(): void {
+    void this.get_postcard_info();
+  }
+
+  override dispose(): void {
+    for (const o of this.overlays) o.close();
+  }
+
+  back(): void {
+    this.widget.nav.pop();
+  }
+
+  /** The layout for this screen; a screen too short turns the card's scrolling on for good. */
+  layoutFor(w: number, h: number): QuoteLayout {
+    const l = quoteLayout(w, h);
+    if (l.tooShort && !this.boxScroll) this.boxScroll = true;
+    return l;
+  }
+
+  async get_postcard_info(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.request.post('get_messages.php', {});
+    } catch {
+      return;
+    }
+    const q = quoteReply(reply);
+    if (!q) return;
+    this.setState(() => {
+      this.loaded = true;
+      this.pic1 = q.pic1;
+      this.text = q.text;
+      this.year = q.year;
+      this.mon1 = q.mon1;
+      this.mon2 = q.mon2;
+      this.day1 = q.day1;
+      this.day2 = q.day2;
+      this.china_date = q.china_date;
+      this.is_s_date = q.is_s_date;
+      this.bg_color = q.bg_color;
+      this.share_pic = q.share_pic;
+      this.pic_text_position = q.pic_text_position;
+      this.text_say = q.text_say;
+      this.text_is_pic = q.text_is_pic;
+      this.share_tt = shareTitle(q.china_date);
+    });
+  }
+
+  /** The card with the date band ("0"), or the picture alone. */
+  get withDateBand(): boolean {
+    return this.is_s_date === '0';
+  }
+
+  // ---- sharing ------------------------------------------------------------------------
+
+  /** The two WeChat targets; each opens the poster-or-link choice, which stays over the sheet. */
+  showShareLayer(): void {
+    this.overlays.push(
+      openTargetSheet({
+        height: 260,
+        onPick: (scene) => {
+          this.overlays.push(
+            openPosterOrLinkDialog({
+              onPoster: () => void this.localSharePicToWechat(scene),
+              onLink: () => void this.localShareToWechat(scene),
+            }),
+          );
+        },
+      }),
+    );
+  }
+
+  private async count(): Promise<void> {
+    const uid = (await this.prefs).getString('user_id') ?? '';
+    void RecordTheNumbeOfShares(uid, ShareCount.dailyQuote, () => {});
+  }
+
+  /** The link to the daily-quote web page, titled with the day's date. */
+  async localShareToWechat(scene: WeChatScene): Promise<void> {
+    const title = this.share_tt || shareTitle('');
+    const shared = await share(encourageUrl(), [], this.share_pic, 1, title, this.text === '' ? undefined : this.text, scene);
+    if (shared) await this.count();
+  }
+
+  /** The poster as drawn now, as a PNG picture. */
+  async getImageBytes(): Promise<Uint8Array> {
+    const el = this.posterEl;
+    if (!el) throw new Error('no poster on screen');
+    return capturePng(el);
+  }
+
+  async localSharePicToWechat(scene: WeChatScene): Promise<void> {
+    if (!this.loaded || !this.pic1) {
+      Toast.showToast(QUOTE_TEXTS.notReady());
+      return;
+    }
+    if (this.capturing) return;
+    if (!(await wechatReady())) return;
+    this.capturing = true;
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.getImageBytes();
+    } catch {
+      Toast.showToast(QUOTE_TEXTS.posterFailed());
+      return;
+    } finally {
+      this.capturing = false;
+    }
+    const shared = await localSharePicToWechat(scene, this.share_pic, bytes, false);
+    if (shared) await this.count();
+  }
+}

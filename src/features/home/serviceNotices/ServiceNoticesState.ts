@@ -1,0 +1,134 @@
+import type { NavigatorState } from '../../../navigation/navigator';
+import { asMap, isOk, replyState, str } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { Toast } from '../../../components/overlays/Toast';
+import { pick } from '../../../l10n';
+import type { PageProps } from '../../../navigation/page';
+import { atListEnd } from '../homeSearch/searchShell';
+import { init_list, NOTICE_TEXTS as T, routeOf, type NoticeRow } from './notices';
+
+export interface ServiceMsgWidget extends PageProps {
+  nav: NavigatorState;
+}
+
+/** The filter of each tab, sent as `type`: all, chat, contacts. */
+export const NOTICE_TABS = [0, 1, 2] as const;
+export type NoticeTab = (typeof NOTICE_TABS)[number];
+
+const PAGE_STEP = 10;
+/** Bottom loads start no more often than this. */
+export const BOTTOM_LOAD_GAP_MS = 5000;
+
+/**
+ * The service-notice centre: the notices the server keeps for the user, a page of ten at a time
+ * under three filter tabs. Only answers to the latest first-page request of the tab on show are
+ * applied, so a slow answer of another tab or an older reload never mixes into the list.
+ */
+export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
+  readonly request = new request();
+  _type: NoticeTab = 0;
+  _pn = 0;
+  /** The rows of every page received since the list was last emptied. */
+  news_list_template: NoticeRow[] = [];
+  /** The list was refused: it shows the one line of the empty text. */
+  showEmpty = false;
+  private lastBottomLoad: number | null = null;
+  private listTicket = 0;
+  /** The clock of the bottom-load limit. */
+  now: () => number = () => Date.now();
+
+  get uid(): string {
+    return str(asMap(this.widget.arguments)?.uid);
+  }
+
+  btn_opacity(tab: NoticeTab): number {
+    return tab === this._type ? 1 : 0.5;
+  }
+
+  override initState(): void {
+    void this.get_news_list(0, 0);
+  }
+
+  async get_news_list(type: NoticeTab, pn: number): Promise<void> {
+    if (pn === 0) {
+      this._pn = 0;
+      this.listTicket++;
+    }
+    const ticket = this.listTicket;
+    let reply: unknown;
+    try {
+      reply = await this.request.post('history_news.php', { uid: this.uid, type, pn });
+    } catch {
+      return;
+    }
+    const m = asMap(reply);
+    if (!m || !this.mounted || ticket !== this.listTicket || type !== this._type) return;
+    if (replyState(m) !== 'ok') {
+      // A refused first page leaves nothing to show; a refused later page keeps what is shown.
+      if (pn === 0) this.setState(() => ((this.news_list_template = []), (this.showEmpty = true)));
+      else Toast.showToast(str(m.state_detail) || pick(T.loadFailed));
+      return;
+    }
+    if (pn === 0) this.news_list_template = [];
+    if (m.res === undefined || m.res === null) {
+      if (pn !== 0) Toast.showToast(pick(T.noMore));
+      this.setState(() => (this.showEmpty = false));
+      return;
+    }
+    this.setState(() => {
+      this.showEmpty = false;
+      this._pn += PAGE_STEP;
+      this.news_list_template = [...this.news_list_template, ...init_list(m.res)];
+    });
+  }
+
+  /** The list scrolled to its bottom: the next page, at most once every five seconds. */
+  onScroll(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): void {
+    if (!atListEnd(el)) return;
+    const now = this.now();
+    if (this.lastBottomLoad !== null && now - this.lastBottomLoad <= BOTTOM_LOAD_GAP_MS) return;
+    this.lastBottomLoad = now;
+    void this.get_news_list(this._type, this._pn);
+  }
+
+  selectTab(tab: NoticeTab): void {
+    this.setState(() => {
+      this._type = tab;
+      this._pn = 0;
+    });
+    void this.get_news_list(tab, 0);
+  }
+
+  reload(): Promise<void> {
+    return this.get_news_list(this._type, 0);
+  }
+
+  mark_history_news_read(hid: unknown): void {
+    this.request.post('history_news_read.php', { uid: this.uid, hid: str(hid) }).catch(() => undefined);
+  }
+
+  async readAll(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.request.post('history_news_read_all.php', { uid: this.uid });
+    } catch {
+      return;
+    }
+    if (!this.mounted || !isOk(reply)) return;
+    void this.reload();
+    Toast.showToast(pick(T.allReadDone));
+  }
+
+  /** A row: marked read on the server, its page opened; the list is read again when it closes. */
+  async open(row: NoticeRow): Promise<void> {
+    this.mark_history_news_read(row.notice.hid);
+    const { name, args } = routeOf(row);
+    await (args === undefined ? this.widget.nav.pushNamed(name) : this.widget.nav.pushNamed(name, args));
+    if (this.mounted) void this.reload();
+  }
+
+  back(): void {
+    this.widget.nav.pop();
+  }
+}

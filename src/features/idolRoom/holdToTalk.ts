@@ -1,0 +1,234 @@
+import { explainPermission, VYN_Permission } from '../../components/overlays/permissionDialogs';
+import { Toast } from '../../components/overlays/Toast';
+import { pick, type Texts3 } from '../../l10n';
+import { platform } from '../../platform';
+import { SPEECH_SESSION } from '../../platform/audioSession';
+import type { Recorder } from '../../platform/recorder';
+import { getTemporaryDirectory } from '../../platform/tempDir';
+import { showPermissionTipDialog, showQuitPermissionTipDialog } from '../../components/overlays/permissionSettingsTips';
+import { GATE_TEXTS, storageNeeded } from './gates';
+import type { sub_geomancyState } from './IdolRoomState';
+
+export const TALK_TEXTS = {
+  hold: { zh: '按住说话', pt: 'Aguarde para falar', en: 'Hold to talk' },
+  release: { zh: '松开发送', pt: 'Liberar e enviar', en: 'Release and send' },
+  tooLong: { zh: '最多只能录制30秒', pt: 'Máximo de 30 segundos de gravação', en: 'Maximum 30 seconds of recording' },
+  tooShort: { zh: '录音时长太短', pt: 'A duração da gravação é muito curta', en: 'The recording duration is too short' },
+  network: TYPED_TEXTS.network,
+} satisfies Record<string, Texts3>;
+
+/** The longest recording, in seconds. */
+export const MAX_SECONDS = 30;
+/** The shortest recording that is sent. */
+export const MIN_SECONDS = 2;
+
+import { teenLimitAllows } from './teenLimit';
+import { TYPED_TEXTS } from './typedQuestion';
+
+/**
+ * The room's hold-to-talk input: the switch between typing and talking with its microphone
+ * notice, and one recording at a time from press to release (or to the 30-second limit). A
+ * recording of two seconds or more goes on as a spoken question.
+ */
+export class HoldToTalk {
+  private readonly room: sub_geomancyState;
+  recorder: Recorder | undefined;
+  record_path = 'sounds_file.m4a';
+  record_seconds = 0;
+  /** The recording overlay is up. */
+  overlay = false;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  /** Counts presses, so a release ends only its own press. */
+  private press = 0;
+  private held = false;
+  private recording = false;
+  private limitReached = false;
+
+  constructor(room: sub_geomancyState) {
+    this.room = room;
+  }
+
+  private t(texts: Texts3): string {
+    return pick(texts, this.room.lang);
+  }
+
+  /** The mode icon is not offered in Portuguese. */
+  get offered(): boolean {
+    return this.room.lang !== 'pt';
+  }
+
+  get isVoiceMode(): boolean {
+    return this.room.input_mode === '2';
+  }
+
+  get isRecording(): boolean {
+    return this.recording;
+  }
+
+  private ensureRecorder(): Recorder {
+    this.recorder ??= platform.recorder();
+    return this.recorder;
+  }
+
+  // ------------------------------------------------------------ mode switch
+
+  async onModeIconTap(): Promise<void> {
+    const room = this.room;
+    room.setState(() => (room.flag_isVisible = false));
+    if (room.root_type3 === null) {
+      await this.microphoneNotice();
+      return;
+    }
+    const granted = await platform.permissions.request('microphone');
+    if (!room.alive) return;
+    if (granted) {
+      room.setState(() => (room.input_mode = room.input_mode === '2' ? '1' : '2'));
+      await this.openTheRecorder(() => undefined);
+    } else {
+      showPermissionTipDialog();
+    }
+  }
+
+  private async microphoneNotice(): Promise<void> {
+    const room = this.room;
+    const answer = await explainPermission('microphone');
+    if (!room.alive) return;
+    if (answer !== 'ok') {
+      showQuitPermissionTipDialog(undefined, this.t(GATE_TEXTS.microphoneRefused));
+      return;
+    }
+    await room.gates.writeQX('root_type3');
+    await this.openTheRecorder(() => {
+      if (room.root_type17 === 'ok' || !storageNeeded(room.device_info_map)) return;
+      const permission = new VYN_Permission();
+      permission.ClickSOSButton_Storage_Permissions((ok) => {
+        if (ok) void room.gates.writeQX('root_type17');
+        else permission.has_refuse_permissions_layer();
+      });
+    });
+  }
+
+  /** Microphone, recorder and audio session; the follow-up runs only when all three are ready. */
+  async openTheRecorder(followUp: (ready: boolean) => void): Promise<boolean> {
+    const granted = await platform.permissions.request('microphone');
+    if (!granted || !this.room.alive) return false;
+    const recorder = this.ensureRecorder();
+    if (!(await recorder.open())) return false;
+    await recorder.isEncoderSupported('aacMP4');
+    try {
+      await platform.audioSession.configure(SPEECH_SESSION);
+    } catch (e) {
+      console.warn('Audio session setup failed', e);
+    }
+    if (!this.room.alive) return false;
+    followUp(true);
+    return true;
+  }
+
+  // ------------------------------------------------------------ one recording
+
+  /** The hold has begun (the long press is recognised). */
+  async onPressStart(): Promise<void> {
+    const room = this.room;
+    if (this.recording) return;
+    const press = ++this.press;
+    this.held = true;
+    room.bgMusicPlayer.pause();
+    const allowed = await teenLimitAllows(room, {
+      onUnreachable: () => {
+        if (press === this.press) Toast.showToast(this.t(TALK_TEXTS.network));
+      },
+    });
+    if (!room.alive || press !== this.press) return;
+    if (!allowed) {
+      this.held = false;
+      return;
+    }
+    // Let go while the check was on its way: that press is over.
+    if (!this.held) return;
+    room.voicePlayer.stop();
+    room.songPlayer.stop();
+    room.setState(() => (this.overlay = true));
+    await this.record();
+  }
+
+  /** The hold has ended. */
+  async onPressEnd(): Promise<void> {
+    const room = this.room;
+    this.held = false;
+    if (room._switchValue2) room.bgMusicPlayer.resume();
+    if (!this.recording || this.limitReached) return;
+    room.setState(() => (this.overlay = false));
+    await this.stopRecorder();
+  }
+
+  async record(): Promise<void> {
+    const room = this.room;
+    const recorder = this.ensureRecorder();
+    this.recording = true;
+    this.limitReached = false;
+    room.setState(() => (this.record_seconds = 0));
+    this.record_path = `${await getTemporaryDirectory()}/im${Date.now()}${recorder.extension}`;
+    this._timer = setInterval(() => this.tick(), 1000);
+    try {
+      await recorder.start(this.record_path);
+    } catch {
+      this.cancelTimer();
+      this.recording = false;
+      if (!room.alive) return;
+      room.setState(() => (this.overlay = false));
+      showPermissionTipDialog();
+    }
+  }
+
+  private tick(): void {
+    const room = this.room;
+    if (!room.alive) {
+      this.cancelTimer();
+      return;
+    }
+    room.setState(() => this.record_seconds++);
+    if (this.record_seconds >= MAX_SECONDS) {
+      this.limitReached = true;
+      Toast.showToast(this.t(TALK_TEXTS.tooLong));
+      room.setState(() => (this.overlay = false));
+      void this.stopRecorder();
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  async stopRecorder(): Promise<void> {
+    const room = this.room;
+    this.cancelTimer();
+    const seconds = this.record_seconds;
+    const recording = await this.recorder?.stop();
+    this.recording = false;
+    if (!room.alive) return;
+    room.setState();
+    if (seconds < MIN_SECONDS) {
+      Toast.showToast(this.t(TALK_TEXTS.tooShort));
+      return;
+    }
+    if (!recording) {
+      showPermissionTipDialog();
+      return;
+    }
+    await room.spoken.ask(recording, seconds);
+  }
+
+  /** The room closed: the timer stops, the recorder lets go of the microphone, the overlay goes. */
+  dispose(): void {
+    this.cancelTimer();
+    this.held = false;
+    this.recording = false;
+    this.overlay = false;
+    this.press++;
+    const r = this.recorder;
+    this.recorder = undefined;
+    void r?.close();
+  }
+}

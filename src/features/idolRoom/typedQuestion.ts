@@ -1,0 +1,458 @@
+import { VYN_isOverLengthLimit, VYN_loginJump } from '../../components/actions';
+import { asList, asMap, isOk, str, type JsonMap } from '../../components/network/reply';
+import { Toast } from '../../components/overlays/Toast';
+import { pick, type Texts3 } from '../../l10n';
+import { contentCheck } from './contentCheck';
+import { _chatAi_qa_action, chatgptFields, storedReplyRow } from './qaRows';
+import { loadingBubble, modelFields, ModelQuestions, placeAnswer, type ModelOutcome } from './replyWatchdog';
+import { RoomTimers } from './roomTimers';
+import { spokenText } from './spokenText';
+import type { sub_geomancyState } from './IdolRoomState';
+import { Classification, isLoadingBubble, langIndex, type RoomBubble } from './types';
+
+export const TYPED_TEXTS = {
+  blank: { zh: '不可以发送空白消息', pt: 'Não é possível enviar mensagens em branco', en: 'Blank messages cannot be sent' },
+  busy: { zh: '问题解答中，请稍等...', pt: 'Estou respondendo, por favor aguarde.', en: 'Answering questions, please wait' },
+  guestLimit: {
+    zh: '非登录状态下，与爱豆的聊天体验次数已达上限，请先注册或登录你的账户。',
+    pt: 'O número de chat com ídolos sem fazer login atingiu o limite. Registre-se ou faça login na sua conta primeiro.',
+    en: 'In the non-login state, the number of chats with AI idols has reached the maximum. Please register or login to your account first.',
+  },
+  failed: { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. Tente novamente.', en: 'The reply failed. Please try again.' },
+  network: { zh: '网络不给力，请稍后重试', pt: 'Falha na conexão. Tente novamente.', en: 'Network error. Please try again.' },
+  noAnswer: {
+    zh: '爱豆暂时没有回应，请稍后再试',
+    pt: 'O ídolo não respondeu a tempo. Tente novamente mais tarde.',
+    en: 'The idol did not answer in time. Please try again later.',
+  },
+} satisfies Record<string, Texts3>;
+
+/** One typed question on its way: its own bubble and the loading bubble it waits behind. */
+interface Ticket {
+  readonly text: string;
+  user: RoomBubble;
+  readonly placeholder: RoomBubble;
+}
+
+type Room = sub_geomancyState;
+
+/**
+ * Typed questions: the send step with its checks, the spoken-and-text answer, the plain answer,
+ * an answer the content check supplied, and the question the room was opened with. Each
+ * question keeps its own bubbles and its own watched model request, so a follow-up can be asked
+ * while another answer is on its way.
+ */
+export class TypedQuestions {
+  private readonly room: Room;
+  private readonly pending = new Set<Ticket>();
+  private readonly questions: ModelQuestions;
+  readonly timers: RoomTimers;
+
+  constructor(room: Room) {
+    this.room = room;
+    this.questions = new ModelQuestions(room);
+    this.timers = new RoomTimers(() => room.alive);
+  }
+
+  private t(texts: Texts3): string {
+    return pick(texts, this.room.lang);
+  }
+
+  private set(fn: () => void): void {
+    this.room.setState(fn);
+  }
+
+  /** Questions waiting for the model. */
+  get liveAttempts(): number {
+    return this.questions.size;
+  }
+
+  // ------------------------------------------------------------ the send step
+
+  /** The send step of the text input: tip, blank and busy checks, the content check, then one answer path. */
+  async Preprocess_before_send(): Promise<void> {
+    const room = this.room;
+    if (room.show_tips_turnOffVoice === 'false') {
+      room.show_tips_turnOffVoice = 'true';
+      void room.prefs.then((p) => p.setString('show_tips_turnOffVoice', 'true'));
+      room.show_tips_layer_turnOffVoice();
+    }
+    const text = room.inputText;
+    if (text === '') {
+      Toast.showToast(this.t(TYPED_TEXTS.blank));
+      return;
+    }
+    room.blurInput();
+    if (!room.isCanSend) {
+      Toast.showToast(this.t(TYPED_TEXTS.busy));
+      return;
+    }
+    this.set(() => (room.isCanSend = false));
+    const reply = await contentCheck(room, text, { mark: 1, lang: langIndex(room.lang) });
+    if (!room.alive) return;
+    if (!reply) {
+      // No usable check: the question stays in the field for another try.
+      this.set(() => (room.isCanSend = true));
+      Toast.showToast(this.t(TYPED_TEXTS.network));
+      return;
+    }
+    if (reply.state === 0) {
+      await this.refused(reply);
+      return;
+    }
+    // The text that passed the check is the one asked, whatever the field holds by now.
+    await this.dispatch(text, reply);
+  }
+
+  private async refused(reply: JsonMap): Promise<void> {
+    const room = this.room;
+    if (str(reply.login) === '1') {
+      const prefs = await room.prefs;
+      if (prefs.getString('TemporaryUsers') === 'yes') {
+        Toast.showToast(this.t(TYPED_TEXTS.guestLimit));
+        room.stopAllPlayers();
+        this.timers.later(100, () => VYN_loginJump(''));
+      }
+    } else if (str(reply.state_detail) !== '') {
+      Toast.showToast(str(reply.state_detail));
+    }
+    this.set(() => (room.isCanSend = true));
+  }
+
+  private async dispatch(text: string, reply: JsonMap): Promise<void> {
+    const room = this.room;
+    const content = str(reply.chatgpt_content);
+    if (str(reply.state_look) === '1') {
+      await this.send_msg(text, '1', { answer: content, msg_flag_: 'look' });
+    } else if (str(reply.state_voice) === '1') {
+      await room.send_voice(text);
+    } else {
+      await this.send_msg_with_voice(text, { answer: content, is_music: str(reply.state_music) });
+      if (str(reply.state_music) === '1') await room.send_music(text, content);
+    }
+  }
+
+  // ------------------------------------------------------------ bubbles of a question
+
+  /** Adds the question's bubble before a pending loading bubble, or with a new one. */
+  private addQuestionBubbles(text: string): Ticket {
+    const room = this.room;
+    const user: RoomBubble = { msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: text };
+    const last = room.msg[room.msg.length - 1];
+    let placeholder: RoomBubble;
+    if (last && isLoadingBubble(last)) {
+      placeholder = last;
+      room.msg = [...room.msg.slice(0, -1), user, last];
+    } else {
+      placeholder = loadingBubble(room);
+      room.msg = [...room.msg, user, placeholder];
+    }
+    const ticket: Ticket = { text, user, placeholder };
+    this.pending.add(ticket);
+    this.set(() => {
+      room.send_icon_active = false;
+      room.inputText = '';
+      room.scrollTick++;
+    });
+    return ticket;
+  }
+
+  /** The question is done: its bubble gets the stored id and the answer goes right under it. */
+  private settleTicket(ticket: Ticket, mid: string, answer: RoomBubble | undefined): void {
+    const room = this.room;
+    this.pending.delete(ticket);
+    const list = placeAnswer(room.msg, ticket, mid, answer);
+    room.msg = this.dropPlaceholder(list, ticket);
+  }
+
+  /** Removes the question's loading bubble unless another question still waits behind it. */
+  private dropPlaceholder(list: RoomBubble[], ticket: Ticket): RoomBubble[] {
+    if ([...this.pending].some((t) => t.placeholder === ticket.placeholder)) return list;
+    return list.filter((b) => b !== ticket.placeholder);
+  }
+
+  /** A question that got no usable answer: the room is ready again and the words are not lost. */
+  private failTicket(ticket: Ticket, text: Texts3 = TYPED_TEXTS.failed): void {
+    const room = this.room;
+    this.pending.delete(ticket);
+    this.set(() => {
+      room.msg = this.dropPlaceholder([...room.msg], ticket);
+      room.isCanSend = true;
+      room.send_icon_active = true;
+      if (room.inputText === '') room.inputText = ticket.text;
+    });
+    Toast.showToast(this.t(text));
+  }
+
+  /**
+   * Asks the model under the watchdog. Resolves with the accepted reply, or `undefined` when
+   * there is none (the failure has then been reported through the ticket, or the room closed).
+   */
+  private async askModel(question: string, ticket: Ticket): Promise<JsonMap | undefined> {
+    const room = this.room;
+    const prefs = await room.prefs;
+    const fields = modelFields(room, question, { user_sex: prefs.getString('user_sex') ?? '', user_age: prefs.getString('user_age') ?? '' });
+    const outcome: ModelOutcome = await this.questions.ask(fields);
+    if (outcome.kind === 'closed' || !room.alive) return undefined;
+    if (outcome.kind === 'gaveUp') {
+      this.failTicket(ticket, TYPED_TEXTS.noAnswer);
+      return undefined;
+    }
+    if (outcome.kind === 'failed' || str(outcome.reply.state) !== '1') {
+      this.failTicket(ticket);
+      return undefined;
+    }
+    return outcome.reply;
+  }
+
+  private async store(f: { text1: string; text2: string; token_num: string | number | undefined; classification?: number }): Promise<JsonMap | undefined> {
+    try {
+      return asMap(await this.room._request.post('chatgpt.php', chatgptFields(this.room, f)));
+    } catch {
+      // The answer is still shown; it is kept on the server's side or not at all.
+      return undefined;
+    }
+  }
+
+  /** The local row of a stored pair. */
+  private keepRow(stored: JsonMap, classification: number): void {
+    const room = this.room;
+    const row = storedReplyRow(room, stored, classification);
+    void _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  }
+
+  /** The idol's answer bubble; a spoken one carries its sound. */
+  private idolBubble(mid: string, text: string, extra: RoomBubble = {}, spoken?: { url: string; seconds: string }): RoomBubble {
+    const room = this.room;
+    return {
+      mid,
+      msg_publisher: 'you',
+      type: spoken ? 'sound' : 'text',
+      role_type: room.args.type,
+      account_id: room.idol('account_id'),
+      head_img: room.idol('head'),
+      msg_text: text.trim(),
+      ...extra,
+      ...(spoken ? { sound_url: spoken.url, time_counts: spoken.seconds } : {}),
+    };
+  }
+
+  private async speech(path: string, answer: string): Promise<{ url: string; seconds: string } | undefined> {
+    let m: JsonMap | undefined;
+    try {
+      m = asMap(await this.room._request.post(path, { id: this.room.idol('account_id'), text: answer }));
+    } catch {
+      return undefined;
+    }
+    const second = m?.second;
+    if (second === undefined || second === null || str(second) === '') return undefined;
+    return { url: str(m?.url), seconds: str(second) };
+  }
+
+  // ------------------------------------------------------------ the answer paths
+
+  /** A typed question answered in words and speech (or routed on to a supplied answer or a song). */
+  async send_msg_with_voice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
+    const answer = opts.answer ?? '-1';
+    const isMusic = str(opts.is_music ?? 0) === '1';
+    if (answer !== '' && !isMusic && answer !== '-1') {
+      await this.operate_with_voice(question, answer);
+      return true;
+    }
+    if (isMusic) {
+      await this.room.operate_music_msg(question);
+      return true;
+    }
+    await this.voiceAnswer(question);
+    return true;
+  }
+
+  private async voiceAnswer(question: string): Promise<void> {
+    const room = this.room;
+    const ticket = this.addQuestionBubbles(question);
+    const reply = await this.askModel(question, ticket);
+    if (!reply) return;
+
+    this.set(() => {
+      room.isCanSend = true;
+      room.gpt_text1 = question;
+      room.gpt_text2 = str(reply.content);
+    });
+    await this.answerCheck(str(reply.content));
+    if (!room.alive) return;
+    const answer = room.gpt_text2;
+    if (answer.trim() === '') {
+      this.failTicket(ticket);
+      return;
+    }
+
+    const over = VYN_isOverLengthLimit(answer);
+    const spoken = over ? undefined : await this.speech('ai_messages_textToSpeech_baidu.php', answer);
+    const classification = spoken ? Classification.spokenAndText : Classification.text;
+    const stored = await this.store({
+      text1: question,
+      text2: spoken ? spokenText(spoken.seconds, spoken.url, answer, room.lang) : answer,
+      token_num: reply.token_num as string | number | undefined,
+      classification,
+    });
+    if (!room.alive) return;
+    const mid = str(stored?.mid);
+    if (stored && mid !== '') this.keepRow(stored, classification);
+
+    const bubble = this.idolBubble(mid, answer, { read: '0', assistant: room.args.bubbleAssistant }, spoken);
+    this.set(() => {
+      this.settleTicket(ticket, mid, bubble);
+      room.send_icon_active = true;
+      room.scrollTick++;
+    });
+    this.timers.later(1000, () => this.set(() => (room.msg = room.msg.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
+  }
+
+  /** The answer check after the model: it may swap the answer or add a portrait or a song. */
+  private async answerCheck(content: string): Promise<void> {
+    const room = this.room;
+    const check = await contentCheck(room, content, { mark: 0, answer: 1 });
+    if (!check || !room.alive) return;
+    const back = str(check.answer_back);
+    if (back === '1' || back === '2') {
+      this.set(() => {
+        room.gpt_text2 = str(check.chatgpt_content);
+        room.flag_isVisible = true;
+      });
+      room.blurInput();
+      if (back === '1') void room.send_look();
+      room.open_tips_send_look_or_music();
+      if (back === '2') this.timers.later(2000, () => void room.send_music('', ''));
+    }
+    if (str(check.state) !== '1') this.set(() => (room.gpt_text2 = str(check.state_detail)));
+  }
+
+  /** An answer the content check supplied: no model request; stored with its spoken version. */
+  async operate_with_voice(question: string, answer: string): Promise<void> {
+    const room = this.room;
+    this.set(() => {
+      room.inputText = '';
+      room.gpt_text1 = question;
+      room.gpt_text2 = answer;
+    });
+    const path = room.lang === 'pt' ? 'chatgpt_api_txt2speech.php' : 'ai_messages_textToSpeech_baidu.php';
+    const spoken = await this.speech(path, answer);
+    const classification = spoken ? Classification.spokenAndText : Classification.text;
+    const stored = await this.store({
+      text1: question,
+      text2: spoken ? spokenText(spoken.seconds, spoken.url, answer, room.lang) : answer,
+      token_num: 0,
+      classification,
+    });
+    if (!room.alive) return;
+    const mid = str(stored?.mid);
+    if (stored && mid !== '') this.keepRow(stored, classification);
+    this.set(() => {
+      room.msg = [
+        ...room.msg,
+        { mid, msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: question },
+        { ...this.idolBubble(mid, answer), msg_text: answer },
+      ];
+      room.isCanSend = true;
+      room.scrollTick++;
+    });
+  }
+
+  /** A plain text answer of the model (no check, no speech), kept as a text message. */
+  async send_msg(question: string, _flag: string | number, opts: { answer?: string; is_music?: string | number; msg_flag_?: string } = {}): Promise<boolean> {
+    const room = this.room;
+    const answer = opts.answer ?? '-1';
+    const isMusic = str(opts.is_music ?? 0) === '1';
+    if (answer !== '' && !isMusic && answer !== '-1') {
+      await room.operate(question, answer, opts.msg_flag_ ?? '');
+      return true;
+    }
+    if (isMusic) {
+      await room.operate_music_msg(question);
+      return true;
+    }
+    const ticket = this.addQuestionBubbles(question);
+    const reply = await this.askModel(question, ticket);
+    if (!reply) return true;
+    const content = str(reply.content);
+    this.set(() => {
+      room.isCanSend = true;
+      room.gpt_text1 = question;
+      room.gpt_text2 = content;
+    });
+    if (content.trim() === '') {
+      this.failTicket(ticket);
+      return true;
+    }
+    const stored = await this.store({ text1: question, text2: content, token_num: reply.token_num as string | number | undefined });
+    if (!room.alive) return true;
+    const mid = str(stored?.mid);
+    if (stored && mid !== '') this.keepRow(stored, Classification.text);
+    const bubble = this.idolBubble(mid, content);
+    this.set(() => {
+      this.settleTicket(ticket, mid, bubble);
+      room.send_icon_active = true;
+      room.scrollTick++;
+    });
+    return true;
+  }
+
+  /**
+   * A room opened with a question: the newest server page, then the question, checked and
+   * answered as plain text; the room's row on the Chats tab follows the idol record.
+   */
+  async _top_message(question: string, hid: string | number): Promise<void> {
+    const room = this.room;
+    let reply: unknown;
+    try {
+      reply = await room._request.post('get_ai_messages.php', { mid: room.myInfo.uid, type: room.args.type, hid, rid: room.args.rid, pn: room.his_pn });
+    } catch {
+      reply = undefined;
+    }
+    if (!room.alive) return;
+    this.set(() => {
+      if (isOk(reply)) {
+        const rows = asList(asMap(reply)?.res).map((r) => asMap(r)).filter((r): r is JsonMap => !!r);
+        void _chatAi_qa_action(rows, { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+        room.his_pn += 15;
+        room.history.add_hisMes_to_thisMes(rows);
+      }
+      // A failed page must not leave the spinner up: the question is still asked below.
+      room.is_loading = false;
+      room.scrollTick++;
+    });
+    if (question !== '') await this.askPending(question);
+    if (room.alive) void room.history._refreshRoom();
+  }
+
+  private async askPending(question: string): Promise<void> {
+    const room = this.room;
+    this.set(() => (room.isCanSend = false));
+    let check: JsonMap | undefined;
+    try {
+      check = asMap(
+        await room._request.post('chatgpt_state.php', { aiid: room.args.type, userid: room.myInfo.uid, text1: question, type: room.args.type, lang: room.lang, mark: 0 }),
+      );
+    } catch {
+      check = undefined;
+    }
+    if (!room.alive) return;
+    if (!check) {
+      this.set(() => (room.isCanSend = true));
+      Toast.showToast(this.t(TYPED_TEXTS.network));
+      return;
+    }
+    if (check.state === 0) {
+      Toast.showToast(str(check.state_detail));
+      this.set(() => (room.isCanSend = true));
+      return;
+    }
+    await this.send_msg(question, '0');
+  }
+
+  dispose(): void {
+    this.questions.dispose();
+    this.pending.clear();
+    this.timers.clear();
+  }
+}

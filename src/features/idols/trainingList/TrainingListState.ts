@@ -1,0 +1,86 @@
+import { navigatorKey } from '../../../navigation/navigator';
+import { asList, asMap, str, type JsonMap } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { platformLocaleName } from '../../../platform/deviceInfo';
+import type { PageProps } from '../../../navigation/page';
+
+export type TrainTile = { kind: 'idol'; entry: JsonMap; headpic: string; name: string } | { kind: 'add' };
+
+/** Cards a load adds, whatever the page of entries holds. */
+export const CARDS_PER_LOAD = 3;
+export const PAGE_STEP = 10;
+
+/**
+ * What the training list keeps for the app run. Every visit starts again from the first page:
+ * going on from an earlier visit's tiles would list the same idols twice.
+ */
+export const trainRun = {
+  idols_ary: [] as TrainTile[],
+  pn: 0,
+  loading: false,
+  title: '',
+  LANG: undefined as string | undefined,
+};
+
+/** The first two letters of the device's locale, taken once. */
+export function deviceLang(): string {
+  trainRun.LANG ??= platformLocaleName().slice(0, 2);
+  return trainRun.LANG;
+}
+
+/** A user's idols as cards with their training progress, and the add tile. */
+export class TrainListState extends ScreenState<PageProps> {
+  readonly _request = new request();
+  readonly uid: string;
+
+  constructor(widget: PageProps) {
+    super(widget);
+    this.uid = str(asMap(widget.arguments)?.uid);
+  }
+
+  get run(): typeof trainRun {
+    return trainRun;
+  }
+
+  override initState(): void {
+    trainRun.idols_ary = [];
+    trainRun.pn = 0;
+    trainRun.loading = false;
+    void this.get_expert_chat_view(trainRun.pn);
+  }
+
+  async get_expert_chat_view(pn: number): Promise<void> {
+    this.setState(() => (trainRun.loading = true));
+    let reply: unknown;
+    try {
+      reply = await this._request.post('type_fid_list.php', { uid: this.uid, pn, lang: 0 });
+    } catch {
+      reply = undefined;
+    }
+    const entries = asList(reply)
+      .map((v) => asMap(v))
+      .filter((m): m is JsonMap => m !== undefined);
+    // A failed or empty load adds nothing; the flag is cleared either way so scrolling can try again.
+    this.setState(() => {
+      if (entries.length > 0) {
+        trainRun.title = '训练列表';
+        for (const entry of entries.slice(0, CARDS_PER_LOAD)) trainRun.idols_ary.push({ kind: 'idol', entry, headpic: str(entry.headpic), name: str(entry.name) });
+        trainRun.idols_ary.push({ kind: 'add' });
+      }
+      trainRun.loading = false;
+    });
+  }
+
+  /** Reaching the end of the grid loads the next page, unless a load is running. */
+  onScroll(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): void {
+    if (trainRun.loading) return;
+    if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight) return;
+    trainRun.pn += PAGE_STEP;
+    void this.get_expert_chat_view(trainRun.pn);
+  }
+
+  train(entry: JsonMap): void {
+    void navigatorKey.current?.pushNamed('/idol_train', entry);
+  }
+}

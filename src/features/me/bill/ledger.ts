@@ -1,0 +1,121 @@
+import { asList, asMap } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { Toast } from '../../../components/overlays/Toast';
+import { pick, type Texts3 } from '../../../l10n';
+import { getPreferences, type Preferences } from '../../../platform/preferences';
+
+/** One row of a ledger, kept as the server sent it. */
+export type LedgerRow = Record<string, unknown>;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export const NO_MORE: Texts3 = { zh: '没有更多数据了', pt: 'Não há mais dados', en: 'No more data' };
+
+/** Rows older than this gap may be asked for again from the end of the list. */
+export const END_LOAD_GAP_MS = 5000;
+
+export const addtimeOf = (row: LedgerRow): string => (typeof row.addtime === 'string' ? row.addtime : String(row.addtime ?? ''));
+
+const monthKey = (row: LedgerRow) => addtimeOf(row).slice(0, 7);
+
+/**
+ * Appends rows, in the order given, to the month they belong to; a month not seen yet
+ * opens a new group at the end, so groups keep the order of their first rows.
+ */
+export function groupByMonth(groups: LedgerRow[][], rows: LedgerRow[]): LedgerRow[][] {
+  const out = groups.map((g) => [...g]);
+  for (const row of rows) {
+    const key = monthKey(row);
+    const group = out.find((g) => monthKey(g[0]) === key);
+    if (group) group.push(row);
+    else out.push([row]);
+  }
+  return out;
+}
+
+/**
+ * A month's label follows the stored language code, not the shown language: the two digits
+ * with "月" for "zh", the English abbreviation for every other code or none.
+ */
+export function monthLabel(addtime: string, languageDB: string): { month: string; suffix: string } {
+  const digits = addtime.slice(5, 7);
+  if (languageDB === 'zh') return { month: digits, suffix: '月' };
+  return { month: MONTHS[Number(digits) - 1] ?? '', suffix: '' };
+}
+
+/** The shortest decimal form with at least one digit after the point (120 reads 120.0). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Allows an end-of-list load only when none began in the last five seconds. */
+export class EndLoadGate {
+  private last: number | undefined;
+
+  tryStart(now = Date.now()): boolean {
+    if (this.last !== undefined && now - this.last <= END_LOAD_GAP_MS) return false;
+    this.last = now;
+    return true;
+  }
+}
+
+/**
+ * A month-grouped ledger paged by row offset: `pn` moves by 10 on every non-empty page, an
+ * empty page says so and leaves everything as it was, and no reply changes nothing.
+ */
+export abstract class LedgerState<P> extends ScreenState<P> {
+  pn = 0;
+  groups: LedgerRow[][] = [];
+  languageDB = '';
+  protected readonly request = new request();
+  protected readonly prefs: Promise<Preferences> = getPreferences();
+  private readonly gate = new EndLoadGate();
+  /** Bumped whenever the list starts afresh; answers of an earlier list are dropped. */
+  protected listVersion = 0;
+
+  protected abstract endpoint: string;
+  protected abstract fields(prefs: Preferences): Record<string, string>;
+
+  async getList(): Promise<void> {
+    const version = this.listVersion;
+    const prefs = await this.prefs;
+    this.languageDB = prefs.getString('languageDB') ?? '';
+    let reply: unknown;
+    try {
+      reply = await this.request.post(this.endpoint, { uid: prefs.getString('user_id') ?? '', ...this.fields(prefs), pn: String(this.pn) });
+    } catch {
+      return;
+    }
+    if (version !== this.listVersion || !this.mounted) return;
+    const m = asMap(reply);
+    if (!m || !Array.isArray(m.res)) return;
+    const rows = asList(m.res).flatMap((r) => {
+      const row = asMap(r);
+      return row ? [row] : [];
+    });
+    if (m.state === 'ok' && rows.length > 0) {
+      this.setState(() => {
+        this.pn += 10;
+        this.groups = groupByMonth(this.groups, rows);
+      });
+    } else if (rows.length === 0) {
+      Toast.showToast(pick(NO_MORE));
+    }
+  }
+
+  /** The list's scroll listener: acts only at the very end of the list. */
+  onScroll(atEnd: boolean): void {
+    if (!atEnd || !this.gate.tryStart()) return;
+    void this.getList();
+  }
+
+  protected restart(): void {
+    this.listVersion++;
+    this.setState(() => {
+      this.pn = 0;
+      this.groups = [];
+    });
+    void this.getList();
+  }
+}

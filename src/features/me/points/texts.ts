@@ -1,0 +1,27 @@
+import type { Texts3 } from '../../../l10n';
+
+export const JIFEN_TEXTS = {
+  title: { zh: '我的积分', pt: 'Meus Pontos', en: 'My Points' },
+  banner: { zh: '获取积分可用于享受AI创作权益', pt: 'Ganhe pontos para desbloquear criações de AI.', en: 'Earn points to unlock AI creation' },
+  ledger: { zh: '积分账单明细', pt: 'Histórico de Pontos', en: 'Points Transaction History' },
+  ledgerLine: { zh: '点击查看积分收支明细~', pt: 'Veja seus ganhos e gastos de pontos~', en: 'View your points earnings and spending~' },
+  viewNow: { zh: '去查看', pt: 'Ver Agora', en: 'View Now' },
+  earnTitle: { zh: '如何获取积分', pt: 'Como Ganhar Pontos', en: 'How to Earn Points' },
+  daily: { zh: '完成今日签到', pt: 'Recompensas Diárias', en: 'Daily Rewards' },
+  dailyLine: { zh: '每日登录APP', pt: 'Faça login no aplicativo diariamente', en: 'Log in to the APP daily' },
+  completed: { zh: '已完成', pt: 'Concluído', en: 'Completed' },
+  share: { zh: '分享app内容', pt: 'Partilhar Conteúdo', en: 'Share APP Content' },
+  shareLine: { zh: '爱豆图片、爱豆视频、爱豆音乐等', pt: 'Partilhe imagens, vídeos, músicas de ídolos e mais.', en: 'Share idol images, videos, music, and more.' },
+  shareNow: { zh: '去分享', pt: 'Partilhar Agora', en: 'Share Now' },
+  buy: { zh: '购买积分', pt: 'Comprar Pontos', en: 'Buy Points' },
+  buyLine: { zh: '无需等待，即时享受体验.', pt: 'Sem esperas - crie com AI instantaneamente!', en: 'Enjoy AI creations right away!' },
+  buyNow: { zh: '去购买', pt: 'Comprar Agora', en: 'Buy Now' },
+  costTitle: { zh: '积分兑换AI创作', pt: 'Resgatar Pontos por Criações de AI', en: 'Redeem Points for AI Creations' },
+  avatar: { zh: '定制头像', pt: 'Gerar Avatar', en: 'Generate Avatar' },
+  pictures: { zh: '创作图片', pt: 'Gerar Imagens', en: 'Generate Images' },
+  videos: { zh: '创作视频', pt: 'Gerar Vídeos', en: 'Generate Videos' },
+  music: { zh: '定制音乐', pt: 'Música Customizada', en: 'Custom Music' },
+  costPrefix: { zh: '消耗', pt: '', en: '' },
+  costSuffix: { zh: '积分/次', pt: 'pontos por uso', en: 'points per use' },
+  back: { zh: '返回', pt: 'Voltar', en: 'Back' },
+} satisfies Record<string, Texts3>;

@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { Popup, Skeleton } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { pick, useL10n } from '../../../../l10n';
+import type { SongComment } from '../musicApi';
+import type { MusicPlayState } from '../MusicPlayerState';
+import { MUSIC_PLAY_TEXTS as T } from '../texts';
+import styles from '../MusicPlayer.module.css';
+
+function Thread({ s, c }: { s: MusicPlayState; c: SongComment }) {
+  const l = useL10n();
+  return (
+    <li className={styles.thread} data-testid={`comment-${c.id}`}>
+      <img className={styles.avatar} src={c.head || undefined} alt="" />
+      <div className={styles.threadMain}>
+        <div className={styles.cName}>{c.name}</div>
+        <div className={styles.cText}>{c.text}</div>
+        <div className={styles.cMeta}>
+          <span>{c.time}</span>
+          {c.place && <span>{c.place}</span>}
+          <button type="button" className={styles.replyKey} onClick={() => s.answerComment(c)}>
+            {pick(T.reply, l)}
+          </button>
+        </div>
+        {c.replies.length > 0 && (
+          <ul className={styles.replies}>
+            {c.replies.map((r, i) => (
+              <li key={i}>
+                <button type="button" className={styles.replyLine} onClick={() => s.answerReply(c, r)}>
+                  <img className={styles.smallAvatar} src={r.head || undefined} alt="" />
+                  <span className={styles.threadMain}>
+                    <span className={styles.cName}>{r.namesSomeone ? `${r.name} @ ${r.gname}` : r.name}</span>
+                    <span className={styles.cText}>{r.text}</span>
+                    <span className={styles.cMeta}>
+                      <span>{r.time}</span>
+                      {r.place && <span>{r.place}</span>}
+                    </span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </li>
+  );
+}
+
+/** The current song's comment threads, and the input to comment or answer. */
+export function CommentsSheet({ s }: { s: MusicPlayState }) {
+  const l = useL10n();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    s.commentInput = {
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    };
+    return () => {
+      s.commentInput = null;
+    };
+  }, [s]);
+  const close = () => {
+    input.current?.blur();
+    s.setState(() => (s.pf_bottom_layer_is_open = false));
+  };
+  return (
+    <Popup
+      visible={s.pf_bottom_layer_is_open}
+      getContainer={null}
+      onMaskClick={close}
+      afterClose={() => s.pf_layer_closed()}
+      destroyOnClose
+      bodyClassName={styles.sheet}
+    >
+      <div role="dialog" aria-label={pick(T.comments, l)} data-testid="comments-sheet" className={styles.sheetBody}>
+        <div className={styles.sheetHead}>
+          <span className={styles.accent} aria-hidden />
+          <span className={styles.sheetTitle}>{pick(T.comments, l)}</span>
+          <button type="button" className={styles.sheetClose} aria-label={pick(T.close, l)} onClick={close}>
+            <CloseOutline />
+          </button>
+        </div>
+        <div className={styles.sheetScroll}>
+          {s.pf_list === null ? (
+            <div data-testid="comments-loading">
+              {[0, 1, 2].map((i) => (
+                <Skeleton key={i} animated className={styles.placeholderRow} />
+              ))}
+            </div>
+          ) : (
+            <ul className={styles.threads}>
+              {s.pf_list.map((c) => (
+                <Thread key={c.id} s={s} c={c} />
+              ))}
+            </ul>
+          )}
+        </div>
+        <form
+          className={styles.inputRow}
+          onSubmit={(e) => {
+            // The keyboard's send key leaves the text and the focus as they are.
+            e.preventDefault();
+          }}
+        >
+          <input
+            ref={input}
+            className={styles.input}
+            value={s.commentText}
+            placeholder={s.hintText}
+            aria-label={pick(T.commentInput, l)}
+            enterKeyHint="send"
+            onChange={(e) => s.setCommentText(e.target.value)}
+            onBlur={() => s.commentFocusLost()}
+          />
+          <button
+            type="button"
+            className={styles.sendKey}
+            // Tapping Send keeps the input's focus, so a reply stays a reply.
+            onPointerDown={(e) => e.preventDefault()}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => void s.send_pf()}
+          >
+            {pick(T.send, l)}
+          </button>
+        </form>
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { Popup, Tabs } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { pick, useL10n } from '../../../../l10n';
+import type { CatalogueSong } from '../musicApi';
+import type { ListStream, MusicPlayState } from '../MusicPlayerState';
+import { MUSIC_PLAY_TEXTS as T } from '../texts';
+import { Wave } from './Wave';
+import styles from '../MusicPlayer.module.css';
+
+/** The latest list its stream delivered while this tab is on screen; a new tab starts empty. */
+function useStreamed(stream: ListStream<CatalogueSong>): CatalogueSong[] {
+  const [list, setList] = useState<CatalogueSong[]>([]);
+  useEffect(() => stream.listen((l) => setList([...l])), [stream]);
+  return list;
+}
+
+function SongRows({ s, stream, onPick, testId }: { s: MusicPlayState; stream: ListStream<CatalogueSong>; onPick: (id: string) => void; testId: string }) {
+  const l = useL10n();
+  const list = useStreamed(stream);
+  return (
+    <ul className={styles.songRows} data-testid={testId}>
+      {list.map((r, i) => (
+        <li key={`${r.id}-${i}`}>
+          <button type="button" className={styles.songRow} onClick={() => onPick(r.id)}>
+            {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
+            <span className={styles.rowTitle}>{r.title}</span>
+            {r.id === s.currentMusic_info.id && <Wave label={pick(T.playing, l)} />}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The player's song list and the user's play history; a tap plays that song at once. */
+export function SongListSheet({ s }: { s: MusicPlayState }) {
+  const l = useL10n();
+  const [tab, setTab] = useState('0');
+  useEffect(() => {
+    if (s.songListOpen) setTab('0');
+  }, [s.songListOpen]);
+  return (
+    <Popup visible={s.songListOpen} getContainer={null} onMaskClick={() => s.close_music_list_layer()} destroyOnClose bodyClassName={styles.sheet}>
+      <div role="dialog" aria-label={pick(T.songList, l)} data-testid="song-list-sheet" className={styles.sheetBody}>
+        <div className={styles.sheetHead}>
+          <span className={styles.accent} aria-hidden />
+          <Tabs
+            className={styles.listTabs}
+            activeKey={tab}
+            onChange={(k) => {
+              setTab(k);
+              s.song_list_tab(Number(k));
+            }}
+          >
+            <Tabs.Tab key="0" title={pick(T.playlist, l)} />
+            <Tabs.Tab key="1" title={pick(T.history, l)} />
+          </Tabs>
+          <button type="button" className={styles.sheetClose} aria-label={pick(T.close, l)} onClick={() => s.close_music_list_layer()}>
+            <CloseOutline />
+          </button>
+        </div>
+        <div className={styles.sheetScroll}>
+          {/* Both tabs stay built while the sheet is open, so each keeps what it was given. */}
+          <div hidden={tab !== '0'}>
+            <SongRows s={s} stream={s.music_list_stream} onPick={(id) => s.selectSong_in_SongList(id)} testId="playlist-tab" />
+          </div>
+          <div hidden={tab !== '1'}>
+            <SongRows s={s} stream={s.history_list_stream} onPick={(id) => s.selectSong_in_HistoryList(id)} testId="history-tab" />
+          </div>
+        </div>
+      </div>
+    </Popup>
+  );
+}

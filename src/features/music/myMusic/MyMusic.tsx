@@ -1,0 +1,86 @@
+import { Tabs } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../navigation/navigator';
+import { useScreenState } from '../../../components/screen/screen';
+import { pick, useL10n, type Texts3 } from '../../../l10n';
+import type { PageProps } from '../../../navigation/page';
+import { listLength } from '../catalogue';
+import { MyIdolMusicState, type TabInfo } from './MyMusicState';
+import { MY_MUSIC_TEXTS as T } from './texts';
+import styles from './MyMusic.module.css';
+
+function TabView({ s, index, tab }: { s: MyIdolMusicState; index: number; tab: TabInfo }) {
+  return (
+    <div
+      className={styles.view}
+      data-testid={`tab-view-${index}`}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.reachedEnd(index);
+      }}
+    >
+      <ul className={styles.rows}>
+        {tab.list.kind === 'songs'
+          ? tab.list.rows.map((r, i) => (
+              <li key={`${r.id}-${i}`}>
+                <button type="button" className={styles.row} onClick={() => s.openSong(r.id)}>
+                  {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
+                  <span className={styles.text}>
+                    <span className={styles.songTitle}>{r.title}</span>
+                    <span className={styles.line}>{listLength(r.num)}</span>
+                  </span>
+                </button>
+              </li>
+            ))
+          : tab.list.rows.map((r, i) => (
+              <li key={`${r.id}-${i}`}>
+                <button type="button" className={styles.row} onClick={() => s.openPlaylist(r.id)}>
+                  {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
+                  <span className={styles.text}>
+                    <span className={styles.listTitle}>{r.title}</span>
+                    <span className={styles.line}>{r.compendium}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+      </ul>
+      <div className={styles.tail} />
+    </div>
+  );
+}
+
+/** The user's liked and played songs and playlists, a page at a time. */
+export function MyIdolMusic(props: PageProps) {
+  const nav = useNavigator();
+  const l = useL10n();
+  const s = useScreenState((w) => new MyIdolMusicState(w), { ...props, nav });
+  const t = (x: Texts3) => pick(x, l);
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
+          <LeftOutline />
+        </button>
+        <h1 className={styles.title}>{t(T.title)}</h1>
+        <span className={styles.back} aria-hidden />
+      </header>
+      <Tabs className={styles.tabs} activeKey={String(s.selected)} onChange={(k) => s.select(Number(k))}>
+        {s.tab_info.map((tab, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              <span className={styles.tabTitle}>
+                <span className={styles.tabLabel}>{t(T.tabs[i])}</span>
+                {tab.num > 0 && <sup className={styles.count}>{tab.num}</sup>}
+              </span>
+            }
+          >
+            <TabView s={s} index={i} tab={tab} />
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+    </div>
+  );
+}
+
+export default MyIdolMusic;

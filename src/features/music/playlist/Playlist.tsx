@@ -1,0 +1,120 @@
+import { Skeleton } from 'antd-mobile';
+import { HeartFill, HeartOutline, LeftOutline, MessageOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../navigation/navigator';
+import { VYN_matNumber } from '../../../components/actions';
+import { useScreenState } from '../../../components/screen/screen';
+import { currentLanguage, pick, useL10n, type Texts3 } from '../../../l10n';
+import type { PageProps } from '../../../navigation/page';
+import { listLength } from '../catalogue';
+import { IdolMusicPlaylistState } from './PlaylistState';
+import { PLAYLIST_TEXTS as T, songCountText } from './texts';
+import styles from './Playlist.module.css';
+
+/** A playlist or a song category: its cover and counts, and its songs with "Play all". */
+export function IdolMusicPlaylist(props: PageProps) {
+  const nav = useNavigator();
+  const l = useL10n();
+  const s = useScreenState((w) => new IdolMusicPlaylistState(w), { ...props, nav });
+  const t = (x: Texts3) => pick(x, l);
+  const liked = s.is_good !== '0';
+  return (
+    <div className={styles.page}>
+      <div className={styles.top} style={{ background: s.bg_color }}>
+        <header className={styles.bar}>
+          <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
+            <LeftOutline />
+          </button>
+        </header>
+        <div className={styles.head}>
+          {s.picture ? <img className={styles.cover} src={s.picture} alt="" /> : <Skeleton animated className={styles.coverShimmer} />}
+          <div className={styles.headText}>
+            <h1 className={styles.title} data-testid="entry-title">
+              {s.title}
+            </h1>
+            <p className={styles.compendium}>{s.compendium}</p>
+          </div>
+        </div>
+        <div className={styles.pills}>
+          {s.isPlaylist && (
+            <button
+              type="button"
+              className={styles.pill}
+              style={{ background: liked ? 'rgba(255, 100, 100, 0.4)' : 'rgba(255, 255, 255, 0.4)' }}
+              aria-label={t(T.like)}
+              aria-pressed={liked}
+              data-testid="entry-like"
+              onClick={() => void s.click_Like_it()}
+            >
+              {liked ? <HeartFill /> : <HeartOutline />}
+              <span>{VYN_matNumber(s.good_num)}</span>
+            </button>
+          )}
+          <span className={styles.pill} aria-label={t(T.plays)} data-testid="entry-plays">
+            <PlayOutline />
+            <span>{VYN_matNumber(s.view_num)}</span>
+          </span>
+          <button type="button" className={styles.pill} aria-label={t(T.share)} onClick={() => void s.share()}>
+            <UploadOutline />
+            <span>0</span>
+          </button>
+          {!s.isPlaylist && <span />}
+        </div>
+      </div>
+      <div className={styles.list}>
+        {s.music_list.length > 0 ? (
+          <ul className={styles.rows} aria-label={s.title}>
+            <li>
+              <button type="button" className={styles.playAll} onClick={() => void s.openPlayer(0)}>
+                <span className={styles.playAllIcon} aria-hidden>
+                  <PlayOutline />
+                </span>
+                <span>
+                  <span className={styles.playAllTitle}>{t(T.playAll)}</span>
+                  <span className={styles.playAllCount}>{songCountText(s.music_list.length, currentLanguage())}</span>
+                </span>
+              </button>
+            </li>
+            {s.music_list.map((r, i) => (
+              <li key={`${r.id}-${i}`} className={styles.row} data-testid={`row-${r.id}`}>
+                <button type="button" className={styles.rowMain} onClick={() => void s.openPlayer(i)}>
+                  {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
+                  <span className={styles.rowText}>
+                    <span className={styles.rowTitle}>{r.title}</span>
+                    <span className={styles.rowLength}>{listLength(r.num)}</span>
+                  </span>
+                </button>
+                <span className={styles.stat} aria-label={t(T.plays)}>
+                  <PlayOutline />
+                  <span>{r.view === '' ? '0' : VYN_matNumber(r.view)}</span>
+                </span>
+                <button
+                  type="button"
+                  className={styles.stat}
+                  aria-label={t(T.like)}
+                  aria-pressed={r.is_good !== '0'}
+                  onClick={() => void s.click_Like_it_single(r.id)}
+                >
+                  {r.is_good !== '0' ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
+                  <span>{VYN_matNumber(r.good)}</span>
+                </button>
+                <span className={styles.stat} aria-label={t(T.comments)}>
+                  <MessageOutline />
+                  <span>{VYN_matNumber(r.total)}</span>
+                </span>
+              </li>
+            ))}
+          </ul>
+        ) : s.loaded ? (
+          <div className={styles.end} data-testid="list-end" aria-hidden>
+            <span />
+            <span />
+          </div>
+        ) : (
+          <Skeleton animated className={styles.listShimmer} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default IdolMusicPlaylist;

@@ -1,0 +1,108 @@
+import { SpinLoading } from 'antd-mobile';
+import { HeartFill, HeartOutline, LeftOutline, PlayOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../navigation/navigator';
+import { useScreenState } from '../../../components/screen/screen';
+import { pick, useL10n, type Texts3 } from '../../../l10n';
+import type { PageProps } from '../../../navigation/page';
+import { chartCount, RankingState } from './MusicRankingsState';
+import { LOGO_TEXTS, RANKING_TEXTS as T } from './texts';
+import styles from './MusicRankings.module.css';
+
+function Rank({ i }: { i: number }) {
+  if (i > 10) return <span className={styles.badge} aria-label={String(i)} />;
+  return <span className={i <= 3 ? styles.rankTop : styles.rank}>{i}</span>;
+}
+
+/** The header's chart mark: by chart, by language and by how dark the page colour is. */
+function Logo({ s }: { s: RankingState }) {
+  const lang = s.language;
+  if (lang !== 'zh' && lang !== 'en' && lang !== 'pt') return null;
+  const chart = s.rankingType === '1' ? '1' : '2';
+  return (
+    <span className={styles.logo} data-logo={`${chart}-${s.is_dark === '1' ? 'dark' : 'light'}-${lang}`} data-dark={s.is_dark === '1'} style={{ fontSize: lang === 'pt' ? 30 : 22 }}>
+      {LOGO_TEXTS[chart][lang]}
+    </span>
+  );
+}
+
+/** A chart of songs users made with AI, ten more as the user scrolls. */
+export function IdolMusicRankingList(props: PageProps) {
+  const nav = useNavigator();
+  const l = useL10n();
+  const s = useScreenState((w) => new RankingState(w), { ...props, nav });
+  const t = (x: Texts3) => pick(x, l);
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar} style={{ background: s.bg_color }}>
+        <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
+          <LeftOutline />
+        </button>
+        <div className={styles.switch} role="tablist">
+          {(['1', '2'] as const).map((k) => (
+            <button key={k} type="button" role="tab" aria-selected={s.rankingType === k} className={s.rankingType === k ? styles.labelOn : styles.label} onClick={() => s.switchChart(k)}>
+              {t(k === '1' ? T.hot : T.liked)}
+            </button>
+          ))}
+        </div>
+        <span className={styles.back} aria-hidden />
+      </header>
+      <div
+        className={styles.scroll}
+        data-testid="chart-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.reachedEnd();
+        }}
+      >
+        <div className={styles.head} style={{ background: `linear-gradient(${s.bg_color}, #fff)` }}>
+          <Logo s={s} />
+          <span className={styles.headPic}>
+            {s.top_imgUrl ? <img src={s.top_imgUrl} alt="" data-testid="chart-cover" /> : <span className={styles.placeholder} />}
+            <span className={styles.reflection} aria-hidden />
+          </span>
+        </div>
+        <div className={styles.list}>
+          {s.listData.length === 0 ? (
+            s.is_loading ? (
+              <div className={styles.spinner} aria-label={t(T.loading)}>
+                <SpinLoading style={{ '--color': s.bg_color, '--size': '35px' }} />
+              </div>
+            ) : (
+              <p className={styles.noData}>{t(T.noData)}</p>
+            )
+          ) : (
+            <ol className={styles.rows}>
+              {s.listData.map((r, i) => (
+                <li key={i}>
+                  <button type="button" className={styles.row} onClick={() => void s.openSong(r)}>
+                    <span className={styles.rankCell}>
+                      <Rank i={i + 1} />
+                    </span>
+                    {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
+                    <span className={styles.text}>
+                      <span className={styles.name}>{r.name}</span>
+                      <span className={styles.maker}>
+                        {r.user_pic && <img src={r.user_pic} alt="" />}
+                        <span>{r.user_name}</span>
+                      </span>
+                    </span>
+                    <span className={styles.stat} aria-label={t(T.plays)}>
+                      <PlayOutline />
+                      <span>{chartCount(r.view)}</span>
+                    </span>
+                    <span className={styles.stat} aria-label={t(T.likes)}>
+                      {r.liked ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
+                      <span>{chartCount(r.good)}</span>
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ol>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default IdolMusicRankingList;

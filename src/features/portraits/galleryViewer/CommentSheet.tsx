@@ -1,0 +1,130 @@
+import { Button, Popup, TextArea } from 'antd-mobile';
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { Toast } from '../../../components/overlays/Toast';
+import { pick, useL10n, type Texts3 } from '../../../l10n';
+import { commentTime, type GalleryComment, type GalleryReply } from './galleryComments';
+import type { PicLookState } from './GalleryViewerState';
+import { LOOK_TEXTS as T } from './texts';
+import styles from './GalleryViewer.module.css';
+
+function Writer({ s, who, big }: { s: PicLookState; who: GalleryReply | GalleryComment; big: boolean }) {
+  const l = useL10n();
+  return (
+    <>
+      <button type="button" className={styles.writer} onClick={() => s.openUser(who.uid)} aria-label={who.name}>
+        {who.head ? <img className={big ? styles.cAvatar : styles.rAvatar} src={who.head} alt="" /> : <span className={big ? styles.cAvatar : styles.rAvatar} />}
+      </button>
+      <button type="button" className={styles.cName} onClick={() => s.openUser(who.uid)}>
+        {who.name}
+        {who.uid === s.uid && <span className={styles.me}>{pick(T.me, l)}</span>}
+      </button>
+    </>
+  );
+}
+
+function Meta({ s, who, onReply }: { s: PicLookState; who: GalleryReply | GalleryComment; onReply: () => void }) {
+  const l = useL10n();
+  return (
+    <div className={styles.cMeta}>
+      <span>{commentTime(who.time)}</span>
+      {s.language === 'zh' && who.province && <span>{who.province}</span>}
+      <button type="button" className={styles.cReply} onClick={onReply}>
+        {pick(T.reply, l)}
+      </button>
+    </div>
+  );
+}
+
+function ReplyInput({ s }: { s: PicLookState }) {
+  const l = useL10n();
+  const [text, setText] = useState('');
+  const to = s.replyTo;
+  const hint = to && to.name !== '' ? `${pick(T.reply, l)} ${to.name}:` : pick(T.enterComment, l);
+  return (
+    <Popup visible={to !== undefined} getContainer={null} destroyOnClose onMaskClick={() => s.answerReply(undefined)} maskStyle={{ background: 'rgba(0,0,0,0.4)' }}>
+      <div className={styles.inputRow}>
+        <TextArea className={styles.inputField} autoFocus autoSize={{ minRows: 1, maxRows: 6 }} value={text} onChange={setText} placeholder={hint} aria-label={hint} />
+        <Button
+          size="small"
+          color="primary"
+          onClick={() => {
+            if (text === '') {
+              Toast.showToast(pick(T.blank, l));
+              return;
+            }
+            s.answerReply(text);
+          }}
+        >
+          {pick(T.send, l)}
+        </Button>
+      </div>
+    </Popup>
+  );
+}
+
+/** The comments under an idol's gallery, with their replies and a field for a new comment. */
+export function CommentSheet({ s }: { s: PicLookState }) {
+  const l = useL10n();
+  const t = (x: Texts3) => pick(x, l);
+  const sheet = s.sheet;
+  if (!sheet) return null;
+  return (
+    <>
+      <Popup
+        visible={s.commentsOpen}
+        getContainer={null}
+        onMaskClick={() => s.closeComments()}
+        onClose={() => s.closeComments()}
+        bodyStyle={{ maxHeight: '70vh', height: '70vh', borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', flexDirection: 'column' }}
+      >
+        <div className={styles.sheet} role="dialog" aria-label={t(T.comments)} data-testid="comment-sheet">
+          <div className={styles.sheetHead}>
+            <span className={styles.sheetBar} aria-hidden />
+            <h2 className={styles.sheetTitle}>{t(T.comments)}</h2>
+            <button type="button" className={styles.sheetClose} aria-label={t(T.close)} onClick={() => s.closeComments()}>
+              <CloseOutline />
+            </button>
+          </div>
+          <ul className={styles.comments}>
+            {sheet.comments.length === 0 && <li className={styles.noComments}>-- {t(T.noComments)} --</li>}
+            {sheet.comments.map((c, i) => (
+              <li key={`${c.id}-${i}`} className={styles.comment} data-testid="gallery-comment">
+                <div className={styles.cHead}>
+                  <Writer s={s} who={c} big />
+                </div>
+                <p className={styles.cText}>{c.text}</p>
+                <Meta s={s} who={c} onReply={() => sheet.reply(c)} />
+                {c.replies.length > 0 && (
+                  <ul className={styles.replies}>
+                    {c.replies.map((r, k) => (
+                      <li key={`${r.id}-${k}`} className={styles.replyItem} data-testid="gallery-reply">
+                        <div className={styles.cHead}>
+                          <Writer s={s} who={r} big={false} />
+                          {r.gname && (
+                            <span className={styles.gname}>
+                              <RightOutline /> {r.gname}
+                            </span>
+                          )}
+                        </div>
+                        <p className={styles.cText}>{r.text}</p>
+                        <Meta s={s} who={r} onReply={() => sheet.reply(c, r)} />
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </li>
+            ))}
+          </ul>
+          <div className={styles.inputRow}>
+            <input className={styles.commentInput} value={sheet.field} onChange={(e) => sheet.setField(e.target.value)} placeholder={t(T.hint)} aria-label={t(T.hint)} />
+            <Button size="small" color="primary" className={sheet.field === '' ? styles.faded : undefined} onClick={() => sheet.send()}>
+              {t(T.send)}
+            </Button>
+          </div>
+        </div>
+      </Popup>
+      <ReplyInput s={s} />
+    </>
+  );
+}

@@ -1,0 +1,290 @@
+import { uploadFailedText } from '../../../components/network/objectStorage';
+import { uploadCheckedPicture } from '../../../components/checkedPicture';
+import { ImageUtil } from '../../../components/cropImageRoute';
+import type { NavigatorState } from '../../../navigation/navigator';
+import { ACCOUNT_TYPE, record_theNum_of_clicks, vynQuery_account } from '../../../components/actions';
+import { openRechargeSheet, pointsText } from '../../../components/rechargeSheet';
+import { field, isOk, str } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { Toast } from '../../../components/overlays/Toast';
+import { pick, type Texts3 } from '../../../l10n';
+import { platform } from '../../../platform';
+import { getPreferences, type Preferences } from '../../../platform/preferences';
+import { lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, TextVerification, type TagEntry } from '../shared';
+import { PRODUCTION_TEXTS as T } from './texts';
+
+export interface MusicProductionWidget {
+  nav: NavigatorState;
+}
+
+/** The fields whose text is checked when it loses the focus and at submission. */
+export type CheckedField = 'prompt' | 'lyrics' | 'title';
+
+const HEADINGS: Record<CheckedField, Texts3> = { prompt: T.request, lyrics: T.lyrics, title: T.title };
+const EMPTY: Record<CheckedField, Texts3> = { prompt: T.requestEmpty, lyrics: T.lyricsEmpty, title: T.titleEmpty };
+
+export const LIMITS = { prompt: 800, lyrics: 800, title: 50, description: 800 } as const;
+
+/** Where a custom cover goes in storage; its refusal is deleted from the same folder. */
+const COVER_ROOT = 'vodudur';
+const STORAGE_NOTICE_PREF = 'Save_permissions_is_PopUp';
+
+/**
+ * The song order form: what the song is about, its lyrics (or none), voice, style tags, title and
+ * cover; the checks in a fixed order, the cost in points, then one order.
+ */
+export class MusicProductionState extends ScreenState<MusicProductionWidget> {
+  product_type: 1 | 2 = 1;
+  prompt = '';
+  lyrics = '';
+  /** Instrumental: no vocals, and no lyrics sent. */
+  value_2 = false;
+  timbre_type: 0 | 1 | 2 = 0;
+  labelList: TagEntry[] = [];
+  title = '';
+  cover_type: 1 | 2 = 1;
+  image_pic = '';
+  description = '';
+  LANG = '';
+  is_loading_getTheme = false;
+  root_type2: string | null = null;
+  balance = 0;
+  /** The open cost dialog with the account check it shows. */
+  cost: { balance: string; price: string } | null = null;
+  storageNoticeOpen = false;
+  /** From the tap on "创作音乐" until its order has an answer (or the user stops): further taps are ignored. */
+  private busy = false;
+  readonly _request = new request();
+  private readonly prefs: Promise<Preferences> = getPreferences();
+
+  t(x: Texts3): string {
+    return pick(x);
+  }
+
+  override initState(): void {
+    void this.prefs.then((p) => this.setState(() => {
+      this.root_type2 = p.getString('root_type2');
+      this.LANG = p.getString('languageDB') ?? '';
+    }));
+    void record_theNum_of_clicks(10, () => undefined, this._request);
+  }
+
+  get zh(): boolean {
+    return this.LANG === 'zh';
+  }
+
+  set<K extends 'prompt' | 'lyrics' | 'title' | 'description'>(key: K, text: string): void {
+    this.setState(() => (this[key] = [...text].slice(0, LIMITS[key]).join('')));
+  }
+
+  setMode(mode: 1 | 2): void {
+    this.setState(() => (this.product_type = mode));
+  }
+
+  setInstrumental(on: boolean): void {
+    this.setState(() => (this.value_2 = on));
+  }
+
+  setVoice(v: 0 | 1 | 2): void {
+    this.setState(() => (this.timbre_type = v));
+  }
+
+  /** One field's check; a refusal is told, an unanswered check passes nothing and tells nothing. */
+  async verify(which: CheckedField): Promise<boolean> {
+    const text = this[which];
+    if (await TextVerification(this._request, text)) return true;
+    if (!this.mounted) return false;
+    Toast.showToast(text === '' ? this.t(EMPTY[which]) : refusalOf(HEADINGS[which]));
+    return false;
+  }
+
+  async getTheme(): Promise<void> {
+    this.setState(() => (this.is_loading_getTheme = true));
+    const reply = await lyricRequest(this._request, '2', '');
+    this.setState(() => {
+      if (reply.kind === 'ok' && reply.state === 'ok') this.prompt = [...reply.content].slice(0, LIMITS.prompt).join('');
+      this.is_loading_getTheme = false;
+    });
+  }
+
+  async openLyrics(): Promise<void> {
+    const text = await this.widget.nav.pushNamed<unknown>('/ai_creation', {});
+    if (typeof text === 'string' && text !== '') this.set('lyrics', text);
+  }
+
+  async openStyles(): Promise<void> {
+    const result = await this.widget.nav.pushNamed<unknown>('/music_style_library', { labeList: this.labelList.map(tagEntry) });
+    this.setState(() => (this.labelList = typeof result === 'string' ? tagsOfText(result) : []));
+  }
+
+  // ---- Cover
+
+  chooseCover(type: 1 | 2): void {
+    this.setState(() => {
+      if (type === 2 && this.cover_type !== 2) this.image_pic = '';
+      this.cover_type = type;
+    });
+  }
+
+  async uploadPic(): Promise<void> {
+    const prefs = await this.prefs;
+    if (this.root_type2 !== null || prefs.getString(STORAGE_NOTICE_PREF) === 'true') return this.getImage();
+    this.setState(() => (this.storageNoticeOpen = true));
+  }
+
+  closeStorageNotice(): void {
+    this.setState(() => (this.storageNoticeOpen = false));
+  }
+
+  async acceptStorageNotice(): Promise<void> {
+    await (await this.prefs).setString(STORAGE_NOTICE_PREF, 'true');
+    this.closeStorageNotice();
+    await this.getImage();
+  }
+
+  /** Pick, square crop, upload and check; a refused picture is deleted and the earlier one kept. */
+  async getImage(): Promise<void> {
+    const picked = await platform.imagePicker.pick();
+    if (!picked) return;
+    const narrow = await platform.imageCompressor.compressToJpeg(picked, { minWidth: 1000, minHeight: 0, quality: 90 }).catch(() => picked);
+    const url = URL.createObjectURL(narrow);
+    let cropped: File | undefined;
+    try {
+      cropped = await ImageUtil.cropImage(url, 600, 600);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+    if (!cropped) return;
+    const uid = (await this.prefs).getString('user_id') ?? '';
+    const result = await uploadCheckedPicture(this._request, uid, cropped, { rootDir: COVER_ROOT });
+    if (result.kind === 'uploadFailed') Toast.showToast(uploadFailedText());
+    if (result.kind === 'refused') Toast.showToast(this.t(T.pictureRefused));
+    if (result.kind === 'ok') this.setState(() => (this.image_pic = result.address));
+  }
+
+  // ---- Submission and order
+
+  /** Runs the checks in order; the first that fails ends it. One submission at a time. */
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (!(await this.passes())) return;
+      await this.payDig();
+    } finally {
+      if (!this.cost) this.busy = false;
+    }
+  }
+
+  private async passes(): Promise<boolean> {
+    if (!(await this.verify('prompt'))) return false;
+    if (!(await this.verify('lyrics'))) return false;
+    const lang = (await this.prefs).getString('languageDB');
+    if (lang === 'zh' && this.product_type === 1 && this.labelList.length === 0) {
+      Toast.showToast(this.t(T.styleRequired));
+      return false;
+    }
+    if (!(await this.verify('title'))) return false;
+    if (this.cover_type === 2) {
+      if (this.image_pic === '') {
+        Toast.showToast(this.t(T.coverRequired));
+        return false;
+      }
+      if (!(await TextVerification(this._request, this.description))) {
+        Toast.showToast(this.description === '' ? this.t(T.descriptionEmpty) : refusalOf(T.description));
+        return false;
+      }
+    }
+    return this.mounted;
+  }
+
+  /** The cost in points beside the balance; no dialog when the check does not answer. */
+  async payDig(): Promise<void> {
+    const account = await vynQuery_account(ACCOUNT_TYPE.aiSong, this._request);
+    if (!account || !this.mounted) return;
+    this.setState(() => {
+      this.balance = Number.parseFloat(str(account.userintegral)) || 0;
+      this.cost = { balance: str(account.userintegral), price: str(account.integral) };
+    });
+  }
+
+  cancelCost(): void {
+    this.busy = false;
+    this.setState(() => (this.cost = null));
+  }
+
+  /** OK in the cost dialog: an order when the balance covers the price, the recharge sheet otherwise. */
+  async confirmCost(): Promise<void> {
+    const cost = this.cost;
+    if (!cost) return;
+    this.setState(() => (this.cost = null));
+    try {
+      const balance = Number.parseFloat(cost.balance);
+      const price = Number.parseFloat(cost.price);
+      if (!Number.isFinite(balance) || !Number.isFinite(price)) return;
+      if (balance >= price) await this.callBackPay();
+      else await this.chageDig();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async chageDig(): Promise<void> {
+    const prefs = await this.prefs;
+    await openRechargeSheet({
+      request: this._request,
+      balance: pointsText(this.balance),
+      teenFlag: () => prefs.getString('teenage'),
+      pointsShort: true,
+      isOpen: () => this.mounted,
+    });
+  }
+
+  openPoints(): void {
+    void this.widget.nav.pushNamed('/jiFen');
+  }
+
+  async callBackPay(): Promise<void> {
+    const prefs = await this.prefs;
+    const pro = this.product_type === 1;
+    const custom = this.cover_type === 2;
+    const { sort1, sort2 } = sortsOf(this.labelList);
+    let reply: unknown;
+    try {
+      reply = await this._request.post('mf_music_post.php', {
+        uid: prefs.getString('user_id'),
+        itype: 15,
+        mid: '',
+        lang: prefs.getString('languageDB'),
+        name: this.title,
+        sort: pro ? 1 : 2,
+        type: this.value_2 ? 0 : 1,
+        sex: pro ? this.timbre_type : '0',
+        sort1: pro ? sort1 : '',
+        sort2: pro ? sort2 : '',
+        prompt: this.prompt,
+        detail: this.value_2 ? '' : this.lyrics,
+        user_pic: custom ? this.image_pic : '',
+        user_pic_prompt: custom ? this.description : '',
+      });
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    if (isOk(reply)) {
+      Toast.showToast(this.t(T.submitted));
+      this.setState(() => {
+        this.prompt = '';
+        this.title = '';
+        this.lyrics = '';
+        this.description = '';
+        this.image_pic = '';
+        this.labelList = [];
+      });
+      this.later(2000, () => this.widget.nav.pop());
+      return;
+    }
+    Toast.showToast(this.t(field(reply, 'integral') === 0 ? T.noCredits : T.uploadFailed));
+  }
+}

@@ -1,0 +1,121 @@
+import { atScrollEnd, type ScrollPosition } from '../../experts/questionBoard/QuestionBoardState';
+import type { NavigatorState } from '../../../navigation/navigator';
+import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
+import { request } from '../../../components/network/request';
+import { ScreenState } from '../../../components/screen/screen';
+import { Toast } from '../../../components/overlays/Toast';
+import { pick } from '../../../l10n';
+import { getPreferences } from '../../../platform/preferences';
+import type { PageProps } from '../../../navigation/page';
+import { showShareLayer } from '../../../components/share/wechatShare';
+import { CIRCLE_TEXTS as T } from './texts';
+
+export interface IdolSquareListWidget extends PageProps {
+  nav: NavigatorState;
+}
+
+export const PAGE_STEP = 10;
+
+/** The idol's sex as the header draws it: "1" male, anything else female. */
+export const sexOf = (record: JsonMap): 'male' | 'female' => (str(record.sex) === '1' ? 'male' : 'female');
+
+/** "/idol_square_list": one idol's header and the square posts about that idol, page by page. */
+export class IdolSquareListState extends ScreenState<IdolSquareListWidget> {
+  readonly _request = new request();
+  uid = '';
+  /** The offset of the next page of posts. */
+  pn = 0;
+  /** The whole reply of the idol's record; empty until it arrives. */
+  idol: JsonMap = {};
+  posts: JsonMap[] = [];
+  /** The page being asked for: while it runs, reaching the end again asks for nothing. */
+  private loading: Promise<void> | null = null;
+
+  /** The bare idol id the page was opened with, sent unchanged. */
+  get idolId(): unknown {
+    return this.widget.arguments;
+  }
+
+  get labels(): string[] {
+    return asList(this.idol.lable).map(str);
+  }
+
+  override initState(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.uid = (await getPreferences()).getString('user_id') ?? '';
+    // Closed before the preferences came: nothing to ask for.
+    if (!this.mounted) return;
+    void this.chatgpt_account_message();
+    void this.get_idol_square_list();
+  }
+
+  private async post(endpoint: string, fields: Record<string, string | number>): Promise<unknown> {
+    try {
+      return await this._request.post(endpoint, fields);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async chatgpt_account_message(): Promise<void> {
+    const record = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: str(this.idolId) }));
+    if (record) this.setState(() => (this.idol = record));
+  }
+
+  /** One page at a time: a request for the next page is never sent while one is running. */
+  get_idol_square_list(): Promise<void> {
+    this.loading ??= this.loadPage().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async loadPage(): Promise<void> {
+    const reply = await this.post('square_list_idou.php', { uid: this.uid, aitype: str(this.idolId), more: '1', pn: this.pn });
+    if (!this.mounted || !isOk(reply)) return;
+    const m = asMap(reply)!;
+    if (str(m.total) === '0') {
+      Toast.showToast(pick(T.noMore));
+      return;
+    }
+    const known = new Set(this.posts.map((p) => str(p.id)));
+    const fresh = asList(m.res)
+      .map(asMap)
+      .filter((p): p is JsonMap => p !== undefined && !known.has(str(p.id)));
+    this.setState(() => {
+      this.pn += PAGE_STEP;
+      this.posts = [...this.posts, ...fresh];
+    });
+  }
+
+  onScroll(el: ScrollPosition): void {
+    if (atScrollEnd(el)) void this.get_idol_square_list();
+  }
+
+  openPost(post: JsonMap): void {
+    void this.widget.nav.pushNamed('/dynamicDetail', post.id);
+  }
+
+  async chat(): Promise<void> {
+    const reply = await this.post('hot_qa_read.php', { uid: this.uid, type: str(this.idol.id) });
+    if (!this.mounted || !isOk(reply)) return;
+    void this.widget.nav.pushNamed('/geomancy', {
+      from: 'idol_list',
+      title_name: this.idol.name,
+      type: this.idol.id,
+      rid: asMap(reply)!.rid,
+      assistant: str(this.idol.assistant),
+    });
+  }
+
+  async share(): Promise<void> {
+    const m = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: str(this.idolId), share: 1, lang: '0' }));
+    if (!m || !this.mounted) return;
+    showShareLayer({ id: str(m.id), share_pic: str(m.sharepic), share_title: str(m.name_share), share_text: str(m.detail_app), share_pic1: str(m.head), uid: this.uid });
+  }
+
+  back(): void {
+    this.widget.nav.pop();
+  }
+}

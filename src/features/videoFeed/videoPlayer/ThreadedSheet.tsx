@@ -1,0 +1,203 @@
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { Avatar, Button, Popup } from 'antd-mobile';
+import { CloseOutline, DeleteOutline, ExclamationCircleOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { pick, useL10n } from '../../../l10n';
+import type { FeedRecord } from '../feed/feedApi';
+import type { ThreadedComments, ThreadRow } from './ThreadedComments';
+import { REPORT_REASONS, THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
+import styles from './ThreadedSheet.module.css';
+
+const LONG_PRESS_MS = 500;
+
+/** A press held for half a second (or the context menu) runs `onLong`; moving cancels it. */
+function useLongPress(onLong: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    start.current = null;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        start.current = null;
+        onLong();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      cancel();
+      onLong();
+    },
+  };
+}
+
+function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
+  const press = useLongPress(() => c.showReportBottomLayer(row));
+  return (
+    <li className={styles.row} data-testid="thread-row" data-comment-id={row.id} {...press}>
+      <button type="button" className={styles.avatarButton} aria-label={row.name} onClick={() => c.openAuthor(row.uid)}>
+        <Avatar src={row.head} className={styles.avatar} />
+      </button>
+      <div className={styles.body}>
+        <button type="button" className={styles.name} onClick={() => c.openAuthor(row.uid)}>
+          {row.name}
+        </button>
+        <div className={styles.text}>{row.text}</div>
+        <div className={styles.info}>
+          <span>
+            {T.ip}
+            {row.province || T.noPlace}
+          </span>
+          <button type="button" className={styles.replyLink} onClick={() => c.WriteSecondLevelReview(row)}>
+            {T.reply}
+          </button>
+        </div>
+        {row.comment.length > 0 && (
+          <ul className={styles.replies}>
+            {c.repliesOf(row).map((r, i) => (
+              <li key={`${r.id}:${i}`} className={styles.reply} data-testid="thread-reply">
+                <Avatar src={r.head} className={styles.avatar} />
+                <div className={styles.body}>
+                  <div className={styles.replyNames}>
+                    <span>{r.name}</span>
+                    <RightOutline fontSize={10} />
+                    <span>{row.name}</span>
+                  </div>
+                  <div className={styles.text}>{r.text}</div>
+                  <div className={styles.info}>{r.time}</div>
+                </div>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </li>
+  );
+}
+
+/** The paged feed's comment sheet with its reply, long-press and report sheets. */
+export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; record: FeedRecord | null; container: () => HTMLElement }) {
+  const l = useL10n();
+  const commentInput = useRef<HTMLTextAreaElement>(null);
+  const replyInput = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    if (c.blurRequest > 0) commentInput.current?.blur();
+  }, [c.blurRequest]);
+  const replying = c.replyTo !== null;
+  useEffect(() => {
+    if (replying) setTimeout(() => replyInput.current?.focus(), 0);
+  }, [replying]);
+  return (
+    <>
+      <Popup getContainer={container} visible={c.open} onMaskClick={() => c.close()} onClose={() => c.close()} bodyClassName={styles.sheet} destroyOnClose>
+        <div className={styles.frame} role="dialog" aria-label={`${record?.total ?? ''}${T.countSuffix}`}>
+          <header className={styles.header}>
+            <span data-testid="thread-count">{`${record?.total ?? ''}${T.countSuffix}`}</span>
+            <button type="button" className={styles.close} aria-label={pick(L.close, l)} onClick={() => c.close()}>
+              <CloseOutline fontSize={18} />
+            </button>
+          </header>
+          <div
+            className={styles.scroll}
+            data-testid="thread-scroll"
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void c.AddMoreComment();
+            }}
+          >
+            <h3 className={styles.videoTitle}>{record?.title}</h3>
+            <p className={styles.videoDetail}>{record?.detail}</p>
+            <ul className={styles.rows}>
+              {c.dataList.map((row) => (
+                <Row key={row.id} row={row} c={c} />
+              ))}
+            </ul>
+          </div>
+          <div className={styles.inputBar}>
+            <textarea
+              ref={commentInput}
+              className={styles.input}
+              rows={1}
+              enterKeyHint="enter"
+              placeholder={T.writeHint}
+              aria-label={T.writeHint}
+              value={c.commentText}
+              onFocus={() => c.focusComment()}
+              onChange={(e) => c.setCommentText(e.target.value)}
+            />
+            <button type="button" className={styles.send} onClick={() => void c.sendComment()}>
+              {T.send}
+            </button>
+          </div>
+        </div>
+      </Popup>
+      <Popup getContainer={container} visible={replying} onMaskClick={() => c.closeReply()} onClose={() => c.closeReply()} bodyClassName={styles.replySheet}>
+        <div className={styles.inputBar} role="dialog" aria-label={T.replyHint}>
+          <textarea
+            ref={replyInput}
+            className={styles.input}
+            rows={1}
+            placeholder={T.replyHint}
+            aria-label={T.replyHint}
+            value={c.replyText}
+            onChange={(e) => c.setReplyText(e.target.value)}
+          />
+          <button type="button" className={styles.send} onClick={() => void c.sendReply()}>
+            {T.send}
+          </button>
+        </div>
+      </Popup>
+      <Popup getContainer={container} visible={c.pressed !== null} onMaskClick={() => c.closePressed()} bodyClassName={styles.pressSheet}>
+        {c.pressed &&
+          (c.isOwn(c.pressed) ? (
+            <button type="button" className={styles.choice} onClick={() => void c.common_del(c.pressed!)}>
+              <DeleteOutline /> {T.delete}
+            </button>
+          ) : (
+            <button type="button" className={styles.choice} onClick={() => c.showReportingTypeLayer(c.pressed!)}>
+              <ExclamationCircleOutline /> {T.report}
+            </button>
+          ))}
+      </Popup>
+      <Popup getContainer={container} visible={c.reporting !== null} onMaskClick={() => c.closeReport()} onClose={() => c.closeReport()} bodyClassName={styles.reportSheet}>
+        <div role="dialog" aria-label={T.reportTitle} className={styles.report}>
+          <div className={styles.reportHead}>
+            <button type="button" className={styles.reportClose} aria-label={pick(L.close, l)} onClick={() => c.closeReport()}>
+              <LeftOutline fontSize={16} />
+            </button>
+            <h3>{T.reportTitle}</h3>
+            <span className={styles.reportSpacer} />
+          </div>
+          <div className={styles.reasonLabel}>{T.reasonLabel}</div>
+          <div className={styles.reasons} role="radiogroup" aria-label={T.reasonLabel}>
+            {REPORT_REASONS.map((r) => (
+              <button
+                key={r.id}
+                type="button"
+                role="radio"
+                aria-checked={c.reason === r.id}
+                className={`${styles.reason} ${c.reason === r.id ? styles.chosen : ''}`}
+                onClick={() => c.chooseReason(r.id)}
+              >
+                {r.title}
+              </button>
+            ))}
+          </div>
+          <Button block color="primary" className={styles.submit} onClick={() => void c.submitReport()}>
+            {T.submit}
+          </Button>
+        </div>
+      </Popup>
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { ClockCircleOutline, LeftOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../navigation/navigator';
+import { useScreenState } from '../../../components/screen/screen';
+import { pick, useL10n, type Texts3 } from '../../../l10n';
+import type { PageProps } from '../../../navigation/page';
+import { useScreenSize } from '../feed/FeedViews';
+import { VideoCounters } from '../officialVideos/VideoCounters';
+import { SearchVideoState } from './VideoSearchState';
+import { list_color, OTHER_COLOURS, SEARCH_TEXTS as T } from './texts';
+import styles from './VideoSearch.module.css';
+
+/** The video search: history, results, a result opening the paged feed. */
+export default function SearchVideo(props: PageProps) {
+  const nav = useNavigator();
+  const l = useL10n();
+  const t = (x: Texts3) => pick(x, l);
+  const s = useScreenState((w) => new SearchVideoState(w), { ...props, nav });
+  const size = useScreenSize();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  useEffect(() => {
+    const el = field.current;
+    if (el && s.cursorToEnd > 0) el.setSelectionRange(el.value.length, el.value.length);
+  }, [s.cursorToEnd]);
+  return (
+    <div className={styles.page} style={{ '--du': `${size.width / 750}px` } as CSSProperties}>
+      <form
+        className={styles.bar}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          s.searchField();
+        }}
+      >
+        <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
+          <LeftOutline fontSize={22} />
+        </button>
+        <input
+          ref={field}
+          className={styles.field}
+          type="search"
+          enterKeyHint="search"
+          placeholder={t(T.hint)}
+          aria-label={t(T.hint)}
+          value={s.text}
+          onChange={(e) => s.setText(e.target.value)}
+        />
+        <button type="submit" className={styles.searchButton}>
+          {t(T.search)}
+        </button>
+      </form>
+      <div
+        className={styles.scroll}
+        data-testid="search-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.atEnd();
+        }}
+      >
+        <ul className={styles.history} aria-label={t(T.history)}>
+          {s.history.map((word, i) => (
+            <li key={`${word}:${i}`}>
+              <button type="button" className={styles.historyRow} onClick={() => s.tapHistory(word)}>
+                <ClockCircleOutline />
+                <span>{word}</span>
+              </button>
+            </li>
+          ))}
+          <li className={styles.allRecords}>{t(T.allRecords)}</li>
+        </ul>
+        {s.searched && (
+          <section className={styles.results} aria-label={t(T.results)}>
+            {s.results.map((row, i) => {
+              const [title, second] = list_color[row.type] ?? OTHER_COLOURS;
+              return (
+                <button key={`${row.id}:${i}`} type="button" className={styles.card} onClick={() => s.open(row)} data-video-id={row.id}>
+                  <img className={styles.cover} src={row.pic} alt="" loading="lazy" />
+                  <span className={styles.cardText} style={{ color: second }}>
+                    <span className={styles.cardTitle} style={{ color: title }}>
+                      {row.title}
+                    </span>
+                    <span className={styles.cardDetail}>{row.detail}</span>
+                    <VideoCounters className={styles.counters} view={row.view} good={row.good} pf={row.pf} />
+                  </span>
+                </button>
+              );
+            })}
+            {s.is_end && <p className={styles.end}>{t(T.noMore)}</p>}
+          </section>
+        )}
+      </div>
+    </div>
+  );
+}

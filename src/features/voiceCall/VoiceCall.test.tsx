@@ -1,0 +1,290 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { navigatorKey } from '../../navigation/navigator';
+import { Toast } from '../../components/overlays/Toast';
+import { DEMO_HEARD, DEMO_SONG_URL, DEMO_VOICE_URL, roomWorld } from '../../dev/api/room';
+import { apiPost, llmPost } from '../../dev/api/util';
+import { overridePlatform } from '../../platform';
+import { FakeLifecycle } from '../../platform/lifecycle';
+import { FakeRecorder } from '../../platform/recorder';
+import { FakeWakeLock } from '../../platform/wakeLock';
+import { renderApp } from '../../test/renderApp';
+import { server } from '../../test/server';
+import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
+import { callClock } from './VoiceCallState';
+
+const ARGS = {
+  voice_out1_num: '2',
+  voice_out2_num: '2',
+  aidoName: '小汐',
+  aidoBgPic: '/demo/share/idol-1.svg',
+  type: '1',
+  rid: '101',
+  assistant: '0',
+  hid: 0,
+  picture: '/demo/idols/idol-1.webp',
+};
+
+const BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
+const TURN_ENDPOINTS = ['sounds/', 'ai_messages_speechToText_baidu.php', 'chatgpt_state.php', 'chatgpt_api.php', 'ai_messages_textToSpeech_baidu.php', 'chatgpt.php', 'music_auto.php', 'chatgpt_m.php', 'txt2img_api.php'];
+
+async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}) {
+  const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', teenage: '0', languageDB: 'zh', TemporaryUsers: 'no', ...prefs };
+  for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
+  const recorder = new FakeRecorder();
+  const wake = new FakeWakeLock();
+  const lifecycle = new FakeLifecycle();
+  const player = new FakeCallPlayer();
+  overridePlatform({ recorder: () => recorder, wakeLock: () => wake, lifecycle });
+  setCallPlayerFactory(() => player);
+  const seen = recordRequests();
+  const app = await renderApp('zh_CN');
+  // The app frame's start-up writes some of these again (teen mode from the account).
+  for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
+  const result = app.nav().pushNamed('/voiceChat', args);
+  let closed = false;
+  void result.then(() => (closed = true));
+  // A call that teen mode ends may close before it ever records.
+  await waitFor(() => expect(recorder.starts.length > 0 || closed).toBe(true));
+  const turnRequests = () =>
+    seen
+      .filter((r) => r.method === 'POST' && TURN_ENDPOINTS.some((e) => (e === 'sounds/' ? r.url === `${BUCKET}/` : r.path.endsWith(e))))
+      .map((r) => (r.url === `${BUCKET}/` ? 'upload' : r.path.split('/').pop()!));
+  return { recorder, wake, lifecycle, player, seen, result, isClosed: () => closed, turnRequests };
+}
+
+async function localRows() {
+  const db = await openTable(chatAi_message);
+  const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
+  await db.close();
+  return rows;
+}
+
+beforeEach(() => {
+  // A turn of six ticks takes a fraction of a second here.
+  callClock.tickMs = 25;
+});
+
+afterEach(() => {
+  callClock.tickMs = 1000;
+  setCallPlayerFactory(undefined);
+  vi.restoreAllMocks();
+  navigatorKey.current = null;
+});
+
+describe('one turn of the call', () => {
+  it('records, recognises, answers aloud, stores the pair and listens again', async () => {
+    const call = await openCall();
+    expect(call.wake.enabled).toBe(true);
+    expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(screen.getByText('我在说...')).toBeInTheDocument();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+
+    expect(call.turnRequests()).toEqual(['upload', 'ai_messages_speechToText_baidu.php', 'chatgpt_state.php', 'chatgpt_api.php', 'ai_messages_textToSpeech_baidu.php', 'chatgpt.php']);
+    const [heard] = fieldsOf(call.seen, 'ai_messages_speechToText_baidu.php');
+    expect(heard).toMatchObject({ uid: '7', lang: 'zh', type: '1' });
+    expect(heard.file).toMatch(new RegExp(`^${BUCKET}/sounds/\\d+\\.wav$`));
+    const [model] = fieldsOf(call.seen, 'chatgpt_api.php');
+    expect(model).toMatchObject({ text: DEMO_HEARD.zh, userid: '7', type: '1', ctype: '0', text1: '', text2: '', name: '小汐', new: '1', lang: '0', official: '1', open_voice: '1' });
+    const [stored] = fieldsOf(call.seen, 'chatgpt.php');
+    expect(stored).toMatchObject({ userid: '7', type: '1', ctype: '0', rid: '101', hid: '0', classification: '1' });
+    expect(stored.text1).toBe(`6.0#${heard.file}#${DEMO_HEARD.zh}`);
+    // A Chinese answer is stored with its blanks removed.
+    expect(stored.text2).toMatch(new RegExp(`^2#${DEMO_VOICE_URL}#我是小汐，`));
+    await waitFor(async () => expect(await localRows()).toHaveLength(1));
+    expect((await localRows())[0]).toMatchObject({ uid: 7, rid: 101, classification: 1, ask_pic: 'me.png', ask_name: 'Me', answer_name: '小汐' });
+
+    // The answer ends: the next turn records.
+    call.player.end();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    // The second question carries the first pair.
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(2));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[1]).toMatchObject({ text1: DEMO_HEARD.zh, text2: stored.text2.split('#')[2] });
+
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+    expect(await call.result).toBeUndefined();
+  });
+
+  it('pause stops listening at once and continue starts a fresh turn', async () => {
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(call.recorder.isRecording).toBe(false);
+    expect(screen.queryByText('您请说，我在听...')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(screen.getByRole('button', { name: '点击暂停' })).toBeInTheDocument();
+  });
+
+  it('the system back keeps the call open and drops what was being recorded', async () => {
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    navigatorKey.current!.systemBack();
+    expect(screen.getByTestId('voice-call')).toBeInTheDocument();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('没听清，请再说一遍'));
+    // Nothing of the dropped recording was sent; the call listens again.
+    expect(call.turnRequests()).toEqual([]);
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+  });
+});
+
+describe('a turn that cannot finish ends with a notice and the call listens again', () => {
+  const cases = [
+    { step: 'upload', handler: http.post(`${BUCKET}/`, () => new HttpResponse(null, { status: 500 })), toast: '网络不佳，请再说一遍' },
+    { step: 'recognition', handler: apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.error()), toast: '网络不佳，请再说一遍' },
+    { step: 'recognition state', handler: apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'busy' })), toast: '没听清，请再说一遍' },
+    { step: 'model', handler: llmPost('chatgpt_api.php', () => HttpResponse.error()), toast: '网络不佳，请再说一遍' },
+    { step: 'speech', handler: apiPost('ai_messages_textToSpeech_baidu.php', () => HttpResponse.json({ state: 'ok' })), toast: '网络不佳，请再说一遍' },
+  ];
+  it.each(cases)('$step fails', async ({ handler, toast: text }) => {
+    useHandlers(handler);
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(call.player.played).toEqual([]);
+    expect(fieldsOf(call.seen, 'chatgpt.php')).toEqual([]);
+    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+  });
+
+  it('a model that stays silent for ten seconds is asked again, and only that answer speaks', async () => {
+    let n = 0;
+    useHandlers(llmPost('chatgpt_api.php', async () => (++n === 1 ? new Promise<Response>(() => undefined) : HttpResponse.json({ content: '再问一次的回答', token_num: 3 }))));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(2);
+    // The retry's answer is checked before it is spoken.
+    expect(fieldsOf(call.seen, 'chatgpt_state.php').at(-1)).toMatchObject({ text1: '再问一次的回答', open_voice: '0' });
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#再问一次的回答$/);
+  });
+});
+
+describe('every way out lets go of the screen, the microphone and the player', () => {
+  const exits = [
+    {
+      way: 'hang up',
+      setup: () => undefined,
+      act: () => userEvent.click(screen.getByRole('button', { name: '挂断' })),
+      result: undefined,
+    },
+    {
+      way: 'teen mode limit',
+      setup: () => roomWorld.teenAtLimit.add('7'),
+      prefs: { teenage: '1' },
+      act: async () => undefined,
+      result: 'teenExit',
+    },
+    {
+      way: 'silence limit',
+      setup: () => server.use(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'no', state_detail: '' }))),
+      args: { ...ARGS, voice_out1_num: '1' },
+      act: async () => undefined,
+      result: undefined,
+    },
+  ];
+  it.each(exits)('$way', async ({ setup, act, result, args, prefs }) => {
+    setup();
+    const call = await openCall(args ?? ARGS, prefs ?? {});
+    await act();
+    expect(await call.result).toBe(result);
+    await waitFor(() => expect(screen.queryByTestId('voice-call')).not.toBeInTheDocument());
+    expect(call.wake.enabled).toBe(false);
+    expect(call.recorder.closes).toBeGreaterThan(0);
+    expect(call.recorder.isRecording).toBe(false);
+    expect(call.player.closed).toBe(true);
+    const starts = call.recorder.starts.length;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(call.recorder.starts).toHaveLength(starts);
+  });
+
+  it('the app going to the background pauses the call and lets go of the microphone; coming back resumes it', async () => {
+    const call = await openCall();
+    call.lifecycle.emit('paused');
+    await waitFor(() => expect(call.recorder.isRecording).toBe(false));
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    call.lifecycle.emit('resumed');
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    navigatorKey.current!.pop();
+    await waitFor(() => expect(call.wake.enabled).toBe(false));
+    expect(call.player.closed).toBe(true);
+  });
+});
+
+describe('pictures and songs asked for by voice', () => {
+  it('a picture request speaks the reply and keeps the downloaded picture as a local row', async () => {
+    useHandlers(
+      apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' })),
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    await waitFor(async () => expect((await localRows()).map((r) => r.classification).sort()).toEqual([1, 2]));
+    expect(fieldsOf(call.seen, 'txt2img_api.php')[0]).toEqual({ uid: '7', aiid: '1', new: '1', rid: '101' });
+    expect(fieldsOf(call.seen, 'chatgpt_state.php')).toEqual([]);
+    const picture = (await localRows()).find((r) => r.classification === 2)!;
+    expect(picture.answer).toBe('tmp/look-1.jpg');
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0]).toMatchObject({ token_num: '0', text2: `2#${DEMO_VOICE_URL}#这是我的照片` });
+  });
+
+  it('a song request speaks the introduction, plays the song, stores both and listens again', async () => {
+    useHandlers(apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    call.player.end();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL, DEMO_SONG_URL]));
+    expect(call.recorder.starts).toHaveLength(1);
+    call.player.end();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(fieldsOf(call.seen, 'music_auto.php')[0]).toEqual({ lang: 'zh', uid: '7', aiid: '1' });
+    const [question] = fieldsOf(call.seen, 'chatgpt.php');
+    expect(question.text1).toMatch(new RegExp(`^5#${BUCKET}/sounds/\\d+\\.wav#${DEMO_HEARD.zh}$`));
+    expect(call.seen.find((r) => r.path.endsWith('chatgpt.php'))!.body).toMatch(/&text2&/);
+    expect(fieldsOf(call.seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '101', text: `3#${DEMO_SONG_URL}#小汐/^_*为你唱一首歌`, mid: '1001', ctyp: '0', token_num: '0', pid: '701', classification: '9' });
+    await waitFor(async () => expect((await localRows()).map((r) => r.classification).sort()).toEqual([1, 9]));
+  });
+
+  it('a failed music_auto.php plays nothing and says so', async () => {
+    useHandlers(
+      apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+      apiPost('music_auto.php', () => HttpResponse.json({ state: 'no' })),
+    );
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('暂时唱不了歌，换个话题吧'));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(call.player.played).toEqual([]);
+  });
+});
+
+describe('share', () => {
+  it('pauses the call and names the idol by the text between the first two "："', async () => {
+    useHandlers(apiPost('chatgpt_account_message.php', async ({ request }) => {
+      const f = new URLSearchParams(await request.clone().text());
+      if (f.get('share') !== '1') return HttpResponse.json({ assistant: '1', account_id: '1001', title_name: '小汐' });
+      return HttpResponse.json({ name_share: '爱豆：小汐：温柔', sharepic: 's.png', detail_app: 'd', head: 'h.png' });
+    }));
+    await openCall();
+    // The circular portrait of a user-made idol.
+    await waitFor(() => expect(document.querySelector('img[src="/demo/idols/idol-1.webp"]')).not.toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(await screen.findByText('朋友圈')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+  });
+
+  it('a name without "：" is used whole', async () => {
+    const { callShareTitle } = await import('./idolRecord');
+    const { downFileName } = await import('../idolRoom/localPictures');
+    expect(callShareTitle('小汐', 'zh')).toBe('「小汐」快来星汐伴梦APP去看一看TA');
+    expect(callShareTitle('a：b：c', 'en')).toBe('「a：b：c」快来星汐伴梦APP去看一看TA');
+    // A picture address without "." is named after the whole address, never a crash.
+    expect(await downFileName('https://x/y/photo')).toMatch(/^tmp\/pic-\w+\.jpg$/);
+    expect(await downFileName('https://x/y/a.b.png')).toBe('tmp/a.jpg');
+  });
+});
