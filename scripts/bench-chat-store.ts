@@ -6,8 +6,8 @@
  */
 import { HISTORY_PAGE_SQL } from '../src/components/chatStore/messages';
 import { newestRoom, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from '../src/components/chatStore/rooms';
-import { chatAi_message, chatAi_room, openTableBulk, tablePath, tableIndexes, type TableDefinition } from '../src/components/chatStore/tables';
-import { _chatAi_qa_action, readLocalPage } from '../src/features/idolRoom/qaRows';
+import { messagesTable, roomsTable, openTableBulk, tablePath, tableIndexes, type TableDefinition } from '../src/components/chatStore/tables';
+import { storeLocalRows, readLocalPage } from '../src/features/idolRoom/qaRows';
 import type { SqlValue, Statement } from '../src/platform/database';
 import { openDatabase, setSqlEngine } from '../src/platform/database';
 import { MemoryEngine } from '../src/platform/database/memoryEngine';
@@ -19,7 +19,7 @@ const MESSAGES = 100_000;
 const RUNS = 200;
 
 async function fill(): Promise<void> {
-  const rooms = await openTableBulk(chatAi_room);
+  const rooms = await openTableBulk(roomsTable);
   const batch: Statement[] = [];
   const roomSql = 'INSERT INTO chatAi_room (uid, rid, aitype, type, img, title, content, date, iftop, ifgname, read, pid, time, assistant) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)';
   for (const uid of [OWNER, OTHER]) {
@@ -32,7 +32,7 @@ async function fill(): Promise<void> {
   await rooms.batch(batch);
   await rooms.close();
 
-  const messages = await openTableBulk(chatAi_message);
+  const messages = await openTableBulk(messagesTable);
   const msgSql = 'INSERT INTO chatAi_message (uid, mid, rid, retract, classification, pid, ask, answer, type, askdel, answerdel, addtime, sendtime, likes, step, answer_pic, answer_name, ask_pic, ask_name, ask_uid, pids) VALUES (?,?,?,0,0,0,?,?,1,0,0,\'\',\'\',\'0\',\'0\',\'\',\'\',\'\',\'\',\'\',\'0\')';
   const chunk: Statement[] = [];
   const flush = async () => {
@@ -68,7 +68,7 @@ async function rawFile(def: TableDefinition) {
 }
 
 async function dropIndexes(): Promise<void> {
-  for (const def of [chatAi_room, chatAi_message]) {
+  for (const def of [roomsTable, messagesTable]) {
     const db = await rawFile(def);
     for (const sql of tableIndexes[def.table]) {
       const name = /INDEX IF NOT EXISTS (\w+)/.exec(sql)?.[1];
@@ -80,8 +80,8 @@ async function dropIndexes(): Promise<void> {
 
 /** Runs the same reads without going through the app's opening (which would add the indexes back). */
 async function rawReads(): Promise<string[]> {
-  const rooms = await rawFile(chatAi_room);
-  const messages = await rawFile(chatAi_message);
+  const rooms = await rawFile(roomsTable);
+  const messages = await rawFile(messagesTable);
   const rows = [
     await time('Without the indexes: 20-row page, first', () => rooms.rawQuery(ROOM_PAGE_SQL, [OWNER, 20, 0])),
     await time('Without the indexes: 20-row page at offset 9,980', () => rooms.rawQuery(ROOM_PAGE_SQL, [OWNER, 20, 9980])),
@@ -111,8 +111,8 @@ export async function run(): Promise<void> {
     await time('Room history, 15-row page, busy room (10,000 messages)', () => readLocalPage(room(10_000), 0)),
     await time('Room history, 15-row page, busy room at offset 9,000', () => readLocalPage(room(10_000), 9000)),
     await time('Room history, 15-row page, ordinary room (90 messages)', () => readLocalPage(room(10_500), 0)),
-    await time('Room keeps a new question and answer', () => _chatAi_qa_action([pair()], room(10_000))),
-    await time('Room keeps a history page it already has (15 rows)', () => _chatAi_qa_action(Array.from({ length: 15 }, (_, i) => ({ ...pair(), mid: 1 + i * 10 })), room(10_000))),
+    await time('Room keeps a new question and answer', () => storeLocalRows([pair()], room(10_000))),
+    await time('Room keeps a history page it already has (15 rows)', () => storeLocalRows(Array.from({ length: 15 }, (_, i) => ({ ...pair(), mid: 1 + i * 10 })), room(10_000))),
   ];
   await dropIndexes();
   lines.push(...(await rawReads()));

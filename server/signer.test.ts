@@ -11,7 +11,7 @@ import { Toast } from '../src/components/overlays/Toast';
 import { config } from '../src/config';
 import { DEMO_WECHAT } from '../src/dev/api/login';
 import { sharedWorld } from '../src/dev/api/shared';
-import { resetElsePhoneNumberValues } from '../src/features/signIn/CodeSignInState';
+import { resetCodeSignInValues } from '../src/features/signIn/CodeSignInState';
 import { overridePlatform } from '../src/platform';
 import { getPreferences } from '../src/platform/preferences';
 import { FakeWeChat } from '../src/platform/wechat';
@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   signerSettings.url = '';
-  resetElsePhoneNumberValues();
+  resetCodeSignInValues();
 });
 
 const post = (path: string, body = '', type = 'application/x-www-form-urlencoded', url = base) =>

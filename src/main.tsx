@@ -9,7 +9,7 @@ import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
 import { navigatorKey } from './navigation/navigator';
-import { request } from './components/network/request';
+import { RequestClient } from './components/network/request';
 import { sendIdolListEarly } from './features/home/homeTab/api/idolListRequest';
 import { platformLocaleName } from './platform/deviceInfo';
 import { getPreferences } from './platform/preferences';
@@ -29,7 +29,7 @@ function startDemo(): void {
 async function sendFirstRequests(): Promise<void> {
   const prefs = await getPreferences();
   // The app frame stores the device's language at every start; the home then reads it.
-  sendIdolListEarly(new request(), prefs, platformLocaleName().slice(0, 2).toLowerCase());
+  sendIdolListEarly(new RequestClient(), prefs, platformLocaleName().slice(0, 2).toLowerCase());
 }
 
 function main(): void {

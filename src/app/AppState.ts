@@ -1,6 +1,6 @@
 import { ScreenState } from '../components/screen/screen';
 import { NavigatorState, navigatorKey } from '../navigation/navigator';
-import { request } from '../components/network/request';
+import { RequestClient } from '../components/network/request';
 import { lookupAppLocalizations, resolveLocale, setCurrentLocale, type AppLocalizations, type LanguageCode } from '../l10n';
 import { platform } from '../platform';
 import { platformLocaleName } from '../platform/deviceInfo';
@@ -11,7 +11,7 @@ import { loadOverlayKit } from '../components/overlays/overlayKit';
 import { defaultKitLocale, loadKitLocale, type KitLocale } from './kitLocale';
 import { isForeground } from './globals';
 import { watchStorage } from '../components/chatStore/storageNotice';
-import { connectListener, createDatabase, initialization, recordTempDir, startApp, zembo_det } from './startup';
+import { watchConnectivity, createDatabase, initialization, recordTempDir, startApp, syncDeletedIdols } from './startup';
 
 export const APP_TITLE_ZH = '星汐伴梦';
 export const APP_TITLE_OTHER = 'Brelum';
@@ -19,27 +19,27 @@ export const APP_TITLE_OTHER = 'Brelum';
 /** The app frame's state: language, start-up tasks, lifecycle, and the one navigator. */
 export class MyAppState extends ScreenState<{ localeName?: () => string }> {
   /** A language code alone; unset until the language step has run. */
-  _locale: string | undefined;
+  locale: string | undefined;
   appTitle: string | undefined;
   localizations: AppLocalizations | undefined;
   /** The phone components' own texts, in the active language once loaded. */
   kitLocale: KitLocale = defaultKitLocale;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
   readonly navigator = new NavigatorState(onGenerateRoute);
   private releases: (() => void)[] = [];
 
   /** The active language after resolution: zh, en or pt. */
   get language(): LanguageCode {
-    return resolveLocale(this._locale ?? 'zh');
+    return resolveLocale(this.locale ?? 'zh');
   }
 
   override initState(): void {
     navigatorKey.current = this.navigator;
     this.navigator.start('/');
-    void this.getLan();
+    void this.loadLanguage();
     this.releases.push(initialization(() => this.setState()));
-    this.releases.push(connectListener(() => this.setState()));
+    this.releases.push(watchConnectivity(() => this.setState()));
     this.releases.push(watchStorage());
     // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
     // A frame closed meanwhile does no database work at all.
@@ -50,7 +50,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
     void beforeDatabase().then(createDatabase, () => undefined);
     void afterFirstScreen().then(loadOverlayKit).catch(() => undefined);
     void recordTempDir();
-    void zembo_det(this.request, beforeDatabase).catch(() => undefined);
+    void syncDeletedIdols(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(
       platform.lifecycle.onChange((s) => this.setState(() => (isForeground.value = s === 'resumed'))),
     );
@@ -64,7 +64,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
   }
 
   /** Stores the device's language code at every start, whatever it is. */
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const name = (this.widget.localeName ?? platformLocaleName)();
     const code = name.slice(0, 2).toLowerCase();
     const prefs = await this.prefs;
@@ -79,7 +79,7 @@ export class MyAppState extends ScreenState<{ localeName?: () => string }> {
   }
 
   private applyLocale(code: string): void {
-    this._locale = code;
+    this.locale = code;
     this.localizations = lookupAppLocalizations(resolveLocale(code));
     setCurrentLocale(code);
     document.title = this.appTitle ?? APP_TITLE_OTHER;

@@ -3,7 +3,7 @@ import { ValueNotifier } from '../components/screen/valueNotifier';
 export { navigatorKey } from '../navigation/navigator';
 
 /** Notices not yet read (AI creations plus feedback replies), shown on the Me tab. */
-export const MessageCount = new ValueNotifier<number>(0);
+export const unreadNoticeCount = new ValueNotifier<number>(0);
 
 /** Written by the connectivity watch; the home and idol tabs show their offline view while false. */
 export const isNetConnected = new ValueNotifier<boolean>(typeof navigator === 'undefined' ? true : navigator.onLine);

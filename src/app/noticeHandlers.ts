@@ -9,8 +9,8 @@ const banner = () => import('../components/overlays/topMessage');
 /** Where push notices go: the top banner in the foreground and the page of a tapped notice. */
 export const noticeHandlers: {
   showTopMessage: (key: Key, args: NoticeArgs) => void;
-  VYN_message_click: (key: Key, args: NoticeArgs) => void;
+  openNoticePage: (key: Key, args: NoticeArgs) => void;
 } = {
   showTopMessage: (key, args) => void banner().then((m) => m.showTopMessage(key, args)),
-  VYN_message_click: (key, args) => void banner().then((m) => m.VYN_message_click(key, args)),
+  openNoticePage: (key, args) => void banner().then((m) => m.openNoticePage(key, args)),
 };

@@ -1,4 +1,4 @@
-import { request } from '../components/network/request';
+import { RequestClient } from '../components/network/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/network/reply';
 import { Toast } from '../components/overlays/Toast';
 import { withOverlayKit } from '../components/overlays/overlayKit';
@@ -37,7 +37,7 @@ export function initialization(onStateChange: () => void): () => void {
 }
 
 /** Follows connectivity for the whole run. */
-export function connectListener(onStateChange: () => void): () => void {
+export function watchConnectivity(onStateChange: () => void): () => void {
   return platform.connectivity.onChange((r: ConnectivityResult) => {
     if (r === 'mobile' || r === 'wifi') isNetConnected.value = true;
     else if (r === 'none') {
@@ -70,7 +70,7 @@ export async function recordTempDir(): Promise<void> {
  * server. The request goes out at once; the database work waits for `beforeDatabase` (the
  * app frame keeps the SQLite engine off the first screen's path).
  */
-export async function zembo_det(req: request, beforeDatabase: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+export async function syncDeletedIdols(req: RequestClient, beforeDatabase: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const prefs = await getPreferences();
   const owner = prefs.getString('user_id');
   let reply: unknown;
@@ -122,7 +122,7 @@ function parseJson(text: unknown): unknown {
  * One push event: first the notice request for every event, then by action a dialog (0),
  * the foreground banner (1) or the notice's page (2).
  */
-export async function onPushEvent(eventText: string, req: request = new request()): Promise<void> {
+export async function onPushEvent(eventText: string, req: RequestClient = new RequestClient()): Promise<void> {
   const event = asMap(parseJson(eventText));
   if (!event) return;
   const action = int(event.action, -1);
@@ -156,6 +156,6 @@ export async function onPushEvent(eventText: string, req: request = new request(
   if (action === 1) {
     if (isForeground.value) noticeHandlers.showTopMessage(navigatorKey, args);
   } else {
-    noticeHandlers.VYN_message_click(navigatorKey, args);
+    noticeHandlers.openNoticePage(navigatorKey, args);
   }
 }

@@ -5,7 +5,7 @@
  */
 import { UploadOss, type UploadFile, type UploadOptions } from './network/objectStorage';
 import { isOk } from './network/reply';
-import type { request } from './network/request';
+import type { RequestClient } from './network/request';
 
 /**
  * The storage folder and file name of an uploaded picture's address ("" and "" when it has none),
@@ -28,14 +28,14 @@ export type CheckedPicture =
   | { kind: 'checkFailed' };
 
 /** Deletes an uploaded picture by its address; an address outside the user folders is left alone. */
-export function deleteUploadedPicture(req: request, uid: string, address: string, root?: string): void {
+export function deleteUploadedPicture(req: RequestClient, uid: string, address: string, root?: string): void {
   const { folder, file } = uploadedParts(address, root);
   if (folder === '' || file === '') return;
   void req.post('aliyuncs_delted_img.php', { userid: uid, ablumsession: folder, img: file }).catch(() => undefined);
 }
 
 /** Uploads a picture (into `options.rootDir` when given) and has it checked. */
-export async function uploadCheckedPicture(req: request, uid: string, file: UploadFile, options?: UploadOptions): Promise<CheckedPicture> {
+export async function uploadCheckedPicture(req: RequestClient, uid: string, file: UploadFile, options?: UploadOptions): Promise<CheckedPicture> {
   let address: string;
   try {
     address = await UploadOss.upload(file, options);

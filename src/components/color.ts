@@ -7,10 +7,10 @@ export class HexColor {
   readonly value: number;
 
   constructor(hexColor: string) {
-    this.value = HexColor._getColorFromHex(hexColor);
+    this.value = HexColor.colorFromHex(hexColor);
   }
 
-  static _getColorFromHex(hexColor: string): number {
+  static colorFromHex(hexColor: string): number {
     let hex = hexColor.toUpperCase().replaceAll('#', '');
     if (hex.length === 6) hex = `FF${hex}`;
     if (!/^[0-9A-F]+$/.test(hex)) throw new SyntaxError(`Not a hexadecimal colour: ${JSON.stringify(hexColor)}`);

@@ -42,6 +42,6 @@ describe('ImageUtil.cropImage', () => {
     expect(outputSize({ x: 0, y: 0, width: 1200, height: 1200 }, 600, 600)).toEqual({ width: 600, height: 600 });
     expect(outputSize({ x: 0, y: 0, width: 300, height: 300 }, 600, 600)).toEqual({ width: 300, height: 300 });
     expect(outputSize({ x: 0, y: 0, width: 2000, height: 1000 }, 4000, 500)).toEqual({ width: 1000, height: 500 });
-    expect([FormatUtil.num2int(3.9), FormatUtil.num2int('3'), FormatUtil.num2double(2), FormatUtil.num2double(NaN)]).toEqual([3, 0, 2, 0]);
+    expect([FormatUtil.toInt(3.9), FormatUtil.toInt('3'), FormatUtil.toNumber(2), FormatUtil.toNumber(NaN)]).toEqual([3, 0, 2, 0]);
   });
 });

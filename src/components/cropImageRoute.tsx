@@ -12,10 +12,10 @@ import styles from './cropImageRoute.module.css';
 
 export const FormatUtil = {
   /** A whole number stays whole, a real number is truncated, anything else counts as 0. */
-  num2int(v: unknown): number {
+  toInt(v: unknown): number {
     return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
   },
-  num2double(v: unknown): number {
+  toNumber(v: unknown): number {
     return typeof v === 'number' && Number.isFinite(v) ? v : 0;
   },
 };
@@ -25,7 +25,7 @@ export const JPEG_QUALITY = 0.9;
 
 /** The cropper's title, with the whole width and height. */
 export function cropTitle(width: unknown, height: unknown): string {
-  return `图片裁切(${FormatUtil.num2int(width)}*${FormatUtil.num2int(height)})`;
+  return `图片裁切(${FormatUtil.toInt(width)}*${FormatUtil.toInt(height)})`;
 }
 
 /** The output size: the cropped area, scaled down (never up) to fit within the largest result. */
@@ -80,14 +80,14 @@ export function CropView({ src, width, height, onDone, onGone, crop: cropFn = cr
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const ios = config.device_info === 'ios';
-  const w = FormatUtil.num2double(width) || 1;
-  const h = FormatUtil.num2double(height) || 1;
+  const w = FormatUtil.toNumber(width) || 1;
+  const h = FormatUtil.toNumber(height) || 1;
 
   const done = async () => {
     if (!area || busy) return;
     setBusy(true);
     try {
-      onDone(await cropFn(src, area, FormatUtil.num2int(width) || 1, FormatUtil.num2int(height) || 1));
+      onDone(await cropFn(src, area, FormatUtil.toInt(width) || 1, FormatUtil.toInt(height) || 1));
     } catch {
       setFailed(true);
       setBusy(false);
@@ -131,8 +131,8 @@ export const ImageUtil = {
       const o = showOverlay(() => (
         <CropView
           src={path}
-          width={FormatUtil.num2double(width)}
-          height={FormatUtil.num2double(height)}
+          width={FormatUtil.toNumber(width)}
+          height={FormatUtil.toNumber(height)}
           onGone={() => resolve(undefined)}
           onDone={(f) => {
             o.close();

@@ -24,7 +24,7 @@ export interface DeviceInfoMap {
 }
 
 /** Builds the device map from exactly one of the platform's data sets. */
-export function _readDeviceInfo(android?: AndroidDeviceData, ios?: IosDeviceData): DeviceInfoMap {
+export function readDeviceInfo(android?: AndroidDeviceData, ios?: IosDeviceData): DeviceInfoMap {
   if (android) {
     return { brand: android.brand, model: android.model, systemVersion: android.release, Platform: 'Android', isPhysicalDevice: android.isPhysicalDevice };
   }
@@ -43,7 +43,7 @@ function physical(): boolean {
 export async function deviceInfo(): Promise<DeviceInfoMap> {
   const d = getDeviceInfo();
   if (d.platform === 'ios') {
-    return _readDeviceInfo(undefined, { name: d.model, systemName: 'iOS', systemVersion: d.systemVersion, isPhysicalDevice: physical() });
+    return readDeviceInfo(undefined, { name: d.model, systemName: 'iOS', systemVersion: d.systemVersion, isPhysicalDevice: physical() });
   }
-  return _readDeviceInfo({ brand: d.brand, model: d.model, release: d.systemVersion, isPhysicalDevice: physical() });
+  return readDeviceInfo({ brand: d.brand, model: d.model, release: d.systemVersion, isPhysicalDevice: physical() });
 }

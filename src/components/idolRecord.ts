@@ -5,7 +5,7 @@
  * text form, never by their JSON type.
  */
 import { asList, asMap, str, type JsonMap } from './network/reply';
-import type { Fields, request } from './network/request';
+import type { Fields, RequestClient } from './network/request';
 
 /** One record, the whole reply body. Values are texts or numbers as the server sends them. */
 export type IdolRecord = JsonMap;
@@ -68,14 +68,14 @@ export function shareName(r: IdolRecord | undefined): string {
 
 /** Fetches an idol's record; callers add `rid`, `lang` as their Part says. Nothing on an empty reply. */
 export async function fetchIdolRecord(
-  req: request,
+  req: RequestClient,
   fields: { uid: string; id: string } & Record<string, string | number>,
 ): Promise<IdolRecord | undefined> {
   return readIdolRecord(await req.post('chatgpt_account_message.php', fields));
 }
 
 /** The share form of the record; nothing means the idol cannot be shared. */
-export async function fetchIdolShare(req: request, fields: { uid: string; id: string; lang: string }): Promise<IdolRecord | undefined> {
+export async function fetchIdolShare(req: RequestClient, fields: { uid: string; id: string; lang: string }): Promise<IdolRecord | undefined> {
   return readIdolRecord(await req.post('chatgpt_account_message.php', { uid: fields.uid, id: fields.id, share: 1, lang: fields.lang }));
 }
 
@@ -88,7 +88,7 @@ export interface NewIdolFields {
   headpic: string;
   autograph: string;
   /** Label ids joined by ",". */
-  lables: string;
+  labels: string;
   d1: string;
   d2: string;
   d3: string;
@@ -114,14 +114,14 @@ export function createOutcome(reply: unknown): CreateIdolOutcome {
 }
 
 /** Creates an idol; sends no `aiid`, which would make it a change of an existing one. */
-export async function createIdol(req: request, f: NewIdolFields): Promise<CreateIdolOutcome> {
+export async function createIdol(req: RequestClient, f: NewIdolFields): Promise<CreateIdolOutcome> {
   const fields: Fields = {
     uid: f.uid,
     name: f.name,
     sex: f.sex,
     headpic: f.headpic,
     autograph: f.autograph,
-    lables: f.lables,
+    lables: f.labels,
     d1: f.d1,
     d2: f.d2,
     d3: f.d3,
@@ -133,6 +133,6 @@ export async function createIdol(req: request, f: NewIdolFields): Promise<Create
 }
 
 /** Changes an existing idol: `aiid` and `uid`, then all profile fields or a subset. Tells whether it was saved. */
-export async function changeIdol(req: request, aiid: string, uid: string, fields: Fields): Promise<boolean> {
+export async function changeIdol(req: RequestClient, aiid: string, uid: string, fields: Fields): Promise<boolean> {
   return str(asMap(await req.post('add_account_assistant.php', { aiid, uid, ...fields }))?.state) === 'ok';
 }

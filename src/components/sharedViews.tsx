@@ -6,7 +6,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { pick } from '../l10n';
 import { showOverlay, type OverlayHandle } from './share/overlay';
-import { request } from './network/request';
+import { RequestClient } from './network/request';
 import styles from './sharedViews.module.css';
 
 export const HIGHLIGHT_TEXT = {
@@ -66,15 +66,15 @@ function HighlightOverlay({ target, onAcknowledge }: { target: Rect; onAcknowled
 }
 
 let slot: OverlayHandle | undefined;
-const tipRequest = new request();
+const tipRequest = new RequestClient();
 
-export const HighlightTipChat1 = {
+export const HighlightTip = {
   /**
    * Shows the tip over the target view, replacing a tip already shown. Acknowledging it (the
    * target or the close button) tells the server, then runs `onAcknowledged` and removes the
    * tip; when the server cannot be reached the tip stays.
    */
-  show(_context: unknown, customizedId: string, onAcknowledged: () => void, targetKey: TargetKey, uid: string, req: request = tipRequest): void {
+  show(_context: unknown, customizedId: string, onAcknowledged: () => void, targetKey: TargetKey, uid: string, req: RequestClient = tipRequest): void {
     slot?.close();
     slot = undefined;
     const el = targetKey.current;

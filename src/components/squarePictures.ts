@@ -8,14 +8,14 @@ import { platform } from '../platform';
 import { getTemporaryDirectory } from '../platform/tempDir';
 import { UploadOss } from './network/objectStorage';
 import { asMap, isOk } from './network/reply';
-import type { request } from './network/request';
+import type { RequestClient } from './network/request';
 
 export const SQUARE_FULL_MIN = 1080;
 export const SQUARE_SMALL_MIN = 300;
 const QUALITY = 95;
 
 /** The file name of a stored address: the text after its last "/". */
-export const getName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+export const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 export type SquarePictureOutcome =
   /** Checked and passed; its small copy has been uploaded too. */
@@ -47,7 +47,7 @@ function tempPath(dir: string): string {
  * Resolves once the last full picture has been uploaded; checks and small copies may still be
  * running. A file that cannot be compressed as a picture is skipped.
  */
-export async function uploadSquarePictures(req: request, files: readonly Blob[], batch: SquareBatch): Promise<void> {
+export async function uploadSquarePictures(req: RequestClient, files: readonly Blob[], batch: SquareBatch): Promise<void> {
   const dir = await getTemporaryDirectory();
   for (const file of files) {
     let full: Blob;
@@ -70,7 +70,7 @@ export async function uploadSquarePictures(req: request, files: readonly Blob[],
   }
 }
 
-async function check(req: request, address: string, small: { path: string; data: Blob }, batch: SquareBatch): Promise<void> {
+async function check(req: RequestClient, address: string, small: { path: string; data: Blob }, batch: SquareBatch): Promise<void> {
   let reply: unknown;
   try {
     reply = await req.post('AlibabaCloudCheckPic.php', { uid: batch.uid, pic: address });
@@ -79,6 +79,6 @@ async function check(req: request, address: string, small: { path: string; data:
   }
   if (asMap(reply) === undefined) return batch.outcome({ kind: 'checkFailed', address });
   if (!isOk(reply)) return batch.outcome({ kind: 'refused', address });
-  await UploadOss.upload(small, { rootDir: batch.folder, name: `s${getName(address)}`, type: 'squareSmall' }).catch(() => undefined);
+  await UploadOss.upload(small, { rootDir: batch.folder, name: `s${fileNameOf(address)}`, type: 'squareSmall' }).catch(() => undefined);
   batch.outcome({ kind: 'accepted', address });
 }

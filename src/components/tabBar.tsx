@@ -80,8 +80,8 @@ export class CustomUnderlineTabIndicator {
     return { x1: r.left + half, x2: r.left + r.width - half, y: r.top + r.height - half, strokeWidth: STROKE_WIDTH, lineCap: 'round', color: this.borderSide.color };
   }
 
-  createBoxPainter(onChanged?: () => void): _UnderlinePainter {
-    return new _UnderlinePainter(this, onChanged);
+  createBoxPainter(onChanged?: () => void): UnderlinePainter {
+    return new UnderlinePainter(this, onChanged);
   }
 
   lerpFrom(a: unknown, t: number): UnderlineTabIndicator | undefined {
@@ -107,7 +107,7 @@ export class CustomUnderlineTabIndicator {
   }
 }
 
-export class _UnderlinePainter {
+export class UnderlinePainter {
   readonly decoration: CustomUnderlineTabIndicator;
   readonly onChanged?: () => void;
 

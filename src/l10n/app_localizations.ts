@@ -40,42 +40,42 @@ export abstract class AppLocalizations {
     this.localeName = canonicalName(locale);
   }
   abstract readonly language: LanguageCode;
-  abstract readonly chat_hint1: string;
-  abstract readonly chat_hint22: string;
-  abstract readonly continue_to_generate: string;
-  abstract readonly sub_Geomancy_12: string;
-  abstract readonly share_img: string;
-  abstract readonly wx_share_2: string;
-  abstract readonly my_magic_detail_download: string;
-  abstract readonly home_more_idol: string;
-  abstract readonly home_aido_Lovely: string;
-  abstract readonly home_aido_music: string;
-  abstract readonly home_guan_fang_shi_ping: string;
-  abstract readonly home_mei_r_yi_ju: string;
-  abstract readonly home_zhuan_shu_idol: string;
-  abstract readonly idol_gallery_title: string;
-  abstract readonly jin_ru: string;
-  abstract readonly magic_video: string;
+  abstract readonly chatInputHint: string;
+  abstract readonly suggestedTopics: string;
+  abstract readonly continueGenerating: string;
+  abstract readonly anotherSong: string;
+  abstract readonly sharePicture: string;
+  abstract readonly share: string;
+  abstract readonly download: string;
+  abstract readonly moreIdols: string;
+  abstract readonly youMayLike: string;
+  abstract readonly idolMusic: string;
+  abstract readonly officialVideos: string;
+  abstract readonly dailyQuote: string;
+  abstract readonly personalIdol: string;
+  abstract readonly idolGalleryTitle: string;
+  abstract readonly enter: string;
+  abstract readonly aiCreation: string;
 }
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly language = 'zh';
-  readonly chat_hint1 = '倾诉心中所想';
-  readonly chat_hint22 = '猜你想问';
-  readonly continue_to_generate = '继续生成';
-  readonly sub_Geomancy_12 = '再来一首';
-  readonly share_img = '分享图片';
-  readonly wx_share_2 = '分享';
-  readonly my_magic_detail_download = '下载';
-  readonly home_more_idol = '点击查看更多爱豆';
-  readonly home_aido_Lovely = '猜你喜欢';
-  readonly home_aido_music = '爱豆音乐';
-  readonly home_guan_fang_shi_ping = '视频分享';
-  readonly home_mei_r_yi_ju = '每日一句';
-  readonly home_zhuan_shu_idol = '创建爱豆';
-  readonly idol_gallery_title = '爱豆画廊';
-  readonly jin_ru = '进入';
-  readonly magic_video = 'AI创作';
+  readonly chatInputHint = '倾诉心中所想';
+  readonly suggestedTopics = '猜你想问';
+  readonly continueGenerating = '继续生成';
+  readonly anotherSong = '再来一首';
+  readonly sharePicture = '分享图片';
+  readonly share = '分享';
+  readonly download = '下载';
+  readonly moreIdols = '点击查看更多爱豆';
+  readonly youMayLike = '猜你喜欢';
+  readonly idolMusic = '爱豆音乐';
+  readonly officialVideos = '视频分享';
+  readonly dailyQuote = '每日一句';
+  readonly personalIdol = '创建爱豆';
+  readonly idolGalleryTitle = '爱豆画廊';
+  readonly enter = '进入';
+  readonly aiCreation = 'AI创作';
   constructor() {
     super('zh');
   }
@@ -83,22 +83,22 @@ export class AppLocalizationsZh extends AppLocalizations {
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly language = 'en';
-  readonly chat_hint1 = 'Say something';
-  readonly chat_hint22 = 'Chat Topics';
-  readonly continue_to_generate = 'Get more';
-  readonly sub_Geomancy_12 = 'Get more';
-  readonly share_img = 'Share';
-  readonly wx_share_2 = 'share ';
-  readonly my_magic_detail_download = 'Download';
-  readonly home_more_idol = 'More Idols';
-  readonly home_aido_Lovely = 'Lovely';
-  readonly home_aido_music = 'Idol Music';
-  readonly home_guan_fang_shi_ping = 'Video';
-  readonly home_mei_r_yi_ju = 'Daily quotes';
-  readonly home_zhuan_shu_idol = 'My Idol';
-  readonly idol_gallery_title = 'ZemboGllery';
-  readonly jin_ru = 'Enter';
-  readonly magic_video = 'AI creation';
+  readonly chatInputHint = 'Say something';
+  readonly suggestedTopics = 'Chat Topics';
+  readonly continueGenerating = 'Get more';
+  readonly anotherSong = 'Get more';
+  readonly sharePicture = 'Share';
+  readonly share = 'share ';
+  readonly download = 'Download';
+  readonly moreIdols = 'More Idols';
+  readonly youMayLike = 'Lovely';
+  readonly idolMusic = 'Idol Music';
+  readonly officialVideos = 'Video';
+  readonly dailyQuote = 'Daily quotes';
+  readonly personalIdol = 'My Idol';
+  readonly idolGalleryTitle = 'ZemboGllery';
+  readonly enter = 'Enter';
+  readonly aiCreation = 'AI creation';
   constructor() {
     super('en');
   }
@@ -106,22 +106,22 @@ export class AppLocalizationsEn extends AppLocalizations {
 
 export class AppLocalizationsPt extends AppLocalizations {
   readonly language = 'pt';
-  readonly chat_hint1 = 'Diga algo';
-  readonly chat_hint22 = 'Tópicos de conversa';
-  readonly continue_to_generate = 'Continuar';
-  readonly sub_Geomancy_12 = 'Continuar';
-  readonly share_img = 'Compartilhar';
-  readonly wx_share_2 = 'compartilhar ';
-  readonly my_magic_detail_download = 'Baixar';
-  readonly home_more_idol = 'Mais ídolos';
-  readonly home_aido_Lovely = 'Adorável';
-  readonly home_aido_music = 'ídolo Music';
-  readonly home_guan_fang_shi_ping = 'Vídeo';
-  readonly home_mei_r_yi_ju = 'Citações diárias';
-  readonly home_zhuan_shu_idol = 'Meu ídolo';
-  readonly idol_gallery_title = 'ZemboGllery';
-  readonly jin_ru = 'Entrar';
-  readonly magic_video = 'Criação de AI';
+  readonly chatInputHint = 'Diga algo';
+  readonly suggestedTopics = 'Tópicos de conversa';
+  readonly continueGenerating = 'Continuar';
+  readonly anotherSong = 'Continuar';
+  readonly sharePicture = 'Compartilhar';
+  readonly share = 'compartilhar ';
+  readonly download = 'Baixar';
+  readonly moreIdols = 'Mais ídolos';
+  readonly youMayLike = 'Adorável';
+  readonly idolMusic = 'ídolo Music';
+  readonly officialVideos = 'Vídeo';
+  readonly dailyQuote = 'Citações diárias';
+  readonly personalIdol = 'Meu ídolo';
+  readonly idolGalleryTitle = 'ZemboGllery';
+  readonly enter = 'Entrar';
+  readonly aiCreation = 'Criação de AI';
   constructor() {
     super('pt');
   }

@@ -7,7 +7,7 @@ describe('localisation', () => {
     for (const name of ['pt', 'pt_BR', 'pt_PT']) {
       const l = lookupAppLocalizations(name);
       expect(l).toBeInstanceOf(AppLocalizationsPt);
-      expect(l.wx_share_2).toBe('compartilhar ');
+      expect(l.share).toBe('compartilhar ');
     }
   });
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { _param, alipayOrderParams } from '../components/actions/payment';
+import { formEncode, alipayOrderParams } from '../components/actions/payment';
 import { DemoAlipay, DemoLifecycle, parseAlipayOrder, type DemoCashierAnswer } from './demoAlipay';
 import { FakeLifecycle, type AppLifecycleState } from './lifecycle';
 
 const orderString = () => {
   const params = alipayOrderParams({ amount: '19.9', description: '购买积分', tradeNo: '17000000000001234', start: new Date(2026, 0, 2, 3, 4, 5) });
-  return `${_param(params)}&sign=abc%2B`;
+  return `${formEncode(params)}&sign=abc%2B`;
 };
 
 describe('the demo Alipay', () => {

@@ -30,8 +30,8 @@ export async function openActionRoom(
   overridePlatform({ localFiles: files });
   const room = new sub_geomancyState({ arguments: opts.args ?? DEMO_ROOM }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.is_loading).toBe(false), { timeout: 3000 });
-  if (opts.record) room.setState(() => (room.chatgpt_account_message_data = { ...room.chatgpt_account_message_data, ...opts.record }));
+  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
+  if (opts.record) room.setState(() => (room.idolRecord = { ...room.idolRecord, ...opts.record }));
   return { room, files };
 }
 

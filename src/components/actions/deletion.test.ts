@@ -6,9 +6,9 @@ import { apiPost, ok, refuse } from '../../dev/api/util';
 import { setCurrentLocale } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { chatAi_message, chatAi_room, contactDB, withTable } from '../chatStore/tables';
+import { messagesTable, roomsTable, contactsTable, withTable } from '../chatStore/tables';
 import { Toast } from '../overlays/Toast';
-import { VYN_delChathistory, VYN_delZembo } from './deletion';
+import { confirmAndDeleteChatHistory, confirmAndDeleteIdol } from './deletion';
 
 // A toast left open would keep its container past the page reset between tests.
 afterEach(() => Toast.clear());
@@ -21,13 +21,13 @@ const room = { uid: ME, rid: '1003', aitype: '3', assistant: '0' };
 async function seedRows() {
   await (await getPreferences()).setString('user_id', ME);
   for (const uid of [ME, OTHER]) {
-    await withTable(chatAi_room, (db) => db.rawInsert(`INSERT INTO chatAi_room (uid, rid, aitype, type) VALUES (?, 1003, 3, 1)`, [uid]));
-    await withTable(chatAi_message, (db) => db.rawInsert(`INSERT INTO chatAi_message (uid, mid, rid, ask, answer) VALUES (?, 1, 1003, 'q', 'a')`, [uid]));
-    await withTable(contactDB, (db) => db.rawInsert(`INSERT INTO contactDB (uid, aitype, name) VALUES (?, 3, 'Luna')`, [uid]));
+    await withTable(roomsTable, (db) => db.rawInsert(`INSERT INTO chatAi_room (uid, rid, aitype, type) VALUES (?, 1003, 3, 1)`, [uid]));
+    await withTable(messagesTable, (db) => db.rawInsert(`INSERT INTO chatAi_message (uid, mid, rid, ask, answer) VALUES (?, 1, 1003, 'q', 'a')`, [uid]));
+    await withTable(contactsTable, (db) => db.rawInsert(`INSERT INTO contactDB (uid, aitype, name) VALUES (?, 3, 'Luna')`, [uid]));
   }
 }
 
-const owners = async (def: typeof chatAi_room) =>
+const owners = async (def: typeof roomsTable) =>
   (await withTable(def, (db) => db.rawQuery(`SELECT uid FROM ${def.table} ORDER BY uid`))).map((r) => String(r.uid));
 
 async function answer(button: 'Delete' | 'Cancel') {
@@ -39,27 +39,27 @@ describe('deleting a conversation', () => {
     setCurrentLocale('en');
     await seedRows();
     const seen = recordRequests();
-    const result = VYN_delChathistory(room);
+    const result = confirmAndDeleteChatHistory(room);
     expect(await screen.findByText('Once deleted, all chat message will be cleared?')).toBeInTheDocument();
     await userEvent.click(document.querySelector('.adm-mask')!);
     expect(screen.getByText('Once deleted, all chat message will be cleared?')).toBeInTheDocument();
     await answer('Cancel');
     expect(await result).toBe(false);
     expect(seen).toHaveLength(0);
-    expect(await owners(chatAi_room)).toEqual([ME, OTHER]);
+    expect(await owners(roomsTable)).toEqual([ME, OTHER]);
   });
 
   it('deletes on the server, then only the signed-in owner\'s room and message rows', async () => {
     setCurrentLocale('en');
     await seedRows();
     const seen = recordRequests();
-    const result = VYN_delChathistory(room);
+    const result = confirmAndDeleteChatHistory(room);
     await answer('Delete');
     expect(await result).toBe(true);
     expect(fieldsOf(seen, 'del_ai_room.php')).toEqual([{ uid: ME, rid: '1003' }]);
-    expect(await owners(chatAi_room)).toEqual([OTHER]);
-    expect(await owners(chatAi_message)).toEqual([OTHER]);
-    expect(await owners(contactDB)).toEqual([ME, OTHER]);
+    expect(await owners(roomsTable)).toEqual([OTHER]);
+    expect(await owners(messagesTable)).toEqual([OTHER]);
+    expect(await owners(contactsTable)).toEqual([ME, OTHER]);
   });
 
   it.each([
@@ -70,17 +70,17 @@ describe('deleting a conversation', () => {
     setCurrentLocale('en');
     await seedRows();
     useHandlers(apiPost('del_ai_room.php', reply));
-    const result = VYN_delChathistory(room);
+    const result = confirmAndDeleteChatHistory(room);
     await answer('Delete');
     expect(await result).toBe(false);
     expect(await screen.findByText(toast)).toBeInTheDocument();
-    expect(await owners(chatAi_room)).toEqual([ME, OTHER]);
-    expect(await owners(chatAi_message)).toEqual([ME, OTHER]);
+    expect(await owners(roomsTable)).toEqual([ME, OTHER]);
+    expect(await owners(messagesTable)).toEqual([ME, OTHER]);
   });
 
   it('a conversation with no local rows is still deleted on the server', async () => {
     setCurrentLocale('zh');
-    const result = VYN_delChathistory({ uid: ME, rid: '55' });
+    const result = confirmAndDeleteChatHistory({ uid: ME, rid: '55' });
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await result).toBe(true);
   });
@@ -93,7 +93,7 @@ describe('removing the idol too', () => {
     [1, 'Also delete this exclusive idol?'],
   ])('asks by the assistant flag %s', async (assistant, text) => {
     setCurrentLocale('en');
-    const result = VYN_delZembo({ ...room, assistant });
+    const result = confirmAndDeleteIdol({ ...room, assistant });
     expect(await screen.findByText(text)).toBeInTheDocument();
     await answer('Cancel');
     expect(await result).toBe(false);
@@ -103,14 +103,14 @@ describe('removing the idol too', () => {
     setCurrentLocale('en');
     await seedRows();
     const seen = recordRequests();
-    const result = VYN_delZembo(room);
+    const result = confirmAndDeleteIdol(room);
     await answer('Delete');
     expect(await result).toBe(true);
     expect(fieldsOf(seen, 'firend_option.php')).toEqual([{ type: 'del', id: '3', uid: ME }]);
     expect(fieldsOf(seen, 'myExpert_del.php')).toEqual([{ id: '3', uid: ME }]);
-    expect(await owners(chatAi_room)).toEqual([OTHER]);
-    expect(await owners(contactDB)).toEqual([OTHER]);
-    expect(await owners(chatAi_message)).toEqual([ME, OTHER]);
+    expect(await owners(roomsTable)).toEqual([OTHER]);
+    expect(await owners(contactsTable)).toEqual([OTHER]);
+    expect(await owners(messagesTable)).toEqual([ME, OTHER]);
   });
 
   it.each([
@@ -124,23 +124,23 @@ describe('removing the idol too', () => {
     await seedRows();
     useHandlers(apiPost(endpoint, reply));
     const seen = recordRequests();
-    const result = VYN_delZembo(room);
+    const result = confirmAndDeleteIdol(room);
     await answer('Delete');
     expect(await result).toBe(false);
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(fieldsOf(seen, 'myExpert_del.php')).toHaveLength(expertPosts);
-    expect(await owners(chatAi_room)).toEqual([ME, OTHER]);
-    expect(await owners(contactDB)).toEqual([ME, OTHER]);
+    expect(await owners(roomsTable)).toEqual([ME, OTHER]);
+    expect(await owners(contactsTable)).toEqual([ME, OTHER]);
   });
 
   it('with the server\'s ok, a reply without a room id still removes the contact', async () => {
     setCurrentLocale('en');
     await seedRows();
     useHandlers(apiPost('firend_option.php', () => ok()));
-    const result = VYN_delZembo(room);
+    const result = confirmAndDeleteIdol(room);
     await answer('Delete');
     expect(await result).toBe(true);
-    await waitFor(async () => expect(await owners(contactDB)).toEqual([OTHER]));
-    expect(await owners(chatAi_room)).toEqual([ME, OTHER]);
+    await waitFor(async () => expect(await owners(contactsTable)).toEqual([OTHER]));
+    expect(await owners(roomsTable)).toEqual([ME, OTHER]);
   });
 });

@@ -11,7 +11,7 @@ import { deleteOwnerRoom } from '../chatStore/rooms';
 import { deleteOwnerMessages } from '../chatStore/messages';
 import { deleteContact, deleteIdolContacts } from '../chatStore/contacts';
 import { asMap, int, isOk, str } from '../network/reply';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { Toast } from '../overlays/Toast';
 
 /** The room a deletion is about: ids as decimal texts (numbers are read the same). */
@@ -23,7 +23,7 @@ export interface DeletionRoom {
 }
 
 export interface DeletionOptions {
-  request?: request;
+  request?: RequestClient;
 }
 
 const cancelText = () => pick({ zh: '取消', pt: 'Cancelar', en: 'Cancel' });
@@ -43,7 +43,7 @@ function showRefusal(reply: unknown): void {
 }
 
 /** The reply when the server agreed; otherwise the user is told why and there is none. */
-async function agreed(req: request, path: string, fields: Record<string, string>): Promise<unknown> {
+async function agreed(req: RequestClient, path: string, fields: Record<string, string>): Promise<unknown> {
   let reply: unknown;
   try {
     reply = await req.post(path, fields);
@@ -65,12 +65,12 @@ async function ownerOf(room: DeletionRoom): Promise<SqlValue> {
 }
 
 /** Deletes the conversation on the server; only after the server agreed are the local rows removed. */
-async function _delRoom(room: DeletionRoom, req: request): Promise<boolean> {
+async function deleteRoom(room: DeletionRoom, req: RequestClient): Promise<boolean> {
   if ((await agreed(req, 'del_ai_room.php', { uid: str(room.uid), rid: str(room.rid) })) === undefined) return false;
   try {
     const owner = await ownerOf(room);
-    await _delSqlRoom(owner, room);
-    await _delSqlMessage(owner, room);
+    await deleteLocalRoom(owner, room);
+    await deleteLocalMessages(owner, room);
   } catch {
     // The server has deleted the conversation; rows that are left show again until the next fill.
     return false;
@@ -84,18 +84,18 @@ function ridOf(room: DeletionRoom): number | undefined {
   return Number.isNaN(rid) ? undefined : rid;
 }
 
-async function _delSqlRoom(owner: SqlValue, room: DeletionRoom): Promise<number> {
+async function deleteLocalRoom(owner: SqlValue, room: DeletionRoom): Promise<number> {
   const rid = ridOf(room);
   return rid === undefined ? 0 : deleteOwnerRoom(owner, rid);
 }
 
-async function _delSqlMessage(owner: SqlValue, room: DeletionRoom): Promise<number> {
+async function deleteLocalMessages(owner: SqlValue, room: DeletionRoom): Promise<number> {
   const rid = ridOf(room);
   return rid === undefined ? 0 : deleteOwnerMessages(owner, rid);
 }
 
 /** The question asked before a whole conversation is deleted. */
-export const delChathistoryText = () =>
+export const deleteChatHistoryQuestion = () =>
   `${pick({
     zh: '确定删除整个对话吗',
     pt: 'Uma vez excluídas, todas as mensagens de conversa serão apagadas',
@@ -103,19 +103,19 @@ export const delChathistoryText = () =>
   })}?`;
 
 /** Asks, then deletes the whole conversation: true when it is gone, false when cancelled or it failed. */
-export async function VYN_delChathistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
-  if (!(await confirm(delChathistoryText()))) return false;
-  return _delRoom(room, options.request ?? new request());
+export async function confirmAndDeleteChatHistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  if (!(await confirm(deleteChatHistoryQuestion()))) return false;
+  return deleteRoom(room, options.request ?? new RequestClient());
 }
 
 /** Asks as `VYN_delChathistory` does; the caller deletes with `deleteChathistory` (after showing its progress). */
-export function confirmDelChathistory(): Promise<boolean> {
-  return confirm(delChathistoryText());
+export function confirmDeleteChatHistory(): Promise<boolean> {
+  return confirm(deleteChatHistoryQuestion());
 }
 
 /** Deletes the whole conversation without asking: on the server, then (once it agreed) the local rows. */
-export function deleteChathistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
-  return _delRoom(room, options.request ?? new request());
+export function deleteChatHistory(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+  return deleteRoom(room, options.request ?? new RequestClient());
 }
 
 /** The friendship a card ends: the viewer and the other account. */
@@ -130,7 +130,7 @@ export interface FriendDeletion {
  * the friend (its room and messages) and the friend's contact rows go from this device, as
  * the question says. True when the friendship is gone.
  */
-export async function VYN_delFriend(friend: FriendDeletion, options: DeletionOptions = {}): Promise<boolean> {
+export async function confirmAndDeleteFriend(friend: FriendDeletion, options: DeletionOptions = {}): Promise<boolean> {
   const asked = await Dialog.confirm({
     content: pick({
       zh: '删除好友将会一并删除聊天记录',
@@ -142,13 +142,13 @@ export async function VYN_delFriend(friend: FriendDeletion, options: DeletionOpt
     closeOnMaskClick: false,
   });
   if (!asked) return false;
-  const reply = await agreed(options.request ?? new request(), 'firend_option.php', { type: 'del', id: friend.id, uid: friend.uid });
+  const reply = await agreed(options.request ?? new RequestClient(), 'firend_option.php', { type: 'del', id: friend.id, uid: friend.uid });
   if (reply === undefined) return false;
   try {
     const owner = await ownerOf({ uid: friend.uid });
     const room = { rid: asMap(reply)?.rid };
-    await _delSqlRoom(owner, room);
-    await _delSqlMessage(owner, room);
+    await deleteLocalRoom(owner, room);
+    await deleteLocalMessages(owner, room);
     const aid = int(friend.id, Number.NaN);
     if (!Number.isNaN(aid)) await deleteContact(owner, aid);
   } catch (err) {
@@ -166,7 +166,7 @@ export type IdolRemoval = 'declined' | 'refused' | 'deleted';
  * record). True when the server removed it; the local room and contact rows follow before
  * the answer, so a caller that reloads its list at once no longer sees them.
  */
-export async function VYN_delZembo(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
+export async function confirmAndDeleteIdol(room: DeletionRoom, options: DeletionOptions = {}): Promise<boolean> {
   return (await removeIdol(room, options)) === 'deleted';
 }
 
@@ -181,7 +181,7 @@ export async function removeIdol(room: DeletionRoom, options: DeletionOptions = 
           en: 'Also remove friend connection with this idol?',
         });
   if (!(await confirm(text))) return 'declined';
-  const req = options.request ?? new request();
+  const req = options.request ?? new RequestClient();
   const aitype = str(room.aitype);
   const uid = str(room.uid);
   let friend: unknown;

@@ -12,14 +12,14 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { navigatorKey, NavigatorState } from '../../navigation/navigator';
 import {
   compareWithStoredTime,
-  magic_aido_muban_info,
-  showAIPicDigol,
-  teenage_chage_digo,
+  showPortraitTemplateSheet,
+  showAiPictureConsent,
+  showTeenRechargeDialog,
   throttle,
-  vynContactCustomerServiceDigo,
-  VYN_isOverLengthLimit,
-  VYN_matNumber,
-  vynQuery_account,
+  showContactCustomerServiceSheet,
+  isOverLengthLimit,
+  formatCount,
+  fetchPointsCheck,
   hasEnoughPoints,
 } from './dialogs';
 
@@ -53,7 +53,7 @@ describe('checks', () => {
     ['-1000', '-1000'],
     ['12a', '12a'],
     ['', ''],
-  ])('VYN_matNumber(%j) is %j', (input, out) => expect(VYN_matNumber(input)).toBe(out));
+  ])('VYN_matNumber(%j) is %j', (input, out) => expect(formatCount(input)).toBe(out));
 
   const cjk = (n: number) => '爱'.repeat(n);
   it.each([
@@ -65,7 +65,7 @@ describe('checks', () => {
     ['😀'.repeat(210), false],
     ['😀'.repeat(210) + 'a', true],
     ['㐀'.repeat(271), true],
-  ])('VYN_isOverLengthLimit case %#', (text, over) => expect(VYN_isOverLengthLimit(text)).toBe(over));
+  ])('VYN_isOverLengthLimit case %#', (text, over) => expect(isOverLengthLimit(text)).toBe(over));
 
   it.each([
     [undefined, 0, false],
@@ -91,10 +91,10 @@ describe('checks', () => {
   it('reads the points check, and nothing when the request fails', async () => {
     await (await getPreferences()).setString('user_id', '42');
     const seen = recordRequests();
-    expect(await vynQuery_account('6')).toEqual({ userintegral: '120', integral: 30 });
+    expect(await fetchPointsCheck('6')).toEqual({ userintegral: '120', integral: 30 });
     expect(fieldsOf(seen, 'account_payment_check.php')).toEqual([{ uid: '42', type: '6' }]);
     useHandlers(http.post(`${config.BASE_URL}account_payment_check.php`, () => HttpResponse.error()));
-    expect(await vynQuery_account('6')).toBeUndefined();
+    expect(await fetchPointsCheck('6')).toBeUndefined();
   });
 });
 
@@ -102,7 +102,7 @@ describe('shared dialogs', () => {
   beforeEach(() => setCurrentLocale('zh'));
 
   it('keeps the teen-mode notice on a tap outside and closes it with its button', async () => {
-    teenage_chage_digo();
+    showTeenRechargeDialog();
     expect(await screen.findByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();
     await tapOutside();
     expect(screen.getByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();
@@ -114,7 +114,7 @@ describe('shared dialogs', () => {
     ['同意', 'ok'],
     ['拒绝', 'no'],
   ])('answers the face-picture consent with %s as %s', async (button, answer) => {
-    const p = showAIPicDigol();
+    const p = showAiPictureConsent();
     await userEvent.click(await screen.findByText(button));
     expect(await p).toBe(answer);
   });
@@ -124,7 +124,7 @@ describe('shared dialogs', () => {
     overridePlatform({ urlLauncher: launcher });
     await (await getPreferences()).setString('languageDB', 'zh');
     const reopen = vi.fn();
-    await vynContactCustomerServiceDigo('ctx', reopen);
+    await showContactCustomerServiceSheet('ctx', reopen);
     expect(await screen.findByText(config.HOTLINE)).toBeInTheDocument();
     await userEvent.click(screen.getByText('拨打电话'));
     expect(launcher.launched).toEqual([`tel:${config.HOTLINE}`]);
@@ -132,7 +132,7 @@ describe('shared dialogs', () => {
     await waitFor(() => expect(screen.queryByText('联系客服')).toBeNull());
     expect(reopen).not.toHaveBeenCalled();
 
-    await vynContactCustomerServiceDigo('ctx', reopen);
+    await showContactCustomerServiceSheet('ctx', reopen);
     await userEvent.click(await screen.findByLabelText('关闭'));
     await waitFor(() => expect(reopen).toHaveBeenCalledExactlyOnceWith('ctx'));
   });
@@ -143,7 +143,7 @@ describe('shared dialogs', () => {
     const nav = new NavigatorState(() => null);
     const push = vi.spyOn(nav, 'pushNamed');
     navigatorKey.current = nav;
-    await vynContactCustomerServiceDigo(null, () => {});
+    await showContactCustomerServiceSheet(null, () => {});
     await userEvent.click(await screen.findByText('Online feedback'));
     expect(screen.queryByText('Call')).toBeNull();
     expect(screen.queryByText(config.HOTLINE)).toBeNull();
@@ -154,7 +154,7 @@ describe('shared dialogs', () => {
   it('shows empty template texts as not required, and runs Cancel or Confirm after closing', async () => {
     const cancel = vi.fn();
     const confirm = vi.fn();
-    magic_aido_muban_info(null, { pic: 'https://x.invalid/a.png', prompt: '', prompt_no: '' }, cancel, confirm);
+    showPortraitTemplateSheet(null, { pic: 'https://x.invalid/a.png', prompt: '', prompt_no: '' }, cancel, confirm);
     expect(await screen.findByText('头像定制参考图:')).toBeInTheDocument();
     expect(screen.getAllByText('(非必填)')).toHaveLength(2);
     expect(screen.getByTestId('template-prompt')).toHaveTextContent('');

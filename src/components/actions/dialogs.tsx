@@ -12,16 +12,16 @@ import { getPreferences } from '../../platform/preferences';
 import { navigatorKey } from '../../navigation/navigator';
 import { showSheet } from '../overlays/overlayRoot';
 import { asMap, res, str, type JsonMap } from '../network/reply';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import styles from './dialogs.module.css';
 
-export { TapThrottle, throttle, VYN_matNumber } from './taps';
+export { TapThrottle, throttle, formatCount } from './taps';
 
 /** Feature types of the points check. */
 export const ACCOUNT_TYPE = { aiVideo: '6', aiPicture: '7', roomPortrait: '8', aiSong: '15', songLetter: '17' } as const;
 
 /** The user's points and the feature's cost, or nothing when no reply arrives. */
-export async function vynQuery_account(type: string, req: request = new request()): Promise<JsonMap | undefined> {
+export async function fetchPointsCheck(type: string, req: RequestClient = new RequestClient()): Promise<JsonMap | undefined> {
   const uid = (await getPreferences()).getString('user_id');
   try {
     return asMap(res(await req.post('account_payment_check.php', { uid, type })));
@@ -38,7 +38,7 @@ export function hasEnoughPoints(reply: JsonMap | undefined): boolean {
 }
 
 /** The notice that payment is blocked in teen mode. */
-export function teenage_chage_digo(_context?: unknown): void {
+export function showTeenRechargeDialog(_context?: unknown): void {
   Dialog.show({
     closeOnMaskClick: false,
     closeOnAction: true,
@@ -60,7 +60,7 @@ async function dialHotline(): Promise<void> {
  * The contact-us sheet. Its close icon closes it and then runs `onClosed` (the recharge sheets
  * reopen themselves); a tap outside or a swipe down runs nothing. Completes once it is shown.
  */
-export async function vynContactCustomerServiceDigo(context: unknown, onClosed: (context: unknown) => void): Promise<void> {
+export async function showContactCustomerServiceSheet(context: unknown, onClosed: (context: unknown) => void): Promise<void> {
   const zh = (await getPreferences()).getString('languageDB') === 'zh';
   await showSheet((sheet) => (
     <div className={styles.sheet}>
@@ -103,7 +103,7 @@ export async function vynContactCustomerServiceDigo(context: unknown, onClosed: 
 }
 
 /** The consent before AI work on face pictures: "ok" for Agree, "no" for Refuse. */
-export function showAIPicDigol(_context?: unknown): Promise<'ok' | 'no'> {
+export function showAiPictureConsent(_context?: unknown): Promise<'ok' | 'no'> {
   return new Promise((resolve) => {
     let answer: 'ok' | 'no' = 'no';
     Dialog.show({
@@ -152,7 +152,7 @@ export function isCodeTimeFresh(stored: string | null, now: Date = new Date()): 
 }
 
 /** The sheet that shows one portrait template; Cancel and Confirm close it and run their function. */
-export function magic_aido_muban_info(_context: unknown, template: JsonMap, onCancel: () => void, onConfirm: () => void): void {
+export function showPortraitTemplateSheet(_context: unknown, template: JsonMap, onCancel: () => void, onConfirm: () => void): void {
   const optional = pick({ zh: ' (非必填) ', pt: '(não necessário)', en: '(not required)' });
   void showSheet(
     (sheet) => (
@@ -192,7 +192,7 @@ export function magic_aido_muban_info(_context: unknown, template: JsonMap, onCa
 }
 
 /** Too long to be spoken: 271 or more CJK ideographs, or 421 or more other UTF-16 units. */
-export function VYN_isOverLengthLimit(text: string): boolean {
+export function isOverLengthLimit(text: string): boolean {
   let cjk = 0;
   let other = 0;
   for (const ch of text) {

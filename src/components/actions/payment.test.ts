@@ -8,7 +8,7 @@ import { FakeAlipay } from '../../platform/alipay';
 import { getPreferences } from '../../platform/preferences';
 import { FakeWeChat } from '../../platform/wechat';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { _param, alipayOrderParams, tradeNumber, vynPay, wechatAmount } from './payment';
+import { formEncode, alipayOrderParams, tradeNumber, runPayment, wechatAmount } from './payment';
 
 const start = new Date(2024, 2, 7, 9, 30, 0);
 const deps = { now: () => start, random: () => 0.5 };
@@ -27,7 +27,7 @@ describe('vynPay', () => {
   it('asks the price, orders with WeChat Pay in whole fen and hands the SDK its parameters', async () => {
     const seen = recordRequests();
     sharedWorld.prices['2'] = '19.9';
-    const r = await vynPay(1, null, '下载魔法视频88', '2', '88', () => {}, deps);
+    const r = await runPayment(1, null, '下载魔法视频88', '2', '88', () => {}, deps);
     expect(r).toEqual({ pid: '9001' });
     expect(fieldsOf(seen, 'app_pay_money.php')).toEqual([{ uid: '42', type: '2' }]);
     const [order] = fieldsOf(seen, 'WeChatPay/app_pay.php');
@@ -47,7 +47,7 @@ describe('vynPay', () => {
         }),
       ),
     );
-    expect(await vynPay(1, null, 'd', '1', '', () => {}, deps)).toEqual({ pid: '77' });
+    expect(await runPayment(1, null, 'd', '1', '', () => {}, deps)).toEqual({ pid: '77' });
     expect(wechat.calls).toEqual([
       { op: 'pay', payload: { appId: 'wxA', partnerId: 'P19', prepayId: '11010', packageValue: 'Sign=WXPay', nonceStr: 'N5', timeStamp: 1700000000, sign: 'S9' } },
     ]);
@@ -61,7 +61,7 @@ describe('vynPay', () => {
     ['no res at all', undefined],
   ])('never opens WeChat Pay for an order with %s', async (_k, res) => {
     useHandlers(http.post(`${config.BASE_URL}WeChatPay/app_pay.php`, () => HttpResponse.json({ state: 'ok', res })));
-    expect(await vynPay(1, null, 'd', '1', '', () => {}, deps)).toBeUndefined();
+    expect(await runPayment(1, null, 'd', '1', '', () => {}, deps)).toBeUndefined();
     expect(wechat.calls.filter((c) => c.op === 'pay')).toEqual([]);
     expect(await screen.findByText('下单失败，请稍后再试')).toBeInTheDocument();
   });
@@ -82,14 +82,14 @@ describe('vynPay', () => {
   ])('with method %i and the app missing shows its toast and creates no order', async (method, uninstall, toast) => {
     uninstall();
     const seen = recordRequests();
-    expect(await vynPay(method, null, '购买积分', '1', '', () => {}, deps)).toBeUndefined();
+    expect(await runPayment(method, null, '购买积分', '1', '', () => {}, deps)).toBeUndefined();
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(seen.map((s) => s.path.split('/').pop())).toEqual(['app_pay_money.php']);
   });
 
   it('ends after the price lookup for an unknown method, silently', async () => {
     const seen = recordRequests();
-    expect(await vynPay(3, null, '购买积分', '1', '', () => {}, deps)).toBeUndefined();
+    expect(await runPayment(3, null, '购买积分', '1', '', () => {}, deps)).toBeUndefined();
     expect(seen.map((s) => s.path)).toEqual(['app_pay_money.php']);
     expect(wechat.calls).toEqual([]);
     expect(alipay.orders).toEqual([]);
@@ -98,7 +98,7 @@ describe('vynPay', () => {
   it('builds the Alipay order string and calls back once, 500 ms after success', async () => {
     const seen = recordRequests();
     const paid = vi.fn();
-    const r = await vynPay(2, null, '购买积分', '1', 'r7', paid, deps);
+    const r = await runPayment(2, null, '购买积分', '1', 'r7', paid, deps);
     expect(r).toEqual({ pid: '9001' });
     expect(fieldsOf(seen, 'alipayaction/alipay.php')).toEqual([
       { uid: '42', trade_no: `${start.getTime()}6000`, body: '购买积分', amount: '6', subject: '购买积分', type: '1', form: '2', fid: 'r7' },
@@ -106,7 +106,7 @@ describe('vynPay', () => {
     const [orderString] = alipay.orders;
     const biz = `{"timeout_express":"30m","product_code":"QUICK_MSECURITY_PAY","total_amount":"6","subject":"1","body":"购买积分","out_trade_no":"${start.getTime()}6000"}`;
     expect(orderString).toBe(
-      `app_id=${config.ALIPAY_APP_ID}&biz_content=${_param({ b: biz }).slice(2)}&charset=utf-8&method=alipay.trade.app.pay` +
+      `app_id=${config.ALIPAY_APP_ID}&biz_content=${formEncode({ b: biz }).slice(2)}&charset=utf-8&method=alipay.trade.app.pay` +
         '&timestamp=2024-03-07+09%3A30%3A00&version=1.0&sign_type=RSA2&sign=demo%2Balipay%2Fsign%3D',
     );
     expect(orderString).toContain('biz_content=%7B%22timeout_express%22%3A%2230m%22');
@@ -125,7 +125,7 @@ describe('vynPay', () => {
 
   it('shows the Alipay failure toast once and never calls back on another status', async () => {
     const paid = vi.fn();
-    await vynPay(2, null, '购买积分', '1', '', paid, deps);
+    await runPayment(2, null, '购买积分', '1', '', paid, deps);
     alipay.emit({ resultStatus: '6001' });
     expect(await screen.findByText('支付宝支付失败')).toBeInTheDocument();
     expect(paid).not.toHaveBeenCalled();
@@ -135,8 +135,8 @@ describe('vynPay', () => {
     const first = vi.fn();
     const second = vi.fn();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await vynPay(2, null, 'a', '1', '', first, deps);
-    await vynPay(2, null, 'b', '1', '', second, deps);
+    await runPayment(2, null, 'a', '1', '', first, deps);
+    await runPayment(2, null, 'b', '1', '', second, deps);
     alipay.emit({ resultStatus: '6001' });
     alipay.emit({ resultStatus: 9000 });
     vi.advanceTimersByTime(500);
@@ -148,12 +148,12 @@ describe('vynPay', () => {
     const first = vi.fn();
     const second = vi.fn();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await vynPay(2, null, 'a', '1', '', first, deps);
+    await runPayment(2, null, 'a', '1', '', first, deps);
     alipay.emit({ resultStatus: '9000' });
     vi.advanceTimersByTime(500);
     expect(first).toHaveBeenCalledExactlyOnceWith('9001');
     expect(alipay.listenerCount).toBe(0);
-    await vynPay(2, null, 'b', '1', '', second, deps);
+    await runPayment(2, null, 'b', '1', '', second, deps);
     alipay.emit({ resultStatus: '9000' });
     vi.advanceTimersByTime(500);
     expect(second).toHaveBeenCalledExactlyOnceWith('9002');
@@ -162,13 +162,13 @@ describe('vynPay', () => {
 
   it('opens Alipay with its loading indicator, and a pay call that throws ends in one failure toast', async () => {
     const pay = vi.spyOn(alipay, 'pay');
-    await vynPay(2, null, 'a', '1', '', () => {}, deps);
+    await runPayment(2, null, 'a', '1', '', () => {}, deps);
     expect(pay).toHaveBeenCalledWith(expect.stringMatching(/^app_id=/), { showLoading: true });
     alipay.emit({ resultStatus: '9000' });
 
     const paid = vi.fn();
     pay.mockRejectedValueOnce(new Error('SDK not ready'));
-    expect(await vynPay(2, null, 'b', '1', '', paid, deps)).toBeUndefined();
+    expect(await runPayment(2, null, 'b', '1', '', paid, deps)).toBeUndefined();
     expect(await screen.findByText('支付宝支付失败')).toBeInTheDocument();
     // Withdrawn: a later result on the stream is not this payment's.
     expect(alipay.listenerCount).toBe(0);
@@ -183,7 +183,7 @@ describe('vynPay', () => {
     ['the order has no sign', 'alipayaction/alipay.php', () => HttpResponse.json({ state: 'no', res: {} })],
   ])('stops without a result when %s', async (_c, path, reply) => {
     useHandlers(http.post(config.BASE_URL + path, reply));
-    expect(await vynPay(2, null, '购买积分', '1', '', () => {}, deps)).toBeUndefined();
+    expect(await runPayment(2, null, '购买积分', '1', '', () => {}, deps)).toBeUndefined();
     expect(alipay.orders).toEqual([]);
     expect(await screen.findByText('下单失败，请稍后再试')).toBeInTheDocument();
   });
@@ -191,7 +191,7 @@ describe('vynPay', () => {
   it('makes 17 or 18 digit trade numbers and encodes like a form query', () => {
     expect(tradeNumber(start, () => 0)).toHaveLength(17);
     expect(tradeNumber(start, () => 0.9999)).toMatch(/^\d{18}$/);
-    expect(_param({ 'a b': 'x y~*!é' })).toBe('a b=x+y~%2A%21%C3%A9');
+    expect(formEncode({ 'a b': 'x y~*!é' })).toBe('a b=x+y~%2A%21%C3%A9');
     expect(Object.keys(alipayOrderParams({ amount: '6', description: 'd', tradeNo: '1', start })).pop()).toBe('sign_type');
   });
 });

@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import type { AlipayBridge, AlipayResult } from '../../platform/alipay';
 import { getPreferences } from '../../platform/preferences';
 import { field, int, str } from '../network/reply';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { Toast } from '../overlays/Toast';
 
 export interface PayResult {
@@ -65,7 +65,7 @@ function formComponent(value: string, encoder: (s: string) => Uint8Array): strin
  * Form-encodes a parameter list in its own order: names as they are, values percent-encoded
  * as form query components. Only UTF-8 is known, and it is used for any other name too.
  */
-export function _param(params: Record<string, string>, _encoding = 'utf-8'): string {
+export function formEncode(params: Record<string, string>, _encoding = 'utf-8'): string {
   const enc = new TextEncoder();
   const encoder = (s: string) => enc.encode(s);
   return Object.entries(params)
@@ -133,7 +133,7 @@ function awaitAlipayResult(bridge: AlipayBridge, onResult: (r: AlipayResult) => 
 }
 
 export interface PayDeps {
-  req?: request;
+  req?: RequestClient;
   now?: () => Date;
   random?: () => number;
 }
@@ -143,7 +143,7 @@ export interface PayDeps {
  * shape (texts follow the active locale); `onPaid` runs at most once, with the `pid`, after
  * Alipay reports success.
  */
-export async function vynPay(
+export async function runPayment(
   method: number,
   _context: unknown,
   description: string,
@@ -152,7 +152,7 @@ export async function vynPay(
   onPaid: (pid: string) => void,
   deps: PayDeps = {},
 ): Promise<PayResult | undefined> {
-  const req = deps.req ?? new request();
+  const req = deps.req ?? new RequestClient();
   const start = (deps.now ?? (() => new Date()))();
   const tradeNo = tradeNumber(start, deps.random);
   let mayToastFailure = true;
@@ -223,7 +223,7 @@ export async function vynPay(
   if (!sign || !pid) return failOrder();
 
   const params = alipayOrderParams({ amount, description, tradeNo, start });
-  const orderString = `${_param(params, params.charset)}&sign=${sign}`;
+  const orderString = `${formEncode(params, params.charset)}&sign=${sign}`;
   let mayCallBack = true;
   const withdraw = awaitAlipayResult(alipay, (result) => {
     if (String(result.resultStatus) === '9000') {

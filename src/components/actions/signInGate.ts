@@ -4,7 +4,7 @@
  */
 import { config } from '../../config';
 import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { getPreferences } from '../../platform/preferences';
 import { pick } from '../../l10n';
 
@@ -14,7 +14,7 @@ export function guestGateText(): string {
 }
 
 /** Opens sign-in with the given argument ("tuichu" after sign-out and at some guest gates). */
-export function VYN_loginJump(argument: string, nav: NavigatorState | null = navigatorKey.current): void {
+export function goToSignIn(argument: string, nav: NavigatorState | null = navigatorKey.current): void {
   void nav?.pushNamed(config.loginJump, argument);
 }
 
@@ -22,7 +22,7 @@ export function VYN_loginJump(argument: string, nav: NavigatorState | null = nav
  * Counts a use of a feature with `function_count.php`, then runs the action whatever the
  * outcome, so a failed count never blocks what it counts.
  */
-export async function record_theNum_of_clicks(code: number, action: () => void, req: request = new request()): Promise<void> {
+export async function recordClick(code: number, action: () => void, req: RequestClient = new RequestClient()): Promise<void> {
   try {
     const prefs = await getPreferences();
     await req.post('function_count.php', { uid: prefs.getString('user_id'), type: code });

@@ -40,7 +40,7 @@ export function throttle<A extends unknown[]>(action: (...a: A) => unknown, wait
 }
 
 /** Counts of 1000 and more as thousands with one decimal ("12.3k"); other texts unchanged. */
-export function VYN_matNumber(count: string): string {
+export function formatCount(count: string): string {
   if (!/^[0-9]+$/.test(count)) return count;
   const n = Number(count);
   return n >= 1000 ? `${(n / 1000).toFixed(1)}k` : count;

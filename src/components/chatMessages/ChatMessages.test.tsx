@@ -93,10 +93,10 @@ describe('drawing every kind of record', () => {
       { type: 'text', msg_publisher: 'you', mid: '1', msg_text: '旧的' },
       { type: 'text', msg_publisher: 'you', mid: '2', msg_text: '新的回答' },
     ];
-    const { rerender } = renderChatMsg(list, { typer_flag: '1' });
+    const { rerender } = renderChatMsg(list, { typerFlag: '1' });
     expect(screen.getAllByTestId('typer-text')).toHaveLength(1);
     expect(screen.getByText('旧的')).toBeInTheDocument();
-    rerender({ typer_flag: '0' });
+    rerender({ typerFlag: '0' });
     expect(screen.queryByTestId('typer-text')).toBeNull();
     expect(screen.getByText('新的回答')).toBeInTheDocument();
   });
@@ -107,7 +107,7 @@ describe('typewriter', () => {
 
   it('types one character every 50 ms and keeps the whole text; emoji count as one character', () => {
     vi.useFakeTimers();
-    renderChatMsg([{ type: 'text', msg_publisher: 'you', mid: '1', msg_text: '0123456789' }], { typer_flag: '1' });
+    renderChatMsg([{ type: 'text', msg_publisher: 'you', mid: '1', msg_text: '0123456789' }], { typerFlag: '1' });
     const typer = screen.getByTestId('typer-text');
     expect(typer.textContent).toBe('');
     act(() => void vi.advanceTimersByTime(50));
@@ -123,17 +123,17 @@ describe('typewriter', () => {
 
   it('types a family emoji as a single step and an empty text stays empty', () => {
     vi.useFakeTimers();
-    const { rerender, props } = renderChatMsg([{ type: 'text', msg_publisher: 'you', mid: '1', msg_text: '👨‍👩‍👧好' }], { typer_flag: '1' });
+    const { rerender, props } = renderChatMsg([{ type: 'text', msg_publisher: 'you', mid: '1', msg_text: '👨‍👩‍👧好' }], { typerFlag: '1' });
     act(() => void vi.advanceTimersByTime(50));
     expect(screen.getByTestId('typer-text').textContent).toBe('👨‍👩‍👧');
-    rerender({ msg_date: [{ type: 'text', msg_publisher: 'you', mid: '2', msg_text: '' }] });
+    rerender({ messages: [{ type: 'text', msg_publisher: 'you', mid: '2', msg_text: '' }] });
     act(() => void vi.advanceTimersByTime(500));
     expect(screen.getByTestId('typer-text').textContent).toBe('');
-    expect(props.msg_date).toHaveLength(1);
+    expect(props.messages).toHaveLength(1);
   });
 
   it('is readable: light text on the dark bubble', () => {
-    renderChatMsg([{ type: 'text', msg_publisher: 'you', mid: '1', msg_text: 'hi' }], { typer_flag: '1' });
+    renderChatMsg([{ type: 'text', msg_publisher: 'you', mid: '1', msg_text: 'hi' }], { typerFlag: '1' });
     const typer = screen.getByTestId('typer-text');
     expect(typer.className).toMatch(/msgTextLight/);
   });
@@ -192,7 +192,7 @@ describe('message menu', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
     await toastShown('已删除一条消息');
     expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '1001', type: 'askdel', mid: '101' }]);
-    expect(props.msg_date.map((r) => r.msg_text)).toEqual(['20:00', '回答一', '21:00', '语音文字']);
+    expect(props.messages.map((r) => r.msg_text)).toEqual(['20:00', '回答一', '21:00', '语音文字']);
     expect(screen.queryByText('问题一')).toBeNull();
   });
 
@@ -214,7 +214,7 @@ describe('message menu', () => {
     const { props } = renderChatMsg(list());
     longPressRow(2);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
-    await waitFor(() => expect(props.msg_date.map((r) => r.msg_text)).toEqual(['20:00', '问题一', '回答一']));
+    await waitFor(() => expect(props.messages.map((r) => r.msg_text)).toEqual(['20:00', '问题一', '回答一']));
     longPressRow(1);
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
@@ -230,7 +230,7 @@ describe('message menu', () => {
     longPressRow(1);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
     await toastShown('删除消息失败，请重新尝试。');
-    expect(props.msg_date).toHaveLength(5);
+    expect(props.messages).toHaveLength(5);
     longPressRow(1);
     expect(screen.getByRole('menu')).toBeInTheDocument();
   });
@@ -295,7 +295,7 @@ describe('voice playback', () => {
   it('shows every voice idle after a new build while the sound goes on, and a stop failure still resets', async () => {
     const { players, rerender, props } = renderChatMsg(voices());
     await userEvent.click(screen.getByTestId('voice-you'));
-    rerender({ msg_date: [...props.msg_date, { type: 'text', msg_publisher: 'my', mid: '9', msg_text: 'more' }] });
+    rerender({ messages: [...props.messages, { type: 'text', msg_publisher: 'my', mid: '9', msg_text: 'more' }] });
     expect(voiceMarks()).toEqual(['false', 'false']);
     expect(players.voice.current).toBe('a.m4a');
     await userEvent.click(screen.getByTestId('voice-you'));
@@ -355,7 +355,7 @@ describe('songs', () => {
     const { players, props } = renderChatMsg(songs());
     await userEvent.click(screen.getAllByTestId('song')[0]);
     await userEvent.click(screen.getAllByRole('button', { name: '再来一首' })[0]);
-    expect(props.more_music).toHaveBeenCalledWith('', '第一首');
+    expect(props.moreSongs).toHaveBeenCalledWith('', '第一首');
     expect(active()).toEqual(['false', 'false']);
     expect(players.music.state).toBe('playing');
   });
@@ -369,7 +369,7 @@ describe('songs', () => {
     expect(active()).toEqual(['false', 'true']);
     rerender({ listVersion: 1 });
     expect(players.music.calls).toEqual(['play two.mp3']);
-    rerender({ msg_date: [...props.msg_date, { type: 'text', msg_publisher: 'you', mid: '3', msg_text: 'x' }] });
+    rerender({ messages: [...props.messages, { type: 'text', msg_publisher: 'you', mid: '3', msg_text: 'x' }] });
     await waitFor(() => expect(players.music.calls.at(-1)).toBe('stop'));
     expect(active()).toEqual(['false', 'false']);
   });
@@ -391,7 +391,7 @@ describe('taps handed out', () => {
     (await getPreferences()).setString('user_id', '77');
     const { props } = renderChatMsg([{ type: 'secondary_qa', msg_publisher: 'you', mid: '6', expert_type: 3, secondary_qa_list: [{ id: 41, text: '怎么办' }] }]);
     await userEvent.click(screen.getByRole('button', { name: '1、怎么办' }));
-    expect(props.ask_question).toHaveBeenCalledWith('怎么办', 1);
+    expect(props.askQuestion).toHaveBeenCalledWith('怎么办', 1);
     await waitFor(() => expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ hid: '41', uid: '77', type: '3' }]));
   });
 
@@ -437,6 +437,6 @@ describe('taps handed out', () => {
     await userEvent.click(screen.getByRole('button', { name: '下载' }));
     expect(onDownloadVideo).toHaveBeenCalled();
     for (const b of screen.getAllByRole('button', { name: '继续生成' })) await userEvent.click(b);
-    expect(props.more_looks).toHaveBeenCalledTimes(2);
+    expect(props.morePortraits).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,7 @@ import { Image } from 'antd-mobile';
 import { DownlandOutline, PlayOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
 import { useL10n } from '../../l10n';
 import { useScreenState } from '../screen/screen';
-import { ChatMsgState, type ChatMsgProps, type Row } from './ChatMessagesState';
+import { ChatMsgState, type ChatMessagesProps, type Row } from './ChatMessagesState';
 import { MessageMenu } from './MessageMenu';
 import { Avatar, KeyedRow, PictureBox, Pill, Pressable, TimeLine, VoiceMark, Waiting, usePlayState } from './parts';
 import { spokenText, text } from './record';
@@ -11,13 +11,13 @@ import { TyperText } from './TyperText';
 import { MessageColumn } from './WindowedColumn';
 import styles from './ChatMessages.module.css';
 
-export type { ChatMsgProps } from './ChatMessagesState';
+export type { ChatMessagesProps } from './ChatMessagesState';
 
 /**
  * The one-to-one message view of the idol and expert rooms: draws every kind of message the
  * room hands it, answers taps and long presses, and plays voices and songs on the room's players.
  */
-export function ChatMsg(props: ChatMsgProps) {
+export function ChatMsg(props: ChatMessagesProps) {
   const state = useScreenState((w) => new ChatMsgState(w), props);
   const build = state.layout();
   useEffect(() => state.runEffects(build), [state, build]);
@@ -88,8 +88,8 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
               <Image src={row.src.startsWith('images/') ? `/${row.src}` : row.src} className={styles.picture} fit="cover" lazy alt="" />
             </PictureBox>
             <div className={styles.buttonRow} style={{ width: state.lang === 'pt' ? '13.125rem' : '12.0625rem' }}>
-              <Pill icon={<UploadOutline />} label={l.share_img} onTap={() => state.sharePicture(r)} />
-              <Pill icon={<RedoOutline />} label={l.continue_to_generate} onTap={() => void state.widget.more_looks()} />
+              <Pill icon={<UploadOutline />} label={l.sharePicture} onTap={() => state.sharePicture(r)} />
+              <Pill icon={<RedoOutline />} label={l.continueGenerating} onTap={() => void state.widget.morePortraits()} />
             </div>
           </div>
         </div>
@@ -108,7 +108,7 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
                   <button type="button" className={styles.cellTap} onClick={() => state.openMultiPicture(r, idx)} aria-label={`picture ${idx + 1}`}>
                     <Image src={p.url} fit="cover" width="100%" height="100%" lazy={false} alt="" />
                   </button>
-                  <button type="button" className={styles.cellShare} onClick={() => state.sharePictureOfSet(r, p)} aria-label={l.share_img}>
+                  <button type="button" className={styles.cellShare} onClick={() => state.sharePictureOfSet(r, p)} aria-label={l.sharePicture}>
                     <UploadOutline />
                   </button>
                 </div>
@@ -116,7 +116,7 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
             </div>
             {msg !== 'images/loading2.gif' && (
               <div className={styles.buttonRow}>
-                <Pill icon={<RedoOutline />} label={l.continue_to_generate} onTap={() => void state.widget.more_looks()} />
+                <Pill icon={<RedoOutline />} label={l.continueGenerating} onTap={() => void state.widget.morePortraits()} />
               </div>
             )}
           </div>
@@ -133,8 +133,8 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
               </span>
             </button>
             <div className={styles.videoButtons}>
-              <Pill icon={<UploadOutline />} label={l.wx_share_2.trim()} onTap={() => state.shareVideo(r)} />
-              <Pill icon={<DownlandOutline />} label={l.my_magic_detail_download} onTap={() => state.downloadVideo(r)} />
+              <Pill icon={<UploadOutline />} label={l.share.trim()} onTap={() => state.shareVideo(r)} />
+              <Pill icon={<DownlandOutline />} label={l.download} onTap={() => state.downloadVideo(r)} />
             </div>
           </div>
         </div>
@@ -145,7 +145,7 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
           <Avatar src={text(r, 'head_img')} label={text(r, 'idol_name') || 'avatar'} onTap={() => state.avatarTap(r)} />
           <span className={styles.tail} aria-hidden />
           <div className={styles.qaBubble}>
-            <div className={styles.qaTitle}>{l.chat_hint22}</div>
+            <div className={styles.qaTitle}>{l.suggestedTopics}</div>
             {row.questions.map((q, n) => (
               <button type="button" key={`${q.id}-${n}`} className={styles.qaItem} onClick={() => void state.followUpTap(r, q)}>
                 {n + 1}、{q.text}
@@ -158,7 +158,7 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
 }
 
 function VoiceRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kind: 'sound' }> }) {
-  usePlayState(state.play_state_stream);
+  usePlayState(state.playStateStream);
   const own = row.voice.side === '_my';
   const playing = row.voice.isPlaying;
   return (
@@ -181,7 +181,7 @@ function VoiceRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kin
 function SongRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kind: 'music' }> }) {
   const l = useL10n();
   const r = row.record;
-  const active = state.music_active_mid === String(r.mid ?? 'null');
+  const active = state.activeSongMid === String(r.mid ?? 'null');
   return (
     <div className={styles.rowLeft}>
       <div className={styles.pictureColumn}>
@@ -201,7 +201,7 @@ function SongRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kind
           </span>
         </button>
         <div className={styles.buttonRow}>
-          <Pill icon={<RedoOutline />} label={l.sub_Geomancy_12} onTap={() => state.songAgain(r)} />
+          <Pill icon={<RedoOutline />} label={l.anotherSong} onTap={() => state.songAgain(r)} />
         </div>
       </div>
     </div>

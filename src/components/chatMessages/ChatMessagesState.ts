@@ -1,9 +1,9 @@
-import { MsgViewState, type MsgViewProps, type RowKey } from './msgViewState';
+import { MessageViewState, type MessageViewProps, type RowKey } from './msgViewState';
 import { PlayStateStream, VoiceBubble, type PlayStateHost } from './playState';
 import { followUps, isLoadingPicture, midOf, picturePairs, text, type ChatBubbleRecord } from './record';
 import type { VoicePlayer } from '../../platform/audioPlayer';
 
-export interface ChatMsgProps extends MsgViewProps {
+export interface ChatMessagesProps extends MessageViewProps {
   /**
    * Bumped by a room that changes its list in place: a build happens when the list, its length,
    * this number or `typer_flag` changes, not at every redraw of the room.
@@ -44,32 +44,32 @@ export function recordId(r: ChatBubbleRecord): string {
 }
 
 /** The one-to-one message view's state: the idol and expert rooms' conversations. */
-export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStateHost {
-  play_stateFlag: string | undefined;
-  readonly play_state_stream = new PlayStateStream();
-  last_msg_length = 0;
+export class ChatMsgState extends MessageViewState<ChatMessagesProps> implements PlayStateHost {
+  playStateFlag: string | undefined;
+  readonly playStateStream = new PlayStateStream();
+  lastMessageCount = 0;
   buildCount = 0;
   private built: { sig: unknown[]; build: Build } | undefined;
 
   get voicePlayer(): VoicePlayer {
-    return this.widget.voice_player;
+    return this.widget.voicePlayer;
   }
 
   protected override onSongCompleted(): void {
-    void this.is_play_bg_music();
+    void this.resumeBgMusicIfAllowed();
   }
 
   override dispose(): void {
     super.dispose();
-    this.play_state_stream.close();
+    this.playStateStream.close();
   }
 
   /** The build for the current inputs; made again only when the conversation changed. */
   layout(): Build {
     const w = this.widget;
-    const sig = [w.msg_date, w.msg_date?.length, w.typer_flag, w.listVersion, this.localVersion];
+    const sig = [w.messages, w.messages?.length, w.typerFlag, w.listVersion, this.localVersion];
     if (this.built && sig.every((v, i) => Object.is(v, this.built!.sig[i]))) return this.built.build;
-    const build = this._getmsgData(Array.isArray(w.msg_date) ? w.msg_date : []);
+    const build = this.makeBuild(Array.isArray(w.messages) ? w.messages : []);
     this.built = { sig, build };
     return build;
   }
@@ -81,7 +81,7 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
     for (const e of build.effects) e();
   }
 
-  _getmsgData(list: ChatBubbleRecord[]): Build {
+  makeBuild(list: ChatBubbleRecord[]): Build {
     this.buildCount++;
     const rows: Row[] = [];
     const effects: (() => void)[] = [];
@@ -100,7 +100,7 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
           if (pub === 'my') {
             rows.push({ kind: 'text-my', id, record: r, rowKey: midOf(r) === 'null' ? undefined : this.keyRow(r) });
           } else if (pub === 'you') {
-            const typer = i === len && this.widget.typer_flag === '1';
+            const typer = i === len && this.widget.typerFlag === '1';
             // The typed answer takes a new row at every build, so that typing starts again.
             rows.push({ kind: 'text-you', id: typer ? `${id}-typer-${this.buildCount}` : id, record: r, rowKey: this.keyRow(r), typer });
           } else if (pub === 'msg_time') {
@@ -114,12 +114,12 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
         case 'sound': {
           if (pub !== 'my' && pub !== 'you') break;
           const voice = new VoiceBubble(this, r);
-          this.play_stateFlag = `${voice.mid}false${voice.side}`;
+          this.playStateFlag = `${voice.mid}false${voice.side}`;
           rows.push({ kind: 'sound', id, record: r, rowKey: this.keyRow(r), voice });
           if (pub === 'you' && r.is_hello_voice === true && len === 2) {
             effects.push(() => voice.start());
           } else if (pub === 'you' && voice.mid === lastMid) {
-            effects.push(() => void this.get_is_ableToAutoPlayAIVoice_flag(voice));
+            effects.push(() => void this.autoPlayVoiceIfAllowed(voice));
           }
           break;
         }
@@ -152,23 +152,23 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
 
   /** A changed list stops the song; a fresh song record starts itself once. */
   private songCheck(r: ChatBubbleRecord, len: number, effects: (() => void)[]): void {
-    const { music_player, bg_player } = this.widget;
-    if (this.last_msg_length !== len) {
+    const { musicPlayer, bgMusicPlayer } = this.widget;
+    if (this.lastMessageCount !== len) {
       effects.push(() => {
-        if (music_player.state === 'playing') void music_player.stop();
+        if (musicPlayer.state === 'playing') void musicPlayer.stop();
       });
-      this.music_active_mid = '-1';
+      this.activeSongMid = '-1';
     }
-    this.last_msg_length = len;
+    this.lastMessageCount = len;
     if (r.is_play_music === true) {
       r.is_play_music = false;
-      this.music_active_mid = midOf(r);
+      this.activeSongMid = midOf(r);
       const url = text(r, 'music_url');
       effects.push(() => {
         const start = async () => {
-          if (music_player.state === 'playing') await music_player.stop();
-          await bg_player?.pause();
-          await music_player.play(url);
+          if (musicPlayer.state === 'playing') await musicPlayer.stop();
+          await bgMusicPlayer?.pause();
+          await musicPlayer.play(url);
         };
         void start().catch(() => undefined);
       });
@@ -176,7 +176,7 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
   }
 
   /** Plays the newest unheard voice answer when the room's switch allows it. */
-  async get_is_ableToAutoPlayAIVoice_flag(voice: VoiceBubble): Promise<void> {
+  async autoPlayVoiceIfAllowed(voice: VoiceBubble): Promise<void> {
     try {
       const prefs = await this.prefs;
       if (!this.mounted) return;
@@ -186,39 +186,39 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
     }
   }
 
-  async is_play_bg_music(): Promise<void> {
+  async resumeBgMusicIfAllowed(): Promise<void> {
     const prefs = await this.prefs;
-    if (prefs.getString('sub_Geomancy_is_ableToAutoPlay_BgMusic') === 'ok') await this.widget.bg_player?.resume();
+    if (prefs.getString('sub_Geomancy_is_ableToAutoPlay_BgMusic') === 'ok') await this.widget.bgMusicPlayer?.resume();
   }
 
   /** A tap on a song bubble: pause the song that plays, or start this one from the top. */
   songTap(r: ChatBubbleRecord): void {
     const mid = midOf(r);
-    const { music_player, bg_player } = this.widget;
+    const { musicPlayer, bgMusicPlayer } = this.widget;
     const url = text(r, 'music_url');
-    if (this.music_active_mid === mid) {
+    if (this.activeSongMid === mid) {
       this.setState(() => {
-        this.music_active_mid = '-1';
+        this.activeSongMid = '-1';
       });
-      void this.is_play_bg_music();
-      void music_player.stop();
+      void this.resumeBgMusicIfAllowed();
+      void musicPlayer.stop();
       return;
     }
-    const another = this.music_active_mid !== '-1';
+    const another = this.activeSongMid !== '-1';
     this.setState(() => {
-      this.music_active_mid = mid;
+      this.activeSongMid = mid;
     });
-    void bg_player?.pause();
-    if (another) void music_player.seek(0);
-    void music_player.play(url);
+    void bgMusicPlayer?.pause();
+    if (another) void musicPlayer.seek(0);
+    void musicPlayer.play(url);
   }
 
   /** "Get more" under a song: the song that plays goes on; the room adds the next one. */
   songAgain(r: ChatBubbleRecord): void {
     this.setState(() => {
-      this.music_active_mid = '-1';
+      this.activeSongMid = '-1';
     });
-    void this.widget.more_music('', text(r, 'msg_text'));
+    void this.widget.moreSongs('', text(r, 'msg_text'));
   }
 
   openPicture(r: ChatBubbleRecord): void {
@@ -233,6 +233,6 @@ export class ChatMsgState extends MsgViewState<ChatMsgProps> implements PlayStat
   }
 
   protected override resumeBgMusic(): Promise<void> {
-    return this.is_play_bg_music();
+    return this.resumeBgMusicIfAllowed();
   }
 }

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { currentLanguage, pick } from '../../l10n';
 import { navigatorKey } from '../../navigation/navigator';
 import { replyState, str } from '../network/reply';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { ScreenState } from '../screen/screen';
 import { Toast } from '../overlays/Toast';
 import { platform } from '../../platform';
@@ -11,7 +11,7 @@ import { getTemporaryDirectory } from '../../platform/tempDir';
 import type { AudioPlayer, VoicePlayer } from '../../platform/audioPlayer';
 import { deleteMessageSide } from '../chatStore/messages';
 import { download, shareChatVideo, showFourPictureViewer, showSinglePictureViewer, showVideoLayer } from '../viewers';
-import { bubblePicShareRequest, share_MultiImg, showPicShareSheet } from '../share';
+import { bubblePictureShareRequest, shareGreetingPicture, showPictureShareSheet } from '../share';
 import { bubbleKey, isLoadingPicture, midOf, text, type ChatBubbleRecord } from './record';
 
 /** A picture of the full-screen viewer. */
@@ -22,15 +22,15 @@ export interface GalleryPicture {
 }
 
 /** What a room hands its message view. Only the one-to-one view reads `bg_player` and `typer_flag`. */
-export interface MsgViewProps {
-  msg_date: ChatBubbleRecord[];
-  ask_question: (text: string, n: number) => unknown;
-  more_looks: () => unknown;
-  more_music: (empty: string, line: string) => unknown;
-  voice_player: VoicePlayer;
-  music_player: AudioPlayer;
-  bg_player?: AudioPlayer;
-  typer_flag?: string;
+export interface MessageViewProps {
+  messages: ChatBubbleRecord[];
+  askQuestion: (text: string, n: number) => unknown;
+  morePortraits: () => unknown;
+  moreSongs: (empty: string, line: string) => unknown;
+  voicePlayer: VoicePlayer;
+  musicPlayer: AudioPlayer;
+  bgMusicPlayer?: AudioPlayer;
+  typerFlag?: string;
   // The views open the viewers, the video layer and the share sheets themselves; a room that
   // wants another behaviour for one of them passes it here.
   /** Instead of the view's full-screen viewer on `pictures` at `index`. */
@@ -102,32 +102,32 @@ export const TEXTS = {
  * What both message views share: the bubble keys, the current user, the message menu with
  * its copy, delete and report actions, avatar taps and the follow-up question tap.
  */
-export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extends ScreenState<P> {
-  msg_key_ary = new Map<string, RowKey | typeof GONE>();
-  user_card: UserCard = { uid: '', hpic: '', randnumber: '', nickname: '空', sex: '0', autograph: '', tel: '', email: '' };
-  msg_lan: string | undefined;
-  msg_banner_pic = '8';
-  iosTempPicDir = '';
-  music_active_mid = '-1';
+export abstract class MessageViewState<P extends MessageViewProps = MessageViewProps> extends ScreenState<P> {
+  rowKeys = new Map<string, RowKey | typeof GONE>();
+  currentUser: UserCard = { uid: '', hpic: '', randnumber: '', nickname: '空', sex: '0', autograph: '', tel: '', email: '' };
+  languageSetting: string | undefined;
+  bannerPicture = '8';
+  iosTempPictureDir = '';
+  activeSongMid = '-1';
   menu: OpenMenu | null = null;
   /** Bumped when the view changes the room's list itself (a deletion), so that it draws again. */
   localVersion = 0;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private userInfoRun: Promise<void> | undefined;
   protected readonly unsubscribers: (() => void)[] = [];
 
   override initState(): void {
-    void this.getIosTempPicDir();
-    void this.widget.voice_player.open().catch(() => undefined);
-    void this._userInfo();
+    void this.loadIosTempPictureDir();
+    void this.widget.voicePlayer.open().catch(() => undefined);
+    void this.loadCurrentUser();
     this.unsubscribers.push(
-      this.widget.music_player.onStateChanged((s) => {
+      this.widget.musicPlayer.onStateChanged((s) => {
         if (s !== 'completed' || !this.mounted) return;
-        void this.widget.music_player.stop();
+        void this.widget.musicPlayer.stop();
         this.onSongCompleted();
         this.setState(() => {
-          this.music_active_mid = '-1';
+          this.activeSongMid = '-1';
         });
       }),
     );
@@ -142,10 +142,10 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     this.menu = null;
   }
 
-  async getIosTempPicDir(): Promise<void> {
+  async loadIosTempPictureDir(): Promise<void> {
     const dir = await getTemporaryDirectory();
     this.setState(() => {
-      this.iosTempPicDir = dir;
+      this.iosTempPictureDir = dir;
     });
   }
 
@@ -153,19 +153,19 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
   localPicturePath(msgText: string): string {
     if (config.device_info !== 'ios') return msgText;
     const name = msgText.split('/').pop() ?? '';
-    return `${this.iosTempPicDir}/${name}`;
+    return `${this.iosTempPictureDir}/${name}`;
   }
 
   /** Fills the current user from the preferences, once per view. */
-  _userInfo(): Promise<void> {
-    if (this.user_card.uid !== '') return Promise.resolve();
+  loadCurrentUser(): Promise<void> {
+    if (this.currentUser.uid !== '') return Promise.resolve();
     this.userInfoRun ??= this.prefs
       .then((p) => {
         const get = (k: string) => p.getString(k) ?? '';
         const lan = get('languageDB');
         this.setState(() => {
-          this.msg_lan = lan;
-          this.user_card = {
+          this.languageSetting = lan;
+          this.currentUser = {
             uid: get('user_id'),
             nickname: get('user_nickname'),
             hpic: get('user_pic'),
@@ -176,9 +176,9 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
             email: get('user_email'),
             sex: get('user_sex') === '1' ? '男' : '女',
           };
-          if (lan === 'zh') this.msg_banner_pic = '8';
-          else if (lan === 'en') this.msg_banner_pic = '8_en';
-          else if (lan === 'pt') this.msg_banner_pic = '8_pt';
+          if (lan === 'zh') this.bannerPicture = '8';
+          else if (lan === 'en') this.bannerPicture = '8_en';
+          else if (lan === 'pt') this.bannerPicture = '8_pt';
         });
       })
       .finally(() => {
@@ -190,7 +190,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
   /** Enters a keyed row of this build under its bubble key. */
   protected keyRow(record: ChatBubbleRecord): RowKey {
     const key: RowKey = { el: null };
-    this.msg_key_ary.set(bubbleKey(record), key);
+    this.rowKeys.set(bubbleKey(record), key);
     return key;
   }
 
@@ -201,14 +201,14 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
   longPressStart(point: { x: number; y: number }, record: ChatBubbleRecord, side: MenuSide): void {
     const tx = Math.trunc(point.x);
     const ty = Math.trunc(point.y);
-    for (const [key, row] of this.msg_key_ary) {
+    for (const [key, row] of this.rowKeys) {
       if (row === GONE || !row.el?.isConnected) continue;
       const box = row.el.getBoundingClientRect();
       const x = Math.trunc(box.left);
       const y = Math.trunc(box.top);
       if (x <= tx && tx <= x + box.width && y <= ty && ty <= y + box.height) {
         // Rows never overlap: one menu for the row under the finger.
-        this.onLongPress(point.x, point.y - 20, key, this.widget.msg_date, record, side);
+        this.onLongPress(point.x, point.y - 20, key, this.widget.messages, record, side);
         return;
       }
     }
@@ -216,7 +216,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
 
   /** Opens the message menu at (x, y) for the bubble `key`; the chosen item runs when it closes. */
   onLongPress(x: number, y: number, key: string, list: ChatBubbleRecord[], record: ChatBubbleRecord, side: MenuSide): void {
-    void this._userInfo();
+    void this.loadCurrentUser();
     const values: (1 | 2 | 4)[] = side === 'right' ? [1, 2] : [1, 2, 4];
     this.menu?.choose(undefined);
     this.setState(() => {
@@ -254,12 +254,12 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     const i = this.findKeyed(key, list);
     if (i < 0) return;
     const type = list[i].msg_publisher === 'my' ? 'askdel' : 'answerdel';
-    void this.deleted_msg(this.user_card.uid, type, key, i, list);
+    void this.deleteMessage(this.currentUser.uid, type, key, i, list);
   }
 
   private readonly deleting = new Set<string>();
 
-  async deleted_msg(userid: string, type: 'askdel' | 'answerdel', key: string, index: number, list: ChatBubbleRecord[]): Promise<void> {
+  async deleteMessage(userid: string, type: 'askdel' | 'answerdel', key: string, index: number, list: ChatBubbleRecord[]): Promise<void> {
     const record = list[index];
     // A second choice of the same message while the first is on its way sends nothing.
     if (!record || this.deleting.has(key)) return;
@@ -267,7 +267,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     const mid = key.slice(0, key.length - (type === 'askdel' ? 3 : 4));
     let reply: unknown;
     try {
-      reply = await this._request.post('chat_record_del.php', { userid, type, mid });
+      reply = await this.request.post('chat_record_del.php', { userid, type, mid });
     } catch {
       // The message is still there: say so rather than leave the choice unanswered.
       Toast.showToast(pick(TEXTS.deleteFailed));
@@ -289,7 +289,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
       const timeLineIsEmpty = after === undefined || after.msg_publisher === 'msg_time';
       if (before?.msg_publisher === 'msg_time' && timeLineIsEmpty) list.splice(at - 1, 1);
     }
-    this.msg_key_ary.set(key, GONE);
+    this.rowKeys.set(key, GONE);
     Toast.showToast(pick(TEXTS.deleted));
     this.setState(() => {
       this.localVersion++;
@@ -301,13 +301,13 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
 
   /** Reports another's message to the moderators through the app's report endpoint. */
   async report(record: ChatBubbleRecord): Promise<void> {
-    await this._userInfo();
+    await this.loadCurrentUser();
     const person = str(record.role_type) === '0';
     try {
-      const reply = await this._request.post('account_report.php', {
+      const reply = await this.request.post('account_report.php', {
         peo: text(record, person ? 'uid' : 'account_id'),
         mid: midOf(record),
-        uid: this.user_card.uid,
+        uid: this.currentUser.uid,
         type: 4,
         pfid: 0,
         reason: 9,
@@ -322,9 +322,9 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
 
   /** A tap on an avatar: the sender's card, or the user's own settings in the group view. */
   avatarTap(record: ChatBubbleRecord, own = false): void {
-    void this.widget.music_player.stop();
+    void this.widget.musicPlayer.stop();
     this.setState(() => {
-      this.music_active_mid = '-1';
+      this.activeSongMid = '-1';
     });
     const nav = navigatorKey.current;
     if (!nav) return;
@@ -338,14 +338,14 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
 
   /** A tap on a follow-up question: ask it in the room, then tell the server it was read. */
   async followUpTap(record: ChatBubbleRecord, q: { id: string; text: string }): Promise<void> {
-    await this._userInfo();
-    void this.widget.ask_question(q.text, 1);
-    await this._hot_qa_read(text(record, 'expert_type'), q.id);
+    await this.loadCurrentUser();
+    void this.widget.askQuestion(q.text, 1);
+    await this.markHotQuestionRead(text(record, 'expert_type'), q.id);
   }
 
-  async _hot_qa_read(type: string, hid: string): Promise<void> {
+  async markHotQuestionRead(type: string, hid: string): Promise<void> {
     try {
-      const reply = await this._request.post('hot_qa_read.php', { hid, uid: this.user_card.uid, type });
+      const reply = await this.request.post('hot_qa_read.php', { hid, uid: this.currentUser.uid, type });
       if (replyState(reply) !== 'ok') Toast.showToast('err');
     } catch {
       // A failed request shows nothing: the question has been asked already.
@@ -357,7 +357,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
     const pictures: GalleryPicture[] = [];
     let index = 0;
     const name = text(tapped, 'idol_name').replace(/&nbsp;/g, ' ');
-    for (const r of this.widget.msg_date) {
+    for (const r of this.widget.messages) {
       if (r.type !== 'img' || isLoadingPicture(r)) continue;
       const msg = text(r, 'msg_text');
       if (msg === '') continue;
@@ -378,13 +378,13 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
       w.onOpenPictures(pictures, index, r);
       return;
     }
-    const uid = this.user_card.uid;
+    const uid = this.currentUser.uid;
     if (r.type === 'multiple_img') {
       const pairs = (Array.isArray(r.img_ary) ? r.img_ary : []).filter(Array.isArray) as unknown[][];
-      showFourPictureViewer({ pic: pictures[index]?.pic ?? '', imgAry: pairs, idolName: str(r.idol_name), roleType: r.role_type, uid, language: this.lang, onMore: () => void w.more_looks() });
+      showFourPictureViewer({ pic: pictures[index]?.pic ?? '', imgAry: pairs, idolName: str(r.idol_name), roleType: r.role_type, uid, language: this.lang, onMore: () => void w.morePortraits() });
       return;
     }
-    showSinglePictureViewer({ list: w.msg_date, tapped: this.groupView ? { ...r, role_type: undefined, idol_name: undefined } : r, uid, tempDir: this.iosTempPicDir, showAiNotice: !this.groupView });
+    showSinglePictureViewer({ list: w.messages, tapped: this.groupView ? { ...r, role_type: undefined, idol_name: undefined } : r, uid, tempDir: this.iosTempPictureDir, showAiNotice: !this.groupView });
   }
 
   /** The share sheet of a single picture, from its share button or a long press on it. */
@@ -393,13 +393,13 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
       this.widget.onShare(r);
       return;
     }
-    const req = bubblePicShareRequest(r, this.user_card.uid, this.iosTempPicDir);
-    showPicShareSheet(this.groupView ? { ...req, idolName: undefined, roleType: undefined } : req);
+    const req = bubblePictureShareRequest(r, this.currentUser.uid, this.iosTempPictureDir);
+    showPictureShareSheet(this.groupView ? { ...req, idolName: undefined, roleType: undefined } : req);
   }
 
   sharePictureOfSet(r: ChatBubbleRecord, p: { pid: string; url: string }): void {
     if (this.widget.onShareMultiImg) this.widget.onShareMultiImg(r, p);
-    else share_MultiImg(p.url, p.pid, str(r.idol_name), r.role_type as string | number | undefined, this.user_card.uid);
+    else shareGreetingPicture(p.url, p.pid, str(r.idol_name), r.role_type as string | number | undefined, this.currentUser.uid);
   }
 
   openVideo(r: ChatBubbleRecord): void {
@@ -407,7 +407,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
       this.widget.onOpenVideo(r);
       return;
     }
-    const bg = this.widget.bg_player;
+    const bg = this.widget.bgMusicPlayer;
     showVideoLayer(text(r, 'video_url'), {
       onPauseBgMusic: () => void bg?.pause(),
       onResumeBgMusic: () => void this.resumeBgMusic(),
@@ -421,7 +421,7 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
 
   shareVideo(r: ChatBubbleRecord): void {
     if (this.widget.onShareVideo) this.widget.onShareVideo(r);
-    else shareChatVideo(r, this.user_card.uid);
+    else shareChatVideo(r, this.currentUser.uid);
   }
 
   downloadVideo(r: ChatBubbleRecord): void {
@@ -431,6 +431,6 @@ export abstract class MsgViewState<P extends MsgViewProps = MsgViewProps> extend
 
   /** The language the view was built in, for the few layout rules that depend on it. */
   get lang(): string {
-    return this.msg_lan ?? currentLanguage();
+    return this.languageSetting ?? currentLanguage();
   }
 }

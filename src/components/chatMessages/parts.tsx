@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { DotLoading, Image } from 'antd-mobile';
 import { useLongPress } from './useLongPress';
-import type { MenuSide, MsgViewState, RowKey } from './msgViewState';
+import type { MenuSide, MessageViewState, RowKey } from './msgViewState';
 import type { PlayStateStream } from './playState';
 import type { ChatBubbleRecord } from './record';
 import styles from './ChatMessages.module.css';
@@ -36,7 +36,7 @@ export function Pressable({
   onTap,
   testId,
 }: {
-  state: MsgViewState;
+  state: MessageViewState;
   record: ChatBubbleRecord;
   side: MenuSide;
   className?: string;
@@ -53,7 +53,7 @@ export function Pressable({
 }
 
 /** A finished picture from someone else: a tap opens the viewer, a long press the share sheet. */
-export function PictureBox({ state, record, className, children }: { state: MsgViewState & { openPicture(r: ChatBubbleRecord): void }; record: ChatBubbleRecord; className?: string; children: ReactNode }) {
+export function PictureBox({ state, record, className, children }: { state: MessageViewState & { openPicture(r: ChatBubbleRecord): void }; record: ChatBubbleRecord; className?: string; children: ReactNode }) {
   const lp = useLongPress(() => state.sharePicture(record));
   return (
     <div className={className} data-testid="picture" {...lp} onClick={() => state.openPicture(record)} role="button" tabIndex={0}>

@@ -28,8 +28,8 @@ export class PlayStateStream {
 
 /** Where the play state lives: the view state. */
 export interface PlayStateHost {
-  play_stateFlag: string | undefined;
-  readonly play_state_stream: PlayStateStream;
+  playStateFlag: string | undefined;
+  readonly playStateStream: PlayStateStream;
   readonly voicePlayer: VoicePlayer;
 }
 
@@ -52,16 +52,16 @@ export class VoiceBubble {
   }
 
   get isPlaying(): boolean {
-    return this.host.play_stateFlag === `${this.mid}true${this.side}`;
+    return this.host.playStateFlag === `${this.mid}true${this.side}`;
   }
 
   soundPlay(url: string): void {
     const { host } = this;
-    host.play_state_stream.add(host.play_stateFlag ?? '');
+    host.playStateStream.add(host.playStateFlag ?? '');
     void host.voicePlayer
       .startPlayer(url, () => {
-        host.play_stateFlag = `${this.mid}flase${this.side}`;
-        host.play_state_stream.add(host.play_stateFlag);
+        host.playStateFlag = `${this.mid}flase${this.side}`;
+        host.playStateStream.add(host.playStateFlag);
       })
       .catch(() => undefined);
   }
@@ -73,24 +73,24 @@ export class VoiceBubble {
     } catch {
       // A failed stop still ends what the bubbles show.
     }
-    host.play_stateFlag = `${this.mid}flase${this.side}`;
-    host.play_state_stream.add(host.play_stateFlag);
+    host.playStateFlag = `${this.mid}flase${this.side}`;
+    host.playStateStream.add(host.playStateFlag);
   }
 
   /** A tap on the bubble: stops it when it is the one playing, starts it from the top otherwise. */
   toggle(): void {
     const { host } = this;
     const current = `${this.mid}${this.played ? 'true' : 'false'}${this.side}`;
-    this.played = host.play_stateFlag === current ? !this.played : true;
-    host.play_stateFlag = `${this.mid}${this.played ? 'true' : 'false'}${this.side}`;
-    if (host.play_stateFlag === `${this.mid}true${this.side}`) this.soundPlay(String(this.record.sound_url ?? ''));
+    this.played = host.playStateFlag === current ? !this.played : true;
+    host.playStateFlag = `${this.mid}${this.played ? 'true' : 'false'}${this.side}`;
+    if (host.playStateFlag === `${this.mid}true${this.side}`) this.soundPlay(String(this.record.sound_url ?? ''));
     else void this.stopPlayer();
   }
 
   /** Starts the bubble without a tap (auto-play, the greeting voice). */
   start(): void {
     this.played = true;
-    this.host.play_stateFlag = `${this.mid}true${this.side}`;
+    this.host.playStateFlag = `${this.mid}true${this.side}`;
     this.soundPlay(String(this.record.sound_url ?? ''));
   }
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
-import { ChatMsg, type ChatMsgProps } from './ChatMessages';
+import { ChatMsg, type ChatMessagesProps } from './ChatMessages';
 import type { ChatBubbleRecord } from './record';
 
 const ROW_H = 80;
@@ -32,21 +32,21 @@ export function fakes() {
   return { voice: new FakeVoicePlayer(), music: new FakeAudioPlayer(), bg: new FakeAudioPlayer() };
 }
 
-export function renderChatMsg(list: ChatBubbleRecord[], over: Partial<ChatMsgProps> = {}) {
+export function renderChatMsg(list: ChatBubbleRecord[], over: Partial<ChatMessagesProps> = {}) {
   const p = fakes();
-  const props: ChatMsgProps = {
-    msg_date: list,
-    ask_question: vi.fn(),
-    more_looks: vi.fn(),
-    more_music: vi.fn(),
-    voice_player: p.voice,
-    music_player: p.music,
-    bg_player: p.bg,
-    typer_flag: '0',
+  const props: ChatMessagesProps = {
+    messages: list,
+    askQuestion: vi.fn(),
+    morePortraits: vi.fn(),
+    moreSongs: vi.fn(),
+    voicePlayer: p.voice,
+    musicPlayer: p.music,
+    bgMusicPlayer: p.bg,
+    typerFlag: '0',
     ...over,
   };
   const utils = render(<ChatMsg {...props} />);
-  const rerender = (more: Partial<ChatMsgProps> = {}) => {
+  const rerender = (more: Partial<ChatMessagesProps> = {}) => {
     Object.assign(props, more);
     utils.rerender(<ChatMsg {...props} />);
   };

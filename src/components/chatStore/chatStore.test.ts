@@ -4,7 +4,7 @@ import { MemoryEngine } from '../../platform/database/memoryEngine';
 import { readLocalPage } from '../../features/idolRoom/qaRows';
 import { deleteMessageSide, HISTORY_PAGE_SQL, keepGroupMessages, keepMessages, readHistoryPage } from './messages';
 import { insertRooms, lowerHistoryMarker, newestRoom, NEWEST_ROOM_SQL, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from './rooms';
-import { chatAi_message, chatAi_room, contactDB, openTableBulk, userInfoDB, withTable, withTableBulk, type TableDefinition } from './tables';
+import { messagesTable, roomsTable, contactsTable, openTableBulk, userInfoTable, withTable, withTableBulk, type TableDefinition } from './tables';
 import { emptyMessage } from './testRows';
 
 const room = (rid: number, time: number, extra: Record<string, unknown> = {}) => ({
@@ -24,7 +24,7 @@ const room = (rid: number, time: number, extra: Record<string, unknown> = {}) =>
 });
 
 async function roomRows(): Promise<Record<string, unknown>[]> {
-  return withTable(chatAi_room, (db) => db.rawQuery(`SELECT * FROM ${chatAi_room.table} ORDER BY id`));
+  return withTable(roomsTable, (db) => db.rawQuery(`SELECT * FROM ${roomsTable.table} ORDER BY id`));
 }
 
 describe('room table', () => {
@@ -58,7 +58,7 @@ describe('room table', () => {
     ['default (the list\'s)', undefined, { img: '[new.png]', title: 'new', content: 'line', date: 'nd', time: 50 }],
   ] as const)('the %s upsert updates only its columns and keeps pinning, read flag, marker and assistant', async (_name, columns, expected) => {
     await insertRooms('7', roomRecords([room(1, 5, { iftop: '1', read: '1', assistant: '1' })]));
-    await withTable(chatAi_room, (db) => db.rawUpdate(`UPDATE ${chatAi_room.table} SET pid = 33`));
+    await withTable(roomsTable, (db) => db.rawUpdate(`UPDATE ${roomsTable.table} SET pid = 33`));
     await upsertRooms('7', roomRecords([room(1, 50, { img: ['new.png'], title: 'new', content: 'line', date: 'nd', iftop: '0', read: '0', assistant: '0' })]), columns);
     await upsertRooms('7', roomRecords([room(2, 60, { assistant: '1' })]), columns);
     const [one, two] = await roomRows();
@@ -90,24 +90,24 @@ describe('room table', () => {
   });
 
   it('a file first made by bulk writing becomes version 1 at its next plain use', async () => {
-    const bulk = await openTableBulk(chatAi_room);
+    const bulk = await openTableBulk(roomsTable);
     expect(await bulk.getVersion()).toBe(0);
     await bulk.close();
     await readRoomPage('7', 0);
     const db = await openDatabase(bulk.path);
     expect(await db.getVersion()).toBe(1);
-    const idx = await db.rawQuery(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?`, [chatAi_room.table]);
+    const idx = await db.rawQuery(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?`, [roomsTable.table]);
     expect(idx.map((r) => r.name)).toEqual(expect.arrayContaining(['chatAi_room_owner_order']));
   });
 });
 
 describe('message table', () => {
   async function insertMessage(uid: number, mid: number, ask: string, answer: string, rid = 1) {
-    await withTable(chatAi_message, (db) =>
-      db.rawInsert(`INSERT INTO ${chatAi_message.table} (uid, mid, rid, retract, ask, answer) VALUES (?,?,?,0,?,?)`, [uid, mid, rid, ask, answer]),
+    await withTable(messagesTable, (db) =>
+      db.rawInsert(`INSERT INTO ${messagesTable.table} (uid, mid, rid, retract, ask, answer) VALUES (?,?,?,0,?,?)`, [uid, mid, rid, ask, answer]),
     );
   }
-  const messages = () => withTable(chatAi_message, (db) => db.rawQuery(`SELECT uid, mid, ask, answer FROM ${chatAi_message.table} ORDER BY id`));
+  const messages = () => withTable(messagesTable, (db) => db.rawQuery(`SELECT uid, mid, ask, answer FROM ${messagesTable.table} ORDER BY id`));
 
   it('reads a room\'s history for its owner, newest first, 15 a page', async () => {
     for (let mid = 1; mid <= 20; mid++) await insertMessage(7, mid, `q${mid}`, `a${mid}`);
@@ -151,10 +151,10 @@ describe('files and handles', () => {
 
   // Renaming a file would lose every row stored under the old name on an update.
   it.each([
-    [chatAi_room, 'databases/chatAi_room.db'],
-    [chatAi_message, 'databases/chatAi_message.db'],
-    [contactDB, 'databases/contactDB.db'],
-    [userInfoDB, 'databases/userInfoDB.db'],
+    [roomsTable, 'databases/chatAi_room.db'],
+    [messagesTable, 'databases/chatAi_message.db'],
+    [contactsTable, 'databases/contactDB.db'],
+    [userInfoTable, 'databases/userInfoDB.db'],
   ] as const)('%o lives in its own file %s', async (def: TableDefinition, path) => {
     const files = recordFiles();
     await withTable(def, (db) => db.rawQuery(`SELECT count(*) AS n FROM ${def.table}`));
@@ -175,11 +175,11 @@ describe('files and handles', () => {
     ['bulk writing', withTableBulk],
   ] as const)('%s releases its handle after the step, and also when the step fails', async (_name, use) => {
     let handle: Database | undefined;
-    await use(chatAi_room, async (db) => void (handle = db));
+    await use(roomsTable, async (db) => void (handle = db));
     expect(handle?.isOpen).toBe(false);
     const boom = new Error('step failed');
     await expect(
-      use(chatAi_room, async (db) => {
+      use(roomsTable, async (db) => {
         handle = db;
         throw boom;
       }),
@@ -239,9 +239,9 @@ describe('query plans', () => {
   }
 
   it.each([
-    ['a room\'s history page', chatAi_message, () => readLocalPage({ uid: '7', rid: '1' }, 0), HISTORY_PAGE_SQL, [7, 1, 15, 0], 'chatAi_message_owner_room_mid'],
-    ['the Chats page', chatAi_room, () => readRoomPage('7', 0), ROOM_PAGE_SQL, [7, 20, 0], 'chatAi_room_owner_order'],
-    ['the Chats refresh', chatAi_room, () => newestRoom('7'), NEWEST_ROOM_SQL, [7], 'chatAi_room_owner_time'],
+    ['a room\'s history page', messagesTable, () => readLocalPage({ uid: '7', rid: '1' }, 0), HISTORY_PAGE_SQL, [7, 1, 15, 0], 'chatAi_message_owner_room_mid'],
+    ['the Chats page', roomsTable, () => readRoomPage('7', 0), ROOM_PAGE_SQL, [7, 20, 0], 'chatAi_room_owner_order'],
+    ['the Chats refresh', roomsTable, () => newestRoom('7'), NEWEST_ROOM_SQL, [7], 'chatAi_room_owner_time'],
   ] as const)('%s searches its index and sorts nothing, once the app has opened the file', async (_name, def, read, sql, params, index) => {
     await oldFile(def);
     expect(await plan(def, sql, [...params])).toMatch(/SCAN/);

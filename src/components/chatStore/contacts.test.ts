@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contactRecord, deleteContact, insertContacts, insertUserCard, readContacts, renameContact, renameUserCards } from './contacts';
-import { userInfoDB, withTable } from './tables';
+import { userInfoTable, withTable } from './tables';
 
 const rec = (aid: number, name: string | null, extra: Record<string, unknown> = {}) => contactRecord({ aitype: 0, myidol: 0, name, avatar: 'a', aid, addtime: aid, ...extra })!;
 
@@ -30,7 +30,7 @@ describe('contact table', () => {
     await insertUserCard('7', card);
     await insertUserCard('8', card);
     expect(await renameUserCards('7', 31, 0, 'r')).toBe(2);
-    const rows = await withTable(userInfoDB, (db) => db.rawQuery('SELECT uid, notes_name, user_square FROM userInfoDB ORDER BY id'));
+    const rows = await withTable(userInfoTable, (db) => db.rawQuery('SELECT uid, notes_name, user_square FROM userInfoDB ORDER BY id'));
     expect(rows).toEqual([
       { uid: 7, notes_name: 'r', user_square: 'null' },
       { uid: 7, notes_name: 'r', user_square: 'null' },

@@ -4,16 +4,16 @@
  */
 import type { Row, SqlValue } from '../../platform/database';
 import { asMap, int, str } from '../network/reply';
-import { contactDB, userInfoDB, withTable, withTableBulk } from './tables';
+import { contactsTable, userInfoTable, withTable, withTableBulk } from './tables';
 
-const T = contactDB.table;
-const U = userInfoDB.table;
+const T = contactsTable.table;
+const U = userInfoTable.table;
 
 /** Deletes the owner's contacts of one idol (`aid` narrows them to the idol's account when given); returns how many went. */
 export function deleteIdolContacts(uid: SqlValue, aitype: number, aid?: number | null): Promise<number> {
   const where = aid === undefined ? 'uid = ? AND aitype = ?' : 'uid = ? AND aitype = ? AND aid = ?';
   const params: SqlValue[] = aid === undefined ? [uid, aitype] : [uid, aitype, aid];
-  return withTable(contactDB, async (db) => {
+  return withTable(contactsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE ${where} LIMIT 1`, params);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE ${where}`, params);
@@ -48,12 +48,12 @@ export function contactRecord(v: unknown): ContactRecord | undefined {
 
 /** The owner's contacts in the order they were stored. */
 export function readContacts(uid: SqlValue): Promise<Row[]> {
-  return withTable(contactDB, (db) => db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? ORDER BY id`, [uid]));
+  return withTable(contactsTable, (db) => db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? ORDER BY id`, [uid]));
 }
 
 /** Stores contacts of a server list for the owner, one insert each. */
 export function insertContacts(uid: SqlValue, records: readonly ContactRecord[]): Promise<void> {
-  return withTableBulk(contactDB, async (db) => {
+  return withTableBulk(contactsTable, async (db) => {
     for (const r of records) {
       await db.rawInsert(`INSERT INTO ${T} (aitype,myidol,name,avatar,aid,addtime,uid) VALUES(?,?,?,?,?,?,?)`, [
         r.aitype,
@@ -70,12 +70,12 @@ export function insertContacts(uid: SqlValue, records: readonly ContactRecord[])
 
 /** The remark of one contact becomes its listed name. */
 export function renameContact(uid: SqlValue, aitype: number, aid: number, name: string): Promise<number> {
-  return withTable(contactDB, (db) => db.rawUpdate(`UPDATE ${T} SET name = ? WHERE uid = ? AND aitype = ? AND aid = ?`, [name, uid, aitype, aid]));
+  return withTable(contactsTable, (db) => db.rawUpdate(`UPDATE ${T} SET name = ? WHERE uid = ? AND aitype = ? AND aid = ?`, [name, uid, aitype, aid]));
 }
 
 /** Deletes the owner's contact rows of one account; returns how many went. */
 export function deleteContact(uid: SqlValue, aid: number): Promise<number> {
-  return withTable(contactDB, async (db) => {
+  return withTable(contactsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND aid = ? LIMIT 1`, [uid, aid]);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND aid = ?`, [uid, aid]);
@@ -92,7 +92,7 @@ const CARD_TEXT = ['notes_name', 'user_nickname', 'user_sex', 'user_ifvip', 'use
 export function insertUserCard(uid: SqlValue, card: UserCardValues): Promise<void> {
   const ints = Object.fromEntries(CARD_INT.map((k) => [k, int(card[k], 0)]));
   const texts = Object.fromEntries(CARD_TEXT.map((k) => [k, card[k] ?? '']));
-  return withTableBulk(userInfoDB, async (db) => {
+  return withTableBulk(userInfoTable, async (db) => {
     await db.rawInsert(
       `INSERT INTO ${U} (ifrend,myidol,assistant,rid,user_chatgpt_id,notes_name,user_id,user_nickname,user_sex,user_ifvip,user_randnumber,user_pic,user_square,user_limit1,user_limit2,uid,detail_app) VALUES(?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       [
@@ -120,7 +120,7 @@ export function insertUserCard(uid: SqlValue, card: UserCardValues): Promise<voi
 
 /** The owner's cached cards of one account take a new remark. */
 export function renameUserCards(uid: SqlValue, userId: number, chatgptId: number, notes: string): Promise<number> {
-  return withTable(userInfoDB, (db) =>
+  return withTable(userInfoTable, (db) =>
     db.rawUpdate(`UPDATE ${U} SET notes_name = ? WHERE uid = ? AND user_id = ? AND user_chatgpt_id = ?`, [notes, uid, userId, chatgptId]),
   );
 }

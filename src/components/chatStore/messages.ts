@@ -3,9 +3,9 @@
  * Every value is bound and every statement is limited to the owner's rows.
  */
 import type { Row, SqlValue } from '../../platform/database';
-import { chatAi_message, withTable } from './tables';
+import { messagesTable, withTable } from './tables';
 
-const T = chatAi_message.table;
+const T = messagesTable.table;
 
 export const HISTORY_PAGE = 15;
 
@@ -46,12 +46,12 @@ export const HISTORY_PAGE_SQL = `SELECT * FROM ${T} WHERE uid = ? AND rid = ? OR
 
 /** One page of a room's history for the owner, newest message first. */
 export function readHistoryPage(uid: SqlValue, rid: SqlValue, offset: number, limit = HISTORY_PAGE): Promise<Row[]> {
-  return withTable(chatAi_message, (db) => db.rawQuery(HISTORY_PAGE_SQL, [uid, rid, limit, offset]));
+  return withTable(messagesTable, (db) => db.rawQuery(HISTORY_PAGE_SQL, [uid, rid, limit, offset]));
 }
 
 /** Every stored message of every account on the device, oldest first: what checks of the whole file read. */
 export function everyStoredMessage(): Promise<Row[]> {
-  return withTable(chatAi_message, (db) => db.rawQuery(`SELECT * FROM ${T} ORDER BY mid`));
+  return withTable(messagesTable, (db) => db.rawQuery(`SELECT * FROM ${T} ORDER BY mid`));
 }
 
 export interface KeepOutcome {
@@ -83,7 +83,7 @@ type KeptRow = Omit<MessageValues, 'mid'> & { mid: number | null };
 async function insertNew(rows: readonly KeptRow[], replaceUnnumbered = false): Promise<KeepOutcome> {
   const out: KeepOutcome = { inserted: 0, skipped: 0 };
   if (rows.length === 0) return out;
-  return withTable(chatAi_message, async (db) => {
+  return withTable(messagesTable, async (db) => {
     for (const row of rows) {
       if (row.mid !== null) {
         const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
@@ -104,7 +104,7 @@ async function insertNew(rows: readonly KeptRow[], replaceUnnumbered = false): P
 
 /** Deletes the owner's messages of one room; returns how many went. */
 export function deleteOwnerMessages(uid: SqlValue, rid: SqlValue): Promise<number> {
-  return withTable(chatAi_message, async (db) => {
+  return withTable(messagesTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ?`, [uid, rid]);
@@ -117,7 +117,7 @@ export function deleteOwnerMessages(uid: SqlValue, rid: SqlValue): Promise<numbe
  * same server message may be stored for another account on this device.
  */
 export function deleteMessageSide(uid: SqlValue, mid: SqlValue, side: 'ask' | 'answer'): Promise<void> {
-  return withTable(chatAi_message, async (db) => {
+  return withTable(messagesTable, async (db) => {
     const rows = await db.rawQuery(`SELECT answer FROM ${T} WHERE uid = ? AND mid = ? ORDER BY id`, [uid, mid]);
     if (rows.length === 0) return;
     const answer = rows[0].answer;

@@ -4,9 +4,9 @@
  */
 import type { Row, SqlValue } from '../../platform/database';
 import { asList, asMap, int, str } from '../network/reply';
-import { chatAi_room, withTable, withTableBulk } from './tables';
+import { roomsTable, withTable, withTableBulk } from './tables';
 
-const T = chatAi_room.table;
+const T = roomsTable.table;
 
 /** A room of a server reply, read into the values the room table stores. */
 export interface RoomRecord {
@@ -77,18 +77,18 @@ export const NEWEST_ROOM_SQL = `SELECT * FROM ${T} WHERE uid = ? ORDER BY time D
 
 /** One page of the owner's rooms: pinned first, then newest first. */
 export function readRoomPage(uid: SqlValue, offset: number, limit = ROOM_PAGE): Promise<Row[]> {
-  return withTable(chatAi_room, (db) => db.rawQuery(ROOM_PAGE_SQL, [uid, limit, offset]));
+  return withTable(roomsTable, (db) => db.rawQuery(ROOM_PAGE_SQL, [uid, limit, offset]));
 }
 
 /** The owner's room with the newest line, or undefined when the owner has none. */
 export async function newestRoom(uid: SqlValue): Promise<Row | undefined> {
-  const rows = await withTable(chatAi_room, (db) => db.rawQuery(NEWEST_ROOM_SQL, [uid]));
+  const rows = await withTable(roomsTable, (db) => db.rawQuery(NEWEST_ROOM_SQL, [uid]));
   return rows[0];
 }
 
 /** The idol room's copy of the idol's current name and picture into the owner's row of the room, when there is one. */
 export function renameRoom(uid: SqlValue, rid: SqlValue, title: string, img: string): Promise<number> {
-  return withTable(chatAi_room, async (db) => {
+  return withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return 0;
     return db.rawUpdate(`UPDATE ${T} SET title = ?, img = ? WHERE rid = ? AND uid = ?`, [title, img, rid, uid]);
@@ -97,7 +97,7 @@ export function renameRoom(uid: SqlValue, rid: SqlValue, title: string, img: str
 
 /** Deletes the owner's rooms with an idol (one the server reports deleted); returns how many went. */
 export function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> {
-  return withTable(chatAi_room, async (db) => {
+  return withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND aitype = ? LIMIT 1`, [uid, aitype]);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND aitype = ?`, [uid, aitype]);
@@ -106,7 +106,7 @@ export function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> 
 
 /** The first fill: every room of the server's list, one insert each. */
 export function insertRooms(uid: SqlValue, rooms: readonly RoomRecord[]): Promise<void> {
-  return withTableBulk(chatAi_room, async (db) => {
+  return withTableBulk(roomsTable, async (db) => {
     for (const r of rooms) await db.rawInsert(INSERT, insertParams(uid, r));
   });
 }
@@ -117,7 +117,7 @@ export function insertRooms(uid: SqlValue, rooms: readonly RoomRecord[]): Promis
  * read flag, history marker and assistant flag always keep their stored values.
  */
 export function upsertRooms(uid: SqlValue, rooms: readonly RoomRecord[], columns: 'list' | 'group' = 'list'): Promise<void> {
-  return withTableBulk(chatAi_room, async (db) => {
+  return withTableBulk(roomsTable, async (db) => {
     for (const r of rooms) {
       const found = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, r.rid]);
       if (found.length === 0) {
@@ -144,7 +144,7 @@ export function upsertRooms(uid: SqlValue, rooms: readonly RoomRecord[], columns
  * A marker of 0 takes the page's last id; a smaller stored marker stays, so it never grows.
  */
 export function lowerHistoryMarker(uid: SqlValue, rid: SqlValue, lastMid: number): Promise<void> {
-  return withTable(chatAi_room, async (db) => {
+  return withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT pid FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return;
     const marker = int(rows[0].pid, 0);
@@ -156,7 +156,7 @@ export function lowerHistoryMarker(uid: SqlValue, rid: SqlValue, lastMid: number
 
 /** Deletes the owner's rows of one room; returns how many went. */
 export function deleteOwnerRoom(uid: SqlValue, rid: SqlValue): Promise<number> {
-  return withTable(chatAi_room, async (db) => {
+  return withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ?`, [uid, rid]);
@@ -168,7 +168,7 @@ export function deleteOwnerRoom(uid: SqlValue, rid: SqlValue): Promise<number> {
  * has no row for the room. With `markRead` the row is marked read in the same visit.
  */
 export function groupRoomMarker(uid: SqlValue, rid: SqlValue, markRead: boolean): Promise<number | undefined> {
-  return withTable(chatAi_room, async (db) => {
+  return withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT pid FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return undefined;
     if (markRead) await db.rawUpdate(`UPDATE ${T} SET read = ? WHERE rid = ? AND uid = ?`, [1, rid, uid]);

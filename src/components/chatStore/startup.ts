@@ -2,21 +2,21 @@
 import { getApplicationDocumentsDirectory, joinPath, openDatabase, type SqlValue } from '../../platform/database';
 import { deleteIdolContacts } from './contacts';
 import { deleteIdolRooms } from './rooms';
-import { chatAi_message } from './tables';
+import { messagesTable } from './tables';
 
 /**
  * Opens the start-up message file in the documents directory at version 2 (adding `pids` to
  * files older than 2) and releases it. Nothing reads it afterwards.
  */
 export async function prepareStartupMessageFile(): Promise<void> {
-  const path = joinPath(await getApplicationDocumentsDirectory(), chatAi_message.dbName);
+  const path = joinPath(await getApplicationDocumentsDirectory(), messagesTable.dbName);
   const db = await openDatabase(path, {
     version: 2,
     onCreate: async (d) => {
-      await d.execute(chatAi_message.create);
+      await d.execute(messagesTable.create);
     },
     onUpgrade: async (d, old) => {
-      if (old < 2) await d.execute(`ALTER TABLE ${chatAi_message.table} ADD COLUMN pids TEXT NULL`);
+      if (old < 2) await d.execute(`ALTER TABLE ${messagesTable.table} ADD COLUMN pids TEXT NULL`);
     },
   });
   await db.close();

@@ -11,28 +11,28 @@ export interface TableDefinition {
   readonly create: string;
 }
 
-export const chatAi_room: TableDefinition = {
+export const roomsTable: TableDefinition = {
   table: 'chatAi_room',
   dbName: 'chatAi_room.db',
   create:
     'CREATE TABLE IF NOT EXISTS chatAi_room (id INTEGER PRIMARY KEY,uid INTEGER , rid INTEGER , aitype INTEGER , type INTEGER , img TEXT NULL , title TEXT NULL, content TEXT NULL, date TEXT NULL, iftop INTEGER, ifgname INTEGER , read INTEGER,pid INTEGER,time INTEGER,assistant INTEGER DEFAULT 0)',
 };
 
-export const chatAi_message: TableDefinition = {
+export const messagesTable: TableDefinition = {
   table: 'chatAi_message',
   dbName: 'chatAi_message.db',
   create:
     'CREATE TABLE IF NOT EXISTS chatAi_message (id INTEGER PRIMARY KEY, uid INTEGER ,mid INTEGER, rid INTEGER , retract INTEGER , classification INTEGER DEFAULT 0, pid INTEGER DEFAULT 0,ask TEXT NULL, answer TEXT NULL, type INTEGER, askdel INTEGER, answerdel INTEGER, addtime TEXT NULL, sendtime TEXT NULL, likes TEXT NULL, step TEXT NULL, answer_pic TEXT NULL, answer_name TEXT NULL, ask_pic TEXT NULL, ask_name TEXT NULL,ask_uid TEXT NULL,pids TEXT NULL)',
 };
 
-export const contactDB: TableDefinition = {
+export const contactsTable: TableDefinition = {
   table: 'contactDB',
   dbName: 'contactDB.db',
   create:
     'CREATE TABLE IF NOT EXISTS contactDB (id INTEGER PRIMARY KEY, aitype INTEGER,myidol INTEGER,name TEXT NULL ,avatar TEXT NULL,aid INTEGER,addtime INTEGER,uid INTEGER)',
 };
 
-export const userInfoDB: TableDefinition = {
+export const userInfoTable: TableDefinition = {
   table: 'userInfoDB',
   dbName: 'userInfoDB.db',
   create:

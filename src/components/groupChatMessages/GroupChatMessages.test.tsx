@@ -11,17 +11,17 @@ import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../overlays/Toast';
 import { layOutKeyedRows, longPressRow } from '../chatMessages/testUtils';
 import type { ChatBubbleRecord } from '../chatMessages/record';
-import { ChatMsg, type GroupChatMsgProps } from './GroupChatMessages';
+import { ChatMsg, type GroupChatMessagesProps } from './GroupChatMessages';
 
 function renderGroup(list: ChatBubbleRecord[]) {
-  const props: GroupChatMsgProps = {
-    msg_date: list,
-    ask_question: vi.fn(),
-    more_looks: vi.fn(),
-    more_music: vi.fn(),
-    voice_player: new FakeVoicePlayer(),
-    music_player: new FakeAudioPlayer(),
-    typer_flag: '1',
+  const props: GroupChatMessagesProps = {
+    messages: list,
+    askQuestion: vi.fn(),
+    morePortraits: vi.fn(),
+    moreSongs: vi.fn(),
+    voicePlayer: new FakeVoicePlayer(),
+    musicPlayer: new FakeAudioPlayer(),
+    typerFlag: '1',
   };
   return { ...render(<ChatMsg {...props} />), props };
 }
@@ -71,7 +71,7 @@ describe('group message view', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '撤回']);
     await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
     await waitFor(() => expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '', type: 'askdel', mid: '203' }]));
-    await waitFor(() => expect(props.msg_date.some((r) => r.mid === '203')).toBe(false));
+    await waitFor(() => expect(props.messages.some((r) => r.mid === '203')).toBe(false));
   });
 
   it('withdraws an own message on its own room connection and takes it away a second later', async () => {
@@ -86,13 +86,13 @@ describe('group message view', () => {
       expect(sockets.last!.url).toBe(config.ROOM_SOCKET_URL);
       act(() => sockets.last!.accept());
       expect(sockets.last!.frames).toEqual([{ type: 'system', roomid: '2001', uid: '', mid: '203', action: 'withdraw' }]);
-      expect(props.msg_date.some((r) => r.mid === '203')).toBe(true);
-      await waitFor(() => expect(props.msg_date.some((r) => r.mid === '203')).toBe(false), { timeout: 2000 });
+      expect(props.messages.some((r) => r.mid === '203')).toBe(true);
+      await waitFor(() => expect(props.messages.some((r) => r.mid === '203')).toBe(false), { timeout: 2000 });
       // A failed own message offers sending it again, and the room does it.
       cleanup();
       const failed = { msg_publisher: 'my', type: 'text', msg_text: 'lost', head_img: '', send_failed: true };
       const onResend = vi.fn();
-      render(<ChatMsg {...props} msg_date={[failed]} onResend={onResend} />);
+      render(<ChatMsg {...props} messages={[failed]} onResend={onResend} />);
       await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
       expect(onResend).toHaveBeenCalledWith(failed);
     } finally {
@@ -103,7 +103,7 @@ describe('group message view', () => {
   it('stops the voice and the song when it goes away', () => {
     const { props, unmount } = renderGroup(groupRecords());
     unmount();
-    expect((props.voice_player as FakeVoicePlayer).calls).toContain('stop');
-    expect((props.music_player as FakeAudioPlayer).calls).toContain('stop');
+    expect((props.voicePlayer as FakeVoicePlayer).calls).toContain('stop');
+    expect((props.musicPlayer as FakeAudioPlayer).calls).toContain('stop');
   });
 });

@@ -5,15 +5,15 @@ import { Avatar, KeyedRow, PictureBox, Pressable, TimeLine, Waiting } from '../c
 import { text } from '../chatMessages/record';
 import { MessageColumn } from '../chatMessages/WindowedColumn';
 import { pick } from '../../l10n';
-import { GroupChatMsgState, RESEND_TEXT, type GroupChatMsgProps, type GroupRow } from './GroupChatMessagesState';
+import { GroupChatMessagesState, RESEND_TEXT, type GroupChatMessagesProps, type GroupRow } from './GroupChatMessagesState';
 import base from '../chatMessages/ChatMessages.module.css';
 import styles from './GroupChatMessages.module.css';
 
-export type { GroupChatMsgProps } from './GroupChatMessagesState';
+export type { GroupChatMessagesProps } from './GroupChatMessagesState';
 
 /** The group room's message view: every member with an avatar, texts with the message menu. */
-export function ChatMsg(props: GroupChatMsgProps) {
-  const state = useScreenState((w) => new GroupChatMsgState(w), props);
+export function ChatMsg(props: GroupChatMessagesProps) {
+  const state = useScreenState((w) => new GroupChatMessagesState(w), props);
   const rows = state.layout();
   return (
     <div className={base.view}>
@@ -29,7 +29,7 @@ function picSrc(src: string): string {
   return src.startsWith('images/') ? `/${src}` : src;
 }
 
-function GroupRowView({ state, row }: { state: GroupChatMsgState; row: GroupRow }) {
+function GroupRowView({ state, row }: { state: GroupChatMessagesState; row: GroupRow }) {
   const r = row.record;
   const msg = text(r, 'msg_text');
   const name = text(r, 'name') || 'avatar';

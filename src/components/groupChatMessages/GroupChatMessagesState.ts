@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { pick } from '../../l10n';
 import { connectRoomSocket, type RoomSocket } from '../../platform/roomSocket';
-import { MsgViewState, type MenuSide, type MsgViewProps, type RowKey } from '../chatMessages/msgViewState';
+import { MessageViewState, type MenuSide, type MessageViewProps, type RowKey } from '../chatMessages/msgViewState';
 import { isLoadingPicture, midOf, text, type ChatBubbleRecord } from '../chatMessages/record';
 import { recordId } from '../chatMessages/ChatMessagesState';
 
@@ -10,7 +10,7 @@ export const RESEND_TEXT = { zh: '重新发送', pt: 'Reenviar', en: 'Send again
 /** The menu value of the withdraw item, beside copy (1), delete (2) and report (4). */
 const WITHDRAW = 3 as const;
 
-export interface GroupChatMsgProps extends Omit<MsgViewProps, 'bg_player'> {
+export interface GroupChatMessagesProps extends Omit<MessageViewProps, 'bg_player'> {
   /** Bumped by a room that changes its list in place (see the one-to-one view). */
   listVersion?: number;
   /** A tap on an own message that could not be sent (`send_failed`): the room sends it again. */
@@ -25,7 +25,7 @@ export type GroupRow =
   | { kind: 'img-you'; id: string; record: ChatBubbleRecord; loading: boolean; src: string };
 
 /** The group room's message view: members' and idols' texts, time lines and pictures. */
-export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
+export class GroupChatMessagesState extends MessageViewState<GroupChatMessagesProps> {
   private built: { sig: unknown[]; rows: GroupRow[] } | undefined;
 
   /** The view's own connection to the room server, opened at the first withdrawal. */
@@ -37,20 +37,20 @@ export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
     super.dispose();
     this.withdrawSocket?.close();
     this.withdrawSocket = undefined;
-    void this.widget.voice_player.stopPlayer().catch(() => undefined);
-    void this.widget.music_player.stop().catch(() => undefined);
+    void this.widget.voicePlayer.stopPlayer().catch(() => undefined);
+    void this.widget.musicPlayer.stop().catch(() => undefined);
   }
 
   layout(): GroupRow[] {
     const w = this.widget;
-    const sig = [w.msg_date, w.msg_date?.length, w.listVersion, this.localVersion];
+    const sig = [w.messages, w.messages?.length, w.listVersion, this.localVersion];
     if (this.built && sig.every((v, i) => Object.is(v, this.built!.sig[i]))) return this.built.rows;
-    const rows = this._getmsgData(Array.isArray(w.msg_date) ? w.msg_date : []);
+    const rows = this.buildRows(Array.isArray(w.messages) ? w.messages : []);
     this.built = { sig, rows };
     return rows;
   }
 
-  _getmsgData(list: ChatBubbleRecord[]): GroupRow[] {
+  buildRows(list: ChatBubbleRecord[]): GroupRow[] {
     const rows: GroupRow[] = [];
     for (const raw of list) {
       const r: ChatBubbleRecord = raw !== null && typeof raw === 'object' ? raw : {};
@@ -94,8 +94,8 @@ export class GroupChatMsgState extends MsgViewState<GroupChatMsgProps> {
 
   /** Sends the withdraw frame on the view's own connection; the item goes a second later. */
   async withdraw(record: ChatBubbleRecord, list: ChatBubbleRecord[]): Promise<void> {
-    await this._userInfo();
-    const frame = JSON.stringify({ type: 'system', roomid: text(record, 'roomid'), uid: this.user_card.uid, mid: midOf(record), action: 'withdraw' });
+    await this.loadCurrentUser();
+    const frame = JSON.stringify({ type: 'system', roomid: text(record, 'roomid'), uid: this.currentUser.uid, mid: midOf(record), action: 'withdraw' });
     if (this.withdrawSocket?.send(frame)) {
       this.removeLater(record, list);
       return;

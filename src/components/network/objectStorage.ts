@@ -4,7 +4,7 @@
  */
 import { config } from '../../config';
 import { pick } from '../../l10n';
-import { request, RequestError, transportText } from './request';
+import { RequestClient, RequestError, transportText } from './request';
 import { fetchSignedPolicy, signerSettings, type SignedPolicy } from './signingService';
 
 /** The one policy every upload uses; its exact text is what gets signed. */
@@ -66,7 +66,7 @@ export class LocalOssSigner implements OssSigner {
 /** Asks the signing service once and keeps its answer; a failed ask is tried again at the next upload. */
 export class RemoteOssSigner implements OssSigner {
   #answer: Promise<SignedPolicy> | undefined;
-  readonly #request = new request();
+  readonly #request = new RequestClient();
 
   signedPolicy(): Promise<SignedPolicy> {
     this.#answer ??= fetchSignedPolicy(this.#request).catch((e: unknown) => {

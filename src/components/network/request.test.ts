@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { recordRequests, useHandlers } from '../../test/requests';
-import { encodeForm, ERROR_PREFIX, request, RequestError, TIMEOUT_TEXT } from './request';
+import { encodeForm, ERROR_PREFIX, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
 
 const ENDPOINT = `${config.BASE_URL}probe.php`;
 const LLM = `${config.LLM_URL}chatgpt_api.php`;
@@ -26,24 +26,24 @@ describe('request layer results', () => {
 
   it.each(cases)('$name', async ({ status, body, type, post, postAll1 }) => {
     useHandlers(http.post(ENDPOINT, reply(status, body, type)), http.post(LLM, reply(status, body, type)));
-    const r = new request();
+    const r = new RequestClient();
     if (post === RequestError) await expect(r.post('probe.php', {})).rejects.toBeInstanceOf(RequestError);
     else expect(await r.post('probe.php', {})).toEqual(post);
-    expect(await r.post_all_1(LLM, {})).toEqual(postAll1);
+    expect(await r.postCancellable(LLM, {})).toEqual(postAll1);
   });
 
   it('post_all_1 turns a failed connection and a cancellation into the error text, a time-out into its own', async () => {
     useHandlers(http.post(LLM, () => HttpResponse.error()));
-    const r = new request();
-    expect(await r.post_all_1(LLM, {})).toBe('请求发生错误：网络连接失败，请检查网络后重试');
+    const r = new RequestClient();
+    expect(await r.postCancellable(LLM, {})).toBe('请求发生错误：网络连接失败，请检查网络后重试');
     await expect(r.post('probe-missing.php', {}).catch((e: unknown) => e)).resolves.toBeInstanceOf(Error);
 
     useHandlers(http.post(LLM, async () => new Promise<never>(() => {})));
     const ctl = new AbortController();
-    const pending = r.post_all_1(LLM, {}, ctl.signal);
+    const pending = r.postCancellable(LLM, {}, ctl.signal);
     ctl.abort();
     expect(await pending).toBe('请求发生错误：请求已取消');
-    expect(await r.post_all_1(LLM, {}, AbortSignal.timeout(10))).toBe('请求超时');
+    expect(await r.postCancellable(LLM, {}, AbortSignal.timeout(10))).toBe('请求超时');
   });
 
   it('keeps the two markers that the rooms compare replies with', () => {
@@ -57,7 +57,7 @@ describe('request layer results', () => {
     ['pt', 'Falha na conexão. Verifique sua rede e tente novamente.', 'O servidor não conseguiu responder (503). Tente novamente mais tarde.', 'O servidor enviou uma resposta que não pôde ser lida.'],
   ] as const)('tells a dropped connection, a refused status and a bad body apart in %s', async (lang, dropped, refused, unreadable) => {
     setCurrentLocale(lang);
-    const r = new request();
+    const r = new RequestClient();
     const failure = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e as RequestError);
     useHandlers(http.post(ENDPOINT, () => HttpResponse.error()));
     const a = await failure(r.post('probe.php'));
@@ -76,7 +76,7 @@ describe('request layer addresses, headers and bodies', () => {
   it('joins the base directly with the path and sends the API headers', async () => {
     const seen = recordRequests();
     useHandlers(http.post(`${config.BASE_URL}chatgpt_state.php`, () => HttpResponse.json({ state: 'ok' })));
-    await new request().post('chatgpt_state.php', { uid: '7' });
+    await new RequestClient().post('chatgpt_state.php', { uid: '7' });
     expect(seen[0].url).toBe(`${config.BASE_URL}chatgpt_state.php`);
     expect(seen[0].headers.get('user')).toBe(config.pvx_user);
     expect(seen[0].headers.get('token')).toBe(config.pvx_token);
@@ -85,7 +85,7 @@ describe('request layer addresses, headers and bodies', () => {
 
   it('the geolocation query carries neither the user nor the token header', async () => {
     const seen = recordRequests();
-    const geo = await new request().postOhter({});
+    const geo = await new RequestClient().postGeolocation({});
     const q = new URL(seen[0].url);
     expect(q.pathname).toBe('/v2/query');
     expect(q.searchParams.get('ip')).toBe('');

@@ -115,7 +115,7 @@ type HeaderSet = Readonly<Record<string, string>>;
  * The request layer each page owns. No operation sets a time-out of its own;
  * callers that need one pass a cancellation signal to `post_all_1`.
  */
-export class request {
+export class RequestClient {
   readonly apiHeaders: HeaderSet;
   readonly plainHeaders: HeaderSet;
 
@@ -144,7 +144,7 @@ export class request {
   }
 
   /** POST to the language-model service's whole-reply endpoint. */
-  post_all(fields: Fields = {}): Promise<Reply> {
+  postToModel(fields: Fields = {}): Promise<Reply> {
     return this.send(`${config.LLM_URL}chatgpt_api.php`, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields) });
   }
 
@@ -152,7 +152,7 @@ export class request {
    * POST to a full address with cancellation. Never fails: transport failures become
    * "请求超时" or "请求发生错误：…", and a reply that cannot be handled becomes no value.
    */
-  async post_all_1(url: string, fields: Fields, signal?: AbortSignal): Promise<Reply> {
+  async postCancellable(url: string, fields: Fields, signal?: AbortSignal): Promise<Reply> {
     let res: Response;
     try {
       res = await fetch(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal });
@@ -181,7 +181,7 @@ export class request {
   }
 
   /** The IP-geolocation query; the API user and token are never sent to this service. */
-  async postOhter(fields: Fields = {}): Promise<Reply> {
+  async postGeolocation(fields: Fields = {}): Promise<Reply> {
     const q = new URLSearchParams({ ip: '', key: config.GEO_KEY });
     return this.send(`${config.GEO_HOST}/v2/query?${q.toString()}`, {
       method: 'POST',

@@ -4,7 +4,7 @@
  */
 import { config } from '../../config';
 import { asMap, str, type JsonMap } from './reply';
-import { RequestError, type request } from './request';
+import { RequestError, type RequestClient } from './request';
 
 /** Where the service listens ("" while the app signs by itself); tests point it elsewhere. */
 export const signerSettings: { url: string } = { url: config.SIGNER_URL };
@@ -29,12 +29,12 @@ function required(m: JsonMap | undefined, name: string): string {
   return v;
 }
 
-export async function fetchSignedPolicy(req: request): Promise<SignedPolicy> {
+export async function fetchSignedPolicy(req: RequestClient): Promise<SignedPolicy> {
   const m = asMap(await req.postPlain(`${signerSettings.url}oss/policy`));
   return { accessKeyId: required(m, 'accessKeyId'), policy: required(m, 'policy'), signature: required(m, 'signature') };
 }
 
-export async function exchangeWechatCode(req: request, code: string): Promise<WechatIdentity> {
+export async function exchangeWechatCode(req: RequestClient, code: string): Promise<WechatIdentity> {
   const m = asMap(await req.postPlain(`${signerSettings.url}wechat/token`, { code }));
   return { accessToken: required(m, 'access_token'), openid: required(m, 'openid'), userInfo: asMap(m?.userinfo) ?? {} };
 }

@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { tapOutside } from '../../test/overlays';
 import { describe, expect, it, vi } from 'vitest';
-import { show_log } from './alert';
-import { _readDeviceInfo } from '../deviceDescription';
+import { showTipsDialog } from './alert';
+import { readDeviceInfo } from '../deviceDescription';
 
 describe('show_log', () => {
   it('runs the callback after its button closed it', async () => {
     const cb = vi.fn();
-    show_log(null, '账号异常', cb);
+    showTipsDialog(null, '账号异常', cb);
     expect(await screen.findByText('提示')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(screen.queryByText('账号异常')).toBeNull());
@@ -17,7 +17,7 @@ describe('show_log', () => {
 
   it('closes on a tap outside without the callback', async () => {
     const cb = vi.fn();
-    show_log(null, '账号异常', cb);
+    showTipsDialog(null, '账号异常', cb);
     await screen.findByText('账号异常');
     await tapOutside();
     await waitFor(() => expect(screen.queryByText('账号异常')).toBeNull());
@@ -27,14 +27,14 @@ describe('show_log', () => {
 
 describe('_readDeviceInfo', () => {
   it('gives iOS brand and model the device name, and Android its brand and model', () => {
-    expect(_readDeviceInfo(undefined, { name: "Li's iPhone", systemName: 'iOS', systemVersion: '17.2', isPhysicalDevice: true })).toEqual({
+    expect(readDeviceInfo(undefined, { name: "Li's iPhone", systemName: 'iOS', systemVersion: '17.2', isPhysicalDevice: true })).toEqual({
       brand: "Li's iPhone",
       model: "Li's iPhone",
       systemVersion: '17.2',
       Platform: 'iOS',
       isPhysicalDevice: true,
     });
-    expect(_readDeviceInfo({ brand: 'Xiaomi', model: '23013RK75C', release: '13', isPhysicalDevice: false })).toEqual({
+    expect(readDeviceInfo({ brand: 'Xiaomi', model: '23013RK75C', release: '13', isPhysicalDevice: false })).toEqual({
       brand: 'Xiaomi',
       model: '23013RK75C',
       systemVersion: '13',

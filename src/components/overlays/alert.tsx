@@ -6,7 +6,7 @@ import styles from './alert.module.css';
  * The tips dialog: a title, the text and one OK button. The button closes the dialog and then
  * runs `callback`; a tap outside only closes it.
  */
-export function show_log(_context: unknown, text: string, callback: () => void): void {
+export function showTipsDialog(_context: unknown, text: string, callback: () => void): void {
   let confirmed = false;
   withOverlayKit(({ Dialog }) => Dialog.show({
     className: styles.tips,

@@ -7,9 +7,9 @@ it('a toast or tips dialog asked for before the overlays have loaded is shown on
   const { overlayKitNow } = await import('./overlayKit');
   expect(overlayKitNow()).toBeUndefined();
   const { Toast } = await import('./Toast');
-  const { show_log } = await import('./alert');
+  const { showTipsDialog } = await import('./alert');
   Toast.showToast('网络已断开');
-  show_log(null, '已保存', () => {});
+  showTipsDialog(null, '已保存', () => {});
   expect(await screen.findByText('网络已断开')).toBeInTheDocument();
   expect(await screen.findByText('已保存')).toBeInTheDocument();
   expect(overlayKitNow()).toBeDefined();

@@ -7,7 +7,7 @@ import { overridePlatform } from '../../platform';
 import { FakeAudioSession, SPEECH_SESSION } from '../../platform/audioSession';
 import { FakePermissions } from '../../platform/permissions';
 import { showPermissionTipDialog } from './permissionSettingsTips';
-import { VYN_Permission } from './permissionDialogs';
+import { PermissionPrompts } from './permissionDialogs';
 
 
 describe('VYN_Permission', () => {
@@ -25,7 +25,7 @@ describe('VYN_Permission', () => {
     ['取消', false],
   ])('the storage explanation answers %s with %s, before anything is asked', async (button, answer) => {
     permissions.answers.storage = false;
-    const p = new VYN_Permission().Storage_Permissions_layer();
+    const p = new PermissionPrompts().showStorageExplanation();
     await screen.findByText('手机储存');
     await tapOutside();
     await userEvent.click(screen.getByText(button));
@@ -34,7 +34,7 @@ describe('VYN_Permission', () => {
   });
 
   it('the back action closes the microphone explanation with false', async () => {
-    const p = new VYN_Permission().Microphone_Permissions_layer();
+    const p = new PermissionPrompts().showMicrophoneExplanation();
     await screen.findByText('麦克风权限');
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(await p).toBe(false);
@@ -42,7 +42,7 @@ describe('VYN_Permission', () => {
 
   it('sets the audio session up for speech also when the microphone is refused', async () => {
     permissions.answers.microphone = false;
-    expect(await new VYN_Permission().requestMicrophonePermission()).toBe(false);
+    expect(await new PermissionPrompts().requestMicrophonePermission()).toBe(false);
     expect(audio.configured).toEqual([SPEECH_SESSION]);
   });
 
@@ -53,20 +53,20 @@ describe('VYN_Permission', () => {
   ])('ClickSOSButton_Storage_Permissions with %s and a grant of %s calls back %j', async (button, grant, calls) => {
     permissions.answers.storage = grant;
     const cb = vi.fn();
-    new VYN_Permission().ClickSOSButton_Storage_Permissions(cb);
+    new PermissionPrompts().explainAndRequestStorage(cb);
     await userEvent.click(await screen.findByText(button));
     await waitFor(() => expect(cb.mock.calls.map((c) => c[0])).toEqual(calls));
   });
 
   it('keeps the trailing space of the Portuguese storage title', async () => {
     setCurrentLocale('pt');
-    void new VYN_Permission().Storage_Permissions_layer();
+    void new PermissionPrompts().showStorageExplanation();
     const title = await screen.findByText((_, el) => el?.textContent === 'Memória ' && el.children.length === 0);
     expect(title.textContent).toBe('Memória ');
   });
 
   it('shows an empty refusal notice that only its close button closes', async () => {
-    new VYN_Permission().has_refuse_permissions_layer();
+    new PermissionPrompts().showRefusalNotice();
     const close = await screen.findByLabelText('关闭');
     await tapOutside();
     expect(screen.getByLabelText('关闭')).toBeInTheDocument();

@@ -94,7 +94,7 @@ export function showNoticeCard(body: (close: () => void) => ReactNode): void {
   });
 }
 
-export class VYN_Permission {
+export class PermissionPrompts {
   /** The page the dialogs belong to; set by the page that keeps this object. */
   context: unknown;
 
@@ -117,16 +117,16 @@ export class VYN_Permission {
     return granted;
   }
 
-  async Storage_Permissions_layer(): Promise<boolean> {
+  async showStorageExplanation(): Promise<boolean> {
     return (await explainPermission('storage')) === 'ok';
   }
 
-  async Microphone_Permissions_layer(): Promise<boolean> {
+  async showMicrophoneExplanation(): Promise<boolean> {
     return (await explainPermission('microphone')) === 'ok';
   }
 
   /** Explains storage and answers through `callback`: false on Cancel, else whether it was granted. */
-  ClickSOSButton_Storage_Permissions(callback: (granted: boolean) => void): void {
+  explainAndRequestStorage(callback: (granted: boolean) => void): void {
     void explainPermission('storage').then(async (answer) => {
       if (answer !== 'ok') return callback(false);
       let granted = false;
@@ -140,7 +140,7 @@ export class VYN_Permission {
   }
 
   /** The refusal notice with the caller's text; only its close button closes it. */
-  has_refuse_permissions_layer(tips_text = ''): void {
+  showRefusalNotice(tips_text = ''): void {
     showNoticeCard(() => <div className={styles.noticeText}>{tips_text}</div>);
   }
 }

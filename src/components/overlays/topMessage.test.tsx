@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isForeground } from '../../app/globals';
 import { onPushEvent, type NoticeArgs } from '../../app/startup';
 import { navigatorKey, NavigatorState } from '../../navigation/navigator';
-import { BANNER_MS, showTopMessage, VYN_message_click } from './topMessage';
+import { BANNER_MS, showTopMessage, openNoticePage } from './topMessage';
 
 const record = { hid: '5', uid: '77', nickname: '<b>阿星</b>', detail: '<img src=x onerror=alert(1)>你好', headpic: 'https://x.invalid/h.png', form: '1', is_me: '0', state: '1', sid: '314' };
 
@@ -25,7 +25,7 @@ function navigator() {
   return { nav, key, opened };
 }
 
-describe('VYN_message_click', () => {
+describe('openNoticePage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -36,19 +36,19 @@ describe('VYN_message_click', () => {
     ['10', '/userFeedbackList', {}],
   ])('kind %s opens %s', (kind, name, args) => {
     const { key, opened } = navigator();
-    VYN_message_click(key, notice(kind));
+    openNoticePage(key, notice(kind));
     expect(opened).toEqual([{ name, arguments: args }]);
   });
 
   it('keeps the friend-request arguments in their order', () => {
     const { key, opened } = navigator();
-    VYN_message_click(key, notice('1'));
+    openNoticePage(key, notice('1'));
     expect(Object.keys(opened[0].arguments as object)).toEqual(['id', 'uid', 'name', 'detail', 'headpic', 'form', 'is_me', 'state']);
   });
 
   it.each(['0', '4', '5', '6', '7', '11', 'x'])('kind %s opens nothing', (kind) => {
     const { key, opened } = navigator();
-    VYN_message_click(key, notice(kind));
+    openNoticePage(key, notice(kind));
     expect(opened).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe('VYN_message_click', () => {
     const { nav, key, opened } = navigator();
     void nav.pushNamed('/other');
     opened.length = 0;
-    VYN_message_click(key, notice('2', { ...record, form: 2 }));
+    openNoticePage(key, notice('2', { ...record, form: 2 }));
     vi.advanceTimersByTime(299);
     expect(opened).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -66,7 +66,7 @@ describe('VYN_message_click', () => {
   });
 
   it('does nothing without a navigator', () => {
-    expect(() => VYN_message_click({ current: null }, notice('3'))).not.toThrow();
+    expect(() => openNoticePage({ current: null }, notice('3'))).not.toThrow();
   });
 });
 

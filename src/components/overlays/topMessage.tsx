@@ -16,7 +16,7 @@ export const ROOM_DELAY_MS = 300;
 type Key = { current: NavigatorState | null };
 
 /** Opens the page of a notice by its kind; unknown kinds do nothing. */
-export function VYN_message_click(key: Key, args: NoticeArgs): void {
+export function openNoticePage(key: Key, args: NoticeArgs): void {
   const nav = key.current;
   if (!nav) return;
   const r = args.record;
@@ -134,7 +134,7 @@ export function showTopMessage(key: Key, args: NoticeArgs): void {
       args={args}
       onDismiss={remove}
       onBody={() => {
-        VYN_message_click(key, args);
+        openNoticePage(key, args);
         remove();
       }}
     />,

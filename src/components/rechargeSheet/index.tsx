@@ -7,9 +7,9 @@ import { currentLanguage, type LanguageCode } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { navigatorKey } from '../../navigation/navigator';
 import { showSheet } from '../overlays/overlayRoot';
-import { teenage_chage_digo, vynContactCustomerServiceDigo } from '../actions/dialogs';
+import { showTeenRechargeDialog, showContactCustomerServiceSheet } from '../actions/dialogs';
 import { asList, asMap, isOk, str } from '../network/reply';
-import type { request } from '../network/request';
+import type { RequestClient } from '../network/request';
 import { RechargeSheet, type Tier } from './RechargeSheet';
 
 export { PointIcon } from './PointIcon';
@@ -26,7 +26,7 @@ export interface PayRouteArgs {
 
 export interface RechargeSheetOptions {
   /** The opening place's own request layer. */
-  request: request;
+  request: RequestClient;
   /** The balance text, as the place holds it. */
   balance: string;
   /** The teen flag the place goes by, read at each opening; "1" refuses. */
@@ -59,7 +59,7 @@ export function payArgs(tiers: readonly Tier[], index: number): PayRouteArgs {
 export async function openRechargeSheet(o: RechargeSheetOptions): Promise<void> {
   // Teen mode refuses before anything is asked or shown.
   if ((await o.teenFlag()) === '1') {
-    teenage_chage_digo();
+    showTeenRechargeDialog();
     return;
   }
   const prefs = await getPreferences();
@@ -88,7 +88,7 @@ export async function openRechargeSheet(o: RechargeSheetOptions): Promise<void> 
           })
         }
         // Closing the contact sheet by its close icon brings a fresh recharge sheet back.
-        onContact={() => sheet.close(() => void vynContactCustomerServiceDigo(undefined, () => void openRechargeSheet(o)))}
+        onContact={() => sheet.close(() => void showContactCustomerServiceSheet(undefined, () => void openRechargeSheet(o)))}
         onAgreement={() => void navigatorKey.current?.pushNamed('/rechargeAgreement')}
       />
     ),

@@ -5,12 +5,12 @@ import { config } from '../../config';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { startSignedIn, stackDepth } from '../../test/walletKit';
 import { navigatorKey } from '../../navigation/navigator';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { openRechargeSheet } from '.';
 
 async function open(extra: Partial<Parameters<typeof openRechargeSheet>[0]> = {}) {
   const onPaymentClosed = vi.fn();
-  await openRechargeSheet({ request: new request(), balance: '120.0', teenFlag: () => '0', onPaymentClosed, ...extra });
+  await openRechargeSheet({ request: new RequestClient(), balance: '120.0', teenFlag: () => '0', onPaymentClosed, ...extra });
   return { onPaymentClosed };
 }
 

@@ -7,7 +7,7 @@ import { shareWorld } from '../../dev/api/share';
 import { startApp as renderApp } from '../../test/appFrame';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, PNG_BYTES, stubObjectUrls } from '../../test/share';
-import { bubblePicShareRequest, showPicShareSheet, share_MultiImg } from './picShare';
+import { bubblePictureShareRequest, showPictureShareSheet, shareGreetingPicture } from './picShare';
 
 vi.mock('../../features/posters/capture', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../features/posters/capture')>();
@@ -23,7 +23,7 @@ describe('picture share from a message', () => {
     fakeShareTargets();
     const user = userEvent.setup();
     const app = await renderApp();
-    act(() => void showPicShareSheet({ posterPic: PIC, linkPic: PIC, pid: 5, idolName: '小汐', roleType: 77, uid: 'u1' }));
+    act(() => void showPictureShareSheet({ posterPic: PIC, linkPic: PIC, pid: 5, idolName: '小汐', roleType: 77, uid: 'u1' }));
     await user.click(await screen.findByText('微信好友'));
     await user.click(await screen.findByText('海报图片'));
     await screen.findByTestId('poster', {}, { timeout: 5000 });
@@ -42,7 +42,7 @@ describe('picture share from a message', () => {
   it('timeline then link shares the picture page with scene 2 and counts a picture share', async () => {
     const { wechat } = fakeShareTargets();
     const user = userEvent.setup();
-    share_MultiImg('https://p/2.png', 42, 'A', 3, 'u9');
+    shareGreetingPicture('https://p/2.png', 42, 'A', 3, 'u9');
     await user.click(await screen.findByText('朋友圈'));
     await user.click(await screen.findByText('图文链接'));
     await waitFor(() => expect(shareWorld.shares).toEqual([{ uid: 'u9', type: '3', video_id: '' }]));
@@ -55,7 +55,7 @@ describe('picture share from a message', () => {
     ['a web address is sent unchanged on ios', 'ios', 'https://p/7.png', 'https://p/7.png'],
   ])('a bubble poster: %s', (_n, device, msgText, expected) => {
     vi.spyOn(config, 'device_info', 'get').mockReturnValue(device);
-    const req = bubblePicShareRequest({ msg_text: msgText, pid: 7, idol_name: 'N', role_type: 3 }, 'u', '/tmp/now');
+    const req = bubblePictureShareRequest({ msg_text: msgText, pid: 7, idol_name: 'N', role_type: 3 }, 'u', '/tmp/now');
     expect(req).toEqual({ posterPic: expected, linkPic: msgText, pid: 7, idolName: 'N', roleType: 3, uid: 'u' });
   });
 });

@@ -4,12 +4,12 @@
  * Every entry hands on addresses and ids only; the receivers fetch or draw what they need.
  */
 import { config } from '../../config';
-import { devicePicturePath, localShareToWechat2, openPosterShare, RecordTheNumbeOfShares, ShareCount } from './wechatShare';
+import { devicePicturePath, sharePicturePageToWechat, openPosterShare, recordShare, ShareCount } from './wechatShare';
 import { str } from '../network/reply';
 import { openPosterOrLinkDialog, openTargetSheet } from './ShareSheet';
 import type { OverlayHandle } from './overlay';
 
-export interface PicShareRequest {
+export interface PictureShareRequest {
   /** The picture for the poster (on iOS a stored file already in its current place). */
   posterPic: string;
   /** The picture, its id and the idol's name for the link share. */
@@ -23,7 +23,7 @@ export interface PicShareRequest {
 }
 
 /** Opens the WeChat target sheet for a picture; it stays open under the choice dialog. */
-export function showPicShareSheet(req: PicShareRequest): OverlayHandle {
+export function showPictureShareSheet(req: PictureShareRequest): OverlayHandle {
   return openTargetSheet({
     height: 260,
     onPick: (scene) => {
@@ -40,8 +40,8 @@ export function showPicShareSheet(req: PicShareRequest): OverlayHandle {
             count_type: ShareCount.picture,
           }),
         onLink: () =>
-          void localShareToWechat2(scene, req.linkPic, req.pid, req.idolName).then((shared) => {
-            if (shared) void RecordTheNumbeOfShares(req.uid, ShareCount.picture);
+          void sharePicturePageToWechat(scene, req.linkPic, req.pid, req.idolName).then((shared) => {
+            if (shared) void recordShare(req.uid, ShareCount.picture);
           }),
       });
     },
@@ -49,15 +49,15 @@ export function showPicShareSheet(req: PicShareRequest): OverlayHandle {
 }
 
 /** A picture of a four-picture greeting (or of its viewer): the stored address serves both forms. */
-export function share_MultiImg(pic: string, pid: string | number | undefined, idolName: string | undefined, roleType: string | number | undefined, uid: string): OverlayHandle {
-  return showPicShareSheet({ posterPic: pic, linkPic: pic, pid, idolName, roleType, uid });
+export function shareGreetingPicture(pic: string, pid: string | number | undefined, idolName: string | undefined, roleType: string | number | undefined, uid: string): OverlayHandle {
+  return showPictureShareSheet({ posterPic: pic, linkPic: pic, pid, idolName, roleType, uid });
 }
 
 /**
  * The share request of a single-picture bubble: the poster uses the picture where this device
  * keeps it (on iOS a stored file is found by name in the current temporary directory).
  */
-export function bubblePicShareRequest(record: Readonly<Record<string, unknown>>, uid: string, tempDir?: string): PicShareRequest {
+export function bubblePictureShareRequest(record: Readonly<Record<string, unknown>>, uid: string, tempDir?: string): PictureShareRequest {
   const pic = str(record.msg_text);
   const posterPic = config.device_info === 'ios' && !pic.includes('images/') ? devicePicturePath(pic, tempDir) : pic;
   return {

@@ -8,15 +8,15 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { fakeShareTargets, sharesOf, toastShown, watchToasts } from '../../test/share';
 import {
   buildShareUrl,
-  HomeShareToWechat,
-  localShareToWechat,
-  localShareToWechat2,
-  localShareToWechat_music,
-  open_SharePyqOrPy,
-  RecordTheNumbeOfShares,
-  share,
-  showShareLayer,
-  showUrlSareLayer,
+  shareHomePageToWechat,
+  shareIdolPageToWechat,
+  sharePicturePageToWechat,
+  shareSongLetterToWechat,
+  openLinkShareSheet,
+  recordShare,
+  shareToWechat,
+  showIdolShareSheet,
+  showHomeShareSheet,
 } from './wechatShare';
 
 const B = config.SHARE_BASE_URL;
@@ -44,22 +44,22 @@ describe('shares handed to WeChat', () => {
   it.each([
     [
       'idol page, description defaults to the address',
-      () => localShareToWechat(1, '7&x=1', 'https://img/p.png', 'Hi'),
+      () => shareIdolPageToWechat(1, '7&x=1', 'https://img/p.png', 'Hi'),
       { url: `${B}rodiv.php?id=7%26x%3D1`, title: 'Hi', description: `${B}rodiv.php?id=7%26x%3D1`, thumbnail: 'https://img/p.png', scene: 1 },
     ],
     [
       'portrait picture page',
-      () => localShareToWechat2(2, 'https://img/a.png', 55, '小汐'),
+      () => sharePicturePageToWechat(2, 'https://img/a.png', 55, '小汐'),
       { url: `${B}rodiv_look.php?pid=55`, title: '「小汐」快来星汐伴梦APP来一场跨越星汐的对话', description: '', thumbnail: 'https://img/a.png', scene: 2 },
     ],
     [
       'song letter page',
-      () => localShareToWechat_music(3, 'm 1', 's2', 1, 'https://img/c.png'),
+      () => shareSongLetterToWechat(3, 'm 1', 's2', 1, 'https://img/c.png'),
       { url: `${B}rodiv_music.php?id=m%201&type=1&sid=s2`, title: '[星汐伴梦]有一份“歌曲+信件”等你查收', description: '点击听歌，以及听一听TA的心里话', scene: 2 },
     ],
-    ['home page, last of nine thumbnails', () => HomeShareToWechat(1, () => 0.9999), { url: `${B}vyn_index_m.php`, thumbnail: `${B}assets/i/vyn_m/68.webp`, scene: 1 }],
-    ['home page, first thumbnail', () => HomeShareToWechat(2, () => 0), { thumbnail: `${B}assets/i/vyn_m/60.webp` }],
-    ['generic web page', () => share(`${B}v.php`, { mid: 9 }, 't.png', '1', 'T', undefined, 1), { url: `${B}v.php?mid=9`, description: `${B}v.php?mid=9` }],
+    ['home page, last of nine thumbnails', () => shareHomePageToWechat(1, () => 0.9999), { url: `${B}vyn_index_m.php`, thumbnail: `${B}assets/i/vyn_m/68.webp`, scene: 1 }],
+    ['home page, first thumbnail', () => shareHomePageToWechat(2, () => 0), { thumbnail: `${B}assets/i/vyn_m/60.webp` }],
+    ['generic web page', () => shareToWechat(`${B}v.php`, { mid: 9 }, 't.png', '1', 'T', undefined, 1), { url: `${B}v.php?mid=9`, description: `${B}v.php?mid=9` }],
   ])('%s', async (_n, run, expected) => {
     const { wechat } = fakeShareTargets();
     expect(await run()).toBe(true);
@@ -68,15 +68,15 @@ describe('shares handed to WeChat', () => {
 
   it('a video share gives the address as the video; another kind sends nothing', async () => {
     const { wechat } = fakeShareTargets();
-    await share(`${B}v.php`, { mid: 9 }, 't.png', 2, 'T', undefined, 2);
-    expect(await share(`${B}v.php`, {}, 't.png', 3, 'T', '', 2)).toBe(false);
+    await shareToWechat(`${B}v.php`, { mid: 9 }, 't.png', 2, 'T', undefined, 2);
+    expect(await shareToWechat(`${B}v.php`, {}, 't.png', 3, 'T', '', 2)).toBe(false);
     expect(wechat.calls).toEqual([{ op: 'shareVideo', payload: { videoUrl: `${B}v.php?mid=9`, title: 'T', description: '', thumbnail: 't.png', scene: 2 } }]);
   });
 
   it('without WeChat the user is told and nothing is sent', async () => {
     const toasts = watchToasts();
     const { wechat } = fakeShareTargets({ installed: false });
-    expect(await localShareToWechat(1, 7, 't', 'x')).toBe(false);
+    expect(await shareIdolPageToWechat(1, 7, 't', 'x')).toBe(false);
     await toastShown(toasts, '无法打开微信 请检查是否安装了微信');
     expect(wechat.calls).toEqual([]);
   });
@@ -86,17 +86,17 @@ describe('share counter', () => {
   it('posts uid, type and an empty video id; the callback gets the video count on ok only', async () => {
     const seen = recordRequests();
     const cb = vi.fn();
-    await RecordTheNumbeOfShares('u1', 4, cb, { vid: 'v9' });
-    await RecordTheNumbeOfShares('u1', 2, cb);
+    await recordShare('u1', 4, cb, { vid: 'v9' });
+    await recordShare('u1', 2, cb);
     expect(fieldsOf(seen, 'share_remark_do.php')).toEqual([
       { uid: 'u1', type: '4', video_id: 'v9' },
       { uid: 'u1', type: '2', video_id: '' },
     ]);
     expect(cb).toHaveBeenNthCalledWith(1, 1);
     useHandlers(http.post(`${config.BASE_URL}share_remark_do.php`, () => HttpResponse.json({ state: 'no' })));
-    await RecordTheNumbeOfShares('u1', 4, cb, { vid: 'v9' });
+    await recordShare('u1', 4, cb, { vid: 'v9' });
     useHandlers(http.post(`${config.BASE_URL}share_remark_do.php`, () => HttpResponse.error()));
-    await RecordTheNumbeOfShares('u1', 4, cb, { vid: 'v9' });
+    await recordShare('u1', 4, cb, { vid: 'v9' });
     expect(cb).toHaveBeenCalledTimes(2);
   });
 });
@@ -109,7 +109,7 @@ describe('share sheets', () => {
   it('the user own idol is shared as a link at once, counted as type 2, and the sheet stays', async () => {
     const user = userEvent.setup();
     const { wechat } = fakeShareTargets();
-    showShareLayer({ ...idol, share_pic: '', a_type: 'my_idol' });
+    showIdolShareSheet({ ...idol, share_pic: '', a_type: 'my_idol' });
     await user.click(await screen.findByText('微信好友'));
     await waitFor(() => expect(shareWorld.shares).toEqual([{ uid: 'u5', type: '2', video_id: '' }]));
     expect(webPages(wechat)).toEqual([expect.objectContaining({ url: `${B}rodiv.php?id=31`, thumbnail: 'https://img/avatar.png', title: 'Meet', description: 'Hello', scene: 1 })]);
@@ -120,7 +120,7 @@ describe('share sheets', () => {
     const toasts = watchToasts();
     const user = userEvent.setup();
     const { wechat } = fakeShareTargets();
-    showShareLayer({ ...idol, share_pic: '' });
+    showIdolShareSheet({ ...idol, share_pic: '' });
     expect(await screen.findByTestId('share-sheet')).toHaveStyle({ height: '260px' });
     await user.click(screen.getByText('朋友圈'));
     const dialog = await screen.findByTestId('poster-or-link');
@@ -139,7 +139,7 @@ describe('share sheets', () => {
     const user = userEvent.setup();
     fakeShareTargets({ installed: false });
     const cb = vi.fn();
-    showUrlSareLayer(cb);
+    showHomeShareSheet(cb);
     await user.click(await screen.findByText('朋友圈'));
     await toastShown(toasts, '无法打开微信 请检查是否安装了微信');
     expect(cb).not.toHaveBeenCalled();
@@ -153,7 +153,7 @@ describe('share sheets', () => {
     const user = userEvent.setup();
     const cb = vi.fn();
     const { wechat } = fakeShareTargets({ installed: false });
-    open_SharePyqOrPy(`${B}rodiv_v_video.php`, { mid: 'v 1' }, 'https://img/c.png', 1, 'T', '', 4, 'u2', cb, { is_needMarkDownTimes: true, video_id: 'v 1' });
+    openLinkShareSheet(`${B}rodiv_v_video.php`, { mid: 'v 1' }, 'https://img/c.png', 1, 'T', '', 4, 'u2', cb, { is_needMarkDownTimes: true, video_id: 'v 1' });
     await user.click(await screen.findByText('微信好友'));
     await toastShown(toasts, '无法打开微信 请检查是否安装了微信');
     expect(shareWorld.shares).toEqual([]);

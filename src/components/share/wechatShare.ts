@@ -6,7 +6,7 @@
  * neither waits for the other's answer.
  */
 import { config } from '../../config';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { asMap, isOk } from '../network/reply';
 import { Toast } from '../overlays/Toast';
 import { navigatorKey } from '../../navigation/navigator';
@@ -58,18 +58,18 @@ export function buildShareUrl(address: string, params: ShareParams): string {
   return address + (address.includes('?') ? '&' : '?') + query;
 }
 
-const enc = encodeURIComponent;
+const encode = encodeURIComponent;
 
 /** Share-page addresses on the share host. */
 export const shareUrls = {
-  idol: (id: string | number) => `${config.SHARE_BASE_URL}rodiv.php?id=${enc(String(id))}`,
-  picture: (pid: string | number) => `${config.SHARE_BASE_URL}rodiv_look.php?pid=${enc(String(pid))}`,
+  idol: (id: string | number) => `${config.SHARE_BASE_URL}rodiv.php?id=${encode(String(id))}`,
+  picture: (pid: string | number) => `${config.SHARE_BASE_URL}rodiv_look.php?pid=${encode(String(pid))}`,
   songLetter: (id: unknown, type: unknown, sid: unknown) =>
-    `${config.SHARE_BASE_URL}rodiv_music.php?id=${enc(String(id ?? ''))}&type=${enc(String(type ?? ''))}&sid=${enc(String(sid ?? ''))}`,
+    `${config.SHARE_BASE_URL}rodiv_music.php?id=${encode(String(id ?? ''))}&type=${encode(String(type ?? ''))}&sid=${encode(String(sid ?? ''))}`,
   home: () => `${config.SHARE_BASE_URL}vyn_index_m.php`,
   chatVideo: () => `${config.SHARE_BASE_URL}rodiv_v_video.php`,
   /** What the QR code of a chat poster opens. */
-  posterQr: (idolId: string | number) => `${config.SHARE_BASE_URL}rodiv.php?id=${enc(String(idolId))}&qrcode=1`,
+  posterQr: (idolId: string | number) => `${config.SHARE_BASE_URL}rodiv.php?id=${encode(String(idolId))}&qrcode=1`,
   /** One of the nine home-page thumbnails, 0 to 8. */
   homeThumb: (n: number) => `${config.SHARE_BASE_URL}assets/i/vyn_m/6${n}.webp`,
 };
@@ -94,7 +94,7 @@ function handOver(send: () => Promise<void>): void {
 }
 
 /** Counts one share; the callback receives the video's new share count when the server agrees. */
-export async function RecordTheNumbeOfShares(
+export async function recordShare(
   uid: string,
   type: number,
   callback: (videoNum: unknown) => void = () => {},
@@ -102,7 +102,7 @@ export async function RecordTheNumbeOfShares(
 ): Promise<void> {
   let reply: unknown;
   try {
-    reply = await new request().post('share_remark_do.php', { uid, type, video_id: vid });
+    reply = await new RequestClient().post('share_remark_do.php', { uid, type, video_id: vid });
   } catch {
     return;
   }
@@ -110,7 +110,7 @@ export async function RecordTheNumbeOfShares(
 }
 
 /** Shares an idol's page. Answers whether the share was handed to WeChat. */
-export async function localShareToWechat(scene: number, idolId: string | number, thumb: string, title: string, description?: string): Promise<boolean> {
+export async function shareIdolPageToWechat(scene: number, idolId: string | number, thumb: string, title: string, description?: string): Promise<boolean> {
   if (!(await wechatReady())) return false;
   const url = shareUrls.idol(idolId);
   handOver(() => platform.wechat.shareWebPage({ url, title, description: description ?? url, thumbnail: thumb, scene: sceneOf(scene) }));
@@ -118,7 +118,7 @@ export async function localShareToWechat(scene: number, idolId: string | number,
 }
 
 /** Shares the page of one portrait picture. */
-export async function localShareToWechat2(scene: number, pic: string, pid: string | number | undefined, idolName: string | undefined): Promise<boolean> {
+export async function sharePicturePageToWechat(scene: number, pic: string, pid: string | number | undefined, idolName: string | undefined): Promise<boolean> {
   if (!(await wechatReady())) return false;
   const url = shareUrls.picture(pid ?? '');
   const title = `「${idolName ?? ''}」快来星汐伴梦APP来一场跨越星汐的对话`;
@@ -127,7 +127,7 @@ export async function localShareToWechat2(scene: number, pic: string, pid: strin
 }
 
 /** Shares a song letter's page (the letter sheet passes its mid, sid and mtype). */
-export async function localShareToWechat_music(scene: number, id: unknown, sid: unknown, type: unknown, thumb: string): Promise<boolean> {
+export async function shareSongLetterToWechat(scene: number, id: unknown, sid: unknown, type: unknown, thumb: string): Promise<boolean> {
   if (!(await wechatReady())) return false;
   handOver(() =>
     platform.wechat.shareWebPage({
@@ -142,7 +142,7 @@ export async function localShareToWechat_music(scene: number, id: unknown, sid: 
 }
 
 /** Shares the app's home page with one of nine thumbnails picked at random. */
-export async function HomeShareToWechat(scene: number, random: () => number = Math.random): Promise<boolean> {
+export async function shareHomePageToWechat(scene: number, random: () => number = Math.random): Promise<boolean> {
   if (!(await wechatReady())) return false;
   const n = Math.min(8, Math.floor(random() * 9));
   handOver(() =>
@@ -158,7 +158,7 @@ export async function HomeShareToWechat(scene: number, random: () => number = Ma
 }
 
 /** Shares a whole address as a web page (kind 1) or a video (kind 2); other kinds send nothing. */
-export async function share(
+export async function shareToWechat(
   address: string,
   params: ShareParams,
   thumb: string,
@@ -180,36 +180,36 @@ export async function share(
 }
 
 /** The poster page that is open, for the image share to capture and close. */
-export interface PicSharePage {
+export interface PosterSharePage {
   capture(): Promise<Uint8Array>;
   /** Closes its confirmation dialog and the page. */
   close(): void;
 }
 
-let openPicSharePage: PicSharePage | null = null;
+let registeredPosterPage: PosterSharePage | null = null;
 
-export function registerPicSharePage(page: PicSharePage | null): void {
-  openPicSharePage = page;
+export function registerPosterSharePage(page: PosterSharePage | null): void {
+  registeredPosterPage = page;
 }
 
-export function currentPicSharePage(): PicSharePage | null {
-  return openPicSharePage;
+export function currentPosterSharePage(): PosterSharePage | null {
+  return registeredPosterPage;
 }
 
 /** Captures the open poster page's poster as PNG bytes (empty when no poster page is open). */
-export async function getImageBytes(): Promise<Uint8Array> {
-  return openPicSharePage ? openPicSharePage.capture() : new Uint8Array();
+export async function capturePosterBytes(): Promise<Uint8Array> {
+  return registeredPosterPage ? registeredPosterPage.capture() : new Uint8Array();
 }
 
 /**
  * Shares a picture as an image message: the given PNG bytes, or the open poster page's poster.
  * With `closePages` the poster page (and its dialog) closes before the image goes out.
  */
-export async function localSharePicToWechat(scene: number, thumb: string, bytes?: Uint8Array, closePages = true): Promise<boolean> {
+export async function shareImageToWechat(scene: number, thumb: string, bytes?: Uint8Array, closePages = true): Promise<boolean> {
   // Checked first so that no poster is captured, and no page closed, for a share that cannot happen.
   if (!(await wechatReady())) return false;
-  const page = openPicSharePage;
-  const image = bytes && bytes.byteLength > 0 ? bytes : await getImageBytes();
+  const page = registeredPosterPage;
+  const image = bytes && bytes.byteLength > 0 ? bytes : await capturePosterBytes();
   if (image.byteLength === 0) return false;
   if (closePages) page?.close();
   void thumb; // the image message carries its own picture; the bridge makes the thumbnail from it
@@ -218,7 +218,7 @@ export async function localSharePicToWechat(scene: number, thumb: string, bytes?
 }
 
 /** What the idol share sheet needs of an idol. */
-export interface IdolShareMap {
+export interface ShareableIdol {
   id: string | number;
   uid: string;
   share_pic?: string;
@@ -228,13 +228,13 @@ export interface IdolShareMap {
   a_type?: string;
 }
 
-function idolLinkShare(idol: IdolShareMap, scene: WeChatScene): Promise<boolean> {
+function idolLinkShare(idol: ShareableIdol, scene: WeChatScene): Promise<boolean> {
   const thumb = idol.share_pic ? idol.share_pic : (idol.share_pic1 ?? '');
-  return localShareToWechat(scene, idol.id, thumb, idol.share_title ?? '', idol.share_text);
+  return shareIdolPageToWechat(scene, idol.id, thumb, idol.share_title ?? '', idol.share_text);
 }
 
 /** Arguments of the picture share page "/wxPicShare". */
-export interface WxPicShareArgs {
+export interface PosterShareArgs {
   page: 'chat' | 'idol' | string;
   /** 1 share to WeChat, 2 save to the gallery. */
   type: number;
@@ -251,15 +251,15 @@ export interface WxPicShareArgs {
  * Opens the poster page for a share to WeChat. Without WeChat there is nothing to share to, so
  * the user is told at once instead of after drawing the poster.
  */
-export async function openPosterShare(args: WxPicShareArgs): Promise<void> {
+export async function openPosterShare(args: PosterShareArgs): Promise<void> {
   if (args.type === 1 && !(await wechatReady())) return;
   await navigatorKey.current?.pushNamed('/wxPicShare', args);
 }
 
 /** The idol share sheet: a link at once for the user's own idol, otherwise poster or link. */
-export function showShareLayer(idol: IdolShareMap, { callback = () => {} }: { callback?: () => void } = {}): void {
+export function showIdolShareSheet(idol: ShareableIdol, { callback = () => {} }: { callback?: () => void } = {}): void {
   const mine = idol.a_type === 'my_idol';
-  const count = () => void RecordTheNumbeOfShares(idol.uid, ShareCount.idol);
+  const count = () => void recordShare(idol.uid, ShareCount.idol);
   openTargetSheet({
     height: mine ? 200 : 260,
     onDismiss: callback,
@@ -291,17 +291,17 @@ export function showShareLayer(idol: IdolShareMap, { callback = () => {} }: { ca
 }
 
 /** The home-page share sheet; the callback runs once a share has been handed to WeChat. */
-export function showUrlSareLayer(callback: () => void = () => {}): void {
+export function showHomeShareSheet(callback: () => void = () => {}): void {
   openTargetSheet({
     height: 200,
     onPick: (scene) => {
-      void HomeShareToWechat(scene).then((shared) => shared && callback());
+      void shareHomePageToWechat(scene).then((shared) => shared && callback());
     },
   });
 }
 
 /** The generic share sheet over a whole address: shares it, then counts it. */
-export function open_SharePyqOrPy(
+export function openLinkShareSheet(
   address: string,
   params: ShareParams,
   thumb: string,
@@ -316,8 +316,8 @@ export function open_SharePyqOrPy(
   openTargetSheet({
     height: 200,
     onPick: (scene) => {
-      void share(address, params, thumb, kind, title, description, scene).then((shared) => {
-        if (shared) void RecordTheNumbeOfShares(uid, countType, counterCallback, { vid: is_needMarkDownTimes ? video_id : '' });
+      void shareToWechat(address, params, thumb, kind, title, description, scene).then((shared) => {
+        if (shared) void recordShare(uid, countType, counterCallback, { vid: is_needMarkDownTimes ? video_id : '' });
       });
     },
   });

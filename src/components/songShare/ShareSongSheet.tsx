@@ -3,11 +3,11 @@ import { Popup } from 'antd-mobile';
 import { CloseOutline, MailOutline } from 'antd-mobile-icons';
 import { config } from '../../config';
 import { pick } from '../../l10n';
-import { RecordTheNumbeOfShares, share, ShareCount } from '../share/wechatShare';
+import { recordShare, shareToWechat, ShareCount } from '../share/wechatShare';
 import { TimelineIcon, WeChatIcon } from '../share/icons';
 import { showOverlay, type OverlayHandle } from '../share/overlay';
 import { Toast } from '../overlays/Toast';
-import { get_timbre_list, songLetterLoader } from './songLetter';
+import { fetchIdolVoices, songLetterLoader } from './songLetter';
 import { MUSIC_SHARE_TEXTS as T, SONG_SHARE_DESCRIPTION } from './texts';
 import styles from './ShareSongSheet.module.css';
 
@@ -27,7 +27,7 @@ interface SheetArgs {
 
 /** Shares the song's page to a friend's chat (1) or the timeline (2); counted once handed to WeChat. */
 async function shareSong(a: SheetArgs, scene: 1 | 2): Promise<void> {
-  const shared = await share(
+  const shared = await shareToWechat(
     `${config.SHARE_BASE_URL}rodiv_music.php`,
     [
       ['id', a.song.id],
@@ -39,7 +39,7 @@ async function shareSong(a: SheetArgs, scene: 1 | 2): Promise<void> {
     SONG_SHARE_DESCRIPTION,
     scene,
   );
-  if (shared) void RecordTheNumbeOfShares(a.uid, ShareCount.song, a.onCounted);
+  if (shared) void recordShare(a.uid, ShareCount.song, a.onCounted);
 }
 
 async function openLetter(a: SheetArgs): Promise<void> {
@@ -48,8 +48,8 @@ async function openLetter(a: SheetArgs): Promise<void> {
     Toast.showToast(pick(T.letterUnavailable));
     return;
   }
-  const [voices, module] = await Promise.all([get_timbre_list('1'), load()]);
-  module.open_WLetterAndSSong_layer(voices, a.cover, a.song.type, a.song.id);
+  const [voices, module] = await Promise.all([fetchIdolVoices('1'), load()]);
+  module.openSongLetterDialog(voices, a.cover, a.song.type, a.song.id);
 }
 
 function ShareMusicSheet({ args, close }: { args: SheetArgs; close: () => void }) {
@@ -98,7 +98,7 @@ function ShareMusicSheet({ args, close }: { args: SheetArgs; close: () => void }
  * The song share sheet: send the song with a letter, or share its page to a WeChat friend or
  * the timeline. Returns at once; the sheet stays open after a WeChat share.
  */
-export function open_Share_music(
+export function openSongShareSheet(
   song: SharedSong,
   cover: string,
   title: string,

@@ -3,9 +3,9 @@ import { Dialog, Popup, SpinLoading, Switch } from 'antd-mobile';
 import { CheckCircleFill, LeftOutline, PlayOutline, QuestionCircleOutline, RightOutline, SmileOutline, SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { pick, type Texts3 } from '../../l10n';
 import { navigatorKey } from '../../navigation/navigator';
-import { ACCOUNT_TYPE, vynQuery_account } from '../actions';
+import { ACCOUNT_TYPE, fetchPointsCheck } from '../actions';
 import { openRechargeSheet, parseBalance, PointIcon } from '../rechargeSheet';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { str } from '../network/reply';
 import { openTargetSheet } from '../share/ShareSheet';
 import { showOverlay } from '../share/overlay';
@@ -62,15 +62,15 @@ function VoicePanel({ d }: { d: LetterDialogState }) {
         <SmileOutline aria-hidden /> {t(T.speaker)}
       </div>
       <button type="button" className={styles.voiceRow} data-testid="voice-row" onClick={() => d.openSidePanel()}>
-        <span>{d.peo_name}</span>
+        <span>{d.speakerName}</span>
         <RightOutline aria-hidden />
       </button>
-      <SliderRow label={T.rate} value={d.n1} onChange={(v) => d.set(() => (d.n1 = v))} />
-      <SliderRow label={T.volume} value={d.n2} onChange={(v) => d.set(() => (d.n2 = v))} />
-      <SliderRow label={T.pitch} value={d.n3} onChange={(v) => d.set(() => (d.n3 = v))} />
+      <SliderRow label={T.rate} value={d.speed} onChange={(v) => d.set(() => (d.speed = v))} />
+      <SliderRow label={T.volume} value={d.volume} onChange={(v) => d.set(() => (d.volume = v))} />
+      <SliderRow label={T.pitch} value={d.pitch} onChange={(v) => d.set(() => (d.pitch = v))} />
       <div className={styles.actions}>
-        <button type="button" className={styles.preview} onClick={() => void d.preview()} aria-label={t(d.is_try_playing ? T.previewPlaying : T.preview)}>
-          {d.is_try_playing ? (
+        <button type="button" className={styles.preview} onClick={() => void d.preview()} aria-label={t(d.isPreviewPlaying ? T.previewPlaying : T.preview)}>
+          {d.isPreviewPlaying ? (
             <span className={styles.wave} aria-hidden>
               <i />
               <i />
@@ -93,7 +93,7 @@ function VoicePanel({ d }: { d: LetterDialogState }) {
 
 function WritingPage({ d }: { d: LetterDialogState }) {
   return (
-    <div className={styles.box} style={{ height: d.is_idol_voice ? '85vh' : 350 }} data-testid="letter-writing">
+    <div className={styles.box} style={{ height: d.withIdolVoice ? '85vh' : 350 }} data-testid="letter-writing">
       <Header d={d} onQuit={() => void d.quit(false)} onSend={() => void d.sendFromWriting()} />
       <div className={styles.scroll}>
         <div className={styles.field}>
@@ -114,17 +114,17 @@ function WritingPage({ d }: { d: LetterDialogState }) {
         </div>
         <div className={styles.switchRow}>
           <span>{t(T.idolVoice)}</span>
-          <Switch checked={d.is_idol_voice} aria-label={t(T.idolVoice)} style={{ '--checked-color': '#CEA7DE', transform: 'scale(0.8)' }} onChange={(on) => d.set(() => (d.is_idol_voice = on))} />
+          <Switch checked={d.withIdolVoice} aria-label={t(T.idolVoice)} style={{ '--checked-color': '#CEA7DE', transform: 'scale(0.8)' }} onChange={(on) => d.set(() => (d.withIdolVoice = on))} />
         </div>
-        {d.is_idol_voice ? <VoicePanel d={d} /> : <div style={{ height: 50 }} />}
+        {d.withIdolVoice ? <VoicePanel d={d} /> : <div style={{ height: 50 }} />}
       </div>
       <button type="button" className={styles.footer} onClick={() => d.openHistory()}>
         {t(T.fromHistory)} <RightOutline aria-hidden />
       </button>
-      <Popup visible={d.side_panel} position="right" getContainer={null} onMaskClick={() => d.set(() => (d.side_panel = false))} bodyClassName={styles.side}>
+      <Popup visible={d.sidePanelOpen} position="right" getContainer={null} onMaskClick={() => d.set(() => (d.sidePanelOpen = false))} bodyClassName={styles.side}>
         <div role="list" aria-label={t(T.panelHead)} data-testid="voice-list">
           <div className={styles.sideHead}>{t(T.panelHead)}</div>
-          {d.timbre_list.map((v) => (
+          {d.speakers.map((v) => (
             <button key={v[0]} type="button" role="listitem" className={styles.sideRow} onClick={() => d.chooseVoice(v)}>
               <SmileOutline aria-hidden /> {v[1]}
             </button>
@@ -140,9 +140,9 @@ function ReadyPage({ d }: { d: LetterDialogState }) {
     <div className={styles.box} style={{ height: 350 }} data-testid="letter-ready">
       <Header d={d} onQuit={() => void d.quit(true)} onSend={() => void d.sendFromReady()} />
       <div className={`${styles.scroll} ${styles.tinted}`}>
-        {d.is_idol_voice && (
-          <button type="button" className={styles.readyVoice} onClick={() => void d.toggleReadyVoice()} aria-label={t(d.is_voice_playing ? T.pause : T.play)}>
-            {d.is_voice_playing ? <StopOutline fontSize={30} aria-hidden /> : <PlayOutline fontSize={30} aria-hidden />}
+        {d.withIdolVoice && (
+          <button type="button" className={styles.readyVoice} onClick={() => void d.toggleReadyVoice()} aria-label={t(d.isVoicePlaying ? T.pause : T.play)}>
+            {d.isVoicePlaying ? <StopOutline fontSize={30} aria-hidden /> : <PlayOutline fontSize={30} aria-hidden />}
             <span>{t(T.readyVoice)}</span>
           </button>
         )}
@@ -153,7 +153,7 @@ function ReadyPage({ d }: { d: LetterDialogState }) {
 }
 
 function HistoryPage({ d }: { d: LetterDialogState }) {
-  const list = d.hisLetterList;
+  const list = d.historyLetters;
   return (
     <div className={styles.box} style={{ height: 500 }} data-testid="letter-history">
       <Header d={d} onQuit={() => void d.quit(true)} onSend={() => Toast.showToast(t(T.confirmHistory))} sendFaded />
@@ -164,8 +164,8 @@ function HistoryPage({ d }: { d: LetterDialogState }) {
           <>
             <p className={styles.caption}>{t(T.copyCaption)}</p>
             {list.map((r) => {
-              const picked = r.sid === d.his_sid;
-              const playing = d.item_is_playing[0] && d.item_is_playing[1] === r.sid;
+              const picked = r.sid === d.pickedHistorySid;
+              const playing = d.playingHistoryItem[0] && d.playingHistoryItem[1] === r.sid;
               return (
                 <div key={r.sid} className={picked ? `${styles.card} ${styles.cardPicked}` : styles.card} data-testid="history-letter" aria-selected={picked} onClick={() => d.pickHistory(r)}>
                   {r.mpic ? <img className={styles.cardCover} src={r.mpic} alt="" /> : <span className={styles.cardCover} aria-hidden>♪</span>}
@@ -217,14 +217,14 @@ function LetterDialog({ d }: { d: LetterDialogState }) {
   useEffect(() => () => d.gone(), [d]);
   return (
     <div className={styles.layer} role="dialog" aria-label={t(T.title)} data-testid="song-letter-dialog">
-      {d.show_history ? <HistoryPage d={d} /> : d.letter_ready ? <ReadyPage d={d} /> : <WritingPage d={d} />}
+      {d.historyShown ? <HistoryPage d={d} /> : d.letterReady ? <ReadyPage d={d} /> : <WritingPage d={d} />}
     </div>
   );
 }
 
 /** The cost of the paid voice; OK goes on when the points cover it and opens the recharge sheet otherwise. */
-async function payDig(d: LetterDialogState, req: request): Promise<void> {
-  const account = await vynQuery_account(ACCOUNT_TYPE.songLetter, req);
+async function openCostDialog(d: LetterDialogState, req: RequestClient): Promise<void> {
+  const account = await fetchPointsCheck(ACCOUNT_TYPE.songLetter, req);
   if (!account || d.closed) return;
   const zh = pick({ zh: 'zh', en: 'en', pt: 'pt' }) === 'zh';
   const handler = Dialog.show({
@@ -310,12 +310,12 @@ function showWaiting(): () => void {
  * (1 catalogue, 2 AI song), optionally read by an idol voice, or copied from an earlier letter,
  * then created and shared to WeChat. Returns at once.
  */
-export function open_WLetterAndSSong_layer(voices: unknown[], cover: string, mtype: number, mid: string): void {
+export function openSongLetterDialog(voices: unknown[], cover: string, mtype: number, mid: string): void {
   const d = new LetterDialogState(voices, cover, mtype, mid);
-  const req = new request();
+  const req = new RequestClient();
   const overlay = showOverlay(() => <LetterDialog d={d} />);
   const host: LetterDialogHost = {
-    payDig: (dialog) => payDig(dialog, req),
+    openCostDialog: (dialog) => openCostDialog(dialog, req),
     openTargets: (pickTarget) => {
       const sheet = openTargetSheet({
         onPick: (scene) => {

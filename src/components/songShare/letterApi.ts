@@ -6,10 +6,10 @@
 import { pick } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { HtmlAudioPlayer, type SongPlayer } from '../../platform/audioPlayer';
-import { localShareToWechat_music, RecordTheNumbeOfShares, ShareCount } from '../share/wechatShare';
-import { TextVerification as checkText } from '../../features/songs/shared';
+import { shareSongLetterToWechat, recordShare, ShareCount } from '../share/wechatShare';
+import { verifyText as checkText } from '../../features/songs/shared';
 import { asList, asMap, field, isOk, str } from '../network/reply';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { Toast } from '../overlays/Toast';
 import { LETTER_TEXTS as T } from './letterTexts';
 
@@ -17,13 +17,13 @@ import { LETTER_TEXTS as T } from './letterTexts';
 export const letterAudio = { make: (): SongPlayer => new HtmlAudioPlayer() };
 
 /** The moderation alone: true only when the server passes the text. */
-export function TextVerification(text: string): Promise<boolean> {
-  return checkText(new request(), text);
+export function passesModeration(text: string): Promise<boolean> {
+  return checkText(new RequestClient(), text);
 }
 
 /** The check with its toasts: an empty text asks for one, any other refused text is a violation. */
-export async function verify_text(text: string): Promise<boolean> {
-  const passed = await TextVerification(text);
+export async function verifyLetterText(text: string): Promise<boolean> {
+  const passed = await passesModeration(text);
   if (!passed) Toast.showToast(pick(text === '' ? T.emptyText : T.violation));
   return passed;
 }
@@ -51,11 +51,11 @@ export const decimalText = (n: number) => n.toFixed(1);
  * Asks for one idol voice: type 1 is the free preview, in which the voice introduces itself;
  * type 2 reads the letter for a cost. Undefined when no reply came, an empty list on a refusal.
  */
-export async function tryListen_Or_MakeSure(p: VoiceParams): Promise<VoiceResult | [] | undefined> {
+export async function requestVoice(p: VoiceParams): Promise<VoiceResult | [] | undefined> {
   const prefs = await getPreferences();
   let reply: unknown;
   try {
-    reply = await new request().post('mf_music_send_voice_post_vg.php', {
+    reply = await new RequestClient().post('mf_music_send_voice_post_vg.php', {
       uid: prefs.getString('user_id') ?? '',
       lang: prefs.getString('languageDB') ?? '',
       text: p.type === 1 ? `你好，我是${p.peo_name}` : p.text,
@@ -102,11 +102,11 @@ export function readHistoryLetter(v: unknown): HistoryLetter {
  * One page of the user's sent letters: the records, an empty list after the "no more" toast
  * when the server has none left, or undefined when the page was refused or not answered.
  */
-export async function get_hisLetterList(pn: number): Promise<HistoryLetter[] | undefined> {
+export async function fetchLetterHistory(pn: number): Promise<HistoryLetter[] | undefined> {
   const prefs = await getPreferences();
   let reply: unknown;
   try {
-    reply = await new request().post('song_sharing_record.php', { uid: prefs.getString('user_id') ?? '', pn });
+    reply = await new RequestClient().post('song_sharing_record.php', { uid: prefs.getString('user_id') ?? '', pn });
   } catch {
     return undefined;
   }
@@ -147,9 +147,9 @@ export interface SendArgs {
  * the created letter, or nothing when a check, the server or the connection refused it; a reply
  * without the new letter's id is no letter, since it could not be shared.
  */
-export async function send_letter(a: SendArgs): Promise<LetterInfo | undefined> {
+export async function sendLetter(a: SendArgs): Promise<LetterInfo | undefined> {
   if (a.withVoice) {
-    if (!(await verify_text(a.text))) return undefined;
+    if (!(await verifyLetterText(a.text))) return undefined;
     if (!a.roleId) {
       Toast.showToast(pick(T.pickVoice));
       return undefined;
@@ -159,7 +159,7 @@ export async function send_letter(a: SendArgs): Promise<LetterInfo | undefined> 
   const v = a.withVoice;
   let reply: unknown;
   try {
-    reply = await new request().post('mf_music_send_post.php', {
+    reply = await new RequestClient().post('mf_music_send_post.php', {
       uid: prefs.getString('user_id') ?? '',
       sid: a.voiceSid,
       mid: a.mid,
@@ -183,7 +183,7 @@ export async function send_letter(a: SendArgs): Promise<LetterInfo | undefined> 
 }
 
 /** Hands the letter's page to WeChat (1 a friend, 2 the timeline); counted only once handed over. */
-export async function option_share(shareType: number, mid: string, sid: string, mtype: string, imageUrl: string): Promise<void> {
+export async function shareLetter(shareType: number, mid: string, sid: string, mtype: string, imageUrl: string): Promise<void> {
   const uid = (await getPreferences()).getString('user_id') ?? '';
-  if (await localShareToWechat_music(shareType, mid, sid, mtype, imageUrl)) void RecordTheNumbeOfShares(uid, ShareCount.songLetter, () => {});
+  if (await shareSongLetterToWechat(shareType, mid, sid, mtype, imageUrl)) void recordShare(uid, ShareCount.songLetter, () => {});
 }

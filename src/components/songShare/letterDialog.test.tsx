@@ -9,8 +9,8 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../test/share';
 import { startSignedIn } from '../../test/walletKit';
 import { letterAudio } from './letterApi';
-import { get_timbre_list } from './songLetter';
-import { open_WLetterAndSSong_layer } from './letterAndSongLayer';
+import { fetchIdolVoices } from './songLetter';
+import { openSongLetterDialog } from './letterAndSongLayer';
 
 const VOICE = '/demo/audio/voice-zh.mp3';
 let players: FakeAudioPlayer[] = [];
@@ -29,8 +29,8 @@ const dialog = () => within(screen.getByTestId('song-letter-dialog'));
 
 async function openDialog(opts: { prefs?: Record<string, string>; mtype?: number } = {}) {
   const app = await startSignedIn({ languageDB: 'zh', ...opts.prefs });
-  const voices = await get_timbre_list('1');
-  await act(async () => open_WLetterAndSSong_layer(voices, 'https://cdn.example/c.png', opts.mtype ?? 1, '601'));
+  const voices = await fetchIdolVoices('1');
+  await act(async () => openSongLetterDialog(voices, 'https://cdn.example/c.png', opts.mtype ?? 1, '601'));
   await screen.findByTestId('song-letter-dialog');
   return app;
 }

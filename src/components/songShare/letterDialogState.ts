@@ -8,15 +8,15 @@ import { pick } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import type { SongPlayer } from '../../platform/audioPlayer';
 import { Toast } from '../overlays/Toast';
-import { get_timbre_list } from './songLetter';
+import { fetchIdolVoices } from './songLetter';
 import {
-  get_hisLetterList,
+  fetchLetterHistory,
   letterAudio,
-  option_share,
-  send_letter,
-  TextVerification,
-  tryListen_Or_MakeSure,
-  verify_text,
+  shareLetter,
+  sendLetter,
+  passesModeration,
+  requestVoice,
+  verifyLetterText,
   type HistoryLetter,
   type LetterInfo,
 } from './letterApi';
@@ -46,7 +46,7 @@ function decimalOf(v: string, fallback: number): number {
 /** What the dialog asks of the page around it: the cost step and the WeChat target sheet. */
 export interface LetterDialogHost {
   /** The cost dialog of the paid voice; `proceed` runs once the user confirmed a covered cost. */
-  payDig(dialog: LetterDialogState): Promise<void>;
+  openCostDialog(dialog: LetterDialogState): Promise<void>;
   /** The target sheet; `pick` gets 1 for a friend and 2 for the timeline. */
   openTargets(pick: (shareType: number) => void): void;
   /** The waiting dialog while the voice is made; answers its closer. */
@@ -56,35 +56,35 @@ export interface LetterDialogHost {
 
 export class LetterDialogState {
   letter = '';
-  is_idol_voice = false;
+  withIdolVoice = false;
   sex = 1;
-  timbre_list: Voice[];
-  n1 = 1.0;
-  n2 = 1.0;
-  n3 = 1.0;
-  peo = '';
-  peo_name = pick(T.chooseVoice);
-  is_try_playing = false;
-  is_try_loading = false;
-  letter_ready = false;
-  voice_sid = '';
-  his_sid = '';
+  speakers: Voice[];
+  speed = 1.0;
+  volume = 1.0;
+  pitch = 1.0;
+  speakerId = '';
+  speakerName = pick(T.chooseVoice);
+  isPreviewPlaying = false;
+  isPreviewLoading = false;
+  letterReady = false;
+  voiceSid = '';
+  pickedHistorySid = '';
   voiceInfo = { url: '', second: 0 as unknown };
-  is_voice_playing = false;
+  isVoicePlaying = false;
   /** A creation is under way: Send waits for it. */
   creating = false;
-  letter_info: LetterInfo = { sid: '', mid: '', type: '', imageUrl: '' };
-  show_history = false;
-  history_pn = 0;
-  hisLetterList: HistoryLetter[] = [];
-  history_loading = false;
+  letterInfo: LetterInfo = { sid: '', mid: '', type: '', imageUrl: '' };
+  historyShown = false;
+  historyOffset = 0;
+  historyLetters: HistoryLetter[] = [];
+  historyLoading = false;
   /** Bumped each time the history is left, so that a late page of a past visit is dropped. */
   private historyVisit = 0;
-  item_is_playing: [boolean, string] = [false, ''];
-  side_panel = false;
+  playingHistoryItem: [boolean, string] = [false, ''];
+  sidePanelOpen = false;
   closed = false;
 
-  readonly audio_player: SongPlayer = letterAudio.make();
+  readonly audioPlayer: SongPlayer = letterAudio.make();
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private readonly offComplete: () => void;
@@ -96,8 +96,8 @@ export class LetterDialogState {
     readonly mtype: number,
     readonly mid: string,
   ) {
-    this.timbre_list = readVoices(voices);
-    this.offComplete = this.audio_player.onPlayerComplete(() => this.on_player_complete());
+    this.speakers = readVoices(voices);
+    this.offComplete = this.audioPlayer.onPlayerComplete(() => this.onPlaybackComplete());
   }
 
   subscribe = (l: () => void) => {
@@ -112,22 +112,22 @@ export class LetterDialogState {
     for (const l of [...this.listeners]) l();
   }
 
-  on_player_complete(): void {
+  onPlaybackComplete(): void {
     this.set(() => {
-      this.is_try_playing = false;
-      this.is_voice_playing = false;
-      this.item_is_playing = [false, ''];
+      this.isPreviewPlaying = false;
+      this.isVoicePlaying = false;
+      this.playingHistoryItem = [false, ''];
     });
     if (this.closed) this.release();
   }
 
   /** Stops whatever the player plays; every "playing" flag follows, since no end will come. */
   async stopPlayback(): Promise<void> {
-    await this.audio_player.stop();
+    await this.audioPlayer.stop();
     this.set(() => {
-      this.is_try_playing = false;
-      this.is_voice_playing = false;
-      this.item_is_playing = [false, ''];
+      this.isPreviewPlaying = false;
+      this.isVoicePlaying = false;
+      this.playingHistoryItem = [false, ''];
     });
   }
 
@@ -136,13 +136,13 @@ export class LetterDialogState {
     if (this.released) return;
     this.released = true;
     this.offComplete();
-    this.audio_player.dispose();
+    this.audioPlayer.dispose();
   }
 
   /** The dialog is no longer shown, however it went. */
   gone(): void {
     this.closed = true;
-    if (this.audio_player.state !== 'playing') this.release();
+    if (this.audioPlayer.state !== 'playing') this.release();
   }
 
   /** Closes the dialog. `stop` stops playback first; a preview left playing ends before the player goes. */
@@ -156,80 +156,80 @@ export class LetterDialogState {
 
   async blurCheck(): Promise<void> {
     const text = this.letter;
-    if (!(await TextVerification(text)) && text !== '') Toast.showToast(pick(T.violation));
+    if (!(await passesModeration(text)) && text !== '') Toast.showToast(pick(T.violation));
   }
 
   async chooseSex(sex: number): Promise<void> {
     this.set(() => (this.sex = sex));
-    const list = readVoices(await get_timbre_list(String(sex)));
+    const list = readVoices(await fetchIdolVoices(String(sex)));
     this.set(() => {
-      this.peo = '';
-      this.peo_name = pick(T.chooseVoice);
-      this.timbre_list = list;
+      this.speakerId = '';
+      this.speakerName = pick(T.chooseVoice);
+      this.speakers = list;
     });
   }
 
   openSidePanel(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    this.set(() => (this.side_panel = true));
+    this.set(() => (this.sidePanelOpen = true));
   }
 
   chooseVoice(v: Voice): void {
     this.set(() => {
-      this.peo = v[0];
-      this.peo_name = v[1];
-      this.side_panel = false;
+      this.speakerId = v[0];
+      this.speakerName = v[1];
+      this.sidePanelOpen = false;
     });
   }
 
   async preview(): Promise<void> {
-    if (this.is_try_loading) {
+    if (this.isPreviewLoading) {
       Toast.showToast(pick(T.previewWait));
       return;
     }
-    if (!(await verify_text(this.letter))) return;
-    if (this.peo === '') {
+    if (!(await verifyLetterText(this.letter))) return;
+    if (this.speakerId === '') {
       Toast.showToast(pick(T.pickVoice));
       return;
     }
-    this.is_try_loading = true;
-    const result = await tryListen_Or_MakeSure({ mtype: this.mtype, type: 1, text: this.letter, n1: this.n1, n2: this.n2, n3: this.n3, peo: this.peo, peo_name: this.peo_name, mid: '', sex: '' });
+    this.isPreviewLoading = true;
+    const result = await requestVoice({ mtype: this.mtype, type: 1, text: this.letter, n1: this.speed, n2: this.volume, n3: this.pitch, peo: this.speakerId, peo_name: this.speakerName, mid: '', sex: '' });
     // Cleared whatever came back, also when nothing did: the next preview can be asked for.
-    this.is_try_loading = false;
+    this.isPreviewLoading = false;
     if (!result || result.length === 0 || result[0] !== 1 || this.closed) return;
-    if (this.is_try_playing) {
+    if (this.isPreviewPlaying) {
       Toast.showToast(pick(T.previewBusy));
       return;
     }
-    this.set(() => (this.is_try_playing = true));
-    void this.audio_player.play(result[1]);
+    this.set(() => (this.isPreviewPlaying = true));
+    void this.audioPlayer.play(result[1]);
   }
 
   async confirmCreation(): Promise<void> {
-    if (!(await verify_text(this.letter))) return;
-    if (this.peo === '') {
+    if (!(await verifyLetterText(this.letter))) return;
+    if (this.speakerId === '') {
       Toast.showToast(pick(T.pickVoice));
       return;
     }
-    await this.host?.payDig(this);
+    await this.host?.openCostDialog(this);
   }
 
   /** The paid voice, once the cost was confirmed: made behind the waiting dialog. */
   async makeVoice(): Promise<void> {
     const closeWaiting = this.host?.showWaiting() ?? (() => {});
-    let result: Awaited<ReturnType<typeof tryListen_Or_MakeSure>>;
+    let result: Awaited<ReturnType<typeof requestVoice>>;
     try {
-      result = await tryListen_Or_MakeSure({
+      result = await requestVoice({
         mtype: this.mtype,
         type: 2,
         text: this.letter,
-        n1: this.n1,
-        n2: this.n2,
-        n3: this.n3,
-        peo: this.peo,
-        peo_name: this.peo_name,
+        n1: this.speed,
+        n2: this.volume,
+        n3: this.pitch,
+        peo: this.speakerId,
+        peo_name: this.speakerName,
         mid: this.mid,
-        sex: this.is_idol_voice ? String(this.sex) : '',
+        sex: this.withIdolVoice ? String(this.sex) : '',
       });
     } catch {
       result = undefined;
@@ -241,9 +241,9 @@ export class LetterDialogState {
     }
     const [, url, second, sid] = result;
     this.set(() => {
-      this.voice_sid = sid;
+      this.voiceSid = sid;
       this.voiceInfo = { url, second };
-      this.letter_ready = true;
+      this.letterReady = true;
     });
     Toast.showToast(pick(T.made));
   }
@@ -251,22 +251,22 @@ export class LetterDialogState {
   // History page
 
   openHistory(): void {
-    this.set(() => (this.show_history = true));
+    this.set(() => (this.historyShown = true));
     void this.loadHistoryPage();
   }
 
   async loadHistoryPage(): Promise<void> {
-    if (this.history_loading || !this.show_history) return;
+    if (this.historyLoading || !this.historyShown) return;
     const visit = this.historyVisit;
-    this.history_loading = true;
-    const rows = await get_hisLetterList(this.history_pn);
+    this.historyLoading = true;
+    const rows = await fetchLetterHistory(this.historyOffset);
     if (visit !== this.historyVisit) return;
-    this.history_loading = false;
+    this.historyLoading = false;
     if (!rows) return;
     this.set(() => {
-      this.history_pn += HISTORY_PAGE;
-      const known = new Set(this.hisLetterList.map((r) => r.sid));
-      this.hisLetterList = [...this.hisLetterList, ...rows.filter((r) => !known.has(r.sid))];
+      this.historyOffset += HISTORY_PAGE;
+      const known = new Set(this.historyLetters.map((r) => r.sid));
+      this.historyLetters = [...this.historyLetters, ...rows.filter((r) => !known.has(r.sid))];
     });
   }
 
@@ -276,51 +276,51 @@ export class LetterDialogState {
 
   private leaveHistory(): void {
     this.historyVisit++;
-    this.history_loading = false;
-    this.show_history = false;
-    this.history_pn = 0;
-    this.hisLetterList = [];
+    this.historyLoading = false;
+    this.historyShown = false;
+    this.historyOffset = 0;
+    this.historyLetters = [];
   }
 
   async toggleHistoryVoice(r: HistoryLetter): Promise<void> {
-    if (this.item_is_playing[0]) {
+    if (this.playingHistoryItem[0]) {
       await this.stopPlayback();
       return;
     }
-    this.set(() => (this.item_is_playing = [true, r.sid]));
-    void this.audio_player.play(r.vg_voice);
+    this.set(() => (this.playingHistoryItem = [true, r.sid]));
+    void this.audioPlayer.play(r.vg_voice);
   }
 
   pickHistory(r: HistoryLetter): void {
     this.set(() => {
-      this.his_sid = r.sid;
+      this.pickedHistorySid = r.sid;
       this.letter = r.content;
       this.voiceInfo = { url: r.vg_voice, second: 0 };
       if (r.peo === '') {
-        this.is_idol_voice = false;
+        this.withIdolVoice = false;
         return;
       }
-      this.is_idol_voice = true;
-      this.peo = r.peo;
-      this.peo_name = r.peo_name || this.peo_name;
-      this.n1 = decimalOf(r.n1, 1.0);
-      this.n2 = decimalOf(r.n2, 1.0);
-      this.n3 = decimalOf(r.n3, 1.0);
+      this.withIdolVoice = true;
+      this.speakerId = r.peo;
+      this.speakerName = r.peo_name || this.speakerName;
+      this.speed = decimalOf(r.n1, 1.0);
+      this.volume = decimalOf(r.n2, 1.0);
+      this.pitch = decimalOf(r.n3, 1.0);
       const sex = Number.parseInt(r.sex, 10);
       this.sex = sex === 2 ? 2 : 1;
     });
   }
 
   async confirmHistory(): Promise<void> {
-    if (this.his_sid === '') {
+    if (this.pickedHistorySid === '') {
       Toast.showToast(pick(T.pickHistory));
       return;
     }
     await this.stopPlayback();
     this.set(() => {
       this.leaveHistory();
-      this.voice_sid = '';
-      this.letter_ready = true;
+      this.voiceSid = '';
+      this.letterReady = true;
     });
   }
 
@@ -328,17 +328,17 @@ export class LetterDialogState {
     await this.stopPlayback();
     this.set(() => {
       this.leaveHistory();
-      this.his_sid = '';
-      this.peo = '';
+      this.pickedHistorySid = '';
+      this.speakerId = '';
       this.letter = '';
       this.sex = 1;
-      this.n1 = this.n2 = this.n3 = 1.0;
+      this.speed = this.volume = this.pitch = 1.0;
     });
-    const list = readVoices(await get_timbre_list('1'));
+    const list = readVoices(await fetchIdolVoices('1'));
     this.set(() => {
-      this.peo = '';
-      this.peo_name = pick(T.chooseVoice);
-      this.timbre_list = list;
+      this.speakerId = '';
+      this.speakerName = pick(T.chooseVoice);
+      this.speakers = list;
     });
   }
 
@@ -346,64 +346,64 @@ export class LetterDialogState {
 
   private offerShare(info: LetterInfo): void {
     if (info.sid === '') return;
-    this.host?.openTargets((shareType) => void option_share(shareType, info.mid, info.sid, info.type, info.imageUrl));
+    this.host?.openTargets((shareType) => void shareLetter(shareType, info.mid, info.sid, info.type, info.imageUrl));
   }
 
   async sendFromWriting(): Promise<void> {
-    if (!(await verify_text(this.letter))) return;
-    if (this.is_idol_voice) {
+    if (!(await verifyLetterText(this.letter))) return;
+    if (this.withIdolVoice) {
       Toast.showToast(pick(T.confirmVoiceFirst));
       return;
     }
-    const info = await send_letter({ mtype: this.mtype, mid: this.mid, cover: this.cover, text: this.letter, withVoice: false, voiceSid: this.voice_sid });
+    const info = await sendLetter({ mtype: this.mtype, mid: this.mid, cover: this.cover, text: this.letter, withVoice: false, voiceSid: this.voiceSid });
     if (!info || this.closed) return;
-    this.letter_info = info;
+    this.letterInfo = info;
     this.offerShare(info);
   }
 
   async sendFromReady(): Promise<void> {
-    await this.audio_player.stop();
+    await this.audioPlayer.stop();
     this.set(() => {
-      this.is_voice_playing = false;
-      this.is_try_playing = false;
+      this.isVoicePlaying = false;
+      this.isPreviewPlaying = false;
     });
     if (this.creating) return;
-    if (this.letter_info.sid !== '') {
-      this.offerShare(this.letter_info);
+    if (this.letterInfo.sid !== '') {
+      this.offerShare(this.letterInfo);
       return;
     }
     this.creating = true;
     let info: LetterInfo | undefined;
     try {
-      info = await send_letter({
+      info = await sendLetter({
         mtype: this.mtype,
         mid: this.mid,
         cover: this.cover,
         text: this.letter,
-        withVoice: this.is_idol_voice,
-        voiceSid: this.voice_sid,
+        withVoice: this.withIdolVoice,
+        voiceSid: this.voiceSid,
         timbre: this.sex,
-        roleId: this.peo,
-        speedSlider: this.n1,
-        volumeSlider: this.n2,
-        pitchSlider: this.n3,
+        roleId: this.speakerId,
+        speedSlider: this.speed,
+        volumeSlider: this.volume,
+        pitchSlider: this.pitch,
         voice: this.voiceInfo.url,
       });
     } finally {
       this.creating = false;
     }
     if (!info || this.closed) return;
-    this.letter_info = info;
+    this.letterInfo = info;
     this.offerShare(info);
   }
 
   async toggleReadyVoice(): Promise<void> {
-    if (this.is_voice_playing) {
+    if (this.isVoicePlaying) {
       await this.stopPlayback();
       return;
     }
-    this.set(() => (this.is_voice_playing = true));
-    void this.audio_player.play(this.voiceInfo.url);
+    this.set(() => (this.isVoicePlaying = true));
+    void this.audioPlayer.play(this.voiceInfo.url);
   }
 }
 

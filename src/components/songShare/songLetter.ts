@@ -1,5 +1,5 @@
 import { asList, isOk } from '../network/reply';
-import { request } from '../network/request';
+import { RequestClient } from '../network/request';
 import { getPreferences } from '../../platform/preferences';
 
 /**
@@ -11,7 +11,7 @@ import { getPreferences } from '../../platform/preferences';
 export type SongLetterLayer = (voices: unknown[], cover: string, type: number, id: string) => void;
 
 export interface SongLetterModule {
-  open_WLetterAndSSong_layer: SongLetterLayer;
+  openSongLetterDialog: SongLetterLayer;
 }
 
 const modules = import.meta.glob<SongLetterModule>('./letterAndSongLayer.tsx');
@@ -30,11 +30,11 @@ export function songLetterLoader(): (() => Promise<SongLetterModule>) | undefine
 }
 
 /** The idol voices of one sex; an empty list when the server does not answer "ok". */
-export async function get_timbre_list(sex: string): Promise<unknown[]> {
+export async function fetchIdolVoices(sex: string): Promise<unknown[]> {
   const prefs = await getPreferences();
   let reply: unknown;
   try {
-    reply = await new request().post('mf_music_send_voice_detail.php', { uid: prefs.getString('user_id') ?? '', lang: prefs.getString('languageDB') ?? '', sex });
+    reply = await new RequestClient().post('mf_music_send_voice_detail.php', { uid: prefs.getString('user_id') ?? '', lang: prefs.getString('languageDB') ?? '', sex });
   } catch {
     return [];
   }

@@ -2,7 +2,7 @@ import { pick } from '../../l10n';
 import { str } from '../network/reply';
 import { AiMarkIcon, CloseCircleIcon } from '../share/icons';
 import { showOverlay, type OverlayHandle } from '../share/overlay';
-import { share_MultiImg } from '../share/picShare';
+import { shareGreetingPicture } from '../share/picShare';
 import { shareTexts } from '../share/shareTexts';
 import { fourPictureStart } from './gallery';
 import { PicturePager } from './PicturePager';
@@ -34,7 +34,7 @@ function Viewer({ o, close }: { o: FourPictureViewerOptions; close: () => void }
     const pair = o.imgAry[i] ?? [];
     const pic = str(pair[1]);
     if (o.onShare) o.onShare(pic, pair[0], o.idolName, o.roleType);
-    else share_MultiImg(pic, pair[0] as string | number | undefined, o.idolName, o.roleType, o.uid);
+    else shareGreetingPicture(pic, pair[0] as string | number | undefined, o.idolName, o.roleType, o.uid);
   };
   return (
     <div className={styles.four} role="dialog" aria-modal="true" data-testid="four-picture-viewer">
@@ -98,6 +98,6 @@ export function showFourPictureViewer(options: FourPictureViewerOptions): Overla
 }
 
 /** The message view's name for it: address, pictures, idol name and room type. */
-export function cheak_MultiImg(pic: string, imgAry: readonly (readonly unknown[])[], idolName: string | undefined, roleType: string | number | undefined, extra: Omit<FourPictureViewerOptions, 'pic' | 'imgAry' | 'idolName' | 'roleType'>): OverlayHandle {
+export function viewMultiplePictures(pic: string, imgAry: readonly (readonly unknown[])[], idolName: string | undefined, roleType: string | number | undefined, extra: Omit<FourPictureViewerOptions, 'pic' | 'imgAry' | 'idolName' | 'roleType'>): OverlayHandle {
   return showFourPictureViewer({ pic, imgAry, idolName, roleType, ...extra });
 }

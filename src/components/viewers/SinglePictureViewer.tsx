@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AiMarkIcon } from '../share/icons';
 import { showOverlay, type OverlayHandle } from '../share/overlay';
-import { showPicShareSheet } from '../share/picShare';
+import { showPictureShareSheet } from '../share/picShare';
 import { shareTexts } from '../share/shareTexts';
 import { str } from '../network/reply';
 import { CLOSE_DELAY_MS, FlingCloseRule } from './flingClose';
@@ -29,7 +29,7 @@ function Viewer({ entries, start, options, close }: { entries: GalleryEntry[]; s
   const share = (i: number) => {
     const e = entries[i];
     if (!e || options.shareable === false) return;
-    showPicShareSheet({ posterPic: e.pic, linkPic: e.pic, pid: e.pid as string | number | undefined, idolName: str(e.idol_name), roleType: options.tapped.role_type as string | number | undefined, uid: options.uid });
+    showPictureShareSheet({ posterPic: e.pic, linkPic: e.pic, pid: e.pid as string | number | undefined, idolName: str(e.idol_name), roleType: options.tapped.role_type as string | number | undefined, uid: options.uid });
   };
   return (
     <div className={styles.single} role="dialog" aria-modal="true" data-testid="single-picture-viewer">

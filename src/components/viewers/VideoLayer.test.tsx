@@ -6,7 +6,7 @@ import { shareWorld } from '../../dev/api/share';
 import { startApp as renderApp } from '../../test/appFrame';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, toastShown, watchToasts } from '../../test/share';
-import { download, shareChatVideo, show_playVideo_layer, videoFileName } from './VideoLayer';
+import { download, shareChatVideo, openVideoLayer, videoFileName } from './VideoLayer';
 import type { VideoPlayerHandle } from './videoPlayer';
 
 /** A player whose preparation the test finishes or fails. */
@@ -38,7 +38,7 @@ describe('video layer', () => {
     const { player, ready } = fakePlayer();
     const onPauseBgMusic = vi.fn();
     const onResumeBgMusic = vi.fn();
-    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => player, onPauseBgMusic, onResumeBgMusic }));
+    act(() => openVideoLayer(VIDEO, { createPlayer: () => player, onPauseBgMusic, onResumeBgMusic }));
     expect(onPauseBgMusic).toHaveBeenCalled();
     expect(await screen.findByTestId('video-loading')).toBeInTheDocument();
     await act(async () => ready());
@@ -55,7 +55,7 @@ describe('video layer', () => {
   it('ignores the system back while the video loads', async () => {
     const app = await renderApp();
     const { player } = fakePlayer();
-    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => player }));
+    act(() => openVideoLayer(VIDEO, { createPlayer: () => player }));
     expect(await screen.findByTestId('video-loading')).toBeInTheDocument();
     act(() => void app.nav().systemBack());
     expect(screen.getByTestId('video-loading')).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('video layer', () => {
     const app = await renderApp();
     const { player, ready } = fakePlayer();
     const onResumeBgMusic = vi.fn();
-    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => player, onResumeBgMusic }));
+    act(() => openVideoLayer(VIDEO, { createPlayer: () => player, onResumeBgMusic }));
     await act(async () => ready());
     await screen.findByTestId('video-player');
     act(() => void app.nav().pop());
@@ -79,7 +79,7 @@ describe('video layer', () => {
   it('closing the loading page first means the video never plays; the next opening releases the last player', async () => {
     await renderApp();
     const first = fakePlayer();
-    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => first.player }));
+    act(() => openVideoLayer(VIDEO, { createPlayer: () => first.player }));
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('video-loading')).toBeNull());
     await act(async () => first.ready());
@@ -87,8 +87,8 @@ describe('video layer', () => {
     expect(first.player.play).not.toHaveBeenCalled();
     const second = fakePlayer();
     const third = fakePlayer();
-    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => second.player }));
-    act(() => show_playVideo_layer(VIDEO, { createPlayer: () => third.player }));
+    act(() => openVideoLayer(VIDEO, { createPlayer: () => second.player }));
+    act(() => openVideoLayer(VIDEO, { createPlayer: () => third.player }));
     expect(second.player.release).toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pick } from '../../l10n';
 import { platform } from '../../platform';
-import { open_SharePyqOrPy, shareUrls, ShareCount } from '../share/wechatShare';
+import { openLinkShareSheet, shareUrls, ShareCount } from '../share/wechatShare';
 import { pageRoute } from '../../navigation/page';
 import { navigatorKey, useBackHandler, useNavigator, useRoute } from '../../navigation/navigator';
 import { str } from '../network/reply';
@@ -103,7 +103,7 @@ function PlayerLayer({ player }: { player: VideoPlayerHandle }) {
 }
 
 /** Opens the loading page, prepares the video and switches to the player page when it is ready. */
-export function show_playVideo_layer(url: string, options: VideoLayerOptions = {}): void {
+export function openVideoLayer(url: string, options: VideoLayerOptions = {}): void {
   const nav = navigatorKey.current;
   if (!nav) return;
   options.onPauseBgMusic?.();
@@ -172,7 +172,7 @@ export async function download(url: string): Promise<void> {
 
 /** The share button of a video message: the video's web page, counted as a video share. */
 export function shareChatVideo(record: Readonly<Record<string, unknown>>, uid: string): void {
-  open_SharePyqOrPy(
+  openLinkShareSheet(
     shareUrls.chatVideo(),
     { mid: str(record.video_id) },
     str(record.video_img),

@@ -86,7 +86,7 @@ describe('the demo world', () => {
       const records = await history(room.rid, row.aitype);
       expect(records.length, room.rid).toBeGreaterThan(0);
       // The newest record's last item is what the room shows at the bottom: a group line names who said it.
-      const items = historyRowItems({ rid: room.rid, title: row.title, uid: UID, hpic: '', idolHead: '' }, records[0], 'server');
+      const items = historyRowItems({ roomId: room.rid, title: row.title, uid: UID, userAvatar: '', idolHead: '' }, records[0], 'server');
       const newest = items[items.length - 1];
       expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
       expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));

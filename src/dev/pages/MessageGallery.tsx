@@ -16,9 +16,9 @@ export default function MessageGallery(props: PageProps) {
   const getScrollElement = useCallback(() => scroller.current, []);
   const p = state.players;
   const shared = {
-    ask_question: state.ask_question,
-    more_looks: state.more_looks,
-    more_music: state.more_music,
+    askQuestion: state.askQuestion,
+    morePortraits: state.morePortraits,
+    moreSongs: state.moreSongs,
     getScrollElement,
   };
 
@@ -32,11 +32,11 @@ export default function MessageGallery(props: PageProps) {
       </Tabs>
       <div ref={scroller} className={styles.scroller} data-testid="gallery-scroller">
         {p && state.view === 'one' && (
-          <ChatMsg msg_date={state.one} {...shared} voice_player={p.voice} music_player={p.music} bg_player={p.bg} typer_flag={state.typer_flag} />
+          <ChatMsg messages={state.one} {...shared} voicePlayer={p.voice} musicPlayer={p.music} bgMusicPlayer={p.bg} typerFlag={state.typerFlag} />
         )}
-        {p && state.view === 'group' && <GroupChatMsg msg_date={state.group} {...shared} voice_player={p.voice} music_player={p.music} />}
+        {p && state.view === 'group' && <GroupChatMsg messages={state.group} {...shared} voicePlayer={p.voice} musicPlayer={p.music} />}
         {p && state.view === 'long' && (
-          <ChatMsg msg_date={state.long} {...shared} voice_player={p.voice} music_player={p.music} bg_player={p.bg} typer_flag="0" />
+          <ChatMsg messages={state.long} {...shared} voicePlayer={p.voice} musicPlayer={p.music} bgMusicPlayer={p.bg} typerFlag="0" />
         )}
       </div>
     </div>

@@ -30,7 +30,7 @@ export interface MessageGalleryArgs {
 export class MessageGalleryState extends ScreenState<PageProps> {
   view: GalleryView = 'one';
   count = 5000;
-  typer_flag = '0';
+  typerFlag = '0';
   one: ChatBubbleRecord[] = [];
   group: ChatBubbleRecord[] = [];
   long: ChatBubbleRecord[] = [];
@@ -44,7 +44,7 @@ export class MessageGalleryState extends ScreenState<PageProps> {
     const view = str(a.view);
     this.view = view === 'group' || view === 'long' ? view : 'one';
     this.count = Math.max(1, int(a.count, 5000));
-    this.typer_flag = a.typer === true ? '1' : '0';
+    this.typerFlag = a.typer === true ? '1' : '0';
     const given = a.players as GalleryPlayers | undefined;
     this.ownsPlayers = !given;
     this.players = given ?? { voice: new HtmlVoicePlayer(), music: new HtmlAudioPlayer(), bg: new HtmlAudioPlayer({ loop: true }) };
@@ -77,16 +77,16 @@ export class MessageGalleryState extends ScreenState<PageProps> {
   }
 
   /** As a room would: the question goes into the list as the user's next message. */
-  readonly ask_question = (text: string, n: number): void => {
+  readonly askQuestion = (text: string, n: number): void => {
     this.setState(() => {
       this.one = [...this.one, { type: 'text', msg_publisher: 'my', mid: String(900 + this.one.length), msg_text: text, head_img: '/demo/avatar-me.svg' }];
     });
     this.note(`ask ${text} ${typeof n}`);
   };
 
-  readonly more_looks = (): void => this.note('more looks');
+  readonly morePortraits = (): void => this.note('more looks');
 
-  readonly more_music = (_empty: string, line: string): void => {
+  readonly moreSongs = (_empty: string, line: string): void => {
     const next: ChatBubbleRecord = { type: 'music', msg_publisher: 'you', mid: String(950 + this.one.length), msg_text: `${line} ·`, music_url: '/demo/song.wav', is_play_music: true, head_img: '/demo/avatar.svg' };
     this.setState(() => {
       for (const r of this.one) if (r.type === 'music') r.is_play_music = false;

@@ -4,7 +4,7 @@ import { DeleteOutline, MessageOutline } from 'antd-mobile-icons';
 import { config } from '../../config';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n, type LanguageCode } from '../../l10n';
-import { ChatBox, type RowMap } from './ChatRow';
+import { ChatRow, type RowMap } from './ChatRow';
 import { ChatListState, type RoomEntry } from './ChatListState';
 import styles from './ChatsTab.module.css';
 
@@ -65,7 +65,7 @@ function PressRow({ state, entry, lang }: { state: ChatListState; entry: RoomEnt
       onContextMenu={onContextMenu}
       onKeyDown={(ev) => ev.key === 'Enter' && state.openRoom(entry)}
     >
-      <ChatBox row={rowMap(entry)} lang={lang} />
+      <ChatRow row={rowMap(entry)} lang={lang} />
     </div>
   );
 }
@@ -92,7 +92,7 @@ function SwipeRow({ state, entry, lang }: { state: ChatListState; entry: RoomEnt
           state.openRoom(entry);
         }}
       >
-        <ChatBox row={rowMap(entry)} lang={lang} />
+        <ChatRow row={rowMap(entry)} lang={lang} />
       </div>
     </SwipeAction>
   );
@@ -115,10 +115,10 @@ export function ChatList() {
         state.onScroll(el.scrollTop, el.clientHeight, el.scrollHeight);
       }}
     >
-      {state.listData01.map((e) =>
+      {state.entries.map((e) =>
         swipe ? <SwipeRow key={e.rid} state={state} entry={e} lang={lang} /> : <PressRow key={e.rid} state={state} entry={e} lang={lang} />,
       )}
-      {state.loaded && !state.loading && state.listData01.length === 0 && state.loadError !== null && (
+      {state.loaded && !state.loading && state.entries.length === 0 && state.loadError !== null && (
         <div className={`${styles.empty} ${styles.failed}`} role="alert">
           <MessageOutline className={styles.emptyIcon} />
           <div className={styles.failedTitle}>{pick({ zh: '会话加载失败', pt: 'Não foi possível carregar as conversas', en: 'Could not load your conversations' }, l)}</div>
@@ -128,7 +128,7 @@ export function ChatList() {
           </Button>
         </div>
       )}
-      {state.loaded && !state.loading && state.listData01.length === 0 && state.loadError === null && (
+      {state.loaded && !state.loading && state.entries.length === 0 && state.loadError === null && (
         <div className={styles.empty}>
           <MessageOutline className={styles.emptyIcon} />
           <div>{pick({ zh: '暂无会话', pt: 'Nenhuma conversa ainda', en: 'No conversations yet' }, l)}</div>

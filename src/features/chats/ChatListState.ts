@@ -1,7 +1,7 @@
 import { navigatorKey } from '../../navigation/navigator';
-import { VYN_delChathistory, VYN_delZembo } from '../../components/actions';
+import { confirmAndDeleteChatHistory, confirmAndDeleteIdol } from '../../components/actions';
 import { asList, asMap, field, int, isOk, res, str } from '../../components/network/reply';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { insertRooms, newestRoom, readRoomPage, roomRecords, ROOM_PAGE, upsertRooms } from '../../components/chatStore/rooms';
@@ -9,7 +9,7 @@ import { currentLanguage, pick } from '../../l10n';
 import type { Row } from '../../platform/database';
 import { APP_VERSION } from '../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../platform/preferences';
-import { timeChange } from './labels';
+import { timeLabel } from './labels';
 
 /** One room on screen. Ids and flags are texts, whether they came from the table or the server. */
 export interface RoomEntry {
@@ -54,14 +54,14 @@ export function routeFor(e: RoomEntry): { name: string; args: Record<string, unk
  * seconds while the tab lives and no room has been opened from it.
  */
 export class ChatListState extends ScreenState<object> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   private prefs: Promise<Preferences> = getPreferences();
   myInfo = { uid: '', hpic: '', nickname: '空', sex: '0', version: APP_VERSION, brand: '', model: '', vtype: '' };
-  listData01: RoomEntry[] = [];
-  pn = 0;
+  entries: RoomEntry[] = [];
+  pageOffset = 0;
   /** Room id → key of its drawn row. */
-  msg_key_ary: Record<string, string> = {};
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  rowKeys: Record<string, string> = {};
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private lastScrollLoad: number | undefined;
   /** True while the server fill's loading box shows. */
   loading = false;
@@ -78,8 +78,8 @@ export class ChatListState extends ScreenState<object> {
   now: () => Date = () => new Date();
 
   override initState(): void {
-    void this._uploadate();
-    this._timer = setInterval(() => void this._room_messages_refresh(), REFRESH_MS);
+    void this.loadFirstPage();
+    this.refreshTimer = setInterval(() => void this.refreshRooms(), REFRESH_MS);
   }
 
   override dispose(): void {
@@ -87,21 +87,21 @@ export class ChatListState extends ScreenState<object> {
   }
 
   stopRefresh(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
   }
 
   get refreshing(): boolean {
-    return this._timer !== undefined;
+    return this.refreshTimer !== undefined;
   }
 
-  async _uploadate(): Promise<void> {
+  async loadFirstPage(): Promise<void> {
     const prefs = await this.prefs;
     this.myInfo.uid = prefs.getString('user_id') ?? '';
     this.myInfo.hpic = prefs.getString('user_pic') ?? '';
     this.myInfo.nickname = prefs.getString('user_nickname') ?? '空';
     this.myInfo.sex = prefs.getString('user_sex') ?? '0';
-    await this.getLocMes();
+    await this.loadStoredPage();
   }
 
   private entryFromRow(row: Row): RoomEntry {
@@ -111,7 +111,7 @@ export class ChatListState extends ScreenState<object> {
       rid: str(row.rid),
       title: str(row.title),
       subTitle: str(row.content),
-      date: timeChange(row.time, this.now(), currentLanguage()),
+      date: timeLabel(row.time, this.now(), currentLanguage()),
       aitype: str(row.aitype),
       type: str(row.type),
       head_img: str(row.img),
@@ -127,7 +127,7 @@ export class ChatListState extends ScreenState<object> {
     const m = asMap(v);
     if (!m || str(m.rid) === '') return undefined;
     // A room time labels the same way whether the row came from the server or the table.
-    const label = timeChange(m.time, this.now(), currentLanguage());
+    const label = timeLabel(m.time, this.now(), currentLanguage());
     return {
       uid: this.myInfo.uid,
       ...(withId ? { id: m.id } : {}),
@@ -145,12 +145,12 @@ export class ChatListState extends ScreenState<object> {
   }
 
   /** The next page of the table. Rooms the list already shows (from the fill or a refresh) are not listed twice. */
-  async getLocMes(): Promise<void> {
+  async loadStoredPage(): Promise<void> {
     if (this.pageInFlight) return;
     this.pageInFlight = true;
     let rows: Row[];
     try {
-      rows = await readRoomPage(this.myInfo.uid, this.pn);
+      rows = await readRoomPage(this.myInfo.uid, this.pageOffset);
     } catch {
       this.setState(() => (this.loaded = true));
       return;
@@ -159,8 +159,8 @@ export class ChatListState extends ScreenState<object> {
     }
     if (!this.mounted) return;
     if (rows.length > 0) {
-      this.pn += ROOM_PAGE;
-      const shown = new Set(this.listData01.map((e) => e.rid));
+      this.pageOffset += ROOM_PAGE;
+      const shown = new Set(this.entries.map((e) => e.rid));
       const fresh: RoomEntry[] = [];
       for (const e of rows.map((r) => this.entryFromRow(r))) {
         if (shown.has(e.rid)) continue;
@@ -168,19 +168,19 @@ export class ChatListState extends ScreenState<object> {
         fresh.push(e);
       }
       this.setState(() => {
-        this.listData01 = [...this.listData01, ...fresh];
+        this.entries = [...this.entries, ...fresh];
         this.loaded = true;
       });
-      if (this.pn === ROOM_PAGE) void this._room_messages_refresh();
-    } else if (this.pn !== 0) {
+      if (this.pageOffset === ROOM_PAGE) void this.refreshRooms();
+    } else if (this.pageOffset !== 0) {
       Toast.showToast(pick({ zh: '没有更多数据了', pt: 'Não há mais dados', en: 'No more data' }));
     } else {
-      await this.get_chat_list();
+      await this.fetchChatList();
     }
   }
 
   /** Fills the list and the table from the server's room list. */
-  async get_chat_list(): Promise<void> {
+  async fetchChatList(): Promise<void> {
     this.setState(() => {
       this.loading = true;
       this.loadError = null;
@@ -199,7 +199,7 @@ export class ChatListState extends ScreenState<object> {
     }
     if (!this.mounted) return;
     const list = isOk(reply) ? res(reply) : undefined;
-    const shown = new Set(this.listData01.map((e) => e.rid));
+    const shown = new Set(this.entries.map((e) => e.rid));
     const fresh: RoomEntry[] = [];
     for (const v of asList(list)) {
       const e = this.entryFromReply(v, true);
@@ -209,7 +209,7 @@ export class ChatListState extends ScreenState<object> {
       }
     }
     this.setState(() => {
-      this.listData01 = [...this.listData01, ...fresh];
+      this.entries = [...this.entries, ...fresh];
       this.loading = false;
       this.loaded = true;
     });
@@ -219,11 +219,11 @@ export class ChatListState extends ScreenState<object> {
 
   /** The failed-load view's retry button. */
   retryLoad(): void {
-    if (!this.loading) void this.get_chat_list();
+    if (!this.loading) void this.fetchChatList();
   }
 
   /** Asks the server for rooms newer than the newest stored one and brings them to the top. */
-  async _room_messages_refresh(): Promise<void> {
+  async refreshRooms(): Promise<void> {
     let newest: Row | undefined;
     try {
       newest = await newestRoom(this.myInfo.uid);
@@ -242,7 +242,7 @@ export class ChatListState extends ScreenState<object> {
     if (!Array.isArray(list)) return;
     void upsertRooms(this.myInfo.uid, roomRecords(list)).catch(() => {});
     this.setState(() => {
-      let next = this.listData01;
+      let next = this.entries;
       for (const v of list) {
         const e = this.entryFromReply(v, false);
         if (!e) continue;
@@ -253,7 +253,7 @@ export class ChatListState extends ScreenState<object> {
         const at = next.findIndex((x) => x.iftop <= e.iftop);
         next = at < 0 ? [...next, e] : [...next.slice(0, at), e, ...next.slice(at)];
       }
-      this.listData01 = next;
+      this.entries = next;
     });
   }
 
@@ -263,7 +263,7 @@ export class ChatListState extends ScreenState<object> {
     const t = this.now().getTime();
     if (this.lastScrollLoad !== undefined && t - this.lastScrollLoad <= SCROLL_THROTTLE_MS) return;
     this.lastScrollLoad = t;
-    void this.getLocMes();
+    void this.loadStoredPage();
   }
 
   openRoom(entry: RoomEntry): void {
@@ -295,27 +295,27 @@ export class ChatListState extends ScreenState<object> {
     this.setState(() => (this.swipedRid = rid));
   }
 
-  _resetSwipe(): void {
+  resetSwipe(): void {
     if (this.swipedRid !== null) this.setState(() => (this.swipedRid = null));
   }
 
   /** Deletes a conversation; when the other side was an idol friend, offers to remove it too. */
   async deleteEntry(entry: RoomEntry): Promise<void> {
-    const done = await VYN_delChathistory(entry, { request: this.request });
+    const done = await confirmAndDeleteChatHistory(entry, { request: this.request });
     if (!done) return;
     this.setState(() => {
-      const before = this.listData01.length;
-      this.listData01 = this.listData01.filter((e) => e.rid !== entry.rid);
+      const before = this.entries.length;
+      this.entries = this.entries.filter((e) => e.rid !== entry.rid);
       // Its table row is gone too: later pages start one row earlier.
-      if (this.listData01.length < before && this.pn > 0) this.pn -= 1;
+      if (this.entries.length < before && this.pageOffset > 0) this.pageOffset -= 1;
     });
-    this._resetSwipe();
+    this.resetSwipe();
     let reply: unknown;
     try {
       reply = await this.request.post('friend_check.php', { uid: this.myInfo.uid, rid: entry.rid });
     } catch {
       return;
     }
-    if (str(field(reply, 'ifriend')) === '1') await VYN_delZembo(entry, { request: this.request });
+    if (str(field(reply, 'ifriend')) === '1') await confirmAndDeleteIdol(entry, { request: this.request });
   }
 }

@@ -28,7 +28,7 @@ function Avatar({ url, alt }: { url: string; alt: string }) {
 }
 
 /** One row: avatar (or a group's nine-grid), AI badge, title, newest line and time label. */
-export function ChatBox({ row, lang }: { row: RowMap; lang: LanguageCode }) {
+export function ChatRow({ row, lang }: { row: RowMap; lang: LanguageCode }) {
   if (row.type !== '1' && row.type !== '2') return <div className={styles.divider} />;
   const group = row.type === '2';
   const title = titleText(row.title);

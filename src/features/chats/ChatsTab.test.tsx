@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The whole app frame starts in each test; under a loaded machine its first steps take a while.
 const SLOW = { timeout: 5000 };
 import { insertRooms, roomRecords } from '../../components/chatStore/rooms';
-import { chatAi_room, withTable } from '../../components/chatStore/tables';
+import { roomsTable, withTable } from '../../components/chatStore/tables';
 import { Toast } from '../../components/overlays/Toast';
 import { chatWorld, listOrder, postLine, roomsOf } from '../../dev/api/chat';
 import { apiPost, ok, refuse } from '../../dev/api/util';
@@ -79,7 +79,7 @@ describe('Chats tab: filling and refreshing', () => {
     await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
     expect(rowTitles()).toEqual(listOrder(roomsOf(ME)).map((r) => r.rid));
     expect(fieldsOf(seen, 'ai_messages_list.php')).toEqual([{ uid: ME }]);
-    const rows = await withTable(chatAi_room, (db) => db.rawQuery('SELECT uid, rid, pid FROM chatAi_room'));
+    const rows = await withTable(roomsTable, (db) => db.rawQuery('SELECT uid, rid, pid FROM chatAi_room'));
     expect(rows).toHaveLength(ROOMS.length);
     expect(rows.every((r) => r.uid === 7 && r.pid === 0)).toBe(true);
 
@@ -147,7 +147,7 @@ describe('Chats tab: filling and refreshing', () => {
     await openChats();
     expect(await screen.findByText('No conversations yet')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { busy: true })).toBeNull();
-    expect(await withTable(chatAi_room, (db) => db.rawQuery('SELECT id FROM chatAi_room'))).toEqual([]);
+    expect(await withTable(roomsTable, (db) => db.rawQuery('SELECT id FROM chatAi_room'))).toEqual([]);
   });
 
   it.each([
@@ -263,7 +263,7 @@ describe('Chats tab: deleting a conversation', () => {
     expect(fieldsOf(seen, 'friend_check.php')).toEqual([{ uid: ME, rid: '1003' }]);
     await userEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     expect(fieldsOf(seen, 'firend_option.php')).toHaveLength(0);
-    const left = await withTable(chatAi_room, (db) => db.rawQuery('SELECT rid FROM chatAi_room WHERE rid = 1003'));
+    const left = await withTable(roomsTable, (db) => db.rawQuery('SELECT rid FROM chatAi_room WHERE rid = 1003'));
     expect(left).toEqual([]);
   });
 

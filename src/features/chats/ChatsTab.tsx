@@ -5,7 +5,7 @@ import { ChatList } from './ChatList';
 import styles from './ChatsTab.module.css';
 
 /** The tab's body: the conversation list on white. */
-export function MyBodyAsson() {
+export function ChatsTabBody() {
   return (
     <div className={styles.body}>
       <ChatList />
@@ -31,7 +31,7 @@ export default function Chat() {
           <TeamOutline />
         </button>
       </header>
-      <MyBodyAsson />
+      <ChatsTabBody />
     </div>
   );
 }

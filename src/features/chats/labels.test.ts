@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarAddress, displayDate, groupAddresses, kindMarker, mediaHost, timeChange } from './labels';
+import { avatarAddress, displayDate, groupAddresses, kindMarker, mediaHost, timeLabel } from './labels';
 import { config } from '../../config';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, mo - 1, d, h, mi).getTime() / 1000);
@@ -15,13 +15,13 @@ describe('time labels', () => {
     ['last year, anniversary passed', at(2023, 3, 1), '1年前', '1年前', '1年前'],
     ['two calendar years back', at(2022, 8, 1), '2年前', '2年前', '2年前'],
   ])('%s', (_name, time, zh, en, pt) => {
-    expect(displayDate(timeChange(time, NOW, 'zh'), 'zh')).toBe(zh);
-    expect(displayDate(timeChange(String(time), NOW, 'en'), 'en')).toBe(en);
-    expect(displayDate(timeChange(time, NOW, 'pt'), 'pt')).toBe(pt);
+    expect(displayDate(timeLabel(time, NOW, 'zh'), 'zh')).toBe(zh);
+    expect(displayDate(timeLabel(String(time), NOW, 'en'), 'en')).toBe(en);
+    expect(displayDate(timeLabel(time, NOW, 'pt'), 'pt')).toBe(pt);
   });
 
   it.each([undefined, '', 'soon', '12.5', null])('a time of %s has no label', (t) => {
-    expect(timeChange(t, NOW)).toBe('');
+    expect(timeLabel(t, NOW)).toBe('');
   });
 });
 

@@ -11,7 +11,7 @@ const DAY_MS = 86_400_000;
  * 24-hour periods. "天前" and "年前" stay Chinese here; `displayDate` translates the days.
  * A time that is not a whole number has no label.
  */
-export function timeChange(time: unknown, now: Date = new Date(), lang: LanguageCode = 'zh'): string {
+export function timeLabel(time: unknown, now: Date = new Date(), lang: LanguageCode = 'zh'): string {
   const text = str(time).trim();
   if (!/^-?\d+$/.test(text)) return '';
   const t = new Date(Number(`${text}000`));

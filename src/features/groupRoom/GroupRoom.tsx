@@ -23,9 +23,9 @@ export function GeomancyGroup(props: PageProps) {
 
   // The newest message comes into view when the room asks for it, and on the first page.
   const tick = state.scrollTick;
-  const version = state.msgVersion;
+  const version = state.messagesVersion;
   const followed = useRef({ tick: -1, first: undefined as unknown, height: 0, top: 0 });
-  const first = state.msg[0];
+  const first = state.messages[0];
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -34,14 +34,14 @@ export function GeomancyGroup(props: PageProps) {
     else if (first !== before.first) el.scrollTop = before.top + (el.scrollHeight - before.height);
     else if (before.height - before.top - el.clientHeight < 80) el.scrollTop = el.scrollHeight;
     followed.current = { tick, first, height: el.scrollHeight, top: el.scrollTop };
-  }, [tick, version, first, state.his_loading]);
+  }, [tick, version, first, state.historyLoading]);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => (followed.current = { ...followed.current, height: el.scrollHeight, top: el.scrollTop });
     el.addEventListener('scroll', onScroll);
     return () => el.removeEventListener('scroll', onScroll);
-  }, [state.his_loading]);
+  }, [state.historyLoading]);
 
   const title = state.title.replaceAll('&nbsp;', ' ');
   return (
@@ -61,28 +61,28 @@ export function GeomancyGroup(props: PageProps) {
         </div>
       ) : null}
       <main className={styles.body}>
-        {state.his_loading ? (
+        {state.historyLoading ? (
           <div className={styles.spinner}>
             <SpinLoading color="primary" aria-label={pick(T.loading, l)} />
           </div>
         ) : (
           <div ref={scroller} className={styles.list} role="log" aria-live="polite" data-testid="group-list">
             <PullToRefresh
-              onRefresh={() => state.getLocMes()}
+              onRefresh={() => state.loadLocalHistory()}
               pullingText={pick(T.pull, l)}
               canReleaseText={pick(T.release, l)}
               refreshingText={pick(T.loading, l)}
               completeText={pick(T.done, l)}
             >
               <ChatMsg
-                msg_date={state.msg}
-                listVersion={state.msgVersion}
-                ask_question={(text, n) => void state.send_msg(text, n)}
-                more_looks={() => undefined}
-                more_music={() => undefined}
-                voice_player={state.voice_player}
-                music_player={state.music_player}
-                typer_flag="0"
+                messages={state.messages}
+                listVersion={state.messagesVersion}
+                askQuestion={(text, n) => void state.sendMessage(text, n)}
+                morePortraits={() => undefined}
+                moreSongs={() => undefined}
+                voicePlayer={state.voicePlayer}
+                musicPlayer={state.musicPlayer}
+                typerFlag="0"
                 onResend={(r) => state.resend(r)}
                 getScrollElement={getScrollElement}
               />
@@ -114,11 +114,11 @@ export function GeomancyGroup(props: PageProps) {
         <div className={styles.sheetTitle} data-testid="mention-sheet">
           {pick(T.mention, l)}
         </div>
-        {state.user_list.length === 0 ? (
+        {state.members.length === 0 ? (
           <div className={styles.sheetEmpty}>{pick(T.noMembers, l)}</div>
         ) : (
           <List className={styles.sheetList} aria-label={pick(T.mention, l)}>
-            {state.user_list.map((m, i) => (
+            {state.members.map((m, i) => (
               <List.Item
                 key={`${m.id}-${i}`}
                 prefix={<Image src={m.head} width={40} height={40} fit="cover" className={styles.memberHead} alt="" lazy={false} />}

@@ -5,7 +5,7 @@ import type { IdolRecord } from '../../components/idolRecord';
 import { recordText } from '../../components/idolRecord';
 import { isFirst, navigatorKey } from '../../navigation/navigator';
 import { str, type JsonMap } from '../../components/network/reply';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
@@ -18,11 +18,11 @@ import {
   expertFrame,
   expertFrameItems,
   expertFrameRow,
-  firstMid,
+  newestMessageId,
   heartbeatFrame,
   historyRowItems,
   loginFrame,
-  midText,
+  messageIdText,
   refreshedItem,
   refreshedRow,
   rowMap,
@@ -65,7 +65,7 @@ export const myInfo: Record<string, string | null> = {
 };
 
 /** The idol record last received for a group room; shared by every group room page. */
-export let chatgpt_account_message_data: IdolRecord = {};
+export let groupIdolRecord: IdolRecord = {};
 
 const PREF_KEYS = ['user_id', 'user_pic', 'user_nickname', 'user_sex', 'user_randnumber', 'user_autograph', 'user_tel', 'user_cancellation', 'user_email'] as const;
 
@@ -77,26 +77,26 @@ interface PendingSend {
 
 /** The group room page ("/geomancy_2"): one room of people and idols over the room socket. */
 export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
-  his_pn = 0;
-  hid: unknown = 0;
-  rid = '';
-  room_pid = 0;
-  readonly _prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
-  msg: Item[] = [];
+  historyOffset = 0;
+  hotQuestionId: unknown = 0;
+  roomId = '';
+  historyMarker = 0;
+  readonly prefs: Promise<Preferences> = getPreferences();
+  readonly request = new RequestClient();
+  messages: Item[] = [];
   /** Bumped with every change of `msg`, so the message view draws it again. */
-  msgVersion = 0;
-  gpt_text1 = '';
-  gpt_text2 = '';
-  upgradeapi = 0;
-  at_count = 0;
-  user_list: Member[] = [];
-  select_user: Member | Record<string, never> = {};
-  idol_answers = true;
-  his_loading = false;
-  readonly voice_player: VoicePlayer = new HtmlVoicePlayer();
-  readonly music_player: AudioPlayer = new HtmlAudioPlayer();
-  _channel: RoomChannel | undefined;
+  messagesVersion = 0;
+  lastQuestion = '';
+  lastAnswer = '';
+  upgradeApi = 0;
+  atSignCount = 0;
+  members: Member[] = [];
+  selectedMember: Member | Record<string, never> = {};
+  idolAnswers = true;
+  historyLoading = false;
+  readonly voicePlayer: VoicePlayer = new HtmlVoicePlayer();
+  readonly musicPlayer: AudioPlayer = new HtmlAudioPlayer();
+  channel: RoomChannel | undefined;
   /** The text of the input field. */
   input = '';
   mentionOpen = false;
@@ -124,32 +124,32 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     return str(this.args.assistant) === '1' ? '2' : '1';
   }
 
-  get ctx(): RoomContext {
-    return { rid: this.rid, title: this.title, uid: str(myInfo.uid), hpic: str(myInfo.hpic), idolHead: recordText(chatgpt_account_message_data, 'head') };
+  get roomContext(): RoomContext {
+    return { roomId: this.roomId, title: this.title, uid: str(myInfo.uid), userAvatar: str(myInfo.hpic), idolHead: recordText(groupIdolRecord, 'head') };
   }
 
   override initState(): void {
     const a = this.args;
-    this.hid = 'hid' in a ? a.hid : 0;
-    this.rid = str(a.rid);
-    this.user_list = [];
-    this.select_user = {};
-    this.idol_answers = true;
-    void this._userInfo();
+    this.hotQuestionId = 'hid' in a ? a.hid : 0;
+    this.roomId = str(a.rid);
+    this.members = [];
+    this.selectedMember = {};
+    this.idolAnswers = true;
+    void this.loadUser();
     window.visualViewport?.addEventListener('resize', this.metrics);
     this.setState();
   }
 
   override dispose(): void {
     window.visualViewport?.removeEventListener('resize', this.metrics);
-    this._channel?.close();
-    this._channel = undefined;
-    void this.voice_player.stopPlayer().catch(() => undefined);
-    void this.music_player.stop().catch(() => undefined);
+    this.channel?.close();
+    this.channel = undefined;
+    void this.voicePlayer.stopPlayer().catch(() => undefined);
+    void this.musicPlayer.stop().catch(() => undefined);
   }
 
-  async _userInfo(): Promise<void> {
-    const p = await this._prefs;
+  async loadUser(): Promise<void> {
+    const p = await this.prefs;
     const v = Object.fromEntries(PREF_KEYS.map((k) => [k, p.getString(k) ?? null])) as Record<(typeof PREF_KEYS)[number], string | null>;
     if (!this.mounted) return;
     this.setState(() => {
@@ -163,25 +163,25 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
       myInfo.cancellation = v.user_cancellation;
       myInfo.email = v.user_email;
     });
-    this.SocketFun();
-    void this.chatgpt_account_message(str(v.user_id));
-    void this.getLocMes();
+    this.openSocket();
+    void this.fetchRoomIdolRecord(str(v.user_id));
+    void this.loadLocalHistory();
   }
 
-  async chatgpt_account_message(uid: string): Promise<void> {
-    const record = await api.roomIdolRecord(this._request, uid, str(this.args.type), this.rid);
+  async fetchRoomIdolRecord(uid: string): Promise<void> {
+    const record = await api.roomIdolRecord(this.request, uid, str(this.args.type), this.roomId);
     if (!this.mounted) return;
-    void this.get_user_list(uid);
+    void this.fetchMembers(uid);
     if (record) {
       this.setState(() => {
-        chatgpt_account_message_data = record;
+        groupIdolRecord = record;
       });
     }
   }
 
-  async get_user_list(uid: string): Promise<void> {
-    const list = await api.roomMembers(this._request, uid, this.rid);
-    if (list && this.mounted) this.setState(() => (this.user_list = list));
+  async fetchMembers(uid: string): Promise<void> {
+    const list = await api.roomMembers(this.request, uid, this.roomId);
+    if (list && this.mounted) this.setState(() => (this.members = list));
   }
 
   /** With the keyboard up, the newest message stays in view. */
@@ -197,23 +197,23 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
   }
 
   private changed(): void {
-    this.setState(() => this.msgVersion++);
+    this.setState(() => this.messagesVersion++);
   }
 
   // ---- The room socket.
 
-  SocketFun(): void {
-    if (this._channel || !this.mounted) return;
-    this._channel = new RoomChannel(config.ROOM_SOCKET_URL, {
+  openSocket(): void {
+    if (this.channel || !this.mounted) return;
+    this.channel = new RoomChannel(config.ROOM_SOCKET_URL, {
       onFrame: (data) => void this.onFrame(data),
       onUp: () => this.setState(() => (this.reconnecting = false)),
       onDown: () => this.connectionLost(),
     });
-    this._channel.open();
+    this.channel.open();
   }
 
   private sendFrame(frame: object): boolean {
-    return this._channel?.send(frame) ?? false;
+    return this.channel?.send(frame) ?? false;
   }
 
   /** Sends now, or keeps the frame until the room is joined again. */
@@ -227,7 +227,7 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
 
   /** Joins the room 500 ms after the server asks; the values are those of the moment it asked. */
   private joinLater(): void {
-    const frame = loginFrame(this.ctx);
+    const frame = loginFrame(this.roomContext);
     this.later(500, () => {
       if (!this.sendFrame(frame)) return;
       for (const f of this.outbox.splice(0)) this.sendOrKeep(f);
@@ -243,18 +243,18 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
   }
 
   private markFailed(text: string, placeholder?: Item): void {
-    const item: Item = { msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: text, roomid: this.rid, roomname: this.title, send_failed: true };
-    const at = placeholder ? this.msg.indexOf(placeholder) : -1;
-    if (at >= 0) this.msg.splice(at, 1, item);
-    else this.msg.push(item);
+    const item: Item = { msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: text, roomid: this.roomId, roomname: this.title, send_failed: true };
+    const at = placeholder ? this.messages.indexOf(placeholder) : -1;
+    if (at >= 0) this.messages.splice(at, 1, item);
+    else this.messages.push(item);
   }
 
   /** A tap on a failed message: it goes to the room again. */
   resend(item: Item): void {
-    const at = this.msg.indexOf(item);
+    const at = this.messages.indexOf(item);
     if (at < 0) return;
-    this.msg.splice(at, 1);
-    this.send_msg_ws(str(item.msg_text), false);
+    this.messages.splice(at, 1);
+    this.sendMessageOverSocket(str(item.msg_text), false);
   }
 
   async onFrame(data: unknown): Promise<void> {
@@ -288,29 +288,29 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
   }
 
   private async onUserFrame(f: JsonMap): Promise<void> {
-    const mid = midText(f.mid);
+    const mid = messageIdText(f.mid);
     if (!this.firstSight(mid)) return;
-    const newest = this.msg[this.msg.length - 1];
-    if (newest && newest.type === 'img') this.msg.pop();
+    const newest = this.messages[this.messages.length - 1];
+    if (newest && newest.type === 'img') this.messages.pop();
     const own = sameUser(f.uid, myInfo.uid);
     if (own) {
       const p = this.pending.findIndex((x) => x.text === str(f.content));
       const done = this.pending.splice(p >= 0 ? p : 0, 1)[0];
       if (done) {
-        const at = this.msg.indexOf(done.placeholder);
-        if (at >= 0) this.msg.splice(at, 1);
+        const at = this.messages.indexOf(done.placeholder);
+        if (at >= 0) this.messages.splice(at, 1);
       }
     }
-    this.msg.push(userFrameItem(this.ctx, f));
-    if (own) void api.pushNotice(this._request, str(f.mid));
+    this.messages.push(userFrameItem(this.roomContext, f));
+    if (own) void api.pushNotice(this.request, str(f.mid));
     const row = userFrameRow(f);
     this.changed();
-    if (own && this.idol_answers) {
-      void this.send_msg_idol(str(f.content));
+    if (own && this.idolAnswers) {
+      void this.sendMessageToIdol(str(f.content));
       return;
     }
     await this.keep(row);
-    await this._chatAi_room_update();
+    await this.updateChatListRoom();
   }
 
   private async onSystemFrame(f: JsonMap): Promise<void> {
@@ -320,23 +320,23 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     }
     if (f.action !== 'expert') return;
     if (sameUser(f.uid, myInfo.uid)) {
-      void api.pushNotice(this._request, str(f.mid));
+      void api.pushNotice(this.request, str(f.mid));
       return;
     }
-    if (!this.firstSight(midText(f.mid))) return;
-    const items = expertFrameItems(this.ctx, f);
+    if (!this.firstSight(messageIdText(f.mid))) return;
+    const items = expertFrameItems(this.roomContext, f);
     // An idol the server picked answers a message the room has just shown: the question stays once.
     if (items.length === 2 && this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
-    this.msg.push(...items);
+    this.messages.push(...items);
     this.changed();
     await this.keep(expertFrameRow(f));
-    void this._chatAi_room_update();
+    void this.updateChatListRoom();
   }
 
   /** The member's latest message among the newest bubbles is this text, and no answer follows it. */
   private questionOnScreen(uid: string, ask: string): boolean {
-    for (let i = this.msg.length - 1; i >= Math.max(0, this.msg.length - 10); i--) {
-      const it = this.msg[i];
+    for (let i = this.messages.length - 1; i >= Math.max(0, this.messages.length - 10); i--) {
+      const it = this.messages[i];
       if (it.msg_publisher === 'you' && str(it.uid) === uid && uid !== '' && str(it.role_type) === '0') return str(it.msg_text) === ask;
     }
     return false;
@@ -353,10 +353,10 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
     const a = this.args;
-    const picked = this.select_user;
+    const picked = this.selectedMember;
     const named = 'name' in picked && str(a.user) === '0' && text.includes(`@${picked.name}`);
     const sendforws = named ? '0' : '1';
-    const check = await api.checkContent(this._request, { userid: str(myInfo.uid), sendforws, text1: text, type: str(a.type), official: this.official });
+    const check = await api.checkContent(this.request, { userid: str(myInfo.uid), sendforws, text1: text, type: str(a.type), official: this.official });
     if (!this.mounted) return;
     if (check.kind === 'refused') {
       if (check.detail !== '') Toast.showToast(check.detail);
@@ -364,28 +364,28 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     }
     if (check.kind === 'none') return;
     if (str(a.user) === '1') {
-      this.setState(() => (this.idol_answers = false));
-      this.send_msg_ws(text);
+      this.setState(() => (this.idolAnswers = false));
+      this.sendMessageOverSocket(text);
     } else if (sendforws === '1') {
-      const idol = await api.chooseIdol(this._request, str(myInfo.uid), this.rid, text);
+      const idol = await api.chooseIdol(this.request, str(myInfo.uid), this.roomId, text);
       if (!idol || !this.mounted) return;
       this.setState(() => {
-        this.select_user = idol;
-        this.idol_answers = true;
+        this.selectedMember = idol;
+        this.idolAnswers = true;
       });
-      this.send_msg_ws(text);
+      this.sendMessageOverSocket(text);
     } else {
-      this.setState(() => (this.idol_answers = false));
-      if ('idol' in picked && picked.idol === false) this.send_msg_ws(text);
-      else void this.send_msg(text, '1');
+      this.setState(() => (this.idolAnswers = false));
+      if ('idol' in picked && picked.idol === false) this.sendMessageOverSocket(text);
+      else void this.sendMessage(text, '1');
     }
   }
 
   /** The text goes to the room; its placeholder stands until the room repeats it. */
-  send_msg_ws(text: string, clearInput = true): void {
-    if (this.sendFrame(userFrame(this.ctx, text))) {
+  sendMessageOverSocket(text: string, clearInput = true): void {
+    if (this.sendFrame(userFrame(this.roomContext, text))) {
       const placeholder: Item = { msg_publisher: 'my', type: 'img', head_img: str(myInfo.hpic), msg_text: LOADING_PIC };
-      this.msg.push(placeholder);
+      this.messages.push(placeholder);
       this.pending.push({ text, placeholder });
     } else {
       this.markFailed(text);
@@ -421,48 +421,48 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
       text: question,
       userid: str(myInfo.uid),
       type: str(this.args.type),
-      ctype: this.upgradeapi,
-      text1: this.gpt_text1,
-      text2: this.gpt_text2,
+      ctype: this.upgradeApi,
+      text1: this.lastQuestion,
+      text2: this.lastAnswer,
       official: this.official,
     };
   }
 
   /** Asks the picked idol at once and stores its answer; also the message view's question callback. */
-  async send_msg(question: string, fromInput: unknown): Promise<void> {
-    const member = this.select_user;
+  async sendMessage(question: string, fromInput: unknown): Promise<void> {
+    const member = this.selectedMember;
     const placeholder = this.idolPlaceholder(member, false);
-    this.msg.push({ msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: question, roomid: this.rid, roomname: this.title }, placeholder);
+    this.messages.push({ msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: question, roomid: this.roomId, roomname: this.title }, placeholder);
     if (str(fromInput) === '1') this.jumpToNewest();
     this.changed();
     this.later(300, () => this.jumpToNewest());
     this.setState(() => (this.input = ''));
 
-    const answer = await api.askModel(this._request, this.modelFields(question));
+    const answer = await api.askModel(this.request, this.modelFields(question));
     if (!this.mounted) return;
-    const at = this.msg.indexOf(placeholder);
-    if (at >= 0) this.msg.splice(at, 1);
+    const at = this.messages.indexOf(placeholder);
+    if (at >= 0) this.messages.splice(at, 1);
     const answerItem = this.answerItem(member, answer?.content, false);
-    this.msg.push(answerItem);
+    this.messages.push(answerItem);
     this.changed();
     if (!answer) return;
     const trimmed = answer.content.trim();
     const uid = str(myInfo.uid);
     let stored: JsonMap;
     if (question.includes('@')) {
-      stored = await api.storeAnswer(this._request, 'chatgpt.php', {
+      stored = await api.storeAnswer(this.request, 'chatgpt.php', {
         userid: uid,
         type: member.id,
         ctype: 0,
-        rid: this.rid,
-        hid: str(this.hid),
+        rid: this.roomId,
+        hid: str(this.hotQuestionId),
         token_num: str(answer.token_num),
         text1: question,
         text2: trimmed,
       });
     } else {
-      stored = await api.storeAnswer(this._request, 'chatgpt_m.php', {
-        rid: this.rid,
+      stored = await api.storeAnswer(this.request, 'chatgpt_m.php', {
+        rid: this.roomId,
         text: trimmed,
         mid: member.account_id,
         type: member.id,
@@ -472,36 +472,36 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
         classification: '0',
       });
       if (!this.mounted) return;
-      this.sendOrKeep(userFrame(this.ctx, question));
+      this.sendOrKeep(userFrame(this.roomContext, question));
     }
     if (!this.mounted) return;
     this.afterStore(stored, answerItem);
     await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
-    void this._chatAi_room_update();
+    void this.updateChatListRoom();
     if (!this.mounted) return;
     this.setState(() => {
-      this.gpt_text1 = question;
-      this.gpt_text2 = answer.content;
+      this.lastQuestion = question;
+      this.lastAnswer = answer.content;
     });
     this.later(300, () => this.jumpToNewest());
   }
 
   /** The server-picked idol answers the user's own message as the room repeated it. */
-  async send_msg_idol(question: string): Promise<void> {
-    const member = this.select_user;
+  async sendMessageToIdol(question: string): Promise<void> {
+    const member = this.selectedMember;
     const placeholder = this.idolPlaceholder(member, true);
-    this.msg.push(placeholder);
+    this.messages.push(placeholder);
     this.changed();
-    const answer = await api.askModel(this._request, this.modelFields(question));
+    const answer = await api.askModel(this.request, this.modelFields(question));
     if (!this.mounted) return;
-    const at = this.msg.indexOf(placeholder);
-    if (at >= 0) this.msg.splice(at, 1);
+    const at = this.messages.indexOf(placeholder);
+    if (at >= 0) this.messages.splice(at, 1);
     const answerItem = this.answerItem(member, answer?.content, true);
-    this.msg.push(answerItem);
+    this.messages.push(answerItem);
     this.changed();
     if (!answer) return;
-    const stored = await api.storeAnswer(this._request, 'chatgpt_m.php', {
-      rid: this.rid,
+    const stored = await api.storeAnswer(this.request, 'chatgpt_m.php', {
+      rid: this.roomId,
       text: answer.content.trim(),
       mid: member.account_id,
       type: member.id,
@@ -512,7 +512,7 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     if (!this.mounted) return;
     this.afterStore(stored, answerItem);
     await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: myInfo.uid }));
-    void this._chatAi_room_update();
+    void this.updateChatListRoom();
     // The field was cleared when the message went out; what the user typed since stays.
     this.later(300, () => this.jumpToNewest());
   }
@@ -541,11 +541,11 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
 
   /** A numbered answer tells the other members; without a number there is nothing to point them to. */
   private afterStore(stored: JsonMap, answerItem: Item): void {
-    const mid = midText(stored.mid);
+    const mid = messageIdText(stored.mid);
     if (mid === '') return;
     answerItem.mid = mid;
     this.shown.add(mid);
-    this.sendOrKeep(expertFrame(this.ctx, mid));
+    this.sendOrKeep(expertFrame(this.roomContext, mid));
   }
 
   // ---- Input and mentions.
@@ -554,15 +554,15 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
   onInputChange(text: string): void {
     this.setState(() => {
       this.input = text;
-      this.at_count = text.includes('@') ? this.at_count + 1 : 0;
-      if (this.at_count === 1 && text.includes('@')) this.mentionOpen = true;
+      this.atSignCount = text.includes('@') ? this.atSignCount + 1 : 0;
+      if (this.atSignCount === 1 && text.includes('@')) this.mentionOpen = true;
     });
   }
 
   pickMember(m: Member): void {
     this.setState(() => {
       this.input = `${this.input}${m.name} `;
-      this.select_user = m;
+      this.selectedMember = m;
       this.mentionOpen = false;
     });
   }
@@ -585,88 +585,88 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
 
   openChatInfo(): void {
     const type = this.args.type;
-    void navigatorKey.current?.pushNamed('/chatOperation', { type, rid: this.rid, uid: myInfo.uid, group: str(type) !== '0' });
+    void navigatorKey.current?.pushNamed('/chatOperation', { type, rid: this.roomId, uid: myInfo.uid, group: str(type) !== '0' });
   }
 
   // ---- History and local rows.
 
   /** Puts the items of history rows (newest first) above what is shown; rows already on screen are left out. */
   private prependRows(rows: JsonMap[], source: HistorySource): void {
-    const ctx = this.ctx;
+    const ctx = this.roomContext;
     const blocks: Item[][] = [];
     for (const row of rows) {
-      if (!this.firstSight(midText(row.mid))) continue;
+      if (!this.firstSight(messageIdText(row.mid))) continue;
       blocks.unshift(historyRowItems(ctx, row, source));
     }
-    this.msg.unshift(...blocks.flat());
+    this.messages.unshift(...blocks.flat());
   }
 
-  async getLocMes(): Promise<void> {
-    if (this.his_loading) return;
-    this.setState(() => (this.his_loading = true));
+  async loadLocalHistory(): Promise<void> {
+    if (this.historyLoading) return;
+    this.setState(() => (this.historyLoading = true));
     let rows: JsonMap[];
     try {
-      rows = (await readHistoryPage(str(myInfo.uid), this.rid, this.his_pn)).map(rowMap);
+      rows = (await readHistoryPage(str(myInfo.uid), this.roomId, this.historyOffset)).map(rowMap);
     } catch {
-      this.setState(() => (this.his_loading = false));
+      this.setState(() => (this.historyLoading = false));
       return;
     }
     if (!this.mounted) return;
-    this.setState(() => (this.his_loading = false));
+    this.setState(() => (this.historyLoading = false));
     if (rows.length === 0) {
-      await this.get_history_mag();
+      await this.fetchHistoryMessages();
       return;
     }
-    this.his_pn += 15;
+    this.historyOffset += 15;
     this.prependRows(rows, 'local');
     this.changed();
-    await this._getRoomPid();
-    void this.get_new_message(firstMid(rows));
+    await this.readHistoryMarker();
+    void this.fetchNewMessages(newestMessageId(rows));
   }
 
-  async get_history_mag(): Promise<void> {
-    if (this.his_loading) return;
-    this.setState(() => (this.his_loading = true));
+  async fetchHistoryMessages(): Promise<void> {
+    if (this.historyLoading) return;
+    this.setState(() => (this.historyLoading = true));
     try {
-      const page = await api.historyPage(this._request, { mid: str(myInfo.uid), rid: this.rid, pid: this.room_pid, pn: this.his_pn });
+      const page = await api.historyPage(this.request, { mid: str(myInfo.uid), rid: this.roomId, pid: this.historyMarker, pn: this.historyOffset });
       if (!this.mounted) return;
       if (page.kind === 'ok') {
         this.prependRows(page.rows, 'server');
         this.changed();
         if (page.rows.length > 0) {
-          this.his_pn += 15;
-          await this._chatAi_qa_action(page.rows as unknown as RowValues[]);
-          await this._setRoomPid(page.rows[page.rows.length - 1].mid);
+          this.historyOffset += 15;
+          await this.storeMessageRows(page.rows as unknown as RowValues[]);
+          await this.updateHistoryMarker(page.rows[page.rows.length - 1].mid);
         }
-      } else if (page.kind === 'end' && this.his_pn === 0) {
-        this.msg = [];
+      } else if (page.kind === 'end' && this.historyOffset === 0) {
+        this.messages = [];
         this.shown.clear();
         this.changed();
       }
     } finally {
-      this.setState(() => (this.his_loading = false));
+      this.setState(() => (this.historyLoading = false));
     }
   }
 
-  async get_new_message(pid: number): Promise<void> {
-    const rows = await api.refreshedMessages(this._request, { mid: str(myInfo.uid), rid: this.rid, pid });
+  async fetchNewMessages(pid: number): Promise<void> {
+    const rows = await api.refreshedMessages(this.request, { mid: str(myInfo.uid), rid: this.roomId, pid });
     if (!rows || !this.mounted) return;
     for (const n of rows) {
       await this.keep(refreshedRow(n));
       if (!this.mounted) return;
-      if (!this.firstSight(midText(n.mid))) continue;
-      this.msg.push(refreshedItem(n));
+      if (!this.firstSight(messageIdText(n.mid))) continue;
+      this.messages.push(refreshedItem(n));
       this.changed();
     }
   }
 
   private keep(row: RowValues): Promise<void> {
-    return this._chatAi_qa_action([row]);
+    return this.storeMessageRows([row]);
   }
 
   /** Stores rows in the local message table; a failed store leaves the bubbles without a local copy. */
-  async _chatAi_qa_action(rows: RowValues[]): Promise<void> {
-    const ctx = this.ctx;
+  async storeMessageRows(rows: RowValues[]): Promise<void> {
+    const ctx = this.roomContext;
     try {
       await keepGroupMessages(rows.map((r) => storedRow(ctx, r)));
     } catch {
@@ -674,36 +674,36 @@ export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
     }
   }
 
-  async _getRoomPid(): Promise<void> {
+  async readHistoryMarker(): Promise<void> {
     try {
-      const pid = await groupRoomMarker(str(myInfo.uid), this.rid, true);
-      if (pid !== undefined) this.room_pid = pid;
+      const pid = await groupRoomMarker(str(myInfo.uid), this.roomId, true);
+      if (pid !== undefined) this.historyMarker = pid;
     } catch {
       // no room row to read
     }
   }
 
-  async _setRoomPid(mid: unknown): Promise<void> {
-    const m = Number(midText(mid) || NaN);
+  async updateHistoryMarker(mid: unknown): Promise<void> {
+    const m = Number(messageIdText(mid) || NaN);
     if (Number.isNaN(m)) return;
     try {
-      const pid = await groupRoomMarker(str(myInfo.uid), this.rid, false);
+      const pid = await groupRoomMarker(str(myInfo.uid), this.roomId, false);
       if (pid === undefined) return;
-      this.room_pid = pid;
+      this.historyMarker = pid;
       if (pid !== 0 && !(pid > m)) return;
-      await lowerHistoryMarker(str(myInfo.uid), this.rid, m);
-      this.room_pid = m;
+      await lowerHistoryMarker(str(myInfo.uid), this.roomId, m);
+      this.historyMarker = m;
     } catch {
       // the marker stays as it was
     }
   }
 
   /** Brings the room's row of the chat list up to date, when the chat list has rooms at all. */
-  async _chatAi_room_update(): Promise<void> {
+  async updateChatListRoom(): Promise<void> {
     const uid = str(myInfo.uid);
     try {
       if (!(await newestRoom(uid))) return;
-      const summary = roomRecord(await api.roomSummary(this._request, uid, this.rid));
+      const summary = roomRecord(await api.roomSummary(this.request, uid, this.roomId));
       if (summary) await upsertRooms(uid, [summary], 'group');
     } catch {
       // the chat list keeps its previous line

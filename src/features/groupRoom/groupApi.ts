@@ -4,7 +4,7 @@
  */
 import { fetchIdolRecord, type IdolRecord } from '../../components/idolRecord';
 import { asList, asMap, str, type JsonMap } from '../../components/network/reply';
-import type { Fields, request } from '../../components/network/request';
+import type { Fields, RequestClient } from '../../components/network/request';
 
 /** A room member: a person or an idol. */
 export interface Member {
@@ -23,7 +23,7 @@ export function readMember(v: unknown): Member | undefined {
 }
 
 /** A request that failed on the way reads as no reply; the caller then goes no further. */
-async function post(req: request, path: string, fields: Fields): Promise<unknown> {
+async function post(req: RequestClient, path: string, fields: Fields): Promise<unknown> {
   try {
     return await req.post(path, fields);
   } catch {
@@ -31,12 +31,12 @@ async function post(req: request, path: string, fields: Fields): Promise<unknown
   }
 }
 
-export function roomIdolRecord(req: request, uid: string, id: string, rid: string): Promise<IdolRecord | undefined> {
+export function roomIdolRecord(req: RequestClient, uid: string, id: string, rid: string): Promise<IdolRecord | undefined> {
   return fetchIdolRecord(req, { uid, id, rid }).catch(() => undefined);
 }
 
 /** The room's members, or undefined when the reply holds no list. */
-export async function roomMembers(req: request, uid: string, rid: string): Promise<Member[] | undefined> {
+export async function roomMembers(req: RequestClient, uid: string, rid: string): Promise<Member[] | undefined> {
   const res = asMap(await post(req, 'chat_room_idol.php', { uid, rid }))?.res;
   if (!Array.isArray(res)) return undefined;
   return asList(res).flatMap((m) => readMember(m) ?? []);
@@ -45,7 +45,7 @@ export async function roomMembers(req: request, uid: string, rid: string): Promi
 export type CheckOutcome = { kind: 'pass' } | { kind: 'refused'; detail: string } | { kind: 'none' };
 
 /** The content check: the number 0 refuses; no reply, or one that is not a map, is no answer. */
-export async function checkContent(req: request, f: { userid: string; sendforws: string; text1: string; type: string; official: string }): Promise<CheckOutcome> {
+export async function checkContent(req: RequestClient, f: { userid: string; sendforws: string; text1: string; type: string; official: string }): Promise<CheckOutcome> {
   const m = asMap(await post(req, 'chatgpt_state.php', f));
   if (!m) return { kind: 'none' };
   if (m.state === 0) return { kind: 'refused', detail: str(m.state_detail) };
@@ -53,7 +53,7 @@ export async function checkContent(req: request, f: { userid: string; sendforws:
 }
 
 /** The idol the server picks for a text nobody was named in. */
-export async function chooseIdol(req: request, uid: string, rid: string, text: string): Promise<Member | undefined> {
+export async function chooseIdol(req: RequestClient, uid: string, rid: string, text: string): Promise<Member | undefined> {
   const m = asMap(await post(req, 'chat_room_peo_choose.php', { uid, rid, text }));
   if (str(m?.state) !== 'ok') return undefined;
   return readMember(asList(m?.chat_peo_list)[0]);
@@ -65,10 +65,10 @@ export interface ModelAnswer {
 }
 
 /** The language model's answer, or undefined when it gave none usable. */
-export async function askModel(req: request, f: Fields): Promise<ModelAnswer | undefined> {
+export async function askModel(req: RequestClient, f: Fields): Promise<ModelAnswer | undefined> {
   let reply: unknown;
   try {
-    reply = await req.post_all(f);
+    reply = await req.postToModel(f);
   } catch {
     return undefined;
   }
@@ -78,18 +78,18 @@ export async function askModel(req: request, f: Fields): Promise<ModelAnswer | u
 }
 
 /** A stored answer: the store's reply map (its `mid`, `sendtime`, pictures and names), or an empty map. */
-export async function storeAnswer(req: request, path: 'chatgpt.php' | 'chatgpt_m.php', f: Fields): Promise<JsonMap> {
+export async function storeAnswer(req: RequestClient, path: 'chatgpt.php' | 'chatgpt_m.php', f: Fields): Promise<JsonMap> {
   return asMap(await post(req, path, f)) ?? {};
 }
 
 /** Tells the server a message reached the room; the server decides about a push. The reply is not read. */
-export async function pushNotice(req: request, mid: string): Promise<void> {
+export async function pushNotice(req: RequestClient, mid: string): Promise<void> {
   await post(req, 'impush_send.php', { mid });
 }
 
 export type HistoryPage = { kind: 'ok'; rows: JsonMap[] } | { kind: 'end' } | { kind: 'none' };
 
-export async function historyPage(req: request, f: { mid: string; rid: string; pid: number; pn: number }): Promise<HistoryPage> {
+export async function historyPage(req: RequestClient, f: { mid: string; rid: string; pid: number; pn: number }): Promise<HistoryPage> {
   const m = asMap(await post(req, 'get_ai_messages.php', f));
   const state = str(m?.state);
   if (state === 'ok') return { kind: 'ok', rows: asList(m?.res).map((r) => asMap(r) ?? {}) };
@@ -97,14 +97,14 @@ export async function historyPage(req: request, f: { mid: string; rid: string; p
   return { kind: 'none' };
 }
 
-export async function refreshedMessages(req: request, f: { mid: string; rid: string; pid: number }): Promise<JsonMap[] | undefined> {
+export async function refreshedMessages(req: RequestClient, f: { mid: string; rid: string; pid: number }): Promise<JsonMap[] | undefined> {
   const m = asMap(await post(req, 'get_ai_messages_refresh.php', f));
   if (str(m?.state) !== 'ok') return undefined;
   return asList(m?.res).map((r) => asMap(r) ?? {});
 }
 
 /** The server's summary of the room (its row of the chat list). */
-export async function roomSummary(req: request, uid: string, rid: string): Promise<unknown> {
+export async function roomSummary(req: RequestClient, uid: string, rid: string): Promise<unknown> {
   const m = asMap(await post(req, 'ai_messages_list.php', { uid, rid }));
   if (str(m?.state) !== 'ok') return undefined;
   return asList(m?.res)[0];

@@ -10,12 +10,12 @@ export type Item = ChatBubbleRecord;
 
 /** What every conversion needs of the page: the room, its title, the user. */
 export interface RoomContext {
-  rid: string;
+  roomId: string;
   title: string;
   /** `myInfo` `uid`: the signed-in user's id as text. */
   uid: string;
   /** `myInfo` `hpic`: the user's avatar. */
-  hpic: string;
+  userAvatar: string;
   /** The room idol record's `head`. */
   idolHead: string;
 }
@@ -32,15 +32,15 @@ export function nameOf(v: unknown): string | undefined {
 }
 
 /** A whole number from a number or its decimal text; undefined for anything else. */
-export function strToInt(v: unknown): number | undefined {
+export function toInteger(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
   const t = str(v).trim();
   return /^-?\d+$/.test(t) ? Number(t) : undefined;
 }
 
 /** A message id as the view and the store compare it; "" for none. */
-export function midText(v: unknown): string {
-  const n = strToInt(v);
+export function messageIdText(v: unknown): string {
+  const n = toInteger(v);
   return n === undefined ? '' : String(n);
 }
 
@@ -56,9 +56,9 @@ export function decodeFrame(data: unknown): JsonMap | undefined {
 
 // ---- Outgoing frames, keys in the order the server reads them.
 
-export const loginFrame = (c: RoomContext) => ({ type: 'login', roomid: c.rid, roomname: c.title, uid: c.uid });
-export const userFrame = (c: RoomContext, msg: string) => ({ type: 'user', msg, roomid: c.rid, uid: c.uid, classification: '0', addchat: '0' });
-export const expertFrame = (c: RoomContext, mid: string) => ({ type: 'system', mid, roomid: c.rid, uid: c.uid, action: 'expert' });
+export const loginFrame = (c: RoomContext) => ({ type: 'login', roomid: c.roomId, roomname: c.title, uid: c.uid });
+export const userFrame = (c: RoomContext, msg: string) => ({ type: 'user', msg, roomid: c.roomId, uid: c.uid, classification: '0', addchat: '0' });
+export const expertFrame = (c: RoomContext, mid: string) => ({ type: 'system', mid, roomid: c.roomId, uid: c.uid, action: 'expert' });
 export const heartbeatFrame = () => ({ type: 'Heartbeat', code: 999, msg: '心跳包' });
 export const withdrawFrame = (roomid: string, uid: string, mid: string) => ({ type: 'system', roomid, uid, mid, action: 'withdraw' });
 
@@ -72,10 +72,10 @@ export function userFrameItem(c: RoomContext, f: JsonMap): Item {
     type: 'text',
     head_img: str(f.avatar),
     msg_text: str(f.content),
-    roomid: c.rid,
+    roomid: c.roomId,
     roomname: c.title,
     time: str(f.addtime),
-    mid: midText(f.mid),
+    mid: messageIdText(f.mid),
     uid: str(f.ask_uid),
     role_type: '0',
     account_id: str(f.ask_uid),
@@ -86,7 +86,7 @@ export function userFrameItem(c: RoomContext, f: JsonMap): Item {
 
 /** Another member's stored idol answer: its question, and the answer when the frame has one. */
 export function expertFrameItems(c: RoomContext, f: JsonMap): Item[] {
-  const base = { msg_publisher: 'you', type: 'text', roomid: c.rid, roomname: c.title, time: str(f.sendtime), mid: midText(f.mid) };
+  const base = { msg_publisher: 'you', type: 'text', roomid: c.roomId, roomname: c.title, time: str(f.sendtime), mid: messageIdText(f.mid) };
   if (f.answer === undefined || f.answer === null) {
     return [{ ...base, head_img: str(f.ask_pic), msg_text: str(f.ask), name: nameOf(f.ask_name) }];
   }
@@ -124,12 +124,12 @@ export interface RowValues {
  * without one; other integers that cannot be read are stored as 0.
  */
 export function storedRow(c: RoomContext, r: RowValues): GroupMessageRow {
-  const n = (v: unknown) => strToInt(v) ?? 0;
+  const n = (v: unknown) => toInteger(v) ?? 0;
   const t = (v: unknown) => (v === undefined || v === null ? '' : str(v));
   return {
-    mid: strToInt(r.mid) ?? null,
+    mid: toInteger(r.mid) ?? null,
     uid: n(c.uid),
-    rid: n(c.rid),
+    rid: n(c.roomId),
     classification: r.classification === undefined || r.classification === null ? '0' : str(r.classification),
     retract: n(r.retract),
     ask: t(r.ask),
@@ -215,7 +215,7 @@ export function refreshedItem(n: JsonMap): Item {
     head_img: str(n.ask_pic),
     name: nameOf(n.ask_name),
     msg_text: str(n.ask).trim(),
-    mid: midText(n.mid),
+    mid: messageIdText(n.mid),
   };
 }
 
@@ -230,7 +230,7 @@ export type HistorySource = 'local' | 'server';
 export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySource): Item[] {
   const out: Item[] = [];
   const retract = str(row.retract);
-  const mid = midText(row.mid);
+  const mid = messageIdText(row.mid);
   const line = (msg_text: string): Item => ({ msg_publisher: 'msg_time', type: 'text', msg_text, ...(source === 'local' ? { mid } : {}) });
   if (retract === '2') out.push(line(str(row.ask)));
   if (str(row.addtime) !== '') out.push(line(str(row.addtime)));
@@ -239,13 +239,13 @@ export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySou
   const own = sameUser(row.ask_uid, c.uid);
   const type = str(row.type);
   const hasAnswer = type !== '0' && (source === 'local' ? str(row.answer) !== '' : row.answer !== undefined && row.answer !== null);
-  const common = { type: 'text', time: str(row.sendtime), roomid: c.rid, roomname: c.title, uid: str(row.ask_uid), role_type: type, mid };
+  const common = { type: 'text', time: str(row.sendtime), roomid: c.roomId, roomname: c.title, uid: str(row.ask_uid), role_type: type, mid };
   const askUid = str(row.ask_uid);
   if (own) {
     out.push({
       ...common,
       msg_publisher: 'my',
-      head_img: c.hpic,
+      head_img: c.userAvatar,
       msg_text: str(row.ask),
       account_id: source === 'server' && hasAnswer ? type : askUid,
     });
@@ -283,6 +283,6 @@ export function rowMap(v: unknown): JsonMap {
 }
 
 /** The newest `mid` of a page (its first row), as a number for the refresh request. */
-export function firstMid(rows: readonly JsonMap[]): number {
+export function newestMessageId(rows: readonly JsonMap[]): number {
   return int(rows[0]?.mid, 0);
 }

@@ -10,7 +10,7 @@ import { IntroductionView, RoomBackground, RoomTopBar } from './components/RoomC
 import { RoomInputBar } from './components/RoomInputBar';
 import { RoomMessages } from './components/RoomMessages';
 import { RoomScreen, screenTexts } from './roomScreen';
-import { showRandomOverlay3 } from './roomTips';
+import { showPrivacyNotice } from './roomTips';
 import { sub_geomancyState } from './IdolRoomState';
 import styles from './IdolRoom.module.css';
 
@@ -34,7 +34,7 @@ function SubGeomancy(props: PageProps) {
     let closed = false;
     const id = requestAnimationFrame(() => {
       void state.prefs.then((p) => {
-        if (!closed) void showRandomOverlay3(p, state.lang);
+        if (!closed) void showPrivacyNotice(p, state.lang);
       });
     });
     return () => {
@@ -43,11 +43,11 @@ function SubGeomancy(props: PageProps) {
     };
   }, [state]);
 
-  const hot = state.chatgpt_account_message_data.hot_qa_text;
+  const hot = state.idolRecord.hot_qa_text;
   const hasHot = typeof hot === 'string' || typeof hot === 'number';
-  const introduction = state.is_introductionMode && hasHot && String(hot) !== '';
+  const introduction = state.introductionMode && hasHot && String(hot) !== '';
   // Until the idol record arrives the room shows only its background, unless it cannot arrive.
-  const chat = !state.is_introductionMode || (hasHot && String(hot) === '') || (!hasHot && !state.is_loading);
+  const chat = !state.introductionMode || (hasHot && String(hot) === '') || (!hasHot && !state.isLoading);
 
   return (
     <div className={styles.page} onClick={() => screen.backgroundTap()} data-current={isCurrent ? 'true' : 'false'}>
@@ -61,7 +61,7 @@ function SubGeomancy(props: PageProps) {
         <div className={styles.column}>
           <RoomTopBar state={state} screen={screen} fromIntroduction={false} />
           <main className={styles.body}>
-            {state.is_loading ? (
+            {state.isLoading ? (
               <div className={styles.loading}>
                 <SpinLoading color="primary" />
               </div>
@@ -74,7 +74,7 @@ function SubGeomancy(props: PageProps) {
             <span>{pick(screenTexts.aiNotice, state.lang)}</span>
           </div>
           <RoomInputBar state={state} screen={screen} holdToTalk={<HoldToTalk room={state} />} />
-          {!state.flag_isVisible ? <div className={styles.barStrip} /> : null}
+          {!state.actionPanelVisible ? <div className={styles.barStrip} /> : null}
           <ActionBar room={state} />
         </div>
       ) : null}

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { messagesTable, openTable } from '../../components/chatStore/tables';
 import { insertRooms, readRoomPage, roomRecord } from '../../components/chatStore/rooms';
 import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../../components/overlays/Toast';
@@ -29,17 +29,17 @@ async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, un
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.is_loading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;
 }
 
 async function ask(room: sub_geomancyState, text: string) {
   room.setInputText(text);
-  await room.Preprocess_before_send();
+  await room.sendInput();
 }
 
 async function localRows() {
-  const db = await openTable(chatAi_message);
+  const db = await openTable(messagesTable);
   const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
   await db.close();
   return rows;
@@ -59,7 +59,7 @@ describe('a typed question answered in words and speech', () => {
     const room = await openRoom(lang);
     const seen = recordRequests();
     await ask(room, question);
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
 
     const check = seen.find((r) => r.path.endsWith('chatgpt_state.php') && r.form.get('mark') === '1')!;
     expect([...check.form]).toEqual([
@@ -79,11 +79,11 @@ describe('a typed question answered in words and speech', () => {
       ['text2', `2#/demo/audio/voice-${lang}.mp3#${storedWords}`], ['token_num', expect.any(String)], ['classification', '11'],
     ]);
 
-    const [user, answer] = room.msg.slice(-2);
+    const [user, answer] = room.messages.slice(-2);
     expect(user).toMatchObject({ msg_publisher: 'my', type: 'text', msg_text: question, mid: expect.any(String) });
     expect(answer).toMatchObject({ msg_publisher: 'you', type: 'sound', sound_url: `/demo/audio/voice-${lang}.mp3`, time_counts: '2', read: '0', mid: user.mid });
-    expect(room.msg.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
-    expect(room.isCanSend).toBe(true);
+    expect(room.messages.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
+    expect(room.canSend).toBe(true);
     await waitFor(async () => expect(await localRows()).toHaveLength(1));
     expect((await localRows())[0]).toMatchObject({ mid: Number(user.mid), classification: 11, uid: 7, rid: 101, ask: question, ask_pic: 'me.png', ask_name: 'Me' });
     room.detach();
@@ -95,11 +95,11 @@ describe('a typed question answered in words and speech', () => {
     const room = await openRoom();
     const seen = recordRequests();
     await ask(room, '讲个长故事');
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe(long));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe(long));
     expect(seen.some((r) => r.path.endsWith('ai_messages_textToSpeech_baidu.php'))).toBe(false);
     const store = Object.fromEntries(seen.find((r) => r.path.endsWith('chatgpt.php'))!.form);
     expect(store).toMatchObject({ text2: long, classification: '0' });
-    expect(room.msg.at(-1)?.type).toBe('text');
+    expect(room.messages.at(-1)?.type).toBe('text');
     room.detach();
   });
 
@@ -108,7 +108,7 @@ describe('a typed question answered in words and speech', () => {
     const room = await openRoom('en');
     const seen = recordRequests();
     await ask(room, 'Hello');
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('text'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('text'));
     const store = Object.fromEntries(seen.find((r) => r.path.endsWith('chatgpt.php'))!.form);
     expect(store.classification).toBe('0');
     expect(store.text2).toMatch(/^I'm Chloe/);
@@ -126,9 +126,9 @@ describe('a typed question answered in words and speech', () => {
     const room = await openRoom();
     const seen = recordRequests();
     await ask(room, '你好');
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('换个话题吧'));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('换个话题吧'));
     expect(seen.find((r) => r.path.endsWith('ai_messages_textToSpeech_baidu.php'))!.form.get('text')).toBe('换个话题吧');
-    expect(room.gpt_text2).toBe('换个话题吧');
+    expect(room.previousAnswer).toBe('换个话题吧');
     room.detach();
   });
 });
@@ -142,10 +142,10 @@ describe('guarding the question', () => {
     const room = await openRoom();
     const seen = recordRequests();
     room.setInputText('first');
-    const sending = room.Preprocess_before_send();
+    const sending = room.sendInput();
     room.setInputText('typed meanwhile');
     await sending;
-    await waitFor(() => expect(room.isCanSend).toBe(true));
+    await waitFor(() => expect(room.canSend).toBe(true));
     expect(seen.find((r) => r.url.endsWith('chatgpt_api.php'))!.form.get('text')).toBe('first');
     room.detach();
   });
@@ -164,9 +164,9 @@ describe('guarding the question', () => {
     await ask(room, 'two');
     expect(toast).toHaveBeenLastCalledWith('Answering questions, please wait');
     await first;
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('ok then'));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('ok then'));
     expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1);
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['one', 'ok then']);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['one', 'ok then']);
     room.detach();
   });
 
@@ -178,12 +178,12 @@ describe('guarding the question', () => {
     }));
     const room = await openRoom('en');
     const first = ask(room, 'slow one');
-    await waitFor(() => expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one', 'images/loading2.gif']));
-    const second = room.send_msg('quick one', 1);
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one', 'quick one', 'images/loading2.gif']);
+    await waitFor(() => expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one', 'images/loading2.gif']));
+    const second = room.sendMessage('quick one', 1);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one', 'quick one', 'images/loading2.gif']);
     await Promise.all([first, second]);
-    await waitFor(() => expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one', 're: slow one', 'quick one', 're: quick one']));
-    expect(room.msg.filter((b) => b.msg_publisher === 'my').every((b) => b.mid)).toBe(true);
+    await waitFor(() => expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one', 're: slow one', 'quick one', 're: quick one']));
+    expect(room.messages.filter((b) => b.msg_publisher === 'my').every((b) => b.mid)).toBe(true);
     await waitFor(async () => expect(await localRows()).toHaveLength(2));
     room.detach();
   });
@@ -193,11 +193,11 @@ describe('guarding the question', () => {
     useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 0 })));
     const room = await openRoom('en');
     await ask(room, 'are you there');
-    await waitFor(() => expect(room.isCanSend).toBe(true));
+    await waitFor(() => expect(room.canSend).toBe(true));
     expect(toast).toHaveBeenCalledWith('The reply failed. Please try again.');
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['are you there']);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['are you there']);
     expect(room.inputText).toBe('are you there');
-    expect(room.send_icon_active).toBe(true);
+    expect(room.sendIconActive).toBe(true);
     room.detach();
   });
 
@@ -215,8 +215,8 @@ describe('guarding the question', () => {
     await ask(room, 'hi');
     expect(toast).toHaveBeenCalledWith(text);
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/login', ''));
-    expect(room.isCanSend).toBe(true);
-    expect(room.msg).toEqual([]);
+    expect(room.canSend).toBe(true);
+    expect(room.messages).toEqual([]);
     expect(room.inputText).toBe('hi');
     expect(seen.some((r) => r.url.endsWith('chatgpt_api.php'))).toBe(false);
     room.detach();
@@ -228,7 +228,7 @@ describe('guarding the question', () => {
     const room = await openRoom('en');
     await ask(room, 'hi');
     expect(toast).not.toHaveBeenCalled();
-    expect(room.isCanSend).toBe(true);
+    expect(room.canSend).toBe(true);
     room.detach();
   });
 });
@@ -246,7 +246,7 @@ describe('the reply watchdog', () => {
     const seen = recordRequests();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     room.setInputText('hello?');
-    void room.Preprocess_before_send();
+    void room.sendInput();
     await vi.waitFor(() => expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1));
 
     await vi.advanceTimersByTimeAsync(9000);
@@ -255,7 +255,7 @@ describe('the reply watchdog', () => {
     await vi.waitFor(() => expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(10000);
     await vi.waitFor(() => expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(3));
-    expect(room.msg.filter((b) => b.msg_publisher === 'my')).toHaveLength(1);
+    expect(room.messages.filter((b) => b.msg_publisher === 'my')).toHaveLength(1);
     expect(room.liveAttempts).toBe(1);
 
     room.detach();
@@ -290,7 +290,7 @@ describe('the reply watchdog', () => {
     const room = await openRoom('en');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     room.setInputText('slow one?');
-    void room.Preprocess_before_send();
+    void room.sendInput();
     await vi.waitFor(() => expect(held).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(10_000);
     await vi.waitFor(() => expect(held).toHaveLength(2));
@@ -298,12 +298,12 @@ describe('the reply watchdog', () => {
     expect(held[0].aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(5_000);
     held[answering].answer('Sorry, I was thinking');
-    await vi.waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('Sorry, I was thinking'));
+    await vi.waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('Sorry, I was thinking'));
     await vi.waitFor(() => expect(held[1 - answering].aborted).toBe(true));
     held[1 - answering].answer('A second answer');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(held).toHaveLength(2);
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['slow one?', 'Sorry, I was thinking']);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one?', 'Sorry, I was thinking']);
     expect(room.liveAttempts).toBe(0);
     room.detach();
   });
@@ -314,7 +314,7 @@ describe('the reply watchdog', () => {
     const room = await openRoom('en');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     room.setInputText('anyone there?');
-    void room.Preprocess_before_send();
+    void room.sendInput();
     await vi.waitFor(() => expect(held).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(20_000);
     expect(held).toHaveLength(3);
@@ -322,9 +322,9 @@ describe('the reply watchdog', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('The idol did not answer in time. Please try again later.'));
     expect(room.inputText).toBe('anyone there?');
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['anyone there?']);
-    expect(room.isCanSend).toBe(true);
-    expect(room.send_icon_active).toBe(true);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['anyone there?']);
+    expect(room.canSend).toBe(true);
+    expect(room.sendIconActive).toBe(true);
     await vi.waitFor(() => expect(held.every((h) => h.aborted)).toBe(true));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(held).toHaveLength(3);
@@ -336,15 +336,15 @@ describe('the reply watchdog', () => {
     useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 1, content: 'Here I am', token_num: 1 })));
     const room = await openRoom('en');
     // The first exchange fails as a time-out would.
-    const post = room._request.post_all_1.bind(room._request);
-    const spy = vi.spyOn(room._request, 'post_all_1').mockImplementationOnce(async () => '请求超时').mockImplementation(post);
+    const post = room.request.postCancellable.bind(room.request);
+    const spy = vi.spyOn(room.request, 'postCancellable').mockImplementationOnce(async () => '请求超时').mockImplementation(post);
     const seen = recordRequests();
     await ask(room, 'hello?');
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('Here I am'));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('Here I am'));
     expect(spy).toHaveBeenCalledTimes(2);
     expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1);
     expect(room.liveAttempts).toBe(0);
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['hello?', 'Here I am']);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['hello?', 'Here I am']);
     room.detach();
   });
 });
@@ -368,7 +368,7 @@ describe('opening a room', () => {
   it('with background music off plays none, whatever the record holds', async () => {
     useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ background_music: '0', bgm_music: 'https://m/bg.mp3' })));
     const room = await openRoom();
-    expect(room.is_play_bg_music).toBe(false);
+    expect(room.playBgMusic).toBe(false);
     expect(room.bgMusicPlayer.playing).toBe('');
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe('no');
     room.detach();
@@ -378,9 +378,9 @@ describe('opening a room', () => {
     roomWorld.messages.push({ mid: 50, uid: '7', rid: '101', type: '1', classification: '0', ask: 'earlier', answer: 'earlier answer', sendtime: '', ask_pic: '', ask_name: '' });
     const seen = recordRequests();
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?', hid: 9 });
-    await waitFor(() => expect(room.msg.at(-1)?.msg_publisher).toBe('you'));
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
-    expect(room.msg.map((b) => b.msg_text).slice(0, 3)).toEqual(['earlier', 'earlier answer', 'What is new?']);
+    await waitFor(() => expect(room.messages.at(-1)?.msg_publisher).toBe('you'));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
+    expect(room.messages.map((b) => b.msg_text).slice(0, 3)).toEqual(['earlier', 'earlier answer', 'What is new?']);
     expect(Object.fromEntries(seen.find((r) => r.path.endsWith('get_ai_messages.php'))!.form)).toEqual({ mid: '7', type: '1', hid: '9', rid: '101', pn: '0' });
     const store = seen.find((r) => r.path.endsWith('chatgpt.php'))!;
     expect([...store.form.keys()]).toEqual(['userid', 'type', 'ctype', 'rid', 'hid', 'text1', 'text2', 'token_num']);
@@ -392,7 +392,7 @@ describe('opening a room', () => {
   it("a pending question brings the room's Chats row up to the idol record", async () => {
     await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
     await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.webp', content: 'hi' }));
     room.detach();
   });

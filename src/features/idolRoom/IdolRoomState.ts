@@ -1,8 +1,8 @@
-import { guestGateText, VYN_loginJump } from '../../components/actions';
+import { guestGateText, goToSignIn } from '../../components/actions';
 import { asMap, field, isOk, str, type JsonMap } from '../../components/network/reply';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
-import { HighlightTipChat1 } from '../../components/sharedViews';
+import { HighlightTip } from '../../components/sharedViews';
 import { Toast } from '../../components/overlays/Toast';
 import { currentLanguage, pick, type Texts3 } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
@@ -10,13 +10,13 @@ import { platform } from '../../platform';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPreferences, type Preferences } from '../../platform/preferences';
-import { _readDeviceInfo, type DeviceMap } from './deviceMap';
+import { readDeviceMap, type DeviceMap } from './deviceMap';
 import { RoomGates } from './gates';
 import type { BubbleContext } from './historyBubbles';
 import { HoldToTalk } from './holdToTalk';
 import { NO_IPHONE_HOME } from './iphoneModel';
 import { RoomHistory } from './roomHistory';
-import { open_tips_send_look_or_music, show_tips_layer_turnOffVoice } from './roomTips';
+import { showPortraitOrSongTip, showTurnOffVoiceTip } from './roomTips';
 import { TypedQuestions, TYPED_TEXTS } from './typedQuestion';
 import { RoomOpeners } from './openers';
 import { RoomArgs } from './roomArgs';
@@ -24,13 +24,13 @@ import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
 import { sendSelfIntroduction } from './selfIntroduction';
 import { SpokenQuestions } from './spokenQuestion';
 import type { RoomBubble, RoomLang } from './types';
-import { operate, send_look } from './portraits';
-import { chageDig, payDig } from './pointsDialog';
-import { operate_music_msg, send_music } from './songs';
-import { AI_video_state, send_video } from './videos';
-import { Navigat_to_voiceChat, shieldAido } from './voiceCall';
-import { change_isAllowAidoProactivelysendMsg, type SettingObj } from './roomSettings';
-import { show_settingLayer } from './components/RoomSettingsSheet';
+import { answerPortraitQuestion, sendPortrait } from './portraits';
+import { showRechargeSheet, showPointsCostDialog } from './pointsDialog';
+import { storeSongQuestion, sendSong } from './songs';
+import { refreshAiVideoState, sendVideo } from './videos';
+import { navigateToVoiceChat, blockIdol } from './voiceCall';
+import { changeSetting, type SettingKey } from './roomSettings';
+import { showSettingsSheet } from './components/RoomSettingsSheet';
 
 /** The room's signed-in user map. */
 export interface RoomUser {
@@ -51,7 +51,7 @@ function emptyUser(): RoomUser {
 }
 
 /** The room's own texts; the typed questions keep theirs. */
-export const T = TYPED_TEXTS;
+export const ROOM_TEXTS = TYPED_TEXTS;
 
 /** Services the room reaches beyond its own request layer; tests put fakes here. */
 export interface RoomDeps {
@@ -66,59 +66,59 @@ export interface RoomDeps {
 export class sub_geomancyState extends ScreenState<PageProps> {
   readonly args: RoomArgs;
   private readonly deps: RoomDeps;
-  _request = new request();
+  request = new RequestClient();
   prefs: Promise<Preferences> = getPreferences();
 
   // The room's user, idol record and language.
   myInfo: RoomUser = emptyUser();
-  chatgpt_account_message_data: JsonMap = {};
+  idolRecord: JsonMap = {};
   lang: RoomLang = currentLanguage();
 
   rid = '';
   hid: string | number = 0;
   qa: unknown = undefined;
 
-  msg: RoomBubble[] = [];
-  his_pn = 0;
-  is_loading = true;
+  messages: RoomBubble[] = [];
+  historyOffset = 0;
+  isLoading = true;
   /** Bumped when the list should show its newest end. */
   scrollTick = 0;
   inputText = '';
-  input_mode = '1';
-  send_icon_active = true;
-  topic_mode = '1';
-  isCanSend = true;
-  readOnlyFlag = false;
-  flag_isVisible = false;
-  gpt_text1 = '';
-  gpt_text2 = '';
-  upgradeapi = 0;
-  show_add_friend = false;
-  look_idle = true;
-  look_pending = 0;
-  assistant_look = '0';
-  idol_is_can_execute_look = '-1';
-  assistantOrRealPersonDetail_ary: JsonMap = {};
-  voiceChat_info: Record<string, unknown> = { aidoName: '', aidoBgPic: '', voice_out1_name: '', voice_out2_name: '', aidoProfilePicture: '' };
-  G_TemporaryUsers = '';
+  inputMode = '1';
+  sendIconActive = true;
+  topicMode = '1';
+  canSend = true;
+  inputReadOnly = false;
+  actionPanelVisible = false;
+  previousQuestion = '';
+  previousAnswer = '';
+  modelLevel = 0;
+  showAddFriend = false;
+  portraitIdle = true;
+  portraitRetried = 0;
+  assistantLook = '0';
+  idolCanLook = '-1';
+  accountDetail: JsonMap = {};
+  voiceChatInfo: Record<string, unknown> = { aidoName: '', aidoBgPic: '', voice_out1_name: '', voice_out2_name: '', aidoProfilePicture: '' };
+  guestFlag = '';
   /** The introduction view may show: on at open, off for good after "Go to chat" or the spoken introduction. */
-  is_introductionMode = true;
-  is_hide_tip_btnGroup = true;
-  num_of_music = 0;
-  _switchValue = true;
-  _switchValue2 = true;
-  _switchValue3 = 0.3;
-  _switchValue4 = true;
-  is_play_bg_music = false;
+  introductionMode = true;
+  moreHistoryAvailable = true;
+  ownSongsSung = 0;
+  autoplaySetting = true;
+  bgMusicSetting = true;
+  volumeSetting = 0.3;
+  proactiveMessagesSetting = true;
+  playBgMusic = false;
   /** The idol's looping background video (muted), "" when none. */
   bgVideo = '';
-  root_type3: string | null = null;
-  root_type15: string | null = null;
-  root_type17: string | null = null;
-  show_tips_turnOffVoice: string | null = null;
-  first_build_mark = 1;
-  device_info_map: DeviceMap | undefined;
-  iphone_home = NO_IPHONE_HOME;
+  microphoneExplained: string | null = null;
+  onceShownFlag15: string | null = null;
+  storageExplained: string | null = null;
+  turnOffVoiceTipShown: string | null = null;
+  firstBuild = 1;
+  deviceMap: DeviceMap | undefined;
+  iphoneModel = NO_IPHONE_HOME;
 
   // Players of the room, made at start and released at close.
   voicePlayer!: RoomPlayer;
@@ -161,7 +161,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
 
   /** The idol record's value as text. */
   idol(key: string): string {
-    return str(this.chatgpt_account_message_data[key]);
+    return str(this.idolRecord[key]);
   }
 
   /** The idol's name for the header: the record's, else the one the opener passed. */
@@ -192,20 +192,20 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   override initState(): void {
     this.disposed = false;
     if (this.voicePlayer.isReleased) this.makePlayers();
-    void this._getIp();
+    void this.sendDeviceProfile();
     this.hid = this.args.has('hid') ? (this.args.raw('hid') as string | number) : 0;
     this.qa = this.args.raw('qa');
     this.rid = this.args.rid;
-    this.send_icon_active = true;
-    this.topic_mode = '1';
+    this.sendIconActive = true;
+    this.topicMode = '1';
     this.unlisten = platform.lifecycle.onChange((s) => this.didChangeAppLifecycleState(s));
     this.setState(() => {
-      this.look_pending = 0;
-      this.first_build_mark = 1;
-      this.chatgpt_account_message_data = {};
-      this.input_mode = '1';
+      this.portraitRetried = 0;
+      this.firstBuild = 1;
+      this.idolRecord = {};
+      this.inputMode = '1';
     });
-    void this._checklogin();
+    void this.checkGuestGate();
   }
 
   override dispose(): void {
@@ -241,49 +241,49 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       this.songPlayer.stop();
       this.introductionPlayer.stop();
     } else if (s === 'resumed') {
-      if (this.is_play_bg_music && this.idol('bgm_music') !== '' && this.idol('hot_qa_do') !== '2') this.bgMusicPlayer.resume();
+      if (this.playBgMusic && this.idol('bgm_music') !== '' && this.idol('hot_qa_do') !== '2') this.bgMusicPlayer.resume();
     }
   }
 
-  async deviceInfo(): Promise<void> {
-    const { map, iphoneHome } = _readDeviceInfo(getDeviceInfo());
+  async loadDeviceMap(): Promise<void> {
+    const { map, iphoneHome } = readDeviceMap(getDeviceInfo());
     this.setState(() => {
-      this.device_info_map = map;
-      if (iphoneHome !== undefined) this.iphone_home = iphoneHome;
+      this.deviceMap = map;
+      if (iphoneHome !== undefined) this.iphoneModel = iphoneHome;
     });
   }
 
   /** The guest check: a guest on a HUAWEI phone is sent to sign-in before anything loads. */
-  async _checklogin(): Promise<void> {
-    await this.deviceInfo();
+  async checkGuestGate(): Promise<void> {
+    await this.loadDeviceMap();
     const prefs = await this.prefs;
     if (this.disposed) return;
-    if (this.device_info_map?.brand === 'HUAWEI' && prefs.getString('TemporaryUsers') === 'yes') {
+    if (this.deviceMap?.brand === 'HUAWEI' && prefs.getString('TemporaryUsers') === 'yes') {
       this.stopAllPlayers();
-      this.later(0, () => VYN_loginJump('tuichu'));
+      this.later(0, () => goToSignIn('tuichu'));
       Toast.showToast(guestGateText());
       return;
     }
-    this.later(500, () => void this._userInfo());
+    this.later(500, () => void this.loadUser());
   }
 
   /** The identity step: the user map, language and once-shown flags, then the idol record. */
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     if (this.disposed) return;
     const get = (k: string) => prefs.getString(k) ?? '';
     const languageDB = get('languageDB');
     this.setState(() => {
       this.lang = languageDB === 'zh' || languageDB === 'en' || languageDB === 'pt' ? languageDB : currentLanguage();
-      this.root_type3 = prefs.getString('root_type3');
-      this.root_type15 = prefs.getString('root_type15');
-      this.root_type17 = prefs.getString('root_type17');
-      this.show_tips_turnOffVoice = prefs.getString('show_tips_turnOffVoice');
-      if (this.show_tips_turnOffVoice === null) {
-        this.show_tips_turnOffVoice = 'false';
+      this.microphoneExplained = prefs.getString('root_type3');
+      this.onceShownFlag15 = prefs.getString('root_type15');
+      this.storageExplained = prefs.getString('root_type17');
+      this.turnOffVoiceTipShown = prefs.getString('show_tips_turnOffVoice');
+      if (this.turnOffVoiceTipShown === null) {
+        this.turnOffVoiceTipShown = 'false';
         void prefs.setString('show_tips_turnOffVoice', 'false');
       }
-      this.G_TemporaryUsers = get('TemporaryUsers');
+      this.guestFlag = get('TemporaryUsers');
       this.myInfo = {
         uid: get('user_id'),
         nickname: get('user_nickname'),
@@ -297,33 +297,33 @@ export class sub_geomancyState extends ScreenState<PageProps> {
         teenage: get('teenage'),
       };
     });
-    void this.getLan();
-    void this.chatgpt_account_message(get('user_id'));
-    void this.get_assistantOrRealPersonDetail(get('user_id'), this.rid);
+    void this.loadLanguage();
+    void this.loadIdolRecord(get('user_id'));
+    void this.fetchAccountDetail(get('user_id'), this.rid);
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const v = (await this.prefs).getString('languageDB');
     if (v === 'zh' || v === 'en' || v === 'pt') this.lang = v;
   }
 
-  async get_assistantOrRealPersonDetail(uid: string, rid: string): Promise<void> {
+  async fetchAccountDetail(uid: string, rid: string): Promise<void> {
     try {
-      const m = asMap(await this._request.post('account_message.php', { uid, rid }));
-      if (m && !this.disposed) this.assistantOrRealPersonDetail_ary = m;
+      const m = asMap(await this.request.post('account_message.php', { uid, rid }));
+      if (m && !this.disposed) this.accountDetail = m;
     } catch {
       // The account map only adds detail to later openers.
     }
   }
 
   /** The device and location profile, sent once per installation. */
-  async _getIp(): Promise<void> {
-    await this.deviceInfo();
+  async sendDeviceProfile(): Promise<void> {
+    await this.loadDeviceMap();
     const prefs = await this.prefs;
     if ((prefs.getString('iploca') ?? '') !== '') return;
     let geo: unknown;
     try {
-      geo = await this._request.postOhter({});
+      geo = await this.request.postGeolocation({});
     } catch {
       return;
     }
@@ -339,7 +339,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       loc.timezone = l.time_zone;
     }
     try {
-      const reply = await this._request.post('ajax_app_profile.php', {
+      const reply = await this.request.post('ajax_app_profile.php', {
         time_stamp: prefs.getString('userTimeStamp'),
         uid: prefs.getString('user_id'),
         country: loc.country,
@@ -349,7 +349,7 @@ export class sub_geomancyState extends ScreenState<PageProps> {
         lon: loc.lon as number | undefined,
         timezone: loc.timezone as string | undefined,
         lang: prefs.getString('languageDB'),
-        vtype: this.device_info_map?.Platform ?? '',
+        vtype: this.deviceMap?.Platform ?? '',
       });
       if (isOk(reply)) await prefs.setString('iploca', str(asMap(reply)?.iploca));
     } catch {
@@ -360,23 +360,23 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   // ---------------------------------------------------------------- idol record
 
   /** Loads the idol record and applies it, then fills the room (history, or the pending question). */
-  async chatgpt_account_message(uid: string): Promise<void> {
+  async loadIdolRecord(uid: string): Promise<void> {
     let record: JsonMap | undefined;
     try {
       record = asMap(
-        await this._request.post('chatgpt_account_message.php', { lang: this.lang, uid, id: this.args.type, rid: this.args.rid }),
+        await this.request.post('chatgpt_account_message.php', { lang: this.lang, uid, id: this.args.type, rid: this.args.rid }),
       );
     } catch {
       record = undefined;
     }
     if (this.disposed) return;
     if (record) this.applyRecord(record);
-    else Toast.showToast(this.t(T.network));
+    else Toast.showToast(this.t(ROOM_TEXTS.network));
     if (record) this.openers.onRecord();
 
-    if (str(this.args.raw('qa')) === '') await this.getLocMes();
-    else await this._top_message(str(this.args.raw('qa')), this.hid);
-    if (this.args.has('secondary_id') && !this.disposed) await this.openers.get_secondary_Q_list();
+    if (str(this.args.raw('qa')) === '') await this.loadLocalPage();
+    else await this.askOpeningQuestion(str(this.args.raw('qa')), this.hid);
+    if (this.args.has('secondary_id') && !this.disposed) await this.openers.fetchFollowUpQuestions();
     if (this.disposed) return;
     await this.afterRecord();
   }
@@ -393,44 +393,44 @@ export class sub_geomancyState extends ScreenState<PageProps> {
       if (this.disposed) return;
     }
     if (this.idol('assistant_customized_tips') === '0') {
-      this.setState(() => (this.flag_isVisible = true));
+      this.setState(() => (this.actionPanelVisible = true));
       const customizedId = this.idol('assistant_customized_id');
       this.later(1000, () =>
-        HighlightTipChat1.show(null, customizedId, () => void this.send_look(), this.winkAnchor, this.myInfo.uid, this._request),
+        HighlightTip.show(null, customizedId, () => void this.sendPortrait(), this.winkAnchor, this.myInfo.uid, this.request),
       );
     }
-    if (this.args.has('send_look') && this.idol('hot_qa_do') !== '1') void this.send_look();
+    if (this.args.has('send_look') && this.idol('hot_qa_do') !== '1') void this.sendPortrait();
   }
 
   private applyRecord(r: JsonMap): void {
     const t = (k: string) => str(r[k]);
     this.setState(() => {
-      this.assistant_look = t('assistant_look');
-      this.idol_is_can_execute_look = t('assistant_look');
-      this.voiceChat_info = {
-        ...this.voiceChat_info,
+      this.assistantLook = t('assistant_look');
+      this.idolCanLook = t('assistant_look');
+      this.voiceChatInfo = {
+        ...this.voiceChatInfo,
         aidoName: t('name'),
         aidoBgPic: t('sharepic'),
         aidoProfilePicture: t('pic'),
         voice_out1_num: r.voice_out1_num,
         voice_out2_num: r.voice_out2_num,
       };
-      this.chatgpt_account_message_data = r;
-      this.show_add_friend = t('showAddFriend') === '1';
-      this._switchValue4 = t('push_ai') !== '0';
-      this._switchValue = t('autoplay') !== '0';
-      this._switchValue2 = t('background_music') !== '0';
-      this.is_play_bg_music = this._switchValue2;
+      this.idolRecord = r;
+      this.showAddFriend = t('showAddFriend') === '1';
+      this.proactiveMessagesSetting = t('push_ai') !== '0';
+      this.autoplaySetting = t('autoplay') !== '0';
+      this.bgMusicSetting = t('background_music') !== '0';
+      this.playBgMusic = this.bgMusicSetting;
       const vol = Number.parseFloat(t('volume'));
-      this._switchValue3 = Number.isFinite(vol) ? Math.min(1, Math.max(0, vol)) : this._switchValue3;
+      this.volumeSetting = Number.isFinite(vol) ? Math.min(1, Math.max(0, vol)) : this.volumeSetting;
       this.bgVideo = t('bgm_video');
     });
     void this.prefs.then(async (p) => {
       await p.setString('sub_Geomancy_is_ableToAutoPlay_BgMusic', t('background_music') === '0' ? 'no' : 'ok');
       await p.setString('sub_Geomancy_is_ableToAutoPlayAIVoice', t('autoplay') === '0' ? 'no' : 'ok');
     });
-    this.bgMusicPlayer.volume = this._switchValue3;
-    if (this.is_play_bg_music && t('bgm_music') !== '' && t('hot_qa_do') !== '2') this.bgMusicPlayer.play(t('bgm_music'), { loop: true });
+    this.bgMusicPlayer.volume = this.volumeSetting;
+    if (this.playBgMusic && t('bgm_music') !== '' && t('hot_qa_do') !== '2') this.bgMusicPlayer.play(t('bgm_music'), { loop: true });
   }
 
   // ---------------------------------------------------------------- history
@@ -449,18 +449,18 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** The newest page of the room from the local table; the server's when the table has none. */
-  getLocMes(): Promise<void> {
-    return this.history.getLocMes();
+  loadLocalPage(): Promise<void> {
+    return this.history.loadLocalPage();
   }
 
   /** The next older page from the server, kept in the local table too. */
-  get_history_mag(): Promise<void> {
-    return this.history.get_history_mag();
+  loadOlderPage(): Promise<void> {
+    return this.history.loadOlderPage();
   }
 
   /** A room opened with a question: the newest server page, then the question, answered as plain text. */
-  _top_message(question: string, hid: string | number): Promise<void> {
-    return this.typed._top_message(question, hid);
+  askOpeningQuestion(question: string, hid: string | number): Promise<void> {
+    return this.typed.askOpeningQuestion(question, hid);
   }
 
   // ---------------------------------------------------------------- typed questions
@@ -476,8 +476,8 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** The send step of the text input: tip, blank and busy checks, the content check, then one answer path. */
-  Preprocess_before_send(): Promise<void> {
-    return this.typed.Preprocess_before_send();
+  sendInput(): Promise<void> {
+    return this.typed.sendInput();
   }
 
   /** How many typed questions wait for the model (tests and the release step). */
@@ -486,95 +486,95 @@ export class sub_geomancyState extends ScreenState<PageProps> {
   }
 
   /** A typed question answered in words and speech (or routed on to a supplied answer or a song). */
-  send_msg_with_voice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
-    return this.typed.send_msg_with_voice(question, opts);
+  sendMessageWithVoice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
+    return this.typed.sendMessageWithVoice(question, opts);
   }
 
   /** An answer the content check supplied: no model request; stored with its spoken version. */
-  operate_with_voice(question: string, answer: string): Promise<void> {
-    return this.typed.operate_with_voice(question, answer);
+  answerWithVoice(question: string, answer: string): Promise<void> {
+    return this.typed.answerWithVoice(question, answer);
   }
 
   /** A plain text answer of the model (no check, no speech), kept as a text message; follow-ups tapped in a bubble come here. */
-  send_msg(question: string, flag: string | number, opts: { answer?: string; is_music?: string | number; msg_flag_?: string } = {}): Promise<boolean> {
-    return this.typed.send_msg(question, flag, opts);
+  sendMessage(question: string, flag: string | number, opts: { answer?: string; is_music?: string | number; msg_flag_?: string } = {}): Promise<boolean> {
+    return this.typed.sendMessage(question, flag, opts);
   }
 
   // ---------------------------------------------------------------- paths that later screens fill in
 
   /** A look question with its ready answer: stored, shown, then the portrait is asked for. */
-  async operate(question: string, answer: string, msg_flag_: string): Promise<void> {
-    await operate(this, question, answer, msg_flag_);
+  async answerPortraitQuestion(question: string, answer: string, msg_flag_: string): Promise<void> {
+    await answerPortraitQuestion(this, question, answer, msg_flag_);
   }
 
   /** A question asking for a song: stored and shown; the song follows from `send_music`. */
-  async operate_music_msg(question: string): Promise<void> {
-    await operate_music_msg(this, question);
+  async storeSongQuestion(question: string): Promise<void> {
+    await storeSongQuestion(this, question);
   }
 
   /** The idol's prepared spoken self-introduction, in place of a model answer. */
-  async send_voice(question: string): Promise<void> {
+  async sendSelfIntroduction(question: string): Promise<void> {
     await sendSelfIntroduction(this, question);
   }
 
   /** The idol's next song (its own ones first); the two texts are the callers' and not used. */
-  async send_music(_question: string, _answer: string, opts: { is_activeChat?: boolean; long_press_voice?: boolean } = {}): Promise<void> {
-    await send_music(this, opts);
+  async sendSong(_question: string, _answer: string, opts: { is_activeChat?: boolean; long_press_voice?: boolean } = {}): Promise<void> {
+    await sendSong(this, opts);
   }
 
   /** A portrait of the idol; `useintegral` "-1" only for the idol's opening portrait. */
-  async send_look(opts: { assistant?: boolean; useintegral?: string } = {}): Promise<void> {
-    await send_look(this, opts);
+  async sendPortrait(opts: { assistant?: boolean; useintegral?: string } = {}): Promise<void> {
+    await sendPortrait(this, opts);
   }
 
   /** One of the idol's videos as a video card. */
-  async send_video(): Promise<void> {
-    await send_video(this);
+  async sendVideo(): Promise<void> {
+    await sendVideo(this);
   }
 
   /** After the AI creation centre closes. */
-  async AI_video_state(): Promise<void> {
-    await AI_video_state(this);
+  async refreshAiVideoState(): Promise<void> {
+    await refreshAiVideoState(this);
   }
 
   /** The points cost dialog of a portrait once the free ones are used up. */
-  async payDig(): Promise<void> {
-    await payDig(this);
+  async showPointsCostDialog(): Promise<void> {
+    await showPointsCostDialog(this);
   }
 
   /** The room's recharge sheet with the balance to show. */
-  async chageDig(balance: string): Promise<void> {
-    await chageDig(this, balance);
+  async showRechargeSheet(balance: string): Promise<void> {
+    await showRechargeSheet(this, balance);
   }
 
   /** The hands-free voice call; the user comes back into a freshly built room. */
-  async Navigat_to_voiceChat(): Promise<void> {
-    await Navigat_to_voiceChat(this);
+  async navigateToVoiceChat(): Promise<void> {
+    await navigateToVoiceChat(this);
   }
 
   /** Blocks the idol for the signed-in user. */
-  async shieldAido(): Promise<void> {
-    await shieldAido(this);
+  async blockIdol(): Promise<void> {
+    await blockIdol(this);
   }
 
   /** The room's settings sheet. */
-  show_settingLayer(): void {
-    show_settingLayer(this);
+  showSettingsSheet(): void {
+    showSettingsSheet(this);
   }
 
   /** Keeps a switch or the volume on the server (the settings sheet and the music button). */
-  change_isAllowAidoProactivelysendMsg(value: boolean | number, obj: SettingObj, opts: { show_tips?: boolean; previous?: boolean | number } = {}): Promise<boolean> {
-    return change_isAllowAidoProactivelysendMsg(this, value, obj, opts);
+  changeSetting(value: boolean | number, obj: SettingKey, opts: { show_tips?: boolean; previous?: boolean | number } = {}): Promise<boolean> {
+    return changeSetting(this, value, obj, opts);
   }
 
   /** The first-send tip that points at the voice and music switch. */
-  show_tips_layer_turnOffVoice(): void {
-    show_tips_layer_turnOffVoice(this.lang);
+  showTurnOffVoiceTip(): void {
+    showTurnOffVoiceTip(this.lang);
   }
 
   /** The portrait-and-song tip over the opened menu panel; the creation centre's return refreshes the videos. */
-  open_tips_send_look_or_music(): void {
-    this.setState(() => (this.flag_isVisible = true));
-    open_tips_send_look_or_music(this.lang, () => void this.AI_video_state());
+  showPortraitOrSongTip(): void {
+    this.setState(() => (this.actionPanelVisible = true));
+    showPortraitOrSongTip(this.lang, () => void this.refreshAiVideoState());
   }
 }

@@ -1,10 +1,10 @@
 import { Dialog } from 'antd-mobile';
 import { navigatorKey } from '../../navigation/navigator';
-import { record_theNum_of_clicks } from '../../components/actions';
+import { recordClick } from '../../components/actions';
 import { asMap, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
-import { showShareLayer } from '../../components/share/wechatShare';
+import { showIdolShareSheet } from '../../components/share/wechatShare';
 import type { sub_geomancyState } from './IdolRoomState';
 import { teenLimitAllows as passesTeenLimit } from './teenLimit';
 
@@ -48,7 +48,7 @@ export function actionEntries(room: Room): ActionKey[] {
   if (room.idol('open_sing') === '1') out.push('sing');
   if (room.idol('video_content') === '1') out.push('video');
   out.push('share');
-  if (room.G_TemporaryUsers !== 'yes') out.push('shield');
+  if (room.guestFlag !== 'yes') out.push('shield');
   out.push('create', 'music');
   return out;
 }
@@ -94,7 +94,7 @@ function idolId(room: Room): string {
 async function share(room: Room): Promise<void> {
   let reply: unknown;
   try {
-    reply = await room._request.post('chatgpt_account_message.php', { uid: room.myInfo.uid, id: idolId(room), share: 1, lang: '0' });
+    reply = await room.request.post('chatgpt_account_message.php', { uid: room.myInfo.uid, id: idolId(room), share: 1, lang: '0' });
   } catch {
     return;
   }
@@ -103,7 +103,7 @@ async function share(room: Room): Promise<void> {
     Toast.showToast(pick(TEXTS.notShareable, room.lang));
     return;
   }
-  showShareLayer({
+  showIdolShareSheet({
     id: idolId(room),
     share_pic: str(m.sharepic),
     share_title: shareTitle(str(m.name_share)),
@@ -119,12 +119,12 @@ export async function runAction(room: Room, key: ActionKey): Promise<void> {
   switch (key) {
     case 'wink':
       if (!(await passesTeenLimit(room))) return;
-      if (room.idol_is_can_execute_look === '0' && room.args.text('assistant') === '1') {
+      if (room.idolCanLook === '0' && room.args.text('assistant') === '1') {
         avatarPrompt(room);
         return;
       }
       room.songPlayer.stop();
-      await room.send_look();
+      await room.sendPortrait();
       return;
     case 'voice':
       if (!(await passesTeenLimit(room))) return;
@@ -132,23 +132,23 @@ export async function runAction(room: Room, key: ActionKey): Promise<void> {
       return;
     case 'sing':
       if (!(await passesTeenLimit(room))) return;
-      await room.send_music('', '');
+      await room.sendSong('', '');
       return;
     case 'video':
       if (!(await passesTeenLimit(room))) return;
       room.songPlayer.stop();
-      await room.send_video();
+      await room.sendVideo();
       return;
     case 'share':
       await share(room);
       return;
     case 'shield':
-      await room.shieldAido();
+      await room.blockIdol();
       return;
     case 'create':
-      await record_theNum_of_clicks(3, () => {
-        void navigatorKey.current?.pushNamed('/ai_create_center').then(() => void room.AI_video_state());
-      }, room._request);
+      await recordClick(3, () => {
+        void navigatorKey.current?.pushNamed('/ai_create_center').then(() => void room.refreshAiVideoState());
+      }, room.request);
       return;
     case 'music':
       void navigatorKey.current?.pushNamed('/music_product', {});

@@ -4,7 +4,7 @@ interface CheckRoom {
   args: { type: string; official: string };
   myInfo: { uid: string };
   lang: string;
-  _request: { post(path: string, fields: Record<string, string | number>): Promise<unknown> };
+  request: { post(path: string, fields: Record<string, string | number>): Promise<unknown> };
 }
 
 /**
@@ -19,7 +19,7 @@ export async function contentCheck(
 ): Promise<JsonMap | undefined> {
   try {
     return asMap(
-      await room._request.post('chatgpt_state.php', {
+      await room.request.post('chatgpt_state.php', {
         aiid: room.args.type,
         userid: room.myInfo.uid,
         text1: text,

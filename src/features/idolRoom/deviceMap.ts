@@ -16,7 +16,7 @@ export interface DeviceMap {
  * and the model its machine identifier; a browser with no phone behind it reports as the
  * platform the build is configured for.
  */
-export function _readDeviceInfo(info: DeviceInfo): { map: DeviceMap; iphoneHome?: string } {
+export function readDeviceMap(info: DeviceInfo): { map: DeviceMap; iphoneHome?: string } {
   const ios = info.platform === 'ios' || (info.platform === 'web' && config.device_info === 'ios');
   const map: DeviceMap = {
     brand: info.brand,

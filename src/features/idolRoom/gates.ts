@@ -1,5 +1,5 @@
-import { VYN_loginJump } from '../../components/actions';
-import { VYN_Permission } from '../../components/overlays/permissionDialogs';
+import { goToSignIn } from '../../components/actions';
+import { PermissionPrompts } from '../../components/overlays/permissionDialogs';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { platform } from '../../platform';
@@ -44,7 +44,7 @@ export class RoomGates {
   private readonly room: sub_geomancyState;
   readonly timers: RoomTimers;
   /** Made per use, as the room's pages make theirs. */
-  permission = new VYN_Permission();
+  permission = new PermissionPrompts();
 
   constructor(room: sub_geomancyState) {
     this.room = room;
@@ -56,12 +56,12 @@ export class RoomGates {
   }
 
   /** Remembers that an explanation was accepted (`root_type3`, `root_type17`). */
-  async writeQX(key: string): Promise<void> {
+  async rememberPermissionAccepted(key: string): Promise<void> {
     const prefs = await this.room.prefs;
     await prefs.setString(key, 'ok');
     this.room.setState(() => {
-      if (key === 'root_type3') this.room.root_type3 = 'ok';
-      if (key === 'root_type17') this.room.root_type17 = 'ok';
+      if (key === 'root_type3') this.room.microphoneExplained = 'ok';
+      if (key === 'root_type17') this.room.storageExplained = 'ok';
     });
   }
 
@@ -73,39 +73,39 @@ export class RoomGates {
     return platform.permissions.request(kind);
   }
 
-  async mi_limits_handle(): Promise<boolean> {
+  async checkMicrophone(): Promise<boolean> {
     const stored = (await this.room.prefs).getString('root_type3');
     let pass: boolean;
     if (stored === null) {
-      pass = (await this.permission.Microphone_Permissions_layer()) && (await this.permission.requestMicrophonePermission());
+      pass = (await this.permission.showMicrophoneExplanation()) && (await this.permission.requestMicrophonePermission());
     } else {
       pass = stored === 'ok' && (await this.stillGranted('microphone'));
     }
-    if (pass) await this.writeQX('root_type3');
-    else this.permission.has_refuse_permissions_layer(this.t(GATE_TEXTS.microphoneRefused));
+    if (pass) await this.rememberPermissionAccepted('root_type3');
+    else this.permission.showRefusalNotice(this.t(GATE_TEXTS.microphoneRefused));
     return pass;
   }
 
-  async storage_limits_handle(): Promise<boolean> {
+  async checkStorage(): Promise<boolean> {
     const stored = (await this.room.prefs).getString('root_type17');
     let pass: boolean;
-    if (!storageNeeded(this.room.device_info_map)) pass = true;
+    if (!storageNeeded(this.room.deviceMap)) pass = true;
     else if (stored === null) {
-      pass = (await this.permission.Storage_Permissions_layer()) && (await this.permission.requestStoragePermission());
+      pass = (await this.permission.showStorageExplanation()) && (await this.permission.requestStoragePermission());
     } else {
       pass = stored === 'ok' && (await this.stillGranted('storage'));
     }
-    if (pass) await this.writeQX('root_type17');
-    else this.permission.has_refuse_permissions_layer(this.t(GATE_TEXTS.storageRefused));
+    if (pass) await this.rememberPermissionAccepted('root_type17');
+    else this.permission.showRefusalNotice(this.t(GATE_TEXTS.storageRefused));
     return pass;
   }
 
   /** The guest limit on voice calls: five per phone; signed-in users are not counted. */
-  async judgeIfCanCarryOn(): Promise<boolean> {
+  async checkGuestVoiceLimit(): Promise<boolean> {
     const prefs = await this.room.prefs;
     const temporary = prefs.getString('TemporaryUsers') ?? '';
     const times = prefs.getInt('vioce_times');
-    this.room.setState(() => (this.room.G_TemporaryUsers = temporary));
+    this.room.setState(() => (this.room.guestFlag = temporary));
     const guest = temporary === 'yes';
     if (times === null) {
       if (guest) await prefs.setInt('vioce_times', 1);
@@ -118,7 +118,7 @@ export class RoomGates {
     if (!guest) return true;
     Toast.showToast(this.t(GATE_TEXTS.voiceCallLimit));
     this.room.stopAllPlayers();
-    this.timers.later(100, () => VYN_loginJump(''));
+    this.timers.later(100, () => goToSignIn(''));
     return false;
   }
 
@@ -127,9 +127,9 @@ export class RoomGates {
    * at once; storage is asked whatever the microphone answered, as each explains itself once.
    */
   async voiceCallAllowed(): Promise<boolean> {
-    if (!(await this.judgeIfCanCarryOn())) return false;
-    const microphone = await this.mi_limits_handle();
-    const storage = await this.storage_limits_handle();
+    if (!(await this.checkGuestVoiceLimit())) return false;
+    const microphone = await this.checkMicrophone();
+    const storage = await this.checkStorage();
     return microphone && storage;
   }
 
@@ -141,7 +141,7 @@ export class RoomGates {
     if (!(await this.voiceCallAllowed()) || !this.room.alive) return false;
     this.room.songPlayer.stop();
     this.room.bgMusicPlayer.stop();
-    void this.room.Navigat_to_voiceChat();
+    void this.room.navigateToVoiceChat();
     return true;
   }
 

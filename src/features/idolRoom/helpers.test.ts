@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { _readDeviceInfo } from './deviceMap';
+import { readDeviceMap } from './deviceMap';
 import { bubblesOfRow } from './historyBubbles';
 import { getIphoneModel, NO_IPHONE_HOME } from './iphoneModel';
-import { VYN_isOverLengthLimit } from '../../components/actions';
+import { isOverLengthLimit } from '../../components/actions';
 import { cleanStoredText, encodeSpokenWords, parseSpokenText, spokenText } from './spokenText';
 
 describe('stored spoken text', () => {
@@ -34,7 +34,7 @@ describe('length limit of spoken answers', () => {
     ['extension-A ideographs count as Chinese', '\u3400'.repeat(271), true],
     ['mixed, each under its own limit', '好'.repeat(270) + 'a'.repeat(420), false],
   ])('%s', (_name, text, over) => {
-    expect(VYN_isOverLengthLimit(text)).toBe(over);
+    expect(isOverLengthLimit(text)).toBe(over);
   });
 });
 
@@ -59,10 +59,10 @@ describe('iPhone model names', () => {
   });
 
   it('the device map names the iPhone model on iOS only', () => {
-    const ios = _readDeviceInfo({ platform: 'ios', brand: 'Apple', model: 'iPhone12,8', systemVersion: '17.0', appVersion: '1' });
+    const ios = readDeviceMap({ platform: 'ios', brand: 'Apple', model: 'iPhone12,8', systemVersion: '17.0', appVersion: '1' });
     expect(ios.map.Platform).toBe('iOS');
     expect(ios.iphoneHome).toBe('iPhone SE 2');
-    const android = _readDeviceInfo({ platform: 'android', brand: 'HUAWEI', model: 'P40', systemVersion: '12', appVersion: '1' });
+    const android = readDeviceMap({ platform: 'android', brand: 'HUAWEI', model: 'P40', systemVersion: '12', appVersion: '1' });
     expect(android).toEqual({ map: { brand: 'HUAWEI', model: 'P40', systemVersion: '12', Platform: 'Android', isPhysicalDevice: true } });
   });
 });

@@ -1,4 +1,4 @@
-import { explainPermission, VYN_Permission } from '../../components/overlays/permissionDialogs';
+import { explainPermission, PermissionPrompts } from '../../components/overlays/permissionDialogs';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { platform } from '../../platform';
@@ -33,11 +33,11 @@ import { TYPED_TEXTS } from './typedQuestion';
 export class HoldToTalk {
   private readonly room: sub_geomancyState;
   recorder: Recorder | undefined;
-  record_path = 'sounds_file.m4a';
-  record_seconds = 0;
+  recordingPath = 'sounds_file.m4a';
+  recordingSeconds = 0;
   /** The recording overlay is up. */
   overlay = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   /** Counts presses, so a release ends only its own press. */
   private press = 0;
   private held = false;
@@ -58,7 +58,7 @@ export class HoldToTalk {
   }
 
   get isVoiceMode(): boolean {
-    return this.room.input_mode === '2';
+    return this.room.inputMode === '2';
   }
 
   get isRecording(): boolean {
@@ -74,15 +74,15 @@ export class HoldToTalk {
 
   async onModeIconTap(): Promise<void> {
     const room = this.room;
-    room.setState(() => (room.flag_isVisible = false));
-    if (room.root_type3 === null) {
+    room.setState(() => (room.actionPanelVisible = false));
+    if (room.microphoneExplained === null) {
       await this.microphoneNotice();
       return;
     }
     const granted = await platform.permissions.request('microphone');
     if (!room.alive) return;
     if (granted) {
-      room.setState(() => (room.input_mode = room.input_mode === '2' ? '1' : '2'));
+      room.setState(() => (room.inputMode = room.inputMode === '2' ? '1' : '2'));
       await this.openTheRecorder(() => undefined);
     } else {
       showPermissionTipDialog();
@@ -97,13 +97,13 @@ export class HoldToTalk {
       showQuitPermissionTipDialog(undefined, this.t(GATE_TEXTS.microphoneRefused));
       return;
     }
-    await room.gates.writeQX('root_type3');
+    await room.gates.rememberPermissionAccepted('root_type3');
     await this.openTheRecorder(() => {
-      if (room.root_type17 === 'ok' || !storageNeeded(room.device_info_map)) return;
-      const permission = new VYN_Permission();
-      permission.ClickSOSButton_Storage_Permissions((ok) => {
-        if (ok) void room.gates.writeQX('root_type17');
-        else permission.has_refuse_permissions_layer();
+      if (room.storageExplained === 'ok' || !storageNeeded(room.deviceMap)) return;
+      const permission = new PermissionPrompts();
+      permission.explainAndRequestStorage((ok) => {
+        if (ok) void room.gates.rememberPermissionAccepted('root_type17');
+        else permission.showRefusalNotice();
       });
     });
   }
@@ -156,7 +156,7 @@ export class HoldToTalk {
   async onPressEnd(): Promise<void> {
     const room = this.room;
     this.held = false;
-    if (room._switchValue2) room.bgMusicPlayer.resume();
+    if (room.bgMusicSetting) room.bgMusicPlayer.resume();
     if (!this.recording || this.limitReached) return;
     room.setState(() => (this.overlay = false));
     await this.stopRecorder();
@@ -167,11 +167,11 @@ export class HoldToTalk {
     const recorder = this.ensureRecorder();
     this.recording = true;
     this.limitReached = false;
-    room.setState(() => (this.record_seconds = 0));
-    this.record_path = `${await getTemporaryDirectory()}/im${Date.now()}${recorder.extension}`;
-    this._timer = setInterval(() => this.tick(), 1000);
+    room.setState(() => (this.recordingSeconds = 0));
+    this.recordingPath = `${await getTemporaryDirectory()}/im${Date.now()}${recorder.extension}`;
+    this.timer = setInterval(() => this.tick(), 1000);
     try {
-      await recorder.start(this.record_path);
+      await recorder.start(this.recordingPath);
     } catch {
       this.cancelTimer();
       this.recording = false;
@@ -187,8 +187,8 @@ export class HoldToTalk {
       this.cancelTimer();
       return;
     }
-    room.setState(() => this.record_seconds++);
-    if (this.record_seconds >= MAX_SECONDS) {
+    room.setState(() => this.recordingSeconds++);
+    if (this.recordingSeconds >= MAX_SECONDS) {
       this.limitReached = true;
       Toast.showToast(this.t(TALK_TEXTS.tooLong));
       room.setState(() => (this.overlay = false));
@@ -197,14 +197,14 @@ export class HoldToTalk {
   }
 
   private cancelTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   async stopRecorder(): Promise<void> {
     const room = this.room;
     this.cancelTimer();
-    const seconds = this.record_seconds;
+    const seconds = this.recordingSeconds;
     const recording = await this.recorder?.stop();
     this.recording = false;
     if (!room.alive) return;

@@ -6,7 +6,7 @@ import { getTemporaryDirectory } from '../../platform/tempDir';
  * segment cut before its first "." and ".jpg". An address without a name of its own (no
  * segment, or no ".") is named after the address as a whole, so two pictures never share a file.
  */
-export async function downFileName(url: string): Promise<string> {
+export async function downloadPath(url: string): Promise<string> {
   const dir = await getTemporaryDirectory();
   const segment = url.split('?')[0].split('#')[0];
   const last = segment.slice(segment.lastIndexOf('/') + 1);
@@ -22,7 +22,7 @@ function hash(s: string): string {
 }
 
 /** Downloads the address (without the API's headers) and keeps it under the path; fails when the download does. */
-export async function downFile(url: string, path: string): Promise<void> {
+export async function downloadFile(url: string, path: string): Promise<void> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
   const data = await res.blob();
@@ -32,7 +32,7 @@ export async function downFile(url: string, path: string): Promise<void> {
 
 /** Downloads a picture answer and yields what the room stores and draws for it. */
 export async function keepPicture(url: string): Promise<string> {
-  const path = await downFileName(url);
-  await downFile(url, path);
+  const path = await downloadPath(url);
+  await downloadFile(url, path);
   return platform.localFiles.drawable(path, url);
 }

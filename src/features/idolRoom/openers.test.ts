@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { messagesTable, openTable } from '../../components/chatStore/tables';
 import { Toast } from '../../components/overlays/Toast';
 import { demoIdol, idolRecord } from '../../dev/api/room';
 import { apiPost } from '../../dev/api/util';
@@ -34,12 +34,12 @@ async function openRoom(lang: 'zh' | 'en' = 'zh', args: Record<string, unknown> 
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.is_loading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;
 }
 
 async function localRows() {
-  const db = await openTable(chatAi_message);
+  const db = await openTable(messagesTable);
   const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
   await db.close();
   return rows;
@@ -65,17 +65,17 @@ describe('the idol takes the first turn', () => {
     serverRows(0);
     const seen = recordRequests();
     const room = await openRoom('en');
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
 
     const [pics] = fieldsOf(seen, 'chatgpt_m.php');
     expect(pics).toMatchObject({ text: 'https://img/a.png', pid: '41', classification: '8', ctyp: '0', mid: '1001' });
-    expect(room.msg[0]).toMatchObject({ type: 'multiple_img', img_ary: [['41', 'https://img/a.png']] });
+    expect(room.messages[0]).toMatchObject({ type: 'multiple_img', img_ary: [['41', 'https://img/a.png']] });
     const store = fieldsOf(seen, 'chatgpt.php')[0];
     expect(store).toMatchObject({ text1: '', classification: '11', token_num: '0' });
     // Every blank of an English hot question, the trailing one too, is written as the marker.
     expect(store.text2).toBe('2#/demo/audio/voice-en.mp3#Do/^_*you/^_*like/^_*music/^_*');
-    expect(room.msg.at(-1)).toMatchObject({ msg_text: 'Do you like music', read: '1' });
-    expect(room.gpt_text2).toBe('Do you like music ');
+    expect(room.messages.at(-1)).toMatchObject({ msg_text: 'Do you like music', read: '1' });
+    expect(room.previousAnswer).toBe('Do you like music ');
     await waitFor(async () => expect((await localRows()).map((r) => [r.classification, r.pids])).toEqual([[8, '41'], [11, '0']]));
     room.detach();
   });
@@ -85,9 +85,9 @@ describe('the idol takes the first turn', () => {
     serverRows(0);
     const seen = recordRequests();
     // The portrait itself is the portrait code's own business; here only the hand-over counts.
-    const look = vi.spyOn(sub_geomancyState.prototype, 'send_look').mockImplementation(async () => {});
+    const look = vi.spyOn(sub_geomancyState.prototype, 'sendPortrait').mockImplementation(async () => {});
     const room = await openRoom();
-    await waitFor(() => expect(room.msg[0]?.type).toBe('multiple_img'));
+    await waitFor(() => expect(room.messages[0]?.type).toBe('multiple_img'));
     expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ text: 'a,b', pid: '1,2' });
     expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(0);
     expect(look).not.toHaveBeenCalled();
@@ -100,11 +100,11 @@ describe('the idol takes the first turn', () => {
     const seen = recordRequests();
     const room = await openRoom();
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(1));
-    await room.get_history_mag();
-    await room.get_history_mag();
+    await room.loadOlderPage();
+    await room.loadOlderPage();
     await delay(50);
     expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(1);
-    expect(room.msg.filter((b) => b.msg_text === '你好呀')).toHaveLength(1);
+    expect(room.messages.filter((b) => b.msg_text === '你好呀')).toHaveLength(1);
     room.detach();
   });
 
@@ -117,9 +117,9 @@ describe('the idol takes the first turn', () => {
     serverRows(2);
     useHandlers(apiPost('account_message.php', () => HttpResponse.json({ state: 'ok', wink })));
     // The portrait itself is the portrait code's own business; here only the hand-over counts.
-    const look = vi.spyOn(sub_geomancyState.prototype, 'send_look').mockImplementation(async () => {});
+    const look = vi.spyOn(sub_geomancyState.prototype, 'sendPortrait').mockImplementation(async () => {});
     const room = await openRoom('zh', args);
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('看看我'));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('看看我'));
     await delay(20);
     expect(look.mock.calls.length > 0).toBe(asked);
     if (asked) expect(look).toHaveBeenCalledWith({ useintegral: '-1' });
@@ -133,9 +133,9 @@ describe('the idol takes the first turn', () => {
     const room = await openRoom();
     await waitFor(() => expect(audios.some((a) => a.getAttribute('src') === '/demo/audio/voice-zh.mp3')).toBe(true));
     expect(fieldsOf(seen, 'ai_messages_textToSpeech_baidu.php')[0]).toEqual({ id: '1001', text: '你好呀' });
-    room.is_introductionMode = true;
+    room.introductionMode = true;
     audios.find((a) => a.getAttribute('src') === '/demo/audio/voice-zh.mp3')!.dispatchEvent(new Event('ended'));
-    expect(room.is_introductionMode).toBe(false);
+    expect(room.introductionMode).toBe(false);
     room.detach();
   });
 
@@ -147,7 +147,7 @@ describe('the idol takes the first turn', () => {
     room.detach();
     seen = recordRequests();
     room = await openRoom('zh', { ...ROOM, secondary_id: '3' });
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('secondary_qa'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('secondary_qa'));
     expect(fieldsOf(seen, 'hot_qa_5.php')[0]).toEqual({ uid: '7', type: '1', sort: '3' });
     room.detach();
   });
@@ -158,18 +158,18 @@ describe('the spoken self-introduction', () => {
     const room = await openRoom();
     const seen = recordRequests();
     room.setInputText('做个自我介绍吧');
-    const sent = room.Preprocess_before_send();
+    const sent = room.sendInput();
     await waitFor(() => expect(fieldsOf(seen, 'rodiv_voice_auto_baidu.php')).toHaveLength(1));
-    expect(room.isCanSend).toBe(true);
+    expect(room.canSend).toBe(true);
     await sent;
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
     expect(fieldsOf(seen, 'rodiv_voice_auto_baidu.php')[0]).toEqual({ uid: '7', aiid: '1' });
     const store = fieldsOf(seen, 'chatgpt.php')[0];
     expect(store).toMatchObject({ text1: '做个自我介绍吧', classification: '7' });
     expect(store.text2).toMatch(/^2#\/demo\/audio\/voice-zh\.mp3#嗨！我是小汐/);
-    expect(room.msg.at(-1)).toMatchObject({ msg_text: expect.stringMatching(/^嗨！我是小汐/), idol_name: '小汐', assistant: '2', pid: 0 });
-    expect(room.msg.at(-1)).not.toHaveProperty('read');
-    expect(room.msg.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
+    expect(room.messages.at(-1)).toMatchObject({ msg_text: expect.stringMatching(/^嗨！我是小汐/), idol_name: '小汐', assistant: '2', pid: 0 });
+    expect(room.messages.at(-1)).not.toHaveProperty('read');
+    expect(room.messages.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
     await waitFor(async () => expect((await localRows())[0]).toMatchObject({ classification: 7 }));
     room.detach();
   });
@@ -177,8 +177,8 @@ describe('the spoken self-introduction', () => {
   it('takes its name from the page when the record has none', async () => {
     withRecord({ title_name: '' });
     const room = await openRoom('zh', { ...ROOM, title_name: 'Xi&nbsp;xi' });
-    await room.send_voice('自我介绍');
-    expect(room.msg.at(-1)?.idol_name).toBe('Xi xi');
+    await room.sendSelfIntroduction('自我介绍');
+    expect(room.messages.at(-1)?.idol_name).toBe('Xi xi');
     room.detach();
   });
 
@@ -186,8 +186,8 @@ describe('the spoken self-introduction', () => {
     useHandlers(apiPost('rodiv_voice_auto_baidu.php', () => HttpResponse.json({ state: 'no' })));
     const toast = vi.spyOn(Toast, 'showToast');
     const room = await openRoom();
-    await room.send_voice('自我介绍');
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['自我介绍']);
+    await room.sendSelfIntroduction('自我介绍');
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['自我介绍']);
     expect(toast).toHaveBeenCalled();
     room.detach();
   });

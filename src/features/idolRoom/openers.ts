@@ -1,6 +1,6 @@
 import type { Fields } from '../../components/network/request';
 import { asList, asMap, str, type JsonMap } from '../../components/network/reply';
-import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
+import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
 import { spokenText } from './spokenText';
 import type { sub_geomancyState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
@@ -33,21 +33,21 @@ export class RoomOpeners {
   }
 
   private pictures(): unknown[] {
-    return asList(this.room.chatgpt_account_message_data['4pic']);
+    return asList(this.room.idolRecord['4pic']);
   }
 
   private async post(path: string, fields: Fields): Promise<JsonMap | undefined> {
     try {
-      return asMap(await this.room._request.post(path, fields));
+      return asMap(await this.room.request.post(path, fields));
     } catch {
       // A transport failure ends this opener quietly.
       return undefined;
     }
   }
 
-  private keep(row: QaRow): void {
+  private keep(row: MessageRow): void {
     const room = this.room;
-    void _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+    void storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   }
 
   // ------------------------------------------------------------ when they run
@@ -55,14 +55,14 @@ export class RoomOpeners {
   /** The idol record has arrived: the hot question is spoken at once. */
   onRecord(): void {
     const text = this.hotQuestion;
-    if (text !== '') void this.getAndPlay_hot_qa_text(text);
+    if (text !== '') void this.playHotQuestion(text);
   }
 
   /** After the stored rows of the local table are shown. */
   async afterLocalHistory(): Promise<void> {
     if (this.greeted) return;
     this.greeted = true;
-    if (this.hotQuestion !== '') await this.send_leading_qt_byAido(this.hotQuestion, () => this.accost());
+    if (this.hotQuestion !== '') await this.sendHotQuestionByIdol(this.hotQuestion, () => this.accost());
   }
 
   /** After a page of the server's history answered "ok" with these rows. */
@@ -72,10 +72,10 @@ export class RoomOpeners {
     const hello = this.room.idol('hello_voice_play') === '1';
     const hot = this.hotQuestion;
     const lead = async () => {
-      if (hot !== '') await this.send_leading_qt_byAido(hot, () => this.accost());
+      if (hot !== '') await this.sendHotQuestionByIdol(hot, () => this.accost());
     };
     if ((rowCount === 0 || (rowCount === 1 && hello)) && this.pictures().length > 0) {
-      await this.four_pic_info(this.pictures(), lead);
+      await this.sendFourPictureGreeting(this.pictures(), lead);
     } else {
       await lead();
     }
@@ -83,15 +83,15 @@ export class RoomOpeners {
 
   // ------------------------------------------------------------ the openers
 
-  async getAndPlay_hot_qa_text(text: string): Promise<void> {
+  async playHotQuestion(text: string): Promise<void> {
     const room = this.room;
     const reply = await this.post('ai_messages_textToSpeech_baidu.php', { id: room.idol('account_id'), text });
     if (!reply || !room.alive) return;
-    this.unlistenIntro ??= room.introductionPlayer.onEnded(() => room.setState(() => (room.is_introductionMode = false)));
+    this.unlistenIntro ??= room.introductionPlayer.onEnded(() => room.setState(() => (room.introductionMode = false)));
     room.introductionPlayer.play(str(reply.url));
   }
 
-  async four_pic_info(list: unknown[], then: () => Promise<void> | void): Promise<void> {
+  async sendFourPictureGreeting(list: unknown[], then: () => Promise<void> | void): Promise<void> {
     const room = this.room;
     const pairs = list.map((p) => asList(p));
     const urls = pairs.map((p) => str(p[1])).join(',');
@@ -121,7 +121,7 @@ export class RoomOpeners {
       is_hello_voice: room.idol('hello_voice_play') === '1',
       img_ary: list,
     };
-    room.setState(() => (room.msg = [bubble, ...room.msg]));
+    room.setState(() => (room.messages = [bubble, ...room.messages]));
     if (str(reply.mid) !== '') {
       this.keep({
         mid: reply.mid,
@@ -148,7 +148,7 @@ export class RoomOpeners {
     await then();
   }
 
-  async send_leading_qt_byAido(text: string, then: () => Promise<void> | void): Promise<void> {
+  async sendHotQuestionByIdol(text: string, then: () => Promise<void> | void): Promise<void> {
     const room = this.room;
     const speech = await this.post('ai_messages_textToSpeech_baidu.php', { id: room.idol('account_id'), text });
     if (!speech || !room.alive) return;
@@ -168,8 +168,8 @@ export class RoomOpeners {
       assistant: room.args.bubbleAssistant,
     };
     room.setState(() => {
-      room.gpt_text2 = text;
-      room.msg = [...room.msg, bubble];
+      room.previousAnswer = text;
+      room.messages = [...room.messages, bubble];
       room.scrollTick++;
     });
     if (str(stored.mid) !== '') {
@@ -184,15 +184,15 @@ export class RoomOpeners {
     switch (room.idol('hot_qa_do')) {
       case '1': {
         const own = room.args.text('assistant') === '1';
-        const may = own ? room.assistant_look === '1' : str(room.assistantOrRealPersonDetail_ary.wink) === '1';
-        if (may) await room.send_look({ useintegral: '-1' });
+        const may = own ? room.assistantLook === '1' : str(room.accountDetail.wink) === '1';
+        if (may) await room.sendPortrait({ useintegral: '-1' });
         return;
       }
       case '2':
-        await room.send_music('', '', { is_activeChat: true });
+        await room.sendSong('', '', { is_activeChat: true });
         return;
       case '3':
-        await room.send_video();
+        await room.sendVideo();
         return;
       default:
         return;
@@ -200,11 +200,11 @@ export class RoomOpeners {
   }
 
   /** The suggested questions of a room opened from a board of selected questions. */
-  async get_secondary_Q_list(): Promise<void> {
+  async fetchFollowUpQuestions(): Promise<void> {
     const room = this.room;
     let reply: unknown;
     try {
-      reply = await room._request.post('hot_qa_5.php', { uid: room.myInfo.uid, type: room.args.type, sort: room.args.text('secondary_id') });
+      reply = await room.request.post('hot_qa_5.php', { uid: room.myInfo.uid, type: room.args.type, sort: room.args.text('secondary_id') });
     } catch {
       return;
     }
@@ -220,7 +220,7 @@ export class RoomOpeners {
       secondary_qa_list: Array.isArray(reply) ? reply : [],
     };
     room.setState(() => {
-      room.msg = [...room.msg, bubble];
+      room.messages = [...room.messages, bubble];
       room.scrollTick++;
     });
   }

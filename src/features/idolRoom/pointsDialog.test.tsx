@@ -6,7 +6,7 @@ import { sharedWorld } from '../../dev/api/shared';
 import '../../test/pointer';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { fakeNavigator, openActionRoom } from '../../test/roomActions';
-import { LOOK_DIALOG_PREF, ok_fun } from './pointsDialog';
+import { LOOK_DIALOG_PREF, payPortraitWithPoints } from './pointsDialog';
 
 afterEach(() => {
   navigatorKey.current = null;
@@ -23,9 +23,9 @@ describe('the points cost dialog', () => {
     sharedWorld.points = points;
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true' } });
     const seen = recordRequests();
-    await room.payDig();
+    await room.showPointsCostDialog();
     if (outcome === 'pay') {
-      await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
+      await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
       expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([{ uid: '7', aiid: '1', new: '1', rid: '101', useintegral: '1' }]);
       expect(sharedWorld.points).toBe(points - 10);
     } else {
@@ -37,7 +37,7 @@ describe('the points cost dialog', () => {
 
   it('stores "false" the first time and opens the dialog; a tick then Cancel asks again next time', async () => {
     const { room } = await openActionRoom();
-    void room.payDig();
+    void room.showPointsCostDialog();
     expect(await screen.findByText('此次看一看将消耗')).toBeInTheDocument();
     expect(pref()).toBe('false');
     expect(screen.getByTestId('points-balance')).toHaveTextContent('120');
@@ -47,7 +47,7 @@ describe('the points cost dialog', () => {
     await waitFor(() => expect(screen.queryByText('此次看一看将消耗')).toBeNull());
     expect(pref()).toBe('false');
 
-    void room.payDig();
+    void room.showPointsCostDialog();
     expect(await screen.findByText('此次看一看将消耗', undefined, { timeout: 3000 })).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('此次看一看将消耗')).toBeNull());
@@ -56,7 +56,7 @@ describe('the points cost dialog', () => {
   it('a tick then OK pays and skips the dialog next time', async () => {
     const { room } = await openActionRoom({ lang: 'en' });
     const seen = recordRequests();
-    void room.payDig();
+    void room.showPointsCostDialog();
     await userEvent.click(await screen.findByText('When the balance of points is sufficient, this prompt will no longer appear.'));
     await userEvent.click(screen.getByText('OK'));
     expect(pref()).toBe('true');
@@ -66,12 +66,12 @@ describe('the points cost dialog', () => {
 
   it('a refused paid request frees the portrait button and removes its loading bubble', async () => {
     const { room } = await openActionRoom();
-    await ok_fun(room, { userintegral: '100', integral: '10000' });
+    await payPortraitWithPoints(room, { userintegral: '100', integral: '10000' });
     await screen.findByText('充值提示');
     sharedWorld.points = 0;
-    await ok_fun(room, { userintegral: '100', integral: '10' });
-    expect(room.look_idle).toBe(true);
-    expect(room.msg).toEqual([]);
+    await payPortraitWithPoints(room, { userintegral: '100', integral: '10' });
+    expect(room.portraitIdle).toBe(true);
+    expect(room.messages).toEqual([]);
   });
 });
 
@@ -80,7 +80,7 @@ describe('the room recharge sheet', () => {
     sharedWorld.points = 3;
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true' } });
     const nav = fakeNavigator();
-    await room.payDig();
+    await room.showPointsCostDialog();
     expect(await screen.findByRole('button', { name: '立即支付￥ 6' })).toBeInTheDocument();
     const tiles = screen.getAllByRole('radio');
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
@@ -100,7 +100,7 @@ describe('the room recharge sheet', () => {
   it('never opens in teen mode: the teen notice shows instead', async () => {
     sharedWorld.points = 3;
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true', teenage: '1' } });
-    await room.payDig();
+    await room.showPointsCostDialog();
     expect(await screen.findByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();
     expect(screen.queryByText('充值提示')).toBeNull();
     await userEvent.click(screen.getByText('知道了'));
@@ -109,8 +109,8 @@ describe('the room recharge sheet', () => {
 
   it('shows nothing when the tiers do not come', async () => {
     const { room } = await openActionRoom();
-    const spy = vi.spyOn(room._request, 'post').mockResolvedValueOnce({ state: 'no' });
-    await room.chageDig('3');
+    const spy = vi.spyOn(room.request, 'post').mockResolvedValueOnce({ state: 'no' });
+    await room.showRechargeSheet('3');
     expect(spy).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('充值提示')).toBeNull();
   });

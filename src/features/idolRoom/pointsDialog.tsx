@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dialog } from 'antd-mobile';
 import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../navigation/navigator';
-import { ACCOUNT_TYPE, vynQuery_account } from '../../components/actions';
+import { ACCOUNT_TYPE, fetchPointsCheck } from '../../components/actions';
 import { openRechargeSheet, PointIcon } from '../../components/rechargeSheet';
 import { asMap, replyState, str, type JsonMap } from '../../components/network/reply';
 import { pick, type Texts3 } from '../../l10n';
@@ -40,18 +40,18 @@ function decimal(v: unknown): number {
  * A portrait paid with points: the paid request when the balance covers the price (an equal
  * balance pays), the recharge sheet otherwise.
  */
-export async function ok_fun(room: Room, account: JsonMap): Promise<void> {
+export async function payPortraitWithPoints(room: Room, account: JsonMap): Promise<void> {
   const balance = decimal(account.userintegral);
   const price = decimal(account.integral);
   if (!(balance >= price)) {
-    await chageDig(room, str(account.userintegral));
+    await showRechargeSheet(room, str(account.userintegral));
     return;
   }
-  room.setState(() => (room.look_idle = false));
+  room.setState(() => (room.portraitIdle = false));
   const placeholder = holdPlaceholder(room);
   let reply: JsonMap | undefined;
   try {
-    reply = asMap(await room._request.post('txt2img_api.php', { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid, useintegral: '1' }));
+    reply = asMap(await room.request.post('txt2img_api.php', { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid, useintegral: '1' }));
   } catch {
     reply = undefined;
   }
@@ -101,8 +101,8 @@ function CostDialog({ lang, account, ticked, onTick }: { lang: Room['lang']; acc
  * it again. The choice is kept only when the user confirms: a tick followed by Cancel asks again
  * next time.
  */
-export async function payDig(room: Room): Promise<void> {
-  const account = await vynQuery_account(ACCOUNT_TYPE.roomPortrait, room._request);
+export async function showPointsCostDialog(room: Room): Promise<void> {
+  const account = await fetchPointsCheck(ACCOUNT_TYPE.roomPortrait, room.request);
   if (!account || !room.alive) return;
   const prefs = await getPreferences();
   let choice = prefs.getString(LOOK_DIALOG_PREF) ?? '';
@@ -111,7 +111,7 @@ export async function payDig(room: Room): Promise<void> {
     await prefs.setString(LOOK_DIALOG_PREF, 'false');
   }
   if (choice === 'true') {
-    await ok_fun(room, account);
+    await payPortraitWithPoints(room, account);
     return;
   }
   let ticked = false;
@@ -141,7 +141,7 @@ export async function payDig(room: Room): Promise<void> {
           onClick: () => {
             handler.close();
             void prefs.setString(LOOK_DIALOG_PREF, ticked ? 'true' : 'false');
-            void ok_fun(room, account);
+            void payPortraitWithPoints(room, account);
           },
         },
       ],
@@ -150,10 +150,10 @@ export async function payDig(room: Room): Promise<void> {
 }
 
 /** The room's recharge sheet: the balance of the cost check, the line on missing points, the teen refusal. */
-export async function chageDig(room: Room, balance: string): Promise<void> {
+export async function showRechargeSheet(room: Room, balance: string): Promise<void> {
   const prefs = await getPreferences();
   await openRechargeSheet({
-    request: room._request,
+    request: room.request,
     balance,
     lang: room.lang,
     pointsShort: true,

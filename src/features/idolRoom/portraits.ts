@@ -1,10 +1,10 @@
-import { VYN_loginJump } from '../../components/actions';
+import { goToSignIn } from '../../components/actions';
 import { asMap, replyState, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { keepPicture } from './localPictures';
-import { payDig } from './pointsDialog';
-import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
+import { showPointsCostDialog } from './pointsDialog';
+import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
 import type { sub_geomancyState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
 import { loadingBubble } from './replyWatchdog';
@@ -24,12 +24,12 @@ export const LOOK_TEXTS = {
 } satisfies Record<string, Texts3>;
 
 /** How one portrait request ended, for the callers that put their own bubbles in first. */
-export type LookOutcome = 'shown' | 'busy' | 'handed-over' | 'failed' | 'closed';
+export type PortraitOutcome = 'shown' | 'busy' | 'handed-over' | 'failed' | 'closed';
 
 type Room = sub_geomancyState;
 
 /** The portrait's loading bubble: the one every answer path waits behind. */
-export const lookLoadingBubble = (room: Room): RoomBubble => loadingBubble(room);
+export const portraitLoadingBubble = (room: Room): RoomBubble => loadingBubble(room);
 
 /**
  * Puts the portrait's placeholder at the end of the list: the loading bubble already standing
@@ -37,12 +37,12 @@ export const lookLoadingBubble = (room: Room): RoomBubble => loadingBubble(room)
  * this request made it, and so may take it away again on failure.
  */
 export function holdPlaceholder(room: Room, own?: RoomBubble): { bubble: RoomBubble; owned: boolean } {
-  if (own && room.msg.includes(own)) return { bubble: own, owned: true };
-  const last = room.msg[room.msg.length - 1];
+  if (own && room.messages.includes(own)) return { bubble: own, owned: true };
+  const last = room.messages[room.messages.length - 1];
   if (last && isLoadingBubble(last)) return { bubble: last, owned: false };
-  const bubble = lookLoadingBubble(room);
+  const bubble = portraitLoadingBubble(room);
   room.setState(() => {
-    room.msg = [...room.msg, bubble];
+    room.messages = [...room.messages, bubble];
     room.scrollTick++;
   });
   return { bubble, owned: true };
@@ -50,7 +50,7 @@ export function holdPlaceholder(room: Room, own?: RoomBubble): { bubble: RoomBub
 
 async function txt2img(room: Room, fields: Record<string, string | number>): Promise<JsonMap | undefined> {
   try {
-    return asMap(await room._request.post('txt2img_api.php', fields));
+    return asMap(await room.request.post('txt2img_api.php', fields));
   } catch {
     return undefined;
   }
@@ -81,7 +81,7 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
   }
   if (!room.alive) return true;
   const content = asMap(reply.content) ?? {};
-  const row: QaRow = {
+  const row: MessageRow = {
     mid: content.mid,
     classification: Classification.portrait,
     retract: '0',
@@ -101,18 +101,18 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
     ask_name: content.ask_name,
     ask_uid: content.uid,
   };
-  await _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   if (!room.alive) return true;
   const picture: RoomBubble = {
-    ...lookLoadingBubble(room),
+    ...portraitLoadingBubble(room),
     msg_text: local,
     mid: str(content.mid),
     pid: str(reply.pid),
     idol_name: pictureName(room),
   };
   room.setState(() => {
-    room.msg = [...room.msg.filter((b) => b !== placeholder), picture];
-    room.look_idle = true;
+    room.messages = [...room.messages.filter((b) => b !== placeholder), picture];
+    room.portraitIdle = true;
     room.scrollTick++;
   });
   return true;
@@ -121,8 +121,8 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
 /** A portrait that did not come: the button works again and only this request's placeholder goes. */
 export function failPortrait(room: Room, placeholder: { bubble: RoomBubble; owned: boolean }): void {
   room.setState(() => {
-    room.look_idle = true;
-    if (placeholder.owned) room.msg = room.msg.filter((b) => b !== placeholder.bubble);
+    room.portraitIdle = true;
+    if (placeholder.owned) room.messages = room.messages.filter((b) => b !== placeholder.bubble);
   });
   Toast.showToast(pick(LOOK_TEXTS.failed, room.lang));
 }
@@ -132,21 +132,21 @@ export function failPortrait(room: Room, placeholder: { bubble: RoomBubble; owne
  * portrait. A refused request is asked again once per visit of the room; when the free portraits
  * are used up a guest is sent to sign-in and a signed-in user is offered to pay with points.
  */
-export async function send_look(room: Room, opts: { useintegral?: string; placeholder?: RoomBubble } = {}): Promise<LookOutcome> {
+export async function sendPortrait(room: Room, opts: { useintegral?: string; placeholder?: RoomBubble } = {}): Promise<PortraitOutcome> {
   const useintegral = opts.useintegral ?? '0';
   room.songPlayer.stop();
-  if (!room.look_idle) {
+  if (!room.portraitIdle) {
     Toast.showToast(pick(LOOK_TEXTS.busy, room.lang));
     return 'busy';
   }
-  room.setState(() => (room.look_idle = false));
+  room.setState(() => (room.portraitIdle = false));
   const placeholder = holdPlaceholder(room, opts.placeholder);
   const base = { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid };
   let reply = await txt2img(room, { ...base, useintegral, first: useintegral === '-1' ? 'true' : 'false' });
   if (!room.alive) return 'closed';
 
-  if (!outOfFree(reply) && room.look_pending === 0 && replyState(reply) === 'no') {
-    room.look_pending = 1;
+  if (!outOfFree(reply) && room.portraitRetried === 0 && replyState(reply) === 'no') {
+    room.portraitRetried = 1;
     reply = await txt2img(room, { ...base, useintegral: '0' });
     if (!room.alive) return 'closed';
   }
@@ -154,17 +154,17 @@ export async function send_look(room: Room, opts: { useintegral?: string; placeh
   if (outOfFree(reply)) {
     const guest = (await room.prefs).getString('TemporaryUsers') === 'yes';
     room.setState(() => {
-      room.look_idle = true;
-      if (placeholder.owned) room.msg = room.msg.filter((b) => b !== placeholder.bubble);
+      room.portraitIdle = true;
+      if (placeholder.owned) room.messages = room.messages.filter((b) => b !== placeholder.bubble);
     });
     if (guest) {
       Toast.showToast(pick(LOOK_TEXTS.guest, room.lang));
       room.voicePlayer.stop();
       room.songPlayer.stop();
       room.bgMusicPlayer.stop();
-      room.later(100, () => VYN_loginJump(''));
+      room.later(100, () => goToSignIn(''));
     } else {
-      void payDig(room);
+      void showPointsCostDialog(room);
     }
     return 'handed-over';
   }
@@ -179,43 +179,43 @@ export async function send_look(room: Room, opts: { useintegral?: string; placeh
  * A look question with its ready answer: stored as a plain message, shown as the question and the
  * idol's answer with a loading bubble for the portrait, which is then asked for.
  */
-export async function operate(room: Room, question: string, answer: string, flag: string): Promise<void> {
+export async function answerPortraitQuestion(room: Room, question: string, answer: string, flag: string): Promise<void> {
   room.setState(() => {
     room.inputText = '';
-    room.gpt_text1 = question;
-    room.gpt_text2 = answer;
+    room.previousQuestion = question;
+    room.previousAnswer = answer;
   });
   const stored = await storeQuestion(room, question, answer);
   if (!room.alive) return;
   if (!stored) {
     room.setState(() => {
-      room.isCanSend = true;
-      room.send_icon_active = true;
+      room.canSend = true;
+      room.sendIconActive = true;
       if (room.inputText === '') room.inputText = question;
     });
     Toast.showToast(pick(LOOK_TEXTS.failed, room.lang));
     return;
   }
   const mid = str(stored.mid);
-  const loading = lookLoadingBubble(room);
+  const loading = portraitLoadingBubble(room);
   room.setState(() => {
-    room.msg = [
-      ...room.msg,
+    room.messages = [
+      ...room.messages,
       { mid, msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: question },
       { mid, msg_publisher: 'you', type: 'text', role_type: room.args.type, account_id: room.idol('account_id'), head_img: room.idol('head'), msg_text: answer },
       loading,
     ];
-    room.isCanSend = true;
-    room.readOnlyFlag = false;
+    room.canSend = true;
+    room.inputReadOnly = false;
     room.scrollTick++;
   });
   if (flag !== 'look') {
-    room.setState(() => (room.msg = room.msg.filter((b) => b !== loading)));
+    room.setState(() => (room.messages = room.messages.filter((b) => b !== loading)));
     return;
   }
-  const outcome = await send_look(room, { placeholder: loading });
+  const outcome = await sendPortrait(room, { placeholder: loading });
   // A portrait already on its way keeps its own placeholder; this one would never be replaced.
-  if (outcome === 'busy') room.setState(() => (room.msg = room.msg.filter((b) => b !== loading)));
+  if (outcome === 'busy') room.setState(() => (room.messages = room.messages.filter((b) => b !== loading)));
 }
 
 /**
@@ -226,13 +226,13 @@ export async function storeQuestion(room: Room, question: string, answer: string
   let stored: JsonMap | undefined;
   try {
     stored = asMap(
-      await room._request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: answer, token_num: 0 })),
+      await room.request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: answer, token_num: 0 })),
     );
   } catch {
     stored = undefined;
   }
   if (!stored || str(stored.mid) === '') return undefined;
-  const row: QaRow = storedReplyRow(room, stored, Classification.text);
-  void _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  const row: MessageRow = storedReplyRow(room, stored, Classification.text);
+  void storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   return stored;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { messagesTable, openTable } from '../../components/chatStore/tables';
 import { Database } from '../../platform/database';
-import { _chatAi_qa_action, readLocalPage } from './qaRows';
+import { storeLocalRows, readLocalPage } from './qaRows';
 
 const owner = { uid: '7', rid: '101' };
 
@@ -14,7 +14,7 @@ function row(mid: number | string, extra: Record<string, unknown> = {}) {
 }
 
 async function allRows() {
-  const db = await openTable(chatAi_message);
+  const db = await openTable(messagesTable);
   const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
   await db.close();
   return rows;
@@ -22,7 +22,7 @@ async function allRows() {
 
 describe('local message rows', () => {
   it('binds every column, with the defaults for missing texts, pid and pids', async () => {
-    await _chatAi_qa_action(
+    await storeLocalRows(
       [
         row(1, { pid: '', ask: null, answer: undefined }),
         row(2, { pid: '1' }),
@@ -42,15 +42,15 @@ describe('local message rows', () => {
   });
 
   it('never writes a message twice, also when two writers overlap', async () => {
-    await Promise.all([_chatAi_qa_action([row(10), row(11)], owner), _chatAi_qa_action([row(11), row(10), row(12)], owner)]);
-    const second = await _chatAi_qa_action([row('12')], owner);
+    await Promise.all([storeLocalRows([row(10), row(11)], owner), storeLocalRows([row(11), row(10), row(12)], owner)]);
+    const second = await storeLocalRows([row('12')], owner);
     expect(second).toEqual({ inserted: 0, skipped: 1 });
     expect((await allRows()).map((r) => r.mid)).toEqual([10, 11, 12]);
   });
 
   it('skips a malformed row, keeps the rows after it and closes the database', async () => {
     const close = vi.spyOn(Database.prototype, 'close');
-    const out = await _chatAi_qa_action([row(20), row('not-a-number'), row(21, { askdel: 'x' }), row(22)], owner);
+    const out = await storeLocalRows([row(20), row('not-a-number'), row(21, { askdel: 'x' }), row(22)], owner);
     expect(out).toEqual({ inserted: 2, skipped: 2 });
     expect((await allRows()).map((r) => r.mid)).toEqual([20, 22]);
     expect(close).toHaveBeenCalled();
@@ -59,13 +59,13 @@ describe('local message rows', () => {
   it('closes the database when the engine fails mid-way', async () => {
     const close = vi.spyOn(Database.prototype, 'close');
     vi.spyOn(Database.prototype, 'rawInsert').mockRejectedValueOnce(new Error('disk full'));
-    await expect(_chatAi_qa_action([row(30)], owner)).rejects.toThrow('disk full');
+    await expect(storeLocalRows([row(30)], owner)).rejects.toThrow('disk full');
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('reads a room page newest first, for this user only', async () => {
-    await _chatAi_qa_action([row(40), row(41), row(42)], owner);
-    await _chatAi_qa_action([row(43)], { uid: '8', rid: '101' });
+    await storeLocalRows([row(40), row(41), row(42)], owner);
+    await storeLocalRows([row(43)], { uid: '8', rid: '101' });
     expect((await readLocalPage(owner, 0, 2)).map((r) => r.mid)).toEqual([42, 41]);
     expect((await readLocalPage(owner, 2, 2)).map((r) => r.mid)).toEqual([40]);
   });

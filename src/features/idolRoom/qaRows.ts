@@ -4,7 +4,7 @@ import { str } from '../../components/network/reply';
 import type { Row, SqlValue } from '../../platform/database';
 
 /** A message row as the server and the answer paths give it; the room adds `uid` and `rid`. */
-export type QaRow = Record<string, unknown>;
+export type MessageRow = Record<string, unknown>;
 
 /** The fields of `chatgpt.php`, which stores a question and answer pair of the room, in the server's order. */
 export function chatgptFields(
@@ -33,8 +33,8 @@ export function storedReplyRow(
   room: { args: { type: string }; myInfo: { hpic: string; nickname: string } },
   stored: Record<string, unknown>,
   classification: number | string,
-  overrides: QaRow = {},
-): QaRow {
+  overrides: MessageRow = {},
+): MessageRow {
   return {
     mid: stored.mid,
     classification,
@@ -75,7 +75,7 @@ function plain(v: unknown): SqlValue {
   return JSON.stringify(v);
 }
 
-function bind(row: QaRow, uid: string, rid: string): MessageValues {
+function bind(row: MessageRow, uid: string, rid: string): MessageValues {
   const pid = row.pid === '' || row.pid === undefined || row.pid === null ? 0 : intCol(row.pid, 'pid');
   return {
     mid: intCol(row.mid, 'mid'),
@@ -113,7 +113,7 @@ export interface InsertOutcome {
  * not written again (history pages overlap answers the room has just stored), and a malformed
  * row is skipped without losing the rows after it.
  */
-export async function _chatAi_qa_action(rows: readonly QaRow[], owner: { uid: string; rid: string }): Promise<InsertOutcome> {
+export async function storeLocalRows(rows: readonly MessageRow[], owner: { uid: string; rid: string }): Promise<InsertOutcome> {
   const values: MessageValues[] = [];
   let refused = 0;
   for (const row of rows) {

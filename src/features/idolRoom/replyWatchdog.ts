@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { asMap, type JsonMap } from '../../components/network/reply';
-import { ERROR_PREFIX, TIMEOUT_TEXT, type Fields, type request } from '../../components/network/request';
+import { ERROR_PREFIX, TIMEOUT_TEXT, type Fields, type RequestClient } from '../../components/network/request';
 import type { RoomBubble } from './types';
 import { langIndex, LOADING_PIC } from './types';
 
@@ -24,7 +24,7 @@ export type ModelOutcome =
 
 /** What one question to the model needs of the room. */
 export interface ModelHost {
-  readonly _request: request;
+  readonly request: RequestClient;
   readonly alive: boolean;
 }
 
@@ -82,7 +82,7 @@ export class ModelQuestion {
     const c = new AbortController();
     this.controllers.add(c);
     this.sent++;
-    void this.host._request.post_all_1(`${config.LLM_URL}chatgpt_api.php`, this.fields, c.signal).then((reply) => this.settle(c, reply));
+    void this.host.request.postCancellable(`${config.LLM_URL}chatgpt_api.php`, this.fields, c.signal).then((reply) => this.settle(c, reply));
   }
 
   private settle(c: AbortController, reply: unknown): void {
@@ -159,9 +159,9 @@ export class ModelQuestions {
 export interface ModelFieldsHost {
   readonly myInfo: { uid: string; teenage: string };
   readonly args: { type: string; official: string };
-  readonly upgradeapi: number;
-  readonly gpt_text1: string;
-  readonly gpt_text2: string;
+  readonly modelLevel: number;
+  readonly previousQuestion: string;
+  readonly previousAnswer: string;
   readonly lang: string;
   idol(key: string): string;
 }
@@ -175,9 +175,9 @@ export function modelFields(room: ModelFieldsHost, text: string, typed?: { user_
     text,
     userid: room.myInfo.uid,
     type: room.args.type,
-    ctype: room.upgradeapi,
-    text1: room.gpt_text1,
-    text2: room.gpt_text2,
+    ctype: room.modelLevel,
+    text1: room.previousQuestion,
+    text2: room.previousAnswer,
     name: room.idol('title_name'),
     name1: room.idol('name1'),
     detail: room.idol('detail_chatgpt'),

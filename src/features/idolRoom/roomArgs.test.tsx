@@ -30,7 +30,7 @@ async function openWith(args: Record<string, unknown>, record: Record<string, un
   const room = new sub_geomancyState({ arguments: { ...DEMO_ROOM, ...args } }, { audio: fakeAudio });
   render(<ActionBar room={room} />);
   room.attach();
-  await waitFor(() => expect(room.is_loading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;
 }
 
@@ -41,7 +41,7 @@ describe('what the opening page asks of the room', () => {
     const room = await openWith({ voice: true });
     await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ type: '1', rid: '101', hid: 0 })));
     expect(room.args.raw('voice')).toBe(false);
-    await room.chatgpt_account_message('7');
+    await room.loadIdolRecord('7');
     expect(nav.pushNamed.mock.calls.filter((c) => (c as unknown[])[0] === '/voiceChat')).toHaveLength(1);
     // The action bar's teen check is not part of the set-up's way in.
     expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(0);
@@ -58,7 +58,7 @@ describe('what the opening page asks of the room', () => {
     expect(nav.pushNamed).not.toHaveBeenCalledWith('/voiceChat', expect.anything());
     // The page's portrait, and the grid opened for the tip.
     await waitFor(() => expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(1));
-    expect(room.flag_isVisible).toBe(true);
+    expect(room.actionPanelVisible).toBe(true);
     const tip = await screen.findByTestId('highlight-tip', {}, { timeout: 2000 });
     // A tap on the highlighted Wink tells the server the tip was seen and asks for a portrait.
     await userEvent.click(within(tip).getByRole('button', { name: '看一看' }));

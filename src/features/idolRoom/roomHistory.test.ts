@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chatAi_message, chatAi_room, openTable } from '../../components/chatStore/tables';
+import { messagesTable, roomsTable, openTable } from '../../components/chatStore/tables';
 import { Toast } from '../../components/overlays/Toast';
 import { idolRecord, demoIdol } from '../../dev/api/room';
 import { apiPost } from '../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { _chatAi_qa_action } from './qaRows';
+import { storeLocalRows } from './qaRows';
 import { sub_geomancyState } from './IdolRoomState';
 
 function fakeAudio() {
@@ -25,12 +25,12 @@ async function openRoom(args: Record<string, unknown> = ROOM) {
   }
   const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.is_loading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;
 }
 
 async function tableRows(sql = 'SELECT mid, retract, askdel, answerdel FROM chatAi_message ORDER BY mid') {
-  const db = await openTable(chatAi_message);
+  const db = await openTable(messagesTable);
   const rows = await db.rawQuery(sql);
   await db.close();
   return rows;
@@ -49,22 +49,22 @@ describe('room history', () => {
     const room = await openRoom();
     await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'get_ai_messages.php')[0]).toEqual({ mid: '7', rid: '101', type: '1', pn: '0' });
-    expect(room.msg).toEqual([]);
+    expect(room.messages).toEqual([]);
     // "end" to the first page: later pulls send nothing.
-    await room.get_history_mag();
+    await room.loadOlderPage();
     expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1);
     room.detach();
   });
 
   it('a room with local rows shows them oldest first, asks for newer ones and pulls the server from 15', async () => {
-    await _chatAi_qa_action([localRow(301, 'q1', 'a1'), localRow(302, 'q2', 'a2'), localRow(303, 'q3', 'a3')], { uid: '7', rid: '101' });
+    await storeLocalRows([localRow(301, 'q1', 'a1'), localRow(302, 'q2', 'a2'), localRow(303, 'q3', 'a3')], { uid: '7', rid: '101' });
     const seen = recordRequests();
     const room = await openRoom();
-    expect(room.msg.map((b) => b.msg_text)).toEqual(['q1', 'a1', 'q2', 'a2', 'q3', 'a3']);
-    expect(room.his_pn).toBe(15);
+    expect(room.messages.map((b) => b.msg_text)).toEqual(['q1', 'a1', 'q2', 'a2', 'q3', 'a3']);
+    expect(room.historyOffset).toBe(15);
     await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages_refresh.php')).toEqual([{ mid: '7', rid: '101', pid: '303' }]));
     expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([]);
-    await room.get_history_mag();
+    await room.loadOlderPage();
     expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([{ mid: '7', rid: '101', type: '1', pn: '15' }]);
     room.detach();
   });
@@ -72,22 +72,22 @@ describe('room history', () => {
   it('pulls through a long conversation without showing or storing a message twice', async () => {
     const seen = recordRequests();
     const room = await openRoom({ type: '2', rid: '1002', title_name: '星野' });
-    await waitFor(() => expect(room.his_pn).toBe(15));
-    await room.get_history_mag();
+    await waitFor(() => expect(room.historyOffset).toBe(15));
+    await room.loadOlderPage();
     // Two pulls at once ask once.
-    await Promise.all([room.get_history_mag(), room.get_history_mag()]);
+    await Promise.all([room.loadOlderPage(), room.loadOlderPage()]);
     expect(fieldsOf(seen, 'get_ai_messages.php').map((f) => f.pn)).toEqual(['0', '15', '30']);
-    const mids = room.msg.filter((b) => b.msg_publisher === 'you').map((b) => b.mid);
+    const mids = room.messages.filter((b) => b.msg_publisher === 'you').map((b) => b.mid);
     expect(new Set(mids).size).toBe(mids.length);
     await waitFor(async () => expect(await tableRows()).toHaveLength(45));
 
     // The server sends a page the room already shows: nothing is added, nothing stored again.
-    const before = room.msg.length;
+    const before = room.messages.length;
     const page = seen.find((r) => r.path.endsWith('get_ai_messages.php') && r.form.get('pn') === '15');
     expect(page).toBeDefined();
     useHandlers(apiPost('get_ai_messages.php', () => HttpResponse.json({ state: 'ok', res: [{ mid: '5085', classification: '0', ask: 'again', answer: 'again', askdel: '0', answerdel: '0', ask_uid: '7', retract: '0' }] })));
-    await room.get_history_mag();
-    expect(room.msg.length).toBe(before);
+    await room.loadOlderPage();
+    expect(room.messages.length).toBe(before);
     await waitFor(async () => expect(await tableRows()).toHaveLength(45));
     room.detach();
   });
@@ -97,16 +97,16 @@ describe('room history', () => {
     useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json(record)));
     const toast = vi.spyOn(Toast, 'showToast');
     const room = await openRoom();
-    await waitFor(() => expect(room.msg).toHaveLength(1));
-    expect(room.msg[0]).toMatchObject({ mid: '7', msg_publisher: 'you', type: 'sound', msg_text: 'Hi there', sound_url: '/hello.wav', time_counts: '3', read: '0', assistant: '2' });
+    await waitFor(() => expect(room.messages).toHaveLength(1));
+    expect(room.messages[0]).toMatchObject({ mid: '7', msg_publisher: 'you', type: 'sound', msg_text: 'Hi there', sound_url: '/hello.wav', time_counts: '3', read: '0', assistant: '2' });
     expect(toast).not.toHaveBeenCalledWith('No more records');
-    await waitFor(() => expect(room.msg[0].read).toBe('1'), { timeout: 2500 });
+    await waitFor(() => expect(room.messages[0].read).toBe('1'), { timeout: 2500 });
     room.detach();
   });
 
   it('a newer message keeps its time line and its deleted half; the chat row takes the idol name and picture', async () => {
-    await _chatAi_qa_action([localRow(401, 'q', 'a')], { uid: '7', rid: '101' });
-    const rooms = await openTable(chatAi_room);
+    await storeLocalRows([localRow(401, 'q', 'a')], { uid: '7', rid: '101' });
+    const rooms = await openTable(roomsTable);
     await rooms.rawInsert('INSERT INTO chatAi_room (uid, rid, aitype, type, img, title) VALUES (?,?,?,?,?,?)', [7, 101, 1, 1, 'old.png', 'old']);
     await rooms.close();
     useHandlers(
@@ -115,12 +115,12 @@ describe('room history', () => {
       ),
     );
     const room = await openRoom();
-    await waitFor(() => expect(room.msg.map((b) => `${String(b.msg_publisher)}:${String(b.msg_text)}`)).toEqual(['my:q', 'you:a', 'my:20:00', 'msg_time:20:00']));
+    await waitFor(() => expect(room.messages.map((b) => `${String(b.msg_publisher)}:${String(b.msg_text)}`)).toEqual(['my:q', 'you:a', 'my:20:00', 'msg_time:20:00']));
     await waitFor(async () => expect(await tableRows()).toEqual([
       { mid: 401, retract: 0, askdel: 0, answerdel: 0 },
       { mid: 402, retract: 2, askdel: 0, answerdel: 1 },
     ]));
-    const db = await openTable(chatAi_room);
+    const db = await openTable(roomsTable);
     await waitFor(async () => expect(await db.rawQuery('SELECT title, img FROM chatAi_room WHERE rid = 101')).toEqual([{ title: 'Chloe', img: '/demo/idols/idol-1.webp' }]));
     await db.close();
     room.detach();

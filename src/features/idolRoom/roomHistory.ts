@@ -3,7 +3,7 @@ import { asList, asMap, replyState, str, type JsonMap } from '../../components/n
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { bubblesOfRow, type Direction } from './historyBubbles';
-import { _chatAi_qa_action, readLocalPage, type QaRow } from './qaRows';
+import { storeLocalRows, readLocalPage, type MessageRow } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import { RoomTimers } from './roomTimers';
 import type { sub_geomancyState } from './IdolRoomState';
@@ -53,7 +53,7 @@ export class RoomHistory {
 
   /** The bubbles of rows not shown yet; a row seen before (an overlapping page, a fresh answer) is skipped. */
   private freshBubbles(rows: readonly Record<string, unknown>[], direction: Direction): RoomBubble[][] {
-    for (const b of this.room.msg) if (b.msg_publisher !== 'msg_time' && str(b.mid) !== '') this.shown.add(str(b.mid));
+    for (const b of this.room.messages) if (b.msg_publisher !== 'msg_time' && str(b.mid) !== '') this.shown.add(str(b.mid));
     const ctx = this.room.bubbleContext();
     const out: RoomBubble[][] = [];
     for (const row of rows) {
@@ -66,60 +66,60 @@ export class RoomHistory {
   }
 
   /** Rows given newest first go before the listed bubbles, so that the list stays oldest first. */
-  add_hisMes_to_thisMes(rows: readonly Record<string, unknown>[]): void {
+  prependHistory(rows: readonly Record<string, unknown>[]): void {
     const older: RoomBubble[] = [];
     for (const bubbles of this.freshBubbles(rows, 'history')) older.unshift(...bubbles);
-    if (older.length > 0) this.room.msg = [...older, ...this.room.msg];
+    if (older.length > 0) this.room.messages = [...older, ...this.room.messages];
   }
 
-  add_new_thisMes(rows: readonly Record<string, unknown>[]): void {
+  appendNewer(rows: readonly Record<string, unknown>[]): void {
     const newer = this.freshBubbles(rows, 'newer').flat();
-    if (newer.length > 0) this.room.msg = [...this.room.msg, ...newer];
+    if (newer.length > 0) this.room.messages = [...this.room.messages, ...newer];
   }
 
   /** The newest page from the local table; the server's first page when the table has none. */
-  async getLocMes(): Promise<void> {
+  async loadLocalPage(): Promise<void> {
     const room = this.room;
     let rows: Record<string, unknown>[];
     try {
-      rows = await readLocalPage(this.owner, room.his_pn, PAGE_SIZE);
+      rows = await readLocalPage(this.owner, room.historyOffset, PAGE_SIZE);
     } catch {
-      room.setState(() => (room.is_loading = false));
+      room.setState(() => (room.isLoading = false));
       return;
     }
     if (!room.alive) return;
-    room.setState(() => (room.is_loading = false));
+    room.setState(() => (room.isLoading = false));
     if (rows.length === 0) {
-      await this.get_history_mag();
+      await this.loadOlderPage();
       return;
     }
     room.setState(() => {
-      room.his_pn += PAGE_SIZE;
-      this.add_hisMes_to_thisMes(rows);
+      room.historyOffset += PAGE_SIZE;
+      this.prependHistory(rows);
       room.scrollTick++;
     });
-    void this._refreshRoom();
-    void this.get_new_message(rows[0].mid);
+    void this.refreshChatListRow();
+    void this.fetchNewerMessages(rows[0].mid);
     // The idol's first turn, once per opening (the openers keep that rule).
     void room.openers.afterLocalHistory().catch(() => undefined);
   }
 
   /** The next older page from the server. A pull while one is on its way waits for it rather than asking twice. */
-  get_history_mag(): Promise<void> {
+  loadOlderPage(): Promise<void> {
     this.pulling ??= this.historyPage().finally(() => (this.pulling = undefined));
     return this.pulling;
   }
 
   private async historyPage(): Promise<void> {
     const room = this.room;
-    if (!room.is_hide_tip_btnGroup) {
-      room.setState(() => (room.is_loading = false));
+    if (!room.moreHistoryAvailable) {
+      room.setState(() => (room.isLoading = false));
       return;
     }
-    const pn = room.his_pn;
+    const pn = room.historyOffset;
     let reply: unknown;
     try {
-      reply = await room._request.post('get_ai_messages.php', { mid: room.myInfo.uid, rid: room.rid, type: room.args.type, pn });
+      reply = await room.request.post('get_ai_messages.php', { mid: room.myInfo.uid, rid: room.rid, type: room.args.type, pn });
     } catch {
       reply = undefined;
     }
@@ -128,19 +128,19 @@ export class RoomHistory {
     if (state === 'ok') {
       const res = records(reply);
       room.setState(() => {
-        room.his_pn += PAGE_SIZE;
-        this.add_hisMes_to_thisMes(res);
+        room.historyOffset += PAGE_SIZE;
+        this.prependHistory(res);
       });
       this.pageOpeners(res);
-      void _chatAi_qa_action(res.map((r) => this.forStorage(r)), this.owner).catch(() => undefined);
+      void storeLocalRows(res.map((r) => this.forStorage(r)), this.owner).catch(() => undefined);
     } else if (state === 'end') {
       this.endOfHistory(pn);
     }
-    room.setState(() => (room.is_loading = false));
+    room.setState(() => (room.isLoading = false));
   }
 
   /** A record as the local table keeps it: a four-picture greeting keeps its picture ids apart. */
-  private forStorage(r: JsonMap): QaRow {
+  private forStorage(r: JsonMap): MessageRow {
     if (str(r.classification) === '8') return { ...r, pids: r.pid, pid: 0 };
     return r;
   }
@@ -148,15 +148,15 @@ export class RoomHistory {
   private endOfHistory(pn: number): void {
     const room = this.room;
     const t = (x: typeof historyTexts.noMore) => pick(x, room.lang);
-    if (room.his_pn === 0) room.is_hide_tip_btnGroup = false;
+    if (room.historyOffset === 0) room.moreHistoryAvailable = false;
     if (pn !== 0) {
       Toast.showToast(t(historyTexts.noMore));
       return;
     }
-    const hello = room.chatgpt_account_message_data.hello_text;
+    const hello = room.idolRecord.hello_text;
     const hasHello = hello !== undefined && hello !== null;
-    if (!hasHello && room.msg.length === 0) return;
-    if (room.msg.length > 0) Toast.showToast(t(historyTexts.noMore));
+    if (!hasHello && room.messages.length === 0) return;
+    if (room.messages.length > 0) Toast.showToast(t(historyTexts.noMore));
     if (!hasHello) return;
     const greeting: RoomBubble = {
       mid: room.myInfo.uid,
@@ -175,12 +175,12 @@ export class RoomHistory {
     };
     // Bubbles of questions asked while the history was loading stay under the greeting.
     room.setState(() => {
-      room.msg = [greeting, ...room.msg.filter((b) => !(b.msg_publisher === 'you' && b.type === 'sound' && b.mid === greeting.mid))];
+      room.messages = [greeting, ...room.messages.filter((b) => !(b.msg_publisher === 'you' && b.type === 'sound' && b.mid === greeting.mid))];
       room.scrollTick++;
     });
     this.later(1000, () => {
       room.setState(() => {
-        room.msg = room.msg.map((b) => (b === greeting ? { ...b, read: '1' } : b));
+        room.messages = room.messages.map((b) => (b === greeting ? { ...b, read: '1' } : b));
       });
     });
   }
@@ -191,21 +191,21 @@ export class RoomHistory {
   }
 
   /** Messages newer than the newest stored one, shown after the list and stored one at a time. */
-  async get_new_message(newestMid: unknown): Promise<void> {
+  async fetchNewerMessages(newestMid: unknown): Promise<void> {
     const room = this.room;
     let reply: unknown;
     try {
-      reply = await room._request.post('get_ai_messages_refresh.php', { mid: room.myInfo.uid, rid: room.args.rid, pid: str(newestMid) });
+      reply = await room.request.post('get_ai_messages_refresh.php', { mid: room.myInfo.uid, rid: room.args.rid, pid: str(newestMid) });
     } catch {
       return;
     }
     if (!room.alive || replyState(reply) !== 'ok') return;
     for (const r of records(reply)) {
       room.setState(() => {
-        this.add_new_thisMes([r]);
+        this.appendNewer([r]);
         room.scrollTick++;
       });
-      const row: QaRow = {
+      const row: MessageRow = {
         mid: r.mid,
         classification: r.classification,
         ask: r.ask,
@@ -227,7 +227,7 @@ export class RoomHistory {
         ...(str(r.classification) === '8' ? { pid: 0, pids: r.pid } : { pid: 0 }),
       };
       try {
-        await _chatAi_qa_action([row], this.owner);
+        await storeLocalRows([row], this.owner);
       } catch {
         // The message is shown; the next opening reads it from the server again.
       }
@@ -236,9 +236,9 @@ export class RoomHistory {
   }
 
   /** Copies the idol's current name and picture into the room's chat-list row, when it has one. */
-  async _refreshRoom(): Promise<void> {
+  async refreshChatListRow(): Promise<void> {
     const room = this.room;
-    const img = room.chatgpt_account_message_data.img;
+    const img = room.idolRecord.img;
     if (!room.args.has('rid') || img === undefined || img === null || imgText(img) === '') return;
     const uid = Number.parseInt(room.myInfo.uid, 10);
     const rid = Number.parseInt(room.args.rid, 10);

@@ -1,4 +1,4 @@
-import { VYN_loginJump } from '../../components/actions';
+import { goToSignIn } from '../../components/actions';
 import { navigatorKey } from '../../navigation/navigator';
 import { isOk, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
@@ -61,36 +61,36 @@ export class RoomScreen {
     room.setInputText(text);
     const seq = ++this.checkSeq;
     if (text === '') {
-      room.setState(() => (room.send_icon_active = true));
+      room.setState(() => (room.sendIconActive = true));
       return;
     }
     const reply = await contentCheck(room, text, { mark: 0 });
     if (!reply || seq !== this.checkSeq || !room.alive) return;
-    room.setState(() => (room.send_icon_active = str(reply.state) !== '0'));
+    room.setState(() => (room.sendIconActive = str(reply.state) !== '0'));
   }
 
   /** The send icon: the teen-mode limit first, then the room's send step. A check that failed says so; the words stay. */
   async sendTap(): Promise<void> {
     const allowed = await teenLimitAllows(this.room, { onUnreachable: () => Toast.showToast(this.t(TYPED_TEXTS.network)) });
     if (!allowed) return;
-    await this.room.Preprocess_before_send();
+    await this.room.sendInput();
   }
 
   /** The menu-panel icon closes the keyboard and shows or hides the panel. */
   gridToggle(): void {
     blurInput();
-    this.room.setState(() => (this.room.flag_isVisible = !this.room.flag_isVisible));
+    this.room.setState(() => (this.room.actionPanelVisible = !this.room.actionPanelVisible));
   }
 
   /** A tap on the text field hides the menu panel. */
   hidePanel(): void {
-    if (this.room.flag_isVisible) this.room.setState(() => (this.room.flag_isVisible = false));
+    if (this.room.actionPanelVisible) this.room.setState(() => (this.room.actionPanelVisible = false));
   }
 
   /** A tap on the page that no control takes. */
   backgroundTap(): void {
     blurInput();
-    if (this.room.flag_isVisible) this.room.setState(() => (this.room.flag_isVisible = false));
+    if (this.room.actionPanelVisible) this.room.setState(() => (this.room.actionPanelVisible = false));
   }
 
   /** The mode icon: the hold-to-talk input decides (microphone notice and permission first). */
@@ -100,7 +100,7 @@ export class RoomScreen {
 
   goToChat(): void {
     this.room.introductionPlayer.stop();
-    this.room.setState(() => (this.room.is_introductionMode = false));
+    this.room.setState(() => (this.room.introductionMode = false));
   }
 
   /** The bottom bar on the Chats tab as the only page, on the next turn. */
@@ -157,7 +157,7 @@ export class RoomScreen {
     await nav.pushNamed('/userInfo', room.idol('account_id'));
     if (!room.alive) return;
     const uid = (await room.prefs).getString('user_id') ?? '';
-    await room.chatgpt_account_message(uid);
+    await room.loadIdolRecord(uid);
   }
 
   async addFriend(): Promise<void> {
@@ -166,18 +166,18 @@ export class RoomScreen {
     if (prefs.getString('TemporaryUsers') === 'yes') {
       Toast.showToast(this.t(screenTexts.loginFirst));
       room.stopAllPlayers();
-      setTimeout(() => VYN_loginJump(''), 100);
+      setTimeout(() => goToSignIn(''), 100);
       return;
     }
     let reply: unknown;
     try {
-      reply = await room._request.post('firend_option.php', { type: 'add', id: room.idol('account_id'), uid: room.myInfo.uid, sort: 1 });
+      reply = await room.request.post('firend_option.php', { type: 'add', id: room.idol('account_id'), uid: room.myInfo.uid, sort: 1 });
     } catch {
       return;
     }
     if (!isOk(reply) || !room.alive) return;
     Toast.showToast(this.t(screenTexts.added));
-    room.setState(() => (room.show_add_friend = false));
+    room.setState(() => (room.showAddFriend = false));
   }
 
   /**
@@ -187,17 +187,17 @@ export class RoomScreen {
    */
   async toggleBgMusic(fromIntroduction = false): Promise<void> {
     const room = this.room;
-    const previous = room.is_play_bg_music;
+    const previous = room.playBgMusic;
     const on = !previous;
     room.setState(() => {
-      room._switchValue2 = on;
-      room.is_play_bg_music = on;
+      room.bgMusicSetting = on;
+      room.playBgMusic = on;
     });
     const prefs = await room.prefs;
     await prefs.setString('sub_Geomancy_is_ableToAutoPlay_BgMusic', on ? 'ok' : 'no');
     const music = (play: boolean) => (play ? room.bgMusicPlayer.play(room.idol('bgm_music'), { loop: true }) : room.bgMusicPlayer.stop());
     music(on);
-    const saved = await room.change_isAllowAidoProactivelysendMsg(on, 'background_music', { show_tips: !fromIntroduction, previous });
+    const saved = await room.changeSetting(on, 'background_music', { show_tips: !fromIntroduction, previous });
     if (!saved && room.alive) music(previous);
   }
 }

@@ -1,7 +1,7 @@
 import { UploadOss, uploadFailedText } from '../../components/network/objectStorage';
 import { ImageUtil } from '../../components/cropImageRoute';
 import { navigatorKey } from '../../navigation/navigator';
-import { removeIdol, VYN_delChathistory } from '../../components/actions';
+import { removeIdol, confirmAndDeleteChatHistory } from '../../components/actions';
 import { isOk } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
@@ -10,7 +10,7 @@ import type { sub_geomancyState } from './IdolRoomState';
 
 type Room = sub_geomancyState;
 
-export type SettingObj = 'autoplay' | 'background_music' | 'volume' | 'push_ai';
+export type SettingKey = 'autoplay' | 'background_music' | 'volume' | 'push_ai';
 
 export const SETTINGS_TEXTS = {
   bgmOn: { zh: '背景音乐已开启自动播放', pt: 'BGM foi habilitado', en: 'BGM has been enabled' },
@@ -24,22 +24,22 @@ export const SETTINGS_TEXTS = {
 } satisfies Record<string, Texts3>;
 
 /** The `val` sent for a setting: 1 or 0 for a switch, the volume with one decimal. */
-export function settingVal(value: boolean | number): string | number {
+export function settingValue(value: boolean | number): string | number {
   if (value === true) return 1;
   if (value === false) return 0;
   return (Math.round(value * 10) / 10).toFixed(1);
 }
 
 /** Puts a setting's field (and what follows it at once) to a value. */
-function applyField(room: Room, obj: SettingObj, value: boolean | number): void {
+function applyField(room: Room, obj: SettingKey, value: boolean | number): void {
   room.setState(() => {
-    if (obj === 'autoplay') room._switchValue = value === true;
-    else if (obj === 'push_ai') room._switchValue4 = value === true;
+    if (obj === 'autoplay') room.autoplaySetting = value === true;
+    else if (obj === 'push_ai') room.proactiveMessagesSetting = value === true;
     else if (obj === 'background_music') {
-      room._switchValue2 = value === true;
-      room.is_play_bg_music = value === true;
+      room.bgMusicSetting = value === true;
+      room.playBgMusic = value === true;
     } else if (typeof value === 'number') {
-      room._switchValue3 = value;
+      room.volumeSetting = value;
       room.bgMusicPlayer.setVolume(value);
     }
   });
@@ -51,16 +51,16 @@ function applyField(room: Room, obj: SettingObj, value: boolean | number): void 
  * and when it does not (refused or no answer) the control goes back to `previous` with a message.
  * Resolves whether the server kept it.
  */
-export async function change_isAllowAidoProactivelysendMsg(
+export async function changeSetting(
   room: Room,
   value: boolean | number,
-  obj: SettingObj,
+  obj: SettingKey,
   opts: { show_tips?: boolean; previous?: boolean | number } = {},
 ): Promise<boolean> {
   if (opts.previous !== undefined) applyField(room, obj, value);
   let reply: unknown;
   try {
-    reply = await room._request.post('modify_data.php', { val: settingVal(value), uid: room.myInfo.uid, lang: room.lang, obj });
+    reply = await room.request.post('modify_data.php', { val: settingValue(value), uid: room.myInfo.uid, lang: room.lang, obj });
   } catch {
     reply = undefined;
   }
@@ -89,10 +89,10 @@ export async function change_isAllowAidoProactivelysendMsg(
 export async function clearConversation(room: Room): Promise<void> {
   const uid = (await room.prefs).getString('user_id') ?? '';
   const target = { uid, rid: room.args.raw('rid'), assistant: room.args.raw('assistant'), aitype: room.args.raw('type') };
-  if (!(await VYN_delChathistory(target, { request: room._request }))) return;
+  if (!(await confirmAndDeleteChatHistory(target, { request: room.request }))) return;
   // An idol among the user's contacts (or the user's own) is offered to be removed as well; a
   // "no" leaves as a removal does, while a refused removal keeps the user where the idol still is.
-  if (!room.show_add_friend && (await removeIdol(target, { request: room._request })) === 'refused') return;
+  if (!room.showAddFriend && (await removeIdol(target, { request: room.request })) === 'refused') return;
   void navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false, { index: 3 });
 }
 
@@ -131,7 +131,7 @@ export async function changeBackground(room: Room, screenWidth: number): Promise
   const uid = (await room.prefs).getString('user_id') ?? '';
   let check: unknown;
   try {
-    check = await room._request.post('AlibabaCloudCheckPic.php', { uid, pic: address });
+    check = await room.request.post('AlibabaCloudCheckPic.php', { uid, pic: address });
   } catch {
     return false;
   }
@@ -140,13 +140,13 @@ export async function changeBackground(room: Room, screenWidth: number): Promise
     Toast.showToast(pick(SETTINGS_TEXTS.refused, room.lang));
     const { folder, file } = uploadedParts(address);
     if (folder !== '' && file !== '') {
-      void room._request.post('aliyuncs_delted_img.php', { userid: uid, ablumsession: folder, img: file }).catch(() => undefined);
+      void room.request.post('aliyuncs_delted_img.php', { userid: uid, ablumsession: folder, img: file }).catch(() => undefined);
     }
     return false;
   }
   let saved: unknown;
   try {
-    saved = await room._request.post('roomsetting.php', { uid, obj: 'background_pic', val: address, rid: room.rid });
+    saved = await room.request.post('roomsetting.php', { uid, obj: 'background_pic', val: address, rid: room.rid });
   } catch {
     saved = undefined;
   }
@@ -155,6 +155,6 @@ export async function changeBackground(room: Room, screenWidth: number): Promise
     Toast.showToast(pick(SETTINGS_TEXTS.notSaved, room.lang));
     return false;
   }
-  room.setState(() => (room.chatgpt_account_message_data = { ...room.chatgpt_account_message_data, background_pic: address }));
+  room.setState(() => (room.idolRecord = { ...room.idolRecord, background_pic: address }));
   return true;
 }

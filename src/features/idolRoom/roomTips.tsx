@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CloseCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { record_theNum_of_clicks } from '../../components/actions';
+import { recordClick } from '../../components/actions';
 import { navigatorKey } from '../../navigation/navigator';
 import { showOverlay, type OverlayHandle } from '../../components/share/overlay';
 import { pick, type Texts3 } from '../../l10n';
@@ -36,7 +36,7 @@ export const tipTexts = {
  * The first-visit notice about privacy and lawful use: due once per installation, shown in the
  * first room opened. "root_type14" goes from missing to "ok" (due) to "1" (shown).
  */
-export async function showRandomOverlay3(prefs: Preferences, lang: RoomLang): Promise<OverlayHandle | undefined> {
+export async function showPrivacyNotice(prefs: Preferences, lang: RoomLang): Promise<OverlayHandle | undefined> {
   if (prefs.getString('root_type14') === null) await prefs.setString('root_type14', 'ok');
   if (prefs.getString('root_type14') !== 'ok') return undefined;
   await prefs.setString('root_type14', '1');
@@ -54,7 +54,7 @@ export async function showRandomOverlay3(prefs: Preferences, lang: RoomLang): Pr
 }
 
 /** Points at the header's switches that turn the idol's voice replies and music off. */
-export function show_tips_layer_turnOffVoice(lang: RoomLang): OverlayHandle {
+export function showTurnOffVoiceTip(lang: RoomLang): OverlayHandle {
   return showOverlay((close) => (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={pick(tipTexts.turnOffVoice, lang)}>
       <div className={styles.pointerRow}>
@@ -91,7 +91,7 @@ function LookOrMusicTip({ lang, close, onCentreClosed }: { lang: RoomLang; close
   };
   const go = (e: React.MouseEvent) => {
     e.stopPropagation();
-    void record_theNum_of_clicks(3, () => {
+    void recordClick(3, () => {
       // The tip stays open beneath the creation centre.
       void navigatorKey.current?.pushNamed('/ai_create_center').then(onCentreClosed);
     });
@@ -132,7 +132,7 @@ function LookOrMusicTip({ lang, close, onCentreClosed }: { lang: RoomLang; close
  * The tip shown when an answer leads to a portrait or a song: it highlights the Wink and Sing
  * entries of the menu panel and offers the AI creation centre. Shown every time it is asked for.
  */
-export function open_tips_send_look_or_music(lang: RoomLang, onCentreClosed: () => void): OverlayHandle {
+export function showPortraitOrSongTip(lang: RoomLang, onCentreClosed: () => void): OverlayHandle {
   return showOverlay((close) => <LookOrMusicTip lang={lang} close={close} onCentreClosed={onCentreClosed} />);
 }
 

@@ -1,7 +1,7 @@
 import { asMap, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
-import { _chatAi_qa_action, storedReplyRow, chatgptFields } from './qaRows';
+import { storeLocalRows, storedReplyRow, chatgptFields } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import type { sub_geomancyState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
@@ -19,22 +19,22 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
   let placeholder: RoomBubble | undefined;
   room.setState(() => {
     room.inputText = '';
-    const last = room.msg[room.msg.length - 1];
+    const last = room.messages[room.messages.length - 1];
     if (last && isLoadingBubble(last)) {
       // Another answer is on its way: wait behind its loading picture.
-      room.msg = [...room.msg.slice(0, -1), user, last];
+      room.messages = [...room.messages.slice(0, -1), user, last];
     } else {
       placeholder = loadingBubble(room);
-      room.msg = [...room.msg, user, placeholder];
+      room.messages = [...room.messages, user, placeholder];
     }
-    room.isCanSend = true;
-    room.send_icon_active = false;
+    room.canSend = true;
+    room.sendIconActive = false;
     room.scrollTick++;
   });
 
   let intro: JsonMap | undefined;
   try {
-    intro = asMap(await room._request.post('rodiv_voice_auto_baidu.php', { uid: room.myInfo.uid, aiid: room.args.type }));
+    intro = asMap(await room.request.post('rodiv_voice_auto_baidu.php', { uid: room.myInfo.uid, aiid: room.args.type }));
   } catch {
     intro = undefined;
   }
@@ -42,7 +42,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
   if (!intro || str(intro.state) !== 'ok') {
     if (placeholder) {
       const own = placeholder;
-      room.setState(() => (room.msg = room.msg.filter((b) => b !== own)));
+      room.setState(() => (room.messages = room.messages.filter((b) => b !== own)));
     }
     Toast.showToast(pick(FAILED, room.lang));
     return;
@@ -51,7 +51,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
   let stored: JsonMap | undefined;
   try {
     stored = asMap(
-      await room._request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: `${str(intro.second)}#${str(intro.url)}#${str(intro.text)}`, token_num: str(intro.token_num), classification: Classification.selfIntroduction })),
+      await room.request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: `${str(intro.second)}#${str(intro.url)}#${str(intro.text)}`, token_num: str(intro.token_num), classification: Classification.selfIntroduction })),
     );
   } catch {
     stored = undefined;
@@ -59,7 +59,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
   if (!room.alive) return;
   const mid = str(stored?.mid);
   if (stored && mid !== '') {
-    void _chatAi_qa_action(
+    void storeLocalRows(
       [
         storedReplyRow(room, stored, Classification.selfIntroduction),
       ],
@@ -82,7 +82,7 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
     assistant: room.args.bubbleAssistant,
   };
   room.setState(() => {
-    const list = [...room.msg];
+    const list = [...room.messages];
     const at = list.indexOf(user);
     const own = placeholder ? list.indexOf(placeholder) : -1;
     if (own >= 0 && own === at + 1) {
@@ -93,6 +93,6 @@ export async function sendSelfIntroduction(room: sub_geomancyState, question: st
     } else {
       list.push(answer);
     }
-    room.msg = list;
+    room.messages = list;
   });
 }

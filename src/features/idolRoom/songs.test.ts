@@ -22,7 +22,7 @@ describe('songs in the room', () => {
   it('sings the own songs in list order, then asks the song picker; only the newest plays', async () => {
     const { room } = await openActionRoom({ record: OWN });
     const seen = recordRequests();
-    for (let i = 0; i < 3; i++) await room.send_music('', '');
+    for (let i = 0; i < 3; i++) await room.sendSong('', '');
 
     expect(fieldsOf(seen, 'music_auto.php')).toEqual([{ lang: 'zh', uid: '7', aiid: '1', assistant: '0' }]);
     const stores = fieldsOf(seen, 'chatgpt_m.php');
@@ -32,14 +32,14 @@ describe('songs in the room', () => {
       ['701', `3#${DEMO_SONG_URL}#小汐/^_*为你唱一首歌`, '9'],
     ]);
     expect(stores[0]).toMatchObject({ rid: '101', mid: '1001', type: '1', ctyp: '0', token_num: '0', userid: '7' });
-    const songs = room.msg as MusicBubble[];
+    const songs = room.messages as MusicBubble[];
     expect(songs.map((b) => [b.msg_text, b.is_play_music])).toEqual([
       ['第一首 歌', false],
       ['second song line', false],
       ['小汐 为你唱一首歌', true],
     ]);
-    expect(room.num_of_music).toBe(2);
-    expect(room.readOnlyFlag).toBe(false);
+    expect(room.ownSongsSung).toBe(2);
+    expect(room.inputReadOnly).toBe(false);
     const rows = await localMessageRows();
     expect(rows.map((r) => [r.classification, r.pid])).toEqual([[9, 11], [9, 12], [9, 701]]);
   });
@@ -49,19 +49,19 @@ describe('songs in the room', () => {
     useHandlers(apiPost('music_auto.php', () => HttpResponse.json({ state: 'no' })));
     const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
-    room.setState(() => (room.isCanSend = false));
-    await room.send_music('', '');
+    room.setState(() => (room.canSend = false));
+    await room.sendSong('', '');
     expect(fieldsOf(seen, 'chatgpt_m.php')).toHaveLength(0);
-    expect(room.msg).toEqual([]);
+    expect(room.messages).toEqual([]);
     expect(toast).toHaveBeenCalledWith('暂时没有可以唱的歌，请稍后再试');
-    expect([room.isCanSend, room.readOnlyFlag]).toEqual([true, false]);
+    expect([room.canSend, room.inputReadOnly]).toEqual([true, false]);
   });
 
   it('a song the server did not keep is not shown', async () => {
     const { room } = await openActionRoom();
     useHandlers(apiPost('chatgpt_m.php', () => HttpResponse.error()));
-    await room.send_music('', '');
-    expect(room.msg).toEqual([]);
+    await room.sendSong('', '');
+    expect(room.messages).toEqual([]);
     expect(await localMessageRows()).toHaveLength(0);
   });
 
@@ -69,23 +69,23 @@ describe('songs in the room', () => {
     const { room } = await openActionRoom({ record: { open_sing: '0' } });
     const seen = recordRequests();
     room.setState(() => {
-      room.isCanSend = false;
+      room.canSend = false;
       room.inputText = 'sing';
     });
-    await room.send_music('', '');
+    await room.sendSong('', '');
     expect(seen).toHaveLength(0);
-    expect([room.isCanSend, room.inputText]).toEqual([true, 'sing']);
+    expect([room.canSend, room.inputText]).toEqual([true, 'sing']);
   });
 
   it('starts the background music after a song the idol began itself, never after one asked for', async () => {
     const { room } = await openActionRoom({ record: { ...OWN, bgm_music: 'https://media.demo.invalid/bgm.mp3' } });
-    room.setState(() => (room.is_play_bg_music = true));
+    room.setState(() => (room.playBgMusic = true));
     const play = vi.spyOn(room.bgMusicPlayer, 'play');
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    await room.send_music('', '');
+    await room.sendSong('', '');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(play).not.toHaveBeenCalled();
-    await room.send_music('', '', { is_activeChat: true });
+    await room.sendSong('', '', { is_activeChat: true });
     await vi.advanceTimersByTimeAsync(39_000);
     expect(play).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1_500);
@@ -95,10 +95,10 @@ describe('songs in the room', () => {
   it('a song question is stored with an empty answer and shows only the question', async () => {
     const { room } = await openActionRoom();
     const seen = recordRequests();
-    await room.operate_music_msg('唱首歌吧');
+    await room.storeSongQuestion('唱首歌吧');
     expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ text1: '唱首歌吧', text2: '' });
-    expect(room.msg.map((b) => [b.msg_publisher, b.msg_text])).toEqual([['my', '唱首歌吧']]);
-    expect([room.gpt_text1, room.gpt_text2]).toEqual(['唱首歌吧', '']);
+    expect(room.messages.map((b) => [b.msg_publisher, b.msg_text])).toEqual([['my', '唱首歌吧']]);
+    expect([room.previousQuestion, room.previousAnswer]).toEqual(['唱首歌吧', '']);
   });
 });
 
@@ -107,8 +107,8 @@ describe('videos in the room', () => {
     const { room } = await openActionRoom();
     useHandlers(apiPost('video_auto.php', () => HttpResponse.json({ state: 'ok', content: { id: 81, video: 'https://media.demo.invalid/v.mp4', pic: '' } })));
     const seen = recordRequests();
-    await room.send_video();
-    const card = room.msg.at(-1) as VideoBubble;
+    await room.sendVideo();
+    const card = room.messages.at(-1) as VideoBubble;
     expect(card).toMatchObject({ type: 'show_off', video_url: 'https://media.demo.invalid/v.mp4', video_img: '', video_id: '81' });
     expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ text: '81#https://media.demo.invalid/v.mp4#', pid: '81', classification: '10' });
     const rows = await localMessageRows();
@@ -122,8 +122,8 @@ describe('videos in the room', () => {
     const { room } = await openActionRoom();
     useHandlers(apiPost(endpoint, reply));
     const seen = recordRequests();
-    await room.send_video();
-    expect(room.msg).toEqual([]);
+    await room.sendVideo();
+    expect(room.messages).toEqual([]);
     expect(fieldsOf(seen, 'chatgpt_m.php')).toHaveLength(stores);
     expect(await localMessageRows()).toHaveLength(0);
   });

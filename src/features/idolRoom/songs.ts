@@ -2,7 +2,7 @@ import { asList, asMap, int, replyState, str, type JsonMap } from '../../compone
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { storeQuestion } from './portraits';
-import { _chatAi_qa_action, type QaRow, storedReplyRow } from './qaRows';
+import { storeLocalRows, type MessageRow, storedReplyRow } from './qaRows';
 import type { sub_geomancyState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
 
@@ -27,17 +27,17 @@ export interface Song {
 function resetInput(room: Room): void {
   room.setState(() => {
     room.inputText = '';
-    room.isCanSend = true;
-    room.send_icon_active = false;
-    room.readOnlyFlag = true;
+    room.canSend = true;
+    room.sendIconActive = false;
+    room.inputReadOnly = true;
   });
 }
 
 /** The message-view refresh after a new bubble: newest end in view, the input writable again. */
 export function refreshList(room: Room): void {
   room.setState(() => {
-    room.readOnlyFlag = false;
-    room.send_icon_active = true;
+    room.inputReadOnly = false;
+    room.sendIconActive = true;
     room.scrollTick++;
   });
 }
@@ -46,26 +46,26 @@ export function refreshList(room: Room): void {
 function scheduleBgMusic(room: Room, seconds: string): void {
   room.later(int(seconds, 0) * 1000, () => {
     const url = room.idol('bgm_music');
-    if (url === '' || !room.is_play_bg_music) return;
-    room.setState(() => (room._switchValue2 = true));
+    if (url === '' || !room.playBgMusic) return;
+    room.setState(() => (room.bgMusicSetting = true));
     room.bgMusicPlayer.play(url, { loop: true });
   });
 }
 
 /** The next own song of the idol, in list order; nothing once they are all sung. */
 function nextOwnSong(room: Room): Song | undefined {
-  const own = asList(room.chatgpt_account_message_data.music_content);
-  if (room.num_of_music >= own.length) return undefined;
-  const i = room.num_of_music;
+  const own = asList(room.idolRecord.music_content);
+  if (room.ownSongsSung >= own.length) return undefined;
+  const i = room.ownSongsSung;
   const m = asMap(own[i]) ?? {};
-  room.setState(() => room.num_of_music++);
-  return { url: str(m.music), id: str(m.id), length: str(m.music_num), line: str(asList(room.chatgpt_account_message_data.music_content_back)[i]) };
+  room.setState(() => room.ownSongsSung++);
+  return { url: str(m.music), id: str(m.id), length: str(m.music_num), line: str(asList(room.idolRecord.music_content_back)[i]) };
 }
 
 async function pickedSong(room: Room): Promise<Song | undefined> {
   let reply: unknown;
   try {
-    reply = await room._request.post('music_auto.php', {
+    reply = await room.request.post('music_auto.php', {
       lang: room.lang,
       uid: room.myInfo.uid,
       aiid: room.args.type,
@@ -86,10 +86,10 @@ async function pickedSong(room: Room): Promise<Song | undefined> {
  * picks. The song is stored as a message of classification 9 and shown as a playing music bubble.
  * `is_activeChat` marks a song the idol started by itself, after which its background music starts.
  */
-export async function send_music(room: Room, opts: { is_activeChat?: boolean } = {}): Promise<void> {
+export async function sendSong(room: Room, opts: { is_activeChat?: boolean } = {}): Promise<void> {
   if (room.idol('open_sing') === '0') {
     // An idol that does not sing leaves nothing waiting for a song.
-    room.setState(() => (room.isCanSend = true));
+    room.setState(() => (room.canSend = true));
     return;
   }
   resetInput(room);
@@ -108,7 +108,7 @@ export async function send_music(room: Room, opts: { is_activeChat?: boolean } =
   let stored: JsonMap | undefined;
   try {
     stored = asMap(
-      await room._request.post('chatgpt_m.php', {
+      await room.request.post('chatgpt_m.php', {
         rid: room.args.rid,
         text: `${song.length}#${song.url}#${song.line}`,
         mid: room.idol('account_id'),
@@ -129,13 +129,13 @@ export async function send_music(room: Room, opts: { is_activeChat?: boolean } =
     refreshList(room);
     return;
   }
-  music_info(room, str(stored.mid), song);
-  const row: QaRow = storedReplyRow(room, stored, Classification.song, { pid: song.id });
-  await _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  addSongBubble(room, str(stored.mid), song);
+  const row: MessageRow = storedReplyRow(room, stored, Classification.song, { pid: song.id });
+  await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
 }
 
 /** Adds the music bubble, the only one of the room that plays. */
-export function music_info(room: Room, mid: string, song: Song): void {
+export function addSongBubble(room: Room, mid: string, song: Song): void {
   const bubble: MusicBubble = {
     type: 'music',
     mid,
@@ -151,8 +151,8 @@ export function music_info(room: Room, mid: string, song: Song): void {
     is_play_music: true,
   };
   room.setState(() => {
-    room.msg = [
-      ...room.msg.map((b) => {
+    room.messages = [
+      ...room.messages.map((b) => {
         const m = b as MusicBubble;
         return m.type === 'music' && m.is_play_music ? { ...m, is_play_music: false } : b;
       }),
@@ -166,25 +166,25 @@ export function music_info(room: Room, mid: string, song: Song): void {
  * A question asking for a song: stored as a plain message with an empty answer and shown as the
  * user's bubble; the song follows from `send_music`, which the caller starts beside it.
  */
-export async function operate_music_msg(room: Room, question: string): Promise<void> {
+export async function storeSongQuestion(room: Room, question: string): Promise<void> {
   room.setState(() => {
     room.inputText = '';
-    room.gpt_text1 = question;
-    room.gpt_text2 = '';
+    room.previousQuestion = question;
+    room.previousAnswer = '';
   });
   const stored = await storeQuestion(room, question, '');
   if (!room.alive) return;
   if (!stored) {
     room.setState(() => {
-      room.isCanSend = true;
+      room.canSend = true;
       if (room.inputText === '') room.inputText = question;
     });
     Toast.showToast(pick(SONG_TEXTS.failed, room.lang));
     return;
   }
   room.setState(() => {
-    room.msg = [...room.msg, { mid: str(stored.mid), msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: question }];
-    room.isCanSend = true;
+    room.messages = [...room.messages, { mid: str(stored.mid), msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: question }];
+    room.canSend = true;
     room.scrollTick++;
   });
 }

@@ -3,7 +3,7 @@ import { asMap, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import type { RecordedAudio } from '../../platform/recorder';
-import { _chatAi_qa_action, type QaRow, storedReplyRow, chatgptFields } from './qaRows';
+import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
@@ -74,14 +74,14 @@ export class SpokenQuestions {
   }
 
   private without(b: RoomBubble): void {
-    this.set(() => (this.room.msg = this.room.msg.filter((x) => x !== b)));
+    this.set(() => (this.room.messages = this.room.messages.filter((x) => x !== b)));
   }
 
   /** A failed step before the question was understood: its placeholder goes, the bar is usable again. */
   private giveUp(placeholder: RoomBubble, text: string): void {
     this.set(() => {
-      this.room.msg = this.room.msg.filter((x) => x !== placeholder);
-      this.room.send_icon_active = true;
+      this.room.messages = this.room.messages.filter((x) => x !== placeholder);
+      this.room.sendIconActive = true;
     });
     Toast.showToast(text);
   }
@@ -91,8 +91,8 @@ export class SpokenQuestions {
     const room = this.room;
     const placeholder = loadingBubble(room, 'my');
     this.set(() => {
-      room.send_icon_active = false;
-      room.msg = [...room.msg, placeholder];
+      room.sendIconActive = false;
+      room.messages = [...room.messages, placeholder];
       room.scrollTick++;
     });
 
@@ -107,7 +107,7 @@ export class SpokenQuestions {
 
     let reply: JsonMap | undefined;
     try {
-      reply = asMap(await room._request.post(speechToTextPath(room.lang), { uid: room.myInfo.uid, file: soundUrl, lang: room.lang }));
+      reply = asMap(await room.request.post(speechToTextPath(room.lang), { uid: room.myInfo.uid, file: soundUrl, lang: room.lang }));
     } catch {
       reply = undefined;
     }
@@ -123,20 +123,20 @@ export class SpokenQuestions {
       return;
     }
 
-    const music = await this.is_send_music(words);
+    const music = await this.asksForSong(words);
     if (!room.alive) return;
     this.without(placeholder);
     if ('chatgpt_content' in music) {
-      void this.send_msg_sounds(words, soundUrl, { seconds, music_function: true });
-      void room.send_music('', words, { long_press_voice: true });
+      void this.sendSpokenQuestion(words, soundUrl, { seconds, music_function: true });
+      void room.sendSong('', words, { long_press_voice: true });
     } else {
-      void this.send_msg_sounds(words, soundUrl, { seconds });
+      void this.sendSpokenQuestion(words, soundUrl, { seconds });
     }
-    if (str(reply.state_look) === '1') void room.send_look();
+    if (str(reply.state_look) === '1') void room.sendPortrait();
   }
 
   /** Whether the server reads the words as a wish for a song. */
-  async is_send_music(text: string): Promise<{ chatgpt_content?: unknown }> {
+  async asksForSong(text: string): Promise<{ chatgpt_content?: unknown }> {
     const room = this.room;
     const check = await contentCheck(room, text, { mark: 0 });
     if (check && str(check.state) === '1' && str(check.state_music) === '1') return { chatgpt_content: check.chatgpt_content };
@@ -156,7 +156,7 @@ export class SpokenQuestions {
     };
     const placeholder = loadingBubble(room);
     this.set(() => {
-      room.msg = [...room.msg, user, placeholder];
+      room.messages = [...room.messages, user, placeholder];
       room.inputText = '';
       room.scrollTick++;
     });
@@ -166,15 +166,15 @@ export class SpokenQuestions {
 
   /** This question's user bubble (with `mid` once stored), then `answer` right under it; its placeholder goes. */
   private settle(ticket: VoiceTicket, mid: string, answer: RoomBubble | undefined): void {
-    const list = placeAnswer(this.room.msg.filter((b) => b !== ticket.placeholder), ticket, mid, answer);
-    this.room.msg = list;
+    const list = placeAnswer(this.room.messages.filter((b) => b !== ticket.placeholder), ticket, mid, answer);
+    this.room.messages = list;
   }
 
   /**
    * Asks, speaks, stores and shows one recognised question; `music_function` stores a wish for a
    * song without asking the model.
    */
-  async send_msg_sounds(
+  async sendSpokenQuestion(
     text: string,
     soundUrl: string,
     opts: { seconds: number; music_function?: boolean },
@@ -191,8 +191,8 @@ export class SpokenQuestions {
       if (outcome.kind !== 'reply') {
         // The question stays shown, nothing spins on; words no answer came for go back to the field.
         this.set(() => {
-          room.msg = room.msg.filter((b) => b !== ticket.placeholder);
-          room.send_icon_active = true;
+          room.messages = room.messages.filter((b) => b !== ticket.placeholder);
+          room.sendIconActive = true;
           if (outcome.kind === 'gaveUp' && room.inputText === '') room.inputText = text;
         });
         Toast.showToast(this.t(outcome.kind === 'gaveUp' ? TYPED_TEXTS.noAnswer : SPOKEN_TEXTS.failed));
@@ -214,20 +214,20 @@ export class SpokenQuestions {
       };
       this.set(() => {
         this.settle(ticket, '', hint);
-        room.send_icon_active = true;
+        room.sendIconActive = true;
         room.scrollTick++;
       });
       return;
     }
 
     this.set(() => {
-      room.isCanSend = true;
-      room.gpt_text1 = text;
-      room.gpt_text2 = answer;
+      room.canSend = true;
+      room.previousQuestion = text;
+      room.previousAnswer = answer;
     });
     let speech: JsonMap | undefined;
     try {
-      speech = asMap(await room._request.post(textToSpeechPath(room.lang), { id: room.idol('account_id'), text: answer }));
+      speech = asMap(await room.request.post(textToSpeechPath(room.lang), { id: room.idol('account_id'), text: answer }));
     } catch {
       speech = undefined;
     }
@@ -237,7 +237,7 @@ export class SpokenQuestions {
     let stored: JsonMap | undefined;
     try {
       stored = asMap(
-        await room._request.post('chatgpt.php', chatgptFields(room, { text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`, text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null, token_num: str(tokens), classification: Classification.voice })),
+        await room.request.post('chatgpt.php', chatgptFields(room, { text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`, text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null, token_num: str(tokens), classification: Classification.voice })),
       );
     } catch {
       stored = undefined;
@@ -263,19 +263,19 @@ export class SpokenQuestions {
         };
     this.set(() => {
       this.settle(ticket, mid, bubble);
-      room.send_icon_active = true;
+      room.sendIconActive = true;
       room.scrollTick++;
     });
     if (bubble) {
-      this.timers.later(1000, () => this.set(() => (room.msg = room.msg.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
+      this.timers.later(1000, () => this.set(() => (room.messages = room.messages.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
     }
     this.timers.later(300, () => this.set(() => room.scrollTick++));
   }
 
   private keepRow(stored: JsonMap, spoken: boolean): Promise<unknown> {
     const room = this.room;
-    const row: QaRow = storedReplyRow(room, stored, Classification.voice, { answer: spoken ? stored.answer : null });
-    return _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+    const row: MessageRow = storedReplyRow(room, stored, Classification.voice, { answer: spoken ? stored.answer : null });
+    return storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   }
 
   /** The room closed: no watchdog asks again and no timer fires. */

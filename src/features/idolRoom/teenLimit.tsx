@@ -15,7 +15,7 @@ export const teenTexts = {
 } satisfies Record<string, Texts3>;
 
 /** The teen-limit dialog: a tap outside does not close it. */
-export function teenageDigo(lang?: RoomLang): void {
+export function showTeenLimitDialog(lang?: RoomLang): void {
   const handler = Dialog.show({
     closeOnMaskClick: false,
     bodyClassName: styles.teenCard,
@@ -39,7 +39,7 @@ export async function teenLimitAllows(room: sub_geomancyState, opts: { onUnreach
   const teenage = (await room.prefs).getString('teenage');
   let res: Record<string, unknown> | undefined;
   try {
-    res = asMap(asMap(await room._request.post('account_adolescentes.php', { uid: room.myInfo.uid }))?.res);
+    res = asMap(asMap(await room.request.post('account_adolescentes.php', { uid: room.myInfo.uid }))?.res);
   } catch {
     if (room.alive) opts.onUnreachable?.();
     return false;
@@ -50,7 +50,7 @@ export async function teenLimitAllows(room: sub_geomancyState, opts: { onUnreach
     return false;
   }
   if (str(res.state) === '0' && str(teenage) === '1') {
-    teenageDigo(room.lang);
+    showTeenLimitDialog(room.lang);
     return false;
   }
   return true;

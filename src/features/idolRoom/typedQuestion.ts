@@ -1,9 +1,9 @@
-import { VYN_isOverLengthLimit, VYN_loginJump } from '../../components/actions';
+import { isOverLengthLimit, goToSignIn } from '../../components/actions';
 import { asList, asMap, isOk, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { contentCheck } from './contentCheck';
-import { _chatAi_qa_action, chatgptFields, storedReplyRow } from './qaRows';
+import { storeLocalRows, chatgptFields, storedReplyRow } from './qaRows';
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer, type ModelOutcome } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
@@ -70,12 +70,12 @@ export class TypedQuestions {
   // ------------------------------------------------------------ the send step
 
   /** The send step of the text input: tip, blank and busy checks, the content check, then one answer path. */
-  async Preprocess_before_send(): Promise<void> {
+  async sendInput(): Promise<void> {
     const room = this.room;
-    if (room.show_tips_turnOffVoice === 'false') {
-      room.show_tips_turnOffVoice = 'true';
+    if (room.turnOffVoiceTipShown === 'false') {
+      room.turnOffVoiceTipShown = 'true';
       void room.prefs.then((p) => p.setString('show_tips_turnOffVoice', 'true'));
-      room.show_tips_layer_turnOffVoice();
+      room.showTurnOffVoiceTip();
     }
     const text = room.inputText;
     if (text === '') {
@@ -83,16 +83,16 @@ export class TypedQuestions {
       return;
     }
     room.blurInput();
-    if (!room.isCanSend) {
+    if (!room.canSend) {
       Toast.showToast(this.t(TYPED_TEXTS.busy));
       return;
     }
-    this.set(() => (room.isCanSend = false));
+    this.set(() => (room.canSend = false));
     const reply = await contentCheck(room, text, { mark: 1, lang: langIndex(room.lang) });
     if (!room.alive) return;
     if (!reply) {
       // No usable check: the question stays in the field for another try.
-      this.set(() => (room.isCanSend = true));
+      this.set(() => (room.canSend = true));
       Toast.showToast(this.t(TYPED_TEXTS.network));
       return;
     }
@@ -111,24 +111,24 @@ export class TypedQuestions {
       if (prefs.getString('TemporaryUsers') === 'yes') {
         Toast.showToast(this.t(TYPED_TEXTS.guestLimit));
         room.stopAllPlayers();
-        this.timers.later(100, () => VYN_loginJump(''));
+        this.timers.later(100, () => goToSignIn(''));
       }
     } else if (str(reply.state_detail) !== '') {
       Toast.showToast(str(reply.state_detail));
     }
-    this.set(() => (room.isCanSend = true));
+    this.set(() => (room.canSend = true));
   }
 
   private async dispatch(text: string, reply: JsonMap): Promise<void> {
     const room = this.room;
     const content = str(reply.chatgpt_content);
     if (str(reply.state_look) === '1') {
-      await this.send_msg(text, '1', { answer: content, msg_flag_: 'look' });
+      await this.sendMessage(text, '1', { answer: content, msg_flag_: 'look' });
     } else if (str(reply.state_voice) === '1') {
-      await room.send_voice(text);
+      await room.sendSelfIntroduction(text);
     } else {
-      await this.send_msg_with_voice(text, { answer: content, is_music: str(reply.state_music) });
-      if (str(reply.state_music) === '1') await room.send_music(text, content);
+      await this.sendMessageWithVoice(text, { answer: content, is_music: str(reply.state_music) });
+      if (str(reply.state_music) === '1') await room.sendSong(text, content);
     }
   }
 
@@ -138,19 +138,19 @@ export class TypedQuestions {
   private addQuestionBubbles(text: string): Ticket {
     const room = this.room;
     const user: RoomBubble = { msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: text };
-    const last = room.msg[room.msg.length - 1];
+    const last = room.messages[room.messages.length - 1];
     let placeholder: RoomBubble;
     if (last && isLoadingBubble(last)) {
       placeholder = last;
-      room.msg = [...room.msg.slice(0, -1), user, last];
+      room.messages = [...room.messages.slice(0, -1), user, last];
     } else {
       placeholder = loadingBubble(room);
-      room.msg = [...room.msg, user, placeholder];
+      room.messages = [...room.messages, user, placeholder];
     }
     const ticket: Ticket = { text, user, placeholder };
     this.pending.add(ticket);
     this.set(() => {
-      room.send_icon_active = false;
+      room.sendIconActive = false;
       room.inputText = '';
       room.scrollTick++;
     });
@@ -161,8 +161,8 @@ export class TypedQuestions {
   private settleTicket(ticket: Ticket, mid: string, answer: RoomBubble | undefined): void {
     const room = this.room;
     this.pending.delete(ticket);
-    const list = placeAnswer(room.msg, ticket, mid, answer);
-    room.msg = this.dropPlaceholder(list, ticket);
+    const list = placeAnswer(room.messages, ticket, mid, answer);
+    room.messages = this.dropPlaceholder(list, ticket);
   }
 
   /** Removes the question's loading bubble unless another question still waits behind it. */
@@ -176,9 +176,9 @@ export class TypedQuestions {
     const room = this.room;
     this.pending.delete(ticket);
     this.set(() => {
-      room.msg = this.dropPlaceholder([...room.msg], ticket);
-      room.isCanSend = true;
-      room.send_icon_active = true;
+      room.messages = this.dropPlaceholder([...room.messages], ticket);
+      room.canSend = true;
+      room.sendIconActive = true;
       if (room.inputText === '') room.inputText = ticket.text;
     });
     Toast.showToast(this.t(text));
@@ -207,7 +207,7 @@ export class TypedQuestions {
 
   private async store(f: { text1: string; text2: string; token_num: string | number | undefined; classification?: number }): Promise<JsonMap | undefined> {
     try {
-      return asMap(await this.room._request.post('chatgpt.php', chatgptFields(this.room, f)));
+      return asMap(await this.room.request.post('chatgpt.php', chatgptFields(this.room, f)));
     } catch {
       // The answer is still shown; it is kept on the server's side or not at all.
       return undefined;
@@ -218,7 +218,7 @@ export class TypedQuestions {
   private keepRow(stored: JsonMap, classification: number): void {
     const room = this.room;
     const row = storedReplyRow(room, stored, classification);
-    void _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+    void storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   }
 
   /** The idol's answer bubble; a spoken one carries its sound. */
@@ -240,7 +240,7 @@ export class TypedQuestions {
   private async speech(path: string, answer: string): Promise<{ url: string; seconds: string } | undefined> {
     let m: JsonMap | undefined;
     try {
-      m = asMap(await this.room._request.post(path, { id: this.room.idol('account_id'), text: answer }));
+      m = asMap(await this.room.request.post(path, { id: this.room.idol('account_id'), text: answer }));
     } catch {
       return undefined;
     }
@@ -252,15 +252,15 @@ export class TypedQuestions {
   // ------------------------------------------------------------ the answer paths
 
   /** A typed question answered in words and speech (or routed on to a supplied answer or a song). */
-  async send_msg_with_voice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
+  async sendMessageWithVoice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
     const answer = opts.answer ?? '-1';
     const isMusic = str(opts.is_music ?? 0) === '1';
     if (answer !== '' && !isMusic && answer !== '-1') {
-      await this.operate_with_voice(question, answer);
+      await this.answerWithVoice(question, answer);
       return true;
     }
     if (isMusic) {
-      await this.room.operate_music_msg(question);
+      await this.room.storeSongQuestion(question);
       return true;
     }
     await this.voiceAnswer(question);
@@ -274,19 +274,19 @@ export class TypedQuestions {
     if (!reply) return;
 
     this.set(() => {
-      room.isCanSend = true;
-      room.gpt_text1 = question;
-      room.gpt_text2 = str(reply.content);
+      room.canSend = true;
+      room.previousQuestion = question;
+      room.previousAnswer = str(reply.content);
     });
     await this.answerCheck(str(reply.content));
     if (!room.alive) return;
-    const answer = room.gpt_text2;
+    const answer = room.previousAnswer;
     if (answer.trim() === '') {
       this.failTicket(ticket);
       return;
     }
 
-    const over = VYN_isOverLengthLimit(answer);
+    const over = isOverLengthLimit(answer);
     const spoken = over ? undefined : await this.speech('ai_messages_textToSpeech_baidu.php', answer);
     const classification = spoken ? Classification.spokenAndText : Classification.text;
     const stored = await this.store({
@@ -302,10 +302,10 @@ export class TypedQuestions {
     const bubble = this.idolBubble(mid, answer, { read: '0', assistant: room.args.bubbleAssistant }, spoken);
     this.set(() => {
       this.settleTicket(ticket, mid, bubble);
-      room.send_icon_active = true;
+      room.sendIconActive = true;
       room.scrollTick++;
     });
-    this.timers.later(1000, () => this.set(() => (room.msg = room.msg.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
+    this.timers.later(1000, () => this.set(() => (room.messages = room.messages.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
   }
 
   /** The answer check after the model: it may swap the answer or add a portrait or a song. */
@@ -316,24 +316,24 @@ export class TypedQuestions {
     const back = str(check.answer_back);
     if (back === '1' || back === '2') {
       this.set(() => {
-        room.gpt_text2 = str(check.chatgpt_content);
-        room.flag_isVisible = true;
+        room.previousAnswer = str(check.chatgpt_content);
+        room.actionPanelVisible = true;
       });
       room.blurInput();
-      if (back === '1') void room.send_look();
-      room.open_tips_send_look_or_music();
-      if (back === '2') this.timers.later(2000, () => void room.send_music('', ''));
+      if (back === '1') void room.sendPortrait();
+      room.showPortraitOrSongTip();
+      if (back === '2') this.timers.later(2000, () => void room.sendSong('', ''));
     }
-    if (str(check.state) !== '1') this.set(() => (room.gpt_text2 = str(check.state_detail)));
+    if (str(check.state) !== '1') this.set(() => (room.previousAnswer = str(check.state_detail)));
   }
 
   /** An answer the content check supplied: no model request; stored with its spoken version. */
-  async operate_with_voice(question: string, answer: string): Promise<void> {
+  async answerWithVoice(question: string, answer: string): Promise<void> {
     const room = this.room;
     this.set(() => {
       room.inputText = '';
-      room.gpt_text1 = question;
-      room.gpt_text2 = answer;
+      room.previousQuestion = question;
+      room.previousAnswer = answer;
     });
     const path = room.lang === 'pt' ? 'chatgpt_api_txt2speech.php' : 'ai_messages_textToSpeech_baidu.php';
     const spoken = await this.speech(path, answer);
@@ -348,27 +348,27 @@ export class TypedQuestions {
     const mid = str(stored?.mid);
     if (stored && mid !== '') this.keepRow(stored, classification);
     this.set(() => {
-      room.msg = [
-        ...room.msg,
+      room.messages = [
+        ...room.messages,
         { mid, msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: question },
         { ...this.idolBubble(mid, answer), msg_text: answer },
       ];
-      room.isCanSend = true;
+      room.canSend = true;
       room.scrollTick++;
     });
   }
 
   /** A plain text answer of the model (no check, no speech), kept as a text message. */
-  async send_msg(question: string, _flag: string | number, opts: { answer?: string; is_music?: string | number; msg_flag_?: string } = {}): Promise<boolean> {
+  async sendMessage(question: string, _flag: string | number, opts: { answer?: string; is_music?: string | number; msg_flag_?: string } = {}): Promise<boolean> {
     const room = this.room;
     const answer = opts.answer ?? '-1';
     const isMusic = str(opts.is_music ?? 0) === '1';
     if (answer !== '' && !isMusic && answer !== '-1') {
-      await room.operate(question, answer, opts.msg_flag_ ?? '');
+      await room.answerPortraitQuestion(question, answer, opts.msg_flag_ ?? '');
       return true;
     }
     if (isMusic) {
-      await room.operate_music_msg(question);
+      await room.storeSongQuestion(question);
       return true;
     }
     const ticket = this.addQuestionBubbles(question);
@@ -376,9 +376,9 @@ export class TypedQuestions {
     if (!reply) return true;
     const content = str(reply.content);
     this.set(() => {
-      room.isCanSend = true;
-      room.gpt_text1 = question;
-      room.gpt_text2 = content;
+      room.canSend = true;
+      room.previousQuestion = question;
+      room.previousAnswer = content;
     });
     if (content.trim() === '') {
       this.failTicket(ticket);
@@ -391,7 +391,7 @@ export class TypedQuestions {
     const bubble = this.idolBubble(mid, content);
     this.set(() => {
       this.settleTicket(ticket, mid, bubble);
-      room.send_icon_active = true;
+      room.sendIconActive = true;
       room.scrollTick++;
     });
     return true;
@@ -401,11 +401,11 @@ export class TypedQuestions {
    * A room opened with a question: the newest server page, then the question, checked and
    * answered as plain text; the room's row on the Chats tab follows the idol record.
    */
-  async _top_message(question: string, hid: string | number): Promise<void> {
+  async askOpeningQuestion(question: string, hid: string | number): Promise<void> {
     const room = this.room;
     let reply: unknown;
     try {
-      reply = await room._request.post('get_ai_messages.php', { mid: room.myInfo.uid, type: room.args.type, hid, rid: room.args.rid, pn: room.his_pn });
+      reply = await room.request.post('get_ai_messages.php', { mid: room.myInfo.uid, type: room.args.type, hid, rid: room.args.rid, pn: room.historyOffset });
     } catch {
       reply = undefined;
     }
@@ -413,41 +413,41 @@ export class TypedQuestions {
     this.set(() => {
       if (isOk(reply)) {
         const rows = asList(asMap(reply)?.res).map((r) => asMap(r)).filter((r): r is JsonMap => !!r);
-        void _chatAi_qa_action(rows, { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
-        room.his_pn += 15;
-        room.history.add_hisMes_to_thisMes(rows);
+        void storeLocalRows(rows, { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+        room.historyOffset += 15;
+        room.history.prependHistory(rows);
       }
       // A failed page must not leave the spinner up: the question is still asked below.
-      room.is_loading = false;
+      room.isLoading = false;
       room.scrollTick++;
     });
     if (question !== '') await this.askPending(question);
-    if (room.alive) void room.history._refreshRoom();
+    if (room.alive) void room.history.refreshChatListRow();
   }
 
   private async askPending(question: string): Promise<void> {
     const room = this.room;
-    this.set(() => (room.isCanSend = false));
+    this.set(() => (room.canSend = false));
     let check: JsonMap | undefined;
     try {
       check = asMap(
-        await room._request.post('chatgpt_state.php', { aiid: room.args.type, userid: room.myInfo.uid, text1: question, type: room.args.type, lang: room.lang, mark: 0 }),
+        await room.request.post('chatgpt_state.php', { aiid: room.args.type, userid: room.myInfo.uid, text1: question, type: room.args.type, lang: room.lang, mark: 0 }),
       );
     } catch {
       check = undefined;
     }
     if (!room.alive) return;
     if (!check) {
-      this.set(() => (room.isCanSend = true));
+      this.set(() => (room.canSend = true));
       Toast.showToast(this.t(TYPED_TEXTS.network));
       return;
     }
     if (check.state === 0) {
       Toast.showToast(str(check.state_detail));
-      this.set(() => (room.isCanSend = true));
+      this.set(() => (room.canSend = true));
       return;
     }
-    await this.send_msg(question, '0');
+    await this.sendMessage(question, '0');
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@ import { asMap, isOk, replyState, str, type JsonMap } from '../../components/net
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
-import { _chatAi_qa_action, type QaRow } from './qaRows';
+import { storeLocalRows, type MessageRow } from './qaRows';
 import { refreshList } from './songs';
 import type { sub_geomancyState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
@@ -21,10 +21,10 @@ export type VideoBubble = RoomBubble & { video_url: string; video_img: string; v
  * video is kept as a message of classification 10. A card the server did not keep is taken away
  * again, so the conversation never shows what its history will not.
  */
-export async function send_video(room: Room): Promise<void> {
+export async function sendVideo(room: Room): Promise<void> {
   let reply: unknown;
   try {
-    reply = await room._request.post('video_auto.php', {
+    reply = await room.request.post('video_auto.php', {
       lang: room.lang,
       uid: room.myInfo.uid,
       aiid: room.args.type,
@@ -45,14 +45,14 @@ export async function send_video(room: Room): Promise<void> {
     video_img: str(c.pic),
     video_id: str(c.id),
   };
-  room.setState(() => (room.msg = [...room.msg, bubble]));
+  room.setState(() => (room.messages = [...room.messages, bubble]));
   refreshList(room);
 
   const text = `${str(c.id)}#${str(c.video)}#${str(c.pic)}`;
   let stored: JsonMap | undefined;
   try {
     stored = asMap(
-      await room._request.post('chatgpt_m.php', {
+      await room.request.post('chatgpt_m.php', {
         rid: room.args.rid,
         text,
         mid: room.idol('account_id'),
@@ -69,11 +69,11 @@ export async function send_video(room: Room): Promise<void> {
   }
   if (!room.alive) return;
   if (!stored || str(stored.mid) === '') {
-    room.setState(() => (room.msg = room.msg.filter((b) => b !== bubble)));
+    room.setState(() => (room.messages = room.messages.filter((b) => b !== bubble)));
     Toast.showToast(pick(VIDEO_TEXTS.failed, room.lang));
     return;
   }
-  const row: QaRow = {
+  const row: MessageRow = {
     mid: stored.mid,
     classification: Classification.video,
     retract: '0',
@@ -93,15 +93,15 @@ export async function send_video(room: Room): Promise<void> {
     ask_uid: room.myInfo.uid,
     pid: 0,
   };
-  await _chatAi_qa_action([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
 }
 
 /** After the AI creation centre: the user's AI-video state is asked and the room redrawn. */
-export async function AI_video_state(room: Room): Promise<void> {
+export async function refreshAiVideoState(room: Room): Promise<void> {
   const uid = (await getPreferences()).getString('user_id');
   let reply: unknown;
   try {
-    reply = await room._request.post('mf_video_state.php', { uid });
+    reply = await room.request.post('mf_video_state.php', { uid });
   } catch {
     return;
   }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { messagesTable, openTable } from '../../components/chatStore/tables';
 import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_HEARD } from '../../dev/api/room';
@@ -33,7 +33,7 @@ async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', prefs: Record<string, s
   overridePlatform({ recorder: () => recorder, permissions });
   const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.is_loading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return { room, recorder, permissions };
 }
 
@@ -47,7 +47,7 @@ async function holdFor(room: sub_geomancyState, ms: number) {
 }
 
 async function localRows() {
-  const db = await openTable(chatAi_message);
+  const db = await openTable(messagesTable);
   const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
   await db.close();
   return rows;
@@ -68,17 +68,17 @@ describe('recording length', () => {
     expect(recorder.starts).toHaveLength(1);
     expect(recorder.isRecording).toBe(false);
     expect(sharedWorld.uploads).toHaveLength(0);
-    expect(room.msg).toHaveLength(0);
+    expect(room.messages).toHaveLength(0);
     room.detach();
   });
 
   it('a hold of 2 s is sent as a voice question of 2 seconds, named after its container', async () => {
     const { room, recorder } = await openRoom('en');
     await holdFor(room, 2000);
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
     expect(recorder.starts[0]).toMatch(/^tmp\/im\d+\.wav$/);
     expect(sharedWorld.uploads[0].key).toMatch(/^sounds\/im\d+\.wav$/);
-    const [user] = room.msg.filter((b) => b.msg_publisher === 'my');
+    const [user] = room.messages.filter((b) => b.msg_publisher === 'my');
     expect(user).toMatchObject({ type: 'sound', time_counts: 2, msg_text: DEMO_HEARD.en, mid: expect.any(String) });
     room.detach();
   });
@@ -90,12 +90,12 @@ describe('recording length', () => {
     await room.voice.onPressStart();
     expect(room.voice.overlay).toBe(true);
     vi.advanceTimersByTime(15_000);
-    expect(room.voice.record_seconds).toBe(15);
+    expect(room.voice.recordingSeconds).toBe(15);
     vi.advanceTimersByTime(15_000);
     vi.useRealTimers();
     expect(toast).toHaveBeenCalledWith('最多只能录制30秒');
     expect(room.voice.overlay).toBe(false);
-    await waitFor(() => expect(room.msg.find((b) => b.msg_publisher === 'my')?.time_counts).toBe(30));
+    await waitFor(() => expect(room.messages.find((b) => b.msg_publisher === 'my')?.time_counts).toBe(30));
     await room.voice.onPressEnd();
     expect(recorder.starts).toHaveLength(1);
     await waitFor(() => expect(sharedWorld.uploads).toHaveLength(1));
@@ -112,7 +112,7 @@ describe('a spoken question', () => {
     const { room } = await openRoom(lang);
     const seen = recordRequests();
     await holdFor(room, 3000);
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
 
     const [recognise] = fieldsOf(seen, stt);
     expect(Object.keys(recognise)).toEqual(['uid', 'file', 'lang']);
@@ -128,12 +128,12 @@ describe('a spoken question', () => {
     expect(store.form.get('text2')).toMatch(stored);
     expect(store.form.get('classification')).toBe('1');
 
-    const [user, answer] = room.msg.slice(-2);
+    const [user, answer] = room.messages.slice(-2);
     expect(user).toMatchObject({ msg_publisher: 'my', type: 'sound', sound_url: recognise.file, read: '1' });
     expect(answer).toMatchObject({ msg_publisher: 'you', type: 'sound', sound_url: `/demo/audio/voice-${lang}.mp3`, time_counts: '2', read: '0', mid: user.mid });
-    expect(room.msg.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
-    expect(room.send_icon_active).toBe(true);
-    expect(room.gpt_text1).toBe(DEMO_HEARD[lang]);
+    expect(room.messages.some((b) => b.msg_text === 'images/loading2.gif')).toBe(false);
+    expect(room.sendIconActive).toBe(true);
+    expect(room.previousQuestion).toBe(DEMO_HEARD[lang]);
     await waitFor(async () => expect(await localRows()).toHaveLength(1));
     expect((await localRows())[0]).toMatchObject({ classification: 1, mid: Number(user.mid), ask_pic: 'me.png' });
     room.detach();
@@ -151,8 +151,8 @@ describe('a spoken question', () => {
     const seen = recordRequests();
     await holdFor(room, 2500);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
-    expect(room.msg).toHaveLength(0);
-    expect(room.send_icon_active).toBe(true);
+    expect(room.messages).toHaveLength(0);
+    expect(room.sendIconActive).toBe(true);
     expect(seen.some((r) => r.url.endsWith('chatgpt_api.php') || r.path.endsWith('chatgpt.php'))).toBe(false);
     // An error text is never sent on as the recording's address.
     for (const f of fieldsOf(seen, 'ai_messages_speechToText_baidu.php')) expect(f.file).toMatch(/^https?:\/\//);
@@ -162,14 +162,14 @@ describe('a spoken question', () => {
   it('a wish for a song is stored as a voice question without asking the model, and the song follows', async () => {
     useHandlers(apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: 'song' })));
     const { room } = await openRoom('zh');
-    const music = vi.spyOn(room, 'send_music').mockImplementation(async () => {});
+    const music = vi.spyOn(room, 'sendSong').mockImplementation(async () => {});
     const seen = recordRequests();
     await holdFor(room, 2000);
-    await waitFor(() => expect(room.msg.find((b) => b.msg_publisher === 'my')?.mid).toBeTruthy());
+    await waitFor(() => expect(room.messages.find((b) => b.msg_publisher === 'my')?.mid).toBeTruthy());
     expect(music).toHaveBeenCalledWith('', DEMO_HEARD.zh, { long_press_voice: true });
     expect(seen.some((r) => r.url.endsWith('chatgpt_api.php'))).toBe(false);
     expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ classification: '1', token_num: '0' });
-    expect(room.msg.filter((b) => b.msg_publisher === 'you')).toHaveLength(0);
+    expect(room.messages.filter((b) => b.msg_publisher === 'you')).toHaveLength(0);
     expect(room.spoken.liveAttempts).toBe(0);
     room.detach();
   });
@@ -177,12 +177,12 @@ describe('a spoken question', () => {
   it('an empty answer shows the hint and keeps the previous context', async () => {
     useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 1, content: '', token_num: 0 })));
     const { room } = await openRoom('en');
-    room.gpt_text1 = 'before';
+    room.previousQuestion = 'before';
     const seen = recordRequests();
     await holdFor(room, 2000);
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('text'));
-    expect(room.msg.at(-1)?.msg_text).toMatch(/^Do not make your questions too simple/);
-    expect(room.gpt_text1).toBe('before');
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('text'));
+    expect(room.messages.at(-1)?.msg_text).toMatch(/^Do not make your questions too simple/);
+    expect(room.previousQuestion).toBe('before');
     expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(0);
     room.detach();
   });
@@ -190,10 +190,10 @@ describe('a spoken question', () => {
   it('a question portrait flag starts a portrait as well', async () => {
     useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', res: '给我一张照片', state_look: '1' })));
     const { room } = await openRoom('zh');
-    const look = vi.spyOn(room, 'send_look').mockImplementation(async () => {});
+    const look = vi.spyOn(room, 'sendPortrait').mockImplementation(async () => {});
     await holdFor(room, 2000);
     await waitFor(() => expect(look).toHaveBeenCalled());
-    await waitFor(() => expect(room.msg.at(-1)?.type).toBe('sound'));
+    await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
     room.detach();
   });
 });
@@ -223,17 +223,17 @@ describe('the input mode', () => {
     const user = userEvent.setup();
     const { room, permissions } = await openRoom('zh', { root_type3: '' });
     localStorage.removeItem('pref.s:root_type3');
-    room.root_type3 = null;
+    room.microphoneExplained = null;
     const tap = room.voice.onModeIconTap();
     await user.click(await screen.findByRole('button', { name: '下一步' }));
     await tap;
     expect(localStorage.getItem('pref.s:root_type3')).toBe('ok');
-    expect(room.input_mode).toBe('1');
+    expect(room.inputMode).toBe('1');
     await room.voice.onModeIconTap();
-    expect(room.input_mode).toBe('2');
+    expect(room.inputMode).toBe('2');
     permissions.answers.microphone = false;
     await room.voice.onModeIconTap();
-    expect(room.input_mode).toBe('2');
+    expect(room.inputMode).toBe('2');
     expect(await screen.findByText('开启麦克风才能进行语音输入')).toBeInTheDocument();
     room.detach();
     // Two dialogs load their code on first use; on a busy machine that takes a while.
@@ -286,9 +286,9 @@ describe('the voice-call guest limit', () => {
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
     navigatorKey.current = { pushNamed } as unknown as NavigatorState;
     const { room } = await openRoom('en', { TemporaryUsers: 'yes' });
-    for (let i = 0; i < 5; i++) expect(await room.gates.judgeIfCanCarryOn()).toBe(true);
+    for (let i = 0; i < 5; i++) expect(await room.gates.checkGuestVoiceLimit()).toBe(true);
     expect(localStorage.getItem('pref.i:vioce_times')).toBe('5');
-    expect(await room.gates.judgeIfCanCarryOn()).toBe(false);
+    expect(await room.gates.checkGuestVoiceLimit()).toBe(false);
     expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^In the non-login state, the number of voice chats/));
     expect(pushNamed).not.toHaveBeenCalled();
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/login', ''));
@@ -298,7 +298,7 @@ describe('the voice-call guest limit', () => {
   it('a user who signed in after five guest calls is not held back', async () => {
     const { room } = await openRoom('en', { TemporaryUsers: 'no' });
     localStorage.setItem('pref.i:vioce_times', '5');
-    expect(await room.gates.judgeIfCanCarryOn()).toBe(true);
+    expect(await room.gates.checkGuestVoiceLimit()).toBe(true);
     room.detach();
   });
 });

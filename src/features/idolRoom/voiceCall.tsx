@@ -5,7 +5,7 @@ import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { pageRoute } from '../../navigation/page';
 import type { sub_geomancyState } from './IdolRoomState';
-import { teenageDigo } from './teenLimit';
+import { showTeenLimitDialog } from './teenLimit';
 
 type Room = sub_geomancyState;
 
@@ -17,7 +17,7 @@ export const BLOCK_TEXTS = {
 
 /** The arguments of the hands-free call with the idol. */
 export function voiceChatArgs(room: Room): Record<string, unknown> {
-  const v = room.voiceChat_info;
+  const v = room.voiceChatInfo;
   return {
     voice_out1_num: v.voice_out1_num,
     voice_out2_num: v.voice_out2_num,
@@ -36,12 +36,12 @@ export function voiceChatArgs(room: Room): Record<string, unknown> {
  * above the app frame, which loads everything the call stored. A call that teen mode ended shows
  * the teen-limit dialog over the new room.
  */
-export async function Navigat_to_voiceChat(room: Room): Promise<void> {
+export async function navigateToVoiceChat(room: Room): Promise<void> {
   room.voicePlayer.stop();
   const nav = navigatorKey.current;
   if (!nav) return;
   const result = await nav.pushNamed('/voiceChat', voiceChatArgs(room));
-  if (String(result) === 'teenExit') requestAnimationFrame(() => teenageDigo(room.lang));
+  if (String(result) === 'teenExit') requestAnimationFrame(() => showTeenLimitDialog(room.lang));
   const args = room.widget.arguments;
   // Built directly, as the room was: the same arguments map, not through the named table.
   const page = await import('./IdolRoom');
@@ -56,10 +56,10 @@ export async function Navigat_to_voiceChat(room: Room): Promise<void> {
  * (a server that says so in its own words is not reporting a failure); only a request that got
  * no answer says that it failed.
  */
-export async function shieldAido(room: Room): Promise<void> {
+export async function blockIdol(room: Room): Promise<void> {
   let reply: unknown;
   try {
-    reply = await room._request.post('account_rodiv_nolike.php', { uid: room.myInfo.uid, aiid: room.args.type, state: 1 });
+    reply = await room.request.post('account_rodiv_nolike.php', { uid: room.myInfo.uid, aiid: room.args.type, state: 1 });
   } catch {
     Toast.showToast(pick(BLOCK_TEXTS.failed, room.lang));
     return;

@@ -5,7 +5,7 @@
 import { uploadFailedText, type UploadOptions } from '../../components/network/objectStorage';
 import { uploadCheckedPicture } from '../../components/checkedPicture';
 import { ImageUtil } from '../../components/cropImageRoute';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type LanguageCode } from '../../l10n';
 import { platform } from '../../platform';
@@ -27,7 +27,7 @@ const REFUSED = {
 const NETWORK = { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' };
 
 export interface AlbumPhotoSteps {
-  req: request;
+  req: RequestClient;
   uid: () => Promise<string>;
   lang: LanguageCode;
   /** The crop's largest side. */

@@ -6,7 +6,7 @@ import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { platform } from '../../platform';
 import type { PageProps } from '../../navigation/page';
-import { localSharePicToWechat, RecordTheNumbeOfShares, registerPicSharePage, currentPicSharePage, shareUrls, type PicSharePage, type WxPicShareArgs } from '../../components/share/wechatShare';
+import { shareImageToWechat, recordShare, registerPosterSharePage, currentPosterSharePage, shareUrls, type PosterSharePage, type PosterShareArgs } from '../../components/share/wechatShare';
 import { capturePng, loadPicture, posterQrSvg } from './capture';
 import { idolPosterLayout, screenSize, type IdolPosterLayout } from './posterLayout';
 import type { PosterPicture } from './Posters';
@@ -20,7 +20,7 @@ export interface WxPicShareWidget extends PageProps {
 /** How long a capture waits for the poster's picture before drawing without it. */
 const PICTURE_WAIT_MS = 8000;
 
-function readArgs(v: unknown): WxPicShareArgs {
+function readArgs(v: unknown): PosterShareArgs {
   const m = asMap(v) ?? {};
   return {
     page: str(m.page),
@@ -35,7 +35,7 @@ function readArgs(v: unknown): WxPicShareArgs {
 }
 
 export class WxPicShareState extends ScreenState<WxPicShareWidget> {
-  readonly args: WxPicShareArgs;
+  readonly args: PosterShareArgs;
   layoutState: IdolPosterLayout = { scroll: false, top: 25 };
   pic: PosterPicture = { failed: false };
   qrSvg = '';
@@ -48,7 +48,7 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
   private confirmTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   private busy = false;
-  private readonly handle: PicSharePage;
+  private readonly handle: PosterSharePage;
 
   constructor(widget: WxPicShareWidget) {
     super(widget);
@@ -62,7 +62,7 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
   }
 
   override initState(): void {
-    registerPicSharePage(this.handle);
+    registerPosterSharePage(this.handle);
     this.picReady = loadPicture(this.args.share_pic).then(
       (src) => {
         if (this.closed) return URL.revokeObjectURL(src);
@@ -88,7 +88,7 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
     this.closed = true;
     clearTimeout(this.confirmTimer);
     this.dialog?.close();
-    if (currentPicSharePage() === this.handle) registerPicSharePage(null);
+    if (currentPosterSharePage() === this.handle) registerPosterSharePage(null);
     if (this.pic.src) URL.revokeObjectURL(this.pic.src);
   }
 
@@ -140,9 +140,9 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
   private async confirmedOnce(): Promise<void> {
     if (this.args.type === 1) {
       try {
-        const shared = await localSharePicToWechat(this.args.share_type, this.args.share_pic);
+        const shared = await shareImageToWechat(this.args.share_type, this.args.share_pic);
         if (shared && this.args.uid !== undefined && this.args.count_type !== undefined) {
-          void RecordTheNumbeOfShares(this.args.uid, this.args.count_type);
+          void recordShare(this.args.uid, this.args.count_type);
         }
         if (!shared) this.dialog?.close();
       } catch {

@@ -11,7 +11,7 @@ import { openScreenshotShare } from './ScreenshotShare';
 
 vi.mock('./capture', async (importOriginal) => {
   const real = await importOriginal<typeof import('./capture')>();
-  return { ...real, decodeImage: vi.fn(async () => {}), getImageBytesV2: vi.fn(async () => new Uint8Array()) };
+  return { ...real, decodeImage: vi.fn(async () => {}), captureWithRetries: vi.fn(async () => new Uint8Array()) };
 });
 
 const PIC = 'https://img.demo.invalid/g1.png';
@@ -27,7 +27,7 @@ describe('ScreenshotShare', () => {
     const toasts = watchToasts();
     const { wechat } = fakeShareTargets();
     let finish!: (b: Uint8Array) => void;
-    vi.mocked(capture.getImageBytesV2).mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    vi.mocked(capture.captureWithRetries).mockImplementationOnce(() => new Promise((r) => (finish = r)));
     const user = userEvent.setup();
     const app = await renderApp();
     act(() => void openScreenshotShare(args));
@@ -47,7 +47,7 @@ describe('ScreenshotShare', () => {
     fakeShareTargets();
     const app = await renderApp();
     const user = userEvent.setup();
-    vi.mocked(capture.getImageBytesV2).mockImplementation(() => new Promise(() => {}));
+    vi.mocked(capture.captureWithRetries).mockImplementation(() => new Promise(() => {}));
     act(() => void openScreenshotShare(args));
     await user.click(await screen.findByText('微信好友'));
     const clear = vi.spyOn(globalThis, 'clearInterval');
@@ -65,15 +65,15 @@ describe('ScreenshotShare', () => {
     const { wechat } = fakeShareTargets();
     let fail!: () => void;
     // The retry after the first empty capture also comes back empty.
-    vi.mocked(capture.getImageBytesV2).mockReset().mockResolvedValue(new Uint8Array());
-    vi.mocked(capture.getImageBytesV2).mockImplementationOnce(() => new Promise((r) => (fail = () => r(new Uint8Array()))));
+    vi.mocked(capture.captureWithRetries).mockReset().mockResolvedValue(new Uint8Array());
+    vi.mocked(capture.captureWithRetries).mockImplementationOnce(() => new Promise((r) => (fail = () => r(new Uint8Array()))));
     const user = userEvent.setup();
     await renderApp();
     act(() => void openScreenshotShare(args));
     await waitFor(() => expect(fail).toBeDefined());
     if (afterFailure) {
       fail();
-      await waitFor(() => expect(capture.getImageBytesV2).toHaveBeenCalledTimes(2), { timeout: 2500 });
+      await waitFor(() => expect(capture.captureWithRetries).toHaveBeenCalledTimes(2), { timeout: 2500 });
       await act(() => new Promise((r) => setTimeout(r, 0)));
     }
     await user.click(await screen.findByText('朋友圈'));
@@ -88,11 +88,11 @@ describe('ScreenshotShare', () => {
   it('without WeChat it says so and counts nothing', async () => {
     const toasts = watchToasts();
     fakeShareTargets({ installed: false });
-    vi.mocked(capture.getImageBytesV2).mockResolvedValue(PNG_BYTES);
+    vi.mocked(capture.captureWithRetries).mockResolvedValue(PNG_BYTES);
     const user = userEvent.setup();
     await renderApp();
     act(() => void openScreenshotShare(args));
-    await waitFor(() => expect(capture.getImageBytesV2).toHaveBeenCalled());
+    await waitFor(() => expect(capture.captureWithRetries).toHaveBeenCalled());
     await user.click(await screen.findByText('朋友圈'));
     await toastShown(toasts, '无法打开微信 请检查是否安装了微信');
     expect(shareWorld.shares).toEqual([]);

@@ -1,13 +1,13 @@
 import type { NavigatorState } from '../../navigation/navigator';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { asMap, str } from '../../components/network/reply';
 import { ScreenState } from '../../components/screen/screen';
 import { openTargetSheet } from '../../components/share/ShareSheet';
 import type { OverlayHandle } from '../../components/share/overlay';
 import { Toast } from '../../components/overlays/Toast';
 import type { WeChatScene } from '../../platform/wechat';
-import { localSharePicToWechat, ShareCount, shareUrls } from '../../components/share/wechatShare';
-import { decodeImage, getImageBytesV2, loadPicture, posterQrSvg } from './capture';
+import { shareImageToWechat, ShareCount, shareUrls } from '../../components/share/wechatShare';
+import { decodeImage, captureWithRetries, loadPicture, posterQrSvg } from './capture';
 import type { PosterPicture } from './Posters';
 import { posterTexts } from './posterTexts';
 
@@ -88,10 +88,10 @@ export class ScreenshotShareState extends ScreenState<ScreenshotShareWidget> {
   }
 
   async capture(): Promise<void> {
-    let bytes = await getImageBytesV2(() => this.posterEl);
+    let bytes = await captureWithRetries(() => this.posterEl);
     if (bytes.byteLength === 0 && !this.closed) {
       await new Promise((r) => setTimeout(r, 1000));
-      bytes = await getImageBytesV2(() => this.posterEl);
+      bytes = await captureWithRetries(() => this.posterEl);
     }
     this.shareImageBytes = bytes;
     this.captureEnded = true;
@@ -136,10 +136,10 @@ export class ScreenshotShareState extends ScreenState<ScreenshotShareWidget> {
   async share(scene: WeChatScene): Promise<void> {
     if (this.sharing) return;
     this.sharing = true;
-    const shared = await localSharePicToWechat(scene, '', this.shareImageBytes, false);
+    const shared = await shareImageToWechat(scene, '', this.shareImageBytes, false);
     this.sharing = false;
     if (!shared) return;
-    new request().post('share_remark_do.php', { uid: this.uid, type: ShareCount.picture }).catch(() => {});
+    new RequestClient().post('share_remark_do.php', { uid: this.uid, type: ShareCount.picture }).catch(() => {});
     this.close();
   }
 

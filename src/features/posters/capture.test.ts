@@ -1,6 +1,6 @@
 import { toBlob } from 'html-to-image';
 import { describe, expect, it, vi } from 'vitest';
-import { getImageBytesV2 } from './capture';
+import { captureWithRetries } from './capture';
 
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
 
@@ -10,7 +10,7 @@ describe('capture with retries', () => {
     try {
       vi.mocked(toBlob).mockRejectedValue(new Error('tainted'));
       const el = document.body.appendChild(document.createElement('div'));
-      const result = getImageBytesV2(() => el);
+      const result = captureWithRetries(() => el);
       await vi.advanceTimersByTimeAsync(9_500);
       expect(toBlob).toHaveBeenCalledTimes(9);
       await vi.advanceTimersByTimeAsync(1_000);
@@ -24,7 +24,7 @@ describe('capture with retries', () => {
   it('returns the first successful capture, and nothing for an element that is not mounted', async () => {
     vi.mocked(toBlob).mockReset().mockRejectedValueOnce(new Error('not yet')).mockResolvedValueOnce(new Blob([new Uint8Array([0x89, 0x50])]));
     const el = document.body.appendChild(document.createElement('div'));
-    expect([...(await getImageBytesV2(() => el, { waitMs: 1 }))]).toEqual([0x89, 0x50]);
-    expect(await getImageBytesV2(() => null, { waitMs: 1 })).toHaveLength(0);
+    expect([...(await captureWithRetries(() => el, { waitMs: 1 }))]).toEqual([0x89, 0x50]);
+    expect(await captureWithRetries(() => null, { waitMs: 1 })).toHaveLength(0);
   });
 });

@@ -22,7 +22,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * Captures with retries: up to `tries` attempts, each after a wait; empty bytes when the
  * element is not mounted or every attempt failed.
  */
-export async function getImageBytesV2(element: () => HTMLElement | null, { tries = 10, waitMs = 1000 } = {}): Promise<Uint8Array> {
+export async function captureWithRetries(element: () => HTMLElement | null, { tries = 10, waitMs = 1000 } = {}): Promise<Uint8Array> {
   for (let i = 0; i < tries; i++) {
     const el = element();
     if (!el || !el.isConnected) return new Uint8Array();

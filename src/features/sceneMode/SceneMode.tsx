@@ -46,18 +46,18 @@ function SettingsSheet({ state }: { state: _sceneMode_DialogueState }) {
       <div className={styles.sheetPanel}>
         <div className={styles.sheetRow}>
           <span>{SCENE.autoplay}</span>
-          <Switch checked={state._switchValue} onChange={(v) => state.setSwitch(1, v)} aria-label={SCENE.autoplay} />
+          <Switch checked={state.autoplayVoice} onChange={(v) => state.setSwitch(1, v)} aria-label={SCENE.autoplay} />
         </div>
         <div className={styles.sheetRow}>
           <span>{SCENE.music}</span>
-          <Switch checked={state._switchValue2} onChange={(v) => state.setSwitch(2, v)} aria-label={SCENE.music} />
+          <Switch checked={state.backgroundMusic} onChange={(v) => state.setSwitch(2, v)} aria-label={SCENE.music} />
         </div>
         <div className={styles.sheetRow}>
           <span>{SCENE.volume}</span>
           <div className={styles.slider}>
-            <Slider min={0} max={100} step={5} value={state._switchValue3} onChange={(v) => state.setVolume(Array.isArray(v) ? v[0] : v)} />
+            <Slider min={0} max={100} step={5} value={state.musicVolume} onChange={(v) => state.setVolume(Array.isArray(v) ? v[0] : v)} />
             <span className={styles.sliderValue} data-testid="volume-value">
-              {state._switchValue3.toFixed(1)}
+              {state.musicVolume.toFixed(1)}
             </span>
           </div>
         </div>
@@ -68,7 +68,7 @@ function SettingsSheet({ state }: { state: _sceneMode_DialogueState }) {
 
 function InputArea({ state }: { state: _sceneMode_DialogueState }) {
   const l10n = useL10n();
-  if (state.InputMethod === 2) {
+  if (state.inputMethod === 2) {
     return (
       <div className={styles.bar}>
         <button type="button" className={styles.icon} onClick={() => state.toVoice()} aria-label={pick({ zh: '语音', en: 'Voice', pt: 'Voz' }, l10n)}>
@@ -85,7 +85,7 @@ function InputArea({ state }: { state: _sceneMode_DialogueState }) {
             className={styles.textarea}
             value={state.text}
             onChange={(v) => state.setText(v)}
-            placeholder={l10n.chat_hint1}
+            placeholder={l10n.chatInputHint}
             autoSize={{ minRows: 1 }}
             enterKeyHint="send"
             onEnterPress={(e) => e.preventDefault()}
@@ -97,7 +97,7 @@ function InputArea({ state }: { state: _sceneMode_DialogueState }) {
       </div>
     );
   }
-  const grid = state.is_show_voiceMode_toolbar;
+  const grid = state.toolGridOpen;
   return (
     <>
       <div className={`${styles.bar} ${grid ? styles.barOpen : ''}`}>
@@ -114,7 +114,7 @@ function InputArea({ state }: { state: _sceneMode_DialogueState }) {
           onPointerCancel={() => state.pressUp()}
           onContextMenu={(e) => e.preventDefault()}
         >
-          {state.is_inLongPressState ? <SpinLoading color="#f5222d" style={{ '--size': '50px' }} aria-label="pressed" /> : SCENE.holdToTalk}
+          {state.longPressing ? <SpinLoading color="#f5222d" style={{ '--size': '50px' }} aria-label="pressed" /> : SCENE.holdToTalk}
         </div>
         <button type="button" className={styles.icon} onClick={() => state.toggleGrid()} aria-label={pick({ zh: '更多', en: 'More', pt: 'Mais' }, l10n)} aria-expanded={grid}>
           <AddCircleOutline />
@@ -154,11 +154,11 @@ function SceneModeDialogue() {
           <img className={styles.avatar} src={SCENE.avatar()} alt="" />
           <span className={styles.name}>{SCENE.name}</span>
           <span className={styles.flex} />
-          <button type="button" className={styles.back} onClick={() => state.show_settingLayer()} aria-label={SCENE.settingsTitle}>
+          <button type="button" className={styles.back} onClick={() => state.showSettings()} aria-label={SCENE.settingsTitle}>
             <MoreOutline fontSize={22} />
           </button>
         </div>
-        {state.is_briefInt ? (
+        {state.introductionOpen ? (
           <div className={styles.introArea}>
             <div className={styles.intro}>
               <p className={styles.introText}>{SCENE.introduction}</p>
@@ -181,7 +181,7 @@ function SceneModeDialogue() {
               ))}
             </div>
             <InputArea state={state} />
-            {!state.is_show_voiceMode_toolbar ? <div style={{ height: 30 }} data-testid="bottom-blank" /> : null}
+            {!state.toolGridOpen ? <div style={{ height: 30 }} data-testid="bottom-blank" /> : null}
           </>
         )}
       </div>

@@ -32,37 +32,37 @@ export const LONG_PRESS_MS = 500;
  * shows. It sends, records and plays nothing.
  */
 export class _sceneMode_DialogueState extends ScreenState<Record<string, never>> {
-  is_briefInt = true;
-  InputMethod: 1 | 2 = 1;
-  is_show_voiceMode_toolbar = false;
-  is_inLongPressState = false;
-  _switchValue = true;
-  _switchValue2 = true;
-  _switchValue3 = 50.0;
+  introductionOpen = true;
+  inputMethod: 1 | 2 = 1;
+  toolGridOpen = false;
+  longPressing = false;
+  autoplayVoice = true;
+  backgroundMusic = true;
+  musicVolume = 50.0;
   text = '';
   settingsOpen = false;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
 
   endIntroduction(): void {
-    this.setState(() => (this.is_briefInt = false));
+    this.setState(() => (this.introductionOpen = false));
   }
 
   toKeyboard(): void {
     this.setState(() => {
-      this.InputMethod = 2;
-      this.is_show_voiceMode_toolbar = false;
+      this.inputMethod = 2;
+      this.toolGridOpen = false;
     });
   }
 
   toVoice(): void {
     this.setState(() => {
-      this.InputMethod = 1;
-      this.is_show_voiceMode_toolbar = false;
+      this.inputMethod = 1;
+      this.toolGridOpen = false;
     });
   }
 
   toggleGrid(): void {
-    this.setState(() => (this.is_show_voiceMode_toolbar = !this.is_show_voiceMode_toolbar));
+    this.setState(() => (this.toolGridOpen = !this.toolGridOpen));
   }
 
   /** The finger goes down: a hold begins once it has lasted a long press. */
@@ -70,14 +70,14 @@ export class _sceneMode_DialogueState extends ScreenState<Record<string, never>>
     this.cancelPress();
     this.pressTimer = setTimeout(() => {
       this.pressTimer = undefined;
-      this._onLongPressStart();
+      this.onLongPressStart();
     }, LONG_PRESS_MS);
   }
 
   /** The finger comes up (or leaves): a short tap does nothing. */
   pressUp(): void {
     this.cancelPress();
-    if (this.is_inLongPressState) this._onLongPressEnd();
+    if (this.longPressing) this.onLongPressEnd();
   }
 
   private cancelPress(): void {
@@ -85,15 +85,15 @@ export class _sceneMode_DialogueState extends ScreenState<Record<string, never>>
     this.pressTimer = undefined;
   }
 
-  _onLongPressStart(): void {
-    this.setState(() => (this.is_inLongPressState = true));
+  onLongPressStart(): void {
+    this.setState(() => (this.longPressing = true));
   }
 
-  _onLongPressEnd(): void {
-    this.setState(() => (this.is_inLongPressState = false));
+  onLongPressEnd(): void {
+    this.setState(() => (this.longPressing = false));
   }
 
-  show_settingLayer(): void {
+  showSettings(): void {
     this.setState(() => (this.settingsOpen = true));
   }
 
@@ -107,13 +107,13 @@ export class _sceneMode_DialogueState extends ScreenState<Record<string, never>>
 
   setSwitch(which: 1 | 2, v: boolean): void {
     this.setState(() => {
-      if (which === 1) this._switchValue = v;
-      else this._switchValue2 = v;
+      if (which === 1) this.autoplayVoice = v;
+      else this.backgroundMusic = v;
     });
   }
 
   setVolume(v: number): void {
-    this.setState(() => (this._switchValue3 = v));
+    this.setState(() => (this.musicVolume = v));
   }
 
   override dispose(): void {

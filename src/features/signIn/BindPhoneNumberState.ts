@@ -62,10 +62,10 @@ export class BindPhoneNumberState extends CodeFormState {
   }
 
   override initState(): void {
-    void this.getLan();
+    void this.loadLanguage();
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const lag = languageIndex((await this.prefs).getString('languageDB'));
     this.setState(() => {
       if (lag === undefined) return;
@@ -100,10 +100,10 @@ export class BindPhoneNumberState extends CodeFormState {
     if (problem) return Toast.showToast(problem);
     if (this.code === '') return Toast.showToast(enterCodeText());
     if (this.binding) return;
-    await this.bindmsg(this.phone);
+    await this.bindPhone(this.phone);
   }
 
-  async bindmsg(phone: string): Promise<void> {
+  async bindPhone(phone: string): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     if (!uid) return;

@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../navigation/navigator';
 import { asMap, str } from '../../components/network/reply';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { getPreferences, type Preferences } from '../../platform/preferences';
@@ -22,7 +22,7 @@ export function resetBindSexValues(): void {
 export class BindSexState extends ScreenState<PageProps> {
   saving = false;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
   private readonly next = this.widget.arguments;
 
   get sex(): Sex {
@@ -35,10 +35,10 @@ export class BindSexState extends ScreenState<PageProps> {
 
   async confirm(): Promise<void> {
     if (this.saving) return;
-    await this.bindmsg(pageValues.sex);
+    await this.saveSex(pageValues.sex);
   }
 
-  async bindmsg(sex: Sex): Promise<void> {
+  async saveSex(sex: Sex): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     if (!uid) return;

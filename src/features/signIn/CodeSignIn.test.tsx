@@ -2,7 +2,7 @@ import { configure, act, fireEvent, screen, waitFor } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { MessageCount } from '../../app/globals';
+import { unreadNoticeCount } from '../../app/globals';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_CODE, DEMO_PHONE, loginWorld } from '../../dev/api/login';
@@ -14,7 +14,7 @@ import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { CODE_TIME_KEY, formatCodeTime } from './codeTime';
-import { resetElsePhoneNumberValues } from './CodeSignInState';
+import { resetCodeSignInValues } from './CodeSignInState';
 
 // Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -34,7 +34,7 @@ async function requestCode(phone = '13800138000') {
 }
 
 describe('code sign-in page', () => {
-  beforeEach(() => resetElsePhoneNumberValues());
+  beforeEach(() => resetCodeSignInValues());
 
   it('signs in by phone and code after the slide, lands on the tab frame alone and keeps the record', async () => {
     const seen = recordRequests();
@@ -146,9 +146,9 @@ describe('code sign-in page', () => {
     const push = vi.spyOn(app.nav(), 'pushNamed');
     await userEvent.click(screen.getByRole('button', { name: "Can't log in?" }));
     expect(push).toHaveBeenCalledWith('/userFeedbackList', {});
-    await waitFor(() => expect(MessageCount.value).toBe(3));
+    await waitFor(() => expect(unreadNoticeCount.value).toBe(3));
     expect(prefs.getInt('Msg_num_feedback')).toBe(0);
-    act(() => void (MessageCount.value = 0));
+    act(() => void (unreadNoticeCount.value = 0));
   });
 
   it('opened with "tuichu", back leaves only the tab frame', async () => {

@@ -1,4 +1,4 @@
-import { MessageCount } from '../../app/globals';
+import { unreadNoticeCount } from '../../app/globals';
 import { platform } from '../../platform';
 import { config } from '../../config';
 import { navigatorKey } from '../../navigation/navigator';
@@ -30,7 +30,7 @@ import {
 const pageValues = { agreed: false };
 
 /** For tests: forget the consent kept for the app run. */
-export function resetElsePhoneNumberValues(): void {
+export function resetCodeSignInValues(): void {
   pageValues.agreed = false;
 }
 
@@ -106,7 +106,7 @@ export class ElsePhoneNumberState extends CodeFormState {
 
   override initState(): void {
     void this.wechatInit();
-    void this.getLan();
+    void this.loadLanguage();
     this.oneClick.prepare();
   }
 
@@ -135,7 +135,7 @@ export class ElsePhoneNumberState extends CodeFormState {
     this.timers.clear();
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const prefs = await this.prefs;
     const lag = languageIndex(prefs.getString('languageDB'));
     if (lag !== undefined) this.lag = lag;
@@ -254,7 +254,7 @@ export class ElsePhoneNumberState extends CodeFormState {
     void navigatorKey.current?.pushNamed('/userFeedbackList', {});
     const prefs = await this.prefs;
     await prefs.setInt('Msg_num_feedback', 0);
-    MessageCount.value = prefs.getInt('Msg_num_ai') ?? 0;
+    unreadNoticeCount.value = prefs.getInt('Msg_num_ai') ?? 0;
   }
 
   /** The time of the last system back press on the root page (0 at first). */

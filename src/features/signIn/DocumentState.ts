@@ -1,4 +1,4 @@
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { asList, asMap, str } from '../../components/network/reply';
 import { ScreenState } from '../../components/screen/screen';
 import { pick } from '../../l10n';
@@ -40,7 +40,7 @@ export class DocumentState extends ScreenState<{ type: DocumentType }> {
   doc: AgreementDocument | undefined;
   error: string | undefined;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
 
   override initState(): void {
     void this.start();

@@ -19,7 +19,7 @@ export class LoginGoogleState extends EntryPageState {
   private unsubscribe: (() => void) | undefined;
 
   override initState(): void {
-    void this.getLan();
+    void this.loadLanguage();
     const google = platform.googleSignIn;
     google.configure({ clientId: config.GOOGLE_CLIENT_ID, scopes: GOOGLE_SCOPES, forceCodeForRefreshToken: false });
     this.unsubscribe = google.onCurrentUserChanged((a) => this.setState(() => (this.googleAccount = a)));
@@ -35,7 +35,7 @@ export class LoginGoogleState extends EntryPageState {
     super.dispose();
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const lag = await storedLanguage(this.prefs);
     if (lag !== undefined) this.setState(() => (this.lag = lag));
   }

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { navigatorKey } from '../../navigation/navigator';
 import { TapThrottle } from '../../components/actions';
 import { asMap, str } from '../../components/network/reply';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
@@ -40,7 +40,7 @@ export class FindPassState extends SignInPageState {
   agreed = false;
   lag: LanguageIndex = 0;
   resetting = false;
-  readonly request = new request();
+  readonly request = new RequestClient();
   private readonly throttle = new TapThrottle();
 
   get args(): FindPassArgs {

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { navigatorKey } from '../../navigation/navigator';
 import { TapThrottle } from '../../components/actions';
 import { asMap, str } from '../../components/network/reply';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { getPreferences, type Preferences } from '../../platform/preferences';
@@ -30,7 +30,7 @@ export class PassLoginState extends SignInPageState {
   agreed = false;
   lag: LanguageIndex = 0;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
   private readonly throttle = new TapThrottle();
 
   get ready(): boolean {

@@ -27,7 +27,7 @@ export class LoginState extends EntryPageState {
   });
 
   override initState(): void {
-    void this.getLan();
+    void this.loadLanguage();
     this.oneClick.prepare();
   }
 
@@ -38,7 +38,7 @@ export class LoginState extends EntryPageState {
     super.dispose();
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const prefs = await this.prefs;
     const lag = languageIndex(prefs.getString('languageDB'));
     await this.oneClick.readConsent();

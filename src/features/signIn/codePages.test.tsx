@@ -10,7 +10,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { resetBindPhoneValues } from './BindPhoneNumberState';
 import { CODE_TIME_KEY } from './codeTime';
-import { resetElsePhoneNumberValues } from './CodeSignInState';
+import { resetCodeSignInValues } from './CodeSignInState';
 import { resetFindAuthValues } from './PasswordRecoveryState';
 import { resetCountryValues } from '../teenMode/ParentPhoneState';
 
@@ -56,7 +56,7 @@ const CASES = Object.entries(PAGES).flatMap(([name, page]) => FAMILIES.map(([fam
 
 describe('every code page, when the code request does not go through', () => {
   beforeEach(async () => {
-    resetElsePhoneNumberValues();
+    resetCodeSignInValues();
     resetFindAuthValues();
     resetBindPhoneValues();
     resetCountryValues();

@@ -5,7 +5,7 @@
 import { config } from '../../config';
 import type { NavigatorState } from '../../navigation/navigator';
 import { asMap, str } from '../../components/network/reply';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { platform } from '../../platform';
@@ -61,7 +61,7 @@ function logicalScreenHeight(): number {
 
 export interface OneClickHost {
   readonly prefs: Promise<Preferences>;
-  readonly request: request;
+  readonly request: RequestClient;
   /** Whether the page is still shown; results for a closed page are dropped. */
   isMounted(): boolean;
   navigator(): NavigatorState | null;
@@ -78,7 +78,7 @@ export interface OneClickHost {
  * started here always reach this page, and a closed page hands the handler back.
  */
 export class OneClickFlow {
-  root_type4: string | null = null;
+  phoneNoticeFlag: string | null = null;
   unit = 0;
   private releaseHandler: () => void = () => {};
   private readonly host: OneClickHost;
@@ -89,7 +89,7 @@ export class OneClickFlow {
 
   async readConsent(): Promise<void> {
     const prefs = await this.host.prefs;
-    this.root_type4 = prefs.getString(PHONE_NOTICE_KEY);
+    this.phoneNoticeFlag = prefs.getString(PHONE_NOTICE_KEY);
   }
 
   /** Keys, layout unit and the result handler, when the page is first drawn. */
@@ -105,7 +105,7 @@ export class OneClickFlow {
 
   /** The start: the notice until it has been accepted once, then the carrier's page. */
   start(): void {
-    if (this.root_type4 === null) {
+    if (this.phoneNoticeFlag === null) {
       this.host.showPhoneNotice();
       return;
     }
@@ -119,14 +119,14 @@ export class OneClickFlow {
 
   /** "OK" in the notice: the consent counts on both sign-in pages from now on. */
   async acceptNotice(): Promise<void> {
-    await this.writeQX(PHONE_NOTICE_KEY);
+    await this.storeFlag(PHONE_NOTICE_KEY);
     this.openCarrierPage();
   }
 
-  async writeQX(key: string): Promise<void> {
+  async storeFlag(key: string): Promise<void> {
     const prefs = await this.host.prefs;
     await prefs.setString(key, 'ok');
-    this.root_type4 = prefs.getString(PHONE_NOTICE_KEY);
+    this.phoneNoticeFlag = prefs.getString(PHONE_NOTICE_KEY);
     this.host.redraw();
   }
 
@@ -135,7 +135,7 @@ export class OneClickFlow {
     switch (r.code) {
       case CarrierCode.tokenReady:
         await platform.carrierLogin.quitPage();
-        await this.GetMobile(r.data ?? '');
+        await this.fetchMobileNumber(r.data ?? '');
         break;
       case CarrierCode.unavailable:
         Toast.showToast(r.msg);
@@ -155,7 +155,7 @@ export class OneClickFlow {
     }
   }
 
-  async GetMobile(token: string): Promise<void> {
+  async fetchMobileNumber(token: string): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.host.request.post('AlibabaCloud/GetMobile.php', { token_vyn: token });

@@ -1,7 +1,7 @@
 import { setAppLocale } from '../../app/appLanguage';
 import { navigatorKey } from '../../navigation/navigator';
 import { TapThrottle } from '../../components/actions';
-import { request, type Fields } from '../../components/network/request';
+import { RequestClient, type Fields } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { showVerifyDialog, type VerifyDialogHandle } from '../../components/slideVerify/verifyDialog';
 import { Toast } from '../../components/overlays/Toast';
@@ -25,7 +25,7 @@ import {
 export const LANGUAGE_LABELS: Readonly<Record<number, string>> = { 0: '中文', 1: ' ', 2: 'Engilsh', 3: 'Português (Brasil)' };
 
 /** Switches the whole app to the language at once, then stores the choice. */
-export async function switchLanguage(prefs: Promise<Preferences>, req: request, index: LanguageIndex): Promise<void> {
+export async function switchLanguage(prefs: Promise<Preferences>, req: RequestClient, index: LanguageIndex): Promise<void> {
   const code = languageCodeOf(index);
   setAppLocale(code);
   await (await prefs).setString('languageDB', code);
@@ -69,7 +69,7 @@ export abstract class EntryPageState extends SignInPageState {
   agreed = false;
   showLanguages = false;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
 
   get arguments(): unknown {
     return this.widget.arguments;
@@ -138,7 +138,7 @@ export abstract class CodeFormState extends SignInPageState {
   /** A code request is on its way (the get-code button waits for it). */
   sending = false;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
   readonly countdown = new ResendCountdown((s) => this.onTick(s));
   /** Only on the pages whose get-code button lets one tap through in a short while. */
   private readonly codeThrottle: TapThrottle | undefined;

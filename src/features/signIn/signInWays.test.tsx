@@ -10,7 +10,7 @@ import { renderApp } from '../../test/renderApp';
 import { useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { resetBindPhoneValues } from './BindPhoneNumberState';
-import { resetElsePhoneNumberValues } from './CodeSignInState';
+import { resetCodeSignInValues } from './CodeSignInState';
 
 // Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -101,7 +101,7 @@ async function openWay(way: Way) {
 
 describe('each sign-in way, driven through its page', () => {
   beforeEach(async () => {
-    resetElsePhoneNumberValues();
+    resetCodeSignInValues();
     resetBindPhoneValues();
     const prefs = await getPreferences();
     await prefs.setString('user_id', '1001');

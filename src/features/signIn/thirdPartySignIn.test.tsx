@@ -12,14 +12,14 @@ import { getPreferences } from '../../platform/preferences';
 import { FakeWeChat } from '../../platform/wechat';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { resetElsePhoneNumberValues } from './CodeSignInState';
+import { resetCodeSignInValues } from './CodeSignInState';
 import { appleFields, wechatSex } from './thirdPartySignIn';
 
 const mutableConfig = config as { device_info: string };
 const realDevice = config.device_info;
 afterEach(() => {
   mutableConfig.device_info = realDevice;
-  resetElsePhoneNumberValues();
+  resetCodeSignInValues();
 });
 
 async function openPage(route: string, find: string | RegExp, args?: unknown) {

@@ -6,7 +6,7 @@
 import { config } from '../../config';
 import type { NavigatorState } from '../../navigation/navigator';
 import { asMap, str, type JsonMap } from '../../components/network/reply';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { exchangeWechatCode, signerSettings, type WechatIdentity } from '../../components/network/signingService';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
@@ -23,7 +23,7 @@ export const authorisedText = () => pick({ zh: '授权成功', pt: 'Autorizaçã
 
 export interface SignInContext {
   prefs: Promise<Preferences>;
-  request: request;
+  request: RequestClient;
   agreed: () => boolean;
   isMounted: () => boolean;
   nav: () => NavigatorState | null;
@@ -87,7 +87,7 @@ function wechatUrl(path: string, query: Record<string, string>): string {
  * The access token and profile for a one-time code. With a signing service it holds the app
  * secret and asks WeChat; without one the app asks WeChat itself with the secret it carries.
  */
-async function wechatIdentity(req: request, code: string): Promise<WechatIdentity> {
+async function wechatIdentity(req: RequestClient, code: string): Promise<WechatIdentity> {
   if (signerSettings.url) return exchangeWechatCode(req, code);
   const token = asMap(
     await req.get(wechatUrl('sns/oauth2/access_token', { appid: config.WECHAT_APP_ID, secret: config.WECHAT_APP_SECRET, code, grant_type: 'authorization_code' })),

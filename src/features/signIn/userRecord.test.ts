@@ -3,7 +3,7 @@ import type { NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../../components/overlays/Toast';
 import { setCurrentLocale } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
-import { _parseStr, handleSignInReply, routeFor, setinfo, signInRefusalText } from './userRecord';
+import { storedText, handleSignInReply, routeFor, setinfo, signInRefusalText } from './userRecord';
 
 function fakeNav() {
   return { pushNamed: vi.fn(), pushNamedAndRemoveUntil: vi.fn() } as unknown as NavigatorState & {
@@ -132,6 +132,6 @@ describe('signed-in user record', () => {
     ['null', null, 'null'],
     ['absent', undefined, 'null'],
   ])('stores a %s value as text', (_k, v, text) => {
-    expect(_parseStr(v)).toBe(text);
+    expect(storedText(v)).toBe(text);
   });
 });

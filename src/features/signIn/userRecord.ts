@@ -21,7 +21,7 @@ export type BindSexNext = 1 | 2;
  * A reply value as stored: text unchanged, numbers and booleans as their text form, and an
  * absent or null value as the four letters "null" (readers treat that as empty).
  */
-export function _parseStr(v: unknown): string {
+export function storedText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
@@ -56,17 +56,17 @@ interface RecordKey {
 export const USER_RECORD_KEYS: readonly RecordKey[] = [
   { key: 'TemporaryUsers', kind: 'text', value: () => 'no' },
   { key: 'user_id', kind: 'text', value: (r) => replyUserId(r) ?? '' },
-  { key: 'user_tel', kind: 'text', value: (r) => _parseStr(r.user_tel) },
-  { key: 'user_email', kind: 'text', value: (r) => (r.user_email === undefined || r.user_email === null ? '' : _parseStr(r.user_email)) },
+  { key: 'user_tel', kind: 'text', value: (r) => storedText(r.user_tel) },
+  { key: 'user_email', kind: 'text', value: (r) => (r.user_email === undefined || r.user_email === null ? '' : storedText(r.user_email)) },
   { key: 'user_status', kind: 'int', value: () => 1 },
-  { key: 'user_nickname', kind: 'text', value: (r) => _parseStr(r.user_nickname) },
-  { key: 'user_sex', kind: 'text', value: (r) => _parseStr(r.user_sex) },
-  { key: 'user_openid', kind: 'text', value: (r) => _parseStr(r.user_openid) },
-  { key: 'user_pic', kind: 'text', value: (r) => _parseStr(r.user_pic) },
-  { key: 'user_vtype', kind: 'text', value: (r) => _parseStr(r.vtype) },
-  { key: 'user_randnumber', kind: 'text', value: (r) => _parseStr(r.user_randnumber) },
-  { key: 'user_autograph', kind: 'text', value: (r) => _parseStr(r.user_autograph) },
-  { key: 'user_cancellation', kind: 'text', value: (r) => _parseStr(r.user_cancellation) },
+  { key: 'user_nickname', kind: 'text', value: (r) => storedText(r.user_nickname) },
+  { key: 'user_sex', kind: 'text', value: (r) => storedText(r.user_sex) },
+  { key: 'user_openid', kind: 'text', value: (r) => storedText(r.user_openid) },
+  { key: 'user_pic', kind: 'text', value: (r) => storedText(r.user_pic) },
+  { key: 'user_vtype', kind: 'text', value: (r) => storedText(r.vtype) },
+  { key: 'user_randnumber', kind: 'text', value: (r) => storedText(r.user_randnumber) },
+  { key: 'user_autograph', kind: 'text', value: (r) => storedText(r.user_autograph) },
+  { key: 'user_cancellation', kind: 'text', value: (r) => storedText(r.user_cancellation) },
 ];
 
 export interface WriteOptions {

@@ -3,7 +3,7 @@
  * the send-code request and the 60-second resend countdown on the get-code button.
  */
 import { asList, asMap, str } from '../../components/network/reply';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { pick, type LanguageCode } from '../../l10n';
 import type { LanguageIndex } from './language';
 import { networkErrorText } from './userRecord';
@@ -26,7 +26,7 @@ export function countryListFrom(reply: unknown, lang: LanguageIndex): CountryRow
 }
 
 /** Asks for the country list; a failure or a reply of the wrong shape gives no rows. */
-export async function fetchCountryList(req: request, lang: LanguageIndex): Promise<CountryRow[]> {
+export async function fetchCountryList(req: RequestClient, lang: LanguageIndex): Promise<CountryRow[]> {
   try {
     const reply = await req.post('countryCode.php', { lang });
     return Array.isArray(reply) ? countryListFrom(reply, lang) : [];

@@ -3,13 +3,13 @@
  * service, the style tag entries ("name#kind") and the AI song record of the user's list.
  */
 import { asMap, field, str, type JsonMap } from '../../components/network/reply';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { config } from '../../config';
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 
 /** The moderation of a text others will read or the model will write from; only the number 1 passes. */
-export async function TextVerification(req: request, text: string): Promise<boolean> {
+export async function verifyText(req: RequestClient, text: string): Promise<boolean> {
   const prefs = await getPreferences();
   try {
     const reply = await req.post('chatgpt_state.php', {
@@ -34,9 +34,9 @@ export type LyricReply = { kind: 'ok'; content: string; tokenNum: unknown; state
  * Asks the model for lyrics ("0", written from `text`) or a random song theme ("2"). A time-out,
  * a failed request or a reply without text is a failure the caller tells apart.
  */
-export async function lyricRequest(req: request, type: '0' | '2', text: string, signal?: AbortSignal): Promise<LyricReply> {
+export async function lyricRequest(req: RequestClient, type: '0' | '2', text: string, signal?: AbortSignal): Promise<LyricReply> {
   const prefs = await getPreferences();
-  const reply = await req.post_all_1(`${config.LLM_URL}chatgpt_api_music_words.php`, { type, uid: prefs.getString('user_id'), text, lang: prefs.getString('languageDB') }, signal);
+  const reply = await req.postCancellable(`${config.LLM_URL}chatgpt_api_music_words.php`, { type, uid: prefs.getString('user_id'), text, lang: prefs.getString('languageDB') }, signal);
   const m = asMap(reply);
   const content = m?.content;
   if (!m || typeof content !== 'string') return { kind: 'failed' };

@@ -1,6 +1,6 @@
 import { showSheet } from '../../components/overlays/overlayRoot';
 import { asMap, isOk, str } from '../../components/network/reply';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { ReportBody, type ReportReason } from '../../components/report/ReportSheet';
@@ -48,7 +48,7 @@ export interface ReportFields {
  * so and the reply's id of what was reported (`mid` for a post, `pfid` for a comment) comes
  * back; a refused or failed report says so and gives nothing.
  */
-export async function sendSquareReport(req: request, f: ReportFields, reported: 'mid' | 'pfid'): Promise<string | undefined> {
+export async function sendSquareReport(req: RequestClient, f: ReportFields, reported: 'mid' | 'pfid'): Promise<string | undefined> {
   let reply: unknown;
   try {
     reply = await req.post('account_report.php', { peo: str(f.peo), mid: str(f.mid), uid: f.uid, type: 1, pfid: reported === 'mid' ? 0 : str(f.pfid), reason: f.reason });

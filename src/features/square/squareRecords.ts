@@ -1,6 +1,6 @@
-import { VYN_loginJump } from '../../components/actions/signInGate';
+import { goToSignIn } from '../../components/actions/signInGate';
 import { asMap, str, type JsonMap } from '../../components/network/reply';
-import type { request } from '../../components/network/request';
+import type { RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
@@ -37,7 +37,7 @@ export async function readSquareInfo(): Promise<SquareInfo> {
 export async function stoppedAsGuest(later: (ms: number, fn: () => void) => void): Promise<boolean> {
   if ((await getPreferences()).getString('TemporaryUsers') !== 'yes') return false;
   Toast.showToast(pick(SQUARE_TEXTS.guest));
-  later(100, () => VYN_loginJump(''));
+  later(100, () => goToSignIn(''));
   return true;
 }
 
@@ -65,7 +65,7 @@ export const COMMENT_KEYS = { count: 'comment_like', mine: 'comment_mylike' } as
  * reply changed nothing (no reply, or not a map).
  */
 export async function sendReaction(
-  req: request,
+  req: RequestClient,
   fields: { uid: string; sid: unknown; cid?: unknown },
   record: SquareRecord,
   keys: typeof POST_KEYS | typeof COMMENT_KEYS,
@@ -91,7 +91,7 @@ export type CommentOutcome = { kind: 'placed'; cid: unknown; content: string; co
  * The comment request for text the sheet returned (JSON-encoded). Empty text, a refusal by the
  * content check, another state or no reply all stop with nothing placed.
  */
-export async function sendComment(req: request, fields: { uid: string; sid: unknown; replyid: unknown }, encoded: string): Promise<CommentOutcome> {
+export async function sendComment(req: RequestClient, fields: { uid: string; sid: unknown; replyid: unknown }, encoded: string): Promise<CommentOutcome> {
   let text: unknown;
   try {
     text = JSON.parse(encoded);

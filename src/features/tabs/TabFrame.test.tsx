@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { isNetConnected, MessageCount } from '../../app/globals';
+import { isNetConnected, unreadNoticeCount } from '../../app/globals';
 import { config } from '../../config';
 import { world } from '../../dev/api';
 import { getPreferences } from '../../platform/preferences';
@@ -129,10 +129,10 @@ describe('bottom bar', () => {
   ])('shows the Me badge for %i as %s', async (count, text) => {
     expect(badgeText(count)).toBe(text);
     await renderApp('en_US', { firstStart: true });
-    act(() => void (MessageCount.value = count));
+    act(() => void (unreadNoticeCount.value = count));
     const badge = tabItem('Me').querySelector('.adm-badge-content');
     expect(badge?.textContent ?? null).toBe(text);
-    act(() => void (MessageCount.value = 0));
+    act(() => void (unreadNoticeCount.value = 0));
   });
 
   it('shows the create-idol prompt once to a signed-in user until it is closed', async () => {

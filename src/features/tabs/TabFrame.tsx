@@ -1,7 +1,7 @@
 import { Suspense, useCallback } from 'react';
 import { Badge, TabBar } from 'antd-mobile';
 import { AppOutline, CloseOutline, MessageFill, MessageOutline, TeamFill, TeamOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons';
-import { MessageCount } from '../../app/globals';
+import { unreadNoticeCount } from '../../app/globals';
 import { PageLoading } from '../../navigation/navigator';
 import { useScreenState } from '../../components/screen/screen';
 import { useValueNotifier } from '../../components/screen/valueNotifier';
@@ -21,7 +21,7 @@ function IdolTabIcon() {
 }
 
 function MeIcon({ active }: { active: boolean }) {
-  const count = useValueNotifier(MessageCount);
+  const count = useValueNotifier(unreadNoticeCount);
   const text = badgeText(count);
   const icon = active ? <UserContactOutline /> : <UserOutline />;
   return text === null ? icon : <Badge content={text} style={{ '--right': '-4px', '--top': '2px' }}>{icon}</Badge>;

@@ -1,15 +1,15 @@
-import { MessageCount } from '../../app/globals';
+import { unreadNoticeCount } from '../../app/globals';
 import { ScreenState } from '../../components/screen/screen';
-import { request, RequestError } from '../../components/network/request';
+import { RequestClient, RequestError } from '../../components/network/request';
 import { asMap, field, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
-import { guestGateText, record_theNum_of_clicks, VYN_loginJump } from '../../components/actions/signInGate';
+import { guestGateText, recordClick, goToSignIn } from '../../components/actions/signInGate';
 import { navigatorKey } from '../../navigation/navigator';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../navigation/page';
 
 /** One map per app run, shared by every bar: the uid the visit was reported for. */
-export const _myInfo: { uid: string | null } = { uid: '' };
+export const visitReport: { uid: string | null } = { uid: '' };
 
 /** The local time as "YYYY-MM-DD HH:mm:ss.SSS" (written here: a date library would sit in the entry chunk for it). */
 export function localTimeStamp(d: Date): string {
@@ -51,20 +51,20 @@ export class MyBottomBarState extends ScreenState<PageProps> {
   index = 0;
   /** Unset until the visit report starts; 1 once started or answered; 0 after the server refused it. */
   loginState: number | undefined;
-  root_type10: string | null = null;
+  idolPromptDismissed: string | null = null;
   private promptOnce = 1;
   private fallingBack = false;
   showPrompt = false;
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
+  readonly request = new RequestClient();
   private releaseBadge: () => void = () => {};
 
 
   override initState(): void {
-    void this._validateLogin();
+    void this.reportVisit();
     const i = indexFromArguments(this.widget.arguments);
     if (i !== undefined) this.setState(() => (this.index = i));
-    this.releaseBadge = MessageCount.addListener(() => this.setState());
+    this.releaseBadge = unreadNoticeCount.addListener(() => this.setState());
   }
 
   override dispose(): void {
@@ -72,7 +72,7 @@ export class MyBottomBarState extends ScreenState<PageProps> {
   }
 
   /** Reports the visit once per bar; a visitor is first located by address. */
-  async _validateLogin(): Promise<void> {
+  async reportVisit(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     let stamp = prefs.getString('userTimeStamp');
@@ -85,7 +85,7 @@ export class MyBottomBarState extends ScreenState<PageProps> {
     let ip = '';
     if (uid === null) {
       try {
-        const geo = await this.request.postOhter({});
+        const geo = await this.request.postGeolocation({});
         if (field(geo, 'code') === 200 && str(field(geo, 'msg')) === 'success') {
           country = str(field(geo, 'data', 'location', 'country'));
           city = str(field(geo, 'data', 'location', 'city'));
@@ -100,7 +100,7 @@ export class MyBottomBarState extends ScreenState<PageProps> {
       .then(
         () =>
           this.setState(() => {
-            this.root_type10 = prefs.getString('root_type10');
+            this.idolPromptDismissed = prefs.getString('root_type10');
             this.loginState = 1;
           }),
         (e: unknown) => {
@@ -109,8 +109,8 @@ export class MyBottomBarState extends ScreenState<PageProps> {
       )
       .finally(() => this.afterStateChange());
     this.setState(() => {
-      this.root_type10 = prefs.getString('root_type10');
-      _myInfo.uid = uid;
+      this.idolPromptDismissed = prefs.getString('root_type10');
+      visitReport.uid = uid;
       this.loginState = 1;
     });
     this.afterStateChange();
@@ -142,7 +142,7 @@ export class MyBottomBarState extends ScreenState<PageProps> {
   }
 
   private promptCheck(): void {
-    if (this.root_type10 === null && _myInfo.uid !== null && this.mounted) {
+    if (this.idolPromptDismissed === null && visitReport.uid !== null && this.mounted) {
       this.setState(() => (this.showPrompt = true));
     }
   }
@@ -157,19 +157,19 @@ export class MyBottomBarState extends ScreenState<PageProps> {
       this.guestGate();
       return;
     }
-    await record_theNum_of_clicks(2, () => this.setState(() => (this.index = IDOL_TAB)), this.request);
+    await recordClick(2, () => this.setState(() => (this.index = IDOL_TAB)), this.request);
   }
 
   private guestGate(): void {
     Toast.showToast(guestGateText());
-    this.later(100, () => VYN_loginJump('tuichu'));
+    this.later(100, () => goToSignIn('tuichu'));
   }
 
   async closePrompt(): Promise<void> {
     const prefs = await this.prefs;
     await prefs.setString('root_type10', 'ok');
     this.setState(() => {
-      this.root_type10 = 'ok';
+      this.idolPromptDismissed = 'ok';
       this.showPrompt = false;
     });
   }

@@ -10,14 +10,14 @@ import { T } from './texts';
  * server. With teen mode off there is no passcode to change, so it starts a new one instead.
  */
 export class PassModifyState extends PasscodePageState {
-  teeageMode = '';
+  teenMode = '';
 
   protected override async load(): Promise<void> {
-    this.teeageMode = (await this.prefs).getString('teenage') ?? '';
+    this.teenMode = (await this.prefs).getString('teenage') ?? '';
   }
 
   protected override onComplete(digits: string[]): void {
-    if (this.teeageMode === '1') {
+    if (this.teenMode === '1') {
       this.busy = true;
       this.later(100, () => void this.whileBusy(() => this.test(digits)));
     } else {

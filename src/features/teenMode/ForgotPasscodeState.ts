@@ -21,10 +21,10 @@ export class PassFindTeengState extends CodeFormState {
   }
 
   override initState(): void {
-    void this.get_phoneNumber();
+    void this.loadPhoneNumber();
   }
 
-  async get_phoneNumber(): Promise<void> {
+  async loadPhoneNumber(): Promise<void> {
     const tel = (await this.prefs).getString('user_tel');
     this.setState(() => (this.phone = storedPhone(tel)));
   }

@@ -11,14 +11,14 @@ import { T } from './texts';
  */
 export class PassState extends PasscodePageState {
   /** The stored teen flag as read at start: "1" means on. */
-  teeageMode = '0';
+  teenMode = '0';
 
   protected override async load(): Promise<void> {
-    this.teeageMode = (await this.prefs).getString('teenage') ?? '0';
+    this.teenMode = (await this.prefs).getString('teenage') ?? '0';
   }
 
   get switchingOff(): boolean {
-    return this.teeageMode === '1';
+    return this.teenMode === '1';
   }
 
   protected override onComplete(digits: string[]): void {

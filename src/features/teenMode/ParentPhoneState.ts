@@ -62,10 +62,10 @@ export class TeenageNumberCodeState extends CodeFormState {
     } else {
       this.pw = str(args?.pw);
     }
-    void this.getLan();
+    void this.loadLanguage();
   }
 
-  private async getLan(): Promise<void> {
+  private async loadLanguage(): Promise<void> {
     const lag = languageIndex((await this.prefs).getString('languageDB'));
     this.setState(() => {
       if (lag !== undefined) countryValues.lag = lag;

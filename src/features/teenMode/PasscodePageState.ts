@@ -1,5 +1,5 @@
 import { ScreenState } from '../../components/screen/screen';
-import { request } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../navigation/page';
 import { PasscodeEntry } from './passcodeEntry';
@@ -7,7 +7,7 @@ import { PasscodeEntry } from './passcodeEntry';
 /** What every teen passcode page shares: its own entry, request layer, preferences and timers. */
 export abstract class PasscodePageState<A = unknown> extends ScreenState<PageProps<A>> {
   readonly entry = new PasscodeEntry();
-  readonly request = new request();
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   /** False until the page has read what it needs at start; the boxes are not shown before. */
   loaded = false;

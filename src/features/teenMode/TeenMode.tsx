@@ -76,7 +76,7 @@ export function BindPhoneDialog({ visible, onCancel, onBind, l }: { visible: boo
 export default function TeeageMode(props: PageProps) {
   const l = useL10n();
   const state = useScreenState((w: PageProps) => new TeeageModeState(w), props);
-  const on = state.teeageMode === '1';
+  const on = state.teenMode === '1';
   return (
     <TeenScaffold>
       {!state.loaded ? (

@@ -10,21 +10,21 @@ export class TeeageModeState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   loaded = false;
   /** The stored teen flag: "1" on, "0" off (also when missing). */
-  teeageMode = '0';
+  teenMode = '0';
   /** The phone bound to the account ("" for none). */
   phoneNumber = '';
   sheetOpen = false;
   bindDialogOpen = false;
 
   /** The parent phone on record, passed on to the parent-phone page as it came. */
-  get teenage_tel(): string {
+  get parentPhone(): string {
     return str(asMap(this.widget.arguments)?.teenage_tel);
   }
 
   override initState(): void {
     void this.prefs.then((p) => {
       this.setState(() => {
-        this.teeageMode = p.getString('teenage') === '1' ? '1' : '0';
+        this.teenMode = p.getString('teenage') === '1' ? '1' : '0';
         this.phoneNumber = storedPhone(p.getString('user_tel'));
         this.loaded = true;
       });
@@ -35,7 +35,7 @@ export class TeeageModeState extends ScreenState<PageProps> {
     if (!this.loaded) return;
     // An account without a phone holds a single space (or nothing) here.
     if (this.phoneNumber.length < 2) this.setState(() => (this.bindDialogOpen = true));
-    else if (this.teeageMode === '0') void navigatorKey.current?.pushNamed('/pass');
+    else if (this.teenMode === '0') void navigatorKey.current?.pushNamed('/pass');
     else this.setState(() => (this.sheetOpen = true));
   }
 
@@ -50,7 +50,7 @@ export class TeeageModeState extends ScreenState<PageProps> {
 
   closeByPhone(): void {
     this.closeSheet();
-    void navigatorKey.current?.pushNamed('/teenage_number_code', { teenage_tel: this.teenage_tel });
+    void navigatorKey.current?.pushNamed('/teenage_number_code', { teenage_tel: this.parentPhone });
   }
 
   cancelBind(): void {

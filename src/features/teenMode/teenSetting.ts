@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../navigation/navigator';
 import { asMap, str, type JsonMap } from '../../components/network/reply';
-import type { Fields, request } from '../../components/network/request';
+import type { Fields, RequestClient } from '../../components/network/request';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { networkErrorText } from '../signIn/userRecord';
@@ -19,7 +19,7 @@ export type TeenSettingOutcome =
   | { kind: 'failed' };
 
 /** Sends one teen-mode setting and sorts the reply; never throws. */
-export async function postTeenSetting(req: request, fields: Fields): Promise<TeenSettingOutcome> {
+export async function postTeenSetting(req: RequestClient, fields: Fields): Promise<TeenSettingOutcome> {
   let reply: unknown;
   try {
     reply = await req.post('teenage_setting.php', fields);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { chatAi_message, openTable } from '../../components/chatStore/tables';
+import { messagesTable, openTable } from '../../components/chatStore/tables';
 import { navigatorKey } from '../../navigation/navigator';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_HEARD, DEMO_SONG_URL, DEMO_VOICE_URL, roomWorld } from '../../dev/api/room';
@@ -59,7 +59,7 @@ async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<stri
 }
 
 async function localRows() {
-  const db = await openTable(chatAi_message);
+  const db = await openTable(messagesTable);
   const rows = await db.rawQuery('SELECT * FROM chatAi_message ORDER BY mid');
   await db.close();
   return rows;
@@ -280,11 +280,11 @@ describe('share', () => {
 
   it('a name without "：" is used whole', async () => {
     const { callShareTitle } = await import('./idolRecord');
-    const { downFileName } = await import('../idolRoom/localPictures');
+    const { downloadPath } = await import('../idolRoom/localPictures');
     expect(callShareTitle('小汐', 'zh')).toBe('「小汐」快来星汐伴梦APP去看一看TA');
     expect(callShareTitle('a：b：c', 'en')).toBe('「a：b：c」快来星汐伴梦APP去看一看TA');
     // A picture address without "." is named after the whole address, never a crash.
-    expect(await downFileName('https://x/y/photo')).toMatch(/^tmp\/pic-\w+\.jpg$/);
-    expect(await downFileName('https://x/y/a.b.png')).toBe('tmp/a.jpg');
+    expect(await downloadPath('https://x/y/photo')).toMatch(/^tmp\/pic-\w+\.jpg$/);
+    expect(await downloadPath('https://x/y/a.b.png')).toBe('tmp/a.jpg');
   });
 });

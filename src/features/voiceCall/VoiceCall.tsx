@@ -68,14 +68,14 @@ export default function VoiceChat(props: PageProps) {
     return true;
   });
 
-  const running = state.is_in_VoiceLoop;
-  const layout = state.chatgpt_account_message_data.assistant;
+  const running = state.inVoiceLoop;
+  const layout = state.idolRecord.assistant;
   const layoutText = typeof layout === 'string' || typeof layout === 'number' ? String(layout) : '';
   const picture = state.argText('picture');
   const background = state.argText('aidoBgPic');
 
   return (
-    <div className={styles.page} data-testid="voice-call" data-caption={state.aido_word} data-playing={state.player.source ?? ''}>
+    <div className={styles.page} data-testid="voice-call" data-caption={state.caption} data-playing={state.player.source ?? ''}>
       {layoutText === '1' ? (
         <div className={styles.portraitPanel}>
           <div className={styles.ring}>{picture ? <img src={picture} alt="" className={styles.portrait} /> : null}</div>
@@ -88,7 +88,7 @@ export default function VoiceChat(props: PageProps) {
         <div className={styles.spacer} />
         {running ? <Wave /> : <div className={styles.waveSpace} />}
         <div className={styles.caption} role="status" aria-live="polite">
-          {running ? pick(CALL_TEXTS[state.aido_word], l10n) : ''}
+          {running ? pick(CALL_TEXTS[state.caption], l10n) : ''}
         </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.control} onClick={() => void state.pauseOrContinue()}>

@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../navigation/navigator';
-import { guestGateText, VYN_loginJump } from '../../components/actions/signInGate';
+import { guestGateText, goToSignIn } from '../../components/actions/signInGate';
 import { asMap } from '../../components/network/reply';
-import { request, type FieldValue } from '../../components/network/request';
+import { RequestClient, type FieldValue } from '../../components/network/request';
 import { ScreenState, useScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, useL10n } from '../../l10n';
@@ -16,7 +16,7 @@ export interface DeviceDescription {
   brand: string;
   model: string;
   systemVersion: string;
-  Platform: string;
+  platformName: string;
   isPhysicalDevice: boolean;
 }
 
@@ -29,11 +29,11 @@ export const FETCH_DELAY_MS = 500;
  */
 export class _voiceChat_new1State extends ScreenState<PageProps> {
   private readonly prefs: Promise<Preferences> = getPreferences();
-  private _request: request | undefined;
-  device_info: DeviceDescription | undefined;
+  private _request: RequestClient | undefined;
+  device: DeviceDescription | undefined;
 
-  private get req(): request {
-    this._request ??= new request();
+  private get req(): RequestClient {
+    this._request ??= new RequestClient();
     return this._request;
   }
 
@@ -49,7 +49,7 @@ export class _voiceChat_new1State extends ScreenState<PageProps> {
   deviceInfo(): void {
     const d = getDeviceInfo();
     const platformName = d.platform === 'ios' ? 'iOS' : d.platform === 'android' ? 'Android' : 'Web';
-    this.setState(() => (this.device_info = { brand: d.brand, model: d.model, systemVersion: d.systemVersion, Platform: platformName, isPhysicalDevice: true }));
+    this.setState(() => (this.device = { brand: d.brand, model: d.model, systemVersion: d.systemVersion, platformName: platformName, isPhysicalDevice: true }));
   }
 
   private async start(): Promise<void> {
@@ -58,18 +58,18 @@ export class _voiceChat_new1State extends ScreenState<PageProps> {
     const p = await this.prefs;
     if (!this.mounted) return;
     const guest = p.getString('TemporaryUsers') === 'yes';
-    if (this.device_info?.brand === 'HUAWEI' && guest) {
-      setTimeout(() => VYN_loginJump('tuichu'), 0);
+    if (this.device?.brand === 'HUAWEI' && guest) {
+      setTimeout(() => goToSignIn('tuichu'), 0);
       Toast.showToast(guestGateText());
       return;
     }
     this.later(FETCH_DELAY_MS, () => {
-      void this.chatgpt_account_message(p);
-      void this.get_assistantOrRealPersonDetail(p);
+      void this.fetchIdolRecord(p);
+      void this.fetchAccountDetail(p);
     });
   }
 
-  async chatgpt_account_message(p: Preferences): Promise<void> {
+  async fetchIdolRecord(p: Preferences): Promise<void> {
     try {
       await this.req.post('chatgpt_account_message.php', { lang: p.getString('languageDB'), uid: p.getString('user_id'), id: this.arg('type'), rid: this.arg('rid') });
     } catch {
@@ -77,7 +77,7 @@ export class _voiceChat_new1State extends ScreenState<PageProps> {
     }
   }
 
-  async get_assistantOrRealPersonDetail(p: Preferences): Promise<void> {
+  async fetchAccountDetail(p: Preferences): Promise<void> {
     try {
       await this.req.post('account_message.php', { uid: p.getString('user_id'), rid: this.arg('rid') });
     } catch {

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { UploadOss } from '../../components/network/objectStorage';
 import { fetchIdolRecord, fetchIdolShare, recordText, type IdolRecord } from '../../components/idolRecord';
 import { asMap, field, str, type JsonMap } from '../../components/network/reply';
-import { request, TIMEOUT_TEXT, type FieldValue } from '../../components/network/request';
+import { RequestClient, TIMEOUT_TEXT, type FieldValue } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
@@ -13,12 +13,12 @@ import type { Recorder } from '../../platform/recorder';
 import { getTemporaryDirectory } from '../../platform/tempDir';
 import type { WakeLock } from '../../platform/wakeLock';
 import type { PageProps } from '../../navigation/page';
-import { downFile, downFileName } from '../idolRoom/localPictures';
-import { _chatAi_qa_action, storedReplyRow, type QaRow } from '../idolRoom/qaRows';
+import { downloadFile, downloadPath } from '../idolRoom/localPictures';
+import { storeLocalRows, storedReplyRow, type MessageRow } from '../idolRoom/qaRows';
 import { spokenText } from '../idolRoom/spokenText';
-import { showShareLayer } from '../../components/share/wechatShare';
+import { showIdolShareSheet } from '../../components/share/wechatShare';
 import { makeCallPlayer, type CallPlayer, type PlayEnd } from './callPlayer';
-import { callShareTitle, generateRandomString, madeSong, ownSongs, turnLimit, type Song } from './idolRecord';
+import { callShareTitle, newTurnId, madeSong, ownSongs, turnLimit, type Song } from './idolRecord';
 import { CALL_TEXTS } from './texts';
 
 /** Ticks a turn records for: five count 5 down to 0, the sixth ends the turn. */
@@ -62,29 +62,29 @@ export class VoiceChatState extends ScreenState<PageProps> {
   readonly recorder: Recorder = platform.recorder();
   readonly player: CallPlayer = makeCallPlayer();
   readonly wakeLock: WakeLock = platform.wakeLock();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   /** Turn id → path of that turn's recording. */
-  readonly sound_url_map = new Map<string, string>();
+  readonly recordingPaths = new Map<string, string>();
   /** Turn id → the recording itself; a deleted recording is gone from here. */
   private readonly recordings = new Map<string, Blob>();
   secondsRemaining = COUNTDOWN_START;
   timer: ReturnType<typeof setInterval> | undefined;
-  call_seconds = 0;
-  is_in_VoiceLoop = true;
-  current_id__: string | undefined;
-  aido_word: Caption = 'idle';
-  gpt_text1 = '';
-  gpt_text2 = '';
-  chatgpt_account_message_data: IdolRecord = {};
-  upgradeapi = 0;
-  ShutUp_times = 0;
-  Sensitive_times = 0;
-  num_of_music = 0;
-  hot_qa_rid: unknown;
-  hot_qa_hid: unknown = 0;
-  LANG = '';
+  callSeconds = 0;
+  inVoiceLoop = true;
+  currentTurn: string | undefined;
+  caption: Caption = 'idle';
+  lastQuestion = '';
+  lastAnswer = '';
+  idolRecord: IdolRecord = {};
+  upgradeApi = 0;
+  silentTurns = 0;
+  sensitiveTurns = 0;
+  ownSongsPlayed = 0;
+  hotQuestionRoomId: unknown;
+  hotQuestionId: unknown = 0;
+  language = '';
 
   /** The page's navigator close; set by the view. */
   closer: CloseScreen = () => undefined;
@@ -95,7 +95,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
 
   constructor(widget: PageProps) {
     super(widget);
-    this.hot_qa_rid = this.arg('rid');
+    this.hotQuestionRoomId = this.arg('rid');
   }
 
   // ------------------------------------------------------------ arguments and readers
@@ -118,10 +118,10 @@ export class VoiceChatState extends ScreenState<PageProps> {
   }
   /** A turn step may speak, play or go on: its turn is current and the call runs. */
   private runs(turn: string): boolean {
-    return this.alive && this.is_in_VoiceLoop && turn === this.current_id__;
+    return this.alive && this.inVoiceLoop && turn === this.currentTurn;
   }
   private record(key: string): string {
-    return recordText(this.chatgpt_account_message_data, key);
+    return recordText(this.idolRecord, key);
   }
   private t(texts: Texts3): string {
     return pick(texts);
@@ -136,37 +136,37 @@ export class VoiceChatState extends ScreenState<PageProps> {
     };
   }
   private setCaption(turn: string, caption: Caption): void {
-    if (turn === this.current_id__ && this.alive) this.setState(() => (this.aido_word = caption));
+    if (turn === this.currentTurn && this.alive) this.setState(() => (this.caption = caption));
   }
 
   // ------------------------------------------------------------ start-up and release
 
   override initState(): void {
-    void this.get_lang().then(() => this.chatgpt_account_message());
+    void this.loadLanguage().then(() => this.loadIdolRecord());
     this.unlisten = platform.lifecycle.onChange((s) => this.didChangeAppLifecycleState(s));
     void this.startRecording();
     void this.wakeLock.enable();
   }
 
-  async get_lang(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const p = await this.prefs;
-    this.LANG = String(p.getString('languageDB'));
+    this.language = String(p.getString('languageDB'));
   }
 
-  async chatgpt_account_message(): Promise<void> {
+  async loadIdolRecord(): Promise<void> {
     const { uid } = await this.me();
     let record: IdolRecord | undefined;
     try {
-      record = await fetchIdolRecord(this._request, { uid, id: this.argText('type'), rid: this.argText('rid'), lang: this.LANG });
+      record = await fetchIdolRecord(this.request, { uid, id: this.argText('type'), rid: this.argText('rid'), lang: this.language });
     } catch {
       return;
     }
-    if (record && this.alive) this.setState(() => (this.chatgpt_account_message_data = record));
+    if (record && this.alive) this.setState(() => (this.idolRecord = record));
   }
 
   override dispose(): void {
     this.closed = true;
-    this.is_in_VoiceLoop = false;
+    this.inVoiceLoop = false;
     this.unlisten?.();
     this.unlisten = undefined;
     this.stopTimer();
@@ -180,7 +180,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
   private close(result?: unknown): void {
     if (this.closed) return;
     this.closed = true;
-    this.is_in_VoiceLoop = false;
+    this.inVoiceLoop = false;
     this.stopTimer();
     this.closer(result);
   }
@@ -200,7 +200,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
     } catch {
       rec = undefined;
     }
-    if (rec && turn !== undefined && this.sound_url_map.has(turn)) this.recordings.set(turn, rec.blob);
+    if (rec && turn !== undefined && this.recordingPaths.has(turn)) this.recordings.set(turn, rec.blob);
   }
 
   private deleteRecording(turn: string | undefined): void {
@@ -214,12 +214,12 @@ export class VoiceChatState extends ScreenState<PageProps> {
     const teenage = String(p.getString('teenage'));
     let reply: unknown;
     try {
-      reply = await this._request.post('account_adolescentes.php', { uid: p.getString('user_id') ?? '' });
+      reply = await this.request.post('account_adolescentes.php', { uid: p.getString('user_id') ?? '' });
     } catch {
       return;
     }
     if (str(field(reply, 'res', 'state')) === '0' && teenage === '1' && this.alive) {
-      this.is_in_VoiceLoop = false;
+      this.inVoiceLoop = false;
       this.player.stop();
       await this.stopRecorder();
       this.close('teenExit');
@@ -231,12 +231,12 @@ export class VoiceChatState extends ScreenState<PageProps> {
   /** The left button. */
   async pauseOrContinue(): Promise<void> {
     if (!this.alive) return;
-    if (this.is_in_VoiceLoop) {
-      this.setState(() => (this.is_in_VoiceLoop = false));
+    if (this.inVoiceLoop) {
+      this.setState(() => (this.inVoiceLoop = false));
       this.player.stop();
       await this.stopRecorder();
     } else {
-      this.setState(() => (this.is_in_VoiceLoop = true));
+      this.setState(() => (this.inVoiceLoop = true));
       await this.startRecording();
     }
   }
@@ -244,27 +244,27 @@ export class VoiceChatState extends ScreenState<PageProps> {
   /** The middle button. */
   async hangUp(): Promise<void> {
     if (this.closed) return;
-    this.is_in_VoiceLoop = false;
+    this.inVoiceLoop = false;
     await this.wakeLock.disable();
     this.player.stop();
     await this.stopRecorder();
-    this.deleteRecording(this.current_id__);
+    this.deleteRecording(this.currentTurn);
     this.close();
   }
 
   /** The right button. */
   async share(): Promise<void> {
     if (!this.alive) return;
-    if (this.is_in_VoiceLoop) {
-      this.setState(() => (this.is_in_VoiceLoop = false));
+    if (this.inVoiceLoop) {
+      this.setState(() => (this.inVoiceLoop = false));
       this.player.stop();
       await this.stopRecorder();
-      this.deleteRecording(this.current_id__);
+      this.deleteRecording(this.currentTurn);
     }
     const { uid, languageDB } = await this.me();
     let m: IdolRecord | undefined;
     try {
-      m = await fetchIdolShare(this._request, { uid, id: this.argText('type'), lang: this.LANG });
+      m = await fetchIdolShare(this.request, { uid, id: this.argText('type'), lang: this.language });
     } catch {
       return;
     }
@@ -275,12 +275,12 @@ export class VoiceChatState extends ScreenState<PageProps> {
     }
     const title = callShareTitle(str(m.name_share), languageDB);
     m.name_share = title;
-    showShareLayer(
+    showIdolShareSheet(
       { id: this.argText('type'), share_pic: str(m.sharepic), share_title: title, share_text: str(m.detail_app), share_pic1: str(m.head), uid },
       {
         callback: () => {
-          if (!this.alive || this.is_in_VoiceLoop) return;
-          this.setState(() => (this.is_in_VoiceLoop = true));
+          if (!this.alive || this.inVoiceLoop) return;
+          this.setState(() => (this.inVoiceLoop = true));
           void this.startRecording();
         },
       },
@@ -290,21 +290,21 @@ export class VoiceChatState extends ScreenState<PageProps> {
   /** The system back does not leave: it drops what is being recorded. */
   async backAction(): Promise<void> {
     await this.stopRecorder();
-    this.deleteRecording(this.current_id__);
+    this.deleteRecording(this.currentTurn);
   }
 
   didChangeAppLifecycleState(s: AppLifecycleState): void {
     if (!this.alive) return;
     if (s === 'resumed') {
-      if (!this.is_in_VoiceLoop) {
-        this.setState(() => (this.is_in_VoiceLoop = true));
+      if (!this.inVoiceLoop) {
+        this.setState(() => (this.inVoiceLoop = true));
         void this.startRecording();
       }
       return;
     }
     // A page closed in the background lets go of the microphone too.
-    if (this.is_in_VoiceLoop) {
-      this.setState(() => (this.is_in_VoiceLoop = false));
+    if (this.inVoiceLoop) {
+      this.setState(() => (this.inVoiceLoop = false));
       this.player.stop();
       void this.stopRecorder();
     }
@@ -315,8 +315,8 @@ export class VoiceChatState extends ScreenState<PageProps> {
   async startRecording(): Promise<void> {
     if (!this.alive) return;
     void this.inspectTeenagerLimit();
-    const turn = generateRandomString();
-    this.setState(() => (this.current_id__ = turn));
+    const turn = newTurnId();
+    this.setState(() => (this.currentTurn = turn));
     // An earlier turn still counting down is dropped, its recording never processed.
     this.stopTimer();
     this.secondsRemaining = COUNTDOWN_START;
@@ -324,7 +324,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
     const ready = await this.recorder.open();
     const dir = await getTemporaryDirectory();
     const path = `${dir}/${Date.now()}${this.recorder.extension}`;
-    this.sound_url_map.set(turn, path);
+    this.recordingPaths.set(turn, path);
     this.setCaption(turn, 'listening');
     if (!this.runs(turn)) return;
     try {
@@ -347,11 +347,11 @@ export class VoiceChatState extends ScreenState<PageProps> {
   private microphoneFailed(turn: string): void {
     if (!this.runs(turn)) return;
     Toast.showToast(this.t(CALL_TEXTS.noMicrophone));
-    this.setState(() => (this.is_in_VoiceLoop = false));
+    this.setState(() => (this.inVoiceLoop = false));
   }
 
   private tick(turn: string): void {
-    this.setState(() => (this.call_seconds += 1));
+    this.setState(() => (this.callSeconds += 1));
     if (this.secondsRemaining > 0) {
       this.setState(() => (this.secondsRemaining -= 1));
       return;
@@ -376,7 +376,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
     this.setCaption(turn, 'thinking');
     if (this.recordingTurn === turn) await this.stopRecorder();
     const me = await this.me();
-    const path = this.sound_url_map.get(turn) ?? '';
+    const path = this.recordingPaths.get(turn) ?? '';
     const blob = this.recordings.get(turn);
     if (!blob) {
       this.turnFailed(turn, CALL_TEXTS.notHeard);
@@ -391,7 +391,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
     }
     let heard: JsonMap | undefined;
     try {
-      heard = asMap(await this._request.post('ai_messages_speechToText_baidu.php', { uid: me.uid, file: address, lang: me.languageDB, type: 1 }));
+      heard = asMap(await this.request.post('ai_messages_speechToText_baidu.php', { uid: me.uid, file: address, lang: me.languageDB, type: 1 }));
     } catch {
       heard = undefined;
     }
@@ -406,14 +406,14 @@ export class VoiceChatState extends ScreenState<PageProps> {
       void this.operate(heard, turn, me, address);
       return;
     }
-    const song = await this.is_send_music(question, me);
+    const song = await this.checkSongDue(question, me);
     if (song === undefined) {
       this.deleteRecording(turn);
       this.turnFailed(turn, CALL_TEXTS.noAnswer);
       return;
     }
-    if ('chatgpt_content' in song && turn === this.current_id__) {
-      await this.handlingmMusic(turn, question, address, this.secondsRemaining, me);
+    if ('chatgpt_content' in song && turn === this.currentTurn) {
+      await this.handleSong(turn, question, address, this.secondsRemaining, me);
       return;
     }
     this.deleteRecording(turn);
@@ -425,11 +425,11 @@ export class VoiceChatState extends ScreenState<PageProps> {
   private silentOrRefused(turn: string, detail: string): void {
     let goesOn: boolean;
     if (detail === '') {
-      this.setState(() => (this.ShutUp_times += 1));
-      goesOn = this.ShutUp_times < turnLimit(this.arg('voice_out1_num'));
+      this.setState(() => (this.silentTurns += 1));
+      goesOn = this.silentTurns < turnLimit(this.arg('voice_out1_num'));
     } else {
-      this.setState(() => (this.Sensitive_times += 1));
-      goesOn = this.Sensitive_times < turnLimit(this.arg('voice_out2_num'));
+      this.setState(() => (this.sensitiveTurns += 1));
+      goesOn = this.sensitiveTurns < turnLimit(this.arg('voice_out2_num'));
     }
     if (!goesOn) {
       this.close();
@@ -448,9 +448,9 @@ export class VoiceChatState extends ScreenState<PageProps> {
       text: question,
       userid: me.uid,
       type: this.arg('type') as FieldValue,
-      ctype: this.upgradeapi,
-      text1: this.gpt_text1,
-      text2: this.gpt_text2,
+      ctype: this.upgradeApi,
+      text1: this.lastQuestion,
+      text2: this.lastAnswer,
       name: this.record('title_name'),
       name1: this.record('name1'),
       detail: this.record('detail_chatgpt'),
@@ -489,7 +489,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
       a.ctrl.abort();
       if (this.runs(turn)) void this.answer(turn, question, address, me, true);
     }, callClock.tickMs);
-    const reply = await this._request.post_all_1(`${config.LLM_URL}chatgpt_api.php`, this.modelFields(question, me), a.ctrl.signal);
+    const reply = await this.request.postCancellable(`${config.LLM_URL}chatgpt_api.php`, this.modelFields(question, me), a.ctrl.signal);
     a.replied = true;
     a.reply = reply;
     if (a.cancelled) return;
@@ -503,14 +503,14 @@ export class VoiceChatState extends ScreenState<PageProps> {
     }
     let content = str(m.content);
     this.setState(() => {
-      this.gpt_text1 = question;
-      this.gpt_text2 = content;
+      this.lastQuestion = question;
+      this.lastAnswer = content;
     });
     if (retry) {
       const check = await this.stateCheck(content, me);
       if (check && str(check.state) !== '1') {
         content = str(check.state_detail);
-        this.setState(() => (this.gpt_text2 = content));
+        this.setState(() => (this.lastAnswer = content));
       }
     }
     const speech = await this.speak(content);
@@ -522,15 +522,15 @@ export class VoiceChatState extends ScreenState<PageProps> {
     const stored = await this.storePair(me, {
       rid: this.arg('rid'),
       hid: this.arg('hid'),
-      text1: `${this.call_seconds.toFixed(1)}#${address}#${this.gpt_text1}`,
+      text1: `${this.callSeconds.toFixed(1)}#${address}#${this.lastQuestion}`,
       text2: spokenText(speech.second, speech.url, content, me.languageDB),
       token_num: m.token_num,
     });
     if (stored) {
       this.keepRows([storedReplyRow(this.rowHost(me), stored, 1)]);
       this.setState(() => {
-        this.Sensitive_times = 0;
-        this.ShutUp_times = 0;
+        this.sensitiveTurns = 0;
+        this.silentTurns = 0;
       });
     }
   }
@@ -539,7 +539,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
   private async stateCheck(text1: string, me: Me): Promise<JsonMap | undefined> {
     try {
       return asMap(
-        await this._request.post('chatgpt_state.php', {
+        await this.request.post('chatgpt_state.php', {
           aiid: this.arg('type') as FieldValue,
           userid: me.uid,
           text1,
@@ -558,7 +558,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
   private async speak(text: string): Promise<{ url: string; second: unknown } | undefined> {
     let s: JsonMap | undefined;
     try {
-      s = asMap(await this._request.post('ai_messages_textToSpeech_baidu.php', { id: this.record('account_id'), text }));
+      s = asMap(await this.request.post('ai_messages_textToSpeech_baidu.php', { id: this.record('account_id'), text }));
     } catch {
       return undefined;
     }
@@ -589,7 +589,7 @@ export class VoiceChatState extends ScreenState<PageProps> {
   ): Promise<JsonMap | undefined> {
     try {
       const w = asMap(
-        await this._request.post('chatgpt.php', {
+        await this.request.post('chatgpt.php', {
           userid: me.uid,
           type: this.arg('type') as FieldValue,
           ctype: 0,
@@ -612,16 +612,16 @@ export class VoiceChatState extends ScreenState<PageProps> {
   }
 
   /** Writes local rows without holding up the turn; a row that cannot be written is skipped. */
-  private keepRows(rows: QaRow[]): void {
+  private keepRows(rows: MessageRow[]): void {
     void this.me()
-      .then((me) => _chatAi_qa_action(rows, { uid: me.uid, rid: this.argText('rid') }))
+      .then((me) => storeLocalRows(rows, { uid: me.uid, rid: this.argText('rid') }))
       .catch((e: unknown) => console.warn('Local message rows not kept', e));
   }
 
   // ------------------------------------------------------------ songs
 
   /** The song check: a map with `chatgpt_content` when a song is due, empty when not, undefined without a reply. */
-  async is_send_music(question: string, me: Me): Promise<JsonMap | undefined> {
+  async checkSongDue(question: string, me: Me): Promise<JsonMap | undefined> {
     const r = await this.stateCheck(question, me);
     if (!r || Object.keys(r).length === 0) return undefined;
     return str(r.state) === '1' && str(r.state_music) === '1' ? { chatgpt_content: r.chatgpt_content } : {};
@@ -629,20 +629,20 @@ export class VoiceChatState extends ScreenState<PageProps> {
 
   /** The next song: the idol's own in list order, then a newly made one. */
   private async chooseSong(me: Me): Promise<Song | undefined> {
-    const own = ownSongs(this.chatgpt_account_message_data);
-    if (this.num_of_music < own.length) {
-      const song = own[this.num_of_music];
-      this.setState(() => (this.num_of_music += 1));
+    const own = ownSongs(this.idolRecord);
+    if (this.ownSongsPlayed < own.length) {
+      const song = own[this.ownSongsPlayed];
+      this.setState(() => (this.ownSongsPlayed += 1));
       return song;
     }
     try {
-      return madeSong(await this._request.post('music_auto.php', { lang: this.LANG, uid: me.uid, aiid: this.arg('type') as FieldValue }));
+      return madeSong(await this.request.post('music_auto.php', { lang: this.language, uid: me.uid, aiid: this.arg('type') as FieldValue }));
     } catch {
       return undefined;
     }
   }
 
-  async handlingmMusic(turn: string, question: string, address: string, seconds: number, me: Me): Promise<void> {
+  async handleSong(turn: string, question: string, address: string, seconds: number, me: Me): Promise<void> {
     const song = await this.chooseSong(me);
     if (!song) {
       // Nothing to sing: nothing plays, the user is told so and the call listens again.
@@ -656,8 +656,8 @@ export class VoiceChatState extends ScreenState<PageProps> {
     }
     if (this.runs(turn)) void this.singWithIntroduction(turn, intro.url, song.music);
     const asked = await this.storePair(me, {
-      rid: this.hot_qa_rid,
-      hid: this.hot_qa_hid,
+      rid: this.hotQuestionRoomId,
+      hid: this.hotQuestionId,
       text1: `${Math.trunc(seconds)}#${address}#${question}`,
       text2: null,
       token_num: 0,
@@ -666,8 +666,8 @@ export class VoiceChatState extends ScreenState<PageProps> {
     let sung: JsonMap | undefined;
     try {
       sung = asMap(
-        await this._request.post('chatgpt_m.php', {
-          rid: this.hot_qa_rid as FieldValue,
+        await this.request.post('chatgpt_m.php', {
+          rid: this.hotQuestionRoomId as FieldValue,
           text: `${song.music_num}#${song.music}#${song.introduction}`,
           mid: this.record('account_id'),
           type: this.arg('type') as FieldValue,
@@ -695,12 +695,12 @@ export class VoiceChatState extends ScreenState<PageProps> {
   // ------------------------------------------------------------ pictures
 
   async operate(heard: JsonMap, turn: string, me: Me, address: string): Promise<void> {
-    void this.send_look_VoiceChat(me);
+    void this.orderPicture(me);
     const question = str(heard.res);
     const reply = str(heard.chatgpt_content);
     this.setState(() => {
-      this.gpt_text1 = question;
-      this.gpt_text2 = reply;
+      this.lastQuestion = question;
+      this.lastAnswer = reply;
     });
     const speech = await this.speak(reply);
     if (!speech) {
@@ -711,22 +711,22 @@ export class VoiceChatState extends ScreenState<PageProps> {
     const stored = await this.storePair(me, {
       rid: this.arg('rid'),
       hid: this.arg('hid'),
-      text1: `${this.call_seconds.toFixed(1)}#${address}#${question}`,
+      text1: `${this.callSeconds.toFixed(1)}#${address}#${question}`,
       text2: spokenText(speech.second, speech.url, reply, me.languageDB),
       token_num: 0,
     });
     if (stored) this.keepRows([storedReplyRow(this.rowHost(me), stored, 1)]);
     this.setState(() => {
-      this.Sensitive_times = 0;
-      this.ShutUp_times = 0;
+      this.sensitiveTurns = 0;
+      this.silentTurns = 0;
     });
   }
 
   /** Orders the picture, downloads it and keeps its local row; the chat room shows it from there. */
-  async send_look_VoiceChat(me: Me): Promise<void> {
+  async orderPicture(me: Me): Promise<void> {
     let p: JsonMap | undefined;
     try {
-      p = asMap(await this._request.post('txt2img_api.php', { uid: me.uid, aiid: this.arg('type') as FieldValue, new: 1, rid: this.arg('rid') as FieldValue }));
+      p = asMap(await this.request.post('txt2img_api.php', { uid: me.uid, aiid: this.arg('type') as FieldValue, new: 1, rid: this.arg('rid') as FieldValue }));
     } catch {
       return;
     }
@@ -735,8 +735,8 @@ export class VoiceChatState extends ScreenState<PageProps> {
     if (!p || !content || !picture) return;
     let local: string;
     try {
-      local = await downFileName(picture);
-      await downFile(picture, local);
+      local = await downloadPath(picture);
+      await downloadFile(picture, local);
     } catch {
       return;
     }

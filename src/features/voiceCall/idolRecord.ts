@@ -43,7 +43,7 @@ export function callShareTitle(nameShare: string, languageDB: string): string {
 const ID_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
 /** A turn id: five random characters and the local date and time without leading zeros. */
-export function generateRandomString(now = new Date()): string {
+export function newTurnId(now = new Date()): string {
   const buf = new Uint32Array(5);
   crypto.getRandomValues(buf);
   let s = '';

@@ -3,7 +3,7 @@
  * check and the order itself. Each takes the calling page's own request layer.
  */
 import { asList, asMap, field, isOk, res, str, type JsonMap } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 
 export interface TemplateType {
   id: string;
@@ -11,7 +11,7 @@ export interface TemplateType {
 }
 
 /** The template types of the server, in the order received; nothing when refused or failed. */
-export async function templateTypes(req: request, uid: string, lang: string): Promise<TemplateType[] | undefined> {
+export async function templateTypes(req: RequestClient, uid: string, lang: string): Promise<TemplateType[] | undefined> {
   let reply: unknown;
   try {
     reply = await req.post('doubao_seedream_types.php', { uid, lang });
@@ -29,7 +29,7 @@ export async function templateTypes(req: request, uid: string, lang: string): Pr
  * One page of creation templates, each row as the server sent it; nothing when refused or
  * failed, and nothing for a page whose first row has no id (an empty page).
  */
-export async function templatePage(req: request, f: { uid: string; lang: string; pn: number; type: string }): Promise<JsonMap[] | undefined> {
+export async function templatePage(req: RequestClient, f: { uid: string; lang: string; pn: number; type: string }): Promise<JsonMap[] | undefined> {
   let reply: unknown;
   try {
     reply = await req.post('doubao_seedream_list.php', { uid: f.uid, lang: f.lang, pn: f.pn, type: f.type });
@@ -43,7 +43,7 @@ export async function templatePage(req: request, f: { uid: string; lang: string;
 }
 
 /** Whether the server has news of the user's creation orders; nothing when it did not say. */
-export async function creationNews(req: request, uid: string): Promise<boolean | undefined> {
+export async function creationNews(req: RequestClient, uid: string): Promise<boolean | undefined> {
   let reply: unknown;
   try {
     reply = await req.post('mf_video_state.php', { uid });
@@ -57,7 +57,7 @@ export async function creationNews(req: request, uid: string): Promise<boolean |
 export type CheckOutcome = 'ok' | 'refused' | 'failed';
 
 /** The content check of the texts the user wrote. */
-export async function checkText(req: request, uid: string, text: string): Promise<CheckOutcome> {
+export async function checkText(req: RequestClient, uid: string, text: string): Promise<CheckOutcome> {
   try {
     return isOk(await req.post('AlibabaCloudCheckText.php', { uid, text })) ? 'ok' : 'refused';
   } catch {
@@ -81,7 +81,7 @@ export interface OrderFields {
 export type OrderOutcome = { kind: 'ok'; vid: string } | { kind: 'sensitive' } | { kind: 'failed' };
 
 /** Sends the order. A reply that says the texts are sensitive is a refusal whatever its state. */
-export async function placeOrder(req: request, fields: OrderFields): Promise<OrderOutcome> {
+export async function placeOrder(req: RequestClient, fields: OrderFields): Promise<OrderOutcome> {
   let reply: unknown;
   try {
     reply = await req.post('mf_video.php', { ...fields });
@@ -94,7 +94,7 @@ export async function placeOrder(req: request, fields: OrderFields): Promise<Ord
 }
 
 /** One order by its id: the record under `res`; nothing when refused or failed. */
-export async function orderDetail(req: request, uid: string, vid: string): Promise<JsonMap | undefined> {
+export async function orderDetail(req: RequestClient, uid: string, vid: string): Promise<JsonMap | undefined> {
   let reply: unknown;
   try {
     reply = await req.post('mf_video_detail.php', { uid, vid });
@@ -105,7 +105,7 @@ export async function orderDetail(req: request, uid: string, vid: string): Promi
 }
 
 /** Stores a rating; true when the server kept it. */
-export async function rateOrder(req: request, f: { uid: string; vid: string; star: number; comment: string }): Promise<boolean> {
+export async function rateOrder(req: RequestClient, f: { uid: string; vid: string; star: number; comment: string }): Promise<boolean> {
   try {
     return isOk(await req.post('mf_video_comment.php', { uid: f.uid, vid: f.vid, star: f.star, comment: f.comment }));
   } catch {
@@ -114,7 +114,7 @@ export async function rateOrder(req: request, f: { uid: string; vid: string; sta
 }
 
 /** Deletes an order; true when it is gone. */
-export async function deleteOrder(req: request, uid: string, vid: string): Promise<boolean> {
+export async function deleteOrder(req: RequestClient, uid: string, vid: string): Promise<boolean> {
   try {
     return isOk(await req.post('mf_video_del.php', { uid, id: vid }));
   } catch {
@@ -123,7 +123,7 @@ export async function deleteOrder(req: request, uid: string, vid: string): Promi
 }
 
 /** Whether the payment of a paid download is complete. */
-export async function paymentComplete(req: request, uid: string, pid: string): Promise<boolean> {
+export async function paymentComplete(req: RequestClient, uid: string, pid: string): Promise<boolean> {
   try {
     return str(field(await req.post('app_pay_refresh.php', { uid, pid }), 'res', 'state')) === '1';
   } catch {

@@ -40,7 +40,7 @@ export default function AICreateCenter(props: PageProps) {
   const t = (x: Texts3) => pick(x, s.lang);
   // Two columns whose tiles follow their pictures' heights.
   const columns: JsonMap[][] = [[], []];
-  s.idols_ary.forEach((row, i) => columns[i % 2].push(row));
+  s.templates.forEach((row, i) => columns[i % 2].push(row));
   return (
     <div className={styles.page}>
       <NavBar
@@ -53,7 +53,7 @@ export default function AICreateCenter(props: PageProps) {
       </NavBar>
       <div className={styles.tabs} role="tablist">
         {s.tabs.map((tab, i) => (
-          <button key={`${tab.id}-${i}`} type="button" role="tab" aria-selected={i === s.selected} className={styles.tab} onClick={() => s.selectTab(i)}>
+          <button key={`${tab.id}-${i}`} type="button" role="tab" aria-selected={i === s.selectedTab} className={styles.tab} onClick={() => s.selectTab(i)}>
             {s.tabTitle(i)}
             <span className={styles.tabBar} aria-hidden />
           </button>
@@ -67,7 +67,7 @@ export default function AICreateCenter(props: PageProps) {
           s.onScroll({ offset: Math.ceil(el.scrollTop), max: el.scrollHeight - el.clientHeight });
         }}
       >
-        {s.idols_ary.length === 0 ? (
+        {s.templates.length === 0 ? (
           <div className={styles.empty}>{t(T.emptyTemplates)}</div>
         ) : (
           <div className={styles.grid}>

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import type { JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -24,14 +24,14 @@ export interface ScrollPosition {
 
 /** The creation centre: template types as tabs, the selected type's templates in a grid. */
 export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   tabs: TemplateType[] = [FIRST_TAB];
-  selected = 0;
-  pn = 0;
+  selectedTab = 0;
+  nextOffset = 0;
   /** The templates loaded so far, each row as the server sent it. */
-  idols_ary: JsonMap[] = [];
+  templates: JsonMap[] = [];
   endReached = false;
   news = false;
   /**
@@ -44,7 +44,7 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
   override initState(): void {
     void this.getList(FIRST_TAB.id);
     void this.getTypes();
-    void this.AI_video_state();
+    void this.loadCreationNews();
   }
 
   tabTitle(i: number): string {
@@ -68,22 +68,22 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
     const ticket = this.listTicket;
     this.loading = true;
     const { uid, lang } = await this.fields();
-    const rows = await templatePage(this._request, { uid, lang, pn: this.pn, type });
+    const rows = await templatePage(this._request, { uid, lang, pn: this.nextOffset, type });
     if (ticket !== this.listTicket) return;
     this.loading = false;
     if (!rows || !this.mounted) return;
-    this.randomDataHandle(rows);
+    this.appendTemplates(rows);
   }
 
   /** Appends the tiles of one page and moves the offset on. */
-  randomDataHandle(rows: JsonMap[]): void {
+  appendTemplates(rows: JsonMap[]): void {
     this.setState(() => {
-      this.idols_ary = [...this.idols_ary, ...rows];
-      this.pn += PAGE_SIZE;
+      this.templates = [...this.templates, ...rows];
+      this.nextOffset += PAGE_SIZE;
     });
   }
 
-  async AI_video_state(): Promise<void> {
+  async loadCreationNews(): Promise<void> {
     const { uid } = await this.fields();
     const news = await creationNews(this._request, uid);
     if (news !== undefined && this.mounted) this.setState(() => (this.news = news));
@@ -94,9 +94,9 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
     this.listTicket++;
     this.loading = false;
     this.setState(() => {
-      this.selected = i;
-      this.pn = 0;
-      this.idols_ary = [];
+      this.selectedTab = i;
+      this.nextOffset = 0;
+      this.templates = [];
       this.endReached = false;
     });
     void this.getList(this.tabs[i].id);
@@ -110,7 +110,7 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
     }
     if (!this.endReached) return;
     this.setState(() => (this.endReached = false));
-    void this.getList(this.tabs[this.selected].id);
+    void this.getList(this.tabs[this.selectedTab].id);
   }
 
   openTemplate(row: JsonMap): void {
@@ -119,7 +119,7 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
 
   async openMine(): Promise<void> {
     await this.widget.nav.pushNamed('/myAIvideo', '');
-    if (this.mounted) void this.AI_video_state();
+    if (this.mounted) void this.loadCreationNews();
   }
 
   back(): void {

@@ -20,7 +20,7 @@ export function CreationDetailView({ older = false, ...props }: PageProps & { ol
   const s = useScreenState((w: CreationDetailWidget) => new CreationDetailState(w), widget);
   const t = (x: Texts3) => pick(x, s.lang);
   const r = s.record;
-  const statu = s.statu;
+  const statu = s.status;
   const link = s.link;
   const desc = s.description;
   return (

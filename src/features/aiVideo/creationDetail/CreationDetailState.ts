@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, vynPay } from '../../../components/actions';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, runPayment } from '../../../components/actions';
 import { asMap, int, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { config } from '../../../config';
@@ -9,7 +9,7 @@ import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { open_SharePyqOrPy } from '../../../components/share/wechatShare';
+import { openLinkShareSheet } from '../../../components/share/wechatShare';
 import { deleteOrder, orderDetail, paymentComplete, rateOrder } from '../api/creationApi';
 import { LoopingVideo } from '../components/loopingVideo';
 import { canDelete, detailStatusText, isVideoOrder, mainActionOf, ORDER_TEXTS, paidDownload, phaseOf, stateLabel } from '../order';
@@ -34,7 +34,7 @@ export const SAVE_NOTICE = 'root_type1';
 
 /** The order detail page: follows an order until its result exists, shows, rates, saves, pays, deletes. */
 export class CreationDetailState extends ScreenState<CreationDetailWidget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   readonly vid: string;
@@ -76,13 +76,13 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   }
 
   override initState(): void {
-    void this.get_video_detail();
+    void this.loadOrderDetail();
     this.stopLifecycle = platform.lifecycle.onChange((s) => {
-      if (s === 'resumed' && this.payMethod === PAY_METHOD_WECHAT) this.callBackPay();
+      if (s === 'resumed' && this.payMethod === PAY_METHOD_WECHAT) this.checkPayment();
     });
     if (this.older) return;
     this.poll = setInterval(() => {
-      if (str(this.record.link) === '') void this.get_video_detail();
+      if (str(this.record.link) === '') void this.loadOrderDetail();
     }, POLL_MS);
   }
 
@@ -107,7 +107,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     return str(this.record.link);
   }
 
-  get statu(): string {
+  get status(): string {
     return str(this.record.statu);
   }
 
@@ -139,7 +139,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     return (await this.prefs).getString('user_id') ?? '';
   }
 
-  async get_video_detail(): Promise<void> {
+  async loadOrderDetail(): Promise<void> {
     const res = await orderDetail(this._request, await this.uid(), this.vid);
     if (!res || !this.mounted) return;
     const none = this.noneWord;
@@ -169,7 +169,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
 
   /** The result picture opens full screen for a finished order only. */
   get canViewResult(): boolean {
-    return phaseOf(this.statu) === 'finished';
+    return phaseOf(this.status) === 'finished';
   }
 
   setStars(n: number): void {
@@ -189,12 +189,12 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
       const ok = await rateOrder(this._request, { uid: await this.uid(), vid: this.vid, star: this.stars, comment: this.comment });
       if (!ok || !this.mounted) return;
       Toast.showToast(pick(D.rated, this.lang));
-      void this.get_video_detail();
+      void this.loadOrderDetail();
     });
   }
 
   async deleteTapped(): Promise<void> {
-    if (!canDelete(this.statu)) {
+    if (!canDelete(this.status)) {
       Toast.showToast(pick(ORDER_TEXTS.deleteRefused, this.lang));
       return;
     }
@@ -209,7 +209,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   async modify(): Promise<void> {
     this.record.edit = true;
     await this.widget.nav.pushNamed('/magicVideo', { ...this.record });
-    if (this.mounted) void this.get_video_detail();
+    if (this.mounted) void this.loadOrderDetail();
   }
 
   openOriginal(): void {
@@ -222,7 +222,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
 
   async share(): Promise<void> {
     const video = this.isVideo;
-    open_SharePyqOrPy(
+    openLinkShareSheet(
       `${config.SHARE_BASE_URL}ai_literary_creation.php`,
       { id: str(this.record.vid) || this.vid },
       // The older page sends the source picture for both kinds.
@@ -238,7 +238,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   /** The main button: save, pay first, modify, or refuse, by the order's state. */
   mainTapped(): void {
     this.mainThrottle.run(async () => {
-      switch (mainActionOf(this.statu)) {
+      switch (mainActionOf(this.status)) {
         case 'save': {
           const prefs = await this.prefs;
           const seen = prefs.getString(SAVE_NOTICE);
@@ -284,7 +284,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     const { productType, description } = paidDownload({ type: str(this.record.type), vid: str(this.record.vid) || this.vid });
     await choosePayment(this.lang, this.payMethod, async (method) => {
       this.payMethod = method;
-      const result = await vynPay(method, undefined, description, productType, str(this.record.vid) || this.vid, () => this.callBackPay(), { req: this._request });
+      const result = await runPayment(method, undefined, description, productType, str(this.record.vid) || this.vid, () => this.checkPayment(), { req: this._request });
       if (!result) return false;
       this.pid = result.pid;
       return true;
@@ -292,13 +292,13 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   }
 
   /** After a payment: 1.5 s later, ask whether it is complete; when it is, reload the order. */
-  callBackPay(): void {
+  checkPayment(): void {
     // Without a payment there is nothing to ask about.
     if (this.pid === '') return;
     const pid = this.pid;
     this.later(REFRESH_DELAY_MS, () => {
       void (async () => {
-        if (await paymentComplete(this._request, await this.uid(), pid)) void this.get_video_detail();
+        if (await paymentComplete(this._request, await this.uid(), pid)) void this.loadOrderDetail();
       })();
     });
   }

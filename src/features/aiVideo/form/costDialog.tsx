@@ -5,10 +5,10 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
-import { vynQuery_account } from '../../../components/actions';
+import { fetchPointsCheck } from '../../../components/actions';
 import { openRechargeSheet, PointIcon, pointsText } from '../../../components/rechargeSheet';
 import { str, type JsonMap } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import type { Preferences } from '../../../platform/preferences';
@@ -28,7 +28,7 @@ export const ORDER_TYPE = { video: '1', picture: '2' } as const;
 export const CREATE_TAP_CODE = { video: 7, picture: 6 } as const;
 
 export interface CostHost {
-  readonly _request: request;
+  readonly _request: RequestClient;
   readonly lang: LanguageCode;
   readonly mounted: boolean;
   readonly prefs: Promise<Preferences>;
@@ -52,7 +52,7 @@ function figures(account: JsonMap | undefined): { have: number; price: number } 
 
 /** Asks the account again and keeps the new balance (after a visit to the points page). */
 export async function refreshBalance(host: CostHost, itemType: ItemType): Promise<void> {
-  const f = figures(await vynQuery_account(itemType, host._request));
+  const f = figures(await fetchPointsCheck(itemType, host._request));
   if (f && host.mounted) host.setState(() => (host.balance = f.have));
 }
 
@@ -76,8 +76,8 @@ export async function textsPass(host: CostHost & { uid(): Promise<string> }, tex
  * does) and opens the recharge sheet otherwise, comparing the figures the dialog was opened
  * with. Either button closes it at its first tap; a second tap does nothing.
  */
-export async function payDig(host: CostHost, itemType: ItemType, send: () => void, onPointsPageClosed?: () => void): Promise<void> {
-  const account = await vynQuery_account(itemType, host._request);
+export async function openCostDialog(host: CostHost, itemType: ItemType, send: () => void, onPointsPageClosed?: () => void): Promise<void> {
+  const account = await fetchPointsCheck(itemType, host._request);
   const f = figures(account);
   if (!account || !f || !host.mounted) return;
   host.setState(() => (host.balance = f.have));
@@ -94,7 +94,7 @@ export async function payDig(host: CostHost, itemType: ItemType, send: () => voi
     handler.close();
     if (!host.mounted) return;
     if (f.have >= f.price) send();
-    else void chageDig(host);
+    else void openRecharge(host);
   };
   // Drawn inside the form's page, so that the points page opened from it covers it.
   const page = [...document.querySelectorAll<HTMLElement>('section.route')].at(-1);
@@ -138,7 +138,7 @@ export async function payDig(host: CostHost, itemType: ItemType, send: () => voi
 }
 
 /** The recharge sheet with the balance the cost dialog read; it refuses in teen mode. */
-export async function chageDig(host: CostHost): Promise<void> {
+export async function openRecharge(host: CostHost): Promise<void> {
   const prefs = await host.prefs;
   await openRechargeSheet({
     request: host._request,

@@ -5,8 +5,8 @@
  */
 import { Dialog } from 'antd-mobile';
 import { uploadCheckedPicture } from '../../../components/checkedPicture';
-import { showAIPicDigol } from '../../../components/actions';
-import type { request } from '../../../components/network/request';
+import { showAiPictureConsent } from '../../../components/actions';
+import type { RequestClient } from '../../../components/network/request';
 import { Toast } from '../../../components/overlays/Toast';
 import { uploadFailedText } from '../../../components/network/objectStorage';
 import { pick, type LanguageCode } from '../../../l10n';
@@ -24,7 +24,7 @@ export const STORAGE_MARK = 'root_type2';
 export const STORAGE_ACCEPTED = 'Save_permissions_is_PopUp';
 
 export interface PictureHost {
-  readonly _request: request;
+  readonly _request: RequestClient;
   readonly lang: LanguageCode;
   readonly mounted: boolean;
   uid(): Promise<string>;
@@ -134,7 +134,7 @@ export class PickGate {
     // Asked once per visit, whatever the answer.
     this.consentPending = false;
     if (ask) {
-      const answer = await showAIPicDigol();
+      const answer = await showAiPictureConsent();
       if (answer === 'no') {
         this.host.close();
         return;

@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { record_theNum_of_clicks } from '../../../components/actions';
+import { recordClick } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 import { creationNews, placeOrder } from '../api/creationApi';
-import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, payDig, textsPass, type CostHost, type ItemType } from '../form/costDialog';
+import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, textsPass, type CostHost, type ItemType } from '../form/costDialog';
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../form/pictures';
 import { CREATION_TEXTS as T } from '../texts';
 
@@ -22,7 +22,7 @@ export const MAX_PROMPT = 800;
 
 /** The free creation form: a reference picture, a prototype, a description and what not to show. */
 export class MagicVideoState extends ScreenState<MagicVideoWidget> implements PictureHost, CostHost, GateHost {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   /** Opened with an order to modify: it is sent again at once, without the cost dialog. */
@@ -33,7 +33,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
   readonly material: PictureSlot;
   orderType: string = ORDER_TYPE.picture;
   readonly gate: PickGate = new PickGate(this);
-  root_type2: string | null = null;
+  storedStorageMark: string | null = null;
   news = false;
   balance = 0;
   /** An edited order on its way: a second one is not sent before it has been answered. */
@@ -63,11 +63,11 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
     this.stopLifecycle?.();
   }
 
-  get image_pic(): string {
+  get imageAddress(): string {
     return this.image.address;
   }
 
-  get original_pic(): string {
+  get materialAddress(): string {
     return this.material.address;
   }
 
@@ -76,7 +76,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
   }
 
   storageMark(): string | null {
-    return this.root_type2;
+    return this.storedStorageMark;
   }
 
   close(): void {
@@ -86,7 +86,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
   /** The stored storage mark and the news of the user's creations. */
   async newsStep(): Promise<void> {
     const prefs = await this.prefs;
-    this.setState(() => (this.root_type2 = prefs.getString(STORAGE_MARK)));
+    this.setState(() => (this.storedStorageMark = prefs.getString(STORAGE_MARK)));
     const news = await creationNews(this._request, await this.uid());
     if (news !== undefined && this.mounted) this.setState(() => (this.news = news));
   }
@@ -118,7 +118,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
   }
 
   async create(kind: 'video' | 'picture'): Promise<void> {
-    if (this.image_pic === '') {
+    if (this.imageAddress === '') {
       Toast.showToast(pick(T.noReference, this.lang));
       return;
     }
@@ -126,27 +126,27 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
     if (this.editMode && this.sending) return;
     const itemType: ItemType = ITEM_TYPE[kind];
     this.setState(() => (this.orderType = ORDER_TYPE[kind]));
-    void record_theNum_of_clicks(CREATE_TAP_CODE[kind], () => {}, this._request);
+    void recordClick(CREATE_TAP_CODE[kind], () => {}, this._request);
     if (this.editMode) {
-      await this.callBackPay(itemType);
+      await this.sendOrder(itemType);
       return;
     }
     if (!(await textsPass(this, this.description + this.negative))) return;
-    await payDig(this, itemType, () => void this.callBackPay(itemType));
+    await openCostDialog(this, itemType, () => void this.sendOrder(itemType));
   }
 
-  async callBackPay(itemType: ItemType): Promise<void> {
+  async sendOrder(itemType: ItemType): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     const orderType = this.orderType;
     const outcome = await placeOrder(this._request, {
       uid: await this.uid(),
-      pic: this.image_pic,
+      pic: this.imageAddress,
       prompt: this.description,
       prompt_no: this.negative,
       itype: itemType,
       type: orderType,
-      pic_material: this.original_pic,
+      pic_material: this.materialAddress,
     });
     this.sending = false;
     if (!this.mounted) return;

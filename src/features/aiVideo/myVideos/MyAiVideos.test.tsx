@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MessageCount } from '../../../app/globals';
+import { unreadNoticeCount } from '../../../app/globals';
 import { aiVideoWorld, type DemoCreationOrder } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests } from '../../../test/requests';
@@ -71,7 +71,7 @@ describe('my creations', () => {
     fireEvent.click(tiles()[0]);
     await waitFor(() => expect(push).toHaveBeenCalledWith('/creation_detail', expect.objectContaining({ vid: 8000, read: '0' })));
     expect(localStorage.getItem('pref.i:Msg_num_ai')).toBe('0');
-    expect(MessageCount.value).toBe(2);
+    expect(unreadNoticeCount.value).toBe(2);
     await screen.findByTestId('creation-detail');
     act(() => void nav().pop());
     await waitFor(() => expect(fieldsOf(seen, 'mf_video_list.php')).toHaveLength(3));

@@ -1,7 +1,7 @@
-import { MessageCount } from '../../../app/globals';
+import { unreadNoticeCount } from '../../../app/globals';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, res, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { currentLanguage, type LanguageCode } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -47,11 +47,11 @@ export function groupPage(rows: readonly JsonMap[], languageDB: string | null, n
 
 /** The user's creations, page by page under day headings. */
 export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   readonly from: string;
-  pn = 0;
+  nextOffset = 0;
   groups: DayGroup[] = [];
   endReached = false;
   /** A reload from the start drops the answers of the list it replaced. */
@@ -63,10 +63,10 @@ export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
   }
 
   override initState(): void {
-    void this.get_video_list(0);
+    void this.loadCreations(0);
   }
 
-  async get_video_list(pn: number): Promise<void> {
+  async loadCreations(pn: number): Promise<void> {
     const ticket = this.ticket;
     const prefs = await this.prefs;
     let reply: unknown;
@@ -82,7 +82,7 @@ export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
     const page = groupPage(rows, prefs.getString('languageDB'));
     this.setState(() => {
       this.groups = [...this.groups, ...page];
-      this.pn += PAGE_SIZE;
+      this.nextOffset += PAGE_SIZE;
     });
   }
 
@@ -93,7 +93,7 @@ export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
     }
     if (!this.endReached) return;
     this.setState(() => (this.endReached = false));
-    void this.get_video_list(this.pn);
+    void this.loadCreations(this.nextOffset);
   }
 
   /** Counts an unread order as read, opens it, and starts the list again when it closes. */
@@ -102,17 +102,17 @@ export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
     if (str(row.read) === '0') {
       const ai = Math.max(0, (prefs.getInt('Msg_num_ai') ?? 0) - 1);
       await prefs.setInt('Msg_num_ai', ai);
-      MessageCount.value = ai + (prefs.getInt('Msg_num_feedback') ?? 0);
+      unreadNoticeCount.value = ai + (prefs.getInt('Msg_num_feedback') ?? 0);
     }
     await this.widget.nav.pushNamed('/creation_detail', row);
     if (!this.mounted) return;
     this.ticket++;
     this.setState(() => {
       this.groups = [];
-      this.pn = 0;
+      this.nextOffset = 0;
       this.endReached = false;
     });
-    void this.get_video_list(0);
+    void this.loadCreations(0);
   }
 
   /** From the free form, back to it; from anywhere else, a new free form. */

@@ -22,7 +22,7 @@ export default function AICreation(props: PageProps) {
       <FormBar title={t(T.formTitle)} lang={s.lang} onBack={() => s.back()} />
       <div className={styles.scroll}>
         <Card title={t(T.templateReference)}>
-          <div className={styles.templatePicture}>{s.muban_pic !== '' && <Image src={s.muban_pic} fit="contain" lazy={false} alt="" />}</div>
+          <div className={styles.templatePicture}>{s.templatePicture !== '' && <Image src={s.templatePicture} fit="contain" lazy={false} alt="" />}</div>
         </Card>
         <section className={`${styles.card} ${styles.row}`}>
           <h2 className={styles.cardTitle}>{t(T.creationType)}</h2>

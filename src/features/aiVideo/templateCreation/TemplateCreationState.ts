@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { record_theNum_of_clicks } from '../../../components/actions';
+import { recordClick } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 import { placeOrder } from '../api/creationApi';
-import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, payDig, refreshBalance, showSending, textsPass, type CostHost, type ItemType } from '../form/costDialog';
+import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, refreshBalance, showSending, textsPass, type CostHost, type ItemType } from '../form/costDialog';
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../form/pictures';
 import { choicesFor, DEFAULT_RATIO, type RatioChoice } from '../form/ratios';
 import { newOrderDetailArgs } from '../order';
@@ -51,21 +51,21 @@ export const MAX_PROMPT = 800;
 
 /** The template creation form: the template's picture, a ratio, a reference picture, a description. */
 export class AICreationState extends ScreenState<AICreationWidget> implements PictureHost, CostHost, GateHost {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   readonly args: AICreationArgs;
   description: string;
   /** Kept from the arguments, never shown. */
   readonly negative: string;
-  readonly muban_pic: string;
+  readonly templatePicture: string;
   readonly image: PictureSlot = new PictureSlot(this);
   orderType: string = ORDER_TYPE.picture;
   readonly choices: readonly RatioChoice[];
   selectedKey = DEFAULT_RATIO;
   balance = 0;
   readonly gate: PickGate = new PickGate(this);
-  root_type2: string | null = null;
+  storedStorageMark: string | null = null;
   /** An order on its way: the form sends no second one. */
   sending = false;
   private stopLifecycle: (() => void) | undefined;
@@ -76,21 +76,21 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
     this.choices = choicesFor(this.args.form);
     this.description = this.args.user_prompt;
     this.negative = this.args.user_prompt_no;
-    this.muban_pic = this.args.pic;
+    this.templatePicture = this.args.pic;
   }
 
   override initState(): void {
     this.stopLifecycle = platform.lifecycle.onChange((s) => {
       if (s === 'resumed') this.image.releaseUploading();
     });
-    void this.prefs.then((p) => this.setState(() => (this.root_type2 = p.getString(STORAGE_MARK))));
+    void this.prefs.then((p) => this.setState(() => (this.storedStorageMark = p.getString(STORAGE_MARK))));
   }
 
   override dispose(): void {
     this.stopLifecycle?.();
   }
 
-  get image_pic(): string {
+  get imageAddress(): string {
     return this.image.address;
   }
 
@@ -106,7 +106,7 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
   }
 
   storageMark(): string | null {
-    return this.root_type2;
+    return this.storedStorageMark;
   }
 
   close(): void {
@@ -133,24 +133,24 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
   async create(kind: 'video' | 'picture'): Promise<void> {
     const itemType: ItemType = ITEM_TYPE[kind];
     this.setState(() => (this.orderType = ORDER_TYPE[kind]));
-    void record_theNum_of_clicks(CREATE_TAP_CODE[kind], () => {}, this._request);
+    void recordClick(CREATE_TAP_CODE[kind], () => {}, this._request);
     if (!(await textsPass(this, this.description + this.negative))) return;
-    await payDig(
+    await openCostDialog(
       this,
       itemType,
-      () => void this.callBackPay(itemType),
+      () => void this.sendOrder(itemType),
       () => void refreshBalance(this, itemType),
     );
   }
 
   /** Sends the order behind a progress dialog; a placed order replaces the opener by its detail page. */
-  async callBackPay(itemType: ItemType): Promise<void> {
+  async sendOrder(itemType: ItemType): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     const progress = showSending(this.lang);
     const outcome = await placeOrder(this._request, {
       uid: await this.uid(),
-      pic: this.image_pic,
+      pic: this.imageAddress,
       prompt: this.description,
       prompt_no: this.negative,
       itype: itemType,

@@ -23,7 +23,7 @@ function hubStatus(r: FriendRequestRecord): Texts3 | undefined {
 export default function AddContact() {
   const l = useL10n();
   const state = useScreenState(() => new AddContactState({}), {});
-  const list = state.firend_option;
+  const list = state.friendRequests;
   return (
     <PageShell>
       <ChatPageBar title={pick({ zh: '添加好友', pt: 'Adicionar amigo', en: 'Add friend' }, l)} />

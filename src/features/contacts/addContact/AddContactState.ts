@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../../navigation/navigator';
-import { guestGateText, TapThrottle, VYN_loginJump } from '../../../components/actions';
-import { request } from '../../../components/network/request';
+import { guestGateText, TapThrottle, goToSignIn } from '../../../components/actions';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { platform } from '../../../platform';
@@ -23,9 +23,9 @@ export function resetGuestCheck(): void {
  * that finds a read still on its way is skipped.
  */
 export class AddContactState extends ScreenState {
-  readonly request = new request();
-  firend_option: FriendRequestRecord[] = [];
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  readonly request = new RequestClient();
+  friendRequests: FriendRequestRecord[] = [];
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
   private reading = false;
   private stopLifecycle: (() => void) | null = null;
   private readonly tap = new TapThrottle();
@@ -35,7 +35,7 @@ export class AddContactState extends ScreenState {
     if (platform.lifecycle.current() === 'resumed') this.startPolling();
     if (guestCheckDue) {
       guestCheckDue = false;
-      void this.jup_login();
+      void this.jumpToLogin();
     }
   }
 
@@ -47,43 +47,43 @@ export class AddContactState extends ScreenState {
   }
 
   get polling(): boolean {
-    return this._timer !== null;
+    return this.pollTimer !== null;
   }
 
   private startPolling(): void {
-    if (this._timer !== null || !this.mounted) return;
-    void this._userInfo();
-    this._timer = setInterval(() => void this._userInfo(), POLL_MS);
+    if (this.pollTimer !== null || !this.mounted) return;
+    void this.poll();
+    this.pollTimer = setInterval(() => void this.poll(), POLL_MS);
   }
 
   private stopPolling(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
   }
 
   /** One poll. */
-  async _userInfo(): Promise<void> {
+  async poll(): Promise<void> {
     if (this.reading) return;
     this.reading = true;
     try {
       const uid = (await getPreferences()).getString('user_id') ?? '';
-      await this._friendList(uid);
+      await this.loadFriendRequests(uid);
     } finally {
       this.reading = false;
     }
   }
 
-  async _friendList(uid: string): Promise<void> {
+  async loadFriendRequests(uid: string): Promise<void> {
     const list = await fetchFriendRequests(this.request, uid);
     // A reply that arrives after the hub closed or went to the background is dropped.
-    if (!list || !this.mounted || this._timer === null) return;
-    this.setState(() => (this.firend_option = list));
+    if (!list || !this.mounted || this.pollTimer === null) return;
+    this.setState(() => (this.friendRequests = list));
   }
 
-  async jup_login(): Promise<void> {
+  async jumpToLogin(): Promise<void> {
     if ((await getPreferences()).getString('TemporaryUsers') !== 'yes') return;
     Toast.showToast(guestGateText());
-    this.later(100, () => VYN_loginJump(''));
+    this.later(100, () => goToSignIn(''));
   }
 
   newGroup(): void {

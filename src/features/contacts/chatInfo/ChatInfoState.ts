@@ -1,9 +1,9 @@
 import { Dialog, SpinLoading } from 'antd-mobile';
 import { createElement } from 'react';
 import { navigatorKey } from '../../../navigation/navigator';
-import { confirmDelChathistory, deleteChathistory } from '../../../components/actions';
+import { confirmDeleteChatHistory, deleteChatHistory } from '../../../components/actions';
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -34,9 +34,9 @@ const deletingText = () => pick({ zh: '正在删除对话', pt: 'Exclusão', en:
 
 /** The chat information page of one room: members, report, delete. */
 export class ChatOperationState extends ScreenState<PageProps> {
-  readonly request = new request();
-  userList: Record<string, unknown>[] = [];
-  usersId: unknown[] = [];
+  readonly request = new RequestClient();
+  members: Record<string, unknown>[] = [];
+  memberIds: unknown[] = [];
   aitype = '';
   roomType = '';
   myInfo = { uid: '', hpic: '', name: '' };
@@ -52,14 +52,14 @@ export class ChatOperationState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this.firend_list();
+    void this.fetchMembers();
   }
 
   /** Reads the user from the preferences, then the room's members. */
-  async firend_list(): Promise<void> {
+  async fetchMembers(): Promise<void> {
     const prefs = await getPreferences();
     this.setState(() => {
-      this.userList = [];
+      this.members = [];
       this.myInfo = { uid: prefs.getString('user_id') ?? '', hpic: prefs.getString('user_pic') ?? '', name: prefs.getString('user_nickname') ?? '' };
     });
     let reply: Record<string, unknown> | undefined;
@@ -74,17 +74,17 @@ export class ChatOperationState extends ScreenState<PageProps> {
       .map((m) => asMap(m))
       .filter((m): m is Record<string, unknown> => m !== undefined);
     this.setState(() => {
-      this.userList = list;
+      this.members = list;
       this.aitype = str(reply.aitype);
       this.roomType = str(reply.type);
-      this.usersId = list.map((m) => m.uid);
+      this.memberIds = list.map((m) => m.uid);
     });
   }
 
   get tiles(): Tile[] {
     const tiles: Tile[] = [];
     if (this.roomType === '2') tiles.push({ pic: this.myInfo.hpic, name: this.myInfo.name, aitype: '0', uid: this.myInfo.uid });
-    for (const m of this.userList) tiles.push({ pic: str(m.pic), name: str(m.name).replaceAll('&nbsp;', ' '), aitype: str(m.aitype), uid: str(m.uid) });
+    for (const m of this.members) tiles.push({ pic: str(m.pic), name: str(m.name).replaceAll('&nbsp;', ' '), aitype: str(m.aitype), uid: str(m.uid) });
     tiles.push({
       pic: ADD_TILE_PIC,
       aitype: '0',
@@ -98,7 +98,7 @@ export class ChatOperationState extends ScreenState<PageProps> {
   tapTile(t: Tile): void {
     const nav = navigatorKey.current;
     if (t.pic === ADD_TILE_PIC) {
-      void nav?.pushNamed('/addGroup', { aitype: this.aitype, usersId: this.usersId, rid: this.args.rid, type: 'add' });
+      void nav?.pushNamed('/addGroup', { aitype: this.aitype, usersId: this.memberIds, rid: this.args.rid, type: 'add' });
       return;
     }
     if (str(t.uid) === str(this.myInfo.uid)) return;
@@ -124,7 +124,7 @@ export class ChatOperationState extends ScreenState<PageProps> {
    */
   async deleteChat(): Promise<void> {
     if (this.deleting) return;
-    if (!(await confirmDelChathistory())) return;
+    if (!(await confirmDeleteChatHistory())) return;
     this.deleting = true;
     const progress = Dialog.show({
       closeOnMaskClick: false,
@@ -132,7 +132,7 @@ export class ChatOperationState extends ScreenState<PageProps> {
     });
     let done = false;
     try {
-      done = await deleteChathistory({ uid: this.args.uid, rid: this.args.rid }, { request: this.request });
+      done = await deleteChatHistory({ uid: this.args.uid, rid: this.args.rid }, { request: this.request });
     } finally {
       progress.close();
       this.deleting = false;

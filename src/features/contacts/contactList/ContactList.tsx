@@ -44,7 +44,7 @@ function ContactRow({ c, onOpen }: { c: ContactView; onOpen: () => void }) {
 }
 
 /** The contacts tab's first page: the add-friend entry and the A-Z list. */
-export function MyBody({ onAddContact }: { onAddContact: () => void }) {
+export function ContactsBody({ onAddContact }: { onAddContact: () => void }) {
   const l = useL10n();
   const state = useScreenState(() => new ContactBodyState({}), {});
   const ownTitle = pick({ zh: '我的爱豆', pt: 'Meus ídolos', en: 'My Idols' }, l);
@@ -152,7 +152,7 @@ export default function ContactList(props: PageProps) {
       </header>
       <div className={styles.pages} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
         <div className={styles.tabPage} hidden={state.tab !== 0}>
-          <MyBody onAddContact={() => state.addContact()} />
+          <ContactsBody onAddContact={() => state.addContact()} />
         </div>
         <div className={styles.tabPage} hidden={state.tab !== 1}>
           {state.tab === 1 && (

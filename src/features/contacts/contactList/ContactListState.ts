@@ -1,8 +1,8 @@
 import { contactRecord, insertContacts, readContacts, type ContactRecord } from '../../../components/chatStore/contacts';
 import { navigatorKey } from '../../../navigation/navigator';
-import { guestGateText, TapThrottle, VYN_loginJump } from '../../../components/actions';
+import { guestGateText, TapThrottle, goToSignIn } from '../../../components/actions';
 import { asList, asMap, int, isOk, res, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import type { Row } from '../../../platform/database';
@@ -22,10 +22,10 @@ export class ContactListState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this.get_teenage_state();
+    void this.loadTeenageFlag();
   }
 
-  async get_teenage_state(): Promise<void> {
+  async loadTeenageFlag(): Promise<void> {
     const prefs = await getPreferences();
     this.setState(() => (this.teenage = prefs.getString('teenage') ?? ''));
   }
@@ -59,7 +59,7 @@ export function recordsOfSections(sections: unknown): ContactRecord[] {
  * time it is empty; later loads ask the server for contacts added since the newest stored one.
  */
 export class ContactBodyState extends ScreenState<object> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   items: DisplayItem[] = [];
   phase: ContactPhase = 'loading';
   uid = '';
@@ -67,7 +67,7 @@ export class ContactBodyState extends ScreenState<object> {
   private readonly openThrottle = new TapThrottle();
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
   override dispose(): void {
@@ -79,16 +79,16 @@ export class ContactBodyState extends ScreenState<object> {
     return this.abbreviate;
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await getPreferences();
     if (prefs.getString('TemporaryUsers') === 'yes') {
       this.setState(() => (this.phase = 'guest'));
       Toast.showToast(guestGateText());
-      this.later(100, () => VYN_loginJump('tuichu'));
+      this.later(100, () => goToSignIn('tuichu'));
       return;
     }
     this.uid = prefs.getString('user_id') ?? '';
-    await this.getLocMes();
+    await this.loadStoredContacts();
   }
 
   private async show(contacts: ContactView[]): Promise<void> {
@@ -108,7 +108,7 @@ export class ContactBodyState extends ScreenState<object> {
   }
 
   /** Loads the stored contacts, or fills the table when it holds none for this user. */
-  async getLocMes(): Promise<void> {
+  async loadStoredContacts(): Promise<void> {
     let rows: Row[];
     try {
       rows = await readContacts(this.uid);
@@ -118,14 +118,14 @@ export class ContactBodyState extends ScreenState<object> {
     }
     if (!this.mounted) return;
     if (rows.length === 0) {
-      await this.firend_list();
+      await this.fetchFriendList();
       return;
     }
     await this.show(rows.map(contactView));
-    void this.check_add_friend(rows);
+    void this.fetchAddedFriends(rows);
   }
 
-  async firend_list(): Promise<void> {
+  async fetchFriendList(): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.request.post('friend_list.php', { uid: this.uid });
@@ -141,11 +141,11 @@ export class ContactBodyState extends ScreenState<object> {
     }
     const records = recordsOfSections(res(reply));
     await this.show(records.map((r) => contactView({ ...r })));
-    if (records.length > 0) await this._chatAi_room(records);
+    if (records.length > 0) await this.storeContacts(records);
   }
 
   /** Stores contacts the server added since the newest stored one; they show at the next load. */
-  async check_add_friend(rows: readonly Row[]): Promise<void> {
+  async fetchAddedFriends(rows: readonly Row[]): Promise<void> {
     const newest = rows.reduce((n, r) => Math.max(n, int(r.addtime, 0)), int(rows[0]?.addtime, 0));
     let reply: unknown;
     try {
@@ -155,10 +155,10 @@ export class ContactBodyState extends ScreenState<object> {
       return;
     }
     if (!isOk(reply) || int(asMap(reply)?.num, 0) <= 0) return;
-    await this._chatAi_room(recordsOfSections(res(reply)));
+    await this.storeContacts(recordsOfSections(res(reply)));
   }
 
-  async _chatAi_room(records: readonly ContactRecord[]): Promise<void> {
+  async storeContacts(records: readonly ContactRecord[]): Promise<void> {
     try {
       await insertContacts(this.uid, records);
     } catch (e) {
@@ -168,14 +168,14 @@ export class ContactBodyState extends ScreenState<object> {
 
   retry(): void {
     this.setState(() => (this.phase = 'loading'));
-    void this.getLocMes();
+    void this.loadStoredContacts();
   }
 
   /** Opens a contact's card; back from it, the contacts load again. */
   openCard(c: ContactView): void {
     this.openThrottle.run(async () => {
       await navigatorKey.current?.pushNamed('/userInfo', str(c.aid));
-      if (this.mounted) await this.getLocMes();
+      if (this.mounted) await this.loadStoredContacts();
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { navigatorKey } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -22,7 +22,7 @@ const EMPTY: FriendRequestRecord = { id: '', uid: '', name: '', headpic: '', det
  * agreed to or refused; the page closes once the server has taken the answer, and returns it.
  */
 export class FriendMessageState extends ScreenState<PageProps> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   readonly myInfo = { uid: '' };
   /** The answer on its way to the server; the buttons wait for it. */
   sending: RequestAnswer | null = null;
@@ -37,14 +37,14 @@ export class FriendMessageState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
   override dispose(): void {
     this.tap.dispose();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     this.myInfo.uid = (await getPreferences()).getString('user_id') ?? '';
   }
 
@@ -61,11 +61,11 @@ export class FriendMessageState extends ScreenState<PageProps> {
       closeOnMaskClick: false,
     });
     if (!sure || !this.mounted) return;
-    await this.firend_option(kind);
+    await this.sendAnswer(kind);
   }
 
   /** A refused or failed answer is reported and the request stays as it was. */
-  async firend_option(kind: RequestAnswer): Promise<void> {
+  async sendAnswer(kind: RequestAnswer): Promise<void> {
     this.setState(() => (this.sending = kind));
     const { ok, detail } = await answerFriendRequest(this.request, this.myInfo.uid, this.record.id, kind);
     if (!this.mounted) return;

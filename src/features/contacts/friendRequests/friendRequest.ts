@@ -1,6 +1,6 @@
 import type { Texts3 } from '../../../l10n';
 import { asList, asMap, isOk, res, str } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 
 /** One friend request as the server lists it; codes kept as texts. */
 export interface FriendRequestRecord {
@@ -39,7 +39,7 @@ export const messageLine = (r: FriendRequestRecord) => (r.is_me === '1' && r.det
  * The user's friend requests, in the server's order; undefined when the server refused or the
  * request failed (the caller keeps what it shows).
  */
-export async function fetchFriendRequests(req: request, uid: string): Promise<FriendRequestRecord[] | undefined> {
+export async function fetchFriendRequests(req: RequestClient, uid: string): Promise<FriendRequestRecord[] | undefined> {
   try {
     const reply = await req.post('friend_message_list.php', { uid });
     if (!isOk(reply)) return undefined;
@@ -53,7 +53,7 @@ export async function fetchFriendRequests(req: request, uid: string): Promise<Fr
 export type RequestAnswer = 'add' | 'del';
 
 /** Sends the user's answer to a received request; true once the server accepted it. */
-export async function answerFriendRequest(req: request, uid: string, id: string, answer: RequestAnswer): Promise<{ ok: boolean; detail: string }> {
+export async function answerFriendRequest(req: RequestClient, uid: string, id: string, answer: RequestAnswer): Promise<{ ok: boolean; detail: string }> {
   try {
     const reply = await req.post('firend_option.php', { uid, type: answer, sort: answer === 'add' ? '0' : '', id });
     return { ok: isOk(reply), detail: str(asMap(reply)?.state_detail) };

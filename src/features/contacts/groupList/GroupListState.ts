@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, isOk, res, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences } from '../../../platform/preferences';
 
@@ -20,20 +20,20 @@ export function groupRecord(v: unknown): GroupRecord | undefined {
 
 /** The group chats the user belongs to; a tap opens the group room. */
 export class GroupChatState extends ScreenState<object> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   list: GroupRecord[] = [];
   phase: 'loading' | 'ready' | 'failed' = 'loading';
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const uid = (await getPreferences()).getString('user_id') ?? '';
-    await this._specialist(uid);
+    await this.fetchGroups(uid);
   }
 
-  async _specialist(uid: string): Promise<void> {
+  async fetchGroups(uid: string): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.request.post('specialist.php', { uid });
@@ -50,7 +50,7 @@ export class GroupChatState extends ScreenState<object> {
 
   retry(): void {
     this.setState(() => (this.phase = 'loading'));
-    void this._userInfo();
+    void this.loadUser();
   }
 
   /** Nothing to list: no reply yet, none listed, or a first record without a room id. */

@@ -20,7 +20,7 @@ export default function AddGroup(props: PageProps) {
         </div>
       )}
       {state.phase === 'failed' && <LoadFailed onRetry={() => state.retry()} />}
-      {state.phase === 'ready' && state.res.length === 0 && (
+      {state.phase === 'ready' && state.friends.length === 0 && (
         <div className={styles.notice}>
           {pick(
             {
@@ -32,10 +32,10 @@ export default function AddGroup(props: PageProps) {
           )}
         </div>
       )}
-      {state.phase === 'ready' && state.res.length > 0 && (
+      {state.phase === 'ready' && state.friends.length > 0 && (
         <>
           <div className={styles.list} data-testid="pick-list">
-            {state.res.map((f, i) => {
+            {state.friends.map((f, i) => {
               const name = f.name === null ? '星座爱豆' : shownName(f.name);
               return (
                 <div

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, isOk, res, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -44,9 +44,9 @@ export function selection(friends: readonly PickFriend[], ticked: readonly boole
  * add mode ("add") it adds them to a room and opens the group room.
  */
 export class AddGroupState extends ScreenState<PageProps> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   uid = '';
-  res: PickFriend[] = [];
+  friends: PickFriend[] = [];
   ticked: boolean[] = [];
   enabled: boolean[] = [];
   phase: 'loading' | 'ready' | 'failed' = 'loading';
@@ -65,15 +65,15 @@ export class AddGroupState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     this.uid = (await getPreferences()).getString('user_id') ?? '';
-    await this._specialist();
+    await this.fetchFriends();
   }
 
-  async _specialist(): Promise<void> {
+  async fetchFriends(): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.request.post('choose_friend.php', { uid: this.uid });
@@ -89,7 +89,7 @@ export class AddGroupState extends ScreenState<PageProps> {
     const friends = asList(res(reply)).flatMap((f) => pickFriend(f) ?? []);
     const present = this.present;
     this.setState(() => {
-      this.res = friends;
+      this.friends = friends;
       this.ticked = friends.map((f) => this.addMode && present.has(f.id));
       this.enabled = this.ticked.map((t) => !t);
       this.phase = 'ready';
@@ -98,7 +98,7 @@ export class AddGroupState extends ScreenState<PageProps> {
 
   retry(): void {
     this.setState(() => (this.phase = 'loading'));
-    void this._specialist();
+    void this.fetchFriends();
   }
 
   toggle(i: number): void {
@@ -114,7 +114,7 @@ export class AddGroupState extends ScreenState<PageProps> {
 
   async done(): Promise<void> {
     if (this.sending) return;
-    const { ids, kind } = selection(this.res, this.ticked);
+    const { ids, kind } = selection(this.friends, this.ticked);
     const present = this.present;
     const gids = this.addMode ? ids.filter((id) => !present.has(id)) : ids;
     if (gids.length === 0) {

@@ -1,7 +1,7 @@
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import { navigatorKey } from '../../../navigation/navigator';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { getPreferences } from '../../../platform/preferences';
 import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
 import { fetchFriendRequests, isPendingReceived, messageLine, REQUEST_TEXTS, type FriendRequestRecord } from '../friendRequests/friendRequest';
@@ -15,20 +15,20 @@ export function newFriendStatus(r: FriendRequestRecord): string {
 
 /** The user's friend requests, read once when the page opens. */
 export class NewFriendState extends ScreenState {
-  readonly request = new request();
+  readonly request = new RequestClient();
   list: FriendRequestRecord[] = [];
   loaded = false;
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const uid = (await getPreferences()).getString('user_id') ?? '';
-    await this._friendList(uid);
+    await this.loadFriendRequests(uid);
   }
 
-  async _friendList(uid: string): Promise<void> {
+  async loadFriendRequests(uid: string): Promise<void> {
     const list = await fetchFriendRequests(this.request, uid);
     this.setState(() => {
       if (list) this.list = list;

@@ -65,7 +65,7 @@ function Row({ state, row, own }: { state: FriendListState; row: FoundUser; own:
   const canAdd = row.ifrend === '0';
   const add = async () => {
     if (!canAdd || state.sending) return;
-    if (await askGreeting(state)) await state.addfriend(row.id, state.greeting);
+    if (await askGreeting(state)) await state.addFriend(row.id, state.greeting);
   };
   return (
     <div className={styles.row}>
@@ -85,7 +85,7 @@ export default function FriendList(props: PageProps) {
   const state = useScreenState((w: PageProps) => new FriendListState(w), props);
   const own = state.isOwnNumber;
   const rows = own ? state.rows.slice(0, 1) : state.rows;
-  const shown = state.falg && rows.length > 0;
+  const shown = state.found && rows.length > 0;
   return (
     <PageShell>
       <ChatPageBar title={pick(X.title, l)} />

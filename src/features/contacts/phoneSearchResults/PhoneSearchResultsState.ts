@@ -1,7 +1,7 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
 import { asList, asMap, replyState, res, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
@@ -41,14 +41,14 @@ export const FRIEND_LIST_TEXTS = {
  * button that sends a friend request with a greeting.
  */
 export class FriendListState extends ScreenState<PageProps> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   rows: FoundUser[] = [];
-  falg = false;
+  found = false;
   greeting = '';
-  myTel = '';
+  ownPhoneNumber = '';
   uid = '';
   /** The offset of the next page; it rises only with an accepted page. */
-  pn = 0;
+  pageOffset = 0;
   sending = false;
   private searching = false;
   private lastMore: number | null = null;
@@ -60,45 +60,45 @@ export class FriendListState extends ScreenState<PageProps> {
 
   /** Searching one's own number shows oneself alone, without the add button. */
   get isOwnNumber(): boolean {
-    return this.myTel !== '' && this.myTel === this.searchData;
+    return this.ownPhoneNumber !== '' && this.ownPhoneNumber === this.searchData;
   }
 
   override initState(): void {
-    this.pn = 0;
-    void this._userInfo();
+    this.pageOffset = 0;
+    void this.loadUser();
   }
 
   override dispose(): void {
     this.tap.dispose();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await getPreferences();
     const uid = prefs.getString('user_id') ?? '';
     if (!uid) return;
     this.setState(() => {
       this.uid = uid;
-      this.myTel = (prefs.getString('user_tel') ?? '').trim();
+      this.ownPhoneNumber = (prefs.getString('user_tel') ?? '').trim();
     });
-    await this.getInfo(uid);
+    await this.searchPage(uid);
   }
 
-  async getInfo(uid: string): Promise<void> {
+  async searchPage(uid: string): Promise<void> {
     if (this.searching) return;
     this.searching = true;
     try {
-      const reply = await this.request.post('search_friend.php', { tel: this.searchData, uid, pn: String(this.pn) });
+      const reply = await this.request.post('search_friend.php', { tel: this.searchData, uid, pn: String(this.pageOffset) });
       if (!this.mounted) return;
       const state = replyState(reply);
       if (state === 'ok') {
         const more = asList(res(reply)).flatMap((v) => foundUser(v) ?? []);
         this.setState(() => {
-          this.falg = true;
+          this.found = true;
           this.rows = [...this.rows, ...more];
-          this.pn += PAGE_SIZE;
+          this.pageOffset += PAGE_SIZE;
         });
       } else if (state === 'no') {
-        this.setState(() => (this.falg = false));
+        this.setState(() => (this.found = false));
       }
     } catch (e) {
       console.error('search_friend.php', e);
@@ -112,7 +112,7 @@ export class FriendListState extends ScreenState<PageProps> {
     if (!this.uid || this.isOwnNumber) return;
     if (this.lastMore !== null && now - this.lastMore <= MORE_GAP_MS) return;
     this.lastMore = now;
-    void this.getInfo(this.uid);
+    void this.searchPage(this.uid);
   }
 
   openCard(row: FoundUser): void {
@@ -127,7 +127,7 @@ export class FriendListState extends ScreenState<PageProps> {
    * Sends the request; the page closes and says so only once the server took it. A refusal
    * or a dropped connection is reported, and the page and the greeting stay.
    */
-  async addfriend(id: string, text: string): Promise<void> {
+  async addFriend(id: string, text: string): Promise<void> {
     if (this.sending) return;
     this.setState(() => (this.sending = true));
     let reply: unknown;

@@ -1,6 +1,6 @@
 import { Button, Radio } from 'antd-mobile';
 import { navigatorKey } from '../../../navigation/navigator';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n } from '../../../l10n';
@@ -22,21 +22,21 @@ const pickFirstText = () => pick({ zh: '请选择爱豆', pt: 'Selecione um ído
 
 /** The expert kind of a new group chat; Next hands it to the member picker in create mode. */
 export class SelectExpertState extends ScreenState {
-  readonly request = new request();
+  readonly request = new RequestClient();
   chosen: string | null = null;
   uid = '';
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     this.uid = (await getPreferences()).getString('user_id') ?? '';
-    await this._specialist();
+    await this.requestExpertKinds();
   }
 
   /** The rows are fixed; the reply is not needed to draw them. */
-  async _specialist(): Promise<void> {
+  async requestExpertKinds(): Promise<void> {
     try {
       await this.request.post('select_specia.php', { uid: this.uid });
     } catch (e) {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insertContacts, readContacts } from '../../../components/chatStore/contacts';
 import { keepMessages, readHistoryPage } from '../../../components/chatStore/messages';
 import { insertRooms, readRoomPage, roomRecords } from '../../../components/chatStore/rooms';
-import { userInfoDB, withTable } from '../../../components/chatStore/tables';
+import { userInfoTable, withTable } from '../../../components/chatStore/tables';
 import { emptyMessage } from '../../../components/chatStore/testRows';
 import { Toast } from '../../../components/overlays/Toast';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
@@ -27,7 +27,7 @@ async function openCard(id: string, locale = 'zh_CN') {
   return { app, card };
 }
 
-const cardRows = () => withTable(userInfoDB, (db) => db.rawQuery('SELECT * FROM userInfoDB ORDER BY id'));
+const cardRows = () => withTable(userInfoTable, (db) => db.rawQuery('SELECT * FROM userInfoDB ORDER BY id'));
 
 beforeEach(() => signIn());
 afterEach(() => Toast.clear());

@@ -1,9 +1,9 @@
 import { fetchIdolRecord, recordText } from '../../../components/idolRecord';
 import { insertUserCard, renameContact, renameUserCards } from '../../../components/chatStore/contacts';
 import { navigatorKey } from '../../../navigation/navigator';
-import { guestGateText, TapThrottle, VYN_delFriend, VYN_loginJump } from '../../../components/actions';
+import { guestGateText, TapThrottle, confirmAndDeleteFriend, goToSignIn } from '../../../components/actions';
 import { asMap, int, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -50,7 +50,7 @@ function refusalText(reply: unknown): string {
 
 /** The user card of a person or of an idol's account, and its actions. */
 export class UserInfoState extends ScreenState<PageProps> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   data: CardRecord = emptyCard();
   /** The signed-in viewer; null until read. */
   viewerId: string | null = null;
@@ -64,8 +64,8 @@ export class UserInfoState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
-    void this.jup_login();
+    void this.loadViewer();
+    void this.jumpToLogin();
   }
 
   override dispose(): void {
@@ -78,27 +78,27 @@ export class UserInfoState extends ScreenState<PageProps> {
   }
 
   /** The guest gate when the card opens: sign-in goes over the card, which keeps loading. */
-  async jup_login(): Promise<void> {
+  async jumpToLogin(): Promise<void> {
     if (!(await this.isGuest())) return;
     Toast.showToast(guestGateText());
-    this.later(100, () => VYN_loginJump(''));
+    this.later(100, () => goToSignIn(''));
   }
 
   /** Actions that need an account send a guest to sign-in instead. */
   private async signedIn(): Promise<boolean> {
     if (!(await this.isGuest())) return true;
     Toast.showToast(guestGateText());
-    this.later(100, () => VYN_loginJump(''));
+    this.later(100, () => goToSignIn(''));
     return false;
   }
 
-  async _userInfo(): Promise<void> {
+  async loadViewer(): Promise<void> {
     const viewer = (await getPreferences()).getString('user_id') ?? '';
     this.setState(() => (this.viewerId = viewer));
-    await this.firend_detail();
+    await this.fetchFriendDetail();
   }
 
-  async firend_detail(): Promise<void> {
+  async fetchFriendDetail(): Promise<void> {
     const viewer = this.viewerId ?? '';
     try {
       const reply = asMap(await this.request.post('friend_detail.php', { mid: this.cardId, uid: viewer }));
@@ -115,14 +115,14 @@ export class UserInfoState extends ScreenState<PageProps> {
         this.data = next;
         this.loaded = true;
       });
-      void this._chatAi_room();
+      void this.storeUserCard();
     } catch (e) {
       console.error('friend_detail.php', e);
     }
   }
 
   /** Keeps a copy of the card; the card does not wait for it. */
-  async _chatAi_room(): Promise<void> {
+  async storeUserCard(): Promise<void> {
     try {
       await insertUserCard(this.viewerId ?? '', { ...this.data, user_id: this.data.user_id ?? '' });
     } catch (e) {
@@ -239,7 +239,7 @@ export class UserInfoState extends ScreenState<PageProps> {
   deleteFriend(): void {
     this.deleteThrottle.run(async () => {
       if (!(await this.signedIn())) return;
-      const done = await VYN_delFriend({ uid: this.viewerId ?? '', id: this.cardId }, { request: this.request });
+      const done = await confirmAndDeleteFriend({ uid: this.viewerId ?? '', id: this.cardId }, { request: this.request });
       if (done) void navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false, { index: 3 });
     });
   }

@@ -6,7 +6,7 @@ import { useKeyboardFollow } from '../../../components/screen/keyboardFollow';
 import type { ChatBubbleRecord } from '../../../components/chatMessages/record';
 import { MyEmoji } from '../../../components/emoji/EmojiPanel';
 import { navigatorKey } from '../../../navigation/navigator';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { HtmlAudioPlayer, HtmlVoicePlayer } from '../../../platform/audioPlayer';
 import type { PageProps } from '../../../navigation/page';
@@ -37,11 +37,11 @@ export const TEST_NAME = 'emo-answer-check';
 
 /** A demonstration of an emotion persona's chat: nothing typed here is sent. */
 export class _sub_EmoAnswerState extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly messages: ChatBubbleRecord[] = sampleMessages();
-  readonly voice_player = new HtmlVoicePlayer();
-  readonly music_player = new HtmlAudioPlayer();
-  readonly bg_player = new HtmlAudioPlayer({ loop: true });
+  readonly voicePlayer = new HtmlVoicePlayer();
+  readonly musicPlayer = new HtmlAudioPlayer();
+  readonly bgMusicPlayer = new HtmlAudioPlayer({ loop: true });
   emojiWanted = false;
   extraWanted = false;
   text = '';
@@ -58,13 +58,13 @@ export class _sub_EmoAnswerState extends ScreenState<PageProps> {
   }
 
   override dispose(): void {
-    this.music_player.dispose();
-    this.bg_player.dispose();
-    void this.voice_player.close().catch(() => undefined);
+    this.musicPlayer.dispose();
+    this.bgMusicPlayer.dispose();
+    void this.voicePlayer.close().catch(() => undefined);
   }
 
   /** The message view's send action: this page sends nothing. */
-  async send_msg(): Promise<void> {}
+  async sendMessage(): Promise<void> {}
 
   closePanels(): void {
     this.setState(() => {
@@ -114,7 +114,7 @@ function AskOtherBanner({ state, builds }: { state: _sub_EmoAnswerState; builds:
   useEffect(() => {
     let live = true;
     setStatus({ done: false, text: '' });
-    state._request.post('1.php', { name: TEST_NAME }).then(
+    state.request.post('1.php', { name: TEST_NAME }).then(
       () => live && setStatus({ done: true, text: '成功' }),
       (e: unknown) => live && setStatus({ done: true, text: e instanceof Error ? e.message : String(e) }),
     );
@@ -174,14 +174,14 @@ function SubEmoAnswer(props: PageProps) {
       <AskOtherBanner state={state} builds={state.builds} />
       <div ref={scroller} className={styles.list} data-testid="emo-list">
         <ChatMsg
-          msg_date={state.messages}
-          ask_question={() => state.send_msg()}
-          more_looks={() => undefined}
-          more_music={() => undefined}
-          voice_player={state.voice_player}
-          music_player={state.music_player}
-          bg_player={state.bg_player}
-          typer_flag="0"
+          messages={state.messages}
+          askQuestion={() => state.sendMessage()}
+          morePortraits={() => undefined}
+          moreSongs={() => undefined}
+          voicePlayer={state.voicePlayer}
+          musicPlayer={state.musicPlayer}
+          bgMusicPlayer={state.bgMusicPlayer}
+          typerFlag="0"
           getScrollElement={getScrollElement}
         />
       </div>

@@ -2,7 +2,7 @@ import { Image } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -13,7 +13,7 @@ let listdata: JsonMap[] = [];
 
 /** The experts the server names, each opening its user card. */
 export class _expertlistState extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
 
   get listdata(): readonly JsonMap[] {
     return listdata;

@@ -37,8 +37,8 @@ function SubGemoancy1(props: PageProps) {
 
   // Older pages go in above without moving what is read; a new message brings the newest end into view.
   const tick = state.scrollTick;
-  const version = state.msgVersion;
-  const first = state.msg[0];
+  const version = state.messagesVersion;
+  const first = state.messages[0];
   const followed = useRef({ tick: -1, first: undefined as unknown, height: 0, top: 0 });
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -75,14 +75,14 @@ function SubGemoancy1(props: PageProps) {
         <button type="button" className={styles.barButton} onClick={() => state.back()} aria-label={pick(LABELS.back, lang)}>
           <LeftOutline fontSize={22} />
         </button>
-        <h1 className={styles.title}>{`${state.title_name}1`}</h1>
+        <h1 className={styles.title}>{`${state.titleName}1`}</h1>
         <button type="button" className={styles.barButton} onClick={() => state.openChatOperation()} aria-label={pick(LABELS.info, lang)}>
           <img src="/images/chat/i1.svg" alt="" className={styles.barIcon} />
         </button>
       </header>
       <div ref={scroller} className={styles.list} onScroll={onScroll} role="log" aria-live="polite" data-testid="expert-list">
         <PullToRefresh
-          onRefresh={() => state.get_history_mag()}
+          onRefresh={() => state.loadOlderPage()}
           pullingText={pick(LABELS.pull, lang)}
           canReleaseText={pick(LABELS.release, lang)}
           refreshingText={pick(LABELS.loading, lang)}
@@ -90,28 +90,28 @@ function SubGemoancy1(props: PageProps) {
         >
           <div className={styles.listInner}>
             <ChatMsg
-              msg_date={state.msg}
-              listVersion={state.msgVersion}
-              ask_question={(text, n) => state.send_msg(text, n)}
-              more_looks={() => undefined}
-              more_music={() => undefined}
-              voice_player={state.voice_player}
-              music_player={state.music_player}
-              bg_player={state.bg_player}
-              typer_flag="0"
+              messages={state.messages}
+              listVersion={state.messagesVersion}
+              askQuestion={(text, n) => state.sendMessage(text, n)}
+              morePortraits={() => undefined}
+              moreSongs={() => undefined}
+              voicePlayer={state.voicePlayer}
+              musicPlayer={state.musicPlayer}
+              bgMusicPlayer={state.bgMusicPlayer}
+              typerFlag="0"
               getScrollElement={getScrollElement}
             />
           </div>
         </PullToRefresh>
       </div>
-      {state.appraise_isshow ? (
+      {state.ratingVisible ? (
         <div className={styles.rating} data-testid="rating-row">
           <img src="/images/sub_smartAnswers/10.svg" alt="" className={styles.ratingIcon} />
           <span className={styles.ratingLabel}>{ROOM_TEXTS.ratingLabel}</span>
-          <button type="button" className={styles.thumb} style={{ background: state.bg1, color: state.color1 }} onClick={() => state.thumbsUp()} aria-label={pick(LABELS.like, lang)}>
+          <button type="button" className={styles.thumb} style={{ background: state.likeBackground, color: state.likeColor }} onClick={() => state.thumbsUp()} aria-label={pick(LABELS.like, lang)}>
             <Thumb />
           </button>
-          <button type="button" className={styles.thumb} style={{ background: state.bg2, color: state.color2 }} onClick={() => state.thumbsDown()} aria-label={pick(LABELS.dislike, lang)}>
+          <button type="button" className={styles.thumb} style={{ background: state.dislikeBackground, color: state.dislikeColor }} onClick={() => state.thumbsDown()} aria-label={pick(LABELS.dislike, lang)}>
             <Thumb down />
           </button>
           <button type="button" className={styles.ratingClose} onClick={() => state.closeRating()} aria-label={pick(LABELS.close, lang)}>
@@ -132,7 +132,7 @@ function SubGemoancy1(props: PageProps) {
           placeholder={ROOM_TEXTS.hint}
           value={state.inputText}
           onChange={(v) => state.setInput(v)}
-          readOnly={state.readOnlyFlag}
+          readOnly={state.inputReadOnly}
           autoSize={{ minRows: 1, maxRows: 4 }}
           rows={1}
           enterKeyHint="next"

@@ -2,7 +2,7 @@ import { LOADING_PIC, type ChatBubbleRecord } from '../../../components/chatMess
 import { personaAvatar } from '../../../components/expertPersona';
 import { navigatorKey } from '../../../navigation/navigator';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -68,45 +68,45 @@ const noDialog: { close(): void } = { close: () => undefined };
  * opens again however its answer ends.
  */
 export class _sub_gemoancy_1State extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   private readonly deps: ExpertRoomDeps;
 
   // Route arguments.
   readonly type: string;
-  readonly title_name: string;
+  readonly titleName: string;
   readonly rid: string;
   readonly hid: string;
   readonly qa: unknown;
   readonly assistant: unknown;
-  readonly secondary_id: unknown;
+  readonly secondaryId: unknown;
 
-  his_pn = 0;
-  msg: ChatBubbleRecord[] = [];
+  historyOffset = 0;
+  messages: ChatBubbleRecord[] = [];
   /** Bumped when bubbles change in place (a growing answer, a stored id). */
-  msgVersion = 0;
+  messagesVersion = 0;
   /** Bumped when the newest end of the list should come into view. */
   scrollTick = 0;
   inputText = '';
-  gpt_text1 = '';
-  gpt_text2 = '';
-  appraise_isshow = false;
-  has_asked_appraise_isshow = false;
-  bg1 = NEUTRAL_BG;
-  color1 = NEUTRAL_ICON;
-  bg2 = NEUTRAL_BG;
-  color2 = NEUTRAL_ICON;
-  upgradeapi = 0;
-  readOnlyFlag = false;
-  isCanSend = true;
-  assistantOrRealPersonDetail_ary: PersonaRecord | undefined;
+  previousQuestion = '';
+  previousAnswer = '';
+  ratingVisible = false;
+  ratingOffered = false;
+  likeBackground = NEUTRAL_BG;
+  likeColor = NEUTRAL_ICON;
+  dislikeBackground = NEUTRAL_BG;
+  dislikeColor = NEUTRAL_ICON;
+  modelLevel = 0;
+  inputReadOnly = false;
+  canSend = true;
+  persona: PersonaRecord | undefined;
   /** The streamed answer being read (its text is the answer collected so far). */
-  testText: AnswerStreamReader | undefined;
+  streamReader: AnswerStreamReader | undefined;
 
-  readonly voice_player: VoicePlayer;
-  readonly music_player: AudioPlayer;
-  readonly bg_player: AudioPlayer;
+  readonly voicePlayer: VoicePlayer;
+  readonly musicPlayer: AudioPlayer;
+  readonly bgMusicPlayer: AudioPlayer;
 
   private streamAbort: AbortController | undefined;
   private greeting: ChatBubbleRecord | undefined;
@@ -118,16 +118,16 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
     this.deps = deps;
     const a: ExpertRoomArgs = asMap(widget.arguments) ?? {};
     this.type = str(a.type);
-    this.title_name = str(a.title_name);
+    this.titleName = str(a.title_name);
     this.rid = str(a.rid);
     this.hid = a.hid === undefined || a.hid === null || str(a.hid) === '' ? '0' : str(a.hid);
     this.qa = a.qa;
     this.assistant = a.assistant;
-    this.secondary_id = a.secondary_id;
+    this.secondaryId = a.secondary_id;
     const players = deps.players ?? { voice: new HtmlVoicePlayer(), music: new HtmlAudioPlayer(), bg: new HtmlAudioPlayer({ loop: true }) };
-    this.voice_player = players.voice;
-    this.music_player = players.music;
-    this.bg_player = players.bg;
+    this.voicePlayer = players.voice;
+    this.musicPlayer = players.music;
+    this.bgMusicPlayer = players.bg;
   }
 
   get myInfo(): ExpertUser {
@@ -145,7 +145,7 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
   override dispose(): void {
@@ -153,9 +153,9 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
     this.streamAbort?.abort();
     this.streamAbort = undefined;
     for (const d of this.openDialogs.splice(0)) d.close();
-    this.music_player.dispose();
-    this.bg_player.dispose();
-    void this.voice_player.close().catch(() => undefined);
+    this.musicPlayer.dispose();
+    this.bgMusicPlayer.dispose();
+    void this.voicePlayer.close().catch(() => undefined);
   }
 
   private toast(t: Texts3 | string): void {
@@ -165,14 +165,14 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
   private redraw(fn?: () => void, scroll = false): void {
     this.setState(() => {
       fn?.();
-      this.msgVersion++;
+      this.messagesVersion++;
       if (scroll) this.scrollTick++;
     });
   }
 
   // ---- Start-up and history ----
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const p = await this.prefs;
     if (!this.mounted) return;
     const get = (k: string) => p.getString(k) ?? '';
@@ -188,16 +188,16 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
       email: get('user_email'),
     });
     this.redraw();
-    void this.get_assistantOrRealPersonDetail();
-    if (this.qa === undefined || this.qa === null) void this.get_history_mag();
-    else void this._top_message(str(this.qa), this.hid);
-    if (this.secondary_id !== undefined && this.secondary_id !== null) void this.get_secondary_Q_list();
+    void this.loadPersona();
+    if (this.qa === undefined || this.qa === null) void this.loadOlderPage();
+    else void this.askOpeningQuestion(str(this.qa), this.hid);
+    if (this.secondaryId !== undefined && this.secondaryId !== null) void this.loadFollowUpQuestions();
   }
 
-  async get_assistantOrRealPersonDetail(): Promise<void> {
-    const record = await personaRecord(this._request, myInfo.uid, this.rid);
+  async loadPersona(): Promise<void> {
+    const record = await personaRecord(this.request, myInfo.uid, this.rid);
     if (!this.mounted) return;
-    this.redraw(() => (this.assistantOrRealPersonDetail_ary = record));
+    this.redraw(() => (this.persona = record));
   }
 
   private historyContext() {
@@ -205,26 +205,26 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
   }
 
   /** The next older page of history; also the list's pull-to-refresh. One load runs at a time. */
-  get_history_mag(): Promise<void> {
+  loadOlderPage(): Promise<void> {
     this.historyRun ??= this.loadHistory().finally(() => (this.historyRun = undefined));
     return this.historyRun;
   }
 
   private async loadHistory(): Promise<void> {
-    const before = this.his_pn;
-    const page = await historyPage(this._request, { mid: myInfo.uid, rid: this.rid, type: this.type, pn: this.his_pn });
+    const before = this.historyOffset;
+    const page = await historyPage(this.request, { mid: myInfo.uid, rid: this.rid, type: this.type, pn: this.historyOffset });
     if (!this.mounted) return;
     if (page.kind === 'ok') {
       this.redraw(() => {
-        this.his_pn += 15;
-        this.msg = [...historyBubbles(page.rows, this.historyContext()), ...this.msg];
+        this.historyOffset += 15;
+        this.messages = [...historyBubbles(page.rows, this.historyContext()), ...this.messages];
       });
     } else if (page.kind === 'end') {
       if (before === 0 && this.greeting === undefined) {
         // The greeting goes above whatever is shown already (a follow-up card, a question asked meanwhile).
-        const greeting: ChatBubbleRecord = { msg_publisher: 'you', type: 'text', head_img: this.avatar, role_type: this.type, msg_text: ROOM_TEXTS.greeting(this.title_name) };
+        const greeting: ChatBubbleRecord = { msg_publisher: 'you', type: 'text', head_img: this.avatar, role_type: this.type, msg_text: ROOM_TEXTS.greeting(this.titleName) };
         this.greeting = greeting;
-        this.redraw(() => (this.msg = [greeting, ...this.msg]));
+        this.redraw(() => (this.messages = [greeting, ...this.messages]));
       } else {
         this.toast(ROOM_TEXTS.noMore);
       }
@@ -232,73 +232,73 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
   }
 
   /** The first page of a room opened for a known question, then the question itself, answered whole. */
-  async _top_message(question: string, hid: string): Promise<void> {
-    const page = await historyPage(this._request, { mid: myInfo.uid, type: this.type, hid, rid: this.rid, pn: this.his_pn });
+  async askOpeningQuestion(question: string, hid: string): Promise<void> {
+    const page = await historyPage(this.request, { mid: myInfo.uid, type: this.type, hid, rid: this.rid, pn: this.historyOffset });
     if (!this.mounted) return;
     if (page.kind === 'ok') {
       this.redraw(() => {
-        this.his_pn += 15;
-        this.msg = [...questionPageBubbles(page.rows, this.historyContext()), ...this.msg];
+        this.historyOffset += 15;
+        this.messages = [...questionPageBubbles(page.rows, this.historyContext()), ...this.messages];
       }, true);
     }
     if (question === '') return;
-    if (!this.isCanSend) {
+    if (!this.canSend) {
       // The user asked something first: the passed question waits in the field rather than being lost.
       this.setState(() => (this.inputText = question));
       return;
     }
-    this.setState(() => (this.isCanSend = false));
+    this.setState(() => (this.canSend = false));
     if (await this.passesCheck(question)) await this.askWhole(question);
   }
 
-  async get_secondary_Q_list(): Promise<void> {
-    const list = await followUpList(this._request, { uid: myInfo.uid, type: this.type, sort: str(this.secondary_id) });
+  async loadFollowUpQuestions(): Promise<void> {
+    const list = await followUpList(this.request, { uid: myInfo.uid, type: this.type, sort: str(this.secondaryId) });
     if (!this.mounted || list === undefined) return;
     const card: ChatBubbleRecord = { expert_type: this.type, msg_publisher: 'you', type: 'secondary_qa', head_img: this.avatar, role_type: this.type, secondary_qa_list: list };
-    this.redraw(() => (this.msg = [...this.msg, card]), true);
+    this.redraw(() => (this.messages = [...this.messages, card]), true);
   }
 
   // ---- Sending ----
 
   /** The content check of a question; a refusal or a failure opens the gate again. */
   private async passesCheck(text: string): Promise<boolean> {
-    const check = await contentCheck(this._request, { userid: myInfo.uid, text1: text, type: this.type });
+    const check = await contentCheck(this.request, { userid: myInfo.uid, text1: text, type: this.type });
     if (!this.mounted) return false;
     if (check.kind === 'pass') return true;
     this.toast(check.kind === 'refused' ? check.detail : check.message || FAILURE_TEXTS.failed);
-    this.setState(() => (this.isCanSend = true));
+    this.setState(() => (this.canSend = true));
     return false;
   }
 
   /** The send button: the content check, then the streamed answer. */
   async sendTap(): Promise<void> {
-    if (!this.isCanSend) {
+    if (!this.canSend) {
       this.toast(ROOM_TEXTS.pending);
       return;
     }
     const text = this.inputText;
-    this.setState(() => (this.isCanSend = false));
-    if (await this.passesCheck(text)) await this.send_msg_1(text);
+    this.setState(() => (this.canSend = false));
+    if (await this.passesCheck(text)) await this.askStreamed(text);
   }
 
   /** A follow-up question tapped in the message view: answered whole, one question at a time. */
-  send_msg(question: string, _flag?: unknown): void {
-    if (!this.isCanSend) {
+  sendMessage(question: string, _flag?: unknown): void {
+    if (!this.canSend) {
       this.toast(ROOM_TEXTS.pending);
       return;
     }
-    this.setState(() => (this.isCanSend = false));
+    this.setState(() => (this.canSend = false));
     void this.askWhole(question);
   }
 
   private openGate(): void {
-    this.isCanSend = true;
+    this.canSend = true;
   }
 
   private offerRating(answer: string): void {
-    if (answer.length > 50 && !this.has_asked_appraise_isshow) {
-      this.appraise_isshow = true;
-      this.has_asked_appraise_isshow = true;
+    if (answer.length > 50 && !this.ratingOffered) {
+      this.ratingVisible = true;
+      this.ratingOffered = true;
     }
   }
 
@@ -307,7 +307,7 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
     const q: ChatBubbleRecord = { msg_publisher: 'my', type: 'text', head_img: myInfo.hpic, msg_text: question };
     const waiting: ChatBubbleRecord = { msg_publisher: 'you', type: 'img', head_img: avatar, msg_text: LOADING_PIC, msg_img: LOADING_PIC, role_type: this.type };
     this.redraw(() => {
-      this.msg = [...this.msg, q, waiting];
+      this.messages = [...this.messages, q, waiting];
       this.inputText = '';
     }, true);
     return { q, waiting, avatar };
@@ -315,7 +315,7 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
 
   /** Puts `next` where `bubble` is, or drops `bubble` when there is nothing to show. */
   private replace(bubble: ChatBubbleRecord, next: ChatBubbleRecord | undefined): void {
-    this.msg = next ? this.msg.map((b) => (b === bubble ? next : b)) : this.msg.filter((b) => b !== bubble);
+    this.messages = next ? this.messages.map((b) => (b === bubble ? next : b)) : this.messages.filter((b) => b !== bubble);
   }
 
   private fallbackBubble(mid?: string): ChatBubbleRecord {
@@ -324,16 +324,16 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
 
   /** Stores a question with its answer; the store always asks at the normal level. */
   private storeAnswer(question: string, answer: string, token_num: string | number): Promise<string | undefined> {
-    return storePair(this._request, { userid: myInfo.uid, type: this.type, ctype: 0, rid: this.rid, hid: this.hid, text1: question, text2: answer, token_num });
+    return storePair(this.request, { userid: myInfo.uid, type: this.type, ctype: 0, rid: this.rid, hid: this.hid, text1: question, text2: answer, token_num });
   }
 
   /** The streamed answer of a typed question, shown as it grows and stored once it is complete. */
-  async send_msg_1(question: string): Promise<void> {
+  async askStreamed(question: string): Promise<void> {
     const { q, waiting, avatar } = this.ask(question);
     const abort = new AbortController();
     this.streamAbort = abort;
     const reader = new AnswerStreamReader();
-    this.testText = reader;
+    this.streamReader = reader;
     let answer: ChatBubbleRecord | undefined;
     const grow = () => {
       if (abort.signal.aborted || !this.mounted) return;
@@ -379,14 +379,14 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
   /** The whole-answer send: the persona record and the previous turn go with the question. */
   private async askWhole(question: string): Promise<void> {
     const { q, waiting, avatar } = this.ask(question);
-    const record = this.assistantOrRealPersonDetail_ary;
-    const reply = await wholeAnswer(this._request, {
+    const record = this.persona;
+    const reply = await wholeAnswer(this.request, {
       text: question,
       userid: myInfo.uid,
       type: this.type,
-      ctype: this.upgradeapi,
-      text1: this.gpt_text1,
-      text2: this.gpt_text2,
+      ctype: this.modelLevel,
+      text1: this.previousQuestion,
+      text2: this.previousAnswer,
       name: record?.name ?? '',
       detail: record?.detail ?? '',
       new: 1,
@@ -399,8 +399,8 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
       }, true);
       return;
     }
-    this.gpt_text1 = question.replace(TURN_BLANKS, '');
-    this.gpt_text2 = reply.content.replace(TURN_BLANKS, '');
+    this.previousQuestion = question.replace(TURN_BLANKS, '');
+    this.previousAnswer = reply.content.replace(TURN_BLANKS, '');
     const mid = await this.storeAnswer(question, reply.content.trim(), str(reply.token_num));
     if (!this.mounted) return;
     this.redraw(() => {
@@ -415,25 +415,25 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
 
   thumbsUp(): void {
     this.setState(() => {
-      this.bg1 = LIKED.bg;
-      this.color1 = LIKED.icon;
-      this.bg2 = NEUTRAL_BG;
-      this.color2 = NEUTRAL_ICON;
+      this.likeBackground = LIKED.bg;
+      this.likeColor = LIKED.icon;
+      this.dislikeBackground = NEUTRAL_BG;
+      this.dislikeColor = NEUTRAL_ICON;
     });
     this.toast(ROOM_TEXTS.thanks);
-    this.later(3000, () => this.setState(() => (this.appraise_isshow = false)));
+    this.later(3000, () => this.setState(() => (this.ratingVisible = false)));
   }
 
   closeRating(): void {
-    this.setState(() => (this.appraise_isshow = !this.appraise_isshow));
+    this.setState(() => (this.ratingVisible = !this.ratingVisible));
   }
 
   thumbsDown(): void {
     this.setState(() => {
-      this.bg1 = NEUTRAL_BG;
-      this.color1 = NEUTRAL_ICON;
-      this.bg2 = DISLIKED.bg;
-      this.color2 = DISLIKED.icon;
+      this.likeBackground = NEUTRAL_BG;
+      this.likeColor = NEUTRAL_ICON;
+      this.dislikeBackground = DISLIKED.bg;
+      this.dislikeColor = DISLIKED.icon;
     });
     const dialogs = this.deps.dialogs;
     if (!dialogs) return;
@@ -446,14 +446,14 @@ export class _sub_gemoancy_1State extends ScreenState<PageProps> {
       }
       const animation = dialogs.highEnergy();
       this.openDialogs.push(animation);
-      this.upgradeapi = 1;
+      this.modelLevel = 1;
       this.later(3000, () => {
         this.forget(animation);
         animation.close();
         this.setState(() => {
-          this.bg1 = this.bg2 = NEUTRAL_BG;
-          this.color1 = this.color2 = NEUTRAL_ICON;
-          this.appraise_isshow = false;
+          this.likeBackground = this.dislikeBackground = NEUTRAL_BG;
+          this.likeColor = this.dislikeColor = NEUTRAL_ICON;
+          this.ratingVisible = false;
         });
         this.forget(apology);
         apology.close();

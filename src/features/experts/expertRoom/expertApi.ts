@@ -1,5 +1,5 @@
 import { asList, asMap, replyState, str, type JsonMap } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 
 /**
  * The expert room's endpoints, each read through named fields. A request that fails or a
@@ -11,7 +11,7 @@ export interface PersonaRecord {
   detail: string;
 }
 
-export async function personaRecord(req: request, uid: string, rid: string): Promise<PersonaRecord | undefined> {
+export async function personaRecord(req: RequestClient, uid: string, rid: string): Promise<PersonaRecord | undefined> {
   try {
     const m = asMap(await req.post('account_message.php', { uid, rid }));
     return m ? { name: str(m.name), detail: str(m.detail) } : undefined;
@@ -58,7 +58,7 @@ export function historyRowOf(v: unknown): HistoryRow | undefined {
 
 export type HistoryPage = { kind: 'ok'; rows: HistoryRow[] } | { kind: 'end' } | { kind: 'none' };
 
-export async function historyPage(req: request, fields: Record<string, string | number>): Promise<HistoryPage> {
+export async function historyPage(req: RequestClient, fields: Record<string, string | number>): Promise<HistoryPage> {
   try {
     const reply = await req.post('get_ai_messages.php', fields);
     const state = replyState(reply);
@@ -77,7 +77,7 @@ export async function historyPage(req: request, fields: Record<string, string | 
 export type ContentCheck = { kind: 'pass' } | { kind: 'refused'; detail: string } | { kind: 'failed'; message: string };
 
 /** The server's content check; `state` 0 refuses, a reply map without it lets the text through. */
-export async function contentCheck(req: request, fields: { userid: string; text1: string; type: string }): Promise<ContentCheck> {
+export async function contentCheck(req: RequestClient, fields: { userid: string; text1: string; type: string }): Promise<ContentCheck> {
   let reply: unknown;
   try {
     reply = await req.post('chatgpt_state.php', fields);
@@ -90,7 +90,7 @@ export async function contentCheck(req: request, fields: { userid: string; text1
 }
 
 /** Stores a question and its answer; the stored message's id, or `undefined` when it was not stored. */
-export async function storePair(req: request, fields: Record<string, string | number>): Promise<string | undefined> {
+export async function storePair(req: RequestClient, fields: Record<string, string | number>): Promise<string | undefined> {
   try {
     const mid = str(asMap(await req.post('chatgpt.php', fields))?.mid);
     return mid === '' ? undefined : mid;
@@ -104,9 +104,9 @@ export interface WholeAnswer {
   token_num: unknown;
 }
 
-export async function wholeAnswer(req: request, fields: Record<string, string | number>): Promise<WholeAnswer | undefined> {
+export async function wholeAnswer(req: RequestClient, fields: Record<string, string | number>): Promise<WholeAnswer | undefined> {
   try {
-    const m = asMap(await req.post_all(fields));
+    const m = asMap(await req.postToModel(fields));
     if (!m || m.content === undefined || m.content === null) return undefined;
     return { content: str(m.content), token_num: m.token_num };
   } catch {
@@ -115,7 +115,7 @@ export async function wholeAnswer(req: request, fields: Record<string, string | 
 }
 
 /** The follow-up questions of the room: a bare list of {id, text}. */
-export async function followUpList(req: request, fields: { uid: string; type: string; sort: string }): Promise<JsonMap[] | undefined> {
+export async function followUpList(req: RequestClient, fields: { uid: string; type: string; sort: string }): Promise<JsonMap[] | undefined> {
   try {
     const reply = await req.post('hot_qa_5.php', fields);
     if (!Array.isArray(reply)) return undefined;

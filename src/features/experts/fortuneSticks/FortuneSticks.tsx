@@ -16,10 +16,10 @@ function Shake(props: PageProps) {
     <button
       key={i}
       type="button"
-      className={`${styles.kind} ${state.imgShow[i] ? styles.kindOn : ''}`}
-      style={{ color: state.fontColor[i] }}
+      className={`${styles.kind} ${state.kindHighlights[i] ? styles.kindOn : ''}`}
+      style={{ color: state.kindLabelColors[i] }}
       aria-pressed={state.drawType === i + 1}
-      onClick={() => state.show_img(i)}
+      onClick={() => state.selectKind(i)}
     >
       {KINDS[i]}
     </button>
@@ -38,50 +38,50 @@ function Shake(props: PageProps) {
       <main className={styles.stage}>
         {state.flowerShow ? <div className={styles.flower} aria-hidden>✿ 灵签 ✿</div> : null}
 
-        {state.btnGruop ? (
+        {state.kindButtonsShown ? (
           <div className={styles.chooser} style={{ paddingTop: tablet ? '8vw' : '12vw' }}>
             <div className={styles.tabs} role="tablist">
-              <button type="button" role="tab" aria-selected={state.qian_group} className={`${styles.tab} ${state.qian_btn_bg ? styles.tabOn : ''}`} onClick={() => state.stickTab()}>
+              <button type="button" role="tab" aria-selected={state.stickGroupShown} className={`${styles.tab} ${state.stickTabBackground ? styles.tabOn : ''}`} onClick={() => state.stickTab()}>
                 灵签
               </button>
-              <button type="button" role="tab" aria-selected={state.gua_group} className={`${styles.tab} ${state.gua_btn_bg ? styles.tabOn : ''}`} onClick={() => state.hexagramTab()}>
+              <button type="button" role="tab" aria-selected={state.hexagramGroupShown} className={`${styles.tab} ${state.hexagramTabBackground ? styles.tabOn : ''}`} onClick={() => state.hexagramTab()}>
                 算卦
               </button>
             </div>
             <div className={styles.kinds}>
-              {state.qian_group ? STICK_BUTTONS.map(kindButton) : null}
-              {state.gua_group ? HEXAGRAM_BUTTONS.map(kindButton) : null}
+              {state.stickGroupShown ? STICK_BUTTONS.map(kindButton) : null}
+              {state.hexagramGroupShown ? HEXAGRAM_BUTTONS.map(kindButton) : null}
             </div>
           </div>
         ) : null}
 
-        {state.makeSure ? (
+        {state.confirmShown ? (
           <button type="button" className={styles.primary} onClick={() => state.confirm()}>
             确认
           </button>
         ) : null}
 
-        {state.qianTong ? (
+        {state.tubeShown ? (
           <div className={styles.tubeBox} style={{ marginTop: tablet ? 30 : 60 }}>
-            <img src="/images/shake/tube.svg" alt="" className={`${styles.tube} ${state.isShow ? styles.tubeShaking : ''}`} data-testid="stick-tube" />
+            <img src="/images/shake/tube.svg" alt="" className={`${styles.tube} ${state.tubeShaking ? styles.tubeShaking : ''}`} data-testid="stick-tube" />
             {state.drawing ? <div className={styles.note}>求签中…</div> : null}
           </div>
         ) : null}
 
-        {state.qianTongBtn ? (
+        {state.tubeButtonsShown ? (
           <div className={styles.row}>
             <button type="button" className={styles.secondary} onClick={() => state.tubeTap()}>
               摇一摇
             </button>
             {!state.motionHeard ? (
-              <button type="button" className={styles.primary} onClick={() => state.onShake()} disabled={state.isShow}>
+              <button type="button" className={styles.primary} onClick={() => state.onShake()} disabled={state.tubeShaking}>
                 点击求签
               </button>
             ) : null}
           </div>
         ) : null}
 
-        {state.qian && state.stick ? (
+        {state.stickShown && state.stick ? (
           <section className={styles.panel} data-testid="stick-panel">
             <div className={styles.panelHead} aria-hidden>
               ☯
@@ -92,14 +92,14 @@ function Shake(props: PageProps) {
           </section>
         ) : null}
 
-        {state.qianBtn ? (
+        {state.stickButtonsShown ? (
           <button type="button" className={styles.primary} onClick={() => state.openInterpretation()}>
             解签
           </button>
         ) : null}
       </main>
 
-      {state.layer_v && state.stick ? (
+      {state.interpretationOpen && state.stick ? (
         <div className={styles.layer} role="dialog" aria-label={SHAKE_TEXTS.fortune}>
           <button type="button" className={styles.layerHead} onClick={() => state.closeInterpretation()}>
             <LeftOutline fontSize={20} /> {SHAKE_TEXTS.fortune}

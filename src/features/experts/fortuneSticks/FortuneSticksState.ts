@@ -1,6 +1,6 @@
-import { _readDeviceInfo, type DeviceMap } from '../../idolRoom/deviceMap';
+import { readDeviceMap, type DeviceMap } from '../../idolRoom/deviceMap';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { navigatorKey } from '../../../navigation/navigator';
@@ -46,29 +46,29 @@ export function stickOf(reply: unknown): Stick | undefined {
  * gives no motion), read the stick and then its interpretation. The server picks the stick.
  */
 export class shakeState extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly motion: Motion;
   private subscriptions: MotionSubscription[] = [];
 
   drawType = 0;
-  isShow = false;
+  tubeShaking = false;
   flowerShow = true;
-  btnGruop = true;
-  makeSure = true;
-  qian_group = true;
-  gua_group = false;
-  qian_btn_bg = STICK_TAB_BG;
-  gua_btn_bg = '';
-  imgShow: string[] = ['', '', '', ''];
-  fontColor: string[] = [LABEL_COLOR, LABEL_COLOR, LABEL_COLOR, LABEL_COLOR];
-  qianTong = false;
-  qianTongBtn = false;
-  qian = false;
-  qianBtn = false;
-  layer_v = false;
+  kindButtonsShown = true;
+  confirmShown = true;
+  stickGroupShown = true;
+  hexagramGroupShown = false;
+  stickTabBackground = STICK_TAB_BG;
+  hexagramTabBackground = '';
+  kindHighlights: string[] = ['', '', '', ''];
+  kindLabelColors: string[] = [LABEL_COLOR, LABEL_COLOR, LABEL_COLOR, LABEL_COLOR];
+  tubeShown = false;
+  tubeButtonsShown = false;
+  stickShown = false;
+  stickButtonsShown = false;
+  interpretationOpen = false;
   /** The drawn stick (its verse page and its interpretation are made from it). */
   stick: Stick | undefined;
-  _Info: DeviceMap | undefined;
+  deviceInfoMap: DeviceMap | undefined;
   /** A reading has arrived: the phone's motion is heard, so no draw button is needed. */
   motionHeard = false;
   /** The draw request is on its way. */
@@ -81,7 +81,7 @@ export class shakeState extends ScreenState<PageProps> {
 
   override initState(): void {
     this.deviceInfo();
-    this.shakeListen();
+    this.listenForShakes();
   }
 
   override dispose(): void {
@@ -90,18 +90,18 @@ export class shakeState extends ScreenState<PageProps> {
 
   deviceInfo(): void {
     try {
-      const { map } = _readDeviceInfo(getDeviceInfo());
-      if (this.mounted) this.setState(() => (this._Info = map));
+      const { map } = readDeviceMap(getDeviceInfo());
+      if (this.mounted) this.setState(() => (this.deviceInfoMap = map));
     } catch {
       // The layout then stays that of a phone.
     }
   }
 
   get isTablet(): boolean {
-    return str(this._Info?.brand).includes('iPad');
+    return str(this.deviceInfoMap?.brand).includes('iPad');
   }
 
-  shakeListen(): void {
+  listenForShakes(): void {
     this.subscriptions.push(
       this.motion.listen((s) => {
         if (!this.motionHeard && this.mounted) this.setState(() => (this.motionHeard = true));
@@ -112,19 +112,19 @@ export class shakeState extends ScreenState<PageProps> {
 
   /** A shake, or the draw button: one shake per waiting stage. */
   onShake(): void {
-    if (this.isShow || !this.mounted) return;
-    this.setState(() => (this.isShow = true));
+    if (this.tubeShaking || !this.mounted) return;
+    this.setState(() => (this.tubeShaking = true));
     this.later(1000, () => void this.afterShake());
   }
 
   private async afterShake(): Promise<void> {
     this.motion.canVibrate();
     this.motion.vibrate();
-    if (!this.qianTong) return;
+    if (!this.tubeShown) return;
     this.setState(() => (this.drawing = true));
     let reply: unknown;
     try {
-      reply = await this._request.post('get_signature.php', { type: this.drawType });
+      reply = await this.request.post('get_signature.php', { type: this.drawType });
     } catch {
       reply = undefined;
     }
@@ -135,17 +135,17 @@ export class shakeState extends ScreenState<PageProps> {
       Toast.showToast(SHAKE_TEXTS.drawFailed);
       this.setState(() => {
         this.drawing = false;
-        this.isShow = false;
+        this.tubeShaking = false;
       });
       return;
     }
     this.setState(() => {
       this.drawing = false;
       this.stick = stick;
-      this.qianTong = false;
-      this.qianTongBtn = false;
-      this.qian = true;
-      this.qianBtn = true;
+      this.tubeShown = false;
+      this.tubeButtonsShown = false;
+      this.stickShown = true;
+      this.stickButtonsShown = true;
     });
   }
 
@@ -153,26 +153,26 @@ export class shakeState extends ScreenState<PageProps> {
 
   stickTab(): void {
     this.setState(() => {
-      this.qian_btn_bg = STICK_TAB_BG;
-      this.gua_btn_bg = '';
-      this.qian_group = true;
-      this.gua_group = false;
+      this.stickTabBackground = STICK_TAB_BG;
+      this.hexagramTabBackground = '';
+      this.stickGroupShown = true;
+      this.hexagramGroupShown = false;
     });
   }
 
   hexagramTab(): void {
     this.setState(() => {
-      this.qian_btn_bg = '';
-      this.gua_btn_bg = HEXAGRAM_TAB_BG;
-      this.qian_group = false;
-      this.gua_group = true;
+      this.stickTabBackground = '';
+      this.hexagramTabBackground = HEXAGRAM_TAB_BG;
+      this.stickGroupShown = false;
+      this.hexagramGroupShown = true;
     });
   }
 
-  show_img(i: number): void {
+  selectKind(i: number): void {
     this.setState(() => {
-      this.imgShow = this.imgShow.map((_, k) => (k === i ? HIGHLIGHT : ''));
-      this.fontColor = this.fontColor.map((_, k) => (k === i ? CHOSEN_COLOR : LABEL_COLOR));
+      this.kindHighlights = this.kindHighlights.map((_, k) => (k === i ? HIGHLIGHT : ''));
+      this.kindLabelColors = this.kindLabelColors.map((_, k) => (k === i ? CHOSEN_COLOR : LABEL_COLOR));
       this.drawType = i + 1;
     });
   }
@@ -189,15 +189,15 @@ export class shakeState extends ScreenState<PageProps> {
 
   private toWaiting(): void {
     this.setState(() => {
-      this.isShow = false;
-      this.makeSure = false;
-      this.btnGruop = false;
+      this.tubeShaking = false;
+      this.confirmShown = false;
+      this.kindButtonsShown = false;
       this.flowerShow = false;
-      this.layer_v = false;
-      this.qian = false;
-      this.qianBtn = false;
-      this.qianTong = true;
-      this.qianTongBtn = true;
+      this.interpretationOpen = false;
+      this.stickShown = false;
+      this.stickButtonsShown = false;
+      this.tubeShown = true;
+      this.tubeButtonsShown = true;
     });
   }
 
@@ -206,11 +206,11 @@ export class shakeState extends ScreenState<PageProps> {
   }
 
   openInterpretation(): void {
-    this.setState(() => (this.layer_v = true));
+    this.setState(() => (this.interpretationOpen = true));
   }
 
   closeInterpretation(): void {
-    this.setState(() => (this.layer_v = false));
+    this.setState(() => (this.interpretationOpen = false));
   }
 
   drawAgain(): void {
@@ -220,15 +220,15 @@ export class shakeState extends ScreenState<PageProps> {
   chooseAgain(): void {
     this.setState(() => {
       this.flowerShow = true;
-      this.makeSure = true;
-      this.btnGruop = true;
-      this.imgShow = ['', '', '', ''];
-      this.fontColor = [LABEL_COLOR, LABEL_COLOR, LABEL_COLOR, LABEL_COLOR];
-      this.qianTong = false;
-      this.qianTongBtn = false;
-      this.qianBtn = false;
-      this.qian = false;
-      this.layer_v = false;
+      this.confirmShown = true;
+      this.kindButtonsShown = true;
+      this.kindHighlights = ['', '', '', ''];
+      this.kindLabelColors = [LABEL_COLOR, LABEL_COLOR, LABEL_COLOR, LABEL_COLOR];
+      this.tubeShown = false;
+      this.tubeButtonsShown = false;
+      this.stickButtonsShown = false;
+      this.stickShown = false;
+      this.interpretationOpen = false;
     });
   }
 

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { personaOf } from '../../../components/expertPersona';
 import { KeywordSearchState } from '../questionBoard/keywordSearch';
-import { asset, hotQaRoom } from '../questionBoard/questionData';
+import { asset, hotQuestionRoom } from '../questionBoard/questionData';
 import { EndLine, SearchFrame } from '../questionBoard/SearchFrame';
 import { navigatorKey } from '../../../navigation/navigator';
 import { str, type JsonMap } from '../../../components/network/reply';
@@ -10,7 +10,7 @@ import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import styles from '../questionBoard/SearchFrame.module.css';
 
-export interface HotQaRow {
+export interface HotQuestionRow {
   id: string;
   type: string;
   text: string;
@@ -18,18 +18,18 @@ export interface HotQaRow {
 }
 
 /** "/searchHot": the hot questions by keyword; a result opens the persona's room with it asked. */
-export class SearchHotState extends KeywordSearchState<HotQaRow> {
+export class SearchHotState extends KeywordSearchState<HotQuestionRow> {
   protected readonly historyType = 3;
   protected readonly endpoint = 'search_hot_qa.php';
   protected readonly listKey = 'hot_qa';
 
-  protected readRow(m: JsonMap): HotQaRow {
+  protected readRow(m: JsonMap): HotQuestionRow {
     return { id: str(m.id), type: str(m.type), text: str(m.text), view: str(m.view) };
   }
 
   /** Each tap sends its own request; on "ok" the room opens with the question asked. */
-  async _hot_qa_read(row: HotQaRow): Promise<void> {
-    const rid = await hotQaRoom(this._request, { hid: row.id, uid: this.uid, type: row.type }, () => this.mounted);
+  async openRoomWithQuestion(row: HotQuestionRow): Promise<void> {
+    const rid = await hotQuestionRoom(this.request, { hid: row.id, uid: this.uid, type: row.type }, () => this.mounted);
     if (rid === undefined) return;
     void navigatorKey.current?.pushNamed('/geomancy', {
       title_name: personaOf(row.type)?.domainLabel ?? '',
@@ -46,12 +46,12 @@ export default function SearchHot(props: PageProps) {
   const viewed = pick({ zh: '人已看', pt: ' as pessoas visualizaram', en: ' people have viewed' });
   return (
     <SearchFrame state={state} testId="search-hot">
-      {state.result_items.map((item, i) => {
+      {state.resultItems.map((item, i) => {
         if (item.kind === 'end') return <EndLine key={`end-${i}`} />;
         const row = item.row;
         const p = personaOf(row.type);
         const accent = p?.colors.main.css ?? '#379374';
-        const open = () => void state._hot_qa_read(row);
+        const open = () => void state.openRoomWithQuestion(row);
         return (
           <article
             key={`${row.id}-${i}`}

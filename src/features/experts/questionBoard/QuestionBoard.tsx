@@ -18,7 +18,7 @@ export function QandA_component() {
     <div className={styles.board}>
       <div className={styles.topRow}>
         <div className={styles.personaTabs} role="tablist">
-          {state.tab_data_ary.map((record, i) => (
+          {state.tabRecords.map((record, i) => (
             <button
               key={i}
               type="button"
@@ -26,7 +26,7 @@ export function QandA_component() {
               aria-selected={state.index === i}
               aria-label={record.expert.expert_name}
               className={styles.personaTab}
-              style={{ boxShadow: `0 1px 6px 0 ${state.tab_shadow_colors[i]}` }}
+              style={{ boxShadow: `0 1px 6px 0 ${state.tabShadowColors[i]}` }}
               onClick={() => swiper.current?.swipeTo(i)}
             >
               <img src={record.expert.expert_head_img} alt="" />
@@ -36,7 +36,7 @@ export function QandA_component() {
         <MoreButton onClick={() => state.openIdolSheet()} />
       </div>
       <Swiper ref={swiper} className={styles.pages} indicator={() => null} onIndexChange={(i) => state.onTabSettled(i)}>
-        {state.tab_data_ary.map((record) => {
+        {state.tabRecords.map((record) => {
           const type = Number(record.expert.expert_type);
           return (
             <Swiper.Item key={type}>
@@ -49,17 +49,17 @@ export function QandA_component() {
                 <img className={styles.banner} src={record.expert.banner_img} alt="" />
                 <TimeList record={record} texts={TEXTS} onOpen={(row) => state.openQuestion(row)} />
                 <LoadLine
-                  loading={state.loadingFirst.has(type) || (state.is_loading_more && state.index === type - 1)}
+                  loading={state.loadingFirst.has(type) || (state.loadingMore && state.index === type - 1)}
                   failed={state.failedFirst.has(type)}
-                  empty={state.PN_ary[type]! > 0 && record.list_by_hot.length === 0 && record.list_by_time.length === 0}
-                  onRetry={() => void state.getselected_qa_list_new(type)}
+                  empty={state.pageOffsets[type]! > 0 && record.list_by_hot.length === 0 && record.list_by_time.length === 0}
+                  onRetry={() => void state.fetchSelectedQuestions(type)}
                 />
               </div>
             </Swiper.Item>
           );
         })}
       </Swiper>
-      <IdolSheet visible={state.idolSheetOpen} idols={state.idol_grid_items} onClose={() => state.closeIdolSheet()} onPick={() => state.closeIdolSheet()} />
+      <IdolSheet visible={state.idolSheetOpen} idols={state.idolGridItems} onClose={() => state.closeIdolSheet()} onPick={() => state.closeIdolSheet()} />
     </div>
   );
 }

@@ -1,17 +1,17 @@
 import { EXPERT_PERSONAS } from '../../../components/expertPersona';
 import { navigatorKey } from '../../../navigation/navigator';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import {
   emptyBoardUser,
-  idolList,
+  fetchIdolEntries,
   markRead,
   PAGE_STEP,
   personaTabRecord,
   readBoardUser,
   rowType,
-  selectedQaFirstPage,
-  selectedQaNextPage,
+  fetchSelectedQuestionsFirstPage,
+  fetchSelectedQuestionsNextPage,
   type BoardUser,
   type IdolEntry,
   type QuestionRow,
@@ -38,18 +38,18 @@ export function atScrollEnd(el: ScrollPosition): boolean {
  * and questions by time, paged at the end of its scroll.
  */
 export class QandA_componentState extends ScreenState<object> {
-  readonly _request = new request();
-  user_info: BoardUser = emptyBoardUser();
+  readonly request = new RequestClient();
+  user: BoardUser = emptyBoardUser();
   /** Index 0 to 5 for persona types 1 to 6. */
-  readonly tab_data_ary: TabRecord[] = EXPERT_PERSONAS.map(personaTabRecord);
+  readonly tabRecords: TabRecord[] = EXPERT_PERSONAS.map(personaTabRecord);
   /** The tab shown (the tab controller's index). */
   index = 0;
-  tab_shadow_colors: string[] = [SELECTED_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW];
+  tabShadowColors: string[] = [SELECTED_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW, PLAIN_SHADOW];
   /** The `pn` of each type's next time-list page; entry 0 is unused. */
-  readonly PN_ary: number[] = [0, 0, 0, 0, 0, 0, 0];
+  readonly pageOffsets: number[] = [0, 0, 0, 0, 0, 0, 0];
   /** One next-page request at a time for the whole board. */
-  is_loading_more = false;
-  idol_grid_items: IdolEntry[] = [];
+  loadingMore = false;
+  idolGridItems: IdolEntry[] = [];
   idolSheetOpen = false;
   /** Types whose first page is on its way, and types whose last first page failed. */
   readonly loadingFirst = new Set<number>();
@@ -62,33 +62,33 @@ export class QandA_componentState extends ScreenState<object> {
 
   override initState(): void {
     // The start-up load runs at the first tick after the board is shown; the timer goes with it.
-    this.later(100, () => void this._userInfo());
+    this.later(100, () => void this.loadUser());
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const user = await readBoardUser();
-    this.setState(() => (this.user_info = user));
-    void this.getselected_qa_list_new(this.index + 1);
-    void this.get_expert_chat_view();
+    this.setState(() => (this.user = user));
+    void this.fetchSelectedQuestions(this.index + 1);
+    void this.fetchIdolGridItems();
   }
 
   /** A move to another tab has settled (a tap or a swipe): mark it and load its first page. */
   onTabSettled(index: number): void {
-    if (index === this.index || index < 0 || index >= this.tab_data_ary.length) return;
+    if (index === this.index || index < 0 || index >= this.tabRecords.length) return;
     this.setState(() => {
       this.index = index;
-      this.tab_shadow_colors = this.tab_shadow_colors.map((_, i) => (i === index ? SELECTED_SHADOW : PLAIN_SHADOW));
+      this.tabShadowColors = this.tabShadowColors.map((_, i) => (i === index ? SELECTED_SHADOW : PLAIN_SHADOW));
     });
-    void this.getselected_qa_list_new(index + 1);
+    void this.fetchSelectedQuestions(index + 1);
   }
 
-  async getselected_qa_list_new(type: number): Promise<void> {
+  async fetchSelectedQuestions(type: number): Promise<void> {
     const ticket = ++this.generation[type]!;
     this.setState(() => {
       this.loadingFirst.add(type);
       this.failedFirst.delete(type);
     });
-    const page = await selectedQaFirstPage(this._request, { uid: this.user_info.uid, type: String(type), pn: 0 });
+    const page = await fetchSelectedQuestionsFirstPage(this.request, { uid: this.user.uid, type: String(type), pn: 0 });
     if (ticket !== this.generation[type]) return;
     this.setState(() => {
       this.loadingFirst.delete(type);
@@ -96,8 +96,8 @@ export class QandA_componentState extends ScreenState<object> {
         this.failedFirst.add(type);
         return;
       }
-      this.PN_ary[type] = PAGE_STEP;
-      const record = this.tab_data_ary[type - 1]!;
+      this.pageOffsets[type] = PAGE_STEP;
+      const record = this.tabRecords[type - 1]!;
       record.list_one = page.list_one;
       record.list_by_hot = page.list_by_hot;
       record.list_by_time = page.list_by_time;
@@ -106,26 +106,26 @@ export class QandA_componentState extends ScreenState<object> {
 
   /** The scroll view of `type` moved; at its very end the next page of its time list is asked for. */
   onScroll(type: number, el: ScrollPosition): void {
-    if (atScrollEnd(el)) void this.load_more_list_by_time(type);
+    if (atScrollEnd(el)) void this.loadMoreListByTime(type);
   }
 
-  async load_more_list_by_time(type: number): Promise<void> {
-    if (this.is_loading_more) return;
+  async loadMoreListByTime(type: number): Promise<void> {
+    if (this.loadingMore) return;
     const ticket = this.generation[type]!;
-    this.setState(() => (this.is_loading_more = true));
-    const rows = await selectedQaNextPage(this._request, { uid: this.user_info.uid, type: String(type), pn: this.PN_ary[type]! });
+    this.setState(() => (this.loadingMore = true));
+    const rows = await fetchSelectedQuestionsNextPage(this.request, { uid: this.user.uid, type: String(type), pn: this.pageOffsets[type]! });
     this.setState(() => {
-      this.is_loading_more = false;
+      this.loadingMore = false;
       if (!rows || ticket !== this.generation[type]) return;
-      this.PN_ary[type]! += PAGE_STEP;
-      const record = this.tab_data_ary[type - 1]!;
+      this.pageOffsets[type]! += PAGE_STEP;
+      const record = this.tabRecords[type - 1]!;
       record.list_by_time = [...record.list_by_time, ...rows];
     });
   }
 
-  async get_expert_chat_view(): Promise<void> {
-    const idols = await idolList(this._request, { uid: this.user_info.uid, pn: 0, lang: 0 });
-    if (idols) this.setState(() => (this.idol_grid_items = idols));
+  async fetchIdolGridItems(): Promise<void> {
+    const idols = await fetchIdolEntries(this.request, { uid: this.user.uid, pn: 0, lang: 0 });
+    if (idols) this.setState(() => (this.idolGridItems = idols));
   }
 
   openIdolSheet(): void {
@@ -137,15 +137,15 @@ export class QandA_componentState extends ScreenState<object> {
     this.setState(() => (this.idolSheetOpen = false));
   }
 
-  mark_read(mid: string): void {
-    markRead(this._request, this.user_info.uid, mid);
+  markQuestionRead(mid: string): void {
+    markRead(this.request, this.user.uid, mid);
   }
 
   /** A hot line or a "浏览详细" button: mark the question read and open its detail page. */
   openQuestion(row: QuestionRow): void {
     const type = rowType(row);
     if (type === undefined) return;
-    this.mark_read(row.id);
-    void navigatorKey.current?.pushNamed('/detailQA', { type, uid: this.user_info.uid, id: row.raw.id });
+    this.markQuestionRead(row.id);
+    void navigatorKey.current?.pushNamed('/detailQA', { type, uid: this.user.uid, id: row.raw.id });
   }
 }

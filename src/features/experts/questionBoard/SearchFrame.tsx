@@ -36,7 +36,7 @@ export function SearchFrame<Row>({ state, testId, children }: { state: KeywordSe
       </form>
       <div className={styles.body} data-testid="search-body" onScroll={(e) => state.onScroll(e.currentTarget)}>
         <ul className={styles.history} aria-label={pick({ zh: '全部搜索记录', pt: 'Todos os registros de pesquisa', en: 'All search records' })}>
-          {state.history_items.map((text, i) => (
+          {state.historyItems.map((text, i) => (
             <li key={`${text}-${i}`}>
               <button type="button" className={styles.historyRow} onClick={() => state.newSearch(text)}>
                 <ClockCircleOutline aria-hidden />

@@ -1,5 +1,5 @@
 import { asList, asMap, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -14,7 +14,7 @@ export type ResultItem<Row> = { kind: 'row'; row: Row } | { kind: 'end' };
  * one at a time; an end line after every short page.
  */
 export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   /** The history kept for this page: 4 the selected-question search, 3 the hot-question search. */
   protected abstract readonly historyType: number;
   protected abstract readonly endpoint: string;
@@ -25,13 +25,13 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
 
   uid = '';
   input = '';
-  key_word = '';
+  searchedKeyword = '';
   pn = 0;
   /** Nothing is paged before the first search has been answered. */
-  is_can_post = false;
-  is_end = false;
-  history_items: string[] = [];
-  result_items: ResultItem<Row>[] = [];
+  canLoadMore = false;
+  atEnd = false;
+  historyItems: string[] = [];
+  resultItems: ResultItem<Row>[] = [];
   searching = false;
   /** A new search starts a new ticket; an answer for an earlier keyword is dropped. */
   private ticket = 0;
@@ -39,7 +39,7 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
 
   override initState(): void {
     this.ready = this.readUser();
-    void this.ready.then(() => this.get_history_key());
+    void this.ready.then(() => this.fetchSearchHistory());
   }
 
   /** Searches go out for the signed-in user; the route's `uid` only when nobody is signed in. */
@@ -48,19 +48,19 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
     this.uid = signedIn ?? str(asMap(this.widget.arguments)?.uid);
   }
 
-  async get_history_key(): Promise<void> {
+  async fetchSearchHistory(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('search_key_manage.php', { uid: this.uid, type: this.historyType, text: '', dotpye: '' });
+      reply = await this.request.post('search_key_manage.php', { uid: this.uid, type: this.historyType, text: '', dotpye: '' });
     } catch (e) {
       console.error('search_key_manage.php', e);
       return;
     }
-    if (Array.isArray(reply)) this.set_search_key_ary(reply);
+    if (Array.isArray(reply)) this.setSearchHistory(reply);
   }
 
-  set_search_key_ary(list: unknown[]): void {
-    this.setState(() => (this.history_items = list.map(str).filter((t) => t !== '')));
+  setSearchHistory(list: unknown[]): void {
+    this.setState(() => (this.historyItems = list.map(str).filter((t) => t !== '')));
   }
 
   setInput(text: string): void {
@@ -71,22 +71,22 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
   newSearch(text: string = this.input): void {
     this.setState(() => {
       this.input = text;
-      this.key_word = text;
+      this.searchedKeyword = text;
       this.pn = 0;
-      this.is_end = false;
+      this.atEnd = false;
     });
     const ticket = ++this.ticket;
     void this.search(text, 0, true, ticket);
   }
 
   onScroll(el: ScrollPosition): void {
-    if (!atScrollEnd(el) || !this.is_can_post) return;
-    this.is_can_post = false;
-    if (this.is_end) {
-      this.is_can_post = true;
+    if (!atScrollEnd(el) || !this.canLoadMore) return;
+    this.canLoadMore = false;
+    if (this.atEnd) {
+      this.canLoadMore = true;
       return;
     }
-    void this.search(this.key_word, this.pn, false, this.ticket);
+    void this.search(this.searchedKeyword, this.pn, false, this.ticket);
   }
 
   private async search(text: string, pn: number, fresh: boolean, ticket: number): Promise<void> {
@@ -94,7 +94,7 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
     this.setState(() => (this.searching = true));
     let reply: unknown;
     try {
-      reply = await this._request.post(this.endpoint, { uid: this.uid, text, pn });
+      reply = await this.request.post(this.endpoint, { uid: this.uid, text, pn });
     } catch (e) {
       console.error(this.endpoint, e);
       reply = undefined;
@@ -104,17 +104,17 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
     this.setState(() => {
       this.searching = false;
       if (!m) return;
-      if (Array.isArray(m.search_key)) this.history_items = m.search_key.map(str).filter((t) => t !== '');
+      if (Array.isArray(m.search_key)) this.historyItems = m.search_key.map(str).filter((t) => t !== '');
       const rows = asList(m[this.listKey])
         .map(asMap)
         .filter((r): r is JsonMap => r !== undefined)
         .map((r) => this.readRow(r));
       const items: ResultItem<Row>[] = rows.map((row) => ({ kind: 'row', row }));
       if (rows.length < PAGE_STEP) items.push({ kind: 'end' });
-      this.result_items = fresh ? items : [...this.result_items, ...items];
-      this.is_can_post = true;
+      this.resultItems = fresh ? items : [...this.resultItems, ...items];
+      this.canLoadMore = true;
       this.pn += PAGE_STEP;
-      this.is_end = rows.length < PAGE_STEP;
+      this.atEnd = rows.length < PAGE_STEP;
     });
   }
 }

@@ -1,7 +1,7 @@
 import { EXPERT_PERSONAS, type ExpertPersona } from '../../../components/expertPersona';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
 import { Toast } from '../../../components/overlays/Toast';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { currentLanguage } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 
@@ -179,20 +179,20 @@ export async function readBoardUser(): Promise<BoardUser> {
  * The language code the square board sends as `lang`: 0 Chinese, 2 English, 3 Portuguese (as
  * the rest of the app sends it). The stored choice counts; without one, the language shown.
  */
-export async function boardLangCode(): Promise<number> {
+export async function boardLanguageCode(): Promise<number> {
   const stored = (await getPreferences()).getString('languageDB');
   const lang = stored === 'zh' || stored === 'en' || stored === 'pt' ? stored : currentLanguage();
   return lang === 'zh' ? 0 : lang === 'pt' ? 3 : 2;
 }
 
 /** A first page of a persona's or an idol's questions. */
-export interface QaFirstPage {
+export interface SelectedQuestionsFirstPage {
   list_one: unknown[];
   list_by_hot: QuestionRow[];
   list_by_time: QuestionRow[];
 }
 
-async function post(req: request, endpoint: string, fields: Record<string, string | number>): Promise<unknown> {
+async function post(req: RequestClient, endpoint: string, fields: Record<string, string | number>): Promise<unknown> {
   try {
     return await req.post(endpoint, fields);
   } catch (e) {
@@ -205,27 +205,27 @@ async function post(req: request, endpoint: string, fields: Record<string, strin
  * `selected_qa_list_new.php`, first page: undefined when the request failed or the reply holds
  * none of the lists, so that the caller changes nothing.
  */
-export async function selectedQaFirstPage(req: request, fields: Record<string, string | number>): Promise<QaFirstPage | undefined> {
+export async function fetchSelectedQuestionsFirstPage(req: RequestClient, fields: Record<string, string | number>): Promise<SelectedQuestionsFirstPage | undefined> {
   const m = asMap(await post(req, 'selected_qa_list_new.php', fields));
   if (!m || !['res1', 'res2', 'res3'].some((k) => Array.isArray(m[k]))) return undefined;
   return { list_one: asList(m.res1), list_by_hot: questionRows(m.res2), list_by_time: questionRows(m.res3) };
 }
 
 /** `selected_qa_list_new.php`, a further page: its `res3` rows, undefined when it failed. */
-export async function selectedQaNextPage(req: request, fields: Record<string, string | number>): Promise<QuestionRow[] | undefined> {
+export async function fetchSelectedQuestionsNextPage(req: RequestClient, fields: Record<string, string | number>): Promise<QuestionRow[] | undefined> {
   const m = asMap(await post(req, 'selected_qa_list_new.php', fields));
   if (!m || !Array.isArray(m.res3)) return undefined;
   return questionRows(m.res3);
 }
 
 /** `type_fid_list.php`: the bare list of idols, undefined when the request failed. */
-export async function idolList(req: request, fields: Record<string, string | number>): Promise<IdolEntry[] | undefined> {
+export async function fetchIdolEntries(req: RequestClient, fields: Record<string, string | number>): Promise<IdolEntry[] | undefined> {
   const reply = await post(req, 'type_fid_list.php', fields);
   return Array.isArray(reply) ? idolEntries(reply) : undefined;
 }
 
 /** Tells the server the user has read a question; nobody waits for it or reads the reply. */
-export function markRead(req: request, uid: string, mid: string): void {
+export function markRead(req: RequestClient, uid: string, mid: string): void {
   void post(req, 'mark_read.php', { uid, data: 2, mid });
 }
 
@@ -235,7 +235,7 @@ export const PAGE_STEP = 10;
  * `hot_qa_read.php` before a question is asked in its room: the room's id, or undefined when the
  * server refused (the toast "err" is shown while the page is still up) or the request failed.
  */
-export async function hotQaRoom(req: request, fields: { hid: string; uid: string; type: string }, shown: () => boolean): Promise<string | undefined> {
+export async function hotQuestionRoom(req: RequestClient, fields: { hid: string; uid: string; type: string }, shown: () => boolean): Promise<string | undefined> {
   let reply: unknown;
   try {
     reply = await req.post('hot_qa_read.php', fields);

@@ -20,7 +20,7 @@ function Avatar({ src }: { src: string }) {
 
 export default function DetailQA(props: PageProps) {
   const state = useScreenState((w: PageProps) => new DetailQAState(w), props);
-  const name = str(state.account_info.name);
+  const name = str(state.idolAccount.name);
   const detail = state.detail;
   return (
     <div className={styles.page} data-testid="detail-qa">
@@ -49,7 +49,7 @@ export default function DetailQA(props: PageProps) {
                 const question = entry.type === '1';
                 return (
                   <li key={i} className={styles.line} data-testid={question ? 'detail-question' : 'detail-answer'}>
-                    <Avatar src={question ? detail.head : str(state.account_info.head)} />
+                    <Avatar src={question ? detail.head : str(state.idolAccount.head)} />
                     <div className={styles.lineText}>
                       <span className={styles.who}>{question ? detail.name : name}</span>
                       <p className={styles.text}>{entry.text}</p>
@@ -62,7 +62,7 @@ export default function DetailQA(props: PageProps) {
         </div>
       </div>
       <div className={styles.foot}>
-        <button type="button" className={styles.ask} disabled={state.qa === undefined} onClick={() => void state._hot_qa_read()}>
+        <button type="button" className={styles.ask} disabled={state.qa === undefined} onClick={() => void state.openRoomWithQuestion()}>
           {pick({ zh: '提出同问', pt: 'Faça a mesma pergunta', en: 'Ask the same question' })}
         </button>
       </div>

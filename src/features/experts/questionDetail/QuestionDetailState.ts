@@ -1,8 +1,8 @@
 import { DETAIL_LABEL_TINTS, DETAIL_LIGHT_TINTS, personaChatTitle, personaTypeOf } from '../../../components/expertPersona';
 import { navigatorKey } from '../../../navigation/navigator';
-import { hotQaRoom } from '../questionBoard/questionData';
+import { hotQuestionRoom } from '../questionBoard/questionData';
 import { asList, asMap, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -12,7 +12,7 @@ export interface DetailEntry {
   text: string;
 }
 
-export interface QaDetail {
+export interface SelectedQuestionDetail {
   head: string;
   name: string;
   qa: DetailEntry[];
@@ -20,12 +20,12 @@ export interface QaDetail {
 
 /** "/detailQA": one selected question with its answers, and "ask the same question". */
 export class DetailQAState extends ScreenState<PageProps> {
-  readonly _request = new request();
-  account_info: JsonMap = {};
+  readonly request = new RequestClient();
+  idolAccount: JsonMap = {};
   /** Unset until the conversation's first entry turns out to be a question. */
   qa: string | undefined;
   /** Undefined while the conversation is on its way (or never came). */
-  detail: QaDetail | undefined;
+  detail: SelectedQuestionDetail | undefined;
   uid = '';
 
   private get args(): JsonMap {
@@ -50,24 +50,24 @@ export class DetailQAState extends ScreenState<PageProps> {
   private async start(): Promise<void> {
     // Requests go out for the signed-in user, whatever the arguments carry.
     this.uid = (await getPreferences()).getString('user_id') ?? str(this.args.uid);
-    void this.chatgpt_account_message();
-    void this.get_list();
+    void this.fetchIdolAccount();
+    void this.fetchDetail();
   }
 
-  async chatgpt_account_message(): Promise<void> {
+  async fetchIdolAccount(): Promise<void> {
     try {
-      const m = asMap(await this._request.post('chatgpt_account_message.php', { uid: this.uid, id: this.type }));
-      if (m) this.setState(() => (this.account_info = m));
+      const m = asMap(await this.request.post('chatgpt_account_message.php', { uid: this.uid, id: this.type }));
+      if (m) this.setState(() => (this.idolAccount = m));
     } catch (e) {
       console.error('chatgpt_account_message.php', e);
     }
   }
 
   /** The conversation, asked for once. */
-  async get_list(): Promise<void> {
+  async fetchDetail(): Promise<void> {
     let m: JsonMap | undefined;
     try {
-      m = asMap(await this._request.post('selected_qa_detail.php', { uid: this.uid, id: str(this.args.id) }));
+      m = asMap(await this.request.post('selected_qa_detail.php', { uid: this.uid, id: str(this.args.id) }));
     } catch (e) {
       console.error('selected_qa_detail.php', e);
     }
@@ -84,14 +84,14 @@ export class DetailQAState extends ScreenState<PageProps> {
 
   /** The room's title: the persona's name; for an idol of the square board, its own name. */
   private titleName(): string {
-    if (personaTypeOf(this.type) === undefined && str(this.account_info.name) !== '') return str(this.account_info.name);
+    if (personaTypeOf(this.type) === undefined && str(this.idolAccount.name) !== '') return str(this.idolAccount.name);
     return personaChatTitle(this.type);
   }
 
-  async _hot_qa_read(): Promise<void> {
+  async openRoomWithQuestion(): Promise<void> {
     const qa = this.qa;
     if (qa === undefined) return;
-    const rid = await hotQaRoom(this._request, { hid: '', uid: this.uid, type: this.type }, () => this.mounted);
+    const rid = await hotQuestionRoom(this.request, { hid: '', uid: this.uid, type: this.type }, () => this.mounted);
     if (rid === undefined) return;
     void navigatorKey.current?.pushNamed('/geomancy', { title_name: this.titleName(), type: this.type, qa, hid: '', rid });
   }

@@ -10,7 +10,7 @@ import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import styles from '../questionBoard/SearchFrame.module.css';
 
-export interface GoodQaRow {
+export interface SelectedQuestionRow {
   id: string;
   type: string;
   ask: string;
@@ -18,17 +18,17 @@ export interface GoodQaRow {
 }
 
 /** "/searchQA": the selected questions of the six personas by keyword. */
-export class SearchQAState extends KeywordSearchState<GoodQaRow> {
+export class SearchQAState extends KeywordSearchState<SelectedQuestionRow> {
   protected readonly historyType = 4;
   protected readonly endpoint = 'search_good_qa.php';
   protected readonly listKey = 'good_qa';
 
-  protected readRow(m: JsonMap): GoodQaRow {
+  protected readRow(m: JsonMap): SelectedQuestionRow {
     return { id: str(m.id), type: str(m.type), ask: str(m.ask), answer: str(m.answer) };
   }
 
   /** The detail page gets the row's type and id as whole numbers; a row without them opens nothing. */
-  openDetail(row: GoodQaRow): void {
+  openDetail(row: SelectedQuestionRow): void {
     if (!/^\d+$/.test(row.type.trim()) || !/^\d+$/.test(row.id.trim())) return;
     void navigatorKey.current?.pushNamed('/detailQA', { type: int(row.type), uid: this.uid, id: int(row.id) });
   }
@@ -38,7 +38,7 @@ export default function SearchQA(props: PageProps) {
   const state = useScreenState((w: PageProps) => new SearchQAState(w), props);
   return (
     <SearchFrame state={state} testId="search-qa">
-      {state.result_items.map((item, i) => {
+      {state.resultItems.map((item, i) => {
         if (item.kind === 'end') return <EndLine key={`end-${i}`} />;
         const row = item.row;
         const p = personaOf(row.type);

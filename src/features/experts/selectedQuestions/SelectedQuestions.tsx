@@ -12,7 +12,7 @@ import styles from './SelectedQuestions.module.css';
 /** "/selectedQA": the six-tab question board under a title bar with a search button. */
 export class SelectedQAState extends ScreenState<PageProps> {
   /** Persona 1's page colour, whichever tab is shown. */
-  readonly Scaffold_color = PAGE_COLORS[0]!.css;
+  readonly pageColor = PAGE_COLORS[0]!.css;
 
   /** The `uid` this page was given; undefined when it came without one. */
   get uid(): string | undefined {
@@ -30,7 +30,7 @@ export class SelectedQAState extends ScreenState<PageProps> {
 export default function SelectedQA(props: PageProps) {
   const state = useScreenState((w: PageProps) => new SelectedQAState(w), props);
   return (
-    <div className={styles.page} style={{ background: state.Scaffold_color }} data-testid="selected-qa">
+    <div className={styles.page} style={{ background: state.pageColor }} data-testid="selected-qa">
       <div className={styles.bar}>
         <button type="button" className={styles.icon} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' })} onClick={() => navigatorKey.current?.pop()}>
           <LeftOutline />

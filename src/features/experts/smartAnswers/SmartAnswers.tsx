@@ -14,8 +14,8 @@ const badgeLang = () => pick({ zh: '_zh', pt: '_pt', en: '_en' });
 export default function SubSmartAnswers(props: PageProps) {
   const state = useScreenState((w: PageProps) => new SubSmartAnswersState(w), props);
   const record = state.idolRecord;
-  const posts = state.idol_square_list.slice(0, 4);
-  const categories = state.classify_Q.slice(0, 4);
+  const posts = state.circlePosts.slice(0, 4);
+  const categories = state.categories.slice(0, 4);
   const asked = pick({ zh: '人问过', pt: ' as pessoas perguntaram', en: ' people have asked' });
   return (
     <div className={styles.page} data-testid="smart-answers">
@@ -23,7 +23,7 @@ export default function SubSmartAnswers(props: PageProps) {
         <button type="button" className={styles.icon} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' })} onClick={() => navigatorKey.current?.pop()}>
           <LeftOutline />
         </button>
-        <h1 className={styles.title}>{state.title_name}</h1>
+        <h1 className={styles.title}>{state.titleName}</h1>
         <div className={styles.barRight}>
           {state.lang === 'zh' && (
             <button type="button" className={styles.icon} aria-label="分享" onClick={() => void state.share()}>
@@ -37,7 +37,7 @@ export default function SubSmartAnswers(props: PageProps) {
       </div>
       <div className={styles.body} data-testid="smart-answers-body" onScroll={(e) => state.onScroll(e.currentTarget)}>
         {str(record.bgpic) !== '' && (
-          <button type="button" className={styles.header} aria-label={str(record.name) || state.title_name} onClick={() => state.askAnything()}>
+          <button type="button" className={styles.header} aria-label={str(record.name) || state.titleName} onClick={() => state.askAnything()}>
             <img src={str(record.bgpic)} alt="" />
           </button>
         )}
@@ -66,13 +66,13 @@ export default function SubSmartAnswers(props: PageProps) {
           </section>
         )}
 
-        {state.hot_tip_ary.length > 0 && (
+        {state.selectedQuestions.length > 0 && (
           <section className={`${styles.section} ${styles.selected}`} data-testid="selected-section">
             <div className={styles.heading}>
               <h2>{pick({ zh: '精选问题', pt: 'Questões selecionadas', en: 'Selected Questions' })}</h2>
             </div>
             <ul className={styles.selectedList}>
-              {state.hot_tip_ary.map((row, n) => (
+              {state.selectedQuestions.map((row, n) => (
                 <li key={`${row.id}-${n}`}>
                   <button type="button" className={styles.selectedRow} onClick={() => state.askQuestion(row)}>
                     {n < 9 ? <img className={styles.rank} src={asset(`images/sub_smartAnswers/${31 + n}.svg`)} alt={`${n + 1}`} /> : <span className={styles.rank} />}
@@ -112,7 +112,7 @@ export default function SubSmartAnswers(props: PageProps) {
           </section>
         )}
 
-        {state.guess_items.length > 0 && (
+        {state.guessItems.length > 0 && (
           <section className={styles.section} data-testid="guess-section">
             <div className={styles.heading}>
               <h2>{pick({ zh: '猜你想问', pt: 'Se quiser perguntar', en: 'If you want to ask' })}</h2>
@@ -121,7 +121,7 @@ export default function SubSmartAnswers(props: PageProps) {
               </button>
             </div>
             <ul className={styles.guessList}>
-              {state.guess_items.map((item, i) => {
+              {state.guessItems.map((item, i) => {
                 if (item.kind === 'loading')
                   return (
                     <li key={`loading-${i}`} className={styles.guessLine} role="status">

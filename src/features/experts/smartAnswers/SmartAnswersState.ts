@@ -1,10 +1,10 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { atScrollEnd, type ScrollPosition } from '../questionBoard/QuestionBoardState';
-import { hotQaRoom, PAGE_STEP, readBoardUser } from '../questionBoard/questionData';
+import { hotQuestionRoom, PAGE_STEP, readBoardUser } from '../questionBoard/questionData';
 import { asList, asMap, int, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
-import { showShareLayer } from '../../../components/share/wechatShare';
+import { showIdolShareSheet } from '../../../components/share/wechatShare';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 
@@ -41,30 +41,30 @@ const readQuestion = (m: JsonMap): HubQuestion => ({ id: str(m.id), text: str(m.
 
 /** "/sub_smartAnswers": everything that leads into a conversation with one idol. */
 export class SubSmartAnswersState extends ScreenState<PageProps> {
-  readonly _request = new request();
-  readonly _aiTypeId: number;
-  readonly title_name: string;
-  _uid = '';
+  readonly request = new RequestClient();
+  readonly idolType: number;
+  readonly titleName: string;
+  uid = '';
   teenage = '';
   /** The stored language; "zh" until read or when none is stored. */
   lang = 'zh';
   idolRecord: JsonMap = {};
-  idol_square_list: CirclePost[] = [];
-  classify_Q: Category[] = [];
-  hot_qa_new_list: HubQuestion[] = [];
-  guess_Q: HubQuestion[] = [];
+  circlePosts: CirclePost[] = [];
+  categories: Category[] = [];
+  hotQuestions: HubQuestion[] = [];
+  guessedQuestions: HubQuestion[] = [];
   /** The selected-question rows, built from the first page only. */
-  hot_tip_ary: HubQuestion[] = [];
-  guess_items: GuessItem[] = [];
-  PN = 0;
+  selectedQuestions: HubQuestion[] = [];
+  guessItems: GuessItem[] = [];
+  pageOffset = 0;
   /** A page of guesses is loading, or the guesses have ended. */
-  is_laoding = false;
+  loadingGuesses = false;
 
   constructor(widget: PageProps) {
     super(widget);
     const args = asMap(widget.arguments) ?? {};
-    this._aiTypeId = int(args.type);
-    this.title_name = str(args.title_name);
+    this.idolType = int(args.type);
+    this.titleName = str(args.title_name);
   }
 
   override initState(): void {
@@ -77,79 +77,79 @@ export class SubSmartAnswersState extends ScreenState<PageProps> {
     const user = await readBoardUser();
     this.setState(() => {
       if (stored) this.lang = stored;
-      this._uid = user.uid;
+      this.uid = user.uid;
       this.teenage = prefs.getString('teenage') ?? '0';
-      this.PN += PAGE_STEP;
+      this.pageOffset += PAGE_STEP;
     });
-    await this.chatgpt_account_message();
+    await this.fetchIdolAccount();
   }
 
-  async chatgpt_account_message(): Promise<void> {
+  async fetchIdolAccount(): Promise<void> {
     let record: JsonMap | undefined;
     try {
-      record = asMap(await this._request.post('chatgpt_account_message.php', { uid: this._uid, id: this._aiTypeId }));
+      record = asMap(await this.request.post('chatgpt_account_message.php', { uid: this.uid, id: this.idolType }));
     } catch (e) {
       console.error('chatgpt_account_message.php', e);
     }
     if (record) this.setState(() => (this.idolRecord = record));
     // The three sections load at once; whether the hub has anything to show is decided once all have answered.
-    await Promise.all([this.get_idol_square_list(), this.get_classify_Q_list(), this.get_hot_qa_new_list(0, 0)]);
-    if (this.mounted && this.idol_square_list.length === 0 && this.classify_Q.length === 0 && this.hot_tip_ary.length === 0 && this.guess_Q.length === 0) {
+    await Promise.all([this.fetchCirclePosts(), this.fetchCategories(), this.fetchHotQuestions(0, 0)]);
+    if (this.mounted && this.circlePosts.length === 0 && this.categories.length === 0 && this.selectedQuestions.length === 0 && this.guessedQuestions.length === 0) {
       await this.openEmptyHubRoom();
     }
   }
 
   private async post(endpoint: string, fields: Record<string, string | number>): Promise<unknown> {
     try {
-      return await this._request.post(endpoint, fields);
+      return await this.request.post(endpoint, fields);
     } catch (e) {
       console.error(endpoint, e);
       return undefined;
     }
   }
 
-  async get_idol_square_list(): Promise<void> {
-    const reply = await this.post('square_list_idou.php', { uid: this._uid, aitype: this._aiTypeId });
+  async fetchCirclePosts(): Promise<void> {
+    const reply = await this.post('square_list_idou.php', { uid: this.uid, aitype: this.idolType });
     const m = asMap(reply);
     if (!isOk(reply) || str(m?.total) === '0') return;
     const posts = rows(m?.res, (p) => ({ id: str(p.id), photo: str(asList(p.photos)[0]), title: str(p.title), comment_sum: str(p.comment_sum) }));
-    this.setState(() => (this.idol_square_list = posts));
+    this.setState(() => (this.circlePosts = posts));
   }
 
-  async get_classify_Q_list(): Promise<void> {
-    const reply = await this.post('type_list.php', { uid: this._uid, type: this._aiTypeId });
+  async fetchCategories(): Promise<void> {
+    const reply = await this.post('type_list.php', { uid: this.uid, type: this.idolType });
     if (!Array.isArray(reply)) return;
-    this.setState(() => (this.classify_Q = rows(reply, (c) => ({ id: str(c.id), pic: str(c.pic), name: str(c.name), num: str(c.num) }))));
+    this.setState(() => (this.categories = rows(reply, (c) => ({ id: str(c.id), pic: str(c.pic), name: str(c.name), num: str(c.num) }))));
   }
 
-  async get_hot_qa_new_list(pn: number, rand: 0 | 1): Promise<void> {
-    const m = asMap(await this.post('hot_qa_new.php', { uid: this._uid, type: this._aiTypeId, pn, rand }));
+  async fetchHotQuestions(pn: number, rand: 0 | 1): Promise<void> {
+    const m = asMap(await this.post('hot_qa_new.php', { uid: this.uid, type: this.idolType, pn, rand }));
     this.setState(() => {
-      const items = this.guess_items.at(-1)?.kind === 'loading' ? this.guess_items.slice(0, -1) : [...this.guess_items];
+      const items = this.guessItems.at(-1)?.kind === 'loading' ? this.guessItems.slice(0, -1) : [...this.guessItems];
       if (!m) {
         // A lost page adds nothing; the end of the scroll may ask again.
-        this.guess_items = items;
-        this.is_laoding = false;
+        this.guessItems = items;
+        this.loadingGuesses = false;
         return;
       }
-      this.hot_qa_new_list = rows(m.res1, readQuestion);
-      this.guess_Q = rows(m.res2, readQuestion);
-      if (rand === 0 && pn === 0) this.hot_tip_ary = this.hot_qa_new_list;
-      items.push(...this.guess_Q.map((row): GuessItem => ({ kind: 'question', row })));
-      if (this.guess_Q.length === 0) items.push({ kind: 'end' });
-      else this.is_laoding = false;
-      this.guess_items = items;
+      this.hotQuestions = rows(m.res1, readQuestion);
+      this.guessedQuestions = rows(m.res2, readQuestion);
+      if (rand === 0 && pn === 0) this.selectedQuestions = this.hotQuestions;
+      items.push(...this.guessedQuestions.map((row): GuessItem => ({ kind: 'question', row })));
+      if (this.guessedQuestions.length === 0) items.push({ kind: 'end' });
+      else this.loadingGuesses = false;
+      this.guessItems = items;
     });
   }
 
   /** Nothing to show: the hub gives way to the idol's chat room. */
   private async openEmptyHubRoom(): Promise<void> {
-    const rid = await hotQaRoom(this._request, { hid: '', uid: this._uid, type: String(this._aiTypeId) }, () => this.mounted);
+    const rid = await hotQuestionRoom(this.request, { hid: '', uid: this.uid, type: String(this.idolType) }, () => this.mounted);
     if (rid === undefined) return;
     void navigatorKey.current?.pushReplacementNamed('/geomancy', {
       from: 'idol_list',
-      title_name: this.title_name,
-      type: this._aiTypeId,
+      title_name: this.titleName,
+      type: this.idolType,
       qa: '',
       hid: '',
       rid,
@@ -158,33 +158,33 @@ export class SubSmartAnswersState extends ScreenState<PageProps> {
   }
 
   onScroll(el: ScrollPosition): void {
-    if (!atScrollEnd(el) || this.is_laoding) return;
-    const pn = this.PN;
+    if (!atScrollEnd(el) || this.loadingGuesses) return;
+    const pn = this.pageOffset;
     this.setState(() => {
-      this.is_laoding = true;
-      this.guess_items = [...this.guess_items, { kind: 'loading' }];
-      this.PN += PAGE_STEP;
+      this.loadingGuesses = true;
+      this.guessItems = [...this.guessItems, { kind: 'loading' }];
+      this.pageOffset += PAGE_STEP;
     });
-    void this.get_hot_qa_new_list(pn, 0);
+    void this.fetchHotQuestions(pn, 0);
   }
 
   /** "换一换": a new set of guesses from the start; the selected questions stay. */
   change(): void {
     this.setState(() => {
-      this.guess_items = [{ kind: 'loading' }];
-      this.PN = PAGE_STEP;
-      this.is_laoding = true;
+      this.guessItems = [{ kind: 'loading' }];
+      this.pageOffset = PAGE_STEP;
+      this.loadingGuesses = true;
     });
-    void this.get_hot_qa_new_list(0, 1);
+    void this.fetchHotQuestions(0, 1);
   }
 
   /** Opens the idol's room on a question, a category, or nothing in particular. */
-  async _hot_qa_read(type: string, qa: string, hid: string, secondaryId: string): Promise<void> {
-    const rid = await hotQaRoom(this._request, { hid, uid: this._uid, type }, () => this.mounted);
+  async openRoomWithQuestion(type: string, qa: string, hid: string, secondaryId: string): Promise<void> {
+    const rid = await hotQuestionRoom(this.request, { hid, uid: this.uid, type }, () => this.mounted);
     if (rid === undefined) return;
     void navigatorKey.current?.pushNamed('/geomancy', {
       from: 'idol_list',
-      title_name: this.title_name,
+      title_name: this.titleName,
       type,
       qa,
       hid,
@@ -195,23 +195,23 @@ export class SubSmartAnswersState extends ScreenState<PageProps> {
   }
 
   askQuestion(row: HubQuestion): void {
-    void this._hot_qa_read(String(this._aiTypeId), row.text, row.id, '');
+    void this.openRoomWithQuestion(String(this.idolType), row.text, row.id, '');
   }
 
   askCategory(c: Category): void {
-    void this._hot_qa_read(String(this._aiTypeId), '', '', c.id);
+    void this.openRoomWithQuestion(String(this.idolType), '', '', c.id);
   }
 
   askAnything(): void {
-    void this._hot_qa_read(String(this._aiTypeId), '', '', '');
+    void this.openRoomWithQuestion(String(this.idolType), '', '', '');
   }
 
   openSearch(): void {
-    void navigatorKey.current?.pushNamed('/searchHot', { uid: this._uid });
+    void navigatorKey.current?.pushNamed('/searchHot', { uid: this.uid });
   }
 
   openCircle(): void {
-    void navigatorKey.current?.pushNamed('/idol_square_list', this._aiTypeId);
+    void navigatorKey.current?.pushNamed('/idol_square_list', this.idolType);
   }
 
   openPost(post: CirclePost): void {
@@ -219,8 +219,8 @@ export class SubSmartAnswersState extends ScreenState<PageProps> {
   }
 
   async share(): Promise<void> {
-    const m = asMap(await this.post('chatgpt_account_message.php', { uid: this._uid, id: this._aiTypeId, share: 1, lang: '0' }));
+    const m = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: this.idolType, share: 1, lang: '0' }));
     if (!m || !this.mounted) return;
-    showShareLayer({ id: str(m.id), share_pic: str(m.sharepic), share_title: str(m.name_share), share_text: str(m.detail_app), share_pic1: str(m.head), uid: this._uid });
+    showIdolShareSheet({ id: str(m.id), share_pic: str(m.sharepic), share_title: str(m.name_share), share_text: str(m.detail_app), share_pic1: str(m.head), uid: this.uid });
   }
 }

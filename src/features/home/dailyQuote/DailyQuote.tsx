@@ -70,11 +70,11 @@ function CardView({ s, w, layout }: { s: OneSentenceState; w: number; layout: Qu
         data-testid="quote-poster"
         data-layout={withBand ? 'date' : 'picture'}
       >
-        {s.pic1 && <img className={styles.blur} src={s.pic1} alt="" />}
+        {s.picture && <img className={styles.blur} src={s.picture} alt="" />}
         <div className={styles.column} style={{ paddingTop: layout.boxtop }}>
           <div className={styles.cardSlot}>
             <div className={styles.card}>
-              {s.pic1 && <img className={styles.cardPic} src={s.pic1} alt="" />}
+              {s.picture && <img className={styles.cardPic} src={s.picture} alt="" />}
               <span className={styles.logo} aria-hidden>
                 星汐伴梦
               </span>
@@ -86,7 +86,7 @@ function CardView({ s, w, layout }: { s: OneSentenceState; w: number; layout: Qu
             <span>✧</span>
           </div>
         </div>
-        {s.pic_text_position !== '0' && s.loaded && <Greeting s={s} w={w} bottom={w * (withBand ? 0.5 : 0.8)} />}
+        {s.pictureTextPosition !== '0' && s.loaded && <Greeting s={s} w={w} bottom={w * (withBand ? 0.5 : 0.8)} />}
       </div>
     </div>
   );
@@ -100,7 +100,7 @@ function DatePicture({ name }: { name: string }) {
 
 function DateBand({ s }: { s: OneSentenceState }) {
   return (
-    <div className={styles.band} style={s.bg_color ? { backgroundImage: `url("${encodeURI(s.bg_color)}")` } : undefined} data-testid="quote-date-band">
+    <div className={styles.band} style={s.backgroundColor ? { backgroundImage: `url("${encodeURI(s.backgroundColor)}")` } : undefined} data-testid="quote-date-band">
       <div className={styles.dateCol}>
         <div className={styles.dateBox}>
           <div className={styles.yearRow}>
@@ -114,7 +114,7 @@ function DateBand({ s }: { s: OneSentenceState }) {
             <DatePicture name={s.day2} />
           </div>
         </div>
-        <div className={styles.chinaDate}>{s.china_date}</div>
+        <div className={styles.chinaDate}>{s.chineseDate}</div>
       </div>
       <p className={styles.quote}>{s.text}</p>
     </div>
@@ -122,15 +122,15 @@ function DateBand({ s }: { s: OneSentenceState }) {
 }
 
 function Greeting({ s, w, bottom }: { s: OneSentenceState; w: number; bottom: number }) {
-  if (s.text_is_pic !== 1 && s.text_say === '') return null;
+  if (s.greetingIsPicture !== 1 && s.greeting === '') return null;
   return (
     <div className={styles.greeting} style={{ bottom }} data-testid="quote-greeting">
-      {s.text_is_pic === 1 ? (
-        <img className={styles.greetingPic} src={s.text_say} alt="" />
+      {s.greetingIsPicture === 1 ? (
+        <img className={styles.greetingPic} src={s.greeting} alt="" />
       ) : (
         <div className={styles.greetingBox} style={{ width: w, height: w }}>
           <span className={styles.greetingLine} />
-          <span className={styles.greetingText}>{s.text_say}</span>
+          <span className={styles.greetingText}>{s.greeting}</span>
           <span className={styles.greetingLine} />
         </div>
       )}

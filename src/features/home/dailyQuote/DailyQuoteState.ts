@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { openPosterOrLinkDialog, openTargetSheet, type OverlayHandle } from '../../../components/share';
 import { Toast } from '../../../components/overlays/Toast';
@@ -9,10 +9,10 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import type { WeChatScene } from '../../../platform/wechat';
 import type { PageProps } from '../../../navigation/page';
 import { capturePng } from '../../posters/capture';
-import { localSharePicToWechat, RecordTheNumbeOfShares, share, ShareCount, wechatReady } from '../../../components/share/wechatShare';
+import { shareImageToWechat, recordShare, shareToWechat, ShareCount, wechatReady } from '../../../components/share/wechatShare';
 import { quoteReply, shareTitle } from './quoteReply';
 
-export interface OneSentenceWidget extends PageProps {
+export interface DailyQuoteWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -58,25 +58,25 @@ export const QUOTE_TEXTS = {
  * the poster itself (a PNG picture) or as a link to the daily-quote web page. A share is
  * counted once it has been handed to WeChat.
  */
-export class OneSentenceState extends ScreenState<OneSentenceWidget> {
-  readonly request = new request();
+export class OneSentenceState extends ScreenState<DailyQuoteWidget> {
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   loaded = false;
-  pic1 = '';
+  picture = '';
   text = '';
   year = '';
   mon1 = '';
   mon2 = '';
   day1 = '';
   day2 = '';
-  china_date = '';
-  is_s_date = '';
-  bg_color = '';
-  pic_text_position = '';
-  text_say = '';
-  text_is_pic = -1;
-  share_pic = '';
-  share_tt = '';
+  chineseDate = '';
+  dateBandFlag = '';
+  backgroundColor = '';
+  pictureTextPosition = '';
+  greeting = '';
+  greetingIsPicture = -1;
+  sharePicture = '';
+  shareTitleText = '';
   /** Once the screen was found too short for the card it scrolls for the life of the page. */
   boxScroll = false;
   /** The poster area as drawn, for the poster share. */
@@ -85,7 +85,7 @@ export class OneSentenceState extends ScreenState<OneSentenceWidget> {
   private capturing = false;
 
   override initState(): void {
-    void this.get_postcard_info();
+    void this.fetchDailyQuote();
   }
 
   override dispose(): void {
@@ -103,7 +103,7 @@ export class OneSentenceState extends ScreenState<OneSentenceWidget> {
     return l;
   }
 
-  async get_postcard_info(): Promise<void> {
+  async fetchDailyQuote(): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.request.post('get_messages.php', {});
@@ -114,27 +114,27 @@ export class OneSentenceState extends ScreenState<OneSentenceWidget> {
     if (!q) return;
     this.setState(() => {
       this.loaded = true;
-      this.pic1 = q.pic1;
+      this.picture = q.pic1;
       this.text = q.text;
       this.year = q.year;
       this.mon1 = q.mon1;
       this.mon2 = q.mon2;
       this.day1 = q.day1;
       this.day2 = q.day2;
-      this.china_date = q.china_date;
-      this.is_s_date = q.is_s_date;
-      this.bg_color = q.bg_color;
-      this.share_pic = q.share_pic;
-      this.pic_text_position = q.pic_text_position;
-      this.text_say = q.text_say;
-      this.text_is_pic = q.text_is_pic;
-      this.share_tt = shareTitle(q.china_date);
+      this.chineseDate = q.china_date;
+      this.dateBandFlag = q.is_s_date;
+      this.backgroundColor = q.bg_color;
+      this.sharePicture = q.share_pic;
+      this.pictureTextPosition = q.pic_text_position;
+      this.greeting = q.text_say;
+      this.greetingIsPicture = q.text_is_pic;
+      this.shareTitleText = shareTitle(q.china_date);
     });
   }
 
   /** The card with the date band ("0"), or the picture alone. */
   get withDateBand(): boolean {
-    return this.is_s_date === '0';
+    return this.dateBandFlag === '0';
   }
 
   // ---- sharing ------------------------------------------------------------------------
@@ -147,8 +147,8 @@ export class OneSentenceState extends ScreenState<OneSentenceWidget> {
         onPick: (scene) => {
           this.overlays.push(
             openPosterOrLinkDialog({
-              onPoster: () => void this.localSharePicToWechat(scene),
-              onLink: () => void this.localShareToWechat(scene),
+              onPoster: () => void this.sharePosterToWechat(scene),
+              onLink: () => void this.shareLinkToWechat(scene),
             }),
           );
         },
@@ -158,25 +158,25 @@ export class OneSentenceState extends ScreenState<OneSentenceWidget> {
 
   private async count(): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
-    void RecordTheNumbeOfShares(uid, ShareCount.dailyQuote, () => {});
+    void recordShare(uid, ShareCount.dailyQuote, () => {});
   }
 
   /** The link to the daily-quote web page, titled with the day's date. */
-  async localShareToWechat(scene: WeChatScene): Promise<void> {
-    const title = this.share_tt || shareTitle('');
-    const shared = await share(encourageUrl(), [], this.share_pic, 1, title, this.text === '' ? undefined : this.text, scene);
+  async shareLinkToWechat(scene: WeChatScene): Promise<void> {
+    const title = this.shareTitleText || shareTitle('');
+    const shared = await shareToWechat(encourageUrl(), [], this.sharePicture, 1, title, this.text === '' ? undefined : this.text, scene);
     if (shared) await this.count();
   }
 
   /** The poster as drawn now, as a PNG picture. */
-  async getImageBytes(): Promise<Uint8Array> {
+  async posterBytes(): Promise<Uint8Array> {
     const el = this.posterEl;
     if (!el) throw new Error('no poster on screen');
     return capturePng(el);
   }
 
-  async localSharePicToWechat(scene: WeChatScene): Promise<void> {
-    if (!this.loaded || !this.pic1) {
+  async sharePosterToWechat(scene: WeChatScene): Promise<void> {
+    if (!this.loaded || !this.picture) {
       Toast.showToast(QUOTE_TEXTS.notReady());
       return;
     }
@@ -185,14 +185,14 @@ export class OneSentenceState extends ScreenState<OneSentenceWidget> {
     this.capturing = true;
     let bytes: Uint8Array;
     try {
-      bytes = await this.getImageBytes();
+      bytes = await this.posterBytes();
     } catch {
       Toast.showToast(QUOTE_TEXTS.posterFailed());
       return;
     } finally {
       this.capturing = false;
     }
-    const shared = await localSharePicToWechat(scene, this.share_pic, bytes, false);
+    const shared = await shareImageToWechat(scene, this.sharePicture, bytes, false);
     if (shared) await this.count();
   }
 }

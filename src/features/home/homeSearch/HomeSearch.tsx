@@ -116,7 +116,7 @@ export function HomeSerach(props: PageProps) {
           {s.rows[tab].map((card, i) => (
             <Card key={`${i}-${String(card.id)}`} card={card} s={s} />
           ))}
-          {s.is_end[tab] && <EndLine />}
+          {s.tabAtEnd[tab] && <EndLine />}
         </div>
       ))}
     </SearchShell>

@@ -82,23 +82,23 @@ const BUILDERS: Record<SearchTab, { key: string; make: (m: JsonMap) => SearchCar
 /** The global search: hot questions, selected questions and videos, with a mixed list of all. */
 export class HomeSerachState extends SearchShellState {
   protected readonly skipEmptyHistory = false;
-  key_word = '';
+  searchedKeyword = '';
   tab: SearchTab = 0;
   readonly rows: [SearchCard[], SearchCard[], SearchCard[], SearchCard[]] = [[], [], [], []];
   /** Per tab: its last page was short, so it shows the end line and loads no more. */
-  readonly is_end: [boolean, boolean, boolean, boolean] = [false, false, false, false];
+  readonly tabAtEnd: [boolean, boolean, boolean, boolean] = [false, false, false, false];
 
-  get is_end_all(): boolean {
-    return this.is_end[0];
+  get allAtEnd(): boolean {
+    return this.tabAtEnd[0];
   }
-  get is_end_hotQA(): boolean {
-    return this.is_end[1];
+  get hotQuestionsAtEnd(): boolean {
+    return this.tabAtEnd[1];
   }
-  get is_end_goodQA(): boolean {
-    return this.is_end[2];
+  get selectedQuestionsAtEnd(): boolean {
+    return this.tabAtEnd[2];
   }
-  get is_end_video(): boolean {
-    return this.is_end[3];
+  get videosAtEnd(): boolean {
+    return this.tabAtEnd[3];
   }
 
   get pns(): string {
@@ -110,14 +110,14 @@ export class HomeSerachState extends SearchShellState {
   }
 
   protected newSearch(text: string, ticket: number): Promise<void> {
-    return this.get_search_data(text, this.pns, this.last_time, true, -1, ticket);
+    return this.fetchSearchResults(text, this.pns, this.lastTime, true, -1, ticket);
   }
 
   selectTab(tab: SearchTab): void {
     this.setState(() => (this.tab = tab));
   }
 
-  async get_search_data(text: string, pns: string, last_time: string, clear: boolean, kind: SearchKind, ticket: number): Promise<void> {
+  async fetchSearchResults(text: string, pns: string, last_time: string, clear: boolean, kind: SearchKind, ticket: number): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
     let reply: unknown;
     try {
@@ -128,14 +128,14 @@ export class HomeSerachState extends SearchShellState {
     const m = asMap(reply);
     if (!m || !this.isCurrent(ticket)) return;
     this.setState(() => {
-      this.key_word = text;
-      this.last_time = str(m.last_time);
+      this.searchedKeyword = text;
+      this.lastTime = str(m.last_time);
     });
     this.historyOfAnswer(m);
     const tabs: SearchTab[] = kind === -1 ? [1, 3, 2, 0] : [KIND_OF_TAB.indexOf(kind) as SearchTab];
     this.setState(() => {
       for (const tab of tabs) this.applyList(tab, m[BUILDERS[tab].key], clear);
-      this.is_can_post = true;
+      this.canLoadMore = true;
     });
   }
 
@@ -148,27 +148,27 @@ export class HomeSerachState extends SearchShellState {
     const list = asList(value);
     const cards = cardsOf(list, BUILDERS[tab].make);
     this.rows[tab] = clear ? cards : [...this.rows[tab], ...cards];
-    this.is_end[tab] = list.length < SEARCH_PAGE;
+    this.tabAtEnd[tab] = list.length < SEARCH_PAGE;
   }
 
   /** A tab scrolled to its end asks for its next page, unless it has ended or a load is running. */
   onListEnd(tab: SearchTab): void {
-    if (!this.is_can_post) return;
+    if (!this.canLoadMore) return;
     this.setState(() => {
       if (tab === 1) this.pn2 += SEARCH_PAGE;
       if (tab === 2) this.pn3 += SEARCH_PAGE;
       if (tab === 3) this.pn4 += SEARCH_PAGE;
-      this.is_can_post = false;
+      this.canLoadMore = false;
     });
-    if (this.is_end[tab]) {
-      this.is_can_post = true;
+    if (this.tabAtEnd[tab]) {
+      this.canLoadMore = true;
       return;
     }
-    void this.get_search_data(this.key_word, this.pns, this.last_time, false, KIND_OF_TAB[tab], this.ticket);
+    void this.fetchSearchResults(this.searchedKeyword, this.pns, this.lastTime, false, KIND_OF_TAB[tab], this.ticket);
   }
 
   /** A hot question: the room of its persona opens with the question asked. */
-  async _hot_qa_read(type: unknown, qa: string, hid: unknown, title_name: string, uid: string): Promise<void> {
+  async openRoomWithQuestion(type: unknown, qa: string, hid: unknown, title_name: string, uid: string): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.request.post('hot_qa_read.php', { hid: str(hid), uid, type: str(type) });
@@ -186,7 +186,7 @@ export class HomeSerachState extends SearchShellState {
   openCard(card: SearchCard): void {
     switch (card.kind) {
       case 'hot':
-        void this._hot_qa_read(card.type, card.text, card.id, HOT_QA_PERSONA, this.uid);
+        void this.openRoomWithQuestion(card.type, card.text, card.id, HOT_QA_PERSONA, this.uid);
         return;
       case 'selected':
         void this.widget.nav.pushNamed(SEARCH_ROUTES.selected, { type: int(card.type), uid: this.uidArg, id: int(card.id) });

@@ -65,7 +65,7 @@ export function SearchShell({ s, children }: { s: SearchShellState; children: Re
     <div className={styles.page}>
       <SearchTopBar s={s} />
       <HistoryRows s={s} />
-      {s.is_show_result && <div className={styles.results}>{children}</div>}
+      {s.showsResults && <div className={styles.results}>{children}</div>}
     </div>
   );
 }

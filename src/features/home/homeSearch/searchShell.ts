@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 
@@ -22,17 +22,17 @@ export const SEARCH_PAGE = 10;
  * ticket belongs to a keyword that is no longer the current one and is dropped.
  */
 export abstract class SearchShellState extends ScreenState<SearchWidget> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   keyword = '';
   /** The history rows; null until a usable history has arrived (then no caption either). */
   history: string[] | null = null;
-  is_show_result = false;
+  showsResults = false;
   pn2 = 0;
   pn3 = 0;
   pn4 = 0;
-  last_time = '';
+  lastTime = '';
   /** False while a load of a further page is under way, and before the first answer. */
-  is_can_post = false;
+  canLoadMore = false;
   /** The ticket of the search whose answers the page shows. */
   protected ticket = 0;
   /** True once a search answer rebuilt the history: the start-up history is older then. */
@@ -50,13 +50,13 @@ export abstract class SearchShellState extends ScreenState<SearchWidget> {
   }
 
   override initState(): void {
-    void this.get_history_key();
+    void this.fetchSearchHistory();
   }
 
   protected abstract historyRequest(): Promise<unknown>;
 
   /** The start-up history; a search answered meanwhile already brought a newer one. */
-  async get_history_key(): Promise<void> {
+  async fetchSearchHistory(): Promise<void> {
     let list: unknown;
     try {
       list = await this.historyRequest();
@@ -64,10 +64,10 @@ export abstract class SearchShellState extends ScreenState<SearchWidget> {
       return;
     }
     if (this.historyFromSearch || !Array.isArray(list)) return;
-    this.set_search_key_ary(list);
+    this.setSearchHistory(list);
   }
 
-  set_search_key_ary(list: unknown[]): void {
+  setSearchHistory(list: unknown[]): void {
     const rows: string[] = [];
     for (const entry of list) {
       const text = str(entry);
@@ -81,7 +81,7 @@ export abstract class SearchShellState extends ScreenState<SearchWidget> {
   protected historyOfAnswer(reply: Record<string, unknown>): void {
     if (!Array.isArray(reply.search_key)) return;
     this.historyFromSearch = true;
-    this.set_search_key_ary(asList(reply.search_key));
+    this.setSearchHistory(asList(reply.search_key));
   }
 
   setKeyword(text: string): void {
@@ -105,9 +105,9 @@ export abstract class SearchShellState extends ScreenState<SearchWidget> {
 
   private startSearch(text: string): void {
     this.setState(() => {
-      this.is_show_result = true;
+      this.showsResults = true;
       this.pn2 = this.pn3 = this.pn4 = 0;
-      this.last_time = '';
+      this.lastTime = '';
     });
     this.ticket++;
     void this.newSearch(text, this.ticket);

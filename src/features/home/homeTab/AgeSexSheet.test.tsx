@@ -97,7 +97,7 @@ describe('short location profile', () => {
   ])('with iploca %j sends %i profiles', async (iploca, count) => {
     if (iploca !== null) await prefs.setString('iploca', iploca);
     const seen = recordRequests();
-    await new MyBodyState({})._getIp();
+    await new MyBodyState({}).sendLocationProfile();
     const sent = seen.filter((r) => r.path.endsWith('ajax_app_profile.php'));
     expect(sent).toHaveLength(count);
     if (count) expect([...sent[0].form.keys()]).toEqual(['time_stamp', 'uid', 'country', 'city', 'ip', 'lat', 'lon', 'timezone', 'lang', 'vtype']);
@@ -110,7 +110,7 @@ describe('page release', () => {
     vi.useFakeTimers();
     try {
       const s = new MyBodyState({});
-      const show2 = vi.spyOn(s, 'show2');
+      const show2 = vi.spyOn(s, 'showRefusalDialog');
       s.onDisagree();
       s.detach();
       vi.advanceTimersByTime(500);

@@ -2,7 +2,7 @@ import { configure, act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { isNetConnected, MessageCount } from '../../../app/globals';
+import { isNetConnected, unreadNoticeCount } from '../../../app/globals';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { setPaletteReader } from '../../../components/palette';
@@ -15,7 +15,7 @@ import { FakeUrlLauncher } from '../../../platform/urlLauncher';
 import { FakeWeChat } from '../../../platform/wechat';
 import { renderApp, tabItem } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../../test/requests';
-import { homeLists, resetMyInfo, Tab_scrolController, topBar } from './homeValues';
+import { homeLists, resetMyInfo, categoryStripScroll, topBar } from './homeValues';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -33,8 +33,8 @@ beforeEach(() => {
   overridePlatform({ wechat: new FakeWeChat(), connectivity: new FakeConnectivity(), push: new LocalPushService('reg-7'), urlLauncher: launcher });
   isNetConnected.value = true;
   topBar.opaque = false;
-  Tab_scrolController.offset = 0;
-  MessageCount.value = 0;
+  categoryStripScroll.offset = 0;
+  unreadNoticeCount.value = 0;
   Object.assign(homeLists, { video_list_ary: [], album_list: [], music_list: [], text_color: [] });
   resetMyInfo();
   // jsdom draws no pictures: the first cover asked gives a colour, the others cannot be read
@@ -80,7 +80,7 @@ describe('home top bar', () => {
     await waitFor(() => expect(fieldsOf(seen, 'rodiv_type_list.php')).toHaveLength(1));
     expect(screen.queryByTestId('notice-dot')).toBeNull();
     expect(prefs.getInt('Msg_num_ai') ?? 0).toBe(storedAi);
-    expect(MessageCount.value).toBe(badge);
+    expect(unreadNoticeCount.value).toBe(badge);
   });
 
   it('opens the notice centre and asks for the counts again when it closes; shows the name and points', async () => {
@@ -199,7 +199,7 @@ describe('home videos and music', () => {
     const albums = await screen.findByRole('list', { name: 'albums' });
     expect(within(albums).getAllByRole('button')).toHaveLength(3);
     // The first cover gives its colour; the others cannot be read and keep the default.
-    await waitFor(() => expect(homeLists.text_color).toEqual(['#123456ff', '#000000dd', '#000000dd', '#000000dd']));
+    await waitFor(() => expect(homeLists.albumTitleColours).toEqual(['#123456ff', '#000000dd', '#000000dd', '#000000dd']));
     const songs = within(screen.getByRole('list', { name: 'songs' })).getAllByRole('listitem');
     expect(songs).toHaveLength(12);
     expect(songs[0]).toHaveTextContent('3:5');

@@ -14,10 +14,10 @@ import { FakeWeChat } from '../../../platform/wechat';
 import { renderApp, tabItem } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../../test/requests';
 import { server } from '../../../test/server';
-import { _myInfo, homeLanguage, resetMyInfo, Tab_scrolController, topBar } from './homeValues';
+import { myInfo, homeLanguage, resetMyInfo, categoryStripScroll, topBar } from './homeValues';
 import { SIGN_OUT_KEYS } from './signOut';
 import { sendIdolListEarly } from './api/idolListRequest';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 
 // App-level renders run the whole start-up chain; give them room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -40,7 +40,7 @@ beforeEach(() => {
   overridePlatform({ wechat, exit, connectivity, push: new LocalPushService('reg-7') });
   isNetConnected.value = true;
   topBar.opaque = false;
-  Tab_scrolController.offset = 0;
+  categoryStripScroll.offset = 0;
   resetMyInfo();
 });
 
@@ -83,7 +83,7 @@ describe('home start-up for a visitor', () => {
     // A new guest has no age yet: the age and sex sheet follows.
     expect(await screen.findByRole('button', { name: '进入星汐伴梦' })).toBeInTheDocument();
     await waitFor(() => expect(wechat.calls).toEqual([{ op: 'register', appId: config.WECHAT_APP_ID, universalLink: config.WECHAT_UNIVERSAL_LINK }]));
-    expect(_myInfo.token).toBe('reg-7');
+    expect(myInfo.token).toBe('reg-7');
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe('home start-up for a signed-in user', () => {
   ])('takes the idol list sent before the home only when it was asked with %s', async (_case, early, requests) => {
     const prefs = await signIn('42', { user_sex: '1', user_age: '2', teenage: '0' });
     const seen = recordRequests();
-    sendIdolListEarly(new request(), prefs, early);
+    sendIdolListEarly(new RequestClient(), prefs, early);
     await renderApp('en_US', { firstStart: true });
     // A list asked in another language is never shown.
     expect((await screen.findAllByRole('button', { name: /Chloe/ })).length).toBeGreaterThan(0);
@@ -336,7 +336,7 @@ describe('push and WeChat registration', () => {
     await waitFor(() => expect(trace).toContain('wechat'));
     const before = 'type_fid_list_new.php rodiv_type_list.php user_state.php query';
     expect(trace).toEqual([...pushOps.map((op) => `${op} after ${before}`), 'wechat']);
-    expect(_myInfo.token).toBe('reg-9');
+    expect(myInfo.token).toBe('reg-9');
   });
 
   it('makes no push or WeChat call for a visitor without an account', async () => {

@@ -23,11 +23,11 @@ const AgeSexSheet = lazy(() => import('./AgeSexSheet').then((m) => ({ default: m
 
 /** The Home tab: the first tab of the bar. */
 export default function Home(props: PageProps) {
-  return <MyBody {...props} />;
+  return <HomeBody {...props} />;
 }
 
 /** The home page: one long column of sections under a pinned top bar. */
-export function MyBody(props: PageProps) {
+export function HomeBody(props: PageProps) {
   const state = useScreenState((w: PageProps) => new MyBodyState(w), props);
   const online = useValueNotifier(isNetConnected);
   const lowerReady = useLowerSectionsReady(state.virtualCharacters.length > 0);
@@ -38,7 +38,7 @@ export function MyBody(props: PageProps) {
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <div className={styles.header} aria-hidden>
-          {state.quote.top_bg_img && <img className={styles.headerPic} src={state.quote.top_bg_img} alt="" decoding="async" data-testid="home-header-pic" />}
+          {state.quote.headerPicture && <img className={styles.headerPic} src={state.quote.headerPicture} alt="" decoding="async" data-testid="home-header-pic" />}
         </div>
         <FeatureRow state={state} />
         <div className={styles.gap5} />

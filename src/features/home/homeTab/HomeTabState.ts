@@ -3,7 +3,7 @@ import { OFFLINE_TOAST } from '../../../app/startup';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { asMap, field, isOk, replyState, str } from '../../../components/network/reply';
-import { request, type FieldValue } from '../../../components/network/request';
+import { RequestClient, type FieldValue } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -11,16 +11,16 @@ import { platform } from '../../../platform';
 import { APP_VERSION, getDeviceInfo } from '../../../platform/deviceInfo';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { show_log } from '../../../components/overlays/alert';
-import { VYN_loginJump } from '../../../components/actions/signInGate';
+import { showTipsDialog } from '../../../components/overlays/alert';
+import { goToSignIn } from '../../../components/actions/signInGate';
 import { ACCOUNT_ALERTS } from './accountAlert';
 import { categoryRecords, idolRecords, jumpIndex, type CategoryRecord, type IdolRecord } from './idolCards';
 import { IDOL_LIST_PATH, idolListFields, takeEarlyIdolList } from './api/idolListRequest';
-import { _myInfo, homeLanguage, homeLanguageFor, resetMyInfo, Tab_scrolController, TOP_BAR_THRESHOLD, topBar } from './homeValues';
+import { myInfo, homeLanguage, homeLanguageFor, resetMyInfo, categoryStripScroll, TOP_BAR_THRESHOLD, topBar } from './homeValues';
 import { removeUserKeys } from './signOut';
 import { HomeSections } from './state/HomeSections';
 import { HomeQuote } from './state/dailyQuote';
-import { _checkAppVersion } from './state/versionCheck';
+import { checkAppVersion } from './state/versionCheck';
 import { replyUserId } from '../../signIn/userRecord';
 
 /** The device map of the profile requests. */
@@ -28,14 +28,14 @@ export interface DeviceMap {
   brand: string;
   model: string;
   systemVersion: string;
-  Platform: string;
+  platformName: string;
   isPhysicalDevice: boolean;
 }
 
 export function deviceMap(): DeviceMap {
   const d = getDeviceInfo();
-  const Platform = d.platform === 'android' ? 'Android' : d.platform === 'ios' ? 'iOS' : 'Web';
-  return { brand: d.brand, model: d.model, systemVersion: d.systemVersion, Platform, isPhysicalDevice: d.platform !== 'web' };
+  const platformName = d.platform === 'android' ? 'Android' : d.platform === 'ios' ? 'iOS' : 'Web';
+  return { brand: d.brand, model: d.model, systemVersion: d.systemVersion, platformName, isPhysicalDevice: d.platform !== 'web' };
 }
 
 interface Location {
@@ -75,11 +75,11 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * the age and sex sheet, and the idol categories and cards. Sections of the page read it.
  */
 export class MyBodyState extends ScreenState<PageProps> {
-  readonly request = new request();
+  readonly request = new RequestClient();
   virtualCharacters: IdolRecord[] = [];
   readonly prefs: Promise<Preferences> = getPreferences();
   teenage = '0';
-  tab_ary: CategoryRecord[] = [];
+  categories: CategoryRecord[] = [];
   /** The stored `TemporaryUsers` ("yes" a guest, "no" an account), null before consent. */
   registered: string | null = null;
   signInBannerPic = '';
@@ -105,7 +105,7 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   override initState(): void {
     this.setState(() => resetMyInfo());
-    void this._uploadate();
+    void this.runStartup();
     void this.loadCounters();
   }
 
@@ -116,8 +116,8 @@ export class MyBodyState extends ScreenState<PageProps> {
   /** The points and the AI-creation dot; nothing is asked for a visitor without an account. */
   private async loadCounters(): Promise<void> {
     if ((await this.prefs).getString('user_id') === null) return;
-    void this.sections.getNum().catch(() => undefined);
-    void this.sections.AI_video_state().catch(() => undefined);
+    void this.sections.fetchPoints().catch(() => undefined);
+    void this.sections.fetchAiVideoState().catch(() => undefined);
   }
 
 
@@ -140,7 +140,7 @@ export class MyBodyState extends ScreenState<PageProps> {
       Toast.showToast(OFFLINE_TOAST);
     }
     resetMyInfo();
-    void this._uploadate();
+    void this.runStartup();
     void this.loadCounters();
   }
 
@@ -150,7 +150,7 @@ export class MyBodyState extends ScreenState<PageProps> {
    * One pass of the start-up chain. Each step that the chain waits for is run on its own:
    * a failed step is skipped and the next one still runs, so the page shows what loaded.
    */
-  async _uploadate(): Promise<void> {
+  async runStartup(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     const pic = prefs.getString('user_pic');
@@ -164,16 +164,16 @@ export class MyBodyState extends ScreenState<PageProps> {
     this.setLanguage(languageDB);
     if (temporary === null) {
       if (uid !== null) void prefs.setString('TemporaryUsers', 'no');
-      this.show1();
+      this.showPrivacyDialog();
     }
     this.setState(() => (this.signedOut = uid === null && temporary !== null));
     if (uid === null) return;
 
-    Object.assign(_myInfo, { uid, hpic: pic, nickname, sex });
+    Object.assign(myInfo, { uid, hpic: pic, nickname, sex });
     const device = deviceMap();
-    await this.getLan(uid);
+    await this.loadLanguage(uid);
     const s = this.sections;
-    for (const step of [() => s.get_signature(), () => this.quote.get_postcard_info(), () => s.get_is_hasNewServiceMsg(), () => this.get_aido_list_tab(), () => this._uploadate_post(device)]) {
+    for (const step of [() => s.fetchStartMessages(), () => this.quote.fetchDailyQuote(), () => s.fetchNoticeCounts(), () => this.fetchIdolCategories(), () => this.postDeviceProfile(device)]) {
       if (!this.mounted) return;
       try {
         await step();
@@ -182,7 +182,7 @@ export class MyBodyState extends ScreenState<PageProps> {
       }
     }
     if (!this.mounted) return;
-    for (const load of [() => s.get_video_list(), () => s.get_idol_music_list(), () => s.get_ad_ino()]) void load().catch(() => undefined);
+    for (const load of [() => s.fetchVideos(), () => s.fetchIdolMusic(), () => s.fetchAdvert()]) void load().catch(() => undefined);
     try {
       await this.registerPush();
     } catch {
@@ -193,7 +193,7 @@ export class MyBodyState extends ScreenState<PageProps> {
     } catch {
       // WeChat is optional.
     }
-    void _checkAppVersion(this).catch(() => undefined);
+    void checkAppVersion(this).catch(() => undefined);
   }
 
   /** The push service learns of the consent first; only then is the device registered. */
@@ -204,7 +204,7 @@ export class MyBodyState extends ScreenState<PageProps> {
       await push.setupIosNotifications();
       await push.setApnsProduction(false);
     }
-    _myInfo.token = str(await push.getRegistrationId());
+    myInfo.token = str(await push.getRegistrationId());
   }
 
   private setLanguage(languageDB: string | null): void {
@@ -217,10 +217,10 @@ export class MyBodyState extends ScreenState<PageProps> {
     });
   }
 
-  async getLan(uid: string): Promise<void> {
+  async loadLanguage(uid: string): Promise<void> {
     const prefs = await this.prefs;
     this.setState(() => (homeLanguage.current = homeLanguageFor(prefs.getString('languageDB'))));
-    void this.get_expert_chat_view(uid).catch(() => undefined);
+    void this.fetchIdolList(uid).catch(() => undefined);
     this.setState();
   }
 
@@ -231,13 +231,13 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   // ---- consent and guest account ------------------------------------------------------
 
-  show1(): void {
+  showPrivacyDialog(): void {
     this.setState(() => (this.dialog = 'privacy'));
     if (isNetConnected.value) void this.loadAgreement();
     else this.setState(() => (this.agreement = { kind: 'none' }));
   }
 
-  show2(): void {
+  showRefusalDialog(): void {
     this.setState(() => (this.dialog = 'refusal'));
   }
 
@@ -256,17 +256,17 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   onAgree(): void {
     this.setState(() => (this.dialog = null));
-    void this._validateLogin();
+    void this.createGuestAccount();
   }
 
   onDisagree(): void {
     this.setState(() => (this.dialog = null));
-    this.later(100, () => this.show2());
+    this.later(100, () => this.showRefusalDialog());
   }
 
   onReadAgain(): void {
     this.setState(() => (this.dialog = null));
-    this.later(100, () => this.show1());
+    this.later(100, () => this.showPrivacyDialog());
   }
 
   onExit(): void {
@@ -279,7 +279,7 @@ export class MyBodyState extends ScreenState<PageProps> {
   }
 
   /** Makes a guest account for a visitor who agreed; a failure is told and retried at the next start. */
-  async _validateLogin(): Promise<void> {
+  async createGuestAccount(): Promise<void> {
     const prefs = await this.prefs;
     if (prefs.getString('user_id') !== null) return;
     const stamp = prefs.getString('userTimeStamp');
@@ -303,34 +303,34 @@ export class MyBodyState extends ScreenState<PageProps> {
       );
       return;
     }
-    this.setState(() => Object.assign(_myInfo, { uid, hpic: str(m.user_pic), nickname: str(m.user_nickname), sex: str(m.user_sex) }));
+    this.setState(() => Object.assign(myInfo, { uid, hpic: str(m.user_pic), nickname: str(m.user_nickname), sex: str(m.user_sex) }));
     const prefix = pick({ zh: '游客', pt: 'turistas', en: 'Visitor' });
     await prefs.setString('user_id', uid);
     await prefs.setString('user_pic', str(m.user_pic));
     await prefs.setString('user_nickname', prefix + str(m.user_nickname));
     await prefs.setString('user_sex', str(m.user_sex));
     await prefs.setString('TemporaryUsers', 'yes');
-    if (this.mounted) void this._uploadate();
+    if (this.mounted) void this.runStartup();
   }
 
   // ---- device profile and account state -----------------------------------------------
 
-  async _uploadate_post(device: DeviceMap): Promise<void> {
+  async postDeviceProfile(device: DeviceMap): Promise<void> {
     const prefs = await this.prefs;
-    Object.assign(_myInfo, { version: APP_VERSION, brand: device.brand, model: device.model, vtype: device.Platform });
+    Object.assign(myInfo, { version: APP_VERSION, brand: device.brand, model: device.model, vtype: device.platformName });
     const reply = await this.request.post('user_state.php', {
-      uid: _myInfo.uid,
+      uid: myInfo.uid,
       manufacturer: device.brand,
       model: device.model,
-      appversion: _myInfo.version,
-      vtype: device.Platform,
+      appversion: myInfo.version,
+      vtype: device.platformName,
     });
     const m = asMap(reply);
     if (!m) return;
     const state = str(m.state);
     if (state !== 'ok') {
       const text = Object.prototype.hasOwnProperty.call(ACCOUNT_ALERTS, state) ? ACCOUNT_ALERTS[state] : undefined;
-      if (text) show_log(null, text, () => void this.logout());
+      if (text) showTipsDialog(null, text, () => void this.logout());
       return;
     }
     // Teen mode changes only by a reply that says so: a reply without the field keeps the stored value.
@@ -340,18 +340,18 @@ export class MyBodyState extends ScreenState<PageProps> {
     const lang = await this.languageText();
     await prefs.setString('user_age', str(m.age));
     await prefs.setString('user_sex', str(m.sex));
-    if (str(m.age) === '0') void this.show3();
+    if (str(m.age) === '0') void this.showAgeSheet();
     this.setState(() => (this.teenage = teenage ?? prefs.getString('teenage') ?? this.teenage));
     const loc = await this.locate();
     void nextTurn()
       .then(() =>
         this.request.post('ajax_app_profile.php', {
           time_stamp: stamp,
-          uid: _myInfo.uid,
+          uid: myInfo.uid,
           manufacturer: device.brand,
           model: device.model,
-          appversion: _myInfo.version,
-          token: _myInfo.token,
+          appversion: myInfo.version,
+          token: myInfo.token,
           country: loc.country,
           city: loc.city,
           ip: loc.ip,
@@ -359,7 +359,7 @@ export class MyBodyState extends ScreenState<PageProps> {
           lon: loc.lon,
           timezone: loc.timezone,
           lang,
-          vtype: device.Platform,
+          vtype: device.platformName,
         }),
       )
       .then((r) => (isOk(r) ? prefs.setString('iploca', str(field(r, 'iploca'))) : undefined))
@@ -370,7 +370,7 @@ export class MyBodyState extends ScreenState<PageProps> {
   private async locate(): Promise<Location> {
     let geo: unknown;
     try {
-      geo = await this.request.postOhter({});
+      geo = await this.request.postGeolocation({});
     } catch {
       return NO_LOCATION;
     }
@@ -381,7 +381,7 @@ export class MyBodyState extends ScreenState<PageProps> {
   }
 
   /** The short location profile, sent only while no accepted one is remembered. */
-  async _getIp(): Promise<void> {
+  async sendLocationProfile(): Promise<void> {
     const prefs = await this.prefs;
     const device = deviceMap();
     const stamp = prefs.getString('userTimeStamp');
@@ -393,7 +393,7 @@ export class MyBodyState extends ScreenState<PageProps> {
     try {
       const r = await this.request.post('ajax_app_profile.php', {
         time_stamp: stamp,
-        uid: _myInfo.uid,
+        uid: myInfo.uid,
         country: loc.country,
         city: loc.city,
         ip: loc.ip,
@@ -401,7 +401,7 @@ export class MyBodyState extends ScreenState<PageProps> {
         lon: loc.lon,
         timezone: loc.timezone,
         lang,
-        vtype: device.Platform,
+        vtype: device.platformName,
       });
       if (isOk(r)) await prefs.setString('iploca', str(field(r, 'iploca')));
     } catch {
@@ -423,7 +423,7 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   // ---- age and sex --------------------------------------------------------------------
 
-  async show3(): Promise<void> {
+  async showAgeSheet(): Promise<void> {
     const prefs = await this.prefs;
     const languageDB = prefs.getString('languageDB');
     const sex = prefs.getString('user_sex') === '1' ? 1 : 2;
@@ -443,10 +443,10 @@ export class MyBodyState extends ScreenState<PageProps> {
     const s = this.ageSheet;
     if (!s) return;
     this.setState(() => (this.ageSheet = null));
-    void this.slect_age(s.age, s.sex, enter);
+    void this.selectAge(s.age, s.sex, enter);
   }
 
-  async slect_age(age: number, sex: number, enter: '1' | '0'): Promise<void> {
+  async selectAge(age: number, sex: number, enter: '1' | '0'): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     await nextTurn();
@@ -460,10 +460,10 @@ export class MyBodyState extends ScreenState<PageProps> {
     await prefs.setString('user_age', String(age));
     await prefs.setString('user_sex', String(sex));
     await prefs.setString('user_pic', str(field(reply, 'user_pic')));
-    void this._getIp();
+    void this.sendLocationProfile();
     if (enter === '1') {
       const stored = prefs.getString('user_id');
-      if (stored !== null) await this.get_expert_chat_view(stored, 'jump').catch(() => undefined);
+      if (stored !== null) await this.fetchIdolList(stored, 'jump').catch(() => undefined);
     } else {
       navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false);
     }
@@ -471,16 +471,16 @@ export class MyBodyState extends ScreenState<PageProps> {
 
   // ---- idol categories and cards ------------------------------------------------------
 
-  async get_aido_list_tab(): Promise<void> {
+  async fetchIdolCategories(): Promise<void> {
     const lang = await this.languageText();
     const load = ++this.tabLoad;
-    const reply = await this.request.post('rodiv_type_list.php', { uid: _myInfo.uid, lang });
+    const reply = await this.request.post('rodiv_type_list.php', { uid: myInfo.uid, lang });
     if (load !== this.tabLoad || !isOk(reply)) return;
     const list = categoryRecords(field(reply, 'content'));
-    this.setState(() => (this.tab_ary = list));
+    this.setState(() => (this.categories = list));
   }
 
-  async get_expert_chat_view(uid: string, mode?: 'jump'): Promise<void> {
+  async fetchIdolList(uid: string, mode?: 'jump'): Promise<void> {
     const prefs = await this.prefs;
     const user_sex = prefs.getString('user_sex');
     const load = ++this.listLoad;
@@ -503,14 +503,14 @@ export class MyBodyState extends ScreenState<PageProps> {
       return;
     }
     if (rid === undefined) return;
-    void this._getIp();
+    void this.sendLocationProfile();
     await navigatorKey.current?.pushNamed(IDOL_ROOM, roomArguments(idol, rid));
-    if (this.mounted) void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: _myInfo.uid });
+    if (this.mounted) void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: myInfo.uid });
   }
 
   /** The user's room with this idol, or undefined when the server gives none. */
   private async roomOf(idol: IdolRecord): Promise<unknown> {
-    const reply = await this.request.post('hot_qa_read.php', { uid: _myInfo.uid, type: str(idol.id) });
+    const reply = await this.request.post('hot_qa_read.php', { uid: myInfo.uid, type: str(idol.id) });
     return replyState(reply) === 'ok' ? field(reply, 'rid') : undefined;
   }
 
@@ -528,16 +528,16 @@ export class MyBodyState extends ScreenState<PageProps> {
   }
 
   openCategory(id: unknown): void {
-    void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: _myInfo.uid, rodiv_type: id, distance: Tab_scrolController.offset });
+    void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: myInfo.uid, rodiv_type: id, distance: categoryStripScroll.offset });
   }
 
   /** After a forced sign-out: the sign-in page, whose back leads to the tab frame again. */
   openSignIn(): void {
-    VYN_loginJump('tuichu');
+    goToSignIn('tuichu');
   }
 
   openIdolSpace(): void {
-    void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: _myInfo.uid });
+    void navigatorKey.current?.pushNamed(IDOL_SPACE, { uid: myInfo.uid });
   }
 }
 

@@ -9,7 +9,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { cardCount, jumpIndex, throttle, type IdolRecord } from './idolCards';
-import { resetMyInfo, Tab_scrolController, topBar } from './homeValues';
+import { resetMyInfo, categoryStripScroll, topBar } from './homeValues';
 import { MyBodyState } from './HomeTabState';
 
 // App-level renders run the whole start-up chain; give them room on a busy machine.
@@ -18,7 +18,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   isNetConnected.value = true;
   topBar.opaque = false;
-  Tab_scrolController.offset = 0;
+  categoryStripScroll.offset = 0;
   resetMyInfo();
   const prefs = await getPreferences();
   await prefs.setString('user_id', '42');
@@ -106,8 +106,8 @@ describe('idol cards', () => {
       }),
     );
     const s = new MyBodyState({});
-    const first = s.get_expert_chat_view('42');
-    const second = s.get_expert_chat_view('42');
+    const first = s.fetchIdolList('42');
+    const second = s.fetchIdolList('42');
     await Promise.all([first, second]);
     expect(s.virtualCharacters.map((r) => r.id)).toEqual(['new']);
   });
@@ -132,9 +132,9 @@ describe('category chips', () => {
 
   it('keeps one Recommended chip when the chain runs again', async () => {
     const s = new MyBodyState({});
-    await s.get_aido_list_tab();
-    await s.get_aido_list_tab();
-    expect(s.tab_ary.map((c) => c.id)).toEqual(['1', '2']);
+    await s.fetchIdolCategories();
+    await s.fetchIdolCategories();
+    expect(s.categories.map((c) => c.id)).toEqual(['1', '2']);
   });
 
   it('keeps the placeholder when the categories are refused', async () => {

@@ -3,26 +3,26 @@ import { FireFill } from 'antd-mobile-icons';
 import { firstScreenShown } from '../../../app/firstScreen';
 import { pick, useL10n } from '../../../l10n';
 import { cardCount, HOME_CARD_LIMIT, throttle, type IdolRecord } from './idolCards';
-import { Tab_scrolController } from './homeValues';
+import { categoryStripScroll } from './homeValues';
 import type { MyBodyState } from './HomeTabState';
 import styles from './HomeTab.module.css';
 
 /** The category chips: "Recommended" first and highlighted; a tap opens the idol space there. */
 export function IdolChips({ state }: { state: MyBodyState }) {
   const l = useL10n();
-  if (state.tab_ary.length === 0) return <div className={`${styles.shimmer} ${styles.chipsPlaceholder}`} aria-busy="true" data-testid="chips-placeholder" />;
+  if (state.categories.length === 0) return <div className={`${styles.shimmer} ${styles.chipsPlaceholder}`} aria-busy="true" data-testid="chips-placeholder" />;
   return (
     <div
       className={styles.chips}
       ref={(el) => {
-        if (el && el.scrollLeft !== Tab_scrolController.offset) el.scrollLeft = Tab_scrolController.offset;
+        if (el && el.scrollLeft !== categoryStripScroll.offset) el.scrollLeft = categoryStripScroll.offset;
       }}
-      onScroll={(e) => (Tab_scrolController.offset = e.currentTarget.scrollLeft)}
+      onScroll={(e) => (categoryStripScroll.offset = e.currentTarget.scrollLeft)}
     >
       <button type="button" className={styles.chipOn} onClick={() => state.openCategory('0')}>
         {pick({ zh: '推荐', pt: 'Recomendado', en: 'Recommended' }, l)}
       </button>
-      {state.tab_ary.map((c, i) => (
+      {state.categories.map((c, i) => (
         <button type="button" key={`${String(c.id)}-${i}`} className={styles.chip} onClick={() => state.openCategory(c.id)}>
           {c.name}
         </button>
@@ -94,7 +94,7 @@ export function MoreIdolsBanner({ state }: { state: MyBodyState }) {
       <span className={styles.moreArt} aria-hidden>
         ✦
       </span>
-      <span>{l.home_more_idol}</span>
+      <span>{l.moreIdols}</span>
     </button>
   );
 }

@@ -29,10 +29,10 @@ export function defaultMyInfo(): MyInfo {
 }
 
 /** The current-user map of the home tab; reset at every start of the home page. */
-export const _myInfo: MyInfo = defaultMyInfo();
+export const myInfo: MyInfo = defaultMyInfo();
 
 export function resetMyInfo(): void {
-  Object.assign(_myInfo, defaultMyInfo());
+  Object.assign(myInfo, defaultMyInfo());
 }
 
 /** The home language code sent as `lang` by the home's list requests: 0 Chinese, 2 English, 3 Portuguese. */
@@ -70,15 +70,15 @@ export const TOP_BAR_THRESHOLD = 100;
 export const topBar: { opaque: boolean } = { opaque: false };
 
 /** Scroll offset of the home's category chip strip; handed to the idol space as `distance`. */
-export const Tab_scrolController: { offset: number } = { offset: 0 };
+export const categoryStripScroll: { offset: number } = { offset: 0 };
 
 /** An album title's colour when its cover gives none: black at 87 %. */
 export const DEFAULT_TITLE_COLOUR = '#000000dd';
 
 /** The home's video, album and song lists and the album title colours; each load replaces them. */
 export const homeLists: {
-  video_list_ary: VideoRow[];
-  album_list: AlbumRow[];
-  music_list: SongRow[];
-  text_color: string[];
-} = { video_list_ary: [], album_list: [], music_list: [], text_color: [] };
+  videos: VideoRow[];
+  albums: AlbumRow[];
+  songs: SongRow[];
+  albumTitleColours: string[];
+} = { videos: [], albums: [], songs: [], albumTitleColours: [] };

@@ -1,4 +1,4 @@
-import { VYN_matNumber } from '../../../components/actions/taps';
+import { formatCount } from '../../../components/actions/taps';
 import { asList, asMap, str } from '../../../components/network/reply';
 
 /** One idol of a list reply, with the fields the cards and the room step read. */
@@ -38,7 +38,7 @@ export function categoryRecords(content: unknown): CategoryRecord[] {
 
 /** The card's count: "--" for an empty count. */
 export function cardCount(num: string): string {
-  return num === '' ? '--' : VYN_matNumber(num);
+  return num === '' ? '--' : formatCount(num);
 }
 
 /** The home shows at most ten cards. */

@@ -28,17 +28,17 @@ export class IdolSearchState extends SearchShellState {
   protected readonly skipEmptyHistory = true;
   rows: IdolRow[] = [];
   /** Kept for the shape both search pages share; this list has no end line. */
-  readonly is_end_all = false;
+  readonly allAtEnd = false;
 
   protected historyRequest(): Promise<unknown> {
     return this.request.post('search_rodiv_peo.php', { uid: this.uid, text: '' }).then((r) => asMap(r)?.search_key);
   }
 
   protected newSearch(text: string, ticket: number): Promise<void> {
-    return this.get_search_data(text, true, ticket);
+    return this.fetchSearchResults(text, true, ticket);
   }
 
-  async get_search_data(text: string, clear: boolean, ticket: number): Promise<void> {
+  async fetchSearchResults(text: string, clear: boolean, ticket: number): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.request.post('search_rodiv_peo.php', { uid: this.uid, text });
@@ -49,21 +49,21 @@ export class IdolSearchState extends SearchShellState {
     if (!m || !this.isCurrent(ticket)) return;
     this.historyOfAnswer(m);
     this.setState(() => {
-      this.get_all_search_ary(m.all_search, clear);
-      this.is_can_post = true;
+      this.applyResults(m.all_search, clear);
+      this.canLoadMore = true;
     });
   }
 
-  get_all_search_ary(list: unknown, clear: boolean): void {
+  applyResults(list: unknown, clear: boolean): void {
     const rows = idolRows(list);
     this.rows = clear ? rows : [...this.rows, ...rows];
   }
 
   /** The end of the list asks once more with an empty keyword; what it finds goes below. */
   onListEnd(): void {
-    if (!this.is_can_post) return;
-    this.is_can_post = false;
-    void this.get_search_data('', false, this.ticket);
+    if (!this.canLoadMore) return;
+    this.canLoadMore = false;
+    void this.fetchSearchResults('', false, this.ticket);
   }
 
   /** A row: the user's room with the idol, once the server names it; nothing on a refusal. */

@@ -39,8 +39,8 @@ export default function IdolList(props: PageProps) {
   }, [glideTo]);
 
   // A grid too short to scroll has its end in view: it asks for more while pages bring idols.
-  const count = s.idols_ary.length;
-  const loading = s.is_loading_random;
+  const count = s.idols.length;
+  const loading = s.loadingPage;
   useEffect(() => {
     const el = grid.current;
     if (!el || loading || count === 0 || el.clientHeight === 0) return;
@@ -68,8 +68,8 @@ export default function IdolList(props: PageProps) {
             key={c.id}
             type="button"
             role="tab"
-            aria-selected={c.id === s.flag_type}
-            className={c.id === s.flag_type ? styles.chipOn : styles.chip}
+            aria-selected={c.id === s.categoryId}
+            className={c.id === s.categoryId ? styles.chipOn : styles.chip}
             onClick={() => s.selectChip(c.id)}
           >
             {c.label}
@@ -86,13 +86,13 @@ export default function IdolList(props: PageProps) {
         }}
       >
         <ul className={styles.grid} aria-label="idols">
-          {s.idols_ary.map((idol) => (
+          {s.idols.map((idol) => (
             <IdolCard key={String(idol.id)} idol={idol} onOpen={() => void s.openRoom(idol)} />
           ))}
         </ul>
-        {s.is_bottom && (
+        {s.endTipVisible && (
           <div className={styles.tip} role="status">
-            {s.bottom_tips}
+            {s.endTip}
           </div>
         )}
       </div>

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asMap, field, isOk, replyState, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -9,7 +9,7 @@ import { IDOL_ROOM, roomArguments } from '../homeTab/HomeTabState';
 import { homeLanguageFor } from '../homeTab/homeValues';
 import { categoryRecords, idolRecords, type CategoryRecord, type IdolRecord } from '../homeTab/idolCards';
 
-export interface IdolListWidget extends PageProps {
+export interface IdolSpaceWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -48,23 +48,23 @@ const TIP_HIDE_MS = 3000;
  * (kept under `sid`). Answers for a category no longer chosen are dropped, and an idol that
  * a later page repeats is not listed twice.
  */
-export class IdolListState extends ScreenState<IdolListWidget> {
+export class IdolListState extends ScreenState<IdolSpaceWidget> {
   readonly args: IdolListArgs;
   private readonly prefs: Promise<Preferences> = getPreferences();
-  readonly request = new request();
-  idols_ary: IdolRecord[] = [];
+  readonly request = new RequestClient();
+  idols: IdolRecord[] = [];
   private readonly shownIds = new Set<string>();
   /** zh 0, en 2, pt 3; null until the language is read. */
-  LANG: 0 | 2 | 3 | null = null;
-  random_sid = '';
-  is_loading_random = false;
-  random_pn_ = 0;
-  tab_date_ary: CategoryRecord[] = [];
+  languageCode: 0 | 2 | 3 | null = null;
+  orderSessionId = '';
+  loadingPage = false;
+  pageOffset = 0;
+  categories: CategoryRecord[] = [];
   /** True once the category answer is in (the chips are drawn from it). */
   chipsLoaded = false;
-  flag_type = '0';
-  bottom_tips = TIPS.start();
-  is_bottom = false;
+  categoryId = '0';
+  endTip = TIPS.start();
+  endTipVisible = false;
   /** Where the chip strip glides to once the chips are in; each value is a new glide. */
   chipScroll: { to: number; seq: number } | null = null;
   /** Each chip change starts a new list; answers of an older one are dropped. */
@@ -74,15 +74,15 @@ export class IdolListState extends ScreenState<IdolListWidget> {
   /** Idols whose room is being looked up or open; a second tap meanwhile opens no second room. */
   private readonly opening = new Set<string>();
 
-  constructor(widget: IdolListWidget) {
+  constructor(widget: IdolSpaceWidget) {
     super(widget);
     this.args = readArgs(widget.arguments);
   }
 
   override initState(): void {
-    this.setState(() => (this.flag_type = this.args.rodiv_type ?? ''));
-    void this.getLan();
-    void this.get_aido_list_tab();
+    this.setState(() => (this.categoryId = this.args.rodiv_type ?? ''));
+    void this.loadLanguage();
+    void this.fetchCategories();
   }
 
   override dispose(): void {
@@ -99,15 +99,15 @@ export class IdolListState extends ScreenState<IdolListWidget> {
 
   // ---- language and chips -------------------------------------------------------------
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const prefs = await this.prefs;
     // A device language the app does not speak lists the idols in the language it shows.
     const code = homeLanguageFor(prefs.getString('languageDB')).code;
-    this.setState(() => (this.LANG = code));
-    void this.get_expert_chat_view_random(this.random_pn_, this.flag_type);
+    this.setState(() => (this.languageCode = code));
+    void this.fetchIdolPage(this.pageOffset, this.categoryId);
   }
 
-  async get_aido_list_tab(): Promise<void> {
+  async fetchCategories(): Promise<void> {
     const prefs = await this.prefs;
     let reply: unknown;
     try {
@@ -117,8 +117,8 @@ export class IdolListState extends ScreenState<IdolListWidget> {
     }
     if (isOk(reply)) {
       this.setState(() => {
-        this.tab_date_ary = categoryRecords(field(reply, 'content'));
-        this.flag_type = this.args.rodiv_type ?? '0';
+        this.categories = categoryRecords(field(reply, 'content'));
+        this.categoryId = this.args.rodiv_type ?? '0';
         this.chipsLoaded = true;
       });
     }
@@ -128,27 +128,27 @@ export class IdolListState extends ScreenState<IdolListWidget> {
   /** The chips: Recommended ("0") first, then the server's categories. */
   get chips(): { id: string; label: string }[] {
     if (!this.chipsLoaded) return [];
-    return [{ id: '0', label: pick({ zh: '推荐', pt: 'Recomendado', en: 'Recommended' }) }, ...this.tab_date_ary.map((c) => ({ id: str(c.id), label: c.name }))];
+    return [{ id: '0', label: pick({ zh: '推荐', pt: 'Recomendado', en: 'Recommended' }) }, ...this.categories.map((c) => ({ id: str(c.id), label: c.name }))];
   }
 
   selectChip(id: string): void {
     this.setState(() => {
-      this.flag_type = id;
-      this.random_pn_ = 0;
+      this.categoryId = id;
+      this.pageOffset = 0;
     });
-    this.refresh_list_tab();
+    this.reloadList();
   }
 
-  refresh_list_tab(): void {
+  reloadList(): void {
     this.listGeneration++;
     this.shownIds.clear();
     this.setState(() => {
-      this.idols_ary = [];
-      this.random_pn_ = 0;
+      this.idols = [];
+      this.pageOffset = 0;
       // The new category's pages are not held up by the old one's request.
-      this.is_loading_random = false;
+      this.loadingPage = false;
     });
-    void this.get_expert_chat_view_random(0, this.flag_type);
+    void this.fetchIdolPage(0, this.categoryId);
   }
 
   // ---- paging -------------------------------------------------------------------------
@@ -156,31 +156,31 @@ export class IdolListState extends ScreenState<IdolListWidget> {
   /** The grid was scrolled: at its very end the next page is asked (one at a time). */
   onGridScroll(atEnd: boolean): void {
     if (!atEnd) {
-      if (this.is_bottom) this.setState(() => (this.is_bottom = false));
+      if (this.endTipVisible) this.setState(() => (this.endTipVisible = false));
       return;
     }
-    this.setState(() => (this.is_bottom = true));
+    this.setState(() => (this.endTipVisible = true));
     this.nextPage();
   }
 
   /** The grid's end is in view without any scrolling: more is asked while pages still bring idols. */
   onEndInView(): void {
-    if (this.lastPageGrew && !this.is_loading_random) this.nextPage();
+    if (this.lastPageGrew && !this.loadingPage) this.nextPage();
   }
 
   private nextPage(): void {
-    if (this.is_loading_random) return;
-    this.setState(() => (this.random_pn_ += PAGE_STEP));
-    void this.get_expert_chat_view_random(this.random_pn_, this.flag_type);
+    if (this.loadingPage) return;
+    this.setState(() => (this.pageOffset += PAGE_STEP));
+    void this.fetchIdolPage(this.pageOffset, this.categoryId);
   }
 
-  async get_expert_chat_view_random(pn: number, type: string): Promise<void> {
-    if (this.LANG === null) return;
+  async fetchIdolPage(pn: number, type: string): Promise<void> {
+    if (this.languageCode === null) return;
     const generation = this.listGeneration;
-    const lang = this.LANG;
+    const lang = this.languageCode;
     this.setState(() => {
-      this.is_loading_random = true;
-      this.bottom_tips = TIPS.loading();
+      this.loadingPage = true;
+      this.endTip = TIPS.loading();
     });
     const prefs = await this.prefs;
     const user_age = prefs.getString('user_age');
@@ -191,7 +191,7 @@ export class IdolListState extends ScreenState<IdolListWidget> {
         uid: this.args.uid,
         pn,
         lang,
-        sid: this.random_sid,
+        sid: this.orderSessionId,
         teenage: prefs.getString('teenage'),
         type,
         user_sex,
@@ -205,39 +205,39 @@ export class IdolListState extends ScreenState<IdolListWidget> {
     if (replyState(reply) !== 'ok') {
       this.lastPageGrew = false;
       this.setState(() => {
-        this.is_loading_random = false;
-        this.bottom_tips = TIPS.end();
+        this.loadingPage = false;
+        this.endTip = TIPS.end();
       });
-      this.later(TIP_HIDE_MS, () => this.setState(() => (this.is_bottom = false)));
+      this.later(TIP_HIDE_MS, () => this.setState(() => (this.endTipVisible = false)));
       return;
     }
     const sid = str(field(reply, 'sid'));
     const records = idolRecords(field(reply, 'content'));
-    this.setState(() => (this.random_sid = sid));
-    const added = sid !== '' ? this.randomDataHandle(records) : 0;
+    this.setState(() => (this.orderSessionId = sid));
+    const added = sid !== '' ? this.addNewIdols(records) : 0;
     this.lastPageGrew = added > 0;
     this.setState(() => {
-      this.is_loading_random = false;
-      this.bottom_tips = TIPS.more();
+      this.loadingPage = false;
+      this.endTip = TIPS.more();
     });
     if (pn === 0 && records.length < FULL_FIRST_PAGE) {
       this.setState(() => {
-        this.is_bottom = true;
-        this.bottom_tips = TIPS.end();
+        this.endTipVisible = true;
+        this.endTip = TIPS.end();
       });
-      this.later(TIP_HIDE_MS, () => this.setState(() => (this.is_bottom = false)));
+      this.later(TIP_HIDE_MS, () => this.setState(() => (this.endTipVisible = false)));
     }
   }
 
   /** Appends the idols not yet listed, in the server's order; answers how many were new. */
-  randomDataHandle(records: readonly IdolRecord[]): number {
+  addNewIdols(records: readonly IdolRecord[]): number {
     const fresh = records.filter((r) => {
       const key = str(r.id);
       if (this.shownIds.has(key)) return false;
       this.shownIds.add(key);
       return true;
     });
-    if (fresh.length > 0) this.setState(() => (this.idols_ary = [...this.idols_ary, ...fresh]));
+    if (fresh.length > 0) this.setState(() => (this.idols = [...this.idols, ...fresh]));
     return fresh.length;
   }
 

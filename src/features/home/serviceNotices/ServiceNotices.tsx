@@ -159,9 +159,9 @@ export function ServiceMsg(props: PageProps) {
               type="button"
               role="tab"
               key={tab}
-              aria-selected={s._type === tab}
+              aria-selected={s.tab === tab}
               className={styles.tab}
-              style={{ opacity: s.btn_opacity(tab) }}
+              style={{ opacity: s.tabOpacity(tab) }}
               onClick={() => s.selectTab(tab)}
             >
               <span className={styles.tabIcon} aria-hidden>
@@ -175,7 +175,7 @@ export function ServiceMsg(props: PageProps) {
           <div className={styles.empty}>{pick(T.empty, l)}</div>
         ) : (
           <ul className={styles.list}>
-            {s.news_list_template.map((row, i) => (
+            {s.notices.map((row, i) => (
               <NoticeCard key={`${i}-${str(row.notice.hid)}`} row={row} s={s} />
             ))}
           </ul>

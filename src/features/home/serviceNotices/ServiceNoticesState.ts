@@ -1,14 +1,14 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asMap, isOk, replyState, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { atListEnd } from '../homeSearch/searchShell';
-import { init_list, NOTICE_TEXTS as T, routeOf, type NoticeRow } from './notices';
+import { noticeRows, NOTICE_TEXTS as T, routeOf, type NoticeRow } from './notices';
 
-export interface ServiceMsgWidget extends PageProps {
+export interface ServiceNoticesWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -25,12 +25,12 @@ export const BOTTOM_LOAD_GAP_MS = 5000;
  * under three filter tabs. Only answers to the latest first-page request of the tab on show are
  * applied, so a slow answer of another tab or an older reload never mixes into the list.
  */
-export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
-  readonly request = new request();
-  _type: NoticeTab = 0;
-  _pn = 0;
+export class ServiceMsgState extends ScreenState<ServiceNoticesWidget> {
+  readonly request = new RequestClient();
+  tab: NoticeTab = 0;
+  pageOffset = 0;
   /** The rows of every page received since the list was last emptied. */
-  news_list_template: NoticeRow[] = [];
+  notices: NoticeRow[] = [];
   /** The list was refused: it shows the one line of the empty text. */
   showEmpty = false;
   private lastBottomLoad: number | null = null;
@@ -42,17 +42,17 @@ export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
     return str(asMap(this.widget.arguments)?.uid);
   }
 
-  btn_opacity(tab: NoticeTab): number {
-    return tab === this._type ? 1 : 0.5;
+  tabOpacity(tab: NoticeTab): number {
+    return tab === this.tab ? 1 : 0.5;
   }
 
   override initState(): void {
-    void this.get_news_list(0, 0);
+    void this.fetchNotices(0, 0);
   }
 
-  async get_news_list(type: NoticeTab, pn: number): Promise<void> {
+  async fetchNotices(type: NoticeTab, pn: number): Promise<void> {
     if (pn === 0) {
-      this._pn = 0;
+      this.pageOffset = 0;
       this.listTicket++;
     }
     const ticket = this.listTicket;
@@ -63,14 +63,14 @@ export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
       return;
     }
     const m = asMap(reply);
-    if (!m || !this.mounted || ticket !== this.listTicket || type !== this._type) return;
+    if (!m || !this.mounted || ticket !== this.listTicket || type !== this.tab) return;
     if (replyState(m) !== 'ok') {
       // A refused first page leaves nothing to show; a refused later page keeps what is shown.
-      if (pn === 0) this.setState(() => ((this.news_list_template = []), (this.showEmpty = true)));
+      if (pn === 0) this.setState(() => ((this.notices = []), (this.showEmpty = true)));
       else Toast.showToast(str(m.state_detail) || pick(T.loadFailed));
       return;
     }
-    if (pn === 0) this.news_list_template = [];
+    if (pn === 0) this.notices = [];
     if (m.res === undefined || m.res === null) {
       if (pn !== 0) Toast.showToast(pick(T.noMore));
       this.setState(() => (this.showEmpty = false));
@@ -78,8 +78,8 @@ export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
     }
     this.setState(() => {
       this.showEmpty = false;
-      this._pn += PAGE_STEP;
-      this.news_list_template = [...this.news_list_template, ...init_list(m.res)];
+      this.pageOffset += PAGE_STEP;
+      this.notices = [...this.notices, ...noticeRows(m.res)];
     });
   }
 
@@ -89,22 +89,22 @@ export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
     const now = this.now();
     if (this.lastBottomLoad !== null && now - this.lastBottomLoad <= BOTTOM_LOAD_GAP_MS) return;
     this.lastBottomLoad = now;
-    void this.get_news_list(this._type, this._pn);
+    void this.fetchNotices(this.tab, this.pageOffset);
   }
 
   selectTab(tab: NoticeTab): void {
     this.setState(() => {
-      this._type = tab;
-      this._pn = 0;
+      this.tab = tab;
+      this.pageOffset = 0;
     });
-    void this.get_news_list(tab, 0);
+    void this.fetchNotices(tab, 0);
   }
 
   reload(): Promise<void> {
-    return this.get_news_list(this._type, 0);
+    return this.fetchNotices(this.tab, 0);
   }
 
-  mark_history_news_read(hid: unknown): void {
+  markNoticeRead(hid: unknown): void {
     this.request.post('history_news_read.php', { uid: this.uid, hid: str(hid) }).catch(() => undefined);
   }
 
@@ -122,7 +122,7 @@ export class ServiceMsgState extends ScreenState<ServiceMsgWidget> {
 
   /** A row: marked read on the server, its page opened; the list is read again when it closes. */
   async open(row: NoticeRow): Promise<void> {
-    this.mark_history_news_read(row.notice.hid);
+    this.markNoticeRead(row.notice.hid);
     const { name, args } = routeOf(row);
     await (args === undefined ? this.widget.nav.pushNamed(name) : this.widget.nav.pushNamed(name, args));
     if (this.mounted) void this.reload();

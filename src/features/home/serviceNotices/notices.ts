@@ -115,7 +115,7 @@ function picturesOf(v: unknown): string[] {
 }
 
 /** The rows of one page of notices, in its order; kinds without a row and non-records add nothing. */
-export function init_list(list: unknown): NoticeRow[] {
+export function noticeRows(list: unknown): NoticeRow[] {
   const rows: NoticeRow[] = [];
   for (const item of asList(list)) {
     const notice = asMap(item);

@@ -48,7 +48,7 @@ describe('the room action grid', () => {
     const { room } = await grid();
     const seen = recordRequests();
     await userEvent.click(screen.getByRole('button', { name: '看一看' }));
-    await waitFor(() => expect(room.msg.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(expect.arrayContaining(['account_adolescentes.php', 'txt2img_api.php']));
   });
 
@@ -67,7 +67,7 @@ describe('the room action grid', () => {
     ['1', '你对该爱豆提交了定制需求仍在制作中，请耐心等待。', false],
   ])('Wink for the own idol without a look (customised %s) prompts instead', async (custom, text, offers) => {
     const { room } = await grid({ args: { type: '1', rid: '101', assistant: '1' }, record: { assistant_customized_avatar: custom } });
-    room.setState(() => (room.idol_is_can_execute_look = '0'));
+    room.setState(() => (room.idolCanLook = '0'));
     const nav = fakeNavigator();
     await userEvent.click(screen.getByRole('button', { name: '看一看' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -130,7 +130,7 @@ describe('the voice chat entry', () => {
     localStorage.removeItem('pref.s:root_type3');
     localStorage.removeItem('pref.s:root_type17');
     // A phone that asks for storage as well (older Android, iOS).
-    room.device_info_map = { ...room.device_info_map!, Platform: 'iOS' };
+    room.deviceMap = { ...room.deviceMap!, Platform: 'iOS' };
     const stopSong = vi.spyOn(room.songPlayer, 'stop');
     const stopMusic = vi.spyOn(room.bgMusicPlayer, 'stop');
     const nav = fakeNavigator();
@@ -142,7 +142,7 @@ describe('the voice chat entry', () => {
     expect(permissions.requests).toEqual(['microphone', 'storage']);
     expect(localStorage.getItem('pref.s:root_type3')).toBe('ok');
     expect(localStorage.getItem('pref.s:root_type17')).toBe('ok');
-    expect(room.root_type3).toBe('ok');
+    expect(room.microphoneExplained).toBe('ok');
     expect(stopSong).toHaveBeenCalled();
     expect(stopMusic).toHaveBeenCalled();
   });
@@ -168,7 +168,7 @@ describe('the voice call hand-off', () => {
     });
     const nav = fakeNavigator('teenExit');
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 0));
-    await room.Navigat_to_voiceChat();
+    await room.navigateToVoiceChat();
     expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ hid: 0 }));
     expect(nav.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('当前青少年模式下，你的发言次数已经达到上限，请待次日再继续使用。')).toBeInTheDocument();

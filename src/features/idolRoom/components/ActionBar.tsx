@@ -21,7 +21,7 @@ const ICONS: Record<ActionKey, ReactNode> = {
 /** The room's action grid under the input bar, shown while `flag_isVisible` is on. */
 export function ActionBar({ room }: { room: Room }) {
   useSyncExternalStore(room.subscribe, room.getVersion, room.getVersion);
-  if (!room.flag_isVisible) return null;
+  if (!room.actionPanelVisible) return null;
   return (
     <nav className={styles.panel} aria-label={pick({ zh: '更多功能', pt: 'Mais ações', en: 'More actions' }, room.lang)}>
       {actionEntries(room).map((key) => (

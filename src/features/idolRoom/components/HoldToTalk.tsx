@@ -111,7 +111,7 @@ export function HoldToTalk({ room }: { room: sub_geomancyState }) {
       ) : null}
       {v.overlay && typeof document !== 'undefined'
         ? createPortal(
-            <RecordingOverlay seconds={v.record_seconds} label={pick(TALK_TEXTS.release, lang)} bottom={room.iphone_home === NO_IPHONE_HOME ? 'low' : 'high'} />,
+            <RecordingOverlay seconds={v.recordingSeconds} label={pick(TALK_TEXTS.release, lang)} bottom={room.iphoneModel === NO_IPHONE_HOME ? 'low' : 'high'} />,
             document.body,
           )
         : null}

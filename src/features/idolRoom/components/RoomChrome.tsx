@@ -15,7 +15,7 @@ function present(v: unknown): v is string | number {
  * top bar and the input area readable.
  */
 export function RoomBackground({ state }: { state: sub_geomancyState }) {
-  const r = state.chatgpt_account_message_data;
+  const r = state.idolRecord;
   let layer: ReactNode = null;
   if (state.bgVideo !== '') {
     layer = <video className={styles.bgVideo} src={state.bgVideo} muted loop autoPlay playsInline aria-hidden disablePictureInPicture />;
@@ -53,7 +53,7 @@ export function RoomTopBar({ state, screen, fromIntroduction }: { state: sub_geo
         <button type="button" className={styles.pillName} onClick={openCard}>
           {state.titleName}
         </button>
-        {state.show_add_friend ? (
+        {state.showAddFriend ? (
           <button type="button" className={styles.pillAdd} aria-label={pick(controlNames.addFriend, l)} onClick={() => void screen.addFriend()}>
             <UserAddOutline />
           </button>
@@ -64,14 +64,14 @@ export function RoomTopBar({ state, screen, fromIntroduction }: { state: sub_geo
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={pick(state.is_play_bg_music ? controlNames.musicOn : controlNames.musicOff, l)}
-          aria-pressed={state.is_play_bg_music}
+          aria-label={pick(state.playBgMusic ? controlNames.musicOn : controlNames.musicOff, l)}
+          aria-pressed={state.playBgMusic}
           onClick={() => void screen.toggleBgMusic(fromIntroduction)}
         >
-          {state.is_play_bg_music ? <SoundOutline /> : <SoundMuteOutline />}
+          {state.playBgMusic ? <SoundOutline /> : <SoundMuteOutline />}
         </button>
       ) : null}
-      <button type="button" className={styles.iconButton} aria-label={pick(controlNames.settings, l)} onClick={() => state.show_settingLayer()}>
+      <button type="button" className={styles.iconButton} aria-label={pick(controlNames.settings, l)} onClick={() => state.showSettingsSheet()}>
         <SetOutline />
       </button>
     </header>
@@ -80,7 +80,7 @@ export function RoomTopBar({ state, screen, fromIntroduction }: { state: sub_geo
 
 /** The idol's self-description and the way into the chat. */
 export function IntroductionView({ state, screen }: { state: sub_geomancyState; screen: RoomScreen }) {
-  const detail = state.chatgpt_account_message_data.detail_app;
+  const detail = state.idolRecord.detail_app;
   return (
     <div className={styles.intro}>
       <div className={styles.introBox}>

@@ -29,12 +29,12 @@ function KeyboardGlyph() {
  */
 export function RoomInputBar({ state, screen, holdToTalk }: RoomInputBarProps) {
   const l = state.lang;
-  const typing = state.input_mode !== '2';
-  const lit = state.send_icon_active && state.inputText !== '';
+  const typing = state.inputMode !== '2';
+  const lit = state.sendIconActive && state.inputText !== '';
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
       e.preventDefault();
-      void state.Preprocess_before_send();
+      void state.sendInput();
     }
   };
   return (
@@ -54,7 +54,7 @@ export function RoomInputBar({ state, screen, holdToTalk }: RoomInputBarProps) {
           className={styles.input}
           rows={1}
           value={state.inputText}
-          readOnly={state.readOnlyFlag}
+          readOnly={state.inputReadOnly}
           enterKeyHint="send"
           placeholder={pick(screenTexts.hint, l)}
           aria-label={pick(controlNames.message, l)}
@@ -69,10 +69,10 @@ export function RoomInputBar({ state, screen, holdToTalk }: RoomInputBarProps) {
         type="button"
         className={styles.iconButton}
         aria-label={pick(controlNames.menu, l)}
-        aria-expanded={state.flag_isVisible}
+        aria-expanded={state.actionPanelVisible}
         onClick={() => screen.gridToggle()}
       >
-        {state.flag_isVisible ? <CloseCircleOutline /> : <AddCircleOutline />}
+        {state.actionPanelVisible ? <CloseCircleOutline /> : <AddCircleOutline />}
       </button>
       {typing ? (
         <button

@@ -4,7 +4,7 @@ import { ChatMsg } from '../../../components/chatMessages/ChatMessages';
 import type { GalleryPicture } from '../../../components/chatMessages/msgViewState';
 import type { ChatBubbleRecord } from '../../../components/chatMessages/record';
 import { showFourPictureViewer, showSinglePictureViewer, showVideoLayer, download, shareChatVideo } from '../../../components/viewers';
-import { bubblePicShareRequest, share_MultiImg, showPicShareSheet } from '../../../components/share';
+import { bubblePictureShareRequest, shareGreetingPicture, showPictureShareSheet } from '../../../components/share';
 import { str } from '../../../components/network/reply';
 import { pick } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
@@ -36,7 +36,7 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
 
   // Keep the reading position when older bubbles are put in above; follow the newest end otherwise.
   const seen = useRef<{ first: ChatBubbleRecord | undefined; tick: number; height: number; top: number }>({ first: undefined, tick: -1, height: 0, top: 0 });
-  const first = state.msg[0];
+  const first = state.messages[0];
   const tick = state.scrollTick;
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -91,11 +91,11 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
         roleType: r.role_type,
         uid,
         language: lang,
-        onMore: () => void state.send_look(),
+        onMore: () => void state.sendPortrait(),
       });
       return;
     }
-    showSinglePictureViewer({ list: state.msg, tapped: r, uid });
+    showSinglePictureViewer({ list: state.messages, tapped: r, uid });
   };
   const onOpenVideo = (r: ChatBubbleRecord) => {
     showVideoLayer(str(r.video_url), {
@@ -110,7 +110,7 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
   return (
     <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="room-list" role="log" aria-live="polite">
       <PullToRefresh
-        onRefresh={() => state.get_history_mag()}
+        onRefresh={() => state.loadOlderPage()}
         pullingText={pick(pullTexts.pull, lang)}
         canReleaseText={pick(pullTexts.release, lang)}
         refreshingText={pick(pullTexts.loading, lang)}
@@ -118,17 +118,17 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
       >
         <div className={styles.listInner}>
           <ChatMsg
-            msg_date={state.msg}
-            ask_question={(text, n) => state.send_msg(text, n)}
-            more_looks={() => state.send_look()}
-            more_music={(e, line) => state.send_music(e, line)}
-            voice_player={players.voice}
-            music_player={players.music}
-            bg_player={players.bg}
-            typer_flag="0"
+            messages={state.messages}
+            askQuestion={(text, n) => state.sendMessage(text, n)}
+            morePortraits={() => state.sendPortrait()}
+            moreSongs={(e, line) => state.sendSong(e, line)}
+            voicePlayer={players.voice}
+            musicPlayer={players.music}
+            bgMusicPlayer={players.bg}
+            typerFlag="0"
             onOpenPictures={onOpenPictures}
-            onShare={(r) => void showPicShareSheet(bubblePicShareRequest(r, uid))}
-            onShareMultiImg={(r, p) => void share_MultiImg(p.url, p.pid, str(r.idol_name), r.role_type as string | number | undefined, uid)}
+            onShare={(r) => void showPictureShareSheet(bubblePictureShareRequest(r, uid))}
+            onShareMultiImg={(r, p) => void shareGreetingPicture(p.url, p.pid, str(r.idol_name), r.role_type as string | number | undefined, uid)}
             onOpenVideo={onOpenVideo}
             onShareVideo={(r) => shareChatVideo(r, uid)}
             onDownloadVideo={(r) => void download(str(r.video_url))}

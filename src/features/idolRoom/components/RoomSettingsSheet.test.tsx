@@ -14,7 +14,7 @@ import { FakeImagePicker } from '../../../platform/imagePicker';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openActionRoom } from '../../../test/roomActions';
 import { uploadedParts } from '../roomSettings';
-import { show_settingLayer } from './RoomSettingsSheet';
+import { showSettingsSheet } from './RoomSettingsSheet';
 
 const pref = (k: string) => localStorage.getItem(`pref.s:${k}`);
 
@@ -29,7 +29,7 @@ afterEach(() => {
 describe('the room settings sheet', () => {
   it('has the background row only for the user own idol', async () => {
     const { room } = await openActionRoom();
-    show_settingLayer(room);
+    showSettingsSheet(room);
     expect(await screen.findByText('设置调节')).toBeInTheDocument();
     expect(screen.queryByText('上传聊天背景图')).toBeNull();
     // The demo idol keeps its background music off.
@@ -38,7 +38,7 @@ describe('the room settings sheet', () => {
 
   it('goes with the room when the room closes under it', async () => {
     const { room } = await openActionRoom();
-    show_settingLayer(room);
+    showSettingsSheet(room);
     expect(await screen.findByText('设置调节')).toBeInTheDocument();
     room.detach();
     await waitFor(() => expect(screen.queryByText('设置调节')).toBeNull());
@@ -46,16 +46,16 @@ describe('the room settings sheet', () => {
 
   it('keeps a switch the server accepts; turning the music off writes its preference at once', async () => {
     const { room } = await openActionRoom({ record: { bgm_music: 'https://media.demo.invalid/bgm.mp3' } });
-    room.setState(() => (room._switchValue2 = true));
+    room.setState(() => (room.bgMusicSetting = true));
     const stop = vi.spyOn(room.bgMusicPlayer, 'stop');
     const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
-    show_settingLayer(room);
+    showSettingsSheet(room);
     await userEvent.click(await screen.findByRole('switch', { name: '播放背景音乐' }));
     expect(pref('sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe('no');
     await waitFor(() => expect(stop).toHaveBeenCalled());
     expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ val: '0', uid: '7', lang: 'zh', obj: 'background_music' }]);
-    expect([room._switchValue2, room.is_play_bg_music]).toEqual([false, false]);
+    expect([room.bgMusicSetting, room.playBgMusic]).toEqual([false, false]);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -66,37 +66,37 @@ describe('the room settings sheet', () => {
     const { room } = await openActionRoom();
     useHandlers(apiPost('modify_data.php', reply));
     const toast = vi.spyOn(Toast, 'showToast');
-    show_settingLayer(room);
+    showSettingsSheet(room);
     const voice = await screen.findByRole('switch', { name: '自动播放语音' });
     await userEvent.click(voice);
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledWith('设置失败，请稍后重试');
     expect(voice).toHaveAttribute('aria-checked', 'true');
-    expect(room._switchValue).toBe(true);
+    expect(room.autoplaySetting).toBe(true);
     expect(pref('sub_Geomancy_is_ableToAutoPlayAIVoice')).toBe('ok');
     await userEvent.click(screen.getByRole('switch', { name: '播放背景音乐' }));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
-    expect([room._switchValue2, room.is_play_bg_music]).toEqual([false, false]);
+    expect([room.bgMusicSetting, room.playBgMusic]).toEqual([false, false]);
     expect(pref('sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe('no');
   });
 
   it('sends the volume once with one decimal and rolls it back when refused', async () => {
     const { room } = await openActionRoom();
     const seen = recordRequests();
-    expect(await room.change_isAllowAidoProactivelysendMsg(0.8, 'volume', { previous: 0.3 })).toBe(true);
+    expect(await room.changeSetting(0.8, 'volume', { previous: 0.3 })).toBe(true);
     expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ val: '0.8', uid: '7', lang: 'zh', obj: 'volume' }]);
     useHandlers(apiPost('modify_data.php', () => HttpResponse.json({ state: 'no' })));
-    await room.change_isAllowAidoProactivelysendMsg(1, 'volume', { previous: 0.8 });
-    expect([room._switchValue3, room.bgMusicPlayer.volume]).toEqual([0.8, 0.8]);
+    await room.changeSetting(1, 'volume', { previous: 0.8 });
+    expect([room.volumeSetting, room.bgMusicPlayer.volume]).toEqual([0.8, 0.8]);
   });
 
   it('clearing the conversation with an idol that is not a contact goes straight to the Chats tab', async () => {
     const { room } = await openActionRoom({ record: { showAddFriend: '1' } });
-    room.setState(() => (room.show_add_friend = true));
+    room.setState(() => (room.showAddFriend = true));
     const pushNamedAndRemoveUntil = vi.fn(() => Promise.resolve(undefined));
     navigatorKey.current = { pushNamedAndRemoveUntil } as never;
     const seen = recordRequests();
-    show_settingLayer(room);
+    showSettingsSheet(room);
     await userEvent.click(await screen.findByText('销毁对话'));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(pushNamedAndRemoveUntil).toHaveBeenCalledWith('/', expect.any(Function), { index: 3 }));
@@ -113,10 +113,10 @@ describe('the room settings sheet', () => {
     if (friendReply === 'no') useHandlers(apiPost('firend_option.php', () => HttpResponse.json({ state: 'no', state_detail: '' })));
     if (friendReply === 'error') useHandlers(apiPost('firend_option.php', () => HttpResponse.error()));
     const { room } = await openActionRoom();
-    room.setState(() => (room.show_add_friend = false));
+    room.setState(() => (room.showAddFriend = false));
     const pushNamedAndRemoveUntil = vi.fn(() => Promise.resolve(undefined));
     navigatorKey.current = { pushNamedAndRemoveUntil } as never;
-    show_settingLayer(room);
+    showSettingsSheet(room);
     await userEvent.click(await screen.findByText('销毁对话'));
     await userEvent.click(await screen.findByText('确定'));
     await screen.findByText('是否一并解除与该爱豆的好友关系?');
@@ -146,7 +146,7 @@ describe('a new chat background', () => {
     const address = 'https://oss.demo.invalid/userhpic/2026122119/app-abcdefghijkl.jpg';
     const { room, crop } = await pickAndUpload(address);
     const seen = recordRequests();
-    show_settingLayer(room);
+    showSettingsSheet(room);
     window.innerWidth = 390;
     await userEvent.click(await screen.findByText('上传聊天背景图'));
     await waitFor(() => expect(room.idol('background_pic')).toBe(address));
@@ -161,7 +161,7 @@ describe('a new chat background', () => {
     roomExtras.refusedPictures.add(address);
     const { room } = await pickAndUpload(address);
     const toast = vi.spyOn(Toast, 'showToast');
-    show_settingLayer(room);
+    showSettingsSheet(room);
     await userEvent.click(await screen.findByText('上传聊天背景图'));
     await waitFor(() => expect(roomExtras.deletedPictures).toEqual([{ userid: '7', ablumsession: '2026122119', img: 'app-abcdefghijkl.jpg' }]));
     expect(toast).toHaveBeenCalledWith('你所输入的内容包含不适宜公开的细节，请更正后再发布。');
@@ -172,7 +172,7 @@ describe('a new chat background', () => {
     const { room } = await pickAndUpload('');
     vi.spyOn(UploadOss, 'upload').mockRejectedValue(new Error('Upload failed with status code 403'));
     const seen = recordRequests();
-    show_settingLayer(room);
+    showSettingsSheet(room);
     await userEvent.click(await screen.findByText('上传聊天背景图'));
     await waitFor(() => expect(UploadOss.upload).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 50));

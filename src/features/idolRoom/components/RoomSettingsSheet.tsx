@@ -3,7 +3,7 @@ import { Popup, Slider, Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { mountOverlay } from '../../../components/overlays/overlayRoot';
 import { pick, type Texts3 } from '../../../l10n';
-import { changeBackground, change_isAllowAidoProactivelysendMsg, clearConversation, type SettingObj } from '../roomSettings';
+import { changeBackground, changeSetting, clearConversation, type SettingKey } from '../roomSettings';
 import type { sub_geomancyState } from '../IdolRoomState';
 import styles from './RoomSettingsSheet.module.css';
 
@@ -31,7 +31,7 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
   // Where the volume stood when the finger went down: the server is asked once, with the final value.
   const dragFrom = useRef<number | undefined>(undefined);
 
-  const toggle = (obj: SettingObj, v: boolean, previous: boolean) => void change_isAllowAidoProactivelysendMsg(room, v, obj, { previous });
+  const toggle = (obj: SettingKey, v: boolean, previous: boolean) => void changeSetting(room, v, obj, { previous });
 
   const row = (label: string, control: React.ReactNode) => (
     <div className={styles.row}>
@@ -39,15 +39,15 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
       {control}
     </div>
   );
-  const sw = (label: string, value: boolean, obj: SettingObj) =>
+  const sw = (label: string, value: boolean, obj: SettingKey) =>
     row(label, <Switch className={styles.switch} checked={value} aria-label={label} onChange={(v) => toggle(obj, v, value)} />);
 
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} afterClose={afterClose} bodyClassName={styles.sheet} bodyStyle={{ height: own ? '23.75rem' : '21.875rem' }}>
       <div className={styles.title}>{t(SHEET_TEXTS.title)}</div>
       <div className={styles.panel}>
-        {sw(t(SHEET_TEXTS.autoplay), room._switchValue, 'autoplay')}
-        {sw(t(SHEET_TEXTS.bgm), room._switchValue2, 'background_music')}
+        {sw(t(SHEET_TEXTS.autoplay), room.autoplaySetting, 'autoplay')}
+        {sw(t(SHEET_TEXTS.bgm), room.bgMusicSetting, 'background_music')}
         {row(
           t(SHEET_TEXTS.volume),
           <Slider
@@ -56,23 +56,23 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
             max={1}
             step={0.1}
             popover={(v) => v.toFixed(1)}
-            value={room._switchValue3}
+            value={room.volumeSetting}
             aria-label={t(SHEET_TEXTS.volume)}
             onChange={(v) => {
               const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
-              dragFrom.current ??= room._switchValue3;
-              room.setState(() => (room._switchValue3 = n));
+              dragFrom.current ??= room.volumeSetting;
+              room.setState(() => (room.volumeSetting = n));
               room.bgMusicPlayer.setVolume(n);
             }}
             onAfterChange={(v) => {
               const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
-              const previous = dragFrom.current ?? room._switchValue3;
+              const previous = dragFrom.current ?? room.volumeSetting;
               dragFrom.current = undefined;
-              void change_isAllowAidoProactivelysendMsg(room, n, 'volume', { previous });
+              void changeSetting(room, n, 'volume', { previous });
             }}
           />,
         )}
-        {sw(t(SHEET_TEXTS.pushAi), room._switchValue4, 'push_ai')}
+        {sw(t(SHEET_TEXTS.pushAi), room.proactiveMessagesSetting, 'push_ai')}
         <button
           type="button"
           className={styles.tapRow}
@@ -104,7 +104,7 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
 }
 
 /** Opens the room's settings sheet over the room; it goes with the room when the room closes. */
-export function show_settingLayer(room: Room): void {
+export function showSettingsSheet(room: Room): void {
   // The sheet is taken away once its closing animation has ended.
   const gone = () => {
     forget();

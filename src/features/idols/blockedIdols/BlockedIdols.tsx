@@ -12,7 +12,7 @@ import own from './blocked.module.css';
 export default function BlockTheIdolList(props: PageProps) {
   const state = useScreenState((w: PageProps) => new blockTheIdolListState(w), props);
   const t = state.t.bind(state);
-  const rows = state.notlikeListData;
+  const rows = state.blockedIdols;
   return (
     <div className={styles.pageWhite}>
       <div className={styles.appBar}>
@@ -30,7 +30,7 @@ export default function BlockTheIdolList(props: PageProps) {
               <span className={own.pic}>{r.pic !== '' && <img src={r.pic} alt="" />}</span>
               <span className={own.name}>{r.name}</span>
               {r.state === '1' ? (
-                <button type="button" className={own.chip} onClick={() => void state.shieldAido(r.aiid)}>
+                <button type="button" className={own.chip} onClick={() => void state.unblockIdol(r.aiid)}>
                   <StopOutline aria-hidden className={own.chipIcon} />
                   {t(TT.unblock)}
                 </button>

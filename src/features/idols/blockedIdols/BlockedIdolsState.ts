@@ -1,5 +1,5 @@
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -25,8 +25,8 @@ function blockedRow(v: unknown): BlockedRow | undefined {
 /** The idols the signed-in user blocked, and lifting a block. The list comes in one request. */
 export class blockTheIdolListState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
-  notlikeListData: BlockedRow[] = [];
+  readonly request = new RequestClient();
+  blockedIdols: BlockedRow[] = [];
 
   get lang(): LanguageCode {
     return currentLanguage();
@@ -36,14 +36,14 @@ export class blockTheIdolListState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this.get_list();
+    void this.fetchBlockedIdols();
   }
 
-  async get_list(): Promise<void> {
+  async fetchBlockedIdols(): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
     let reply: unknown;
     try {
-      reply = await this._request.post('account_rodiv_nolike_list.php', { uid });
+      reply = await this.request.post('account_rodiv_nolike_list.php', { uid });
     } catch {
       return;
     }
@@ -51,21 +51,21 @@ export class blockTheIdolListState extends ScreenState<PageProps> {
     const rows = asList(reply)
       .map(blockedRow)
       .filter((r): r is BlockedRow => r !== undefined);
-    this.setState(() => this.notlikeListData.push(...rows));
+    this.setState(() => this.blockedIdols.push(...rows));
   }
 
-  async shieldAido(aiid: string): Promise<void> {
+  async unblockIdol(aiid: string): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
     let reply: unknown;
     try {
-      reply = await this._request.post('account_rodiv_nolike.php', { uid, aiid, state: 0 });
+      reply = await this.request.post('account_rodiv_nolike.php', { uid, aiid, state: 0 });
     } catch {
       return;
     }
     if (!isOk(reply) || !this.mounted) return;
     Toast.showToast(this.t(TT.unblockedToast));
     this.setState(() => {
-      this.notlikeListData = this.notlikeListData.map((r) => (r.aiid === aiid ? { ...r, state: '0' } : r));
+      this.blockedIdols = this.blockedIdols.map((r) => (r.aiid === aiid ? { ...r, state: '0' } : r));
     });
   }
 }

@@ -5,7 +5,7 @@ import { createIdol } from '../../../components/idolRecord';
 import { navigatorKey } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -52,10 +52,10 @@ const choicesKey = (c: PortraitChoices) => JSON.stringify(c);
  */
 export class AssistantState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   /** The exclusive-portrait order id sent as `pid`. */
-  head_request_id = '';
-  root_type2: string | null = null;
+  headRequestId = '';
+  storageNoticeFlag: string | null = null;
   compactHeader = false;
   portraitChoices: PortraitChoices = emptyChoices();
   /** The choices an order was already placed for during this visit, and its id. */
@@ -103,12 +103,12 @@ export class AssistantState extends ScreenState<PageProps> {
 
   override initState(): void {
     assistantFile._arguments = asMap(this.widget.arguments) ?? {};
-    void this._userInfo();
+    void this.loadUser();
     this.setState(() => {
       assistantFile.selfTagList = [];
       assistantFile.info = infoFromArguments(assistantFile._arguments, this.lang);
       const pid = assistantFile._arguments.pid;
-      if (pid !== undefined && pid !== null) this.head_request_id = str(pid);
+      if (pid !== undefined && pid !== null) this.headRequestId = str(pid);
     });
     this.later(INTRO_DELAY_MS, () => void this.introCheck());
   }
@@ -117,11 +117,11 @@ export class AssistantState extends ScreenState<PageProps> {
     for (const t of [this.backThrottle, this.chipThrottle, this.portraitThrottle, this.saveThrottle]) t.dispose();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id') ?? '';
     this.setState(() => {
-      this.root_type2 = prefs.getString(STORAGE_FLAG);
+      this.storageNoticeFlag = prefs.getString(STORAGE_FLAG);
       this.info.uid = uid;
       assistantFile.language = languageIndex(prefs.getString('languageDB')) ?? assistantFile.language;
     });
@@ -132,7 +132,7 @@ export class AssistantState extends ScreenState<PageProps> {
   async getTag(uid: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('account_label_list.php', { uid, lang: assistantFile.language });
+      reply = await this.request.post('account_label_list.php', { uid, lang: assistantFile.language });
     } catch {
       return;
     }
@@ -239,7 +239,7 @@ export class AssistantState extends ScreenState<PageProps> {
       Toast.showToast(this.t(T.maxCustomTags));
       return;
     }
-    const tags = await SendCommentPage.createdTags({ request: this._request, uid: this.info.uid, language: assistantFile.language, lang: this.lang });
+    const tags = await SendCommentPage.createdTags({ request: this.request, uid: this.info.uid, language: assistantFile.language, lang: this.lang });
     if (tags === undefined || !this.mounted) return;
     this.setState(() => {
       for (const tag of tags) {
@@ -265,7 +265,7 @@ export class AssistantState extends ScreenState<PageProps> {
   chooseAlbum(): void {
     this.setState(() => {
       this.photoSheetOpen = false;
-      if (this.root_type2 === null || this.root_type2 === '') this.storageNoticeOpen = true;
+      if (this.storageNoticeFlag === null || this.storageNoticeFlag === '') this.storageNoticeOpen = true;
     });
     if (!this.storageNoticeOpen) void this.pickFromAlbum();
   }
@@ -277,7 +277,7 @@ export class AssistantState extends ScreenState<PageProps> {
   async acceptStorageNotice(): Promise<void> {
     this.setState(() => {
       this.storageNoticeOpen = false;
-      this.root_type2 = 'ok';
+      this.storageNoticeFlag = 'ok';
     });
     await (await this.prefs).setString(STORAGE_FLAG, 'ok');
     await this.pickFromAlbum();
@@ -296,7 +296,7 @@ export class AssistantState extends ScreenState<PageProps> {
     }
     if (!cropped || !this.mounted) return;
     const uid = (await this.prefs).getString('user_id') ?? '';
-    const result = await uploadCheckedPicture(this._request, uid, cropped);
+    const result = await uploadCheckedPicture(this.request, uid, cropped);
     if (!this.mounted) return;
     switch (result.kind) {
       case 'ok':
@@ -329,7 +329,7 @@ export class AssistantState extends ScreenState<PageProps> {
       if (typeof result !== 'string' || !this.mounted) return;
       const { headRequestId, choices } = portraitResult(result);
       this.setState(() => {
-        this.head_request_id = headRequestId;
+        this.headRequestId = headRequestId;
         this.info.hpic = choices.pic;
         this.portraitChoices = choices;
       });
@@ -368,13 +368,13 @@ export class AssistantState extends ScreenState<PageProps> {
       Toast.showToast(problem);
       return;
     }
-    const check = await this._request.post('AlibabaCloudCheckText.php', { uid, text: info.name + info.autograph + info.d1 + info.d2 + info.d3 });
+    const check = await this.request.post('AlibabaCloudCheckText.php', { uid, text: info.name + info.autograph + info.d1 + info.d2 + info.d3 });
     if (!this.mounted) return;
     if (!isOk(check)) {
       if (asMap(check)) Toast.showToast(this.t(T.sensitive));
       return;
     }
-    const quota = asMap(await this._request.post('add_account_assistant_check.php', { uid }));
+    const quota = asMap(await this.request.post('add_account_assistant_check.php', { uid }));
     if (!this.mounted || !quota) return;
     if (str(quota.checked) === 'no') {
       Toast.showToast(this.t(T.quotaFull));
@@ -382,18 +382,18 @@ export class AssistantState extends ScreenState<PageProps> {
     }
     if (this.portraitChoices.pic !== '' && !(await this.placePortraitOrder(uid))) return;
     this.setState(() => (this.progress = true));
-    const outcome = await createIdol(this._request, {
+    const outcome = await createIdol(this.request, {
       uid: info.uid,
       name: info.name,
       sex,
       headpic: info.hpic,
       autograph: info.autograph,
-      lables: tags,
+      labels: tags,
       d1: info.d1,
       d2: info.d2,
       d3: info.d3,
       lang: assistantFile.language,
-      pid: this.head_request_id,
+      pid: this.headRequestId,
     });
     if (!this.mounted) return;
     this.setState(() => (this.progress = false));
@@ -422,7 +422,7 @@ export class AssistantState extends ScreenState<PageProps> {
     const c = this.portraitChoices;
     const key = choicesKey(c);
     if (this.ordered?.key === key) {
-      this.head_request_id = this.ordered.pid;
+      this.headRequestId = this.ordered.pid;
       return true;
     }
     const fields: JsonMap & Record<string, string | number> = {
@@ -437,7 +437,7 @@ export class AssistantState extends ScreenState<PageProps> {
       sex: c.sex,
     };
     if (c.tid !== '') fields.tid = c.tid;
-    const reply = asMap(await this._request.post('customized_pic.php', fields));
+    const reply = asMap(await this.request.post('customized_pic.php', fields));
     if (!this.mounted) return false;
     const pid = str(reply?.pid);
     if (!isOk(reply) || pid === '') {
@@ -445,7 +445,7 @@ export class AssistantState extends ScreenState<PageProps> {
       return false;
     }
     this.ordered = { key, pid };
-    this.setState(() => (this.head_request_id = pid));
+    this.setState(() => (this.headRequestId = pid));
     return true;
   }
 }

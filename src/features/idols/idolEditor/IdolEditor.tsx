@@ -15,7 +15,7 @@ export default function IdolInfo(props: PageProps) {
   const state = useScreenState((w: PageProps) => new IdolInfoState(w), props);
   useBackHandler(() => state.back());
   const t = state.t.bind(state);
-  const c = state.idol_info;
+  const c = state.idolInfo;
   const male = c.sex === '1';
   return (
     <div className={styles.page}>
@@ -126,7 +126,7 @@ export default function IdolInfo(props: PageProps) {
 }
 
 function Field({ state, id, title, k, max, hint, tall = false }: { state: IdolInfoState; id: string; title: string; k: TextKey; max: number; hint?: string; tall?: boolean }) {
-  const value = state.idol_info[k];
+  const value = state.idolInfo[k];
   return (
     <div className={`${own.card} ${own.fieldCard} ${tall ? own.tall : ''}`}>
       <label className={own.fieldTitle} htmlFor={id}>
@@ -160,7 +160,7 @@ export function MyView({ tag, onTap }: { tag: TagMap; onTap: () => void }) {
 
 function PhotoSheet({ state }: { state: IdolInfoState }) {
   const t = state.t.bind(state);
-  const making = state.idol_info.assistant_customized_avatar !== '0';
+  const making = state.idolInfo.assistant_customized_avatar !== '0';
   return (
     <Popup visible={state.photoSheetOpen} onMaskClick={() => state.closePhotoSheet()} bodyClassName={own.sheet}>
       <div role="dialog" aria-label={t(AT.photoTitle)}>
@@ -180,7 +180,7 @@ function PhotoSheet({ state }: { state: IdolInfoState }) {
             {making ? (
               <>
                 <span className={own.sheetAvatar}>
-                  {state.idol_info.head !== '' && <img src={state.idol_info.head} alt="" />}
+                  {state.idolInfo.head !== '' && <img src={state.idolInfo.head} alt="" />}
                   <span className={own.making}>{t(T.inProgress)}</span>
                 </span>
                 <span>
@@ -211,7 +211,7 @@ function NameDialog({ state }: { state: IdolInfoState }) {
         <input
           className={styles.dialogField}
           autoFocus
-          value={state.idol_info.name}
+          value={state.idolInfo.name}
           placeholder={t(T.nameHint)}
           aria-label={t(T.nameHint)}
           onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}

@@ -4,7 +4,7 @@ import { ImageUtil } from '../../../components/cropImageRoute';
 import { fetchIdolRecord } from '../../../components/idolRecord';
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request, type Fields } from '../../../components/network/request';
+import { RequestClient, type Fields } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -29,17 +29,17 @@ export const STORAGE_FLAG = 'root_type2';
  */
 export class IdolInfoState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly row: IdolRow;
-  idol_info: EditCopy;
+  idolInfo: EditCopy;
   selfTagList: TagMap[] = [];
   labels: TagMap[] = [];
   isChange = 0;
   isOpen = false;
-  isChange_headImg = '0';
+  headPictureChanged = '0';
   rid = '';
   language = 'zh';
-  root_type2: string | null = null;
+  storageNoticeFlag: string | null = null;
 
   namePrompt: { before: string } | undefined;
   sexPickerOpen = false;
@@ -51,7 +51,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   constructor(widget: PageProps) {
     super(widget);
     this.row = idolRow(widget.arguments);
-    this.idol_info = emptyCopy(this.row.id, '');
+    this.idolInfo = emptyCopy(this.row.id, '');
   }
 
   get lang(): LanguageCode {
@@ -61,37 +61,37 @@ export class IdolInfoState extends ScreenState<PageProps> {
     return pick(texts, this.lang);
   }
   get editable(): boolean {
-    return this.idol_info.alter === '1';
+    return this.idolInfo.alter === '1';
   }
   get chosen(): number {
     return chosenCount(this.labels, this.selfTagList);
   }
   get shownName(): string {
-    return this.idol_info.name.replaceAll('&nbsp;', ' ');
+    return this.idolInfo.name.replaceAll('&nbsp;', ' ');
   }
 
   override initState(): void {
-    void this.get_rid();
-    void this._userInfo();
+    void this.fetchRoomId();
+    void this.loadUser();
   }
 
-  async get_rid(): Promise<void> {
+  async fetchRoomId(): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
     try {
-      const reply = await this._request.post('hot_qa_read.php', { uid, type: this.row.id });
+      const reply = await this.request.post('hot_qa_read.php', { uid, type: this.row.id });
       if (isOk(reply)) this.setState(() => (this.rid = str(asMap(reply)?.rid)));
     } catch {
       // no room: the chat background cannot be set
     }
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id') ?? '';
     this.setState(() => {
       this.language = prefs.getString('languageDB') ?? 'zh';
-      this.root_type2 = prefs.getString(STORAGE_FLAG);
-      this.idol_info.uid = uid;
+      this.storageNoticeFlag = prefs.getString(STORAGE_FLAG);
+      this.idolInfo.uid = uid;
     });
     void this.getTag(uid);
     void this.getList(uid);
@@ -100,7 +100,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   async getTag(uid: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('account_label_list.php', { uid, lang: this.language, aiid: this.row.id });
+      reply = await this.request.post('account_label_list.php', { uid, lang: this.language, aiid: this.row.id });
     } catch {
       return;
     }
@@ -114,13 +114,13 @@ export class IdolInfoState extends ScreenState<PageProps> {
   async getList(uid: string): Promise<void> {
     let r;
     try {
-      r = await fetchIdolRecord(this._request, { uid, id: this.row.id });
+      r = await fetchIdolRecord(this.request, { uid, id: this.row.id });
     } catch {
       return;
     }
     if (!r || !this.mounted) return;
     this.setState(() => {
-      this.idol_info = copyFromRecord(r, uid, this.row.id);
+      this.idolInfo = copyFromRecord(r, uid, this.row.id);
       this.selfTagList = recordTags(r);
       this.isOpen = recordOpen(r);
     });
@@ -145,7 +145,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   setText(key: TextKey, value: string): void {
     if (!this.editable) return;
     this.setState(() => {
-      this.idol_info[key] = value;
+      this.idolInfo[key] = value;
       this.isChange = 1;
     });
   }
@@ -164,43 +164,43 @@ export class IdolInfoState extends ScreenState<PageProps> {
   async chooseAge(age: string): Promise<void> {
     this.setState(() => {
       this.agePickerOpen = false;
-      this.idol_info.d2 = age;
+      this.idolInfo.d2 = age;
       this.isChange = 1;
     });
-    await this.fieldSave({ name: this.idol_info.name, d2: age });
+    await this.fieldSave({ name: this.idolInfo.name, d2: age });
   }
 
   async chooseSex(male: boolean): Promise<void> {
     const sex = male ? '1' : '2';
     this.setState(() => {
       this.sexPickerOpen = false;
-      this.idol_info.sex = sex;
+      this.idolInfo.sex = sex;
       this.isChange = 1;
     });
-    await this.fieldSave({ name: this.idol_info.name, sex });
+    await this.fieldSave({ name: this.idolInfo.name, sex });
   }
 
   // ---------------------------------------------------------------- name dialog
 
   openName(): void {
-    this.guarded(() => this.setState(() => (this.namePrompt = { before: this.idol_info.name })));
+    this.guarded(() => this.setState(() => (this.namePrompt = { before: this.idolInfo.name })));
   }
 
   typeName(value: string): void {
-    this.setState(() => (this.idol_info.name = value));
+    this.setState(() => (this.idolInfo.name = value));
   }
 
   /** Cancel gives the name back the value it had when the dialog opened. */
   cancelName(): void {
-    const before = this.namePrompt?.before ?? this.idol_info.name;
+    const before = this.namePrompt?.before ?? this.idolInfo.name;
     this.setState(() => {
-      this.idol_info.name = before;
+      this.idolInfo.name = before;
       this.namePrompt = undefined;
     });
   }
 
   async confirmName(): Promise<void> {
-    const name = this.idol_info.name;
+    const name = this.idolInfo.name;
     if (SPECIAL_CHARS.test(name)) {
       Toast.showToast(this.t(T.nameSpecial));
       return;
@@ -216,7 +216,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   private async fieldSave(fields: Fields): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('add_account_assistant.php', { aiid: this.idol_info.aid, uid: this.idol_info.uid, ...fields });
+      reply = await this.request.post('add_account_assistant.php', { aiid: this.idolInfo.aid, uid: this.idolInfo.uid, ...fields });
     } catch {
       if (this.mounted) Toast.showToast(this.t(T.saveFailed));
       return;
@@ -231,7 +231,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   tapLabel(tag: TagMap): void {
     this.guarded(() => {
       if (tag.type === 2) {
-        void this.getTag(this.idol_info.uid);
+        void this.getTag(this.idolInfo.uid);
         return;
       }
       this.toggle(tag);
@@ -267,7 +267,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
       Toast.showToast(this.t(AT.maxCustomTags));
       return;
     }
-    const tags = await SendCommentPage.createdTags({ request: this._request, uid: this.idol_info.uid, language: this.language, lang: this.lang });
+    const tags = await SendCommentPage.createdTags({ request: this.request, uid: this.idolInfo.uid, language: this.language, lang: this.lang });
     if (tags === undefined || !this.mounted) return;
     const added = tags.map((t) => ({ ...t, type: 1 }));
     this.setState(() => {
@@ -279,7 +279,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   // ---------------------------------------------------------------- saves and leaving
 
   private fullFields(): Fields {
-    const c = this.idol_info;
+    const c = this.idolInfo;
     return {
       aiid: c.aid,
       uid: c.uid,
@@ -299,14 +299,14 @@ export class IdolInfoState extends ScreenState<PageProps> {
 
   private async postFull(fields: Fields): Promise<{ saved: true } | { saved: false; text: string }> {
     try {
-      return saveResult(await this._request.post('add_account_assistant.php', fields), this.t(AT.quotaFull), this.t(AT.sensitive));
+      return saveResult(await this.request.post('add_account_assistant.php', fields), this.t(AT.quotaFull), this.t(AT.sensitive));
     } catch {
       return { saved: false, text: this.t(T.saveFailed) };
     }
   }
 
   async confirmSave(): Promise<void> {
-    const r = await this.postFull({ ...this.fullFields(), headpic_type: this.isChange_headImg });
+    const r = await this.postFull({ ...this.fullFields(), headpic_type: this.headPictureChanged });
     if (!this.mounted) return;
     if (!r.saved) {
       Toast.showToast(r.text);
@@ -362,7 +362,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
   }
 
   chooseAlbum(): void {
-    const notice = this.root_type2 === null || this.root_type2 === '';
+    const notice = this.storageNoticeFlag === null || this.storageNoticeFlag === '';
     this.setState(() => {
       this.photoSheetOpen = false;
       if (notice) this.storageNoticeOpen = true;
@@ -397,7 +397,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
     }
     if (!cropped || !this.mounted) return undefined;
     const uid = (await this.prefs).getString('user_id') ?? '';
-    const result = await uploadCheckedPicture(this._request, uid, cropped);
+    const result = await uploadCheckedPicture(this.request, uid, cropped);
     if (!this.mounted) return undefined;
     if (result.kind === 'ok') return result.address;
     if (result.kind === 'uploadFailed') Toast.showToast(uploadFailedText());
@@ -409,22 +409,22 @@ export class IdolInfoState extends ScreenState<PageProps> {
     const address = await this.checkedPick(PHOTO_SIZE, PHOTO_SIZE);
     if (address === undefined) return;
     this.setState(() => {
-      this.idol_info.head = address;
-      this.isChange_headImg = '1';
+      this.idolInfo.head = address;
+      this.headPictureChanged = '1';
     });
   }
 
   async choosePortrait(): Promise<void> {
     const nav = navigatorKey.current;
     if (!nav) return;
-    if (this.idol_info.assistant_customized_avatar === '0') {
+    if (this.idolInfo.assistant_customized_avatar === '0') {
       this.setState(() => (this.photoSheetOpen = false));
       await nav.pushNamed('/aido_magicImgList', this.row.map);
       if (!this.mounted) return;
       await this.getList((await this.prefs).getString('user_id') ?? '');
       return;
     }
-    void nav.pushNamed('/aido_magicImgList_changeAido', { id: this.idol_info.assistant_customized_id });
+    void nav.pushNamed('/aido_magicImgList_changeAido', { id: this.idolInfo.assistant_customized_id });
   }
 
   /** The picture behind the owner's room with this idol, stored at once as a room setting. */
@@ -433,7 +433,7 @@ export class IdolInfoState extends ScreenState<PageProps> {
     const address = await this.checkedPick(width, Math.round((width * 16) / 9));
     if (address === undefined || this.rid === '') return;
     try {
-      const reply = await this._request.post('roomsetting.php', { uid: this.idol_info.uid, obj: 'background_pic', val: address, rid: this.rid });
+      const reply = await this.request.post('roomsetting.php', { uid: this.idolInfo.uid, obj: 'background_pic', val: address, rid: this.rid });
       if (this.mounted && isOk(reply)) Toast.showToast(this.t(T.saved));
     } catch {
       // nothing to tell: the room keeps its background

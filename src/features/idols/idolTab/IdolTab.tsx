@@ -15,12 +15,12 @@ export default function Idol() {
       <header className={styles.appBar}>
         <h1 className={styles.title}>{pick({ zh: '爱豆', pt: 'Ídolo', en: 'Idol' }, l)}</h1>
       </header>
-      <MyBody />
+      <IdolTabBody />
     </div>
   );
 }
 
-function MyBody() {
+function IdolTabBody() {
   const l = useL10n();
   const state = useScreenState(() => new IdolTabState({}), {});
   const online = useValueNotifier(isNetConnected);
@@ -54,9 +54,9 @@ function MyBody() {
           )}
           <h2 className={styles.heading}>{pick({ zh: '我的爱豆', pt: 'Meu amor de feijão,', en: 'My idol' }, l)}</h2>
           <div className={styles.grid} role="list" aria-busy={state.loading}>
-            {state.loading && state.idols_ary.length === 0
+            {state.loading && state.idols.length === 0
               ? [0, 1].map((i) => <div key={i} className={`${styles.card} ${styles.placeholder}`} aria-hidden />)
-              : state.idols_ary.map((row, i) => <IdolCard key={`${String(row.id)}-${i}`} row={row} onOpen={() => void state.openIdol(row)} />)}
+              : state.idols.map((row, i) => <IdolCard key={`${String(row.id)}-${i}`} row={row} onOpen={() => void state.openIdol(row)} />)}
           </div>
         </>
       ) : (

@@ -1,8 +1,8 @@
 import { isNetConnected } from '../../../app/globals';
 import { navigatorKey } from '../../../navigation/navigator';
-import { guestGateText, VYN_loginJump } from '../../../components/actions';
+import { guestGateText, goToSignIn } from '../../../components/actions';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { APP_VERSION } from '../../../platform/deviceInfo';
@@ -36,9 +36,9 @@ export class IdolTabState extends ScreenState<object> {
     vtype: '',
   };
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
-  LANG: LanguageIndex | undefined;
-  idols_ary: IdolRow[] = [];
+  readonly request = new RequestClient();
+  language: LanguageIndex | undefined;
+  idols: IdolRow[] = [];
   /** The "My customized avatar" row. */
   ordersRow = false;
   /** Until the first load has finished the grid shows placeholders. */
@@ -48,12 +48,12 @@ export class IdolTabState extends ScreenState<object> {
   override initState(): void {
     this.setState(() => {
       this.ordersRow = false;
-      this.idols_ary = [];
+      this.idols = [];
     });
-    void this._validateLogin();
+    void this.loadUserAndIdols();
   }
 
-  async _validateLogin(): Promise<void> {
+  async loadUserAndIdols(): Promise<void> {
     const prefs = await this.prefs;
     const keys: [string, string][] = [
       ['uid', 'user_id'],
@@ -67,25 +67,25 @@ export class IdolTabState extends ScreenState<object> {
         const v = prefs.getString(pref);
         if (v !== null) this.userInfo[k] = v;
       }
-      this.LANG = languageIndex(prefs.getString('languageDB'));
+      this.language = languageIndex(prefs.getString('languageDB'));
     });
-    await this.get_expert_chat_view();
+    await this.fetchMyIdols();
   }
 
   /** Loads the user's idols and whether the orders row shows. A stored language outside zh, en and pt loads nothing. */
-  async get_expert_chat_view(): Promise<void> {
+  async fetchMyIdols(): Promise<void> {
     const ticket = ++this.loadTicket;
     const current = () => ticket === this.loadTicket && this.mounted;
-    if (this.LANG === undefined) {
+    if (this.language === undefined) {
       this.setState(() => (this.loading = false));
       return;
     }
     try {
-      const r1 = await this._request.post('myExpertList.php', { uid: this.userInfo.uid, lang: this.LANG });
+      const r1 = await this.request.post('myExpertList.php', { uid: this.userInfo.uid, lang: this.language });
       if (r1 !== undefined) isNetConnected.value = true;
       let r2: unknown;
       try {
-        r2 = await this._request.post('customized_pic_list.php', { uid: this.userInfo.uid, pn: 0, aiid: '' });
+        r2 = await this.request.post('customized_pic_list.php', { uid: this.userInfo.uid, pn: 0, aiid: '' });
       } catch {
         // The orders row stays as it is; the user's idols are still listed.
         r2 = undefined;
@@ -96,12 +96,12 @@ export class IdolTabState extends ScreenState<object> {
       this.setState(() => {
         if (isOk(r2) && rows.length > 0) this.ordersRow = true;
         if (m && Object.keys(m).length > 1) {
-          const seen = new Set(this.idols_ary.map((r) => str(r.id)));
+          const seen = new Set(this.idols.map((r) => str(r.id)));
           for (const row of rows) {
             const id = str(row.id);
             if (id !== '' && seen.has(id)) continue;
             seen.add(id);
-            this.idols_ary.push(row);
+            this.idols.push(row);
           }
         }
       });
@@ -114,17 +114,17 @@ export class IdolTabState extends ScreenState<object> {
 
   /** Empties the grid and loads it again (a training hub was left). */
   reload(): void {
-    this.setState(() => (this.idols_ary = []));
-    void this.get_expert_chat_view();
+    this.setState(() => (this.idols = []));
+    void this.fetchMyIdols();
   }
 
   retry(): void {
     this.setState(() => {
       this.ordersRow = false;
-      this.idols_ary = [];
+      this.idols = [];
       this.loading = true;
     });
-    void this._validateLogin();
+    void this.loadUserAndIdols();
   }
 
   /** Both creation cards: a guest is sent to sign-in first. */
@@ -132,7 +132,7 @@ export class IdolTabState extends ScreenState<object> {
     const prefs = await this.prefs;
     if (prefs.getString('TemporaryUsers') === 'yes') {
       Toast.showToast(guestGateText());
-      this.later(100, () => VYN_loginJump('tuichu'));
+      this.later(100, () => goToSignIn('tuichu'));
       return;
     }
     void navigatorKey.current?.pushNamed('/Assistant');

@@ -1,7 +1,7 @@
 import { isOk } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
-import { getName, uploadSquarePictures, type SquarePictureOutcome } from '../../../components/squarePictures';
+import { fileNameOf, uploadSquarePictures, type SquarePictureOutcome } from '../../../components/squarePictures';
 import { Toast } from '../../../components/overlays/Toast';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -28,7 +28,7 @@ export const looksRun = { picList: [] as string[], consent: false };
 /** Picks photos, has each compressed, uploaded and checked, and keeps the accepted ones. */
 export class LooksTrainDetailState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   uploading = false;
   /** The consent box as last drawn; a tap turns the box but redraws nothing else. */
   consentShown = looksRun.consent;
@@ -50,7 +50,7 @@ export class LooksTrainDetailState extends ScreenState<PageProps> {
     if (files.length === 0) return;
     this.setState(() => (this.uploading = true));
     const uid = await this.uid();
-    await uploadSquarePictures(this._request, files, { uid, folder: `square/${ALBUM_FOLDER}`, outcome: (o) => this.onPicture(uid, o) });
+    await uploadSquarePictures(this.request, files, { uid, folder: `square/${ALBUM_FOLDER}`, outcome: (o) => this.onPicture(uid, o) });
     this.later(CLOSE_DIALOG_MS, () => this.setState(() => (this.uploading = false)));
   }
 
@@ -70,7 +70,7 @@ export class LooksTrainDetailState extends ScreenState<PageProps> {
   }
 
   private deleteRequest(uid: string, address: string): Promise<unknown> {
-    return this._request.post('squareDelPic.php', { uid, img: getName(address), ablumsession: ALBUM_FOLDER });
+    return this.request.post('squareDelPic.php', { uid, img: fileNameOf(address), ablumsession: ALBUM_FOLDER });
   }
 
   async remove(address: string): Promise<void> {

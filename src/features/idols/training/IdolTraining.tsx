@@ -81,7 +81,7 @@ function ChatButton({ state, onTap, className }: { state: IdolTrainState; onTap:
 
 function CardsTip({ state }: { state: IdolTrainState }) {
   const t = state.t.bind(state);
-  const close = () => state.closeTip1();
+  const close = () => state.closeCardsTip();
   return (
     <div className={styles.mask} role="dialog" aria-modal="true" aria-label={t(T.tip1)}>
       <div className={styles.tipBanner}>
@@ -108,11 +108,11 @@ function ChatTip({ state }: { state: IdolTrainState }) {
   return (
     <div className={styles.mask} role="dialog" aria-modal="true" aria-label={t(T.tip2)}>
       <div className={styles.placeholder} />
-      <ChatButton state={state} className={styles.tipChat} onTap={() => state.closeTip2(true)} />
+      <ChatButton state={state} className={styles.tipChat} onTap={() => state.closeChatTip(true)} />
       <div className={styles.tipLine} />
       <div className={styles.tipBanner} style={{ marginTop: 0 }}>
         <span>{t(T.tip2)}</span>
-        <button type="button" className={styles.tipButton} onClick={() => state.closeTip2(false)}>
+        <button type="button" className={styles.tipButton} onClick={() => state.closeChatTip(false)}>
           {t(T.gotIt)}
         </button>
       </div>

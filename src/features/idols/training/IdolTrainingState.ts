@@ -1,12 +1,12 @@
 import { fetchIdolRecord, fetchIdolShare, idolName, recordText } from '../../../components/idolRecord';
 import { navigatorKey } from '../../../navigation/navigator';
 import { asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { showShareLayer } from '../../../components/share/wechatShare';
+import { showIdolShareSheet } from '../../../components/share/wechatShare';
 import { idolRow, type IdolRow } from '../idolArgs';
 import { T } from '../texts';
 
@@ -58,12 +58,12 @@ export function shareTitle(nameShare: string): string | undefined {
  */
 export class IdolTrainState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   /** Stored language; decides only whether the voice card has a tip mark. */
   language = 'zh';
   /** undefined until read. */
-  root_type7: string | null | undefined;
-  root_type8: string | null | undefined;
+  cardsTipFlag: string | null | undefined;
+  chatTipFlag: string | null | undefined;
   firstBuild = 1;
   uid = '';
   header: HubHeader;
@@ -92,22 +92,22 @@ export class IdolTrainState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this.getLan();
-    void this._userInfo();
+    void this.loadLanguage();
+    void this.loadUser();
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const prefs = await this.prefs;
     this.setState(() => (this.language = prefs.getString('languageDB') ?? 'zh'));
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id') ?? '';
     void this.getList(uid);
     this.setState(() => {
-      this.root_type7 = prefs.getString('root_type7');
-      this.root_type8 = prefs.getString('root_type8');
+      this.cardsTipFlag = prefs.getString('root_type7');
+      this.chatTipFlag = prefs.getString('root_type8');
       this.uid = uid;
     });
     this.decideTips();
@@ -117,8 +117,8 @@ export class IdolTrainState extends ScreenState<PageProps> {
   private decideTips(): void {
     if (this.firstBuild !== 1) return;
     this.firstBuild = 2;
-    const seen7 = this.root_type7 !== null && this.root_type7 !== undefined;
-    const seen8 = this.root_type8 !== null && this.root_type8 !== undefined;
+    const seen7 = this.cardsTipFlag !== null && this.cardsTipFlag !== undefined;
+    const seen8 = this.chatTipFlag !== null && this.chatTipFlag !== undefined;
     if (!seen7) {
       this.tipFollowOn = !seen8;
       this.later(TIP_DELAY_MS, () => this.setState(() => (this.tip = 1)));
@@ -130,7 +130,7 @@ export class IdolTrainState extends ScreenState<PageProps> {
   async getList(uid: string): Promise<void> {
     let r;
     try {
-      r = await fetchIdolRecord(this._request, { uid, id: this.row.id });
+      r = await fetchIdolRecord(this.request, { uid, id: this.row.id });
     } catch {
       return;
     }
@@ -146,22 +146,22 @@ export class IdolTrainState extends ScreenState<PageProps> {
     });
   }
 
-  async writeQX(key: 'root_type7' | 'root_type8'): Promise<void> {
+  async storeTipFlag(key: 'root_type7' | 'root_type8'): Promise<void> {
     await (await this.prefs).setString(key, 'ok');
-    this.setState(() => (key === 'root_type7' ? (this.root_type7 = 'ok') : (this.root_type8 = 'ok')));
+    this.setState(() => (key === 'root_type7' ? (this.cardsTipFlag = 'ok') : (this.chatTipFlag = 'ok')));
   }
 
-  closeTip1(): void {
+  closeCardsTip(): void {
     const follow = this.tipFollowOn;
     this.setState(() => (this.tip = 0));
-    void this.writeQX('root_type7');
+    void this.storeTipFlag('root_type7');
     if (follow) this.later(TIP_DELAY_MS, () => this.setState(() => (this.tip = 2)));
   }
 
-  closeTip2(chat: boolean): void {
+  closeChatTip(chat: boolean): void {
     // Tapping the button's copy opens the room over the tip; the tip waits for its own button.
     if (!chat) this.setState(() => (this.tip = 0));
-    void this.writeQX('root_type8');
+    void this.storeTipFlag('root_type8');
     if (chat) void this.openChat();
   }
 
@@ -186,7 +186,7 @@ export class IdolTrainState extends ScreenState<PageProps> {
   async openChat(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('hot_qa_read.php', { uid: this.uid, type: this.header.type });
+      reply = await this.request.post('hot_qa_read.php', { uid: this.uid, type: this.header.type });
     } catch {
       return;
     }
@@ -203,13 +203,13 @@ export class IdolTrainState extends ScreenState<PageProps> {
   async share(): Promise<void> {
     let r;
     try {
-      r = await fetchIdolShare(this._request, { uid: this.uid, id: this.row.id, lang: '0' });
+      r = await fetchIdolShare(this.request, { uid: this.uid, id: this.row.id, lang: '0' });
     } catch {
       return;
     }
     const title = shareTitle(recordText(r, 'name_share'));
     if (!r || title === undefined || !this.mounted) return;
-    showShareLayer({
+    showIdolShareSheet({
       id: this.row.id,
       share_pic: recordText(r, 'sharepic'),
       share_title: title,

@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { platformLocaleName } from '../../../platform/deviceInfo';
 import type { PageProps } from '../../../navigation/page';
@@ -31,7 +31,7 @@ export function deviceLang(): string {
 
 /** A user's idols as cards with their training progress, and the add tile. */
 export class TrainListState extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly uid: string;
 
   constructor(widget: PageProps) {
@@ -47,14 +47,14 @@ export class TrainListState extends ScreenState<PageProps> {
     trainRun.idols_ary = [];
     trainRun.pn = 0;
     trainRun.loading = false;
-    void this.get_expert_chat_view(trainRun.pn);
+    void this.fetchTrainingIdols(trainRun.pn);
   }
 
-  async get_expert_chat_view(pn: number): Promise<void> {
+  async fetchTrainingIdols(pn: number): Promise<void> {
     this.setState(() => (trainRun.loading = true));
     let reply: unknown;
     try {
-      reply = await this._request.post('type_fid_list.php', { uid: this.uid, pn, lang: 0 });
+      reply = await this.request.post('type_fid_list.php', { uid: this.uid, pn, lang: 0 });
     } catch {
       reply = undefined;
     }
@@ -77,7 +77,7 @@ export class TrainListState extends ScreenState<PageProps> {
     if (trainRun.loading) return;
     if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight) return;
     trainRun.pn += PAGE_STEP;
-    void this.get_expert_chat_view(trainRun.pn);
+    void this.fetchTrainingIdols(trainRun.pn);
   }
 
   train(entry: JsonMap): void {

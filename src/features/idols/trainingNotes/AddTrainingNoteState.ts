@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -14,7 +14,7 @@ export const ANSWER_MAX = 500;
  * suggested topic that must be confirmed in the topic dialog before it can be saved.
  */
 export class IdolDataInputAddState extends ScreenState<PageProps> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly idol: JsonMap;
   readonly uid: string;
   readonly note: JsonMap | undefined;
@@ -58,7 +58,7 @@ export class IdolDataInputAddState extends ScreenState<PageProps> {
   async getData(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_information_detail.php', { uid: this.uid, id: str(this.note?.id) });
+      reply = await this.request.post('rodiv_information_detail.php', { uid: this.uid, id: str(this.note?.id) });
     } catch {
       return;
     }
@@ -113,7 +113,7 @@ export class IdolDataInputAddState extends ScreenState<PageProps> {
     this.setState(() => (this.saving = true));
     let reply: unknown;
     try {
-      reply = await this._request.post('add_rodiv_information.php', {
+      reply = await this.request.post('add_rodiv_information.php', {
         uid: this.uid,
         id: this.isNew ? '' : str(this.note?.id),
         aiid: str(this.idol.id),

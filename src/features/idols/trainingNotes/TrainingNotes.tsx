@@ -69,7 +69,7 @@ export default function IdolDataInput(props: PageProps) {
       )}
       {state.tipOpen && (
         <div className={`${styles.mask} ${own.tipMask}`} role="dialog" aria-modal="true" aria-label={t(T.notesTip)}>
-          <button type="button" className={own.tipAdd} onClick={() => void state.writeQX()}>
+          <button type="button" className={own.tipAdd} onClick={() => void state.dismissNotesTip()}>
             {t(T.addNote)}
           </button>
           <span className={own.tipArrow} aria-hidden />

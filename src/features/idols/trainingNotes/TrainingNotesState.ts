@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -40,13 +40,13 @@ export interface NoteEditorArgs {
  */
 export class IdolDataInputState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly row: IdolRow;
   notes: NoteRow[] = [];
   /** Whether the training button shows: decided once per visit by the first note of the first non-empty load. */
   trainDecision: '' | 'ok' | 'no' = '';
   uid = '';
-  root_type9: string | null | undefined;
+  notesTipFlag: string | null | undefined;
   loaded = false;
   tipOpen = false;
   confirmOpen = false;
@@ -68,26 +68,26 @@ export class IdolDataInputState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id') ?? '';
     this.setState(() => {
       this.uid = uid;
-      this.root_type9 = prefs.getString(TIP_FLAG);
+      this.notesTipFlag = prefs.getString(TIP_FLAG);
     });
-    if (this.root_type9 === null) this.later(TIP_DELAY_MS, () => this.setState(() => (this.tipOpen = true)));
-    await this.get_list(uid);
+    if (this.notesTipFlag === null) this.later(TIP_DELAY_MS, () => this.setState(() => (this.tipOpen = true)));
+    await this.fetchNotes(uid);
   }
 
   /** The last load to finish wins only if it was also the last started. */
-  async get_list(uid: string): Promise<void> {
+  async fetchNotes(uid: string): Promise<void> {
     const ticket = ++this.loadTicket;
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_information_list.php', { uid, aiid: this.row.id });
+      reply = await this.request.post('rodiv_information_list.php', { uid, aiid: this.row.id });
     } catch {
       reply = undefined;
     }
@@ -106,7 +106,7 @@ export class IdolDataInputState extends ScreenState<PageProps> {
   private async openEditor(res: JsonMap | ''): Promise<void> {
     const args: NoteEditorArgs = { idol: this.row.map, uid: this.uid, res };
     await navigatorKey.current?.pushNamed('/idol_data_input_add', args);
-    if (this.mounted) await this.get_list(this.uid);
+    if (this.mounted) await this.fetchNotes(this.uid);
   }
 
   addNote(): void {
@@ -117,10 +117,10 @@ export class IdolDataInputState extends ScreenState<PageProps> {
     if (note.statu === '') void this.openEditor(note.row);
   }
 
-  async writeQX(): Promise<void> {
+  async dismissNotesTip(): Promise<void> {
     this.setState(() => {
       this.tipOpen = false;
-      this.root_type9 = 'ok';
+      this.notesTipFlag = 'ok';
     });
     await (await this.prefs).setString(TIP_FLAG, 'ok');
   }
@@ -133,12 +133,12 @@ export class IdolDataInputState extends ScreenState<PageProps> {
     this.setState(() => (this.confirmOpen = false));
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_apply.php', { uid: this.uid, aiid: this.row.id });
+      reply = await this.request.post('rodiv_apply.php', { uid: this.uid, aiid: this.row.id });
     } catch {
       return;
     }
     if (!this.mounted || !isOk(reply)) return;
-    void this.get_list(this.uid);
+    void this.fetchNotes(this.uid);
     Toast.showToast(this.t(T.submitted));
   }
 }

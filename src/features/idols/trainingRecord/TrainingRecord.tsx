@@ -30,13 +30,13 @@ export default function IdolTrainRecord(props: PageProps) {
           </div>
           <span className={own.divider} aria-hidden />
           <div className={own.total}>
-            <strong data-testid="total-tokens">{state.all_token}</strong>
+            <strong data-testid="total-tokens">{state.totalTokens}</strong>
             <span>{t(TT.totalTokens)}</span>
           </div>
         </div>
-        {state.data_list.length > 0 && (
+        {state.records.length > 0 && (
           <ol className={own.card} aria-label={t(TT.recordTitle)}>
-            {state.data_list.map((r, i) => (
+            {state.records.map((r, i) => (
               <li key={i} className={own.record}>
                 <span className={own.rail} aria-hidden>
                   <span className={own.dot} />

@@ -1,5 +1,5 @@
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -30,11 +30,11 @@ export function recordDate(time: string): string {
 /** One idol's training applications with their review states, under the two totals. */
 export class IdolTrainRecordState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly row: IdolRow;
   count = '0';
-  all_token = '0';
-  data_list: TrainRecord[] = [];
+  totalTokens = '0';
+  records: TrainRecord[] = [];
 
   constructor(widget: PageProps) {
     super(widget);
@@ -49,18 +49,18 @@ export class IdolTrainRecordState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
-    await this.get_list(uid);
+    await this.fetchRecords(uid);
   }
 
-  async get_list(uid: string): Promise<void> {
+  async fetchRecords(uid: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_apply_list.php', { uid, aiid: this.row.id, pn: 0 });
+      reply = await this.request.post('rodiv_apply_list.php', { uid, aiid: this.row.id, pn: 0 });
     } catch {
       return;
     }
@@ -69,8 +69,8 @@ export class IdolTrainRecordState extends ScreenState<PageProps> {
     const total = (v: unknown) => (v === undefined || v === null || str(v) === '' ? '0' : str(v));
     this.setState(() => {
       this.count = total(m.count);
-      this.all_token = total(m.all_token);
-      this.data_list = asList(m.res)
+      this.totalTokens = total(m.all_token);
+      this.records = asList(m.res)
         .map((v) => asMap(v))
         .filter((r) => r !== undefined)
         .map((r) => ({ statu: str(r.statu), time: str(r.time), num: str(r.num) }));

@@ -1,5 +1,5 @@
 import { asList, asMap, isOk, res, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -65,7 +65,7 @@ export type VoiceValue = 'voice_n1' | 'voice_n2' | 'voice_n3';
 /** The voice an idol speaks with, its rate, volume and pitch, a sample and the save. */
 export class SoundsStyleState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   readonly row: IdolRow;
   drawerOpen = false;
 
@@ -91,22 +91,22 @@ export class SoundsStyleState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     this.setState(() => {
       myInfo.uid = prefs.getString('user_id') ?? '';
       myInfo.lang = prefs.getString('languageDB') ?? '';
     });
-    await this.get_list();
+    await this.fetchVoiceDetail();
   }
 
-  async get_list(): Promise<void> {
+  async fetchVoiceDetail(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_voice_detail_vg.php', { uid: myInfo.uid, aiid: this.row.id, lang: myInfo.lang });
+      reply = await this.request.post('rodiv_voice_detail_vg.php', { uid: myInfo.uid, aiid: this.row.id, lang: myInfo.lang });
     } catch {
       return;
     }
@@ -152,7 +152,7 @@ export class SoundsStyleState extends ScreenState<PageProps> {
     if (v === '') return;
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_voice_post_vg.php', { ...this.fields(1, v[0]), lang: myInfo.lang });
+      reply = await this.request.post('rodiv_voice_post_vg.php', { ...this.fields(1, v[0]), lang: myInfo.lang });
     } catch {
       return;
     }
@@ -166,7 +166,7 @@ export class SoundsStyleState extends ScreenState<PageProps> {
     if (v === '') return;
     let reply: unknown;
     try {
-      reply = await this._request.post('rodiv_voice_post_vg.php', this.fields(2, v[0]));
+      reply = await this.request.post('rodiv_voice_post_vg.php', this.fields(2, v[0]));
     } catch {
       return;
     }

@@ -76,7 +76,7 @@ export default function AppSetting(props: PageProps) {
           </Section>
         )}
         <Section title={t(T.renew)}>
-          <Row icon={<UploadOutline />} label={t(T.checkUpdates)} onTap={() => void s._checkAppVersion()}>
+          <Row icon={<UploadOutline />} label={t(T.checkUpdates)} onTap={() => void s.checkAppVersion()}>
             <span className={styles.value} data-testid="app-version">
               {v.myInfo.version}
             </span>

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { runUpdate } from '../../../components/appUpdate/UpdateDialogs';
@@ -47,22 +47,22 @@ export function updateLines(release: ReleaseInfo): string[] {
 
 /** The settings page: push switches, teen mode, updates and the language. */
 export class AppSettingState extends ScreenState<AppSettingWidget> {
-  private readonly _request = new request();
-  private readonly _prefs: Promise<Preferences> = getPreferences();
+  private readonly request = new RequestClient();
+  private readonly prefs: Promise<Preferences> = getPreferences();
   readonly values = appSettingValues;
   /** Switches whose store is on its way; another change waits for it. */
   private readonly storing = new Set<SwitchKey>();
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
   back(): void {
     this.widget.nav.pop();
   }
 
-  async _userInfo(): Promise<void> {
-    const prefs = await this._prefs;
+  async loadUser(): Promise<void> {
+    const prefs = await this.prefs;
     const uid = prefs.getString('user_id') ?? '';
     Object.assign(this.values.myInfo, { uid, teenage: prefs.getString('teenage') ?? '0', sha256: '' });
     void this.getUserSetting(uid);
@@ -76,7 +76,7 @@ export class AppSettingState extends ScreenState<AppSettingWidget> {
   async getUserSetting(uid: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('get_user_setting.php', { uid });
+      reply = await this.request.post('get_user_setting.php', { uid });
     } catch {
       return;
     }
@@ -107,7 +107,7 @@ export class AppSettingState extends ScreenState<AppSettingWidget> {
 
   async noticeChange(obj: SwitchKey, val: '1' | '0'): Promise<boolean> {
     try {
-      return isOk(await this._request.post('notice_setting.php', { uid: this.values.myInfo.uid, obj, val }));
+      return isOk(await this.request.post('notice_setting.php', { uid: this.values.myInfo.uid, obj, val }));
     } catch {
       return false;
     }
@@ -119,24 +119,24 @@ export class AppSettingState extends ScreenState<AppSettingWidget> {
 
   async openLanguage(): Promise<void> {
     await this.widget.nav.pushNamed('/lanpage');
-    this.getLan();
+    this.refreshLanguage();
   }
 
-  getLan(): void {
+  refreshLanguage(): void {
     this.setState();
   }
 
   // ---- version check ------------------------------------------------------------------
 
   /** The check the user starts: a newer release is offered, otherwise "No updates". */
-  async _checkAppVersion(): Promise<void> {
-    const prefs = await this._prefs;
+  async checkAppVersion(): Promise<void> {
+    const prefs = await this.prefs;
     const lang = prefs.getString('languageDB');
     const brand = getDeviceInfo().brand;
     this.setState(() => (this.values.myInfo.updateBrand = brand));
     let reply: unknown;
     try {
-      reply = await this._request.post('checkAppVersion.php', { uid: this.values.myInfo.uid, Brand: brand, lang });
+      reply = await this.request.post('checkAppVersion.php', { uid: this.values.myInfo.uid, Brand: brand, lang });
     } catch {
       return;
     }
@@ -158,10 +158,10 @@ export class AppSettingState extends ScreenState<AppSettingWidget> {
       Toast.showToast(pick(T.noUpdates));
       return;
     }
-    if (await confirmNewVersion(updateLines(release))) await this._updateVersion();
+    if (await confirmNewVersion(updateLines(release))) await this.updateVersion();
   }
 
-  async _updateVersion(): Promise<void> {
+  async updateVersion(): Promise<void> {
     const r = this.values.release;
     if (!r) return;
     await runUpdate({ file: r.file, sha256: r.sha256 });

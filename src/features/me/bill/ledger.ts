@@ -1,5 +1,5 @@
 import { asList, asMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
@@ -68,7 +68,7 @@ export abstract class LedgerState<P> extends ScreenState<P> {
   pn = 0;
   groups: LedgerRow[][] = [];
   languageDB = '';
-  protected readonly request = new request();
+  protected readonly request = new RequestClient();
   protected readonly prefs: Promise<Preferences> = getPreferences();
   private readonly gate = new EndLoadGate();
   /** Bumped whenever the list starts afresh; answers of an earlier list are dropped. */

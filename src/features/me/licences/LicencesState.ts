@@ -1,5 +1,5 @@
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -26,7 +26,7 @@ export function licenceRows(content: unknown): LicenceRow[] {
 export class AppLicenceState extends ScreenState<MyLicenceWidget> {
   loading = true;
   rows: LicenceRow[] = [];
-  private readonly request = new request();
+  private readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   override initState(): void {

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageCount } from '../../../app/globals';
+import { unreadNoticeCount } from '../../../app/globals';
 import { config } from '../../../config';
 import { sharedWorld } from '../../../dev/api/shared';
 import { getPreferences } from '../../../platform/preferences';
@@ -15,7 +15,7 @@ import { myValues, resetMyValues } from './meValues';
 
 beforeEach(() => {
   resetMyValues();
-  MessageCount.value = 0;
+  unreadNoticeCount.value = 0;
 });
 
 async function storePrefs(p: Record<string, string>, ints: Record<string, number> = {}) {
@@ -86,13 +86,13 @@ describe('the Me tab', () => {
     await waitFor(() => expect(badgeOf('我的AI音乐')).toBeNull());
     expect(push).toHaveBeenCalledWith('/myAIMusic', '1');
     expect((await getPreferences()).getInt('Msg_num_ai_music')).toBe(0);
-    expect(MessageCount.value).toBe(8);
+    expect(unreadNoticeCount.value).toBe(8);
 
     await user.click(entry('用户反馈'));
     expect(push).toHaveBeenCalledWith('/userFeedbackList', {});
     await waitFor(() => expect(badgeOf('用户反馈')).toBeNull());
     expect((await getPreferences()).getInt('Msg_num_feedback')).toBe(0);
-    expect(MessageCount.value).toBe(3);
+    expect(unreadNoticeCount.value).toBe(3);
 
     await user.click(entry('积分账单'));
     expect(push).toHaveBeenCalledWith('/pointsBill', { totalMoney: 120 });

@@ -41,7 +41,7 @@ function MyVIPCard({ s, t }: { s: S; t: (x: Texts3) => string }) {
           {t(T.points)}:<span data-testid="my-balance">{pointsText(s.values.pointsBalance)}</span>
         </span>
         {s.teenOff && (
-          <button type="button" className={styles.buy} onClick={() => void s.chageDig()}>
+          <button type="button" className={styles.buy} onClick={() => void s.openRecharge()}>
             {t(T.buyNow)}
             <RightOutline />
           </button>

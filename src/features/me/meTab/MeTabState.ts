@@ -1,9 +1,9 @@
-import { MessageCount } from '../../../app/globals';
+import { unreadNoticeCount } from '../../../app/globals';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { VYN_loginJump } from '../../../components/actions';
+import { goToSignIn } from '../../../components/actions';
 import { openRechargeSheet, parseBalance, pointsText } from '../../../components/rechargeSheet';
 import { field, isOk } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import { myValues } from './meValues';
@@ -28,8 +28,8 @@ export function viewOf(guestFlag: string | null): MyView {
  * are the run's shared ones (`myValues`); the tab owns one request layer and preferences handle.
  */
 export class MyState extends ScreenState<MyWidget> {
-  readonly _request = new request();
-  private readonly _prefs: Promise<Preferences> = getPreferences();
+  readonly request = new RequestClient();
+  private readonly prefs: Promise<Preferences> = getPreferences();
   /** Whether the app-bar flag has been read at least once by this page. */
   barReady = false;
   /** The header's profile, once read. */
@@ -50,14 +50,14 @@ export class MyState extends ScreenState<MyWidget> {
   }
 
   override initState(): void {
-    void this.btn_val();
-    void this.user_head();
-    void this.AI_video_state();
+    void this.readGuestFlag();
+    void this.loadProfileHeader();
+    void this.fetchAiVideoState();
   }
 
   /** The app bar's flag. */
-  async btn_val(): Promise<{ TemporaryUsers: string | null }> {
-    const v = (await this._prefs).getString('TemporaryUsers');
+  async readGuestFlag(): Promise<{ TemporaryUsers: string | null }> {
+    const v = (await this.prefs).getString('TemporaryUsers');
     this.setState(() => {
       myValues.guestFlag = v;
       this.barReady = true;
@@ -66,8 +66,8 @@ export class MyState extends ScreenState<MyWidget> {
   }
 
   /** The header's profile and flags; the balance loads once the signed-in card is there. */
-  async user_head(): Promise<{ nickname: string; headpic: string }> {
-    const prefs = await this._prefs;
+  async loadProfileHeader(): Promise<{ nickname: string; headpic: string }> {
+    const prefs = await this.prefs;
     const head = { nickname: prefs.getString('user_nickname') ?? '', headpic: prefs.getString('user_pic') ?? '' };
     const wasSignedIn = this.view === 'signedIn' && this.head !== undefined;
     this.setState(() => {
@@ -75,16 +75,16 @@ export class MyState extends ScreenState<MyWidget> {
       myValues.guestFlag = prefs.getString('TemporaryUsers');
       this.head = head;
     });
-    if (this.view === 'signedIn' && !wasSignedIn) void this.getNum();
+    if (this.view === 'signedIn' && !wasSignedIn) void this.fetchPoints();
     return head;
   }
 
   /** The points balance; a refused reply or a text that is not a number keeps the last one. */
-  async getNum(): Promise<void> {
-    const uid = (await this._prefs).getString('user_id');
+  async fetchPoints(): Promise<void> {
+    const uid = (await this.prefs).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('user_integralbalance.php', { uid });
+      reply = await this.request.post('user_integralbalance.php', { uid });
     } catch {
       return;
     }
@@ -94,8 +94,8 @@ export class MyState extends ScreenState<MyWidget> {
   }
 
   /** The unread counts, then the video state that decides the about page's language. */
-  async AI_video_state(): Promise<void> {
-    const prefs = await this._prefs;
+  async fetchAiVideoState(): Promise<void> {
+    const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     const languageDB = prefs.getString('languageDB');
     this.setState(() => {
@@ -106,7 +106,7 @@ export class MyState extends ScreenState<MyWidget> {
     });
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_video_state.php', { uid });
+      reply = await this.request.post('mf_video_state.php', { uid });
     } catch {
       return;
     }
@@ -114,13 +114,13 @@ export class MyState extends ScreenState<MyWidget> {
   }
 
   /** The card's buy button: the recharge sheet; the balance reloads when its payment page closes. */
-  async chageDig(): Promise<void> {
+  async openRecharge(): Promise<void> {
     await openRechargeSheet({
-      request: this._request,
+      request: this.request,
       balance: pointsText(myValues.pointsBalance),
       teenFlag: () => myValues.teenFlag,
       isOpen: () => this.mounted,
-      onPaymentClosed: () => void this.getNum(),
+      onPaymentClosed: () => void this.fetchPoints(),
     });
   }
 
@@ -133,7 +133,7 @@ export class MyState extends ScreenState<MyWidget> {
 
   /** Sign-in opens on the next turn, so the tap that asked for it has finished. */
   openLogin(): void {
-    setTimeout(() => VYN_loginJump('', this.widget.nav), 0);
+    setTimeout(() => goToSignIn('', this.widget.nav), 0);
   }
 
   openProfile(): void {
@@ -150,14 +150,14 @@ export class MyState extends ScreenState<MyWidget> {
 
   async openAiCreations(): Promise<void> {
     await this.push('/myAIvideo', '1');
-    await this.AI_video_state();
+    await this.fetchAiVideoState();
   }
 
   async openMyMusic(): Promise<void> {
     await this.push('/myAIMusic', '1');
-    const prefs = await this._prefs;
+    const prefs = await this.prefs;
     await prefs.setInt('Msg_num_ai_music', 0);
-    MessageCount.value = (prefs.getInt('Msg_num_ai') ?? 0) + (prefs.getInt('Msg_num_feedback') ?? 0);
+    unreadNoticeCount.value = (prefs.getInt('Msg_num_ai') ?? 0) + (prefs.getInt('Msg_num_feedback') ?? 0);
     this.setState(() => (myValues.musicNum = 0));
   }
 
@@ -176,9 +176,9 @@ export class MyState extends ScreenState<MyWidget> {
   /** The feedback count clears at the tap, without waiting for the feedback page. */
   async openFeedback(): Promise<void> {
     void this.push('/userFeedbackList', {});
-    const prefs = await this._prefs;
+    const prefs = await this.prefs;
     await prefs.setInt('Msg_num_feedback', 0);
-    MessageCount.value = prefs.getInt('Msg_num_ai') ?? 0;
+    unreadNoticeCount.value = prefs.getInt('Msg_num_ai') ?? 0;
     this.setState(() => (myValues.feedbackNum = 0));
   }
 
@@ -189,6 +189,6 @@ export class MyState extends ScreenState<MyWidget> {
   /** Pushes a page; the header re-reads the profile when it closes (it may have been edited). */
   private async push(name: string, args?: unknown): Promise<void> {
     await this.widget.nav.pushNamed(name, args);
-    if (this.mounted) void this.user_head();
+    if (this.mounted) void this.loadProfileHeader();
   }
 }

@@ -1,8 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, vynPay, type PayResult } from '../../../components/actions';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, runPayment, type PayResult } from '../../../components/actions';
 import { asMap, field, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import { platform } from '../../../platform';
@@ -61,7 +61,7 @@ export class PayState extends ScreenState<PayWidget> {
   phase: PayPhase = 'idle';
   /** The order of the last payment that started; a start that fails leaves none to check. */
   order: PlacedOrder | undefined;
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly throttle = new TapThrottle();
   private releaseLifecycle: () => void = () => {};
@@ -94,15 +94,15 @@ export class PayState extends ScreenState<PayWidget> {
     const uid = (await this.prefs).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('admin_user.php', { uid });
+      reply = await this.request.post('admin_user.php', { uid });
     } catch {
       return;
     }
     if (!this.mounted) return;
-    if (str(field(reply, 'res', 'limit')) === '1') this.showDigo();
+    if (str(field(reply, 'res', 'limit')) === '1') this.showLimitDialog();
   }
 
-  showDigo(): void {
+  showLimitDialog(): void {
     Dialog.show({
       closeOnMaskClick: false,
       closeOnAction: true,
@@ -132,7 +132,7 @@ export class PayState extends ScreenState<PayWidget> {
     });
     let placed: PayResult | undefined;
     try {
-      placed = await vynPay(method, undefined, PRODUCT_TEXT, this.args.type, this.args.rid, (pid) => this.callBackPay_Alipay(pid), { req: this._request });
+      placed = await runPayment(method, undefined, PRODUCT_TEXT, this.args.type, this.args.rid, (pid) => this.onAlipayPaid(pid), { req: this.request });
     } catch {
       placed = undefined;
     }
@@ -173,7 +173,7 @@ export class PayState extends ScreenState<PayWidget> {
     const uid = (await this.prefs).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('app_pay_refresh.php', { uid, pid });
+      reply = await this.request.post('app_pay_refresh.php', { uid, pid });
     } catch {
       return;
     }
@@ -183,7 +183,7 @@ export class PayState extends ScreenState<PayWidget> {
   }
 
   /** Alipay reported this page's payment as paid. */
-  callBackPay_Alipay(_pid: string): void {
+  onAlipayPaid(_pid: string): void {
     if (this.closed) return;
     this.paid();
   }

@@ -7,7 +7,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { JiFenState, SHARE_LIMIT } from './PointsState';
-import { JIFEN_TEXTS as T } from './texts';
+import { POINTS_TEXTS as T } from './texts';
 import styles from './Points.module.css';
 
 function EarnRow({ badge, title, line, action }: { badge?: string; title: string; line: string; action: ReactNode }) {
@@ -98,7 +98,7 @@ export function JiFen(props: PageProps) {
               title={t(T.buy)}
               line={t(T.buyLine)}
               action={
-                <Button size="small" shape="rounded" color="primary" className={styles.action} onClick={() => void s.chageDig()}>
+                <Button size="small" shape="rounded" color="primary" className={styles.action} onClick={() => void s.showRechargeSheet()}>
                   {t(T.buyNow)}
                 </Button>
               }

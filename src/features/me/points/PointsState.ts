@@ -2,31 +2,31 @@ import type { NavigatorState } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
 import { openRechargeSheet, parseBalance, pointsText } from '../../../components/rechargeSheet';
 import { field, int, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { RecordTheNumbeOfShares, ShareCount, showUrlSareLayer } from '../../../components/share/wechatShare';
+import { recordShare, ShareCount, showHomeShareSheet } from '../../../components/share/wechatShare';
 
-export interface JiFenWidget extends PageProps {
+export interface PointsWidget extends PageProps {
   nav: NavigatorState;
 }
 
 /** The share rows's daily limit, a fixed text of the page. */
 export const SHARE_LIMIT = 5;
 
-export class JiFenState extends ScreenState<JiFenWidget> {
+export class JiFenState extends ScreenState<PointsWidget> {
   totalMoney = 0;
   shareNum = 0;
   /** Per-use costs: custom avatar, AI pictures, AI videos, custom music. */
   costs: [string, string, string, string] = ['0', '0', '0', '0'];
   teenage: string | null = null;
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly shareThrottle = new TapThrottle();
 
   override initState(): void {
-    void this.get_info();
+    void this.fetchPointsInfo();
   }
 
   override dispose(): void {
@@ -38,15 +38,15 @@ export class JiFenState extends ScreenState<JiFenWidget> {
   }
 
   /** The share count, the costs and the balance; a reply without a field keeps its value. */
-  async get_info(): Promise<void> {
+  async fetchPointsInfo(): Promise<void> {
     const prefs = await this.prefs;
     const uid = prefs.getString('user_id');
     const teenage = prefs.getString('teenage');
     let shares: unknown;
     let balance: unknown;
     try {
-      shares = await this._request.post('share_num.php', { uid });
-      balance = await this._request.post('user_integralbalance.php', { uid });
+      shares = await this.request.post('share_num.php', { uid });
+      balance = await this.request.post('user_integralbalance.php', { uid });
     } catch {
       this.setState(() => (this.teenage = teenage));
       return;
@@ -69,17 +69,17 @@ export class JiFenState extends ScreenState<JiFenWidget> {
   share(): void {
     this.shareThrottle.run(async () => {
       const uid = (await this.prefs).getString('user_id') ?? '';
-      showUrlSareLayer(() => void RecordTheNumbeOfShares(uid, ShareCount.homePage, () => void this.get_info()));
+      showHomeShareSheet(() => void recordShare(uid, ShareCount.homePage, () => void this.fetchPointsInfo()));
     });
   }
 
-  chageDig(): Promise<void> {
+  showRechargeSheet(): Promise<void> {
     return openRechargeSheet({
-      request: this._request,
+      request: this.request,
       balance: this.balanceText,
       teenFlag: () => this.teenage,
       isOpen: () => this.mounted,
-      onPaymentClosed: () => void this.get_info(),
+      onPaymentClosed: () => void this.fetchPointsInfo(),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Texts3 } from '../../../l10n';
 
-export const JIFEN_TEXTS = {
+export const POINTS_TEXTS = {
   title: { zh: '我的积分', pt: 'Meus Pontos', en: 'My Points' },
   banner: { zh: '获取积分可用于享受AI创作权益', pt: 'Ganhe pontos para desbloquear criações de AI.', en: 'Earn points to unlock AI creation' },
   ledger: { zh: '积分账单明细', pt: 'Histórico de Pontos', en: 'Points Transaction History' },

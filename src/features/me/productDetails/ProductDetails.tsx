@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SpinLoading, Swiper, Tabs } from 'antd-mobile';
 import { CheckShieldOutline, GiftOutline, HeartOutline, LeftOutline, MessageOutline, RightOutline, SendOutline, ShopbagOutline } from 'antd-mobile-icons';
 import { asList, asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { useNavigator } from '../../../navigation/navigator';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
@@ -153,7 +153,7 @@ class ProductBodyState extends ScreenState<PageProps> {
   private async load(): Promise<void> {
     try {
       // The demonstration always asks as the same fixed user.
-      const reply = await new request().post('products_detail.php', { id: str(productId), uid: '10' });
+      const reply = await new RequestClient().post('products_detail.php', { id: str(productId), uid: '10' });
       this.setState(() => {
         this.product = readProduct(reply);
         this.status = 'done';

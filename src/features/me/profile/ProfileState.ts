@@ -1,9 +1,9 @@
 import { uploadCheckedPicture } from '../../../components/checkedPicture';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { compareWithStoredTime, guestGateText, VYN_loginJump } from '../../../components/actions';
+import { compareWithStoredTime, guestGateText, goToSignIn } from '../../../components/actions';
 import { field, isOk, str } from '../../../components/network/reply';
-import { request, type FieldValue } from '../../../components/network/request';
+import { RequestClient, type FieldValue } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
@@ -65,7 +65,7 @@ export class SettingState extends ScreenState<SettingWidget> {
   countryListOpen = false;
   readonly countdown = new ResendCountdown(() => this.setState());
   private flags: { camera: string | null; storage: string | null } = { camera: null, storage: null };
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   get myInfo(): ProfileRecord {
@@ -77,7 +77,7 @@ export class SettingState extends ScreenState<SettingWidget> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
     this.telText = '';
     this.codeText = '';
   }
@@ -86,14 +86,14 @@ export class SettingState extends ScreenState<SettingWidget> {
     this.countdown.dispose();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const prefs = await this.prefs;
     const get = (k: string) => prefs.getString(k);
     if (get('TemporaryUsers') !== 'no') {
       Toast.showToast(guestGateText());
       this.later(100, () => {
         this.widget.nav.pop();
-        VYN_loginJump('');
+        goToSignIn('');
       });
       return;
     }
@@ -113,14 +113,14 @@ export class SettingState extends ScreenState<SettingWidget> {
         age: get('user_age') ?? '',
       } satisfies ProfileRecord);
     });
-    await this.getLan();
+    await this.loadLanguage();
   }
 
-  async getLan(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const lang = (await this.prefs).getString('languageDB');
     if (lang === 'zh') page.lanIndex = 0;
     else if (lang === 'en') page.lanIndex = 2;
-    const rows = await fetchCountryList(this._request, lang === 'zh' ? 0 : 2);
+    const rows = await fetchCountryList(this.request, lang === 'zh' ? 0 : 2);
     if (rows.length > 0) this.setState(() => (this.countries = rows));
   }
 
@@ -128,12 +128,12 @@ export class SettingState extends ScreenState<SettingWidget> {
    * Saves one field and, once the server agrees, mirrors it into the preferences. The caller has
    * already shown the new value; it puts the old one back unless this answers "ok".
    */
-  async myInfoSeting(obj: string, val: string | number, extra: { v_code?: string; quiet?: boolean } = {}): Promise<SaveOutcome> {
+  async saveProfileField(obj: string, val: string | number, extra: { v_code?: string; quiet?: boolean } = {}): Promise<SaveOutcome> {
     const fields: Record<string, FieldValue> = { lang: 'zh', uid: page.myInfo.uid, val, obj, val2: page.sectCountryCode };
     if (extra.v_code !== undefined) fields.v_code = extra.v_code;
     let reply: unknown;
     try {
-      reply = await this._request.post('modify_data.php', fields);
+      reply = await this.request.post('modify_data.php', fields);
     } catch {
       if (!extra.quiet) Toast.showToast(this.t(T.saveFailed));
       return 'failed';
@@ -142,12 +142,12 @@ export class SettingState extends ScreenState<SettingWidget> {
       if (!extra.quiet) Toast.showToast(this.t(T.saveFailed));
       return 'refused';
     }
-    await this.myInfo_sqlit(obj, val);
+    await this.storeProfileField(obj, val);
     if (!extra.quiet) Toast.showToast(this.t(T.saved));
     return 'ok';
   }
 
-  async myInfo_sqlit(obj: string, val: unknown): Promise<void> {
+  async storeProfileField(obj: string, val: unknown): Promise<void> {
     const key = MIRRORED[obj];
     if (!key) return;
     await (await this.prefs).setString(key, typeof val === 'string' ? val : val === undefined || val === null ? 'null' : String(val));
@@ -157,7 +157,7 @@ export class SettingState extends ScreenState<SettingWidget> {
   private async edit<K extends keyof ProfileRecord>(key: K, shown: ProfileRecord[K], obj: string, val: string | number, extra?: { v_code?: string }): Promise<SaveOutcome> {
     const before = page.myInfo[key];
     this.setState(() => (page.myInfo[key] = shown));
-    const outcome = await this.myInfoSeting(obj, val, extra);
+    const outcome = await this.saveProfileField(obj, val, extra);
     if (outcome !== 'ok' && page.myInfo[key] === shown) this.setState(() => (page.myInfo[key] = before));
     return outcome;
   }
@@ -248,11 +248,11 @@ export class SettingState extends ScreenState<SettingWidget> {
     if (this.dialog?.kind !== 'notice') return;
     const which = this.dialog.which;
     this.close();
-    await this.writeQX(which === 'camera' ? CAMERA_FLAG : STORAGE_FLAG);
+    await this.storeFlag(which === 'camera' ? CAMERA_FLAG : STORAGE_FLAG);
     await this.getImage(which === 'camera' ? 'camera' : 'album');
   }
 
-  async writeQX(key: string): Promise<void> {
+  async storeFlag(key: string): Promise<void> {
     await (await this.prefs).setString(key, 'ok');
     if (key === CAMERA_FLAG) this.flags.camera = 'ok';
     else this.flags.storage = 'ok';
@@ -273,7 +273,7 @@ export class SettingState extends ScreenState<SettingWidget> {
     }
     if (!cropped) return;
     const uid = (await this.prefs).getString('user_id') ?? '';
-    const result = await uploadCheckedPicture(this._request, uid, cropped);
+    const result = await uploadCheckedPicture(this.request, uid, cropped);
     if (result.kind === 'refused') Toast.showToast(this.t(T.pictureRefused));
     if (result.kind !== 'ok' || !this.mounted) return;
     await this.edit('hpic', result.address, 'headpic', result.address);
@@ -293,7 +293,7 @@ export class SettingState extends ScreenState<SettingWidget> {
       return;
     }
     this.close();
-    void this.myInfoSeting('password', text);
+    void this.saveProfileField('password', text);
   }
 
   // ---- Phone
@@ -351,7 +351,7 @@ export class SettingState extends ScreenState<SettingWidget> {
   async sendsms(tel: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('ajax_everification_profile.php', { lang: 'zh', email: tel });
+      reply = await this.request.post('ajax_everification_profile.php', { lang: 'zh', email: tel });
     } catch {
       return;
     }
@@ -391,7 +391,7 @@ export class SettingState extends ScreenState<SettingWidget> {
     this.close();
     const prefs = await this.prefs;
     try {
-      await this._request.post('logout.php', { uid: prefs.getString('user_id') });
+      await this.request.post('logout.php', { uid: prefs.getString('user_id') });
     } catch {
       Toast.showToast(this.t(T.networkError));
       return false;
@@ -399,7 +399,7 @@ export class SettingState extends ScreenState<SettingWidget> {
     for (const key of PROFILE_SIGN_OUT_KEYS) await prefs.remove(key);
     // What was typed for the old account must not be offered to the next one.
     page.passwordText = '';
-    this.later(100, () => VYN_loginJump('tuichu', this.widget.nav));
+    this.later(100, () => goToSignIn('tuichu', this.widget.nav));
     return true;
   }
 
@@ -410,7 +410,7 @@ export class SettingState extends ScreenState<SettingWidget> {
     this.setState(() => (this.dialog = { ...d, checking: true }));
     let reply: unknown;
     try {
-      reply = await this._request.post('user_pd_confirm.php', { uid: page.myInfo.uid, pd: d.draft });
+      reply = await this.request.post('user_pd_confirm.php', { uid: page.myInfo.uid, pd: d.draft });
     } catch {
       reply = undefined;
     }
@@ -430,7 +430,7 @@ export class SettingState extends ScreenState<SettingWidget> {
   async logoff(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('ajax_logoff.php', { uid: page.myInfo.uid, cancellation: page.myInfo.cancellation });
+      reply = await this.request.post('ajax_logoff.php', { uid: page.myInfo.uid, cancellation: page.myInfo.cancellation });
     } catch {
       reply = undefined;
     }
@@ -443,7 +443,7 @@ export class SettingState extends ScreenState<SettingWidget> {
     const flag = str(field(reply, 'cancellation'));
     this.setState(() => (page.myInfo.cancellation = flag));
     // The flag is saved before the sign-out removes the account's keys, never after it.
-    await this.myInfoSeting('cancellation', flag, { quiet: true });
+    await this.saveProfileField('cancellation', flag, { quiet: true });
     Toast.showToast(this.t(T.deletionSubmitted));
     await this.logout();
   }

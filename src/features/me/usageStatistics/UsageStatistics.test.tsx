@@ -100,9 +100,9 @@ describe('the usage statistics page', () => {
     s.attach();
     s.picked(new Date(2026, 4, 3));
     s.picked(new Date(2026, 5, 3));
-    await waitFor(() => expect(s.day_value).toBe('2026-06'));
+    await waitFor(() => expect(s.freeCount).toBe('2026-06'));
     await new Promise((r) => setTimeout(r, 400));
-    expect(s.day_value).toBe('2026-06');
-    expect(s.LineChartBarData_ary1).toHaveLength(2);
+    expect(s.freeCount).toBe('2026-06');
+    expect(s.usageBars).toHaveLength(2);
   });
 });

@@ -34,7 +34,7 @@ export default function DosageStatistics(props: PageProps) {
             </span>
             <span className={styles.cardLabel}>每天可用</span>
             <span className={styles.cardValue} data-testid="day-value">
-              <span aria-hidden>◎</span> {s.day_value}
+              <span aria-hidden>◎</span> {s.freeCount}
             </span>
           </button>
           <button type="button" className={vip ? styles.cardOn : styles.card} onClick={() => s.tapCard(1)}>
@@ -43,7 +43,7 @@ export default function DosageStatistics(props: PageProps) {
             </span>
             <span className={styles.cardLabel}>vip可用</span>
             <span className={styles.cardValue} data-testid="vip-value">
-              <span aria-hidden>◎</span> {s.vip_value}
+              <span aria-hidden>◎</span> {s.vipCount}
             </span>
           </button>
         </div>
@@ -52,7 +52,7 @@ export default function DosageStatistics(props: PageProps) {
             <span>本月豆值使用详细</span>
             <span>{`${month}月`}</span>
           </div>
-          <UsageChart bars={s.LineChartBarData_ary1} top={s.max_y_count} width={width} height={470} />
+          <UsageChart bars={s.usageBars} top={s.maxCount} width={width} height={470} />
         </section>
       </div>
       <DatePicker

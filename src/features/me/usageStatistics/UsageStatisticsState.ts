@@ -1,13 +1,13 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 import { bars, dayOf, ymd, type DayEntry, type UsageBar } from './usageChart';
 
 // Shared by every visit of the page, for the whole run.
-let _request: request | undefined;
+let _request: RequestClient | undefined;
 let _prefs: Promise<Preferences> | undefined;
 
 /** Reset at every opening: the chosen date and the two cards' highlight flags. */
@@ -22,11 +22,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** The month's usage by day, with the two counters the server sends with it. */
 export class DosageStatisticsState extends ScreenState<DosageWidget> {
   uid = '';
-  day_value = '';
-  vip_value = '';
-  data_ary: DayEntry[] = [];
-  LineChartBarData_ary1: UsageBar[] = [];
-  max_y_count = 20000;
+  freeCount = '';
+  vipCount = '';
+  dayEntries: DayEntry[] = [];
+  usageBars: UsageBar[] = [];
+  maxCount = 20000;
   pickerOpen = false;
 
   override initState(): void {
@@ -38,15 +38,15 @@ export class DosageStatisticsState extends ScreenState<DosageWidget> {
   private async start(): Promise<void> {
     _prefs ??= getPreferences();
     this.uid = (await _prefs).getString('user_id') ?? '';
-    await this.get_list(ymd(usageValues.chosen));
+    await this.fetchUsage(ymd(usageValues.chosen));
   }
 
   back(): void {
     this.widget.nav.pop();
   }
 
-  async get_list(day: string): Promise<void> {
-    _request ??= new request();
+  async fetchUsage(day: string): Promise<void> {
+    _request ??= new RequestClient();
     const month = day.split('-').slice(0, 2).join('-');
     let reply: unknown;
     try {
@@ -59,19 +59,19 @@ export class DosageStatisticsState extends ScreenState<DosageWidget> {
     if (!m || !this.mounted || ymd(usageValues.chosen).slice(0, 7) !== month) return;
     const list = asList(m.list);
     this.setState(() => {
-      this.day_value = text(m.num_free);
-      this.vip_value = text(m.num_vip);
-      this.data_ary = list.map((e) => ({ y_count: asMap(e)?.count, x_date: dayOf(asMap(e)?.time) }));
+      this.freeCount = text(m.num_free);
+      this.vipCount = text(m.num_vip);
+      this.dayEntries = list.map((e) => ({ y_count: asMap(e)?.count, x_date: dayOf(asMap(e)?.time) }));
       if (list.length > 0) {
-        const counts = this.data_ary.map((d) => Number(d.y_count) || 0).sort((a, b) => a - b);
-        this.max_y_count = counts[counts.length - 1];
+        const counts = this.dayEntries.map((d) => Number(d.y_count) || 0).sort((a, b) => a - b);
+        this.maxCount = counts[counts.length - 1];
       }
-      this.lineBarsData1(this.data_ary);
+      this.buildUsageBars(this.dayEntries);
     });
   }
 
-  lineBarsData1(data: DayEntry[]): void {
-    this.LineChartBarData_ary1 = bars(data);
+  buildUsageBars(data: DayEntry[]): void {
+    this.usageBars = bars(data);
   }
 
   setPicker(open: boolean): void {
@@ -79,7 +79,7 @@ export class DosageStatisticsState extends ScreenState<DosageWidget> {
   }
 
   picked(date: Date): void {
-    void this.get_list(ymd(date));
+    void this.fetchUsage(ymd(date));
     this.setState(() => {
       usageValues.chosen = date;
       this.pickerOpen = false;

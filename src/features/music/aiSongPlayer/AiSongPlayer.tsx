@@ -26,15 +26,15 @@ export function AiMusicPlay(props: PageProps) {
     s.back();
     return true;
   });
-  const song = s.DATA;
-  const liked = s.like_info.is_click_good !== '0';
+  const song = s.song;
+  const liked = s.likeInfo.is_click_good !== '0';
   const playKey = (big: boolean) => (
-    <button type="button" className={big ? ps.playKey : styles.smallPlay} style={{ color: s.bg_color }} aria-label={s.is_music_playing ? t(T.pause) : t(T.play)} onClick={() => s.click_music_play_btn()}>
-      {s.is_music_playing ? <PauseIcon /> : <PlayIcon />}
+    <button type="button" className={big ? ps.playKey : styles.smallPlay} style={{ color: s.backgroundColour }} aria-label={s.isPlaying ? t(T.pause) : t(T.play)} onClick={() => s.togglePlayback()}>
+      {s.isPlaying ? <PauseIcon /> : <PlayIcon />}
     </button>
   );
   return (
-    <div className={ps.page} style={{ background: s.bg_color }} data-testid="ai-music-play">
+    <div className={ps.page} style={{ background: s.backgroundColour }} data-testid="ai-music-play">
       <header className={ps.bar}>
         <button type="button" className={ps.barKey} aria-label={t(T.back)} onClick={() => s.back()}>
           <LeftOutline />
@@ -75,7 +75,7 @@ export function AiMusicPlay(props: PageProps) {
                   {t(T.aiMade)}
                 </div>
               </div>
-              <button type="button" className={styles.action} aria-pressed={liked} data-testid="ai-like" onClick={() => void s.click_like()}>
+              <button type="button" className={styles.action} aria-pressed={liked} data-testid="ai-like" onClick={() => void s.toggleLike()}>
                 <span className={styles.actionBox} style={{ background: liked ? 'rgba(255, 77, 109, 0.25)' : 'rgba(255, 255, 255, 0.2)' }}>
                   {liked ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
                   <span className={styles.count} style={{ color: liked ? '#ff4d6d' : '#fff' }}>
@@ -90,21 +90,21 @@ export function AiMusicPlay(props: PageProps) {
                 </span>
                 <span>{t(T.inspiration)}</span>
               </button>
-              {s.fromMyAImusic && playKey(false)}
+              {s.fromMyAiMusic && playKey(false)}
             </div>
             <Progress s={s} label={t(T.progress)} />
             <div className={ps.times}>
               <span data-testid="elapsed">{s.leftTime}</span>
               <span data-testid="length">{s.rightTime}</span>
             </div>
-            {!s.fromMyAImusic && (
+            {!s.fromMyAiMusic && (
               <>
                 <div className={styles.controls}>
-                  <button type="button" className={ps.key} aria-label={t(T.previous)} onClick={() => s.last_song()}>
+                  <button type="button" className={ps.key} aria-label={t(T.previous)} onClick={() => s.previousSong()}>
                     <PreviousIcon />
                   </button>
                   {playKey(true)}
-                  <button type="button" className={ps.key} aria-label={t(T.next)} onClick={() => s.next_song()}>
+                  <button type="button" className={ps.key} aria-label={t(T.next)} onClick={() => s.nextSong()}>
                     <NextIcon />
                   </button>
                 </div>
@@ -114,7 +114,7 @@ export function AiMusicPlay(props: PageProps) {
                 </button>
               </>
             )}
-            {s.fromMyAImusic && !s.is_published && (
+            {s.fromMyAiMusic && !s.isPublished && (
               <button type="button" className={`${styles.wide} ${styles.publish}`} onClick={() => void s.publish()}>
                 <UploadOutline />
                 {t(T.publish)}

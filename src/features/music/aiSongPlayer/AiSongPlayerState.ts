@@ -1,8 +1,8 @@
-import { open_Share_music } from '../../../components/songShare';
+import { openSongShareSheet } from '../../../components/songShare';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
 import { asList, asMap, field, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -50,21 +50,21 @@ export interface AiMusicPlayWidget extends PageProps {
 }
 
 export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
-  readonly audio_player = musicPlayer.make();
+  readonly audioPlayer = musicPlayer.make();
   private readonly unsubscribe: (() => void)[] = [];
-  readonly fromMyAImusic: boolean;
+  readonly fromMyAiMusic: boolean;
   readonly rankingType: unknown;
 
-  DATA: AiSong | undefined;
-  current_like_id: string;
-  musicId_list: string[] = [];
-  is_music_playing = false;
+  song: AiSong | undefined;
+  songId: string;
+  chartSongIds: string[] = [];
+  isPlaying = false;
   sliderInfo = { num: 0, current: 0 };
-  like_info = { is_click_good: '0', good_num: '0' };
-  is_published = false;
-  bg_color = '#FEFEFE';
+  likeInfo = { is_click_good: '0', good_num: '0' };
+  isPublished = false;
+  backgroundColour = '#FEFEFE';
   recordSpinning = false;
   recordTurn = 0;
   armOn = false;
@@ -73,8 +73,8 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
   constructor(widget: AiMusicPlayWidget) {
     super(widget);
     const m = asMap(widget.arguments) ?? {};
-    this.current_like_id = str(m.musicId);
-    this.fromMyAImusic = m.fromMyAImusic === true;
+    this.songId = str(m.musicId);
+    this.fromMyAiMusic = m.fromMyAImusic === true;
     this.rankingType = m.rankingType;
   }
 
@@ -84,18 +84,18 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
   }
 
   override initState(): void {
-    void this.get_music_data();
+    void this.fetchSong();
   }
 
   override dispose(): void {
     for (const u of this.unsubscribe.splice(0)) u();
-    this.audio_player.dispose();
+    this.audioPlayer.dispose();
   }
 
   private async record(id: string): Promise<AiSong | undefined> {
     try {
       const uid = (await this.prefs).getString('user_id') ?? '';
-      return readAiSong(await this._request.post('mf_music_detail.php', { uid, id, type: str(this.rankingType), pn: 0 }));
+      return readAiSong(await this.request.post('mf_music_detail.php', { uid, id, type: str(this.rankingType), pn: 0 }));
     } catch {
       return undefined;
     }
@@ -103,52 +103,52 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
 
   private show(song: AiSong): void {
     this.setState(() => {
-      this.DATA = song;
+      this.song = song;
       this.sliderInfo = { ...this.sliderInfo, num: song.num };
-      this.like_info = { is_click_good: song.is_good, good_num: song.good };
-      this.is_published = song.open;
+      this.likeInfo = { is_click_good: song.is_good, good_num: song.good };
+      this.isPublished = song.open;
     });
-    void this.get_color(song.pic);
+    void this.loadCoverColour(song.pic);
   }
 
-  async get_music_data(): Promise<void> {
-    const song = await this.record(this.current_like_id);
+  async fetchSong(): Promise<void> {
+    const song = await this.record(this.songId);
     if (!song || !this.mounted) return;
-    if (this.isChart) this.musicId_list = song.music_list_id ?? [];
+    if (this.isChart) this.chartSongIds = song.music_list_id ?? [];
     this.show(song);
-    this.init_music_player_listen();
-    this.click_music_play_btn();
+    this.listenToPlayer();
+    this.togglePlayback();
   }
 
-  init_music_player_listen(): void {
+  listenToPlayer(): void {
     this.unsubscribe.push(
-      this.audio_player.onPositionChanged((ms) => {
+      this.audioPlayer.onPositionChanged((ms) => {
         if (!this.dragging) this.setState(() => (this.sliderInfo = { ...this.sliderInfo, current: Math.trunc(ms) / 1000 }));
       }),
-      this.audio_player.onPlayerComplete(() => {
-        void this.audio_player.seek(0).then(() => this.audio_player.pause());
+      this.audioPlayer.onPlayerComplete(() => {
+        void this.audioPlayer.seek(0).then(() => this.audioPlayer.pause());
         this.setState(() => {
           this.sliderInfo = { ...this.sliderInfo, current: 0 };
           this.armOn = false;
           this.recordSpinning = false;
-          this.is_music_playing = false;
+          this.isPlaying = false;
         });
       }),
     );
   }
 
-  click_music_play_btn(): void {
-    if (this.is_music_playing) {
-      void this.audio_player.pause();
+  togglePlayback(): void {
+    if (this.isPlaying) {
+      void this.audioPlayer.pause();
       this.setState(() => {
         this.armOn = false;
         this.recordSpinning = false;
-        this.is_music_playing = false;
+        this.isPlaying = false;
       });
       return;
     }
-    const music = this.DATA?.music ?? '';
-    const p = this.audio_player;
+    const music = this.song?.music ?? '';
+    const p = this.audioPlayer;
     if (music) {
       if (p.source === music && p.state === 'paused') void p.resume();
       else void p.play(music);
@@ -156,7 +156,7 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
     this.setState(() => {
       this.armOn = true;
       this.recordSpinning = true;
-      this.is_music_playing = true;
+      this.isPlaying = true;
     });
   }
 
@@ -171,7 +171,7 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
   }
 
   drag(value: number): void {
-    void this.audio_player.pause();
+    void this.audioPlayer.pause();
     this.setState(() => {
       this.dragging = true;
       this.recordSpinning = false;
@@ -185,10 +185,10 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
       this.dragging = false;
       this.sliderInfo = { ...this.sliderInfo, current: seconds };
     });
-    void this.audio_player.seek(seconds * 1000).then(() => {
+    void this.audioPlayer.seek(seconds * 1000).then(() => {
       if (!this.mounted) return;
-      if (this.is_music_playing) {
-        void this.audio_player.resume();
+      if (this.isPlaying) {
+        void this.audioPlayer.resume();
         this.setState(() => ((this.recordSpinning = true), (this.armOn = true)));
       } else this.setState(() => ((this.recordSpinning = false), (this.armOn = false)));
     });
@@ -196,65 +196,65 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
 
   /** Previous (-1) or next (1) through the chart, wrapping round; off the list nothing happens. */
   async change(by: 1 | -1): Promise<void> {
-    const list = this.musicId_list;
-    const at = list.findIndex((id) => id === (this.DATA?.id ?? ''));
+    const list = this.chartSongIds;
+    const at = list.findIndex((id) => id === (this.song?.id ?? ''));
     if (at < 0) return;
     const target = list[(at + by + list.length) % list.length];
-    const wasPlaying = this.is_music_playing;
+    const wasPlaying = this.isPlaying;
     // A change that gets no record keeps the song shown, its id and its play state.
     const song = await this.record(target);
     if (!song || !this.mounted) return;
-    if (this.is_music_playing) this.click_music_play_btn();
-    this.current_like_id = target;
+    if (this.isPlaying) this.togglePlayback();
+    this.songId = target;
     this.show(song);
     this.setState(() => (this.recordTurn++, (this.sliderInfo = { ...this.sliderInfo, current: 0 })));
-    await this.audio_player.setSourceUrl(song.music);
-    if (wasPlaying) this.click_music_play_btn();
+    await this.audioPlayer.setSourceUrl(song.music);
+    if (wasPlaying) this.togglePlayback();
   }
 
-  next_song(): void {
+  nextSong(): void {
     void this.change(1);
   }
-  last_song(): void {
+  previousSong(): void {
     void this.change(-1);
   }
 
   get likeCount(): string {
-    return chartCount(this.like_info.good_num);
+    return chartCount(this.likeInfo.good_num);
   }
 
   /** The like shows at once; the server is told without waiting. */
-  async click_like(): Promise<void> {
-    const liked = this.like_info.is_click_good === '0';
-    const n = Number.parseInt(this.like_info.good_num, 10) || 0;
-    this.setState(() => (this.like_info = { is_click_good: liked ? '1' : '0', good_num: String(Math.max(0, n + (liked ? 1 : -1))) }));
+  async toggleLike(): Promise<void> {
+    const liked = this.likeInfo.is_click_good === '0';
+    const n = Number.parseInt(this.likeInfo.good_num, 10) || 0;
+    this.setState(() => (this.likeInfo = { is_click_good: liked ? '1' : '0', good_num: String(Math.max(0, n + (liked ? 1 : -1))) }));
     const uid = (await this.prefs).getString('user_id') ?? '';
-    void this._request.post('good_manage.php', { uid, mid: this.current_like_id, type: 5 }).catch(() => undefined);
+    void this.request.post('good_manage.php', { uid, mid: this.songId, type: 5 }).catch(() => undefined);
   }
 
-  async get_color(pic: string): Promise<void> {
+  async loadCoverColour(pic: string): Promise<void> {
     const colour = await dominantColour(pic);
-    if (colour && this.mounted && (this.DATA?.pic ?? '') === pic) this.setState(() => (this.bg_color = colour));
+    if (colour && this.mounted && (this.song?.pic ?? '') === pic) this.setState(() => (this.backgroundColour = colour));
   }
 
   private stopForLeaving(): void {
-    void this.audio_player.stop();
+    void this.audioPlayer.stop();
     this.setState(() => {
       this.armOn = false;
       this.recordSpinning = false;
-      this.is_music_playing = false;
+      this.isPlaying = false;
     });
   }
 
   async share(): Promise<void> {
-    if (!this.DATA) return;
+    if (!this.song) return;
     this.stopForLeaving();
     const uid = (await this.prefs).getString('user_id') ?? '';
-    open_Share_music({ id: this.DATA.id, type: 2 }, this.DATA.pic, `爱豆音乐分享-${this.DATA.title}`, uid);
+    openSongShareSheet({ id: this.song.id, type: 2 }, this.song.pic, `爱豆音乐分享-${this.song.title}`, uid);
   }
 
   private songArgs() {
-    return { musicId: this.current_like_id, bgPic: this.DATA?.pic ?? '', songTitle: this.DATA?.title ?? '' };
+    return { musicId: this.songId, bgPic: this.song?.pic ?? '', songTitle: this.song?.title ?? '' };
   }
 
   openInspiration(): void {
@@ -265,7 +265,7 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
   async publish(): Promise<void> {
     this.stopForLeaving();
     const result = await this.widget.nav.pushNamed('/publish_music', this.songArgs());
-    if (String(result) === 'true' && this.mounted) this.setState(() => (this.is_published = true));
+    if (String(result) === 'true' && this.mounted) this.setState(() => (this.isPublished = true));
   }
 
   createToo(): void {
@@ -275,7 +275,7 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
 
   /** Leaves with "id_liked_count", so the opener can show the like made here. */
   back(): void {
-    void this.audio_player.stop();
-    this.widget.nav.pop(`${this.current_like_id}_${this.like_info.is_click_good}_${this.like_info.good_num}`);
+    void this.audioPlayer.stop();
+    this.widget.nav.pop(`${this.songId}_${this.likeInfo.is_click_good}_${this.likeInfo.good_num}`);
   }
 }

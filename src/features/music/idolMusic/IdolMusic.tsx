@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { EditSOutline, FileOutline, HeartFill, HeartOutline, LeftOutline, PlayOutline, RedoOutline, RightOutline, SendOutline, SoundOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
-import { VYN_matNumber } from '../../../components/actions';
+import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -41,12 +41,12 @@ function SongRow({ s, song, row, t }: { s: IdolMusicState; song: CatalogueSong; 
         </span>
         <span className={styles.stat} aria-label={t(T.plays)}>
           <PlayOutline />
-          <span>{song.view === '' || song.view === 'null' ? '0' : VYN_matNumber(song.view)}</span>
+          <span>{song.view === '' || song.view === 'null' ? '0' : formatCount(song.view)}</span>
         </span>
       </button>
-      <button type="button" className={styles.likeBox} aria-label={t(T.like)} aria-pressed={liked} onClick={() => void s.click_Like_it(song.id)}>
+      <button type="button" className={styles.likeBox} aria-label={t(T.like)} aria-pressed={liked} onClick={() => void s.toggleLike(song.id)}>
         {liked ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
-        <span>{VYN_matNumber(song.good)}</span>
+        <span>{formatCount(song.good)}</span>
       </button>
     </li>
   );
@@ -98,7 +98,7 @@ export function IdolMusic(props: PageProps) {
   const l = useL10n();
   const s = useScreenState((w) => new IdolMusicState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
-  const columns = songColumns(s.music_list);
+  const columns = songColumns(s.songs);
   const charts = s.rankingList;
   return (
     <div className={styles.page}>
@@ -110,7 +110,7 @@ export function IdolMusic(props: PageProps) {
         <span className={styles.back} aria-hidden />
       </header>
       <div className={styles.scroll}>
-        <button type="button" className={styles.banner} data-lang={s.LANG} onClick={() => s.push('/music_product')}>
+        <button type="button" className={styles.banner} data-lang={s.languageCode} onClick={() => s.push('/music_product')}>
           <SoundOutline className={styles.bannerIcon} />
           <span>{t(T.banner)}</span>
         </button>
@@ -121,7 +121,7 @@ export function IdolMusic(props: PageProps) {
         </div>
 
         <section aria-label={t(T.songs)}>
-          {s.music_list.length === 0 ? (
+          {s.songs.length === 0 ? (
             <>
               <Placeholder />
               <Placeholder tall />
@@ -153,7 +153,7 @@ export function IdolMusic(props: PageProps) {
         )}
 
         <section aria-label={t(T.playlists)}>
-          {s.album_list.length === 0 ? (
+          {s.playlists.length === 0 ? (
             <>
               <Placeholder />
               <Placeholder tall />
@@ -162,12 +162,12 @@ export function IdolMusic(props: PageProps) {
             <>
               <Header title={t(T.playlists)} change={t(T.change)} onChange={() => void s.getList('2')} />
               <ul className={styles.grid} data-testid="playlist-grid">
-                {s.album_list.map((a, i) => (
+                {s.playlists.map((a, i) => (
                   <li key={`${a.id}-${i}`}>
                     <button type="button" className={styles.tile} onClick={() => s.openPlaylist(a.id, 'album_list')}>
                       <span className={styles.tileCover}>
                         {a.pic && <img src={a.pic} alt="" />}
-                        <span className={styles.tileLabel} style={{ color: s.text_color[i] ?? 'rgba(0, 0, 0, 0.87)' }}>
+                        <span className={styles.tileLabel} style={{ color: s.playlistTextColours[i] ?? 'rgba(0, 0, 0, 0.87)' }}>
                           {a.title}
                         </span>
                       </span>
@@ -181,7 +181,7 @@ export function IdolMusic(props: PageProps) {
         </section>
 
         <section aria-label={t(T.categories)}>
-          {s.type_list.length === 0 ? (
+          {s.categories.length === 0 ? (
             <>
               <Placeholder />
               <Placeholder tall />
@@ -190,12 +190,12 @@ export function IdolMusic(props: PageProps) {
             <>
               <Header title={t(T.categories)} />
               <div className={styles.hScroll} data-testid="category-row">
-                {s.type_list.map((c, i) => (
+                {s.categories.map((c, i) => (
                   <button
                     key={`${c.id}-${i}`}
                     type="button"
                     className={styles.category}
-                    style={{ background: s.bg_color_list[i] ?? '#EEEEEE' }}
+                    style={{ background: s.categoryColours[i] ?? '#EEEEEE' }}
                     onClick={() => s.openPlaylist(c.id, 'type_list')}
                   >
                     <span className={styles.categoryPic}>

@@ -1,8 +1,8 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
-import { record_theNum_of_clicks } from '../../../components/actions';
+import { recordClick } from '../../../components/actions';
 import { asList, asMap, field, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -37,15 +37,15 @@ export function songColumns(songs: CatalogueSong[]): CatalogueSong[][] {
 }
 
 export class IdolMusicState extends ScreenState<IdolMusicWidget> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
-  type_list: PlaylistRecord[] = [];
-  album_list: PlaylistRecord[] = [];
-  music_list: CatalogueSong[] = [];
-  bg_color_list: string[] = [];
-  text_color: string[] = [];
-  LANG: 0 | 2 | 3 = 0;
+  categories: PlaylistRecord[] = [];
+  playlists: PlaylistRecord[] = [];
+  songs: CatalogueSong[] = [];
+  categoryColours: string[] = [];
+  playlistTextColours: string[] = [];
+  languageCode: 0 | 2 | 3 = 0;
   rankingList: { content1: ChartEntry[]; content2: ChartEntry[] } = { content1: [], content2: [] };
   /** Each colour pass belongs to one load of its lists; a newer load ends the older pass. */
   private categoryPass = 0;
@@ -53,8 +53,8 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
 
   override initState(): void {
     void this.getList('0');
-    void this.get_rankingList();
-    void record_theNum_of_clicks(9, () => {}, this._request).catch(() => undefined);
+    void this.fetchRankingList();
+    void recordClick(9, () => {}, this.request).catch(() => undefined);
   }
 
   private async uid(): Promise<string> {
@@ -63,10 +63,10 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
 
   async getList(type: ListType = '0'): Promise<void> {
     const prefs = await this.prefs;
-    this.setState(() => (this.LANG = catalogueLang(prefs.getString('languageDB'))));
+    this.setState(() => (this.languageCode = catalogueLang(prefs.getString('languageDB'))));
     let reply: unknown;
     try {
-      reply = await this._request.post('music_album_all.php', { uid: prefs.getString('user_id') ?? '', lang: this.LANG });
+      reply = await this.request.post('music_album_all.php', { uid: prefs.getString('user_id') ?? '', lang: this.languageCode });
     } catch {
       return;
     }
@@ -76,19 +76,19 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
     const albums = readPlaylists(asMap(content)?.album_list);
     const types = readPlaylists(asMap(content)?.type_list);
     this.setState(() => {
-      if (type === '0') this.type_list = types;
-      if (type === '0' || type === '2') this.album_list = albums;
-      if (type === '0' || type === '1') this.music_list = songs;
+      if (type === '0') this.categories = types;
+      if (type === '0' || type === '2') this.playlists = albums;
+      if (type === '0' || type === '1') this.songs = songs;
     });
-    if (type === '0') void this.colourPass(types, 'bg_color_list', ++this.categoryPass, () => this.categoryPass);
-    if (type === '0' || type === '2') void this.colourPass(albums, 'text_color', ++this.playlistPass, () => this.playlistPass);
+    if (type === '0') void this.colourPass(types, 'categoryColours', ++this.categoryPass, () => this.categoryPass);
+    if (type === '0' || type === '2') void this.colourPass(albums, 'playlistTextColours', ++this.playlistPass, () => this.playlistPass);
   }
 
   /** Colours one picture at a time; a picture without a colour ends the pass, the rest keep the default. */
-  private async colourPass(list: PlaylistRecord[], into: 'bg_color_list' | 'text_color', pass: number, current: () => number): Promise<void> {
+  private async colourPass(list: PlaylistRecord[], into: 'categoryColours' | 'playlistTextColours', pass: number, current: () => number): Promise<void> {
     this[into] = [];
     for (const item of list) {
-      const colour = await this.get_color(item.pic);
+      const colour = await this.readCoverColour(item.pic);
       if (!this.mounted || current() !== pass) return;
       if (!colour) break;
       this[into] = [...this[into], colour];
@@ -96,14 +96,14 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
     this.setState();
   }
 
-  get_color(pic: string): Promise<string | undefined> {
+  readCoverColour(pic: string): Promise<string | undefined> {
     return dominantColour(pic);
   }
 
-  async get_rankingList(): Promise<void> {
+  async fetchRankingList(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_music_index_list.php', { uid: await this.uid() });
+      reply = await this.request.post('mf_music_index_list.php', { uid: await this.uid() });
     } catch {
       return;
     }
@@ -113,16 +113,16 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
   }
 
   /** A like changes the rows of that song only from a reply with the state and the count. */
-  async click_Like_it(mid: string): Promise<void> {
+  async toggleLike(mid: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('good_manage.php', { uid: await this.uid(), mid, type: 3 });
+      reply = await this.request.post('good_manage.php', { uid: await this.uid(), mid, type: 3 });
     } catch {
       return;
     }
     const like = readLike(reply);
     if (!like || !this.mounted) return;
-    this.setState(() => (this.music_list = this.music_list.map((r) => (r.id === mid ? { ...r, ...like } : r))));
+    this.setState(() => (this.songs = this.songs.map((r) => (r.id === mid ? { ...r, ...like } : r))));
   }
 
   openSong(song: CatalogueSong, row: number): void {

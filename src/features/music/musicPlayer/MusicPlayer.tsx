@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { HeartFill, HeartOutline, LeftOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
-import { VYN_matNumber } from '../../../components/actions';
+import { formatCount } from '../../../components/actions';
 import { useBackHandler, useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -16,7 +16,7 @@ import styles from './MusicPlayer.module.css';
 const MODE_ICONS = [<RepeatIcon key="0" one />, <RepeatIcon key="1" />, <ShuffleIcon key="2" />];
 
 function Record({ s }: { s: MusicPlayState }) {
-  const song = s.currentMusic_info;
+  const song = s.currentSong;
   if (!s.loaded) {
     return (
       <div className={styles.recordArea} data-testid="record-loading">
@@ -50,7 +50,7 @@ function Record({ s }: { s: MusicPlayState }) {
 
 /** The range input: moving it looks for a place, letting go plays on from there. */
 function Progress({ s, label }: { s: MusicPlayState; label: string }) {
-  return <SongSlider max={s.sliderMax} value={s.sliderValue} label={label} valueText={s.current_time} onDrag={(v) => s.drag(v)} onRelease={(v) => s.release(v)} />;
+  return <SongSlider max={s.sliderMax} value={s.sliderValue} label={label} valueText={s.positionText} onDrag={(v) => s.drag(v)} onRelease={(v) => s.release(v)} />;
 }
 
 /** The catalogue player: a turning record, the song's counts, progress and the controls. */
@@ -63,10 +63,10 @@ export function MusicPlay(props: PageProps) {
     s.back();
     return true;
   });
-  const song = s.currentMusic_info;
+  const song = s.currentSong;
   const liked = song.is_good !== '0';
   return (
-    <div className={styles.page} style={{ background: s.bg_color }} data-testid="music-play">
+    <div className={styles.page} style={{ background: s.backgroundColour }} data-testid="music-play">
       <header className={styles.bar}>
         <button type="button" className={styles.barKey} aria-label={t(T.back)} onClick={() => s.back()}>
           <LeftOutline />
@@ -84,25 +84,25 @@ export function MusicPlay(props: PageProps) {
           <button
             type="button"
             className={styles.badge}
-            style={{ background: s.bg_color, color: liked ? '#ff4d6d' : '#fff' }}
+            style={{ background: s.backgroundColour, color: liked ? '#ff4d6d' : '#fff' }}
             aria-label={t(T.like)}
             aria-pressed={liked}
             data-testid="like-badge"
-            onClick={() => void s.click_Like_it()}
+            onClick={() => void s.toggleLike()}
           >
             {liked ? <HeartFill /> : <HeartOutline />}
-            <span>{VYN_matNumber(song.good)}</span>
+            <span>{formatCount(song.good)}</span>
           </button>
           <button
             type="button"
             className={styles.badge}
-            style={{ background: s.bg_color }}
+            style={{ background: s.backgroundColour }}
             aria-label={t(T.comments)}
             data-testid="comment-badge"
-            onClick={() => s.show_pf_layer()}
+            onClick={() => s.openComments()}
           >
             <MessageOutline />
-            <span>{VYN_matNumber(song.total)}</span>
+            <span>{formatCount(song.total)}</span>
           </button>
         </div>
         <div className={styles.aiLine}>
@@ -111,29 +111,29 @@ export function MusicPlay(props: PageProps) {
         </div>
         <Progress s={s} label={t(T.progress)} />
         <div className={styles.times}>
-          <span data-testid="elapsed">{s.current_time}</span>
+          <span data-testid="elapsed">{s.positionText}</span>
           <span data-testid="length">{s.lengthText}</span>
         </div>
         <div className={styles.controls}>
-          <button type="button" className={styles.modeKey} aria-label={t(PLAY_MODE_TEXTS[s.play_mode])} data-mode={s.play_mode} onClick={() => s.change_play_mode()}>
-            {MODE_ICONS[s.play_mode]}
+          <button type="button" className={styles.modeKey} aria-label={t(PLAY_MODE_TEXTS[s.playMode])} data-mode={s.playMode} onClick={() => s.changePlayMode()}>
+            {MODE_ICONS[s.playMode]}
           </button>
-          <button type="button" className={styles.key} aria-label={t(T.previous)} onClick={() => s.last_song()}>
+          <button type="button" className={styles.key} aria-label={t(T.previous)} onClick={() => s.previousSong()}>
             <PreviousIcon />
           </button>
           <button
             type="button"
             className={styles.playKey}
-            style={{ color: s.bg_color }}
-            aria-label={s.is_music_playing ? t(T.pause) : t(T.play)}
-            onClick={() => s.click_music_play_btn()}
+            style={{ color: s.backgroundColour }}
+            aria-label={s.isPlaying ? t(T.pause) : t(T.play)}
+            onClick={() => s.togglePlayback()}
           >
-            {s.is_music_playing ? <PauseIcon /> : <PlayIcon />}
+            {s.isPlaying ? <PauseIcon /> : <PlayIcon />}
           </button>
-          <button type="button" className={styles.key} aria-label={t(T.next)} onClick={() => s.next_song()}>
+          <button type="button" className={styles.key} aria-label={t(T.next)} onClick={() => s.nextSong()}>
             <NextIcon />
           </button>
-          <button type="button" className={styles.key} aria-label={t(T.songList)} onClick={() => s.init_music_list_layer()}>
+          <button type="button" className={styles.key} aria-label={t(T.songList)} onClick={() => s.openSongList()}>
             <ListIcon />
           </button>
         </div>

@@ -1,8 +1,8 @@
-import { open_Share_music } from '../../../components/songShare';
+import { openSongShareSheet } from '../../../components/songShare';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick } from '../../../l10n';
@@ -73,20 +73,20 @@ export interface CommentInput {
 
 export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   readonly args: MusicPlayArgs;
-  readonly _request = new request();
-  private readonly api = new MusicPlayApi(this._request);
+  readonly request = new RequestClient();
+  private readonly api = new MusicPlayApi(this.request);
   private readonly prefs: Promise<Preferences> = getPreferences();
-  readonly audio_player: SongPlayer = musicPlayer.make();
+  readonly audioPlayer: SongPlayer = musicPlayer.make();
   private readonly unsubscribe: (() => void)[] = [];
 
   data: SongDetail | undefined;
-  currentMusic_info: CatalogueSong = { ...EMPTY_SONG };
-  music_num = { min: 0, second: 0 };
-  is_music_playing = true;
-  current_value = 0;
-  current_time = '00:00';
-  play_mode: PlayMode = 1;
-  bg_color = '#FFFFFF';
+  currentSong: CatalogueSong = { ...EMPTY_SONG };
+  songLength = { min: 0, second: 0 };
+  isPlaying = true;
+  position = 0;
+  positionText = '00:00';
+  playMode: PlayMode = 1;
+  backgroundColour = '#FFFFFF';
   language = '';
   hintText: string = T.hint.zh;
 
@@ -100,17 +100,17 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   /** A place chosen on the slider while no song was loaded into the player, for its next start. */
   private startAt = 0;
 
-  history_listen_list: CatalogueSong[] = [];
-  readonly music_list_stream = new ListStream<CatalogueSong>();
-  readonly history_list_stream = new ListStream<CatalogueSong>();
+  listenHistory: CatalogueSong[] = [];
+  readonly songListStream = new ListStream<CatalogueSong>();
+  readonly historyListStream = new ListStream<CatalogueSong>();
   songListOpen = false;
 
   /** Null until the first comment list has come (the sheet shows placeholders). */
-  pf_list: SongComment[] | null = null;
-  pf_bottom_layer_is_open = false;
-  is_reply = false;
-  reply_guid = '';
-  pf_id = '';
+  comments: SongComment[] | null = null;
+  commentsOpen = false;
+  isReplying = false;
+  replyToUserId = '';
+  repliedCommentId = '';
   commentText = '';
   sending = false;
   commentInput: CommentInput | null = null;
@@ -124,22 +124,22 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
     return this.data !== undefined;
   }
 
-  get music_list(): CatalogueSong[] {
+  get songList(): CatalogueSong[] {
     return this.data?.list ?? [];
   }
 
   override initState(): void {
-    void this.get_lang();
-    void this.get_detail_data(this.args.id, this.args.album_id, this.args.type_id);
-    this.init_music_player_listen();
-    void this.get_pf_list(this.args.id);
+    void this.loadLanguage();
+    void this.fetchDetail(this.args.id, this.args.album_id, this.args.type_id);
+    this.listenToPlayer();
+    void this.fetchComments(this.args.id);
   }
 
   override dispose(): void {
     for (const u of this.unsubscribe.splice(0)) u();
-    this.audio_player.dispose();
-    this.music_list_stream.close();
-    this.history_list_stream.close();
+    this.audioPlayer.dispose();
+    this.songListStream.close();
+    this.historyListStream.close();
     this.commentInput = null;
   }
 
@@ -147,7 +147,7 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
     return (await this.prefs).getString('user_id') ?? '';
   }
 
-  async get_lang(): Promise<void> {
+  async loadLanguage(): Promise<void> {
     const stored = (await this.prefs).getString('languageDB');
     this.setState(() => {
       this.language = stored ?? currentLanguage();
@@ -157,16 +157,16 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
 
   // ---- loading and playback ----------------------------------------------------------------
 
-  async get_detail_data(id: string, album_id: string, type_id: string): Promise<void> {
+  async fetchDetail(id: string, album_id: string, type_id: string): Promise<void> {
     const detail = await this.api.detail(await this.uid(), id, album_id, type_id);
     if (!detail || !this.mounted) return;
     this.setState(() => {
       this.data = detail;
       this.setCurrent(detail.song);
     });
-    void this.get_color(detail.song.pic);
-    void this.get_auto_add_view();
-    if (this.is_music_playing) {
+    void this.loadCoverColour(detail.song.pic);
+    void this.countPlay();
+    if (this.isPlaying) {
       this.startSource(detail.song.music);
       this.setState(() => {
         this.armOn = true;
@@ -176,11 +176,11 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   }
 
   private setCurrent(song: CatalogueSong): void {
-    this.currentMusic_info = { ...song };
+    this.currentSong = { ...song };
     const seconds = secondsOf(song.num) ?? 0;
-    this.music_num = { min: Math.trunc(seconds / 60), second: seconds % 60 };
-    this.current_value = 0;
-    this.current_time = '00:00';
+    this.songLength = { min: Math.trunc(seconds / 60), second: seconds % 60 };
+    this.position = 0;
+    this.positionText = '00:00';
     this.startAt = 0;
   }
 
@@ -192,57 +192,57 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   /** Plays a song from its start; a song without an address plays nothing. */
   private startSource(music: string): void {
     if (!music) {
-      void this.audio_player.stop();
+      void this.audioPlayer.stop();
       return;
     }
-    void this.audio_player.play(music);
+    void this.audioPlayer.play(music);
   }
 
-  init_music_player_listen(): void {
+  listenToPlayer(): void {
     this.unsubscribe.push(
-      this.audio_player.onPositionChanged((ms) => {
+      this.audioPlayer.onPositionChanged((ms) => {
         if (this.dragging) return;
         this.setState(() => {
-          this.current_value = Math.trunc(ms) / 1000;
-          this.set_current_time();
+          this.position = Math.trunc(ms) / 1000;
+          this.updatePositionText();
         });
       }),
-      this.audio_player.onPlayerComplete(() => this.on_song_end()),
+      this.audioPlayer.onPlayerComplete(() => this.onSongEnd()),
     );
   }
 
-  set_current_time(): void {
-    this.current_time = clockText(this.current_value);
+  updatePositionText(): void {
+    this.positionText = clockText(this.position);
   }
 
   get lengthText(): string {
     if (!this.loaded) return '';
     const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-    return `${pad(this.music_num.min)}:${pad(this.music_num.second)}`;
+    return `${pad(this.songLength.min)}:${pad(this.songLength.second)}`;
   }
 
   get sliderMax(): number {
     if (!this.loaded) return 1;
-    return Math.max(1, secondsOf(this.currentMusic_info.num) ?? 0);
+    return Math.max(1, secondsOf(this.currentSong.num) ?? 0);
   }
 
   get sliderValue(): number {
-    return Math.min(this.current_value, this.sliderMax);
+    return Math.min(this.position, this.sliderMax);
   }
 
-  click_music_play_btn(): void {
-    if (this.is_music_playing) {
-      void this.audio_player.pause();
+  togglePlayback(): void {
+    if (this.isPlaying) {
+      void this.audioPlayer.pause();
       this.setState(() => {
         this.armOn = false;
         this.recordSpinning = false;
-        this.is_music_playing = false;
+        this.isPlaying = false;
       });
       return;
     }
-    const music = this.currentMusic_info.music;
+    const music = this.currentSong.music;
     if (music) {
-      const p = this.audio_player;
+      const p = this.audioPlayer;
       if (p.source === music && p.state === 'paused') void p.resume();
       else {
         const from = this.startAt;
@@ -253,18 +253,18 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
     this.setState(() => {
       this.armOn = true;
       this.recordSpinning = true;
-      this.is_music_playing = true;
+      this.isPlaying = true;
     });
   }
 
   /** The slider moves under the finger: the song waits while the user looks for a place. */
   drag(value: number): void {
-    void this.audio_player.pause();
+    void this.audioPlayer.pause();
     this.setState(() => {
       this.dragging = true;
       this.recordSpinning = false;
-      this.current_value = value;
-      this.set_current_time();
+      this.position = value;
+      this.updatePositionText();
     });
   }
 
@@ -273,107 +273,107 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
     const seconds = Math.trunc(value);
     this.setState(() => {
       this.dragging = false;
-      this.current_value = seconds;
-      this.set_current_time();
+      this.position = seconds;
+      this.updatePositionText();
     });
-    const p = this.audio_player;
+    const p = this.audioPlayer;
     const inPlayer = p.state === 'playing' || p.state === 'paused';
     if (!inPlayer) this.startAt = seconds;
     void p.seek(seconds * 1000).then(() => {
-      if (!this.mounted || !this.is_music_playing) return;
+      if (!this.mounted || !this.isPlaying) return;
       if (inPlayer) void p.resume();
-      else this.click_resume_after_release();
+      else this.resumeAfterRelease();
       this.setState(() => (this.recordSpinning = true));
     });
   }
 
   /** A song stopped (shared, or not yet started) starts at the released place. */
-  private click_resume_after_release(): void {
-    const music = this.currentMusic_info.music;
+  private resumeAfterRelease(): void {
+    const music = this.currentSong.music;
     if (!music) return;
     const from = this.startAt;
     this.startAt = 0;
-    void this.audio_player.play(music).then(() => this.audio_player.seek(from * 1000));
+    void this.audioPlayer.play(music).then(() => this.audioPlayer.seek(from * 1000));
   }
 
-  async get_color(pic: string): Promise<void> {
+  async loadCoverColour(pic: string): Promise<void> {
     if (!pic) {
-      this.setState(() => (this.bg_color = NO_COVER_COLOUR));
+      this.setState(() => (this.backgroundColour = NO_COVER_COLOUR));
       return;
     }
     const colour = await dominantColour(pic);
     // A colour read for a song the user has already left is not this song's.
-    if (!colour || !this.mounted || this.currentMusic_info.pic !== pic) return;
-    this.setState(() => (this.bg_color = colour));
+    if (!colour || !this.mounted || this.currentSong.pic !== pic) return;
+    this.setState(() => (this.backgroundColour = colour));
   }
 
-  async get_auto_add_view(): Promise<void> {
-    const mid = this.currentMusic_info.id;
+  async countPlay(): Promise<void> {
+    const mid = this.currentSong.id;
     if (!mid) return;
     await this.api.countPlay(await this.uid(), mid);
   }
 
-  async click_Like_it(): Promise<void> {
-    const mid = this.currentMusic_info.id;
+  async toggleLike(): Promise<void> {
+    const mid = this.currentSong.id;
     if (!this.loaded || !mid) return;
     const like = await this.api.like(await this.uid(), mid);
     if (!like || !this.mounted) return;
     this.setState(() => {
-      for (const r of this.music_list) if (r.id === mid) Object.assign(r, like);
-      if (this.currentMusic_info.id === mid) this.currentMusic_info = { ...this.currentMusic_info, ...like };
+      for (const r of this.songList) if (r.id === mid) Object.assign(r, like);
+      if (this.currentSong.id === mid) this.currentSong = { ...this.currentSong, ...like };
     });
   }
 
   async share(): Promise<void> {
     if (!this.loaded) return;
-    void this.audio_player.stop();
+    void this.audioPlayer.stop();
     this.setState(() => {
       this.recordSpinning = false;
       this.armOn = false;
-      this.is_music_playing = false;
+      this.isPlaying = false;
       this.startAt = 0;
     });
-    const song = this.currentMusic_info;
-    open_Share_music({ id: song.id, type: 1 }, song.pic, `爱豆音乐分享-${song.title}`, await this.uid());
+    const song = this.currentSong;
+    openSongShareSheet({ id: song.id, type: 1 }, song.pic, `爱豆音乐分享-${song.title}`, await this.uid());
   }
 
   /** The back icon and the system back: the song stops and the page closes once. */
   back(): void {
-    void this.audio_player.stop();
+    void this.audioPlayer.stop();
     this.widget.nav.pop();
   }
 
   // ---- play modes and song changes ---------------------------------------------------------
 
-  change_play_mode(): void {
-    this.setState(() => (this.play_mode = ((this.play_mode + 1) % 3) as PlayMode));
-    Toast.showToast(pick(PLAY_MODE_TEXTS[this.play_mode]));
+  changePlayMode(): void {
+    this.setState(() => (this.playMode = ((this.playMode + 1) % 3) as PlayMode));
+    Toast.showToast(pick(PLAY_MODE_TEXTS[this.playMode]));
   }
 
   private indexOfCurrent(): number {
-    const id = this.currentMusic_info.id;
-    return this.music_list.findIndex((r) => r.id === id);
+    const id = this.currentSong.id;
+    return this.songList.findIndex((r) => r.id === id);
   }
 
   /** Makes `r` the current song; it plays when the page was playing, else waits at its start. */
   private applySongChange(r: CatalogueSong): void {
     this.setState(() => this.setCurrent(r));
-    void this.get_color(r.pic);
-    void this.get_auto_add_view();
-    if (this.is_music_playing) {
+    void this.loadCoverColour(r.pic);
+    void this.countPlay();
+    if (this.isPlaying) {
       this.startSource(r.music);
       this.setState(() => this.restartRecord(true));
     } else {
-      if (r.music) void this.audio_player.setSourceUrl(r.music);
-      else void this.audio_player.stop();
+      if (r.music) void this.audioPlayer.setSourceUrl(r.music);
+      else void this.audioPlayer.stop();
       this.setState(() => this.restartRecord(false));
     }
-    void this.get_pf_list(r.id);
+    void this.fetchComments(r.id);
   }
 
   /** Moves one step through the list; false (after the toast) at its end or off the list. */
   private step(by: 1 | -1): boolean {
-    const list = this.music_list;
+    const list = this.songList;
     const at = this.indexOfCurrent();
     const target = at < 0 ? -1 : at + by;
     if (at >= 0 && target >= 0 && target < list.length) {
@@ -381,52 +381,52 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
       return true;
     }
     Toast.showToast(pick(by === 1 ? T.lastSong : T.firstSong));
-    void this.get_pf_list(this.currentMusic_info.id);
+    void this.fetchComments(this.currentSong.id);
     return false;
   }
 
-  next_song(): boolean {
+  nextSong(): boolean {
     return this.step(1);
   }
 
-  last_song(): boolean {
+  previousSong(): boolean {
     return this.step(-1);
   }
 
   private pauseAtEnd(): void {
-    void this.audio_player.pause();
+    void this.audioPlayer.pause();
     this.setState(() => {
       this.recordSpinning = false;
-      this.is_music_playing = false;
+      this.isPlaying = false;
     });
   }
 
   private replayCurrent(): void {
-    void this.audio_player.seek(0);
-    this.startSource(this.currentMusic_info.music);
+    void this.audioPlayer.seek(0);
+    this.startSource(this.currentSong.music);
     this.setState(() => this.restartRecord(true));
   }
 
-  on_song_end(): void {
+  onSongEnd(): void {
     if (!this.mounted) return;
     this.setState(() => {
-      this.current_value = 0;
-      this.set_current_time();
+      this.position = 0;
+      this.updatePositionText();
     });
-    if (this.play_mode === 0) {
+    if (this.playMode === 0) {
       this.replayCurrent();
-    } else if (this.pf_bottom_layer_is_open) {
+    } else if (this.commentsOpen) {
       this.pauseAtEnd();
-    } else if (this.play_mode === 1) {
+    } else if (this.playMode === 1) {
       // At the end of the list the last song plays once more from its start.
-      if (!this.next_song()) this.replayCurrent();
+      if (!this.nextSong()) this.replayCurrent();
     } else {
-      const list = this.music_list;
+      const list = this.songList;
       const r = this.drawShuffle(list);
       if (r) this.applySongChange(r);
       else this.replayCurrent();
     }
-    this.music_list_stream.add(this.music_list);
+    this.songListStream.add(this.songList);
   }
 
   /** Any song of the list but the current one (the only one when it is alone). */
@@ -440,83 +440,83 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
 
   // ---- song list and history sheet ---------------------------------------------------------
 
-  init_music_list_layer(): void {
+  openSongList(): void {
     this.setState(() => (this.songListOpen = true));
-    this.later(200, () => this.music_list_stream.add(this.music_list));
+    this.later(200, () => this.songListStream.add(this.songList));
   }
 
-  close_music_list_layer(): void {
+  closeSongList(): void {
     this.setState(() => (this.songListOpen = false));
   }
 
-  song_list_tab(index: number): void {
-    if (index === 0) this.later(200, () => this.music_list_stream.add(this.music_list));
-    else void this.get_listen_songHis();
+  switchSongListTab(index: number): void {
+    if (index === 0) this.later(200, () => this.songListStream.add(this.songList));
+    else void this.fetchListenHistory();
   }
 
-  async get_listen_songHis(): Promise<void> {
+  async fetchListenHistory(): Promise<void> {
     const list = await this.api.history(await this.uid());
     if (!list || !this.mounted) return;
-    this.history_listen_list = list;
-    this.history_list_stream.add(list);
+    this.listenHistory = list;
+    this.historyListStream.add(list);
   }
 
   /** A picked song plays at once, whatever the play state was. */
   private pickSong(r: CatalogueSong): void {
     this.setState(() => this.setCurrent(r));
-    void this.get_color(r.pic);
-    void this.get_auto_add_view();
+    void this.loadCoverColour(r.pic);
+    void this.countPlay();
     this.startSource(r.music);
     this.setState(() => {
       this.restartRecord(true);
       this.armOn = true;
-      this.is_music_playing = true;
+      this.isPlaying = true;
     });
   }
 
-  selectSong_in_SongList(id: string): void {
-    const r = this.music_list.find((x) => x.id === id);
+  selectSongInList(id: string): void {
+    const r = this.songList.find((x) => x.id === id);
     if (r) this.pickSong(r);
-    this.music_list_stream.add(this.music_list);
-    void this.get_pf_list(this.currentMusic_info.id);
+    this.songListStream.add(this.songList);
+    void this.fetchComments(this.currentSong.id);
   }
 
-  selectSong_in_HistoryList(id: string): void {
-    const r = this.history_listen_list.find((x) => x.id === id);
+  selectSongInHistory(id: string): void {
+    const r = this.listenHistory.find((x) => x.id === id);
     if (r) this.pickSong(r);
-    void this.get_pf_list(this.currentMusic_info.id, () => void this.get_listen_songHis());
+    void this.fetchComments(this.currentSong.id, () => void this.fetchListenHistory());
   }
 
   // ---- comments ----------------------------------------------------------------------------
 
   /** The song whose comments belong on screen: the current one, or before loading the opened one. */
   private commentSongId(): string {
-    return this.loaded ? this.currentMusic_info.id : this.args.id;
+    return this.loaded ? this.currentSong.id : this.args.id;
   }
 
-  async get_pf_list(mid: string, then?: () => void): Promise<void> {
+  async fetchComments(mid: string, then?: () => void): Promise<void> {
     const reply = await this.api.comments(await this.uid(), mid);
     // Comments that come after the song changed are another song's: they are not shown.
     if (!this.mounted || mid !== this.commentSongId()) return;
     if (reply === undefined) {
-      this.setState(() => (this.pf_list = null));
+      this.setState(() => (this.comments = null));
       return;
     }
     const list = readComments(reply);
     if (!list) return;
-    this.setState(() => (this.pf_list = list));
+    this.setState(() => (this.comments = list));
     then?.();
   }
 
-  show_pf_layer(): void {
-    this.setState(() => (this.pf_bottom_layer_is_open = true));
+  openComments(): void {
+    this.setState(() => (this.commentsOpen = true));
   }
 
   /** The sheet has closed, in whatever way. */
-  pf_layer_closed(): void {
+  onCommentsClosed(): void {
     this.setState(() => {
       this.commentText = '';
-      this.pf_bottom_layer_is_open = false;
+      this.commentsOpen = false;
     });
   }
 
@@ -526,9 +526,9 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
 
   answerComment(c: SongComment): void {
     this.setState(() => {
-      this.is_reply = true;
-      this.reply_guid = '';
-      this.pf_id = c.id;
+      this.isReplying = true;
+      this.replyToUserId = '';
+      this.repliedCommentId = c.id;
     });
     this.commentInput?.focus();
   }
@@ -536,9 +536,9 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   answerReply(c: SongComment, r: SongReply): void {
     this.setState(() => {
       this.hintText = replyHint(r.name);
-      this.is_reply = true;
-      this.reply_guid = r.uid;
-      this.pf_id = c.id;
+      this.isReplying = true;
+      this.replyToUserId = r.uid;
+      this.repliedCommentId = c.id;
     });
     this.commentInput?.focus();
   }
@@ -546,15 +546,15 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   /** Leaving the input ends answering. */
   commentFocusLost(): void {
     this.setState(() => {
-      this.is_reply = false;
-      this.reply_guid = '';
-      this.pf_id = '';
+      this.isReplying = false;
+      this.replyToUserId = '';
+      this.repliedCommentId = '';
       this.hintText = defaultHint(this.language);
     });
   }
 
-  async send_pf(): Promise<void> {
-    const mid = this.currentMusic_info.id;
+  async sendComment(): Promise<void> {
+    const mid = this.currentSong.id;
     // One tap, one comment: taps while a comment is on its way are ignored.
     if (this.sending || !mid) return;
     this.sending = true;
@@ -563,22 +563,22 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
       count = await this.api.sendComment({
         uid: await this.uid(),
         mid,
-        type: this.is_reply ? 1 : 0,
-        fid: this.is_reply ? this.pf_id : '',
+        type: this.isReplying ? 1 : 0,
+        fid: this.isReplying ? this.repliedCommentId : '',
         text: this.commentText,
-        guid: this.reply_guid,
+        guid: this.replyToUserId,
       });
     } finally {
       this.sending = false;
     }
     if (count === undefined || !this.mounted) return;
     this.setState(() => {
-      for (const r of this.music_list) if (r.id === mid) r.total = count;
-      if (this.currentMusic_info.id === mid) this.currentMusic_info = { ...this.currentMusic_info, total: count };
+      for (const r of this.songList) if (r.id === mid) r.total = count;
+      if (this.currentSong.id === mid) this.currentSong = { ...this.currentSong, total: count };
       this.commentText = '';
     });
     this.commentInput?.blur();
     this.commentFocusLost();
-    void this.get_pf_list(mid);
+    void this.fetchComments(mid);
   }
 }

@@ -1,5 +1,5 @@
 import { asList, asMap, field, isOk, str, type JsonMap } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 
 /**
  * The catalogue player's endpoints and the records it reads from them. Every value is kept as
@@ -149,7 +149,7 @@ export function readCommentCount(reply: unknown): string | undefined {
 
 /** Typed calls of the player's endpoints; each yields undefined when no reply came. */
 export class MusicPlayApi {
-  constructor(private readonly req: request) {}
+  constructor(private readonly req: RequestClient) {}
 
   private async post(path: string, fields: Record<string, string | number>): Promise<unknown> {
     try {

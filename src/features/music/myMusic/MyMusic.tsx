@@ -65,13 +65,13 @@ export function MyIdolMusic(props: PageProps) {
         <span className={styles.back} aria-hidden />
       </header>
       <Tabs className={styles.tabs} activeKey={String(s.selected)} onChange={(k) => s.select(Number(k))}>
-        {s.tab_info.map((tab, i) => (
+        {s.tabs.map((tab, i) => (
           <Tabs.Tab
             key={String(i)}
             title={
               <span className={styles.tabTitle}>
                 <span className={styles.tabLabel}>{t(T.tabs[i])}</span>
-                {tab.num > 0 && <sup className={styles.count}>{tab.num}</sup>}
+                {tab.rowCount > 0 && <sup className={styles.count}>{tab.rowCount}</sup>}
               </span>
             }
           >

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -11,9 +11,9 @@ export type TabRows = { kind: 'songs'; rows: CatalogueSong[] } | { kind: 'playli
 
 export interface TabInfo {
   /** Offset of the next page to ask for. */
-  current_pn: number;
+  nextOffset: number;
   /** Rows loaded so far. */
-  num: number;
+  rowCount: number;
   list: TabRows;
   /** A page of this tab is on its way: the end of the list asks for nothing more until it has come. */
   loading: boolean;
@@ -34,49 +34,49 @@ export interface MyIdolMusicWidget extends PageProps {
 }
 
 export class MyIdolMusicState extends ScreenState<MyIdolMusicWidget> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
-  tab_info: TabInfo[] = TABS.map((t) => ({ current_pn: 0, num: 0, loading: false, list: t.type === 3 ? { kind: 'songs', rows: [] } : { kind: 'playlists', rows: [] } }));
+  tabs: TabInfo[] = TABS.map((t) => ({ nextOffset: 0, rowCount: 0, loading: false, list: t.type === 3 ? { kind: 'songs', rows: [] } : { kind: 'playlists', rows: [] } }));
   selected = 0;
 
   override initState(): void {
-    for (let i = 0; i < TABS.length; i++) void this.get_page(i);
+    for (let i = 0; i < TABS.length; i++) void this.fetchPage(i);
   }
 
   /** One page of a tab. A page is asked once at a time, and a reply for an offset already taken is dropped. */
-  async get_page(index: number): Promise<void> {
-    const tab = this.tab_info[index];
+  async fetchPage(index: number): Promise<void> {
+    const tab = this.tabs[index];
     if (tab.loading) return;
-    const pn = tab.current_pn;
+    const pn = tab.nextOffset;
     tab.loading = true;
     let reply: unknown;
     try {
-      reply = await this._request.post(TABS[index].endpoint, { uid: (await this.prefs).getString('user_id') ?? '', pn, type: TABS[index].type });
+      reply = await this.request.post(TABS[index].endpoint, { uid: (await this.prefs).getString('user_id') ?? '', pn, type: TABS[index].type });
     } catch {
       reply = undefined;
     } finally {
       tab.loading = false;
     }
-    if (!this.mounted || !isOk(reply) || tab.current_pn !== pn) return;
+    if (!this.mounted || !isOk(reply) || tab.nextOffset !== pn) return;
     const content = asMap(reply)?.content;
     this.setState(() => {
       if (tab.list.kind === 'songs') {
         const rows = readSongs(asList(content));
         tab.list = { kind: 'songs', rows: pn === 0 ? rows : [...tab.list.rows, ...rows] };
-        tab.num = pn === 0 ? rows.length : tab.num + rows.length;
+        tab.rowCount = pn === 0 ? rows.length : tab.rowCount + rows.length;
       } else {
         const rows = readPlaylists(content);
         tab.list = { kind: 'playlists', rows: pn === 0 ? rows : [...tab.list.rows, ...rows] };
-        tab.num = pn === 0 ? rows.length : tab.num + rows.length;
+        tab.rowCount = pn === 0 ? rows.length : tab.rowCount + rows.length;
       }
-      tab.current_pn = pn + PAGE_SIZE;
-      this.tab_info = [...this.tab_info];
+      tab.nextOffset = pn + PAGE_SIZE;
+      this.tabs = [...this.tabs];
     });
   }
 
   /** The tab's view reached its end. */
   reachedEnd(index: number): void {
-    void this.get_page(index);
+    void this.fetchPage(index);
   }
 
   select(index: number): void {

@@ -1,7 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { HeartFill, HeartOutline, LeftOutline, MessageOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
-import { VYN_matNumber } from '../../../components/actions';
+import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
 import { currentLanguage, pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -16,10 +16,10 @@ export function IdolMusicPlaylist(props: PageProps) {
   const l = useL10n();
   const s = useScreenState((w) => new IdolMusicPlaylistState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
-  const liked = s.is_good !== '0';
+  const liked = s.isLiked !== '0';
   return (
     <div className={styles.page}>
-      <div className={styles.top} style={{ background: s.bg_color }}>
+      <div className={styles.top} style={{ background: s.backgroundColour }}>
         <header className={styles.bar}>
           <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
             <LeftOutline />
@@ -43,15 +43,15 @@ export function IdolMusicPlaylist(props: PageProps) {
               aria-label={t(T.like)}
               aria-pressed={liked}
               data-testid="entry-like"
-              onClick={() => void s.click_Like_it()}
+              onClick={() => void s.togglePlaylistLike()}
             >
               {liked ? <HeartFill /> : <HeartOutline />}
-              <span>{VYN_matNumber(s.good_num)}</span>
+              <span>{formatCount(s.likeCount)}</span>
             </button>
           )}
           <span className={styles.pill} aria-label={t(T.plays)} data-testid="entry-plays">
             <PlayOutline />
-            <span>{VYN_matNumber(s.view_num)}</span>
+            <span>{formatCount(s.viewCount)}</span>
           </span>
           <button type="button" className={styles.pill} aria-label={t(T.share)} onClick={() => void s.share()}>
             <UploadOutline />
@@ -61,7 +61,7 @@ export function IdolMusicPlaylist(props: PageProps) {
         </div>
       </div>
       <div className={styles.list}>
-        {s.music_list.length > 0 ? (
+        {s.songs.length > 0 ? (
           <ul className={styles.rows} aria-label={s.title}>
             <li>
               <button type="button" className={styles.playAll} onClick={() => void s.openPlayer(0)}>
@@ -70,11 +70,11 @@ export function IdolMusicPlaylist(props: PageProps) {
                 </span>
                 <span>
                   <span className={styles.playAllTitle}>{t(T.playAll)}</span>
-                  <span className={styles.playAllCount}>{songCountText(s.music_list.length, currentLanguage())}</span>
+                  <span className={styles.playAllCount}>{songCountText(s.songs.length, currentLanguage())}</span>
                 </span>
               </button>
             </li>
-            {s.music_list.map((r, i) => (
+            {s.songs.map((r, i) => (
               <li key={`${r.id}-${i}`} className={styles.row} data-testid={`row-${r.id}`}>
                 <button type="button" className={styles.rowMain} onClick={() => void s.openPlayer(i)}>
                   {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
@@ -85,21 +85,21 @@ export function IdolMusicPlaylist(props: PageProps) {
                 </button>
                 <span className={styles.stat} aria-label={t(T.plays)}>
                   <PlayOutline />
-                  <span>{r.view === '' ? '0' : VYN_matNumber(r.view)}</span>
+                  <span>{r.view === '' ? '0' : formatCount(r.view)}</span>
                 </span>
                 <button
                   type="button"
                   className={styles.stat}
                   aria-label={t(T.like)}
                   aria-pressed={r.is_good !== '0'}
-                  onClick={() => void s.click_Like_it_single(r.id)}
+                  onClick={() => void s.toggleSongLike(r.id)}
                 >
                   {r.is_good !== '0' ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
-                  <span>{VYN_matNumber(r.good)}</span>
+                  <span>{formatCount(r.good)}</span>
                 </button>
                 <span className={styles.stat} aria-label={t(T.comments)}>
                   <MessageOutline />
-                  <span>{VYN_matNumber(r.total)}</span>
+                  <span>{formatCount(r.total)}</span>
                 </span>
               </li>
             ))}

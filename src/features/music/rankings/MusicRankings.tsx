@@ -19,7 +19,7 @@ function Logo({ s }: { s: RankingState }) {
   if (lang !== 'zh' && lang !== 'en' && lang !== 'pt') return null;
   const chart = s.rankingType === '1' ? '1' : '2';
   return (
-    <span className={styles.logo} data-logo={`${chart}-${s.is_dark === '1' ? 'dark' : 'light'}-${lang}`} data-dark={s.is_dark === '1'} style={{ fontSize: lang === 'pt' ? 30 : 22 }}>
+    <span className={styles.logo} data-logo={`${chart}-${s.isDark === '1' ? 'dark' : 'light'}-${lang}`} data-dark={s.isDark === '1'} style={{ fontSize: lang === 'pt' ? 30 : 22 }}>
       {LOGO_TEXTS[chart][lang]}
     </span>
   );
@@ -33,7 +33,7 @@ export function IdolMusicRankingList(props: PageProps) {
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>
-      <header className={styles.bar} style={{ background: s.bg_color }}>
+      <header className={styles.bar} style={{ background: s.backgroundColour }}>
         <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
           <LeftOutline />
         </button>
@@ -54,18 +54,18 @@ export function IdolMusicRankingList(props: PageProps) {
           if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.reachedEnd();
         }}
       >
-        <div className={styles.head} style={{ background: `linear-gradient(${s.bg_color}, #fff)` }}>
+        <div className={styles.head} style={{ background: `linear-gradient(${s.backgroundColour}, #fff)` }}>
           <Logo s={s} />
           <span className={styles.headPic}>
-            {s.top_imgUrl ? <img src={s.top_imgUrl} alt="" data-testid="chart-cover" /> : <span className={styles.placeholder} />}
+            {s.topPictureUrl ? <img src={s.topPictureUrl} alt="" data-testid="chart-cover" /> : <span className={styles.placeholder} />}
             <span className={styles.reflection} aria-hidden />
           </span>
         </div>
         <div className={styles.list}>
           {s.listData.length === 0 ? (
-            s.is_loading ? (
+            s.isLoading ? (
               <div className={styles.spinner} aria-label={t(T.loading)}>
-                <SpinLoading style={{ '--color': s.bg_color, '--size': '35px' }} />
+                <SpinLoading style={{ '--color': s.backgroundColour, '--size': '35px' }} />
               </div>
             ) : (
               <p className={styles.noData}>{t(T.noData)}</p>

@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -58,17 +58,17 @@ export interface RankingWidget extends PageProps {
 }
 
 export class RankingState extends ScreenState<RankingWidget> {
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   rankingType: string;
   readonly language: string;
-  bg_color = '#F6D9FA';
+  backgroundColour = '#F6D9FA';
   /** "1" dark, "2" light, "" before the first colour. */
-  is_dark = '';
-  top_imgUrl = '';
-  is_loading = false;
+  isDark = '';
+  topPictureUrl = '';
+  isLoading = false;
   listData: ChartSong[] = [];
-  PN = 0;
+  pageOffset = 0;
   /** Each reload of the list (switch, return from the player) starts a new list; older replies are dropped. */
   private listEpoch = 0;
 
@@ -80,35 +80,35 @@ export class RankingState extends ScreenState<RankingWidget> {
   }
 
   override initState(): void {
-    void this.get_listData(true);
+    void this.fetchListData(true);
   }
 
   /** Loads the page at `PN` of the chart shown; `refreshHeader` takes the header from the first song. */
-  async get_listData(refreshHeader: boolean): Promise<void> {
+  async fetchListData(refreshHeader: boolean): Promise<void> {
     const type = this.rankingType;
     const epoch = this.listEpoch;
-    const pn = this.PN;
-    this.setState(() => (this.is_loading = true));
+    const pn = this.pageOffset;
+    this.setState(() => (this.isLoading = true));
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_music_list_userorder.php', { uid: (await this.prefs).getString('user_id') ?? '', type, pn });
+      reply = await this.request.post('mf_music_list_userorder.php', { uid: (await this.prefs).getString('user_id') ?? '', type, pn });
     } catch {
       reply = undefined;
     }
     // A reply for the other chart, for a list emptied since, or for an offset already taken is not this list's.
-    if (!this.mounted || epoch !== this.listEpoch || type !== this.rankingType || pn !== this.PN) return;
+    if (!this.mounted || epoch !== this.listEpoch || type !== this.rankingType || pn !== this.pageOffset) return;
     if (!isOk(reply)) {
       const content = asMap(reply)?.content;
       if (Array.isArray(content) && content.length === 0) Toast.showToast(pick(T.noMore));
       // The spinner ends: an empty chart shows its no-data line.
-      this.setState(() => (this.is_loading = false));
+      this.setState(() => (this.isLoading = false));
       return;
     }
     const rows = readChartSongs(asMap(reply)?.content);
     this.setState(() => {
-      this.is_loading = false;
+      this.isLoading = false;
       this.listData = [...this.listData, ...rows];
-      this.PN += 10;
+      this.pageOffset += 10;
     });
     if (refreshHeader) void this.refreshHeader(this.listData);
   }
@@ -117,25 +117,25 @@ export class RankingState extends ScreenState<RankingWidget> {
     const first = list[0];
     if (!first) return;
     const epoch = this.listEpoch;
-    this.setState(() => (this.top_imgUrl = first.pic));
+    this.setState(() => (this.topPictureUrl = first.pic));
     const colour = await dominantColour(first.pic);
     if (!colour || !this.mounted || epoch !== this.listEpoch) return;
     this.setState(() => {
-      this.bg_color = colour;
-      this.is_dark = isDarkColour(colour) ? '1' : '2';
+      this.backgroundColour = colour;
+      this.isDark = isDarkColour(colour) ? '1' : '2';
     });
   }
 
   /** The end of the list was reached. */
   reachedEnd(): void {
-    if (!this.is_loading) void this.get_listData(false);
+    if (!this.isLoading) void this.fetchListData(false);
   }
 
   private restart(): void {
     this.listEpoch++;
-    this.PN = 0;
+    this.pageOffset = 0;
     this.listData = [];
-    void this.get_listData(true);
+    void this.fetchListData(true);
   }
 
   switchChart(type: '1' | '2'): void {

@@ -46,9 +46,9 @@ function ResultSheet({ s }: { s: S }) {
           <div className={styles.results} role="radiogroup" aria-label={t(T.results)}>
             {g.pics.map((pic, i) => (
               <div key={i} className={styles.resultTile}>
-                <button type="button" role="radio" aria-checked={s.pic_index === i} aria-label={`${t(T.picture)} ${i + 1}`} className={styles.resultButton} onClick={() => s.choose(i)}>
+                <button type="button" role="radio" aria-checked={s.chosenPictureIndex === i} aria-label={`${t(T.picture)} ${i + 1}`} className={styles.resultButton} onClick={() => s.choose(i)}>
                   <img src={pic} alt="" />
-                  <span className={s.pic_index === i ? styles.radioOn : styles.radioOff}>{s.pic_index === i && <CheckCircleFill />}</span>
+                  <span className={s.chosenPictureIndex === i ? styles.radioOn : styles.radioOff}>{s.chosenPictureIndex === i && <CheckCircleFill />}</span>
                 </button>
                 <button type="button" className={styles.magnifier} aria-label={`${t(T.enlarge)} ${i + 1}`} onClick={() => s.enlarge(pic)}>
                   <SearchOutline />
@@ -85,7 +85,7 @@ export function AIHeadPic(props: PageProps) {
           <h2 className={styles.cardTitle}>{t(T.chooseSex)}</h2>
           <div className={styles.sexes} role="radiogroup" aria-label={t(T.chooseSex)}>
             {([1, 2] as const).map((sex) => (
-              <button key={sex} type="button" role="radio" aria-checked={s.sex_type === sex} className={`${styles.sex} ${s.sex_type === sex ? styles.sexOn : ''}`} onClick={() => s.setSex(sex)}>
+              <button key={sex} type="button" role="radio" aria-checked={s.sex === sex} className={`${styles.sex} ${s.sex === sex ? styles.sexOn : ''}`} onClick={() => s.setSex(sex)}>
                 <span aria-hidden className={sex === 1 ? styles.male : styles.female}>
                   {sex === 1 ? '♂' : '♀'}
                 </span>
@@ -98,12 +98,12 @@ export function AIHeadPic(props: PageProps) {
           <h2 className={styles.cardTitle}>{t(T.chooseStyle)}</h2>
           <div className={styles.styles} role="radiogroup" aria-label={t(T.chooseStyle)}>
             {[0, 1, 2, 3].map((i) => {
-              const on = s.style_index === i;
-              const label = t(styleLabel(i, s.sex_type));
+              const on = s.styleIndex === i;
+              const label = t(styleLabel(i, s.sex));
               return (
                 <button key={i} type="button" role="radio" aria-checked={on} aria-label={label} className={styles.style} onClick={() => s.setStyle(i)}>
                   <span className={`${styles.stylePic} ${on ? styles.styleOn : ''}`}>
-                    <img src={styleExample(i, s.sex_type)} alt="" />
+                    <img src={styleExample(i, s.sex)} alt="" />
                     {on && <CheckCircleFill className={styles.tick} />}
                   </span>
                   <span className={styles.styleLabel}>{label}</span>
@@ -114,14 +114,14 @@ export function AIHeadPic(props: PageProps) {
         </section>
         <section className={styles.card}>
           <h2 className={styles.cardTitle}>{t(T.reference)}</h2>
-          {s.headpic_url === '' ? (
+          {s.photoAddress === '' ? (
             <button type="button" className={styles.placeholder} aria-label={t(T.reference)} disabled={s.uploading} onClick={() => void s.photoFlow()}>
               <UploadOutline className={styles.plus} />
               <span>{t(T.privacy)}</span>
             </button>
           ) : (
             <div className={styles.photoBox}>
-              <img className={styles.photo} src={s.headpic_url} alt="" data-testid="ai-reference" />
+              <img className={styles.photo} src={s.photoAddress} alt="" data-testid="ai-reference" />
               <button type="button" className={styles.change} aria-label={t(T.changePhoto)} disabled={s.uploading} onClick={() => void s.getImage()}>
                 <PictureOutline />
               </button>

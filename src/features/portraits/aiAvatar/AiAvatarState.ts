@@ -2,7 +2,7 @@ import { uploadFailedText, UploadOss } from '../../../components/network/objectS
 import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, replyState, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -42,11 +42,11 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> | undefined {
 
 /** AI avatars from a photo: sex, style, the checked reference photo, generation and the chosen picture. */
 export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
-  headpic_url = '';
-  sex_type = 1;
-  style_index = 0;
+  photoAddress = '';
+  sex = 1;
+  styleIndex = 0;
   /** The chosen picture of the results: the second at first. */
-  pic_index = 1;
+  chosenPictureIndex = 1;
   generation: Generation = { kind: 'idle' };
   reminderOpen = false;
   reminderLines: string[] | undefined;
@@ -56,15 +56,15 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   enlarged: string | undefined;
   finishing = false;
   readonly lang: LanguageCode = currentLanguage();
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
-  private root_type2: string | null = null;
+  private storedStorageMark: string | null = null;
   /** Each generation has a ticket; cancelling or a new one makes older replies count for nothing. */
   private ticket = 0;
   private storageAnswer: ((ok: boolean) => void) | undefined;
 
-  get style_type(): number {
-    return this.style_index + 1;
+  get styleType(): number {
+    return this.styleIndex + 1;
   }
 
   t(x: Texts3): string {
@@ -83,7 +83,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   private async start(): Promise<void> {
     const prefs = await this.prefs;
     if (!this.mounted) return;
-    this.root_type2 = prefs.getString('root_type2');
+    this.storedStorageMark = prefs.getString('root_type2');
     if (prefs.getString('Important_reminder_is_PopUp') !== 'true') this.later(300, () => void this.openReminder());
   }
 
@@ -121,17 +121,17 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   }
 
   setSex(sex: 1 | 2): void {
-    this.setState(() => (this.sex_type = sex));
+    this.setState(() => (this.sex = sex));
   }
 
   setStyle(index: number): void {
-    this.setState(() => (this.style_index = index));
+    this.setState(() => (this.styleIndex = index));
   }
 
   // ------------------------------------------------------------------ the reference photo
 
   async photoFlow(): Promise<void> {
-    if (this.root_type2 === null) {
+    if (this.storedStorageMark === null) {
       const prefs = await this.prefs;
       if (prefs.getString('Save_permissions_is_PopUp') !== 'true') {
         const ok = await new Promise<boolean>((resolve) => {
@@ -161,13 +161,13 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
       alive: () => this.mounted,
       busy: (on) => this.setState(() => (this.uploading = on)),
     });
-    if (address !== undefined) this.setState(() => (this.headpic_url = address));
+    if (address !== undefined) this.setState(() => (this.photoAddress = address));
   }
 
   // ------------------------------------------------------------------ generation
 
   generate(): void {
-    if (this.headpic_url === '') {
+    if (this.photoAddress === '') {
       Toast.showToast(this.t(T.needPhoto));
       return;
     }
@@ -181,7 +181,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   private async run(ticket: number, retry: boolean): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('img2img_api.php', { uid: await this.uid(), headpic: this.headpic_url, type: this.style_type, sex: this.sex_type });
+      reply = await this._request.post('img2img_api.php', { uid: await this.uid(), headpic: this.photoAddress, type: this.styleType, sex: this.sex });
     } catch {
       reply = undefined;
     }
@@ -215,7 +215,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   }
 
   choose(index: number): void {
-    this.setState(() => (this.pic_index = index));
+    this.setState(() => (this.chosenPictureIndex = index));
   }
 
   enlarge(pic: string | undefined): void {
@@ -225,10 +225,10 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   /** "Next": the chosen picture, cropped square, uploaded, and handed back to the opener. */
   async next(): Promise<void> {
     if (this.generation.kind !== 'results' || this.finishing) return;
-    const base64 = base64Of(this.generation.pics[this.pic_index] ?? '');
+    const base64 = base64Of(this.generation.pics[this.chosenPictureIndex] ?? '');
     const bytes = base64 === undefined ? undefined : bytesOf(base64);
     if (!bytes) return;
-    const type = /^data:([^;,]+)/.exec(this.generation.pics[this.pic_index])?.[1] ?? 'image/png';
+    const type = /^data:([^;,]+)/.exec(this.generation.pics[this.chosenPictureIndex])?.[1] ?? 'image/png';
     const temp = URL.createObjectURL(new Blob([bytes], { type }));
     let cropped: File | undefined;
     try {
@@ -251,7 +251,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
     if (!this.mounted) return;
     this.setState(() => {
       this.finishing = false;
-      this.headpic_url = address;
+      this.photoAddress = address;
       this.generation = { kind: 'idle' };
     });
     this.widget.nav.pop(address);

@@ -3,7 +3,7 @@
  * `'failed'` (or undefined), so pages tell a refusal from a dropped connection.
  */
 import { asList, asMap, isOk, replyState, str, type JsonMap } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { readOrder, type PortraitOrder } from '../portraitOrder';
 
 export interface PortraitTemplate {
@@ -25,7 +25,7 @@ export function readTemplate(v: unknown): PortraitTemplate | undefined {
 /** The sex a template presets: "2" stays female, anything else is male. */
 export const templateSex = (sex: string) => (sex === '2' ? '2' : '1');
 
-async function send(req: request, path: string, fields: Record<string, string | number>): Promise<unknown> {
+async function send(req: RequestClient, path: string, fields: Record<string, string | number>): Promise<unknown> {
   try {
     return await req.post(path, fields);
   } catch {
@@ -34,7 +34,7 @@ async function send(req: request, path: string, fields: Record<string, string | 
 }
 
 /** The first page of portrait templates; empty when there are none or the request fails. */
-export async function templateList(req: request, uid: string, lang: string): Promise<PortraitTemplate[]> {
+export async function templateList(req: RequestClient, uid: string, lang: string): Promise<PortraitTemplate[]> {
   const reply = await send(req, 'video_template_list.php', { uid, lang, pn: 0 });
   return asList(asMap(reply)?.res)
     .map(readTemplate)
@@ -44,7 +44,7 @@ export async function templateList(req: request, uid: string, lang: string): Pro
 export type Verdict = 'ok' | 'refused' | 'failed';
 
 /** The text check: "ok" accepts. */
-export async function checkText(req: request, uid: string, text: string): Promise<Verdict> {
+export async function checkText(req: RequestClient, uid: string, text: string): Promise<Verdict> {
   const reply = await send(req, 'AlibabaCloudCheckText.php', { uid, text });
   if (reply === 'failed' || reply === undefined) return 'failed';
   return isOk(reply) ? 'ok' : 'refused';
@@ -68,7 +68,7 @@ export type Placement =
   | { kind: 'failed' };
 
 /** Places a portrait order. */
-export async function placeOrder(req: request, o: OrderFields): Promise<Placement> {
+export async function placeOrder(req: RequestClient, o: OrderFields): Promise<Placement> {
   const fields: Record<string, string | number> = {
     uid: o.uid,
     pic: o.pic,
@@ -92,14 +92,14 @@ export async function placeOrder(req: request, o: OrderFields): Promise<Placemen
 }
 
 /** The template request that follows an order placed from a template; its outcome is not shown. */
-export function templateRequest(req: request, f: { uid: string; sex: string; aiid: string; tid: string; pid: string; headpic: string }): void {
+export function templateRequest(req: RequestClient, f: { uid: string; sex: string; aiid: string; tid: string; pid: string; headpic: string }): void {
   void send(req, 'img2img_api.php', { uid: f.uid, sex: f.sex, aiid: f.aiid, type: 1, tid: f.tid, pid: f.pid, headpic: f.headpic });
 }
 
 export type DetailReply = { kind: 'order'; order: PortraitOrder } | { kind: 'empty' } | { kind: 'refused' } | { kind: 'failed' };
 
 /** One order with the idols it can be bound to. */
-export async function orderDetail(req: request, uid: string, id: string): Promise<DetailReply> {
+export async function orderDetail(req: RequestClient, uid: string, id: string): Promise<DetailReply> {
   const reply = await send(req, 'customized_pic_detail.php', { uid, id });
   if (reply === 'failed' || reply === undefined) return { kind: 'failed' };
   if (!isOk(reply)) return { kind: 'refused' };
@@ -108,7 +108,7 @@ export async function orderDetail(req: request, uid: string, id: string): Promis
 }
 
 /** Binds an order to one of the user's idols. */
-export async function bindOrder(req: request, uid: string, pid: string, aiid: string): Promise<Verdict> {
+export async function bindOrder(req: RequestClient, uid: string, pid: string, aiid: string): Promise<Verdict> {
   const reply = await send(req, 'customized_pic.php', { uid, pid, aiid });
   if (reply === 'failed' || reply === undefined) return 'failed';
   return isOk(reply) ? 'ok' : 'refused';
@@ -116,7 +116,7 @@ export async function bindOrder(req: request, uid: string, pid: string, aiid: st
 
 /** Makes a picture of an order its idol's avatar; the new avatar's address on success. */
 export async function setIdolAvatar(
-  req: request,
+  req: RequestClient,
   f: { uid: string; aiid: string; pic: string; pic_id: string; pid: string },
 ): Promise<{ kind: 'ok'; pic: string } | { kind: 'refused' } | { kind: 'failed' }> {
   const reply = await send(req, 'set_customized_headpic.php', f);
@@ -126,7 +126,7 @@ export async function setIdolAvatar(
 }
 
 /** Rates an order once: 1 to 5 stars and a comment of at most 150 characters. */
-export async function rateOrder(req: request, f: { uid: string; pid: string; star: number; comment: string }): Promise<Verdict> {
+export async function rateOrder(req: RequestClient, f: { uid: string; pid: string; star: number; comment: string }): Promise<Verdict> {
   const reply = await send(req, 'customized_conment.php', f);
   if (reply === 'failed' || reply === undefined) return 'failed';
   return isOk(reply) ? 'ok' : 'refused';
@@ -142,7 +142,7 @@ export type ListReply =
   | { kind: 'failed' };
 
 /** One page of the user's orders (all idols for an empty `aiid`). */
-export async function listOrders(req: request, uid: string, pn: number, aiid: string): Promise<ListReply> {
+export async function listOrders(req: RequestClient, uid: string, pn: number, aiid: string): Promise<ListReply> {
   const reply = await send(req, 'customized_pic_list.php', { uid, pn, aiid });
   if (reply === 'failed') return { kind: 'failed' };
   const m = asMap(reply);

@@ -55,10 +55,10 @@ export function IdolGallery(props: PageProps) {
           </div>
         )}
         {s.phase.kind === 'failed' && <PageErrorView title={t(T.failed)} text={t(T.network)} onRetry={() => s.retry()} />}
-        {s.phase.kind === 'shown' && s.idols_ary.length === 0 && <p className={styles.empty}>{t(T.empty)}</p>}
-        {s.idols_ary.length > 0 && (
+        {s.phase.kind === 'shown' && s.idols.length === 0 && <p className={styles.empty}>{t(T.empty)}</p>}
+        {s.idols.length > 0 && (
           <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} aria-label={t(T.title)}>
-            {s.idols_ary.map((record, i) => {
+            {s.idols.map((record, i) => {
               const { name, headpic, bg } = IdolGalleryState.label(record);
               return (
                 <li key={i}>
@@ -74,7 +74,7 @@ export function IdolGallery(props: PageProps) {
           </ul>
         )}
       </div>
-      {s.showBtn && (
+      {s.showChangeButton && (
         <button type="button" className={styles.floating} onClick={() => void s.getList()}>
           <RedoOutline /> {t(T.change)}
         </button>

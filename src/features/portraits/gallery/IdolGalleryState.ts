@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
@@ -20,11 +20,11 @@ export type GalleryPhase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'fa
 export class IdolGalleryState extends ScreenState<IdolGalleryWidget> {
   phase: GalleryPhase = { kind: 'loading' };
   /** The records of the last successful load, as the server sent them. */
-  idols_ary: JsonMap[] = [];
-  showBtn = false;
+  idols: JsonMap[] = [];
+  showChangeButton = false;
   /** Bumped at each new batch, so the view scrolls back to the top. */
   batch = 0;
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private ticket = 0;
 
@@ -50,15 +50,15 @@ export class IdolGalleryState extends ScreenState<IdolGalleryWidget> {
     if (!this.mounted || ticket !== this.ticket) return;
     if (!isOk(reply)) {
       // The tiles shown stay; a first visit gets a way to try again.
-      if (this.idols_ary.length === 0) this.setState(() => (this.phase = { kind: 'failed' }));
+      if (this.idols.length === 0) this.setState(() => (this.phase = { kind: 'failed' }));
       return;
     }
-    this.randomDataHandle(asList(asMap(reply)?.content));
+    this.showBatch(asList(asMap(reply)?.content));
   }
 
-  randomDataHandle(content: unknown[]): void {
+  showBatch(content: unknown[]): void {
     this.setState(() => {
-      this.idols_ary = content.map(asMap).filter((m): m is JsonMap => m !== undefined);
+      this.idols = content.map(asMap).filter((m): m is JsonMap => m !== undefined);
       this.phase = { kind: 'shown' };
       this.batch++;
     });
@@ -70,7 +70,7 @@ export class IdolGalleryState extends ScreenState<IdolGalleryWidget> {
   }
 
   scrolled(atEnd: boolean): void {
-    if (atEnd !== this.showBtn) this.setState(() => (this.showBtn = atEnd));
+    if (atEnd !== this.showChangeButton) this.setState(() => (this.showChangeButton = atEnd));
   }
 
   open(record: JsonMap): void {

@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { EyeOutline, HeartFill, HeartOutline, LeftOutline } from 'antd-mobile-icons';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
-import { TapThrottle, VYN_matNumber } from '../../../components/actions';
+import { TapThrottle, formatCount } from '../../../components/actions';
 import { asList, asMap, replyState, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -28,7 +28,7 @@ interface Widget extends PageProps {
 
 /** One idol's gallery pictures as a grid; a tile returns its index to the viewer. */
 export class IdolGalleryDetailState extends ScreenState<Widget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly likeThrottle = new TapThrottle();
   private readonly chatThrottle = new TapThrottle();
@@ -123,7 +123,7 @@ export function IdolGalleryDetail(props: PageProps) {
                     {liked ? <HeartFill className={styles.heart} /> : <HeartOutline />}
                   </button>
                   <span className={styles.views}>
-                    <EyeOutline /> {VYN_matNumber(str(p.view))}
+                    <EyeOutline /> {formatCount(str(p.view))}
                   </span>
                 </li>
               );

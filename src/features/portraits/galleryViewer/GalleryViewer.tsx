@@ -2,7 +2,7 @@ import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { EyeOutline, HeartFill, HeartOutline, LeftOutline, MessageOutline, PictureOutline, RightOutline, UploadOutline } from 'antd-mobile-icons';
 import { PicturePager } from '../../../components/viewers/PicturePager';
 import { PageErrorView, useNavigator } from '../../../navigation/navigator';
-import { VYN_matNumber } from '../../../components/actions';
+import { formatCount } from '../../../components/actions';
 import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -55,17 +55,17 @@ export function PicLook(props: PageProps) {
       </div>
       <div className={styles.middle} ref={(el) => void (s.carousel = el)}>
         <PicturePager
-          count={s.galleryPics.length}
-          initialIndex={s.picIndex}
+          count={s.pictures.length}
+          initialIndex={s.pictureIndex}
           zoomable
           onIndexChange={(i) => s.swiped(i)}
           renderPage={(i) => {
-            const p = s.galleryPics[i];
+            const p = s.pictures[i];
             return (
               <div className={styles.slide}>
                 <img className={styles.picture} src={p.url} alt="" draggable={false} />
                 <span className={styles.aiMark}>{t(T.aiMade)}</span>
-                <span className={styles.views} aria-label={`${t(T.views)} ${p.view}`} data-testid={i === s.picIndex ? 'picture-views' : undefined}>
+                <span className={styles.views} aria-label={`${t(T.views)} ${p.view}`} data-testid={i === s.pictureIndex ? 'picture-views' : undefined}>
                   <EyeOutline /> {p.view}
                 </span>
               </div>
@@ -80,11 +80,11 @@ export function PicLook(props: PageProps) {
         <div className={styles.row}>
           <button type="button" className={styles.small} aria-label={t(liked ? T.liked : T.like)} aria-pressed={liked} onClick={() => s.like()}>
             {liked ? <HeartFill className={styles.heart} /> : <HeartOutline />}
-            <span data-testid="like-count">{VYN_matNumber(shown.good)}</span>
+            <span data-testid="like-count">{formatCount(shown.good)}</span>
           </button>
           <button type="button" className={styles.small} aria-label={t(T.comments)} onClick={() => s.openComments()}>
             <MessageOutline />
-            <span data-testid="comment-count">{VYN_matNumber(str(s.galleryData.common_tol) || '0')}</span>
+            <span data-testid="comment-count">{formatCount(str(s.galleryData.common_tol) || '0')}</span>
           </button>
           <button type="button" className={styles.chat} onClick={() => s.chat()}>
             <MessageOutline /> {t(T.chat)}

@@ -7,7 +7,7 @@ import { onTop, openRoute, startSignedIn } from '../../../test/walletKit';
 const posters = vi.hoisted(() => ({ opened: [] as Record<string, unknown>[] }));
 vi.mock('../../posters/capture', async (original) => ({
   ...(await original<typeof import('../../posters/capture')>()),
-  getImageBytesV2: async () => new Uint8Array([1, 2, 3]),
+  captureWithRetries: async () => new Uint8Array([1, 2, 3]),
 }));
 vi.mock('../../posters/ScreenshotShare', () => ({
   openScreenshotShare: async (args: Record<string, unknown>) => void posters.opened.push(args),

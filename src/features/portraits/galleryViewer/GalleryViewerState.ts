@@ -1,14 +1,14 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { TapThrottle, VYN_loginJump, guestGateText } from '../../../components/actions';
+import { TapThrottle, goToSignIn, guestGateText } from '../../../components/actions';
 import { asList, asMap, int, isOk, replyState, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 import { openScreenshotShare } from '../../posters/ScreenshotShare';
-import { getImageBytesV2 } from '../../posters/capture';
+import { captureWithRetries } from '../../posters/capture';
 import { GalleryComments, type CommentsHost } from './galleryComments';
 
 export interface PicLookWidget extends PageProps {
@@ -36,12 +36,12 @@ function readPicture(v: unknown): GalleryPicture | undefined {
 export class PicLookState extends ScreenState<PicLookWidget> implements CommentsHost {
   phase: ViewerPhase = { kind: 'loading' };
   galleryData: JsonMap = {};
-  galleryPics: GalleryPicture[] = [];
-  picIndex = 0;
+  pictures: GalleryPicture[] = [];
+  pictureIndex = 0;
   tipOpen = false;
   language = '';
   uid = '';
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly likeThrottle = new TapThrottle();
   private readonly shareThrottle = new TapThrottle();
@@ -61,7 +61,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
   }
 
   get shown(): GalleryPicture | undefined {
-    return this.galleryPics[this.picIndex];
+    return this.pictures[this.pictureIndex];
   }
 
   private stopWatching: (() => void) | undefined;
@@ -102,12 +102,12 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
     }
     this.setState(() => {
       this.galleryData = content;
-      this.galleryPics = pics;
-      this.picIndex = Math.min(Math.max(this.picIndex, 0), pics.length - 1);
+      this.pictures = pics;
+      this.pictureIndex = Math.min(Math.max(this.pictureIndex, 0), pics.length - 1);
       this.phase = { kind: 'shown' };
       if (firstLook === null) this.tipOpen = true;
     });
-    void this.countView(pics[this.picIndex]);
+    void this.countView(pics[this.pictureIndex]);
   }
 
   retry(): void {
@@ -125,8 +125,8 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
   }
 
   swiped(i: number): void {
-    this.setState(() => (this.picIndex = i));
-    void this.countView(this.galleryPics[i]);
+    this.setState(() => (this.pictureIndex = i));
+    void this.countView(this.pictures[i]);
   }
 
   /** Counts a view of a picture once per visit; the count follows the picture even after a swipe. */
@@ -179,7 +179,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
   async sameStyle(): Promise<void> {
     if ((await this.prefs).getString('TemporaryUsers') === 'yes') {
       Toast.showToast(guestGateText());
-      setTimeout(() => VYN_loginJump('tuichu', this.widget.nav), 100);
+      setTimeout(() => goToSignIn('tuichu', this.widget.nav), 100);
       return;
     }
     void this.widget.nav.pushNamed('/geomancy', { ...this.chatArgs(), send_look: true });
@@ -189,10 +189,10 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
     const result = await this.widget.nav.pushNamed<unknown>('/idol_gallery_detail', this.galleryData);
     if (!this.mounted) return;
     if (result !== undefined && result !== null) {
-      const i = int(result, this.picIndex);
+      const i = int(result, this.pictureIndex);
       this.setState(() => {
-        this.picIndex = i;
-        this.galleryPics = [];
+        this.pictureIndex = i;
+        this.pictures = [];
         this.phase = { kind: 'loading' };
       });
     }
@@ -213,7 +213,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
   private async poster(): Promise<void> {
     const p = this.shown;
     if (!p) return;
-    const imageBytes = await getImageBytesV2(() => this.carousel);
+    const imageBytes = await captureWithRetries(() => this.carousel);
     // Nothing loaded yet, or the page has gone: no poster.
     if (!this.mounted || str(this.galleryData.zembo_name) === '') return;
     void openScreenshotShare({ uid: this.uid, idolName: str(this.galleryData.zembo_name), idolID: str(this.args.id), imageBytes, bgUrl: p.url, pageSource: 'idolgallery' });

@@ -1,6 +1,6 @@
-import { TapThrottle, VYN_loginJump, guestGateText } from '../../../components/actions';
+import { TapThrottle, goToSignIn, guestGateText } from '../../../components/actions';
 import { asList, asMap, str } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
 import { LOOK_TEXTS as T } from './texts';
@@ -50,7 +50,7 @@ function readComment(v: unknown): GalleryComment | undefined {
 
 /** What the sheet needs of its viewer. */
 export interface CommentsHost {
-  readonly _request: request;
+  readonly _request: RequestClient;
   readonly uid: string;
   readonly language: string;
   readonly mounted: boolean;
@@ -140,7 +140,7 @@ export class GalleryComments {
     this.replyThrottle.run(async () => {
       if (await this.host.isGuest()) {
         Toast.showToast(guestGateText());
-        setTimeout(() => VYN_loginJump(''), 100);
+        setTimeout(() => goToSignIn(''), 100);
         return;
       }
       const text = await this.host.askReply(to ? to.name : comment.name);

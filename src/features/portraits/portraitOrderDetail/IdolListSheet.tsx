@@ -27,7 +27,7 @@ export function IdolListSheet({ s, idols }: { s: OrderDetailState; idols: readon
         <ul className={styles.idols} role="radiogroup" aria-label={t(T.idolList)}>
           {idols.length === 0 && <li className={styles.noIdols}>{t(T.noIdols)}</li>}
           {idols.map((idol, i) => {
-            const picked = idol.id !== '' && idol.id === s.layerAIId;
+            const picked = idol.id !== '' && idol.id === s.pickedIdolId;
             return (
               <li key={`${idol.id}-${i}`}>
                 <button type="button" role="radio" aria-checked={picked} className={styles.idolRow} onClick={() => s.pickIdol(idol)}>

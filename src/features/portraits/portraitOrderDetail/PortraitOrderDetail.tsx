@@ -15,27 +15,27 @@ type S = OrderDetailState;
 
 function RatingCard({ s }: { s: S }) {
   const t = s.t.bind(s);
-  const active = s.is_can_rate && s.star_num > 0;
+  const active = s.canRate && s.stars > 0;
   return (
     <section className={styles.card} aria-label={t(T.rating)}>
       <div className={styles.ratingHead}>
         <h2 className={styles.cardTitle}>{t(T.rating)}</h2>
-        {s.is_can_rate && (
+        {s.canRate && (
           <Button size="mini" shape="rounded" color="primary" className={active ? styles.submit : `${styles.submit} ${styles.faded}`} loading={s.rating} onClick={() => s.submitRating()}>
             {t(T.submit)}
           </Button>
         )}
       </div>
-      {s.is_can_rate && <p className={styles.question}>{t(T.question)}</p>}
+      {s.canRate && <p className={styles.question}>{t(T.question)}</p>}
       <div className={styles.stars} role="group" aria-label={t(T.rating)}>
         {[0, 1, 2, 3, 4].map((i) => (
           <button
             key={i}
             type="button"
-            className={`${styles.star} ${i < s.star_num ? styles.starOn : ''}`}
+            className={`${styles.star} ${i < s.stars ? styles.starOn : ''}`}
             aria-label={`${i + 1} ${t(T.star)}`}
-            aria-pressed={i < s.star_num}
-            disabled={!s.is_can_rate}
+            aria-pressed={i < s.stars}
+            disabled={!s.canRate}
             onClick={() => s.tapStar(i)}
           >
             ★
@@ -50,7 +50,7 @@ function RatingCard({ s }: { s: S }) {
         maxLength={COMMENT_MAX}
         showCount
         rows={4}
-        disabled={!s.is_can_rate}
+        disabled={!s.canRate}
         placeholder={t(T.commentHint)}
       />
     </section>
@@ -127,7 +127,7 @@ function OrderBody({ s, order }: { s: S; order: PortraitOrder }) {
             <CheckCircleFill /> {t(T.bound)}
           </span>
         ) : (
-          <Button shape="rounded" color="primary" className={styles.bind} onClick={() => s.show_aido_list_layer()}>
+          <Button shape="rounded" color="primary" className={styles.bind} onClick={() => s.openIdolSheet()}>
             {t(T.bind)}
           </Button>
         )}
@@ -169,7 +169,7 @@ export function OrderDetail(props: PageProps) {
         onBack={() => s.back()}
         backIcon={<LeftOutline aria-label={t(T.back)} />}
         right={
-          <button type="button" className={styles.original} disabled={s.Original_drawing === ''} onClick={() => s.show_img_layer2(s.Original_drawing)}>
+          <button type="button" className={styles.original} disabled={s.originalPicture === ''} onClick={() => s.openSinglePicture(s.originalPicture)}>
             {t(T.original)}
           </button>
         }
@@ -221,5 +221,5 @@ export function OrderDetail(props: PageProps) {
 }
 
 /** The page under its class name. */
-export const aido_magic_imgList_changeAido = OrderDetail;
+export const portraitOrderDetailPage = OrderDetail;
 export default OrderDetail;

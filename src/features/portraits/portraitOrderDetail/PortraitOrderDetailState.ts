@@ -3,7 +3,7 @@ import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -43,16 +43,16 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   phase: DetailPhase = { kind: 'loading' };
   /** The order id once loaded, "-1" before. */
   pid = '-1';
-  Original_drawing = '';
-  star_num = 0;
-  is_can_rate = true;
+  originalPicture = '';
+  stars = 0;
+  canRate = true;
   comment = '';
   rating = false;
-  is_bindingAido = false;
+  boundToIdol = false;
   /** The idol picked in the idol list sheet; "-1" while none is picked. */
-  layerAIId = '-1';
-  name = '';
-  headUrl = '';
+  pickedIdolId = '-1';
+  pickedIdolName = '';
+  pickedIdolAvatar = '';
   sheetOpen = false;
   binding = false;
   /** The binding question, while it is asked. */
@@ -64,7 +64,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   settingAvatar = false;
   coachOpen = false;
   readonly lang: LanguageCode = currentLanguage();
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly pictureThrottle = new TapThrottle();
   private readonly submitThrottle = new TapThrottle();
@@ -82,7 +82,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
 
   get bound(): boolean {
     const o = this.order;
-    return this.is_bindingAido || (o !== undefined && isBound(o));
+    return this.boundToIdol || (o !== undefined && isBound(o));
   }
 
   t(x: Texts3): string {
@@ -90,7 +90,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   }
 
   override initState(): void {
-    void this.get_img_ary();
+    void this.loadOrder();
   }
 
   override dispose(): void {
@@ -104,7 +104,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   }
 
   /** Loads the order; a later load wins over an earlier one still under way. */
-  async get_img_ary(): Promise<void> {
+  async loadOrder(): Promise<void> {
     const ticket = ++this.loadTicket;
     if (this.phase.kind !== 'ready') this.setState(() => (this.phase = { kind: 'loading' }));
     const reply = await orderDetail(this._request, await this.uid(), this.orderId);
@@ -117,17 +117,17 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
     const o = reply.order;
     this.setState(() => {
       this.pid = o.id;
-      this.Original_drawing = o.pic;
-      this.star_num = o.star === '' ? 0 : Math.min(5, Math.max(0, Number.parseInt(o.star, 10) || 0));
+      this.originalPicture = o.pic;
+      this.stars = o.star === '' ? 0 : Math.min(5, Math.max(0, Number.parseInt(o.star, 10) || 0));
       if (o.comment !== '') this.comment = o.comment;
-      if (o.star !== '') this.is_can_rate = false;
+      if (o.star !== '') this.canRate = false;
       this.phase = { kind: 'ready', order: o };
     });
-    void this.tips_layer();
+    void this.offerCoach();
   }
 
   retry(): void {
-    void this.get_img_ary();
+    void this.loadOrder();
   }
 
   back(): void {
@@ -135,7 +135,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   }
 
   /** The coach mark over the bind button, once per installation. */
-  private async tips_layer(): Promise<void> {
+  private async offerCoach(): Promise<void> {
     if (this.coachAsked) return;
     this.coachAsked = true;
     if ((await firstTimeHint(await this.prefs, 'root_type19')) && this.mounted) this.setState(() => (this.coachOpen = true));
@@ -151,10 +151,10 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   tapPicture(index: number): void {
     const o = this.order;
     if (!o) return;
-    this.pictureThrottle.run(() => this.show_img_layer(o.id, o.aiid, index));
+    this.pictureThrottle.run(() => this.openPager(o.id, o.aiid, index));
   }
 
-  show_img_layer(_orderId: string, aiid: string, index: number): void {
+  openPager(_orderId: string, aiid: string, index: number): void {
     this.setState(() => (this.pager = { index, aiid }));
   }
 
@@ -167,10 +167,10 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   }
 
   tapReference(pic: string): void {
-    this.pictureThrottle.run(() => this.show_img_layer2(pic));
+    this.pictureThrottle.run(() => this.openSinglePicture(pic));
   }
 
-  show_img_layer2(address: string): void {
+  openSinglePicture(address: string): void {
     if (address === '') return;
     this.setState(() => (this.single = address));
   }
@@ -182,12 +182,12 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   // ------------------------------------------------------------------ rating
 
   tapStar(i: number): void {
-    if (!this.is_can_rate) return;
-    this.setState(() => (this.star_num = i + 1));
+    if (!this.canRate) return;
+    this.setState(() => (this.stars = i + 1));
   }
 
   setComment(v: string): void {
-    if (!this.is_can_rate) return;
+    if (!this.canRate) return;
     this.setState(() => (this.comment = v.slice(0, COMMENT_MAX)));
   }
 
@@ -196,15 +196,15 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   }
 
   private async rate(): Promise<void> {
-    if (this.star_num === 0 || !this.is_can_rate || this.rating) return;
+    if (this.stars === 0 || !this.canRate || this.rating) return;
     this.setState(() => (this.rating = true));
-    const verdict = await rateOrder(this._request, { uid: await this.uid(), pid: this.pid, star: this.star_num, comment: this.comment });
+    const verdict = await rateOrder(this._request, { uid: await this.uid(), pid: this.pid, star: this.stars, comment: this.comment });
     if (!this.mounted) return;
     this.setState(() => (this.rating = false));
     if (verdict === 'failed') Toast.showToast(this.t(T.network));
     if (verdict !== 'ok') return;
     Toast.showToast(this.t(T.rated));
-    await this.get_img_ary();
+    await this.loadOrder();
   }
 
   // ------------------------------------------------------------------ ordering again
@@ -215,7 +215,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
 
   // ------------------------------------------------------------------ binding
 
-  show_aido_list_layer(): void {
+  openIdolSheet(): void {
     this.setState(() => (this.sheetOpen = true));
   }
 
@@ -225,18 +225,18 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
 
   pickIdol(idol: BindableIdol): void {
     this.setState(() => {
-      this.layerAIId = idol.id === '' ? '-1' : idol.id;
-      this.name = idol.name;
-      this.headUrl = idol.headpic;
+      this.pickedIdolId = idol.id === '' ? '-1' : idol.id;
+      this.pickedIdolName = idol.name;
+      this.pickedIdolAvatar = idol.headpic;
     });
   }
 
   confirmBind(): void {
-    if (this.layerAIId === '-1') {
+    if (this.pickedIdolId === '-1') {
       Toast.showToast(this.t(T.pickIdol));
       return;
     }
-    void this.send_Selected_zembo(this.layerAIId, this.pid, this.name, this.headUrl);
+    void this.bindToIdol(this.pickedIdolId, this.pid, this.pickedIdolName, this.pickedIdolAvatar);
   }
 
   answerBind(yes: boolean): void {
@@ -245,7 +245,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   }
 
   /** Asks, then binds the order to the idol; the page's copy of the order follows. */
-  async send_Selected_zembo(aiid: string, pid: string, aiid_name: string, aiid_pic: string): Promise<void> {
+  async bindToIdol(aiid: string, pid: string, aiid_name: string, aiid_pic: string): Promise<void> {
     if (this.binding) return;
     const yes = await new Promise<boolean>((resolve) => {
       this.bindAnswer = resolve;
@@ -262,7 +262,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
     Toast.showToast(this.t(T.bindDone));
     this.setState(() => {
       this.sheetOpen = false;
-      this.is_bindingAido = true;
+      this.boundToIdol = true;
       const o = this.order;
       if (o) this.phase = { kind: 'ready', order: { ...o, aiid, aiid_name, aiid_pic } };
     });
@@ -277,11 +277,11 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
     if (!o || !view) return;
     const picture = o.pics[view.index];
     if (!picture) return;
-    void this.make_sure(picture.pic, picture.id, o.id, view.aiid);
+    void this.setAvatar(picture.pic, picture.id, o.id, view.aiid);
   }
 
   /** Downloads the picture, has the user crop it square, uploads the crop and makes it the idol's avatar. */
-  async make_sure(pic: string, pic_id: string, pid: string, aiid: string): Promise<void> {
+  async setAvatar(pic: string, pic_id: string, pid: string, aiid: string): Promise<void> {
     if (this.settingAvatar) return;
     this.setState(() => (this.settingAvatar = true));
     try {

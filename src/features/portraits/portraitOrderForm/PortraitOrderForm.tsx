@@ -70,8 +70,8 @@ export function MagicVideoAido(props: PageProps) {
                 key={sex}
                 type="button"
                 role="radio"
-                aria-checked={s.sex_select === sex}
-                className={`${styles.sex} ${s.sex_select === sex ? styles.sexChosen : ''}`}
+                aria-checked={s.sex === sex}
+                className={`${styles.sex} ${s.sex === sex ? styles.sexChosen : ''}`}
                 onClick={() => s.setSex(sex)}
               >
                 <span aria-hidden className={sex === '1' ? styles.male : styles.female}>
@@ -90,16 +90,16 @@ export function MagicVideoAido(props: PageProps) {
           </h2>
           <div className={styles.photoCard}>
             <button type="button" className={styles.photo} aria-label={t(T.reference)} onClick={() => void s.photoFlow()} disabled={s.uploading}>
-              {s.image_pic === '' ? (
+              {s.pictureAddress === '' ? (
                 <span className={styles.placeholder}>
                   <AddOutline className={styles.plus} />
                   <span>{t(T.uploadHint)}</span>
                 </span>
               ) : (
-                <img src={s.image_pic} alt="" className={styles.photoPic} data-testid="reference-picture" />
+                <img src={s.pictureAddress} alt="" className={styles.photoPic} data-testid="reference-picture" />
               )}
             </button>
-            {s.image_pic !== '' && !s.uploading && (
+            {s.pictureAddress !== '' && !s.uploading && (
               <button type="button" className={styles.change} aria-label={t(T.changePhoto)} onClick={() => void s.getImage()}>
                 <PictureOutline />
               </button>
@@ -206,5 +206,5 @@ export function MagicVideoAido(props: PageProps) {
 }
 
 /** The page under its class name. */
-export const magic_video_aido = MagicVideoAido;
+export const portraitOrderFormPage = MagicVideoAido;
 export default MagicVideoAido;

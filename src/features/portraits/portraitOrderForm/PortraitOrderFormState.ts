@@ -1,8 +1,8 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { ACCOUNT_TYPE, TapThrottle, magic_aido_muban_info, record_theNum_of_clicks, showAIPicDigol, vynQuery_account } from '../../../components/actions';
+import { ACCOUNT_TYPE, TapThrottle, showPortraitTemplateSheet, recordClick, showAiPictureConsent, fetchPointsCheck } from '../../../components/actions';
 import { openRechargeSheet, pointsText } from '../../../components/rechargeSheet';
 import { asMap, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -41,15 +41,15 @@ function decimal(v: string): number {
 export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   description = '';
   unwanted = '';
-  image_pic = '';
+  pictureAddress = '';
   /** "1" male, "2" female, anything else not chosen. */
-  sex_select = '0';
+  sex = '0';
   /** "0" until a template is chosen. */
   templateId = '0';
   templates: PortraitTemplate[] = [];
   lang: LanguageCode = 'zh';
   points = 0;
-  root_type2: string | null = null;
+  storedStorageMark: string | null = null;
   /** A photo is being uploaded and checked. */
   uploading = false;
   /** The cost check or the order is under way: the create button waits. */
@@ -58,7 +58,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   infoOpen = false;
   storageOpen = false;
   private storageAnswer: ((ok: boolean) => void) | undefined;
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly createThrottle = new TapThrottle();
   private uploads = 0;
@@ -81,8 +81,8 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
     this.setState(() => {
       this.description = str(a?.user_prompt);
       this.unwanted = str(a?.user_prompt_no);
-      this.image_pic = str(a?.pic);
-      if (a && 'sex' in a) this.sex_select = str(a.sex);
+      this.pictureAddress = str(a?.pic);
+      if (a && 'sex' in a) this.sex = str(a.sex);
     });
     void this.start();
   }
@@ -97,19 +97,19 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
     if (!this.mounted) return;
     const lang = prefs.getString('languageDB');
     this.setState(() => {
-      this.root_type2 = prefs.getString('root_type2');
+      this.storedStorageMark = prefs.getString('root_type2');
       if (lang === 'zh' || lang === 'en' || lang === 'pt') this.lang = lang;
     });
-    await this.tips_layer1(prefs);
-    await this.aido_muban_list(prefs);
+    await this.offerIntro(prefs);
+    await this.loadTemplates(prefs);
   }
 
   /** The introduction, on the first visit only. */
-  private async tips_layer1(prefs: Preferences): Promise<void> {
+  private async offerIntro(prefs: Preferences): Promise<void> {
     if ((await firstTimeHint(prefs, 'root_type20')) && this.mounted) this.setState(() => (this.introOpen = true));
   }
 
-  private async aido_muban_list(prefs: Preferences): Promise<void> {
+  private async loadTemplates(prefs: Preferences): Promise<void> {
     const list = await templateList(this._request, prefs.getString('user_id') ?? '', prefs.getString('languageDB') ?? this.lang);
     // A single template is shown too.
     if (this.mounted && list.length > 0) this.setState(() => (this.templates = list.slice(0, MAX_TILES)));
@@ -136,22 +136,22 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   }
 
   setSex(sex: '1' | '2'): void {
-    this.setState(() => (this.sex_select = sex));
+    this.setState(() => (this.sex = sex));
   }
 
   private applyTemplate(t: PortraitTemplate): void {
     this.setState(() => {
       this.templateId = t.tid;
-      this.image_pic = t.pic;
+      this.pictureAddress = t.pic;
       this.description = t.prompt;
       this.unwanted = t.prompt_no;
-      this.sex_select = templateSex(t.sex);
+      this.sex = templateSex(t.sex);
     });
   }
 
   /** A tile shows its template; its confirm takes the template's picture, texts and sex. */
   tapTemplate(t: PortraitTemplate): void {
-    magic_aido_muban_info(undefined, { ...t }, () => undefined, () => {
+    showPortraitTemplateSheet(undefined, { ...t }, () => undefined, () => {
       if (this.mounted) this.applyTemplate(t);
     });
   }
@@ -167,7 +167,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
 
   /** A tap on the picture card: consent, the storage notice, then the album. */
   async photoFlow(): Promise<void> {
-    const consent = await showAIPicDigol();
+    const consent = await showAiPictureConsent();
     if (!this.mounted) return;
     if (consent === 'no') {
       this.widget.nav.pop();
@@ -178,7 +178,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   }
 
   private async storageNotice(): Promise<boolean> {
-    if (this.root_type2 !== null) return true;
+    if (this.storedStorageMark !== null) return true;
     const prefs = await this.prefs;
     if (prefs.getString('Save_permissions_is_PopUp') === 'true') return true;
     const accepted = await new Promise<boolean>((resolve) => {
@@ -209,7 +209,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
         this.setState(() => (this.uploading = this.uploads > 0));
       },
     });
-    if (address !== undefined) this.setState(() => (this.image_pic = address));
+    if (address !== undefined) this.setState(() => (this.pictureAddress = address));
   }
 
   // ------------------------------------------------------------------ submit and payment
@@ -219,13 +219,13 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   }
 
   private async submit(): Promise<void> {
-    void record_theNum_of_clicks(8, () => undefined, this._request);
+    void recordClick(8, () => undefined, this._request);
     if (this.busy) return;
-    if (this.sex_select !== '1' && this.sex_select !== '2') {
+    if (this.sex !== '1' && this.sex !== '2') {
       Toast.showToast(this.t(T.needSex));
       return;
     }
-    if (this.image_pic === '') {
+    if (this.pictureAddress === '') {
       Toast.showToast(this.t(T.needPicture));
       return;
     }
@@ -245,15 +245,15 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
           return;
         }
       }
-      await this.payDig();
+      await this.askCost();
     } finally {
       this.setState(() => (this.busy = false));
     }
   }
 
   /** The cost check, then the confirmation; resolves once the dialog is answered. */
-  private async payDig(): Promise<void> {
-    const account = await vynQuery_account(ACCOUNT_TYPE.aiPicture, this._request);
+  private async askCost(): Promise<void> {
+    const account = await fetchPointsCheck(ACCOUNT_TYPE.aiPicture, this._request);
     if (!this.mounted) return;
     if (!account) {
       Toast.showToast(this.t(T.network));
@@ -272,27 +272,27 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
     const cost = decimal(quote.cost);
     if (Number.isNaN(have) || Number.isNaN(cost)) return;
     if (have < cost) {
-      await this.chageDig();
+      await this.openRecharge();
       return;
     }
     if (this.createIdolMode) {
-      this.widget.nav.pop(createIdolText(this.image_pic, this.description, this.unwanted, this.sex_select, this.templateId));
+      this.widget.nav.pop(createIdolText(this.pictureAddress, this.description, this.unwanted, this.sex, this.templateId));
       return;
     }
-    await this.callBackPay();
+    await this.sendOrder();
   }
 
   /** Places the order once; the page then returns the order or opens the idol creation page. */
-  private async callBackPay(): Promise<void> {
+  private async sendOrder(): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
     const aiid = str(this.args?.id);
     const placed = await placeOrder(this._request, {
       uid,
-      pic: this.image_pic,
+      pic: this.pictureAddress,
       prompt: this.description,
       prompt_no: this.unwanted,
       aiid,
-      sex: this.sex_select,
+      sex: this.sex,
       tid: this.templateId,
     });
     if (!this.mounted) return;
@@ -310,9 +310,9 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
         break;
     }
     if (this.templateId !== '0') {
-      templateRequest(this._request, { uid, sex: this.sex_select, aiid, tid: this.templateId, pid: placed.pid, headpic: this.image_pic });
+      templateRequest(this._request, { uid, sex: this.sex, aiid, tid: this.templateId, pid: placed.pid, headpic: this.pictureAddress });
     }
-    const result = orderText(placed.pid, this.image_pic);
+    const result = orderText(placed.pid, this.pictureAddress);
     if (this.widget.arguments === '') {
       this.widget.nav.pop(result);
       Toast.showToast(this.t(T.twoDays));
@@ -320,12 +320,12 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
       this.widget.nav.pop(result);
       Toast.showToast(this.t(T.inProduction));
     } else {
-      void this.widget.nav.pushNamed('/Assistant', { headpic: this.image_pic, pid: placed.pid });
+      void this.widget.nav.pushNamed('/Assistant', { headpic: this.pictureAddress, pid: placed.pid });
     }
   }
 
   /** The recharge sheet with the page's balance; never in teen mode. */
-  async chageDig(): Promise<void> {
+  async openRecharge(): Promise<void> {
     const prefs = await this.prefs;
     await openRechargeSheet({
       request: this._request,

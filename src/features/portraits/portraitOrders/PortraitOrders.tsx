@@ -126,7 +126,7 @@ export function AidoHeadImgList(props: PageProps) {
       </div>
       <div className={styles.bottom}>
         {s.choice && (
-          <Button block shape="rounded" color="primary" loading={s.settingAvatar} onClick={() => void s.make_sure()}>
+          <Button block shape="rounded" color="primary" loading={s.settingAvatar} onClick={() => void s.confirmChoice()}>
             {t(T.choose)}
           </Button>
         )}
@@ -148,5 +148,5 @@ export function AidoHeadImgList(props: PageProps) {
 }
 
 /** The page under its class name. */
-export const aido_headImgList = AidoHeadImgList;
+export const portraitOrdersPage = AidoHeadImgList;
 export default AidoHeadImgList;

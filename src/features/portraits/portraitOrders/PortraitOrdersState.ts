@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -34,13 +34,13 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
   phase: ListPhase = { kind: 'loading' };
   /** Rows by the offset they were asked for, so a page always lands in its own place. */
   private pages = new Map<number, PortraitOrder[]>();
-  list_pn = 0;
-  is_can_load = true;
+  nextOffset = 0;
+  canLoad = true;
   choice: Choice | undefined;
   coachOpen = false;
   settingAvatar = false;
   readonly lang: LanguageCode = currentLanguage();
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   /** A reload starts a new generation; replies of an older one are dropped. */
   private generation = 0;
@@ -65,7 +65,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
   }
 
   override initState(): void {
-    void this.get_list(0);
+    void this.loadPage(0);
   }
 
   private async uid(): Promise<string> {
@@ -73,15 +73,15 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
   }
 
   /** Loads the page at offset `pn`; offset 0 starts again from the first page. */
-  async get_list(pn: number): Promise<void> {
+  async loadPage(pn: number): Promise<void> {
     if (pn === 0) {
       this.generation++;
       this.pages = new Map();
-      this.list_pn = 0;
+      this.nextOffset = 0;
     }
     const generation = this.generation;
     this.inFlight++;
-    this.setState(() => (this.is_can_load = false));
+    this.setState(() => (this.canLoad = false));
     try {
       const reply = await listOrders(this._request, await this.uid(), pn, this.idolId);
       if (!this.mounted || generation !== this.generation) return;
@@ -91,7 +91,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
             this.pages.set(pn, reply.rows);
             this.phase = { kind: 'shown' };
           });
-          if (reply.rows.length > 0) void this.tips_layer();
+          if (reply.rows.length > 0) void this.offerCoach();
           break;
         case 'none':
           if (pn === 0) {
@@ -112,42 +112,42 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
           if (this.pages.size === 0) this.setState(() => (this.phase = { kind: 'failed' }));
           else Toast.showToast(this.t(T.network));
           // The same offset is asked for again next time.
-          if (pn > 0) this.setState(() => (this.list_pn = Math.max(0, pn - PAGE_STEP)));
+          if (pn > 0) this.setState(() => (this.nextOffset = Math.max(0, pn - PAGE_STEP)));
           break;
       }
     } finally {
       this.inFlight--;
-      if (this.mounted) this.setState(() => (this.is_can_load = this.inFlight === 0));
+      if (this.mounted) this.setState(() => (this.canLoad = this.inFlight === 0));
     }
   }
 
   private noMore(pn: number): void {
     Toast.showToast(this.t(T.noMore));
     // Orders placed later are still found: the next arrival asks for this offset again.
-    this.setState(() => (this.list_pn = pn - PAGE_STEP));
+    this.setState(() => (this.nextOffset = pn - PAGE_STEP));
   }
 
   /** The list reached its end. */
   reachedEnd(): void {
     if (this.phase.kind !== 'shown' || this.pages.size === 0) return;
-    if (!this.is_can_load) {
+    if (!this.canLoad) {
       Toast.showToast(this.t(T.loading));
       return;
     }
-    this.setState(() => (this.list_pn += PAGE_STEP));
-    void this.get_list(this.list_pn);
+    this.setState(() => (this.nextOffset += PAGE_STEP));
+    void this.loadPage(this.nextOffset);
   }
 
   retry(): void {
     this.setState(() => (this.phase = { kind: 'loading' }));
-    void this.get_list(0);
+    void this.loadPage(0);
   }
 
   back(): void {
     this.widget.nav.pop();
   }
 
-  private async tips_layer(): Promise<void> {
+  private async offerCoach(): Promise<void> {
     if (this.coachAsked) return;
     this.coachAsked = true;
     if ((await firstTimeHint(await this.prefs, 'root_type18')) && this.mounted) this.setState(() => (this.coachOpen = true));
@@ -159,12 +159,12 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
 
   async openDetail(order: PortraitOrder): Promise<void> {
     await this.widget.nav.pushNamed('/aido_magicImgList_changeAido', { id: order.id });
-    if (this.mounted) await this.get_list(0);
+    if (this.mounted) await this.loadPage(0);
   }
 
   async newOrder(): Promise<void> {
     await this.widget.nav.pushNamed('/magicVideoAido', { id: this.idolId });
-    if (this.mounted) await this.get_list(0);
+    if (this.mounted) await this.loadPage(0);
   }
 
   tapCard(order: PortraitOrder): void {
@@ -194,7 +194,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
   }
 
   /** "Chosen and fixed": the chosen picture becomes the idol's avatar as it is. */
-  async make_sure(): Promise<void> {
+  async confirmChoice(): Promise<void> {
     const c = this.choice;
     if (!c || this.settingAvatar) return;
     this.setState(() => (this.settingAvatar = true));

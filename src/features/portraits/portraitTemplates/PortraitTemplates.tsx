@@ -20,7 +20,7 @@ export default function IdolMubanList(props: PageProps) {
       <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(CREATION_TEXTS.back)} />}>
         {t({ zh: '模板中心', en: 'Template Cente', pt: 'Template Cente' })}
       </NavBar>
-      {s.idols_ary.length === 0 ? (
+      {s.templates.length === 0 ? (
         <div className={styles.empty}>
           {s.loading ? (
             <SpinLoading color="primary" />
@@ -37,11 +37,11 @@ export default function IdolMubanList(props: PageProps) {
           data-testid="template-grid"
           onScroll={(e) => {
             const el = e.currentTarget;
-            s._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+            s.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
           }}
         >
           <div className={styles.grid}>
-            {s.idols_ary.map((row, i) => (
+            {s.templates.map((row, i) => (
               <button key={`${str(row.tid)}-${i}`} type="button" className={styles.tile} onClick={() => void s.tap(row)} data-testid="portrait-template">
                 <Image src={str(row.pic)} fit="cover" className={styles.cover} alt="" />
                 <span className={styles.name}>

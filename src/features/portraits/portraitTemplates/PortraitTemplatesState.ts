@@ -1,14 +1,14 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { guestGateText, magic_aido_muban_info, VYN_loginJump } from '../../../components/actions';
+import { guestGateText, showPortraitTemplateSheet, goToSignIn } from '../../../components/actions';
 import { asList, asMap, res, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 
-export interface IdolMubanListWidget extends PageProps {
+export interface PortraitTemplatesWidget extends PageProps {
   nav: NavigatorState;
   routeId: number;
 }
@@ -17,26 +17,26 @@ export const PAGE_SIZE = 10;
 export const NO_MORE = { zh: '没有更多数据了', en: 'No more data', pt: 'Não há mais dados' };
 
 /** The portrait template picker: a grid of templates; a confirmed one is the page's result. */
-export class IdolMubanListState extends ScreenState<IdolMubanListWidget> {
-  readonly _request = new request();
+export class IdolMubanListState extends ScreenState<PortraitTemplatesWidget> {
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
-  idols_ary: JsonMap[] = [];
+  templates: JsonMap[] = [];
   pn = 0;
   loading = false;
   more = true;
 
   override initState(): void {
-    void this.randomDataHandle();
+    void this.loadNextTemplates();
   }
 
-  async randomDataHandle(): Promise<void> {
+  async loadNextTemplates(): Promise<void> {
     if (!this.more || this.loading) return;
     this.setState(() => (this.loading = true));
     const prefs = await this.prefs;
     let reply: unknown;
     try {
-      reply = await this._request.post('video_template_list.php', { uid: prefs.getString('user_id') ?? '', lang: prefs.getString('languageDB') ?? '', pn: this.pn });
+      reply = await this.request.post('video_template_list.php', { uid: prefs.getString('user_id') ?? '', lang: prefs.getString('languageDB') ?? '', pn: this.pn });
     } catch {
       // No answer at all: the list stays as it is and the next scroll asks again.
       this.setState(() => (this.loading = false));
@@ -49,7 +49,7 @@ export class IdolMubanListState extends ScreenState<IdolMubanListWidget> {
       .filter((r): r is JsonMap => r !== undefined);
     this.setState(() => {
       if (m && Object.keys(m).length > 1 && m.res !== undefined) {
-        this.idols_ary = [...this.idols_ary, ...rows];
+        this.templates = [...this.templates, ...rows];
         this.pn += PAGE_SIZE;
       } else {
         this.more = false;
@@ -60,17 +60,17 @@ export class IdolMubanListState extends ScreenState<IdolMubanListWidget> {
   }
 
   /** Pages once the user has scrolled through 80 % of the grid. */
-  _onScroll(offset: number, max: number): void {
-    if (!this.loading && this.more && offset >= 0.8 * max) void this.randomDataHandle();
+  onScroll(offset: number, max: number): void {
+    if (!this.loading && this.more && offset >= 0.8 * max) void this.loadNextTemplates();
   }
 
   async tap(row: JsonMap): Promise<void> {
     if ((await this.prefs).getString('TemporaryUsers') === 'yes') {
       Toast.showToast(guestGateText());
-      this.later(100, () => VYN_loginJump('tuichu'));
+      this.later(100, () => goToSignIn('tuichu'));
       return;
     }
-    magic_aido_muban_info(
+    showPortraitTemplateSheet(
       undefined,
       row,
       () => {},

@@ -2,7 +2,7 @@ import { DotLoading, NavBar } from 'antd-mobile';
 import { AddCircleOutline, LeftOutline, PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asMap, field, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -33,10 +33,10 @@ export const inspirationPlayer = { make: (): SongPlayer => new HtmlAudioPlayer()
 
 /** What one AI song was made from, with the song to listen to. */
 export class CreativeInspirationState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
-  music_info: JsonMap | null = null;
-  is_music_playing = false;
+  songInfo: JsonMap | null = null;
+  isPlaying = false;
   readonly player: SongPlayer = inspirationPlayer.make();
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private offEnd: (() => void) | undefined;
 
   get args() {
@@ -46,8 +46,8 @@ export class CreativeInspirationState extends ScreenState<{ nav: NavigatorState;
 
   override initState(): void {
     // A song that plays to its end shows the play button again.
-    this.offEnd = this.player.onPlayerComplete(() => this.setState(() => (this.is_music_playing = false)));
-    void this.get_info();
+    this.offEnd = this.player.onPlayerComplete(() => this.setState(() => (this.isPlaying = false)));
+    void this.fetchSongInfo();
   }
 
   override dispose(): void {
@@ -55,33 +55,33 @@ export class CreativeInspirationState extends ScreenState<{ nav: NavigatorState;
     this.player.dispose();
   }
 
-  async get_info(): Promise<void> {
+  async fetchSongInfo(): Promise<void> {
     const uid = (await getPreferences()).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_music_detail.php', { uid, id: str(this.args.musicId) });
+      reply = await this.request.post('mf_music_detail.php', { uid, id: str(this.args.musicId) });
     } catch {
       return;
     }
     const content = asMap(field(reply, 'content'));
-    if (isOk(reply) && content) this.setState(() => (this.music_info = content));
+    if (isOk(reply) && content) this.setState(() => (this.songInfo = content));
   }
 
   toggle(): void {
-    const music = str(this.music_info?.music);
+    const music = str(this.songInfo?.music);
     if (music === '') return Toast.showToast(pick(T.noSong));
-    if (this.is_music_playing) {
-      this.setState(() => (this.is_music_playing = false));
+    if (this.isPlaying) {
+      this.setState(() => (this.isPlaying = false));
       void this.player.stop();
     } else {
-      this.setState(() => (this.is_music_playing = true));
+      this.setState(() => (this.isPlaying = true));
       void this.player.play(music);
     }
   }
 
   goCreate(): void {
     void this.player.stop();
-    this.setState(() => (this.is_music_playing = false));
+    this.setState(() => (this.isPlaying = false));
     void this.widget.nav.pushNamed('/music_product', {});
   }
 }
@@ -98,7 +98,7 @@ export function CreativeInspiration(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const s = useScreenState((w) => new CreativeInspirationState(w), { nav, arguments: props.arguments });
-  const info = s.music_info;
+  const info = s.songInfo;
   const chips = (list: unknown, cls: string) => namesOf(list).map((n, i) => <span key={i} className={cls}>{n}</span>);
   return (
     <SongBackdrop cover={s.args.bgPic}>
@@ -118,8 +118,8 @@ export function CreativeInspiration(props: PageProps) {
         <div className={own.head}>
           <SongRecord cover={s.args.bgPic} size="25vw" />
           <span className={own.title}>{info ? str(info.title) : <DotLoading color="white" />}</span>
-          <button type="button" className={own.play} aria-label={pick(s.is_music_playing ? T.stop : T.play, l)} aria-pressed={s.is_music_playing} onClick={() => s.toggle()}>
-            {s.is_music_playing ? <StopOutline /> : <PlayOutline />}
+          <button type="button" className={own.play} aria-label={pick(s.isPlaying ? T.stop : T.play, l)} aria-pressed={s.isPlaying} onClick={() => s.toggle()}>
+            {s.isPlaying ? <StopOutline /> : <PlayOutline />}
           </button>
         </div>
         {!info ? (

@@ -1,9 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline, MailOutline, RightOutline, SoundOutline, UploadOutline } from 'antd-mobile-icons';
-import { open_Share_music } from '../../../components/songShare';
+import { openSongShareSheet } from '../../../components/songShare';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asList, field, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -30,54 +30,54 @@ export const AI_SONG_PAGE = 5;
 
 /** The user's AI songs in pages, each in its state; a finished one opens the player and can be shared. */
 export class MyAIMusicState extends ScreenState<{ nav: NavigatorState }> {
-  music_list: { loading: boolean; is_noMore: boolean; list: AiSong[] } = { loading: false, is_noMore: false, list: [] };
-  PN = 0;
+  songList: { loading: boolean; is_noMore: boolean; list: AiSong[] } = { loading: false, is_noMore: false, list: [] };
+  pageOffset = 0;
   /** Bumped by a reload so that a page of the list before it is dropped. */
   private generation = 0;
   /** After a reload the shown rows stay until its first page replaces them. */
   private replacing = false;
-  readonly _request = new request();
+  readonly request = new RequestClient();
 
   t(x: Texts3): string {
     return pick(x);
   }
 
   override initState(): void {
-    void this.get_aiMusicList(0);
+    void this.fetchAiSongs(0);
   }
 
-  async get_aiMusicList(pn: number): Promise<void> {
-    if (this.music_list.is_noMore || this.music_list.loading) return;
+  async fetchAiSongs(pn: number): Promise<void> {
+    if (this.songList.is_noMore || this.songList.loading) return;
     const generation = this.generation;
-    this.setState(() => (this.music_list = { ...this.music_list, loading: true }));
+    this.setState(() => (this.songList = { ...this.songList, loading: true }));
     const uid = (await getPreferences()).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_music_list.php', { uid, pn });
+      reply = await this.request.post('mf_music_list.php', { uid, pn });
     } catch {
       reply = undefined;
     }
     if (generation !== this.generation) return;
     // No reply at all: the loading ends and a later scroll asks for the same page again.
-    if (reply === undefined) return this.setState(() => (this.music_list = { ...this.music_list, loading: false }));
+    if (reply === undefined) return this.setState(() => (this.songList = { ...this.songList, loading: false }));
     if (isOk(reply)) {
       const rows = asList(field(reply, 'content')).map(aiSongOf);
       this.setState(() => {
-        this.music_list = { ...this.music_list, loading: false, list: this.replacing ? rows : [...this.music_list.list, ...rows] };
+        this.songList = { ...this.songList, loading: false, list: this.replacing ? rows : [...this.songList.list, ...rows] };
         this.replacing = false;
-        this.PN += AI_SONG_PAGE;
+        this.pageOffset += AI_SONG_PAGE;
       });
       return;
     }
     this.setState(() => {
-      this.music_list = { loading: false, is_noMore: true, list: this.replacing ? [] : this.music_list.list };
+      this.songList = { loading: false, is_noMore: true, list: this.replacing ? [] : this.songList.list };
       this.replacing = false;
     });
     Toast.showToast(this.t(T.noMore));
   }
 
   onScroll(el: HTMLElement): void {
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= 1 && !this.music_list.loading) void this.get_aiMusicList(this.PN);
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= 1 && !this.songList.loading) void this.fetchAiSongs(this.pageOffset);
   }
 
   open(song: AiSong): void {
@@ -87,7 +87,7 @@ export class MyAIMusicState extends ScreenState<{ nav: NavigatorState }> {
 
   async share(song: AiSong): Promise<void> {
     const uid = (await getPreferences()).getString('user_id') ?? '';
-    open_Share_music({ id: str(song.id), type: 2 }, songCover(song), '爱豆音乐分享-', uid, () => undefined);
+    openSongShareSheet({ id: str(song.id), type: 2 }, songCover(song), '爱豆音乐分享-', uid, () => undefined);
   }
 
   /** "Continue Creating": the list starts again once the form is closed. */
@@ -95,10 +95,10 @@ export class MyAIMusicState extends ScreenState<{ nav: NavigatorState }> {
     await this.widget.nav.pushNamed('/music_product', {});
     if (!this.mounted) return;
     this.generation++;
-    this.PN = 0;
+    this.pageOffset = 0;
     this.replacing = true;
-    this.music_list = { loading: false, is_noMore: false, list: this.music_list.list };
-    await this.get_aiMusicList(0);
+    this.songList = { loading: false, is_noMore: false, list: this.songList.list };
+    await this.fetchAiSongs(0);
   }
 }
 
@@ -157,7 +157,7 @@ export function MyAIMusic() {
   const nav = useNavigator();
   useL10n();
   const s = useScreenState((w) => new MyAIMusicState(w), { nav });
-  const { loading, is_noMore, list } = s.music_list;
+  const { loading, is_noMore, list } = s.songList;
   return (
     <div className={styles.page}>
       <NavBar

@@ -109,7 +109,7 @@ export function MusicProduction() {
   const nav = useNavigator();
   useL10n();
   const s = useScreenState((w) => new MusicProductionState(w), { nav });
-  const pro = s.product_type === 1;
+  const pro = s.mode === 1;
   const genres = s.labelList.filter((x) => x.kind === '1');
   const stylesChosen = s.labelList.filter((x) => x.kind === '2');
   return (
@@ -117,7 +117,7 @@ export function MusicProduction() {
       <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline aria-label={s.t(T.back)} />}>
         <span className={styles.segments} role="radiogroup">
           {([2, 1] as const).map((m) => (
-            <button key={m} type="button" role="radio" aria-checked={s.product_type === m} className={s.product_type === m ? `${styles.segment} ${styles.segmentOn}` : styles.segment} onClick={() => s.setMode(m)}>
+            <button key={m} type="button" role="radio" aria-checked={s.mode === m} className={s.mode === m ? `${styles.segment} ${styles.segmentOn}` : styles.segment} onClick={() => s.setMode(m)}>
               {s.t(m === 2 ? T.easy : T.pro)}
             </button>
           ))}
@@ -128,7 +128,7 @@ export function MusicProduction() {
           <Heading s={s} required extra={s.zh && <button type="button" className={styles.chipButton} onClick={() => void s.getTheme()}>{s.t(T.inspiration)}</button>}>
             {s.t(T.request)}
           </Heading>
-          {s.is_loading_getTheme ? (
+          {s.isLoadingTheme ? (
             <div className={styles.waiting}>
               <DotLoading /> {s.t(T.capturing)}
             </div>
@@ -137,7 +137,7 @@ export function MusicProduction() {
           )}
         </section>
         <section className={styles.box}>
-          {!s.value_2 && (
+          {!s.instrumental && (
             <>
               <Heading s={s} required extra={s.zh && <button type="button" className={styles.chipButton} onClick={() => void s.openLyrics()}>{s.t(T.aiCreate)}</button>}>
                 {s.t(T.lyrics)}
@@ -146,10 +146,10 @@ export function MusicProduction() {
             </>
           )}
           <div className={styles.row}>
-            <span className={styles.heading}>{s.value_2 ? s.t(T.lyrics) : ''}</span>
+            <span className={styles.heading}>{s.instrumental ? s.t(T.lyrics) : ''}</span>
             <label className={styles.row}>
               {s.t(T.instrumental)}
-              <Switch checked={s.value_2} onChange={(v) => s.setInstrumental(v)} style={{ '--checked-color': '#CEA7DE' } as React.CSSProperties} aria-label={s.t(T.instrumental)} />
+              <Switch checked={s.instrumental} onChange={(v) => s.setInstrumental(v)} style={{ '--checked-color': '#CEA7DE' } as React.CSSProperties} aria-label={s.t(T.instrumental)} />
             </label>
           </div>
         </section>
@@ -160,7 +160,7 @@ export function MusicProduction() {
             </Heading>
             <div className={styles.chips}>
               {([0, 1, 2] as const).map((v) => (
-                <Chip key={v} on={s.timbre_type === v} onTap={() => s.setVoice(v)}>
+                <Chip key={v} on={s.voiceType === v} onTap={() => s.setVoice(v)}>
                   {s.t(v === 0 ? T.random : v === 1 ? T.male : T.female)}
                 </Chip>
               ))}
@@ -195,18 +195,18 @@ export function MusicProduction() {
         <section className={styles.box}>
           <Heading s={s}>{s.t(T.cover)}</Heading>
           <div className={styles.chips}>
-            <Chip on={s.cover_type === 1} onTap={() => s.chooseCover(1)}>
+            <Chip on={s.coverType === 1} onTap={() => s.chooseCover(1)}>
               {s.t(T.coverRandom)}
             </Chip>
-            <Chip on={s.cover_type === 2} onTap={() => s.chooseCover(2)}>
+            <Chip on={s.coverType === 2} onTap={() => s.chooseCover(2)}>
               {s.t(T.coverCustom)}
             </Chip>
           </div>
-          {s.cover_type === 2 && (
+          {s.coverType === 2 && (
             <>
               <div className={styles.label}>{s.t(T.coverReference)}</div>
-              <button type="button" className={styles.picBox} onClick={() => void s.uploadPic()} aria-label={s.t(T.coverReference)}>
-                {s.image_pic ? <img src={s.image_pic} alt="" data-testid="cover-picture" /> : (
+              <button type="button" className={styles.picBox} onClick={() => void s.uploadPicture()} aria-label={s.t(T.coverReference)}>
+                {s.coverPicture ? <img src={s.coverPicture} alt="" data-testid="cover-picture" /> : (
                   <>
                     <PictureOutline fontSize={28} aria-hidden />
                     <span style={{ width: '70vw' }}>{s.t(T.coverUpload)}</span>

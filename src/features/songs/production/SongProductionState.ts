@@ -2,16 +2,16 @@ import { uploadFailedText } from '../../../components/network/objectStorage';
 import { uploadCheckedPicture } from '../../../components/checkedPicture';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { ACCOUNT_TYPE, record_theNum_of_clicks, vynQuery_account } from '../../../components/actions';
+import { ACCOUNT_TYPE, recordClick, fetchPointsCheck } from '../../../components/actions';
 import { openRechargeSheet, pointsText } from '../../../components/rechargeSheet';
 import { field, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
-import { lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, TextVerification, type TagEntry } from '../shared';
+import { lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, verifyText, type TagEntry } from '../shared';
 import { PRODUCTION_TEXTS as T } from './texts';
 
 export interface MusicProductionWidget {
@@ -35,27 +35,27 @@ const STORAGE_NOTICE_PREF = 'Save_permissions_is_PopUp';
  * cover; the checks in a fixed order, the cost in points, then one order.
  */
 export class MusicProductionState extends ScreenState<MusicProductionWidget> {
-  product_type: 1 | 2 = 1;
+  mode: 1 | 2 = 1;
   prompt = '';
   lyrics = '';
   /** Instrumental: no vocals, and no lyrics sent. */
-  value_2 = false;
-  timbre_type: 0 | 1 | 2 = 0;
+  instrumental = false;
+  voiceType: 0 | 1 | 2 = 0;
   labelList: TagEntry[] = [];
   title = '';
-  cover_type: 1 | 2 = 1;
-  image_pic = '';
+  coverType: 1 | 2 = 1;
+  coverPicture = '';
   description = '';
-  LANG = '';
-  is_loading_getTheme = false;
-  root_type2: string | null = null;
+  language = '';
+  isLoadingTheme = false;
+  storageMark: string | null = null;
   balance = 0;
   /** The open cost dialog with the account check it shows. */
   cost: { balance: string; price: string } | null = null;
   storageNoticeOpen = false;
   /** From the tap on "创作音乐" until its order has an answer (or the user stops): further taps are ignored. */
   private busy = false;
-  readonly _request = new request();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   t(x: Texts3): string {
@@ -64,14 +64,14 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
 
   override initState(): void {
     void this.prefs.then((p) => this.setState(() => {
-      this.root_type2 = p.getString('root_type2');
-      this.LANG = p.getString('languageDB') ?? '';
+      this.storageMark = p.getString('root_type2');
+      this.language = p.getString('languageDB') ?? '';
     }));
-    void record_theNum_of_clicks(10, () => undefined, this._request);
+    void recordClick(10, () => undefined, this.request);
   }
 
   get zh(): boolean {
-    return this.LANG === 'zh';
+    return this.language === 'zh';
   }
 
   set<K extends 'prompt' | 'lyrics' | 'title' | 'description'>(key: K, text: string): void {
@@ -79,32 +79,32 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
   }
 
   setMode(mode: 1 | 2): void {
-    this.setState(() => (this.product_type = mode));
+    this.setState(() => (this.mode = mode));
   }
 
   setInstrumental(on: boolean): void {
-    this.setState(() => (this.value_2 = on));
+    this.setState(() => (this.instrumental = on));
   }
 
   setVoice(v: 0 | 1 | 2): void {
-    this.setState(() => (this.timbre_type = v));
+    this.setState(() => (this.voiceType = v));
   }
 
   /** One field's check; a refusal is told, an unanswered check passes nothing and tells nothing. */
   async verify(which: CheckedField): Promise<boolean> {
     const text = this[which];
-    if (await TextVerification(this._request, text)) return true;
+    if (await verifyText(this.request, text)) return true;
     if (!this.mounted) return false;
     Toast.showToast(text === '' ? this.t(EMPTY[which]) : refusalOf(HEADINGS[which]));
     return false;
   }
 
   async getTheme(): Promise<void> {
-    this.setState(() => (this.is_loading_getTheme = true));
-    const reply = await lyricRequest(this._request, '2', '');
+    this.setState(() => (this.isLoadingTheme = true));
+    const reply = await lyricRequest(this.request, '2', '');
     this.setState(() => {
       if (reply.kind === 'ok' && reply.state === 'ok') this.prompt = [...reply.content].slice(0, LIMITS.prompt).join('');
-      this.is_loading_getTheme = false;
+      this.isLoadingTheme = false;
     });
   }
 
@@ -122,14 +122,14 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
 
   chooseCover(type: 1 | 2): void {
     this.setState(() => {
-      if (type === 2 && this.cover_type !== 2) this.image_pic = '';
-      this.cover_type = type;
+      if (type === 2 && this.coverType !== 2) this.coverPicture = '';
+      this.coverType = type;
     });
   }
 
-  async uploadPic(): Promise<void> {
+  async uploadPicture(): Promise<void> {
     const prefs = await this.prefs;
-    if (this.root_type2 !== null || prefs.getString(STORAGE_NOTICE_PREF) === 'true') return this.getImage();
+    if (this.storageMark !== null || prefs.getString(STORAGE_NOTICE_PREF) === 'true') return this.getImage();
     this.setState(() => (this.storageNoticeOpen = true));
   }
 
@@ -157,10 +157,10 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
     }
     if (!cropped) return;
     const uid = (await this.prefs).getString('user_id') ?? '';
-    const result = await uploadCheckedPicture(this._request, uid, cropped, { rootDir: COVER_ROOT });
+    const result = await uploadCheckedPicture(this.request, uid, cropped, { rootDir: COVER_ROOT });
     if (result.kind === 'uploadFailed') Toast.showToast(uploadFailedText());
     if (result.kind === 'refused') Toast.showToast(this.t(T.pictureRefused));
-    if (result.kind === 'ok') this.setState(() => (this.image_pic = result.address));
+    if (result.kind === 'ok') this.setState(() => (this.coverPicture = result.address));
   }
 
   // ---- Submission and order
@@ -171,7 +171,7 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
     this.busy = true;
     try {
       if (!(await this.passes())) return;
-      await this.payDig();
+      await this.openCostDialog();
     } finally {
       if (!this.cost) this.busy = false;
     }
@@ -181,17 +181,17 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
     if (!(await this.verify('prompt'))) return false;
     if (!(await this.verify('lyrics'))) return false;
     const lang = (await this.prefs).getString('languageDB');
-    if (lang === 'zh' && this.product_type === 1 && this.labelList.length === 0) {
+    if (lang === 'zh' && this.mode === 1 && this.labelList.length === 0) {
       Toast.showToast(this.t(T.styleRequired));
       return false;
     }
     if (!(await this.verify('title'))) return false;
-    if (this.cover_type === 2) {
-      if (this.image_pic === '') {
+    if (this.coverType === 2) {
+      if (this.coverPicture === '') {
         Toast.showToast(this.t(T.coverRequired));
         return false;
       }
-      if (!(await TextVerification(this._request, this.description))) {
+      if (!(await verifyText(this.request, this.description))) {
         Toast.showToast(this.description === '' ? this.t(T.descriptionEmpty) : refusalOf(T.description));
         return false;
       }
@@ -200,8 +200,8 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
   }
 
   /** The cost in points beside the balance; no dialog when the check does not answer. */
-  async payDig(): Promise<void> {
-    const account = await vynQuery_account(ACCOUNT_TYPE.aiSong, this._request);
+  async openCostDialog(): Promise<void> {
+    const account = await fetchPointsCheck(ACCOUNT_TYPE.aiSong, this.request);
     if (!account || !this.mounted) return;
     this.setState(() => {
       this.balance = Number.parseFloat(str(account.userintegral)) || 0;
@@ -223,17 +223,17 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
       const balance = Number.parseFloat(cost.balance);
       const price = Number.parseFloat(cost.price);
       if (!Number.isFinite(balance) || !Number.isFinite(price)) return;
-      if (balance >= price) await this.callBackPay();
-      else await this.chageDig();
+      if (balance >= price) await this.placeOrder();
+      else await this.openRecharge();
     } finally {
       this.busy = false;
     }
   }
 
-  async chageDig(): Promise<void> {
+  async openRecharge(): Promise<void> {
     const prefs = await this.prefs;
     await openRechargeSheet({
-      request: this._request,
+      request: this.request,
       balance: pointsText(this.balance),
       teenFlag: () => prefs.getString('teenage'),
       pointsShort: true,
@@ -245,27 +245,27 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
     void this.widget.nav.pushNamed('/jiFen');
   }
 
-  async callBackPay(): Promise<void> {
+  async placeOrder(): Promise<void> {
     const prefs = await this.prefs;
-    const pro = this.product_type === 1;
-    const custom = this.cover_type === 2;
+    const pro = this.mode === 1;
+    const custom = this.coverType === 2;
     const { sort1, sort2 } = sortsOf(this.labelList);
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_music_post.php', {
+      reply = await this.request.post('mf_music_post.php', {
         uid: prefs.getString('user_id'),
         itype: 15,
         mid: '',
         lang: prefs.getString('languageDB'),
         name: this.title,
         sort: pro ? 1 : 2,
-        type: this.value_2 ? 0 : 1,
-        sex: pro ? this.timbre_type : '0',
+        type: this.instrumental ? 0 : 1,
+        sex: pro ? this.voiceType : '0',
         sort1: pro ? sort1 : '',
         sort2: pro ? sort2 : '',
         prompt: this.prompt,
-        detail: this.value_2 ? '' : this.lyrics,
-        user_pic: custom ? this.image_pic : '',
+        detail: this.instrumental ? '' : this.lyrics,
+        user_pic: custom ? this.coverPicture : '',
         user_pic_prompt: custom ? this.description : '',
       });
     } catch {
@@ -279,7 +279,7 @@ export class MusicProductionState extends ScreenState<MusicProductionWidget> {
         this.title = '';
         this.lyrics = '';
         this.description = '';
-        this.image_pic = '';
+        this.coverPicture = '';
         this.labelList = [];
       });
       this.later(2000, () => this.widget.nav.pop());

@@ -2,13 +2,13 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { TextVerification } from '../shared';
+import { verifyText } from '../shared';
 import { SongBackdrop, SongRecord } from '../songBackdrop';
 import own from './PublishSong.module.css';
 
@@ -27,7 +27,7 @@ export const DESCRIPTION_LIMIT = 300;
 /** Publishes one finished AI song with a checked description; closes with true once the server took it. */
 export class PublishMusicState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   text = '';
-  readonly _request = new request();
+  readonly request = new RequestClient();
 
   get args() {
     const m = asMap(this.widget.arguments);
@@ -38,16 +38,16 @@ export class PublishMusicState extends ScreenState<{ nav: NavigatorState; argume
     this.setState(() => (this.text = [...text].slice(0, DESCRIPTION_LIMIT).join('')));
   }
 
-  async publish_music(): Promise<void> {
+  async publish(): Promise<void> {
     const text = this.text;
-    if (!(await TextVerification(this._request, text))) {
+    if (!(await verifyText(this.request, text))) {
       if (this.mounted) Toast.showToast(pick(text.length === 0 ? T.empty : T.refused));
       return;
     }
     const uid = (await getPreferences()).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('mu_music_set_idea.php', { uid, text, id: str(this.args.musicId) });
+      reply = await this.request.post('mu_music_set_idea.php', { uid, text, id: str(this.args.musicId) });
     } catch {
       return;
     }
@@ -72,7 +72,7 @@ export function PublishMusic(props: PageProps) {
           <textarea className={own.field} rows={5} value={s.text} maxLength={DESCRIPTION_LIMIT} placeholder={pick(T.hint, l)} aria-label={pick(T.hint, l)} enterKeyHint="done" onChange={(e) => s.type(e.target.value)} />
           <div className={own.counter}>{`${[...s.text].length}/${DESCRIPTION_LIMIT}`}</div>
         </div>
-        <button type="button" className={own.publish} onClick={() => void s.publish_music()}>
+        <button type="button" className={own.publish} onClick={() => void s.publish()}>
           {pick(T.publish, l)}
         </button>
       </div>

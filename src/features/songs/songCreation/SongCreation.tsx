@@ -3,13 +3,13 @@ import { DotLoading, NavBar, SpinLoading } from 'antd-mobile';
 import { FileOutline, LeftOutline, RedoOutline, SendOutline } from 'antd-mobile-icons';
 import { useBackHandler, useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { field, isOk, str, asList, asMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences } from '../../../platform/preferences';
-import { lyricRequest, REFUSAL_SUFFIX, TextVerification } from '../shared';
+import { lyricRequest, REFUSAL_SUFFIX, verifyText } from '../shared';
 import styles from '../music.module.css';
 import own from './SongCreation.module.css';
 
@@ -37,7 +37,7 @@ const T = LYRIC_TEXTS;
 export interface LyricMessage {
   target: 1 | 2;
   content: string;
-  q_text?: string;
+  question?: string;
 }
 
 /** The longest a lyric request may take before the page gives up on it. */
@@ -48,16 +48,16 @@ export const LYRIC_TIMEOUT_MS = 60_000;
  * taken back into the order form as the song's lyrics.
  */
 export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
-  msg_list: LyricMessage[] = [];
+  messages: LyricMessage[] = [];
   input = '';
   /** From a send until its answer or failure: the text check included, so two never overlap. */
-  is_loading = false;
-  his_pn = 0;
+  isLoading = false;
+  historyOffset = 0;
   /** 0 offers the history link, 1 a page is loading, 2 nothing older exists. */
-  is_loading_his: 0 | 1 | 2 = 0;
+  historyState: 0 | 1 | 2 = 0;
   /** Bumped when the list should scroll to its end. */
   scrollTick = 0;
-  readonly _request = new request();
+  readonly request = new RequestClient();
 
   t(x: Texts3): string {
     return pick(x);
@@ -68,15 +68,15 @@ export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
   }
 
   send(): void {
-    if (this.is_loading) return Toast.showToast(this.t(T.busy));
+    if (this.isLoading) return Toast.showToast(this.t(T.busy));
     const text = this.input;
     this.setState(() => (this.input = ''));
     void this.submit(text);
   }
 
   regenerate(m: LyricMessage): void {
-    if (this.is_loading) return Toast.showToast(this.t(T.busy));
-    void this.submit(m.q_text ?? '', true);
+    if (this.isLoading) return Toast.showToast(this.t(T.busy));
+    void this.submit(m.question ?? '', true);
   }
 
   copy(m: LyricMessage): void {
@@ -88,26 +88,26 @@ export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
   }
 
   async submit(text: string, is_quick = false): Promise<void> {
-    this.is_loading = true;
-    if (!(await TextVerification(this._request, text))) {
-      this.is_loading = false;
+    this.isLoading = true;
+    if (!(await verifyText(this.request, text))) {
+      this.isLoading = false;
       if (text !== '' && this.mounted) Toast.showToast(this.t(T.input) + this.t(REFUSAL_SUFFIX));
       return;
     }
     if (!this.mounted) return;
     if (is_quick) Toast.showToast(this.t(T.regenerating));
     this.setState(() => {
-      if (!is_quick) this.msg_list = [...this.msg_list, { target: 1, content: text }];
-      this.msg_list = [...this.msg_list, { target: 2, content: '' }];
+      if (!is_quick) this.messages = [...this.messages, { target: 1, content: text }];
+      this.messages = [...this.messages, { target: 2, content: '' }];
       this.scrollTick++;
     });
     // Leaving the page does not stop the exchange: its answer is still logged when it comes.
-    const reply = await lyricRequest(this._request, '0', text, AbortSignal.timeout(LYRIC_TIMEOUT_MS));
+    const reply = await lyricRequest(this.request, '0', text, AbortSignal.timeout(LYRIC_TIMEOUT_MS));
     this.setState(() => {
       // The placeholder is always the last bubble while an exchange runs.
-      this.msg_list = this.msg_list.slice(0, -1);
-      if (reply.kind === 'ok') this.msg_list = [...this.msg_list, { target: 2, content: reply.content, q_text: text }];
-      this.is_loading = false;
+      this.messages = this.messages.slice(0, -1);
+      if (reply.kind === 'ok') this.messages = [...this.messages, { target: 2, content: reply.content, question: text }];
+      this.isLoading = false;
       this.scrollTick++;
     });
     if (reply.kind !== 'ok') {
@@ -117,7 +117,7 @@ export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
     const prefs = await getPreferences();
     let log: unknown;
     try {
-      log = await this._request.post('mu_music_text_post.php', { uid: prefs.getString('user_id'), text1: text, text2: reply.content, token_num: str(reply.tokenNum) });
+      log = await this.request.post('mu_music_text_post.php', { uid: prefs.getString('user_id'), text1: text, text2: reply.content, token_num: str(reply.tokenNum) });
     } catch {
       log = undefined;
     }
@@ -125,13 +125,13 @@ export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
   }
 
   /** One older page above the shown messages, each exchange's question above its answer. */
-  async get_history_list(): Promise<void> {
-    if (this.is_loading_his !== 0) return;
-    this.setState(() => (this.is_loading_his = 1));
+  async fetchHistory(): Promise<void> {
+    if (this.historyState !== 0) return;
+    this.setState(() => (this.historyState = 1));
     const prefs = await getPreferences();
     let reply: unknown;
     try {
-      reply = await this._request.post('mu_music_text_list.php', { uid: prefs.getString('user_id'), pn: this.his_pn });
+      reply = await this.request.post('mu_music_text_list.php', { uid: prefs.getString('user_id'), pn: this.historyOffset });
     } catch {
       reply = undefined;
     }
@@ -139,21 +139,21 @@ export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
     if (!isOk(reply)) {
       // The link comes back, so the user can ask again.
       Toast.showToast(this.t(T.historyFailed));
-      this.setState(() => (this.is_loading_his = 0));
+      this.setState(() => (this.historyState = 0));
       return;
     }
     const rows = asList(field(reply, 'content'));
     this.setState(() => {
-      let list = this.msg_list;
+      let list = this.messages;
       for (const r of rows) {
         const ask = str(asMap(r)?.ask);
         const answer = str(asMap(r)?.answer);
-        if (answer !== '') list = [{ target: 2, content: answer, q_text: ask }, ...list];
+        if (answer !== '') list = [{ target: 2, content: answer, question: ask }, ...list];
         if (ask !== '') list = [{ target: 1, content: ask }, ...list];
       }
-      this.msg_list = list;
-      this.his_pn += 5;
-      this.is_loading_his = rows.length === 0 ? 2 : 0;
+      this.messages = list;
+      this.historyOffset += 5;
+      this.historyState = rows.length === 0 ? 2 : 0;
     });
   }
 }
@@ -179,15 +179,15 @@ export function AiCreation() {
       </NavBar>
       <div className={`${styles.scroll} ${own.messages}`} role="log">
         <div className={own.historyHead}>
-          {s.is_loading_his === 0 && (
-            <button type="button" className={own.historyLink} onClick={() => void s.get_history_list()}>
+          {s.historyState === 0 && (
+            <button type="button" className={own.historyLink} onClick={() => void s.fetchHistory()}>
               {`———— ${s.t(T.history)} ————`}
             </button>
           )}
-          {s.is_loading_his === 1 && <SpinLoading color="#e89fca" style={{ '--size': '18px' } as React.CSSProperties} />}
-          {s.is_loading_his === 2 && <span className={own.historyEnd}>{`———— ${s.t(T.noHistory)} ————`}</span>}
+          {s.historyState === 1 && <SpinLoading color="#e89fca" style={{ '--size': '18px' } as React.CSSProperties} />}
+          {s.historyState === 2 && <span className={own.historyEnd}>{`———— ${s.t(T.noHistory)} ————`}</span>}
         </div>
-        {s.msg_list.map((m, i) =>
+        {s.messages.map((m, i) =>
           m.target === 1 ? (
             <div key={i} className={own.mine}>
               {m.content}

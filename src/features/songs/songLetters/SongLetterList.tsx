@@ -2,7 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline, SoundOutline } from 'antd-mobile-icons';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
@@ -34,7 +34,7 @@ export class MusicShareListState extends ScreenState<{ nav: NavigatorState }> {
   rows: SentLetter[] = [];
   pn = 0;
   loading = false;
-  private readonly _request = new request();
+  private readonly request = new RequestClient();
 
   override initState(): void {
     void this.loadPage();
@@ -46,7 +46,7 @@ export class MusicShareListState extends ScreenState<{ nav: NavigatorState }> {
     const uid = (await getPreferences()).getString('user_id') ?? '';
     let reply: unknown;
     try {
-      reply = await this._request.post('song_sharing_record.php', { uid, pn: this.pn });
+      reply = await this.request.post('song_sharing_record.php', { uid, pn: this.pn });
     } catch {
       reply = undefined;
     }

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, SoundOutline, StopOutline, UploadOutline } from 'antd-mobile-icons';
-import { open_Share_music } from '../../../components/songShare';
+import { openSongShareSheet } from '../../../components/songShare';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
 import { asMap, field, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -48,38 +48,38 @@ const lengthText = (min: number, sec: number) => `${String(min).padStart(2, '0')
 
 /** A sent letter: its song on one player, its idol voice on the other. */
 export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
-  readonly music_player = letterPlayers.make();
-  readonly share_player = letterPlayers.make();
-  private readonly _request = new request();
+  readonly songPlayer = letterPlayers.make();
+  readonly voicePlayer = letterPlayers.make();
+  private readonly request = new RequestClient();
   private readonly off: (() => void)[] = [];
   loaded = false;
-  currentMusic_info: CatalogueSong = { ...EMPTY_SONG };
-  music_num = { min: 0, second: 0 };
+  song: CatalogueSong = { ...EMPTY_SONG };
+  songLength = { min: 0, second: 0 };
   letter: LetterDetails = { text_voice: '', text: '', time: '', msecond: '0.0' };
-  is_music_playing = true;
-  share_music_playing = false;
-  current_value = 0;
-  current_value_share = 0;
+  isSongPlaying = true;
+  isVoicePlaying = false;
+  songPosition = 0;
+  voicePosition = 0;
   /** True while the user drags the song or voice slider: positions from the player wait. */
   private dragging = { song: false, voice: false };
-  play_mode: 0 | 1 = 0;
-  bg_color = 'rgba(0, 0, 0, 0.5)';
+  playMode: 0 | 1 = 0;
+  backgroundColour = 'rgba(0, 0, 0, 0.5)';
 
   get args(): { id: string; sid: string } {
     const m = asMap(this.widget.arguments) ?? {};
     return { id: str(m.id), sid: str(m.sid) };
   }
 
-  get current_time(): string {
-    return clockText(this.current_value);
+  get songPositionText(): string {
+    return clockText(this.songPosition);
   }
 
   override initState(): void {
     this.off.push(
-      this.music_player.onPositionChanged((ms) => {
-        if (!this.dragging.song) this.setState(() => (this.current_value = ms / 1000));
+      this.songPlayer.onPositionChanged((ms) => {
+        if (!this.dragging.song) this.setState(() => (this.songPosition = ms / 1000));
       }),
-      this.music_player.onPlayerComplete(() => this.songEnded()),
+      this.songPlayer.onPlayerComplete(() => this.songEnded()),
     );
     void this.loadSong();
     void this.loadLetter();
@@ -87,8 +87,8 @@ export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; argu
 
   override dispose(): void {
     for (const f of this.off) f();
-    this.music_player.dispose();
-    this.share_player.dispose();
+    this.songPlayer.dispose();
+    this.voicePlayer.dispose();
   }
 
   private async uid(): Promise<string> {
@@ -99,7 +99,7 @@ export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; argu
     const uid = await this.uid();
     let reply: unknown;
     try {
-      reply = await this._request.post('music_album_detail.php', { uid, id: this.args.id, album_id: '', type_id: '' });
+      reply = await this.request.post('music_album_detail.php', { uid, id: this.args.id, album_id: '', type_id: '' });
     } catch {
       return;
     }
@@ -108,24 +108,24 @@ export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; argu
     const seconds = secondsOf(detail.song.num) ?? 0;
     this.setState(() => {
       this.loaded = true;
-      this.currentMusic_info = detail.song;
-      this.music_num = { min: Math.trunc(seconds / 60), second: seconds % 60 };
+      this.song = detail.song;
+      this.songLength = { min: Math.trunc(seconds / 60), second: seconds % 60 };
     });
     void this.loadColour(detail.song.pic);
-    void this._request.post('auto_add_view.php', { uid, mid: detail.song.id, type: 3 }).catch(() => undefined);
-    if (this.is_music_playing) void this.music_player.play(detail.song.music);
+    void this.request.post('auto_add_view.php', { uid, mid: detail.song.id, type: 3 }).catch(() => undefined);
+    if (this.isSongPlaying) void this.songPlayer.play(detail.song.music);
   }
 
   private async loadColour(pic: string): Promise<void> {
-    if (pic === '') return this.setState(() => (this.bg_color = NO_COVER_COLOUR));
+    if (pic === '') return this.setState(() => (this.backgroundColour = NO_COVER_COLOUR));
     const colour = await dominantColour(pic).catch(() => undefined);
-    if (colour) this.setState(() => (this.bg_color = colour));
+    if (colour) this.setState(() => (this.backgroundColour = colour));
   }
 
   async loadLetter(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_music_send_detail.php', { uid: await this.uid(), sid: this.args.sid });
+      reply = await this.request.post('mf_music_send_detail.php', { uid: await this.uid(), sid: this.args.sid });
     } catch {
       return;
     }
@@ -137,10 +137,10 @@ export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; argu
     });
     if (voice !== '') {
       this.off.push(
-        this.share_player.onPositionChanged((ms) => {
-          if (!this.dragging.voice) this.setState(() => (this.current_value_share = ms / 1000));
+        this.voicePlayer.onPositionChanged((ms) => {
+          if (!this.dragging.voice) this.setState(() => (this.voicePosition = ms / 1000));
         }),
-        this.share_player.onPlayerComplete(() => this.voiceEnded()),
+        this.voicePlayer.onPlayerComplete(() => this.voiceEnded()),
       );
     }
   }
@@ -150,91 +150,91 @@ export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; argu
     return Number.isFinite(n) && n > 0 ? n : 0;
   }
 
-  click_music_play_btn(): void {
-    if (this.is_music_playing) {
-      void this.music_player.pause();
-      this.setState(() => (this.is_music_playing = false));
+  toggleSong(): void {
+    if (this.isSongPlaying) {
+      void this.songPlayer.pause();
+      this.setState(() => (this.isSongPlaying = false));
       return;
     }
-    void this.music_player.play(this.currentMusic_info.music);
-    this.setState(() => (this.is_music_playing = true));
+    void this.songPlayer.play(this.song.music);
+    this.setState(() => (this.isSongPlaying = true));
   }
 
-  click_voice_btn(): void {
-    if (this.is_music_playing) {
-      void this.music_player.stop();
-      this.is_music_playing = false;
+  toggleVoice(): void {
+    if (this.isSongPlaying) {
+      void this.songPlayer.stop();
+      this.isSongPlaying = false;
     }
-    if (this.share_music_playing) void this.share_player.stop();
-    else void this.share_player.play(this.letter.text_voice);
-    this.setState(() => (this.share_music_playing = !this.share_music_playing));
+    if (this.isVoicePlaying) void this.voicePlayer.stop();
+    else void this.voicePlayer.play(this.letter.text_voice);
+    this.setState(() => (this.isVoicePlaying = !this.isVoicePlaying));
   }
 
-  change_play_mode(): void {
-    this.setState(() => (this.play_mode = this.play_mode === 0 ? 1 : 0));
-    Toast.showToast(pick(this.play_mode === 1 ? T.noDuplicates : T.repeatOne));
+  changePlayMode(): void {
+    this.setState(() => (this.playMode = this.playMode === 0 ? 1 : 0));
+    Toast.showToast(pick(this.playMode === 1 ? T.noDuplicates : T.repeatOne));
   }
 
   private songEnded(): void {
-    this.setState(() => (this.current_value = 0));
-    if (this.play_mode === 0) {
-      void this.music_player.seek(0);
-      void this.music_player.play(this.currentMusic_info.music);
+    this.setState(() => (this.songPosition = 0));
+    if (this.playMode === 0) {
+      void this.songPlayer.seek(0);
+      void this.songPlayer.play(this.song.music);
     } else {
-      void this.music_player.pause();
-      this.setState(() => (this.is_music_playing = false));
+      void this.songPlayer.pause();
+      this.setState(() => (this.isSongPlaying = false));
     }
   }
 
   private voiceEnded(): void {
     this.setState(() => {
-      this.current_value_share = 0;
-      this.share_music_playing = false;
+      this.voicePosition = 0;
+      this.isVoicePlaying = false;
     });
-    void this.music_player.pause();
+    void this.songPlayer.pause();
   }
 
   dragSong(v: number): void {
-    if (!this.dragging.song) void this.music_player.pause();
+    if (!this.dragging.song) void this.songPlayer.pause();
     this.dragging.song = true;
-    this.setState(() => (this.current_value = v));
+    this.setState(() => (this.songPosition = v));
   }
 
   releaseSong(v: number): void {
     this.dragging.song = false;
     const at = Math.floor(v);
-    this.setState(() => (this.current_value = at));
-    void this.music_player.seek(at * 1000);
-    if (this.is_music_playing) void this.music_player.resume();
+    this.setState(() => (this.songPosition = at));
+    void this.songPlayer.seek(at * 1000);
+    if (this.isSongPlaying) void this.songPlayer.resume();
   }
 
   dragVoice(v: number): void {
-    if (!this.dragging.voice) void this.share_player.pause();
+    if (!this.dragging.voice) void this.voicePlayer.pause();
     this.dragging.voice = true;
-    this.setState(() => (this.current_value_share = v));
+    this.setState(() => (this.voicePosition = v));
   }
 
   releaseVoice(v: number): void {
     this.dragging.voice = false;
     const at = Math.floor(v);
-    this.setState(() => (this.current_value_share = at));
-    void this.share_player.seek(at * 1000);
-    if (this.share_music_playing) void this.share_player.resume();
+    this.setState(() => (this.voicePosition = at));
+    void this.voicePlayer.seek(at * 1000);
+    if (this.isVoicePlaying) void this.voicePlayer.resume();
   }
 
   async share(): Promise<void> {
-    if (this.is_music_playing) void this.music_player.stop();
-    if (this.share_music_playing) void this.share_player.stop();
+    if (this.isSongPlaying) void this.songPlayer.stop();
+    if (this.isVoicePlaying) void this.voicePlayer.stop();
     this.setState(() => {
-      this.is_music_playing = false;
-      this.share_music_playing = false;
+      this.isSongPlaying = false;
+      this.isVoicePlaying = false;
     });
-    const s = this.currentMusic_info;
-    open_Share_music({ id: s.id, type: 1 }, s.pic, `爱豆音乐分享-${s.title}`, await this.uid(), () => undefined);
+    const s = this.song;
+    openSongShareSheet({ id: s.id, type: 1 }, s.pic, `爱豆音乐分享-${s.title}`, await this.uid(), () => undefined);
   }
 
   leave(): void {
-    void this.music_player.stop();
+    void this.songPlayer.stop();
     this.widget.nav.pop();
   }
 }
@@ -262,13 +262,13 @@ export function MusicSharePlay(props: { arguments?: unknown }) {
   const nav = useNavigator();
   useL10n();
   const s = useScreenState((w) => new MusicSharePlayState(w), { nav, arguments: props.arguments });
-  const song = s.currentMusic_info;
+  const song = s.song;
   const num = s.loaded ? (secondsOf(song.num) ?? 1) : 1;
   return (
-    <div className={styles.playPage} style={{ background: s.bg_color }} data-testid="letter-player">
+    <div className={styles.playPage} style={{ background: s.backgroundColour }} data-testid="letter-player">
       <NavBar
         className={styles.playBar}
-        style={{ background: s.bg_color }}
+        style={{ background: s.backgroundColour }}
         onBack={() => s.leave()}
         backIcon={<LeftOutline aria-label={pick(T.back)} />}
         right={
@@ -288,10 +288,10 @@ export function MusicSharePlay(props: { arguments?: unknown }) {
             </div>
             {s.letter.text_voice !== '' && (
               <div className={styles.voiceBar} data-testid="voice-bar">
-                <button type="button" className={styles.voiceButton} aria-label={pick(s.share_music_playing ? T.stopVoice : T.playVoice)} onClick={() => s.click_voice_btn()}>
-                  {s.share_music_playing ? <StopOutline /> : <SoundOutline />}
+                <button type="button" className={styles.voiceButton} aria-label={pick(s.isVoicePlaying ? T.stopVoice : T.playVoice)} onClick={() => s.toggleVoice()}>
+                  {s.isVoicePlaying ? <StopOutline /> : <SoundOutline />}
                 </button>
-                <Seek label={pick(T.voicePosition)} max={s.voiceLength || 1} value={s.current_value_share} onDrag={(v) => s.dragVoice(v)} onRelease={(v) => s.releaseVoice(v)} />
+                <Seek label={pick(T.voicePosition)} max={s.voiceLength || 1} value={s.voicePosition} onDrag={(v) => s.dragVoice(v)} onRelease={(v) => s.releaseVoice(v)} />
               </div>
             )}
             <div className={styles.letterText} data-testid="letter-text">
@@ -305,20 +305,20 @@ export function MusicSharePlay(props: { arguments?: unknown }) {
         <div className={styles.aiNote}>
           <SoundOutline aria-hidden /> {pick(T.aiNote)}
         </div>
-        <Seek label={pick(T.songPosition)} max={num} value={s.current_value} onDrag={(v) => s.dragSong(v)} onRelease={(v) => s.releaseSong(v)} />
+        <Seek label={pick(T.songPosition)} max={num} value={s.songPosition} onDrag={(v) => s.dragSong(v)} onRelease={(v) => s.releaseSong(v)} />
         <div className={styles.times}>
-          <span data-testid="position">{s.current_time}</span>
-          <span data-testid="length">{s.loaded ? lengthText(s.music_num.min, s.music_num.second) : ''}</span>
+          <span data-testid="position">{s.songPositionText}</span>
+          <span data-testid="length">{s.loaded ? lengthText(s.songLength.min, s.songLength.second) : ''}</span>
         </div>
         <div className={styles.controls}>
-          <button type="button" className={styles.iconButton} aria-label={`${pick(T.mode)}: ${pick(s.play_mode === 0 ? T.repeatOne : T.noDuplicates)}`} onClick={() => s.change_play_mode()}>
-            <RepeatIcon one={s.play_mode === 0} />
+          <button type="button" className={styles.iconButton} aria-label={`${pick(T.mode)}: ${pick(s.playMode === 0 ? T.repeatOne : T.noDuplicates)}`} onClick={() => s.changePlayMode()}>
+            <RepeatIcon one={s.playMode === 0} />
           </button>
           <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.previous)} aria-disabled>
             <PreviousIcon />
           </button>
-          <button type="button" className={styles.playButton} aria-label={pick(s.is_music_playing ? T.pause : T.play)} onClick={() => s.click_music_play_btn()}>
-            {s.is_music_playing ? <PauseIcon /> : <PlayIcon />}
+          <button type="button" className={styles.playButton} aria-label={pick(s.isSongPlaying ? T.pause : T.play)} onClick={() => s.toggleSong()}>
+            {s.isSongPlaying ? <PauseIcon /> : <PlayIcon />}
           </button>
           <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.next)} aria-disabled>
             <NextIcon />

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useBackHandler, useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, field, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -43,33 +43,33 @@ export class StyleLibraryState extends ScreenState<{ nav: NavigatorState; argume
   sort: -1 | 1 | 2 = -1;
   categoryIndex = 0;
   chosen: TagEntry[] = [];
-  readonly _request = new request();
+  readonly request = new RequestClient();
 
   t(x: Texts3): string {
     return pick(x);
   }
 
   override initState(): void {
-    void this.get_type();
+    void this.fetchCatalogue();
     const passed = asList(asMap(this.widget.arguments)?.labeList).map((e) => parseTag(str(e)));
     this.setState(() => (this.chosen = passed));
   }
 
-  get Level_1(): Category[] {
+  get categories(): Category[] {
     if (!this.catalogue || this.sort === -1) return [];
     return this.sort === 1 ? this.catalogue.sort1 : this.catalogue.sort2;
   }
 
   /** The tags of the category shown; a kind without categories shows none. */
-  get Level_2(): string[] {
-    return this.Level_1[this.categoryIndex]?.detail ?? [];
+  get tags(): string[] {
+    return this.categories[this.categoryIndex]?.detail ?? [];
   }
 
-  async get_type(): Promise<void> {
+  async fetchCatalogue(): Promise<void> {
     const uid = (await getPreferences()).getString('user_id');
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_musifc_types.php', { uid });
+      reply = await this.request.post('mf_musifc_types.php', { uid });
     } catch {
       return;
     }
@@ -98,7 +98,7 @@ export class StyleLibraryState extends ScreenState<{ nav: NavigatorState; argume
     return this.chosen.some((c) => c.name === name);
   }
 
-  click_label(name: string): void {
+  toggleTag(name: string): void {
     const at = this.chosen.findIndex((c) => c.name === name);
     if (at >= 0) return this.drop(at);
     const kind = String(this.sort);
@@ -176,15 +176,15 @@ export function StyleLibrary(props: PageProps) {
               ))}
             </div>
             <div className={own.categories}>
-              {s.Level_1.map((c, i) => (
+              {s.categories.map((c, i) => (
                 <button key={`${c.type}-${i}`} type="button" aria-pressed={i === s.categoryIndex} className={i === s.categoryIndex ? `${own.category} ${own.categoryOn}` : own.category} onClick={() => s.showCategory(i)}>
                   {c.type}
                 </button>
               ))}
             </div>
             <div className={own.grid} data-testid="tag-grid">
-              {s.Level_2.map((name, i) => (
-                <button key={`${name}-${i}`} type="button" aria-pressed={s.isChosen(name)} className={s.isChosen(name) ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => s.click_label(name)}>
+              {s.tags.map((name, i) => (
+                <button key={`${name}-${i}`} type="button" aria-pressed={s.isChosen(name)} className={s.isChosen(name) ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => s.toggleTag(name)}>
                   {name}
                 </button>
               ))}

@@ -1,16 +1,16 @@
 import { atScrollEnd, type ScrollPosition } from '../../experts/questionBoard/QuestionBoardState';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { showShareLayer } from '../../../components/share/wechatShare';
+import { showIdolShareSheet } from '../../../components/share/wechatShare';
 import { CIRCLE_TEXTS as T } from './texts';
 
-export interface IdolSquareListWidget extends PageProps {
+export interface IdolCircleWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -20,8 +20,8 @@ export const PAGE_STEP = 10;
 export const sexOf = (record: JsonMap): 'male' | 'female' => (str(record.sex) === '1' ? 'male' : 'female');
 
 /** "/idol_square_list": one idol's header and the square posts about that idol, page by page. */
-export class IdolSquareListState extends ScreenState<IdolSquareListWidget> {
-  readonly _request = new request();
+export class IdolSquareListState extends ScreenState<IdolCircleWidget> {
+  readonly request = new RequestClient();
   uid = '';
   /** The offset of the next page of posts. */
   pn = 0;
@@ -48,25 +48,25 @@ export class IdolSquareListState extends ScreenState<IdolSquareListWidget> {
     this.uid = (await getPreferences()).getString('user_id') ?? '';
     // Closed before the preferences came: nothing to ask for.
     if (!this.mounted) return;
-    void this.chatgpt_account_message();
-    void this.get_idol_square_list();
+    void this.fetchIdolAccount();
+    void this.fetchCirclePosts();
   }
 
   private async post(endpoint: string, fields: Record<string, string | number>): Promise<unknown> {
     try {
-      return await this._request.post(endpoint, fields);
+      return await this.request.post(endpoint, fields);
     } catch {
       return undefined;
     }
   }
 
-  async chatgpt_account_message(): Promise<void> {
+  async fetchIdolAccount(): Promise<void> {
     const record = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: str(this.idolId) }));
     if (record) this.setState(() => (this.idol = record));
   }
 
   /** One page at a time: a request for the next page is never sent while one is running. */
-  get_idol_square_list(): Promise<void> {
+  fetchCirclePosts(): Promise<void> {
     this.loading ??= this.loadPage().finally(() => (this.loading = null));
     return this.loading;
   }
@@ -90,7 +90,7 @@ export class IdolSquareListState extends ScreenState<IdolSquareListWidget> {
   }
 
   onScroll(el: ScrollPosition): void {
-    if (atScrollEnd(el)) void this.get_idol_square_list();
+    if (atScrollEnd(el)) void this.fetchCirclePosts();
   }
 
   openPost(post: JsonMap): void {
@@ -112,7 +112,7 @@ export class IdolSquareListState extends ScreenState<IdolSquareListWidget> {
   async share(): Promise<void> {
     const m = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: str(this.idolId), share: 1, lang: '0' }));
     if (!m || !this.mounted) return;
-    showShareLayer({ id: str(m.id), share_pic: str(m.sharepic), share_title: str(m.name_share), share_text: str(m.detail_app), share_pic1: str(m.head), uid: this.uid });
+    showIdolShareSheet({ id: str(m.id), share_pic: str(m.sharepic), share_title: str(m.name_share), share_text: str(m.detail_app), share_pic1: str(m.head), uid: this.uid });
   }
 
   back(): void {

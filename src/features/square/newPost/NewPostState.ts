@@ -2,9 +2,9 @@ import { UploadOss, uploadFailedText } from '../../../components/network/objectS
 import { deviceInfo, type DeviceInfoMap } from '../../../components/deviceDescription';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { isOk } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
-import { getName, uploadSquarePictures, type SquarePictureOutcome } from '../../../components/squarePictures';
+import { fileNameOf, uploadSquarePictures, type SquarePictureOutcome } from '../../../components/squarePictures';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { platform } from '../../../platform';
@@ -12,7 +12,7 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import { showPermissionTipDialog, showQuitPermissionTipDialog } from '../../../components/overlays/permissionSettingsTips';
 import { ADD_TEXTS as T } from './texts';
 
-export interface AddDynamicWidget {
+export interface NewPostWidget {
   nav: NavigatorState;
 }
 
@@ -48,12 +48,12 @@ export function albumAccessNeeded(d: DeviceInfoMap | undefined): boolean {
 }
 
 /** "/addDynamic": a new square post with up to nine checked pictures, sent for review. */
-export class AddDynamicState extends ScreenState<AddDynamicWidget> {
-  readonly _request = new request();
+export class AddDynamicState extends ScreenState<NewPostWidget> {
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly device: Promise<DeviceInfoMap | undefined> = deviceInfo().catch(() => undefined);
   /** "add" first, then the accepted full pictures' addresses, the latest first. */
-  picList: string[] = [ADD_TILE];
+  pictureList: string[] = [ADD_TILE];
   text = '';
   /** What the last send put in `pics`. */
   picsText = '';
@@ -62,7 +62,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
   info = { uid: '' };
   /** "0" while the first-use notice is due, "1" once shown or not due. */
   firstUse: '0' | '1' | undefined;
-  root_type2: string | null = null;
+  storageNoticeFlag: string | null = null;
   noticeOpen = false;
   storageNoticeOpen = false;
   uploading = false;
@@ -81,26 +81,26 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
 
   /** The grid's tiles: the pictures in the order they were accepted, then the add tile while there is room. */
   get tiles(): string[] {
-    const shown = [...this.picList].reverse();
+    const shown = [...this.pictureList].reverse();
     return shown.length > MAX_PICTURES ? shown.slice(0, MAX_PICTURES) : shown;
   }
 
   get pictures(): string[] {
-    return this.picList.slice(1);
+    return this.pictureList.slice(1);
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  private async _userInfo(): Promise<void> {
+  private async loadUser(): Promise<void> {
     const p = await this.prefs;
     if (!this.mounted) return;
     const firstVisit = p.getString(FIRST_USE_KEY) === null;
     if (firstVisit) await p.setString(FIRST_USE_KEY, 'ok');
     this.setState(() => {
       this.info = { uid: p.getString('user_id') ?? '' };
-      this.root_type2 = p.getString(STORAGE_NOTICE_KEY);
+      this.storageNoticeFlag = p.getString(STORAGE_NOTICE_KEY);
       this.firstUse = firstVisit ? '0' : '1';
     });
     if (firstVisit) {
@@ -134,7 +134,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
   async addPictures(): Promise<void> {
     if (this.ablumsession === '') this.setState(() => (this.ablumsession = `${UploadOss.getDate()}${randomGen()}`));
     if (!albumAccessNeeded(await this.device)) return this.getImage();
-    if (this.root_type2 === null) {
+    if (this.storageNoticeFlag === null) {
       this.setState(() => (this.storageNoticeOpen = true));
       return;
     }
@@ -152,7 +152,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
   async acceptStorageNotice(): Promise<void> {
     this.setState(() => (this.storageNoticeOpen = false));
     await (await this.prefs).setString(STORAGE_NOTICE_KEY, 'ok');
-    this.root_type2 = 'ok';
+    this.storageNoticeFlag = 'ok';
     await this.getImage();
   }
 
@@ -166,7 +166,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
     if (files.length === 0 || !this.mounted) return;
     this.setState(() => (this.uploading = true));
     try {
-      await uploadSquarePictures(this._request, files, {
+      await uploadSquarePictures(this.request, files, {
         uid: this.info.uid,
         folder: `square/${this.ablumsession}`,
         taken: this.taken,
@@ -181,13 +181,13 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
     if (!this.mounted) return;
     switch (o.kind) {
       case 'accepted':
-        if (this.picList.length >= MAX_PICTURES + 1) {
+        if (this.pictureList.length >= MAX_PICTURES + 1) {
           // Over the limit: nobody will ever see it, so it does not stay in storage either.
           Toast.showToast(this.t(T.tooMany));
           void this.deleteStored(o.address).catch(() => undefined);
           return;
         }
-        this.setState(() => this.picList.splice(1, 0, o.address));
+        this.setState(() => this.pictureList.splice(1, 0, o.address));
         return;
       case 'refused':
         Toast.showToast(this.t(T.refused));
@@ -202,7 +202,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
   }
 
   private deleteStored(address: string): Promise<unknown> {
-    return this._request.post('squareDelPic.php', { uid: this.info.uid, img: getName(address), ablumsession: this.ablumsession });
+    return this.request.post('squareDelPic.php', { uid: this.info.uid, img: fileNameOf(address), ablumsession: this.ablumsession });
   }
 
   async deletePicture(address: string): Promise<void> {
@@ -213,7 +213,7 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
       return;
     }
     if (!isOk(reply)) return;
-    this.setState(() => (this.picList = this.picList.filter((p, i) => i === 0 || p !== address)));
+    this.setState(() => (this.pictureList = this.pictureList.filter((p, i) => i === 0 || p !== address)));
   }
 
   // ---- Sending
@@ -236,14 +236,14 @@ export class AddDynamicState extends ScreenState<AddDynamicWidget> {
       Toast.showToast(this.t(T.empty));
       return;
     }
-    const checked = await this._request.post('AlibabaCloudCheckText.php', { uid: this.info.uid, text });
+    const checked = await this.request.post('AlibabaCloudCheckText.php', { uid: this.info.uid, text });
     if (!this.mounted) return;
     if (!isOk(checked)) {
       Toast.showToast(this.t(T.refused));
       return;
     }
-    this.picsText = this.pictures.map(getName).join(',');
-    const reply = await this._request.post('squareAction.php', {
+    this.picsText = this.pictures.map(fileNameOf).join(',');
+    const reply = await this.request.post('squareAction.php', {
       uid: this.info.uid,
       title: text,
       pics: this.picsText,

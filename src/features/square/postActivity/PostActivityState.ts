@@ -1,10 +1,10 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences } from '../../../platform/preferences';
 
-export interface DynamicListWidget {
+export interface PostActivityWidget {
   nav: NavigatorState;
 }
 
@@ -30,8 +30,8 @@ export const firstPicture = (row: NoticeRow) => str(asList(row.scontent)[0]);
 type Phase = 'loading' | 'done';
 
 /** "/dynamicList": the square notifications of the signed-in user, loaded once per visit. */
-export class DynamicListState extends ScreenState<DynamicListWidget> {
-  readonly _request = new request();
+export class DynamicListState extends ScreenState<PostActivityWidget> {
+  readonly request = new RequestClient();
   info = { uid: '', name: '' };
   rows: NoticeRow[] = [];
   phase: Phase = 'loading';
@@ -50,7 +50,7 @@ export class DynamicListState extends ScreenState<DynamicListWidget> {
   async getList(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('square_message_list.php', { uid: this.info.uid });
+      reply = await this.request.post('square_message_list.php', { uid: this.info.uid });
     } catch {
       reply = undefined;
     }

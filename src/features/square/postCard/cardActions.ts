@@ -1,4 +1,4 @@
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { asList, str } from '../../../components/network/reply';
 import { SendCommentPage } from '../SendCommentPage';
 import { openSquareReport, REPORT_TEXTS, sendSquareReport } from '../SquareReportSheet';
@@ -7,7 +7,7 @@ import { localComment, POST_KEYS, sendComment, sendReaction, stoppedAsGuest, typ
 /** What a post card needs of the page that lists it. */
 export interface BoxCardHost {
   readonly info: SquareInfo;
-  readonly request: request;
+  readonly request: RequestClient;
   /** A timer of the page: it never fires once the page is gone. */
   later(ms: number, fn: () => void): void;
   /** The card's record changed in place: draw it again. */

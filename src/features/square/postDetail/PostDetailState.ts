@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -24,7 +24,7 @@ import {
 import { addReply, addTop, buildThreads, fold, removeComments, threadOf, unfold, type Thread } from './threads';
 import { DETAIL_TEXTS as T } from './texts';
 
-export interface DynamicDetailWidget extends PageProps {
+export interface PostDetailWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -34,8 +34,8 @@ export const USER_CARD = '/userInfo';
 type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed' };
 
 /** One square post shown whole, with its comment threads. */
-export class DynamicDetailState extends ScreenState<DynamicDetailWidget> {
-  readonly request = new request();
+export class DynamicDetailState extends ScreenState<PostDetailWidget> {
+  readonly request = new RequestClient();
   info: SquareInfo = { uid: '', hpic: '', name: '', sex: '', autograph: '' };
   phase: Phase = { kind: 'loading' };
   post: SquareRecord = {};
@@ -57,10 +57,10 @@ export class DynamicDetailState extends ScreenState<DynamicDetailWidget> {
   }
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const info = await readSquareInfo();
     const prefs = await getPreferences();
     // Closed before the preferences came: the post is not asked for and the notice stays due.

@@ -1,7 +1,7 @@
 import { HotCard, IdolSheet, LoadLine, MoreButton, TimeList, type TimeCardTexts } from '../../experts/questionBoard/boardViews';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
-import { SquareQAState } from './SquareQuestionBoardState';
+import { SquareQuestionBoardState } from './SquareQuestionBoardState';
 import styles from '../../experts/questionBoard/QuestionBoard.module.css';
 
 const SELECTED_SHADOW = '#9419B5';
@@ -9,21 +9,21 @@ const NO_ARGS = {};
 
 /** The square's question board (the first tab of the square page); made with no arguments. */
 export function QandA_component() {
-  const state = useScreenState(() => new SquareQAState(NO_ARGS), NO_ARGS);
+  const state = useScreenState(() => new SquareQuestionBoardState(NO_ARGS), NO_ARGS);
   const l10n = useL10n();
-  const record = state.tab_views_ary;
+  const record = state.shownTabRecord;
   const texts: TimeCardTexts = {
     ask: pick({ zh: '提问', pt: 'Pedir ', en: 'Ask ' }, l10n),
     viewed: pick({ zh: '人问过', pt: ' as pessoas perguntaram', en: ' people have asked' }, l10n),
     detail: pick({ zh: '浏览详细', pt: 'Histórico de chat', en: 'Chat history' }, l10n),
   };
-  const empty = state.idol_id !== undefined && record.list_by_hot.length === 0 && record.list_by_time.length === 0;
+  const empty = state.loadedIdolId !== undefined && record.list_by_hot.length === 0 && record.list_by_time.length === 0;
   return (
     <div className={styles.board}>
       <div className={styles.squareHeader}>
         <div className={styles.idolTabs} role="tablist">
-          {state.tab_items.map((idol, i) => {
-            const selected = state.tab_selected_ary[i] === true;
+          {state.tabIdols.map((idol, i) => {
+            const selected = state.tabSelected[i] === true;
             return (
               <button
                 key={`${idol.id}-${i}`}
@@ -52,13 +52,13 @@ export function QandA_component() {
         )}
         <TimeList record={record} texts={texts} onOpen={(row) => state.openQuestion(row)} />
         <LoadLine
-          loading={state.loadingTabs || state.loadingFirst || state.is_loading_more}
+          loading={state.loadingTabs || state.loadingFirst || state.loadingMore}
           failed={state.failedTabs || state.failedFirst}
           empty={empty}
           onRetry={() => state.retry()}
         />
       </div>
-      <IdolSheet visible={state.idolSheetOpen} idols={state.idol_grid_items} onClose={() => state.closeIdolSheet()} onPick={(idol) => state.pickIdol(idol)} />
+      <IdolSheet visible={state.idolSheetOpen} idols={state.idolGridItems} onClose={() => state.closeIdolSheet()} onPick={(idol) => state.pickIdol(idol)} />
     </div>
   );
 }

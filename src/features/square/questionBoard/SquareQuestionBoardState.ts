@@ -1,23 +1,23 @@
 import { navigatorKey } from '../../../navigation/navigator';
 import { atScrollEnd, type ScrollPosition } from '../../experts/questionBoard/QuestionBoardState';
 import {
-  boardLangCode,
+  boardLanguageCode,
   defaultSquareRecord,
   emptyBoardUser,
-  idolList,
+  fetchIdolEntries,
   idolTabRecord,
   markRead,
   PAGE_STEP,
   readBoardUser,
   rowType,
-  selectedQaFirstPage,
-  selectedQaNextPage,
+  fetchSelectedQuestionsFirstPage,
+  fetchSelectedQuestionsNextPage,
   type BoardUser,
   type IdolEntry,
   type QuestionRow,
   type TabRecord,
 } from '../../experts/questionBoard/questionData';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 
 /** How many idols get a tab of their own; the idol sheet lists them all. */
@@ -29,22 +29,22 @@ export const MORE_INTERVAL_MS = 5000;
  * The square's question board: the idols the server lists for questions, the first five as tabs;
  * the selected idol's hot questions, banner and questions by time.
  */
-export class SquareQAState extends ScreenState<object> {
-  readonly _request = new request();
-  user_info: BoardUser = emptyBoardUser();
+export class SquareQuestionBoardState extends ScreenState<object> {
+  readonly request = new RequestClient();
+  user: BoardUser = emptyBoardUser();
   /** Unset until the stored language is read. */
-  LANG: number | undefined;
-  tab_idol_ary: IdolEntry[] = [];
+  languageCode: number | undefined;
+  listedIdols: IdolEntry[] = [];
   /** The idols that have a tab: the first five of the list, or fewer. */
-  tab_items: IdolEntry[] = [];
-  tab_selected_ary: boolean[] = [];
-  tab_views_ary: TabRecord = defaultSquareRecord();
-  PN_ary = 0;
+  tabIdols: IdolEntry[] = [];
+  tabSelected: boolean[] = [];
+  shownTabRecord: TabRecord = defaultSquareRecord();
+  pageOffset = 0;
   /** The idol whose first page arrived last; the next pages are its. */
-  idol_id: string | undefined;
-  is_loading_more = false;
-  last_load_time: number | undefined;
-  idol_grid_items: IdolEntry[] = [];
+  loadedIdolId: string | undefined;
+  loadingMore = false;
+  lastLoadTime: number | undefined;
+  idolGridItems: IdolEntry[] = [];
   idolSheetOpen = false;
   loadingFirst = false;
   failedFirst = false;
@@ -57,48 +57,48 @@ export class SquareQAState extends ScreenState<object> {
   private ticket = 0;
 
   override initState(): void {
-    void this._userInfo();
+    void this.loadUser();
   }
 
-  async _userInfo(): Promise<void> {
+  async loadUser(): Promise<void> {
     const user = await readBoardUser();
-    this.setState(() => (this.user_info = user));
-    await this.getLan();
+    this.setState(() => (this.user = user));
+    await this.loadLanguage();
   }
 
-  async getLan(): Promise<void> {
-    const code = await boardLangCode();
-    this.setState(() => (this.LANG = code));
-    void this.get_tab_list_data(code);
-    void this.get_expert_chat_view(code);
+  async loadLanguage(): Promise<void> {
+    const code = await boardLanguageCode();
+    this.setState(() => (this.languageCode = code));
+    void this.fetchTabIdols(code);
+    void this.fetchIdolGridItems(code);
   }
 
-  async get_tab_list_data(lang: number): Promise<void> {
+  async fetchTabIdols(lang: number): Promise<void> {
     this.setState(() => {
       this.loadingTabs = true;
       this.failedTabs = false;
     });
-    const idols = await idolList(this._request, { uid: this.user_info.uid, index: 'qa', lang });
+    const idols = await fetchIdolEntries(this.request, { uid: this.user.uid, index: 'qa', lang });
     this.setState(() => {
       this.loadingTabs = false;
       this.failedTabs = !idols;
-      if (idols) this.tab_idol_ary = idols;
+      if (idols) this.listedIdols = idols;
     });
     if (!idols) return;
-    this.get_tab_list(this.tab_idol_ary);
+    this.setTabs(this.listedIdols);
   }
 
-  async get_expert_chat_view(lang: number): Promise<void> {
-    const idols = await idolList(this._request, { uid: this.user_info.uid, pn: 0, lang, index: 'qa' });
-    if (idols) this.setState(() => (this.idol_grid_items = idols));
+  async fetchIdolGridItems(lang: number): Promise<void> {
+    const idols = await fetchIdolEntries(this.request, { uid: this.user.uid, pn: 0, lang, index: 'qa' });
+    if (idols) this.setState(() => (this.idolGridItems = idols));
   }
 
   /** Tabs for the first five idols (fewer when the server lists fewer); the first is selected. */
-  get_tab_list(idols: IdolEntry[]): void {
+  setTabs(idols: IdolEntry[]): void {
     const tabs = idols.slice(0, TAB_COUNT);
     this.setState(() => {
-      this.tab_items = tabs;
-      this.tab_selected_ary = tabs.map((_, i) => i === 0);
+      this.tabIdols = tabs;
+      this.tabSelected = tabs.map((_, i) => i === 0);
     });
     if (tabs.length > 0) this.select(tabs[0]!);
   }
@@ -106,27 +106,27 @@ export class SquareQAState extends ScreenState<object> {
   private select(idol: IdolEntry): void {
     this.ticket++;
     this.setState(() => {
-      this.PN_ary = 0;
-      this.idol_id = undefined;
-      this.tab_views_ary = idolTabRecord(idol);
+      this.pageOffset = 0;
+      this.loadedIdolId = undefined;
+      this.shownTabRecord = idolTabRecord(idol);
     });
-    void this.getselected_qa_list_new(idol.id);
+    void this.fetchSelectedQuestions(idol.id);
   }
 
   onTabTap(i: number): void {
-    const idol = this.tab_idol_ary[i];
-    if (!idol || i >= this.tab_items.length) return;
-    this.setState(() => (this.tab_selected_ary = this.tab_items.map((_, k) => k === i)));
+    const idol = this.listedIdols[i];
+    if (!idol || i >= this.tabIdols.length) return;
+    this.setState(() => (this.tabSelected = this.tabIdols.map((_, k) => k === i)));
     this.select(idol);
   }
 
-  async getselected_qa_list_new(id: string): Promise<void> {
+  async fetchSelectedQuestions(id: string): Promise<void> {
     const ticket = this.ticket;
     this.setState(() => {
       this.loadingFirst = true;
       this.failedFirst = false;
     });
-    const page = await selectedQaFirstPage(this._request, { uid: this.user_info.uid, type: id, pn: 0, lang: this.LANG ?? 0 });
+    const page = await fetchSelectedQuestionsFirstPage(this.request, { uid: this.user.uid, type: id, pn: 0, lang: this.languageCode ?? 0 });
     if (ticket !== this.ticket) return;
     this.setState(() => {
       this.loadingFirst = false;
@@ -134,20 +134,20 @@ export class SquareQAState extends ScreenState<object> {
         this.failedFirst = true;
         return;
       }
-      this.idol_id = id;
-      this.PN_ary = PAGE_STEP;
-      this.tab_views_ary = { ...this.tab_views_ary, list_one: page.list_one, list_by_hot: page.list_by_hot, list_by_time: page.list_by_time };
+      this.loadedIdolId = id;
+      this.pageOffset = PAGE_STEP;
+      this.shownTabRecord = { ...this.shownTabRecord, list_one: page.list_one, list_by_hot: page.list_by_hot, list_by_time: page.list_by_time };
     });
   }
 
   /** The load line's retry: the idol list when it never came, else the selected idol's first page. */
   retry(): void {
-    if (this.tab_items.length === 0) {
-      void this.get_tab_list_data(this.LANG ?? 0);
-      if (this.idol_grid_items.length === 0) void this.get_expert_chat_view(this.LANG ?? 0);
+    if (this.tabIdols.length === 0) {
+      void this.fetchTabIdols(this.languageCode ?? 0);
+      if (this.idolGridItems.length === 0) void this.fetchIdolGridItems(this.languageCode ?? 0);
       return;
     }
-    void this.getselected_qa_list_new(String(this.tab_views_ary.expert.expert_type));
+    void this.fetchSelectedQuestions(String(this.shownTabRecord.expert.expert_type));
   }
 
   openIdolSheet(): void {
@@ -161,7 +161,7 @@ export class SquareQAState extends ScreenState<object> {
   /** A picked idol becomes the selected first tab: moved there if listed, else in the first one's place. */
   pickIdol(e: IdolEntry): void {
     this.closeIdolSheet();
-    const list = [...this.tab_idol_ary];
+    const list = [...this.listedIdols];
     let k = -1;
     for (let i = list.length - 1; i >= 0; i--) {
       if (list[i]!.id === e.id) {
@@ -172,47 +172,47 @@ export class SquareQAState extends ScreenState<object> {
     list.splice(k > 0 ? k : 0, list.length > 0 ? 1 : 0);
     list.unshift(e);
     this.setState(() => {
-      this.tab_selected_ary = [];
-      this.tab_idol_ary = list;
+      this.tabSelected = [];
+      this.listedIdols = list;
     });
-    this.get_tab_list(list);
+    this.setTabs(list);
   }
 
   onScroll(el: ScrollPosition): void {
     if (!atScrollEnd(el)) return;
     const now = Date.now();
-    if (this.last_load_time !== undefined && now - this.last_load_time <= MORE_INTERVAL_MS) return;
-    this.setState(() => (this.last_load_time = now));
-    if (this.idol_id !== undefined) void this.load_more_list_by_time(this.idol_id);
+    if (this.lastLoadTime !== undefined && now - this.lastLoadTime <= MORE_INTERVAL_MS) return;
+    this.setState(() => (this.lastLoadTime = now));
+    if (this.loadedIdolId !== undefined) void this.loadMoreListByTime(this.loadedIdolId);
   }
 
-  async load_more_list_by_time(id: string): Promise<void> {
-    if (this.is_loading_more) return;
+  async loadMoreListByTime(id: string): Promise<void> {
+    if (this.loadingMore) return;
     const ticket = this.ticket;
-    this.setState(() => (this.is_loading_more = true));
-    const rows = await selectedQaNextPage(this._request, { uid: this.user_info.uid, type: id, pn: this.PN_ary, lang: this.LANG ?? 0 });
+    this.setState(() => (this.loadingMore = true));
+    const rows = await fetchSelectedQuestionsNextPage(this.request, { uid: this.user.uid, type: id, pn: this.pageOffset, lang: this.languageCode ?? 0 });
     this.setState(() => {
-      this.is_loading_more = false;
+      this.loadingMore = false;
       if (!rows || ticket !== this.ticket) return;
-      this.PN_ary += PAGE_STEP;
-      this.tab_views_ary = { ...this.tab_views_ary, list_by_time: [...this.tab_views_ary.list_by_time, ...rows] };
+      this.pageOffset += PAGE_STEP;
+      this.shownTabRecord = { ...this.shownTabRecord, list_by_time: [...this.shownTabRecord.list_by_time, ...rows] };
     });
   }
 
-  mark_read(mid: string): void {
-    markRead(this._request, this.user_info.uid, mid);
+  markQuestionRead(mid: string): void {
+    markRead(this.request, this.user.uid, mid);
   }
 
   openQuestion(row: QuestionRow): void {
-    const type = rowType({ ...row, type: String(this.tab_views_ary.expert.expert_type) });
+    const type = rowType({ ...row, type: String(this.shownTabRecord.expert.expert_type) });
     if (type === undefined) return;
-    this.mark_read(row.id);
-    void navigatorKey.current?.pushNamed('/detailQA', { type, uid: this.user_info.uid, id: row.raw.id });
+    this.markQuestionRead(row.id);
+    void navigatorKey.current?.pushNamed('/detailQA', { type, uid: this.user.uid, id: row.raw.id });
   }
 
   /** The banner opens a chat with the selected idol. */
   openChat(): void {
-    const e = this.tab_views_ary.expert;
+    const e = this.shownTabRecord.expert;
     void navigatorKey.current?.pushNamed('/geomancy', { title_name: e.expert_name, type: e.expert_type, from: 'idol_list' });
   }
 }

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -28,7 +28,7 @@ export type SquareTab = 'qa' | 'circle';
  * that arrives for an older ticket belongs to a list no longer shown and is dropped.
  */
 export class SquareState extends ScreenState<SquareWidget> implements BoxCardHost {
-  readonly request = new request();
+  readonly request = new RequestClient();
   info: SquareInfo = { uid: '', hpic: '', name: '', sex: '', autograph: '' };
   tab: SquareTab = 'qa';
   /** One list per category (data1 … data5). */

@@ -85,7 +85,7 @@ export function CommentSheet({ s, container }: { s: FeedCommentSheet; container:
           </button>
         </header>
         <ul className={styles.list} aria-label={S.title}>
-          {s.current_pf_Data.map((row) => (
+          {s.comments.map((row) => (
             <CommentBlock key={row.id} row={row} zh={s.language === 'zh'} s={s} />
           ))}
         </ul>
@@ -107,7 +107,7 @@ export function CommentSheet({ s, container }: { s: FeedCommentSheet; container:
             disabled={s.sending}
             // The send button must not take the focus, or the reply target would be gone before the send.
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void s.send_pf()}
+            onClick={() => void s.sendComment()}
           >
             {S.send}
           </button>

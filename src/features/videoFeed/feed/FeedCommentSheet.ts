@@ -1,12 +1,12 @@
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type LanguageCode } from '../../../l10n';
-import { get_comment_page, send_comment, type CommentRow, type ReplyRow } from './feedApi';
+import { fetchCommentPage, postComment, type CommentRow, type ReplyRow } from './feedApi';
 import { DEFAULT_HINT, SHEET_TEXTS } from './texts';
 
 /** What the comment sheet needs of the feed page that holds it. */
 export interface CommentSheetHost {
-  readonly _request: request;
+  readonly _request: RequestClient;
   readonly uid: string;
   readonly mounted: boolean;
   readonly language: LanguageCode;
@@ -24,12 +24,12 @@ export class FeedCommentSheet {
   sheetOpen = false;
   /** The video whose comments the open sheet shows. */
   private sheetVideo = '';
-  private gen = 0;
-  current_pf_Data: CommentRow[] = [];
+  private loadGeneration = 0;
+  comments: CommentRow[] = [];
   hintText: string;
-  is_reply = false;
-  reply_guid = '';
-  pf_id = '';
+  isReplying = false;
+  replyToUid = '';
+  replyCommentId = '';
   inputText = '';
   sending = false;
   /** Bumped to ask the view to focus (or blur) the comment input. */
@@ -50,35 +50,35 @@ export class FeedCommentSheet {
 
   open(videoId: string): void {
     this.set(() => {
-      this.current_pf_Data = [];
+      this.comments = [];
       this.sheetOpen = true;
       this.sheetVideo = videoId;
     });
-    void this.get_pf_list(this.host.uid, videoId);
+    void this.loadComments(this.host.uid, videoId);
   }
 
   close(): void {
     this.set(() => {
       this.sheetOpen = false;
-      this.gen++;
+      this.loadGeneration++;
     });
   }
 
-  async get_pf_list(uid: string, mid: string): Promise<void> {
-    const gen = ++this.gen;
-    const rows = await get_comment_page(this.host._request, uid, mid, 0);
+  async loadComments(uid: string, mid: string): Promise<void> {
+    const gen = ++this.loadGeneration;
+    const rows = await fetchCommentPage(this.host._request, uid, mid, 0);
     // A sheet closed (or reloaded) meanwhile drops the answer.
-    if (!this.host.mounted || !this.sheetOpen || gen !== this.gen || !rows) return;
-    this.set(() => (this.current_pf_Data = rows));
+    if (!this.host.mounted || !this.sheetOpen || gen !== this.loadGeneration || !rows) return;
+    this.set(() => (this.comments = rows));
     if (rows.length > 0) this.host.showCommentTotal(mid, rows[0].total);
   }
 
   private enterReply(name: string, commentId: string, guid: string): void {
     this.set(() => {
       this.hintText = SHEET_TEXTS.replyPrefix + name;
-      this.is_reply = true;
-      this.reply_guid = guid;
-      this.pf_id = commentId;
+      this.isReplying = true;
+      this.replyToUid = guid;
+      this.replyCommentId = commentId;
       this.focusRequest++;
     });
   }
@@ -94,9 +94,9 @@ export class FeedCommentSheet {
   /** The input lost the focus: the next send is a plain comment again. */
   leaveReply(): void {
     this.set(() => {
-      this.is_reply = false;
-      this.reply_guid = '';
-      this.pf_id = '';
+      this.isReplying = false;
+      this.replyToUid = '';
+      this.replyCommentId = '';
       this.hintText = pick(DEFAULT_HINT, this.host.language);
     });
   }
@@ -105,18 +105,18 @@ export class FeedCommentSheet {
     this.set(() => (this.inputText = text));
   }
 
-  async send_pf(): Promise<void> {
+  async sendComment(): Promise<void> {
     if (this.sending) return;
     const mid = this.sheetVideo;
-    const reply = this.is_reply;
+    const reply = this.isReplying;
     this.set(() => (this.sending = true));
-    const sent = await send_comment(this.host._request, {
+    const sent = await postComment(this.host._request, {
       uid: this.host.uid,
       mid,
       text: this.inputText,
-      guid: reply ? this.reply_guid : '',
+      guid: reply ? this.replyToUid : '',
       type: reply ? 1 : 0,
-      fid: reply ? this.pf_id : '',
+      fid: reply ? this.replyCommentId : '',
     });
     this.set(() => (this.sending = false));
     if (!this.host.mounted || !sent) return;
@@ -126,7 +126,7 @@ export class FeedCommentSheet {
         this.blurRequest++;
       });
       this.leaveReply();
-      if (this.sheetOpen) void this.get_pf_list(this.host.uid, mid);
+      if (this.sheetOpen) void this.loadComments(this.host.uid, mid);
     } else if (sent.code === 99) Toast.showToast(SHEET_TEXTS.sensitive);
     else if (sent.code === 0) Toast.showToast(SHEET_TEXTS.sendFailed);
   }

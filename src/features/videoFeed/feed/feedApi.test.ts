@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { get_comment_page, get_video_detail, get_video_id_page, neighbourId, placeText, recordOf, sameVideo, send_comment, toggle_like, withLike } from './feedApi';
+import { fetchCommentPage, fetchVideoDetail, fetchVideoIdPage, neighbourId, placeText, recordOf, sameVideo, postComment, toggleLike, withLike } from './feedApi';
 import { videoBoxHeight } from './feedPlayer';
 
 const api = (p: string) => `${config.BASE_URL}${p}`;
@@ -31,55 +31,55 @@ describe('the id ring', () => {
 describe('the feed exchanges', () => {
   it('reads only the first record; a reply without one, or an id that names no video, is no record', async () => {
     const seen = recordRequests();
-    const req = new request();
+    const req = new RequestClient();
     useHandlers(http.post(api('video_detail.php'), () => HttpResponse.json([{ id: '5', isgood: 0, title: 't', good: 3 }, { id: '6' }])));
-    expect(await get_video_detail(req, '7', 5)).toMatchObject({ id: '5', isgood: '0', title: 't', good: '3' });
+    expect(await fetchVideoDetail(req, '7', 5)).toMatchObject({ id: '5', isgood: '0', title: 't', good: '3' });
     useHandlers(http.post(api('video_detail.php'), () => HttpResponse.json({ id: '5' })));
-    expect(await get_video_detail(req, '7', 5)).toBeUndefined();
+    expect(await fetchVideoDetail(req, '7', 5)).toBeUndefined();
     useHandlers(http.post(api('video_detail.php'), () => HttpResponse.json([])));
-    expect(await get_video_detail(req, '7', 5)).toBeUndefined();
-    expect(await get_video_detail(req, '7', -1)).toBeUndefined();
+    expect(await fetchVideoDetail(req, '7', 5)).toBeUndefined();
+    expect(await fetchVideoDetail(req, '7', -1)).toBeUndefined();
     expect(fieldsOf(seen, 'video_detail.php').map((f) => f.id)).toEqual(['5', '5', '5']);
     expect(recordOf({ id: '' })).toBeUndefined();
   });
 
   it('an id page of the wrong shape, or a failed one, is no page', async () => {
-    const req = new request();
+    const req = new RequestClient();
     useHandlers(http.post(api('video_num_all.php'), () => HttpResponse.json({ state: 'no' })));
-    expect(await get_video_id_page(req, '7', '0')).toBeUndefined();
+    expect(await fetchVideoIdPage(req, '7', '0')).toBeUndefined();
     useHandlers(http.post(api('video_num_all.php'), () => new HttpResponse(null, { status: 500 })));
-    expect(await get_video_id_page(req, '7', '0')).toBeUndefined();
+    expect(await fetchVideoIdPage(req, '7', '0')).toBeUndefined();
     useHandlers(http.post(api('video_num_all.php'), () => HttpResponse.json([301, '302'])));
-    expect(await get_video_id_page(req, '7', '0')).toEqual(['301', '302']);
+    expect(await fetchVideoIdPage(req, '7', '0')).toEqual(['301', '302']);
   });
 
   it('applies the like the server answers; an unknown state keeps the like but takes the count', async () => {
-    const req = new request();
+    const req = new RequestClient();
     const rec = recordOf({ id: '1', isgood: 0, good: '10' })!;
     useHandlers(http.post(api('good_manage.php'), () => HttpResponse.json({ state: 1, num: '11' })));
-    expect(withLike(rec, (await toggle_like(req, '7', '1'))!)).toMatchObject({ isgood: '1', good: '11' });
+    expect(withLike(rec, (await toggleLike(req, '7', '1'))!)).toMatchObject({ isgood: '1', good: '11' });
     useHandlers(http.post(api('good_manage.php'), () => HttpResponse.json({ state: 'no', num: '12' })));
-    expect(withLike(rec, (await toggle_like(req, '7', '1'))!)).toMatchObject({ isgood: '0', good: '12' });
+    expect(withLike(rec, (await toggleLike(req, '7', '1'))!)).toMatchObject({ isgood: '0', good: '12' });
     useHandlers(http.post(api('good_manage.php'), () => HttpResponse.error()));
-    expect(await toggle_like(req, '7', '1')).toBeUndefined();
+    expect(await toggleLike(req, '7', '1')).toBeUndefined();
   });
 
   it('reads comment rows with their places and replies; a result code outside 1, 99 and 0 is none', async () => {
-    const req = new request();
+    const req = new RequestClient();
     useHandlers(
       http.post(api('common_list.php'), () =>
         HttpResponse.json([{ id: 1, uid: 2, country: 'null', province: '上海', comment: [{ uid: '3', guid: null, country: '中国', province: 'null' }] }, 'junk']),
       ),
     );
-    const rows = (await get_comment_page(req, '7', '5', 0))!;
+    const rows = (await fetchCommentPage(req, '7', '5', 0))!;
     expect(rows).toHaveLength(1);
     expect(placeText(rows[0])).toBe('上海');
     expect(placeText(rows[0].comment[0])).toBe('中国');
     expect(rows[0].comment[0].guid).toBe('');
     useHandlers(http.post(api('add_common.php'), () => HttpResponse.json([7])));
-    expect((await send_comment(req, {}))!.code).toBeNull();
+    expect((await postComment(req, {}))!.code).toBeNull();
     useHandlers(http.post(api('add_common.php'), () => HttpResponse.json(['99'])));
-    expect((await send_comment(req, {}))!.code).toBe(99);
+    expect((await postComment(req, {}))!.code).toBe(99);
   });
 
   it('a tall video fills the width; a wide one gets the screen less 200', () => {

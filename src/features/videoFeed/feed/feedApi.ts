@@ -4,7 +4,7 @@
  * outside: every reader here turns a reply of the wrong shape into "no value".
  */
 import { asList, asMap, int, str, type JsonMap } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 
 /** Ids the server hands out per page of the id list. */
 export const ID_PAGE_SIZE = 100;
@@ -62,7 +62,7 @@ export function recordOf(v: unknown): FeedRecord | undefined {
   };
 }
 
-async function post(req: request, path: string, fields: Record<string, string | number>): Promise<unknown> {
+async function post(req: RequestClient, path: string, fields: Record<string, string | number>): Promise<unknown> {
   try {
     return await req.post(path, fields);
   } catch {
@@ -71,7 +71,7 @@ async function post(req: request, path: string, fields: Record<string, string | 
 }
 
 /** One page of the official video ids, in the server's order; undefined when the reply is not a list. */
-export async function get_video_id_page(req: request, uid: string, pn: string): Promise<string[] | undefined> {
+export async function fetchVideoIdPage(req: RequestClient, uid: string, pn: string): Promise<string[] | undefined> {
   const reply = await post(req, 'video_num_all.php', { uid, pn });
   if (!Array.isArray(reply)) return undefined;
   return reply.map(str).filter((id) => id !== '');
@@ -81,14 +81,14 @@ export async function get_video_id_page(req: request, uid: string, pn: string): 
  * The record of one video: the first element of the reply list. An id that names no video
  * (negative, or not a number) is not asked for at all.
  */
-export async function get_video_detail(req: request, uid: string, id: number | string): Promise<FeedRecord | undefined> {
+export async function fetchVideoDetail(req: RequestClient, uid: string, id: number | string): Promise<FeedRecord | undefined> {
   if (!isVideoId(id)) return undefined;
   const reply = await post(req, 'video_detail.php', { uid, id: int(id) });
   return Array.isArray(reply) ? recordOf(reply[0]) : undefined;
 }
 
 /** The like toggle: the server decides the new state and answers it with the new count. */
-export async function toggle_like(req: request, uid: string, mid: string): Promise<LikeReply | undefined> {
+export async function toggleLike(req: RequestClient, uid: string, mid: string): Promise<LikeReply | undefined> {
   const m = asMap(await post(req, 'good_manage.php', { uid, type: 1, mid }));
   if (!m) return undefined;
   const s = m.state;
@@ -195,7 +195,7 @@ export function commentOf(v: unknown): CommentRow | undefined {
 }
 
 /** One page of a video's comments; undefined when the request failed or the reply is not a list. */
-export async function get_comment_page(req: request, uid: string, mid: string, pn: number): Promise<CommentRow[] | undefined> {
+export async function fetchCommentPage(req: RequestClient, uid: string, mid: string, pn: number): Promise<CommentRow[] | undefined> {
   const reply = await post(req, 'common_list.php', { uid, mid, pn });
   if (!Array.isArray(reply)) return undefined;
   return reply.map(commentOf).filter((r): r is CommentRow => r !== undefined);
@@ -211,7 +211,7 @@ export interface SentComment {
   parts: unknown[];
 }
 
-export async function send_comment(req: request, fields: Record<string, string | number>): Promise<SentComment | undefined> {
+export async function postComment(req: RequestClient, fields: Record<string, string | number>): Promise<SentComment | undefined> {
   const reply = await post(req, 'add_common.php', fields);
   if (!Array.isArray(reply)) return undefined;
   const first = reply[0];

@@ -1,4 +1,4 @@
-import { guestGateText, VYN_loginJump } from '../../../components/actions/signInGate';
+import { guestGateText, goToSignIn } from '../../../components/actions/signInGate';
 import { Toast } from '../../../components/overlays/Toast';
 import type { Preferences } from '../../../platform/preferences';
 
@@ -15,11 +15,11 @@ export async function isGuest(host: GateHost): Promise<boolean> {
 /** Tells a guest to sign in and opens sign-in 100 ms later. */
 export function turnGuestAway(host: GateHost, loginArgument = ''): void {
   Toast.showToast(guestGateText());
-  host.later(100, () => VYN_loginJump(loginArgument));
+  host.later(100, () => goToSignIn(loginArgument));
 }
 
 /** Runs the action for a signed-in user; a guest is sent to sign in instead. */
-export async function judge_log(host: GateHost, action: () => void): Promise<void> {
+export async function requireSignIn(host: GateHost, action: () => void): Promise<void> {
   if (await isGuest(host)) turnGuestAway(host);
   else action();
 }

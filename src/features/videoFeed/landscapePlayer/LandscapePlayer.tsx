@@ -36,7 +36,7 @@ export default function LandscapeVideo(props: PageProps) {
   const size = useScreenSize();
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean; moved: boolean; x: number; y: number }>({ long: false, moved: false, x: 0, y: 0 });
-  const player = s._controller;
+  const player = s.player;
   useEffect(() => {
     const el = box.current;
     if (!el || !player) return;
@@ -129,9 +129,9 @@ export default function LandscapeVideo(props: PageProps) {
                 key={sp.label}
                 type="button"
                 role="radio"
-                aria-checked={s.selected_idx === i}
+                aria-checked={s.selectedSpeedIndex === i}
                 className={styles.speedRow}
-                style={{ color: s.selected_idx === i ? '#F7A7E9' : '#fff' }}
+                style={{ color: s.selectedSpeedIndex === i ? '#F7A7E9' : '#fff' }}
                 onClick={() => s.pickSpeed(i)}
               >
                 {sp.label}

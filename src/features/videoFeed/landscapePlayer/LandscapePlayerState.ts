@@ -26,7 +26,7 @@ export type PlayIcon = 'play' | 'pause' | 'refresh';
 
 /** The landscape test player: one fixed video full screen, bars shown on a tap, five speeds. */
 export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
-  _controller: FeedPlayer | null = null;
+  player: FeedPlayer | null = null;
   /** The slider's position in milliseconds. */
   position = 0;
   /** Offsets of the top and bottom bars: -100 hidden, 0 shown. */
@@ -34,7 +34,7 @@ export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
   icon: PlayIcon = 'play';
   private lastPlaying = false;
   /** The marked speed row: 1.0x until the user picks another. */
-  selected_idx = 2;
+  selectedSpeedIndex = 2;
   panelOpen = false;
   private readonly unlisten: (() => void)[] = [];
 
@@ -42,7 +42,7 @@ export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
     void orientationControl.allow('landscape');
     const player = feedPlayers.create(testVideoAddress(), false);
     player.element.loop = false;
-    this._controller = player;
+    this.player = player;
     const v = player.element;
     for (const name of ['timeupdate', 'play', 'pause', 'ended', 'seeked'] as const) {
       const on = () => this.onChange();
@@ -62,18 +62,18 @@ export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
 
   override dispose(): void {
     this.unlisten.forEach((u) => u());
-    this._controller?.release();
+    this.player?.release();
     // However the page is left, the app turns back to portrait.
     void orientationControl.allow('portrait');
   }
 
   get durationMs(): number {
-    const d = this._controller?.element.duration ?? 0;
+    const d = this.player?.element.duration ?? 0;
     return Number.isFinite(d) && d > 0 ? Math.floor(d * 1000) : 0;
   }
 
   onChange(): void {
-    const player = this._controller;
+    const player = this.player;
     if (!player) return;
     const playing = player.playing;
     this.setState(() => {
@@ -91,18 +91,18 @@ export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
   }
 
   setRate(rate: number): void {
-    const v = this._controller?.element;
+    const v = this.player?.element;
     if (v) v.playbackRate = rate;
   }
 
   seek(ms: number): void {
-    const v = this._controller?.element;
+    const v = this.player?.element;
     if (v) v.currentTime = Math.floor(ms) / 1000;
     this.setState(() => (this.position = Math.floor(ms)));
   }
 
   togglePlay(): void {
-    const player = this._controller;
+    const player = this.player;
     if (!player) return;
     if (player.playing) {
       player.pause();
@@ -126,7 +126,7 @@ export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
 
   pickSpeed(idx: number): void {
     this.setRate(SPEEDS[idx].rate);
-    this.setState(() => (this.selected_idx = idx));
+    this.setState(() => (this.selectedSpeedIndex = idx));
   }
 
   back(): void {

@@ -39,7 +39,7 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerRewritingState; index: num
         good={record.good}
         total={record.total}
         share={record.share}
-        onLike={() => void s.click_Like()}
+        onLike={() => void s.like()}
         onComments={() => s.openComments()}
         onShare={() => s.share()}
       />
@@ -73,8 +73,8 @@ export default function VideoPlayerRewriting(props: PageProps) {
   return (
     <div ref={root} className={styles.page} style={style}>
       <FeedPager
-        index={s.current_swiperIndex}
-        onIndexChange={(i) => s.ChangedPage_operate(i)}
+        index={s.shownSlot}
+        onIndexChange={(i) => s.onPageChanged(i)}
         locked={s.comments.sheetOpen}
         label={pick(T.feed, l)}
         renderSlot={(slot, onScreen) => <Slot s={s} index={slot} onScreen={onScreen} />}

@@ -1,21 +1,21 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { int, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { currentLanguage } from '../../../l10n';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 import { FeedCommentSheet } from '../feed/FeedCommentSheet';
 import {
-  get_video_detail,
-  get_video_id_page,
+  fetchVideoDetail,
+  fetchVideoIdPage,
   isVideoId,
   neighbourId,
-  toggle_like,
+  toggleLike,
   withLike,
   type FeedRecord,
 } from '../feed/feedApi';
-import { isGuest, judge_log, turnGuestAway } from '../feed/feedGate';
+import { isGuest, requireSignIn, turnGuestAway } from '../feed/feedGate';
 import { feedSound } from '../feed/feedPlayer';
 import { ringSlot, SLOTS } from '../feed/FeedPager';
 import { shareFeedVideo } from '../feed/feedShare';
@@ -42,14 +42,14 @@ export const SAME_STYLE_ROUTE = '/ai_create';
  * on the video of the slot on screen.
  */
 export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingWidget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly uid: string;
-  private readonly pn: string;
+  private readonly startIdPage: string;
 
-  video_id_list: string[] = [];
-  current_video_id: number;
-  current_swiperIndex = 0;
+  videoIds: string[] = [];
+  currentVideoId: number;
+  shownSlot = 0;
   readonly slots: FeedSlot[] = Array.from({ length: SLOTS }, emptySlot);
   language = currentLanguage();
   /** True while the page is under another one: nothing plays. */
@@ -61,32 +61,32 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
     super(widget);
     const args = (widget.arguments ?? {}) as FeedArgs;
     this.uid = str(args.uid);
-    this.pn = str(args.pn) || '0';
-    this.current_video_id = int(args.video_id, -1);
+    this.startIdPage = str(args.pn) || '0';
+    this.currentVideoId = int(args.video_id, -1);
     this.comments = new FeedCommentSheet(this);
   }
 
   override initState(): void {
-    this.get_lang();
-    void this.get_courent_video_info(this.uid, this.current_video_id, 0);
-    void this.get_video_id_list(this.uid, this.pn);
+    this.readLanguage();
+    void this.loadVideo(this.uid, this.currentVideoId, 0);
+    void this.loadVideoIds(this.uid, this.startIdPage);
   }
 
   override dispose(): void {
-    this.dispose_controller();
+    this.releasePlayers();
   }
 
-  dispose_controller(): void {
+  releasePlayers(): void {
     this.slots.forEach(releasePlayer);
   }
 
-  get_lang(): void {
+  readLanguage(): void {
     this.language = currentLanguage();
   }
 
   /** The slot on screen. */
   get visible(): FeedSlot {
-    return this.slots[this.current_swiperIndex];
+    return this.slots[this.shownSlot];
   }
 
   /** The record of the video on screen, once it has arrived. */
@@ -94,60 +94,60 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
     return this.visible.record;
   }
 
-  async get_video_id_list(uid: string, pn: string): Promise<void> {
-    const ids = await get_video_id_page(this._request, uid, pn);
-    if (ids) this.setState(() => (this.video_id_list = ids));
+  async loadVideoIds(uid: string, pn: string): Promise<void> {
+    const ids = await fetchVideoIdPage(this._request, uid, pn);
+    if (ids) this.setState(() => (this.videoIds = ids));
   }
 
   /** Fills a slot with a video: its record, its cover while the player prepares, then the video. */
-  async get_courent_video_info(uid: string, videoId: number, slotIndex: number): Promise<void> {
+  async loadVideo(uid: string, videoId: number, slotIndex: number): Promise<void> {
     const slot = this.slots[slotIndex];
     const gen = ++slot.gen;
     if (!isVideoId(videoId)) return;
-    const record = await get_video_detail(this._request, uid, videoId);
+    const record = await fetchVideoDetail(this._request, uid, videoId);
     if (!this.mounted || slot.gen !== gen) return;
     if (!record) {
       this.setState(() => (slot.failed = slot.record === null));
       return;
     }
-    this.setState(() => this.video_handle(record, slotIndex));
+    this.setState(() => this.bindVideo(record, slotIndex));
   }
 
-  video_handle(record: FeedRecord, slotIndex: number): void {
+  bindVideo(record: FeedRecord, slotIndex: number): void {
     const slot = this.slots[slotIndex];
     slot.record = record;
     bindPlayer(
       slot,
       (player) =>
         this.setState(() => {
-          if (slotIndex === this.current_swiperIndex && !this.covered) void player.play().then(() => this.setState());
+          if (slotIndex === this.shownSlot && !this.covered) void player.play().then(() => this.setState());
         }),
       () => this.setState(),
     );
   }
 
   /** The neighbour to show after a move; an id the list does not hold starts the ring at its ends. */
-  get_new_current_videoId(direction: 1 | 2, videoId: number): number {
-    const found = neighbourId(this.video_id_list, direction, videoId);
+  neighbourVideoId(direction: 1 | 2, videoId: number): number {
+    const found = neighbourId(this.videoIds, direction, videoId);
     if (found !== undefined) return found;
-    const list = this.video_id_list.filter(isVideoId);
+    const list = this.videoIds.filter(isVideoId);
     if (list.length === 0) return videoId;
     return int(direction === 1 ? list[0] : list[list.length - 1]);
   }
 
-  ChangedPage_operate(index: number): void {
-    if (index === this.current_swiperIndex) return;
-    const diff = index - this.current_swiperIndex;
+  onPageChanged(index: number): void {
+    if (index === this.shownSlot) return;
+    const diff = index - this.shownSlot;
     this.setState(() => {
       // The slot that leaves the screen stops and lets go of its video; its cover stays, and a
       // record still on its way for it is not wanted any more.
-      const leaving = this.slots[this.current_swiperIndex];
+      const leaving = this.slots[this.shownSlot];
       releasePlayer(leaving);
       leaving.gen++;
-      if (diff === 1 || diff === -2) this.current_video_id = this.get_new_current_videoId(1, this.current_video_id);
-      else if (diff === 2 || diff === -1) this.current_video_id = this.get_new_current_videoId(2, this.current_video_id);
+      if (diff === 1 || diff === -2) this.currentVideoId = this.neighbourVideoId(1, this.currentVideoId);
+      else if (diff === 2 || diff === -1) this.currentVideoId = this.neighbourVideoId(2, this.currentVideoId);
       const third = ringSlot(index, diff === 1 || diff === -2 ? 1 : -1);
-      this.current_swiperIndex = index;
+      this.shownSlot = index;
       // The slot beyond the new one held a video two moves away: it must not show it.
       Object.assign(this.slots[third], { record: null, failed: false });
       this.slots[third].gen++;
@@ -156,9 +156,9 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
       releasePlayer(entering);
       entering.failed = false;
       // It keeps its cover only when it is about to show that very video again.
-      if (entering.record && int(entering.record.id) !== this.current_video_id) entering.record = null;
+      if (entering.record && int(entering.record.id) !== this.currentVideoId) entering.record = null;
     });
-    void this.get_courent_video_info(this.uid, this.current_video_id, index);
+    void this.loadVideo(this.uid, this.currentVideoId, index);
   }
 
   /** The screen is covered by another page, or shown again. */
@@ -196,15 +196,15 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
   /** Retries a video that could not be loaded. */
   retry(): void {
     const record = this.visible.record;
-    if (record) this.setState(() => this.video_handle(record, this.current_swiperIndex));
-    else void this.get_courent_video_info(this.uid, this.current_video_id, this.current_swiperIndex);
+    if (record) this.setState(() => this.bindVideo(record, this.shownSlot));
+    else void this.loadVideo(this.uid, this.currentVideoId, this.shownSlot);
   }
 
-  async click_Like(): Promise<void> {
+  async like(): Promise<void> {
     const slot = this.visible;
     const record = slot.record;
     if (!record) return;
-    const reply = await toggle_like(this._request, this.uid, record.id);
+    const reply = await toggleLike(this._request, this.uid, record.id);
     // The answer goes to the record it was asked for, wherever that slot is now.
     if (!reply || slot.record?.id !== record.id) return;
     this.setState(() => (slot.record = withLike(slot.record!, reply)));
@@ -241,7 +241,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
   }
 
   openComments(): void {
-    void judge_log(this, () => this.init_video_list_layer());
+    void requireSignIn(this, () => this.openCommentSheet());
   }
 
   back(): void {
@@ -250,7 +250,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
 
   // ---- the comment sheet ------------------------------------------------------------
 
-  init_video_list_layer(): void {
+  openCommentSheet(): void {
     const record = this.visibleRecord;
     if (record) this.comments.open(record.id);
   }

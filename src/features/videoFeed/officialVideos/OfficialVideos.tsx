@@ -32,7 +32,7 @@ export default function VideoID(props: PageProps) {
   const l = useL10n();
   const t = (x: Texts3) => pick(x, l);
   const s = useScreenState((w) => new VideoIDState(w), { ...props, nav });
-  const grid = s.list_type === LIST_GRID;
+  const grid = s.layout === LIST_GRID;
   return (
     <div className={styles.page}>
       <header className={styles.bar}>

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -53,24 +53,24 @@ export const LIST_GRID = 3;
 
 /** The official videos, ten a page, as rows or as a grid. */
 export class VideoIDState extends ScreenState<VideoIDWidget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   uid = '';
-  pn = 0;
-  list_type: 1 | 3 = LIST_ROWS;
+  nextOffset = 0;
+  layout: 1 | 3 = LIST_ROWS;
   rows: VideoListRow[] = [];
   private loading = false;
 
   override initState(): void {
-    void this._uploadate();
+    void this.loadFirstPage();
   }
 
-  async _uploadate(): Promise<void> {
+  async loadFirstPage(): Promise<void> {
     const prefs = await getPreferences();
     this.uid = prefs.getString('user_id') ?? '';
-    await this.get_list(0);
+    await this.loadPage(0);
   }
 
-  async get_list(offset: number): Promise<void> {
+  async loadPage(offset: number): Promise<void> {
     // One page at a time: the end of the list is reached many times while a page is on its way.
     if (this.loading) return;
     this.loading = true;
@@ -88,17 +88,17 @@ export class VideoIDState extends ScreenState<VideoIDWidget> {
       return;
     }
     this.setState(() => {
-      this.pn += 10;
+      this.nextOffset += 10;
       this.rows = [...this.rows, ...rows];
     });
   }
 
   atEnd(): void {
-    void this.get_list(this.pn);
+    void this.loadPage(this.nextOffset);
   }
 
   switchLayout(): void {
-    this.setState(() => (this.list_type = this.list_type === LIST_ROWS ? LIST_GRID : LIST_ROWS));
+    this.setState(() => (this.layout = this.layout === LIST_ROWS ? LIST_GRID : LIST_ROWS));
   }
 
   openRow(row: VideoListRow): void {

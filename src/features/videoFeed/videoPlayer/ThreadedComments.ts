@@ -1,20 +1,20 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asMap, isOk, str } from '../../../components/network/reply';
-import type { request } from '../../../components/network/request';
+import type { RequestClient } from '../../../components/network/request';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
-import { get_comment_page, send_comment, type CommentRow, type ReplyRow } from '../feed/feedApi';
+import { fetchCommentPage, postComment, type CommentRow, type ReplyRow } from '../feed/feedApi';
 import { THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
 
 /** What the threaded sheet needs of the paged feed. */
 export interface ThreadHost {
-  readonly _request: request;
+  readonly _request: RequestClient;
   readonly uid: string;
   readonly mounted: boolean;
   readonly widget: { nav: NavigatorState };
   setState(fn?: () => void): void;
   /** The id of the video whose comments are shown; null before one has loaded. */
-  readonly Current_videoId: number | null;
+  readonly currentVideoId: number | null;
   showCommentTotal(videoId: string, total: string): void;
   pauseAll(): void;
 }
@@ -40,8 +40,8 @@ function accepted(reply: unknown): boolean {
  */
 export class ThreadedComments {
   open = false;
-  comment_pn = 0;
-  dataList: ThreadRow[] = [];
+  commentOffset = 0;
+  comments: ThreadRow[] = [];
   commentText = '';
   replyText = '';
   /** The comment the reply sheet answers; null while that sheet is closed. */
@@ -52,9 +52,9 @@ export class ThreadedComments {
   reporting: ThreadRow | null = null;
   reason: string | null = null;
   /** Which sheet lifts above the keyboard: 0 comments, 1 reply, -1 neither. */
-  whichOne_flag = -1;
+  liftedSheet = -1;
   private loadingMore = false;
-  private gen = 0;
+  private loadGeneration = 0;
   private sending = false;
   blurRequest = 0;
 
@@ -65,49 +65,49 @@ export class ThreadedComments {
   }
 
   private get mid(): string {
-    return this.host.Current_videoId === null ? '' : String(this.host.Current_videoId);
+    return this.host.currentVideoId === null ? '' : String(this.host.currentVideoId);
   }
 
   /** Opens the sheet once the first page is in; a failed first page leaves it closed. */
-  async showModalBottomSheetFunction(): Promise<void> {
-    if (this.host.Current_videoId === null) return;
+  async openSheet(): Promise<void> {
+    if (this.host.currentVideoId === null) return;
     this.set(() => {
-      this.dataList = [];
-      this.comment_pn = 0;
+      this.comments = [];
+      this.commentOffset = 0;
     });
-    const rows = await this.get_comment_list(0, ++this.gen);
+    const rows = await this.loadComments(0, ++this.loadGeneration);
     if (rows && this.host.mounted) this.set(() => (this.open = true));
   }
 
   close(): void {
     this.set(() => {
       this.open = false;
-      this.gen++;
+      this.loadGeneration++;
     });
   }
 
   /** Restarts the offset when the feed changes its video. */
   resetPaging(): void {
-    this.comment_pn = 0;
+    this.commentOffset = 0;
   }
 
-  private async get_comment_list(offset: number, gen: number): Promise<CommentRow[] | undefined> {
+  private async loadComments(offset: number, gen: number): Promise<CommentRow[] | undefined> {
     const mid = this.mid;
-    const rows = await get_comment_page(this.host._request, this.host.uid, mid, offset);
-    if (!this.host.mounted || gen !== this.gen || !rows) return undefined;
+    const rows = await fetchCommentPage(this.host._request, this.host.uid, mid, offset);
+    if (!this.host.mounted || gen !== this.loadGeneration || !rows) return undefined;
     if (rows.length > 0) {
-      this.set(() => this.dataList.push(...rows.map((r) => ({ ...r, rebuilt: false }))));
+      this.set(() => this.comments.push(...rows.map((r) => ({ ...r, rebuilt: false }))));
       this.host.showCommentTotal(mid, rows[0].total);
     }
     return rows;
   }
 
   /** The list stands at its end: the next ten. One page is asked for at a time. */
-  async AddMoreComment(): Promise<void> {
+  async loadMoreComments(): Promise<void> {
     if (!this.open || this.loadingMore) return;
     this.loadingMore = true;
-    this.comment_pn += PAGE;
-    await this.get_comment_list(this.comment_pn, this.gen);
+    this.commentOffset += PAGE;
+    await this.loadComments(this.commentOffset, this.loadGeneration);
     this.loadingMore = false;
   }
 
@@ -120,38 +120,38 @@ export class ThreadedComments {
   }
 
   focusComment(): void {
-    this.whichOne_flag = 0;
+    this.liftedSheet = 0;
   }
 
   async sendComment(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const sent = await send_comment(this.host._request, { uid: this.host.uid, mid: this.mid, text: this.commentText });
+    const sent = await postComment(this.host._request, { uid: this.host.uid, mid: this.mid, text: this.commentText });
     this.sending = false;
     this.set(() => this.blurRequest++);
     if (!this.host.mounted || !sent) return;
     if (sent.code === 1) {
       this.set(() => {
         this.commentText = '';
-        this.dataList = [];
-        this.comment_pn = 0;
+        this.comments = [];
+        this.commentOffset = 0;
       });
-      await this.get_comment_list(0, ++this.gen);
+      await this.loadComments(0, ++this.loadGeneration);
     } else if (sent.code === 99) Toast.showToast(T.sensitive);
     else if (sent.code === 0) Toast.showToast(T.sendFailed);
   }
 
-  WriteSecondLevelReview(row: ThreadRow): void {
+  openReply(row: ThreadRow): void {
     this.set(() => {
       this.replyTo = row;
-      this.whichOne_flag = 1;
+      this.liftedSheet = 1;
     });
   }
 
   closeReply(): void {
     this.set(() => {
       this.replyTo = null;
-      this.whichOne_flag = -1;
+      this.liftedSheet = -1;
     });
   }
 
@@ -159,7 +159,7 @@ export class ThreadedComments {
     const row = this.replyTo;
     if (!row || this.sending) return;
     this.sending = true;
-    const sent = await send_comment(this.host._request, { type: 1, fid: row.id, uid: this.host.uid, mid: this.mid, text: this.replyText });
+    const sent = await postComment(this.host._request, { type: 1, fid: row.id, uid: this.host.uid, mid: this.mid, text: this.replyText });
     this.sending = false;
     if (!this.host.mounted || !sent) return;
     if (sent.code === 1) {
@@ -167,16 +167,16 @@ export class ThreadedComments {
       const reply: ReplyRow = { id: str(p[1]), uid: str(p[2]), name: str(p[3]), head: str(p[4]), text: str(p[6]), time: str(p[7]), country: '', province: '', guid: '', gname: '' };
       this.set(() => {
         this.replyText = '';
-        this.change_comment_list(row.id, reply);
+        this.addReplyToComment(row.id, reply);
         this.replyTo = null;
-        this.whichOne_flag = -1;
+        this.liftedSheet = -1;
       });
     } else if (sent.code === 99) Toast.showToast(T.sensitive);
     else if (sent.code === 0) Toast.showToast(T.sendFailed);
   }
 
-  change_comment_list(commentId: string, reply: ReplyRow): void {
-    this.dataList = this.dataList.map((r) => (r.id === commentId ? { ...r, comment: [...r.comment, reply], rebuilt: true } : r));
+  addReplyToComment(commentId: string, reply: ReplyRow): void {
+    this.comments = this.comments.map((r) => (r.id === commentId ? { ...r, comment: [...r.comment, reply], rebuilt: true } : r));
   }
 
   /** The replies as a row view shows them: newest first once the user's reply was put under it. */
@@ -188,7 +188,7 @@ export class ThreadedComments {
     return row.uid === this.host.uid;
   }
 
-  showReportBottomLayer(row: ThreadRow): void {
+  showActionSheet(row: ThreadRow): void {
     this.set(() => (this.pressed = row));
   }
 
@@ -197,7 +197,7 @@ export class ThreadedComments {
   }
 
   /** Deletes the user's own comment; it leaves the sheet only once the server has taken the deletion. */
-  async common_del(row: ThreadRow): Promise<void> {
+  async deleteComment(row: ThreadRow): Promise<void> {
     this.set(() => (this.pressed = null));
     let reply: unknown;
     try {
@@ -210,10 +210,10 @@ export class ThreadedComments {
       Toast.showToast(pick(L.deleteFailed));
       return;
     }
-    this.set(() => (this.dataList = this.dataList.filter((r) => r !== row)));
+    this.set(() => (this.comments = this.comments.filter((r) => r !== row)));
   }
 
-  showReportingTypeLayer(row: ThreadRow): void {
+  openReport(row: ThreadRow): void {
     this.set(() => {
       this.pressed = null;
       this.reporting = row;
@@ -253,7 +253,7 @@ export class ThreadedComments {
       Toast.showToast(pick(L.reportFailed));
       return;
     }
-    this.set(() => (this.dataList = this.dataList.filter((r) => r !== row)));
+    this.set(() => (this.comments = this.comments.filter((r) => r !== row)));
     Toast.showToast(T.reported);
   }
 

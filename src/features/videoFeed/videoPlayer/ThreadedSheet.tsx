@@ -42,7 +42,7 @@ function useLongPress(onLong: () => void) {
 }
 
 function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
-  const press = useLongPress(() => c.showReportBottomLayer(row));
+  const press = useLongPress(() => c.showActionSheet(row));
   return (
     <li className={styles.row} data-testid="thread-row" data-comment-id={row.id} {...press}>
       <button type="button" className={styles.avatarButton} aria-label={row.name} onClick={() => c.openAuthor(row.uid)}>
@@ -58,7 +58,7 @@ function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
             {T.ip}
             {row.province || T.noPlace}
           </span>
-          <button type="button" className={styles.replyLink} onClick={() => c.WriteSecondLevelReview(row)}>
+          <button type="button" className={styles.replyLink} onClick={() => c.openReply(row)}>
             {T.reply}
           </button>
         </div>
@@ -112,13 +112,13 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
             data-testid="thread-scroll"
             onScroll={(e) => {
               const el = e.currentTarget;
-              if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void c.AddMoreComment();
+              if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void c.loadMoreComments();
             }}
           >
             <h3 className={styles.videoTitle}>{record?.title}</h3>
             <p className={styles.videoDetail}>{record?.detail}</p>
             <ul className={styles.rows}>
-              {c.dataList.map((row) => (
+              {c.comments.map((row) => (
                 <Row key={row.id} row={row} c={c} />
               ))}
             </ul>
@@ -160,11 +160,11 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
       <Popup getContainer={container} visible={c.pressed !== null} onMaskClick={() => c.closePressed()} bodyClassName={styles.pressSheet}>
         {c.pressed &&
           (c.isOwn(c.pressed) ? (
-            <button type="button" className={styles.choice} onClick={() => void c.common_del(c.pressed!)}>
+            <button type="button" className={styles.choice} onClick={() => void c.deleteComment(c.pressed!)}>
               <DeleteOutline /> {T.delete}
             </button>
           ) : (
-            <button type="button" className={styles.choice} onClick={() => c.showReportingTypeLayer(c.pressed!)}>
+            <button type="button" className={styles.choice} onClick={() => c.openReport(c.pressed!)}>
               <ExclamationCircleOutline /> {T.report}
             </button>
           ))}

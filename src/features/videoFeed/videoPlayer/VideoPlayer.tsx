@@ -19,8 +19,8 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerState; index: number; onSc
   if (!record || !player) {
     return (
       <div className={styles.slot}>
-        {s.video_pic !== '' && <img className={styles.cover} src={s.video_pic} alt="" />}
-        {onScreen && (slot.failed ? <SlotFailed onRetry={() => record && s.init_video(index, record)} /> : <SlotSpinner />)}
+        {s.waitingCover !== '' && <img className={styles.cover} src={s.waitingCover} alt="" />}
+        {onScreen && (slot.failed ? <SlotFailed onRetry={() => record && s.initVideo(index, record)} /> : <SlotSpinner />)}
       </div>
     );
   }
@@ -36,15 +36,15 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerState; index: number; onSc
         good={record.good}
         total={record.total}
         share={record.share}
-        onLike={() => s.Like()}
+        onLike={() => s.like()}
         onComments={() => s.openComments()}
         onShare={() => s.share()}
       />
       <div className={styles.texts}>
-        <h2 className={styles.title} onClick={() => s.showModalBottomSheetFunction()}>
+        <h2 className={styles.title} onClick={() => s.showComments()}>
           {record.title}
         </h2>
-        <p className={styles.detail} onClick={() => s.showModalBottomSheetFunction()}>
+        <p className={styles.detail} onClick={() => s.showComments()}>
           {record.detail}
         </p>
       </div>
@@ -62,13 +62,13 @@ export default function VideoPlayer(props: PageProps) {
     <div ref={root} className={styles.page} style={style}>
       <FeedPager
         index={s.shownSlot}
-        onIndexChange={(i) => s.chang_swiper(i)}
+        onIndexChange={(i) => s.onPageChanged(i)}
         locked={s.thread.open}
         label={pick(T.feed, l)}
         renderSlot={(slot, onScreen) => <Slot s={s} index={slot} onScreen={onScreen} />}
       />
       <FeedBackButton onBack={() => s.back()} />
-      <ThreadedSheet container={container} c={s.thread} record={s.slots[s.Current_videoIndex].record ?? s.Current_videoInfo} />
+      <ThreadedSheet container={container} c={s.thread} record={s.slots[s.currentVideoSlot].record ?? s.currentVideoRecord} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { PageProps } from '../../../navigation/page';
 import { useScreenSize } from '../feed/FeedViews';
 import { VideoCounters } from '../officialVideos/VideoCounters';
 import { SearchVideoState } from './VideoSearchState';
-import { list_color, OTHER_COLOURS, SEARCH_TEXTS as T } from './texts';
+import { KIND_COLOURS, OTHER_COLOURS, SEARCH_TEXTS as T } from './texts';
 import styles from './VideoSearch.module.css';
 
 /** The video search: history, results, a result opening the paged feed. */
@@ -72,7 +72,7 @@ export default function SearchVideo(props: PageProps) {
         {s.searched && (
           <section className={styles.results} aria-label={t(T.results)}>
             {s.results.map((row, i) => {
-              const [title, second] = list_color[row.type] ?? OTHER_COLOURS;
+              const [title, second] = KIND_COLOURS[row.type] ?? OTHER_COLOURS;
               return (
                 <button key={`${row.id}:${i}`} type="button" className={styles.card} onClick={() => s.open(row)} data-video-id={row.id}>
                   <img className={styles.cover} src={row.pic} alt="" loading="lazy" />
@@ -86,7 +86,7 @@ export default function SearchVideo(props: PageProps) {
                 </button>
               );
             })}
-            {s.is_end && <p className={styles.end}>{t(T.noMore)}</p>}
+            {s.reachedEnd && <p className={styles.end}>{t(T.noMore)}</p>}
           </section>
         )}
       </div>

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, int, str } from '../../../components/network/reply';
-import { request } from '../../../components/network/request';
+import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 
@@ -32,13 +32,13 @@ const texts = (v: unknown) => asList(v).map(str).filter((s) => s !== '');
 
 /** The video search: the user's earlier words, results ten at a time, a result opening the paged feed. */
 export class SearchVideoState extends ScreenState<SearchVideoWidget> {
-  readonly _request = new request();
+  readonly _request = new RequestClient();
   readonly uid: string;
   text = '';
-  key_word = '';
-  pn = 0;
-  is_can_post = true;
-  is_end = false;
+  keyword = '';
+  nextOffset = 0;
+  canLoadMore = true;
+  reachedEnd = false;
   /** Whether a search has been made (the results block shows). */
   searched = false;
   history: string[] = [];
@@ -73,8 +73,8 @@ export class SearchVideoState extends ScreenState<SearchVideoWidget> {
 
   /** A new search for the word, from the first page. */
   search(word: string): void {
-    this.key_word = word;
-    this.pn = 0;
+    this.keyword = word;
+    this.nextOffset = 0;
     void this.load(word, 0, true);
   }
 
@@ -109,21 +109,21 @@ export class SearchVideoState extends ScreenState<SearchVideoWidget> {
       this.history = texts(m.search_key);
       this.results = isNew ? rows : [...this.results, ...rows];
       this.searched = true;
-      this.is_can_post = true;
-      this.pn += RESULT_PAGE;
-      this.is_end = asList(m.video).length < RESULT_PAGE;
+      this.canLoadMore = true;
+      this.nextOffset += RESULT_PAGE;
+      this.reachedEnd = asList(m.video).length < RESULT_PAGE;
     });
   }
 
   /** The results were scrolled to their end. */
   atEnd(): void {
-    if (!this.searched || !this.is_can_post) return;
-    this.is_can_post = false;
-    if (this.is_end) {
-      this.is_can_post = true;
+    if (!this.searched || !this.canLoadMore) return;
+    this.canLoadMore = false;
+    if (this.reachedEnd) {
+      this.canLoadMore = true;
       return;
     }
-    void this.load(this.key_word, this.pn, false);
+    void this.load(this.keyword, this.nextOffset, false);
   }
 
   open(row: SearchRow): void {

@@ -11,7 +11,7 @@ export const SEARCH_TEXTS = {
 } satisfies Record<string, Texts3>;
 
 /** Title colour, then the colour of the description, icons and counters, by the video's kind. */
-export const list_color: Readonly<Record<string, readonly [string, string]>> = {
+export const KIND_COLOURS: Readonly<Record<string, readonly [string, string]>> = {
   '1': ['#054A33', '#699083'],
   '2': ['#862D2D', '#B07A7A'],
   '3': ['#3E6D87', '#809EAF'],

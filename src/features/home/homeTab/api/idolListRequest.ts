@@ -4,7 +4,7 @@
  * of the first screen. The home takes that reply only when it would have sent the very same
  * fields; otherwise it asks again, so an early guess can never show a wrong list.
  */
-import type { request } from '../../../../components/network/request';
+import type { RequestClient } from '../../../../components/network/request';
 import type { Preferences } from '../../../../platform/preferences';
 import { homeLanguageFor } from '../homeValues';
 
@@ -31,7 +31,7 @@ let early: { key: string; reply: Promise<unknown> } | undefined;
  * Sends the idol list request for a signed-in user before the home asks for it. `languageDB`
  * is the language the start is about to store (the device's), which the home will read.
  */
-export function sendIdolListEarly(req: request, prefs: Preferences, languageDB: string): void {
+export function sendIdolListEarly(req: RequestClient, prefs: Preferences, languageDB: string): void {
   const uid = prefs.getString('user_id');
   if (uid === null) return;
   const fields = idolListFields(uid, prefs, languageDB);

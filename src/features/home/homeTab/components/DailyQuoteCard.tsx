@@ -8,12 +8,12 @@ import styles from './quote.module.css';
 /** The daily-quote heading and card; both open the daily-quote page. */
 export function DailyQuoteSection({ quote }: { quote: HomeQuote }) {
   const l = useL10n();
-  const colour = quote.get_color_value;
+  const colour = quote.cardColour;
   return (
-    <section aria-label={l.home_mei_r_yi_ju} data-section="daily-quote">
+    <section aria-label={l.dailyQuote} data-section="daily-quote">
       <div className={lower.heading}>
-        <h2 className={lower.headingLabel}>{l.home_mei_r_yi_ju}</h2>
-        <button type="button" className={styles.headingPic} aria-label={`${l.home_mei_r_yi_ju} ›`} onClick={() => quote.openQuotePage()}>
+        <h2 className={lower.headingLabel}>{l.dailyQuote}</h2>
+        <button type="button" className={styles.headingPic} aria-label={`${l.dailyQuote} ›`} onClick={() => quote.openQuotePage()}>
           <SendOutline aria-hidden />
         </button>
       </div>

@@ -32,10 +32,10 @@ export function FeatureRow({ state }: { state: MyBodyState }) {
   }
   if (teenage !== '0') return null;
   const entries: Entry[] = [
-    { key: 'videos', label: l.home_guan_fang_shi_ping, icon: <VideoOutline />, tone: styles.toneVideo, onTap: () => s.tapVideos() },
+    { key: 'videos', label: l.officialVideos, icon: <VideoOutline />, tone: styles.toneVideo, onTap: () => s.tapVideos() },
     {
       key: 'createIdol',
-      label: l.home_zhuan_shu_idol,
+      label: l.personalIdol,
       icon: <AddCircleOutline />,
       tone: styles.toneIdol,
       mark: <span className={styles.newMark}>+</span>,
@@ -43,14 +43,14 @@ export function FeatureRow({ state }: { state: MyBodyState }) {
     },
     {
       key: 'aiCreation',
-      label: l.magic_video,
+      label: l.aiCreation,
       icon: <StarOutline />,
       tone: styles.toneAi,
       mark: s.aiDot ? <span className={styles.aiDot} data-testid="ai-dot" aria-label={pick({ zh: '有新作品', en: 'New work', pt: 'Novo trabalho' }, l)} /> : undefined,
       onTap: () => void s.tapAiCreation(),
     },
-    { key: 'music', label: l.home_aido_music, icon: <AudioOutline />, tone: styles.toneMusic, onTap: () => void s.tapMusic() },
-    { key: 'gallery', label: l.idol_gallery_title, icon: <PicturesOutline />, tone: styles.toneGallery, onTap: () => s.tapGallery() },
+    { key: 'music', label: l.idolMusic, icon: <AudioOutline />, tone: styles.toneMusic, onTap: () => void s.tapMusic() },
+    { key: 'gallery', label: l.idolGalleryTitle, icon: <PicturesOutline />, tone: styles.toneGallery, onTap: () => s.tapGallery() },
   ];
   return (
     <nav className={styles.features} aria-label={pick({ zh: '功能', en: 'Features', pt: 'Recursos' }, l)}>

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CloseOutline, EyeOutline, HeartFill, HeartOutline, LikeOutline, PlayOutline } from 'antd-mobile-icons';
-import { VYN_matNumber } from '../../../../components/actions/dialogs';
+import { formatCount } from '../../../../components/actions/dialogs';
 import { pick, useL10n } from '../../../../l10n';
 import { durationText, type AlbumRow, type SongRow, type VideoRow } from '../api/sectionReplies';
 import { DEFAULT_TITLE_COLOUR, homeLanguage, homeLists } from '../homeValues';
@@ -26,8 +26,8 @@ function Heading({ icon, label, onEnter }: { icon: ReactNode; label: string; onE
         {icon}
       </span>
       <h2 className={styles.headingLabel}>{label}</h2>
-      <button type="button" className={styles.enter} onClick={onEnter} aria-label={`${label} · ${l.jin_ru}`}>
-        {l.jin_ru} <span aria-hidden>»</span>
+      <button type="button" className={styles.enter} onClick={onEnter} aria-label={`${label} · ${l.enter}`}>
+        {l.enter} <span aria-hidden>»</span>
       </button>
     </div>
   );
@@ -44,7 +44,7 @@ export default function LowerSections({ state, online }: { state: MyBodyState; o
       <AdvertBanner s={s} />
       {online && homeLanguage.current.code === 0 && <DailyQuoteSection quote={state.quote} />}
       <div className={styles.gap20} />
-      {online && s.is_show !== 0 && <FortuneBanner s={s} />}
+      {online && s.fortuneStickNumber !== 0 && <FortuneBanner s={s} />}
       <SignInLayer s={s} />
       {s.sheets.length > 0 && (
         <Suspense fallback={null}>
@@ -61,14 +61,14 @@ function CreateIdolSection({ state }: { state: MyBodyState }) {
   const l = useL10n();
   const s = state.sections;
   return (
-    <section aria-label={l.home_zhuan_shu_idol} data-section="create-idol">
-      <Heading icon="✦" label={l.home_zhuan_shu_idol} onEnter={() => void s.tapAssistant()} />
+    <section aria-label={l.personalIdol} data-section="create-idol">
+      <Heading icon="✦" label={l.personalIdol} onEnter={() => void s.tapAssistant()} />
       {state.createIdolPic === '' ? (
         <Placeholder className={styles.createPlaceholder} label="create-placeholder" />
       ) : (
         <button type="button" className={styles.createPic} onClick={() => void s.tapAssistant()}>
           <span className={styles.createTitle}>{pick({ zh: '定制专属于你的爱豆', en: 'Design an idol of your own', pt: 'Crie um ídolo só seu' }, l)}</span>
-          <span className={styles.createGo}>{l.jin_ru} »</span>
+          <span className={styles.createGo}>{l.enter} »</span>
         </button>
       )}
     </section>
@@ -79,8 +79,8 @@ function VideoSection({ s }: { s: HomeSections }) {
   const l = useL10n();
   const shown = s.videos.slice(0, 12);
   return (
-    <section aria-label={l.home_guan_fang_shi_ping} data-section="videos">
-      <Heading icon={<PlayOutline />} label={l.home_guan_fang_shi_ping} onEnter={() => s.openVideoFeed()} />
+    <section aria-label={l.officialVideos} data-section="videos">
+      <Heading icon={<PlayOutline />} label={l.officialVideos} onEnter={() => s.openVideoFeed()} />
       {shown.length === 0 ? (
         <Placeholder className={styles.videoPlaceholder} label="video-placeholder" />
       ) : (
@@ -103,10 +103,10 @@ function VideoCard({ v, onOpen }: { v: VideoRow; onOpen: () => void }) {
           <span className={styles.videoShade} />
           <span className={styles.videoCounts}>
             <span>
-              <EyeOutline aria-hidden /> {VYN_matNumber(v.view)}
+              <EyeOutline aria-hidden /> {formatCount(v.view)}
             </span>
             <span>
-              <LikeOutline aria-hidden /> {VYN_matNumber(v.good)}
+              <LikeOutline aria-hidden /> {formatCount(v.good)}
             </span>
           </span>
         </span>
@@ -121,20 +121,20 @@ function MusicSection({ s }: { s: HomeSections }) {
   const albums = s.albumsShown.slice(0, 3);
   return (
     <>
-      <section aria-label={l.home_aido_music} data-section="music">
-        <Heading icon="♪" label={l.home_aido_music} onEnter={() => void s.tapMusic()} />
+      <section aria-label={l.idolMusic} data-section="music">
+        <Heading icon="♪" label={l.idolMusic} onEnter={() => void s.tapMusic()} />
         {albums.length === 0 ? (
           <Placeholder className={styles.albumPlaceholder} label="album-placeholder" />
         ) : (
           <ul className={styles.albumGrid} aria-label="albums">
             {albums.map((a, i) => (
-              <AlbumCard key={`${a.id}-${i}`} a={a} colour={homeLists.text_color[i] ?? DEFAULT_TITLE_COLOUR} onOpen={() => s.openAlbum(a)} />
+              <AlbumCard key={`${a.id}-${i}`} a={a} colour={homeLists.albumTitleColours[i] ?? DEFAULT_TITLE_COLOUR} onOpen={() => s.openAlbum(a)} />
             ))}
           </ul>
         )}
       </section>
-      <section aria-label={l.home_aido_Lovely} data-section="songs">
-        <Heading icon="♡" label={l.home_aido_Lovely} onEnter={() => void s.tapMusic()} />
+      <section aria-label={l.youMayLike} data-section="songs">
+        <Heading icon="♡" label={l.youMayLike} onEnter={() => void s.tapMusic()} />
         <ul className={styles.songs} aria-label="songs">
           {s.songs.map((song, i) => (
             <SongRowView key={`${song.id}-${i}`} song={song} s={s} />
@@ -174,7 +174,7 @@ function SongRowView({ song, s }: { song: SongRow; s: HomeSections }) {
         </span>
         <span className={styles.songCount}>
           <PlayOutline aria-hidden />
-          <span>{song.view === null ? '0' : VYN_matNumber(song.view)}</span>
+          <span>{song.view === null ? '0' : formatCount(song.view)}</span>
         </span>
       </button>
       <button
@@ -182,10 +182,10 @@ function SongRowView({ song, s }: { song: SongRow; s: HomeSections }) {
         className={liked ? `${styles.songCount} ${styles.liked}` : styles.songCount}
         aria-pressed={liked}
         aria-label={pick({ zh: '喜欢', en: 'Like', pt: 'Curtir' }, l)}
-        onClick={() => void s.click_Like_it(song.id)}
+        onClick={() => void s.likeSong(song.id)}
       >
         {liked ? <HeartFill aria-hidden /> : <HeartOutline aria-hidden />}
-        <span data-testid={`likes-${song.id}`}>{VYN_matNumber(song.good)}</span>
+        <span data-testid={`likes-${song.id}`}>{formatCount(song.good)}</span>
       </button>
     </li>
   );

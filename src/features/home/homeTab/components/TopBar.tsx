@@ -3,7 +3,7 @@ import { pick, useL10n } from '../../../../l10n';
 import { OFFLINE_TOAST } from '../../../../app/startup';
 import { Toast } from '../../../../components/overlays/Toast';
 import type { MyBodyState } from '../HomeTabState';
-import { _myInfo } from '../homeValues';
+import { myInfo } from '../homeValues';
 import styles from './top.module.css';
 
 /** The name as the bar shows it: an account's "&nbsp;" reads as a space. */
@@ -17,8 +17,8 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
   const l = useL10n();
   const s = state.sections;
   const registered = state.registered === 'no';
-  const hpic = _myInfo.hpic ?? '';
-  const name = barNickname(_myInfo.nickname, registered);
+  const hpic = myInfo.hpic ?? '';
+  const name = barNickname(myInfo.nickname, registered);
   const me = pick({ zh: '我的', en: 'Me', pt: 'Eu' }, l);
   return (
     <div className={styles.bar}>
@@ -40,7 +40,7 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
           type="button"
           className={styles.icon}
           aria-label={pick({ zh: '分享', en: 'Share', pt: 'Compartilhar' }, l)}
-          onClick={() => void shareHome(_myInfo.uid ?? '').catch(() => Toast.showToast(OFFLINE_TOAST))}
+          onClick={() => void shareHome(myInfo.uid ?? '').catch(() => Toast.showToast(OFFLINE_TOAST))}
         >
           <UploadOutline />
         </button>
@@ -53,7 +53,7 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
       </button>
       <button type="button" className={`${styles.icon} ${styles.bell}`} aria-label={pick({ zh: '通知', en: 'Notices', pt: 'Avisos' }, l)} onClick={() => void s.openNotices()}>
         <BellOutline />
-        {s.msg_num !== '0' && <span className={styles.dot} data-testid="notice-dot" />}
+        {s.noticeCount !== '0' && <span className={styles.dot} data-testid="notice-dot" />}
       </button>
     </div>
   );
@@ -61,6 +61,6 @@ export function TopBarControls({ state }: { state: MyBodyState }) {
 
 /** The share sheet and its targets load on the first tap: the first screen does without them. */
 async function shareHome(uid: string): Promise<void> {
-  const { RecordTheNumbeOfShares, ShareCount, showUrlSareLayer } = await import('../../../../components/share/wechatShare');
-  showUrlSareLayer(() => void RecordTheNumbeOfShares(uid, ShareCount.homePage, () => {}));
+  const { recordShare, ShareCount, showHomeShareSheet } = await import('../../../../components/share/wechatShare');
+  showHomeShareSheet(() => void recordShare(uid, ShareCount.homePage, () => {}));
 }

@@ -1,9 +1,9 @@
-import { MessageCount } from '../../../../app/globals';
+import { unreadNoticeCount } from '../../../../app/globals';
 import { navigatorKey } from '../../../../navigation/navigator';
 import { dominantColour } from '../../../../components/palette';
-import { guestGateText, record_theNum_of_clicks, VYN_loginJump } from '../../../../components/actions/signInGate';
+import { guestGateText, recordClick, goToSignIn } from '../../../../components/actions/signInGate';
 import { asMap, field, int, isOk, str } from '../../../../components/network/reply';
-import type { request } from '../../../../components/network/request';
+import type { RequestClient } from '../../../../components/network/request';
 import { Toast } from '../../../../components/overlays/Toast';
 import { pick } from '../../../../l10n';
 import { platform } from '../../../../platform';
@@ -21,11 +21,11 @@ import {
   type AlbumRow,
   type VideoRow,
 } from '../api/sectionReplies';
-import { _myInfo, homeLanguage, homeLists, DEFAULT_TITLE_COLOUR } from '../homeValues';
+import { myInfo, homeLanguage, homeLists, DEFAULT_TITLE_COLOUR } from '../homeValues';
 
 /** What the sections need of the home page state. */
 export interface SectionsHost {
-  readonly request: request;
+  readonly request: RequestClient;
   readonly prefs: Promise<Preferences>;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
@@ -65,19 +65,19 @@ const nav = () => navigatorKey.current;
  */
 export class HomeSections {
   /** The last unread-notice count as text; the bell's dot shows while it is not "0". */
-  msg_num = '0';
+  noticeCount = '0';
   /** The points balance of the top bar's pill; empty until fetched. */
   points = '';
   private firstFetch = true;
   /** True while the server reports AI creations to look at. */
   aiDot = false;
   /** The fortune-stick number of the start-up messages; the banner shows while it is not 0. */
-  is_show = 0;
+  fortuneStickNumber = 0;
   /** The advert shown; null while none has arrived (the banner shows its placeholder). */
   advert: AdvertMap | null = null;
   /** Albums this page has received; the grid waits for its own load. */
   albumsShown: AlbumRow[] = [];
-  ids_string = '';
+  songIds = '';
   /** Finished-work sheets on screen, the last one on top. */
   sheets: FinishedSheet[] = [];
   signInLayerOpen = false;
@@ -88,11 +88,11 @@ export class HomeSections {
   constructor(private readonly host: SectionsHost) {}
 
   get videos(): readonly VideoRow[] {
-    return homeLists.video_list_ary;
+    return homeLists.videos;
   }
 
   get songs() {
-    return homeLists.music_list;
+    return homeLists.songs;
   }
 
   dispose(): void {
@@ -106,9 +106,9 @@ export class HomeSections {
 
   // ---- top bar ------------------------------------------------------------------------
 
-  async get_is_hasNewServiceMsg(): Promise<void> {
+  async fetchNoticeCounts(): Promise<void> {
     const prefs = await this.host.prefs;
-    const m = asMap(await this.host.request.post('history_news_num.php', { uid: _myInfo.uid }));
+    const m = asMap(await this.host.request.post('history_news_num.php', { uid: myInfo.uid }));
     if (!m) throw new Error('no notice counts');
     // Each count is stored as it is read; a bad one stops the rest, as the stores before it stand.
     const counts: number[] = [];
@@ -122,8 +122,8 @@ export class HomeSections {
       await prefs.setInt(pref, n);
       counts.push(n);
     }
-    this.redraw(() => (this.msg_num = str(m.num)));
-    MessageCount.value = counts[1] + counts[2];
+    this.redraw(() => (this.noticeCount = str(m.num)));
+    unreadNoticeCount.value = counts[1] + counts[2];
   }
 
   /** Avatar and name: the tab frame anew on the Me tab; nothing to go back to. */
@@ -136,13 +136,13 @@ export class HomeSections {
   }
 
   openIdolSearch(): void {
-    void nav()?.pushNamed(HOME_ROUTES.idolSearch, { uid: _myInfo.uid });
+    void nav()?.pushNamed(HOME_ROUTES.idolSearch, { uid: myInfo.uid });
   }
 
   /** The notice centre; the counts are asked again when it closes. */
   async openNotices(): Promise<void> {
-    await nav()?.pushNamed(HOME_ROUTES.notices, { uid: _myInfo.uid });
-    if (!this.released) await this.get_is_hasNewServiceMsg().catch(() => undefined);
+    await nav()?.pushNamed(HOME_ROUTES.notices, { uid: myInfo.uid });
+    if (!this.released) await this.fetchNoticeCounts().catch(() => undefined);
   }
 
   // ---- guest gate and counted entries -------------------------------------------------
@@ -152,7 +152,7 @@ export class HomeSections {
     const prefs = await this.host.prefs;
     if (prefs.getString('TemporaryUsers') !== 'yes') return false;
     Toast.showToast(guestGateText());
-    this.host.later(100, () => VYN_loginJump(loginArgument));
+    this.host.later(100, () => goToSignIn(loginArgument));
     return true;
   }
 
@@ -163,7 +163,7 @@ export class HomeSections {
    */
   private countAndOpen(key: string, code: number | null, open: () => Promise<unknown> | void): void {
     if (this.opening.has(key)) return;
-    if (code !== null) void record_theNum_of_clicks(code, () => {}, this.host.request);
+    if (code !== null) void recordClick(code, () => {}, this.host.request);
     const pending = open();
     if (!pending) return;
     this.opening.add(key);
@@ -198,7 +198,7 @@ export class HomeSections {
       FEATURE_CODE.aiCreation,
       async () => {
         await nav()?.pushNamed(HOME_ROUTES.aiCreation);
-        if (!this.released) await this.AI_video_state();
+        if (!this.released) await this.fetchAiVideoState();
       },
       '',
     );
@@ -217,10 +217,10 @@ export class HomeSections {
   }
 
   tapSignInBanner(): Promise<void> {
-    return this.gated('signIn', null, () => this.open_signIn_layer());
+    return this.gated('signIn', null, () => this.openSignInLayer());
   }
 
-  open_signIn_layer(): void {
+  openSignInLayer(): void {
     this.redraw(() => (this.signInLayerOpen = true));
   }
 
@@ -234,49 +234,49 @@ export class HomeSections {
 
   // ---- videos -------------------------------------------------------------------------
 
-  async get_video_list(): Promise<void> {
-    const rows = videoRows(await this.host.request.post('video_list_6.php', { uid: _myInfo.uid }));
-    if (rows) this.redraw(() => (homeLists.video_list_ary = rows));
+  async fetchVideos(): Promise<void> {
+    const rows = videoRows(await this.host.request.post('video_list_6.php', { uid: myInfo.uid }));
+    if (rows) this.redraw(() => (homeLists.videos = rows));
   }
 
   openVideo(row: VideoRow): void {
     this.countAndOpen(`video:${row.id}`, null, () =>
-      nav()?.pushNamed(HOME_ROUTES.videoPlayer, { video_id: row.id, uid: _myInfo.uid, type: int(row.type), pic: row.pic, pn: '0' }),
+      nav()?.pushNamed(HOME_ROUTES.videoPlayer, { video_id: row.id, uid: myInfo.uid, type: int(row.type), pic: row.pic, pn: '0' }),
     );
   }
 
   // ---- music --------------------------------------------------------------------------
 
-  async get_idol_music_list(): Promise<void> {
+  async fetchIdolMusic(): Promise<void> {
     const prefs = await this.host.prefs;
     const reply = await this.host.request.post('music_album_index.php', { uid: prefs.getString('user_id'), lang: homeLanguage.current.code });
     if (!isOk(reply)) return;
     const albums = albumRows(field(reply, 'content', 'album_list'));
     const songs = songRows(field(reply, 'content', 'music_list'));
     this.redraw(() => {
-      homeLists.album_list = albums;
-      homeLists.music_list = songs;
+      homeLists.albums = albums;
+      homeLists.songs = songs;
       this.albumsShown = albums;
       // Known as soon as the songs are, so a quick return from the player refreshes the right ones.
-      this.ids_string = songs.map((s) => s.id).join(',');
+      this.songIds = songs.map((s) => s.id).join(',');
     });
     const colours: string[] = [];
-    homeLists.text_color = colours;
+    homeLists.albumTitleColours = colours;
     for (const a of albums) {
-      colours.push((await this.get_color2(a.pic)) ?? DEFAULT_TITLE_COLOUR);
-      if (homeLists.text_color !== colours) return;
+      colours.push((await this.coverColour(a.pic)) ?? DEFAULT_TITLE_COLOUR);
+      if (homeLists.albumTitleColours !== colours) return;
     }
   }
 
   /** The cover's dominant colour; undefined when the picture cannot be read. */
-  get_color2(url: string): Promise<string | undefined> {
+  coverColour(url: string): Promise<string | undefined> {
     return dominantColour(url);
   }
 
-  async get_music_list_refresh(ids: string): Promise<void> {
+  async refreshSongs(ids: string): Promise<void> {
     const prefs = await this.host.prefs;
     const reply = await this.host.request.post('music_album_index.php', { uid: prefs.getString('user_id'), music_ids: ids });
-    if (isOk(reply)) this.redraw(() => (homeLists.music_list = songRows(field(reply, 'content', 'music_list'))));
+    if (isOk(reply)) this.redraw(() => (homeLists.songs = songRows(field(reply, 'content', 'music_list'))));
   }
 
   openAlbum(album: AlbumRow): void {
@@ -286,12 +286,12 @@ export class HomeSections {
   openSong(id: string): void {
     this.countAndOpen(`song:${id}`, FEATURE_CODE.music, async () => {
       await nav()?.pushNamed(HOME_ROUTES.player, { id, album_id: '', type_id: '' });
-      if (!this.released) await this.get_music_list_refresh(this.ids_string).catch(() => undefined);
+      if (!this.released) await this.refreshSongs(this.songIds).catch(() => undefined);
     });
   }
 
   /** A like shows only once the server has accepted it; a refusal is told and changes nothing. */
-  async click_Like_it(id: string): Promise<void> {
+  async likeSong(id: string): Promise<void> {
     const prefs = await this.host.prefs;
     let reply: unknown;
     try {
@@ -304,12 +304,12 @@ export class HomeSections {
       Toast.showToast(pick({ zh: '操作失败，请稍后重试', en: 'That did not work. Please try again later.', pt: 'Não foi possível. Tente novamente mais tarde.' }));
       return;
     }
-    this.redraw(() => (homeLists.music_list = homeLists.music_list.map((s) => (s.id === id ? { ...s, ...like } : s))));
+    this.redraw(() => (homeLists.songs = homeLists.songs.map((s) => (s.id === id ? { ...s, ...like } : s))));
   }
 
   // ---- advert and counters ------------------------------------------------------------
 
-  async get_ad_ino(): Promise<void> {
+  async fetchAdvert(): Promise<void> {
     const prefs = await this.host.prefs;
     const reply = await this.host.request.post('get_ad.php', { uid: prefs.getString('user_id') });
     if (Array.isArray(reply)) return;
@@ -323,10 +323,10 @@ export class HomeSections {
   }
 
   openAdvert(): void {
-    if (this.advert) void _launchInBrowser(this.advert.url_top).catch(() => undefined);
+    if (this.advert) void launchInBrowser(this.advert.url_top).catch(() => undefined);
   }
 
-  async getNum(): Promise<void> {
+  async fetchPoints(): Promise<void> {
     if (!this.firstFetch) return;
     this.firstFetch = false;
     const prefs = await this.host.prefs;
@@ -336,7 +336,7 @@ export class HomeSections {
     if (text !== undefined) this.redraw(() => (this.points = text));
   }
 
-  async AI_video_state(): Promise<void> {
+  async fetchAiVideoState(): Promise<void> {
     const prefs = await this.host.prefs;
     const reply = await this.host.request.post('mf_video_state.php', { uid: prefs.getString('user_id') });
     if (isOk(reply)) this.redraw(() => (this.aiDot = str(field(reply, 'res', 'num')) !== '0'));
@@ -344,20 +344,20 @@ export class HomeSections {
 
   // ---- start-up messages and finished-work sheets -------------------------------------
 
-  async get_signature(): Promise<void> {
-    const reply = await this.host.request.post('index_message.php', { uid: _myInfo.uid, lang: homeLanguage.current.code });
+  async fetchStartMessages(): Promise<void> {
+    const reply = await this.host.request.post('index_message.php', { uid: myInfo.uid, lang: homeLanguage.current.code });
     const m = startMessages(reply);
     if (!m) throw new Error('no start-up messages');
-    this.redraw(() => (this.is_show = m.signature));
-    if (m.customized_pic) this.if_Avatar_customization_ok_show();
-    if (m.ai_customization_show) this.if_AI_Creation_ok_show();
+    this.redraw(() => (this.fortuneStickNumber = m.signature));
+    if (m.customized_pic) this.showAvatarFinishedSheet();
+    if (m.ai_customization_show) this.showAiFinishedSheet();
   }
 
-  if_Avatar_customization_ok_show(): void {
+  showAvatarFinishedSheet(): void {
     this.redraw(() => (this.sheets = [...this.sheets.filter((s) => s !== 'avatar'), 'avatar']));
   }
 
-  if_AI_Creation_ok_show(): void {
+  showAiFinishedSheet(): void {
     this.redraw(() => (this.sheets = [...this.sheets.filter((s) => s !== 'ai'), 'ai']));
   }
 
@@ -376,7 +376,7 @@ export class HomeSections {
  * Opens an advert's link outside the app. Only a web address is opened; anything else (a
  * script, an intent, a file) is refused, so a bad advert cannot run or reach anything.
  */
-export async function _launchInBrowser(url: string): Promise<void> {
+export async function launchInBrowser(url: string): Promise<void> {
   let parsed: URL | undefined;
   try {
     parsed = new URL(url);

@@ -1,10 +1,10 @@
 import { navigatorKey } from '../../../../navigation/navigator';
 import { dominantColour } from '../../../../components/palette';
-import type { request } from '../../../../components/network/request';
+import type { RequestClient } from '../../../../components/network/request';
 import { quoteReply } from '../../dailyQuote/quoteReply';
 
 /** Month numbers to the names the card writes (two of them are not three letters). */
-export const mon_ary: Readonly<Record<string, string>> = {
+export const monthNames: Readonly<Record<string, string>> = {
   '1': 'Jan',
   '2': 'Feb',
   '3': 'Mar',
@@ -24,22 +24,22 @@ export const postCard: { text: string; img: string; date: string } = { text: 'èµ
 
 /** The card's date before the quote has come ("Sept2025") and after it ("Sept.2025"). */
 export function cardDate(d: Date, withDot: boolean): string {
-  return `${mon_ary[String(d.getMonth() + 1)]}${withDot ? '.' : ''}${d.getFullYear()}`;
+  return `${monthNames[String(d.getMonth() + 1)]}${withDot ? '.' : ''}${d.getFullYear()}`;
 }
 
 /** Opaque white: the card's colour until the day's picture gives one. */
 export const WHITE = '#ffffffff';
 
 export interface QuoteHost {
-  readonly request: request;
+  readonly request: RequestClient;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
 }
 
 /** The home's daily quote: the card, the header picture and the card's colour. */
 export class HomeQuote {
-  top_bg_img = '';
-  get_color_value = WHITE;
+  headerPicture = '';
+  cardColour = WHITE;
   private opening = false;
 
   constructor(
@@ -48,23 +48,23 @@ export class HomeQuote {
   ) {}
 
   /** Loads the day's quote; fails (and the card keeps what it had) when no quote comes. */
-  async get_postcard_info(): Promise<void> {
+  async fetchDailyQuote(): Promise<void> {
     const d = this.now();
     postCard.date = cardDate(d, false);
     const q = quoteReply(await this.host.request.post('get_messages.php', {}));
     if (!q) throw new Error('no daily quote');
     this.host.setState(() => {
-      this.top_bg_img = q.bg_url;
+      this.headerPicture = q.bg_url;
       postCard.date = cardDate(d, true);
       postCard.text = q.text;
       postCard.img = q.pic;
     });
-    void this.get_color(q.pic);
+    void this.loadCardColour(q.pic);
   }
 
-  async get_color(address: string): Promise<void> {
+  async loadCardColour(address: string): Promise<void> {
     const colour = await dominantColour(address);
-    if (colour !== undefined) this.host.setState(() => (this.get_color_value = colour));
+    if (colour !== undefined) this.host.setState(() => (this.cardColour = colour));
   }
 
   /** The card and its heading open the daily-quote page; a second tap while it opens does nothing. */

@@ -1,5 +1,5 @@
 import { asMap, str } from '../../../../components/network/reply';
-import type { request } from '../../../../components/network/request';
+import type { RequestClient } from '../../../../components/network/request';
 import { platform } from '../../../../platform';
 import { releaseIsDue } from '../../../../platform/appUpdate';
 import { getDeviceInfo } from '../../../../platform/deviceInfo';
@@ -9,7 +9,7 @@ import type { Preferences } from '../../../../platform/preferences';
 export const HOME_UPDATE_MARGIN = 2;
 
 export interface VersionCheckHost {
-  readonly request: request;
+  readonly request: RequestClient;
   readonly prefs: Promise<Preferences>;
 }
 
@@ -18,7 +18,7 @@ export interface VersionCheckHost {
  * `AppStart` "true", and the first check turns it to "false". A missing or unreadable version
  * ends the check silently.
  */
-export async function _checkAppVersion(host: VersionCheckHost): Promise<void> {
+export async function checkAppVersion(host: VersionCheckHost): Promise<void> {
   const prefs = await host.prefs;
   const uid = prefs.getString('user_id');
   if (prefs.getString('AppStart') !== 'true') return;

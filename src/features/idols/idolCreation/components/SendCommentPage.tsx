@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { showOverlay } from '../../../../components/share/overlay';
 import { asList, isOk, str } from '../../../../components/network/reply';
-import type { request } from '../../../../components/network/request';
+import type { RequestClient } from '../../../../components/network/request';
 import { Toast } from '../../../../components/overlays/Toast';
 import { pick, type LanguageCode } from '../../../../l10n';
 import type { LanguageIndex } from '../../../signIn/language';
@@ -33,7 +33,7 @@ export function splitTags(text: string, language: TagLanguage): string[] {
 }
 
 export interface TagSheetHost {
-  request: request;
+  request: RequestClient;
   uid: string;
   language: TagLanguage;
   lang: LanguageCode;

@@ -33,7 +33,7 @@ export default function UserFeedbackPost(props: PageProps) {
         <div className={styles.field}>
           <TextArea id="feedback-text" value={s.text} onChange={(v) => s.setText(v)} placeholder={t(T.hint)} autoSize={{ minRows: 5 }} maxLength={FEEDBACK_MAX} showCount />
         </div>
-        <Button block shape="rounded" color="primary" className={styles.submit} onClick={() => void s.post_userFeedback(s.text)}>
+        <Button block shape="rounded" color="primary" className={styles.submit} onClick={() => void s.sendFeedback(s.text)}>
           {t(T.submit)}
         </Button>
       </div>

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../../navigation/navigator';
 import { asMap } from '../../../../components/network/reply';
-import { request } from '../../../../components/network/request';
+import { RequestClient } from '../../../../components/network/request';
 import { ScreenState } from '../../../../components/screen/screen';
 import { Toast } from '../../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../../l10n';
@@ -24,7 +24,7 @@ const TOASTS = {
 } satisfies Record<string, Texts3>;
 
 /** The `state` of a posted form; undefined when no map came back at all. */
-export async function stateOf(req: request, path: string, fields: Record<string, string>): Promise<string | undefined> {
+export async function stateOf(req: RequestClient, path: string, fields: Record<string, string>): Promise<string | undefined> {
   try {
     const m = asMap(await req.post(path, fields));
     return m ? String(m.state ?? '') : undefined;
@@ -37,7 +37,7 @@ export async function stateOf(req: request, path: string, fields: Record<string,
 export class UserFeedbackPostState extends ScreenState<FeedbackPostWidget> {
   text = '';
   sending = false;
-  private readonly request = new request();
+  private readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   back(): void {
@@ -48,7 +48,7 @@ export class UserFeedbackPostState extends ScreenState<FeedbackPostWidget> {
     this.setState(() => (this.text = v.slice(0, FEEDBACK_MAX)));
   }
 
-  async post_userFeedback(text: string): Promise<void> {
+  async sendFeedback(text: string): Promise<void> {
     if (this.sending) return;
     this.setState(() => (this.sending = true));
     try {

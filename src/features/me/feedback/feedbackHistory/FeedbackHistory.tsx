@@ -24,7 +24,7 @@ export default function UserFeedbackList(props: PageProps) {
   let body;
   if (s.failed && (s.rows === undefined || s.rows.length === 0)) {
     body = (
-      <button type="button" className={styles.retry} onClick={() => void s.get_list(0)}>
+      <button type="button" className={styles.retry} onClick={() => void s.fetchFeedbackPage(0)}>
         {t(FEEDBACK_TEXTS.failed)}
       </button>
     );

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../../navigation/navigator';
 import { asList, asMap, str } from '../../../../components/network/reply';
-import { request } from '../../../../components/network/request';
+import { RequestClient } from '../../../../components/network/request';
 import { ScreenState } from '../../../../components/screen/screen';
 import { Toast } from '../../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../../l10n';
@@ -39,22 +39,22 @@ export class UserFeedbackListState extends ScreenState<FeedbackListWidget> {
   /** Undefined until the first list arrives: the spinner shows. */
   rows: FeedbackRow[] | undefined;
   failed = false;
-  list_pn = 0;
-  is_can_load = false;
-  private readonly request = new request();
+  pageOffset = 0;
+  canLoadMore = false;
+  private readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   override initState(): void {
-    void this.get_list(0);
+    void this.fetchFeedbackPage(0);
   }
 
   back(): void {
     this.widget.nav.pop();
   }
 
-  async get_list(pn: number): Promise<void> {
+  async fetchFeedbackPage(pn: number): Promise<void> {
     this.setState(() => {
-      this.is_can_load = false;
+      this.canLoadMore = false;
       this.failed = false;
       if (pn === 0 && this.rows) this.rows = [];
     });
@@ -78,22 +78,22 @@ export class UserFeedbackListState extends ScreenState<FeedbackListWidget> {
         // No reply at all: the loading ends, and a first page that never came offers a retry.
         if (this.rows === undefined || pn === 0) this.failed = true;
       }
-      this.is_can_load = true;
+      this.canLoadMore = true;
     });
   }
 
   onScroll(atEnd: boolean): void {
     if (!atEnd) return;
-    if (!this.is_can_load) {
+    if (!this.canLoadMore) {
       Toast.showToast(BUSY);
       return;
     }
-    this.setState(() => (this.list_pn += 10));
-    void this.get_list(this.list_pn);
+    this.setState(() => (this.pageOffset += 10));
+    void this.fetchFeedbackPage(this.pageOffset);
   }
 
   async openForm(): Promise<void> {
     await this.widget.nav.pushNamed('/userFeedback_post', {});
-    if (this.mounted) void this.get_list(0);
+    if (this.mounted) void this.fetchFeedbackPage(0);
   }
 }

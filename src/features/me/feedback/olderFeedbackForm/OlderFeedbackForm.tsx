@@ -1,6 +1,6 @@
 import { Button, NavBar, TextArea } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { request } from '../../../../components/network/request';
+import { RequestClient } from '../../../../components/network/request';
 import { useNavigator, type NavigatorState } from '../../../../navigation/navigator';
 import { ScreenState, useScreenState } from '../../../../components/screen/screen';
 import { Toast } from '../../../../components/overlays/Toast';
@@ -28,7 +28,7 @@ const T = {
 } satisfies Record<string, Texts3>;
 
 // Shared by every opening of the form, for the whole run.
-let _request: request | undefined;
+let _request: RequestClient | undefined;
 let _prefs: Promise<Preferences> | undefined;
 
 interface AddFeedbackWidget extends PageProps {
@@ -57,7 +57,7 @@ export class AddFeedbackState extends ScreenState<AddFeedbackWidget> {
 
   async postFeedback(text: string): Promise<void> {
     this.setState(() => (this.sending = true));
-    _request ??= new request();
+    _request ??= new RequestClient();
     _prefs ??= getPreferences();
     const state = await stateOf(_request, 'feedback_do.php', { uid: (await _prefs).getString('user_id') ?? '', text });
     this.setState(() => (this.sending = false));

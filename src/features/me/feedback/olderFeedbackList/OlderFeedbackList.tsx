@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { asMap } from '../../../../components/network/reply';
-import { request } from '../../../../components/network/request';
+import { RequestClient } from '../../../../components/network/request';
 import { useNavigator, type NavigatorState } from '../../../../navigation/navigator';
 import { ScreenState, useScreenState } from '../../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../../l10n';
@@ -30,7 +30,7 @@ export class AppFeedbackState extends ScreenState<MyFeedbackWidget> {
   rows: FeedbackRow[] = [];
   loading = false;
   more = true;
-  private readonly request = new request();
+  private readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
 
   override initState(): void {

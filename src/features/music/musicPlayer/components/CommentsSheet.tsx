@@ -61,14 +61,14 @@ export function CommentsSheet({ s }: { s: MusicPlayState }) {
   }, [s]);
   const close = () => {
     input.current?.blur();
-    s.setState(() => (s.pf_bottom_layer_is_open = false));
+    s.setState(() => (s.commentsOpen = false));
   };
   return (
     <Popup
-      visible={s.pf_bottom_layer_is_open}
+      visible={s.commentsOpen}
       getContainer={null}
       onMaskClick={close}
-      afterClose={() => s.pf_layer_closed()}
+      afterClose={() => s.onCommentsClosed()}
       destroyOnClose
       bodyClassName={styles.sheet}
     >
@@ -81,7 +81,7 @@ export function CommentsSheet({ s }: { s: MusicPlayState }) {
           </button>
         </div>
         <div className={styles.sheetScroll}>
-          {s.pf_list === null ? (
+          {s.comments === null ? (
             <div data-testid="comments-loading">
               {[0, 1, 2].map((i) => (
                 <Skeleton key={i} animated className={styles.placeholderRow} />
@@ -89,7 +89,7 @@ export function CommentsSheet({ s }: { s: MusicPlayState }) {
             </div>
           ) : (
             <ul className={styles.threads}>
-              {s.pf_list.map((c) => (
+              {s.comments.map((c) => (
                 <Thread key={c.id} s={s} c={c} />
               ))}
             </ul>
@@ -118,7 +118,7 @@ export function CommentsSheet({ s }: { s: MusicPlayState }) {
             // Tapping Send keeps the input's focus, so a reply stays a reply.
             onPointerDown={(e) => e.preventDefault()}
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void s.send_pf()}
+            onClick={() => void s.sendComment()}
           >
             {pick(T.send, l)}
           </button>

@@ -25,7 +25,7 @@ function SongRows({ s, stream, onPick, testId }: { s: MusicPlayState; stream: Li
           <button type="button" className={styles.songRow} onClick={() => onPick(r.id)}>
             {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
             <span className={styles.rowTitle}>{r.title}</span>
-            {r.id === s.currentMusic_info.id && <Wave label={pick(T.playing, l)} />}
+            {r.id === s.currentSong.id && <Wave label={pick(T.playing, l)} />}
           </button>
         </li>
       ))}
@@ -41,7 +41,7 @@ export function SongListSheet({ s }: { s: MusicPlayState }) {
     if (s.songListOpen) setTab('0');
   }, [s.songListOpen]);
   return (
-    <Popup visible={s.songListOpen} getContainer={null} onMaskClick={() => s.close_music_list_layer()} destroyOnClose bodyClassName={styles.sheet}>
+    <Popup visible={s.songListOpen} getContainer={null} onMaskClick={() => s.closeSongList()} destroyOnClose bodyClassName={styles.sheet}>
       <div role="dialog" aria-label={pick(T.songList, l)} data-testid="song-list-sheet" className={styles.sheetBody}>
         <div className={styles.sheetHead}>
           <span className={styles.accent} aria-hidden />
@@ -50,23 +50,23 @@ export function SongListSheet({ s }: { s: MusicPlayState }) {
             activeKey={tab}
             onChange={(k) => {
               setTab(k);
-              s.song_list_tab(Number(k));
+              s.switchSongListTab(Number(k));
             }}
           >
             <Tabs.Tab key="0" title={pick(T.playlist, l)} />
             <Tabs.Tab key="1" title={pick(T.history, l)} />
           </Tabs>
-          <button type="button" className={styles.sheetClose} aria-label={pick(T.close, l)} onClick={() => s.close_music_list_layer()}>
+          <button type="button" className={styles.sheetClose} aria-label={pick(T.close, l)} onClick={() => s.closeSongList()}>
             <CloseOutline />
           </button>
         </div>
         <div className={styles.sheetScroll}>
           {/* Both tabs stay built while the sheet is open, so each keeps what it was given. */}
           <div hidden={tab !== '0'}>
-            <SongRows s={s} stream={s.music_list_stream} onPick={(id) => s.selectSong_in_SongList(id)} testId="playlist-tab" />
+            <SongRows s={s} stream={s.songListStream} onPick={(id) => s.selectSongInList(id)} testId="playlist-tab" />
           </div>
           <div hidden={tab !== '1'}>
-            <SongRows s={s} stream={s.history_list_stream} onPick={(id) => s.selectSong_in_HistoryList(id)} testId="history-tab" />
+            <SongRows s={s} stream={s.historyListStream} onPick={(id) => s.selectSongInHistory(id)} testId="history-tab" />
           </div>
         </div>
       </div>
