@@ -4,7 +4,7 @@ import './styles/global.css';
 import { config, isDemoMode } from './config';
 import { afterFirstScreen } from './app/firstScreen';
 import { startDemoApiBesideRender } from './dev/demoApiStart';
-import { MyApp } from './app/App';
+import { App } from './app/App';
 import { platform } from './platform';
 import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
@@ -44,7 +44,7 @@ function main(): void {
     // Opens a named route directly, for browser tests and demos of pages not yet reachable by taps.
     (window as unknown as { __pushNamed: (n: string, a?: unknown) => void }).__pushNamed = (n, a) => void navigatorKey.current?.pushNamed(n, a);
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(<App />);
 }
 
 main();

@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { PageRoute, RouteGenerator } from './navigation/navigator';
 import type { PageProps } from './navigation/page';
-import MyBottomBar from './features/tabs/TabFrame';
+import TabFrame from './features/tabs/TabFrame';
 
 interface RouteDef {
   Page: ComponentType<PageProps>;
@@ -34,7 +34,7 @@ export function noArgs(load: () => Promise<PageModule>): RouteDef {
  */
 export const routes: Readonly<Record<string, RouteDef>> = {
   // App shell
-  '/': eagerPage(MyBottomBar),
+  '/': eagerPage(TabFrame),
 
   // Sign-in, account and teen mode
   '/teeageMode': withArgs(() => import('./features/teenMode/TeenMode')),

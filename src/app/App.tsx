@@ -5,9 +5,9 @@ import { useScreenState } from '../components/screen/screen';
 import { LocalizationsProvider } from '../l10n';
 import { applyTextScale, systemTextScale } from '../platform/display';
 import { setLanguageSwitch } from './appLanguage';
-import { MyAppState } from './AppState';
+import { AppState } from './AppState';
 
-let appState: MyAppState | undefined;
+let appState: AppState | undefined;
 
 const TEXT_CONTROLS = 'input, textarea, select, button, a, label, [role], [contenteditable], [tabindex]';
 
@@ -19,13 +19,13 @@ function closeKeyboardOnEmptyTap(e: PointerEvent): void {
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable)) active.blur();
 }
 
-export interface MyAppProps {
+export interface AppProps {
   /** The platform's locale name; the browser's by default. */
   localeName?: () => string;
 }
 
-export function MyApp(props: MyAppProps) {
-  const state = useScreenState((w: MyAppProps) => new MyAppState(w), props);
+export function App(props: AppProps) {
+  const state = useScreenState((w: AppProps) => new AppState(w), props);
   appState = state;
 
   useEffect(() => {

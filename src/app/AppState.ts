@@ -17,7 +17,7 @@ export const APP_TITLE_ZH = '星汐伴梦';
 export const APP_TITLE_OTHER = 'Brelum';
 
 /** The app frame's state: language, start-up tasks, lifecycle, and the one navigator. */
-export class MyAppState extends ScreenState<{ localeName?: () => string }> {
+export class AppState extends ScreenState<{ localeName?: () => string }> {
   /** A language code alone; unset until the language step has run. */
   locale: string | undefined;
   appTitle: string | undefined;

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { MyApp } from '../app/App';
+import { App } from '../app/App';
 import { navigatorKey } from '../navigation/navigator';
 
 /**
@@ -7,7 +7,7 @@ import { navigatorKey } from '../navigation/navigator';
  * pages when the whole suite runs at once.
  */
 export async function startApp(localeName = 'zh_CN') {
-  const utils = render(<MyApp localeName={() => localeName} />);
+  const utils = render(<App localeName={() => localeName} />);
   await waitFor(
     () => {
       if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');

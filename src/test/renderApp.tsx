@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { firstScreenShown } from '../app/firstScreen';
-import { MyApp } from '../app/App';
+import { App } from '../app/App';
 import { navigatorKey } from '../navigation/navigator';
 import { getPreferences } from '../platform/preferences';
 
@@ -15,7 +15,7 @@ export async function renderApp(
 ) {
   const prefs = await getPreferences();
   if (!firstStart && prefs.getString('TemporaryUsers') === null) await prefs.setString('TemporaryUsers', 'yes');
-  const utils = render(<MyApp localeName={() => localeName} />);
+  const utils = render(<App localeName={() => localeName} />);
   // The start-up work that waits for the first screen (database, storage notice) starts at once,
   // as early as the frame, unless the test is about that wait.
   if (!holdStartupWork) firstScreenShown();

@@ -4,7 +4,7 @@ import { navigatorKey, type NavigatorState } from '../navigation/navigator';
 import { everyStoredMessage } from '../components/chatStore/messages';
 import { overridePlatform } from '../platform';
 import { FakeLocalFiles } from '../platform/localFiles';
-import { sub_geomancyState } from '../features/idolRoom/IdolRoomState';
+import { IdolRoomState } from '../features/idolRoom/IdolRoomState';
 
 /** An audio element stand-in: jsdom cannot play media. */
 export function fakeAudio(): HTMLAudioElement {
@@ -23,12 +23,12 @@ export const DEMO_ROOM = { type: '1', rid: '101', title_name: '小汐' };
  */
 export async function openActionRoom(
   opts: { lang?: 'zh' | 'en' | 'pt'; args?: Record<string, unknown>; prefs?: Record<string, string>; record?: Record<string, unknown> } = {},
-): Promise<{ room: sub_geomancyState; files: FakeLocalFiles }> {
+): Promise<{ room: IdolRoomState; files: FakeLocalFiles }> {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', user_sex: '1', teenage: '0', languageDB: opts.lang ?? 'zh', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', ...opts.prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const files = new FakeLocalFiles();
   overridePlatform({ localFiles: files });
-  const room = new sub_geomancyState({ arguments: opts.args ?? DEMO_ROOM }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: opts.args ?? DEMO_ROOM }, { audio: fakeAudio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   if (opts.record) room.setState(() => (room.idolRecord = { ...room.idolRecord, ...opts.record }));

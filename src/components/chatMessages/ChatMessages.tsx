@@ -3,7 +3,7 @@ import { Image } from 'antd-mobile';
 import { DownlandOutline, PlayOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
 import { useL10n } from '../../l10n';
 import { useScreenState } from '../screen/screen';
-import { ChatMsgState, type ChatMessagesProps, type Row } from './ChatMessagesState';
+import { ChatMessagesState, type ChatMessagesProps, type Row } from './ChatMessagesState';
 import { MessageMenu } from './MessageMenu';
 import { Avatar, KeyedRow, PictureBox, Pill, Pressable, TimeLine, VoiceMark, Waiting, usePlayState } from './parts';
 import { spokenText, text } from './record';
@@ -17,8 +17,8 @@ export type { ChatMessagesProps } from './ChatMessagesState';
  * The one-to-one message view of the idol and expert rooms: draws every kind of message the
  * room hands it, answers taps and long presses, and plays voices and songs on the room's players.
  */
-export function ChatMsg(props: ChatMessagesProps) {
-  const state = useScreenState((w) => new ChatMsgState(w), props);
+export function ChatMessages(props: ChatMessagesProps) {
+  const state = useScreenState((w) => new ChatMessagesState(w), props);
   const build = state.layout();
   useEffect(() => state.runEffects(build), [state, build]);
 
@@ -30,9 +30,9 @@ export function ChatMsg(props: ChatMessagesProps) {
   );
 }
 
-export default ChatMsg;
+export default ChatMessages;
 
-function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
+function RowView({ state, row }: { state: ChatMessagesState; row: Row }) {
   const l = useL10n();
   const r = row.record;
   const msg = text(r, 'msg_text');
@@ -157,7 +157,7 @@ function RowView({ state, row }: { state: ChatMsgState; row: Row }) {
   }
 }
 
-function VoiceRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kind: 'sound' }> }) {
+function VoiceRow({ state, row }: { state: ChatMessagesState; row: Extract<Row, { kind: 'sound' }> }) {
   usePlayState(state.playStateStream);
   const own = row.voice.side === '_my';
   const playing = row.voice.isPlaying;
@@ -178,7 +178,7 @@ function VoiceRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kin
   );
 }
 
-function SongRow({ state, row }: { state: ChatMsgState; row: Extract<Row, { kind: 'music' }> }) {
+function SongRow({ state, row }: { state: ChatMessagesState; row: Extract<Row, { kind: 'music' }> }) {
   const l = useL10n();
   const r = row.record;
   const active = state.activeSongMid === String(r.mid ?? 'null');

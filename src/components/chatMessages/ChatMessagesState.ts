@@ -44,7 +44,7 @@ export function recordId(r: ChatBubbleRecord): string {
 }
 
 /** The one-to-one message view's state: the idol and expert rooms' conversations. */
-export class ChatMsgState extends MessageViewState<ChatMessagesProps> implements PlayStateHost {
+export class ChatMessagesState extends MessageViewState<ChatMessagesProps> implements PlayStateHost {
   playStateFlag: string | undefined;
   readonly playStateStream = new PlayStateStream();
   lastMessageCount = 0;

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
-import { ChatMsg, type ChatMessagesProps } from './ChatMessages';
+import { ChatMessages, type ChatMessagesProps } from './ChatMessages';
 import type { ChatBubbleRecord } from './record';
 
 const ROW_H = 80;
@@ -45,10 +45,10 @@ export function renderChatMsg(list: ChatBubbleRecord[], over: Partial<ChatMessag
     typerFlag: '0',
     ...over,
   };
-  const utils = render(<ChatMsg {...props} />);
+  const utils = render(<ChatMessages {...props} />);
   const rerender = (more: Partial<ChatMessagesProps> = {}) => {
     Object.assign(props, more);
-    utils.rerender(<ChatMsg {...props} />);
+    utils.rerender(<ChatMessages {...props} />);
   };
   return { ...utils, props, players: p, rerender };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { MyEmoji } from './EmojiPanel';
+import { EmojiPanel } from './EmojiPanel';
 import { emojiTable } from './emojiTable';
 import { deleteLastCharacter } from './emojiText';
 
@@ -13,7 +13,7 @@ function Host({ initial = '' }: { initial?: string }) {
   return (
     <>
       <input aria-label="message" value={text} onChange={(e) => setText(e.target.value)} />
-      <MyEmoji value={text} onChange={setText} />
+      <EmojiPanel value={text} onChange={setText} />
     </>
   );
 }

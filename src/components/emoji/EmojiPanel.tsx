@@ -5,7 +5,7 @@ import { emojiTable } from './emojiTable';
 import { appendEmoji, deleteLastCharacter } from './emojiText';
 import styles from './EmojiPanel.module.css';
 
-export interface MyEmojiProps {
+export interface EmojiPanelProps {
   /** The text of the host's message input. */
   value: string;
   /** Receives the whole new text after a tap; the host sets it on its input. */
@@ -26,7 +26,7 @@ function BackspaceIcon() {
  * The emoji panel under a chat input: nine tabs of emoji, a delete key and a send key.
  * It only edits the host's text; it never touches the conversation itself.
  */
-export function MyEmoji({ value, onChange, onSend }: MyEmojiProps) {
+export function EmojiPanel({ value, onChange, onSend }: EmojiPanelProps) {
   const [active, setActive] = useState('0');
   const current = emojiTable[Number(active)] ?? emojiTable[0];
   return (
@@ -64,4 +64,4 @@ export function MyEmoji({ value, onChange, onSend }: MyEmojiProps) {
   );
 }
 
-export default MyEmoji;
+export default EmojiPanel;

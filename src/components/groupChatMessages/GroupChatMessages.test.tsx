@@ -11,7 +11,7 @@ import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../overlays/Toast';
 import { layOutKeyedRows, longPressRow } from '../chatMessages/testUtils';
 import type { ChatBubbleRecord } from '../chatMessages/record';
-import { ChatMsg, type GroupChatMessagesProps } from './GroupChatMessages';
+import { GroupChatMessages, type GroupChatMessagesProps } from './GroupChatMessages';
 
 function renderGroup(list: ChatBubbleRecord[]) {
   const props: GroupChatMessagesProps = {
@@ -23,7 +23,7 @@ function renderGroup(list: ChatBubbleRecord[]) {
     musicPlayer: new FakeAudioPlayer(),
     typerFlag: '1',
   };
-  return { ...render(<ChatMsg {...props} />), props };
+  return { ...render(<GroupChatMessages {...props} />), props };
 }
 
 beforeEach(() => {
@@ -92,7 +92,7 @@ describe('group message view', () => {
       cleanup();
       const failed = { msg_publisher: 'my', type: 'text', msg_text: 'lost', head_img: '', send_failed: true };
       const onResend = vi.fn();
-      render(<ChatMsg {...props} messages={[failed]} onResend={onResend} />);
+      render(<GroupChatMessages {...props} messages={[failed]} onResend={onResend} />);
       await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
       expect(onResend).toHaveBeenCalledWith(failed);
     } finally {

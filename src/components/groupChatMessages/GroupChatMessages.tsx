@@ -12,7 +12,7 @@ import styles from './GroupChatMessages.module.css';
 export type { GroupChatMessagesProps } from './GroupChatMessagesState';
 
 /** The group room's message view: every member with an avatar, texts with the message menu. */
-export function ChatMsg(props: GroupChatMessagesProps) {
+export function GroupChatMessages(props: GroupChatMessagesProps) {
   const state = useScreenState((w) => new GroupChatMessagesState(w), props);
   const rows = state.layout();
   return (
@@ -23,7 +23,7 @@ export function ChatMsg(props: GroupChatMessagesProps) {
   );
 }
 
-export default ChatMsg;
+export default GroupChatMessages;
 
 function picSrc(src: string): string {
   return src.startsWith('images/') ? `/${src}` : src;

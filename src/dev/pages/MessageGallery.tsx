@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { NavBar, Tabs } from 'antd-mobile';
-import { ChatMsg } from '../../components/chatMessages/ChatMessages';
-import { ChatMsg as GroupChatMsg } from '../../components/groupChatMessages/GroupChatMessages';
+import { ChatMessages } from '../../components/chatMessages/ChatMessages';
+import { GroupChatMessages } from '../../components/groupChatMessages/GroupChatMessages';
 import { useNavigator } from '../../navigation/navigator';
 import { useScreenState } from '../../components/screen/screen';
 import type { PageProps } from '../../navigation/page';
@@ -32,11 +32,11 @@ export default function MessageGallery(props: PageProps) {
       </Tabs>
       <div ref={scroller} className={styles.scroller} data-testid="gallery-scroller">
         {p && state.view === 'one' && (
-          <ChatMsg messages={state.one} {...shared} voicePlayer={p.voice} musicPlayer={p.music} bgMusicPlayer={p.bg} typerFlag={state.typerFlag} />
+          <ChatMessages messages={state.one} {...shared} voicePlayer={p.voice} musicPlayer={p.music} bgMusicPlayer={p.bg} typerFlag={state.typerFlag} />
         )}
-        {p && state.view === 'group' && <GroupChatMsg messages={state.group} {...shared} voicePlayer={p.voice} musicPlayer={p.music} />}
+        {p && state.view === 'group' && <GroupChatMessages messages={state.group} {...shared} voicePlayer={p.voice} musicPlayer={p.music} />}
         {p && state.view === 'long' && (
-          <ChatMsg messages={state.long} {...shared} voicePlayer={p.voice} musicPlayer={p.music} bgMusicPlayer={p.bg} typerFlag="0" />
+          <ChatMessages messages={state.long} {...shared} voicePlayer={p.voice} musicPlayer={p.music} bgMusicPlayer={p.bg} typerFlag="0" />
         )}
       </div>
     </div>

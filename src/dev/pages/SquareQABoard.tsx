@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { navigatorKey } from '../../navigation/navigator';
 import { pick } from '../../l10n';
-import { QandA_component } from '../../features/square/questionBoard/SquareQuestionBoard';
+import { SquareQuestionBoard } from '../../features/square/questionBoard/SquareQuestionBoard';
 
 /** A development host for the square's question board until the square page shows it. */
 export default function SquareQABoard() {
@@ -9,7 +9,7 @@ export default function SquareQABoard() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <NavBar onBack={() => navigatorKey.current?.pop()}>{pick({ zh: '问答', en: 'Chat', pt: 'Chat' })}</NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <QandA_component />
+        <SquareQuestionBoard />
       </div>
     </div>
   );

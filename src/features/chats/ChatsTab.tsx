@@ -14,7 +14,7 @@ export function ChatsTabBody() {
 }
 
 /** The Chats tab: title, contacts button and the conversation list. */
-export default function Chat() {
+export default function ChatsTab() {
   const l = useL10n();
   const nav = useNavigator();
   return (

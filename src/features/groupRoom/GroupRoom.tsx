@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, List, Popup, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
-import { ChatMsg } from '../../components/groupChatMessages/GroupChatMessages';
+import { GroupChatMessages } from '../../components/groupChatMessages/GroupChatMessages';
 import { useBackHandler } from '../../navigation/navigator';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
-import { _GeomancyGroupState, type GroupArgs } from './GroupRoomState';
+import { GroupRoomState, type GroupArgs } from './GroupRoomState';
 import { groupTexts as T } from './texts';
 import styles from './GroupRoom.module.css';
 
 /** The group room ("/geomancy_2"): title bar, the members' conversation, the input row and the "@" sheet. */
-export function GeomancyGroup(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new _GeomancyGroupState(w as PageProps<GroupArgs>), props as PageProps<GroupArgs>);
+export function GroupRoom(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new GroupRoomState(w as PageProps<GroupArgs>), props as PageProps<GroupArgs>);
   const l = useL10n();
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
@@ -74,7 +74,7 @@ export function GeomancyGroup(props: PageProps) {
               refreshingText={pick(T.loading, l)}
               completeText={pick(T.done, l)}
             >
-              <ChatMsg
+              <GroupChatMessages
                 messages={state.messages}
                 listVersion={state.messagesVersion}
                 askQuestion={(text, n) => void state.sendMessage(text, n)}
@@ -135,4 +135,4 @@ export function GeomancyGroup(props: PageProps) {
   );
 }
 
-export default GeomancyGroup;
+export default GroupRoom;

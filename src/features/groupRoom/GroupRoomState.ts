@@ -76,7 +76,7 @@ interface PendingSend {
 }
 
 /** The group room page ("/geomancy_2"): one room of people and idols over the room socket. */
-export class _GeomancyGroupState extends ScreenState<PageProps<GroupArgs>> {
+export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
   historyOffset = 0;
   hotQuestionId: unknown = 0;
   roomId = '';

@@ -11,7 +11,7 @@ import { RoomInputBar } from './components/RoomInputBar';
 import { RoomMessages } from './components/RoomMessages';
 import { RoomScreen, screenTexts } from './roomScreen';
 import { showPrivacyNotice } from './roomTips';
-import { sub_geomancyState } from './IdolRoomState';
+import { IdolRoomState } from './IdolRoomState';
 import styles from './IdolRoom.module.css';
 
 /**
@@ -20,7 +20,7 @@ import styles from './IdolRoom.module.css';
  * `sub_geomancyState` and the room's controllers.
  */
 function SubGeomancy(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new sub_geomancyState(w), props);
+  const state = useScreenState((w: PageProps) => new IdolRoomState(w), props);
   const [screen] = useState(() => new RoomScreen(state));
   // The system back leaves by the room's own rules (sounds stop; the Chats tab or the page below).
   useBackHandler(() => {

@@ -11,7 +11,7 @@ import { apiPost, llmPost } from '../../dev/api/util';
 import { overridePlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle';
 import { recordRequests, useHandlers } from '../../test/requests';
-import { sub_geomancyState } from './IdolRoomState';
+import { IdolRoomState } from './IdolRoomState';
 
 /** An audio element stand-in: jsdom cannot play media. */
 function fakeAudio() {
@@ -27,13 +27,13 @@ const ROOM = { type: '1', rid: '101', title_name: '小汐' };
 async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, unknown> = ROOM, prefs: Record<string, string> = {}) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', user_sex: '1', user_age: '20', teenage: '0', languageDB: lang, TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
-  const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;
 }
 
-async function ask(room: sub_geomancyState, text: string) {
+async function ask(room: IdolRoomState, text: string) {
   room.setInputText(text);
   await room.sendInput();
 }
@@ -357,7 +357,7 @@ describe('opening a room', () => {
       ),
     );
     const room = await openRoom();
-    expect(room).toMatchObject({ _switchValue: false, _switchValue2: true, _switchValue3: 0.5, _switchValue4: false, is_play_bg_music: true, show_add_friend: true, bgVideo: 'https://v/bg.mp4', assistant_look: '1', idol_is_can_execute_look: '1' });
+    expect(room).toMatchObject({ autoplaySetting: false, bgMusicSetting: true, volumeSetting: 0.5, proactiveMessagesSetting: false, playBgMusic: true, showAddFriend: true, bgVideo: 'https://v/bg.mp4', assistantLook: '1', idolCanLook: '1' });
     expect(room.bgMusicPlayer.volume).toBe(0.5);
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlayAIVoice')).toBe('no');
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe('ok');
@@ -404,7 +404,7 @@ describe('opening a room', () => {
     navigatorKey.current = { pushNamed } as unknown as NavigatorState;
     localStorage.setItem('pref.s:TemporaryUsers', 'yes');
     const seen = recordRequests();
-    const room = new sub_geomancyState({ arguments: ROOM }, { audio: fakeAudio });
+    const room = new IdolRoomState({ arguments: ROOM }, { audio: fakeAudio });
     room.attach();
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/login', 'tuichu'));
     expect(toast).toHaveBeenCalledWith('请先登录或注册');

@@ -63,7 +63,7 @@ export interface RoomDeps {
  * its switches, the bubble list, and every step of a typed question from the content check to
  * the stored, spoken answer. The page only draws it.
  */
-export class sub_geomancyState extends ScreenState<PageProps> {
+export class IdolRoomState extends ScreenState<PageProps> {
   readonly args: RoomArgs;
   private readonly deps: RoomDeps;
   request = new RequestClient();

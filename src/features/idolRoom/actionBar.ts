@@ -5,10 +5,10 @@ import { asMap, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { showIdolShareSheet } from '../../components/share/wechatShare';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { teenLimitAllows as passesTeenLimit } from './teenLimit';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export type ActionKey = 'wink' | 'voice' | 'sing' | 'video' | 'share' | 'shield' | 'create' | 'music';
 

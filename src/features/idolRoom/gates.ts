@@ -5,7 +5,7 @@ import { pick, type Texts3 } from '../../l10n';
 import { platform } from '../../platform';
 import type { DeviceMap } from './deviceMap';
 import { RoomTimers } from './roomTimers';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 
 export const GATE_TEXTS = {
   microphoneRefused: {
@@ -41,12 +41,12 @@ export function storageNeeded(map: DeviceMap | undefined): boolean {
  * accepted, a permission withdrawn later leads straight to the refusal notice.
  */
 export class RoomGates {
-  private readonly room: sub_geomancyState;
+  private readonly room: IdolRoomState;
   readonly timers: RoomTimers;
   /** Made per use, as the room's pages make theirs. */
   permission = new PermissionPrompts();
 
-  constructor(room: sub_geomancyState) {
+  constructor(room: IdolRoomState) {
     this.room = room;
     this.timers = new RoomTimers(() => room.alive);
   }

@@ -7,7 +7,7 @@ import type { Recorder } from '../../platform/recorder';
 import { getTemporaryDirectory } from '../../platform/tempDir';
 import { showPermissionTipDialog, showQuitPermissionTipDialog } from '../../components/overlays/permissionSettingsTips';
 import { GATE_TEXTS, storageNeeded } from './gates';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 
 export const TALK_TEXTS = {
   hold: { zh: '按住说话', pt: 'Aguarde para falar', en: 'Hold to talk' },
@@ -31,7 +31,7 @@ import { TYPED_TEXTS } from './typedQuestion';
  * recording of two seconds or more goes on as a spoken question.
  */
 export class HoldToTalk {
-  private readonly room: sub_geomancyState;
+  private readonly room: IdolRoomState;
   recorder: Recorder | undefined;
   recordingPath = 'sounds_file.m4a';
   recordingSeconds = 0;
@@ -44,7 +44,7 @@ export class HoldToTalk {
   private recording = false;
   private limitReached = false;
 
-  constructor(room: sub_geomancyState) {
+  constructor(room: IdolRoomState) {
     this.room = room;
   }
 

@@ -9,7 +9,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
 // Not a React hook: it installs request handlers for one test.
 const serve = useHandlers;
-import { sub_geomancyState } from './IdolRoomState';
+import { IdolRoomState } from './IdolRoomState';
 
 const audios: HTMLAudioElement[] = [];
 
@@ -32,7 +32,7 @@ function withRecord(extra: Record<string, unknown>) {
 async function openRoom(lang: 'zh' | 'en' = 'zh', args: Record<string, unknown> = ROOM) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', languageDB: lang, TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
-  const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;
@@ -85,7 +85,7 @@ describe('the idol takes the first turn', () => {
     serverRows(0);
     const seen = recordRequests();
     // The portrait itself is the portrait code's own business; here only the hand-over counts.
-    const look = vi.spyOn(sub_geomancyState.prototype, 'sendPortrait').mockImplementation(async () => {});
+    const look = vi.spyOn(IdolRoomState.prototype, 'sendPortrait').mockImplementation(async () => {});
     const room = await openRoom();
     await waitFor(() => expect(room.messages[0]?.type).toBe('multiple_img'));
     expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ text: 'a,b', pid: '1,2' });
@@ -117,7 +117,7 @@ describe('the idol takes the first turn', () => {
     serverRows(2);
     useHandlers(apiPost('account_message.php', () => HttpResponse.json({ state: 'ok', wink })));
     // The portrait itself is the portrait code's own business; here only the hand-over counts.
-    const look = vi.spyOn(sub_geomancyState.prototype, 'sendPortrait').mockImplementation(async () => {});
+    const look = vi.spyOn(IdolRoomState.prototype, 'sendPortrait').mockImplementation(async () => {});
     const room = await openRoom('zh', args);
     await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('看看我'));
     await delay(20);

@@ -2,7 +2,7 @@ import type { Fields } from '../../components/network/request';
 import { asList, asMap, str, type JsonMap } from '../../components/network/reply';
 import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
 import { spokenText } from './spokenText';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
 
 /** Bubbles of the openers carry a few fields of the shared bubble record beyond the room's own. */
@@ -20,11 +20,11 @@ type OpenerBubble = RoomBubble & {
  * room, so loading older history never greets again.
  */
 export class RoomOpeners {
-  private readonly room: sub_geomancyState;
+  private readonly room: IdolRoomState;
   private greeted = false;
   private unlistenIntro: (() => void) | undefined;
 
-  constructor(room: sub_geomancyState) {
+  constructor(room: IdolRoomState) {
     this.room = room;
   }
 

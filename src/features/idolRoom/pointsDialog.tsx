@@ -8,10 +8,10 @@ import { asMap, replyState, str, type JsonMap } from '../../components/network/r
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { failPortrait, holdPlaceholder, showPortrait } from './portraits';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import styles from './pointsDialog.module.css';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export const POINTS_TEXTS = {
   points: { zh: '余额', pt: 'Balanços', en: 'Points' },

@@ -5,7 +5,7 @@ import { pick, type Texts3 } from '../../l10n';
 import { keepPicture } from './localPictures';
 import { showPointsCostDialog } from './pointsDialog';
 import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
 import { loadingBubble } from './replyWatchdog';
 
@@ -26,7 +26,7 @@ export const LOOK_TEXTS = {
 /** How one portrait request ended, for the callers that put their own bubbles in first. */
 export type PortraitOutcome = 'shown' | 'busy' | 'handed-over' | 'failed' | 'closed';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 /** The portrait's loading bubble: the one every answer path waits behind. */
 export const portraitLoadingBubble = (room: Room): RoomBubble => loadingBubble(room);

@@ -12,7 +12,7 @@ import { fieldsOf, recordRequests } from '../../test/requests';
 import { server } from '../../test/server';
 import { DEMO_ROOM, fakeAudio, fakeNavigator } from '../../test/roomActions';
 import { ActionBar } from './components/ActionBar';
-import { sub_geomancyState } from './IdolRoomState';
+import { IdolRoomState } from './IdolRoomState';
 
 afterEach(() => {
   navigatorKey.current = null;
@@ -27,7 +27,7 @@ async function openWith(args: Record<string, unknown>, record: Record<string, un
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   overridePlatform({ permissions: new FakePermissions() });
   server.use(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), ...record })));
-  const room = new sub_geomancyState({ arguments: { ...DEMO_ROOM, ...args } }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: { ...DEMO_ROOM, ...args } }, { audio: fakeAudio });
   render(<ActionBar room={room} />);
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });

@@ -7,7 +7,7 @@ import { idolRecord, demoIdol } from '../../dev/api/room';
 import { apiPost } from '../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { storeLocalRows } from './qaRows';
-import { sub_geomancyState } from './IdolRoomState';
+import { IdolRoomState } from './IdolRoomState';
 
 function fakeAudio() {
   const el = document.createElement('audio');
@@ -23,7 +23,7 @@ async function openRoom(args: Record<string, unknown> = ROOM) {
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: 'me.png', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
     localStorage.setItem(`pref.s:${k}`, v);
   }
-  const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return room;

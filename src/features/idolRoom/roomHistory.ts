@@ -6,7 +6,7 @@ import { bubblesOfRow, type Direction } from './historyBubbles';
 import { storeLocalRows, readLocalPage, type MessageRow } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import { RoomTimers } from './roomTimers';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import type { RoomBubble } from './types';
 
 export const PAGE_SIZE = 15;
@@ -28,13 +28,13 @@ function records(reply: unknown): JsonMap[] {
  * once (the table skips messages it already holds).
  */
 export class RoomHistory {
-  private readonly room: sub_geomancyState;
+  private readonly room: IdolRoomState;
   private readonly timers: RoomTimers;
   /** Message ids whose bubbles the list already holds. */
   private readonly shown = new Set<string>();
   private pulling: Promise<void> | undefined;
 
-  constructor(room: sub_geomancyState) {
+  constructor(room: IdolRoomState) {
     this.room = room;
     this.timers = new RoomTimers(() => room.alive);
   }

@@ -4,7 +4,7 @@ import { isOk, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { teenLimitAllows } from './teenLimit';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { contentCheck } from './contentCheck';
 import { TYPED_TEXTS } from './typedQuestion';
 
@@ -30,7 +30,7 @@ export const controlNames = {
   keyboardMode: { zh: '键盘输入', pt: 'Teclado', en: 'Keyboard' },
 } satisfies Record<string, Texts3>;
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 function blurInput(): void {
   if (typeof document === 'undefined') return;

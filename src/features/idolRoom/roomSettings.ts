@@ -6,9 +6,9 @@ import { isOk } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { platform } from '../../platform';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export type SettingKey = 'autoplay' | 'background_music' | 'volume' | 'push_ai';
 

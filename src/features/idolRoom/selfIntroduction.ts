@@ -3,7 +3,7 @@ import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { storeLocalRows, storedReplyRow, chatgptFields } from './qaRows';
 import { cleanStoredText } from './spokenText';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
 import { loadingBubble } from './replyWatchdog';
 
@@ -14,7 +14,7 @@ const FAILED = { zh: '回复失败，请稍后重试', pt: 'A resposta falhou. T
  * ready for the next question at once; the introduction is stored as a self-introduction
  * message and shown as a voice bubble with its words under the question that asked for it.
  */
-export async function sendSelfIntroduction(room: sub_geomancyState, question: string): Promise<void> {
+export async function sendSelfIntroduction(room: IdolRoomState, question: string): Promise<void> {
   const user: RoomBubble = { msg_publisher: 'my', type: 'text', head_img: room.myInfo.hpic, msg_text: question };
   let placeholder: RoomBubble | undefined;
   room.setState(() => {

@@ -3,10 +3,10 @@ import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { storeQuestion } from './portraits';
 import { storeLocalRows, type MessageRow, storedReplyRow } from './qaRows';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export const SONG_TEXTS = {
   noSong: { zh: '暂时没有可以唱的歌，请稍后再试', pt: 'Nenhuma música disponível agora, tente mais tarde.', en: 'No song is available right now, please try again later.' },

@@ -7,7 +7,7 @@ import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from '
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
 import { TYPED_TEXTS } from './typedQuestion';
 import { contentCheck } from './contentCheck';
@@ -51,11 +51,11 @@ export interface VoiceTicket {
  * own bubbles, attempt and watchdog, so several can be in flight.
  */
 export class SpokenQuestions {
-  private readonly room: sub_geomancyState;
+  private readonly room: IdolRoomState;
   readonly timers: RoomTimers;
   private readonly questions: ModelQuestions;
 
-  constructor(room: sub_geomancyState) {
+  constructor(room: IdolRoomState) {
     this.room = room;
     this.timers = new RoomTimers(() => room.alive);
     this.questions = new ModelQuestions(room);

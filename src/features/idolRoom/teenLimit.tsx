@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { asMap, str } from '../../components/network/reply';
 import { pick, type Texts3 } from '../../l10n';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import type { RoomLang } from './types';
 import styles from './roomTips.module.css';
 
@@ -35,7 +35,7 @@ export function showTeenLimitDialog(lang?: RoomLang): void {
  * (no answer, or an answer without its state) drops the action (the user can try again);
  * `onUnreachable` lets a caller say so.
  */
-export async function teenLimitAllows(room: sub_geomancyState, opts: { onUnreachable?: () => void } = {}): Promise<boolean> {
+export async function teenLimitAllows(room: IdolRoomState, opts: { onUnreachable?: () => void } = {}): Promise<boolean> {
   const teenage = (await room.prefs).getString('teenage');
   let res: Record<string, unknown> | undefined;
   try {

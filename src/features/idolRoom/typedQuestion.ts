@@ -7,7 +7,7 @@ import { storeLocalRows, chatgptFields, storedReplyRow } from './qaRows';
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer, type ModelOutcome } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, langIndex, type RoomBubble } from './types';
 
 export const TYPED_TEXTS = {
@@ -34,7 +34,7 @@ interface Ticket {
   readonly placeholder: RoomBubble;
 }
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 /**
  * Typed questions: the send step with its checks, the spoken-and-text answer, the plain answer,

@@ -4,10 +4,10 @@ import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { storeLocalRows, type MessageRow } from './qaRows';
 import { refreshList } from './songs';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export const VIDEO_TEXTS = {
   failed: { zh: '视频发送失败，请稍后再试', pt: 'Falha ao enviar o vídeo, tente novamente.', en: 'The video could not be sent, please try again.' },

@@ -13,7 +13,7 @@ import { overridePlatform } from '../../platform';
 import { FakePermissions } from '../../platform/permissions';
 import { FakeRecorder } from '../../platform/recorder';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { sub_geomancyState } from './IdolRoomState';
+import { IdolRoomState } from './IdolRoomState';
 
 function fakeAudio() {
   const el = document.createElement('audio');
@@ -31,14 +31,14 @@ async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', prefs: Record<string, s
   const recorder = new FakeRecorder();
   const permissions = new FakePermissions();
   overridePlatform({ recorder: () => recorder, permissions });
-  const room = new sub_geomancyState({ arguments: args }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
   return { room, recorder, permissions };
 }
 
 /** Holds the button for `ms` on the recording clock, then lets go. */
-async function holdFor(room: sub_geomancyState, ms: number) {
+async function holdFor(room: IdolRoomState, ms: number) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   await room.voice.onPressStart();
   vi.advanceTimersByTime(ms);

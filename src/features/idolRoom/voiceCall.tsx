@@ -4,10 +4,10 @@ import { replyState } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { pageRoute } from '../../navigation/page';
-import type { sub_geomancyState } from './IdolRoomState';
+import type { IdolRoomState } from './IdolRoomState';
 import { showTeenLimitDialog } from './teenLimit';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export const BLOCK_TEXTS = {
   blocked: { zh: '已屏蔽该爱豆', pt: 'Este ídolo foi bloqueado', en: 'The idol has been blocked' },

@@ -3,14 +3,14 @@ import { useScreenState } from '../../components/screen/screen';
 import type { PageProps } from '../../navigation/page';
 import { ChatPoster, IdolPoster } from './Posters';
 import { screenSize } from './posterLayout';
-import { WxPicShareState } from './PictureShareState';
+import { PictureShareState } from './PictureShareState';
 import styles from './PictureShare.module.css';
 
 /** The picture share page: draws the idol or chat poster, asks, then shares or saves it. */
-export function WxPicShare(props: PageProps) {
+export function PictureShare(props: PageProps) {
   const nav = useNavigator();
   const { id } = useRoute();
-  const s = useScreenState((w) => new WxPicShareState(w), { ...props, nav, routeId: id });
+  const s = useScreenState((w) => new PictureShareState(w), { ...props, nav, routeId: id });
   const setPoster = (el: HTMLDivElement | null) => void (s.posterEl = el);
   if (s.isChat) {
     const { width } = screenSize();
@@ -33,4 +33,4 @@ export function WxPicShare(props: PageProps) {
   );
 }
 
-export default WxPicShare;
+export default PictureShare;

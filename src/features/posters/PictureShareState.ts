@@ -12,7 +12,7 @@ import { idolPosterLayout, screenSize, type IdolPosterLayout } from './posterLay
 import type { PosterPicture } from './Posters';
 import { posterTexts } from './posterTexts';
 
-export interface WxPicShareWidget extends PageProps {
+export interface PictureShareWidget extends PageProps {
   nav: NavigatorState;
   routeId: number;
 }
@@ -34,7 +34,7 @@ function readArgs(v: unknown): PosterShareArgs {
   };
 }
 
-export class WxPicShareState extends ScreenState<WxPicShareWidget> {
+export class PictureShareState extends ScreenState<PictureShareWidget> {
   readonly args: PosterShareArgs;
   layoutState: IdolPosterLayout = { scroll: false, top: 25 };
   pic: PosterPicture = { failed: false };
@@ -50,7 +50,7 @@ export class WxPicShareState extends ScreenState<WxPicShareWidget> {
   private busy = false;
   private readonly handle: PosterSharePage;
 
-  constructor(widget: WxPicShareWidget) {
+  constructor(widget: PictureShareWidget) {
     super(widget);
     this.args = readArgs(widget.arguments);
     this.qrText = shareUrls.posterQr(this.args.idolID ?? '');

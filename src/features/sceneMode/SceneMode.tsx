@@ -16,7 +16,7 @@ import {
 import { useNavigator } from '../../navigation/navigator';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
-import { BUBBLE_SPEAKERS, SCENE, _sceneMode_DialogueState } from './SceneModeState';
+import { BUBBLE_SPEAKERS, SCENE, SceneModeState } from './SceneModeState';
 import styles from './SceneMode.module.css';
 
 const TILE_ICONS = [EyeOutline, AudioOutline, SoundOutline, StarOutline, UploadOutline, FrownOutline];
@@ -39,7 +39,7 @@ function BackgroundClip() {
   return <video ref={ref} className={styles.clip} src={SCENE.clip()} autoPlay loop muted playsInline aria-hidden="true" />;
 }
 
-function SettingsSheet({ state }: { state: _sceneMode_DialogueState }) {
+function SettingsSheet({ state }: { state: SceneModeState }) {
   return (
     <Popup visible={state.settingsOpen} onMaskClick={() => state.hideSettings()} onClose={() => state.hideSettings()} bodyClassName={styles.sheet}>
       <div className={styles.sheetTitle}>{SCENE.settingsTitle}</div>
@@ -66,7 +66,7 @@ function SettingsSheet({ state }: { state: _sceneMode_DialogueState }) {
   );
 }
 
-function InputArea({ state }: { state: _sceneMode_DialogueState }) {
+function InputArea({ state }: { state: SceneModeState }) {
   const l10n = useL10n();
   if (state.inputMethod === 2) {
     return (
@@ -138,8 +138,8 @@ function InputArea({ state }: { state: _sceneMode_DialogueState }) {
 }
 
 /** The scene-mode chat screen: a muted clip behind a shade, the top bar and a fixed conversation. */
-function SceneModeDialogue() {
-  const state = useScreenState(() => new _sceneMode_DialogueState({}), {});
+function SceneMode() {
+  const state = useScreenState(() => new SceneModeState({}), {});
   const nav = useNavigator();
   const l10n = useL10n();
   return (
@@ -191,4 +191,4 @@ function SceneModeDialogue() {
 }
 
 /** The view `sceneMode_Dialogue` of the route table. */
-export default SceneModeDialogue;
+export default SceneMode;

@@ -31,7 +31,7 @@ export const LONG_PRESS_MS = 500;
  * The scene-mode screen ("/sceneMode_Dialogue"): fixed content whose state only decides what
  * shows. It sends, records and plays nothing.
  */
-export class _sceneMode_DialogueState extends ScreenState<Record<string, never>> {
+export class SceneModeState extends ScreenState<Record<string, never>> {
   introductionOpen = true;
   inputMethod: 1 | 2 = 1;
   toolGridOpen = false;

@@ -1,13 +1,13 @@
 import { useScreenState } from '../../components/screen/screen';
 import type { PageProps } from '../../navigation/page';
-import { AuthLoginState, SAMPLE_PHONE } from './CodeEntryState';
+import { CodeEntryState, SAMPLE_PHONE } from './CodeEntryState';
 import { FormPage } from './components/BackBar';
 import form from './components/SignInForm.module.css';
 import styles from './CodeEntry.module.css';
 
 /** The code-entry screen ("/authLogin"), in Chinese only. */
-export default function AuthLogin(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new AuthLoginState(w), props);
+export default function CodeEntry(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new CodeEntryState(w), props);
   return (
     <FormPage onBack={() => state.back()}>
       <h1 className={styles.title}>请输入验证码</h1>

@@ -8,7 +8,7 @@ import { HOME_ROUTE } from './userRecord';
 export const SAMPLE_PHONE = '138****8000';
 
 /** A code-entry screen that checks nothing with the server: any code opens the tab frame. */
-export class AuthLoginState extends ScreenState<PageProps> {
+export class CodeEntryState extends ScreenState<PageProps> {
   code = '';
 
   setCode(text: string): void {

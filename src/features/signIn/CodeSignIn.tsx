@@ -9,7 +9,7 @@ import { FormPage } from './components/BackBar';
 import { CodeField, PhoneField } from './components/CodeFields';
 import { CountryDrawer } from './components/CountryDrawer';
 import { PhoneNotice } from './components/PhoneNotice';
-import { ElsePhoneNumberState, type OtherWay } from './CodeSignInState';
+import { CodeSignInState, type OtherWay } from './CodeSignInState';
 import form from './components/SignInForm.module.css';
 import styles from './CodeSignIn.module.css';
 
@@ -27,9 +27,9 @@ function WayIcon({ way }: { way: OtherWay['key'] }) {
 }
 
 /** The code sign-in page ("/elsePhoneNumber"). */
-export default function ElsePhoneNumber(props: PageProps) {
+export default function CodeSignIn(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new ElsePhoneNumberState(w), props);
+  const state = useScreenState((w: PageProps) => new CodeSignInState(w), props);
   useBackHandler(() => state.systemBack());
   const phone = state.form === 'phone';
 

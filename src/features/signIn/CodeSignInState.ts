@@ -54,7 +54,7 @@ export interface OtherWay {
 }
 
 /** The code sign-in page: phone (or e-mail) and code, and the way to every other sign-in. */
-export class ElsePhoneNumberState extends CodeFormState {
+export class CodeSignInState extends CodeFormState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   lag: LanguageIndex = 0;
   account = '';

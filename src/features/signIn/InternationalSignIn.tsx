@@ -8,7 +8,7 @@ import { AppleMark, GoogleMark } from './components/BrandMarks';
 import { BackBar } from './components/BackBar';
 import { LanguageButton, LanguageDialog } from './components/LanguageDialog';
 import shell from './components/SignInFrame.module.css';
-import { LoginGoogleState } from './InternationalSignInState';
+import { InternationalSignInState } from './InternationalSignInState';
 import frame from './SignIn.module.css';
 import styles from './InternationalSignIn.module.css';
 
@@ -23,8 +23,8 @@ function Way({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: ()
 }
 
 /** The international sign-in entry ("/loginGoogle"). */
-export default function LoginGoogle(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new LoginGoogleState(w), props);
+export default function InternationalSignIn(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new InternationalSignInState(w), props);
   useBackHandler(() => state.systemBack());
   return (
     <div className={shell.page}>

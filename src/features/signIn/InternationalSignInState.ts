@@ -10,7 +10,7 @@ import { appleSignIn } from './thirdPartySignIn';
 export const GOOGLE_SCOPES = ['email', 'https://www.googleapis.com/auth/contacts.readonly'] as const;
 
 /** The international sign-in entry ("/loginGoogle"): e-mail code, Google on Android, Apple on iOS. */
-export class LoginGoogleState extends EntryPageState {
+export class InternationalSignInState extends EntryPageState {
   googleAccount: GoogleAccount | null = null;
   readonly ios = config.device_info === 'ios';
   private readonly emailThrottle = new TapThrottle();

@@ -4,13 +4,13 @@ import type { PageProps } from '../../navigation/page';
 import { AgreementRow } from './components/AgreementRow';
 import { FormPage } from './components/BackBar';
 import form from './components/SignInForm.module.css';
-import { FindPassState } from './NewPasswordState';
+import { NewPasswordState } from './NewPasswordState';
 import { PASSWORD_MAX } from './PasswordSignInState';
 
 /** Password recovery, step 2 ("/findPass"). */
-export default function FindPass(props: PageProps) {
+export default function NewPassword(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new FindPassState(w), props);
+  const state = useScreenState((w: PageProps) => new NewPasswordState(w), props);
   const title = pick({ zh: '请输入新密码', pt: 'Por favor, insira a nova senha', en: 'Please enter a new password.' }, l);
   return (
     <FormPage onBack={() => state.back()}>

@@ -22,18 +22,18 @@ export const mismatchText = () =>
   pick({ zh: '两次密码不符合，请重新输入', pt: 'As senhas não coincidem. Por favor, insira-as novamente.', en: 'The passwords do not match. Please enter them again.' });
 export const invalidCodeText = () => pick({ zh: '请输入正确的验证码', pt: 'Insira um código válido', en: 'Enter a valid Get code' });
 
-interface FindPassArgs {
+interface NewPasswordArgs {
   tel: string;
   v_code: string;
 }
 
-function argsOf(v: unknown): FindPassArgs {
+function argsOf(v: unknown): NewPasswordArgs {
   const m = asMap(v);
   return { tel: str(m?.tel), v_code: str(m?.v_code) };
 }
 
 /** Password recovery, step 2 ("/findPass"): the new password twice, then the reset. */
-export class FindPassState extends SignInPageState {
+export class NewPasswordState extends SignInPageState {
   readonly email = config.loginJump !== '/login';
   password = '';
   confirm = '';
@@ -43,7 +43,7 @@ export class FindPassState extends SignInPageState {
   readonly request = new RequestClient();
   private readonly throttle = new TapThrottle();
 
-  get args(): FindPassArgs {
+  get args(): NewPasswordArgs {
     return argsOf(this.widget.arguments);
   }
 

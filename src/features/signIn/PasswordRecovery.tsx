@@ -6,12 +6,12 @@ import { FormPage } from './components/BackBar';
 import { CodeField, PhoneField } from './components/CodeFields';
 import { CountryDrawer } from './components/CountryDrawer';
 import form from './components/SignInForm.module.css';
-import { FindAuthState } from './PasswordRecoveryState';
+import { PasswordRecoveryState } from './PasswordRecoveryState';
 
 /** Password recovery, step 1 ("/findAuth"). */
-export default function FindAuth(props: PageProps) {
+export default function PasswordRecovery(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new FindAuthState(w), props);
+  const state = useScreenState((w: PageProps) => new PasswordRecoveryState(w), props);
   return (
     <FormPage
       onBack={() => state.back()}

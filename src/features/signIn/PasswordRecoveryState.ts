@@ -27,7 +27,7 @@ export function cleanRecoveryAccount(text: string): string {
 }
 
 /** Password recovery, step 1 ("/findAuth"): prove the account with a code. */
-export class FindAuthState extends CodeFormState {
+export class PasswordRecoveryState extends CodeFormState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   account = '';
   code = '';

@@ -6,13 +6,13 @@ import { AgreementRow } from './components/AgreementRow';
 import { FormPage } from './components/BackBar';
 import { PhoneField } from './components/CodeFields';
 import form from './components/SignInForm.module.css';
-import { PassLoginState, PASSWORD_MAX } from './PasswordSignInState';
+import { PasswordSignInState, PASSWORD_MAX } from './PasswordSignInState';
 import styles from './PasswordSignIn.module.css';
 
 /** Password sign-in ("/passLogin"). */
-export default function PassLogin(props: PageProps) {
+export default function PasswordSignIn(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new PassLoginState(w), props);
+  const state = useScreenState((w: PageProps) => new PasswordSignInState(w), props);
   return (
     <FormPage onBack={() => state.back()}>
       <h1 className={form.title}>{pick({ zh: '手机密码登录', pt: 'Faça login pelo número de telefone', en: 'Log in by phone number' }, l)}</h1>

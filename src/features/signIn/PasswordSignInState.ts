@@ -23,7 +23,7 @@ export const enterPasswordText = () => pick({ zh: '请输入密码', pt: 'Senha'
 export const passwordErrorText = () => pick({ zh: '密码错误', pt: 'Erro de senha', en: 'Password error' });
 
 /** Password sign-in ("/passLogin"): phone (or e-mail) and password, then the tab frame as the only page. */
-export class PassLoginState extends SignInPageState {
+export class PasswordSignInState extends SignInPageState {
   readonly form: AccountForm = config.loginJump === '/login' ? 'phone' : 'email';
   account = '';
   password = '';

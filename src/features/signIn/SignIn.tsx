@@ -7,13 +7,13 @@ import { BackBar } from './components/BackBar';
 import { LanguageButton, LanguageDialog } from './components/LanguageDialog';
 import shell from './components/SignInFrame.module.css';
 import { PhoneNotice } from './components/PhoneNotice';
-import { LoginState } from './SignInState';
+import { SignInState } from './SignInState';
 import styles from './SignIn.module.css';
 
 /** The sign-in entry page ("/login"). */
-export default function Login(props: PageProps) {
+export default function SignIn(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new LoginState(w), props);
+  const state = useScreenState((w: PageProps) => new SignInState(w), props);
   useBackHandler(() => state.systemBack());
   return (
     <div className={shell.page}>

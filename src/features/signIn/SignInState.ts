@@ -11,7 +11,7 @@ export const agreementToast = () => pick({ zh: '请勾选用户协议', pt: 'Por
 export { LANGUAGE_LABELS, switchLanguage } from './signInPageState';
 
 /** The sign-in entry page: one-click login, the way to the other sign-ins, the language and the consent. */
-export class LoginState extends EntryPageState {
+export class SignInState extends EntryPageState {
   showNotice = false;
   private readonly oneTapThrottle = new TapThrottle();
   private readonly otherWaysThrottle = new TapThrottle();

@@ -10,7 +10,7 @@ import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { BindPhoneNumberState, resetBindPhoneValues } from './BindPhoneNumberState';
-import { FindAuthState } from './PasswordRecoveryState';
+import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { resetBindSexValues } from './BindSexState';
 
 // Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
@@ -183,7 +183,7 @@ describe('code-entry screen', () => {
 describe('code pages release their countdown', () => {
   it.each([
     ['phone binding', () => new BindPhoneNumberState({})],
-    ['password recovery', () => new FindAuthState({})],
+    ['password recovery', () => new PasswordRecoveryState({})],
   ])('%s stops counting when it closes', async (_k, make) => {
     const state = make();
     state.attach();

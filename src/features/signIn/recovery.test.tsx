@@ -10,7 +10,7 @@ import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { slideToEnd } from '../../test/slide';
 import { resetFindAuthValues } from './PasswordRecoveryState';
-import { FindPassState } from './NewPasswordState';
+import { NewPasswordState } from './NewPasswordState';
 
 // Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -89,7 +89,7 @@ describe('password recovery', () => {
     ['two different passwords', true, 'abcdef', 'abcdeg', '两次密码不符合，请重新输入'],
   ])('the new password with %s is refused', (_k, agreed, password, confirm, text) => {
     const toast = vi.spyOn(Toast, 'showToast');
-    const state = new FindPassState({ arguments: { tel: DEMO_PHONE, v_code: DEMO_CODE } });
+    const state = new NewPasswordState({ arguments: { tel: DEMO_PHONE, v_code: DEMO_CODE } });
     state.toggleAgreement(agreed);
     state.setPassword(password);
     state.setConfirm(confirm);

@@ -7,7 +7,7 @@ import { useScreenState } from '../../components/screen/screen';
 import { useValueNotifier } from '../../components/screen/valueNotifier';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
-import { badgeText, MyBottomBarState } from './TabFrameState';
+import { badgeText, TabFrameState } from './TabFrameState';
 import { TabBoundary, tabPage } from './tabPages';
 import styles from './TabFrame.module.css';
 
@@ -27,9 +27,9 @@ function MeIcon({ active }: { active: boolean }) {
   return text === null ? icon : <Badge content={text} style={{ '--right': '-4px', '--top': '2px' }}>{icon}</Badge>;
 }
 
-export default function MyBottomBar(props: PageProps) {
+export default function TabFrame(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new MyBottomBarState(w), props);
+  const state = useScreenState((w: PageProps) => new TabFrameState(w), props);
   const index = state.index;
   const onChange = useCallback((key: string) => void state.onTap(Number(key)), [state]);
 

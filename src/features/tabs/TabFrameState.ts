@@ -47,7 +47,7 @@ export function isVisitRefusal(e: unknown): boolean {
 /** How often a refusal that arrived under the first start's consent dialog looks again. */
 const CONSENT_WAIT_MS = 500;
 
-export class MyBottomBarState extends ScreenState<PageProps> {
+export class TabFrameState extends ScreenState<PageProps> {
   index = 0;
   /** Unset until the visit report starts; 1 once started or answered; 0 after the server refused it. */
   loginState: number | undefined;

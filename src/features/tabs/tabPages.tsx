@@ -2,13 +2,13 @@ import { Component, Fragment, lazy, type ComponentType, type ErrorInfo, type Rea
 import { isNetConnected } from '../../app/globals';
 import { PageErrorView } from '../../navigation/navigator';
 import { pick } from '../../l10n';
-import Home from '../home/homeTab/HomeTab';
+import HomeTab from '../home/homeTab/HomeTab';
 
 type TabModule = { default: ComponentType };
 
 /** The code of each tab, in bar order; fetched when the tab is first shown. */
 const loaders: (() => Promise<TabModule>)[] = [
-  () => Promise.resolve({ default: Home }),
+  () => Promise.resolve({ default: HomeTab }),
   () => import('../contacts/contactList/ContactList'),
   () => import('../idols/idolTab/IdolTab'),
   () => import('../chats/ChatsTab'),
@@ -16,7 +16,7 @@ const loaders: (() => Promise<TabModule>)[] = [
 ];
 
 // The Home tab is the first screen: its code comes with the frame, so it draws with no loading step.
-const pages: ComponentType[] = loaders.map((l, i) => (i === 0 ? Home : lazy(l)));
+const pages: ComponentType[] = loaders.map((l, i) => (i === 0 ? HomeTab : lazy(l)));
 
 /** The tab page of an index; a tab whose code failed to load is fetched anew after `reloadTab`. */
 export function tabPage(i: number): ComponentType {

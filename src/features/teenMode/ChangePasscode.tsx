@@ -3,12 +3,12 @@ import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
 import { PasscodePage } from './PasscodePage';
-import { PassModifyState } from './ChangePasscodeState';
+import { ChangePasscodeState } from './ChangePasscodeState';
 import styles from './Teen.module.css';
 
-export default function PassModify(props: PageProps) {
+export default function ChangePasscode(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new PassModifyState(w), props);
+  const state = useScreenState((w: PageProps) => new ChangePasscodeState(w), props);
   return (
     <PasscodePage
       state={state}

@@ -9,7 +9,7 @@ import { T } from './texts';
  * "/pass_modify": the first step of changing the passcode, the current one, tested by the
  * server. With teen mode off there is no passcode to change, so it starts a new one instead.
  */
-export class PassModifyState extends PasscodePageState {
+export class ChangePasscodeState extends PasscodePageState {
   teenMode = '';
 
   protected override async load(): Promise<void> {

@@ -2,13 +2,13 @@ import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
 import { CodeField, PhoneField } from '../signIn/components/CodeFields';
-import { PassFindTeengState } from './ForgotPasscodeState';
+import { ForgotPasscodeState } from './ForgotPasscodeState';
 import { TeenScaffold } from './TeenScaffold';
 import styles from './CodePage.module.css';
 
-export default function PassFindTeeng(props: PageProps) {
+export default function ForgotPasscode(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new PassFindTeengState(w), props);
+  const state = useScreenState((w: PageProps) => new ForgotPasscodeState(w), props);
   return (
     <TeenScaffold white>
       <h1 className={styles.titleSmall}>{pick({ zh: '请填写手机号码找回密码', en: 'Retrieve password', pt: 'Recuperar senha' }, l)}</h1>

@@ -6,7 +6,7 @@ import type { PageProps } from '../../navigation/page';
 import { storedPhone } from './teenSetting';
 
 /** "/passFindTeeng": proves the account's phone with a code, then a new passcode is set. */
-export class PassFindTeengState extends CodeFormState {
+export class ForgotPasscodeState extends CodeFormState {
   phone = '';
   code = '';
   /** This page asks for no consent. */

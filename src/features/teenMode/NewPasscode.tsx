@@ -2,11 +2,11 @@ import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
 import { PasscodePage } from './PasscodePage';
-import { PassState } from './NewPasscodeState';
+import { NewPasscodeState } from './NewPasscodeState';
 
-export default function Pass(props: PageProps) {
+export default function NewPasscode(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new PassState(w), props);
+  const state = useScreenState((w: PageProps) => new NewPasscodeState(w), props);
   const off = state.switchingOff;
   return (
     <PasscodePage

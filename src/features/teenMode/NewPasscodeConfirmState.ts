@@ -6,7 +6,7 @@ import { PasscodePageState } from './PasscodePageState';
 import { T } from './texts';
 
 /** "/pass2": the second entry of a new passcode; a match goes on to the parent-phone page. */
-export class Pass2State extends PasscodePageState {
+export class NewPasscodeConfirmState extends PasscodePageState {
   /** The passcode typed on the page before, in box order. */
   get firstEntry(): string[] {
     return asList(this.widget.arguments).map(str);

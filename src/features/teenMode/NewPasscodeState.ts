@@ -9,7 +9,7 @@ import { T } from './texts';
  * "/pass": with teen mode off, the first entry of a new passcode (handed on to "/pass2");
  * with it on, the current passcode, which switches teen mode off.
  */
-export class PassState extends PasscodePageState {
+export class NewPasscodeState extends PasscodePageState {
   /** The stored teen flag as read at start: "1" means on. */
   teenMode = '0';
 

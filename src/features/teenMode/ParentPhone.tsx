@@ -4,13 +4,13 @@ import type { PageProps } from '../../navigation/page';
 import { AgreementRow } from '../signIn/components/AgreementRow';
 import { CodeField, PhoneField } from '../signIn/components/CodeFields';
 import { CountryDrawer } from '../signIn/components/CountryDrawer';
-import { TeenageNumberCodeState } from './ParentPhoneState';
+import { ParentPhoneState } from './ParentPhoneState';
 import { TeenScaffold } from './TeenScaffold';
 import styles from './CodePage.module.css';
 
-export default function TeenageNumberCode(props: PageProps) {
+export default function ParentPhone(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new TeenageNumberCodeState(w), props);
+  const state = useScreenState((w: PageProps) => new ParentPhoneState(w), props);
   return (
     <TeenScaffold white>
       <h1 className={styles.title}>

@@ -24,7 +24,7 @@ export function resetCountryValues(): void {
  * {pw} after a new passcode (switch on, the phone is typed) or with {teenage_tel} to switch
  * off by the parent phone on record (the phone is locked).
  */
-export class TeenageNumberCodeState extends CodeFormState {
+export class ParentPhoneState extends CodeFormState {
   editable = true;
   /** The new passcode in the switch-on flow; empty when switching off. */
   pw = '';

@@ -2,11 +2,11 @@ import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
 import { PasscodePage } from './PasscodePage';
-import { PassResetState } from './ResetPasscodeState';
+import { ResetPasscodeState } from './ResetPasscodeState';
 
-export default function PassReset(props: PageProps) {
+export default function ResetPasscode(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new PassResetState(w), props);
+  const state = useScreenState((w: PageProps) => new ResetPasscodeState(w), props);
   return (
     <PasscodePage
       state={state}

@@ -6,7 +6,7 @@ import { goHome, postTeenSetting, SAVE_PASSCODE, showTeenSettingFailure } from '
 import { T } from './texts';
 
 /** "/pass_reset_confirm": the new passcode again; a match saves it with the proof. */
-export class PassResetConfirmState extends PasscodePageState {
+export class ResetPasscodeConfirmState extends PasscodePageState {
   protected override onComplete(digits: string[]): void {
     const { digits: want, proof } = resetConfirmArgsOf(this.widget.arguments);
     if (want.length !== digits.length || digits.some((d, k) => d !== want[k])) {

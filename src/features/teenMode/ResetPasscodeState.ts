@@ -24,7 +24,7 @@ export function resetConfirmArgsOf(args: unknown): ResetConfirmArgs {
 }
 
 /** "/pass_reset": the new passcode, typed once. */
-export class PassResetState extends PasscodePageState {
+export class ResetPasscodeState extends PasscodePageState {
   protected override onComplete(digits: string[]): void {
     this.resetEntry();
     const next: ResetConfirmArgs = { digits, proof: proofOf(this.widget.arguments) };

@@ -4,7 +4,7 @@ import { PageLoading } from '../../navigation/navigator';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n, type AppLocalizations } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
-import { TeeageModeState } from './TeenModeState';
+import { TeenModeState } from './TeenModeState';
 import { TeenScaffold } from './TeenScaffold';
 import styles from './TeenMode.module.css';
 
@@ -73,9 +73,9 @@ export function BindPhoneDialog({ visible, onCancel, onBind, l }: { visible: boo
   );
 }
 
-export default function TeeageMode(props: PageProps) {
+export default function TeenMode(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new TeeageModeState(w), props);
+  const state = useScreenState((w: PageProps) => new TeenModeState(w), props);
   const on = state.teenMode === '1';
   return (
     <TeenScaffold>

@@ -6,7 +6,7 @@ import type { PageProps } from '../../navigation/page';
 import { storedPhone } from './teenSetting';
 
 /** "/teeageMode": shows whether teen mode is on and starts the flow that switches it. */
-export class TeeageModeState extends ScreenState<PageProps> {
+export class TeenModeState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   loaded = false;
   /** The stored teen flag: "1" on, "0" off (also when missing). */

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PassFindTeengState } from './ForgotPasscodeState';
-import { PassState } from './NewPasscodeState';
-import { TeenageNumberCodeState } from './ParentPhoneState';
+import { ForgotPasscodeState } from './ForgotPasscodeState';
+import { NewPasscodeState } from './NewPasscodeState';
+import { ParentPhoneState } from './ParentPhoneState';
 
 afterEach(() => vi.useRealTimers());
 
 describe('resend countdown', () => {
   it.each([
-    ['recovery page', () => new PassFindTeengState({})],
-    ['parent-phone page', () => new TeenageNumberCodeState({ arguments: { pw: '1234' } })],
+    ['recovery page', () => new ForgotPasscodeState({})],
+    ['parent-phone page', () => new ParentPhoneState({ arguments: { pw: '1234' } })],
   ])('counts 60 seconds on the %s and ends with the page', (_n, make) => {
     vi.useFakeTimers();
     const s = make();
@@ -31,7 +31,7 @@ describe('resend countdown', () => {
 
   it('a passcode page closed during its short wait sends nothing and keeps no digits', () => {
     vi.useFakeTimers();
-    const s = new PassState({});
+    const s = new NewPasscodeState({});
     s.attach();
     Object.assign(s, { loaded: true, teeageMode: '1' });
     const send = vi.spyOn(s.request, 'post');

@@ -3,7 +3,7 @@ import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
 import { CALL_TEXTS } from './texts';
-import { VoiceChatState } from './VoiceCallState';
+import { VoiceCallState } from './VoiceCallState';
 import styles from './VoiceCall.module.css';
 
 function PauseIcon() {
@@ -57,8 +57,8 @@ function Wave() {
 }
 
 /** The hands-free voice call with one idol ("/voiceChat"); its behaviour lives in `VoiceChatState`. */
-export default function VoiceChat(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new VoiceChatState(w), props);
+export default function VoiceCall(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new VoiceCallState(w), props);
   const nav = useNavigator();
   const { id } = useRoute();
   const l10n = useL10n();

@@ -27,14 +27,14 @@ export const FETCH_DELAY_MS = 500;
  * A second, empty voice page ("/voiceChat_new1"): it turns guests away on one phone brand and
  * asks for the idol record and the room's account details, using neither reply.
  */
-export class _voiceChat_new1State extends ScreenState<PageProps> {
+export class VoiceCallLobbyState extends ScreenState<PageProps> {
   private readonly prefs: Promise<Preferences> = getPreferences();
-  private _request: RequestClient | undefined;
+  private request: RequestClient | undefined;
   device: DeviceDescription | undefined;
 
   private get req(): RequestClient {
-    this._request ??= new RequestClient();
-    return this._request;
+    this.request ??= new RequestClient();
+    return this.request;
   }
 
   private arg(key: string): FieldValue {
@@ -86,8 +86,8 @@ export class _voiceChat_new1State extends ScreenState<PageProps> {
   }
 }
 
-function VoiceChatNew1(props: PageProps) {
-  useScreenState((w: PageProps) => new _voiceChat_new1State(w), props);
+function VoiceCallLobby(props: PageProps) {
+  useScreenState((w: PageProps) => new VoiceCallLobbyState(w), props);
   const nav = useNavigator();
   const l10n = useL10n();
   return (
@@ -102,4 +102,4 @@ function VoiceChatNew1(props: PageProps) {
 }
 
 /** The view `voiceChat_new1` of the route table. */
-export default VoiceChatNew1;
+export default VoiceCallLobby;

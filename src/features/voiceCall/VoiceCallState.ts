@@ -58,7 +58,7 @@ export type CloseScreen = (result?: unknown) => void;
  * current, or that comes while the call is paused or closed, stores what it has but never
  * changes the caption, plays, records or starts a turn.
  */
-export class VoiceChatState extends ScreenState<PageProps> {
+export class VoiceCallState extends ScreenState<PageProps> {
   readonly recorder: Recorder = platform.recorder();
   readonly player: CallPlayer = makeCallPlayer();
   readonly wakeLock: WakeLock = platform.wakeLock();

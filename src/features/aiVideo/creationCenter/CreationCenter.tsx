@@ -7,7 +7,7 @@ import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { MineButton } from '../form/FormParts';
 import { CREATION_TEXTS as T } from '../texts';
-import { AICreateCenterState } from './CreationCenterState';
+import { CreationCenterState } from './CreationCenterState';
 import styles from './CreationCenter.module.css';
 
 /** The use count of a template: the digits, then the language's suffix (which brings its own spacing). */
@@ -34,9 +34,9 @@ function Tile({ row, lang, onOpen }: { row: JsonMap; lang: LanguageCode; onOpen:
 }
 
 /** The creation centre. */
-export default function AICreateCenter(props: PageProps) {
+export default function CreationCenter(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new AICreateCenterState(w), { ...props, nav });
+  const s = useScreenState((w) => new CreationCenterState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, s.lang);
   // Two columns whose tiles follow their pictures' heights.
   const columns: JsonMap[][] = [[], []];

@@ -8,7 +8,7 @@ import type { PageProps } from '../../../navigation/page';
 import { creationNews, templatePage, templateTypes, type TemplateType } from '../api/creationApi';
 import { CREATION_TEXTS as T } from '../texts';
 
-export interface AICreateCenterWidget extends PageProps {
+export interface CreationCenterWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -23,8 +23,8 @@ export interface ScrollPosition {
 }
 
 /** The creation centre: template types as tabs, the selected type's templates in a grid. */
-export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
-  readonly _request = new RequestClient();
+export class CreationCenterState extends ScreenState<CreationCenterWidget> {
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   tabs: TemplateType[] = [FIRST_TAB];
@@ -58,7 +58,7 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
 
   async getTypes(): Promise<void> {
     const { uid, lang } = await this.fields();
-    const types = await templateTypes(this._request, uid, lang);
+    const types = await templateTypes(this.request, uid, lang);
     if (!types || !this.mounted) return;
     this.setState(() => (this.tabs = [...this.tabs, ...types]));
   }
@@ -68,7 +68,7 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
     const ticket = this.listTicket;
     this.loading = true;
     const { uid, lang } = await this.fields();
-    const rows = await templatePage(this._request, { uid, lang, pn: this.nextOffset, type });
+    const rows = await templatePage(this.request, { uid, lang, pn: this.nextOffset, type });
     if (ticket !== this.listTicket) return;
     this.loading = false;
     if (!rows || !this.mounted) return;
@@ -85,7 +85,7 @@ export class AICreateCenterState extends ScreenState<AICreateCenterWidget> {
 
   async loadCreationNews(): Promise<void> {
     const { uid } = await this.fields();
-    const news = await creationNews(this._request, uid);
+    const news = await creationNews(this.request, uid);
     if (news !== undefined && this.mounted) this.setState(() => (this.news = news));
   }
 

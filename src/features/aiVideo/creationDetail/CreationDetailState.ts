@@ -34,7 +34,7 @@ export const SAVE_NOTICE = 'root_type1';
 
 /** The order detail page: follows an order until its result exists, shows, rates, saves, pays, deletes. */
 export class CreationDetailState extends ScreenState<CreationDetailWidget> {
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   readonly vid: string;
@@ -140,7 +140,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   }
 
   async loadOrderDetail(): Promise<void> {
-    const res = await orderDetail(this._request, await this.uid(), this.vid);
+    const res = await orderDetail(this.request, await this.uid(), this.vid);
     if (!res || !this.mounted) return;
     const none = this.noneWord;
     const link = str(res.link);
@@ -186,7 +186,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     // A tap with no star chosen does nothing, and does not hold back the next one.
     if (this.stars === 0 || !this.ratingOpen) return;
     this.submitThrottle.run(async () => {
-      const ok = await rateOrder(this._request, { uid: await this.uid(), vid: this.vid, star: this.stars, comment: this.comment });
+      const ok = await rateOrder(this.request, { uid: await this.uid(), vid: this.vid, star: this.stars, comment: this.comment });
       if (!ok || !this.mounted) return;
       Toast.showToast(pick(D.rated, this.lang));
       void this.loadOrderDetail();
@@ -199,7 +199,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
       return;
     }
     if (!(await askToDelete(this.lang))) return;
-    const gone = await deleteOrder(this._request, await this.uid(), str(this.record.vid) || this.vid);
+    const gone = await deleteOrder(this.request, await this.uid(), str(this.record.vid) || this.vid);
     if (!gone || !this.mounted) return;
     Toast.showToast(pick(D.deleted, this.lang));
     this.widget.nav.removeRoute(this.widget.routeId);
@@ -284,7 +284,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     const { productType, description } = paidDownload({ type: str(this.record.type), vid: str(this.record.vid) || this.vid });
     await choosePayment(this.lang, this.payMethod, async (method) => {
       this.payMethod = method;
-      const result = await runPayment(method, undefined, description, productType, str(this.record.vid) || this.vid, () => this.checkPayment(), { req: this._request });
+      const result = await runPayment(method, undefined, description, productType, str(this.record.vid) || this.vid, () => this.checkPayment(), { req: this.request });
       if (!result) return false;
       this.pid = result.pid;
       return true;
@@ -298,7 +298,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     const pid = this.pid;
     this.later(REFRESH_DELAY_MS, () => {
       void (async () => {
-        if (await paymentComplete(this._request, await this.uid(), pid)) void this.loadOrderDetail();
+        if (await paymentComplete(this.request, await this.uid(), pid)) void this.loadOrderDetail();
       })();
     });
   }

@@ -28,7 +28,7 @@ export const ORDER_TYPE = { video: '1', picture: '2' } as const;
 export const CREATE_TAP_CODE = { video: 7, picture: 6 } as const;
 
 export interface CostHost {
-  readonly _request: RequestClient;
+  readonly request: RequestClient;
   readonly lang: LanguageCode;
   readonly mounted: boolean;
   readonly prefs: Promise<Preferences>;
@@ -52,7 +52,7 @@ function figures(account: JsonMap | undefined): { have: number; price: number } 
 
 /** Asks the account again and keeps the new balance (after a visit to the points page). */
 export async function refreshBalance(host: CostHost, itemType: ItemType): Promise<void> {
-  const f = figures(await fetchPointsCheck(itemType, host._request));
+  const f = figures(await fetchPointsCheck(itemType, host.request));
   if (f && host.mounted) host.setState(() => (host.balance = f.have));
 }
 
@@ -62,7 +62,7 @@ export async function refreshBalance(host: CostHost, itemType: ItemType): Promis
  */
 export async function textsPass(host: CostHost & { uid(): Promise<string> }, text: string): Promise<boolean> {
   if (text === '') return true;
-  const outcome = await checkText(host._request, await host.uid(), text);
+  const outcome = await checkText(host.request, await host.uid(), text);
   if (!host.mounted || outcome === 'failed') return false;
   if (outcome === 'refused') {
     Toast.showToast(pick(T.textRefused, host.lang));
@@ -77,7 +77,7 @@ export async function textsPass(host: CostHost & { uid(): Promise<string> }, tex
  * with. Either button closes it at its first tap; a second tap does nothing.
  */
 export async function openCostDialog(host: CostHost, itemType: ItemType, send: () => void, onPointsPageClosed?: () => void): Promise<void> {
-  const account = await fetchPointsCheck(itemType, host._request);
+  const account = await fetchPointsCheck(itemType, host.request);
   const f = figures(account);
   if (!account || !f || !host.mounted) return;
   host.setState(() => (host.balance = f.have));
@@ -141,7 +141,7 @@ export async function openCostDialog(host: CostHost, itemType: ItemType, send: (
 export async function openRecharge(host: CostHost): Promise<void> {
   const prefs = await host.prefs;
   await openRechargeSheet({
-    request: host._request,
+    request: host.request,
     balance: pointsText(host.balance),
     lang: host.lang,
     pointsShort: true,

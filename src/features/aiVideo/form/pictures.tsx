@@ -24,7 +24,7 @@ export const STORAGE_MARK = 'root_type2';
 export const STORAGE_ACCEPTED = 'Save_permissions_is_PopUp';
 
 export interface PictureHost {
-  readonly _request: RequestClient;
+  readonly request: RequestClient;
   readonly lang: LanguageCode;
   readonly mounted: boolean;
   uid(): Promise<string>;
@@ -66,7 +66,7 @@ export class PictureSlot {
     this.host.setState(() => (this.uploading = true));
     const upload = await scaled(file);
     const uid = await this.host.uid();
-    const result = await uploadCheckedPicture(this.host._request, uid, upload, { rootDir: CREATION_FOLDER });
+    const result = await uploadCheckedPicture(this.host.request, uid, upload, { rootDir: CREATION_FOLDER });
     if (!this.host.mounted || ticket !== this.ticket) return;
     // Whatever the check said, the box can be tapped again.
     this.host.setState(() => {

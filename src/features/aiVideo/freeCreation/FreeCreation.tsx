@@ -6,14 +6,14 @@ import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { Card, FormBar, MineButton, PictureBox, PromptField } from '../form/FormParts';
 import { CREATION_TEXTS as T } from '../texts';
-import { MagicVideoState } from './FreeCreationState';
+import { FreeCreationState } from './FreeCreationState';
 import styles from '../form/form.module.css';
 
 /** The free creation form, for a new order or to modify one. */
-export default function MagicVideo(props: PageProps) {
+export default function FreeCreation(props: PageProps) {
   const nav = useNavigator();
   const { id } = useRoute();
-  const s = useScreenState((w) => new MagicVideoState(w), { ...props, nav, routeId: id });
+  const s = useScreenState((w) => new FreeCreationState(w), { ...props, nav, routeId: id });
   const t = (x: Texts3) => pick(x, s.lang);
   return (
     <div className={styles.page}>

@@ -13,7 +13,7 @@ import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, textsPass, type
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../form/pictures';
 import { CREATION_TEXTS as T } from '../texts';
 
-export interface MagicVideoWidget extends PageProps {
+export interface FreeCreationWidget extends PageProps {
   nav: NavigatorState;
   routeId: number;
 }
@@ -21,8 +21,8 @@ export interface MagicVideoWidget extends PageProps {
 export const MAX_PROMPT = 800;
 
 /** The free creation form: a reference picture, a prototype, a description and what not to show. */
-export class MagicVideoState extends ScreenState<MagicVideoWidget> implements PictureHost, CostHost, GateHost {
-  readonly _request = new RequestClient();
+export class FreeCreationState extends ScreenState<FreeCreationWidget> implements PictureHost, CostHost, GateHost {
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   /** Opened with an order to modify: it is sent again at once, without the cost dialog. */
@@ -40,7 +40,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
   sending = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(widget: MagicVideoWidget) {
+  constructor(widget: FreeCreationWidget) {
     super(widget);
     const m = asMap(widget.arguments);
     this.editMode = m?.edit === true;
@@ -87,7 +87,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
   async newsStep(): Promise<void> {
     const prefs = await this.prefs;
     this.setState(() => (this.storedStorageMark = prefs.getString(STORAGE_MARK)));
-    const news = await creationNews(this._request, await this.uid());
+    const news = await creationNews(this.request, await this.uid());
     if (news !== undefined && this.mounted) this.setState(() => (this.news = news));
   }
 
@@ -126,7 +126,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
     if (this.editMode && this.sending) return;
     const itemType: ItemType = ITEM_TYPE[kind];
     this.setState(() => (this.orderType = ORDER_TYPE[kind]));
-    void recordClick(CREATE_TAP_CODE[kind], () => {}, this._request);
+    void recordClick(CREATE_TAP_CODE[kind], () => {}, this.request);
     if (this.editMode) {
       await this.sendOrder(itemType);
       return;
@@ -139,7 +139,7 @@ export class MagicVideoState extends ScreenState<MagicVideoWidget> implements Pi
     if (this.sending) return;
     this.sending = true;
     const orderType = this.orderType;
-    const outcome = await placeOrder(this._request, {
+    const outcome = await placeOrder(this.request, {
       uid: await this.uid(),
       pic: this.imageAddress,
       prompt: this.description,

@@ -7,7 +7,7 @@ import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { stateLabel } from '../order';
 import { CREATION_TEXTS } from '../texts';
-import { MyAIvideoState } from './MyAiVideosState';
+import { MyAiVideosState } from './MyAiVideosState';
 import styles from './MyAiVideos.module.css';
 
 const T = {
@@ -22,10 +22,10 @@ const T = {
 } satisfies Record<string, Texts3>;
 
 /** The user's creations. */
-export default function MyAIvideo(props: PageProps) {
+export default function MyAiVideos(props: PageProps) {
   const nav = useNavigator();
   const { id } = useRoute();
-  const s = useScreenState((w) => new MyAIvideoState(w), { ...props, nav, routeId: id });
+  const s = useScreenState((w) => new MyAiVideosState(w), { ...props, nav, routeId: id });
   const t = (x: Texts3) => pick(x, s.lang);
   return (
     <div className={styles.page}>

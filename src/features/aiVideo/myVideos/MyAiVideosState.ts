@@ -8,7 +8,7 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import type { PageProps } from '../../../navigation/page';
 import type { ScrollPosition } from '../creationCenter/CreationCenterState';
 
-export interface MyAIvideoWidget extends PageProps {
+export interface MyAiVideosWidget extends PageProps {
   nav: NavigatorState;
   routeId: number;
 }
@@ -46,8 +46,8 @@ export function groupPage(rows: readonly JsonMap[], languageDB: string | null, n
 }
 
 /** The user's creations, page by page under day headings. */
-export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
-  readonly _request = new RequestClient();
+export class MyAiVideosState extends ScreenState<MyAiVideosWidget> {
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
   readonly from: string;
@@ -57,7 +57,7 @@ export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
   /** A reload from the start drops the answers of the list it replaced. */
   private ticket = 0;
 
-  constructor(widget: MyAIvideoWidget) {
+  constructor(widget: MyAiVideosWidget) {
     super(widget);
     this.from = str(widget.arguments);
   }
@@ -71,7 +71,7 @@ export class MyAIvideoState extends ScreenState<MyAIvideoWidget> {
     const prefs = await this.prefs;
     let reply: unknown;
     try {
-      reply = await this._request.post('mf_video_list.php', { uid: prefs.getString('user_id') ?? '', pn });
+      reply = await this.request.post('mf_video_list.php', { uid: prefs.getString('user_id') ?? '', pn });
     } catch {
       return;
     }

@@ -8,7 +8,7 @@ import { CREATION_TEXTS } from '../texts';
 import styles from './OriginalPicture.module.css';
 
 /** One picture of an order, as large as fits, on a black page. */
-export default function MyMagicOriginalPic(props: PageProps) {
+export default function OriginalPicture(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const pic = str(asMap(props.arguments)?.pic);

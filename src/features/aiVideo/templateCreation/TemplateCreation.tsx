@@ -7,14 +7,14 @@ import type { PageProps } from '../../../navigation/page';
 import { Card, FormBar, PictureBox, PromptField, RatioSelect } from '../form/FormParts';
 import { ORDER_TEXTS } from '../order';
 import { CREATION_TEXTS as T } from '../texts';
-import { AICreationState } from './TemplateCreationState';
+import { TemplateCreationState } from './TemplateCreationState';
 import styles from '../form/form.module.css';
 
 /** The template creation form. */
-export default function AICreation(props: PageProps) {
+export default function TemplateCreation(props: PageProps) {
   const nav = useNavigator();
   const { id } = useRoute();
-  const s = useScreenState((w) => new AICreationState(w), { ...props, nav, routeId: id });
+  const s = useScreenState((w) => new TemplateCreationState(w), { ...props, nav, routeId: id });
   const t = (x: Texts3) => pick(x, s.lang);
   const kind = s.createKind;
   return (

@@ -15,14 +15,14 @@ import { choicesFor, DEFAULT_RATIO, type RatioChoice } from '../form/ratios';
 import { newOrderDetailArgs } from '../order';
 import { CREATION_TEXTS as T } from '../texts';
 
-export interface AICreationWidget extends PageProps {
+export interface TemplateCreationWidget extends PageProps {
   nav: NavigatorState;
   /** The form's own route, so that a finished order closes exactly this page. */
   routeId: number;
 }
 
 /** What the opener hands over: the template (or the feed video) the order is made after. */
-export interface AICreationArgs {
+export interface TemplateCreationArgs {
   tid: string;
   pic: string;
   user_prompt: string;
@@ -33,7 +33,7 @@ export interface AICreationArgs {
   create: string;
 }
 
-export function readCreationArgs(v: unknown): AICreationArgs {
+export function readCreationArgs(v: unknown): TemplateCreationArgs {
   const m = asMap(v) ?? {};
   return {
     tid: str(m.tid),
@@ -50,11 +50,11 @@ export const CLOSE_AFTER_ORDER_MS = 1000;
 export const MAX_PROMPT = 800;
 
 /** The template creation form: the template's picture, a ratio, a reference picture, a description. */
-export class AICreationState extends ScreenState<AICreationWidget> implements PictureHost, CostHost, GateHost {
-  readonly _request = new RequestClient();
+export class TemplateCreationState extends ScreenState<TemplateCreationWidget> implements PictureHost, CostHost, GateHost {
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();
-  readonly args: AICreationArgs;
+  readonly args: TemplateCreationArgs;
   description: string;
   /** Kept from the arguments, never shown. */
   readonly negative: string;
@@ -70,7 +70,7 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
   sending = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(widget: AICreationWidget) {
+  constructor(widget: TemplateCreationWidget) {
     super(widget);
     this.args = readCreationArgs(widget.arguments);
     this.choices = choicesFor(this.args.form);
@@ -133,7 +133,7 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
   async create(kind: 'video' | 'picture'): Promise<void> {
     const itemType: ItemType = ITEM_TYPE[kind];
     this.setState(() => (this.orderType = ORDER_TYPE[kind]));
-    void recordClick(CREATE_TAP_CODE[kind], () => {}, this._request);
+    void recordClick(CREATE_TAP_CODE[kind], () => {}, this.request);
     if (!(await textsPass(this, this.description + this.negative))) return;
     await openCostDialog(
       this,
@@ -148,7 +148,7 @@ export class AICreationState extends ScreenState<AICreationWidget> implements Pi
     if (this.sending) return;
     this.sending = true;
     const progress = showSending(this.lang);
-    const outcome = await placeOrder(this._request, {
+    const outcome = await placeOrder(this.request, {
       uid: await this.uid(),
       pic: this.imageAddress,
       prompt: this.description,

@@ -6,13 +6,13 @@ import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { CREATION_TEXTS as T } from '../texts';
 import { LoopVideoBox } from '../components/LoopVideoBox';
-import { SelectMubanState } from './TemplatePickerState';
+import { TemplatePickerState } from './TemplatePickerState';
 import styles from './TemplatePicker.module.css';
 
 /** The template preview. */
-export default function SelectMuban(props: PageProps) {
+export default function TemplatePicker(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new SelectMubanState(w), { ...props, nav });
+  const s = useScreenState((w) => new TemplatePickerState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, s.lang);
   return (
     <div className={styles.page}>

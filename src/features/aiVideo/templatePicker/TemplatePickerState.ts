@@ -5,19 +5,19 @@ import { currentLanguage, type LanguageCode } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { LoopingVideo } from '../components/loopingVideo';
 
-export interface SelectMubanWidget extends PageProps {
+export interface TemplatePickerWidget extends PageProps {
   nav: NavigatorState;
 }
 
 /** The template preview: the sample at full width, its description, and the way to the form. */
-export class SelectMubanState extends ScreenState<SelectMubanWidget> {
+export class TemplatePickerState extends ScreenState<TemplatePickerWidget> {
   readonly lang: LanguageCode = currentLanguage();
   readonly template: JsonMap;
   readonly isVideo: boolean;
   /** Made for a video template only. */
   readonly sample: LoopingVideo = new LoopingVideo(this);
 
-  constructor(widget: SelectMubanWidget) {
+  constructor(widget: TemplatePickerWidget) {
     super(widget);
     this.template = asMap(widget.arguments) ?? {};
     this.isVideo = str(this.template.form) === '1';

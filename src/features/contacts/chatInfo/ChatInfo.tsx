@@ -4,7 +4,7 @@ import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
 import { openReportSheet } from '../../../components/report/ReportSheet';
-import { ADD_TILE_PIC, ChatOperationState, type Tile } from './ChatInfoState';
+import { ADD_TILE_PIC, ChatInfoState, type Tile } from './ChatInfoState';
 import styles from './ChatInfo.module.css';
 
 function TileView({ t, onTap }: { t: Tile; onTap: () => void }) {
@@ -24,9 +24,9 @@ function TileView({ t, onTap }: { t: Tile; onTap: () => void }) {
 }
 
 /** The chat information page "/chatOperation" of a group room or an expert room. */
-export default function ChatOperation(props: PageProps) {
+export default function ChatInfo(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new ChatOperationState(w), props);
+  const state = useScreenState((w: PageProps) => new ChatInfoState(w), props);
   return (
     <PageShell>
       <ChatPageBar title={pick({ zh: '聊天操作', pt: 'Info do chat', en: 'Chat Info' }, l)} />

@@ -23,7 +23,7 @@ export interface Tile {
 }
 
 /** The arguments the group room and the expert room pass. */
-export interface ChatOperationArgs {
+export interface ChatInfoArgs {
   type?: unknown;
   rid?: unknown;
   uid?: unknown;
@@ -33,7 +33,7 @@ export interface ChatOperationArgs {
 const deletingText = () => pick({ zh: '正在删除对话', pt: 'Exclusão', en: 'Deleting' });
 
 /** The chat information page of one room: members, report, delete. */
-export class ChatOperationState extends ScreenState<PageProps> {
+export class ChatInfoState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   members: Record<string, unknown>[] = [];
   memberIds: unknown[] = [];
@@ -42,7 +42,7 @@ export class ChatOperationState extends ScreenState<PageProps> {
   myInfo = { uid: '', hpic: '', name: '' };
   private deleting = false;
 
-  get args(): ChatOperationArgs {
+  get args(): ChatInfoArgs {
     return asMap(this.widget.arguments) ?? {};
   }
 

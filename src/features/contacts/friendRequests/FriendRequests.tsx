@@ -5,13 +5,13 @@ import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
 import { REQUEST_TEXTS } from './friendRequest';
-import { FriendMessageState } from './FriendRequestsState';
+import { FriendRequestsState } from './FriendRequestsState';
 import styles from './requests.module.css';
 
 /** "/friendMessage": one friend request, with Agree and Refuse while it waits for the user. */
-export default function FriendMessage(props: PageProps) {
+export default function FriendRequests(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new FriendMessageState(w), props);
+  const state = useScreenState((w: PageProps) => new FriendRequestsState(w), props);
   const r = state.record;
   return (
     <PageShell>

@@ -21,7 +21,7 @@ const EMPTY: FriendRequestRecord = { id: '', uid: '', name: '', headpic: '', det
  * One friend request, drawn from the route's record. A pending request sent to the user can be
  * agreed to or refused; the page closes once the server has taken the answer, and returns it.
  */
-export class FriendMessageState extends ScreenState<PageProps> {
+export class FriendRequestsState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   readonly myInfo = { uid: '' };
   /** The answer on its way to the server; the buttons wait for it. */

@@ -19,7 +19,7 @@ export function groupRecord(v: unknown): GroupRecord | undefined {
 }
 
 /** The group chats the user belongs to; a tap opens the group room. */
-export class GroupChatState extends ScreenState<object> {
+export class GroupListState extends ScreenState<object> {
   readonly request = new RequestClient();
   list: GroupRecord[] = [];
   phase: 'loading' | 'ready' | 'failed' = 'loading';

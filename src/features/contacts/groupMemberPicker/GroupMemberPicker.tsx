@@ -4,13 +4,13 @@ import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { Avatar, ChatPageBar, LoadFailed, PageShell } from '../FriendsPageParts';
 import { shownName } from '../contactList/grouping';
-import { AddGroupState } from './GroupMemberPickerState';
+import { GroupMemberPickerState } from './GroupMemberPickerState';
 import styles from './GroupMemberPicker.module.css';
 
 /** The group member picker "/addGroup": create mode, or "add" mode for an existing room. */
-export default function AddGroup(props: PageProps) {
+export default function GroupMemberPicker(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new AddGroupState(w), props);
+  const state = useScreenState((w: PageProps) => new GroupMemberPickerState(w), props);
   return (
     <PageShell>
       <ChatPageBar title={pick({ zh: '选择好友', pt: 'Selecionar', en: 'Select' }, l)} />

@@ -43,7 +43,7 @@ export function selection(friends: readonly PickFriend[], ticked: readonly boole
  * The group member picker: in create mode it makes a group chat of the ticked friends; in
  * add mode ("add") it adds them to a room and opens the group room.
  */
-export class AddGroupState extends ScreenState<PageProps> {
+export class GroupMemberPickerState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   uid = '';
   friends: PickFriend[] = [];

@@ -11,7 +11,7 @@ import styles from './MyQrCode.module.css';
 export const myCodeText = (userId: string) => `[tel]^${userId}`;
 
 /** The signed-in user's QR code with avatar and nickname, read once when the page opens. */
-export class QRGeneratePageState extends ScreenState {
+export class MyQrCodeState extends ScreenState {
   code = myCodeText('');
   nickname = '';
   avatar = '';
@@ -43,9 +43,9 @@ export class QRGeneratePageState extends ScreenState {
 }
 
 /** "/qrPage": my QR code. */
-export default function QRGeneratePage() {
+export default function MyQrCode() {
   const l = useL10n();
-  const state = useScreenState(() => new QRGeneratePageState({}), {});
+  const state = useScreenState(() => new MyQrCodeState({}), {});
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => navigatorKey.current?.pop()} backIcon={<LeftOutline role="button" aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} />}>

@@ -5,7 +5,7 @@ import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
 import { T } from '../texts';
-import { FRIEND_LIST_TEXTS as X, FriendListState, type FoundUser } from './PhoneSearchResultsState';
+import { FRIEND_LIST_TEXTS as X, PhoneSearchResultsState, type FoundUser } from './PhoneSearchResultsState';
 import styles from './PhoneSearchResults.module.css';
 
 function GreetingField({ initial, onChange }: { initial: string; onChange: (v: string) => void }) {
@@ -37,7 +37,7 @@ function GreetingField({ initial, onChange }: { initial: string; onChange: (v: s
 }
 
 /** The greeting dialog; true for OK. What is typed stays the page's greeting either way. */
-function askGreeting(state: FriendListState): Promise<boolean> {
+function askGreeting(state: PhoneSearchResultsState): Promise<boolean> {
   return new Promise((resolve) => {
     const handler = Dialog.show({
       title: pick(X.verify),
@@ -53,7 +53,7 @@ function askGreeting(state: FriendListState): Promise<boolean> {
   });
 }
 
-function Row({ state, row, own }: { state: FriendListState; row: FoundUser; own: boolean }) {
+function Row({ state, row, own }: { state: PhoneSearchResultsState; row: FoundUser; own: boolean }) {
   const l = useL10n();
   const body = (
     <>
@@ -80,9 +80,9 @@ function Row({ state, row, own }: { state: FriendListState; row: FoundUser; own:
 }
 
 /** "/friendList" {searchData}: users found by a phone number, and the friend request. */
-export default function FriendList(props: PageProps) {
+export default function PhoneSearchResults(props: PageProps) {
   const l = useL10n();
-  const state = useScreenState((w: PageProps) => new FriendListState(w), props);
+  const state = useScreenState((w: PageProps) => new PhoneSearchResultsState(w), props);
   const own = state.isOwnNumber;
   const rows = own ? state.rows.slice(0, 1) : state.rows;
   const shown = state.found && rows.length > 0;

@@ -40,7 +40,7 @@ export const FRIEND_LIST_TEXTS = {
  * The search by phone number: the users the server finds, 15 a page, each with an add
  * button that sends a friend request with a greeting.
  */
-export class FriendListState extends ScreenState<PageProps> {
+export class PhoneSearchResultsState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   rows: FoundUser[] = [];
   found = false;

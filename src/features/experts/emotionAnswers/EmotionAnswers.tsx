@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SpinLoading, Swiper, TextArea } from 'antd-mobile';
 import { AddCircleOutline, DownOutline, LeftOutline, RightOutline, SmileOutline } from 'antd-mobile-icons';
-import { ChatMsg } from '../../../components/chatMessages/ChatMessages';
+import { ChatMessages } from '../../../components/chatMessages/ChatMessages';
 import { useKeyboardFollow } from '../../../components/screen/keyboardFollow';
 import type { ChatBubbleRecord } from '../../../components/chatMessages/record';
-import { MyEmoji } from '../../../components/emoji/EmojiPanel';
+import { EmojiPanel } from '../../../components/emoji/EmojiPanel';
 import { navigatorKey } from '../../../navigation/navigator';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
@@ -36,7 +36,7 @@ export function sampleMessages(): ChatBubbleRecord[] {
 export const TEST_NAME = 'emo-answer-check';
 
 /** A demonstration of an emotion persona's chat: nothing typed here is sent. */
-export class _sub_EmoAnswerState extends ScreenState<PageProps> {
+export class EmotionAnswersState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   readonly messages: ChatBubbleRecord[] = sampleMessages();
   readonly voicePlayer = new HtmlVoicePlayer();
@@ -109,7 +109,7 @@ export class _sub_EmoAnswerState extends ScreenState<PageProps> {
 }
 
 /** The suggestion banner: its status slot shows how the page's test request went, asked at every redraw. */
-function AskOtherBanner({ state, builds }: { state: _sub_EmoAnswerState; builds: number }) {
+function AskOtherBanner({ state, builds }: { state: EmotionAnswersState; builds: number }) {
   const [status, setStatus] = useState<{ done: boolean; text: string }>({ done: false, text: '' });
   useEffect(() => {
     let live = true;
@@ -135,7 +135,7 @@ function AskOtherBanner({ state, builds }: { state: _sub_EmoAnswerState; builds:
 }
 
 function SubEmoAnswer(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new _sub_EmoAnswerState(w), props);
+  const state = useScreenState((w: PageProps) => new EmotionAnswersState(w), props);
   const scroller = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLTextAreaElement | null>(null);
   const [typing, setTyping] = useState(false);
@@ -173,7 +173,7 @@ function SubEmoAnswer(props: PageProps) {
       </header>
       <AskOtherBanner state={state} builds={state.builds} />
       <div ref={scroller} className={styles.list} data-testid="emo-list">
-        <ChatMsg
+        <ChatMessages
           messages={state.messages}
           askQuestion={() => state.sendMessage()}
           morePortraits={() => undefined}
@@ -240,7 +240,7 @@ function SubEmoAnswer(props: PageProps) {
           </button>
         </div>
         <div hidden={typing || !state.emojiWanted}>
-          <MyEmoji value={state.text} onChange={(t) => state.setText(t)} />
+          <EmojiPanel value={state.text} onChange={(t) => state.setText(t)} />
         </div>
         <div hidden={typing || !state.extraWanted} className={styles.extra} data-testid="extra-panel">
           <Swiper>

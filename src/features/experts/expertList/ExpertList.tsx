@@ -13,7 +13,7 @@ let listdata: JsonMap[] = [];
 
 /** The experts the server names, each opening its user card. */
 export class _expertlistState extends ScreenState<PageProps> {
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
 
   get listdata(): readonly JsonMap[] {
     return listdata;
@@ -32,7 +32,7 @@ export class _expertlistState extends ScreenState<PageProps> {
   async getList(uid: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('ExpertList.php', { uid, lang: 0 });
+      reply = await this.request.post('ExpertList.php', { uid, lang: 0 });
     } catch {
       return;
     }

@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { PullToRefresh, TextArea } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { ChatMsg } from '../../../components/chatMessages/ChatMessages';
+import { ChatMessages } from '../../../components/chatMessages/ChatMessages';
 import { useKeyboardFollow } from '../../../components/screen/keyboardFollow';
 import { useBackHandler } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { roomDialogs } from './components/highEnergyDialogs';
-import { _sub_gemoancy_1State } from './ExpertRoomState';
+import { ExpertRoomState } from './ExpertRoomState';
 import { LABELS, ROOM_TEXTS, SEND } from './texts';
 import styles from './ExpertRoom.module.css';
 
@@ -25,7 +25,7 @@ function Thumb({ down }: { down?: boolean }) {
  * older history, the rating row and the input row. Behaviour lives in `_sub_gemoancy_1State`.
  */
 function SubGemoancy1(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new _sub_gemoancy_1State(w, { dialogs: roomDialogs }), props);
+  const state = useScreenState((w: PageProps) => new ExpertRoomState(w, { dialogs: roomDialogs }), props);
   const lang = state.lang;
   const scroller = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLTextAreaElement>(null);
@@ -89,7 +89,7 @@ function SubGemoancy1(props: PageProps) {
           completeText={pick(LABELS.done, lang)}
         >
           <div className={styles.listInner}>
-            <ChatMsg
+            <ChatMessages
               messages={state.messages}
               listVersion={state.messagesVersion}
               askQuestion={(text, n) => state.sendMessage(text, n)}

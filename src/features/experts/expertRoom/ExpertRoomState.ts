@@ -67,7 +67,7 @@ const noDialog: { close(): void } = { close: () => undefined };
  * One question is answered at a time: the send gate closes when a question is accepted and
  * opens again however its answer ends.
  */
-export class _sub_gemoancy_1State extends ScreenState<PageProps> {
+export class ExpertRoomState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();

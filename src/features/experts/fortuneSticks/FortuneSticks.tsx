@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { KINDS, SHAKE_TEXTS, shakeState } from './FortuneSticksState';
+import { KINDS, SHAKE_TEXTS, FortuneSticksState } from './FortuneSticksState';
 import styles from './FortuneSticks.module.css';
 
 /** The kind buttons of each tab, by button index: the sticks tab holds 0, 1 and 3. */
@@ -10,7 +10,7 @@ const HEXAGRAM_BUTTONS = [2];
 
 /** The fortune-stick page ("/shake"): its texts are Chinese in every interface language. */
 function Shake(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new shakeState(w), props);
+  const state = useScreenState((w: PageProps) => new FortuneSticksState(w), props);
   const tablet = state.isTablet;
   const kindButton = (i: number) => (
     <button

@@ -45,7 +45,7 @@ export function stickOf(reply: unknown): Stick | undefined {
  * The fortune-stick page: choose a kind, confirm, shake the phone (or tap where the browser
  * gives no motion), read the stick and then its interpretation. The server picks the stick.
  */
-export class shakeState extends ScreenState<PageProps> {
+export class FortuneSticksState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   private readonly motion: Motion;
   private subscriptions: MotionSubscription[] = [];

@@ -18,7 +18,7 @@ export interface HotQuestionRow {
 }
 
 /** "/searchHot": the hot questions by keyword; a result opens the persona's room with it asked. */
-export class SearchHotState extends KeywordSearchState<HotQuestionRow> {
+export class HotQuestionSearchState extends KeywordSearchState<HotQuestionRow> {
   protected readonly historyType = 3;
   protected readonly endpoint = 'search_hot_qa.php';
   protected readonly listKey = 'hot_qa';
@@ -41,8 +41,8 @@ export class SearchHotState extends KeywordSearchState<HotQuestionRow> {
   }
 }
 
-export default function SearchHot(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new SearchHotState(w), props);
+export default function HotQuestionSearch(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new HotQuestionSearchState(w), props);
   const viewed = pick({ zh: '人已看', pt: ' as pessoas visualizaram', en: ' people have viewed' });
   return (
     <SearchFrame state={state} testId="search-hot">

@@ -11,7 +11,7 @@ import styles from './PersonaIntroduction.module.css';
 export const MISSING_TYPE_TOAST = '未接收到参数值，已使用默认值：页面参数 type 为 null';
 
 /** One expert persona's card, and the way into a chat with it. Texts are Chinese in every language. */
-export class _roleIntroductState extends ScreenState<PageProps> {
+export class PersonaIntroductionState extends ScreenState<PageProps> {
   /** The `type` argument as it came ("" when missing). */
   readonly type: string;
   readonly missing: boolean;
@@ -42,7 +42,7 @@ export class _roleIntroductState extends ScreenState<PageProps> {
 }
 
 function RoleIntroduct(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new _roleIntroductState(w), props);
+  const state = useScreenState((w: PageProps) => new PersonaIntroductionState(w), props);
   const p = state.persona;
   return (
     <div className={styles.page} data-testid="role-introduct">

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useScreenState } from '../../../components/screen/screen';
 import { HotCard, IdolSheet, LoadLine, MoreButton, TimeList, type TimeCardTexts } from './boardViews';
-import { QandA_componentState } from './QuestionBoardState';
+import { QuestionBoardState } from './QuestionBoardState';
 import styles from './QuestionBoard.module.css';
 
 /** The six-tab board's card texts, the same in every language. */
@@ -11,8 +11,8 @@ const TEXTS: TimeCardTexts = { ask: '提问', viewed: '人问过', detail: '浏�
 const NO_ARGS = {};
 
 /** The selected questions of the six expert personas, one tab each; used as a page body. */
-export function QandA_component() {
-  const state = useScreenState(() => new QandA_componentState(NO_ARGS), NO_ARGS);
+export function QuestionBoard() {
+  const state = useScreenState(() => new QuestionBoardState(NO_ARGS), NO_ARGS);
   const swiper = useRef<SwiperRef>(null);
   return (
     <div className={styles.board}>
@@ -64,4 +64,4 @@ export function QandA_component() {
   );
 }
 
-export default QandA_component;
+export default QuestionBoard;

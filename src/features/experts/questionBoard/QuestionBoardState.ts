@@ -37,7 +37,7 @@ export function atScrollEnd(el: ScrollPosition): boolean {
  * The six-tab question board: one tab per expert persona, each with its hot questions, banner
  * and questions by time, paged at the end of its scroll.
  */
-export class QandA_componentState extends ScreenState<object> {
+export class QuestionBoardState extends ScreenState<object> {
   readonly request = new RequestClient();
   user: BoardUser = emptyBoardUser();
   /** Index 0 to 5 for persona types 1 to 6. */

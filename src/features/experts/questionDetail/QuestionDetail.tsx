@@ -5,7 +5,7 @@ import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { DetailQAState } from './QuestionDetailState';
+import { QuestionDetailState } from './QuestionDetailState';
 import styles from './QuestionDetail.module.css';
 
 function Avatar({ src }: { src: string }) {
@@ -18,8 +18,8 @@ function Avatar({ src }: { src: string }) {
   );
 }
 
-export default function DetailQA(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new DetailQAState(w), props);
+export default function QuestionDetail(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new QuestionDetailState(w), props);
   const name = str(state.idolAccount.name);
   const detail = state.detail;
   return (

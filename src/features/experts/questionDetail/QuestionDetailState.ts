@@ -19,7 +19,7 @@ export interface SelectedQuestionDetail {
 }
 
 /** "/detailQA": one selected question with its answers, and "ask the same question". */
-export class DetailQAState extends ScreenState<PageProps> {
+export class QuestionDetailState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   idolAccount: JsonMap = {};
   /** Unset until the conversation's first entry turns out to be a question. */

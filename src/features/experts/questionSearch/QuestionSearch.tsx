@@ -18,7 +18,7 @@ export interface SelectedQuestionRow {
 }
 
 /** "/searchQA": the selected questions of the six personas by keyword. */
-export class SearchQAState extends KeywordSearchState<SelectedQuestionRow> {
+export class QuestionSearchState extends KeywordSearchState<SelectedQuestionRow> {
   protected readonly historyType = 4;
   protected readonly endpoint = 'search_good_qa.php';
   protected readonly listKey = 'good_qa';
@@ -34,8 +34,8 @@ export class SearchQAState extends KeywordSearchState<SelectedQuestionRow> {
   }
 }
 
-export default function SearchQA(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new SearchQAState(w), props);
+export default function QuestionSearch(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new QuestionSearchState(w), props);
   return (
     <SearchFrame state={state} testId="search-qa">
       {state.resultItems.map((item, i) => {

@@ -1,7 +1,7 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { PAGE_COLORS } from '../../../components/expertPersona';
 import { navigatorKey } from '../../../navigation/navigator';
-import { QandA_component } from '../questionBoard/QuestionBoard';
+import { QuestionBoard } from '../questionBoard/QuestionBoard';
 import { asMap, str } from '../../../components/network/reply';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
@@ -10,7 +10,7 @@ import type { PageProps } from '../../../navigation/page';
 import styles from './SelectedQuestions.module.css';
 
 /** "/selectedQA": the six-tab question board under a title bar with a search button. */
-export class SelectedQAState extends ScreenState<PageProps> {
+export class SelectedQuestionsState extends ScreenState<PageProps> {
   /** Persona 1's page colour, whichever tab is shown. */
   readonly pageColor = PAGE_COLORS[0]!.css;
 
@@ -27,8 +27,8 @@ export class SelectedQAState extends ScreenState<PageProps> {
   }
 }
 
-export default function SelectedQA(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new SelectedQAState(w), props);
+export default function SelectedQuestions(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new SelectedQuestionsState(w), props);
   return (
     <div className={styles.page} style={{ background: state.pageColor }} data-testid="selected-qa">
       <div className={styles.bar}>
@@ -41,7 +41,7 @@ export default function SelectedQA(props: PageProps) {
         </button>
       </div>
       <div className={styles.body}>
-        <QandA_component />
+        <QuestionBoard />
       </div>
     </div>
   );

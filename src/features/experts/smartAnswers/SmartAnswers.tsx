@@ -6,13 +6,13 @@ import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { SubSmartAnswersState } from './SmartAnswersState';
+import { SmartAnswersState } from './SmartAnswersState';
 import styles from './SmartAnswers.module.css';
 
 const badgeLang = () => pick({ zh: '_zh', pt: '_pt', en: '_en' });
 
-export default function SubSmartAnswers(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new SubSmartAnswersState(w), props);
+export default function SmartAnswers(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new SmartAnswersState(w), props);
   const record = state.idolRecord;
   const posts = state.circlePosts.slice(0, 4);
   const categories = state.categories.slice(0, 4);

@@ -40,7 +40,7 @@ function rows<T>(v: unknown, read: (m: JsonMap) => T): T[] {
 const readQuestion = (m: JsonMap): HubQuestion => ({ id: str(m.id), text: str(m.text), num: str(m.num) });
 
 /** "/sub_smartAnswers": everything that leads into a conversation with one idol. */
-export class SubSmartAnswersState extends ScreenState<PageProps> {
+export class SmartAnswersState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   readonly idolType: number;
   readonly titleName: string;

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { OneSentenceState, QUOTE_TEXTS, type QuoteLayout } from './DailyQuoteState';
+import { DailyQuoteState, QUOTE_TEXTS, type QuoteLayout } from './DailyQuoteState';
 import styles from './DailyQuote.module.css';
 
 /** Where the app keeps the date pictures the reply names. */
@@ -29,10 +29,10 @@ function useBodySize(ref: RefObject<HTMLElement | null>): { w: number; h: number
 }
 
 /** The daily-quote page: the day's poster card, and sharing it. */
-export default function OneSentence(props: PageProps) {
+export default function DailyQuote(props: PageProps) {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new OneSentenceState(w), { ...props, nav });
+  const s = useScreenState((w) => new DailyQuoteState(w), { ...props, nav });
   const body = useRef<HTMLDivElement>(null);
   const { w, h } = useBodySize(body);
   const layout = s.layoutFor(w, h);
@@ -59,7 +59,7 @@ export default function OneSentence(props: PageProps) {
   );
 }
 
-function CardView({ s, w, layout }: { s: OneSentenceState; w: number; layout: QuoteLayout }) {
+function CardView({ s, w, layout }: { s: DailyQuoteState; w: number; layout: QuoteLayout }) {
   const withBand = s.withDateBand;
   return (
     <div className={styles.scroll}>
@@ -98,7 +98,7 @@ function DatePicture({ name }: { name: string }) {
   return <img className={styles.datePic} src={`${DATE_PICTURES}${name}`} alt="" onError={() => setFailed(true)} />;
 }
 
-function DateBand({ s }: { s: OneSentenceState }) {
+function DateBand({ s }: { s: DailyQuoteState }) {
   return (
     <div className={styles.band} style={s.backgroundColor ? { backgroundImage: `url("${encodeURI(s.backgroundColor)}")` } : undefined} data-testid="quote-date-band">
       <div className={styles.dateCol}>
@@ -121,7 +121,7 @@ function DateBand({ s }: { s: OneSentenceState }) {
   );
 }
 
-function Greeting({ s, w, bottom }: { s: OneSentenceState; w: number; bottom: number }) {
+function Greeting({ s, w, bottom }: { s: DailyQuoteState; w: number; bottom: number }) {
   if (s.greetingIsPicture !== 1 && s.greeting === '') return null;
   return (
     <div className={styles.greeting} style={{ bottom }} data-testid="quote-greeting">

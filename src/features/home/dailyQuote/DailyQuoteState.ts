@@ -58,7 +58,7 @@ export const QUOTE_TEXTS = {
  * the poster itself (a PNG picture) or as a link to the daily-quote web page. A share is
  * counted once it has been handed to WeChat.
  */
-export class OneSentenceState extends ScreenState<DailyQuoteWidget> {
+export class DailyQuoteState extends ScreenState<DailyQuoteWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   loaded = false;

@@ -3,13 +3,13 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { HomeSerachState, type HotCard, type SearchCard, type SearchTab, type SelectedCard, type VideoCard } from './HomeSearchState';
+import { HomeSearchState, type HotCard, type SearchCard, type SearchTab, type SelectedCard, type VideoCard } from './HomeSearchState';
 import { atListEnd } from './searchShell';
 import { EndLine, SearchShell } from './SearchShell';
 import { SEARCH_TEXTS as T } from './texts';
 import styles from './search.module.css';
 
-function HotQuestion({ card, s }: { card: HotCard; s: HomeSerachState }) {
+function HotQuestion({ card, s }: { card: HotCard; s: HomeSearchState }) {
   const l = useL10n();
   return (
     <div className={styles.card} data-testid="hot-card">
@@ -31,7 +31,7 @@ function HotQuestion({ card, s }: { card: HotCard; s: HomeSerachState }) {
   );
 }
 
-function SelectedQuestion({ card, s }: { card: SelectedCard; s: HomeSerachState }) {
+function SelectedQuestion({ card, s }: { card: SelectedCard; s: HomeSearchState }) {
   const l = useL10n();
   return (
     <div className={styles.card} data-testid="selected-card">
@@ -49,7 +49,7 @@ function SelectedQuestion({ card, s }: { card: SelectedCard; s: HomeSerachState 
   );
 }
 
-function Video({ card, s }: { card: VideoCard; s: HomeSerachState }) {
+function Video({ card, s }: { card: VideoCard; s: HomeSearchState }) {
   const l = useL10n();
   return (
     <button type="button" className={`${styles.card} ${styles.video}`} data-testid="video-card" onClick={() => s.openCard(card)}>
@@ -73,7 +73,7 @@ function Video({ card, s }: { card: VideoCard; s: HomeSerachState }) {
   );
 }
 
-function Card({ card, s }: { card: SearchCard; s: HomeSerachState }) {
+function Card({ card, s }: { card: SearchCard; s: HomeSearchState }) {
   if (card.kind === 'hot') return <HotQuestion card={card} s={s} />;
   if (card.kind === 'selected') return <SelectedQuestion card={card} s={s} />;
   return <Video card={card} s={s} />;
@@ -82,10 +82,10 @@ function Card({ card, s }: { card: SearchCard; s: HomeSerachState }) {
 const TABS: SearchTab[] = [0, 1, 2, 3];
 
 /** "/homeSerach": one keyword searched in hot questions, selected questions and videos at once. */
-export function HomeSerach(props: PageProps) {
+export function HomeSearch(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new HomeSerachState(w), { ...props, nav });
+  const s = useScreenState((w) => new HomeSearchState(w), { ...props, nav });
   return (
     <SearchShell s={s}>
       <div className={styles.tabs} role="tablist">
@@ -123,4 +123,4 @@ export function HomeSerach(props: PageProps) {
   );
 }
 
-export default HomeSerach;
+export default HomeSearch;

@@ -80,7 +80,7 @@ const BUILDERS: Record<SearchTab, { key: string; make: (m: JsonMap) => SearchCar
 };
 
 /** The global search: hot questions, selected questions and videos, with a mixed list of all. */
-export class HomeSerachState extends SearchShellState {
+export class HomeSearchState extends SearchShellState {
   protected readonly skipEmptyHistory = false;
   searchedKeyword = '';
   tab: SearchTab = 0;

@@ -11,7 +11,7 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { resetMyInfo, topBar } from './homeValues';
-import { MyBodyState } from './HomeTabState';
+import { HomeTabState } from './HomeTabState';
 
 // App-level renders run the whole start-up chain; give them room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -97,7 +97,7 @@ describe('short location profile', () => {
   ])('with iploca %j sends %i profiles', async (iploca, count) => {
     if (iploca !== null) await prefs.setString('iploca', iploca);
     const seen = recordRequests();
-    await new MyBodyState({}).sendLocationProfile();
+    await new HomeTabState({}).sendLocationProfile();
     const sent = seen.filter((r) => r.path.endsWith('ajax_app_profile.php'));
     expect(sent).toHaveLength(count);
     if (count) expect([...sent[0].form.keys()]).toEqual(['time_stamp', 'uid', 'country', 'city', 'ip', 'lat', 'lon', 'timezone', 'lang', 'vtype']);
@@ -109,7 +109,7 @@ describe('page release', () => {
   it('leaves no timer behind: a refusal dialog due after Disagree never opens on a closed page', () => {
     vi.useFakeTimers();
     try {
-      const s = new MyBodyState({});
+      const s = new HomeTabState({});
       const show2 = vi.spyOn(s, 'showRefusalDialog');
       s.onDisagree();
       s.detach();
@@ -132,7 +132,7 @@ describe('refusal exit', () => {
     const before = cfg.device_info;
     cfg.device_info = device;
     try {
-      new MyBodyState({}).onExit();
+      new HomeTabState({}).onExit();
     } finally {
       cfg.device_info = before;
     }

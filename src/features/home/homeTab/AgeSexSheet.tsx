@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { pick, useL10n } from '../../../l10n';
-import type { MyBodyState } from './HomeTabState';
+import type { HomeTabState } from './HomeTabState';
 import styles from './HomeTab.module.css';
 
 const AGES = [
@@ -15,7 +15,7 @@ const SEXES = [
 ] as const;
 
 /** The first-run choice of sex and age band; only its two buttons close it. */
-export function AgeSexSheet({ state }: { state: MyBodyState }) {
+export function AgeSexSheet({ state }: { state: HomeTabState }) {
   const l = useL10n();
   const s = state.ageSheet;
   return (

@@ -6,7 +6,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { useValueNotifier } from '../../../components/screen/valueNotifier';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { MyBodyState } from './HomeTabState';
+import { HomeTabState } from './HomeTabState';
 import { topBar } from './homeValues';
 import { IdolChips, IdolGrid, MoreIdolsBanner } from './IdolSection';
 import { FeatureRow, SignInBanner } from './components/FeatureRow';
@@ -22,13 +22,13 @@ const PrivacyDialogs = lazy(() => import('./PrivacyDialogs').then((m) => ({ defa
 const AgeSexSheet = lazy(() => import('./AgeSexSheet').then((m) => ({ default: m.AgeSexSheet })));
 
 /** The Home tab: the first tab of the bar. */
-export default function Home(props: PageProps) {
+export default function HomeTab(props: PageProps) {
   return <HomeBody {...props} />;
 }
 
 /** The home page: one long column of sections under a pinned top bar. */
 export function HomeBody(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new MyBodyState(w), props);
+  const state = useScreenState((w: PageProps) => new HomeTabState(w), props);
   const online = useValueNotifier(isNetConnected);
   const lowerReady = useLowerSectionsReady(state.virtualCharacters.length > 0);
   // Once asked for, the dialogs stay drawn, so that they can play their closing animation.

@@ -74,7 +74,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * The home page state: the start-up chain, consent and guest account, account state,
  * the age and sex sheet, and the idol categories and cards. Sections of the page read it.
  */
-export class MyBodyState extends ScreenState<PageProps> {
+export class HomeTabState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   virtualCharacters: IdolRecord[] = [];
   readonly prefs: Promise<Preferences> = getPreferences();

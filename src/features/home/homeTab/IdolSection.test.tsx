@@ -10,7 +10,7 @@ import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { cardCount, jumpIndex, throttle, type IdolRecord } from './idolCards';
 import { resetMyInfo, categoryStripScroll, topBar } from './homeValues';
-import { MyBodyState } from './HomeTabState';
+import { HomeTabState } from './HomeTabState';
 
 // App-level renders run the whole start-up chain; give them room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -92,7 +92,7 @@ describe('idol cards', () => {
     const { nav } = await renderApp('zh_CN', { firstStart: true });
     const push = vi.spyOn(nav(), 'pushNamed');
     const idol: IdolRecord = { id: 5, name: '', pic: '', num: '', sex: '1' };
-    await new MyBodyState({}).openRoom(idol);
+    await new HomeTabState({}).openRoom(idol);
     expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '', type: 5, rid: expect.any(Number) });
   });
 
@@ -105,7 +105,7 @@ describe('idol cards', () => {
         return HttpResponse.json({ state: 'ok', content: [{ id: call === 1 ? 'old' : 'new', name: `n${call}`, pic: '', num: '1', sex: '1' }] });
       }),
     );
-    const s = new MyBodyState({});
+    const s = new HomeTabState({});
     const first = s.fetchIdolList('42');
     const second = s.fetchIdolList('42');
     await Promise.all([first, second]);
@@ -131,7 +131,7 @@ describe('category chips', () => {
   });
 
   it('keeps one Recommended chip when the chain runs again', async () => {
-    const s = new MyBodyState({});
+    const s = new HomeTabState({});
     await s.fetchIdolCategories();
     await s.fetchIdolCategories();
     expect(s.categories.map((c) => c.id)).toEqual(['1', '2']);

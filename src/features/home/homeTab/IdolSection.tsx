@@ -4,11 +4,11 @@ import { firstScreenShown } from '../../../app/firstScreen';
 import { pick, useL10n } from '../../../l10n';
 import { cardCount, HOME_CARD_LIMIT, throttle, type IdolRecord } from './idolCards';
 import { categoryStripScroll } from './homeValues';
-import type { MyBodyState } from './HomeTabState';
+import type { HomeTabState } from './HomeTabState';
 import styles from './HomeTab.module.css';
 
 /** The category chips: "Recommended" first and highlighted; a tap opens the idol space there. */
-export function IdolChips({ state }: { state: MyBodyState }) {
+export function IdolChips({ state }: { state: HomeTabState }) {
   const l = useL10n();
   if (state.categories.length === 0) return <div className={`${styles.shimmer} ${styles.chipsPlaceholder}`} aria-busy="true" data-testid="chips-placeholder" />;
   return (
@@ -32,7 +32,7 @@ export function IdolChips({ state }: { state: MyBodyState }) {
 }
 
 /** Two cards a row, at most ten; ten shimmering tiles while the list is empty. */
-export function IdolGrid({ state }: { state: MyBodyState }) {
+export function IdolGrid({ state }: { state: HomeTabState }) {
   const shown = state.virtualCharacters.slice(0, HOME_CARD_LIMIT);
   const hasCards = shown.length > 0;
   useEffect(() => {
@@ -61,7 +61,7 @@ const CARDS_ABOVE_FOLD = 4;
 /** A card is half the screen's width less the gaps: about 180 CSS pixels on a phone. */
 const CARD_PIC_SIZE = 180;
 
-function IdolCard({ idol, state, aboveFold }: { idol: IdolRecord; state: MyBodyState; aboveFold: boolean }) {
+function IdolCard({ idol, state, aboveFold }: { idol: IdolRecord; state: HomeTabState; aboveFold: boolean }) {
   const onTap = useMemo(() => throttle(() => void state.openRoom(idol)), [state, idol]);
   return (
     <li className={styles.cardCell}>
@@ -87,7 +87,7 @@ function IdolCard({ idol, state, aboveFold }: { idol: IdolRecord; state: MyBodyS
   );
 }
 
-export function MoreIdolsBanner({ state }: { state: MyBodyState }) {
+export function MoreIdolsBanner({ state }: { state: HomeTabState }) {
   const l = useL10n();
   return (
     <button type="button" className={styles.moreBanner} onClick={() => state.openIdolSpace()}>

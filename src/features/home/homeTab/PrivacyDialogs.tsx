@@ -1,12 +1,12 @@
 import { CenterPopup, SpinLoading } from 'antd-mobile';
 import { pick, useL10n } from '../../../l10n';
-import type { MyBodyState } from './HomeTabState';
+import type { HomeTabState } from './HomeTabState';
 import styles from './HomeTab.module.css';
 
 const TITLE = { zh: '温馨提示', pt: 'Dicas para usar', en: 'Use hints' };
 
 /** The consent dialog and the refusal dialog; neither closes on a tap outside. */
-export function PrivacyDialogs({ state }: { state: MyBodyState }) {
+export function PrivacyDialogs({ state }: { state: HomeTabState }) {
   const l = useL10n();
   return (
     <>
@@ -59,7 +59,7 @@ function refusalText(language: 'zh' | 'en' | 'pt'): string {
   return pieces[language].join('');
 }
 
-function AgreementSummary({ state }: { state: MyBodyState }) {
+function AgreementSummary({ state }: { state: HomeTabState }) {
   const a = state.agreement;
   if (a.kind === 'none') return null;
   return (

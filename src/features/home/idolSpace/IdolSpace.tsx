@@ -6,7 +6,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import type { IdolRecord } from '../homeTab/idolCards';
-import { IdolListState } from './IdolSpaceState';
+import { IdolSpaceState } from './IdolSpaceState';
 import styles from './IdolSpace.module.css';
 
 const GLIDE_MS = 1000;
@@ -26,10 +26,10 @@ function glide(el: HTMLElement, to: number): () => void {
 }
 
 /** The idol space: every idol of a category, page by page, in the server's order. */
-export default function IdolList(props: PageProps) {
+export default function IdolSpace(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new IdolListState(w), { ...props, nav });
+  const s = useScreenState((w) => new IdolSpaceState(w), { ...props, nav });
   const strip = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
 

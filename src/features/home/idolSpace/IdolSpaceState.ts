@@ -13,13 +13,13 @@ export interface IdolSpaceWidget extends PageProps {
   nav: NavigatorState;
 }
 
-interface IdolListArgs {
+interface IdolSpaceArgs {
   uid: string;
   rodiv_type?: string;
   distance?: number;
 }
 
-function readArgs(v: unknown): IdolListArgs {
+function readArgs(v: unknown): IdolSpaceArgs {
   const m = asMap(v) ?? {};
   const distance = typeof m.distance === 'number' ? m.distance : Number.NaN;
   return {
@@ -48,8 +48,8 @@ const TIP_HIDE_MS = 3000;
  * (kept under `sid`). Answers for a category no longer chosen are dropped, and an idol that
  * a later page repeats is not listed twice.
  */
-export class IdolListState extends ScreenState<IdolSpaceWidget> {
-  readonly args: IdolListArgs;
+export class IdolSpaceState extends ScreenState<IdolSpaceWidget> {
+  readonly args: IdolSpaceArgs;
   private readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   idols: IdolRecord[] = [];

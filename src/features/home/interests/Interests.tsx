@@ -9,7 +9,7 @@ export const listData1: readonly { title: string; id: string; selected: boolean 
 ];
 
 /** The interest-tag page: fixed tags and buttons that keep no choice. */
-export default function HobInter() {
+export default function Interests() {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>

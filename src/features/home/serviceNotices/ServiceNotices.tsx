@@ -21,7 +21,7 @@ import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { NineGridAvatar } from '../../chats/NineGridAvatar';
 import { KIND_TITLES, NOTICE_TEXTS as T, stateText, type NoticeKind, type NoticeRow } from './notices';
-import { NOTICE_TABS, ServiceMsgState, type NoticeTab } from './ServiceNoticesState';
+import { NOTICE_TABS, ServiceNoticesState, type NoticeTab } from './ServiceNoticesState';
 import styles from './ServiceNotices.module.css';
 
 const KIND_ICONS: Record<NoticeKind, ReactNode> = {
@@ -108,7 +108,7 @@ function Body({ row }: { row: NoticeRow }) {
   }
 }
 
-function NoticeCard({ row, s }: { row: NoticeRow; s: ServiceMsgState }) {
+function NoticeCard({ row, s }: { row: NoticeRow; s: ServiceNoticesState }) {
   const l = useL10n();
   return (
     <li className={styles.block} data-testid="notice-row" data-kind={row.kind}>
@@ -133,10 +133,10 @@ function NoticeCard({ row, s }: { row: NoticeRow; s: ServiceMsgState }) {
 }
 
 /** "/serviceMsg": the notices the server keeps for the user, with three filter tabs. */
-export function ServiceMsg(props: PageProps) {
+export function ServiceNotices(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new ServiceMsgState(w), { ...props, nav });
+  const s = useScreenState((w) => new ServiceNoticesState(w), { ...props, nav });
   return (
     <div className={styles.page}>
       <NavBar
@@ -185,4 +185,4 @@ export function ServiceMsg(props: PageProps) {
   );
 }
 
-export default ServiceMsg;
+export default ServiceNotices;

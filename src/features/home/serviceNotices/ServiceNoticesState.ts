@@ -25,7 +25,7 @@ export const BOTTOM_LOAD_GAP_MS = 5000;
  * under three filter tabs. Only answers to the latest first-page request of the tab on show are
  * applied, so a slow answer of another tab or an older reload never mixes into the list.
  */
-export class ServiceMsgState extends ScreenState<ServiceNoticesWidget> {
+export class ServiceNoticesState extends ScreenState<ServiceNoticesWidget> {
   readonly request = new RequestClient();
   tab: NoticeTab = 0;
   pageOffset = 0;

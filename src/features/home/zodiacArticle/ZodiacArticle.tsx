@@ -9,7 +9,7 @@ import styles from './ZodiacArticle.module.css';
 export const ARTICLE_PICTURE = `${config.WEB_HOST}d/file/202208/d8e872f1abdae38ce50914962dff3d39.jpeg`;
 
 /** A fixed reading page on the zodiac signs with the highest overall rating. */
-export default function Article() {
+export default function ZodiacArticle() {
   const nav = useNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
   return (

@@ -2,10 +2,10 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ContentOutline, EyeOutline, MoreOutline, PhoneFill, PlayOutline, SoundOutline, StopOutline, UploadOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
 import { ACTION_LABELS, actionEntries, runAction, type ActionKey } from '../actionBar';
-import type { sub_geomancyState } from '../IdolRoomState';
+import type { IdolRoomState } from '../IdolRoomState';
 import styles from './ActionBar.module.css';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 const ICONS: Record<ActionKey, ReactNode> = {
   wink: <EyeOutline />,

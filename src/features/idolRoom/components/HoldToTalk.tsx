@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { pick } from '../../../l10n';
 import { MAX_SECONDS, TALK_TEXTS } from '../holdToTalk';
 import { NO_IPHONE_HOME } from '../iphoneModel';
-import type { sub_geomancyState } from '../IdolRoomState';
+import type { IdolRoomState } from '../IdolRoomState';
 import styles from './HoldToTalk.module.css';
 
 /** How long a touch must rest on the button before it counts as holding it. */
@@ -100,7 +100,7 @@ export function RecordingOverlay({ seconds, label, bottom }: { seconds: number; 
  * Portuguese): the hold button and, while recording, the recording layer. The bar's own mode
  * icon switches between typing and talking.
  */
-export function HoldToTalk({ room }: { room: sub_geomancyState }) {
+export function HoldToTalk({ room }: { room: IdolRoomState }) {
   const v = room.voice;
   if (!v.offered) return null;
   const lang = room.lang;

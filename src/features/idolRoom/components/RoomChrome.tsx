@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LeftOutline, SetOutline, SoundMuteOutline, SoundOutline, UserAddOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
 import { controlNames, screenTexts, type RoomScreen } from '../roomScreen';
-import type { sub_geomancyState } from '../IdolRoomState';
+import type { IdolRoomState } from '../IdolRoomState';
 import styles from '../IdolRoom.module.css';
 
 function present(v: unknown): v is string | number {
@@ -14,7 +14,7 @@ function present(v: unknown): v is string | number {
  * idol, or the idol's share picture; a plain dark fill when there is none. A shade keeps the
  * top bar and the input area readable.
  */
-export function RoomBackground({ state }: { state: sub_geomancyState }) {
+export function RoomBackground({ state }: { state: IdolRoomState }) {
   const r = state.idolRecord;
   let layer: ReactNode = null;
   if (state.bgVideo !== '') {
@@ -36,7 +36,7 @@ export function RoomBackground({ state }: { state: sub_geomancyState }) {
 }
 
 /** The header: back, the idol's pill (user card and add friend), the music toggle and the settings entry. */
-export function RoomTopBar({ state, screen, fromIntroduction }: { state: sub_geomancyState; screen: RoomScreen; fromIntroduction: boolean }) {
+export function RoomTopBar({ state, screen, fromIntroduction }: { state: IdolRoomState; screen: RoomScreen; fromIntroduction: boolean }) {
   const l = state.lang;
   const head = state.idol('head');
   const music = state.idol('bgm_music');
@@ -79,7 +79,7 @@ export function RoomTopBar({ state, screen, fromIntroduction }: { state: sub_geo
 }
 
 /** The idol's self-description and the way into the chat. */
-export function IntroductionView({ state, screen }: { state: sub_geomancyState; screen: RoomScreen }) {
+export function IntroductionView({ state, screen }: { state: IdolRoomState; screen: RoomScreen }) {
   const detail = state.idolRecord.detail_app;
   return (
     <div className={styles.intro}>

@@ -2,11 +2,11 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { AddCircleOutline, AudioOutline, CloseCircleOutline, SendOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
 import { controlNames, screenTexts, type RoomScreen } from '../roomScreen';
-import type { sub_geomancyState } from '../IdolRoomState';
+import type { IdolRoomState } from '../IdolRoomState';
 import styles from '../IdolRoom.module.css';
 
 export interface RoomInputBarProps {
-  state: sub_geomancyState;
+  state: IdolRoomState;
   screen: RoomScreen;
   /** The hold-to-talk control shown in place of the text field in voice mode. */
   holdToTalk: ReactNode;

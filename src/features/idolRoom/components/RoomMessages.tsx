@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { ChatMsg } from '../../../components/chatMessages/ChatMessages';
+import { ChatMessages } from '../../../components/chatMessages/ChatMessages';
 import type { GalleryPicture } from '../../../components/chatMessages/msgViewState';
 import type { ChatBubbleRecord } from '../../../components/chatMessages/record';
 import { showFourPictureViewer, showSinglePictureViewer, showVideoLayer, download, shareChatVideo } from '../../../components/viewers';
@@ -8,7 +8,7 @@ import { bubblePictureShareRequest, shareGreetingPicture, showPictureShareSheet 
 import { str } from '../../../components/network/reply';
 import { pick } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
-import type { sub_geomancyState } from '../IdolRoomState';
+import type { IdolRoomState } from '../IdolRoomState';
 import { lendPlayers } from '../viewPlayers';
 import styles from '../IdolRoom.module.css';
 
@@ -25,7 +25,7 @@ const pullTexts = {
  * go in above without moving what is on screen, and a new message brings the newest end into
  * view. The list also follows the keyboard: while it is open the newest message stays above it.
  */
-export function RoomMessages({ state }: { state: sub_geomancyState }) {
+export function RoomMessages({ state }: { state: IdolRoomState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
   const players = useMemo(() => lendPlayers(state), [state]);
@@ -117,7 +117,7 @@ export function RoomMessages({ state }: { state: sub_geomancyState }) {
         completeText={pick(pullTexts.done, lang)}
       >
         <div className={styles.listInner}>
-          <ChatMsg
+          <ChatMessages
             messages={state.messages}
             askQuestion={(text, n) => state.sendMessage(text, n)}
             morePortraits={() => state.sendPortrait()}

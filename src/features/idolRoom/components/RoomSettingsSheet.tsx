@@ -4,10 +4,10 @@ import { RightOutline } from 'antd-mobile-icons';
 import { mountOverlay } from '../../../components/overlays/overlayRoot';
 import { pick, type Texts3 } from '../../../l10n';
 import { changeBackground, changeSetting, clearConversation, type SettingKey } from '../roomSettings';
-import type { sub_geomancyState } from '../IdolRoomState';
+import type { IdolRoomState } from '../IdolRoomState';
 import styles from './RoomSettingsSheet.module.css';
 
-type Room = sub_geomancyState;
+type Room = IdolRoomState;
 
 export const SHEET_TEXTS = {
   title: { zh: '设置调节', pt: 'Configuração', en: 'Chat setting' },

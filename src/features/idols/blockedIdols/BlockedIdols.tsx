@@ -4,13 +4,13 @@ import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { T } from '../texts';
 import { TT } from '../trainTexts';
-import { blockTheIdolListState } from './BlockedIdolsState';
+import { BlockedIdolsState } from './BlockedIdolsState';
 import styles from '../idols.module.css';
 import own from './blocked.module.css';
 
 /** The idols the user blocked (route "/blockTheIdolList"); its arguments are not read. */
-export default function BlockTheIdolList(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new blockTheIdolListState(w), props);
+export default function BlockedIdols(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new BlockedIdolsState(w), props);
   const t = state.t.bind(state);
   const rows = state.blockedIdols;
   return (

@@ -23,7 +23,7 @@ function blockedRow(v: unknown): BlockedRow | undefined {
 }
 
 /** The idols the signed-in user blocked, and lifting a block. The list comes in one request. */
-export class blockTheIdolListState extends ScreenState<PageProps> {
+export class BlockedIdolsState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   blockedIdols: BlockedRow[] = [];

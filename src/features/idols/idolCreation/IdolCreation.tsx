@@ -2,14 +2,14 @@ import { Mask, Picker, Popup, SpinLoading } from 'antd-mobile';
 import { AddOutline, CloseOutline, LeftOutline, PictureOutline, RightOutline, StarOutline, TagOutline, UndoOutline } from 'antd-mobile-icons';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { AssistantState } from './IdolCreationState';
+import { IdolCreationState } from './IdolCreationState';
 import { AGES, isMaleLabel, MAX_CUSTOM_TAGS, type TagMap } from './form';
 import { T } from './texts';
 import styles from './IdolCreation.module.css';
 
 /** The create-your-idol page (route "/Assistant"). */
-export default function Assistant(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new AssistantState(w), props);
+export default function IdolCreation(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new IdolCreationState(w), props);
   const t = state.t.bind(state);
   return (
     <div className={styles.page}>
@@ -78,7 +78,7 @@ function Star() {
   );
 }
 
-function PhotoBox({ state }: { state: AssistantState }) {
+function PhotoBox({ state }: { state: IdolCreationState }) {
   const hpic = state.info.hpic;
   const fixed = state.fixedPhoto;
   return (
@@ -113,7 +113,7 @@ function TextArea({ id, value, hint, onChange, tall = false }: { id: string; val
   );
 }
 
-function BasicCard({ state }: { state: AssistantState }) {
+function BasicCard({ state }: { state: IdolCreationState }) {
   const t = state.t.bind(state);
   const male = t(T.male);
   const female = t(T.female);
@@ -187,7 +187,7 @@ export function MyView({ name, type, color, onTap }: { name: string; type: numbe
   );
 }
 
-function TagsCard({ state }: { state: AssistantState }) {
+function TagsCard({ state }: { state: IdolCreationState }) {
   const t = state.t.bind(state);
   const chip = (tag: TagMap, i: number, onTap: () => void) => <MyView key={`${tag.id}-${i}`} name={tag.name} type={tag.type} color={state.chipColour(tag)} onTap={onTap} />;
   return (
@@ -213,7 +213,7 @@ function TagsCard({ state }: { state: AssistantState }) {
   );
 }
 
-function PhotoSheet({ state }: { state: AssistantState }) {
+function PhotoSheet({ state }: { state: IdolCreationState }) {
   const t = state.t.bind(state);
   return (
     <Popup visible={state.photoSheetOpen} onMaskClick={() => state.closePhotoSheet()} bodyClassName={styles.photoSheet}>
@@ -240,7 +240,7 @@ function PhotoSheet({ state }: { state: AssistantState }) {
   );
 }
 
-function StorageNotice({ state }: { state: AssistantState }) {
+function StorageNotice({ state }: { state: IdolCreationState }) {
   const t = state.t.bind(state);
   if (!state.storageNoticeOpen) return null;
   return (
@@ -266,7 +266,7 @@ function StorageNotice({ state }: { state: AssistantState }) {
   );
 }
 
-function IntroDialog({ state }: { state: AssistantState }) {
+function IntroDialog({ state }: { state: IdolCreationState }) {
   const t = state.t.bind(state);
   if (!state.introOpen) return null;
   return (

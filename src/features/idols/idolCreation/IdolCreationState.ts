@@ -50,7 +50,7 @@ const choicesKey = (c: PortraitChoices) => JSON.stringify(c);
  * A save in progress ignores further taps on Save, so a double tap never places a second paid
  * portrait order or a second idol.
  */
-export class AssistantState extends ScreenState<PageProps> {
+export class IdolCreationState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   /** The exclusive-portrait order id sent as `pid`. */

@@ -6,13 +6,13 @@ import type { PageProps } from '../../../navigation/page';
 import { AGES, MAX_CUSTOM_TAGS, type TagMap } from '../idolCreation/form';
 import { T as AT } from '../idolCreation/texts';
 import { T } from '../texts';
-import { IdolInfoState, type TextKey } from './IdolEditorState';
+import { IdolEditorState, type TextKey } from './IdolEditorState';
 import styles from '../idols.module.css';
 import own from './IdolEditor.module.css';
 
 /** The profile editor of one of the user's idols (route "/idol_info"). */
-export default function IdolInfo(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new IdolInfoState(w), props);
+export default function IdolEditor(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new IdolEditorState(w), props);
   useBackHandler(() => state.back());
   const t = state.t.bind(state);
   const c = state.idolInfo;
@@ -125,7 +125,7 @@ export default function IdolInfo(props: PageProps) {
   );
 }
 
-function Field({ state, id, title, k, max, hint, tall = false }: { state: IdolInfoState; id: string; title: string; k: TextKey; max: number; hint?: string; tall?: boolean }) {
+function Field({ state, id, title, k, max, hint, tall = false }: { state: IdolEditorState; id: string; title: string; k: TextKey; max: number; hint?: string; tall?: boolean }) {
   const value = state.idolInfo[k];
   return (
     <div className={`${own.card} ${own.fieldCard} ${tall ? own.tall : ''}`}>
@@ -158,7 +158,7 @@ export function MyView({ tag, onTap }: { tag: TagMap; onTap: () => void }) {
   );
 }
 
-function PhotoSheet({ state }: { state: IdolInfoState }) {
+function PhotoSheet({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   const making = state.idolInfo.assistant_customized_avatar !== '0';
   return (
@@ -200,7 +200,7 @@ function PhotoSheet({ state }: { state: IdolInfoState }) {
   );
 }
 
-function NameDialog({ state }: { state: IdolInfoState }) {
+function NameDialog({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.dialogMask}>
@@ -230,7 +230,7 @@ function NameDialog({ state }: { state: IdolInfoState }) {
   );
 }
 
-function StorageNotice({ state }: { state: IdolInfoState }) {
+function StorageNotice({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.dialogMask}>
@@ -253,7 +253,7 @@ function StorageNotice({ state }: { state: IdolInfoState }) {
   );
 }
 
-function LeaveDialog({ state }: { state: IdolInfoState }) {
+function LeaveDialog({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.dialogMask}>

@@ -27,7 +27,7 @@ export const STORAGE_FLAG = 'root_type2';
  * this idol; "已修改" is shown only once the server accepted a change, and a refused change
  * keeps what the user entered.
  */
-export class IdolInfoState extends ScreenState<PageProps> {
+export class IdolEditorState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   readonly row: IdolRow;

@@ -8,7 +8,7 @@ import { cardCaption, IdolTabState, type IdolRow } from './IdolTabState';
 import styles from './IdolTab.module.css';
 
 /** The centre tab: creating an idol, the portrait orders and the grid of the user's idols. */
-export default function Idol() {
+export default function IdolTab() {
   const l = useL10n();
   return (
     <div className={styles.page}>

@@ -6,7 +6,7 @@ import styles from '../idols.module.css';
 import own from './looks.module.css';
 
 /** The entry of looks training (route "/looks_train"); its texts are Chinese in every language. */
-export default function LooksTrain(props: PageProps) {
+export default function LooksTraining(props: PageProps) {
   const args = asMap(props.arguments) ?? {};
   const avatar = str(args.avatar);
   const pic = str(args.pic);

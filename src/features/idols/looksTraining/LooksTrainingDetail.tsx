@@ -4,15 +4,15 @@ import { AddOutline, CheckOutline, CloseCircleFill, LeftOutline, PictureOutline 
 import { navigatorKey } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { looksRun, LooksTrainDetailState } from './LooksTrainingDetailState';
+import { looksRun, LooksTrainingDetailState } from './LooksTrainingDetailState';
 import styles from '../idols.module.css';
 import own from './looks.module.css';
 
 const POINTS = ['· 头部占画面四分之一，四周有足够空间', '· 尽量正面，侧转倾斜角度不超过30度', '· 面部无遮挡分之一，四周有足够空间', '· 嘴唇闭合或微张为宜'];
 
 /** The looks photos (route "/looks_train_detail"); its texts are Chinese in every language. */
-export default function LooksTrainDetail(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new LooksTrainDetailState(w), props);
+export default function LooksTrainingDetail(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new LooksTrainingDetailState(w), props);
   const list = state.picList;
   const empty = list.length === 0;
   return (

@@ -26,7 +26,7 @@ export const TEXTS = {
 export const looksRun = { picList: [] as string[], consent: false };
 
 /** Picks photos, has each compressed, uploaded and checked, and keeps the accepted ones. */
-export class LooksTrainDetailState extends ScreenState<PageProps> {
+export class LooksTrainingDetailState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   uploading = false;

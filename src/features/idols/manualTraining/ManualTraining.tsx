@@ -11,7 +11,7 @@ export const QUESTIONS: readonly string[] = Array.from({ length: 7 }, () => QUES
 export const SHOWN = 3;
 
 /** Answering questions about an idol by hand (route "/idol_manual_train"); its texts are Chinese in every language. */
-export default function IdolManualTrain(props: PageProps) {
+export default function ManualTraining(props: PageProps) {
   const row = idolRow(props.arguments);
   return (
     <div className={styles.pageWhite}>

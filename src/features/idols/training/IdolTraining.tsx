@@ -4,7 +4,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { navigatorKey } from '../../../navigation/navigator';
 import { T } from '../texts';
-import { CARDS, IdolTrainState } from './IdolTrainingState';
+import { CARDS, IdolTrainingState } from './IdolTrainingState';
 import styles from '../idols.module.css';
 
 const CARD_ICONS: Record<number, ReactNode> = {
@@ -15,8 +15,8 @@ const CARD_ICONS: Record<number, ReactNode> = {
 };
 
 /** The training hub of one of the user's own idols (route "/idol_train"). */
-export default function IdolTrain(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new IdolTrainState(w), props);
+export default function IdolTraining(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new IdolTrainingState(w), props);
   const t = state.t.bind(state);
   const h = state.header;
   const male = h.sex === '1';
@@ -70,7 +70,7 @@ export default function IdolTrain(props: PageProps) {
   );
 }
 
-function ChatButton({ state, onTap, className }: { state: IdolTrainState; onTap: () => void; className?: string }) {
+function ChatButton({ state, onTap, className }: { state: IdolTrainingState; onTap: () => void; className?: string }) {
   return (
     <button type="button" className={`${styles.gradientButton} ${className ?? ''}`} onClick={onTap}>
       <MessageOutline aria-hidden />
@@ -79,7 +79,7 @@ function ChatButton({ state, onTap, className }: { state: IdolTrainState; onTap:
   );
 }
 
-function CardsTip({ state }: { state: IdolTrainState }) {
+function CardsTip({ state }: { state: IdolTrainingState }) {
   const t = state.t.bind(state);
   const close = () => state.closeCardsTip();
   return (
@@ -103,7 +103,7 @@ function CardsTip({ state }: { state: IdolTrainState }) {
   );
 }
 
-function ChatTip({ state }: { state: IdolTrainState }) {
+function ChatTip({ state }: { state: IdolTrainingState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.mask} role="dialog" aria-modal="true" aria-label={t(T.tip2)}>

@@ -56,7 +56,7 @@ export function shareTitle(nameShare: string): string | undefined {
  * The training hub of one of the user's own idols. Its header starts from the idol row it was
  * opened with, so a hub never shows another idol's name or picture while its record loads.
  */
-export class IdolTrainState extends ScreenState<PageProps> {
+export class IdolTrainingState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   /** Stored language; decides only whether the voice card has a tip mark. */

@@ -2,13 +2,13 @@ import { AddOutline, LeftOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { deviceLang, TrainListState } from './TrainingListState';
+import { deviceLang, TrainingListState } from './TrainingListState';
 import styles from '../idols.module.css';
 import own from './trainList.module.css';
 
 /** A user's idols with their training progress (route "/train_list"); its texts are Chinese but the add tile's. */
-export default function TrainList(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new TrainListState(w), props);
+export default function TrainingList(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new TrainingListState(w), props);
   const run = state.run;
   return (
     <div className={styles.page}>

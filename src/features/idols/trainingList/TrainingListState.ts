@@ -30,7 +30,7 @@ export function deviceLang(): string {
 }
 
 /** A user's idols as cards with their training progress, and the add tile. */
-export class TrainListState extends ScreenState<PageProps> {
+export class TrainingListState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   readonly uid: string;
 

@@ -4,13 +4,13 @@ import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { T as AT } from '../idolCreation/texts';
 import { T } from '../texts';
-import { ANSWER_MAX, IdolDataInputAddState } from './AddTrainingNoteState';
+import { ANSWER_MAX, AddTrainingNoteState } from './AddTrainingNoteState';
 import styles from '../idols.module.css';
 import own from './noteEditor.module.css';
 
 /** One training note (route "/idol_data_input_add"). */
-export default function IdolDataInputAdd(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new IdolDataInputAddState(w), props);
+export default function AddTrainingNote(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new AddTrainingNoteState(w), props);
   const t = state.t.bind(state);
   const d = state.titleDialog;
   return (

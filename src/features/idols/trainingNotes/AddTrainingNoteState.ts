@@ -13,7 +13,7 @@ export const ANSWER_MAX = 500;
  * One training note: a topic and how the idol should behave on it. A new note starts with a
  * suggested topic that must be confirmed in the topic dialog before it can be saved.
  */
-export class IdolDataInputAddState extends ScreenState<PageProps> {
+export class AddTrainingNoteState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   readonly idol: JsonMap;
   readonly uid: string;

@@ -4,13 +4,13 @@ import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { T as AT } from '../idolCreation/texts';
 import { T } from '../texts';
-import { badgeText, IdolDataInputState } from './TrainingNotesState';
+import { badgeText, TrainingNotesState } from './TrainingNotesState';
 import styles from '../idols.module.css';
 import own from './notes.module.css';
 
 /** The training notes of one idol (route "/idol_data_input"). */
-export default function IdolDataInput(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new IdolDataInputState(w), props);
+export default function TrainingNotes(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new TrainingNotesState(w), props);
   const t = state.t.bind(state);
   return (
     <div className={styles.pageWhite}>

@@ -38,7 +38,7 @@ export interface NoteEditorArgs {
  * The training notes of one idol, with their review states, the way to a new or an unsent
  * note, and the request to train the idol on them.
  */
-export class IdolDataInputState extends ScreenState<PageProps> {
+export class TrainingNotesState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   readonly row: IdolRow;

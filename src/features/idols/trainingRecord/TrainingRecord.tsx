@@ -5,13 +5,13 @@ import type { PageProps } from '../../../navigation/page';
 import { IdolHeader } from '../voiceStyle/VoiceStyle';
 import { T } from '../texts';
 import { TT } from '../trainTexts';
-import { IdolTrainRecordState, recordDate, stateLabel } from './TrainingRecordState';
+import { TrainingRecordState, recordDate, stateLabel } from './TrainingRecordState';
 import styles from '../idols.module.css';
 import own from './record.module.css';
 
 /** One idol's training applications (route "/idol_train_record"); nothing here but the back button is tappable. */
-export default function IdolTrainRecord(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new IdolTrainRecordState(w), props);
+export default function TrainingRecord(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new TrainingRecordState(w), props);
   const t = state.t.bind(state);
   return (
     <div className={styles.page}>

@@ -28,7 +28,7 @@ export function recordDate(time: string): string {
 }
 
 /** One idol's training applications with their review states, under the two totals. */
-export class IdolTrainRecordState extends ScreenState<PageProps> {
+export class TrainingRecordState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   readonly row: IdolRow;

@@ -4,7 +4,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { T } from '../texts';
 import { TT } from '../trainTexts';
-import { SLIDER_MAX, SLIDER_MIN, sliderPosition, SoundsStyleState, type VoiceValue } from './VoiceStyleState';
+import { SLIDER_MAX, SLIDER_MIN, sliderPosition, VoiceStyleState, type VoiceValue } from './VoiceStyleState';
 import styles from '../idols.module.css';
 import own from './soundsStyle.module.css';
 
@@ -15,8 +15,8 @@ const SLIDERS: [VoiceValue, keyof typeof TT][] = [
 ];
 
 /** The idol's voice, speech rate, volume and pitch (route "/sounds_style"). */
-export default function SoundsStyle(props: PageProps) {
-  const state = useScreenState((w: PageProps) => new SoundsStyleState(w), props);
+export default function VoiceStyle(props: PageProps) {
+  const state = useScreenState((w: PageProps) => new VoiceStyleState(w), props);
   const t = state.t.bind(state);
   const info = state.info;
   return (

@@ -63,7 +63,7 @@ export const samplePlayer = {
 export type VoiceValue = 'voice_n1' | 'voice_n2' | 'voice_n3';
 
 /** The voice an idol speaks with, its rate, volume and pitch, a sample and the save. */
-export class SoundsStyleState extends ScreenState<PageProps> {
+export class VoiceStyleState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   readonly row: IdolRow;

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { AppSettingState, type SwitchKey } from './AppSettingsState';
+import { AppSettingsState, type SwitchKey } from './AppSettingsState';
 import { LANGUAGE_NAMES, SETTING_TEXTS as T } from './texts';
 import styles from './AppSettings.module.css';
 
@@ -38,10 +38,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The app settings page ("/appSetting"). */
-export default function AppSetting(props: PageProps) {
+export default function AppSettings(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new AppSettingState(w), { ...props, nav });
+  const s = useScreenState((w) => new AppSettingsState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   const v = s.values;
   const switches: { key: SwitchKey; icon: ReactNode; label: Texts3 }[] = [

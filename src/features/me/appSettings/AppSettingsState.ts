@@ -13,7 +13,7 @@ import type { PageProps } from '../../../navigation/page';
 import { confirmNewVersion } from './NewVersionDialog';
 import { SETTING_TEXTS as T } from './texts';
 
-export interface AppSettingWidget extends PageProps {
+export interface AppSettingsWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -46,7 +46,7 @@ export function updateLines(release: ReleaseInfo): string[] {
 }
 
 /** The settings page: push switches, teen mode, updates and the language. */
-export class AppSettingState extends ScreenState<AppSettingWidget> {
+export class AppSettingsState extends ScreenState<AppSettingsWidget> {
   private readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   readonly values = appSettingValues;

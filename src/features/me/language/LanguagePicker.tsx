@@ -20,7 +20,7 @@ const TITLE = { zh: '语言', pt: 'Idiomas', en: 'Languages' };
  * The language choice. It switches the whole app at once and stores `languageDB`; the app
  * frame takes the language from the device again at the next start.
  */
-export class LanPageState extends ScreenState<{ nav: NavigatorState }> {
+export class LanguagePickerState extends ScreenState<{ nav: NavigatorState }> {
   /** The stored code; none until read, and any code the device gave (no row is then marked). */
   current: string | null = null;
   private readonly prefs: Promise<Preferences> = getPreferences();
@@ -41,10 +41,10 @@ export class LanPageState extends ScreenState<{ nav: NavigatorState }> {
   }
 }
 
-export function LanPage() {
+export function LanguagePicker() {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new LanPageState(w), { nav });
+  const s = useScreenState((w) => new LanguagePickerState(w), { nav });
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' }, l)} />}>
@@ -67,4 +67,4 @@ export function LanPage() {
   );
 }
 
-export default LanPage;
+export default LanguagePicker;

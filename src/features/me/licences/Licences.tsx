@@ -8,7 +8,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { showOverlay } from '../../../components/share';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { AppLicenceState, type LicenceRow } from './LicencesState';
+import { LicencesState, type LicenceRow } from './LicencesState';
 import styles from './Licences.module.css';
 
 const T = {
@@ -64,10 +64,10 @@ function LicenceItem({ row, t }: { row: LicenceRow; t: (x: Texts3) => string }) 
 }
 
 /** The operator's qualifications ("/my_licence"), each with its picture. */
-export default function MyLicence(props: PageProps) {
+export default function Licences(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new AppLicenceState(w), { ...props, nav });
+  const s = useScreenState((w) => new LicencesState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>

@@ -11,7 +11,7 @@ export interface LicenceRow {
   pic: string;
 }
 
-export interface MyLicenceWidget extends PageProps {
+export interface LicencesWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -23,7 +23,7 @@ export function licenceRows(content: unknown): LicenceRow[] {
 }
 
 /** The qualification list: loaded once; any answer, or none, ends the loading. */
-export class AppLicenceState extends ScreenState<MyLicenceWidget> {
+export class LicencesState extends ScreenState<LicencesWidget> {
   loading = true;
   rows: LicenceRow[] = [];
   private readonly request = new RequestClient();

@@ -11,10 +11,10 @@ import { server } from '../../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, payFakes, startSignedIn } from '../../../test/walletKit';
 import { PAY_TIMING } from '../pay/PayState';
-import { myValues, resetMyValues } from './meValues';
+import { myValues, resetMeValues } from './meValues';
 
 beforeEach(() => {
-  resetMyValues();
+  resetMeValues();
   unreadNoticeCount.value = 0;
 });
 

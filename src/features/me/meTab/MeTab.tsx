@@ -17,11 +17,11 @@ import { PointIcon, pointsText } from '../../../components/rechargeSheet';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { badgeText } from '../../tabs/TabFrameState';
-import { MyState } from './MeTabState';
+import { MeTabState } from './MeTabState';
 import { MY_TEXTS as T } from './texts';
 import styles from './MeTab.module.css';
 
-type S = MyState;
+type S = MeTabState;
 
 function Badge({ count }: { count: number }) {
   const text = badgeText(count);
@@ -139,10 +139,10 @@ function BarAction({ s, t }: { s: S; t: (x: Texts3) => string }) {
 }
 
 /** The Me tab. */
-export function My() {
+export function MeTab() {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new MyState(w), { nav });
+  const s = useScreenState((w) => new MeTabState(w), { nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>
@@ -157,4 +157,4 @@ export function My() {
   );
 }
 
-export default My;
+export default MeTab;

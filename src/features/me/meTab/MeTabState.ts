@@ -8,7 +8,7 @@ import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import { myValues } from './meValues';
 
-export interface MyWidget {
+export interface MeTabWidget {
   nav: NavigatorState;
 }
 
@@ -27,7 +27,7 @@ export function viewOf(guestFlag: string | null): MyView {
  * The Me tab: the app bar action, the profile header, the points card and the menu. Its values
  * are the run's shared ones (`myValues`); the tab owns one request layer and preferences handle.
  */
-export class MyState extends ScreenState<MyWidget> {
+export class MeTabState extends ScreenState<MeTabWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   /** Whether the app-bar flag has been read at least once by this page. */

@@ -2,7 +2,7 @@
  * Values of the Me tab that outlive one opening of it: the tab's page is made anew at every
  * selection, and a fresh page first shows what the previous one loaded.
  */
-export interface MyValues {
+export interface MeValues {
   /** `TemporaryUsers`: "yes" guest, "no" signed in, anything else unset. */
   guestFlag: string | null;
   /** `teenage` as text; teen mode is off only when it is exactly "0". */
@@ -13,13 +13,13 @@ export interface MyValues {
   musicNum: number;
 }
 
-export function defaultMyValues(): MyValues {
+export function defaultMeValues(): MeValues {
   return { guestFlag: null, teenFlag: '', pointsBalance: 0, aiNum: 0, feedbackNum: 0, musicNum: 0 };
 }
 
-export const myValues: MyValues = defaultMyValues();
+export const myValues: MeValues = defaultMeValues();
 
 /** Starts the run afresh (tests). */
-export function resetMyValues(): void {
-  Object.assign(myValues, defaultMyValues());
+export function resetMeValues(): void {
+  Object.assign(myValues, defaultMeValues());
 }

@@ -6,7 +6,7 @@ import { PointIcon } from '../../../components/rechargeSheet';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { JiFenState, SHARE_LIMIT } from './PointsState';
+import { PointsState, SHARE_LIMIT } from './PointsState';
 import { POINTS_TEXTS as T } from './texts';
 import styles from './Points.module.css';
 
@@ -27,10 +27,10 @@ function EarnRow({ badge, title, line, action }: { badge?: string; title: string
 }
 
 /** The points page: the balance, how to earn points, what features cost, the ledger and buying. */
-export function JiFen(props: PageProps) {
+export function Points(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new JiFenState(w), { ...props, nav });
+  const s = useScreenState((w) => new PointsState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   const costLine = (cost: string) => `${t(T.costPrefix)}${cost}${t(T.costSuffix)}`;
   const features: { icon: ReactNode; name: Texts3; cost: string }[] = [
@@ -124,4 +124,4 @@ export function JiFen(props: PageProps) {
   );
 }
 
-export default JiFen;
+export default Points;

@@ -15,7 +15,7 @@ export interface PointsWidget extends PageProps {
 /** The share rows's daily limit, a fixed text of the page. */
 export const SHARE_LIMIT = 5;
 
-export class JiFenState extends ScreenState<PointsWidget> {
+export class PointsState extends ScreenState<PointsWidget> {
   totalMoney = 0;
   shareNum = 0;
   /** Per-use costs: custom avatar, AI pictures, AI videos, custom music. */

@@ -168,7 +168,7 @@ class ProductBodyState extends ScreenState<PageProps> {
 }
 
 /** The demonstration product ("/prouctDetails"), in Chinese in every language. */
-export default function ProuctDetails(props: PageProps) {
+export default function ProductDetails(props: PageProps) {
   const state = useScreenState((w) => new ProductBodyState(w), props);
   return (
     <div className={styles.page}>

@@ -285,8 +285,8 @@ describe('phone number', () => {
     useHandlers(apiPost('ajax_everification_profile.php', () => HttpResponse.json({ state })));
     await user.click(within(topPage()).getByText('手机'));
     await user.type(input('请输入手机号'), '13900001111');
-    const { SettingState } = await import('./ProfileState');
-    const spy = vi.spyOn(SettingState.prototype, 'sendsms');
+    const { ProfileState } = await import('./ProfileState');
+    const spy = vi.spyOn(ProfileState.prototype, 'sendsms');
     // The slide itself is the slide widget's own test; here the verified slide is stood in for.
     const verify = await import('../../../components/slideVerify/verifyDialog');
     vi.spyOn(verify, 'showVerifyDialog').mockImplementation((done) => {

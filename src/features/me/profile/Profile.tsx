@@ -19,7 +19,7 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { useL10n } from '../../../l10n';
 import { AGE_LABELS, ageLabel, maskPhone, nicknameLimit, profilePageValues, SEX_LABELS } from './profile';
-import { SettingState, type SettingDialog } from './ProfileState';
+import { ProfileState, type SettingDialog } from './ProfileState';
 import { SETTING_TEXTS as T } from './texts';
 import menu from './menu.module.css';
 import styles from './Profile.module.css';
@@ -40,7 +40,7 @@ function Row({ icon, label, value, onTap, chevron = true }: { icon: ReactNode; l
 }
 
 /** A dialog that a tap outside does not close, with Cancel and OK under its content. */
-function FormDialog({ title, children, onCancel, onOk, okBusy = false, s }: { title: string; children: ReactNode; onCancel: () => void; onOk: () => void; okBusy?: boolean; s: SettingState }) {
+function FormDialog({ title, children, onCancel, onOk, okBusy = false, s }: { title: string; children: ReactNode; onCancel: () => void; onOk: () => void; okBusy?: boolean; s: ProfileState }) {
   return (
     <Dialog
       visible
@@ -63,7 +63,7 @@ function FormDialog({ title, children, onCancel, onOk, okBusy = false, s }: { ti
   );
 }
 
-function TextDialog({ s, d }: { s: SettingState; d: Extract<SettingDialog, { kind: 'nickname' | 'signature' }> }) {
+function TextDialog({ s, d }: { s: ProfileState; d: Extract<SettingDialog, { kind: 'nickname' | 'signature' }> }) {
   const nickname = d.kind === 'nickname';
   const limit = nicknameLimit(profilePageValues.lanIndex);
   return (
@@ -82,7 +82,7 @@ function TextDialog({ s, d }: { s: SettingState; d: Extract<SettingDialog, { kin
   );
 }
 
-function PasswordField({ s, value, label }: { s: SettingState; value: string; label: string }) {
+function PasswordField({ s, value, label }: { s: ProfileState; value: string; label: string }) {
   return (
     <div className={styles.field}>
       <LockOutline className={styles.fieldIcon} aria-hidden />
@@ -91,7 +91,7 @@ function PasswordField({ s, value, label }: { s: SettingState; value: string; la
   );
 }
 
-function PhoneDialog({ s }: { s: SettingState }) {
+function PhoneDialog({ s }: { s: ProfileState }) {
   const face = s.codeButton;
   return (
     <>
@@ -118,7 +118,7 @@ function PhoneDialog({ s }: { s: SettingState }) {
   );
 }
 
-function Dialogs({ s }: { s: SettingState }) {
+function Dialogs({ s }: { s: ProfileState }) {
   const d = s.dialog;
   const sexes = [s.t(SEX_LABELS.female), s.t(SEX_LABELS.male)];
   return (
@@ -202,10 +202,10 @@ function Dialogs({ s }: { s: SettingState }) {
 }
 
 /** The signed-in user's profile: the record, its editors, sign-out and the deletion request. */
-export function Setting() {
+export function Profile() {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new SettingState(w), { nav });
+  const s = useScreenState((w) => new ProfileState(w), { nav });
   const info = s.myInfo;
   return (
     <div className={menu.page}>
@@ -242,4 +242,4 @@ export function Setting() {
   );
 }
 
-export default Setting;
+export default Profile;

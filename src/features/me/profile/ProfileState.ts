@@ -25,7 +25,7 @@ import {
 } from './profile';
 import { SETTING_TEXTS as T } from './texts';
 
-export interface SettingWidget {
+export interface ProfileWidget {
   nav: NavigatorState;
 }
 
@@ -55,7 +55,7 @@ const STORAGE_FLAG = 'root_type2';
  * and phone changes, sign-out and the deletion request. Every field is saved through one
  * request; an edit the server did not take is put back, so the page never shows what is not saved.
  */
-export class SettingState extends ScreenState<SettingWidget> {
+export class ProfileState extends ScreenState<ProfileWidget> {
   dialog: SettingDialog = null;
   countries: CountryRow[] = [];
   /** The phone dialog's fields and country, emptied whenever it opens or closes. */

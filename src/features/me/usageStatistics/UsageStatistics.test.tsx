@@ -8,7 +8,7 @@ import { startApp } from '../../../test/appFrame';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { DosageStatisticsState } from './UsageStatisticsState';
+import { UsageStatisticsState } from './UsageStatisticsState';
 import { UsageChart } from './UsageChart';
 import { axisStep, barWidth, bars, dayOf } from './usageChart';
 
@@ -96,7 +96,7 @@ describe('the usage statistics page', () => {
         return HttpResponse.json({ num_free: date, num_vip: 0, list: days(date === '2026-05' ? 3 : 2) });
       }),
     );
-    const s = new DosageStatisticsState({ nav: {} as NavigatorState });
+    const s = new UsageStatisticsState({ nav: {} as NavigatorState });
     s.attach();
     s.picked(new Date(2026, 4, 3));
     s.picked(new Date(2026, 5, 3));

@@ -3,16 +3,16 @@ import { DownOutline, LeftOutline, MoreOutline, StarOutline, UserOutline } from 
 import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { DosageStatisticsState, usageValues } from './UsageStatisticsState';
+import { UsageStatisticsState, usageValues } from './UsageStatisticsState';
 import { UsageChart } from './UsageChart';
 import styles from './UsageStatistics.module.css';
 
 const FIRST_DAY = new Date(2022, 4, 1);
 
 /** The usage statistics ("/dosageStatistics"), in Chinese in every language. */
-export default function DosageStatistics(props: PageProps) {
+export default function UsageStatistics(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new DosageStatisticsState(w), { ...props, nav });
+  const s = useScreenState((w) => new UsageStatisticsState(w), { ...props, nav });
   const chosen = usageValues.chosen;
   const month = chosen.getMonth() + 1;
   const [daily, vip] = usageValues.sCard;

@@ -20,7 +20,7 @@ export interface DosageWidget extends PageProps {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The month's usage by day, with the two counters the server sends with it. */
-export class DosageStatisticsState extends ScreenState<DosageWidget> {
+export class UsageStatisticsState extends ScreenState<DosageWidget> {
   uid = '';
   freeCount = '';
   vipCount = '';

@@ -6,21 +6,21 @@ import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { NextIcon, PauseIcon, PlayIcon, PreviousIcon, ToneArm } from '../musicPlayer/components/icons';
 import { SongSlider } from '../musicPlayer/components/SongSlider';
-import { AiMusicPlayState } from './AiSongPlayerState';
+import { AiSongPlayerState } from './AiSongPlayerState';
 import { AI_PLAY_TEXTS as T } from './texts';
 import ps from '../musicPlayer/MusicPlayer.module.css';
 import styles from './AiSongPlayer.module.css';
 
-function Progress({ s, label }: { s: AiMusicPlayState; label: string }) {
+function Progress({ s, label }: { s: AiSongPlayerState; label: string }) {
   const max = s.sliderMax;
   return <SongSlider max={max} value={Math.min(s.sliderInfo.current, max)} label={label} valueText={s.leftTime} onDrag={(v) => s.drag(v)} onRelease={(v) => s.release(v)} />;
 }
 
 /** The player of one song a user made with AI. */
-export function AiMusicPlay(props: PageProps) {
+export function AiSongPlayer(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new AiMusicPlayState(w), { ...props, nav });
+  const s = useScreenState((w) => new AiSongPlayerState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   useBackHandler(() => {
     s.back();
@@ -127,4 +127,4 @@ export function AiMusicPlay(props: PageProps) {
   );
 }
 
-export default AiMusicPlay;
+export default AiSongPlayer;

@@ -45,11 +45,11 @@ export function readAiSong(reply: unknown): AiSong | undefined {
   };
 }
 
-export interface AiMusicPlayWidget extends PageProps {
+export interface AiSongPlayerWidget extends PageProps {
   nav: NavigatorState;
 }
 
-export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
+export class AiSongPlayerState extends ScreenState<AiSongPlayerWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   readonly audioPlayer = musicPlayer.make();
@@ -70,7 +70,7 @@ export class AiMusicPlayState extends ScreenState<AiMusicPlayWidget> {
   armOn = false;
   dragging = false;
 
-  constructor(widget: AiMusicPlayWidget) {
+  constructor(widget: AiSongPlayerWidget) {
     super(widget);
     const m = asMap(widget.arguments) ?? {};
     this.songId = str(m.musicId);

@@ -9,13 +9,13 @@ import { CommentsSheet } from './components/CommentsSheet';
 import { ListIcon, NextIcon, PauseIcon, PlayIcon, PreviousIcon, RepeatIcon, ShuffleIcon, ToneArm } from './components/icons';
 import { SongListSheet } from './components/SongListSheet';
 import { SongSlider } from './components/SongSlider';
-import { MusicPlayState, PLAY_MODE_TEXTS } from './MusicPlayerState';
+import { MusicPlayerState, PLAY_MODE_TEXTS } from './MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from './texts';
 import styles from './MusicPlayer.module.css';
 
 const MODE_ICONS = [<RepeatIcon key="0" one />, <RepeatIcon key="1" />, <ShuffleIcon key="2" />];
 
-function Record({ s }: { s: MusicPlayState }) {
+function Record({ s }: { s: MusicPlayerState }) {
   const song = s.currentSong;
   if (!s.loaded) {
     return (
@@ -49,15 +49,15 @@ function Record({ s }: { s: MusicPlayState }) {
 }
 
 /** The range input: moving it looks for a place, letting go plays on from there. */
-function Progress({ s, label }: { s: MusicPlayState; label: string }) {
+function Progress({ s, label }: { s: MusicPlayerState; label: string }) {
   return <SongSlider max={s.sliderMax} value={s.sliderValue} label={label} valueText={s.positionText} onDrag={(v) => s.drag(v)} onRelease={(v) => s.release(v)} />;
 }
 
 /** The catalogue player: a turning record, the song's counts, progress and the controls. */
-export function MusicPlay(props: PageProps) {
+export function MusicPlayer(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new MusicPlayState(w), { ...props, nav });
+  const s = useScreenState((w) => new MusicPlayerState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   useBackHandler(() => {
     s.back();
@@ -144,4 +144,4 @@ export function MusicPlay(props: PageProps) {
   );
 }
 
-export default MusicPlay;
+export default MusicPlayer;

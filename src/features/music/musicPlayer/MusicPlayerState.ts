@@ -12,18 +12,18 @@ import type { PageProps } from '../../../navigation/page';
 import { EMPTY_SONG, MusicPlayApi, readComments, secondsOf, type CatalogueSong, type SongComment, type SongDetail, type SongReply } from './musicApi';
 import { defaultHint, MUSIC_PLAY_TEXTS as T, replyHint } from './texts';
 
-export interface MusicPlayArgs {
+export interface MusicPlayerArgs {
   id: string;
   album_id: string;
   type_id: string;
 }
 
-export function readMusicPlayArgs(v: unknown): MusicPlayArgs {
+export function readMusicPlayArgs(v: unknown): MusicPlayerArgs {
   const m = asMap(v) ?? {};
   return { id: str(m.id), album_id: str(m.album_id), type_id: str(m.type_id) };
 }
 
-export interface MusicPlayWidget extends PageProps {
+export interface MusicPlayerWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -71,8 +71,8 @@ export interface CommentInput {
   blur(): void;
 }
 
-export class MusicPlayState extends ScreenState<MusicPlayWidget> {
-  readonly args: MusicPlayArgs;
+export class MusicPlayerState extends ScreenState<MusicPlayerWidget> {
+  readonly args: MusicPlayerArgs;
   readonly request = new RequestClient();
   private readonly api = new MusicPlayApi(this.request);
   private readonly prefs: Promise<Preferences> = getPreferences();
@@ -115,7 +115,7 @@ export class MusicPlayState extends ScreenState<MusicPlayWidget> {
   sending = false;
   commentInput: CommentInput | null = null;
 
-  constructor(widget: MusicPlayWidget) {
+  constructor(widget: MusicPlayerWidget) {
     super(widget);
     this.args = readMusicPlayArgs(widget.arguments);
   }

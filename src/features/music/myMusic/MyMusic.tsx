@@ -5,11 +5,11 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { listLength } from '../catalogue';
-import { MyIdolMusicState, type TabInfo } from './MyMusicState';
+import { MyMusicState, type TabInfo } from './MyMusicState';
 import { MY_MUSIC_TEXTS as T } from './texts';
 import styles from './MyMusic.module.css';
 
-function TabView({ s, index, tab }: { s: MyIdolMusicState; index: number; tab: TabInfo }) {
+function TabView({ s, index, tab }: { s: MyMusicState; index: number; tab: TabInfo }) {
   return (
     <div
       className={styles.view}
@@ -50,10 +50,10 @@ function TabView({ s, index, tab }: { s: MyIdolMusicState; index: number; tab: T
 }
 
 /** The user's liked and played songs and playlists, a page at a time. */
-export function MyIdolMusic(props: PageProps) {
+export function MyMusic(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new MyIdolMusicState(w), { ...props, nav });
+  const s = useScreenState((w) => new MyMusicState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>
@@ -83,4 +83,4 @@ export function MyIdolMusic(props: PageProps) {
   );
 }
 
-export default MyIdolMusic;
+export default MyMusic;

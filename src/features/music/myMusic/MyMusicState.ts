@@ -29,11 +29,11 @@ export const TABS = [
 
 export const PAGE_SIZE = 20;
 
-export interface MyIdolMusicWidget extends PageProps {
+export interface MyMusicWidget extends PageProps {
   nav: NavigatorState;
 }
 
-export class MyIdolMusicState extends ScreenState<MyIdolMusicWidget> {
+export class MyMusicState extends ScreenState<MyMusicWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   tabs: TabInfo[] = TABS.map((t) => ({ nextOffset: 0, rowCount: 0, loading: false, list: t.type === 3 ? { kind: 'songs', rows: [] } : { kind: 'playlists', rows: [] } }));

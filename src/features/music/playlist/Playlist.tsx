@@ -6,15 +6,15 @@ import { useScreenState } from '../../../components/screen/screen';
 import { currentLanguage, pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { listLength } from '../catalogue';
-import { IdolMusicPlaylistState } from './PlaylistState';
+import { PlaylistState } from './PlaylistState';
 import { PLAYLIST_TEXTS as T, songCountText } from './texts';
 import styles from './Playlist.module.css';
 
 /** A playlist or a song category: its cover and counts, and its songs with "Play all". */
-export function IdolMusicPlaylist(props: PageProps) {
+export function Playlist(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new IdolMusicPlaylistState(w), { ...props, nav });
+  const s = useScreenState((w) => new PlaylistState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   const liked = s.isLiked !== '0';
   return (
@@ -117,4 +117,4 @@ export function IdolMusicPlaylist(props: PageProps) {
   );
 }
 
-export default IdolMusicPlaylist;
+export default Playlist;

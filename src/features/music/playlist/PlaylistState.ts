@@ -22,7 +22,7 @@ export interface PlaylistWidget extends PageProps {
   nav: NavigatorState;
 }
 
-export class IdolMusicPlaylistState extends ScreenState<PlaylistWidget> {
+export class PlaylistState extends ScreenState<PlaylistWidget> {
   readonly args: PlaylistArgs;
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();

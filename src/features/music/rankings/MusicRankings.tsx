@@ -4,7 +4,7 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { chartCount, RankingState } from './MusicRankingsState';
+import { chartCount, MusicRankingsState } from './MusicRankingsState';
 import { LOGO_TEXTS, RANKING_TEXTS as T } from './texts';
 import styles from './MusicRankings.module.css';
 
@@ -14,7 +14,7 @@ function Rank({ i }: { i: number }) {
 }
 
 /** The header's chart mark: by chart, by language and by how dark the page colour is. */
-function Logo({ s }: { s: RankingState }) {
+function Logo({ s }: { s: MusicRankingsState }) {
   const lang = s.language;
   if (lang !== 'zh' && lang !== 'en' && lang !== 'pt') return null;
   const chart = s.rankingType === '1' ? '1' : '2';
@@ -26,10 +26,10 @@ function Logo({ s }: { s: RankingState }) {
 }
 
 /** A chart of songs users made with AI, ten more as the user scrolls. */
-export function IdolMusicRankingList(props: PageProps) {
+export function MusicRankings(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new RankingState(w), { ...props, nav });
+  const s = useScreenState((w) => new MusicRankingsState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>
@@ -105,4 +105,4 @@ export function IdolMusicRankingList(props: PageProps) {
   );
 }
 
-export default IdolMusicRankingList;
+export default MusicRankings;

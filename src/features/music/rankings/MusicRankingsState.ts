@@ -53,11 +53,11 @@ export function isDarkColour(css: string): boolean {
   return (L + 0.05) ** 2 <= 0.15;
 }
 
-export interface RankingWidget extends PageProps {
+export interface MusicRankingsWidget extends PageProps {
   nav: NavigatorState;
 }
 
-export class RankingState extends ScreenState<RankingWidget> {
+export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   rankingType: string;
@@ -72,7 +72,7 @@ export class RankingState extends ScreenState<RankingWidget> {
   /** Each reload of the list (switch, return from the player) starts a new list; older replies are dropped. */
   private listEpoch = 0;
 
-  constructor(widget: RankingWidget) {
+  constructor(widget: MusicRankingsWidget) {
     super(widget);
     const m = asMap(widget.arguments) ?? {};
     this.rankingType = m.rankingType === undefined || m.rankingType === null ? 'null' : str(m.rankingType);

@@ -3,11 +3,11 @@ import { CheckCircleFill, LeftOutline, PictureOutline, SearchOutline, UploadOutl
 import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { AIHeadPicState, styleLabel } from './AiAvatarState';
+import { AiAvatarState, styleLabel } from './AiAvatarState';
 import { AI_TEXTS as T } from './texts';
 import styles from './AiAvatar.module.css';
 
-type S = AIHeadPicState;
+type S = AiAvatarState;
 
 /** The example picture of a style for a sex. */
 const styleExample = (index: number, sex: number) => `${import.meta.env.BASE_URL}images/ai_headPic/style-${sex === 2 ? 'f' : 'm'}-${index + 1}.svg`;
@@ -71,9 +71,9 @@ function ResultSheet({ s }: { s: S }) {
 }
 
 /** AI avatar generation (route "/ai_head_pic"). */
-export function AIHeadPic(props: PageProps) {
+export function AiAvatar(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new AIHeadPicState(w), { ...props, nav });
+  const s = useScreenState((w) => new AiAvatarState(w), { ...props, nav });
   const t = s.t.bind(s);
   return (
     <div className={styles.page}>
@@ -185,4 +185,4 @@ export function AIHeadPic(props: PageProps) {
   );
 }
 
-export default AIHeadPic;
+export default AiAvatar;

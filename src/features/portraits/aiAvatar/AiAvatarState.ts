@@ -11,7 +11,7 @@ import type { PageProps } from '../../../navigation/page';
 import { checkedAlbumPhoto } from '../pageSteps';
 import { AI_TEXTS as T } from './texts';
 
-export interface AIHeadPicWidget extends PageProps {
+export interface AiAvatarWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -41,7 +41,7 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> | undefined {
 }
 
 /** AI avatars from a photo: sex, style, the checked reference photo, generation and the chosen picture. */
-export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
+export class AiAvatarState extends ScreenState<AiAvatarWidget> {
   photoAddress = '';
   sex = 1;
   styleIndex = 0;
@@ -56,7 +56,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   enlarged: string | undefined;
   finishing = false;
   readonly lang: LanguageCode = currentLanguage();
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private storedStorageMark: string | null = null;
   /** Each generation has a ticket; cancelling or a new one makes older replies count for nothing. */
@@ -97,7 +97,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
     const lang = language === 'en' ? 2 : language === 'pt' ? 3 : 0;
     let reply: unknown;
     try {
-      reply = await this._request.post('Agreement.php', { type: '4', lang });
+      reply = await this.request.post('Agreement.php', { type: '4', lang });
     } catch {
       reply = undefined;
     }
@@ -154,7 +154,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   /** Album, square crop, upload and the picture check; only an accepted photo is used. */
   async getImage(): Promise<void> {
     const address = await checkedAlbumPhoto({
-      req: this._request,
+      req: this.request,
       uid: () => this.uid(),
       lang: this.lang,
       size: 2000,
@@ -181,7 +181,7 @@ export class AIHeadPicState extends ScreenState<AIHeadPicWidget> {
   private async run(ticket: number, retry: boolean): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('img2img_api.php', { uid: await this.uid(), headpic: this.photoAddress, type: this.styleType, sex: this.sex });
+      reply = await this.request.post('img2img_api.php', { uid: await this.uid(), headpic: this.photoAddress, type: this.styleType, sex: this.sex });
     } catch {
       reply = undefined;
     }

@@ -24,7 +24,7 @@ export class IdolGalleryState extends ScreenState<IdolGalleryWidget> {
   showChangeButton = false;
   /** Bumped at each new batch, so the view scrolls back to the top. */
   batch = 0;
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private ticket = 0;
 
@@ -38,7 +38,7 @@ export class IdolGalleryState extends ScreenState<IdolGalleryWidget> {
     const prefs = await this.prefs;
     let reply: unknown;
     try {
-      reply = await this._request.post('zembo_fid_list.php', {
+      reply = await this.request.post('zembo_fid_list.php', {
         uid: prefs.getString('user_id') ?? '',
         lang: prefs.getString('languageDB') ?? '',
         pn: 0,

@@ -28,7 +28,7 @@ interface Widget extends PageProps {
 
 /** One idol's gallery pictures as a grid; a tile returns its index to the viewer. */
 export class IdolGalleryDetailState extends ScreenState<Widget> {
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly likeThrottle = new TapThrottle();
   private readonly chatThrottle = new TapThrottle();
@@ -54,7 +54,7 @@ export class IdolGalleryDetailState extends ScreenState<Widget> {
     this.likeThrottle.run(async () => {
       let reply: unknown;
       try {
-        reply = await this._request.post('good_manage.php', { uid: (await this.prefs).getString('user_id') ?? '', mid: str(p.id), type: 2 });
+        reply = await this.request.post('good_manage.php', { uid: (await this.prefs).getString('user_id') ?? '', mid: str(p.id), type: 2 });
       } catch {
         reply = undefined;
       }

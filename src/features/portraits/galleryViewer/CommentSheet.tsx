@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { commentTime, type GalleryComment, type GalleryReply } from './galleryComments';
-import type { PicLookState } from './GalleryViewerState';
+import type { GalleryViewerState } from './GalleryViewerState';
 import { LOOK_TEXTS as T } from './texts';
 import styles from './GalleryViewer.module.css';
 
-function Writer({ s, who, big }: { s: PicLookState; who: GalleryReply | GalleryComment; big: boolean }) {
+function Writer({ s, who, big }: { s: GalleryViewerState; who: GalleryReply | GalleryComment; big: boolean }) {
   const l = useL10n();
   return (
     <>
@@ -23,7 +23,7 @@ function Writer({ s, who, big }: { s: PicLookState; who: GalleryReply | GalleryC
   );
 }
 
-function Meta({ s, who, onReply }: { s: PicLookState; who: GalleryReply | GalleryComment; onReply: () => void }) {
+function Meta({ s, who, onReply }: { s: GalleryViewerState; who: GalleryReply | GalleryComment; onReply: () => void }) {
   const l = useL10n();
   return (
     <div className={styles.cMeta}>
@@ -36,7 +36,7 @@ function Meta({ s, who, onReply }: { s: PicLookState; who: GalleryReply | Galler
   );
 }
 
-function ReplyInput({ s }: { s: PicLookState }) {
+function ReplyInput({ s }: { s: GalleryViewerState }) {
   const l = useL10n();
   const [text, setText] = useState('');
   const to = s.replyTo;
@@ -64,7 +64,7 @@ function ReplyInput({ s }: { s: PicLookState }) {
 }
 
 /** The comments under an idol's gallery, with their replies and a field for a new comment. */
-export function CommentSheet({ s }: { s: PicLookState }) {
+export function CommentSheet({ s }: { s: GalleryViewerState }) {
   const l = useL10n();
   const t = (x: Texts3) => pick(x, l);
   const sheet = s.sheet;

@@ -8,16 +8,16 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { CommentSheet } from './CommentSheet';
-import { PicLookState } from './GalleryViewerState';
+import { GalleryViewerState } from './GalleryViewerState';
 import { LOOK_TEXTS as T } from './texts';
 import styles from './GalleryViewer.module.css';
 
 /** One idol's gallery pictures (route "/pic_look"). */
-export function PicLook(props: PageProps) {
+export function GalleryViewer(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const t = (x: Texts3) => pick(x, l);
-  const s = useScreenState((w) => new PicLookState(w), { ...props, nav });
+  const s = useScreenState((w) => new GalleryViewerState(w), { ...props, nav });
   const shown = s.shown;
   if (s.phase.kind !== 'shown' || !shown) {
     return (
@@ -110,4 +110,4 @@ export function PicLook(props: PageProps) {
   );
 }
 
-export default PicLook;
+export default GalleryViewer;

@@ -11,7 +11,7 @@ import { openScreenshotShare } from '../../posters/ScreenshotShare';
 import { captureWithRetries } from '../../posters/capture';
 import { GalleryComments, type CommentsHost } from './galleryComments';
 
-export interface PicLookWidget extends PageProps {
+export interface GalleryViewerWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -33,7 +33,7 @@ function readPicture(v: unknown): GalleryPicture | undefined {
 }
 
 /** One idol's gallery pictures, full screen: views, likes, the chat room and the poster. */
-export class PicLookState extends ScreenState<PicLookWidget> implements CommentsHost {
+export class GalleryViewerState extends ScreenState<GalleryViewerWidget> implements CommentsHost {
   phase: ViewerPhase = { kind: 'loading' };
   galleryData: JsonMap = {};
   pictures: GalleryPicture[] = [];
@@ -41,7 +41,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
   tipOpen = false;
   language = '';
   uid = '';
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly likeThrottle = new TapThrottle();
   private readonly shareThrottle = new TapThrottle();
@@ -87,7 +87,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
     this.uid = prefs.getString('user_id') ?? '';
     let reply: unknown;
     try {
-      reply = await this._request.post('zembo_fid_pic.php', { uid: this.uid, aiid: str(this.args.id), pn: 0, pid: str(this.args.pid) });
+      reply = await this.request.post('zembo_fid_pic.php', { uid: this.uid, aiid: str(this.args.id), pn: 0, pid: str(this.args.pid) });
     } catch {
       reply = undefined;
     }
@@ -135,7 +135,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
     this.counted.add(p.id);
     let reply: unknown;
     try {
-      reply = await this._request.post('auto_add_view.php', { uid: this.uid, mid: p.id, type: 2 });
+      reply = await this.request.post('auto_add_view.php', { uid: this.uid, mid: p.id, type: 2 });
     } catch {
       reply = undefined;
     }
@@ -154,7 +154,7 @@ export class PicLookState extends ScreenState<PicLookWidget> implements Comments
     this.likeThrottle.run(async () => {
       let reply: unknown;
       try {
-        reply = await this._request.post('good_manage.php', { uid: this.uid, mid: p.id, type: 2 });
+        reply = await this.request.post('good_manage.php', { uid: this.uid, mid: p.id, type: 2 });
       } catch {
         reply = undefined;
       }

@@ -50,7 +50,7 @@ function readComment(v: unknown): GalleryComment | undefined {
 
 /** What the sheet needs of its viewer. */
 export interface CommentsHost {
-  readonly _request: RequestClient;
+  readonly request: RequestClient;
   readonly uid: string;
   readonly language: string;
   readonly mounted: boolean;
@@ -81,7 +81,7 @@ export class GalleryComments {
   async load(): Promise<boolean> {
     let reply: unknown;
     try {
-      reply = await this.host._request.post('common_list_pic.php', { uid: this.host.uid, mid: this.mid });
+      reply = await this.host.request.post('common_list_pic.php', { uid: this.host.uid, mid: this.mid });
     } catch {
       return false;
     }
@@ -98,7 +98,7 @@ export class GalleryComments {
   private async post(fields: Record<string, string | number>): Promise<unknown[] | undefined> {
     let reply: unknown;
     try {
-      reply = await this.host._request.post('add_common_pic.php', { uid: this.host.uid, mid: this.mid, ...fields });
+      reply = await this.host.request.post('add_common_pic.php', { uid: this.host.uid, mid: this.mid, ...fields });
     } catch {
       reply = undefined;
     }

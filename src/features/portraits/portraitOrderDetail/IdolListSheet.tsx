@@ -1,12 +1,12 @@
 import { Button, Popup } from 'antd-mobile';
 import { CheckCircleFill, CloseOutline, InformationCircleOutline, UserCircleOutline } from 'antd-mobile-icons';
 import type { BindableIdol } from '../portraitOrder';
-import type { OrderDetailState } from './PortraitOrderDetailState';
+import type { PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
 
 /** The sheet of the user's idols the order can be bound to; the pick lasts for the page's life. */
-export function IdolListSheet({ s, idols }: { s: OrderDetailState; idols: readonly BindableIdol[] }) {
+export function IdolListSheet({ s, idols }: { s: PortraitOrderDetailState; idols: readonly BindableIdol[] }) {
   const t = s.t.bind(s);
   return (
     <Popup

@@ -2,12 +2,12 @@ import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { PicturePager } from '../../../components/viewers/PicturePager';
 import type { PortraitOrder } from '../portraitOrder';
-import type { OrderDetailState } from './PortraitOrderDetailState';
+import type { PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
 
 /** The full-screen picture pager with "Set as Profile Photo", and the single picture view. */
-export function OrderPictures({ s, order }: { s: OrderDetailState; order: PortraitOrder }) {
+export function OrderPictures({ s, order }: { s: PortraitOrderDetailState; order: PortraitOrder }) {
   const t = s.t.bind(s);
   const pager = s.pager;
   return (

@@ -7,11 +7,11 @@ import type { PageProps } from '../../../navigation/page';
 import { canBeRated, isDone, stateText, type PortraitOrder } from '../portraitOrder';
 import { IdolListSheet } from './IdolListSheet';
 import { OrderPictures } from './OrderPictures';
-import { COMMENT_MAX, OrderDetailState } from './PortraitOrderDetailState';
+import { COMMENT_MAX, PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
 
-type S = OrderDetailState;
+type S = PortraitOrderDetailState;
 
 function RatingCard({ s }: { s: S }) {
   const t = s.t.bind(s);
@@ -157,9 +157,9 @@ function Body({ s }: { s: S }) {
 }
 
 /** The portrait order detail page (route "/aido_magicImgList_changeAido"). */
-export function OrderDetail(props: PageProps) {
+export function PortraitOrderDetail(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new OrderDetailState(w), { ...props, nav });
+  const s = useScreenState((w) => new PortraitOrderDetailState(w), { ...props, nav });
   const t = s.t.bind(s);
   const order = s.order;
   return (
@@ -221,5 +221,5 @@ export function OrderDetail(props: PageProps) {
 }
 
 /** The page under its class name. */
-export const portraitOrderDetailPage = OrderDetail;
-export default OrderDetail;
+export const portraitOrderDetailPage = PortraitOrderDetail;
+export default PortraitOrderDetail;

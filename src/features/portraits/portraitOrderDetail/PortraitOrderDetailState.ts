@@ -15,7 +15,7 @@ import { PHOTO_FOLDER } from '../portraitOrderForm/PortraitOrderFormState';
 import { firstTimeHint } from '../pageSteps';
 import { DETAIL_TEXTS as T } from './texts';
 
-export interface OrderDetailWidget extends PageProps {
+export interface PortraitOrderDetailWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -39,7 +39,7 @@ export interface PagerView {
 export const COMMENT_MAX = 150;
 
 /** One portrait order: pictures, bound idol, state, prompts, rating, binding and the avatar. */
-export class OrderDetailState extends ScreenState<OrderDetailWidget> {
+export class PortraitOrderDetailState extends ScreenState<PortraitOrderDetailWidget> {
   phase: DetailPhase = { kind: 'loading' };
   /** The order id once loaded, "-1" before. */
   pid = '-1';
@@ -64,7 +64,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   settingAvatar = false;
   coachOpen = false;
   readonly lang: LanguageCode = currentLanguage();
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly pictureThrottle = new TapThrottle();
   private readonly submitThrottle = new TapThrottle();
@@ -107,7 +107,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   async loadOrder(): Promise<void> {
     const ticket = ++this.loadTicket;
     if (this.phase.kind !== 'ready') this.setState(() => (this.phase = { kind: 'loading' }));
-    const reply = await orderDetail(this._request, await this.uid(), this.orderId);
+    const reply = await orderDetail(this.request, await this.uid(), this.orderId);
     if (!this.mounted || ticket !== this.loadTicket) return;
     if (reply.kind !== 'order') {
       // A reload that fails keeps the order already shown.
@@ -198,7 +198,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
   private async rate(): Promise<void> {
     if (this.stars === 0 || !this.canRate || this.rating) return;
     this.setState(() => (this.rating = true));
-    const verdict = await rateOrder(this._request, { uid: await this.uid(), pid: this.pid, star: this.stars, comment: this.comment });
+    const verdict = await rateOrder(this.request, { uid: await this.uid(), pid: this.pid, star: this.stars, comment: this.comment });
     if (!this.mounted) return;
     this.setState(() => (this.rating = false));
     if (verdict === 'failed') Toast.showToast(this.t(T.network));
@@ -254,7 +254,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
     this.bindAnswer = undefined;
     if (!yes || pid === '-1' || !this.mounted) return;
     this.setState(() => (this.binding = true));
-    const verdict = await bindOrder(this._request, await this.uid(), pid, aiid);
+    const verdict = await bindOrder(this.request, await this.uid(), pid, aiid);
     if (!this.mounted) return;
     this.setState(() => (this.binding = false));
     if (verdict === 'failed') Toast.showToast(this.t(T.network));
@@ -323,7 +323,7 @@ export class OrderDetailState extends ScreenState<OrderDetailWidget> {
       Toast.showToast(this.t(T.bindFirst));
       return;
     }
-    const result = await setIdolAvatar(this._request, { uid: await this.uid(), aiid, pic: address, pic_id, pid });
+    const result = await setIdolAvatar(this.request, { uid: await this.uid(), aiid, pic: address, pic_id, pid });
     if (!this.mounted) return;
     if (result.kind === 'failed') {
       Toast.showToast(this.t(T.network));

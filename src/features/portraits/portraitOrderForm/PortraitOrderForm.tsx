@@ -4,14 +4,14 @@ import { useNavigator } from '../../../navigation/navigator';
 import { PointIcon } from '../../../components/rechargeSheet';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
-import { MagicVideoAidoState } from './PortraitOrderFormState';
+import { PortraitOrderFormState } from './PortraitOrderFormState';
 import { FORM_TEXTS as T } from './texts';
 import styles from './PortraitOrderForm.module.css';
 
 /** The exclusive-portrait order form (route "/magicVideoAido"). */
-export function MagicVideoAido(props: PageProps) {
+export function PortraitOrderForm(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new MagicVideoAidoState(w), { ...props, nav });
+  const s = useScreenState((w) => new PortraitOrderFormState(w), { ...props, nav });
   const t = s.t.bind(s);
   const optional = <span className={styles.optional}>{t(T.optional)}</span>;
   return (
@@ -206,5 +206,5 @@ export function MagicVideoAido(props: PageProps) {
 }
 
 /** The page under its class name. */
-export const portraitOrderFormPage = MagicVideoAido;
-export default MagicVideoAido;
+export const portraitOrderFormPage = PortraitOrderForm;
+export default PortraitOrderForm;

@@ -13,7 +13,7 @@ import { checkText, placeOrder, readTemplate, templateList, templateRequest, tem
 import { showCostDialog, type CostQuote } from './CostDialog';
 import { FORM_TEXTS as T } from './texts';
 
-export interface MagicVideoAidoWidget extends PageProps {
+export interface PortraitOrderFormWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -38,7 +38,7 @@ function decimal(v: string): number {
 }
 
 /** The portrait order form: reference photo, sex, prompts and templates; then cost, order and return. */
-export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
+export class PortraitOrderFormState extends ScreenState<PortraitOrderFormWidget> {
   description = '';
   unwanted = '';
   pictureAddress = '';
@@ -58,7 +58,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   infoOpen = false;
   storageOpen = false;
   private storageAnswer: ((ok: boolean) => void) | undefined;
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly createThrottle = new TapThrottle();
   private uploads = 0;
@@ -110,7 +110,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   }
 
   private async loadTemplates(prefs: Preferences): Promise<void> {
-    const list = await templateList(this._request, prefs.getString('user_id') ?? '', prefs.getString('languageDB') ?? this.lang);
+    const list = await templateList(this.request, prefs.getString('user_id') ?? '', prefs.getString('languageDB') ?? this.lang);
     // A single template is shown too.
     if (this.mounted && list.length > 0) this.setState(() => (this.templates = list.slice(0, MAX_TILES)));
   }
@@ -198,7 +198,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   /** Album, square crop, upload into the form's folder, picture check. */
   async getImage(): Promise<void> {
     const address = await checkedAlbumPhoto({
-      req: this._request,
+      req: this.request,
       uid: async () => (await this.prefs).getString('user_id') ?? '',
       lang: this.lang,
       size: 300,
@@ -219,7 +219,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   }
 
   private async submit(): Promise<void> {
-    void recordClick(8, () => undefined, this._request);
+    void recordClick(8, () => undefined, this.request);
     if (this.busy) return;
     if (this.sex !== '1' && this.sex !== '2') {
       Toast.showToast(this.t(T.needSex));
@@ -234,7 +234,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
       const text = this.description + this.unwanted;
       if (text !== '') {
         const uid = (await this.prefs).getString('user_id') ?? '';
-        const verdict = await checkText(this._request, uid, text);
+        const verdict = await checkText(this.request, uid, text);
         if (!this.mounted) return;
         if (verdict === 'failed') {
           Toast.showToast(this.t(T.network));
@@ -253,7 +253,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
 
   /** The cost check, then the confirmation; resolves once the dialog is answered. */
   private async askCost(): Promise<void> {
-    const account = await fetchPointsCheck(ACCOUNT_TYPE.aiPicture, this._request);
+    const account = await fetchPointsCheck(ACCOUNT_TYPE.aiPicture, this.request);
     if (!this.mounted) return;
     if (!account) {
       Toast.showToast(this.t(T.network));
@@ -286,7 +286,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   private async sendOrder(): Promise<void> {
     const uid = (await this.prefs).getString('user_id') ?? '';
     const aiid = str(this.args?.id);
-    const placed = await placeOrder(this._request, {
+    const placed = await placeOrder(this.request, {
       uid,
       pic: this.pictureAddress,
       prompt: this.description,
@@ -310,7 +310,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
         break;
     }
     if (this.templateId !== '0') {
-      templateRequest(this._request, { uid, sex: this.sex, aiid, tid: this.templateId, pid: placed.pid, headpic: this.pictureAddress });
+      templateRequest(this.request, { uid, sex: this.sex, aiid, tid: this.templateId, pid: placed.pid, headpic: this.pictureAddress });
     }
     const result = orderText(placed.pid, this.pictureAddress);
     if (this.widget.arguments === '') {
@@ -328,7 +328,7 @@ export class MagicVideoAidoState extends ScreenState<MagicVideoAidoWidget> {
   async openRecharge(): Promise<void> {
     const prefs = await this.prefs;
     await openRechargeSheet({
-      request: this._request,
+      request: this.request,
       balance: pointsText(this.points),
       lang: this.lang,
       pointsShort: true,

@@ -5,11 +5,11 @@ import { PageErrorView, useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { isBound, isDone, stateText, type PortraitOrder } from '../portraitOrder';
-import { AidoHeadImgListState, shortTime } from './PortraitOrdersState';
+import { PortraitOrdersState, shortTime } from './PortraitOrdersState';
 import { LIST_TEXTS as T } from './texts';
 import styles from './PortraitOrders.module.css';
 
-type S = AidoHeadImgListState;
+type S = PortraitOrdersState;
 
 function Cells({ s, order }: { s: S; order: PortraitOrder }) {
   const t = s.t.bind(s);
@@ -94,9 +94,9 @@ function Card({ s, order }: { s: S; order: PortraitOrder }) {
 }
 
 /** The user's portrait orders (route "/aido_magicImgList"). */
-export function AidoHeadImgList(props: PageProps) {
+export function PortraitOrders(props: PageProps) {
   const nav = useNavigator();
-  const s = useScreenState((w) => new AidoHeadImgListState(w), { ...props, nav });
+  const s = useScreenState((w) => new PortraitOrdersState(w), { ...props, nav });
   const t = s.t.bind(s);
   const rows = s.rows;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -148,5 +148,5 @@ export function AidoHeadImgList(props: PageProps) {
 }
 
 /** The page under its class name. */
-export const portraitOrdersPage = AidoHeadImgList;
-export default AidoHeadImgList;
+export const portraitOrdersPage = PortraitOrders;
+export default PortraitOrders;

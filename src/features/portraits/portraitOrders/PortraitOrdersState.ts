@@ -11,7 +11,7 @@ import { isDone, stateText, type PortraitOrder, type PortraitPicture } from '../
 import { firstTimeHint } from '../pageSteps';
 import { LIST_TEXTS as T } from './texts';
 
-export interface AidoHeadImgListWidget extends PageProps {
+export interface PortraitOrdersWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -30,7 +30,7 @@ export interface Choice {
 export const shortTime = (time: string) => time.slice(0, 16);
 
 /** The user's portrait orders, all of them or one idol's, page by page. */
-export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
+export class PortraitOrdersState extends ScreenState<PortraitOrdersWidget> {
   phase: ListPhase = { kind: 'loading' };
   /** Rows by the offset they were asked for, so a page always lands in its own place. */
   private pages = new Map<number, PortraitOrder[]>();
@@ -40,7 +40,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
   coachOpen = false;
   settingAvatar = false;
   readonly lang: LanguageCode = currentLanguage();
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   /** A reload starts a new generation; replies of an older one are dropped. */
   private generation = 0;
@@ -83,7 +83,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
     this.inFlight++;
     this.setState(() => (this.canLoad = false));
     try {
-      const reply = await listOrders(this._request, await this.uid(), pn, this.idolId);
+      const reply = await listOrders(this.request, await this.uid(), pn, this.idolId);
       if (!this.mounted || generation !== this.generation) return;
       switch (reply.kind) {
         case 'rows':
@@ -198,7 +198,7 @@ export class AidoHeadImgListState extends ScreenState<AidoHeadImgListWidget> {
     const c = this.choice;
     if (!c || this.settingAvatar) return;
     this.setState(() => (this.settingAvatar = true));
-    const result = await setIdolAvatar(this._request, { uid: await this.uid(), aiid: this.idolId, pic: c.pic, pic_id: c.picId, pid: c.orderId });
+    const result = await setIdolAvatar(this.request, { uid: await this.uid(), aiid: this.idolId, pic: c.pic, pic_id: c.picId, pid: c.orderId });
     if (!this.mounted) return;
     this.setState(() => (this.settingAvatar = false));
     if (result.kind === 'ok') {

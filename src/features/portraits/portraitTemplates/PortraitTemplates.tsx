@@ -6,14 +6,14 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { CREATION_TEXTS } from '../../aiVideo/texts';
-import { IdolMubanListState, NO_MORE } from './PortraitTemplatesState';
+import { PortraitTemplatesState, NO_MORE } from './PortraitTemplatesState';
 import styles from './PortraitTemplates.module.css';
 
 /** The portrait template picker. */
-export default function IdolMubanList(props: PageProps) {
+export default function PortraitTemplates(props: PageProps) {
   const nav = useNavigator();
   const { id } = useRoute();
-  const s = useScreenState((w) => new IdolMubanListState(w), { ...props, nav, routeId: id });
+  const s = useScreenState((w) => new PortraitTemplatesState(w), { ...props, nav, routeId: id });
   const t = (x: Texts3) => pick(x, s.lang);
   return (
     <div className={styles.page}>

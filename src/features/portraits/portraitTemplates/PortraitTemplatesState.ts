@@ -17,7 +17,7 @@ export const PAGE_SIZE = 10;
 export const NO_MORE = { zh: '没有更多数据了', en: 'No more data', pt: 'Não há mais dados' };
 
 /** The portrait template picker: a grid of templates; a confirmed one is the page's result. */
-export class IdolMubanListState extends ScreenState<PortraitTemplatesWidget> {
+export class PortraitTemplatesState extends ScreenState<PortraitTemplatesWidget> {
   readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly lang: LanguageCode = currentLanguage();

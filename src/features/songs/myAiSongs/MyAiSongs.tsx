@@ -29,7 +29,7 @@ const T = {
 export const AI_SONG_PAGE = 5;
 
 /** The user's AI songs in pages, each in its state; a finished one opens the player and can be shared. */
-export class MyAIMusicState extends ScreenState<{ nav: NavigatorState }> {
+export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
   songList: { loading: boolean; is_noMore: boolean; list: AiSong[] } = { loading: false, is_noMore: false, list: [] };
   pageOffset = 0;
   /** Bumped by a reload so that a page of the list before it is dropped. */
@@ -102,7 +102,7 @@ export class MyAIMusicState extends ScreenState<{ nav: NavigatorState }> {
   }
 }
 
-function SongCard({ s, song }: { s: MyAIMusicState; song: AiSong }) {
+function SongCard({ s, song }: { s: MyAiSongsState; song: AiSong }) {
   const done = song.statu === '2';
   const cover = songCover(song);
   return (
@@ -153,10 +153,10 @@ function SongCard({ s, song }: { s: MyAIMusicState; song: AiSong }) {
 }
 
 /** "/myAIMusic": the songs the user ordered. */
-export function MyAIMusic() {
+export function MyAiSongs() {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new MyAIMusicState(w), { nav });
+  const s = useScreenState((w) => new MyAiSongsState(w), { nav });
   const { loading, is_noMore, list } = s.songList;
   return (
     <div className={styles.page}>
@@ -209,4 +209,4 @@ export function MyAIMusic() {
   );
 }
 
-export default MyAIMusic;
+export default MyAiSongs;

@@ -5,11 +5,11 @@ import { useNavigator } from '../../../navigation/navigator';
 import { PointIcon } from '../../../components/rechargeSheet';
 import { useScreenState } from '../../../components/screen/screen';
 import { useL10n } from '../../../l10n';
-import { LIMITS, MusicProductionState, type CheckedField } from './SongProductionState';
+import { LIMITS, SongProductionState, type CheckedField } from './SongProductionState';
 import { PRODUCTION_TEXTS as T } from './texts';
 import styles from '../music.module.css';
 
-function Heading({ children, required, s, extra }: { children: ReactNode; required?: boolean; s: MusicProductionState; extra?: ReactNode }) {
+function Heading({ children, required, s, extra }: { children: ReactNode; required?: boolean; s: SongProductionState; extra?: ReactNode }) {
   return (
     <div className={styles.heading}>
       <span>{children}</span>
@@ -19,7 +19,7 @@ function Heading({ children, required, s, extra }: { children: ReactNode; requir
   );
 }
 
-function TextBox({ s, which, label, hint, rows = 5 }: { s: MusicProductionState; which: CheckedField | 'description'; label: string; hint: string; rows?: number }) {
+function TextBox({ s, which, label, hint, rows = 5 }: { s: SongProductionState; which: CheckedField | 'description'; label: string; hint: string; rows?: number }) {
   const value = s[which];
   return (
     <>
@@ -46,7 +46,7 @@ function Chip({ on, children, onTap }: { on: boolean; children: ReactNode; onTap
   );
 }
 
-function CostDialog({ s }: { s: MusicProductionState }) {
+function CostDialog({ s }: { s: SongProductionState }) {
   const c = s.cost;
   return (
     <Dialog
@@ -81,7 +81,7 @@ function CostDialog({ s }: { s: MusicProductionState }) {
   );
 }
 
-function StorageNotice({ s }: { s: MusicProductionState }) {
+function StorageNotice({ s }: { s: SongProductionState }) {
   return (
     <Dialog
       visible={s.storageNoticeOpen}
@@ -105,10 +105,10 @@ function StorageNotice({ s }: { s: MusicProductionState }) {
 }
 
 /** The song order form ("/music_product"). */
-export function MusicProduction() {
+export function SongProduction() {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new MusicProductionState(w), { nav });
+  const s = useScreenState((w) => new SongProductionState(w), { nav });
   const pro = s.mode === 1;
   const genres = s.labelList.filter((x) => x.kind === '1');
   const stylesChosen = s.labelList.filter((x) => x.kind === '2');
@@ -230,4 +230,4 @@ export function MusicProduction() {
   );
 }
 
-export default MusicProduction;
+export default SongProduction;

@@ -14,7 +14,7 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import { lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, verifyText, type TagEntry } from '../shared';
 import { PRODUCTION_TEXTS as T } from './texts';
 
-export interface MusicProductionWidget {
+export interface SongProductionWidget {
   nav: NavigatorState;
 }
 
@@ -34,7 +34,7 @@ const STORAGE_NOTICE_PREF = 'Save_permissions_is_PopUp';
  * The song order form: what the song is about, its lyrics (or none), voice, style tags, title and
  * cover; the checks in a fixed order, the cost in points, then one order.
  */
-export class MusicProductionState extends ScreenState<MusicProductionWidget> {
+export class SongProductionState extends ScreenState<SongProductionWidget> {
   mode: 1 | 2 = 1;
   prompt = '';
   lyrics = '';

@@ -25,7 +25,7 @@ const T = {
 export const DESCRIPTION_LIMIT = 300;
 
 /** Publishes one finished AI song with a checked description; closes with true once the server took it. */
-export class PublishMusicState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
+export class PublishSongState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   text = '';
   readonly request = new RequestClient();
 
@@ -55,10 +55,10 @@ export class PublishMusicState extends ScreenState<{ nav: NavigatorState; argume
   }
 }
 
-export function PublishMusic(props: PageProps) {
+export function PublishSong(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new PublishMusicState(w), { nav, arguments: props.arguments });
+  const s = useScreenState((w) => new PublishSongState(w), { nav, arguments: props.arguments });
   const { bgPic, songTitle } = s.args;
   return (
     <SongBackdrop cover={bgPic}>
@@ -80,4 +80,4 @@ export function PublishMusic(props: PageProps) {
   );
 }
 
-export default PublishMusic;
+export default PublishSong;

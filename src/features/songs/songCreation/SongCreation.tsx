@@ -47,7 +47,7 @@ export const LYRIC_TIMEOUT_MS = 60_000;
  * The lyric writing chat: each exchange asks the model once, is logged on the server and can be
  * taken back into the order form as the song's lyrics.
  */
-export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
+export class SongCreationState extends ScreenState<{ nav: NavigatorState }> {
   messages: LyricMessage[] = [];
   input = '';
   /** From a send until its answer or failure: the text check included, so two never overlap. */
@@ -158,10 +158,10 @@ export class AiCreationState extends ScreenState<{ nav: NavigatorState }> {
   }
 }
 
-export function AiCreation() {
+export function SongCreation() {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new AiCreationState(w), { nav });
+  const s = useScreenState((w) => new SongCreationState(w), { nav });
   const end = useRef<HTMLDivElement>(null);
   // A system back leaves with no result; the bar's arrow leaves with the empty text.
   useBackHandler(() => {
@@ -242,4 +242,4 @@ export function AiCreation() {
   );
 }
 
-export default AiCreation;
+export default SongCreation;

@@ -30,7 +30,7 @@ function readLetter(v: unknown): SentLetter {
 }
 
 /** The letters the user sent, ten at a time as the list nears its end. */
-export class MusicShareListState extends ScreenState<{ nav: NavigatorState }> {
+export class SongLetterListState extends ScreenState<{ nav: NavigatorState }> {
   rows: SentLetter[] = [];
   pn = 0;
   loading = false;
@@ -73,10 +73,10 @@ export class MusicShareListState extends ScreenState<{ nav: NavigatorState }> {
 }
 
 /** "/music_share_list": the song letters the user has sent. */
-export function MusicShareList() {
+export function SongLetterList() {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new MusicShareListState(w), { nav });
+  const s = useScreenState((w) => new SongLetterListState(w), { nav });
   return (
     <div className={styles.listPage}>
       <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline aria-label={pick(T.back)} />}>
@@ -108,4 +108,4 @@ export function MusicShareList() {
   );
 }
 
-export default MusicShareList;
+export default SongLetterList;

@@ -47,7 +47,7 @@ export interface LetterDetails {
 const lengthText = (min: number, sec: number) => `${String(min).padStart(2, '0')}:${String(sec).padStart(2, '0')}`;
 
 /** A sent letter: its song on one player, its idol voice on the other. */
-export class MusicSharePlayState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
+export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   readonly songPlayer = letterPlayers.make();
   readonly voicePlayer = letterPlayers.make();
   private readonly request = new RequestClient();
@@ -258,10 +258,10 @@ function Seek({ label, max, value, onDrag, onRelease }: { label: string; max: nu
 }
 
 /** "/music_share_play": one sent letter with its song and idol voice. */
-export function MusicSharePlay(props: { arguments?: unknown }) {
+export function SongLetterPlayer(props: { arguments?: unknown }) {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new MusicSharePlayState(w), { nav, arguments: props.arguments });
+  const s = useScreenState((w) => new SongLetterPlayerState(w), { nav, arguments: props.arguments });
   const song = s.song;
   const num = s.loaded ? (secondsOf(song.num) ?? 1) : 1;
   return (
@@ -332,4 +332,4 @@ export function MusicSharePlay(props: { arguments?: unknown }) {
   );
 }
 
-export default MusicSharePlay;
+export default SongLetterPlayer;

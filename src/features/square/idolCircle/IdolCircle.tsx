@@ -5,11 +5,11 @@ import { asList, str, type JsonMap } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { IdolSquareListState, sexOf } from './IdolCircleState';
+import { IdolCircleState, sexOf } from './IdolCircleState';
 import { CIRCLE_TEXTS as T } from './texts';
 import styles from './IdolCircle.module.css';
 
-type S = IdolSquareListState;
+type S = IdolCircleState;
 
 function Header({ s }: { s: S }) {
   const l = useL10n();
@@ -68,10 +68,10 @@ function Tile({ s, post }: { s: S; post: JsonMap }) {
 }
 
 /** "/idol_square_list": one idol's circle, opened with the bare idol id. */
-export function IdolSquareList(props: PageProps) {
+export function IdolCircle(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new IdolSquareListState(w), { ...props, nav });
+  const s = useScreenState((w) => new IdolCircleState(w), { ...props, nav });
   return (
     <div className={styles.page}>
       <NavBar
@@ -104,4 +104,4 @@ export function IdolSquareList(props: PageProps) {
   );
 }
 
-export default IdolSquareList;
+export default IdolCircle;

@@ -20,7 +20,7 @@ export const PAGE_STEP = 10;
 export const sexOf = (record: JsonMap): 'male' | 'female' => (str(record.sex) === '1' ? 'male' : 'female');
 
 /** "/idol_square_list": one idol's header and the square posts about that idol, page by page. */
-export class IdolSquareListState extends ScreenState<IdolCircleWidget> {
+export class IdolCircleState extends ScreenState<IdolCircleWidget> {
   readonly request = new RequestClient();
   uid = '';
   /** The offset of the next page of posts. */

@@ -3,11 +3,11 @@ import { AddOutline, CheckOutline, CloseOutline, FolderOutline, LeftOutline } fr
 import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { useL10n } from '../../../l10n';
-import { ADD_TILE, AddDynamicState } from './NewPostState';
+import { ADD_TILE, NewPostState } from './NewPostState';
 import { ADD_TEXTS as T } from './texts';
 import styles from './NewPost.module.css';
 
-type S = AddDynamicState;
+type S = NewPostState;
 
 function Grid({ s }: { s: S }) {
   return (
@@ -57,10 +57,10 @@ function StorageNotice({ s }: { s: S }) {
 }
 
 /** "/addDynamic": writes a new square post. */
-export function AddDynamic() {
+export function NewPost() {
   const nav = useNavigator();
   useL10n();
-  const s = useScreenState((w) => new AddDynamicState(w), { nav });
+  const s = useScreenState((w) => new NewPostState(w), { nav });
   return (
     <div className={styles.page}>
       <NavBar
@@ -102,4 +102,4 @@ export function AddDynamic() {
   );
 }
 
-export default AddDynamic;
+export default NewPost;

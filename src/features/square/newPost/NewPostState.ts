@@ -48,7 +48,7 @@ export function albumAccessNeeded(d: DeviceInfoMap | undefined): boolean {
 }
 
 /** "/addDynamic": a new square post with up to nine checked pictures, sent for review. */
-export class AddDynamicState extends ScreenState<NewPostWidget> {
+export class NewPostState extends ScreenState<NewPostWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
   private readonly device: Promise<DeviceInfoMap | undefined> = deviceInfo().catch(() => undefined);

@@ -5,11 +5,11 @@ import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import { shownName } from '../squareRecords';
-import { DynamicListState, firstPicture, isLike, noticeTime, type NoticeRow } from './PostActivityState';
+import { PostActivityState, firstPicture, isLike, noticeTime, type NoticeRow } from './PostActivityState';
 import { LIST_TEXTS as T } from './texts';
 import styles from './PostActivity.module.css';
 
-function Row({ s, row }: { s: DynamicListState; row: NoticeRow }) {
+function Row({ s, row }: { s: PostActivityState; row: NoticeRow }) {
   const l = useL10n();
   const pic = firstPicture(row);
   return (
@@ -49,10 +49,10 @@ function Row({ s, row }: { s: DynamicListState; row: NoticeRow }) {
 }
 
 /** "/dynamicList": likes and comments on the user's square posts. */
-export function DynamicList() {
+export function PostActivity() {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new DynamicListState(w), { nav });
+  const s = useScreenState((w) => new PostActivityState(w), { nav });
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline role="button" aria-label={pick(T.back, l)} />}>
@@ -75,4 +75,4 @@ export function DynamicList() {
   );
 }
 
-export default DynamicList;
+export default PostActivity;

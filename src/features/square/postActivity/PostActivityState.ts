@@ -30,7 +30,7 @@ export const firstPicture = (row: NoticeRow) => str(asList(row.scontent)[0]);
 type Phase = 'loading' | 'done';
 
 /** "/dynamicList": the square notifications of the signed-in user, loaded once per visit. */
-export class DynamicListState extends ScreenState<PostActivityWidget> {
+export class PostActivityState extends ScreenState<PostActivityWidget> {
   readonly request = new RequestClient();
   info = { uid: '', name: '' };
   rows: NoticeRow[] = [];

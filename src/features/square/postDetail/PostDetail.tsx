@@ -9,12 +9,12 @@ import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { monthDay, reactionOf, shownName, type SquareRecord } from '../squareRecords';
 import { SquarePictureGrid } from '../SquarePictures';
-import { DynamicDetailState } from './PostDetailState';
+import { PostDetailState } from './PostDetailState';
 import { DETAIL_TEXTS as T, unfoldText } from './texts';
 import type { Thread } from './threads';
 import styles from './PostDetail.module.css';
 
-type S = DynamicDetailState;
+type S = PostDetailState;
 
 /** The like icon, its count and the dislike icon, drawn from the record's reaction. */
 function Reactions({ mine, count, onTap, big }: { mine: unknown; count: unknown; onTap: (tap: 'like' | 'dislike') => void; big?: boolean }) {
@@ -195,10 +195,10 @@ function Body({ s }: { s: S }) {
 }
 
 /** "/dynamicDetail": one square post whole, opened with the bare post id. */
-export function DynamicDetail(props: PageProps) {
+export function PostDetail(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new DynamicDetailState(w), { ...props, nav });
+  const s = useScreenState((w) => new PostDetailState(w), { ...props, nav });
   return (
     <div className={styles.page}>
       <NavBar
@@ -246,4 +246,4 @@ export function DynamicDetail(props: PageProps) {
   );
 }
 
-export default DynamicDetail;
+export default PostDetail;

@@ -34,7 +34,7 @@ export const USER_CARD = '/userInfo';
 type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed' };
 
 /** One square post shown whole, with its comment threads. */
-export class DynamicDetailState extends ScreenState<PostDetailWidget> {
+export class PostDetailState extends ScreenState<PostDetailWidget> {
   readonly request = new RequestClient();
   info: SquareInfo = { uid: '', hpic: '', name: '', sex: '', autograph: '' };
   phase: Phase = { kind: 'loading' };

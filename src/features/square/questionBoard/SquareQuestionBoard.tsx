@@ -8,7 +8,7 @@ const SELECTED_SHADOW = '#9419B5';
 const NO_ARGS = {};
 
 /** The square's question board (the first tab of the square page); made with no arguments. */
-export function QandA_component() {
+export function SquareQuestionBoard() {
   const state = useScreenState(() => new SquareQuestionBoardState(NO_ARGS), NO_ARGS);
   const l10n = useL10n();
   const record = state.shownTabRecord;
@@ -63,4 +63,4 @@ export function QandA_component() {
   );
 }
 
-export default QandA_component;
+export default SquareQuestionBoard;

@@ -6,12 +6,12 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { BoxCard } from '../postCard/PostCard';
-import { QandA_component } from '../questionBoard/SquareQuestionBoard';
-import { SquareState, type SquareTab } from './SquareHomeState';
+import { SquareQuestionBoard } from '../questionBoard/SquareQuestionBoard';
+import { SquareHomeState, type SquareTab } from './SquareHomeState';
 import { SQUARE_CATEGORIES, SQUARE_PAGE_TEXTS as T } from './texts';
 import styles from './SquareHome.module.css';
 
-type S = SquareState;
+type S = SquareHomeState;
 
 function Tabs({ s, t }: { s: S; t: (x: Texts3) => string }) {
   const tab = (key: SquareTab, label: Texts3) => (
@@ -68,10 +68,10 @@ function Feed({ s, t }: { s: S; t: (x: Texts3) => string }) {
 }
 
 /** The square ("/square"): the experts' board and the idol circle's feed. */
-export default function Square(props: PageProps) {
+export default function SquareHome(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new SquareState(w), { ...props, nav });
+  const s = useScreenState((w) => new SquareHomeState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>
@@ -90,7 +90,7 @@ export default function Square(props: PageProps) {
         <Tabs s={s} t={t} />
       </NavBar>
       <div className={styles.body} hidden={s.tab !== 'qa'}>
-        <QandA_component />
+        <SquareQuestionBoard />
       </div>
       <div className={styles.body} hidden={s.tab !== 'circle'}>
         <Feed s={s} t={t} />

@@ -10,7 +10,7 @@ import type { BoxCardHost } from '../postCard/cardActions';
 import { readSquareInfo, stoppedAsGuest, type SquareInfo, type SquareRecord } from '../squareRecords';
 import { SQUARE_PAGE_TEXTS as T } from './texts';
 
-export interface SquareWidget extends PageProps {
+export interface SquareHomeWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -27,7 +27,7 @@ export type SquareTab = 'qa' | 'circle';
  * every category. A category switch or a reload starts a new ticket; a page or notice reply
  * that arrives for an older ticket belongs to a list no longer shown and is dropped.
  */
-export class SquareState extends ScreenState<SquareWidget> implements BoxCardHost {
+export class SquareHomeState extends ScreenState<SquareHomeWidget> implements BoxCardHost {
   readonly request = new RequestClient();
   info: SquareInfo = { uid: '', hpic: '', name: '', sex: '', autograph: '' };
   tab: SquareTab = 'qa';

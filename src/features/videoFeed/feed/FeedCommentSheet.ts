@@ -6,7 +6,7 @@ import { DEFAULT_HINT, SHEET_TEXTS } from './texts';
 
 /** What the comment sheet needs of the feed page that holds it. */
 export interface CommentSheetHost {
-  readonly _request: RequestClient;
+  readonly request: RequestClient;
   readonly uid: string;
   readonly mounted: boolean;
   readonly language: LanguageCode;
@@ -66,7 +66,7 @@ export class FeedCommentSheet {
 
   async loadComments(uid: string, mid: string): Promise<void> {
     const gen = ++this.loadGeneration;
-    const rows = await fetchCommentPage(this.host._request, uid, mid, 0);
+    const rows = await fetchCommentPage(this.host.request, uid, mid, 0);
     // A sheet closed (or reloaded) meanwhile drops the answer.
     if (!this.host.mounted || !this.sheetOpen || gen !== this.loadGeneration || !rows) return;
     this.set(() => (this.comments = rows));
@@ -110,7 +110,7 @@ export class FeedCommentSheet {
     const mid = this.sheetVideo;
     const reply = this.isReplying;
     this.set(() => (this.sending = true));
-    const sent = await postComment(this.host._request, {
+    const sent = await postComment(this.host.request, {
       uid: this.host.uid,
       mid,
       text: this.inputText,

@@ -5,7 +5,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { useScreenSize } from '../feed/FeedViews';
-import { LandscapeVideoState, SPEEDS } from './LandscapePlayerState';
+import { LandscapePlayerState, SPEEDS } from './LandscapePlayerState';
 import styles from './LandscapePlayer.module.css';
 
 function PauseIcon() {
@@ -29,10 +29,10 @@ const TEXTS = {
 };
 
 /** The landscape test player. */
-export default function LandscapeVideo(props: PageProps) {
+export default function LandscapePlayer(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new LandscapeVideoState(w), { ...props, nav });
+  const s = useScreenState((w) => new LandscapePlayerState(w), { ...props, nav });
   const size = useScreenSize();
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean; moved: boolean; x: number; y: number }>({ long: false, moved: false, x: 0, y: 0 });

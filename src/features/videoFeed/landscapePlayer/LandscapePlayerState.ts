@@ -5,7 +5,7 @@ import { orientationControl } from '../../../platform/orientation';
 import type { PageProps } from '../../../navigation/page';
 import { feedPlayers, type FeedPlayer } from '../feed/feedPlayer';
 
-export interface LandscapeVideoWidget extends PageProps {
+export interface LandscapePlayerWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -25,7 +25,7 @@ export const SPEEDS: readonly { label: string; rate: number }[] = [
 export type PlayIcon = 'play' | 'pause' | 'refresh';
 
 /** The landscape test player: one fixed video full screen, bars shown on a tap, five speeds. */
-export class LandscapeVideoState extends ScreenState<LandscapeVideoWidget> {
+export class LandscapePlayerState extends ScreenState<LandscapePlayerWidget> {
   player: FeedPlayer | null = null;
   /** The slider's position in milliseconds. */
   position = 0;

@@ -9,10 +9,10 @@ import { FeedPager } from '../feed/FeedPager';
 import { videoBoxHeight } from '../feed/feedPlayer';
 import { ButtonColumn, FeedBackButton, PlaybackHint, PlayerBox, SlotFailed, SlotSpinner, useFeedFrame, usePlayerRedraw, useScreenSize } from '../feed/FeedViews';
 import { FEED_TEXTS as T } from '../feed/texts';
-import { VideoPlayerRewritingState } from './LoopingFeedState';
+import { LoopingFeedState } from './LoopingFeedState';
 import styles from './LoopingFeed.module.css';
 
-function Slot({ s, index, onScreen }: { s: VideoPlayerRewritingState; index: number; onScreen: boolean }) {
+function Slot({ s, index, onScreen }: { s: LoopingFeedState; index: number; onScreen: boolean }) {
   const l = useL10n();
   const slot = s.slots[index];
   const size = useScreenSize();
@@ -65,10 +65,10 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerRewritingState; index: num
 }
 
 /** The looping vertical feed of the official videos. */
-export default function VideoPlayerRewriting(props: PageProps) {
+export default function LoopingFeed(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new VideoPlayerRewritingState(w), { ...props, nav });
+  const s = useScreenState((w) => new LoopingFeedState(w), { ...props, nav });
   const { root, container, style } = useFeedFrame(s);
   return (
     <div ref={root} className={styles.page} style={style}>

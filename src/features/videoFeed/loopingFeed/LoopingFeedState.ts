@@ -29,7 +29,7 @@ export interface FeedArgs {
   pic?: unknown;
 }
 
-export interface VideoPlayerRewritingWidget extends PageProps {
+export interface LoopingFeedWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -41,8 +41,8 @@ export const SAME_STYLE_ROUTE = '/ai_create';
  * slot on screen loads and plays; like, share, the same-style creation and the comment sheet act
  * on the video of the slot on screen.
  */
-export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingWidget> {
-  readonly _request = new RequestClient();
+export class LoopingFeedState extends ScreenState<LoopingFeedWidget> {
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly uid: string;
   private readonly startIdPage: string;
@@ -57,7 +57,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
 
   readonly comments: FeedCommentSheet;
 
-  constructor(widget: VideoPlayerRewritingWidget) {
+  constructor(widget: LoopingFeedWidget) {
     super(widget);
     const args = (widget.arguments ?? {}) as FeedArgs;
     this.uid = str(args.uid);
@@ -95,7 +95,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
   }
 
   async loadVideoIds(uid: string, pn: string): Promise<void> {
-    const ids = await fetchVideoIdPage(this._request, uid, pn);
+    const ids = await fetchVideoIdPage(this.request, uid, pn);
     if (ids) this.setState(() => (this.videoIds = ids));
   }
 
@@ -104,7 +104,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
     const slot = this.slots[slotIndex];
     const gen = ++slot.gen;
     if (!isVideoId(videoId)) return;
-    const record = await fetchVideoDetail(this._request, uid, videoId);
+    const record = await fetchVideoDetail(this.request, uid, videoId);
     if (!this.mounted || slot.gen !== gen) return;
     if (!record) {
       this.setState(() => (slot.failed = slot.record === null));
@@ -204,7 +204,7 @@ export class VideoPlayerRewritingState extends ScreenState<VideoPlayerRewritingW
     const slot = this.visible;
     const record = slot.record;
     if (!record) return;
-    const reply = await toggleLike(this._request, this.uid, record.id);
+    const reply = await toggleLike(this.request, this.uid, record.id);
     // The answer goes to the record it was asked for, wherever that slot is now.
     if (!reply || slot.record?.id !== record.id) return;
     this.setState(() => (slot.record = withLike(slot.record!, reply)));

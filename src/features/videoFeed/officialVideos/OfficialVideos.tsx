@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { LIST_GRID, VideoIDState, type VideoListRow } from './OfficialVideosState';
+import { LIST_GRID, OfficialVideosState, type VideoListRow } from './OfficialVideosState';
 import { LIST_LABEL, VIDEO_ID_TEXTS as T } from './texts';
 import { VideoCounters } from './VideoCounters';
 import styles from './OfficialVideos.module.css';
@@ -27,11 +27,11 @@ function Row({ row, onOpen }: { row: VideoListRow; onOpen: () => void }) {
 }
 
 /** The official videos, as rows that open the looping feed or as a grid that opens the paged one. */
-export default function VideoID(props: PageProps) {
+export default function OfficialVideos(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const t = (x: Texts3) => pick(x, l);
-  const s = useScreenState((w) => new VideoIDState(w), { ...props, nav });
+  const s = useScreenState((w) => new OfficialVideosState(w), { ...props, nav });
   const grid = s.layout === LIST_GRID;
   return (
     <div className={styles.page}>

@@ -9,7 +9,7 @@ import type { PageProps } from '../../../navigation/page';
 import { idPageOfOffset } from '../videoPlayer/VideoPlayerState';
 import { VIDEO_ID_TEXTS as T } from './texts';
 
-export interface VideoIDWidget extends PageProps {
+export interface OfficialVideosWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -52,8 +52,8 @@ export const LIST_ROWS = 1;
 export const LIST_GRID = 3;
 
 /** The official videos, ten a page, as rows or as a grid. */
-export class VideoIDState extends ScreenState<VideoIDWidget> {
-  readonly _request = new RequestClient();
+export class OfficialVideosState extends ScreenState<OfficialVideosWidget> {
+  readonly request = new RequestClient();
   uid = '';
   nextOffset = 0;
   layout: 1 | 3 = LIST_ROWS;
@@ -76,7 +76,7 @@ export class VideoIDState extends ScreenState<VideoIDWidget> {
     this.loading = true;
     let reply: unknown;
     try {
-      reply = await this._request.post('video_list.php', { uid: this.uid, pn: offset });
+      reply = await this.request.post('video_list.php', { uid: this.uid, pn: offset });
     } catch {
       reply = undefined;
     }

@@ -8,7 +8,7 @@ import { THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
 
 /** What the threaded sheet needs of the paged feed. */
 export interface ThreadHost {
-  readonly _request: RequestClient;
+  readonly request: RequestClient;
   readonly uid: string;
   readonly mounted: boolean;
   readonly widget: { nav: NavigatorState };
@@ -93,7 +93,7 @@ export class ThreadedComments {
 
   private async loadComments(offset: number, gen: number): Promise<CommentRow[] | undefined> {
     const mid = this.mid;
-    const rows = await fetchCommentPage(this.host._request, this.host.uid, mid, offset);
+    const rows = await fetchCommentPage(this.host.request, this.host.uid, mid, offset);
     if (!this.host.mounted || gen !== this.loadGeneration || !rows) return undefined;
     if (rows.length > 0) {
       this.set(() => this.comments.push(...rows.map((r) => ({ ...r, rebuilt: false }))));
@@ -126,7 +126,7 @@ export class ThreadedComments {
   async sendComment(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const sent = await postComment(this.host._request, { uid: this.host.uid, mid: this.mid, text: this.commentText });
+    const sent = await postComment(this.host.request, { uid: this.host.uid, mid: this.mid, text: this.commentText });
     this.sending = false;
     this.set(() => this.blurRequest++);
     if (!this.host.mounted || !sent) return;
@@ -159,7 +159,7 @@ export class ThreadedComments {
     const row = this.replyTo;
     if (!row || this.sending) return;
     this.sending = true;
-    const sent = await postComment(this.host._request, { type: 1, fid: row.id, uid: this.host.uid, mid: this.mid, text: this.replyText });
+    const sent = await postComment(this.host.request, { type: 1, fid: row.id, uid: this.host.uid, mid: this.mid, text: this.replyText });
     this.sending = false;
     if (!this.host.mounted || !sent) return;
     if (sent.code === 1) {
@@ -201,7 +201,7 @@ export class ThreadedComments {
     this.set(() => (this.pressed = null));
     let reply: unknown;
     try {
-      reply = await this.host._request.post('common_del.php', { uid: this.host.uid, cid: row.id });
+      reply = await this.host.request.post('common_del.php', { uid: this.host.uid, cid: row.id });
     } catch {
       reply = undefined;
     }
@@ -244,7 +244,7 @@ export class ThreadedComments {
     this.closeReport();
     let reply: unknown;
     try {
-      reply = await this.host._request.post('account_report.php', { peo: row.uid, mid, uid: this.host.uid, type: 2, pfid: row.id, reason });
+      reply = await this.host.request.post('account_report.php', { peo: row.uid, mid, uid: this.host.uid, type: 2, pfid: row.id, reason });
     } catch {
       return;
     }

@@ -33,7 +33,7 @@ type LikeColour = 'white' | 'red';
  * the covers of the videos a move will bring.
  */
 export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
-  readonly _request = new RequestClient();
+  readonly request = new RequestClient();
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly uid: string;
   readonly language = currentLanguage();
@@ -83,7 +83,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
   }
 
   async loadIdPage(uid: string, pn: string, done: (ids: string[], added: number) => void): Promise<void> {
-    const ids = await fetchVideoIdPage(this._request, uid, pn);
+    const ids = await fetchVideoIdPage(this.request, uid, pn);
     if (!this.mounted) return;
     this.setState(() => ids && this.videoIds.push(...ids));
     done(this.videoIds, ids?.length ?? 0);
@@ -99,7 +99,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
         slot.failed = false;
       }
     });
-    const record = await fetchVideoDetail(this._request, uid, videoId);
+    const record = await fetchVideoDetail(this.request, uid, videoId);
     // A later load has taken over: this answer is not wanted any more.
     if (!this.mounted || gen !== this.loadGeneration || !record) return;
     this.setState(() => {
@@ -134,7 +134,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
   }
 
   private async coverOf(id: string, gen: number): Promise<string | undefined> {
-    const r = await fetchVideoDetail(this._request, this.uid, id);
+    const r = await fetchVideoDetail(this.request, this.uid, id);
     return this.mounted && gen === this.loadGeneration && r ? r.pic : undefined;
   }
 
@@ -246,7 +246,7 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
       if (!slot || id === null) return;
       const index = this.currentVideoSlot;
       const gen = this.loadGeneration;
-      const reply = await toggleLike(this._request, this.uid, String(id));
+      const reply = await toggleLike(this.request, this.uid, String(id));
       // The answer belongs to the video it was asked for; a video loaded meanwhile keeps its own.
       if (!reply || gen !== this.loadGeneration) return;
       this.setState(() => {

@@ -6,16 +6,16 @@ import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { useScreenSize } from '../feed/FeedViews';
 import { VideoCounters } from '../officialVideos/VideoCounters';
-import { SearchVideoState } from './VideoSearchState';
+import { VideoSearchState } from './VideoSearchState';
 import { KIND_COLOURS, OTHER_COLOURS, SEARCH_TEXTS as T } from './texts';
 import styles from './VideoSearch.module.css';
 
 /** The video search: history, results, a result opening the paged feed. */
-export default function SearchVideo(props: PageProps) {
+export default function VideoSearch(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const t = (x: Texts3) => pick(x, l);
-  const s = useScreenState((w) => new SearchVideoState(w), { ...props, nav });
+  const s = useScreenState((w) => new VideoSearchState(w), { ...props, nav });
   const size = useScreenSize();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);

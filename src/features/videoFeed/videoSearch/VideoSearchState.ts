@@ -4,7 +4,7 @@ import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 
-export interface SearchVideoWidget extends PageProps {
+export interface VideoSearchWidget extends PageProps {
   nav: NavigatorState;
 }
 
@@ -31,8 +31,8 @@ function rowOf(v: unknown): SearchRow | undefined {
 const texts = (v: unknown) => asList(v).map(str).filter((s) => s !== '');
 
 /** The video search: the user's earlier words, results ten at a time, a result opening the paged feed. */
-export class SearchVideoState extends ScreenState<SearchVideoWidget> {
-  readonly _request = new RequestClient();
+export class VideoSearchState extends ScreenState<VideoSearchWidget> {
+  readonly request = new RequestClient();
   readonly uid: string;
   text = '';
   keyword = '';
@@ -48,7 +48,7 @@ export class SearchVideoState extends ScreenState<SearchVideoWidget> {
   /** Bumped to put the cursor at the end of the field. */
   cursorToEnd = 0;
 
-  constructor(widget: SearchVideoWidget) {
+  constructor(widget: VideoSearchWidget) {
     super(widget);
     this.uid = str(asMap(widget.arguments)?.uid);
   }
@@ -60,7 +60,7 @@ export class SearchVideoState extends ScreenState<SearchVideoWidget> {
   async loadHistory(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this._request.post('search_key_manage.php', { uid: this.uid, type: 5, text: '', dotpye: '' });
+      reply = await this.request.post('search_key_manage.php', { uid: this.uid, type: 5, text: '', dotpye: '' });
     } catch {
       return;
     }
@@ -94,7 +94,7 @@ export class SearchVideoState extends ScreenState<SearchVideoWidget> {
     const gen = isNew ? ++this.searchGen : this.searchGen;
     let reply: unknown;
     try {
-      reply = await this._request.post('search_video.php', { uid: this.uid, text: word, pn: offset });
+      reply = await this.request.post('search_video.php', { uid: this.uid, text: word, pn: offset });
     } catch {
       reply = undefined;
     }

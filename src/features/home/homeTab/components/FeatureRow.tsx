@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AddCircleOutline, AudioOutline, PicturesOutline, StarOutline, VideoOutline } from 'antd-mobile-icons';
 import { pick, useL10n } from '../../../../l10n';
-import type { MyBodyState } from '../HomeTabState';
+import type { HomeTabState } from '../HomeTabState';
 import styles from './top.module.css';
 
 interface Entry {
@@ -14,7 +14,7 @@ interface Entry {
 }
 
 /** The five feature entries; a loading row while teen mode is unknown, nothing in teen mode. */
-export function FeatureRow({ state }: { state: MyBodyState }) {
+export function FeatureRow({ state }: { state: HomeTabState }) {
   const l = useL10n();
   const s = state.sections;
   const teenage = state.teenage;
@@ -68,7 +68,7 @@ export function FeatureRow({ state }: { state: MyBodyState }) {
 }
 
 /** The check-in banner under the feature row; its layer opens over the page. */
-export function SignInBanner({ state }: { state: MyBodyState }) {
+export function SignInBanner({ state }: { state: HomeTabState }) {
   const l = useL10n();
   if (state.signInBannerPic === '') return <div className={`${styles.shimmer} ${styles.bannerPlaceholder}`} aria-busy="true" />;
   return (

@@ -4,7 +4,7 @@ import { formatCount } from '../../../../components/actions/dialogs';
 import { pick, useL10n } from '../../../../l10n';
 import { durationText, type AlbumRow, type SongRow, type VideoRow } from '../api/sectionReplies';
 import { DEFAULT_TITLE_COLOUR, homeLanguage, homeLists } from '../homeValues';
-import type { MyBodyState } from '../HomeTabState';
+import type { HomeTabState } from '../HomeTabState';
 import type { HomeSections } from '../state/HomeSections';
 import { DailyQuoteSection } from './DailyQuoteCard';
 import styles from './lower.module.css';
@@ -34,7 +34,7 @@ function Heading({ icon, label, onEnter }: { icon: ReactNode; label: string; onE
 }
 
 /** The sections below the idol cards, in their order on the page. */
-export default function LowerSections({ state, online }: { state: MyBodyState; online: boolean }) {
+export default function LowerSections({ state, online }: { state: HomeTabState; online: boolean }) {
   const s = state.sections;
   return (
     <>
@@ -57,7 +57,7 @@ export default function LowerSections({ state, online }: { state: MyBodyState; o
   );
 }
 
-function CreateIdolSection({ state }: { state: MyBodyState }) {
+function CreateIdolSection({ state }: { state: HomeTabState }) {
   const l = useL10n();
   const s = state.sections;
   return (

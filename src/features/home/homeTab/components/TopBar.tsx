@@ -2,7 +2,7 @@ import { BellOutline, SearchOutline, TeamOutline, UploadOutline, UserOutline } f
 import { pick, useL10n } from '../../../../l10n';
 import { OFFLINE_TOAST } from '../../../../app/startup';
 import { Toast } from '../../../../components/overlays/Toast';
-import type { MyBodyState } from '../HomeTabState';
+import type { HomeTabState } from '../HomeTabState';
 import { myInfo } from '../homeValues';
 import styles from './top.module.css';
 
@@ -13,7 +13,7 @@ export function barNickname(nickname: string | null, registered: boolean): strin
 }
 
 /** Who is signed in, the app share, contacts, idol search and the notices with their dot. */
-export function TopBarControls({ state }: { state: MyBodyState }) {
+export function TopBarControls({ state }: { state: HomeTabState }) {
   const l = useL10n();
   const s = state.sections;
   const registered = state.registered === 'no';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../../navigation/navigator';
 import { useScreenState } from '../../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../../l10n';
 import type { PageProps } from '../../../../navigation/page';
-import { FEEDBACK_MAX, UserFeedbackPostState } from './FeedbackFormState';
+import { FEEDBACK_MAX, FeedbackFormState } from './FeedbackFormState';
 import styles from './FeedbackForm.module.css';
 
 const T = {
@@ -16,10 +16,10 @@ const T = {
 } satisfies Record<string, Texts3>;
 
 /** The feedback form ("/userFeedback_post"). */
-export default function UserFeedbackPost(props: PageProps) {
+export default function FeedbackForm(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new UserFeedbackPostState(w), { ...props, nav });
+  const s = useScreenState((w) => new FeedbackFormState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>

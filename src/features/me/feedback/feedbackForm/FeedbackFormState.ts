@@ -34,7 +34,7 @@ export async function stateOf(req: RequestClient, path: string, fields: Record<s
 }
 
 /** The feedback form: the wording is checked first, then the length, then it is stored. */
-export class UserFeedbackPostState extends ScreenState<FeedbackPostWidget> {
+export class FeedbackFormState extends ScreenState<FeedbackPostWidget> {
   text = '';
   sending = false;
   private readonly request = new RequestClient();

@@ -5,7 +5,7 @@ import { useScreenState } from '../../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../../l10n';
 import type { PageProps } from '../../../../navigation/page';
 import { atEndOf } from '../../bill/MonthCard';
-import { FEEDBACK_TEXTS, UserFeedbackListState } from './FeedbackHistoryState';
+import { FEEDBACK_TEXTS, FeedbackHistoryState } from './FeedbackHistoryState';
 import styles from './FeedbackHistory.module.css';
 
 const T = {
@@ -16,10 +16,10 @@ const T = {
 } satisfies Record<string, Texts3>;
 
 /** The feedback history ("/userFeedbackList"): each text with its time and the operators' reply. */
-export default function UserFeedbackList(props: PageProps) {
+export default function FeedbackHistory(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new UserFeedbackListState(w), { ...props, nav });
+  const s = useScreenState((w) => new FeedbackHistoryState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   let body;
   if (s.failed && (s.rows === undefined || s.rows.length === 0)) {

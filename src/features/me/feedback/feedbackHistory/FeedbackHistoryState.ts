@@ -35,7 +35,7 @@ export function feedbackRows(content: unknown): FeedbackRow[] {
 }
 
 /** The user's feedback and the operators' replies, ten a page by row offset. */
-export class UserFeedbackListState extends ScreenState<FeedbackListWidget> {
+export class FeedbackHistoryState extends ScreenState<FeedbackListWidget> {
   /** Undefined until the first list arrives: the spinner shows. */
   rows: FeedbackRow[] | undefined;
   failed = false;

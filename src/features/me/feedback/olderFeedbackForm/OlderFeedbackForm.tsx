@@ -31,12 +31,12 @@ const T = {
 let _request: RequestClient | undefined;
 let _prefs: Promise<Preferences> | undefined;
 
-interface AddFeedbackWidget extends PageProps {
+interface OlderFeedbackFormWidget extends PageProps {
   nav: NavigatorState;
 }
 
 /** The older form: no wording check; it closes with true only once the feedback is stored. */
-export class AddFeedbackState extends ScreenState<AddFeedbackWidget> {
+export class OlderFeedbackFormState extends ScreenState<OlderFeedbackFormWidget> {
   text = '';
   sending = false;
 
@@ -72,10 +72,10 @@ export class AddFeedbackState extends ScreenState<AddFeedbackWidget> {
 }
 
 /** The older feedback form ("/addFeedback"). */
-export default function AddFeedback(props: PageProps) {
+export default function OlderFeedbackForm(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
-  const s = useScreenState((w) => new AddFeedbackState(w), { ...props, nav });
+  const s = useScreenState((w) => new OlderFeedbackFormState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   return (
     <div className={styles.page}>

@@ -7,7 +7,7 @@ import { ScreenState, useScreenState } from '../../../../components/screen/scree
 import { pick, useL10n, type Texts3 } from '../../../../l10n';
 import { getPreferences, type Preferences } from '../../../../platform/preferences';
 import type { PageProps } from '../../../../navigation/page';
-import AddFeedback from '../olderFeedbackForm/OlderFeedbackForm';
+import OlderFeedbackForm from '../olderFeedbackForm/OlderFeedbackForm';
 import { atEndOf } from '../../bill/MonthCard';
 import { feedbackRows, type FeedbackRow } from '../feedbackHistory/FeedbackHistoryState';
 import styles from './OlderFeedbackList.module.css';
@@ -20,12 +20,12 @@ const T = {
   noMore: { zh: '无更多数据', pt: 'Não há mais dados', en: 'No more data' },
 } satisfies Record<string, Texts3>;
 
-interface MyFeedbackWidget extends PageProps {
+interface OlderFeedbackListWidget extends PageProps {
   nav: NavigatorState;
 }
 
 /** The older feedback list: pages on silently until the server answers anything but "ok". */
-export class AppFeedbackState extends ScreenState<MyFeedbackWidget> {
+export class AppFeedbackState extends ScreenState<OlderFeedbackListWidget> {
   pn = 0;
   rows: FeedbackRow[] = [];
   loading = false;
@@ -66,13 +66,13 @@ export class AppFeedbackState extends ScreenState<MyFeedbackWidget> {
   }
 
   async openForm(): Promise<void> {
-    const stored = await this.widget.nav.push<boolean>({ build: () => <AddFeedback /> });
+    const stored = await this.widget.nav.push<boolean>({ build: () => <OlderFeedbackForm /> });
     if (stored === true && this.mounted) void this.getFeedbackList();
   }
 }
 
 /** The older feedback list ("/my_feedback"). */
-export default function MyFeedback(props: PageProps) {
+export default function OlderFeedbackList(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const s = useScreenState((w) => new AppFeedbackState(w), { ...props, nav });

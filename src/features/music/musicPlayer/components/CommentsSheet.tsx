@@ -3,11 +3,11 @@ import { Popup, Skeleton } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { pick, useL10n } from '../../../../l10n';
 import type { SongComment } from '../musicApi';
-import type { MusicPlayState } from '../MusicPlayerState';
+import type { MusicPlayerState } from '../MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from '../texts';
 import styles from '../MusicPlayer.module.css';
 
-function Thread({ s, c }: { s: MusicPlayState; c: SongComment }) {
+function Thread({ s, c }: { s: MusicPlayerState; c: SongComment }) {
   const l = useL10n();
   return (
     <li className={styles.thread} data-testid={`comment-${c.id}`}>
@@ -47,7 +47,7 @@ function Thread({ s, c }: { s: MusicPlayState; c: SongComment }) {
 }
 
 /** The current song's comment threads, and the input to comment or answer. */
-export function CommentsSheet({ s }: { s: MusicPlayState }) {
+export function CommentsSheet({ s }: { s: MusicPlayerState }) {
   const l = useL10n();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {

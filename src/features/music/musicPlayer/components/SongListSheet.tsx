@@ -3,7 +3,7 @@ import { Popup, Tabs } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { pick, useL10n } from '../../../../l10n';
 import type { CatalogueSong } from '../musicApi';
-import type { ListStream, MusicPlayState } from '../MusicPlayerState';
+import type { ListStream, MusicPlayerState } from '../MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from '../texts';
 import { Wave } from './Wave';
 import styles from '../MusicPlayer.module.css';
@@ -15,7 +15,7 @@ function useStreamed(stream: ListStream<CatalogueSong>): CatalogueSong[] {
   return list;
 }
 
-function SongRows({ s, stream, onPick, testId }: { s: MusicPlayState; stream: ListStream<CatalogueSong>; onPick: (id: string) => void; testId: string }) {
+function SongRows({ s, stream, onPick, testId }: { s: MusicPlayerState; stream: ListStream<CatalogueSong>; onPick: (id: string) => void; testId: string }) {
   const l = useL10n();
   const list = useStreamed(stream);
   return (
@@ -34,7 +34,7 @@ function SongRows({ s, stream, onPick, testId }: { s: MusicPlayState; stream: Li
 }
 
 /** The player's song list and the user's play history; a tap plays that song at once. */
-export function SongListSheet({ s }: { s: MusicPlayState }) {
+export function SongListSheet({ s }: { s: MusicPlayerState }) {
   const l = useL10n();
   const [tab, setTab] = useState('0');
   useEffect(() => {
