@@ -32,7 +32,7 @@ describe('request layer results', () => {
     expect(await r.postCancellable(LLM, {})).toEqual(postAll1);
   });
 
-  it('post_all_1 turns a failed connection and a cancellation into the error text, a time-out into its own', async () => {
+  it('postCancellable turns a failed connection and a cancellation into the error text, a time-out into its own', async () => {
     useHandlers(http.post(LLM, () => HttpResponse.error()));
     const r = new RequestClient();
     expect(await r.postCancellable(LLM, {})).toBe('请求发生错误：网络连接失败，请检查网络后重试');

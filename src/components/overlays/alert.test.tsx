@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { showTipsDialog } from './alert';
 import { readDeviceInfo } from '../deviceDescription';
 
-describe('show_log', () => {
+describe('showTipsDialog', () => {
   it('runs the callback after its button closed it', async () => {
     const cb = vi.fn();
     showTipsDialog(null, '账号异常', cb);

@@ -10,7 +10,7 @@ import { showPermissionTipDialog } from './permissionSettingsTips';
 import { PermissionPrompts } from './permissionDialogs';
 
 
-describe('VYN_Permission', () => {
+describe('PermissionPrompts', () => {
   let permissions: FakePermissions;
   let audio: FakeAudioSession;
   beforeEach(() => {
