@@ -1,9 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { EXPERT_PERSONAS, personaOf } from '../../components/expertPersona';
-import { questionLanguage } from './room';
 import { apiPost, demoLang, formOf, llmPost } from './util';
-import { DEMO_EXPERT_GROUPS, DEMO_STICKS, EXPERT_ANSWERS, EXPERT_HISTORY, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
+import { answerLanguage, DEMO_EXPERT_GROUPS, DEMO_STICKS, EXPERT_HISTORY, personaAnswer, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
 
 /**
  * The expert rooms' demo API (rooms 4000..4006): the persona record, the history, the store of
@@ -74,10 +73,14 @@ function answerPicture(type: string): string {
   return type === '0' ? NO_PERSONA_PICTURE : (personaOf(type)?.avatar ?? '');
 }
 
-/** What the persona of `type` answers to `question`, in the question's language. */
-export function expertAnswer(type: string, question: string): string {
-  const answers = EXPERT_ANSWERS[Number(type)] ?? EXPERT_ANSWERS[0]!;
-  return answers[questionLanguage(question)];
+/** What the persona of `type` answers to `question` from its bank, in the language asked; each ask takes the next answer on its topic. */
+function nextExpertAnswer(type: string, question: string, lang: DemoLang): string {
+  return personaAnswer(Number(type) || 0, question, answerLanguage(question, lang));
+}
+
+/** The answer of turn `turn` (0 the first of a visit) to `question`, without taking a turn: what a test expects. */
+export function expertAnswer(type: string, question: string, lang: DemoLang = demoLang(), turn = 0): string {
+  return personaAnswerOfTurn(Number(type) || 0, question, answerLanguage(question, lang), turn);
 }
 
 /** The answer as the language model streams it: events of a few characters each, then "[DONE]". */
@@ -161,7 +164,7 @@ export const expertHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const persona = EXPERT_PERSONAS.find((p) => p.brief === f.get('detail'));
     if (!persona) return undefined;
-    const content = expertAnswer(String(persona.type), f.get('text') ?? '');
+    const content = nextExpertAnswer(String(persona.type), f.get('text') ?? '', demoLang(f));
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
   // The fortune-stick draw: a bare map, one stick per kind.
@@ -174,6 +177,6 @@ export const expertHandlers: RequestHandler[] = [
   apiPost('1.php', () => HttpResponse.json({ state: 'ok' })),
   http.get(`${config.LLM_URL}chatgpt_api_stream.php`, ({ request }) => {
     const q = new URL(request.url).searchParams;
-    return streamed(expertAnswer(q.get('type') ?? '0', q.get('text') ?? ''));
+    return streamed(nextExpertAnswer(q.get('type') ?? '0', q.get('text') ?? '', demoLang()));
   }),
 ];

@@ -1,9 +1,9 @@
 import { HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { config } from '../../config';
 import { postLine, roomsOf } from './chat';
-import { demoIdol, idolRecord, questionLanguage } from './room';
+import { demoIdol, idolRecord } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { DEMO_LANGS, groupWorld, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
+import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -200,18 +200,12 @@ function storeAnswer(rid: string, uid: string, question: string, answer: string,
   return HttpResponse.json({ state: 'ok', mid: String(m.mid), sendtime: m.sendtime, answer_pic: m.answer_pic, ask_pic: m.ask_pic, ask_name: say(who.name, lang), uid });
 }
 
-/** What an idol says in a room without an idol of its own (the model is asked with the room's idol id, "0"). */
-const GROUP_ANSWERS = {
-  zh: '我在呢！这个话题很有意思，大家怎么看？',
-  en: "I'm here! That's a fun topic. What does everyone think?",
-  pt: 'Estou aqui! Que assunto legal. O que vocês acham?',
-};
-
 export const groupRoomHandlers: RequestHandler[] = [
   llmPost('chatgpt_api.php', async ({ request }) => {
     const f = await formOf(request);
     if (f.get('type') !== '0') return undefined;
-    const content = GROUP_ANSWERS[questionLanguage(f.get('text') ?? '')];
+    const text = f.get('text') ?? '';
+    const content = groupAnswer(text, answerLanguage(text, demoLang(f)));
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
   apiPost('chatgpt_account_message.php', async ({ request }) => {

@@ -4,7 +4,7 @@ import { sharedWorld } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { idolAccount, idolCircleFields, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
@@ -102,18 +102,7 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
   };
 }
 
-/** The language a question is written in: Chinese script, Portuguese words or accents, else English. */
-export function questionLanguage(text: string): 'zh' | 'pt' | 'en' {
-  if (/[\u3400-\u9fff]/.test(text)) return 'zh';
-  if (/[ãõçáéíóúâêô]|\b(você|voce|olá|ola|tudo|bem|obrigad[oa]|que|como|não|nao|bom dia)\b/i.test(text)) return 'pt';
-  return 'en';
-}
-
-const CANNED = {
-  zh: (name: string) => `我是${name}，很高兴听你说这些。我一直都在，想聊什么都可以告诉我。`,
-  en: (name: string) => `I'm ${name}, and I'm glad you told me. I'm always here, so tell me anything you like.`,
-  pt: (name: string) => `Eu sou ${name} e fico feliz por você me contar. Estou sempre aqui, pode me dizer o que quiser.`,
-};
+export { questionLanguage };
 
 function nextMid(): number {
   // Ids keep growing across reloads of the demo, as a server's would.
@@ -209,10 +198,8 @@ export const roomHandlers: RequestHandler[] = [
 
   llmPost('chatgpt_api.php', async ({ request }) => {
     const f = await formOf(request);
-    const i = demoIdol(f.get('type') ?? '');
-    const lang = questionLanguage(f.get('text') ?? '');
-    // The model is told the idol's name as the room shows it.
-    const content = CANNED[lang](f.get('name') || (i ? i.name[lang] : ''));
+    const text = f.get('text') ?? '';
+    const content = idolAnswer(Number(f.get('type')) || 0, text, answerLanguage(text, demoLang(f)));
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
 

@@ -135,7 +135,7 @@ describe('the demo world', () => {
     const en = JSON.stringify(await chatRows()) + JSON.stringify(await history('1003', '3'));
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
-    expect(answer.content).toMatch(/^I'm Chloe/);
+    expect(answer.content).toMatch(/^Hi, you're here!/);
   });
 
   it('files friends, requests, groups and their members in the language of the app', async () => {

@@ -24,6 +24,7 @@ import { PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
 import { GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
 import { say, type DemoLang, type Lang3, type Text } from './world/text';
+import { resetAnswers } from './world/answers';
 
 export * from './world/text';
 export * from './world/media';
@@ -44,6 +45,7 @@ export * from './world/experts';
 export * from './world/aiVideo';
 export * from './world/songLetters';
 export * from './world/videos';
+export * from './world/answers';
 
 export interface DemoNotice {
   id: number;
@@ -87,6 +89,7 @@ export let world: DemoWorld = seed();
 export function resetWorld(): DemoWorld {
   world = seed();
   resetHomeMedia();
+  resetAnswers();
   return world;
 }
 

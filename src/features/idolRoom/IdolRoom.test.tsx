@@ -31,7 +31,7 @@ describe('the idol chat room', () => {
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
 
-    expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
+    expect(await screen.findByText(/Hi, you're here! I just made a pot of osmanthus tea/)).toBeInTheDocument();
     expect(screen.getByText('How are you?')).toBeInTheDocument();
     expect(input).toHaveValue('');
     // Auto-play is on for this idol: the answer plays once by itself.
@@ -49,7 +49,7 @@ describe('the idol chat room', () => {
     act(() => void nav().pop());
     act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
-    expect(screen.getByText(/I'm Chloe, and I'm glad you told me/)).toBeInTheDocument();
+    expect(screen.getByText(/Hi, you're here! I just made a pot of osmanthus tea/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
   }, 30_000);
 

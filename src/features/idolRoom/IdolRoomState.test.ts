@@ -7,6 +7,7 @@ import { insertRooms, readRoomPage, roomRecord } from '../../components/chatStor
 import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../../components/overlays/Toast';
 import { roomWorld } from '../../dev/api/room';
+import { spoken } from '../../dev/api/world';
 import { apiPost, llmPost } from '../../dev/api/util';
 import { overridePlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle';
@@ -52,9 +53,10 @@ afterEach(() => {
 
 describe('a typed question answered in words and speech', () => {
   it.each([
-    ['zh', 0, '你好呀', '我是小汐，很高兴听你说这些。我一直都在，想聊什么都可以告诉我。'],
-    ['en', 2, 'How are you', "I'm/^_*Chloe,/^_*and/^_*I'm/^_*glad/^_*you/^_*told/^_*me./^_*I'm/^_*always/^_*here,/^_*so/^_*tell/^_*me/^_*anything/^_*you/^_*like."],
-    ['pt', 3, 'Olá, tudo bem?', 'Eu/^_*sou/^_*Clara/^_*e/^_*fico/^_*feliz/^_*por/^_*você/^_*me/^_*contar./^_*Estou/^_*sempre/^_*aqui,/^_*pode/^_*me/^_*dizer/^_*o/^_*que/^_*quiser.'],
+    // A greeting, answered from the idol's own bank in the language asked.
+    ['zh', 0, '你好呀', '嗨，你来啦！我刚泡好一壶桂花茶，正想找你聊天呢。'],
+    ['en', 2, 'How are you', spoken("Hi, you're here! I just made a pot of osmanthus tea, and I was hoping you'd drop by.")],
+    ['pt', 3, 'Olá, tudo bem?', spoken('Oi, você chegou! Eu acabei de fazer um bule de chá de osmanto e estava torcendo para você aparecer.')],
   ] as const)('sends the check, the model request and the store in order (%s)', async (lang, index, question, storedWords) => {
     const room = await openRoom(lang);
     const seen = recordRequests();
@@ -111,7 +113,7 @@ describe('a typed question answered in words and speech', () => {
     await waitFor(() => expect(room.messages.at(-1)?.type).toBe('text'));
     const store = Object.fromEntries(seen.find((r) => r.path.endsWith('chatgpt.php'))!.form);
     expect(store.classification).toBe('0');
-    expect(store.text2).toMatch(/^I'm Chloe/);
+    expect(store.text2).toMatch(/^Hi, you're here!/);
     await waitFor(async () => expect((await localRows())[0]).toMatchObject({ classification: 0, answer: store.text2 }));
     room.detach();
   });
@@ -379,7 +381,7 @@ describe('opening a room', () => {
     const seen = recordRequests();
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?', hid: 9 });
     await waitFor(() => expect(room.messages.at(-1)?.msg_publisher).toBe('you'));
-    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^That's an interesting one/));
     expect(room.messages.map((b) => b.msg_text).slice(0, 3)).toEqual(['earlier', 'earlier answer', 'What is new?']);
     expect(Object.fromEntries(seen.find((r) => r.path.endsWith('get_ai_messages.php'))!.form)).toEqual({ mid: '7', type: '1', hid: '9', rid: '101', pn: '0' });
     const store = seen.find((r) => r.path.endsWith('chatgpt.php'))!;
@@ -392,7 +394,7 @@ describe('opening a room', () => {
   it("a pending question brings the room's Chats row up to the idol record", async () => {
     await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
-    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^I'm Chloe/));
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^That's an interesting one/));
     await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.webp', content: 'hi' }));
     room.detach();
   });

@@ -51,7 +51,7 @@ describe('the room screen', () => {
     // The check asks again at every tap; a limit that is lifted lets the question go.
     roomWorld.teenAtLimit.clear();
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByText(/I'm Chloe, and I'm glad you told me/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(/Hi, you're here!/, undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(2);
   });
 

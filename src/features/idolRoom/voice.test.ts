@@ -105,9 +105,9 @@ describe('recording length', () => {
 
 describe('a spoken question', () => {
   it.each([
-    ['zh', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '0', /^2#\/demo\/audio\/voice-zh\.mp3#我是小汐，/],
-    ['en', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '2', /^2#\/demo\/audio\/voice-en\.mp3#I'm\/\^_\*Chloe,\/\^_\*and\/\^_\*I'm/],
-    ['pt', 'chatgpt_api_speech2txt.php', 'chatgpt_api_txt2speech.php', '3', /^2#\/demo\/audio\/voice-pt\.mp3#Eu\/\^_\*sou\/\^_\*Clara/],
+    ['zh', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '0', /^2#\/demo\/audio\/voice-zh\.mp3#我刚泡好一壶桂花茶，/],
+    ['en', 'ai_messages_speechToText_baidu.php', 'ai_messages_textToSpeech_baidu.php', '2', /^2#\/demo\/audio\/voice-en\.mp3#I\/\^_\*just\/\^_\*made/],
+    ['pt', 'chatgpt_api_speech2txt.php', 'chatgpt_api_txt2speech.php', '3', /^2#\/demo\/audio\/voice-pt\.mp3#Eu\/\^_\*acabei\/\^_\*de\/\^_\*fazer/],
   ] as const)('in %s goes to %s, is answered, spoken by %s and stored as a voice message', async (lang, stt, tts, index, stored) => {
     const { room } = await openRoom(lang);
     const seen = recordRequests();

@@ -42,7 +42,8 @@ export interface DemoGroupRoom {
   members: DemoGroupMember[];
   /** The member the demo server lets speak now and then. */
   chatty: DemoGroupMember;
-  lines: string[];
+  /** What the scripted member says, in the room's language. */
+  lines: Lang3[];
 }
 
 // The same people and idols as the contacts' group chats (2001 and 2002).
@@ -58,6 +59,8 @@ export const GROUP_TITLES = {
   stars: { zh: '星座研究所', en: 'Star Sign Lab', pt: 'Clube dos Signos' },
 } satisfies Record<string, Lang3>;
 
+const L = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
+
 export function seedGroupRooms(): DemoGroupRoom[] {
   return [
     {
@@ -66,7 +69,12 @@ export function seedGroupRooms(): DemoGroupRoom[] {
       aitype: '0',
       members: [LINXIA, ALICE, idolMember(3), idolMember(7)],
       chatty: LINXIA,
-      lines: ['哈哈，我也这么想', 'Sounds good to me!', '周六下午怎么样？', 'Boa ideia!'],
+      lines: [
+        L('哈哈，我也这么想', 'Ha, I was thinking the same', 'Haha, pensei a mesma coisa'),
+        L('周六下午怎么样？', 'How about Saturday afternoon?', 'Que tal sábado à tarde?'),
+        L('好主意！', 'Good idea!', 'Boa ideia!'),
+        L('我带点心过来～', "I'll bring some snacks~", 'Eu levo uns lanchinhos~'),
+      ],
     },
     {
       rid: '2002',
@@ -74,7 +82,11 @@ export function seedGroupRooms(): DemoGroupRoom[] {
       aitype: '3',
       members: [ZHANGWEI, idolMember(3)],
       chatty: ZHANGWEI,
-      lines: ['今天的星象怎么样？', 'Mercury retrograde again?', '我是天蝎座'],
+      lines: [
+        L('今天的星象怎么样？', 'What do the stars say today?', 'O que os astros dizem hoje?'),
+        L('水星又逆行了吗？', 'Is Mercury retrograde again?', 'Mercúrio está retrógrado de novo?'),
+        L('我是天蝎座', "I'm a Scorpio", 'Sou de Escorpião'),
+      ],
     },
     // A friend's one-to-one room opens the same page, with the friend as its only other member.
     {
@@ -83,7 +95,7 @@ export function seedGroupRooms(): DemoGroupRoom[] {
       aitype: '0',
       members: [LINXIA],
       chatty: LINXIA,
-      lines: ['哈哈', 'Sounds good!', '好的～'],
+      lines: [L('哈哈', 'Haha', 'Kkkk'), L('听起来不错！', 'Sounds good!', 'Parece ótimo!'), L('好的～', 'OK~', 'Beleza~')],
     },
   ];
 }

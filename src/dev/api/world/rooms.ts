@@ -1,6 +1,7 @@
 import { GROUP_TITLES, groupAge, groupLines } from './groups';
 import { idolAccount, idolById, idolRoomId } from './idols';
-import { media } from './media';
+import { idolGreeting, idolTalk } from './answers';
+import { media, MEDIA_COUNTS } from './media';
 import { PEOPLE } from './people';
 import { say, spoken, type DemoLang, type Lang3, type Text } from './text';
 
@@ -58,20 +59,40 @@ const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
 /** A text the idol speaks or writes in a non-Chinese language keeps its blanks as the speech service marks them. */
 const S = (zh: string, en: string, pt: string): Lang3 => ({ zh: spoken(zh), en: spoken(en), pt: spoken(pt) });
 
-/** The long conversation of room 1002: a hundred messages to page through, a time line every ten. */
-function longTalk(): DemoLine[] {
+/**
+ * A conversation with idol `id` told from its answer bank: `sittings` sittings of `per` lines,
+ * each opening with a time line and a greeting; some answers are spoken, and a question about
+ * pictures brings a picture. Sitting `from` onwards, so that two parts of one room differ.
+ */
+function talk(id: number, sittings: number, per: number, from = 0): DemoLine[] {
+  const exchanges = idolTalk(id, sittings * per);
   const out: DemoLine[] = [];
-  for (let n = 1; n <= 100; n++) {
-    const ask = T(`第${n}个问题`, `Question ${n}`, `Pergunta ${n}`);
-    const answer = T(`第${n}个回答`, `Answer ${n}`, `Resposta ${n}`);
-    if (n % 10 === 1) out.push({ kind: 'time' });
-    // The last one is a voice message the idol sent by itself.
-    else if (n === 100) out.push({ kind: 'voice', words: answer, seconds: 2 });
-    else if (n % 5 === 0) out.push({ kind: 'spoken', ask, answer, seconds: 2 });
-    else out.push({ kind: 'chat', ask, answer });
+  let e = 0;
+  for (let s = 0; s < sittings; s++) {
+    const sitting: DemoLine[] = [{ kind: 'time' }];
+    const hello = idolGreeting(id, from + s);
+    sitting.push({ kind: 'chat', ask: hello.ask, answer: S(hello.answer.zh, hello.answer.en, hello.answer.pt) });
+    while (sitting.length < per) {
+      const x = exchanges[e++]!;
+      const answer = S(x.answer.zh, x.answer.en, x.answer.pt);
+      sitting.push(e % 5 === 0 ? { kind: 'spoken', ask: x.ask, answer, seconds: 3 } : { kind: 'chat', ask: x.ask, answer });
+      if (x.topic === 'pictures' && sitting.length < per) sitting.push({ kind: 'picture', photo: (e % MEDIA_COUNTS.photos) + 1 });
+    }
+    out.push(...sitting);
   }
   return out;
 }
+
+/** The long conversation of room 1002: a hundred messages over ten sittings, to page through. */
+function longTalk(): DemoLine[] {
+  const lines = talk(2, 10, 10);
+  // The last one is a voice message the idol sent by itself.
+  lines[lines.length - 1] = { kind: 'voice', words: S('今晚的星星特别亮，想你了。', 'The stars are so bright tonight. I miss you.', 'As estrelas estão tão brilhantes hoje. Saudade de você.'), seconds: 3 };
+  return lines;
+}
+
+/** Two earlier sittings before what a room's row shows, so that every room has pages to pull. */
+const earlier = (id: number) => talk(id, 2, 8, 3);
 
 const idolRoom = (id: number, over: Omit<WorldRoom, 'rid' | 'kind' | 'idol' | 'title' | 'avatars'>): WorldRoom => {
   const idol = idolById(id)!;
@@ -85,6 +106,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 0.2 * HOUR,
     unread: 1,
     history: [
+      ...earlier(1),
       { kind: 'time' },
       { kind: 'chat', ask: T('今天工作好累', 'Work was so tiring today', 'O trabalho hoje foi cansativo'), answer: S('辛苦啦，先喝杯热茶休息一下吧。', 'You worked hard. Have a cup of tea and rest a little.', 'Você se esforçou. Tome um chá e descanse um pouco.') },
       { kind: 'picture', photo: 1 },
@@ -96,6 +118,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 30 * HOUR,
     unread: 0,
     history: [
+      ...earlier(3),
       { kind: 'time' },
       { kind: 'chat', ask: T('你今天跳舞了吗？', 'Did you dance today?', 'Você dançou hoje?'), answer: S('跳了两个小时，腿都酸了！', 'For two hours, my legs are sore!', 'Por duas horas, minhas pernas doem!') },
       { kind: 'chat', ask: T('给我看看你练舞的样子', 'Show me how you practise', 'Me mostra como você treina'), answer: S('好呀，刚拍的。', 'Sure, I just took one.', 'Claro, acabei de tirar uma.') },
@@ -106,6 +129,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 3 * DAY,
     unread: 0,
     history: [
+      ...earlier(4),
       { kind: 'time' },
       { kind: 'chat', ask: T('能给我唱首歌吗？', 'Could you sing me a song?', 'Pode cantar uma música para mim?'), answer: S('当然，这首送给你。', 'Of course, this one is for you.', 'Claro, esta é para você.') },
       { kind: 'song', song: 1, words: S('《海边的风》', 'Sea Breeze', 'Brisa do Mar'), seconds: 6 },
@@ -115,6 +139,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 5 * DAY,
     unread: 0,
     history: [
+      ...earlier(5),
       { kind: 'time' },
       { kind: 'spoken', ask: T('最近写了新诗吗？', 'Written any new poems lately?', 'Escreveu algum poema novo?'), answer: S('写了一首关于雨的诗，念给你听。', 'One about the rain. Let me read it to you.', 'Um sobre a chuva. Vou ler para você.'), seconds: 3 },
       { kind: 'video', video: 1 },
@@ -124,6 +149,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 9 * DAY,
     unread: 0,
     history: [
+      ...earlier(6),
       { kind: 'time' },
       { kind: 'chat', ask: T('今天跑了多远？', 'How far did you run today?', 'Quanto você correu hoje?'), answer: S('十公里，还看到了日出！', 'Ten kilometres, and I saw the sunrise!', 'Dez quilômetros, e vi o nascer do sol!') },
       { kind: 'pictures', photos: [3, 4, 5] },
@@ -133,6 +159,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 20 * DAY,
     unread: 0,
     history: [
+      ...earlier(7),
       { kind: 'time' },
       { kind: 'chat', ask: T('推荐一本书吧', 'Recommend me a book', 'Me recomenda um livro'), answer: S('《小王子》，每次读都有新的感受。', 'The Little Prince. It feels new every time.', 'O Pequeno Príncipe. Parece novo toda vez.') },
       { kind: 'time' },
@@ -143,6 +170,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 40 * DAY,
     unread: 0,
     history: [
+      ...earlier(8),
       { kind: 'time' },
       { kind: 'spoken', ask: T('今天好热', 'It is so hot today', 'Está tão quente hoje'), answer: S('记得多喝水哦', 'Remember to drink some water', 'Lembre de beber água'), seconds: 2 },
     ],
@@ -151,6 +179,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 90 * DAY,
     unread: 0,
     history: [
+      ...earlier(9),
       { kind: 'time' },
       { kind: 'voice', words: S('今天写了一个“静”字，送给你。', 'I wrote the word calm today, for you.', 'Hoje escrevi a palavra calma, para você.'), seconds: 3 },
       { kind: 'chat', ask: T('我现在有点忙', 'I am a bit busy now', 'Estou um pouco ocupado agora'), answer: S('晚点再聊好吗？', 'Shall we talk later?', 'Vamos conversar mais tarde?') },
@@ -160,6 +189,7 @@ export const ROOMS: readonly WorldRoom[] = [
     age: 400 * DAY,
     unread: 0,
     history: [
+      ...earlier(10),
       { kind: 'time' },
       { kind: 'chat', ask: T('我要睡了', 'I am going to sleep', 'Vou dormir'), answer: S('晚安 好梦', 'Good night, sweet dreams', 'Boa noite, bons sonhos') },
     ],
@@ -292,6 +322,8 @@ export function stamp(unix: number, seconds = true): string {
 
 /** Minutes between two lines of a conversation. */
 const STEP = 7 * 60;
+/** Between the end of one sitting and the time line of the next. */
+const SITTING_GAP = 26 * HOUR;
 
 /** The first message id of a room's seeded history; the long conversation keeps 5001.. as before. */
 const firstMid = (rid: string) => (rid === '1002' ? 5001 : Number(rid) * 1000 + 1);
@@ -303,10 +335,14 @@ const firstMid = (rid: string) => (rid === '1002' ? 5001 : Number(rid) * 1000 + 
 export function roomMessages(room: WorldRoom, uid: string, anchor: number): WorldMessage[] {
   const idol = room.idol === undefined ? undefined : idolById(room.idol);
   if (!idol) return [];
-  const end = anchor - room.age;
-  const n = room.history.length;
+  // Lines of one sitting come minutes apart; a time line starts a sitting a day or so after the last.
+  const times: number[] = [];
+  for (let i = room.history.length - 1, at = anchor - room.age; i >= 0; i--) {
+    times[i] = Math.floor(at);
+    at -= room.history[i]!.kind === 'time' && i > 0 ? SITTING_GAP : STEP;
+  }
   return room.history.map((line, i) => {
-    const at = Math.floor(end - (n - 1 - i) * STEP);
+    const at = times[i]!;
     const base: WorldMessage = {
       mid: firstMid(room.rid) + i,
       uid,
