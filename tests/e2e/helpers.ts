@@ -1,4 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import { idolAnswerOfTurn } from '../../src/dev/api/world/answers';
+
+/** What demo idol `idol` may answer to `question` in Chinese, whichever turn of its answer bank the demo is at. */
+export function demoAnswers(idol: number, question: string): RegExp {
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp([0, 1, 2].map((turn) => escape(idolAnswerOfTurn(idol, question, 'zh', turn))).join('|'));
+}
 
 export const DEMO_ROOM = { type: 1, rid: 101, title_name: '小汐' };
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoAnswers } from './helpers';
 
 /** The main road of a new user, from a fresh browser profile to an idol's chat room. */
 
@@ -71,7 +72,7 @@ test.describe('home main road', () => {
     await input.fill('你好，今天过得怎么样？');
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await page.getByRole('button', { name: '我知道了' }).click();
-    await expect(page.getByText('我是星野，很高兴听你说这些。')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(2, '你好，今天过得怎么样？'))).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('你好，今天过得怎么样？')).toBeVisible();
 
     // Back to the idol list, then the room is on the Chats tab with its newest line.
@@ -84,7 +85,7 @@ test.describe('home main road', () => {
     const row = page.locator(`[data-rid="${rid}"]`);
     await expect(row).toBeVisible({ timeout: 10_000 });
     await expect(row).toContainText('星野');
-    await expect(row).toContainText('我是星野，很高兴听你说这些。');
+    await expect(row).toContainText(demoAnswers(2, '你好，今天过得怎么样？'));
   });
 });
 

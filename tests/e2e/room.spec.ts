@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { roomById } from '../../src/dev/api/world/rooms';
+import { say } from '../../src/dev/api/world/text';
+import { demoAnswers } from './helpers';
 
 async function signIn(page: Page) {
   await page.addInitScript(() => {
@@ -32,7 +35,7 @@ test.describe('idol chat room', () => {
     // The first send of an installation shows where voice replies can be turned off.
     await page.getByRole('button', { name: '我知道了' }).click();
 
-    const answer = page.getByText('我是小汐，很高兴听你说这些。');
+    const answer = page.getByText(demoAnswers(1, '今天心情不太好'));
     await expect(answer).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('今天心情不太好')).toBeVisible();
 
@@ -51,10 +54,22 @@ test.describe('idol chat room', () => {
     await page.reload();
     await openFromChats(page);
     await expect(page.getByText('今天心情不太好')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('我是小汐，很高兴听你说这些。')).toBeVisible();
+    await expect(page.getByText(demoAnswers(1, '今天心情不太好'))).toBeVisible();
     await expect(page.getByTestId('voice-you')).toHaveCount(1);
   });
 });
+
+/** The busy room's conversation, oldest line first, as the demo world tells it. */
+const BUSY = roomById('1002')!.history;
+/** What line `i` of the busy room shows in Chinese: the user's words for a question, the idol's for a message of its own. */
+function said(i: number): string {
+  const line = BUSY[i]!;
+  if (line.kind === 'chat' || line.kind === 'spoken') return say(line.ask, 'zh');
+  if (line.kind === 'voice') return say(line.words, 'zh');
+  throw new Error(`line ${i} shows no words`);
+}
+/** The first greeting at or after line `from`: the question that opens a sitting. */
+const sittingStart = (from: number) => BUSY.findIndex((_, i) => i >= from && i > 0 && BUSY[i - 1]!.kind === 'time');
 
 test.describe('idol chat room history', () => {
   test.use({ locale: 'zh-CN' });
@@ -67,9 +82,9 @@ test.describe('idol chat room history', () => {
     await page.waitForFunction(() => typeof (window as unknown as { __openRoom?: unknown }).__openRoom === 'function');
     await page.evaluate(() => (window as unknown as { __openRoom: (a: unknown) => void }).__openRoom({ type: 2, rid: 1002, title_name: '星野' }));
     const list = page.getByTestId('room-list');
-    const newest = page.getByText('第100个回答', { exact: true });
+    const newest = page.getByText(said(99), { exact: true });
     await expect(newest).toBeInViewport({ timeout: 10_000 });
-    await expect(page.getByText('第86个问题', { exact: true })).toHaveCount(1);
+    await expect(page.getByText(said(sittingStart(85)), { exact: true })).toHaveCount(1);
 
     const cdp = await page.context().newCDPSession(page);
     const pull = async () => {
@@ -88,9 +103,10 @@ test.describe('idol chat room history', () => {
       const page15 = page.waitForResponse((r) => r.url().endsWith('/get_ai_messages.php'));
       await pull();
       expect((await page15).request().postData()).toContain(`pn=${p * 15}`);
-      await expect(page.getByText(`第${100 - p * 15}个问题`, { exact: true })).toHaveCount(1);
+      // Every page holds the greeting of a sitting, a line said nowhere else in the room.
+      await expect(page.getByText(said(sittingStart(100 - (p + 1) * 15)), { exact: true })).toHaveCount(1);
     }
-    await expect(page.getByText('第2个回答', { exact: true })).toHaveCount(1);
+    await expect(page.getByText(said(1), { exact: true })).toHaveCount(1);
     // The reading place stays where the older page went in.
     await expect(newest).not.toBeInViewport();
 

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDemoRoom, signInReturning } from './helpers';
+import { demoAnswers, openDemoRoom, signInReturning } from './helpers';
 
 async function ask(page: Page, question: string): Promise<void> {
   await page.getByRole('textbox', { name: '输入消息' }).fill(question);
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(page.getByText(question)).toBeVisible();
-  await expect(page.getByText('我是小汐，很高兴听你说这些。').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(demoAnswers(1, question)).last()).toBeVisible({ timeout: 10_000 });
 }
 
 test.describe('the app open in two tabs', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../../playwright.config';
+import { demoAnswers } from './helpers';
 
 const base = config.use?.launchOptions ?? {};
 
@@ -48,7 +49,7 @@ test.describe('asking an idol by voice', () => {
     await expect(page.getByText('松开发送')).toHaveCount(0);
 
     await expect(page.getByText('今天天气怎么样')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('我是小汐，很高兴听你说这些。', { exact: false })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(1, '今天天气怎么样'))).toBeVisible({ timeout: 10_000 });
     // The question and the answer are both voice bubbles.
     await expect(page.locator('[data-playing]')).toHaveCount(2);
   });

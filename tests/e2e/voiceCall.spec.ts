@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import config from '../../playwright.config';
-import { openDemoRoom, signInReturning } from './helpers';
+import { demoAnswers, openDemoRoom, signInReturning } from './helpers';
 
 const base = config.use?.launchOptions ?? {};
 
@@ -45,6 +45,6 @@ test.describe('voice call', () => {
     await expect(call).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
     // The fresh room shows what the call stored.
-    await expect(page.getByText('我是小汐，很高兴听你说这些。', { exact: false })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(1, '今天天气怎么样'))).toBeVisible({ timeout: 10_000 });
   });
 });

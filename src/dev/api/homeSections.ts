@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { sharedWorld } from './shared';
-import { apiPost, formOf, ok } from './util';
-import { homeMedia, world, type DemoSong } from './world';
+import { apiPost, demoLang, formOf, ok } from './util';
+import { homeMedia, say, world, type DemoLang, type DemoSong } from './world';
 
 /**
  * Fixtures of the home's sections: notice counts, start-up messages, official videos, albums
@@ -33,12 +33,13 @@ export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | '
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-export function songRow(s: DemoSong, uid: string) {
+/** A song as the lists send it, its title in `lang`. */
+export function songRow(s: DemoSong, uid: string, lang: DemoLang = demoLang()) {
   const liked = homeMedia.likes[`${uid}:${s.id}`] === true;
   return {
     id: String(s.id),
     pic: s.id % 5 === 0 ? '' : demoCover(s.id, '♪'),
-    title: s.title,
+    title: say(s.title, lang),
     num: String(s.seconds),
     ...(s.view === undefined ? {} : { view: String(s.view) }),
     is_good: liked ? '1' : '0',
@@ -59,25 +60,27 @@ export const homeSectionHandlers: RequestHandler[] = [
     const f = homeMedia.finished[uid] ?? {};
     return HttpResponse.json({ signature: homeMedia.signature, customized_pic: f.customized_pic ?? '0', ai_customization_show: f.ai_customization_show ?? '0' });
   }),
-  apiPost('video_list_6.php', () =>
-    HttpResponse.json(
-      homeMedia.videos.map((v) => ({ id: String(v.id), pic: demoCover(v.id, '▶', 'tall'), title: v.title, type: v.type, view: String(v.view), good: String(v.good) })),
-    ),
-  ),
+  apiPost('video_list_6.php', async ({ request }) => {
+    const lang = demoLang(await formOf(request));
+    return HttpResponse.json(
+      homeMedia.videos.map((v) => ({ id: String(v.id), pic: demoCover(v.id, '▶', 'tall'), title: say(v.title, lang), type: v.type, view: String(v.view), good: String(v.good) })),
+    );
+  }),
   apiPost('music_album_index.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
+    const lang = demoLang(f);
     const ids = f.get('music_ids');
     if (ids !== null) {
       const wanted = ids.split(',').filter(Boolean);
       const songs = wanted.map((id) => homeMedia.songs.find((s) => String(s.id) === id)).filter((s): s is DemoSong => s !== undefined);
-      return HttpResponse.json({ state: 'ok', content: { music_list: songs.map((s) => songRow(s, uid)) } });
+      return HttpResponse.json({ state: 'ok', content: { music_list: songs.map((s) => songRow(s, uid, lang)) } });
     }
     return HttpResponse.json({
       state: 'ok',
       content: {
-        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: demoCover(a.id, '♫', 'square', true), title: a.title, compendium: a.compendium })),
-        music_list: homeMedia.songs.map((s) => songRow(s, uid)),
+        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: demoCover(a.id, '♫', 'square', true), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
+        music_list: homeMedia.songs.map((s) => songRow(s, uid, lang)),
       },
     });
   }),

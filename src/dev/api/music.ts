@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoCover, songRow } from './homeSections';
-import { apiPost, formOf } from './util';
-import { homeMedia, PEOPLE, type DemoSong } from './world';
+import { apiPost, demoLang, formOf } from './util';
+import { homeMedia, PEOPLE, say, type DemoSong } from './world';
 import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
 
 /**
@@ -45,7 +45,7 @@ const EARLIER_LIKES = [603, 601, 606, 610, 611, 604, 612, 608, 602];
 const ALBUM_HISTORY = [52, 51, 54, 53];
 function albumRow(id: number) {
   const a = homeMedia.albums.find((x) => x.id === id)!;
-  return { id: String(a.id), pic: albumCover(a.id), title: a.title, compendium: a.compendium };
+  return { id: String(a.id), pic: albumCover(a.id), title: say(a.title, demoLang()), compendium: say(a.compendium, demoLang()) };
 }
 
 function threadJson(c: DemoSongComment) {
@@ -142,14 +142,15 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('music_album_all.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
+    const lang = demoLang(f);
     // "Switch" asks again: the songs and playlists come in another order each time.
     const turn = musicWorld.catalogueTurn++;
     const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
     return HttpResponse.json({
       state: 'ok',
       content: {
-        type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: c.title, compendium: c.compendium })),
-        album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: a.title, compendium: a.compendium })),
+        type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: say(c.title, lang), compendium: say(c.compendium, lang) })),
+        album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
         music_list: rotate(homeMedia.songs, (turn * 3) % homeMedia.songs.length).map((s) => catalogueSong(s, uid)),
       },
     });
@@ -209,8 +210,8 @@ export const musicHandlers: RequestHandler[] = [
     return HttpResponse.json({
       state: 'ok',
       content: {
-        title: album.title,
-        compendium: album.compendium,
+        title: say(album.title, demoLang(f)),
+        compendium: say(album.compendium, demoLang(f)),
         pic: albumCover(album.id),
         view: counts.view,
         good: String(counts.good),
@@ -227,8 +228,8 @@ export const musicHandlers: RequestHandler[] = [
     return HttpResponse.json({
       state: 'ok',
       content: {
-        title: c.title,
-        ...(c.compendium ? { compendium: c.compendium } : {}),
+        title: say(c.title, demoLang(f)),
+        ...(c.compendium ? { compendium: say(c.compendium, demoLang(f)) } : {}),
         pic: demoCover(c.id, '♬', 'square', true),
         view: String(c.view),
         music_list: categorySongs(c.id).map((s) => catalogueSong(s, uid)),

@@ -1,12 +1,14 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { apiPost, formOf } from './util';
+import { apiPost, demoLang, formOf } from './util';
 import {
   clipOf,
   COMMENTERS,
   feedMedia,
   feedVideoText,
   guestAvatar,
+  DEMO_LANGS,
   homeMedia,
+  say,
   seedFeedComments,
   type FeedComment,
   type FeedReply,
@@ -53,14 +55,14 @@ function commentTotal(vid: number): number {
 
 function record(vid: number, uid: string) {
   const v = homeMedia.videos.find((x) => x.id === vid);
-  const t = feedVideoText(vid);
+  const t = feedVideoText(vid, demoLang());
   if (!v || !t) return undefined;
   const n = clipOf(vid);
   return {
     id: String(v.id),
     video: feedMedia.clip(n),
     pic: feedMedia.cover(n),
-    title: v.title,
+    title: say(v.title, demoLang()),
     detail: t.detail,
     good: String(feedWorld.good.get(vid) ?? v.good),
     // The server sends a number here.
@@ -159,7 +161,7 @@ export const videoFeedHandlers: RequestHandler[] = [
     return HttpResponse.json(
       homeMedia.videos.slice(pn, pn + 10).map((v) => {
         const n = clipOf(v.id);
-        return { id: String(v.id), pic: feedMedia.cover(n), title: v.title, compendium: feedVideoText(v.id)?.detail ?? '', view: String(v.view), good: String(feedWorld.good.get(v.id) ?? v.good), pf: String(commentTotal(v.id)), type: v.type };
+        return { id: String(v.id), pic: feedMedia.cover(n), title: say(v.title, demoLang()), compendium: feedVideoText(v.id, demoLang())?.detail ?? '', view: String(v.view), good: String(feedWorld.good.get(v.id) ?? v.good), pf: String(commentTotal(v.id)), type: v.type };
       }),
     );
   }),
@@ -178,14 +180,14 @@ export const videoFeedHandlers: RequestHandler[] = [
       feedWorld.searches.set(uid, [word, ...kept].slice(0, 10));
     }
     const needle = word.trim().toLowerCase();
-    const found = homeMedia.videos.filter((v) => needle === '' || v.title.toLowerCase().includes(needle) || (feedVideoText(v.id)?.detail ?? '').toLowerCase().includes(needle));
+    const found = homeMedia.videos.filter((v) => needle === '' || DEMO_LANGS.some((l) => say(v.title, l).toLowerCase().includes(needle)) || (feedVideoText(v.id, demoLang(f))?.detail ?? '').toLowerCase().includes(needle));
     return HttpResponse.json({
       search_key: searchesOf(uid),
       video: found.slice(pn, pn + 10).map((v) => ({
         id: String(v.id),
         pic: feedMedia.cover(clipOf(v.id)),
-        title: v.title,
-        detail: feedVideoText(v.id)?.detail ?? '',
+        title: say(v.title, demoLang(f)),
+        detail: feedVideoText(v.id, demoLang(f))?.detail ?? '',
         type: v.type,
         view: String(v.view),
         good: String(feedWorld.good.get(v.id) ?? v.good),

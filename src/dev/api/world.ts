@@ -25,6 +25,7 @@ import { media } from './world/media';
 import { GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
 import { say, type DemoLang, type Lang3, type Text } from './world/text';
 import { resetAnswers } from './world/answers';
+import { CATALOGUE_SECONDS } from './world/music';
 
 export * from './world/text';
 export * from './world/media';
@@ -108,7 +109,7 @@ export const WALLET = {
 
 export interface DemoVideo {
   id: number;
-  title: string;
+  title: Text;
   type: string;
   view: number;
   good: number;
@@ -116,8 +117,8 @@ export interface DemoVideo {
 
 export interface DemoSong {
   id: number;
-  title: string;
-  /** Duration in seconds. */
+  title: Text;
+  /** Duration in seconds: that of its audio file. */
   seconds: number;
   /** Missing for a song nobody has played. */
   view?: number;
@@ -127,8 +128,8 @@ export interface DemoSong {
 
 export interface DemoAlbum {
   id: number;
-  title: string;
-  compendium: string;
+  title: Text;
+  compendium: Text;
 }
 
 export interface HomeMedia {
@@ -147,22 +148,49 @@ export interface HomeMedia {
   signature: string;
 }
 
-const VIDEO_TITLES = ['海边的日落', 'Morning walk in the rain', '一起做早餐', 'City lights at night', '猫咪的午后', 'First snow', '星空露营', 'Dance practice', '周末读书会', 'Street food tour', '山间小路', 'Piano by the window', '彩排花絮'];
-const SONG_TITLES = ['星汐之歌', 'Moonlit Letters', '晚风', 'Paper Planes', '心跳信号', 'Golden Hour', '雨后的街', 'Echoes', '旧时光', 'Tidal Dreams', '小小宇宙', 'Stay a While'];
+const VIDEO_TITLES: Lang3[] = [
+  { zh: '海边的日落', en: 'Sunset by the sea', pt: 'Pôr do sol na praia' },
+  { zh: '雨中晨走', en: 'Morning walk in the rain', pt: 'Caminhada na chuva' },
+  { zh: '一起做早餐', en: 'Making breakfast together', pt: 'Café da manhã juntos' },
+  { zh: '城市夜景', en: 'City lights at night', pt: 'Luzes da cidade à noite' },
+  { zh: '猫咪的午后', en: "A cat's afternoon", pt: 'A tarde do gatinho' },
+  { zh: '初雪', en: 'First snow', pt: 'Primeira neve' },
+  { zh: '星空露营', en: 'Camping under the stars', pt: 'Acampando sob as estrelas' },
+  { zh: '舞蹈练习', en: 'Dance practice', pt: 'Ensaio de dança' },
+  { zh: '周末读书会', en: 'Weekend book club', pt: 'Clube do livro de sábado' },
+  { zh: '街头小吃之旅', en: 'Street food tour', pt: 'Roteiro de comida de rua' },
+  { zh: '山间小路', en: 'A mountain path', pt: 'Trilha na montanha' },
+  { zh: '窗边的钢琴', en: 'Piano by the window', pt: 'Piano perto da janela' },
+  { zh: '彩排花絮', en: 'Behind the rehearsal', pt: 'Bastidores do ensaio' },
+];
+const SONG_TITLES: Lang3[] = [
+  { zh: '星汐之歌', en: 'Song of the Star Tide', pt: 'Canção da Maré Estelar' },
+  { zh: '月光情书', en: 'Moonlit Letters', pt: 'Cartas ao Luar' },
+  { zh: '晚风', en: 'Evening Breeze', pt: 'Brisa da Tarde' },
+  { zh: '纸飞机', en: 'Paper Planes', pt: 'Aviões de Papel' },
+  { zh: '心跳信号', en: 'Heartbeat Signal', pt: 'Sinal do Coração' },
+  { zh: '黄金时刻', en: 'Golden Hour', pt: 'Hora Dourada' },
+  { zh: '雨后的街', en: 'Streets After Rain', pt: 'Ruas Depois da Chuva' },
+  { zh: '回声', en: 'Echoes', pt: 'Ecos' },
+  { zh: '旧时光', en: 'Old Times', pt: 'Velhos Tempos' },
+  { zh: '潮汐之梦', en: 'Tidal Dreams', pt: 'Sonhos de Maré' },
+  { zh: '小小宇宙', en: 'Little Universe', pt: 'Pequeno Universo' },
+  { zh: '再留一会儿', en: 'Stay a While', pt: 'Fica Mais um Pouco' },
+];
 
 function seedHomeMedia(): HomeMedia {
   return {
     videos: VIDEO_TITLES.map((title, i) => ({ id: 301 + i, title, type: String((i % 3) + 1), view: [15320, 980, 4410, 27, 1200, 88, 6402, 310, 45, 99999, 12, 1001, 7][i], good: [1203, 44, 310, 2, 87, 9, 560, 31, 4, 12000, 1, 100, 0][i] })),
     albums: [
-      { id: 51, title: '晨光', compendium: '写给清晨的轻快旋律，陪你开始新的一天' },
-      { id: 52, title: 'Night Drive', compendium: 'Slow songs for the long way home' },
-      { id: 53, title: '星河', compendium: '爱豆们为你唱的晚安曲' },
-      { id: 54, title: 'Sunday', compendium: 'Lazy afternoon tunes' },
+      { id: 51, title: { zh: '晨光', en: 'Morning Light', pt: 'Luz da Manhã' }, compendium: { zh: '写给清晨的轻快旋律，陪你开始新的一天', en: 'Bright tunes to start your day', pt: 'Melodias leves para começar o dia' } },
+      { id: 52, title: { zh: '夜路', en: 'Night Drive', pt: 'Estrada à Noite' }, compendium: { zh: '回家路上的慢歌', en: 'Slow songs for the long way home', pt: 'Canções lentas para o caminho de casa' } },
+      { id: 53, title: { zh: '星河', en: 'Milky Way', pt: 'Via Láctea' }, compendium: { zh: '爱豆们为你唱的晚安曲', en: 'Lullabies the idols sing for you', pt: 'Canções de ninar que os ídolos cantam para você' } },
+      { id: 54, title: { zh: '周日', en: 'Sunday', pt: 'Domingo' }, compendium: { zh: '慵懒午后的小调', en: 'Lazy afternoon tunes', pt: 'Músicas para uma tarde preguiçosa' } },
     ],
     songs: SONG_TITLES.map((title, i) => ({
       id: 601 + i,
       title,
-      seconds: [185, 60, 242, 201, 59, 317, 178, 224, 196, 263, 150, 209][i],
+      seconds: CATALOGUE_SECONDS[601 + i]!,
       ...(i === 4 ? {} : { view: [1200, 35, 880, 12000, 0, 640, 77, 2300, 18, 4100, 90, 512][i] }),
       good: [1200, 3, 88, 950, 0, 41, 7, 230, 12, 1500, 6, 60][i],
       album: 51 + (i % 4),

@@ -5,6 +5,7 @@
  * what the player needs. Served by ../music.ts.
  */
 import { PEOPLE } from './people';
+import type { Text } from './text';
 
 const BASE = import.meta.env?.BASE_URL ?? '/';
 
@@ -54,8 +55,8 @@ export interface DemoSongComment {
 /** A song category of the catalogue. */
 export interface DemoCategory {
   id: number;
-  title: string;
-  compendium: string;
+  title: Text;
+  compendium: Text;
   songs: number[];
   view: number;
 }
@@ -110,10 +111,10 @@ function musicSeed(): DemoMusicWorld {
     plays: [],
     nextCommentId: 9500,
     categories: [
-      { id: 71, title: '治愈', compendium: '温柔的旋律，给疲惫的你', songs: [601, 603, 607, 611], view: 5230 },
-      { id: 72, title: 'Upbeat', compendium: 'Songs that keep you moving', songs: [604, 606, 608, 612], view: 870 },
+      { id: 71, title: { zh: '治愈', en: 'Soothing', pt: 'Acolhedoras' }, compendium: { zh: '温柔的旋律，给疲惫的你', en: 'Gentle tunes for tired days', pt: 'Melodias suaves para dias cansativos' }, songs: [601, 603, 607, 611], view: 5230 },
+      { id: 72, title: { zh: '活力', en: 'Upbeat', pt: 'Animadas' }, compendium: { zh: '让你动起来的歌', en: 'Songs that keep you moving', pt: 'Músicas para não ficar parado' }, songs: [604, 606, 608, 612], view: 870 },
       // A category that has no songs yet.
-      { id: 73, title: '新歌', compendium: '', songs: [], view: 0 },
+      { id: 73, title: { zh: '新歌', en: 'New songs', pt: 'Novidades' }, compendium: '', songs: [], view: 0 },
     ],
     albumLikes: {},
     catalogueTurn: 0,

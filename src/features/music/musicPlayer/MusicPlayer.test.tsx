@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
-import { homeMedia } from '../../../dev/api/world';
+import { homeMedia, say } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
@@ -220,7 +220,7 @@ describe('play modes and song changes', () => {
     const seen = recordRequests();
     const { toast } = await openPlayer(album(id));
     fireEvent.click(key(button));
-    const want = homeMedia.songs.find((s) => String(s.id) === after)!.title;
+    const want = say(homeMedia.songs.find((s) => String(s.id) === after)!.title, 'zh');
     await waitFor(() => expect(title()).toBe(want));
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();
@@ -254,7 +254,7 @@ describe('play modes and song changes', () => {
     await openPlayer(album('601'));
     fireEvent.click(key('暂停'));
     fireEvent.click(key('下一首'));
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[4].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[4].title, 'zh')));
     expect(kit.player.calls.at(-1)).toBe(`source ${audio(605)}`);
     expect(playCalls(kit.player)).toEqual([`play ${audio(601)}`]);
     expect(key('播放')).toBeInTheDocument();
@@ -282,11 +282,11 @@ describe('play modes and song changes', () => {
     expect(playCalls(kit.player)).toEqual([`play ${audio(601)}`, `play ${audio(601)}`]);
     fireEvent.click(key('单曲循环')); // Repeat in Order
     await songEnds(kit.player);
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[4].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[4].title, 'zh')));
     fireEvent.click(key('顺序循环')); // Shuffle
     shuffleDraw.random = () => 0.99;
     await songEnds(kit.player);
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[8].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[8].title, 'zh')));
     expect(playCalls(kit.player).at(-1)).toBe(`play ${audio(609)}`);
     // A song repeated by Repeat One was not counted again.
     await waitFor(() => expect(fieldsOf(seen, 'auto_add_view.php').map((f) => f.mid)).toEqual(['601', '605', '609']));
@@ -322,7 +322,7 @@ describe('the song list and history sheet', () => {
     expect(within(playlist.getAllByRole('button')[0]).getByRole('img', { name: '正在播放' })).toBeInTheDocument();
     expect(fieldsOf(seen, 'all_history.php')).toEqual([]);
     await user.click(playlist.getAllByRole('button')[2]);
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[8].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[8].title, 'zh')));
     expect(playCalls(kit.player).at(-1)).toBe(`play ${audio(609)}`);
     expect(key('暂停')).toBeInTheDocument();
     await waitFor(() => expect(within(playlist.getAllByRole('button')[2]).getByRole('img', { name: '正在播放' })).toBeInTheDocument());
@@ -333,9 +333,9 @@ describe('the song list and history sheet', () => {
     await waitFor(() => expect(history.getAllByRole('button').length).toBeGreaterThan(2));
     expect(fieldsOf(seen, 'all_history.php')[0]).toEqual({ uid: '7', pn: '0', type: '3' });
     // 606 is not in album 51: after the pick the playlist marks no row, and next toasts.
-    const row = history.getAllByRole('button').find((b) => b.textContent?.includes('Golden Hour'))!;
+    const row = history.getAllByRole('button').find((b) => b.textContent?.includes('黄金时刻'))!;
     await user.click(row);
-    await waitFor(() => expect(title()).toBe('Golden Hour'));
+    await waitFor(() => expect(title()).toBe('黄金时刻'));
     expect(playCalls(kit.player).at(-1)).toBe(`play ${audio(606)}`);
     expect(key('暂停')).toBeInTheDocument();
     await waitFor(() => expect(fieldsOf(seen, 'all_history.php')).toHaveLength(2));
@@ -465,7 +465,7 @@ describe('the comments sheet', () => {
     );
     const { user } = await openPlayer({ id: '601', album_id: '51', type_id: '' });
     await user.click(key('下一首'));
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[4].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[4].title, 'zh')));
     await user.click(player().getByTestId('comment-badge'));
     const sheet = within(await screen.findByTestId('comments-sheet'));
     await waitFor(() => expect(sheet.queryByTestId('comments-loading')).toBeNull());
@@ -479,12 +479,12 @@ describe('the comments sheet', () => {
     await user.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('comments-sheet')).toBeNull());
     await user.click(key('下一首'));
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[8].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[8].title, 'zh')));
     count.open();
     await new Promise((r) => setTimeout(r, 100));
     expect(player().getByTestId('comment-badge')).toHaveTextContent('0');
     await user.click(key('上一首'));
-    await waitFor(() => expect(title()).toBe(homeMedia.songs[4].title));
+    await waitFor(() => expect(title()).toBe(say(homeMedia.songs[4].title, 'zh')));
     expect(player().getByTestId('comment-badge')).toHaveTextContent('77');
   });
 });

@@ -146,7 +146,7 @@ describe('the looping video feed', () => {
     await waitFor(() => expect(players.playing()).toHaveLength(1));
     const push = vi.spyOn(nav(), 'pushNamed');
     await user.click(screen.getByRole('button', { name: '创作同款视频' }));
-    expect(push).toHaveBeenCalledWith('/ai_create', { tid: '302', pic: expect.stringMatching(/cover-2\.jpg$/), user_prompt: 'a girl walking in soft rain, city street, umbrella', form: '1', create: 'yes' });
+    expect(push).toHaveBeenCalledWith('/ai_create', { tid: '302', pic: expect.stringMatching(/cover-2\.jpg$/), user_prompt: '细雨中撑伞的女孩，城市街道', form: '1', create: 'yes' });
     expect(players.made[0].playing).toBe(false);
     // Back from the creation form, the video plays again.
     await waitFor(() => expect(nav().entries).toHaveLength(3));

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { homeMedia } from '../../../dev/api/world';
+import { homeMedia, say } from '../../../dev/api/world';
 import { fakeFeedPlayers, restoreFeedPlayers } from '../../../test/feedKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn } from '../../../test/walletKit';
@@ -34,7 +34,7 @@ describe('the official video list', () => {
   it('loads ten at a time at the end of the list, and says when there are no more', async () => {
     const { seen, toast } = await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(rows()[0]).toHaveTextContent(homeMedia.videos[0].title);
+    expect(rows()[0]).toHaveTextContent(say(homeMedia.videos[0].title, 'zh'));
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(homeMedia.videos.length));
     scrollToEnd();
