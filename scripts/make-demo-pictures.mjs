@@ -1,5 +1,6 @@
-// Writes the demo world's pictures under public/demo/: the idols' portraits (idols/) and
-// phone-shaped share pictures (share/), people's avatars (users/), the portraits idols send in
+// Writes the demo world's pictures under public/demo/: the idols' portraits (idols/), their
+// home cards in each language (idols/card-N-LANG.webp: the portrait with the idol's name, as the
+// service's card art carries it), phone-shaped share pictures (share/), people's avatars (users/), the portraits idols send in
 // rooms (photos/), the song covers (covers/song-N.svg) and the home header (home/header.webp).
 // The portraits and the header, which the home's first screen shows, are stored as WebP drawn
 // from their SVG in Chromium, as a server stores photos: a browser draws an SVG picture on the
@@ -32,6 +33,32 @@ const IDOLS = [
   [11, 'Xiamu', 'm', 'd4f5c9', 'fff3b0', '3a2a1a', 'variant05'],
   [12, 'Lia', 'f', 'ffd1b8', 'd7c4ff', '5a3825', 'variant41'],
 ];
+
+/** Each idol's name in zh, en and pt, as world/idols.ts names it. */
+const NAMES = {
+  1: ['小汐', 'Chloe', 'Clara'],
+  2: ['星野', 'Leo', 'Léo'],
+  3: ['安娜', 'Anna', 'Ana'],
+  4: ['路卡', 'Luca', 'Lucas'],
+  5: ['白露', 'Ivy', 'Íris'],
+  6: ['晨曦', 'Aurora', 'Aurora'],
+  7: ['Mia', 'Mia', 'Mia'],
+  8: ['拉法', 'Rafe', 'Rafa'],
+  9: ['墨言', 'Morgan', 'Miguel'],
+  10: ['糖糖', 'Honey', 'Mel'],
+  11: ['夏木', 'Kai', 'Caio'],
+  12: ['莉亚', 'Lia', 'Lia'],
+};
+const LANGS = ['zh', 'en', 'pt'];
+
+const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A home card: the portrait under a soft shade at the top, where the name stands in white, clear
+ * of the popularity badge the app draws at the bottom left.
+ */
+const card = (svg, name) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 540" width="540" height="540"><defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity=".42"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient><filter id="soft" x="-10%" y="-30%" width="120%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-color="#000" flood-opacity=".45"/></filter></defs><svg width="540" height="540" viewBox="0 0 980 980">${inner(svg)}</svg><rect width="540" height="170" fill="url(#shade)"/><text x="34" y="92" font-family="'Noto Sans CJK SC', 'Noto Sans', sans-serif" font-weight="700" font-size="62" letter-spacing="2" fill="#fff" filter="url(#soft)">${escapeXml(name)}</text></svg>`;
 
 const portrait = ([, seed, sex, from, to, hairColor, hair]) =>
   createAvatar(lorelei, {
@@ -71,6 +98,7 @@ for (const idol of IDOLS) {
   const [id, , , from, to] = idol;
   const svg = portrait(idol);
   writeRaster(`idols/idol-${id}.webp`, svg, 540, 540);
+  LANGS.forEach((lang, i) => writeRaster(`idols/card-${id}-${lang}.webp`, card(svg, NAMES[id][i]), 540, 540));
   // Phone-shaped: the portrait stands in the lower part of a tall gradient with a soft glow.
   write(
     `share/idol-${id}.svg`,

@@ -14,6 +14,8 @@ export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, so
 export const media = {
   /** The idol's portrait: avatar, card picture and chat-row picture. */
   idolPortrait: (id: number) => at(`idols/idol-${id}.webp`),
+  /** The idol's home card in a language: the portrait with the idol's name on it, as the service's card art carries it. */
+  idolCard: (id: number, lang: DemoLang) => at(`idols/card-${id}-${lang}.webp`),
   /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
   ownIdolPortrait: (n: number) => at(`idols/own-${n}.webp`),
   /** The idol's phone-shaped picture: the room background and the share picture. */
@@ -37,7 +39,7 @@ export const media = {
 export function allMediaAddresses(): string[] {
   const n = (k: number) => Array.from({ length: k }, (_, i) => i + 1);
   return [
-    ...n(MEDIA_COUNTS.idols).flatMap((i) => [media.idolPortrait(i), media.idolShare(i)]),
+    ...n(MEDIA_COUNTS.idols).flatMap((i) => [media.idolPortrait(i), media.idolShare(i), ...(['zh', 'en', 'pt'] as const).map((l) => media.idolCard(i, l))]),
     ...n(MEDIA_COUNTS.ownIdols).map(media.ownIdolPortrait),
     ...n(MEDIA_COUNTS.contacts).map(media.contactPicture),
     ...n(MEDIA_COUNTS.photos).map(media.photo),

@@ -1,3 +1,5 @@
+import { idolGreeting } from './answers';
+import { GROUP_TITLES } from './groups';
 import { idolById, idolRoomId } from './idols';
 import { media } from './media';
 import { PEOPLE } from './people';
@@ -12,7 +14,8 @@ import type { Text } from './text';
  *
  * The links point into the rest of the world: the friend request is 陈可's (friend requests
  * block of world.ts), the chat rooms are the Chats tab's, the post is the square's post 9001,
- * the orders are the demo user's portrait order 7001 and video orders 9101.. .
+ * the orders are the demo user's portrait order 7001 and AI-creation orders 7604, 7606 and
+ * 7609 (world/aiVideo.ts), each notice in its order's state.
  */
 export interface DemoServiceNotice {
   hid: number;
@@ -38,7 +41,7 @@ function seed(): DemoServiceNotice[] {
   const groupPics = [PEOPLE.lin.avatar, media.contactPicture(2), media.idolPortrait(3), media.idolPortrait(7)];
   const notices: DemoServiceNotice[] = [
     chat(9201, 0.2, 0, xiaoxi.name, String(idolRoomId(1)), '1', '1', [media.idolPortrait(1)], { zh: '晚安，明天见～', en: 'Good night, see you tomorrow~', pt: 'Boa noite, até amanhã~' }),
-    order(9202, 8, 0.5, 0, '9101', '2'),
+    order(9202, 8, 0.5, 0, '7609', '2'),
     {
       hid: 9203,
       type: 3,
@@ -46,17 +49,17 @@ function seed(): DemoServiceNotice[] {
       read: '0',
       fields: { nickname: PEOPLE.lin.name, headpic: PEOPLE.lin.avatar, sid: '9001', detail: { zh: '今天的晚霞好美，大家看到了吗？', en: 'The sunset was so beautiful today, did you see it?', pt: 'O pôr do sol estava lindo hoje, vocês viram?' } },
     },
-    { hid: 5001, type: '1', ago: 2, read: 0, fields: { nickname: '陈可', uid: '3202', detail: '你好，我是陈可', headpic: '/demo/contacts/person-2.svg', form: '1', is_me: '0', state: '0' } },
+    { hid: 5001, type: '1', ago: 2, read: 0, fields: { nickname: { zh: '陈可', en: 'Cora', pt: 'Carla' }, uid: '3202', detail: { zh: '你好，我是陈可', en: 'Hi, I am Cora', pt: 'Oi, eu sou a Carla' }, headpic: '/demo/contacts/person-2.svg', form: '1', is_me: '0', state: '0' } },
     order(9204, '12', 3, 0, '0', '2'),
     order(9205, 9, 4, 0, '7001', '1'),
     { hid: 9206, type: 10, ago: 5, read: 0, fields: { detail: { zh: '感谢你的反馈！聊天记录偶尔丢失的问题已在新版本修复。', en: 'Thanks for your feedback! The occasional loss of chat history is fixed in the new version.', pt: 'Obrigado pelo seu retorno! A perda ocasional do histórico de conversas foi corrigida na nova versão.' } } },
-    chat(9207, 6, 0, '周末星球&nbsp;Club', '2001', '2', '0', groupPics, '[图片]'),
+    chat(9207, 6, 0, GROUP_TITLES.weekend, '2001', '2', '0', groupPics, '[图片]'),
     // Kinds the centre shows no row for.
     { hid: 9208, type: 4, ago: 7, read: 0, fields: { detail: 'system' } },
-    order(9209, 8, 8, 1, '9102', '-1'),
+    order(9209, 8, 8, 1, '7604', '-1'),
     { hid: 9210, type: 11, ago: 9, read: 0, fields: { detail: 'system' } },
     chat(9211, 10, 1, PEOPLE.lin.name, '3001', '1', '0', [PEOPLE.lin.avatar], { zh: '明天一起去看展吗？', en: 'Shall we go to the exhibition tomorrow?', pt: 'Vamos à exposição amanhã?' }),
-    order(9212, 8, 12, 1, '9103', '1'),
+    order(9212, 8, 12, 1, '7606', '1'),
     chat(9213, 14, 1, anna.name, '2002', '2', '3', [media.contactPicture(3), media.idolPortrait(3)], { zh: '今晚的星座运势来啦', en: "Tonight's horoscope is here", pt: 'O horóscopo de hoje chegou' }),
     order(9214, 9, 20, 1, '7001', '-1'),
     order(9215, 12, 26, 1, '0', '1'),
@@ -66,7 +69,7 @@ function seed(): DemoServiceNotice[] {
   // Older, read chat lines: the list goes on for three pages.
   for (let i = 0; i < 10; i++) {
     const idol = idolById((i % 12) + 1)!;
-    notices.push(chat(9300 + i, 40 + i * 12, 1, idol.name, String(idolRoomId(idol.id)), '1', String(idol.id), [media.idolPortrait(idol.id)], { zh: `第${i + 1}次打招呼`, en: `Hello number ${i + 1}`, pt: `Olá número ${i + 1}` }));
+    notices.push(chat(9300 + i, 40 + i * 12, 1, idol.name, String(idolRoomId(idol.id)), '1', String(idol.id), [media.idolPortrait(idol.id)], idolGreeting(idol.id, i).answer));
   }
   return notices;
 }
