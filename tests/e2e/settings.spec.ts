@@ -23,8 +23,12 @@ test('from the Me tab to the settings: a switch is stored, the check finds no ne
 
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   await expect(settings.getByTestId('app-version')).toHaveText(version);
+  // The demo server offers a release one patch ahead, which the page's own check shows.
   await settings.getByRole('button', { name: /检查更新/ }).click();
-  await expect(page.getByText('当前已是最新版本')).toBeVisible();
+  const offer = page.getByRole('dialog');
+  await expect(offer.getByTestId('update-lines')).toContainText('聊天记录加载更快');
+  await offer.getByRole('button', { name: '取消' }).click();
+  await expect(offer).toHaveCount(0);
   await expect(settings.getByRole('region', { name: '语言' })).toContainText('简体中文');
 
   await settings.getByRole('button', { name: /当前语言/ }).click();

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder } from './world';
+import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder } from './world';
 
 export { resetAiVideoWorld };
 
@@ -60,6 +60,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
+    clearNoticeCount(uid, 'num_ai');
     const mine = aiVideoWorld.orders.filter((o) => o.uid === uid).map((o) => advanceOrder(o));
     // Newest first across pages; within a page the server sends the oldest first.
     return ok(mine.slice(pn, pn + PAGE).reverse().map(orderRow));

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { homeWorld, idolRecord } from './home';
 import { apiPost, demoLang, formOf } from './util';
 import { discoveryWorld, IDOL_SPACE_PAGE, orderFor } from './world/discovery';
+import { say } from './world/text';
 
 export { resetDiscoveryWorld } from './world/discovery';
 
@@ -31,14 +32,14 @@ export function idolSpaceReply(f: URLSearchParams) {
 
 export const discoveryHandlers: RequestHandler[] = [
   apiPost('checkAppVersion.php', async ({ request }) => {
-    void (await formOf(request));
+    const lang = demoLang(await formOf(request));
     const r = discoveryWorld.release;
     return HttpResponse.json({
       state: 'ok',
       version: r.version,
       title: r.title ?? `Brelum ${r.version}`,
       file: r.file,
-      remark: r.remark ?? [],
+      remark: (r.remark ?? []).map((t) => say(t, lang)),
       date: '2026-01-01',
       ...(r.sha256 ? { sha256: r.sha256 } : {}),
     });

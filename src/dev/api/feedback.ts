@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { FEEDBACK_DAILY_LIMIT, addTime, feedbackWorld } from './world';
+import { FEEDBACK_DAILY_LIMIT, addTime, clearNoticeCount, feedbackWorld } from './world';
 
 export { resetFeedbackWorld } from './world';
 
@@ -11,6 +11,7 @@ export const feedbackHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const lang = demoLang(f);
     const uid = f.get('uid') ?? '';
+    clearNoticeCount(uid, 'num_feedback');
     const from = Math.max(0, Number(f.get('pn')) || 0);
     const rows = feedbackWorld.rows.filter((r) => r.uid === uid).slice(from, from + 10);
     if (rows.length === 0) return HttpResponse.json({ state: 'no' });

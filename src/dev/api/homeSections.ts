@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { homeMedia, say, world, type DemoLang, type DemoSong } from './world';
+import { homeMedia, noticeCountsOf, say, world, type DemoLang, type DemoSong } from './world';
 
 /**
  * Fixtures of the home's sections: notice counts, start-up messages, official videos, albums
@@ -52,7 +52,7 @@ const ADVERT_PIC = demoCover(7, 'SPRING ✦', 'wide');
 export const homeSectionHandlers: RequestHandler[] = [
   apiPost('history_news_num.php', async ({ request }) => {
     const uid = (await formOf(request)).get('uid') ?? '';
-    const c = homeMedia.noticeCounts[uid] ?? { num_ai: 0, num_ai_music: 0, num_feedback: 0 };
+    const c = uid === '' ? { num_ai: 0, num_ai_music: 0, num_feedback: 0 } : noticeCountsOf(uid);
     return HttpResponse.json({ num: world.notices.length, ...c });
   }),
   apiPost('index_message.php', async ({ request }) => {

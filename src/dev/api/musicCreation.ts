@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { LYRIC_THEMES, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
+import { clearNoticeCount, LYRIC_THEMES, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
 
 /**
  * Song creation in the demo: the style catalogue, the model's lyrics and themes, the lyric
@@ -108,6 +108,7 @@ export const musicCreationHandlers: RequestHandler[] = [
   apiPost('mf_music_list.php', async ({ request }) => {
     const f = await formOf(request);
     const pn = Math.max(0, Number(f.get('pn')) || 0);
+    clearNoticeCount(f.get('uid') ?? '', 'num_ai_music');
     const rows = songsOf(f.get('uid') ?? '').slice(pn, pn + SONG_PAGE);
     // The list ends with a reply that is not "ok".
     if (rows.length === 0) return HttpResponse.json({ state: 'no', content: [] });

@@ -143,8 +143,8 @@ export interface HomeMedia {
   finished: Record<string, { customized_pic?: string; ai_customization_show?: string }>;
   /** AI creations to look at, by user id. */
   aiWork: Record<string, number>;
-  /** Unread AI-creation, AI-music and feedback notices, by user id. */
-  noticeCounts: Record<string, { num_ai: number; num_ai_music: number; num_feedback: number }>;
+  /** Unread AI-creation, AI-music and feedback notices, by user id (see `noticeCountsOf`). */
+  noticeCounts: Record<string, NoticeCounts>;
   signature: string;
 }
 
@@ -206,6 +206,25 @@ function seedHomeMedia(): HomeMedia {
 }
 
 export let homeMedia: HomeMedia = seedHomeMedia();
+
+export interface NoticeCounts {
+  num_ai: number;
+  num_ai_music: number;
+  num_feedback: number;
+}
+
+/**
+ * What an account has not looked at yet: every account starts with a finished AI creation, a
+ * finished AI song and an answered feedback to see, so that the Me tab's badges show; opening
+ * the list that holds them clears each count (`clearNoticeCount`).
+ */
+export function noticeCountsOf(uid: string): NoticeCounts {
+  return (homeMedia.noticeCounts[uid] ??= { num_ai: 1, num_ai_music: 1, num_feedback: 1 });
+}
+
+export function clearNoticeCount(uid: string, kind: keyof NoticeCounts): void {
+  if (uid !== '') noticeCountsOf(uid)[kind] = 0;
+}
 
 export function resetHomeMedia(): HomeMedia {
   homeMedia = seedHomeMedia();

@@ -96,7 +96,7 @@ describe('one turn of the call', () => {
     expect(stored).toMatchObject({ userid: '7', type: '1', ctype: '0', rid: '101', hid: '0', classification: '1' });
     expect(stored.text1).toBe(`6.0#${heard.file}#${DEMO_HEARD.zh}`);
     // A Chinese answer is stored with its blanks removed.
-    expect(stored.text2).toMatch(new RegExp(`^2#${DEMO_VOICE_URL}#我是小汐，`));
+    expect(stored.text2).toMatch(new RegExp(`^2#${DEMO_VOICE_URL}#我刚泡好一壶桂花茶，`));
     await waitFor(async () => expect(await localRows()).toHaveLength(1));
     expect((await localRows())[0]).toMatchObject({ uid: 7, rid: 101, classification: 1, ask_pic: 'me.png', ask_name: 'Me', answer_name: '小汐' });
 

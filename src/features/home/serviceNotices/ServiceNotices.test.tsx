@@ -38,7 +38,7 @@ describe('the notice centre', () => {
 
   it.each([
     ['chat with an idol', 0, 9201, '/geomancy', { rid: '1001', title_name: '小汐', type: '1', user: '1', pn: 0, tap: 'mag' }],
-    ['AI creation', 1, 9202, '/myAIvideoDetail', { vid: '9101' }],
+    ['AI creation', 1, 9202, '/myAIvideoDetail', { vid: '7609' }],
     ['new post', 2, 9203, '/dynamicDetail', '9001'],
     ['friend request', 3, 5001, '/friendMessage', { id: 5001, uid: '3202', name: '陈可', detail: '你好，我是陈可', headpic: '/demo/contacts/person-2.svg', form: '1', is_me: '0', state: '0' }],
     ['AI song', 4, 9204, '/myAIMusic', undefined],
@@ -78,11 +78,11 @@ describe('the notice centre', () => {
       'ChatChloe<clock>Good night, see you tomorrow~',
       'AI Creations<clock>Good news! Your AI creation request has been created, so go check it out.',
       'NewLynn<clock>New Post: The sunset was so beautiful today, did you see it?Click to Activity page',
-      'Add friendGreeting<clock>来自陈可的好友申请：你好，我是陈可',
+      'Add friendGreeting<clock>来自Cora的好友申请：Hi, I am Cora',
       'My Music<clock>Good news! Your AI creation request has been created, so go check it out.',
       'AI  profile picture<clock>Your request for a customized avatar of your Brelum has been reviewed and approved and is in the process of being made.',
       'User feedback reply<clock>Thanks for your feedback! The occasional loss of chat history is fixed in the new version.',
-      'Chat周末星球 Club<clock>[Picture]',
+      'ChatWeekend Planet Club<clock>[Picture]',
       'AI Creations<clock>Sorry ~ your AI creation request was not approved, the points spent have been refunded, please resubmit, thank you.',
     ]);
     expect(within(rows()[7]).getByTestId('nine-grid').children).toHaveLength(4);
