@@ -1,6 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { apiPost, formOf } from './util';
+import { apiPost, demoLang, formOf } from './util';
 import { guestAvatar, PEOPLE } from './world/people';
+import { say, type Text } from './world/text';
 
 /** The code every demo send "delivers". */
 export const DEMO_CODE = '123456';
@@ -12,7 +13,8 @@ export interface DemoUser {
   user_id: number;
   user_tel: string;
   user_email: string | null;
-  user_nickname: string;
+  /** One per language until the user picks a name of their own. */
+  user_nickname: Text;
   user_sex: string;
   user_openid: string;
   user_pic: string | null;
@@ -27,7 +29,7 @@ function demoUser(id: number, over: Partial<DemoUser>): DemoUser {
     user_id: id,
     user_tel: ' ',
     user_email: null,
-    user_nickname: `用户${id}`,
+    user_nickname: { zh: `用户${id}`, en: `User ${id}`, pt: `Usuário ${id}` },
     // New accounts have not chosen a sex yet, as on the real server.
     user_sex: ' ',
     user_openid: '',
@@ -54,7 +56,7 @@ function seed() {
   return {
     nextId: 1002,
     users: [
-      demoUser(1001, { user_tel: DEMO_PHONE, user_nickname: PEOPLE.me.name.zh, user_sex: '1', user_email: 'demo@example.com', user_pic: PEOPLE.me.avatar }),
+      demoUser(1001, { user_tel: DEMO_PHONE, user_nickname: PEOPLE.me.name, user_sex: '1', user_email: 'demo@example.com', user_pic: PEOPLE.me.avatar }),
     ] as DemoUser[],
     /** Every code sent: the account it went to and its country code. */
     codesSent: [] as { account: string; code: string; kind: 'sms' | 'email' }[],
@@ -70,7 +72,7 @@ export function resetLoginWorld(): void {
 }
 
 function reply(u: DemoUser) {
-  return HttpResponse.json({ state: 'ok', ...u });
+  return HttpResponse.json({ state: 'ok', ...u, user_nickname: say(u.user_nickname, demoLang()) });
 }
 
 function findOrRegister(by: { tel?: string; email?: string }): DemoUser {

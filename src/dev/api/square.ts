@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
-import { apiPost, formOf, ok, refuse } from './util';
-import { postPictures, squareCategory, squareWorld, type DemoSquareComment, type DemoSquarePost } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { accountName, postPictures, squareCategory, squareWorld, type DemoSquareComment, type DemoSquarePost } from './world';
 
 const reaction = (uid: string, key: string) => squareWorld.reactions.get(`${uid}:${key}`) ?? 0;
 const postOf = (sid: string | null) => squareWorld.posts.find((p) => String(p.id) === sid);
@@ -109,7 +109,7 @@ export const squareHandlers: RequestHandler[] = [
     p.comments.push({
       id,
       uid,
-      username: uid === '7' ? '星汐用户' : `用户${uid}`,
+      username: accountName(uid, demoLang()),
       headpic: '',
       content,
       datetime: new Date().toISOString().replace('T', ' ').slice(0, 19),

@@ -1,6 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf } from './util';
 import {
+  accountName,
   clipOf,
   COMMENTERS,
   feedMedia,
@@ -75,7 +76,7 @@ function record(vid: number, uid: string) {
   };
 }
 
-const commenter = (uid: string) => COMMENTERS[uid] ?? { name: `用户${uid}`, head: guestAvatar(Number(uid) || 0) };
+const commenter = (uid: string) => COMMENTERS[uid] ?? { name: accountName(uid, demoLang()), head: guestAvatar(Number(uid) || 0) };
 
 function rowOf(c: FeedComment, vid: number) {
   return {

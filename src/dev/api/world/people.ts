@@ -1,5 +1,5 @@
 import { media } from './media';
-import type { Lang3 } from './text';
+import type { DemoLang, Lang3 } from './text';
 
 /**
  * People of the demo world who are not idols: the demo account the sign-in fixtures know,
@@ -41,3 +41,12 @@ export const avatarForSex = (sex: string) => media.userAvatar(sex === '1' ? 'mal
 
 /** Every user avatar file, for the check that each one is served. */
 export const ALL_USER_AVATARS: readonly string[] = [PEOPLE.me.avatar, PEOPLE.lin.avatar, ...GUEST_AVATARS, avatarForSex('1'), avatarForSex('2')];
+
+/**
+ * The name the server signs a demo account's posts and comments with: the demo user's own
+ * (accounts 7 and 1001), else the numbered name a new account gets, in `lang`.
+ */
+export function accountName(uid: string, lang: DemoLang): string {
+  if (uid === '7' || uid === '1001') return PEOPLE.me.name[lang];
+  return { zh: `用户${uid}`, en: `User ${uid}`, pt: `Usuário ${uid}` }[lang];
+}

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
-import { homeMedia, say } from '../../../dev/api/world';
+import { homeMedia, PEOPLE, say } from '../../../dev/api/world';
+import { currentLanguage } from '../../../l10n';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
@@ -391,7 +392,8 @@ describe('the comments sheet', () => {
     expect(input).toHaveValue('');
     expect(input).not.toHaveFocus();
     expect(input).toHaveAttribute('placeholder', 'Please speak politely and communicate rationally');
-    expect(await alice.findByText('星汐用户 @ bruno')).toBeInTheDocument();
+    // Signed with the user's own name, as the server knows it in the language it answers in.
+    expect(await alice.findByText(`${say(PEOPLE.me.name, currentLanguage())} @ bruno`)).toBeInTheDocument();
 
     // Reply on a top comment keeps the hint; leaving the input first makes the send a new comment.
     await user.click(alice.getAllByRole('button', { name: 'Reply' })[0]);
