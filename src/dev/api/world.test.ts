@@ -7,7 +7,7 @@ import { bubblesOfRow } from '../../features/idolRoom/historyBubbles';
 import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
-import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, seenOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, seenOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -227,5 +227,66 @@ describe('the demo world', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the demo world in each language', () => {
+  /** What a new user sees first, as the fixtures send it: rows, rooms, home lists, notices, groups, experts. */
+  async function firstScreens(lang: DemoLang): Promise<string> {
+    setCurrentLocale(lang);
+    const replies: unknown[] = [await chatRows()];
+    for (const room of ROOMS) replies.push(await history(room.rid, room.idol === undefined ? '0' : String(room.idol)));
+    replies.push(await history('4003', '3'));
+    replies.push(await post('type_fid_list_new.php', { uid: UID, index: '1', type: '0', pn: '0', lang: { zh: '0', en: '2', pt: '3' }[lang] }));
+    replies.push(await post('video_list_6.php', {}), await post('music_album_index.php', { uid: UID }), await post('music_album_all.php', { uid: UID }));
+    for (let pn = 0; pn < 40; pn += 10) replies.push(await post('history_news.php', { uid: UID, type: '0', pn: String(pn) }));
+    replies.push(await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD }));
+    // Kind markers are stored as they are and shown translated; addresses are not texts.
+    return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
+  }
+
+  it.each(['en', 'pt'] as const)('in %s, holds no Chinese script and no numbered filler', async (lang) => {
+    const text = await firstScreens(lang);
+    expect(text.match(/[^"]{0,20}[\u3400-\u9fff]+[^"]{0,20}/g) ?? []).toEqual([]);
+    expect(text).not.toMatch(/Question \d|Answer \d|Pergunta \d|Resposta \d|Hello number/);
+  });
+
+  it('in zh, holds no English or Portuguese sentence and no numbered filler', async () => {
+    const text = await firstScreens('zh');
+    expect(text.match(/\b[A-Za-z]+ [A-Za-z]+ [A-Za-z]+ [A-Za-z]+\b/g) ?? []).toEqual([]);
+    expect(text).not.toMatch(/第\d+个(问题|回答)|第\d+次打招呼/);
+  });
+
+  it('gives every idol room more history than one page', async () => {
+    for (const room of ROOMS.filter((r) => r.kind === 'idol')) expect((await history(room.rid, String(room.idol))).length, room.rid).toBeGreaterThan(15);
+  });
+
+  it('points every notice at a record that exists: orders, rooms', async () => {
+    const notices: Row[] = [];
+    for (let pn = 0; ; pn += 10) {
+      const page = ((await post('history_news.php', { uid: UID, type: '0', pn: String(pn) })).res ?? []) as Row[];
+      if (page.length === 0) break;
+      notices.push(...page);
+    }
+    const creations = notices.filter((n) => String(n.type) === '8');
+    expect(creations.length).toBeGreaterThan(0);
+    for (const n of creations) expect((await post('mf_video_detail.php', { uid: UID, vid: n.sid })).state, n.sid).toBe('ok');
+    const rooms = new Set((await chatRows()).map((r) => r.rid));
+    for (const n of notices.filter((x) => String(x.type) === '2')) expect(rooms.has(n.rid), n.rid).toBe(true);
+  });
+
+  it('answers a question from the idol\'s bank, on its topic, in the language asked, and differently the next time', async () => {
+    const ask = async (text: string, lang: string) => String((await llm('chatgpt_api.php', { text, type: '3', lang })).content);
+    const first = await ask('Estou tão cansado hoje', '3');
+    expect(first).toBe(idolAnswerOfTurn(3, 'Estou tão cansado hoje', 'pt', 0));
+    expect(await ask('Estou tão cansado hoje', '3')).not.toBe(first);
+    expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(3, '给我唱首歌吧', 'zh', 0));
+  });
+
+  it('shows the Me tab badges until the lists they count are opened', async () => {
+    expect(await post('history_news_num.php', { uid: UID })).toMatchObject({ num_ai: 1, num_ai_music: 1, num_feedback: 1 });
+    await post('feedback_list.php', { uid: UID, pn: '0' });
+    await post('mf_music_list.php', { uid: UID, pn: '0' });
+    expect(await post('history_news_num.php', { uid: UID })).toMatchObject({ num_ai: 1, num_ai_music: 0, num_feedback: 0 });
   });
 });

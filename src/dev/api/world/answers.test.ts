@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { answerLanguage, idolAnswer, idolAnswerOfTurn, idolTalk, personaAnswer, resetAnswers, topicOf, type Topic } from './answers';
+
+describe('the demo answer bank', () => {
+  it.each([
+    ['你好呀', 'greeting'],
+    ['Good evening!', 'greeting'],
+    ['Olá, tudo bem?', 'greeting'],
+    ['今天好累', 'feelings'],
+    ["I'm so stressed about exams", 'feelings'],
+    ['Estou triste hoje', 'feelings'],
+    ['你今天在干嘛？', 'daily'],
+    ['What are you doing this weekend?', 'daily'],
+    ['O que vai jantar?', 'daily'],
+    ['给我唱首歌吧', 'music'],
+    ['What music do you like?', 'music'],
+    ['Canta uma música', 'music'],
+    ['发张自拍给我', 'pictures'],
+    ['Send me a photo', 'pictures'],
+    ['Me manda uma foto', 'pictures'],
+    ['帮我看看今天的运势', 'fortune'],
+    ["What's my horoscope?", 'fortune'],
+    ['Qual é o meu signo?', 'fortune'],
+    ['一加一为什么等于二？', 'other'],
+    ['Explain quantum physics', 'other'],
+  ] as const)('files %j under %s', (question, topic: Topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+
+  it('answers in the language of a Chinese question, else in the one the request asks for', () => {
+    expect(answerLanguage('你好', 'en')).toBe('zh');
+    expect(answerLanguage('Hello', 'pt')).toBe('pt');
+    expect(answerLanguage('Hello', undefined)).toBe('en');
+    expect(answerLanguage('Olá, tudo bem?', 'zh')).toBe('pt');
+  });
+
+  it('gives the next answer of the topic at each turn, in the idol\'s own words, and comes round again', () => {
+    resetAnswers();
+    const turns = [0, 1, 2, 3].map(() => idolAnswer(3, '今天好累', 'zh'));
+    expect(new Set(turns.slice(0, 3)).size).toBe(3);
+    expect(turns[3]).toBe(turns[0]);
+    // Another topic keeps its own turn; another idol speaks of its own day.
+    expect(idolAnswer(3, '你今天在干嘛？', 'zh')).toContain('刚练完一支新舞');
+    expect(idolAnswer(4, '你今天在干嘛？', 'zh')).toContain('吉他');
+    expect(idolAnswerOfTurn(3, 'What are you doing today?', 'en', 0)).toContain('practising a new dance');
+  });
+
+  it('has a persona greet with its field and then turn through its own answers', () => {
+    resetAnswers();
+    expect(personaAnswer(6, 'Hello', 'en')).toContain('the stars and your fortune');
+    const fortunes = [personaAnswer(6, '我的星座运势', 'zh'), personaAnswer(6, '我的星座运势', 'zh')];
+    expect(fortunes[0]).not.toBe(fortunes[1]);
+    expect(fortunes.join('')).toMatch(/星|宫/);
+  });
+
+  it('tells a seeded conversation whose answers fit their questions, with no pair twice until the bank is used up', () => {
+    const talk = idolTalk(2, 40);
+    for (const x of talk) expect(topicOf(x.ask.zh), x.ask.zh).toBe(x.topic);
+    const pairs = talk.map((x) => `${x.ask.en}|${x.answer.en}`);
+    expect(new Set(pairs).size).toBe(pairs.length);
+  });
+});
