@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { EXPERT_ANSWERS } from '../../src/dev/api/world/experts';
+import { personaAnswerOfTurn } from '../../src/dev/api/world/answers';
 import { demoApiReady, openRoute, signInReturning, topPage } from './helpers';
 
 const ROOM = { type: '2', rid: '4002', title_name: '意心姐姐' };
@@ -39,7 +39,7 @@ test.describe('expert room', () => {
     });
     await room.getByRole('button', { name: '发送', exact: true }).click();
     const steps = await sampling;
-    const answer = EXPERT_ANSWERS[2]!.zh;
+    const answer = personaAnswerOfTurn(2, '他最近不怎么回我消息', 'zh');
     expect(steps.length).toBeGreaterThan(3);
     expect(steps.at(-1)).toBe(answer);
     for (const s of steps) expect(answer.startsWith(s)).toBe(true);

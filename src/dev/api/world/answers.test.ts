@@ -51,6 +51,9 @@ describe('the demo answer bank', () => {
     const fortunes = [personaAnswer(6, '我的星座运势', 'zh'), personaAnswer(6, '我的星座运势', 'zh')];
     expect(fortunes[0]).not.toBe(fortunes[1]);
     expect(fortunes.join('')).toMatch(/星|宫/);
+    // A question of its field with no topic of the bank gets the persona's own answer, a photo a polite refusal.
+    expect(personaAnswer(2, '他最近不怎么回我消息', 'zh')).toContain('沟通');
+    expect(personaAnswer(2, 'Send me a photo', 'en')).toContain('love and relationships');
   });
 
   it('tells a seeded conversation whose answers fit their questions, with no pair twice until the bank is used up', () => {

@@ -128,7 +128,7 @@ export const SAMPLE_QUESTIONS: Record<Topic, Lang3[]> = {
   other: [T('你相信外星人吗？', 'Do you believe in aliens?', 'Você acredita em extraterrestres?'), T('一加一为什么等于二？', 'Why does one plus one make two?', 'Por que um mais um dá dois?')],
 };
 
-/** How an expert persona greets and what it says when the bank has nothing for the question. */
+/** What each expert persona knows about: its greeting names it, and so does its answer to what lies outside it. */
 const PERSONA_FIELD: Record<number, Lang3> = {
   0: T('生活里的大小问题', 'the questions of everyday life', 'as questões do dia a dia'),
   1: T('情绪与心理', 'feelings and the mind', 'emoções e a mente'),
@@ -192,8 +192,9 @@ function personaBank(type: number, topic: Topic): Lang3[] {
   const withField = (t: Lang3): Lang3 => ({ zh: fill(t.zh, { field: field.zh }), en: fill(t.en, { field: field.en }), pt: fill(t.pt, { field: field.pt }) });
   const own = [EXPERT_ANSWERS[type] ?? EXPERT_ANSWERS[0]!, PERSONA_MORE[type] ?? PERSONA_MORE[0]!];
   if (topic === 'greeting') return [withField(PERSONA_GREETING)];
-  // Only the astrologer reads fortunes; the others answer it from their own field.
-  if (topic === 'other' || topic === 'pictures') return [withField(PERSONA_OTHER), ...own];
+  // Pictures and songs are not an expert's to give; anything else it meets from its own field
+  // (a fortune too: only the astrologer's field reads it as one).
+  if (topic === 'pictures' || topic === 'music') return [withField(PERSONA_OTHER)];
   return own;
 }
 
