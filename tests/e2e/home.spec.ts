@@ -72,7 +72,8 @@ test.describe('home main road', () => {
     await input.fill('你好，今天过得怎么样？');
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await page.getByRole('button', { name: '我知道了' }).click();
-    await expect(page.getByText(demoAnswers(2, '你好，今天过得怎么样？'))).toBeVisible({ timeout: 10_000 });
+    // The room's history holds answers of the same bank: the newest is this one.
+    await expect(page.getByText(demoAnswers(2, '你好，今天过得怎么样？')).last()).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('你好，今天过得怎么样？')).toBeVisible();
 
     // Back to the idol list, then the room is on the Chats tab with its newest line.

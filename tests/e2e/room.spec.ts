@@ -35,14 +35,17 @@ test.describe('idol chat room', () => {
     // The first send of an installation shows where voice replies can be turned off.
     await page.getByRole('button', { name: '我知道了' }).click();
 
-    const answer = page.getByText(demoAnswers(1, '今天心情不太好'));
+    // The room's history holds answers of the same bank: the newest is this one.
+    const answer = page.getByText(demoAnswers(1, '今天心情不太好')).last();
     await expect(answer).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('今天心情不太好')).toBeVisible();
 
     // Play the answer's voice and hear it to its end.
-    const voice = page.getByTestId('voice-you');
+    const voices = page.getByTestId('voice-you');
+    const voice = voices.last();
     const mark = voice.locator('[data-playing]');
-    await expect(voice).toHaveCount(1);
+    await expect(voice).toBeVisible();
+    const shownVoices = await voices.count();
     await page.waitForTimeout(300);
     if ((await mark.getAttribute('data-playing')) === 'true') await voice.click();
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
@@ -54,8 +57,9 @@ test.describe('idol chat room', () => {
     await page.reload();
     await openFromChats(page);
     await expect(page.getByText('今天心情不太好')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(demoAnswers(1, '今天心情不太好'))).toBeVisible();
-    await expect(page.getByTestId('voice-you')).toHaveCount(1);
+    await expect(page.getByText(demoAnswers(1, '今天心情不太好')).last()).toBeVisible();
+    // Each voice bubble once, the new one with them.
+    await expect(page.getByTestId('voice-you')).toHaveCount(shownVoices);
   });
 });
 

@@ -44,5 +44,6 @@ test('from the Me tab to the settings: a switch is stored, the check finds no ne
   await settings.locator('.adm-nav-bar-back').click();
   await expect(page.locator('section.route')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'My Order' })).toBeVisible();
-  await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('Me');
+  // The tab carries the badge of what the account has not looked at yet.
+  await expect(page.locator('.adm-tab-bar-item-active')).toHaveText(/^\d*Me$/);
 });

@@ -49,7 +49,7 @@ test.describe('asking an idol by voice', () => {
     await expect(page.getByText('松开发送')).toHaveCount(0);
 
     await expect(page.getByText('今天天气怎么样')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(demoAnswers(1, '今天天气怎么样'))).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(1, '今天天气怎么样')).last()).toBeVisible({ timeout: 10_000 });
     // The question and the answer are both voice bubbles.
     await expect(page.locator('[data-playing]')).toHaveCount(2);
   });

@@ -64,8 +64,8 @@ const S = (zh: string, en: string, pt: string): Lang3 => ({ zh: spoken(zh), en: 
  * each opening with a time line and a greeting; some answers are spoken, and a question about
  * pictures brings a picture. Sitting `from` onwards, so that two parts of one room differ.
  */
-function talk(id: number, sittings: number, per: number, from = 0): DemoLine[] {
-  const exchanges = idolTalk(id, sittings * per);
+function talk(id: number, sittings: number, per: number, from = 0, pictures = true): DemoLine[] {
+  const exchanges = idolTalk(id, sittings * per * 2).filter((x) => pictures || x.topic !== 'pictures');
   const out: DemoLine[] = [];
   let e = 0;
   for (let s = 0; s < sittings; s++) {
@@ -85,7 +85,8 @@ function talk(id: number, sittings: number, per: number, from = 0): DemoLine[] {
 
 /** The long conversation of room 1002: a hundred messages over ten sittings, to page through. */
 function longTalk(): DemoLine[] {
-  const lines = talk(2, 10, 10);
+  // Words only: a picture loading late would move the page the browser test reads.
+  const lines = talk(2, 10, 10, 0, false);
   // The last one is a voice message the idol sent by itself.
   lines[lines.length - 1] = { kind: 'voice', words: S('今晚的星星特别亮，想你了。', 'The stars are so bright tonight. I miss you.', 'As estrelas estão tão brilhantes hoje. Saudade de você.'), seconds: 3 };
   return lines;
