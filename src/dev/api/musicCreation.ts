@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { clearNoticeCount, LYRIC_THEMES, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
+import { clearNoticeCount, LYRIC_THEMES, songSeconds, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
 
 /**
  * Song creation in the demo: the style catalogue, the model's lyrics and themes, the lyric
@@ -119,7 +119,7 @@ export const musicCreationHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const s = songsOf(f.get('uid') ?? '').find((x) => String(x.id) === f.get('id'));
     if (!s) return undefined;
-    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: s.name, pic: s.pic || s.user_pic, music: s.music, sort1: s.sort1, sort2: s.sort2, idea: s.idea, word: s.detail, open: s.idea ? 1 : 0, user_pic: '', user_name: '', good: '0', is_good: '0' } });
+    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: s.name, pic: s.pic || s.user_pic, music: s.music, sort1: s.sort1, sort2: s.sort2, idea: s.idea, word: s.detail, open: s.idea ? 1 : 0, user_pic: '', user_name: '', good: '0', is_good: '0', num: String(songSeconds(s.music) ?? 0) } });
   }),
   apiPost('mu_music_set_idea.php', async ({ request }) => {
     const f = await formOf(request);

@@ -283,6 +283,13 @@ describe('the demo world in each language', () => {
     expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(3, '给我唱首歌吧', 'zh', 0));
   });
 
+  it('gives a finished AI song the length of its file', async () => {
+    const songs = ((await post('mf_music_list.php', { uid: UID, pn: '0' })).content ?? []) as Row[];
+    const done = songs.find((x) => x.music !== '')!;
+    const detail = (await post('mf_music_detail.php', { uid: UID, id: String(done.id) })).content as Row;
+    expect(Number(detail.num)).toBeGreaterThan(3);
+  });
+
   it('shows the Me tab badges until the lists they count are opened', async () => {
     expect(await post('history_news_num.php', { uid: UID })).toMatchObject({ num_ai: 1, num_ai_music: 1, num_feedback: 1 });
     await post('feedback_list.php', { uid: UID, pn: '0' });

@@ -11,6 +11,18 @@ const at = (path: string) => `${BASE}demo/${path}`;
 /** How many of each generated file there are. */
 export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4 } as const;
 
+/**
+ * Length in whole seconds of each idol song under public/demo/audio/ (sixteen beats and a
+ * half-second tail at the tempo scripts/make-demo-audio.mjs plays it; keep the two in step).
+ */
+export const SONG_SECONDS: Readonly<Record<number, number>> = { 1: 7, 2: 7, 3: 9 };
+
+/** The length of the idol song an address names, or undefined for another file. */
+export function songSeconds(address: string): number | undefined {
+  const n = /\/audio\/song-(\d+)\.mp3$/.exec(address)?.[1];
+  return n === undefined ? undefined : SONG_SECONDS[Number(n)];
+}
+
 export const media = {
   /** The idol's portrait: avatar, card picture and chat-row picture. */
   idolPortrait: (id: number) => at(`idols/idol-${id}.webp`),
