@@ -484,7 +484,9 @@ function walletSeed(): DemoWallet {
   return {
     paid: [],
     sharesToday: 1,
-    featureCosts: { customized: '30', picture: '10', video: '30', music: '20' },
+    // What the paid pages charge, so that the points page quotes their prices: a custom avatar
+    // and a picture creation (type 7), a video creation (6), a song (15).
+    featureCosts: { customized: String(WALLET.costs['7']), picture: String(WALLET.costs['7']), video: String(WALLET.costs['6']), music: String(WALLET.costs['15']) },
     payOptions: { apple_pay: false, google_pay: false, limit: 0 },
   };
 }

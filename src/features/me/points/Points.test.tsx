@@ -40,7 +40,8 @@ describe('the points page', () => {
     const push = vi.spyOn(nav(), 'pushNamed');
     const { closed } = await openRoute('/jiFen');
     await onTop('My Points');
-    await waitFor(() => expect(screen.getAllByText('10points per use')).toHaveLength(1));
+    // A custom avatar and a picture creation cost what their pages charge.
+    await waitFor(() => expect(screen.getAllByText('10points per use')).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: 'View Now' }));
     expect(push).toHaveBeenCalledWith('/pointsBill', { totalMoney: 120 });
     // The points ledger opens over the page; closing it comes back here.
