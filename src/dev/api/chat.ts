@@ -9,6 +9,15 @@ export function onRoomDeleted(fn: (uid: string, rid: string) => void): void {
 }
 const roomDeleted = (uid: string, rid: string) => deletions.forEach((fn) => fn(uid, rid));
 
+/** Takes a room off the account's Chats tab, with its history. */
+export function deleteRoom(uid: string, rid: string): void {
+  const rooms = roomsOf(uid);
+  const i = rooms.findIndex((r) => r.rid === rid);
+  if (i >= 0) rooms.splice(i, 1);
+  chatWorld.deletedRooms.push({ uid, rid });
+  roomDeleted(uid, rid);
+}
+
 /**
  * The Chats tab's rooms as the server lists them, one copy per account, made from the world's
  * rooms (world/rooms.ts): each row's text is its room's last line, so a row and its room agree.
@@ -153,13 +162,7 @@ export const chatHandlers: RequestHandler[] = [
   }),
   apiPost('del_ai_room.php', async ({ request }) => {
     const f = await formOf(request);
-    const uid = f.get('uid') ?? '';
-    const rid = f.get('rid') ?? '';
-    const rooms = roomsOf(uid);
-    const i = rooms.findIndex((r) => r.rid === rid);
-    if (i >= 0) rooms.splice(i, 1);
-    chatWorld.deletedRooms.push({ uid, rid });
-    roomDeleted(uid, rid);
+    deleteRoom(f.get('uid') ?? '', f.get('rid') ?? '');
     return ok();
   }),
   apiPost('friend_check.php', async ({ request }) => {

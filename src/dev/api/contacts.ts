@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import { roomsOf } from './chat';
+import { deleteRoom, roomsOf } from './chat';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { contactsOf, DEMO_ADDABLE_IDOLS, friendLetter, guestAvatar, idolById, media, say, USER_NAMES, type DemoFriend, type DemoGroup, type DemoLang } from './world';
 
@@ -113,6 +113,8 @@ export const contactsHandlers: RequestHandler[] = [
     const i = c.friends.findIndex((x) => x.aid === id);
     if (f.get('type') !== 'del' || i < 0) return undefined;
     const [gone] = c.friends.splice(i, 1);
+    // A person's conversation goes with the friendship; an idol's room stays the user's.
+    if (gone.aitype === 0 && gone.rid !== '0') deleteRoom(f.get('uid') ?? '', gone.rid);
     return ok(undefined, { rid: gone.rid });
   }),
   apiPost('specialist.php', async ({ request }) => {

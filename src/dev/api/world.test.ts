@@ -283,6 +283,12 @@ describe('the demo world in each language', () => {
     expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(3, '给我唱首歌吧', 'zh', 0));
   });
 
+  it("takes a deleted friend's conversation off the Chats tab", async () => {
+    expect((await chatRows()).some((r) => r.rid === '3001')).toBe(true);
+    await post('firend_option.php', { uid: UID, id: '3101', type: 'del' });
+    expect((await chatRows()).some((r) => r.rid === '3001')).toBe(false);
+  });
+
   it('gives a finished AI song the length of its file', async () => {
     const songs = ((await post('mf_music_list.php', { uid: UID, pn: '0' })).content ?? []) as Row[];
     const done = songs.find((x) => x.music !== '')!;
