@@ -102,8 +102,6 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
   };
 }
 
-export { questionLanguage };
-
 function nextMid(): number {
   // Ids keep growing across reloads of the demo, as a server's would.
   roomWorld.lastMid = Math.max(roomWorld.lastMid + 1, Date.now());

@@ -11,6 +11,8 @@
  * - world/people.ts  the demo account, friends and guest avatars
  * - world/rooms.ts   the Chats rooms and their histories, oldest line first; a row's text is
  *                    made from its room's last line, so the two always agree
+ * - world/answers.ts the language model's bank of answers per idol and expert persona, by topic;
+ *                    the rooms' histories are told from it
  * - below            the mutable part shared by the shell fixtures, and the seed values of
  *                    notices, points and prices
  *
