@@ -257,8 +257,8 @@ describe('the demo world in each language', () => {
     expect(text).not.toMatch(/第\d+个(问题|回答)|第\d+次打招呼/);
   });
 
-  it('gives every idol room more history than one page', async () => {
-    for (const room of ROOMS.filter((r) => r.kind === 'idol')) expect((await history(room.rid, String(room.idol))).length, room.rid).toBeGreaterThan(15);
+  it('gives every idol and group room more history than one page', async () => {
+    for (const room of ROOMS.filter((r) => r.kind !== 'friend')) expect((await history(room.rid, String(room.idol ?? 0))).length, room.rid).toBeGreaterThan(15);
   });
 
   it('points every notice at a record that exists: orders, rooms', async () => {

@@ -1,3 +1,4 @@
+import { idolTalk } from './answers';
 import { idolById } from './idols';
 import { media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
@@ -120,8 +121,36 @@ interface Seed {
 }
 
 const lin = PEOPLE.lin.name;
+
+/**
+ * Earlier days of a group: members asking the room's idols, each answer from that idol's bank,
+ * `count` messages from `ago` seconds back, a few minutes apart, a time line every fifth.
+ */
+function earlierDays(rid: string, firstMid: number, ago: number, count: number, askers: readonly DemoGroupMember[], idols: readonly number[]): Seed[] {
+  const talks = idols.map((id) => idolTalk(id, count));
+  return Array.from({ length: count }, (_, i) => {
+    const who = askers[i % askers.length]!;
+    const idol = idols[i % idols.length]!;
+    const x = talks[i % idols.length]![i]!;
+    const to = idolById(idol)!.name;
+    return {
+      mid: firstMid + i,
+      rid,
+      who,
+      name: who.name,
+      timeLine: i % 5 === 0,
+      ago: ago - i * 6 * 60 - Math.floor(i / 5) * DAY,
+      ask: T(`@${to.zh} ${x.ask.zh}`, `@${to.en} ${x.ask.en}`, `@${to.pt} ${x.ask.pt}`),
+      answer: { idol, text: x.answer },
+    };
+  });
+}
+
 const GROUP_SEEDS: readonly Seed[] = [
-  { mid: 501, rid: '2001', who: LINXIA, name: lin, notice: true, ago: 3 * DAY, ask: T('林夏 加入了群聊', 'Lynn joined the group', 'Lina entrou no grupo') },
+  { mid: 400, rid: '2001', who: LINXIA, name: lin, notice: true, ago: 9 * DAY + 10 * 60, ask: T('林夏 加入了群聊', 'Lynn joined the group', 'Lina entrou no grupo') },
+  ...earlierDays('2001', 401, 9 * DAY, 14, [LINXIA, ALICE], [3, 7]),
+  ...earlierDays('2002', 451, 8 * DAY, 14, [ZHANGWEI], [3]),
+
   { mid: 502, rid: '2001', who: LINXIA, name: lin, timeLine: true, ago: 3 * DAY - 2 * 60, ask: T('大家周末有什么安排？', 'Any plans for the weekend, everyone?', 'Planos para o fim de semana, pessoal?') },
   {
     mid: 503,
