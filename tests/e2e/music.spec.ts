@@ -30,7 +30,7 @@ test.describe('the catalogue player', () => {
 
     // Next: the song after it in the catalogue, from its beginning.
     await page.getByRole('button', { name: '下一首' }).click();
-    await expect(page.getByTestId('song-title')).toHaveText('Paper Planes');
+    await expect(page.getByTestId('song-title')).toHaveText('纸飞机');
     await expect(page.getByTestId('length')).toHaveText('00:04');
     await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
 
@@ -51,8 +51,8 @@ test.describe('the catalogue player', () => {
     await page.getByRole('button', { name: '播放列表' }).click();
     const list = page.getByTestId('playlist-tab');
     await expect(list.getByRole('button')).toHaveCount(12);
-    await list.getByRole('button', { name: 'Echoes' }).click();
-    await expect(page.getByTestId('song-title')).toHaveText('Echoes');
+    await list.getByRole('button', { name: '回声' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('回声');
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
   });
@@ -90,7 +90,7 @@ test.describe('the catalogue player', () => {
     await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
     await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: '下一首' }).click();
-    await expect(page.getByTestId('song-title')).toHaveText('Moonlit Letters');
+    await expect(page.getByTestId('song-title')).toHaveText('月光情书');
     await page.getByRole('button', { name: '返回' }).click();
 
     // A chart: its first song plays in the AI-song player, next walks the chart, back returns.

@@ -56,7 +56,8 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: /如何获取积分/ }).click();
     await expect(page.getByTestId('jifen-balance')).toHaveText('120.0');
     await expect(page.getByText('分享app内容（1/5）')).toBeVisible();
-    await expect(page.getByText('消耗10积分/次')).toBeVisible();
+    // A custom avatar and a picture creation cost what their pages charge.
+    await expect(page.getByText('消耗10积分/次')).toHaveCount(2);
     await page.getByRole('button', { name: '去分享' }).click();
     await page.getByText('朋友圈').click();
     await expect(page.getByText('无法打开微信 请检查是否安装了微信')).toBeVisible();

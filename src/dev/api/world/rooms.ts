@@ -92,8 +92,8 @@ function longTalk(): DemoLine[] {
   return lines;
 }
 
-/** Two earlier sittings before what a room's row shows, so that every room has pages to pull. */
-const earlier = (id: number) => talk(id, 2, 8, 3);
+/** Two earlier sittings before what a room's row shows, so that every room has pages to pull (in words: a room opens on its newest lines, and pictures there would load late). */
+const earlier = (id: number) => talk(id, 2, 8, 3, false);
 
 const idolRoom = (id: number, over: Omit<WorldRoom, 'rid' | 'kind' | 'idol' | 'title' | 'avatars'>): WorldRoom => {
   const idol = idolById(id)!;
