@@ -6,6 +6,7 @@ import { recordText } from '../../components/idolRecord';
 import { isFirst, navigatorKey } from '../../navigation/navigator';
 import { str, type JsonMap } from '../../components/network/reply';
 import { RequestClient } from '../../components/network/request';
+import { ActionGuard } from '../../components/screen/actionGuard';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
@@ -123,7 +124,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
   /** A redraw is asked for the next frame: a burst of messages is drawn once per frame, not once per message. */
   private redrawFrame: number | undefined;
   /** The Send in progress: a second tap while its check is out sends nothing. */
-  private sending = false;
+  private readonly sending = new ActionGuard();
 
   get args(): GroupArgs {
     const a = this.widget.arguments;
@@ -367,13 +368,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
 
   /** The Send button and the keyboard's send key; a second tap while one is on its way sends nothing. */
   async send(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.sendTyped();
-    } finally {
-      this.sending = false;
-    }
+    await this.sending.run(() => this.sendTyped());
   }
 
   private async sendTyped(): Promise<void> {
