@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { setPaletteReader } from '../../../components/palette';
 import { setUpMusicKit } from '../../../test/musicKit';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -26,6 +27,19 @@ async function openHome(prefs: Record<string, string> = {}, locale = 'zh_CN') {
 }
 
 describe('the music home', () => {
+  it.each(FAILURE_NAMES)('a catalogue that fails to load (%s) says so with a retry that loads it', async (name) => {
+    let failing = true;
+    useHandlers(http.post(api('music_album_all.php'), () => (failing ? FAILURES[name]() : catalogue([song(1), song(2), song(3)]))));
+    const { user, seen } = await openHome();
+    const alert = await page().findByRole('alert');
+    expect(alert).toHaveTextContent('加载失败');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(page().getByText('Song 1')).toBeInTheDocument());
+    expect(page().queryByRole('alert')).toBeNull();
+    expect(fieldsOf(seen, 'music_album_all.php')).toHaveLength(2);
+  });
+
   it.each([
     [7, 2],
     [2, 0],
