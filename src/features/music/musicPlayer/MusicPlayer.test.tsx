@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { homeMedia } from '../../../dev/api/world';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
@@ -53,6 +54,19 @@ describe('times and values', () => {
 });
 
 describe('the catalogue player', () => {
+  it.each(FAILURE_NAMES)('a song that fails to load (%s) says so with a retry that loads it', async (name) => {
+    let failing = true;
+    useHandlers(http.post(api('music_album_detail.php'), () => (failing ? FAILURES[name]() : undefined)));
+    const seen = recordRequests();
+    const { user } = await openPlayer({ id: '601', album_id: '', type_id: '' }, { waitLoaded: false });
+    const alert = await player().findByRole('alert');
+    expect(alert).toHaveTextContent('加载失败');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(title()).toBe('星汐之歌'));
+    expect(fieldsOf(seen, 'music_album_detail.php')).toHaveLength(2);
+  });
+
   it('loads the song, plays it at once, shows its counts and times, and counts the play', async () => {
     const seen = recordRequests();
     await openPlayer({ id: '601', album_id: '', type_id: '' });
@@ -95,11 +109,10 @@ describe('the catalogue player', () => {
     expect(playCalls(kit.player)).toEqual(['play /a.mp3']);
   });
 
-  it('a reply without a usable length keeps the page unloaded and silent', async () => {
+  it('a reply without a usable length keeps the page unloaded and plays nothing; it offers to load again', async () => {
     useHandlers(http.post(api('music_album_detail.php'), () => HttpResponse.json({ state: 'ok', content: { id: '601', title: 'X', music: '/a.mp3', num: '3:05' } })));
     const { toast } = await openPlayer({ id: '601' }, { waitLoaded: false });
-    await new Promise((r) => setTimeout(r, 80));
-    expect(player().getByTestId('record-loading')).toBeInTheDocument();
+    expect(await player().findByRole('alert')).toHaveTextContent('加载失败');
     expect(title()).toBe('');
     expect(playCalls(kit.player)).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
