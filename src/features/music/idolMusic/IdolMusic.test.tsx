@@ -27,6 +27,13 @@ async function openHome(prefs: Record<string, string> = {}, locale = 'zh_CN') {
 }
 
 describe('the music home', () => {
+  it('a huge play count from the server reads in thousands like the others', async () => {
+    useHandlers(http.post(api('music_album_all.php'), () => catalogue([song(1, { view: 1.6666666666666665e21 }), song(2), song(3)])));
+    await openHome();
+    await waitFor(() => expect(page().getByText('1666666666666666500.0k')).toBeInTheDocument());
+    expect(page().queryByText(/e\+/)).toBeNull();
+  });
+
   it.each(FAILURE_NAMES)('a catalogue that fails to load (%s) says so with a retry that loads it', async (name) => {
     let failing = true;
     useHandlers(http.post(api('music_album_all.php'), () => (failing ? FAILURES[name]() : catalogue([song(1), song(2), song(3)]))));
