@@ -1,0 +1,51 @@
+import { act, fireEvent } from '@testing-library/react';
+
+/**
+ * The events a finger makes on a phone, in their order: a touch pointer goes down and up, and
+ * the browser then sends the click of the tap at the same point. A control that acts on
+ * pointer-down, or that needs a mouse, fails these where a bare click would pass.
+ */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+function pointOf(el: Element, at?: Point): Point {
+  if (at) return at;
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+const pointer = (p: Point) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, buttons: 1, clientX: p.x, clientY: p.y });
+const touch = (el: Element, p: Point) => ({ touches: [{ identifier: 1, target: el, clientX: p.x, clientY: p.y }], changedTouches: [{ identifier: 1, target: el, clientX: p.x, clientY: p.y }] });
+
+function down(el: Element, p: Point) {
+  fireEvent.pointerDown(el, pointer(p));
+  fireEvent.touchStart(el, touch(el, p));
+}
+
+function up(el: Element, p: Point) {
+  fireEvent.pointerUp(el, { ...pointer(p), buttons: 0 });
+  fireEvent.touchEnd(el, { touches: [], changedTouches: touch(el, p).changedTouches });
+}
+
+/** A quick tap: down, up, then the click a browser makes of it. */
+export function tap(el: Element, at?: Point): void {
+  const p = pointOf(el, at);
+  down(el, p);
+  up(el, p);
+  fireEvent.click(el, { detail: 1, clientX: p.x, clientY: p.y });
+}
+
+/**
+ * A finger held still for `ms` (longer than a long press), then lifted; the browser's
+ * context-menu gesture comes while it is held, and the click after the lift, as on a phone.
+ */
+export async function hold(el: Element, ms = 600, at?: Point): Promise<void> {
+  const p = pointOf(el, at);
+  down(el, p);
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+  fireEvent.contextMenu(el, { clientX: p.x, clientY: p.y });
+  up(el, p);
+  fireEvent.click(el, { detail: 1, clientX: p.x, clientY: p.y });
+}
