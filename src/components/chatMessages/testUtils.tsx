@@ -25,7 +25,14 @@ export function longPressRow(n: number): void {
   const row = document.querySelectorAll('[data-keyed-row]')[n];
   const target = row?.querySelector('[data-testid]') ?? row;
   if (!target) throw new Error(`no keyed row ${n}`);
-  fireEvent.contextMenu(target, { clientX: 100, clientY: n * ROW_STEP + ROW_H / 2 });
+  // A finger held on the bubble: the phone's long-press gesture comes while it is down, then the
+  // lift and the browser's click of it, which must not close the menu the press opened.
+  const at = { clientX: 100, clientY: n * ROW_STEP + ROW_H / 2 };
+  const finger = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0 };
+  fireEvent.pointerDown(target, finger);
+  fireEvent.contextMenu(target, at);
+  fireEvent.pointerUp(target, finger);
+  fireEvent.click(document.elementFromPoint?.(at.clientX, at.clientY) ?? target, { ...at, detail: 1 });
 }
 
 export function fakes() {
