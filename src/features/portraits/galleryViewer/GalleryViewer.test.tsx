@@ -63,15 +63,18 @@ describe('the gallery picture viewer', () => {
     await new Promise((r) => setTimeout(r, 2100));
     await user.click(screen.getByRole('button', { name: '已点赞' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false'));
-    for (const refusal of [() => HttpResponse.error(), () => HttpResponse.json({ state: 'no', num: '9', state_detail: '点赞失败' })]) {
+    // A lost request, and a refusal whose state would otherwise be read as the like flag.
+    const refusals = [() => HttpResponse.error(), () => HttpResponse.json({ state: 'no', num: '9', state_detail: '点赞失败' })];
+    useHandlers(apiPost('good_manage.php', () => refusals[0]()));
+    while (refusals.length > 0) {
       const seen = recordRequests();
-      useHandlers(apiPost('good_manage.php', refusal));
       await new Promise((r) => setTimeout(r, 2100));
       tap(screen.getByRole('button', { name: '点赞' }));
       await waitFor(() => expect(fieldsOf(seen, 'good_manage.php')).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 100));
       expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
       expect(screen.getByTestId('like-count')).toHaveTextContent('1.5k');
+      refusals.shift();
     }
   }, 20_000);
 
