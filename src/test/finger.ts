@@ -49,3 +49,17 @@ export async function hold(el: Element, ms = 600, at?: Point): Promise<void> {
   up(el, p);
   fireEvent.click(el, { detail: 1, clientX: p.x, clientY: p.y });
 }
+
+/**
+ * The phone's long-press gesture at once, for tests that need no clock: the finger goes down,
+ * the system's context-menu event comes while it is held, then the lift and the click the
+ * browser makes of it, which lands on whatever now lies at that point (a menu's mask).
+ */
+export function longPress(el: Element, at?: Point): void {
+  const p = pointOf(el, at);
+  down(el, p);
+  fireEvent.contextMenu(el, { clientX: p.x, clientY: p.y });
+  up(el, p);
+  fireEvent.click(document.elementFromPoint?.(p.x, p.y) ?? el, { detail: 1, clientX: p.x, clientY: p.y });
+}
+

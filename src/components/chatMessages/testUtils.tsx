@@ -1,6 +1,7 @@
-import { fireEvent, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
+import { longPress } from '../../test/finger';
 import { ChatMessages, type ChatMessagesProps } from './ChatMessages';
 import type { ChatBubbleRecord } from './record';
 
@@ -25,14 +26,7 @@ export function longPressRow(n: number): void {
   const row = document.querySelectorAll('[data-keyed-row]')[n];
   const target = row?.querySelector('[data-testid]') ?? row;
   if (!target) throw new Error(`no keyed row ${n}`);
-  // A finger held on the bubble: the phone's long-press gesture comes while it is down, then the
-  // lift and the browser's click of it, which must not close the menu the press opened.
-  const at = { clientX: 100, clientY: n * ROW_STEP + ROW_H / 2 };
-  const finger = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0 };
-  fireEvent.pointerDown(target, finger);
-  fireEvent.contextMenu(target, at);
-  fireEvent.pointerUp(target, finger);
-  fireEvent.click(document.elementFromPoint?.(at.clientX, at.clientY) ?? target, { ...at, detail: 1 });
+  longPress(target, { x: 100, y: n * ROW_STEP + ROW_H / 2 });
 }
 
 export function fakes() {
