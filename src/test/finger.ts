@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 
 /**
  * The events a finger makes on a phone, in their order: a touch pointer goes down and up, and
@@ -33,19 +33,6 @@ function up(el: Element, p: Point) {
 export function tap(el: Element, at?: Point): void {
   const p = pointOf(el, at);
   down(el, p);
-  up(el, p);
-  fireEvent.click(el, { detail: 1, clientX: p.x, clientY: p.y });
-}
-
-/**
- * A finger held still for `ms` (longer than a long press), then lifted; the browser's
- * context-menu gesture comes while it is held, and the click after the lift, as on a phone.
- */
-export async function hold(el: Element, ms = 600, at?: Point): Promise<void> {
-  const p = pointOf(el, at);
-  down(el, p);
-  await act(() => new Promise((r) => setTimeout(r, ms)));
-  fireEvent.contextMenu(el, { clientX: p.x, clientY: p.y });
   up(el, p);
   fireEvent.click(el, { detail: 1, clientX: p.x, clientY: p.y });
 }
