@@ -26,6 +26,20 @@ export function resetMusicCreationWorld(): void {
   musicCreationWorld = seed();
 }
 
+/** The lengths of the demo's made songs (public/demo/audio/song-N.mp3), in whole seconds. */
+const OWN_SONG_SECONDS: Readonly<Record<string, number>> = { '1': 4, '2': 4, '3': 5 };
+
+/**
+ * A finished song of the user's as the music library's detail gives a song: the server keeps
+ * one list of songs, so a letter sent with an AI song plays and names it like any other.
+ */
+export function ownSongDetail(uid: string, id: string | null): Record<string, string> | undefined {
+  const s = songsOf(uid).find((x) => String(x.id) === id && x.statu === '2');
+  if (!s) return undefined;
+  const seconds = OWN_SONG_SECONDS[/song-(\d+)\.mp3$/.exec(s.music)?.[1] ?? ''] ?? 4;
+  return { id: String(s.id), title: s.name, music: s.music, pic: s.pic || s.user_pic, num: String(seconds), good: '0', is_good: '0', total: '0', view: '0' };
+}
+
 export function songsOf(uid: string): DemoOrderedSong[] {
   let list = musicCreationWorld.songsByUid.get(uid);
   if (!list) {

@@ -202,8 +202,8 @@ describe('home videos and music', () => {
     await waitFor(() => expect(homeLists.albumTitleColours).toEqual(['#123456ff', '#000000dd', '#000000dd', '#000000dd']));
     const songs = within(screen.getByRole('list', { name: 'songs' })).getAllByRole('listitem');
     expect(songs).toHaveLength(12);
-    expect(songs[0]).toHaveTextContent('3:5');
-    expect(songs[1]).toHaveTextContent('1:0');
+    expect(songs[0]).toHaveTextContent('3:05');
+    expect(songs[1]).toHaveTextContent('1:00');
     expect(within(songs[0]).getByTestId('likes-601')).toHaveTextContent('1.2k');
     // A song nobody played shows 0 plays.
     expect(within(songs[4]).getAllByText('0')).not.toHaveLength(0);

@@ -58,7 +58,7 @@ describe('the music home', () => {
     expect(columns).toHaveLength(cols);
     if (cols > 0) {
       const rows = within(columns[0]).getAllByRole('listitem');
-      expect(rows[0]).toHaveTextContent('3:5');
+      expect(rows[0]).toHaveTextContent('3:05');
       expect(rows[0]).toHaveTextContent('1.5k');
       expect(rows[0]).toHaveTextContent('999');
       expect(page().queryByText('Song 7')).toBeNull();

@@ -6,7 +6,7 @@ import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { listLength } from '../catalogue';
+import { songLength } from '../../../components/songLength';
 import type { CatalogueSong } from '../musicPlayer/musicApi';
 import { IdolMusicState, songColumns, type ChartEntry } from './IdolMusicState';
 import { IDOL_MUSIC_TEXTS as T } from './texts';
@@ -37,7 +37,7 @@ function SongRow({ s, song, row, t }: { s: IdolMusicState; song: CatalogueSong; 
         {song.pic ? <img className={styles.songCover} src={song.pic} alt="" /> : <span className={styles.songCover} aria-hidden />}
         <span className={styles.songText}>
           <span className={styles.songTitle}>{song.title}</span>
-          <span className={styles.songLength}>{listLength(song.num)}</span>
+          <span className={styles.songLength}>{songLength(song.num)}</span>
         </span>
         <span className={styles.stat} aria-label={t(T.plays)}>
           <PlayOutline />

@@ -10,7 +10,8 @@ import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
 import { stackDepth, topPage } from '../../../test/walletKit';
 import { clockText, shuffleDraw } from './MusicPlayerState';
-import { placeText, readLike } from './musicApi';
+import { placeText } from '../../../components/placeText';
+import { readLike } from './musicApi';
 
 const kit = setUpMusicKit();
 
@@ -36,7 +37,8 @@ describe('times and values', () => {
   it.each([
     ['中国', '上海', '中国·上海'],
     ['null', '浙江', '浙江'],
-    ['中国', 'null', '中国·'],
+    ['中国', 'null', '中国'],
+    ['中国', '', '中国'],
     ['null', 'null', ''],
     [undefined, undefined, ''],
     [null, '北京', '北京'],
@@ -386,7 +388,8 @@ describe('the comments sheet', () => {
     expect(alice.getByText('中国·上海')).toBeInTheDocument();
     expect(alice.getByText('张伟')).toBeInTheDocument();
     expect(alice.getByText('bruno @ 张伟')).toBeInTheDocument();
-    expect(alice.getByText('中国·')).toBeInTheDocument();
+    expect(alice.getByText('中国', { exact: true })).toBeInTheDocument();
+    expect(sheet.queryByText(/·$/)).toBeNull();
     expect(within(sheet.getByTestId('comment-9104')).getByText('浙江')).toBeInTheDocument();
     expect(screen.getByTestId('comments-sheet')).not.toHaveTextContent('null');
     const input = sheet.getByRole('textbox', { name: 'Comment' });

@@ -1,45 +1,12 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { Avatar, Button, Popup } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, ExclamationCircleOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useLongPress } from '../../../components/chatMessages/useLongPress';
 import { pick, useL10n } from '../../../l10n';
 import type { FeedRecord } from '../feed/feedApi';
 import type { ThreadedComments, ThreadRow } from './ThreadedComments';
 import { REPORT_REASONS, THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
 import styles from './ThreadedSheet.module.css';
-
-const LONG_PRESS_MS = 500;
-
-/** A press held for half a second (or the context menu) runs `onLong`; moving cancels it. */
-function useLongPress(onLong: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    start.current = null;
-  };
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      start.current = { x: e.clientX, y: e.clientY };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        start.current = null;
-        onLong();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      cancel();
-      onLong();
-    },
-  };
-}
 
 function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
   const press = useLongPress(() => c.showActionSheet(row));
