@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /**
@@ -21,7 +21,14 @@ function isShort(el: HTMLElement): boolean {
   return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
 }
 
+/** What a host may ask of its list. */
+export interface WindowedListHandle {
+  /** Brings a row to the top of the scroller, drawn or not. */
+  scrollToIndex(index: number): void;
+}
+
 export interface WindowedListProps<T> {
+  handle?: Ref<WindowedListHandle>;
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
@@ -78,6 +85,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     scrollMargin: margin,
     getItemKey: (i) => itemKey(items[i], i),
   });
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollToIndex(index: number) {
+        if (windowed) return virtualizer.scrollToIndex(index, { align: 'start' });
+        const row = ref.current?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+        if (row && scroller) scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      },
+    }),
+    [windowed, virtualizer, scroller],
+  );
 
   const short = useRef(onShort);
   short.current = onShort;
