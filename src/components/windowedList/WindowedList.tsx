@@ -41,8 +41,6 @@ export interface WindowedListProps<T> {
    * next page here (by its own end rules), as it would when scrolled to its end.
    */
   onShort?: (scroller: HTMLElement) => void;
-  /** Space between rows (px), kept the same drawn whole or windowed. */
-  gap?: number;
   threshold?: number;
   overscan?: number;
   as?: 'div' | 'ul' | 'ol';
@@ -59,16 +57,19 @@ export interface WindowedListProps<T> {
  * the whole list, so its end (where the next page is asked for) is where the whole list's was.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, estimateSize, getScrollElement, onShort, gap = 0, threshold = WINDOW_THRESHOLD, overscan = 6 } = props;
+  const { items, itemKey, renderItem, estimateSize, getScrollElement, onShort, threshold = WINDOW_THRESHOLD, overscan = 6 } = props;
   const ref = useRef<HTMLElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The host's CSS gap between rows, kept when the rows are placed by hand.
+  const [gap, setGap] = useState(0);
   const windowed = items.length > threshold;
 
   useLayoutEffect(() => {
     const s = getScrollElement?.() ?? scrollingAncestor(ref.current);
     setScroller(s);
     // Where the list starts within its scroller: headers and banners above it scroll too.
+    if (ref.current && windowed) setGap(parseFloat(getComputedStyle(ref.current).rowGap) || 0);
     if (s && ref.current && windowed) {
       const top = ref.current.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
       if (s.clientHeight > 0) setMargin(Math.max(0, Math.round(top)));
@@ -115,8 +116,6 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const Tag = props.as ?? 'div';
   const Row = Tag === 'div' ? 'div' : 'li';
   const rows = windowed ? virtualizer.getVirtualItems() : null;
-  // Drawn whole, the host's own layout of the list holds; only a gap asked for is added.
-  const wholeStyle: CSSProperties = gap > 0 ? { display: 'flex', flexDirection: 'column', gap } : {};
 
   return (
     <Tag
@@ -125,7 +124,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       data-testid={props.testId}
       data-windowed={windowed ? 'true' : undefined}
       aria-label={props['aria-label']}
-      style={{ ...props.style, ...(rows ? { position: 'relative', height: virtualizer.getTotalSize() } : wholeStyle) }}
+      style={{ ...props.style, ...(rows ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined) }}
     >
       {rows
         ? rows.map((v) => (
