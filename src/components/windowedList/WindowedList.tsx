@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 
 /**
  * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
@@ -20,6 +20,14 @@ export function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
 function isShort(el: HTMLElement): boolean {
   return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
 }
+
+/**
+ * A row's content. While the list scrolls only the window moves: rows already drawn are not
+ * drawn again, and a frame pays only for the rows that come into view.
+ */
+const RowContent = memo(function RowContent({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});
 
 /** What a host may ask of its list. */
 export interface WindowedListHandle {
@@ -51,52 +59,54 @@ export interface WindowedListProps<T> {
   'aria-label'?: string;
 }
 
+/** Rows come into the window and leave it in blocks about this tall (px): a screenful. */
+const BLOCK_PX = 900;
+
+/**
+ * The rows to draw: the visible ones and the overscan, widened to whole blocks. Between block
+ * edges a scroll changes nothing in the document, so most frames cost only the scroll itself.
+ */
+function blockRange(rowsPerBlock: number) {
+  return ({ startIndex, endIndex, overscan, count }: Range): number[] => {
+    const from = Math.max(0, Math.floor((startIndex - overscan) / rowsPerBlock) * rowsPerBlock);
+    const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / rowsPerBlock) * rowsPerBlock - 1);
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  };
+}
+
+type Shared<T> = WindowedListProps<T> & {
+  element: (el: HTMLElement | null) => void;
+  scroller: HTMLElement | null;
+  /** Set by the windowed rows: how they bring a row to the top. */
+  jump: { current: ((index: number) => void) | null };
+};
+
 /**
  * A list that grows as its user scrolls: drawn whole while short, windowed against its scroller
  * when long, so a thousand rows cost what a screenful does. The scroller's height stays that of
  * the whole list, so its end (where the next page is asked for) is where the whole list's was.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, estimateSize, getScrollElement, onShort, threshold = WINDOW_THRESHOLD, overscan = 6 } = props;
-  const ref = useRef<HTMLElement>(null);
+  const { items, getScrollElement, onShort, threshold = WINDOW_THRESHOLD } = props;
+  const [el, setEl] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  // The host's CSS gap between rows, kept when the rows are placed by hand.
-  const [gap, setGap] = useState(0);
+  const jump = useRef<((index: number) => void) | null>(null);
   const windowed = items.length > threshold;
 
   useLayoutEffect(() => {
-    const s = getScrollElement?.() ?? scrollingAncestor(ref.current);
-    setScroller(s);
-    // Where the list starts within its scroller: headers and banners above it scroll too.
-    if (ref.current && windowed) setGap(parseFloat(getComputedStyle(ref.current).rowGap) || 0);
-    if (s && ref.current && windowed) {
-      const top = ref.current.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
-      if (s.clientHeight > 0) setMargin(Math.max(0, Math.round(top)));
-    }
-  }, [getScrollElement, windowed, items.length]);
-
-  const virtualizer = useVirtualizer({
-    enabled: windowed,
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    overscan,
-    gap,
-    scrollMargin: margin,
-    getItemKey: (i) => itemKey(items[i], i),
-  });
+    if (el) setScroller(getScrollElement?.() ?? scrollingAncestor(el));
+  }, [el, getScrollElement]);
 
   useImperativeHandle(
     props.handle,
     () => ({
       scrollToIndex(index: number) {
-        if (windowed) return virtualizer.scrollToIndex(index, { align: 'start' });
-        const row = ref.current?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+        if (jump.current) return jump.current(index);
+        const row = el?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
         if (row && scroller) scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       },
     }),
-    [windowed, virtualizer, scroller],
+    [el, scroller],
   );
 
   const short = useRef(onShort);
@@ -113,42 +123,99 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return () => ro.disconnect();
   }, [scroller, checkShort]);
 
+  const shared: Shared<T> = { ...props, element: setEl, scroller, jump };
+  // Crossing the threshold draws the rows afresh, once, in the other form.
+  return windowed ? <WindowedRows {...shared} /> : <WholeRows {...shared} />;
+}
+
+function WholeRows<T>(props: Shared<T>) {
   const Tag = props.as ?? 'div';
   const Row = Tag === 'div' ? 'div' : 'li';
-  const rows = windowed ? virtualizer.getVirtualItems() : null;
+  return (
+    <Tag ref={props.element as never} className={props.className} data-testid={props.testId} aria-label={props['aria-label']} style={props.style}>
+      {props.items.map((it, i) => (
+        <Row key={props.itemKey(it, i)} data-index={i} className={props.rowClassName}>
+          <RowContent item={it} index={i} render={props.renderItem} />
+        </Row>
+      ))}
+    </Tag>
+  );
+}
 
+/**
+ * The windowed form. Scrolling moves the rows by writing their positions straight to the DOM;
+ * React draws again only when rows come into or leave the window.
+ */
+function WindowedRows<T>(props: Shared<T>) {
+  const { items, itemKey, renderItem, estimateSize, scroller, overscan = 3 } = props;
+  const ref = useRef<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // The host's CSS gap between rows, kept when the rows are placed by hand.
+  const [gap, setGap] = useState(0);
+  const rangeExtractor = useMemo(() => blockRange(Math.max(4, Math.round(BLOCK_PX / estimateSize))), [estimateSize]);
+
+  useLayoutEffect(() => {
+    const list = ref.current;
+    if (!list) return;
+    setGap(parseFloat(getComputedStyle(list).rowGap) || 0);
+    // Where the list starts within its scroller: headers and banners above it scroll too.
+    if (scroller && scroller.clientHeight > 0) {
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin(Math.max(0, Math.round(top)));
+    }
+  }, [scroller, items.length]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    overscan,
+    gap,
+    scrollMargin: margin,
+    getItemKey: (i) => itemKey(items[i], i),
+    rangeExtractor,
+    directDomUpdates: true,
+  });
+
+  const { jump, element } = props;
+  useLayoutEffect(() => {
+    jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+    return () => {
+      jump.current = null;
+    };
+  }, [jump, virtualizer]);
+
+  const attach = useCallback(
+    (el: HTMLElement | null) => {
+      ref.current = el;
+      element(el);
+      virtualizer.containerRef(el);
+    },
+    [element, virtualizer],
+  );
+
+  const Tag = props.as ?? 'div';
+  const Row = Tag === 'div' ? 'div' : 'li';
   return (
     <Tag
-      ref={ref as never}
+      ref={attach as never}
       className={props.className}
       data-testid={props.testId}
-      data-windowed={windowed ? 'true' : undefined}
+      data-windowed="true"
       aria-label={props['aria-label']}
-      style={{ ...props.style, ...(rows ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined) }}
+      style={{ ...props.style, position: 'relative' }}
     >
-      {rows
-        ? rows.map((v) => (
-            <Row
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              className={props.rowClassName}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${v.start - margin}px)`,
-              }}
-            >
-              {renderItem(items[v.index], v.index)}
-            </Row>
-          ))
-        : items.map((it, i) => (
-            <Row key={itemKey(it, i)} data-index={i} className={props.rowClassName}>
-              {renderItem(it, i)}
-            </Row>
-          ))}
+      {virtualizer.getVirtualItems().map((v) => (
+        <Row
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          className={props.rowClassName}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+        >
+          <RowContent item={items[v.index]} index={v.index} render={renderItem} />
+        </Row>
+      ))}
     </Tag>
   );
 }

@@ -72,7 +72,7 @@ export function IndexedContacts({ items, ownIndex, renderTitle, renderContact }:
   const head = sections[current];
   return (
     <div className={styles.index} data-testid="contact-list">
-      <div ref={scroller} className={styles.indexBody} onScroll={onScroll}>
+      <div ref={scroller} className={styles.indexBody} data-testid="contact-scroll" onScroll={onScroll}>
         <WindowedList
           handle={list}
           items={items}
