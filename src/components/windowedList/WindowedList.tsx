@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 
 /**
  * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
@@ -174,6 +174,10 @@ function WindowedRows<T>(props: Shared<T>) {
     scrollMargin: margin,
     getItemKey: (i) => itemKey(items[i], i),
     rangeExtractor,
+    // A page covered by another is hidden, and its rows then measure nothing: the sizes they had
+    // on screen are kept, so the list stands where it was when the page shows again.
+    measureElement: (el, entry, instance) =>
+      (el as HTMLElement).offsetParent === null ? (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize) : measureElement(el, entry, instance),
     directDomUpdates: true,
   });
 
