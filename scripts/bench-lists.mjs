@@ -18,7 +18,7 @@
 //   BENCH_VERBOSE=1                            also prints every frame time
 //   BENCH_SETTLE=ms                            how long the filled list rests before it is scrolled (1500)
 //   BENCH_TRACE=file.json                      keeps a Chromium trace of the last 1,000-row scroll
-/* global window, document, localStorage, Response, requestAnimationFrame, performance -- these run in the page */
+/* global window, document, location, requestAnimationFrame -- these run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg, availableParallelism } from 'node:os';

@@ -150,14 +150,17 @@ function WindowedRows<T>(props: Shared<T>) {
   const { items, itemKey, renderItem, estimateSize, scroller, overscan = 3 } = props;
   const ref = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // The host's CSS gap between rows, kept when the rows are placed by hand.
-  const [gap, setGap] = useState(0);
+  // The host's CSS gap between rows and padding around them, kept when the rows are placed by hand.
+  const [box, setBox] = useState({ gap: 0, top: 0, bottom: 0, left: 0, right: 0 });
   const rangeExtractor = useMemo(() => blockRange(Math.max(4, Math.round(BLOCK_PX / estimateSize))), [estimateSize]);
 
   useLayoutEffect(() => {
     const list = ref.current;
     if (!list) return;
-    setGap(parseFloat(getComputedStyle(list).rowGap) || 0);
+    const cs = getComputedStyle(list);
+    const px = (v: string) => parseFloat(v) || 0;
+    const next = { gap: px(cs.rowGap), top: px(cs.paddingTop), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft), right: px(cs.paddingRight) };
+    setBox((b) => (Object.keys(next).every((k) => b[k as keyof typeof b] === next[k as keyof typeof next]) ? b : next));
     // Where the list starts within its scroller: headers and banners above it scroll too.
     if (scroller && scroller.clientHeight > 0) {
       const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -170,7 +173,9 @@ function WindowedRows<T>(props: Shared<T>) {
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     overscan,
-    gap,
+    gap: box.gap,
+    paddingStart: box.top,
+    paddingEnd: box.bottom,
     scrollMargin: margin,
     getItemKey: (i) => itemKey(items[i], i),
     rangeExtractor,
@@ -207,7 +212,7 @@ function WindowedRows<T>(props: Shared<T>) {
       data-testid={props.testId}
       data-windowed="true"
       aria-label={props['aria-label']}
-      style={{ ...props.style, position: 'relative' }}
+      style={{ ...props.style, position: 'relative', boxSizing: 'border-box' }}
     >
       {virtualizer.getVirtualItems().map((v) => (
         <Row
@@ -215,7 +220,7 @@ function WindowedRows<T>(props: Shared<T>) {
           data-index={v.index}
           ref={virtualizer.measureElement}
           className={props.rowClassName}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+          style={{ position: 'absolute', top: 0, left: box.left, right: box.right }}
         >
           <RowContent item={items[v.index]} index={v.index} render={renderItem} />
         </Row>
