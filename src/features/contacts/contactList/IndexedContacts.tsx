@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { WindowedList, type WindowedListHandle } from '../../../components/windowedList/WindowedList';
 import type { DisplayItem } from './grouping';
 import styles from './ContactList.module.css';
@@ -41,18 +41,42 @@ export function IndexedContacts({ items, ownIndex, renderTitle, renderContact }:
     return { sections, sectionOf };
   }, [items, ownIndex]);
 
-  // The section of the first row still showing below the scroller's top edge.
+  // The section of the first row still showing below the scroller's top edge, read once a frame.
+  const frame = useRef(0);
   const onScroll = () => {
-    const s = scroller.current;
-    if (!s) return;
-    const top = s.getBoundingClientRect().top;
-    let first = Number.POSITIVE_INFINITY;
-    for (const row of s.querySelectorAll<HTMLElement>('[data-index]')) {
-      if (row.getBoundingClientRect().bottom > top + 1) first = Math.min(first, Number(row.dataset.index));
-    }
-    if (Number.isFinite(first)) setCurrent(sectionOf[first] ?? 0);
-    setScrolled(s.scrollTop > 0);
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const s = scroller.current;
+      if (!s) return;
+      const top = s.getBoundingClientRect().top;
+      let first = Number.POSITIVE_INFINITY;
+      for (const row of s.querySelectorAll<HTMLElement>('[data-index]')) {
+        if (row.getBoundingClientRect().bottom > top + 1) first = Math.min(first, Number(row.dataset.index));
+      }
+      if (Number.isFinite(first)) setCurrent(sectionOf[first] ?? 0);
+      setScrolled(s.scrollTop > 0);
+    });
   };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // Rows are drawn again only when what they show changes, not when the held title does.
+  const itemKey = useCallback(
+    (item: DisplayItem, i: number) => (item.kind === 'contact' ? `${item.contact.aid}-${i}` : item.kind === 'letter' ? `letter-${item.letter}` : 'own'),
+    [],
+  );
+  const renderItem = useCallback(
+    (item: DisplayItem, i: number) =>
+      item.kind === 'contact' ? (
+        renderContact(item, i)
+      ) : (
+        <div className={styles.sectionTitle} data-section-title>
+          {renderTitle(item)}
+        </div>
+      ),
+    [renderContact, renderTitle],
+  );
+  const getScrollElement = useCallback(() => scroller.current, []);
 
   const jumpTo = (n: number) => {
     const section = sections[n];
@@ -73,22 +97,7 @@ export function IndexedContacts({ items, ownIndex, renderTitle, renderContact }:
   return (
     <div className={styles.index} data-testid="contact-list">
       <div ref={scroller} className={styles.indexBody} data-testid="contact-scroll" onScroll={onScroll}>
-        <WindowedList
-          handle={list}
-          items={items}
-          getScrollElement={() => scroller.current}
-          itemKey={(item, i) => (item.kind === 'contact' ? `${item.contact.aid}-${i}` : item.kind === 'letter' ? `letter-${item.letter}` : 'own')}
-          estimateSize={ROW_HEIGHT}
-          renderItem={(item, i) =>
-            item.kind === 'contact' ? (
-              renderContact(item, i)
-            ) : (
-              <div className={styles.sectionTitle} data-section-title>
-                {renderTitle(item)}
-              </div>
-            )
-          }
-        />
+        <WindowedList handle={list} items={items} getScrollElement={getScrollElement} itemKey={itemKey} estimateSize={ROW_HEIGHT} renderItem={renderItem} />
       </div>
       {scrolled && head && (
         <div className={`${styles.sectionTitle} ${styles.heldTitle}`} aria-hidden="true">
