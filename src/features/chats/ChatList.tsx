@@ -5,9 +5,13 @@ import { useLongPress } from '../../components/chatMessages/useLongPress';
 import { config } from '../../config';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n, type LanguageCode } from '../../l10n';
+import { WindowedList } from '../../components/windowedList/WindowedList';
 import { ChatRow, type RowMap } from './ChatRow';
 import { ChatListState, type RoomEntry } from './ChatListState';
 import styles from './ChatsTab.module.css';
+
+/** A conversation row's height, before it is measured. */
+const ROW_HEIGHT = 72;
 
 function rowMap(e: RoomEntry): RowMap {
   return { src: e.head_img, title: e.title, aitype: e.aitype, type: e.type, subTitle: e.subTitle || '', date: e.date };
@@ -76,9 +80,13 @@ export function ChatList() {
         state.onScroll(el.scrollTop, el.clientHeight, el.scrollHeight);
       }}
     >
-      {state.entries.map((e) =>
-        swipe ? <SwipeRow key={e.rid} state={state} entry={e} lang={lang} /> : <PressRow key={e.rid} state={state} entry={e} lang={lang} />,
-      )}
+      <WindowedList
+        items={state.entries}
+        itemKey={(e) => e.rid}
+        estimateSize={ROW_HEIGHT}
+        onShort={() => state.fillScreen()}
+        renderItem={(e) => (swipe ? <SwipeRow state={state} entry={e} lang={lang} /> : <PressRow state={state} entry={e} lang={lang} />)}
+      />
       {state.loaded && !state.loading && state.entries.length === 0 && state.loadError !== null && (
         <div className={`${styles.empty} ${styles.failed}`} role="alert">
           <MessageOutline className={styles.emptyIcon} />

@@ -58,6 +58,17 @@ describe('the threaded comment sheet', () => {
     expect(fieldsOf(seen, 'add_common.php')).toEqual([{ uid: '7', mid: '301', text: '新评论' }]);
   });
 
+  it('a page that does not arrive is asked for again at the next end, not skipped', async () => {
+    const { sheet, seen } = await openComments();
+    useHandlers(http.post(`${config.BASE_URL}common_list.php`, () => HttpResponse.error(), { once: true }));
+    scrollToEnd(sheet);
+    await waitFor(() => expect(offsets(seen)).toEqual(['0', '10']));
+    expect(rows(sheet)).toHaveLength(10);
+    scrollToEnd(sheet);
+    await waitFor(() => expect(rows(sheet)).toHaveLength(20));
+    expect(offsets(seen)).toEqual(['0', '10', '10']);
+  });
+
   it('puts a reply under its comment, newest first; a refused reply keeps its sheet and text', async () => {
     const { sheet, seen, user, toast } = await openComments();
     const first = rows(sheet)[0];
