@@ -1,11 +1,15 @@
 // The signing service: keeps the object-storage key secret and the WeChat app secret off the phone.
-// It signs the app's one upload policy and trades a WeChat sign-in code for the access token and
+// It signs short-lived upload policies, one folder each, and trades a WeChat sign-in code for the access token and
 // the profile. Plain Node, no dependencies; secrets come from this process's own environment.
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
 
-/** The one policy every upload uses; the app posts this encoded text and its signature. */
-export const OSS_POLICY_TEXT = '{"expiration": "2050-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
+/** The folders the app uploads into: a policy is signed for one of them and allows keys under it only. */
+export const UPLOAD_FOLDERS = ['userhpic', 'vodudur', 'sounds', 'square'];
+/** The largest file the app uploads (a picture before the app's own compression). */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** How long a signed policy is good for: a leaked one is soon worth nothing. */
+export const POLICY_LIFE_MS = 10 * 60 * 1000;
 
 const MAX_BODY = 8 * 1024;
 const UPSTREAM_TIMEOUT_MS = 10_000;
@@ -36,8 +40,19 @@ export function signPolicy(secret, encodedPolicy) {
   return createHmac('sha1', secret).update(encodedPolicy, 'utf8').digest('base64');
 }
 
-export function encodedPolicy() {
-  return Buffer.from(OSS_POLICY_TEXT, 'utf8').toString('base64');
+/** The policy text of one upload folder, good until `now` plus the policy life. */
+export function uploadPolicyText(folder, now = Date.now()) {
+  return JSON.stringify({
+    expiration: new Date(now + POLICY_LIFE_MS).toISOString(),
+    conditions: [
+      ['content-length-range', 0, MAX_UPLOAD_BYTES],
+      ['starts-with', '$key', `${folder}/`],
+    ],
+  });
+}
+
+export function encodedPolicy(text) {
+  return Buffer.from(text, 'utf8').toString('base64');
 }
 
 class HttpError extends Error {
@@ -118,12 +133,16 @@ export async function exchangeWechatCode(cfg, code, fetchFn = globalThis.fetch) 
  * The service as an HTTP server (not yet listening). `log` gets one line per request with the
  * method, path and status only: never a query, a body or a secret.
  */
-export function createSigner(cfg, { fetch: fetchFn = globalThis.fetch, log = () => {} } = {}) {
-  const policy = encodedPolicy();
+export function createSigner(cfg, { fetch: fetchFn = globalThis.fetch, log = () => {}, now = Date.now } = {}) {
   const routes = {
-    'POST /oss/policy': async () => {
+    // Field `folder`: the upload folder the policy is for.
+    'POST /oss/policy': async (fields) => {
       if (!cfg.ossKeyId || !cfg.ossKeySecret) throw new HttpError(503, 'oss_not_configured');
-      return { accessKeyId: cfg.ossKeyId, policy, signature: signPolicy(cfg.ossKeySecret, policy) };
+      const folder = text(fields.folder);
+      if (!UPLOAD_FOLDERS.includes(folder)) throw new HttpError(400, 'bad_folder');
+      const at = now();
+      const policy = encodedPolicy(uploadPolicyText(folder, at));
+      return { accessKeyId: cfg.ossKeyId, policy, signature: signPolicy(cfg.ossKeySecret, policy), expiration: new Date(at + POLICY_LIFE_MS).toISOString() };
     },
     'POST /wechat/token': async (fields) => {
       if (!cfg.wechatAppId || !cfg.wechatAppSecret) throw new HttpError(503, 'wechat_not_configured');
@@ -136,8 +155,9 @@ export function createSigner(cfg, { fetch: fetchFn = globalThis.fetch, log = () 
 
   return createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://signer.invalid').pathname;
-    const send = (status, body) => {
+    const send = (status, body, extra = {}) => {
       res.writeHead(status, {
+        ...extra,
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
         'Access-Control-Allow-Origin': cfg.allowOrigin,
@@ -150,7 +170,10 @@ export function createSigner(cfg, { fetch: fetchFn = globalThis.fetch, log = () 
     };
     if (req.method === 'OPTIONS') return send(204);
     const route = routes[`${req.method} ${path}`];
-    if (!route) return send(404, { error: 'not_found' });
+    if (!route) {
+      const allowed = Object.keys(routes).filter((r) => r.endsWith(` ${path}`)).map((r) => r.split(' ')[0]);
+      return allowed.length > 0 ? send(405, { error: 'method_not_allowed' }, { Allow: [...allowed, 'OPTIONS'].join(', ') }) : send(404, { error: 'not_found' });
+    }
     try {
       const body = await readBody(req);
       send(200, await route(fieldsOf(body, String(req.headers['content-type'] ?? ''))));

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, passthrough } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_POLICY_TEXT as APP_POLICY, UploadOss } from '../src/components/network/objectStorage';
+import { UploadOss } from '../src/components/network/objectStorage';
 import { signerSettings } from '../src/components/network/signingService';
 import { Toast } from '../src/components/overlays/Toast';
 import { config } from '../src/config';
@@ -17,7 +17,7 @@ import { getPreferences } from '../src/platform/preferences';
 import { FakeWeChat } from '../src/platform/wechat';
 import { renderApp } from '../src/test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../src/test/requests';
-import { createSigner, OSS_POLICY_TEXT, signerConfig } from './signer.mjs';
+import { createSigner, MAX_UPLOAD_BYTES, signerConfig } from './signer.mjs';
 
 // The service signs with the same key and app secret that the demo bucket and demo WeChat check.
 const env = {
@@ -36,8 +36,8 @@ let signer: Server;
 let base = '';
 const log: string[] = [];
 
-async function start(over: Record<string, string> = {}): Promise<{ server: Server; url: string }> {
-  const server = createSigner(signerConfig({ ...env, ...over }), { log: (l) => log.push(l) });
+async function start(over: Record<string, string> = {}, now?: () => number): Promise<{ server: Server; url: string }> {
+  const server = createSigner(signerConfig({ ...env, ...over }), { log: (l) => log.push(l), now });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
@@ -62,23 +62,53 @@ const post = (path: string, body = '', type = 'application/x-www-form-urlencoded
   fetch(`${url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
 
 describe('signing service: upload policies', () => {
-  it('signs the one policy of the app so that the bucket takes the upload', async () => {
+  it('signs a short-lived policy per upload folder so that the bucket takes the upload', async () => {
     const seen = recordRequests();
     const url = await UploadOss.upload(new File([new Uint8Array([1, 2, 3])], 'IMG_1.jpg', { type: 'image/jpeg' }));
     await UploadOss.upload(new File([new Uint8Array([4])], 'IMG_2.jpg', { type: 'image/jpeg' }));
+    await UploadOss.uploadSounds(new File([new Uint8Array([5])], 'turn-1.m4a', { type: 'audio/mp4' }));
     expect(url).toMatch(/\/userhpic\/\d+\/app-[A-Za-z]{12}\.jpg$/);
-    expect(sharedWorld.uploads).toHaveLength(2);
-    // Asked once; the app sends neither secret nor its API credentials to the service.
+    expect(sharedWorld.uploads).toHaveLength(3);
+    // Asked once per folder; the app sends neither secret nor its API credentials to the service.
     const asks = seen.filter((r) => r.url === `${base}oss/policy`);
-    expect(asks).toHaveLength(1);
+    expect(asks.map((a) => a.form.get('folder'))).toEqual(['userhpic', 'sounds']);
     expect(asks[0].headers.get('token')).toBeNull();
-    expect(APP_POLICY).toBe(OSS_POLICY_TEXT);
 
-    const reply = (await (await post('oss/policy')).json()) as Record<string, string>;
-    expect(atob(reply.policy)).toBe(OSS_POLICY_TEXT);
+    const before = Date.now();
+    const reply = (await (await post('oss/policy', 'folder=userhpic')).json()) as Record<string, string>;
+    const policy = JSON.parse(atob(reply.policy)) as { expiration: string; conditions: unknown[] };
+    const life = Date.parse(policy.expiration) - before;
+    expect(life).toBeGreaterThan(60_000);
+    expect(life).toBeLessThanOrEqual(15 * 60_000);
+    expect(reply.expiration).toBe(policy.expiration);
+    expect(policy.conditions).toEqual([
+      ['content-length-range', 0, MAX_UPLOAD_BYTES],
+      ['starts-with', '$key', 'userhpic/'],
+    ]);
+    expect(MAX_UPLOAD_BYTES).toBeLessThanOrEqual(20 * 1024 * 1024);
     expect(reply.signature).toBe(createHmac('sha1', env.OSS_KEY_SECRET).update(reply.policy).digest('base64'));
     expect(reply.accessKeyId).toBe(env.OSS_KEY_ID);
     expect(JSON.stringify(reply)).not.toContain(env.OSS_KEY_SECRET);
+  });
+
+  it('asks for a new policy once the one it holds is about to run out', async () => {
+    // The service's clock runs behind: each policy it signs is nearly spent when it arrives.
+    let clock = Date.now() - 9.5 * 60_000;
+    const { server, url } = await start({}, () => clock);
+    try {
+      signerSettings.url = url;
+      const seen = recordRequests();
+      const asks = () => seen.filter((r) => r.url === `${url}oss/policy`).length;
+      await UploadOss.upload(new File([new Uint8Array([1])], 'a.jpg'));
+      await UploadOss.upload(new File([new Uint8Array([1])], 'b.jpg'));
+      expect(asks()).toBe(2);
+      clock = Date.now();
+      await UploadOss.upload(new File([new Uint8Array([1])], 'c.jpg'));
+      await UploadOss.upload(new File([new Uint8Array([1])], 'd.jpg'));
+      expect(asks()).toBe(3);
+    } finally {
+      await stop(server);
+    }
   });
 
   it('fails the upload with the localised text when the service is down, and asks again next time', async () => {
@@ -135,8 +165,11 @@ describe('signing service: WeChat code exchange', () => {
     ['a code that is not a WeChat code', 'wechat/token', `code=${encodeURIComponent('a&secret=x')}`, 400, 'bad_code'],
     ['a body that is too large', 'wechat/token', `code=${'a'.repeat(9000)}`, 413, 'too_large'],
     ['an unknown path', 'oss/anything', '', 404, 'not_found'],
-  ])('answers %s with its status', async (_k, path, body, status, error) => {
-    const res = await post(path, body);
+    ['a folder the app does not upload into', 'oss/policy', 'folder=..', 400, 'bad_folder'],
+    ['no folder', 'oss/policy', '', 400, 'bad_folder'],
+    ['a wrong method', 'oss/policy', '', 405, 'method_not_allowed', 'GET'],
+  ])('answers %s with its status', async (_k, path, body, status, error, method = 'POST') => {
+    const res = method === 'POST' ? await post(path, body) : await fetch(`${base}${path}`, { method });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ error });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

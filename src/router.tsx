@@ -115,7 +115,7 @@ export const routes: Readonly<Record<string, RouteDef>> = {
   '/searchHot': withArgs(() => import('./features/experts/hotQuestionSearch/HotQuestionSearch')),
   '/sub_smartAnswers': withArgs(() => import('./features/experts/smartAnswers/SmartAnswers')),
   // The square's question board on a page of its own until the square page hosts it (demo only).
-  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/squareQA': noArgs(() => import('./dev/pages/SquareQABoard')) } : {}),
+  ...(import.meta.env.DEV || !import.meta.env.VITE_BASE_URL ? { '/dev/squareQA': noArgs(() => import('./dev/pages/SquareQuestionBoardDemo')) } : {}),
   '/geomancy_1': withArgs(() => import('./features/experts/expertRoom/ExpertRoom')),
   '/shake': noArgs(() => import('./features/experts/fortuneSticks/FortuneSticks')),
   '/roleIntroduct': withArgs(() => import('./features/experts/personaIntroduction/PersonaIntroduction')),

@@ -48,7 +48,7 @@ export class AppState extends ScreenState<{ localeName?: () => string }> {
       if (!this.mounted) throw new Error('the app frame was closed');
     };
     void beforeDatabase().then(createDatabase, () => undefined);
-    void afterFirstScreen().then(loadOverlayKit).catch(() => undefined);
+    void afterFirstScreen().then(loadOverlayKit);
     void recordTempDir();
     void syncDeletedIdols(this.request, beforeDatabase).catch(() => undefined);
     this.releases.push(

@@ -1,3 +1,4 @@
+import { retryingLoad } from '../components/retryingLoad';
 import { RequestClient } from '../components/network/request';
 import { asList, asMap, field, int, isOk, res, str } from '../components/network/reply';
 import { Toast } from '../components/overlays/Toast';
@@ -48,8 +49,8 @@ export function watchConnectivity(onStateChange: () => void): () => void {
   });
 }
 
-/** The chat store runs after the first screen, so its code loads then too. */
-const chatStoreStartup = () => import('../components/chatStore/startup');
+/** The chat store runs after the first screen, so its code loads then too (again, if the connection drops). */
+const chatStoreStartup = retryingLoad(() => import('../components/chatStore/startup'));
 
 /** Opens the start-up message file (see the chat store). Failures are not shown: start-up goes on without it. */
 export async function createDatabase(): Promise<void> {

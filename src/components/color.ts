@@ -41,3 +41,17 @@ export class HexColor {
     return this.css;
   }
 }
+
+/**
+ * Whether white text would be hard to read on a CSS colour of the form "#rrggbb" or
+ * "#rrggbbaa" (relative luminance above 0.5). Any other text counts as dark.
+ */
+export function isLightColour(css: string): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})(?:[0-9a-f]{2})?$/i.exec(css.trim());
+  if (!m) return false;
+  const [r, g, b] = m.slice(1, 4).map((h) => {
+    const c = Number.parseInt(h, 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.5;
+}

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppLocalizations, AppLocalizationsZh, lookupAppLocalizations, resolveLocale, type LanguageCode } from './app_localizations';
+import { AppLocalizations, AppLocalizationsZh, lookupAppLocalizations, resolveLocale, type LanguageCode } from './appLocalizations';
 
-export * from './app_localizations';
+export * from './appLocalizations';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { finger } from './touch';
 import { lastLine, ROOMS, seenOf } from '../../src/dev/api/world/rooms';
 
 async function openChats(page: Page) {
@@ -30,12 +31,8 @@ test.describe('Chats tab', () => {
     await expect(row(page, '1002')).toContainText('[语音]');
 
     // A long press opens the row menu.
-    const box = (await row(page, '1004').boundingBox())!;
-    const at = { clientX: box.x + 60, clientY: box.y + 20, pointerType: 'touch', isPrimary: true, bubbles: true };
-    await row(page, '1004').dispatchEvent('pointerdown', at);
-    await page.waitForTimeout(700);
-    await row(page, '1004').dispatchEvent('pointerup', at);
-    await page.getByRole('menuitem', { name: '销毁对话' }).click();
+    await finger(page).hold(row(page, '1004'));
+    await page.getByRole('menuitem', { name: '销毁对话' }).tap();
     await expect(page.getByText('确定删除整个对话吗?')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(row(page, '1004')).toHaveCount(0);

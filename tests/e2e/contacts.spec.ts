@@ -19,7 +19,7 @@ test.describe('Contacts', () => {
     await openContacts(page);
     const list = page.getByTestId('contact-list');
     await expect(list.getByText('林夏')).toBeVisible();
-    await expect(list.locator('.adm-index-bar-anchor-title', { hasText: '#' })).toBeVisible();
+    await expect(list.locator('[data-section-title]', { hasText: '#' })).toBeVisible();
     await list.getByText('Mia', { exact: true }).click();
 
     const card = top(page).getByTestId('user-card');

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page, type Request } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { startGroupRoomServer } from '../../scripts/group-room-server.mjs';
+import { finger } from './touch';
 
 /**
  * Two members in one group room against a real room server on a local port (the script under
@@ -12,7 +13,8 @@ type RoomServer = ReturnType<typeof startGroupRoomServer>;
 const ROOM = { rid: '2001', title_name: '周末星球&nbsp;Club', type: '0', user: '0', pn: 0 };
 
 async function member(browser: Browser, server: RoomServer, uid: string): Promise<Page> {
-  const context = await browser.newContext();
+  // A phone each: a context made here does not take the project's phone settings by itself.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.addInitScript((id) => {
     (window as unknown as { __groupRoomServer: string }).__groupRoomServer = 'network';
@@ -72,7 +74,7 @@ test.describe('group room over a real room server', () => {
     await server.close();
   });
 
-  test('two members: one sends, both see it once, the idol answer reaches both, a dropped server is rejoined', async ({ browser }) => {
+  test('two members: one sends, both see it once, the idol answer reaches both, a dropped server is rejoined, a held message is withdrawn', async ({ browser }) => {
     test.setTimeout(90_000);
     const a = await member(browser, server, '7');
     const b = await member(browser, server, '8');
@@ -98,7 +100,13 @@ test.describe('group room over a real room server', () => {
     await expect.poll(() => server.membersOf('2001').length, { timeout: 20_000 }).toBe(2);
     for (const p of [a, b]) await expect(p.getByTestId('reconnecting')).toHaveCount(0);
     await expect(b.getByRole('textbox', { name: '倾诉心中所想' })).toHaveValue('断线时写的');
-    await b.getByRole('button', { name: '发送' }).click();
+    await b.getByRole('button', { name: '发送' }).tap();
     for (const p of [a, b]) await expect(log(p).getByText('断线时写的', { exact: true })).toHaveCount(1, { timeout: 15_000 });
+
+    // A finger held on one's own message offers to withdraw it; the menu stays when it lifts.
+    const own = log(b).getByTestId('bubble-my').filter({ hasText: '断线时写的' });
+    await finger(b).hold(own);
+    await b.getByRole('menuitem', { name: '撤回' }).tap();
+    await expect(own).toHaveCount(0, { timeout: 10_000 });
   });
 });

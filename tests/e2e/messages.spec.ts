@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { finger } from './touch';
 
 async function openGallery(page: Page, args: Record<string, unknown>) {
   // A returning visitor: the first-run privacy consent would cover the page.
@@ -45,15 +46,11 @@ test.describe('message views', () => {
     await openGallery(page, { view: 'one' });
     const bubble = page.getByText('晚上好，今天过得怎么样？');
     await expect(bubble).toBeVisible();
-    const box = (await bubble.boundingBox())!;
-    // Held still for longer than half a second.
-    await page.mouse.move(box.x + 10, box.y + 8);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // Held still by a finger for longer than half a second; the menu stays when it lifts.
+    await finger(page).hold(bubble);
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['复制', '删除']);
-    await menu.getByRole('menuitem', { name: '复制' }).click();
+    await menu.getByRole('menuitem', { name: '复制' }).tap();
     await expect(page.getByText('已复制')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('晚上好，今天过得怎么样？');
   });
@@ -61,12 +58,7 @@ test.describe('message views', () => {
   test('in the group view, a held picture opens the share sheet, not the message menu', async ({ page }) => {
     await openGallery(page, { view: 'group' });
     const picture = page.getByTestId('picture');
-    await picture.scrollIntoViewIfNeeded();
-    const box = (await picture.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await finger(page).hold(picture);
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('微信好友')).toBeVisible();

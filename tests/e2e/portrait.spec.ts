@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDemoRoom, signInReturning } from './helpers';
+import { DEMO_ROOM, openDemoRoom, openRoute, signInReturning, topPage } from './helpers';
 
 test.describe('portraits in the idol chat room', () => {
   test.use({ locale: 'zh-CN' });
@@ -7,13 +7,37 @@ test.describe('portraits in the idol chat room', () => {
   test('Wink asks for a portrait and the picture is drawn in place of its loading bubble', async ({ page }) => {
     await signInReturning(page);
     await openDemoRoom(page);
-    await page.getByRole('button', { name: '更多功能' }).click();
-    await page.getByRole('button', { name: '看一看' }).click();
+    await page.getByRole('button', { name: '更多功能' }).tap();
+    await page.getByRole('button', { name: '看一看' }).tap();
 
     const picture = page.locator('img[src*="/demo/portraits/"]');
     await expect(picture).toBeVisible({ timeout: 10_000 });
     // Drawn, not just placed: the picture's pixels arrived.
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.getByLabel('正在回复')).toHaveCount(0);
+  });
+
+  test('a portrait is still a picture when the room is opened again, not its address', async ({ page }) => {
+    await signInReturning(page);
+    await openDemoRoom(page);
+    await page.getByRole('button', { name: '更多功能' }).tap();
+    await page.getByRole('button', { name: '看一看' }).tap();
+    await expect(page.locator('img[src*="/demo/portraits/"]')).toBeVisible({ timeout: 10_000 });
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveCount(0);
+    await openRoute(page, '/geomancy', DEMO_ROOM);
+    let room = topPage(page);
+    await expect(room.getByRole('log')).toBeVisible({ timeout: 10_000 });
+    await expect(room.locator('img[src*="/demo/portraits/"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(room.getByRole('log')).not.toContainText('/demo/portraits/');
+    // And once the app has started again, from the stored history.
+    await page.reload();
+    await openDemoRoom(page);
+    room = topPage(page);
+    await expect(room.getByRole('log')).toBeVisible({ timeout: 10_000 });
+    await expect(room.locator('img[src*="/demo/portraits/"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(room.getByRole('log')).not.toContainText('/demo/portraits/');
+    await expect(room.getByRole('log')).not.toContainText('/demo/photos/');
   });
 });

@@ -32,8 +32,16 @@ test.describe('idol chat room', () => {
     const input = page.getByRole('textbox', { name: '输入消息' });
     await input.fill('今天心情不太好');
     await page.getByRole('button', { name: '发送', exact: true }).click();
-    // The first send of an installation shows where voice replies can be turned off.
-    await page.getByRole('button', { name: '我知道了' }).click();
+    // The first send of an installation shows where voice replies can be turned off: its pointer
+    // stands right under the header control that opens those switches.
+    const pointer = page.getByTestId('voice-tip-pointer');
+    await expect(pointer).toBeVisible();
+    const control = (await page.getByRole('button', { name: '设置' }).boundingBox())!;
+    const hand = (await pointer.boundingBox())!;
+    expect(Math.abs(hand.x + hand.width / 2 - (control.x + control.width / 2))).toBeLessThan(4);
+    expect(hand.y - (control.y + control.height)).toBeGreaterThanOrEqual(-1);
+    expect(hand.y - (control.y + control.height)).toBeLessThan(12);
+    await page.getByRole('button', { name: '我知道了' }).tap();
 
     // The room's history holds answers of the same bank: the newest is this one.
     const answer = page.getByText(demoAnswers(1, '今天心情不太好')).last();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openRoute, signInReturning, topPage } from './helpers';
+import { finger } from './touch';
 
 test('a post from the notice centre: like, comment, reply to a reply, unfold, delete a reply, report a comment', async ({ page }) => {
   await signInReturning(page, { teenage: '0', root_type10: 'ok', root_squaredetail: 'ok', user_nickname: 'Me' });
@@ -35,20 +36,45 @@ test('a post from the notice centre: like, comment, reply to a reply, unfold, de
   await expect(thread.getByTestId('reply')).toHaveCount(3);
   await expect(thread.getByTestId('reply').nth(2)).toContainText('林夏回复林夏');
 
-  // The user's own reply goes with a long press.
-  await thread.getByTestId('reply').nth(2).click({ button: 'right' });
-  await page.getByRole('button', { name: '删除' }).click();
+  // The user's own reply goes with a long press, after commenting and replying as before it.
+  await finger(page).hold(thread.getByTestId('reply').nth(2).getByText('回复林夏', { exact: true }));
+  await page.getByRole('button', { name: '删除' }).tap();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(thread.getByTestId('reply')).toHaveCount(2);
 
   // Another user's comment is reported with a reason.
-  await post.getByTestId('thread').nth(1).getByTestId('top-comment').click({ button: 'right' });
-  await page.getByRole('button', { name: '举报' }).click();
+  await finger(page).hold(post.getByTestId('thread').nth(1).getByTestId('top-comment'));
+  await page.getByRole('button', { name: '举报' }).tap();
   const sheet = page.getByRole('dialog', { name: '举报' });
-  await sheet.getByRole('button', { name: '垃圾广告' }).click();
-  await sheet.getByRole('button', { name: '提交' }).click();
+  await sheet.getByRole('button', { name: '垃圾广告' }).tap();
+  await sheet.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('举报信息已收到，请等待管理员处理')).toBeVisible();
   await expect(post.getByTestId('thread')).toHaveCount(5);
+});
+
+test('a finger reports a post from the feed and holds a comment of a fresh post', async ({ page }) => {
+  await signInReturning(page, { teenage: '0', root_type10: 'ok', root_squaredetail: 'ok', root_dynamic: 'ok' });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openRoute(page, '/square', { type: '1' });
+  const square = topPage(page);
+  const card = square.getByTestId('box-card').first();
+  // The menu opens when the finger lifts and stays open.
+  await card.getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: '举报' }).tap();
+  const sheet = page.getByRole('dialog', { name: '举报' });
+  await sheet.getByRole('button', { name: '垃圾广告' }).tap();
+  await sheet.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('举报信息已收到，请等待管理员处理')).toBeVisible();
+
+  // On a freshly opened post, a held comment offers its report, and the menu stays for the tap.
+  await openRoute(page, '/dynamicDetail', 9001);
+  const post = topPage(page);
+  await expect(post.getByRole('heading', { name: '详情' })).toBeVisible();
+  await finger(page).hold(post.getByTestId('top-comment').first());
+  await page.getByRole('button', { name: '举报' }).tap();
+  await expect(page.getByRole('dialog', { name: '举报' })).toBeVisible();
 });
 
 test('an unknown post offers a way back', async ({ page }) => {

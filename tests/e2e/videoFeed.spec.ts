@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { finger } from './touch';
 import { openRoute, signInReturning } from './helpers';
 
 /** A finger's swipe up (the next video) or down (the previous one) over the feed. */
@@ -107,13 +108,9 @@ test.describe('official videos', () => {
     await expect(reply).toBeHidden();
     await expect(mine.getByTestId('thread-reply')).toContainText('自己回复一下');
 
-    // A long press on one's own comment offers its deletion.
-    const box = (await mine.getByText('我的第一条评论').boundingBox())!;
-    await page.mouse.move(box.x + 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByRole('button', { name: /删除评论/ }).click();
+    // A finger held on one's own comment, after commenting and replying, offers its deletion.
+    await finger(page).hold(mine.getByText('我的第一条评论'));
+    await page.getByRole('button', { name: /删除评论/ }).tap();
     await expect(mine).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../../playwright.config';
 import { demoAnswers } from './helpers';
+import { finger } from './touch';
 
 const base = config.use?.launchOptions ?? {};
 
@@ -31,21 +32,18 @@ async function openRoom(page: Page) {
 test.describe('asking an idol by voice', () => {
   test('hold to talk, release, and the spoken question is answered in voice', async ({ page }) => {
     await openRoom(page);
-    // The first tap explains the microphone; the second switches to talking.
-    await page.getByRole('button', { name: '语音输入' }).click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByRole('button', { name: '语音输入' }).click();
+    // The first tap explains the microphone; its Next grants it and the bar is ready to talk.
+    await page.getByRole('button', { name: '语音输入' }).tap();
+    await page.getByRole('button', { name: '下一步' }).tap();
     const hold = page.getByRole('button', { name: '按住说话' });
     await expect(hold).toBeVisible();
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeHidden();
 
-    const box = (await hold.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    const lift = await finger(page).press(hold);
     await expect(page.getByText('松开发送')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2', { timeout: 5_000 });
     await page.waitForTimeout(400);
-    await page.mouse.up();
+    await lift();
     await expect(page.getByText('松开发送')).toHaveCount(0);
 
     await expect(page.getByText('今天天气怎么样')).toBeVisible({ timeout: 10_000 });
@@ -57,13 +55,11 @@ test.describe('asking an idol by voice', () => {
   test('a tap shorter than two seconds is refused', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type3', 'ok'));
     await openRoom(page);
-    await page.getByRole('button', { name: '语音输入' }).click();
+    await page.getByRole('button', { name: '语音输入' }).tap();
     const hold = page.getByRole('button', { name: '按住说话' });
-    const box = (await hold.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    const lift = await finger(page).press(hold);
     await expect(page.getByText('松开发送')).toBeVisible();
-    await page.mouse.up();
+    await lift();
     await expect(page.getByText('录音时长太短')).toBeVisible();
   });
 });

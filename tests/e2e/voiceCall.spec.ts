@@ -26,12 +26,16 @@ test.describe('voice call', () => {
       };
     });
     await openDemoRoom(page);
-    await page.getByRole('button', { name: '更多功能' }).click();
-    await page.getByText('语音聊天', { exact: true }).click();
+    await page.getByRole('button', { name: '更多功能' }).tap();
+    await page.getByText('语音聊天', { exact: true }).tap();
 
     const call = page.getByTestId('voice-call');
     await expect(call).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('您请说，我在听...')).toBeVisible({ timeout: 10_000 });
+    // The idol's picture ends above the control panel, so her face is not under it.
+    const picture = (await call.locator('img').first().boundingBox())!;
+    const caption = (await page.getByText('您请说，我在听...').boundingBox())!;
+    expect(picture.y + picture.height).toBeLessThanOrEqual(caption.y);
     // Six seconds of listening, then the answer is recognised, spoken and heard.
     await expect(call).toHaveAttribute('data-playing', /\/demo\/audio\/voice-zh\.mp3$/, { timeout: 30_000 });
     await expect(page.getByText('我在说...')).toBeVisible();

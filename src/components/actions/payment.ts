@@ -132,6 +132,11 @@ function awaitAlipayResult(bridge: AlipayBridge, onResult: (r: AlipayResult) => 
   };
 }
 
+/** How long an order request may go unanswered before the purchase is given up (tests shorten it). */
+export const PAY_ORDER_TIMING = { timeoutMs: 20_000 };
+
+const orderDeadline = () => AbortSignal.timeout(PAY_ORDER_TIMING.timeoutMs);
+
 export interface PayDeps {
   req?: RequestClient;
   now?: () => Date;
@@ -165,7 +170,7 @@ export async function runPayment(
 
   let amountReply: unknown;
   try {
-    amountReply = await req.post('app_pay_money.php', { uid, type });
+    amountReply = await req.post('app_pay_money.php', { uid, type }, orderDeadline());
   } catch {
     return method === PAY_METHOD_WECHAT || method === PAY_METHOD_ALIPAY ? failOrder() : undefined;
   }
@@ -180,7 +185,7 @@ export async function runPayment(
     if (fen === undefined) return failOrder();
     let order: unknown;
     try {
-      order = await req.post('WeChatPay/app_pay.php', { uid, trade_no: tradeNo, description, amount: fen, type, form: 1, fid });
+      order = await req.post('WeChatPay/app_pay.php', { uid, trade_no: tradeNo, description, amount: fen, type, form: 1, fid }, orderDeadline());
     } catch {
       return failOrder();
     }
@@ -214,7 +219,7 @@ export async function runPayment(
   if (!amount) return failOrder();
   let order: unknown;
   try {
-    order = await req.post('alipayaction/alipay.php', { uid, trade_no: tradeNo, body: description, amount, subject: description, type, form: 2, fid });
+    order = await req.post('alipayaction/alipay.php', { uid, trade_no: tradeNo, body: description, amount, subject: description, type, form: 2, fid }, orderDeadline());
   } catch {
     return failOrder();
   }

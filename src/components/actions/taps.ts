@@ -39,9 +39,22 @@ export function throttle<A extends unknown[]>(action: (...a: A) => unknown, wait
   return (...a: A) => void t.run(() => action(...a));
 }
 
-/** Counts of 1000 and more as thousands with one decimal ("12.3k"); other texts unchanged. */
+/** A whole number written out in digits, however large (never "1e+23"). */
+export function plainDigits(n: number): string {
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+}
+
+/**
+ * Counts of 1000 and more as thousands with one decimal ("12.3k"), also when the server sends a
+ * huge count as a number ("1.6666666666666665e+21"); other texts unchanged.
+ */
 export function formatCount(count: string): string {
-  if (!/^[0-9]+$/.test(count)) return count;
+  const huge = /^[0-9]+(\.[0-9]+)?e\+[0-9]+$/i.test(count);
+  if (!huge && !/^[0-9]+$/.test(count)) return count;
   const n = Number(count);
-  return n >= 1000 ? `${(n / 1000).toFixed(1)}k` : count;
+  if (!Number.isFinite(n)) return count;
+  if (n < 1000) return huge ? plainDigits(n) : count;
+  // Tenths of a thousand, rounded, in whole-number arithmetic so that no size turns into an exponent.
+  const tenths = (BigInt(plainDigits(n)) + 50n) / 100n;
+  return `${tenths / 10n}.${tenths % 10n}k`;
 }

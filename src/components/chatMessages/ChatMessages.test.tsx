@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { longPress } from '../../test/finger';
 import { apiPost } from '../../dev/api/util';
 import { setCurrentLocale } from '../../l10n';
 import { overridePlatform } from '../../platform';
@@ -162,7 +163,7 @@ describe('message menu', () => {
   it('opens no menu on a question that has no message id yet', () => {
     renderChatMsg([{ type: 'text', msg_publisher: 'my', msg_text: '刚发出' }]);
     expect(document.querySelector('[data-keyed-row]')).toBeNull();
-    fireEvent.contextMenu(screen.getByTestId('bubble-my'), { clientX: 10, clientY: 10 });
+    longPress(screen.getByTestId('bubble-my'), { x: 10, y: 10 });
     expect(screen.queryByRole('menu')).toBeNull();
   });
 

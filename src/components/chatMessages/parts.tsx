@@ -77,7 +77,12 @@ export function Waiting() {
 }
 
 export function Avatar({ src, onTap, label }: { src: string; onTap?: () => void; label: string }) {
-  const img = <Image src={src} width="2.5rem" height="2.5rem" fit="cover" className={styles.avatar} alt={label} lazy={false} />;
+  // An empty address would be fetched as the page itself: no picture is drawn, only its ground.
+  const img = src ? (
+    <Image src={src} width="2.5rem" height="2.5rem" fit="cover" className={styles.avatar} alt={label} lazy={false} />
+  ) : (
+    <span className={`${styles.avatar} ${styles.avatarEmpty}`} role="img" aria-label={label} />
+  );
   if (!onTap) return img;
   return (
     <button type="button" className={styles.avatarBtn} onClick={onTap} aria-label={label}>

@@ -1,6 +1,7 @@
-import { fireEvent, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
+import { longPress } from '../../test/finger';
 import { ChatMessages, type ChatMessagesProps } from './ChatMessages';
 import type { ChatBubbleRecord } from './record';
 
@@ -25,7 +26,7 @@ export function longPressRow(n: number): void {
   const row = document.querySelectorAll('[data-keyed-row]')[n];
   const target = row?.querySelector('[data-testid]') ?? row;
   if (!target) throw new Error(`no keyed row ${n}`);
-  fireEvent.contextMenu(target, { clientX: 100, clientY: n * ROW_STEP + ROW_H / 2 });
+  longPress(target, { x: 100, y: n * ROW_STEP + ROW_H / 2 });
 }
 
 export function fakes() {

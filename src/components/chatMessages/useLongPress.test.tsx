@@ -25,4 +25,33 @@ describe('useLongPress', () => {
     vi.advanceTimersByTime(600);
     expect(onLongPress).toHaveBeenCalledTimes(calls);
   });
+
+  it('the click a browser makes of the lifting finger does not close the menu the press opened', () => {
+    vi.useFakeTimers();
+    const closeMenu = vi.fn();
+    const view = render(<Bubble onLongPress={() => undefined} />);
+    const mask = document.body.appendChild(document.createElement('button'));
+    mask.addEventListener('click', closeMenu);
+    const bubble = view.getByTestId('bubble');
+    const finger = { button: 0, pointerType: 'touch', clientX: 5, clientY: 5 };
+    fireEvent.pointerDown(bubble, finger);
+    vi.advanceTimersByTime(600);
+    // Touch pointers stay captured by the bubble; the click goes to what now lies under the finger.
+    fireEvent.pointerUp(bubble, finger);
+    fireEvent.click(mask);
+    expect(closeMenu).not.toHaveBeenCalled();
+    // A later tap on the mask closes it.
+    vi.advanceTimersByTime(500);
+    fireEvent.click(mask);
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    // A quick tap on the bubble is a tap, and its click goes through.
+    const tapped = vi.fn();
+    mask.removeEventListener('click', closeMenu);
+    bubble.addEventListener('click', tapped);
+    fireEvent.pointerDown(bubble, finger);
+    fireEvent.pointerUp(bubble, finger);
+    fireEvent.click(bubble);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    mask.remove();
+  });
 });

@@ -2,6 +2,26 @@ import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
+/** How long after the lift the browser's click of it may still come. */
+const LIFT_CLICK_MS = 400;
+
+/**
+ * The browser makes a click of the finger lifted after a long press, at the point of the lift,
+ * where the menu it opened now lies (its mask, or one of its buttons): that click is no tap.
+ */
+function swallowLiftClick(): void {
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const timer = setTimeout(() => done(), LIFT_CLICK_MS);
+  function done() {
+    clearTimeout(timer);
+    window.removeEventListener('click', stop, true);
+  }
+  window.addEventListener('click', stop, true);
+}
 
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent) => void;
@@ -51,6 +71,10 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
     onPointerUp: () => {
       down.current = false;
       cancel();
+      if (fired.current) {
+        fired.current = false;
+        swallowLiftClick();
+      }
     },
     onPointerCancel: () => {
       down.current = false;

@@ -2,7 +2,7 @@
  * Statements on the local message table shared by the rooms and the message views.
  * Every value is bound and every statement is limited to the owner's rows.
  */
-import type { Row, SqlValue } from '../../platform/database';
+import type { Row, SqlValue, Statement } from '../../platform/database';
 import { messagesTable, withTable } from './tables';
 
 const T = messagesTable.table;
@@ -80,24 +80,45 @@ function queued(write: () => Promise<KeepOutcome>): Promise<KeepOutcome> {
 /** A row to keep; only group rooms keep messages the server has not numbered (`mid` null). */
 type KeptRow = Omit<MessageValues, 'mid'> & { mid: number | null };
 
+/** Ids per look-up: well under SQLite's limit of bound values. */
+const LOOKUP_CHUNK = 500;
+
+/**
+ * One look-up of the ids already kept and one atomic batch of writes, however many rows: a
+ * socket burst of hundreds of messages is stored in a few round trips to the database worker,
+ * not two per row.
+ */
 async function insertNew(rows: readonly KeptRow[], replaceUnnumbered = false): Promise<KeepOutcome> {
   const out: KeepOutcome = { inserted: 0, skipped: 0 };
   if (rows.length === 0) return out;
   return withTable(messagesTable, async (db) => {
+    const kept = new Set<string>();
+    const byOwner = new Map<SqlValue, SqlValue[]>();
+    for (const row of rows) if (row.mid !== null) byOwner.set(row.uid, [...(byOwner.get(row.uid) ?? []), row.mid]);
+    for (const [uid, mids] of byOwner) {
+      for (let i = 0; i < mids.length; i += LOOKUP_CHUNK) {
+        const chunk = mids.slice(i, i + LOOKUP_CHUNK);
+        const found = await db.rawQuery(`SELECT mid FROM ${T} WHERE uid = ? AND mid IN (${chunk.map(() => '?').join(',')})`, [uid, ...chunk]);
+        for (const f of found) kept.add(`${String(uid)}:${String(f.mid)}`);
+      }
+    }
+    const writes: Statement[] = [];
     for (const row of rows) {
       if (row.mid !== null) {
-        const kept = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND mid = ? LIMIT 1`, [row.uid, row.mid]);
-        if (kept.length > 0) {
+        const key = `${String(row.uid)}:${String(row.mid)}`;
+        if (kept.has(key)) {
           out.skipped++;
           continue;
         }
+        kept.add(key);
         if (replaceUnnumbered) {
-          await db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, [row.uid, row.rid, row.ask, row.answer]);
+          writes.push({ sql: `DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, params: [row.uid, row.rid, row.ask, row.answer] });
         }
       }
-      await db.rawInsert(INSERT, MESSAGE_COLUMNS.map((c) => row[c]));
+      writes.push({ sql: INSERT, params: MESSAGE_COLUMNS.map((c) => row[c]) });
       out.inserted++;
     }
+    if (writes.length > 0) await db.batch(writes);
     return out;
   });
 }

@@ -33,6 +33,21 @@ beforeEach(() => {
 });
 
 describe('group message view', () => {
+  it('reads the server\'s "&nbsp;" in members\' messages and names as a space, typed tags stay text; no avatar draws no empty picture', () => {
+    const { container } = renderGroup([
+      { type: 'text', msg_publisher: 'you', mid: '1', name: '小&nbsp;明', head_img: 'a.png', msg_text: '<b>好呀</b>&nbsp;一起去' },
+      { type: 'text', msg_publisher: 'my', mid: '2', head_img: '', msg_text: '好的&nbsp;明天见' },
+    ]);
+    expect(screen.getByTestId('bubble-you')).toHaveTextContent(/^<b>好呀<\/b> 一起去$/);
+    expect(screen.getByTestId('bubble-my')).toHaveTextContent(/^好的 明天见$/);
+    expect(screen.getByText('小 明')).toBeInTheDocument();
+    expect(container.querySelector('b')).toBeNull();
+    expect(container).not.toHaveTextContent('&nbsp;');
+    // The own bubble without an avatar draws no picture with an empty address.
+    expect(container.querySelector('img[src=""], img:not([src])')).toBeNull();
+    expect(screen.getByRole('img', { name: 'me' })).toBeInTheDocument();
+  });
+
   it('draws members, idols, own messages, time lines and waiting pictures, never a typewriter', () => {
     renderGroup(groupRecords());
     expect(screen.getByText('2024-05-01 21:00')).toBeInTheDocument();

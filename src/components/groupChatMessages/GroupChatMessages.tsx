@@ -3,6 +3,7 @@ import { useScreenState } from '../screen/screen';
 import { MessageMenu } from '../chatMessages/MessageMenu';
 import { Avatar, KeyedRow, PictureBox, Pressable, TimeLine, Waiting } from '../chatMessages/parts';
 import { text } from '../chatMessages/record';
+import { spaced } from '../network/reply';
 import { MessageColumn } from '../chatMessages/WindowedColumn';
 import { pick } from '../../l10n';
 import { GroupChatMessagesState, RESEND_TEXT, type GroupChatMessagesProps, type GroupRow } from './GroupChatMessagesState';
@@ -45,7 +46,7 @@ function GroupRowView({ state, row }: { state: GroupChatMessagesState; row: Grou
             </button>
           ) : null}
           <Pressable state={state} record={r} side="right" className={styles.bubbleMy} testId="bubble-my">
-            <span className={styles.text}>{msg}</span>
+            <span className={styles.text}>{spaced(msg)}</span>
           </Pressable>
           <span className={styles.tailRight} aria-hidden />
           <Avatar src={text(r, 'head_img')} label="me" onTap={() => state.avatarTap(r, true)} />
@@ -56,11 +57,11 @@ function GroupRowView({ state, row }: { state: GroupChatMessagesState; row: Grou
         <KeyedRow rowKey={row.rowKey} className={base.rowLeft}>
           <Avatar src={text(r, 'head_img')} label={name} onTap={() => state.avatarTap(r)} />
           <div className={base.youColumn}>
-            {r.name !== undefined && r.name !== null && <div className={base.nameLine}>{text(r, 'name')}</div>}
+            {r.name !== undefined && r.name !== null && <div className={base.nameLine}>{spaced(text(r, 'name'))}</div>}
             <div className={base.rowLeft}>
               <span className={styles.tailLeft} aria-hidden />
               <Pressable state={state} record={r} side="left" className={styles.bubbleYou} testId="bubble-you">
-                <span className={styles.text}>{msg}</span>
+                <span className={styles.text}>{spaced(msg)}</span>
               </Pressable>
             </div>
           </div>

@@ -15,7 +15,8 @@ export const OSS_POLICY_TEXT = '{"expiration": "2050-01-01T12:00:00.000Z","condi
  * secret; with a signing service configured the service signs and the app holds no secret.
  */
 export interface OssSigner {
-  signedPolicy(): Promise<SignedPolicy>;
+  /** A policy that accepts an upload under `key`. */
+  signedPolicy(key: string): Promise<SignedPolicy>;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -63,17 +64,31 @@ export class LocalOssSigner implements OssSigner {
   }
 }
 
-/** Asks the signing service once and keeps its answer; a failed ask is tried again at the next upload. */
+/** A policy is asked for again this long before it runs out, so that an upload under way still fits in it. */
+export const POLICY_RENEW_MARGIN_MS = 60_000;
+
+/**
+ * Asks the signing service for a policy per upload folder (the key's first segment) and keeps it
+ * while it has time left; a failed ask is tried again at the next upload.
+ */
 export class RemoteOssSigner implements OssSigner {
-  #answer: Promise<SignedPolicy> | undefined;
+  readonly #answers = new Map<string, Promise<SignedPolicy>>();
   readonly #request = new RequestClient();
 
-  signedPolicy(): Promise<SignedPolicy> {
-    this.#answer ??= fetchSignedPolicy(this.#request).catch((e: unknown) => {
-      this.#answer = undefined;
+  signedPolicy(key: string): Promise<SignedPolicy> {
+    const folder = key.split('/')[0];
+    const kept = this.#answers.get(folder);
+    if (kept) return kept.then((p) => (p.expiresAt !== undefined && p.expiresAt - Date.now() < POLICY_RENEW_MARGIN_MS ? this.#ask(folder) : p));
+    return this.#ask(folder);
+  }
+
+  #ask(folder: string): Promise<SignedPolicy> {
+    const answer = fetchSignedPolicy(this.#request, folder).catch((e: unknown) => {
+      if (this.#answers.get(folder) === answer) this.#answers.delete(folder);
       throw e;
     });
-    return this.#answer;
+    this.#answers.set(folder, answer);
+    return answer;
   }
 }
 
@@ -258,7 +273,7 @@ async function multipart(
 async function post(key: string, filename: string, file: UploadFile): Promise<string> {
   let signed: SignedPolicy;
   try {
-    signed = await UploadOss.signer().signedPolicy();
+    signed = await UploadOss.signer().signedPolicy(key);
   } catch (e) {
     throw new UploadError(e instanceof RequestError ? e.message : transportText('network'), e instanceof RequestError ? e.status : undefined);
   }

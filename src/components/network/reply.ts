@@ -20,6 +20,14 @@ export function str(v: unknown): string {
   return '';
 }
 
+/**
+ * A text as the reader sees it: the server writes a space as "&nbsp;", which reads as a space.
+ * Nothing else is decoded: tags a person typed stay text.
+ */
+export function spaced(v: unknown): string {
+  return str(v).replaceAll('&nbsp;', ' ');
+}
+
 /** An integer from a number or its text form; `fallback` when it is neither. */
 export function int(v: unknown, fallback = 0): number {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);

@@ -138,9 +138,9 @@ export class RequestClient {
     return decodeReply(res);
   }
 
-  /** POST to an endpoint relative to the API base ("chatgpt_state.php", "WeChatPay/app_pay.php"). */
-  post(path: string, fields: Fields = {}): Promise<Reply> {
-    return this.send(config.BASE_URL + path, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields) });
+  /** POST to an endpoint relative to the API base ("chatgpt_state.php", "WeChatPay/app_pay.php"); a signal may end the wait. */
+  post(path: string, fields: Fields = {}, signal?: AbortSignal): Promise<Reply> {
+    return this.send(config.BASE_URL + path, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal });
   }
 
   /** POST to the language-model service's whole-reply endpoint. */

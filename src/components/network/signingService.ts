@@ -14,6 +14,8 @@ export interface SignedPolicy {
   accessKeyId: string;
   policy: string;
   signature: string;
+  /** When the policy stops being accepted (ms since the epoch); none for a policy that does not run out. */
+  expiresAt?: number;
 }
 
 /** What WeChat says about the user who signed in: its access token and the profile. */
@@ -29,9 +31,16 @@ function required(m: JsonMap | undefined, name: string): string {
   return v;
 }
 
-export async function fetchSignedPolicy(req: RequestClient): Promise<SignedPolicy> {
-  const m = asMap(await req.postPlain(`${signerSettings.url}oss/policy`));
-  return { accessKeyId: required(m, 'accessKeyId'), policy: required(m, 'policy'), signature: required(m, 'signature') };
+/** A policy for uploads into one folder ("userhpic", "sounds" …), good for a few minutes. */
+export async function fetchSignedPolicy(req: RequestClient, folder: string): Promise<SignedPolicy> {
+  const m = asMap(await req.postPlain(`${signerSettings.url}oss/policy`, { folder }));
+  const expiresAt = Date.parse(str(m?.expiration));
+  return {
+    accessKeyId: required(m, 'accessKeyId'),
+    policy: required(m, 'policy'),
+    signature: required(m, 'signature'),
+    ...(Number.isNaN(expiresAt) ? {} : { expiresAt }),
+  };
 }
 
 export async function exchangeWechatCode(req: RequestClient, code: string): Promise<WechatIdentity> {

@@ -15,16 +15,19 @@ it('a toast or tips dialog asked for before the overlays have loaded is shown on
   expect(overlayKitNow()).toBeDefined();
 });
 
-it('after a load lost to the network, the next toast loads the overlays again', async () => {
+it('a toast asked for while the load is lost to the network waits, and shows once the browser is back online', async () => {
   vi.resetModules();
   vi.doMock('./overlayKitParts', () => {
     throw new TypeError('Failed to fetch dynamically imported module');
   });
   const { Toast } = await import('./Toast');
-  const { loadOverlayKit } = await import('./overlayKit');
-  Toast.showToast('第一次');
-  await expect(loadOverlayKit()).rejects.toThrow();
-  vi.doUnmock('./overlayKitParts');
+  const { overlayKitNow } = await import('./overlayKit');
+  Toast.showToast('当前网络性能不佳，请检查或切换可用的网络。');
   Toast.showToast('第二次');
+  await new Promise((r) => setTimeout(r, 50));
+  expect(overlayKitNow()).toBeUndefined();
+  vi.doUnmock('./overlayKitParts');
+  window.dispatchEvent(new Event('online'));
   expect(await screen.findByText('第二次')).toBeInTheDocument();
+  expect(overlayKitNow()).toBeDefined();
 });

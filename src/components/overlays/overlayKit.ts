@@ -3,30 +3,22 @@
  * kit's animation and gesture libraries, which the first screen never needs. The first frame
  * starts the load; a caller that is earlier waits for it.
  */
+import { retryingLoad } from '../retryingLoad';
+
 export type OverlayKit = typeof import('./overlayKitParts');
 
 let kit: OverlayKit | undefined;
-let loading: Promise<OverlayKit> | undefined;
 
-export function loadOverlayKit(): Promise<OverlayKit> {
-  loading ??= import('./overlayKitParts').then(
-    (m) => (kit = m),
-    (e: unknown) => {
-      // A load lost to a dropped connection is tried again by the next caller.
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+/** Loads the overlays once; a load lost to the network is tried again until it arrives. */
+export const loadOverlayKit: () => Promise<OverlayKit> = retryingLoad(() => import('./overlayKitParts').then((m) => (kit = m)));
 
 /** The kit once loaded, so that callers after the first frame act in the same task. */
 export function overlayKitNow(): OverlayKit | undefined {
   return kit;
 }
 
-/** Runs `show` with the kit: at once when it is loaded, else as soon as it is. */
+/** Runs `show` with the kit: at once when it is loaded, else as soon as it is (after any retries). */
 export function withOverlayKit(show: (k: OverlayKit) => void): void {
   if (kit) show(kit);
-  else loadOverlayKit().then(show, () => undefined);
+  else void loadOverlayKit().then(show);
 }

@@ -1,8 +1,9 @@
+import { plainDigits } from '../actions/taps';
 import { str } from '../network/reply';
 
-/** A balance as a real number in its default text form: 120 reads "120.0", 12.5 reads "12.5". */
+/** A balance as a real number in its default text form: 120 reads "120.0", 12.5 reads "12.5", 1e23 reads in digits. */
 export function pointsText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return Number.isInteger(n) ? `${plainDigits(n)}.0` : String(n);
 }
 
 /** The balance text of a reply (`integralbalance`) as a number, or nothing when it is not one. */

@@ -4,7 +4,7 @@ import { CheckCircleFill, LeftOutline, PlayOutline, QuestionCircleOutline, Right
 import { pick, type Texts3 } from '../../l10n';
 import { navigatorKey } from '../../navigation/navigator';
 import { ACCOUNT_TYPE, fetchPointsCheck } from '../actions';
-import { openRechargeSheet, parseBalance, PointIcon } from '../rechargeSheet';
+import { openRechargeSheet, parseBalance, PointIcon, pointsText } from '../rechargeSheet';
 import { RequestClient } from '../network/request';
 import { str } from '../network/reply';
 import { openTargetSheet } from '../share/ShareSheet';
@@ -260,7 +260,9 @@ async function openCostDialog(d: LetterDialogState, req: RequestClient): Promise
               confirmNoEdit(d);
               return;
             }
-            void openRechargeSheet({ request: req, balance: str(account.userintegral), pointsShort: true, teenFlag, isOpen: () => !d.closed });
+            // The sheet shows the balance as every other place opens it ("12.0").
+            const shown = Number.isNaN(balance) ? str(account.userintegral) : pointsText(balance);
+            void openRechargeSheet({ request: req, balance: shown, pointsShort: true, teenFlag, isOpen: () => !d.closed });
           },
         },
       ],

@@ -163,6 +163,7 @@ describe('the song-letter dialog', () => {
     if (!made) {
       await waitFor(() => expect(fieldsOf(seen, 'app_pay_money.php')).toHaveLength(1));
       await screen.findByText('充值提示');
+      expect(await screen.findByTestId('recharge-balance')).toHaveTextContent(/^14\.0$/);
       expect(fieldsOf(seen, 'mf_music_send_voice_post_vg.php')).toEqual([]);
       return;
     }

@@ -1,5 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoCover, songRow } from './homeSections';
+import { ownSongDetail } from './musicCreation';
 import { apiPost, demoLang, formOf } from './util';
 import { accountName, homeMedia, PEOPLE, say, type DemoSong } from './world';
 import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
@@ -63,6 +64,8 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const song = songById(f.get('id'));
+    const own = song ? undefined : ownSongDetail(uid, f.get('id'));
+    if (own) return HttpResponse.json({ state: 'ok', content: { ...own, music_list: [] } });
     if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     return HttpResponse.json({
       state: 'ok',

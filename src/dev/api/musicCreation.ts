@@ -26,6 +26,16 @@ export function resetMusicCreationWorld(): void {
   musicCreationWorld = seed();
 }
 
+/**
+ * A finished song of the user's as the music library's detail gives a song: the server keeps
+ * one list of songs, so a letter sent with an AI song plays and names it like any other.
+ */
+export function ownSongDetail(uid: string, id: string | null): Record<string, string> | undefined {
+  const s = songsOf(uid).find((x) => String(x.id) === id && x.statu === '2');
+  if (!s) return undefined;
+  return { id: String(s.id), title: s.name, music: s.music, pic: s.pic || s.user_pic, num: String(songSeconds(s.music) ?? 0), good: '0', is_good: '0', total: '0', view: '0' };
+}
+
 export function songsOf(uid: string): DemoOrderedSong[] {
   let list = musicCreationWorld.songsByUid.get(uid);
   if (!list) {

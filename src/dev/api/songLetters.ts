@@ -3,6 +3,7 @@ import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok } from './util';
 import { homeMedia, LETTER_VOICE_AUDIO, LETTER_VOICE_SECONDS, LETTER_VOICES, seedSongLetters, type DemoSongLetter } from './world';
 import { songRow } from './homeSections';
+import { ownSongDetail } from './musicCreation';
 
 /**
  * Song letters in the demo: the voice lists, free previews and paid voices (the server takes
@@ -40,7 +41,11 @@ export function lettersOf(uid: string): DemoSongLetter[] {
 
 function songOf(mid: string, uid: string): { mpic: string; mtitle: string } {
   const s = homeMedia.songs.find((x) => String(x.id) === mid);
-  if (!s) return { mpic: '', mtitle: '' };
+  if (!s) {
+    // A letter sent with one of the user's AI songs.
+    const own = ownSongDetail(uid, mid);
+    return { mpic: own?.pic ?? '', mtitle: own?.title ?? '' };
+  }
   const row = songRow(s, uid);
   return { mpic: row.pic, mtitle: row.title };
 }

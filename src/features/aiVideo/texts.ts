@@ -46,6 +46,7 @@ export const CREATION_TEXTS = {
   },
   videoTip: { zh: '温馨提示：默认视频时长为5s', en: 'Tips: The default video length is 5s', pt: 'Dica: A duração padrão do vídeo é de 5s' },
   createVideo: { zh: '创作视频', en: 'Create Video', pt: 'Criar vídeo' },
+  unavailable: { zh: '服务暂时不可用，请稍后重试', en: 'The service is not available right now. Please try again later.', pt: 'O serviço não está disponível agora. Tente novamente mais tarde.' },
   createPicture: { zh: '创作图片', en: 'Create Picture', pt: 'Criar imagem' },
   noReference: { zh: '请上传图片', en: 'Please upload pictures', pt: 'Faça upload de fotos' },
   storageTitle: { zh: '储存权限', en: 'Storage permission', pt: 'Permissão de armazenamento' },

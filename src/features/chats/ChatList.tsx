@@ -1,15 +1,17 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useRef } from 'react';
 import { Button, SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline, MessageOutline } from 'antd-mobile-icons';
+import { useLongPress } from '../../components/chatMessages/useLongPress';
 import { config } from '../../config';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n, type LanguageCode } from '../../l10n';
+import { WindowedList } from '../../components/windowedList/WindowedList';
 import { ChatRow, type RowMap } from './ChatRow';
 import { ChatListState, type RoomEntry } from './ChatListState';
 import styles from './ChatsTab.module.css';
 
-const LONG_PRESS_MS = 500;
-const MOVE_SLOP_PX = 10;
+/** A conversation row's height, before it is measured. */
+const ROW_HEIGHT = 72;
 
 function rowMap(e: RoomEntry): RowMap {
   return { src: e.head_img, title: e.title, aitype: e.aitype, type: e.type, subTitle: e.subTitle || '', date: e.date };
@@ -17,52 +19,15 @@ function rowMap(e: RoomEntry): RowMap {
 
 /** A row that opens its room on a tap and its menu on a long press (or the context-menu gesture). */
 function PressRow({ state, entry, lang }: { state: ChatListState; entry: RoomEntry; lang: LanguageCode }) {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(null);
-
-  const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
-  };
-  // A press still held when the row or the tab goes away opens nothing later.
-  useEffect(() => () => cancel(), []);
-  const onPointerDown = (ev: ReactPointerEvent) => {
-    cancel();
-    const { clientX: x, clientY: y } = ev;
-    const p = { x, y, fired: false, timer: setTimeout(() => {
-      p.fired = true;
-      state.onLongPress(x, y, entry);
-    }, LONG_PRESS_MS) };
-    press.current = p;
-  };
-  const onPointerMove = (ev: ReactPointerEvent) => {
-    const p = press.current;
-    if (p && Math.hypot(ev.clientX - p.x, ev.clientY - p.y) > MOVE_SLOP_PX) cancel();
-  };
-  const onClick = () => {
-    if (press.current?.fired) {
-      press.current = null;
-      return;
-    }
-    state.openRoom(entry);
-  };
-  const onContextMenu = (ev: ReactMouseEvent) => {
-    ev.preventDefault();
-    cancel();
-    if (press.current) press.current.fired = true;
-    state.onLongPress(ev.clientX, ev.clientY, entry);
-  };
+  const press = useLongPress((p) => state.onLongPress(p.x, p.y, entry));
   return (
     <div
       className={styles.row}
       role="button"
       tabIndex={0}
       data-rid={entry.rid}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
-      onClick={onClick}
-      onContextMenu={onContextMenu}
+      {...press}
+      onClick={() => state.openRoom(entry)}
       onKeyDown={(ev) => ev.key === 'Enter' && state.openRoom(entry)}
     >
       <ChatRow row={rowMap(entry)} lang={lang} />
@@ -115,9 +80,13 @@ export function ChatList() {
         state.onScroll(el.scrollTop, el.clientHeight, el.scrollHeight);
       }}
     >
-      {state.entries.map((e) =>
-        swipe ? <SwipeRow key={e.rid} state={state} entry={e} lang={lang} /> : <PressRow key={e.rid} state={state} entry={e} lang={lang} />,
-      )}
+      <WindowedList
+        items={state.entries}
+        itemKey={(e) => e.rid}
+        estimateSize={ROW_HEIGHT}
+        onShort={() => state.fillScreen()}
+        renderItem={(e) => (swipe ? <SwipeRow state={state} entry={e} lang={lang} /> : <PressRow state={state} entry={e} lang={lang} />)}
+      />
       {state.loaded && !state.loading && state.entries.length === 0 && state.loadError !== null && (
         <div className={`${styles.empty} ${styles.failed}`} role="alert">
           <MessageOutline className={styles.emptyIcon} />

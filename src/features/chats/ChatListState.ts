@@ -74,6 +74,8 @@ export class ChatListState extends ScreenState<object> {
   /** The one row whose delete area stands open (swipe rows). */
   swipedRid: string | null = null;
   private pageInFlight = false;
+  /** The last page read from the table was a whole one, so another may follow. */
+  private lastPageFull = false;
   /** The clock, replaceable in tests. */
   now: () => Date = () => new Date();
 
@@ -158,6 +160,7 @@ export class ChatListState extends ScreenState<object> {
       this.pageInFlight = false;
     }
     if (!this.mounted) return;
+    this.lastPageFull = rows.length === ROOM_PAGE;
     if (rows.length > 0) {
       this.pageOffset += ROOM_PAGE;
       const shown = new Set(this.entries.map((e) => e.rid));
@@ -264,6 +267,11 @@ export class ChatListState extends ScreenState<object> {
     if (this.lastScrollLoad !== undefined && t - this.lastScrollLoad <= SCROLL_THROTTLE_MS) return;
     this.lastScrollLoad = t;
     void this.loadStoredPage();
+  }
+
+  /** The rows shown do not fill the list: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    if (this.lastPageFull && !this.pageInFlight) void this.loadStoredPage();
   }
 
   openRoom(entry: RoomEntry): void {

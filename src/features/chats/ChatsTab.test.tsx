@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { longPress } from '../../test/finger';
 
 // The whole app frame starts in each test; under a loaded machine its first steps take a while.
 const SLOW = { timeout: 5000 };
@@ -247,7 +248,7 @@ describe('Chats tab: long press', () => {
 
 describe('Chats tab: deleting a conversation', () => {
   async function clearHistory(rid: string) {
-    fireEvent.contextMenu(document.querySelector(`[data-rid="${rid}"]`)!, { clientX: 100, clientY: 300 });
+    longPress(document.querySelector(`[data-rid="${rid}"]`)!, { x: 100, y: 300 });
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
   }
@@ -279,7 +280,7 @@ describe('Chats tab: deleting a conversation', () => {
     expect(rowTitles()).toContain('2001');
     expect(fieldsOf(seen, 'friend_check.php')).toHaveLength(0);
 
-    fireEvent.contextMenu(document.querySelector('[data-rid="2001"]')!, { clientX: 100, clientY: 300 });
+    longPress(document.querySelector('[data-rid="2001"]')!, { x: 100, y: 300 });
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
     // The first confirmation may still be closing: the newest one is the last.
     await userEvent.click((await screen.findAllByRole('button', { name: 'Cancel' })).at(-1)!);

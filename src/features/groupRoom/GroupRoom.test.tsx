@@ -67,7 +67,7 @@ describe('group room', () => {
     const { socket } = await openRoom();
     expect(socket.url).toBe(config.ROOM_SOCKET_URL);
     expect(screen.getByRole('heading').textContent).toBe('周末星球 Club');
-    await within(log()).findByText('<b>好呀</b>&nbsp;一起去');
+    await within(log()).findByText('<b>好呀</b> 一起去');
     expect(document.querySelector('[role="log"] b')).toBeNull();
     expect(fieldsOf(seen, 'chatgpt_account_message.php')[0]).toEqual({ uid: '7', id: '0', rid: '2001' });
     await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toEqual([{ uid: '7', rid: '2001' }]));

@@ -1,11 +1,12 @@
 import { config } from '../../config';
-import { keepGroupMessages, readHistoryPage } from '../../components/chatStore/messages';
+import { keepGroupMessages, readHistoryPage, type GroupMessageRow } from '../../components/chatStore/messages';
 import { groupRoomMarker, lowerHistoryMarker, newestRoom, roomRecord, upsertRooms } from '../../components/chatStore/rooms';
 import type { IdolRecord } from '../../components/idolRecord';
 import { recordText } from '../../components/idolRecord';
 import { isFirst, navigatorKey } from '../../navigation/navigator';
 import { str, type JsonMap } from '../../components/network/reply';
 import { RequestClient } from '../../components/network/request';
+import { ActionGuard } from '../../components/screen/actionGuard';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
@@ -37,7 +38,8 @@ import {
   type RowValues,
 } from './groupRows';
 import { RoomChannel } from './roomChannel';
-import { EMPTY_MESSAGE, FALLBACK_ANSWER, FALLBACK_AVATAR, LOADING_PIC, WITHDRAWN } from './texts';
+import { EMPTY_MESSAGE, FALLBACK_ANSWER, FALLBACK_AVATAR, LOADING_PIC, WITHDRAWN, groupTexts as T } from './texts';
+import { pick } from '../../l10n';
 
 /** The route arguments as openers pass them (texts or numbers). */
 export interface GroupArgs {
@@ -66,6 +68,9 @@ export const myInfo: Record<string, string | null> = {
 
 /** The idol record last received for a group room; shared by every group room page. */
 export let groupIdolRecord: IdolRecord = {};
+
+/** How long shown messages wait to be stored together: well within a second, and one write per burst. */
+const STORE_DELAY_MS = 150;
 
 const PREF_KEYS = ['user_id', 'user_pic', 'user_nickname', 'user_sex', 'user_randnumber', 'user_autograph', 'user_tel', 'user_cancellation', 'user_email'] as const;
 
@@ -110,6 +115,16 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
   /** Message ids on screen: a message that arrives twice (socket and history) is drawn once. */
   private readonly shown = new Set<string>();
   private readonly metrics = () => this.didChangeMetrics();
+  /** Rows shown and not yet stored: written together, at most `STORE_DELAY_MS` after the first. */
+  private unsaved: GroupMessageRow[] = [];
+  private storeTimer: ReturnType<typeof setTimeout> | undefined;
+  private storing: Promise<void> = Promise.resolve();
+  /** A room message was kept since the chat list's row was last brought up to date. */
+  private summaryDue = false;
+  /** A redraw is asked for the next frame: a burst of messages is drawn once per frame, not once per message. */
+  private redrawFrame: number | undefined;
+  /** The Send in progress: a second tap while its check is out sends nothing. */
+  private readonly sending = new ActionGuard();
 
   get args(): GroupArgs {
     const a = this.widget.arguments;
@@ -142,6 +157,10 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
 
   override dispose(): void {
     window.visualViewport?.removeEventListener('resize', this.metrics);
+    if (this.redrawFrame !== undefined) cancelAnimationFrame(this.redrawFrame);
+    this.redrawFrame = undefined;
+    // What was shown is stored even when the room is left at once.
+    void this.flushStore();
     this.channel?.close();
     this.channel = undefined;
     void this.voicePlayer.stopPlayer().catch(() => undefined);
@@ -197,7 +216,12 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
   }
 
   private changed(): void {
-    this.setState(() => this.messagesVersion++);
+    this.messagesVersion++;
+    if (this.redrawFrame !== undefined || !this.mounted) return;
+    this.redrawFrame = requestAnimationFrame(() => {
+      this.redrawFrame = undefined;
+      this.setState();
+    });
   }
 
   // ---- The room socket.
@@ -309,8 +333,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
       void this.sendMessageToIdol(str(f.content));
       return;
     }
-    await this.keep(row);
-    await this.updateChatListRoom();
+    this.keep(row);
   }
 
   private async onSystemFrame(f: JsonMap): Promise<void> {
@@ -329,8 +352,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
     if (items.length === 2 && this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
     this.messages.push(...items);
     this.changed();
-    await this.keep(expertFrameRow(f));
-    void this.updateChatListRoom();
+    this.keep(expertFrameRow(f));
   }
 
   /** The member's latest message among the newest bubbles is this text, and no answer follows it. */
@@ -344,8 +366,12 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
 
   // ---- Sending.
 
-  /** The Send button and the keyboard's send key. */
+  /** The Send button and the keyboard's send key; a second tap while one is on its way sends nothing. */
   async send(): Promise<void> {
+    await this.sending.run(() => this.sendTyped());
+  }
+
+  private async sendTyped(): Promise<void> {
     const text = this.input;
     if (text === '') {
       Toast.showToast(EMPTY_MESSAGE);
@@ -362,13 +388,21 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
       if (check.detail !== '') Toast.showToast(check.detail);
       return;
     }
-    if (check.kind === 'none') return;
+    // The text stays in the field, so the user can send it again once the network is back.
+    if (check.kind === 'failed') {
+      Toast.showToast(check.message);
+      return;
+    }
     if (str(a.user) === '1') {
       this.setState(() => (this.idolAnswers = false));
       this.sendMessageOverSocket(text);
     } else if (sendforws === '1') {
       const idol = await api.chooseIdol(this.request, str(myInfo.uid), this.roomId, text);
-      if (!idol || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!idol) {
+        Toast.showToast(pick(T.notSent));
+        return;
+      }
       this.setState(() => {
         this.selectedMember = idol;
         this.idolAnswers = true;
@@ -476,8 +510,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
     }
     if (!this.mounted) return;
     this.afterStore(stored, answerItem);
-    await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
-    void this.updateChatListRoom();
+    this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
     if (!this.mounted) return;
     this.setState(() => {
       this.lastQuestion = question;
@@ -511,8 +544,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
     });
     if (!this.mounted) return;
     this.afterStore(stored, answerItem);
-    await this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: myInfo.uid }));
-    void this.updateChatListRoom();
+    this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: myInfo.uid }));
     // The field was cleared when the message went out; what the user typed since stays.
     this.later(300, () => this.jumpToNewest());
   }
@@ -652,26 +684,47 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
     const rows = await api.refreshedMessages(this.request, { mid: str(myInfo.uid), rid: this.roomId, pid });
     if (!rows || !this.mounted) return;
     for (const n of rows) {
-      await this.keep(refreshedRow(n));
-      if (!this.mounted) return;
+      this.keep(refreshedRow(n));
       if (!this.firstSight(messageIdText(n.mid))) continue;
       this.messages.push(refreshedItem(n));
-      this.changed();
     }
+    this.changed();
   }
 
-  private keep(row: RowValues): Promise<void> {
-    return this.storeMessageRows([row]);
+  /**
+   * Keeps a shown message: rows are gathered and written together shortly after, so a burst
+   * reaches the store within moments of being drawn instead of queueing one write per row.
+   */
+  private keep(row: RowValues): void {
+    this.unsaved.push(storedRow(this.roomContext, row));
+    this.summaryDue = true;
+    this.storeTimer ??= setTimeout(() => void this.flushStore(), STORE_DELAY_MS);
   }
 
-  /** Stores rows in the local message table; a failed store leaves the bubbles without a local copy. */
+  /** Writes what is waiting in one go, then brings the chat list's row up to date once. */
+  private flushStore(): Promise<void> {
+    if (this.storeTimer !== undefined) clearTimeout(this.storeTimer);
+    const summary = this.summaryDue;
+    this.summaryDue = false;
+    this.storeTimer = undefined;
+    const rows = this.unsaved.splice(0);
+    if (rows.length === 0) return this.storing;
+    this.storing = this.storing.then(async () => {
+      try {
+        await keepGroupMessages(rows);
+      } catch {
+        // the bubbles stay on screen; the next history pull brings the rows again
+        return;
+      }
+      if (summary) await this.updateChatListRoom();
+    });
+    return this.storing;
+  }
+
+  /** Stores history rows in the local message table, behind what is waiting to be stored. */
   async storeMessageRows(rows: RowValues[]): Promise<void> {
-    const ctx = this.roomContext;
-    try {
-      await keepGroupMessages(rows.map((r) => storedRow(ctx, r)));
-    } catch {
-      // the bubble stays on screen; the next history pull brings the row again
-    }
+    for (const r of rows) this.unsaved.push(storedRow(this.roomContext, r));
+    await this.flushStore();
   }
 
   async readHistoryMarker(): Promise<void> {

@@ -4,7 +4,7 @@
  */
 import { fetchIdolRecord, type IdolRecord } from '../../components/idolRecord';
 import { asList, asMap, str, type JsonMap } from '../../components/network/reply';
-import type { Fields, RequestClient } from '../../components/network/request';
+import { RequestError, transportText, type Fields, type RequestClient } from '../../components/network/request';
 
 /** A room member: a person or an idol. */
 export interface Member {
@@ -42,12 +42,18 @@ export async function roomMembers(req: RequestClient, uid: string, rid: string):
   return asList(res).flatMap((m) => readMember(m) ?? []);
 }
 
-export type CheckOutcome = { kind: 'pass' } | { kind: 'refused'; detail: string } | { kind: 'none' };
+export type CheckOutcome = { kind: 'pass' } | { kind: 'refused'; detail: string } | { kind: 'failed'; message: string };
 
-/** The content check: the number 0 refuses; no reply, or one that is not a map, is no answer. */
+/** The content check: the number 0 refuses; a failed request, or a reply that is not a map, says why nothing was sent. */
 export async function checkContent(req: RequestClient, f: { userid: string; sendforws: string; text1: string; type: string; official: string }): Promise<CheckOutcome> {
-  const m = asMap(await post(req, 'chatgpt_state.php', f));
-  if (!m) return { kind: 'none' };
+  let reply: unknown;
+  try {
+    reply = await req.post('chatgpt_state.php', f);
+  } catch (e) {
+    return { kind: 'failed', message: e instanceof RequestError ? e.message : transportText('network') };
+  }
+  const m = asMap(reply);
+  if (!m) return { kind: 'failed', message: transportText('decode') };
   if (m.state === 0) return { kind: 'refused', detail: str(m.state_detail) };
   return { kind: 'pass' };
 }

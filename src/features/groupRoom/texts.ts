@@ -11,6 +11,7 @@ export const groupTexts = {
   release: { zh: '释放立即加载', pt: 'Solte para carregar', en: 'Release to load' },
   loading: { zh: '加载中...', pt: 'Carregando...', en: 'Loading...' },
   done: { zh: '加载完成', pt: 'Pronto', en: 'Done' },
+  notSent: { zh: '消息未能发出，请稍后重试', pt: 'A mensagem não foi enviada. Tente novamente mais tarde.', en: 'The message was not sent. Please try again later.' },
 };
 
 export const EMPTY_MESSAGE = '不可以发送空白消息';

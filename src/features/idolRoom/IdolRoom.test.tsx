@@ -1,7 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { llmPost } from '../../dev/api/util';
 import { renderApp } from '../../test/renderApp';
+import { recordRequests, useHandlers } from '../../test/requests';
 
 function signIn() {
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
@@ -65,4 +68,23 @@ describe('the idol chat room', () => {
     expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
     expect(input).toHaveValue('something forbidden');
   });
+
+  it.each([
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a bare 0', () => HttpResponse.json(0)],
+  ])('takes a model reply of %s as the reply: no second request, the failure said at once', async (_name, reply) => {
+    signIn();
+    useHandlers(llmPost('chatgpt_api.php', reply));
+    const seen = recordRequests();
+    const user = userEvent.setup();
+    const { nav } = await renderApp('en_US');
+    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
+    await user.type(input, 'Still there?{Enter}');
+    // Well before the watchdog's ten seconds.
+    expect(await screen.findByText('The reply failed. Please try again.', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1);
+    expect(input).toHaveValue('Still there?');
+  }, 30_000);
 });

@@ -14,6 +14,7 @@ describe('stored rows by classification', () => {
     ['voice, own', { classification: 1, ask: '3#/q.wav#word', answer: '2#/a.wav#two/^_*words' }, ['my:sound:word', 'you:sound:two words']],
     ['voice, other asker shows the question as the idol voice', { classification: 1, ask: '3#/q.wav#hi', answer: '2#/a.wav#x', ask_uid: '55' }, ['you:sound:hi']],
     ['portrait, own', { classification: 2, ask: 'draw me', answer: 'http://p/1.png' }, ['my:text:draw me', 'you:img:http://p/1.png']],
+    ['portrait of the own request as the server keeps it: the picture in the question half', { classification: 2, ask: 'https://oss.demo.invalid/demo/portraits/look-1.svg', answer: '' }, ['you:img:https://oss.demo.invalid/demo/portraits/look-1.svg']],
     ['portrait, other asker with empty ask, deleted answer', { classification: 2, ask: '', answer: 'http://p/2.png', answerdel: 1, ask_uid: '55' }, ['you:img:http://p/2.png']],
     ['self-introduction', { classification: 7, ask: 'who are you', answer: '5#/i.wav#I am Xixi', ask_uid: '55' }, ['my:text:who are you', 'you:sound:I am Xixi']],
     ['spoken-and-text', { classification: 11, ask: 'hi', answer: '2#/a.wav#hey' }, ['my:text:hi', 'you:sound:hey']],

@@ -77,7 +77,12 @@ export function bubblesOfRow(row: Record<string, unknown>, c: BubbleContext, dir
       }
       break;
     case '2':
-      if (own) {
+      // The portrait is the answer half when there is one. A portrait the server stored for the
+      // user's own request (and every picture row the idol sent) holds it in the question half,
+      // and leaves the answer empty: that half is the picture, not words the user typed.
+      if (own && answer === '') {
+        if (hasAsk) out.push({ ...idol, type: 'img', msg_text: cleanStoredText(ask) });
+      } else if (own) {
         if (hasAsk) out.push(ownText(ask));
         if (hasAnswer) out.push({ ...idol, type: 'img', msg_text: cleanStoredText(answer) });
       } else {

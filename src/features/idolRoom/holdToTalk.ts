@@ -98,7 +98,9 @@ export class HoldToTalk {
       return;
     }
     await room.gates.rememberPermissionAccepted('root_type3');
-    await this.openTheRecorder(() => {
+    // The user asked for voice input: once the microphone is granted the bar is ready to talk,
+    // without a second tap on the icon.
+    const ready = await this.openTheRecorder(() => {
       if (room.storageExplained === 'ok' || !storageNeeded(room.deviceMap)) return;
       const permission = new PermissionPrompts();
       permission.explainAndRequestStorage((ok) => {
@@ -106,6 +108,7 @@ export class HoldToTalk {
         else permission.showRefusalNotice();
       });
     });
+    if (ready && room.alive) room.setState(() => (room.inputMode = '2'));
   }
 
   /** Microphone, recorder and audio session; the follow-up runs only when all three are ready. */

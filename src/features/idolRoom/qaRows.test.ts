@@ -58,7 +58,7 @@ describe('local message rows', () => {
 
   it('closes the database when the engine fails mid-way', async () => {
     const close = vi.spyOn(Database.prototype, 'close');
-    vi.spyOn(Database.prototype, 'rawInsert').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(Database.prototype, 'batch').mockRejectedValueOnce(new Error('disk full'));
     await expect(storeLocalRows([row(30)], owner)).rejects.toThrow('disk full');
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -11,8 +11,9 @@ export const MAX_ATTEMPTS = 3;
 
 /**
  * How one question to the model ended:
- * - `reply`: the first reply map that came back, from whichever request it was;
- * - `failed`: no request can answer any more (the connection failed, a body that is not a map);
+ * - `reply`: the first reply that came back, from whichever request it was (a body that is
+ *   not a map reads as the empty map);
+ * - `failed`: no request can answer any more (the connection failed);
  * - `gaveUp`: every request was given its time and none answered;
  * - `closed`: the room went first.
  */
@@ -92,20 +93,21 @@ export class ModelQuestion {
       this.end({ kind: 'closed' });
       return;
     }
-    const m = asMap(reply);
-    if (m) {
-      this.end({ kind: 'reply', reply: m });
-      return;
-    }
+    if (reply === undefined) return; // no reply yet: the watchdog asks again
     if (reply === TIMEOUT_TEXT) {
       // Asked again at once; the watchdog's count goes on from here.
       if (this.sent < MAX_ATTEMPTS) this.send();
       else if (this.controllers.size === 0) this.end({ kind: 'gaveUp' });
       return;
     }
-    // No usable body, or the connection failed: only the requests still open can answer now.
-    const transport = typeof reply === 'string' && reply.startsWith(ERROR_PREFIX);
-    if (transport && this.controllers.size === 0) this.end({ kind: 'failed' });
+    // The connection failed: only the requests still open can answer now.
+    if (typeof reply === 'string' && reply.startsWith(ERROR_PREFIX)) {
+      if (this.controllers.size === 0) this.end({ kind: 'failed' });
+      return;
+    }
+    // Any other reply ends the question, even one that is not a map (an empty body, a bare 0):
+    // the room's reply rules then read it as a reply without an answer.
+    this.end({ kind: 'reply', reply: asMap(reply) ?? {} });
   }
 
   private end(o: ModelOutcome): void {

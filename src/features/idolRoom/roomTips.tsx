@@ -12,7 +12,7 @@ export const tipTexts = {
   noteTitle: { zh: '重要提示!', pt: 'Nota importante!', en: 'Important Note!' },
   noteBody: {
     zh: '注意，禁止利用AI深度合成功能从事违法活动。聊天过程请勿涉及个人隐私信息，包括个人真实姓名、家人/家庭情况等，系统不会把聊天内容泄露给第三方，同时强烈建议不要把你与爱豆的聊天内容通过任何方式（不限于截屏、复制内容等方式）泄露给其他人。',
-    pt: 'Observe que é proibido usar a função de síntese profunda de AI para participar de atividades ilegais. Não envolva suas informações pessoais privadas no processo de bate-papo, incluindo seu nome real, situação familiar, etc. O sistema não divulgará o conteúdo do bate-papo a terceiros, e também é altamente recomendável não divulgar o conteúdo do bate-papo com seus feijões favoritos a outras pessoas de nenhuma forma (não se limitando a fazer capturas de tela, copiar o conteúdo, etc.).',
+    pt: 'Observe que é proibido usar a função de síntese profunda de AI para participar de atividades ilegais. Não envolva suas informações pessoais privadas no processo de bate-papo, incluindo seu nome real, situação familiar, etc. O sistema não divulgará o conteúdo do bate-papo a terceiros, e também é altamente recomendável não divulgar o conteúdo do bate-papo com seus ídolos a outras pessoas de nenhuma forma (não se limitando a fazer capturas de tela, copiar o conteúdo, etc.).',
     en: 'Please do not involve personal private information (including your real name, family/household situation, etc.) when chatting. The system will not disclose the chat content to a third party. It is recommended not to disclose the chat content with idols to others in any way (not limited to screenshots, copying content, etc.).',
   },
   close: { zh: '关闭', pt: 'Fechar', en: 'Close' },
@@ -25,7 +25,7 @@ export const tipTexts = {
   centreLine1: { zh: '前往AI创作中心去创作', pt: 'Vai ter uma', en: 'Go to get' },
   centreLine2: { zh: '更多不同类型图片和视频', pt: 'ideia mais criativa', en: 'more creative idea' },
   goNow: { zh: '立即前往', pt: 'Vá para', en: 'Go to' },
-  brochure: { zh: '点击这里可以欣赏我的画册', pt: 'Clique aqui para me ouvir canta', en: 'Click here to enjoy my brochure' },
+  brochure: { zh: '点击这里可以欣赏我的画册', pt: 'Clique aqui para ver meu álbum de fotos', en: 'Click here to enjoy my brochure' },
   sing: { zh: '点击这里可以听我唱歌', pt: 'Clique aqui para me ouvir cantar', en: 'Click here to listen to me sing' },
   wink: { zh: '看一看', pt: 'Wink', en: 'Wink' },
   singLabel: { zh: '唱一唱', pt: 'Cantar', en: 'Sing' },
@@ -53,15 +53,33 @@ export async function showPrivacyNotice(prefs: Preferences, lang: RoomLang): Pro
   ));
 }
 
-/** Points at the header's switches that turn the idol's voice replies and music off. */
+/** The header control that opens the voice and music switches, which the first-send tip points at. */
+export const VOICE_SWITCHES_ANCHOR = 'voice-switches';
+
+/** Where the pointer of the first-send tip goes: under the shown room's settings control. */
+function anchorPoint(): { left: number; top: number } | undefined {
+  const controls = Array.from(document.querySelectorAll<HTMLElement>(`[data-tip-anchor="${VOICE_SWITCHES_ANCHOR}"]`));
+  // Rooms below the top one stay mounted, hidden: only the one on screen has a size.
+  const r = controls.map((c) => c.getBoundingClientRect()).filter((b) => b.width > 0 && b.height > 0).at(-1);
+  return r ? { left: r.left + r.width / 2, top: r.bottom } : undefined;
+}
+
+/** Points at the header's control whose switches turn the idol's voice replies and music off. */
 export function showTurnOffVoiceTip(lang: RoomLang): OverlayHandle {
+  const at = anchorPoint();
   return showOverlay((close) => (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={pick(tipTexts.turnOffVoice, lang)}>
-      <div className={styles.pointerRow}>
-        <span className={styles.pointer} aria-hidden>
+      {at ? (
+        <span className={styles.pointerAt} style={{ left: at.left, top: at.top }} aria-hidden data-testid="voice-tip-pointer">
           ☝
         </span>
-      </div>
+      ) : (
+        <div className={styles.pointerRow}>
+          <span className={styles.pointer} aria-hidden>
+            ☝
+          </span>
+        </div>
+      )}
       <div className={styles.gradientBox}>{pick(tipTexts.turnOffVoice, lang)}</div>
       <button type="button" className={styles.outlineButton} onClick={close}>
         {pick(tipTexts.gotIt, lang)}

@@ -219,7 +219,7 @@ describe('closing the room', () => {
 });
 
 describe('the input mode', () => {
-  it('the first tap explains the microphone; Next grants it but keeps the keyboard; the next tap switches', async () => {
+  it('the first tap explains the microphone; Next grants it and switches to talking; a refusal later keeps the mode', async () => {
     const user = userEvent.setup();
     const { room, permissions } = await openRoom('zh', { root_type3: '' });
     localStorage.removeItem('pref.s:root_type3');
@@ -228,15 +228,28 @@ describe('the input mode', () => {
     await user.click(await screen.findByRole('button', { name: '下一步' }));
     await tap;
     expect(localStorage.getItem('pref.s:root_type3')).toBe('ok');
-    expect(room.inputMode).toBe('1');
-    await room.voice.onModeIconTap();
     expect(room.inputMode).toBe('2');
+    await room.voice.onModeIconTap();
+    expect(room.inputMode).toBe('1');
     permissions.answers.microphone = false;
     await room.voice.onModeIconTap();
-    expect(room.inputMode).toBe('2');
+    expect(room.inputMode).toBe('1');
     expect(await screen.findByText('开启麦克风才能进行语音输入')).toBeInTheDocument();
     room.detach();
     // Two dialogs load their code on first use; on a busy machine that takes a while.
+  }, 30_000);
+
+  it('Next with the microphone refused by the browser keeps the keyboard', async () => {
+    const user = userEvent.setup();
+    const { room, permissions } = await openRoom('zh', { root_type3: '' });
+    localStorage.removeItem('pref.s:root_type3');
+    room.microphoneExplained = null;
+    permissions.answers.microphone = false;
+    const tap = room.voice.onModeIconTap();
+    await user.click(await screen.findByRole('button', { name: '下一步' }));
+    await tap;
+    expect(room.inputMode).toBe('1');
+    room.detach();
   }, 30_000);
 
   it('is not offered in Portuguese', async () => {

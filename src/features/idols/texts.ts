@@ -60,7 +60,7 @@ export const T = {
   body: { zh: '正文', pt: 'Descrição', en: 'Description' },
   expectation: { zh: '希望TA', pt: 'Sua expectativa', en: 'Your Expectation' },
   bodyHint: { zh: '您希望TA的表现怎么样，请描述您的想法', pt: 'Descreva sua ideia sobre seu Brelum', en: 'Describe your idea about your Brelum' },
-  emptyNote: { zh: '标题和正文不能为空', pt: 'Favor digitar o tópico e a descrição', en: 'Please enter theTopic and Description' },
+  emptyNote: { zh: '标题和正文不能为空', pt: 'Favor digitar o tópico e a descrição', en: 'Please enter the topic and description' },
   secret: {
     zh: '你提交的内容将会收到严格保密处理，仅用于对爱豆的数据训练',
     pt: 'Seu envio será tratado com a mais estrita confidencialidade e será usado apenas para treinar os dados do ídolo.',

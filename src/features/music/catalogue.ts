@@ -8,13 +8,6 @@ export function catalogueLang(languageDB: string | null | undefined): 0 | 2 | 3 
   return 0;
 }
 
-/** A list's song length: minutes and seconds without leading zeros (185 seconds read 3:5). */
-export function listLength(num: string): string {
-  if (!/^\d+$/.test(num)) return '';
-  const n = Number.parseInt(num, 10);
-  return `${Math.trunc(n / 60)}:${n % 60}`;
-}
-
 /** A playlist or category as its page shows it. */
 export interface CatalogueEntry {
   title: string;

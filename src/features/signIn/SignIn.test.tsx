@@ -145,7 +145,7 @@ describe('sign-in entry page', () => {
     await userEvent.click(screen.getByRole('button', { name: /中文/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'English' }));
     expect(await screen.findByRole('button', { name: 'One-Tap Mobile Login' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /Engilsh/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /English/ })).toBeInTheDocument();
     const agreement = screen.getByText(/Please read and agree to the/);
     expect(agreement.textContent).toContain('  Terms of Use  and  Privacy Policy  ');
     expect(screen.getByRole('link', { name: 'Terms of Use' }).className).toMatch(/underlined/);

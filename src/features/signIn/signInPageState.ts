@@ -21,8 +21,8 @@ import {
   type CountryRow,
 } from './verificationCode';
 
-/** The label of the language button by language index ("Engilsh" is the app's own spelling). */
-export const LANGUAGE_LABELS: Readonly<Record<number, string>> = { 0: '中文', 1: ' ', 2: 'Engilsh', 3: 'Português (Brasil)' };
+/** The label of the language button by language index. */
+export const LANGUAGE_LABELS: Readonly<Record<number, string>> = { 0: '中文', 1: ' ', 2: 'English', 3: 'Português (Brasil)' };
 
 /** Switches the whole app to the language at once, then stores the choice. */
 export async function switchLanguage(prefs: Promise<Preferences>, req: RequestClient, index: LanguageIndex): Promise<void> {

@@ -3,29 +3,48 @@
  * service, the style tag entries ("name#kind") and the AI song record of the user's list.
  */
 import { asMap, field, str, type JsonMap } from '../../components/network/reply';
-import type { RequestClient } from '../../components/network/request';
+import { RequestError, transportText, type RequestClient } from '../../components/network/request';
 import { config } from '../../config';
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 
+/** How long a text check may take before the page says the network failed. */
+export const CHECK_TIMEOUT_MS = 15_000;
+
+/** A text check's outcome: a failed exchange is no refusal, and says what went wrong. */
+export type TextCheck = { kind: 'pass' } | { kind: 'refused' } | { kind: 'failed'; message: string };
+
 /** The moderation of a text others will read or the model will write from; only the number 1 passes. */
-export async function verifyText(req: RequestClient, text: string): Promise<boolean> {
+export async function checkText(req: RequestClient, text: string): Promise<TextCheck> {
   const prefs = await getPreferences();
+  let reply: unknown;
   try {
-    const reply = await req.post('chatgpt_state.php', {
-      aiid: '0',
-      userid: prefs.getString('user_id'),
-      text1: text,
-      type: '0',
-      lang: prefs.getString('languageDB'),
-      official: '1',
-      open_voice: 0,
-      mark: 1,
-    });
-    return field(reply, 'state') === 1;
-  } catch {
-    return false;
+    reply = await req.post(
+      'chatgpt_state.php',
+      {
+        aiid: '0',
+        userid: prefs.getString('user_id'),
+        text1: text,
+        type: '0',
+        lang: prefs.getString('languageDB'),
+        official: '1',
+        open_voice: 0,
+        mark: 1,
+      },
+      AbortSignal.timeout(CHECK_TIMEOUT_MS),
+    );
+  } catch (e) {
+    return { kind: 'failed', message: e instanceof RequestError ? e.message : transportText('network') };
   }
+  const state = field(reply, 'state');
+  if (state === 1) return { kind: 'pass' };
+  // A reply that is no answer at all (an empty or unreadable body) is the server failing, not a refusal.
+  return asMap(reply) && state !== undefined ? { kind: 'refused' } : { kind: 'failed', message: transportText('decode') };
+}
+
+/** The check as a yes or no, for the forms that treat every failure alike. */
+export async function verifyText(req: RequestClient, text: string): Promise<boolean> {
+  return (await checkText(req, text)).kind === 'pass';
 }
 
 export type LyricReply = { kind: 'ok'; content: string; tokenNum: unknown; state: string } | { kind: 'failed' };

@@ -15,7 +15,7 @@ export const SQUARE_REPORT_REASONS: readonly ReportReason[] = [
   { id: '6', title: { zh: '垃圾广告', pt: 'Anúncios', en: 'Spam ads' } },
   { id: '7', title: { zh: '危害人身安全', pt: 'Ameaça a segurança pessoal', en: 'Endangering personal safety' } },
   { id: '8', title: { zh: '未成年相关', pt: 'Menor relevante', en: 'Underage related' } },
-  { id: '9', title: { zh: '其他', pt: 'Outrosr', en: 'Other' } },
+  { id: '9', title: { zh: '其他', pt: 'Outros', en: 'Other' } },
 ];
 
 export const REPORT_TEXTS = {

@@ -71,11 +71,11 @@ export default function TabFrame(props: PageProps) {
         ))}
       </TabBar>
       {state.showPrompt && (
-        <div className={styles.promptMask} role="dialog" aria-modal="true">
+        <div className={styles.promptMask} role="dialog" aria-modal="true" aria-labelledby="create-idol-prompt-title">
           <div className={styles.promptCard}>
             <div className={styles.promptPic} aria-hidden>✦</div>
             <div className={styles.promptText}>
-              <div className={styles.promptTitle}>{pick({ zh: '创建爱豆', pt: 'Criar ídolo', en: 'Create Idol' }, l)}</div>
+              <div className={styles.promptTitle} id="create-idol-prompt-title">{pick({ zh: '创建爱豆', pt: 'Criar ídolo', en: 'Create Idol' }, l)}</div>
               <div className={styles.promptLine}>
                 {pick({ zh: '快来创建属于您的爱豆', pt: 'Crie seu próprio ídolo', en: 'Create Your Own Idol' }, l)}
               </div>

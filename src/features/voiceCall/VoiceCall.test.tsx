@@ -13,6 +13,7 @@ import { FakeLifecycle } from '../../platform/lifecycle';
 import { FakeRecorder } from '../../platform/recorder';
 import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
+import { FAILURES } from '../../test/failures';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
@@ -168,7 +169,15 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
 });
 
 describe('every way out lets go of the screen, the microphone and the player', () => {
-  const exits = [
+  interface Exit {
+    way: string;
+    setup: () => unknown;
+    act: () => Promise<unknown>;
+    result: unknown;
+    args?: Record<string, unknown>;
+    prefs?: Record<string, string>;
+  }
+  const exits: Exit[] = [
     {
       way: 'hang up',
       setup: () => undefined,
@@ -182,6 +191,19 @@ describe('every way out lets go of the screen, the microphone and the player', (
       act: async () => undefined,
       result: 'teenExit',
     },
+    ...[
+      ['a failed teen check', FAILURES.status500],
+      ['a teen check without res', () => HttpResponse.json({ state: 'ok' })],
+      ['an unreadable teen check', FAILURES.html],
+      ['a teen check while offline', FAILURES.offline],
+    ].map(([way, reply]): Exit => ({
+      // Teen mode fails closed: a check that cannot be read ends the call as the limit does.
+      way: way as string,
+      setup: () => server.use(apiPost('account_adolescentes.php', reply as () => Response)),
+      prefs: { teenage: '1' },
+      act: async () => undefined,
+      result: 'teenExit',
+    })),
     {
       way: 'silence limit',
       setup: () => server.use(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'no', state_detail: '' }))),

@@ -209,16 +209,17 @@ export class VoiceCallState extends ScreenState<PageProps> {
 
   // ------------------------------------------------------------ teen mode
 
+  /** In teen mode a check that cannot be read ends the call too: the limit never fails open. */
   async inspectTeenagerLimit(): Promise<void> {
     const p = await this.prefs;
     const teenage = String(p.getString('teenage'));
-    let reply: unknown;
+    let res: JsonMap | undefined;
     try {
-      reply = await this.request.post('account_adolescentes.php', { uid: p.getString('user_id') ?? '' });
+      res = asMap(field(await this.request.post('account_adolescentes.php', { uid: p.getString('user_id') ?? '' }), 'res'));
     } catch {
-      return;
+      res = undefined;
     }
-    if (str(field(reply, 'res', 'state')) === '0' && teenage === '1' && this.alive) {
+    if (teenage === '1' && this.alive && (!res || str(res.state) === '0')) {
       this.inVoiceLoop = false;
       this.player.stop();
       await this.stopRecorder();

@@ -58,12 +58,16 @@ export async function refreshBalance(host: CostHost, itemType: ItemType): Promis
 
 /**
  * The content check of what the user wrote, before an order is priced: true when there is
- * nothing to check or the check passed; a refusal is shown, a failed check stays silent.
+ * nothing to check or the check passed; a refusal is shown, and so is a check that failed.
  */
 export async function textsPass(host: CostHost & { uid(): Promise<string> }, text: string): Promise<boolean> {
   if (text === '') return true;
   const outcome = await checkText(host.request, await host.uid(), text);
-  if (!host.mounted || outcome === 'failed') return false;
+  if (!host.mounted) return false;
+  if (outcome === 'failed') {
+    Toast.showToast(pick(T.unavailable, host.lang));
+    return false;
+  }
   if (outcome === 'refused') {
     Toast.showToast(pick(T.textRefused, host.lang));
     return false;
@@ -79,7 +83,12 @@ export async function textsPass(host: CostHost & { uid(): Promise<string> }, tex
 export async function openCostDialog(host: CostHost, itemType: ItemType, send: () => void, onPointsPageClosed?: () => void): Promise<void> {
   const account = await fetchPointsCheck(itemType, host.request);
   const f = figures(account);
-  if (!account || !f || !host.mounted) return;
+  if (!host.mounted) return;
+  if (!account || !f) {
+    // No price to show: the user is told, and the next tap asks again.
+    Toast.showToast(pick(T.unavailable, host.lang));
+    return;
+  }
   host.setState(() => (host.balance = f.have));
   const t = (x: Texts3) => pick(x, host.lang);
   const zh = (await host.prefs).getString('languageDB') === 'zh';

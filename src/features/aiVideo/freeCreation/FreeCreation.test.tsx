@@ -3,6 +3,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { homeMedia } from '../../../dev/api/world';
+import { apiPost } from '../../../dev/api/util';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { agreeToFaces, openCreationPage, shownPictures, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
@@ -119,5 +121,36 @@ describe('the free creation form', () => {
     expect(shownPictures()).toHaveLength(1);
     await user.click(button('原型素材'));
     await waitFor(() => expect(shownPictures()).toHaveLength(2));
+  });
+
+  /** The form with a reference picture and a description, ready to create. */
+  async function readyForm() {
+    const started = await startCreating();
+    await open();
+    await started.user.click(button('AI创作参考图'));
+    await agreeToFaces(started.user);
+    await waitFor(() => expect(shownPictures()).toHaveLength(1));
+    await started.user.type(field('创意描述'), '海边');
+    return started;
+  }
+
+  it('a double tap on 创作视频 opens one cost dialog', async () => {
+    const { user } = await readyForm();
+    useHandlers(apiPost('account_payment_check.php', async () => (await delay(150), HttpResponse.json({ state: 'ok', res: { userintegral: '99', integral: '10' } }))));
+    const seen = recordRequests();
+    await user.dblClick(button('创作视频'));
+    await screen.findByTestId('cost-dialog');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getAllByTestId('cost-dialog')).toHaveLength(1);
+    expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toHaveLength(1);
+  });
+
+  const steps = ['AlibabaCloudCheckText.php', 'account_payment_check.php', 'mf_video.php'] as const;
+  it.each(steps.flatMap((endpoint) => FAILURE_NAMES.map((name) => [endpoint, name] as const)))('创作视频 says so when %s fails (%s)', async (endpoint, name) => {
+    const { user, toast } = await readyForm();
+    useHandlers(apiPost(endpoint, FAILURES[name]));
+    await user.click(button('创作视频'));
+    if (endpoint === 'mf_video.php') await user.click(within(await screen.findByTestId('cost-dialog')).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务暂时不可用，请稍后重试'));
   });
 });

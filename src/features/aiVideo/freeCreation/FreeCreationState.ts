@@ -2,6 +2,7 @@ import type { NavigatorState } from '../../../navigation/navigator';
 import { recordClick } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { ActionGuard } from '../../../components/screen/actionGuard';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
@@ -38,6 +39,7 @@ export class FreeCreationState extends ScreenState<FreeCreationWidget> implement
   balance = 0;
   /** An edited order on its way: a second one is not sent before it has been answered. */
   sending = false;
+  private readonly creating = new ActionGuard();
   private stopLifecycle: (() => void) | undefined;
 
   constructor(widget: FreeCreationWidget) {
@@ -118,6 +120,11 @@ export class FreeCreationState extends ScreenState<FreeCreationWidget> implement
   }
 
   async create(kind: 'video' | 'picture'): Promise<void> {
+    await this.creating.run(() => this.startCreation(kind));
+  }
+
+  /** The create steps up to the cost dialog; `creating` keeps a double tap from opening two. */
+  private async startCreation(kind: 'video' | 'picture'): Promise<void> {
     if (this.imageAddress === '') {
       Toast.showToast(pick(T.noReference, this.lang));
       return;
@@ -154,7 +161,10 @@ export class FreeCreationState extends ScreenState<FreeCreationWidget> implement
       Toast.showToast(pick(T.textRefused, this.lang));
       return;
     }
-    if (outcome.kind !== 'ok') return;
+    if (outcome.kind !== 'ok') {
+      Toast.showToast(pick(T.unavailable, this.lang));
+      return;
+    }
     if (this.editMode) {
       this.close();
       Toast.showToast(pick(T.modifiedOrderSent, this.lang));

@@ -2,6 +2,7 @@ import type { NavigatorState } from '../../../navigation/navigator';
 import { recordClick } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { ActionGuard } from '../../../components/screen/actionGuard';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
@@ -68,6 +69,7 @@ export class TemplateCreationState extends ScreenState<TemplateCreationWidget> i
   storedStorageMark: string | null = null;
   /** An order on its way: the form sends no second one. */
   sending = false;
+  private readonly creating = new ActionGuard();
   private stopLifecycle: (() => void) | undefined;
 
   constructor(widget: TemplateCreationWidget) {
@@ -131,6 +133,11 @@ export class TemplateCreationState extends ScreenState<TemplateCreationWidget> i
 
   /** A create button: count the tap, check the texts when there are any, then the cost dialog. */
   async create(kind: 'video' | 'picture'): Promise<void> {
+    await this.creating.run(() => this.startCreation(kind));
+  }
+
+  /** The create steps up to the cost dialog; `creating` keeps a double tap from opening two. */
+  private async startCreation(kind: 'video' | 'picture'): Promise<void> {
     const itemType: ItemType = ITEM_TYPE[kind];
     this.setState(() => (this.orderType = ORDER_TYPE[kind]));
     void recordClick(CREATE_TAP_CODE[kind], () => {}, this.request);
@@ -162,7 +169,7 @@ export class TemplateCreationState extends ScreenState<TemplateCreationWidget> i
     if (outcome.kind !== 'ok') {
       progress.close();
       this.sending = false;
-      if (outcome.kind === 'sensitive' && this.mounted) Toast.showToast(pick(T.textRefused, this.lang));
+      if (this.mounted) Toast.showToast(pick(outcome.kind === 'sensitive' ? T.textRefused : T.unavailable, this.lang));
       return;
     }
     const detail = newOrderDetailArgs(this.orderType, outcome.vid);

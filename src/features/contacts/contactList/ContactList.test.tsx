@@ -19,7 +19,7 @@ async function openContactsTab(locale = 'zh_CN') {
 /** The list as drawn: panel titles in brackets, contact names as they show. */
 function drawn(): string[] {
   const list = screen.getByTestId('contact-list');
-  return [...list.querySelectorAll('.adm-index-bar-anchor-title, [data-aid]')].map((e) =>
+  return [...list.querySelectorAll('[data-section-title], [data-aid]')].map((e) =>
     e.hasAttribute('data-aid') ? (e.querySelector('[data-name]')?.textContent ?? '') : `[${e.textContent?.trim()}]`,
   );
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { IndexBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { AddOutline, LeftOutline, RightOutline, StarFill, TeamOutline, UserAddOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
@@ -8,29 +8,13 @@ import type { PageProps } from '../../../navigation/page';
 import { Avatar, LoadFailed } from '../FriendsPageParts';
 import { T } from '../texts';
 import { ContactBodyState, ContactListState } from './ContactListState';
-import type { ContactView, DisplayItem } from './grouping';
+import type { ContactView } from './grouping';
+import { IndexedContacts } from './IndexedContacts';
 import styles from './ContactList.module.css';
 
 const GroupChat = lazy(() => import('../groupList/GroupList'));
 
 const OWN_INDEX = '★';
-
-interface Panel {
-  index: string;
-  title: string;
-  contacts: ContactView[];
-}
-
-/** The display list as index panels: the own idols' panel first, then one per letter. */
-function panelsOf(items: readonly DisplayItem[], ownTitle: string): Panel[] {
-  const panels: Panel[] = [];
-  for (const item of items) {
-    if (item.kind === 'ownIdols') panels.push({ index: OWN_INDEX, title: ownTitle, contacts: [] });
-    else if (item.kind === 'letter') panels.push({ index: item.letter, title: item.letter, contacts: [] });
-    else panels[panels.length - 1]?.contacts.push(item.contact);
-  }
-  return panels;
-}
 
 function ContactRow({ c, onOpen }: { c: ContactView; onOpen: () => void }) {
   return (
@@ -67,27 +51,20 @@ export function ContactsBody({ onAddContact }: { onAddContact: () => void }) {
         <div className={styles.emptyText}>{pick({ zh: '暂无联系人', pt: 'Nenhum contato ainda', en: 'No contacts yet' }, l)}</div>
       )}
       {state.phase === 'ready' && state.items.length > 0 && (
-        <IndexBar className={styles.index} data-testid="contact-list">
-          {panelsOf(state.items, ownTitle).map((p) => (
-            <IndexBar.Panel
-              key={p.index}
-              index={p.index}
-              title={
-                p.index === OWN_INDEX ? (
-                  <span className={styles.ownHeader}>
-                    <StarFill /> {p.title}
-                  </span>
-                ) : (
-                  p.title
-                )
-              }
-            >
-              {p.contacts.map((c, i) => (
-                <ContactRow key={`${c.aid}-${i}`} c={c} onOpen={() => state.openCard(c)} />
-              ))}
-            </IndexBar.Panel>
-          ))}
-        </IndexBar>
+        <IndexedContacts
+          items={state.items}
+          ownIndex={OWN_INDEX}
+          renderTitle={(item) =>
+            item.kind === 'ownIdols' ? (
+              <span className={styles.ownHeader}>
+                <StarFill /> {ownTitle}
+              </span>
+            ) : item.kind === 'letter' ? (
+              item.letter
+            ) : null
+          }
+          renderContact={({ contact }) => <ContactRow c={contact} onOpen={() => state.openCard(contact)} />}
+        />
       )}
     </div>
   );

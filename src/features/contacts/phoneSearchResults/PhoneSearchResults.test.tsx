@@ -7,6 +7,7 @@ import { apiPost, ok, refuse } from '../../../dev/api/util';
 import { friendRequestsOf } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { ME, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
+import { tap } from '../../../test/finger';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
@@ -81,7 +82,6 @@ describe('friend search', () => {
     ['no match', '13000000000', undefined, 'en_US', 'There is no this friend'],
     ['an empty reply', ZHOU, () => ok([]), 'pt_BR', 'Esse amigo não existe.'],
     ['an ok reply without a list', ZHOU, () => HttpResponse.json({ state: 'ok', res: { x: 1 } }), 'zh_CN', '没有该好友'],
-    ['a failed search', ZHOU, () => HttpResponse.error(), 'zh_CN', '没有该好友'],
     ['a reply of the wrong shape', ZHOU, () => HttpResponse.json([1, 2]), 'zh_CN', '没有该好友'],
   ])('%s shows the not-found text', async (_n, tel, reply, locale, text) => {
     if (reply) useHandlers(apiPost('search_friend.php', reply));
@@ -91,6 +91,23 @@ describe('friend search', () => {
     await new Promise((r) => setTimeout(r, 100));
     within(page).getByText(text);
     expect(within(page).queryAllByRole('button', { name: /添加|Add|Adicionar/ })).toHaveLength(0);
+  });
+
+  it.each([
+    ['zh_CN', '加载失败，请检查网络后重试', '重试', '没有该好友'],
+    ['en_US', 'Could not load. Check your network and try again.', 'Retry', 'There is no this friend'],
+    ['pt_BR', 'Falha ao carregar. Verifique sua rede e tente novamente.', 'Tentar novamente', 'Esse amigo não existe.'],
+  ])('a search lost on the network says so (%s), not that there is no such friend; the retry finds them', async (locale, failed, retry, notFound) => {
+    let lost = true;
+    // Once the network is back the demo world answers.
+    useHandlers(apiPost('search_friend.php', () => (lost ? HttpResponse.error() : undefined)));
+    const { page } = await search(ZHOU, locale);
+    expect(await within(page).findByRole('alert', {}, SLOW)).toHaveTextContent(failed);
+    expect(within(page).queryByText(notFound)).toBeNull();
+    lost = false;
+    tap(within(page).getByRole('button', { name: retry }));
+    expect(await within(page).findByRole('button', { name: /^(添加|Add|Adicionar)$/ }, SLOW)).toBeInTheDocument();
+    expect(within(page).queryByRole('alert')).toBeNull();
   });
 
   it('one\'s own number shows oneself alone without the add button; "&nbsp;" reads as a blank', async () => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Dialog, TextArea } from 'antd-mobile';
+import { Dialog, SpinLoading, TextArea } from 'antd-mobile';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
+import { Avatar, ChatPageBar, LoadFailed, PageShell } from '../FriendsPageParts';
 import { T } from '../texts';
 import { FRIEND_LIST_TEXTS as X, PhoneSearchResultsState, type FoundUser } from './PhoneSearchResultsState';
 import styles from './PhoneSearchResults.module.css';
@@ -97,7 +97,17 @@ export default function PhoneSearchResults(props: PageProps) {
           if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) state.loadMore();
         }}
       >
-        {shown ? rows.map((r, i) => <Row key={`${r.id}-${i}`} state={state} row={r} own={own} />) : <div className={styles.empty}>{pick(X.notFound, l)}</div>}
+        {state.phase === 'loading' ? (
+          <div className={styles.empty}>
+            <SpinLoading aria-label={pick(T.loading, l)} />
+          </div>
+        ) : state.phase === 'failed' ? (
+          <LoadFailed onRetry={() => state.retry()} />
+        ) : shown ? (
+          rows.map((r, i) => <Row key={`${r.id}-${i}`} state={state} row={r} own={own} />)
+        ) : (
+          <div className={styles.empty}>{pick(X.notFound, l)}</div>
+        )}
       </div>
     </PageShell>
   );

@@ -44,6 +44,8 @@ export class PhoneSearchResultsState extends ScreenState<PageProps> {
   readonly request = new RequestClient();
   rows: FoundUser[] = [];
   found = false;
+  /** The first page: asked, answered, or lost on the network (which is not "no such friend"). */
+  phase: 'loading' | 'ready' | 'failed' = 'loading';
   greeting = '';
   ownPhoneNumber = '';
   uid = '';
@@ -87,8 +89,17 @@ export class PhoneSearchResultsState extends ScreenState<PageProps> {
     if (this.searching) return;
     this.searching = true;
     try {
-      const reply = await this.request.post('search_friend.php', { tel: this.searchData, uid, pn: String(this.pageOffset) });
+      let reply: unknown;
+      try {
+        reply = await this.request.post('search_friend.php', { tel: this.searchData, uid, pn: String(this.pageOffset) });
+      } catch (e) {
+        console.error('search_friend.php', e);
+        // A later page lost keeps the users shown; a lost first page offers a retry.
+        if (this.mounted && this.phase === 'loading') this.setState(() => (this.phase = 'failed'));
+        return;
+      }
       if (!this.mounted) return;
+      if (this.phase !== 'ready') this.setState(() => (this.phase = 'ready'));
       const state = replyState(reply);
       if (state === 'ok') {
         const more = asList(res(reply)).flatMap((v) => foundUser(v) ?? []);
@@ -100,11 +111,16 @@ export class PhoneSearchResultsState extends ScreenState<PageProps> {
       } else if (state === 'no') {
         this.setState(() => (this.found = false));
       }
-    } catch (e) {
-      console.error('search_friend.php', e);
     } finally {
       this.searching = false;
     }
+  }
+
+  /** The retry of a first page lost on the network. */
+  retry(): void {
+    if (!this.uid || this.phase !== 'failed') return;
+    this.setState(() => (this.phase = 'loading'));
+    void this.searchPage(this.uid);
   }
 
   /** The list reached its end. */

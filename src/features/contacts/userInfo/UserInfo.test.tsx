@@ -11,6 +11,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
 import { ME, onTab, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
 import '../../../test/pointer';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { REMARK_SPECIAL } from './UserInfoState';
 
@@ -33,6 +34,20 @@ beforeEach(() => signIn());
 afterEach(() => Toast.clear());
 
 describe('user card', () => {
+  it.each(FAILURE_NAMES)('a card that fails to load (%s) says so with a retry that loads it', async (name) => {
+    let failing = true;
+    useHandlers(apiPost('friend_detail.php', () => (failing ? FAILURES[name]() : undefined)));
+    const seen = recordRequests();
+    await openPage('/userInfo', LIN, 'zh_CN');
+    const alert = await within(topRoute()).findByRole('alert', {}, SLOW);
+    expect(alert).toHaveTextContent('加载失败，请检查网络后重试');
+    failing = false;
+    await userEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(within(topRoute()).getByTestId('user-card')).toHaveAttribute('aria-busy', 'false'));
+    expect(within(topRoute()).queryByRole('alert')).toBeNull();
+    expect(fieldsOf(seen, 'friend_detail.php')).toHaveLength(2);
+  });
+
   it.each([
     ['an idol friend', ANNA, { button: 'Send Message', privacy: true, del: true, intro: 'A cheerful dancer' }],
     ['an idol not yet a friend', LUCA, { button: 'Add to Contacts', privacy: true, del: false, intro: 'A guitarist from Lisbon' }],

@@ -1,6 +1,8 @@
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useScreenState } from '../../../components/screen/screen';
+import { PageErrorView } from '../../../navigation/navigator';
+import { T as CONTACT_TEXTS } from '../texts';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
@@ -25,7 +27,8 @@ export default function UserInfo(props: PageProps) {
   return (
     <PageShell>
       <ChatPageBar title={pick({ zh: '用户详情', pt: 'Info de contato', en: 'Contact Info' }, l)} />
-      <div className={styles.scroll} data-testid="user-card" aria-busy={!state.loaded}>
+      {state.loadFailed ? <PageErrorView title={pick(CONTACT_TEXTS.loadFailed, l)} text="" onRetry={() => state.retry()} /> : null}
+      <div className={styles.scroll} data-testid="user-card" aria-busy={!state.loaded} hidden={state.loadFailed}>
         <section className={styles.header}>
           <Avatar src={d.user_pic} idol={false} size={75} />
           <div className={styles.lines}>

@@ -55,6 +55,8 @@ export class UserInfoState extends ScreenState<PageProps> {
   /** The signed-in viewer; null until read. */
   viewerId: string | null = null;
   loaded = false;
+  /** The card could not be loaded when it opened. */
+  loadFailed = false;
   private readonly buttonThrottle = new TapThrottle();
   private readonly deleteThrottle = new TapThrottle();
 
@@ -102,7 +104,10 @@ export class UserInfoState extends ScreenState<PageProps> {
     const viewer = this.viewerId ?? '';
     try {
       const reply = asMap(await this.request.post('friend_detail.php', { mid: this.cardId, uid: viewer }));
-      if (!reply || !isOk(reply)) return;
+      if (!reply || !isOk(reply)) {
+        this.failedToLoad();
+        return;
+      }
       const next = emptyCard();
       for (const k of CARD_KEYS) if (k !== 'detail_app') next[k] = str(reply[k]);
       next.user_id = str(reply.user_id);
@@ -118,7 +123,18 @@ export class UserInfoState extends ScreenState<PageProps> {
       void this.storeUserCard();
     } catch (e) {
       console.error('friend_detail.php', e);
+      this.failedToLoad();
     }
+  }
+
+  /** A card that never loaded says so, with a retry; one already shown stays as it is. */
+  private failedToLoad(): void {
+    if (this.mounted && !this.loaded) this.setState(() => (this.loadFailed = true));
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.fetchFriendDetail();
   }
 
   /** Keeps a copy of the card; the card does not wait for it. */

@@ -6,6 +6,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { apiPost } from '../../../dev/api/util';
 import { signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
+import { FAILURES, FAILURE_NAMES, hanging } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 beforeEach(() => signInForQa('7'));
@@ -19,6 +20,19 @@ async function openDetail(args: unknown) {
 const ask = () => screen.getByRole('button', { name: '提出同问' });
 
 describe('the question detail', () => {
+  it.each(FAILURE_NAMES)('a conversation that fails to load (%s) says so with a retry that loads it', async (name) => {
+    let failing = true;
+    useHandlers(apiPost('selected_qa_detail.php', () => (failing ? FAILURES[name]() : undefined)));
+    const seen = recordRequests();
+    await openDetail({ type: 3, uid: '99', id: 302 });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('加载失败');
+    failing = false;
+    await userEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByTestId('detail-question')).toHaveTextContent('新手怎么开始放下执念？'));
+    expect(fieldsOf(seen, 'selected_qa_detail.php')).toHaveLength(2);
+  });
+
   it('the back arrow closes the page', async () => {
     await openDetail({ type: 3, uid: '99', id: 302 });
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -79,7 +93,7 @@ describe('the question detail', () => {
   });
 
   it('keeps the spinner while the conversation has not come', async () => {
-    useHandlers(apiPost('selected_qa_detail.php', () => HttpResponse.error()));
+    useHandlers(apiPost('selected_qa_detail.php', hanging));
     await openDetail({ type: 1, uid: '7', id: 101 });
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByTestId('detail-question')).toBeNull();

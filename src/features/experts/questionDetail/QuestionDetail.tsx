@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, SmileOutline } from 'antd-mobile-icons';
-import { navigatorKey } from '../../../navigation/navigator';
+import { navigatorKey, PageErrorView } from '../../../navigation/navigator';
 import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
@@ -38,7 +38,13 @@ export default function QuestionDetail(props: PageProps) {
       </div>
       <div className={styles.body}>
         <div className={styles.sheet}>
-          {!detail ? (
+          {state.detailFailed ? (
+            <PageErrorView
+              title={pick({ zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' })}
+              text={pick({ zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' })}
+              onRetry={() => state.retryDetail()}
+            />
+          ) : !detail ? (
             <div className={styles.spinner}>
               <SpinLoading />
             </div>

@@ -63,7 +63,15 @@ export class QuestionDetailState extends ScreenState<PageProps> {
     }
   }
 
-  /** The conversation, asked for once. */
+  /** The conversation could not be loaded: the page says so and offers to ask again. */
+  detailFailed = false;
+
+  retryDetail(): void {
+    this.setState(() => (this.detailFailed = false));
+    void this.fetchDetail();
+  }
+
+  /** The conversation, asked for once (and again on the failure view's retry). */
   async fetchDetail(): Promise<void> {
     let m: JsonMap | undefined;
     try {
@@ -71,7 +79,11 @@ export class QuestionDetailState extends ScreenState<PageProps> {
     } catch (e) {
       console.error('selected_qa_detail.php', e);
     }
-    if (!m) return;
+    if (!this.mounted) return;
+    if (!m) {
+      this.setState(() => (this.detailFailed = true));
+      return;
+    }
     const qa = asList(m.qa)
       .map(asMap)
       .filter((e): e is JsonMap => e !== undefined)

@@ -202,8 +202,8 @@ describe('home videos and music', () => {
     await waitFor(() => expect(homeLists.albumTitleColours).toEqual(['#123456ff', '#000000dd', '#000000dd', '#000000dd']));
     const songs = within(screen.getByRole('list', { name: 'songs' })).getAllByRole('listitem');
     expect(songs).toHaveLength(12);
-    expect(songs[0]).toHaveTextContent('0:6');
-    expect(songs[1]).toHaveTextContent('0:5');
+    expect(songs[0]).toHaveTextContent('0:06');
+    expect(songs[1]).toHaveTextContent('0:05');
     expect(within(songs[0]).getByTestId('likes-601')).toHaveTextContent('1.2k');
     // A song nobody played shows 0 plays.
     expect(within(songs[4]).getAllByText('0')).not.toHaveLength(0);

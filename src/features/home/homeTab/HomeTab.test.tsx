@@ -87,14 +87,18 @@ describe('home start-up for a visitor', () => {
   });
 
   it.each([
-    ['en_US', '2', 'Use hints', /^ ?Thank you for using Brelum\./],
-    ['pt_BR', '3', 'Dicas para usar', /^ ?Obrigado por usar o Brelum\./],
-  ])('shows the first consent summary in the interface language (%s)', async (locale, lang, title, text) => {
+    ['zh_CN', '0', '温馨提示', /感谢您使用星汐伴梦/, '我的'],
+    ['en_US', '2', 'Use hints', /^ ?Thank you for using Brelum\./, 'Me'],
+    ['pt_BR', '3', 'Dicas para usar', /^ ?Obrigado por usar o Brelum\./, 'Eu'],
+  ])('shows the first consent summary in the interface language (%s), the visitor not yet named behind it', async (locale, lang, title, text, me) => {
     const seen = recordRequests();
     await renderApp(locale, { firstStart: true });
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(await within(dialog).findByText(text)).toBeInTheDocument();
     expect(fieldsOf(seen, 'Agreement.php')).toEqual([{ type: '3', lang }]);
+    // The nickname of an account not yet made is a placeholder: the bar names no one.
+    expect(screen.getByRole('button', { name: me, hidden: true })).toBeInTheDocument();
+    expect(screen.queryByText('空')).toBeNull();
   });
 
   it('tells a failed guest request and asks again at the next start', async () => {

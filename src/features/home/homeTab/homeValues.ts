@@ -13,11 +13,14 @@ export type MyInfo = Record<
   string | null
 >;
 
+/** The nickname held until the user's own is read; it is a placeholder, never shown. */
+export const UNKNOWN_NICKNAME = '空';
+
 export function defaultMyInfo(): MyInfo {
   return {
     uid: '',
     hpic: '',
-    nickname: '空',
+    nickname: UNKNOWN_NICKNAME,
     sex: '0',
     version: APP_VERSION,
     version_old: '1.0.0',

@@ -17,6 +17,7 @@ import {
 import { useNavigator } from '../../../navigation/navigator';
 import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { NineGridAvatar } from '../../chats/NineGridAvatar';
@@ -108,10 +109,13 @@ function Body({ row }: { row: NoticeRow }) {
   }
 }
 
+/** A notice card's height before it is measured: its time, title, picture and text. */
+const NOTICE_HEIGHT = 260;
+
 function NoticeCard({ row, s }: { row: NoticeRow; s: ServiceNoticesState }) {
   const l = useL10n();
   return (
-    <li className={styles.block} data-testid="notice-row" data-kind={row.kind}>
+    <div className={styles.block} data-testid="notice-row" data-kind={row.kind}>
       <div className={styles.time}>{row.time}</div>
       <button type="button" className={styles.card} onClick={() => void s.open(row)}>
         <div className={styles.header}>
@@ -128,7 +132,7 @@ function NoticeCard({ row, s }: { row: NoticeRow; s: ServiceNoticesState }) {
           </div>
         )}
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -174,11 +178,15 @@ export function ServiceNotices(props: PageProps) {
         {s.showEmpty ? (
           <div className={styles.empty}>{pick(T.empty, l)}</div>
         ) : (
-          <ul className={styles.list}>
-            {s.notices.map((row, i) => (
-              <NoticeCard key={`${i}-${str(row.notice.hid)}`} row={row} s={s} />
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className={styles.list}
+            items={s.notices}
+            itemKey={(row, i) => `${i}-${str(row.notice.hid)}`}
+            estimateSize={NOTICE_HEIGHT}
+            onShort={() => s.fillScreen()}
+            renderItem={(row) => <NoticeCard row={row} s={s} />}
+          />
         )}
       </div>
     </div>

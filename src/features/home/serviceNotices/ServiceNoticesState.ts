@@ -29,6 +29,9 @@ export class ServiceNoticesState extends ScreenState<ServiceNoticesWidget> {
   readonly request = new RequestClient();
   tab: NoticeTab = 0;
   pageOffset = 0;
+  /** The last page came whole, so another may follow. */
+  private lastPageFull = false;
+  private filling = false;
   /** The rows of every page received since the list was last emptied. */
   notices: NoticeRow[] = [];
   /** The list was refused: it shows the one line of the empty text. */
@@ -81,6 +84,15 @@ export class ServiceNoticesState extends ScreenState<ServiceNoticesWidget> {
       this.pageOffset += PAGE_STEP;
       this.notices = [...this.notices, ...noticeRows(m.res)];
     });
+    this.lastPageFull = noticeRows(m.res).length >= PAGE_STEP;
+  }
+
+  /** The notices shown do not fill the screen: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    if (!this.lastPageFull || this.filling) return;
+    this.lastPageFull = false;
+    this.filling = true;
+    void this.fetchNotices(this.tab, this.pageOffset).finally(() => (this.filling = false));
   }
 
   /** The list scrolled to its bottom: the next page, at most once every five seconds. */
@@ -93,6 +105,7 @@ export class ServiceNoticesState extends ScreenState<ServiceNoticesWidget> {
   }
 
   selectTab(tab: NoticeTab): void {
+    this.lastPageFull = false;
     this.setState(() => {
       this.tab = tab;
       this.pageOffset = 0;

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform } from '../../../platform';
 import { FakePermissions } from '../../../platform/permissions';
 import { FakeRecorder } from '../../../platform/recorder';
+import { tap } from '../../../test/finger';
 import { renderApp } from '../../../test/renderApp';
 
 afterEach(() => vi.restoreAllMocks());
@@ -36,5 +37,21 @@ describe('hold to talk in the room', () => {
     await user.click(screen.getByRole('button', { name: 'Keyboard' }));
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
     // The app frame, the room's lazily loaded code and a three-second hold: a busy machine needs the time.
+  }, 30_000);
+
+  it('a first tap with a finger explains the microphone, and its Next leaves the bar ready to talk', async () => {
+    for (const [k, v] of Object.entries({ user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'zh', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
+      localStorage.setItem(`pref.s:${k}`, v);
+    }
+    localStorage.removeItem('pref.s:root_type3');
+    overridePlatform({ recorder: () => new FakeRecorder(), permissions: new FakePermissions() });
+    const { nav } = await renderApp('zh_CN');
+    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: '小汐' }));
+    await screen.findByRole('log', undefined, { timeout: 10_000 });
+
+    tap(screen.getByRole('button', { name: '语音输入' }));
+    tap(await screen.findByRole('button', { name: '下一步' }, { timeout: 5000 }));
+    expect(await screen.findByRole('button', { name: '按住说话' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: '输入消息' })).not.toBeInTheDocument();
   }, 30_000);
 });

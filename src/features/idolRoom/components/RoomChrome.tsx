@@ -3,6 +3,7 @@ import { LeftOutline, SetOutline, SoundMuteOutline, SoundOutline, UserAddOutline
 import { pick } from '../../../l10n';
 import { controlNames, screenTexts, type RoomScreen } from '../roomScreen';
 import type { IdolRoomState } from '../IdolRoomState';
+import { VOICE_SWITCHES_ANCHOR } from '../roomTips';
 import styles from '../IdolRoom.module.css';
 
 function present(v: unknown): v is string | number {
@@ -71,7 +72,7 @@ export function RoomTopBar({ state, screen, fromIntroduction }: { state: IdolRoo
           {state.playBgMusic ? <SoundOutline /> : <SoundMuteOutline />}
         </button>
       ) : null}
-      <button type="button" className={styles.iconButton} aria-label={pick(controlNames.settings, l)} onClick={() => state.showSettingsSheet()}>
+      <button type="button" className={styles.iconButton} aria-label={pick(controlNames.settings, l)} onClick={() => state.showSettingsSheet()} data-tip-anchor={VOICE_SWITCHES_ANCHOR}>
         <SetOutline />
       </button>
     </header>

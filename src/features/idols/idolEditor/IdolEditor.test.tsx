@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import { Toast } from '../../../components/overlays/Toast';
@@ -275,5 +275,16 @@ describe('the photo and the chat background', () => {
     const [, folder, file] = /\/userhpic\/([^/]+)\/(.+)$/.exec(checked.pic)!;
     await waitFor(() => expect(fieldsOf(seen, 'aliyuncs_delted_img.php')).toEqual([{ userid: '7', ablumsession: folder, img: file }]));
     expect(fieldsOf(seen, 'roomsetting.php')).toEqual([]);
+  });
+});
+
+describe('the whole-form save', () => {
+  it('posts once for a double tap on 确认', async () => {
+    await openEditor();
+    useHandlers(apiPost('add_account_assistant.php', async () => (await delay(200), HttpResponse.json({ state: 'ok' }))));
+    const seen = recordRequests();
+    await userEvent.dblClick(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改'));
+    expect(fieldsOf(seen, 'add_account_assistant.php')).toHaveLength(1);
   });
 });

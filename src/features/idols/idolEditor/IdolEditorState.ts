@@ -1,3 +1,4 @@
+import { ActionGuard } from '../../../components/screen/actionGuard';
 import { uploadFailedText } from '../../../components/network/objectStorage';
 import { uploadCheckedPicture } from '../../../components/checkedPicture';
 import { ImageUtil } from '../../../components/cropImageRoute';
@@ -278,6 +279,9 @@ export class IdolEditorState extends ScreenState<PageProps> {
 
   // ---------------------------------------------------------------- saves and leaving
 
+  /** The whole-form saves (确认, and saving on the way out): one request at a time. */
+  private readonly saving = new ActionGuard();
+
   private fullFields(): Fields {
     const c = this.idolInfo;
     return {
@@ -306,8 +310,8 @@ export class IdolEditorState extends ScreenState<PageProps> {
   }
 
   async confirmSave(): Promise<void> {
-    const r = await this.postFull({ ...this.fullFields(), headpic_type: this.headPictureChanged });
-    if (!this.mounted) return;
+    const r = await this.saving.run(() => this.postFull({ ...this.fullFields(), headpic_type: this.headPictureChanged }));
+    if (!r || !this.mounted) return;
     if (!r.saved) {
       Toast.showToast(r.text);
       return;
@@ -337,8 +341,8 @@ export class IdolEditorState extends ScreenState<PageProps> {
 
   /** Saves, then leaves; a refusal keeps the dialog and the form. */
   async saveAndLeave(): Promise<void> {
-    const r = await this.postFull(this.fullFields());
-    if (!this.mounted) return;
+    const r = await this.saving.run(() => this.postFull(this.fullFields()));
+    if (!r || !this.mounted) return;
     if (!r.saved) {
       Toast.showToast(r.text);
       return;

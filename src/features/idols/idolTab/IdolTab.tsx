@@ -30,16 +30,16 @@ function IdolTabBody() {
       {online ? (
         <>
           <button type="button" className={styles.banner} onClick={create}>
-            <span className={styles.bannerPill}>{pick({ zh: '随时生成你的专属爱豆图片', pt: 'Gerar suas imagens exclusivas de feijão a qualquer momento', en: 'Generate your exclusive idol image anytime' }, l)}</span>
-            <span className={styles.bannerLabel}>{pick({ zh: '爱豆头像定制', pt: 'Cabeça de feijão personalizada', en: 'Customized idol avatar' }, l)}</span>
+            <span className={styles.bannerPill}>{pick({ zh: '随时生成你的专属爱豆图片', pt: 'Gere imagens exclusivas do seu ídolo a qualquer momento', en: 'Generate your exclusive idol image anytime' }, l)}</span>
+            <span className={styles.bannerLabel}>{pick({ zh: '爱豆头像定制', pt: 'Avatar de ídolo personalizado', en: 'Customized idol avatar' }, l)}</span>
           </button>
           <button type="button" className={styles.freeCard} onClick={create}>
             <span className={styles.freeIcon} aria-hidden>
               ✦
             </span>
             <span className={styles.freeText}>
-              <span className={styles.freeTitle}>{pick({ zh: '免费创建爱豆', pt: 'Crie feijões grátis', en: 'Create Love Beans for Free' }, l)}</span>
-              <span className={styles.freeLine}>{pick({ zh: '解锁你的专属定制爱豆吧~', pt: 'Desbloqueie seus feijões personalizados exclusivos~', en: 'Unlock your exclusive custom idol~' }, l)}</span>
+              <span className={styles.freeTitle}>{pick({ zh: '免费创建爱豆', pt: 'Crie ídolos grátis', en: 'Create Idols for Free' }, l)}</span>
+              <span className={styles.freeLine}>{pick({ zh: '解锁你的专属定制爱豆吧~', pt: 'Desbloqueie seu ídolo exclusivo personalizado~', en: 'Unlock your exclusive custom idol~' }, l)}</span>
             </span>
             <RightOutline className={styles.freeArrow} aria-hidden />
           </button>
@@ -52,7 +52,7 @@ function IdolTabBody() {
               </span>
             </button>
           )}
-          <h2 className={styles.heading}>{pick({ zh: '我的爱豆', pt: 'Meu amor de feijão,', en: 'My idol' }, l)}</h2>
+          <h2 className={styles.heading}>{pick({ zh: '我的爱豆', pt: 'Meus ídolos', en: 'My idol' }, l)}</h2>
           <div className={styles.grid} role="list" aria-busy={state.loading}>
             {state.loading && state.idols.length === 0
               ? [0, 1].map((i) => <div key={i} className={`${styles.card} ${styles.placeholder}`} aria-hidden />)

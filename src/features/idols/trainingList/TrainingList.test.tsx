@@ -9,7 +9,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { trainRun } from './TrainingListState';
 
 beforeEach(async () => {
-  Object.assign(trainRun, { idols_ary: [], pn: 0, loading: false, title: '', LANG: 'zh' });
+  Object.assign(trainRun, { idols_ary: [], pn: 0, loading: false, answered: false, title: '', LANG: 'zh' });
   await signInForIdols();
 });
 
@@ -63,9 +63,19 @@ describe('the training list', () => {
     await waitFor(() => expect(fieldsOf(seen, 'type_fid_list.php')).toHaveLength(1));
     await waitFor(() => expect(trainRun.loading).toBe(false));
     expect(tiles()).toHaveLength(0);
-    expect(screen.queryByRole('heading', { name: '训练列表' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '训练列表' })).toBeInTheDocument();
+    expect(screen.getByText('还没有可以训练的爱豆')).toBeInTheDocument();
     fireEvent.scroll(screen.getByTestId('train-grid'));
     await waitFor(() => expect(fieldsOf(seen, 'type_fid_list.php')).toHaveLength(2));
+  });
+
+  it('opened without a user id, it keeps its title and says there is nothing to train, asking nobody', async () => {
+    const seen = recordRequests();
+    await open('');
+    expect(await screen.findByRole('heading', { name: '训练列表' })).toBeInTheDocument();
+    expect(screen.getByText('还没有可以训练的爱豆')).toBeInTheDocument();
+    fireEvent.scroll(screen.getByTestId('train-grid'));
+    expect(fieldsOf(seen, 'type_fid_list.php')).toEqual([]);
   });
 });
 

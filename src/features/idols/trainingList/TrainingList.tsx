@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { AddOutline, LeftOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
@@ -19,6 +20,9 @@ export default function TrainingList(props: PageProps) {
         <h1 className={styles.title}>{run.title}</h1>
       </div>
       <div className={styles.scroll} data-testid="train-grid" onScroll={(e) => state.onScroll(e.currentTarget)}>
+        {run.idols_ary.length === 0 && (
+          <div className={own.empty}>{!run.answered ? <SpinLoading aria-label="加载中" /> : deviceLang() === 'zh' ? '还没有可以训练的爱豆' : 'No idols to train yet'}</div>
+        )}
         <ul className={own.grid}>
           {run.idols_ary.map((tile, i) =>
             tile.kind === 'add' ? (

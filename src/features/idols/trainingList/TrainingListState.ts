@@ -19,9 +19,13 @@ export const trainRun = {
   idols_ary: [] as TrainTile[],
   pn: 0,
   loading: false,
+  /** The first load has come back (with idols or without). */
+  answered: false,
   title: '',
   LANG: undefined as string | undefined,
 };
+
+export const TRAIN_LIST_TITLE = '训练列表';
 
 /** The first two letters of the device's locale, taken once. */
 export function deviceLang(): string {
@@ -37,6 +41,9 @@ export class TrainingListState extends ScreenState<PageProps> {
   constructor(widget: PageProps) {
     super(widget);
     this.uid = str(asMap(widget.arguments)?.uid);
+    // The page is named from the start, whatever its loads bring.
+    trainRun.title = TRAIN_LIST_TITLE;
+    trainRun.answered = false;
   }
 
   get run(): typeof trainRun {
@@ -47,6 +54,12 @@ export class TrainingListState extends ScreenState<PageProps> {
     trainRun.idols_ary = [];
     trainRun.pn = 0;
     trainRun.loading = false;
+    trainRun.answered = false;
+    // Without a user there is nobody's idols to ask for.
+    if (this.uid === '') {
+      this.setState(() => (trainRun.answered = true));
+      return;
+    }
     void this.fetchTrainingIdols(trainRun.pn);
   }
 
@@ -64,17 +77,17 @@ export class TrainingListState extends ScreenState<PageProps> {
     // A failed or empty load adds nothing; the flag is cleared either way so scrolling can try again.
     this.setState(() => {
       if (entries.length > 0) {
-        trainRun.title = '训练列表';
         for (const entry of entries.slice(0, CARDS_PER_LOAD)) trainRun.idols_ary.push({ kind: 'idol', entry, headpic: str(entry.headpic), name: str(entry.name) });
         trainRun.idols_ary.push({ kind: 'add' });
       }
       trainRun.loading = false;
+      trainRun.answered = true;
     });
   }
 
   /** Reaching the end of the grid loads the next page, unless a load is running. */
   onScroll(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): void {
-    if (trainRun.loading) return;
+    if (trainRun.loading || this.uid === '') return;
     if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight) return;
     trainRun.pn += PAGE_STEP;
     void this.fetchTrainingIdols(trainRun.pn);

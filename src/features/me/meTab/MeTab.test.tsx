@@ -133,6 +133,14 @@ describe('the Me tab', () => {
     await waitFor(() => expect(badgeOf('我的AI图像创作')).toBe(badge));
   });
 
+  it('a huge balance reads in digits, never as an exponent', async () => {
+    useHandlers(http.post(`${config.BASE_URL}user_integralbalance.php`, () => HttpResponse.json({ state: 'ok', res: { integralbalance: 1e23 } })));
+    await startSignedIn();
+    await openMe();
+    await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('100000000000000000000000.0'));
+    expect(screen.getByTestId('my-balance')).not.toHaveTextContent('e+');
+  });
+
   it('a refused balance keeps the last one; a failed video state hands the about page no language', async () => {
     myValues.pointsBalance = 35.5;
     useHandlers(

@@ -7,13 +7,19 @@ import { sharedWorld } from '../../../dev/api/shared';
 import { wallet } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
+import { PAY_ORDER_TIMING } from '../../../components/actions/payment';
+import { hanging } from '../../../test/failures';
 import { PAY_TIMING } from './PayState';
 
 const TIER_2 = { money: '19.9', rid: '', type: '2' };
 const saved = { ...PAY_TIMING };
+const savedOrder = { ...PAY_ORDER_TIMING };
 
 beforeEach(() => Object.assign(PAY_TIMING, { checkDelayMs: 20, alipayCloseDelayMs: 20 }));
-afterEach(() => Object.assign(PAY_TIMING, saved));
+afterEach(() => {
+  Object.assign(PAY_TIMING, saved);
+  Object.assign(PAY_ORDER_TIMING, savedOrder);
+});
 
 async function openPay(args: unknown = TIER_2) {
   const route = await openRoute('/pay', args);
@@ -170,4 +176,24 @@ describe('the payment page', () => {
     await closed;
     expect(stackDepth()).toBe(1);
   });
+
+  it.each([
+    ['微信支付', 'WeChatPay/app_pay.php'],
+    ['支付宝', 'alipayaction/alipay.php'],
+    ['微信支付', 'app_pay_money.php'],
+  ])('%s: an order request (%s) that never answers is given up with a message, and the next confirm orders again', async (method, endpoint) => {
+    payFakes();
+    PAY_ORDER_TIMING.timeoutMs = 300;
+    const { user, toast } = await startSignedIn();
+    useHandlers(http.post(`${config.BASE_URL}${endpoint}`, hanging));
+    const seen = recordRequests();
+    await openPay();
+    choose(method);
+    await user.click(confirm());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('下单失败，请稍后再试'));
+    // Past the tap throttle: the button is free again and places a new order.
+    await new Promise((r) => setTimeout(r, 2000));
+    await user.click(confirm());
+    await waitFor(() => expect(fieldsOf(seen, endpoint)).toHaveLength(2));
+  }, 15_000);
 });

@@ -50,7 +50,7 @@ export function Pay(props: PageProps) {
         </section>
       </div>
       <div className={styles.footer}>
-        <Button block shape="rounded" color="primary" onClick={() => s.confirm()}>
+        <Button block shape="rounded" color="primary" loading={s.phase === 'starting'} onClick={() => s.confirm()}>
           {pick(T.confirm, l)}(￥{s.args.money})
         </Button>
       </div>

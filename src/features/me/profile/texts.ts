@@ -51,7 +51,7 @@ export const SETTING_TEXTS = {
   deletionSubmitted: {
     zh: '你的账户注销申请已提交，工作人员将会在2个工作日内注销你的数据。注销完成后，你原本注册用的手机号、微信账户等可以重新注册新账户。',
     pt: 'Sua solicitação de cancelamento de conta foi enviada e a equipe cancelará seus dados dentro de 2 dias úteis. Após a conclusão do cancelamento, seu número de telefone celular registrado originalmente, sua conta WeChat etc. poderão ser registrados novamente para uma nova conta.',
-    en: 'Your account cancellation application has been submitted, and the staff will cancel your data within 2 working days. After the cancellation, you can re-register a new account with your original phone number orWeChat account.',
+    en: 'Your account cancellation application has been submitted, and the staff will cancel your data within 2 working days. After the cancellation, you can re-register a new account with your original phone number or WeChat account.',
   },
   setPasswordFirst: {
     zh: '请在个人资料页->密码设置，设置你的账户密码后再操作注销。',

@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { setPaletteReader } from '../../../components/palette';
+import { isLightColour } from '../../../components/color';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { audio, playCalls, setUpMusicKit, songEnds } from '../../../test/musicKit';
@@ -21,6 +23,25 @@ async function openAi(args: Record<string, unknown>, waitLoaded = true) {
 }
 
 describe('the AI-song player', () => {
+  it.each([
+    ['a cover whose colour cannot be read keeps the light default and shades it', undefined, 'true'],
+    ['a light cover colour is shaded too', '#f5e6c8ff', 'true'],
+    ['a dark cover colour is left as it is', '#336699ff', 'false'],
+  ])('%s, so that its white controls can be found', async (_c, colour, shaded) => {
+    setPaletteReader(async () => colour);
+    await openAi({ musicId: 801, fromMyAImusic: false, rankingType: '1' });
+    await waitFor(() => expect(page().getByTestId('ai-music-play')).toHaveAttribute('data-shaded', shaded));
+    expect(page().getByTestId('ai-music-play').style.background).toContain(shaded === 'true' ? 'linear-gradient' : 'rgb(51, 102, 153)');
+  });
+
+  it.each([
+    ['#FEFEFE', true],
+    ['#ffffff80', true],
+    ['#336699ff', false],
+    ['#000000', false],
+    ['red', false],
+  ])('%s is a light ground: %s', (css, light) => expect(isLightColour(css)).toBe(light));
+
   it('plays a chart song at once and walks the chart with wrap-around', async () => {
     const { seen } = await openAi({ musicId: 801, fromMyAImusic: false, rankingType: '1' });
     expect(fieldsOf(seen, 'mf_music_detail.php')[0]).toEqual({ uid: '7', id: '801', type: '1', pn: '0' });

@@ -8,6 +8,10 @@ import { NextIcon, PauseIcon, PlayIcon, PreviousIcon, ToneArm } from '../musicPl
 import { SongSlider } from '../musicPlayer/components/SongSlider';
 import { AiSongPlayerState } from './AiSongPlayerState';
 import { AI_PLAY_TEXTS as T } from './texts';
+
+/** The shade laid over a light ground, and the play icon's colour on its white key there. */
+const SHADE = 'linear-gradient(rgba(0, 0, 0, 0.55), rgba(0, 0, 0, 0.55))';
+const SHADED_KEY = '#333';
 import ps from '../musicPlayer/MusicPlayer.module.css';
 import styles from './AiSongPlayer.module.css';
 
@@ -29,12 +33,12 @@ export function AiSongPlayer(props: PageProps) {
   const song = s.song;
   const liked = s.likeInfo.is_click_good !== '0';
   const playKey = (big: boolean) => (
-    <button type="button" className={big ? ps.playKey : styles.smallPlay} style={{ color: s.backgroundColour }} aria-label={s.isPlaying ? t(T.pause) : t(T.play)} onClick={() => s.togglePlayback()}>
+    <button type="button" className={big ? ps.playKey : styles.smallPlay} style={{ color: s.shadedGround ? SHADED_KEY : s.backgroundColour }} aria-label={s.isPlaying ? t(T.pause) : t(T.play)} onClick={() => s.togglePlayback()}>
       {s.isPlaying ? <PauseIcon /> : <PlayIcon />}
     </button>
   );
   return (
-    <div className={ps.page} style={{ background: s.backgroundColour }} data-testid="ai-music-play">
+    <div className={ps.page} style={{ background: s.shadedGround ? `${SHADE}, ${s.backgroundColour}` : s.backgroundColour }} data-shaded={s.shadedGround} data-testid="ai-music-play">
       <header className={ps.bar}>
         <button type="button" className={ps.barKey} aria-label={t(T.back)} onClick={() => s.back()}>
           <LeftOutline />

@@ -1,4 +1,5 @@
 import { openSongShareSheet } from '../../../components/songShare';
+import { isLightColour } from '../../../components/color';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
 import { asList, asMap, field, isOk, str } from '../../../components/network/reply';
@@ -68,6 +69,14 @@ export class AiSongPlayerState extends ScreenState<AiSongPlayerWidget> {
   recordSpinning = false;
   recordTurn = 0;
   armOn = false;
+
+  /**
+   * The controls are white on the cover's colour. On a light colour (the default one, kept when
+   * the cover cannot be read) the page is shaded so that they can still be found.
+   */
+  get shadedGround(): boolean {
+    return isLightColour(this.backgroundColour);
+  }
   dragging = false;
 
   constructor(widget: AiSongPlayerWidget) {

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { setPaletteReader } from '../../../components/palette';
 import { setUpMusicKit } from '../../../test/musicKit';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -26,6 +27,26 @@ async function openHome(prefs: Record<string, string> = {}, locale = 'zh_CN') {
 }
 
 describe('the music home', () => {
+  it('a huge play count from the server reads in thousands like the others', async () => {
+    useHandlers(http.post(api('music_album_all.php'), () => catalogue([song(1, { view: 1.6666666666666665e21 }), song(2), song(3)])));
+    await openHome();
+    await waitFor(() => expect(page().getByText('1666666666666666500.0k')).toBeInTheDocument());
+    expect(page().queryByText(/e\+/)).toBeNull();
+  });
+
+  it.each(FAILURE_NAMES)('a catalogue that fails to load (%s) says so with a retry that loads it', async (name) => {
+    let failing = true;
+    useHandlers(http.post(api('music_album_all.php'), () => (failing ? FAILURES[name]() : catalogue([song(1), song(2), song(3)]))));
+    const { user, seen } = await openHome();
+    const alert = await page().findByRole('alert');
+    expect(alert).toHaveTextContent('加载失败');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(page().getByText('Song 1')).toBeInTheDocument());
+    expect(page().queryByRole('alert')).toBeNull();
+    expect(fieldsOf(seen, 'music_album_all.php')).toHaveLength(2);
+  });
+
   it.each([
     [7, 2],
     [2, 0],
@@ -37,7 +58,7 @@ describe('the music home', () => {
     expect(columns).toHaveLength(cols);
     if (cols > 0) {
       const rows = within(columns[0]).getAllByRole('listitem');
-      expect(rows[0]).toHaveTextContent('3:5');
+      expect(rows[0]).toHaveTextContent('3:05');
       expect(rows[0]).toHaveTextContent('1.5k');
       expect(rows[0]).toHaveTextContent('999');
       expect(page().queryByText('Song 7')).toBeNull();

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { EditSOutline, FileOutline, HeartFill, HeartOutline, LeftOutline, PlayOutline, RedoOutline, RightOutline, SendOutline, SoundOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../../navigation/navigator';
+import { PageErrorView, useNavigator } from '../../../navigation/navigator';
 import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { listLength } from '../catalogue';
+import { songLength } from '../../../components/songLength';
 import type { CatalogueSong } from '../musicPlayer/musicApi';
 import { IdolMusicState, songColumns, type ChartEntry } from './IdolMusicState';
 import { IDOL_MUSIC_TEXTS as T } from './texts';
@@ -37,7 +37,7 @@ function SongRow({ s, song, row, t }: { s: IdolMusicState; song: CatalogueSong; 
         {song.pic ? <img className={styles.songCover} src={song.pic} alt="" /> : <span className={styles.songCover} aria-hidden />}
         <span className={styles.songText}>
           <span className={styles.songTitle}>{song.title}</span>
-          <span className={styles.songLength}>{listLength(song.num)}</span>
+          <span className={styles.songLength}>{songLength(song.num)}</span>
         </span>
         <span className={styles.stat} aria-label={t(T.plays)}>
           <PlayOutline />
@@ -120,7 +120,8 @@ export function IdolMusic(props: PageProps) {
           <EntryCard title={t(T.sharesTitle)} line={t(T.sharesLine)} icon={<SendOutline />} onTap={() => s.push('/music_share_list')} />
         </div>
 
-        <section aria-label={t(T.songs)}>
+        {s.catalogueFailed ? <PageErrorView title={t(T.loadFailed)} text={t(T.network)} onRetry={() => s.retry()} /> : null}
+        <section aria-label={t(T.songs)} hidden={s.catalogueFailed}>
           {s.songs.length === 0 ? (
             <>
               <Placeholder />
@@ -143,7 +144,7 @@ export function IdolMusic(props: PageProps) {
         </section>
 
         {(charts.content1.length > 0 || charts.content2.length > 0) && (
-          <section aria-label={t(T.charts)}>
+          <section aria-label={t(T.charts)} hidden={s.catalogueFailed}>
             <Header title={t(T.charts)} />
             <div className={styles.hScroll}>
               <ChartCard title={t(T.hot)} note={t(T.updated)} entries={charts.content1} onTap={() => void s.openChart(1)} />
@@ -152,7 +153,7 @@ export function IdolMusic(props: PageProps) {
           </section>
         )}
 
-        <section aria-label={t(T.playlists)}>
+        <section aria-label={t(T.playlists)} hidden={s.catalogueFailed}>
           {s.playlists.length === 0 ? (
             <>
               <Placeholder />
@@ -180,7 +181,7 @@ export function IdolMusic(props: PageProps) {
           )}
         </section>
 
-        <section aria-label={t(T.categories)}>
+        <section aria-label={t(T.categories)} hidden={s.catalogueFailed}>
           {s.categories.length === 0 ? (
             <>
               <Placeholder />

@@ -49,12 +49,21 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
   rankingList: { content1: ChartEntry[]; content2: ChartEntry[] } = { content1: [], content2: [] };
   /** Each colour pass belongs to one load of its lists; a newer load ends the older pass. */
   private categoryPass = 0;
+  /** The first catalogue load failed: the page shows the failure and its retry. */
+  catalogueFailed = false;
   private playlistPass = 0;
 
   override initState(): void {
     void this.getList('0');
     void this.fetchRankingList();
     void recordClick(9, () => {}, this.request).catch(() => undefined);
+  }
+
+  /** The failure view's retry: the catalogue and the charts are asked for again. */
+  retry(): void {
+    this.setState(() => (this.catalogueFailed = false));
+    void this.getList('0');
+    void this.fetchRankingList();
   }
 
   private async uid(): Promise<string> {
@@ -68,9 +77,14 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
     try {
       reply = await this.request.post('music_album_all.php', { uid: prefs.getString('user_id') ?? '', lang: this.languageCode });
     } catch {
+      reply = undefined;
+    }
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      // Nothing to show yet: the page says so instead of keeping its placeholders.
+      if (type === '0' && this.songs.length === 0) this.setState(() => (this.catalogueFailed = true));
       return;
     }
-    if (!isOk(reply) || !this.mounted) return;
     const content = field(reply, 'content');
     const songs = readSongs(asList(asMap(content)?.music_list));
     const albums = readPlaylists(asMap(content)?.album_list);

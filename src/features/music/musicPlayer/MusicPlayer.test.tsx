@@ -5,12 +5,14 @@ import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { homeMedia, PEOPLE, say } from '../../../dev/api/world';
 import { currentLanguage } from '../../../l10n';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
 import { stackDepth, topPage } from '../../../test/walletKit';
 import { clockText, shuffleDraw } from './MusicPlayerState';
-import { placeText, readLike } from './musicApi';
+import { placeText } from '../../../components/placeText';
+import { readLike } from './musicApi';
 
 const kit = setUpMusicKit();
 
@@ -36,7 +38,8 @@ describe('times and values', () => {
   it.each([
     ['中国', '上海', '中国·上海'],
     ['null', '浙江', '浙江'],
-    ['中国', 'null', '中国·'],
+    ['中国', 'null', '中国'],
+    ['中国', '', '中国'],
     ['null', 'null', ''],
     [undefined, undefined, ''],
     [null, '北京', '北京'],
@@ -54,6 +57,19 @@ describe('times and values', () => {
 });
 
 describe('the catalogue player', () => {
+  it.each(FAILURE_NAMES)('a song that fails to load (%s) says so with a retry that loads it', async (name) => {
+    let failing = true;
+    useHandlers(http.post(api('music_album_detail.php'), () => (failing ? FAILURES[name]() : undefined)));
+    const seen = recordRequests();
+    const { user } = await openPlayer({ id: '601', album_id: '', type_id: '' }, { waitLoaded: false });
+    const alert = await player().findByRole('alert');
+    expect(alert).toHaveTextContent('加载失败');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(title()).toBe('星汐之歌'));
+    expect(fieldsOf(seen, 'music_album_detail.php')).toHaveLength(2);
+  });
+
   it('loads the song, plays it at once, shows its counts and times, and counts the play', async () => {
     const seen = recordRequests();
     await openPlayer({ id: '601', album_id: '', type_id: '' });
@@ -96,11 +112,10 @@ describe('the catalogue player', () => {
     expect(playCalls(kit.player)).toEqual(['play /a.mp3']);
   });
 
-  it('a reply without a usable length keeps the page unloaded and silent', async () => {
+  it('a reply without a usable length keeps the page unloaded and plays nothing; it offers to load again', async () => {
     useHandlers(http.post(api('music_album_detail.php'), () => HttpResponse.json({ state: 'ok', content: { id: '601', title: 'X', music: '/a.mp3', num: '3:05' } })));
     const { toast } = await openPlayer({ id: '601' }, { waitLoaded: false });
-    await new Promise((r) => setTimeout(r, 80));
-    expect(player().getByTestId('record-loading')).toBeInTheDocument();
+    expect(await player().findByRole('alert')).toHaveTextContent('加载失败');
     expect(title()).toBe('');
     expect(playCalls(kit.player)).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
@@ -374,7 +389,8 @@ describe('the comments sheet', () => {
     expect(alice.getByText('中国·上海')).toBeInTheDocument();
     expect(alice.getByText('张伟')).toBeInTheDocument();
     expect(alice.getByText('bruno @ 张伟')).toBeInTheDocument();
-    expect(alice.getByText('中国·')).toBeInTheDocument();
+    expect(alice.getByText('中国', { exact: true })).toBeInTheDocument();
+    expect(sheet.queryByText(/·$/)).toBeNull();
     expect(within(sheet.getByTestId('comment-9104')).getByText('浙江')).toBeInTheDocument();
     expect(screen.getByTestId('comments-sheet')).not.toHaveTextContent('null');
     const input = sheet.getByRole('textbox', { name: 'Comment' });

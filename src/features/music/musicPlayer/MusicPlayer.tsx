@@ -1,7 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { HeartFill, HeartOutline, LeftOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
 import { formatCount } from '../../../components/actions';
-import { useBackHandler, useNavigator } from '../../../navigation/navigator';
+import { PageErrorView, useBackHandler, useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -17,6 +17,7 @@ const MODE_ICONS = [<RepeatIcon key="0" one />, <RepeatIcon key="1" />, <Shuffle
 
 function Record({ s }: { s: MusicPlayerState }) {
   const song = s.currentSong;
+  if (s.detailFailed) return <PageErrorView title={pick(T.loadFailed)} text={pick(T.network)} onRetry={() => s.retryDetail()} />;
   if (!s.loaded) {
     return (
       <div className={styles.recordArea} data-testid="record-loading">

@@ -120,6 +120,14 @@ export class MusicPlayerState extends ScreenState<MusicPlayerWidget> {
     this.args = readMusicPlayArgs(widget.arguments);
   }
 
+  /** The song could not be loaded when the page opened: the page says so and offers to ask again. */
+  detailFailed = false;
+
+  retryDetail(): void {
+    this.setState(() => (this.detailFailed = false));
+    void this.fetchDetail(this.args.id, this.args.album_id, this.args.type_id);
+  }
+
   get loaded(): boolean {
     return this.data !== undefined;
   }
@@ -159,7 +167,11 @@ export class MusicPlayerState extends ScreenState<MusicPlayerWidget> {
 
   async fetchDetail(id: string, album_id: string, type_id: string): Promise<void> {
     const detail = await this.api.detail(await this.uid(), id, album_id, type_id);
-    if (!detail || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!detail) {
+      if (!this.loaded) this.setState(() => (this.detailFailed = true));
+      return;
+    }
     this.setState(() => {
       this.data = detail;
       this.setCurrent(detail.song);

@@ -1,4 +1,5 @@
 import { asList, asMap, field, isOk, str, type JsonMap } from '../../../components/network/reply';
+import { placeText } from '../../../components/placeText';
 import type { RequestClient } from '../../../components/network/request';
 
 /**
@@ -97,13 +98,6 @@ export interface SongComment {
   time: string;
   place: string;
   replies: SongReply[];
-}
-
-/** Country "·" province; the text "null" (or no value) leaves its part out. */
-export function placeText(country: unknown, province: unknown): string {
-  const c = country === undefined || country === null ? 'null' : str(country);
-  const p = province === undefined || province === null ? 'null' : str(province);
-  return `${c === 'null' ? '' : `${c}·`}${p === 'null' ? '' : p}`;
 }
 
 function readReply(v: JsonMap): SongReply {

@@ -23,6 +23,8 @@ export const MUSIC_PLAY_TEXTS = {
   hint: { zh: '请文明发言，理性交流', pt: 'Fale civilizadamente, comunique racionalmente.', en: 'Please speak politely and communicate rationally' },
   // Names of the controls for screen readers (the controls themselves are icons).
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
+  loadFailed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
+  network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
   share: { zh: '分享', pt: 'Partilhar', en: 'Share' },
   play: { zh: '播放', pt: 'Tocar', en: 'Play' },
   pause: { zh: '暂停', pt: 'Pausar', en: 'Pause' },

@@ -59,7 +59,7 @@ describe('My Music', () => {
     const { seen } = await openMyMusic();
     const view = page().getByTestId('tab-view-0');
     await waitFor(() => expect(within(view).getAllByRole('button')).toHaveLength(20));
-    expect(within(view).getAllByRole('button')[0]).toHaveTextContent('3:5');
+    expect(within(view).getAllByRole('button')[0]).toHaveTextContent('3:05');
     fireEvent.scroll(view);
     fireEvent.scroll(view);
     await waitFor(() => expect(within(view).getAllByRole('button')).toHaveLength(27));

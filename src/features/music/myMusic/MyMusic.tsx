@@ -4,7 +4,7 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { listLength } from '../catalogue';
+import { songLength } from '../../../components/songLength';
 import { MyMusicState, type TabInfo } from './MyMusicState';
 import { MY_MUSIC_TEXTS as T } from './texts';
 import styles from './MyMusic.module.css';
@@ -27,7 +27,7 @@ function TabView({ s, index, tab }: { s: MyMusicState; index: number; tab: TabIn
                   {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
                   <span className={styles.text}>
                     <span className={styles.songTitle}>{r.title}</span>
-                    <span className={styles.line}>{listLength(r.num)}</span>
+                    <span className={styles.line}>{songLength(r.num)}</span>
                   </span>
                 </button>
               </li>

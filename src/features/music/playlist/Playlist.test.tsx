@@ -7,7 +7,8 @@ import { setUpMusicKit } from '../../../test/musicKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
-import { catalogueLang, listLength } from '../catalogue';
+import { songLength } from '../../../components/songLength';
+import { catalogueLang } from '../catalogue';
 
 setUpMusicKit();
 const page = () => within(topPage());
@@ -31,12 +32,13 @@ describe('catalogue values', () => {
   ] as const)('languageDB %j sends lang %j', (lang, code) => expect(catalogueLang(lang)).toBe(code));
 
   it.each([
-    ['185', '3:5'],
-    ['60', '1:0'],
-    ['0', '0:0'],
+    ['185', '3:05'],
+    ['60', '1:00'],
+    ['0', '0:00'],
+    ['659', '10:59'],
     ['', ''],
     ['3:05', ''],
-  ])('a length of %j reads %j', (num, text) => expect(listLength(num)).toBe(text));
+  ])('a length of %j reads %j', (num, text) => expect(songLength(num)).toBe(text));
 });
 
 describe('the playlist and category page', () => {
@@ -69,7 +71,7 @@ describe('the playlist and category page', () => {
     expect(page().getByTestId('entry-like')).toHaveTextContent('1.2k');
     expect(page().getByTestId('entry-plays')).toHaveTextContent('56.0k');
     const row = within(page().getByTestId('row-601'));
-    expect(row.getByText('0:6')).toBeInTheDocument();
+    expect(row.getByText('0:06')).toBeInTheDocument();
     // Song 605 was never played: its play count reads 0.
     expect(within(page().getByTestId('row-605')).getAllByText('0').length).toBeGreaterThan(0);
     fireEvent.click(page().getByText('全部播放'));

@@ -5,7 +5,7 @@ import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
 import { currentLanguage, pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
-import { listLength } from '../catalogue';
+import { songLength } from '../../../components/songLength';
 import { PlaylistState } from './PlaylistState';
 import { PLAYLIST_TEXTS as T, songCountText } from './texts';
 import styles from './Playlist.module.css';
@@ -80,7 +80,7 @@ export function Playlist(props: PageProps) {
                   {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
                   <span className={styles.rowText}>
                     <span className={styles.rowTitle}>{r.title}</span>
-                    <span className={styles.rowLength}>{listLength(r.num)}</span>
+                    <span className={styles.rowLength}>{songLength(r.num)}</span>
                   </span>
                 </button>
                 <span className={styles.stat} aria-label={t(T.plays)}>

@@ -6,7 +6,11 @@ import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { chartCount, MusicRankingsState } from './MusicRankingsState';
 import { LOGO_TEXTS, RANKING_TEXTS as T } from './texts';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import styles from './MusicRankings.module.css';
+
+/** A chart row's height before it is measured. */
+const CHART_ROW_HEIGHT = 72;
 
 function Rank({ i }: { i: number }) {
   if (i > 10) return <span className={styles.badge} aria-label={String(i)} />;
@@ -71,33 +75,37 @@ export function MusicRankings(props: PageProps) {
               <p className={styles.noData}>{t(T.noData)}</p>
             )
           ) : (
-            <ol className={styles.rows}>
-              {s.listData.map((r, i) => (
-                <li key={i}>
-                  <button type="button" className={styles.row} onClick={() => void s.openSong(r)}>
-                    <span className={styles.rankCell}>
-                      <Rank i={i + 1} />
+            <WindowedList
+              as="ol"
+              className={styles.rows}
+              items={s.listData}
+              itemKey={(_, i) => i}
+              estimateSize={CHART_ROW_HEIGHT}
+              onShort={() => s.fillScreen()}
+              renderItem={(r, i) => (
+                <button type="button" className={styles.row} onClick={() => void s.openSong(r)}>
+                  <span className={styles.rankCell}>
+                    <Rank i={i + 1} />
+                  </span>
+                  {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
+                  <span className={styles.text}>
+                    <span className={styles.name}>{r.name}</span>
+                    <span className={styles.maker}>
+                      {r.user_pic && <img src={r.user_pic} alt="" />}
+                      <span>{r.user_name}</span>
                     </span>
-                    {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
-                    <span className={styles.text}>
-                      <span className={styles.name}>{r.name}</span>
-                      <span className={styles.maker}>
-                        {r.user_pic && <img src={r.user_pic} alt="" />}
-                        <span>{r.user_name}</span>
-                      </span>
-                    </span>
-                    <span className={styles.stat} aria-label={t(T.plays)}>
-                      <PlayOutline />
-                      <span>{chartCount(r.view)}</span>
-                    </span>
-                    <span className={styles.stat} aria-label={t(T.likes)}>
-                      {r.liked ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
-                      <span>{chartCount(r.good)}</span>
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ol>
+                  </span>
+                  <span className={styles.stat} aria-label={t(T.plays)}>
+                    <PlayOutline />
+                    <span>{chartCount(r.view)}</span>
+                  </span>
+                  <span className={styles.stat} aria-label={t(T.likes)}>
+                    {r.liked ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
+                    <span>{chartCount(r.good)}</span>
+                  </span>
+                </button>
+              )}
+            />
           )}
         </div>
       </div>

@@ -79,6 +79,9 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
     this.language = m.language === undefined || m.language === null ? 'null' : str(m.language);
   }
 
+  /** The last page came whole, so another may follow. */
+  private lastPageFull = false;
+
   override initState(): void {
     void this.fetchListData(true);
   }
@@ -105,6 +108,7 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
       return;
     }
     const rows = readChartSongs(asMap(reply)?.content);
+    this.lastPageFull = rows.length >= 10;
     this.setState(() => {
       this.isLoading = false;
       this.listData = [...this.listData, ...rows];
@@ -131,8 +135,14 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
     if (!this.isLoading) void this.fetchListData(false);
   }
 
+  /** The songs shown do not fill the screen: with nothing to scroll, the next ten are asked for here. */
+  fillScreen(): void {
+    if (this.lastPageFull) this.reachedEnd();
+  }
+
   private restart(): void {
     this.listEpoch++;
+    this.lastPageFull = false;
     this.pageOffset = 0;
     this.listData = [];
     void this.fetchListData(true);

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { galleryWorld } from '../../../dev/api/world';
+import { tap } from '../../../test/finger';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
@@ -62,13 +63,20 @@ describe('the gallery picture viewer', () => {
     await new Promise((r) => setTimeout(r, 2100));
     await user.click(screen.getByRole('button', { name: '已点赞' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false'));
-    useHandlers(apiPost('good_manage.php', () => HttpResponse.error()));
-    await new Promise((r) => setTimeout(r, 2100));
-    await user.click(screen.getByRole('button', { name: '点赞' }));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByTestId('like-count')).toHaveTextContent('1.5k');
-  }, 15_000);
+    // A lost request, and a refusal whose state would otherwise be read as the like flag.
+    const refusals = [() => HttpResponse.error(), () => HttpResponse.json({ state: 'no', num: '9', state_detail: '点赞失败' })];
+    useHandlers(apiPost('good_manage.php', () => refusals[0]()));
+    while (refusals.length > 0) {
+      const seen = recordRequests();
+      await new Promise((r) => setTimeout(r, 2100));
+      tap(screen.getByRole('button', { name: '点赞' }));
+      await waitFor(() => expect(fieldsOf(seen, 'good_manage.php')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
+      expect(screen.getByTestId('like-count')).toHaveTextContent('1.5k');
+      refusals.shift();
+    }
+  }, 20_000);
 
   it('chat opens the idol room; a guest asking for the same style is sent to sign-in instead', async () => {
     const { user, nav, toast } = await openViewer({ TemporaryUsers: 'yes' });

@@ -160,8 +160,11 @@ export class GalleryViewerState extends ScreenState<GalleryViewerWidget> impleme
       }
       const m = asMap(reply);
       if (!this.mounted || !m) return;
+      // The reply's state is the new like flag; any other state ("no") is a refusal and changes nothing.
+      const liked = replyState(m);
+      if (liked !== '0' && liked !== '1') return;
       this.setState(() => {
-        p.is_good = replyState(m) || '0';
+        p.is_good = liked;
         p.good = str(m.num) || p.good;
       });
     });

@@ -7,7 +7,7 @@ export const FORM_TEXTS = {
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
   info: { zh: '说明', pt: 'Informações', en: 'Information' },
   templates: same('推荐模板', 'Recommended Templates'),
-  templateCentre: same('模板中心', 'Template Cente'),
+  templateCentre: { zh: '模板中心', en: 'Template Center', pt: 'Central de modelos' },
   chooseSex: { zh: '选择性别', pt: 'Escolha o gênero', en: 'Choose Gender' },
   male: { zh: '男', pt: 'Masculino', en: 'Male' },
   female: { zh: '女', pt: 'Feminino', en: 'Female' },

@@ -114,6 +114,14 @@ describe('the portrait order list', () => {
     expect(screen.queryByText('爱豆专属头像')).toBeNull();
   });
 
+  it('draws no picture with an empty address: an idol without a picture, an own order without one', async () => {
+    useHandlers(apiPost('customized_pic_list.php', () => HttpResponse.json({ state: 'ok', res: [row(1, { aiid_name: '阿澈', aiid_pic: '' }), row(2, { pics: [], pic: '' })] })));
+    await openList('');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(within(cards()[0]).getByText('阿澈')).toBeInTheDocument();
+    expect(document.querySelector('img[src=""], img:not([src])')).toBeNull();
+  });
+
   it('a failed first load offers a retry', async () => {
     let fail = true;
     useHandlers(apiPost('customized_pic_list.php', () => (fail ? HttpResponse.error() : undefined)));

@@ -54,7 +54,7 @@ function Card({ s, order }: { s: S; order: PortraitOrder }) {
     <li className={`${styles.card} ${s.singleIdol ? styles.cardSingle : ''}`} data-testid="order-card" onClick={() => s.tapCard(order)}>
       {!s.singleIdol && (
         <div className={styles.head}>
-          {isBound(order) ? (
+          {isBound(order) && order.aiid_pic !== '' ? (
             <img className={styles.avatar} src={order.aiid_pic} alt="" />
           ) : (
             <span className={styles.avatar} aria-hidden>

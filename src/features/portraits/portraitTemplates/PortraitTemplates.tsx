@@ -18,7 +18,7 @@ export default function PortraitTemplates(props: PageProps) {
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(CREATION_TEXTS.back)} />}>
-        {t({ zh: '模板中心', en: 'Template Cente', pt: 'Template Cente' })}
+        {t({ zh: '模板中心', en: 'Template Center', pt: 'Central de modelos' })}
       </NavBar>
       {s.templates.length === 0 ? (
         <div className={styles.empty}>

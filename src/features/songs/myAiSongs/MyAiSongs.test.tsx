@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
+import { phoneScreen } from '../../../test/listScreen';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -37,6 +38,16 @@ describe('my AI songs', () => {
     expect(page().getByText('~到底了哦~')).toBeInTheDocument();
     scrollToEnd();
     expect(fieldsOf(seen, 'mf_music_list.php').map((f) => f.pn)).toEqual(['0', '5', '10', '15']);
+  });
+
+  it('asks for the next page while the songs do not fill the screen, and no further', async () => {
+    // Five cards of 120 px leave room on a 844 px screen; ten fill it.
+    phoneScreen('ai-songs', '[data-testid="ai-song"]', 120);
+    const seen = recordRequests();
+    await openList();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(fieldsOf(seen, 'mf_music_list.php').map((f) => f.pn)).toEqual(['0', '5']);
   });
 
   it('a finished song opens the player in own-song mode; other states do nothing', async () => {

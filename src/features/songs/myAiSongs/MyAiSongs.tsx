@@ -6,6 +6,7 @@ import { asList, field, isOk, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import { aiSongOf, namesOf, songCover, songStateLabel, type AiSong } from '../shared';
@@ -27,11 +28,15 @@ const T = {
 } satisfies Record<string, Texts3>;
 
 export const AI_SONG_PAGE = 5;
+/** A song card's height before it is measured. */
+const SONG_HEIGHT = 150;
 
 /** The user's AI songs in pages, each in its state; a finished one opens the player and can be shared. */
 export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
   songList: { loading: boolean; is_noMore: boolean; list: AiSong[] } = { loading: false, is_noMore: false, list: [] };
   pageOffset = 0;
+  /** The last page came whole, so another may follow. */
+  private lastPageFull = false;
   /** Bumped by a reload so that a page of the list before it is dropped. */
   private generation = 0;
   /** After a reload the shown rows stay until its first page replaces them. */
@@ -62,6 +67,7 @@ export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
     if (reply === undefined) return this.setState(() => (this.songList = { ...this.songList, loading: false }));
     if (isOk(reply)) {
       const rows = asList(field(reply, 'content')).map(aiSongOf);
+      this.lastPageFull = rows.length >= AI_SONG_PAGE;
       this.setState(() => {
         this.songList = { ...this.songList, loading: false, list: this.replacing ? rows : [...this.songList.list, ...rows] };
         this.replacing = false;
@@ -78,6 +84,11 @@ export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
 
   onScroll(el: HTMLElement): void {
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= 1 && !this.songList.loading) void this.fetchAiSongs(this.pageOffset);
+  }
+
+  /** The songs shown do not fill the screen: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    if (this.lastPageFull) void this.fetchAiSongs(this.pageOffset);
   }
 
   open(song: AiSong): void {
@@ -106,7 +117,7 @@ function SongCard({ s, song }: { s: MyAiSongsState; song: AiSong }) {
   const done = song.statu === '2';
   const cover = songCover(song);
   return (
-    <li className={own.card} data-testid="ai-song">
+    <div className={own.card} data-testid="ai-song">
       <button type="button" className={own.cardBody} onClick={() => s.open(song)} aria-disabled={!done}>
         <span className={own.stateLine}>
           <SoundOutline aria-hidden className={done ? own.doneIcon : own.waitIcon} />
@@ -148,7 +159,7 @@ function SongCard({ s, song }: { s: MyAiSongsState; song: AiSong }) {
           <UploadOutline />
         </button>
       )}
-    </li>
+    </div>
   );
 }
 
@@ -179,11 +190,15 @@ export function MyAiSongs() {
           </div>
         ) : list.length > 0 ? (
           <>
-            <ul className={own.list}>
-              {list.map((song, i) => (
-                <SongCard key={`${String(song.id)}-${i}`} s={s} song={song} />
-              ))}
-            </ul>
+            <WindowedList
+              as="ul"
+              className={own.list}
+              items={list}
+              itemKey={(song, i) => `${String(song.id)}-${i}`}
+              estimateSize={SONG_HEIGHT}
+              onShort={() => s.fillScreen()}
+              renderItem={(song) => <SongCard s={s} song={song} />}
+            />
             <div className={own.foot}>{is_noMore ? s.t(T.end) : loading ? <SpinLoading style={{ '--size': '16px' } as React.CSSProperties} /> : ''}</div>
           </>
         ) : (

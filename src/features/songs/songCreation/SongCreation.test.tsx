@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { apiPost } from '../../../dev/api/util';
+import { FAILURES, FAILURE_NAMES, hanging } from '../../../test/failures';
+import { server } from '../../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -86,5 +88,42 @@ describe('the lyric writing chat', () => {
     await waitFor(() => expect(app.toast).toHaveBeenCalledWith('历史消息加载失败'));
     expect(page().getByRole('button', { name: /查看历史消息/ })).toBeInTheDocument();
     expect(screen.queryByRole('log')).toBeInTheDocument();
+  });
+
+  it.each(FAILURE_NAMES)('a text check that fails (%s) keeps the typed idea and says the network failed, not a refusal', async (name) => {
+    const app = await openChat();
+    const seen = recordRequests();
+    useHandlers(apiPost('chatgpt_state.php', FAILURES[name]));
+    await app.user.type(page().getByRole('textbox'), '夏天的海');
+    await app.user.click(page().getByRole('button', { name: '发送' }));
+    const said = { status500: '服务器暂时无法响应（500），请稍后重试', html: '服务器返回的数据无法识别', offline: '网络连接失败，请检查网络后重试' }[name];
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(said));
+    expect(app.toast).not.toHaveBeenCalledWith('输入内容违规，请重新填写！');
+    expect(page().getByRole('textbox')).toHaveValue('夏天的海');
+    expect(fieldsOf(seen, 'chatgpt_api_music_words.php')).toHaveLength(0);
+  });
+
+  it('a refused text is cleared with the refusal', async () => {
+    const app = await openChat();
+    await app.user.type(page().getByRole('textbox'), '违禁');
+    await app.user.click(page().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith('输入内容违规，请重新填写！'));
+    expect(page().getByRole('textbox')).toHaveValue('');
+  });
+
+  it('a check that never answers gives up, and the next send works', async () => {
+    const app = await openChat();
+    const timeout = new AbortController();
+    vi.spyOn(AbortSignal, 'timeout').mockReturnValueOnce(timeout.signal);
+    useHandlers(apiPost('chatgpt_state.php', hanging));
+    await app.user.type(page().getByRole('textbox'), '一');
+    await app.user.click(page().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(AbortSignal.timeout).toHaveBeenCalled());
+    timeout.abort(new DOMException('timed out', 'TimeoutError'));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith('请求超时'));
+    expect(page().getByRole('textbox')).toHaveValue('一');
+    server.resetHandlers();
+    await app.user.click(page().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(page().getByRole('button', { name: '创作音乐' })).toBeInTheDocument());
   });
 });

@@ -9,7 +9,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences } from '../../../platform/preferences';
-import { lyricRequest, REFUSAL_SUFFIX, verifyText } from '../shared';
+import { checkText, lyricRequest, REFUSAL_SUFFIX } from '../shared';
 import styles from '../music.module.css';
 import own from './SongCreation.module.css';
 
@@ -50,8 +50,10 @@ export const LYRIC_TIMEOUT_MS = 60_000;
 export class SongCreationState extends ScreenState<{ nav: NavigatorState }> {
   messages: LyricMessage[] = [];
   input = '';
-  /** From a send until its answer or failure: the text check included, so two never overlap. */
+  /** From the passed check until the answer or its failure. */
   isLoading = false;
+  /** A text check is out: a second tap starts nothing, and the check ends within `CHECK_TIMEOUT_MS`. */
+  private checking = false;
   historyOffset = 0;
   /** 0 offers the history link, 1 a page is loading, 2 nothing older exists. */
   historyState: 0 | 1 | 2 = 0;
@@ -68,14 +70,14 @@ export class SongCreationState extends ScreenState<{ nav: NavigatorState }> {
   }
 
   send(): void {
-    if (this.isLoading) return Toast.showToast(this.t(T.busy));
+    if (this.isLoading || this.checking) return Toast.showToast(this.t(T.busy));
     const text = this.input;
     this.setState(() => (this.input = ''));
     void this.submit(text);
   }
 
   regenerate(m: LyricMessage): void {
-    if (this.isLoading) return Toast.showToast(this.t(T.busy));
+    if (this.isLoading || this.checking) return Toast.showToast(this.t(T.busy));
     void this.submit(m.question ?? '', true);
   }
 
@@ -88,15 +90,23 @@ export class SongCreationState extends ScreenState<{ nav: NavigatorState }> {
   }
 
   async submit(text: string, is_quick = false): Promise<void> {
-    this.isLoading = true;
-    if (!(await verifyText(this.request, text))) {
-      this.isLoading = false;
-      if (text !== '' && this.mounted) Toast.showToast(this.t(T.input) + this.t(REFUSAL_SUFFIX));
+    this.checking = true;
+    const check = await checkText(this.request, text);
+    this.checking = false;
+    if (!this.mounted) return;
+    if (check.kind === 'refused') {
+      if (text !== '') Toast.showToast(this.t(T.input) + this.t(REFUSAL_SUFFIX));
       return;
     }
-    if (!this.mounted) return;
+    if (check.kind === 'failed') {
+      // An outage is not the user's fault: what they typed comes back unless they typed anew.
+      if (!is_quick && this.input === '') this.setState(() => (this.input = text));
+      Toast.showToast(check.message);
+      return;
+    }
     if (is_quick) Toast.showToast(this.t(T.regenerating));
     this.setState(() => {
+      this.isLoading = true;
       if (!is_quick) this.messages = [...this.messages, { target: 1, content: text }];
       this.messages = [...this.messages, { target: 2, content: '' }];
       this.scrollTick++;

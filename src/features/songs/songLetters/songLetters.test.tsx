@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPaletteReader } from '../../../components/palette';
+import { RequestClient } from '../../../components/network/request';
 import { apiPost } from '../../../dev/api/util';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -41,6 +42,24 @@ describe('sent song letters', () => {
     const push = vi.spyOn(app.nav(), 'pushNamed');
     await app.user.click(page().getAllByTestId('sent-letter')[1]);
     expect(push).toHaveBeenCalledWith('/music_share_play', { id: '602', sid: '5024' });
+  });
+
+  it('a letter sent with one of the user\'s AI songs names it in the list and plays it in the letter player', async () => {
+    const app = await startSignedIn({ languageDB: 'zh' });
+    const sent = await new RequestClient().post('mf_music_send_post.php', { uid: '7', sid: '', mid: '9012', lang: 'zh', text: '送你一首歌', type: 2, sex: '', peo: '', n1: '', n2: '', n3: '', voice: '', c_sid: '' });
+    const sid = String((sent as { sid: string }).sid);
+    await openRoute('/music_share_list', {});
+    await waitFor(() => expect(page().getAllByTestId('sent-letter').length).toBeGreaterThan(0), { timeout: 8000 });
+    const row = page().getAllByTestId('sent-letter')[0];
+    expect(row).toHaveTextContent('《晚风信》');
+    const push = vi.spyOn(app.nav(), 'pushNamed');
+    await app.user.click(row);
+    expect(push).toHaveBeenCalledWith('/music_share_play', { id: '9012', sid });
+    await waitFor(() => expect(players.length).toBeGreaterThanOrEqual(2));
+    const [song] = players.slice(-2);
+    await waitFor(() => expect(song.calls).toContain('play /demo/audio/song-1.mp3'));
+    // The length of the song's file.
+    expect(page().getByTestId('length')).toHaveTextContent('00:07');
   });
 
   it('a row of a song without a cover shows the placeholder picture', async () => {

@@ -13,7 +13,7 @@ export const ADD_TEXTS = {
   noticeText: {
     zh: '请勿发布不良信息，动态发布功能带有过滤识别机制，所有发布内容均需要后台管理人员审核后才能显示到app上。',
     pt: 'Não publique informações ilegais e prejudiciais. A função de postagem tem um mecanismo de identificação de filtragem, todas as informações precisam ser revisadas pelo gerenciamento em segundo plano antes de serem exibidas no aplicativo.',
-    en: 'Do not post illegal and harmful information. The posting function has a filtering identification mechanism, all infoemation needs to be reviewed by the background management before displaying on the app.',
+    en: 'Do not post illegal and harmful information. The posting function has a filtering identification mechanism, all information needs to be reviewed by the background management before displaying on the app.',
   },
   gotIt: { zh: '知道了', pt: 'Ok', en: 'Ok' },
   storageTitle: PICTURE_TEXTS.storageTitle,

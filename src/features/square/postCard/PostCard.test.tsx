@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tap } from '../../../test/finger';
 import { navigatorKey } from '../../../navigation/navigator';
 import { apiPost } from '../../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -154,7 +155,7 @@ describe('the post card', () => {
   it('the report sheet closed with its cross sends no report', async () => {
     const { user, seen } = await openFeed();
     const first = cards()[0].dataset.id!;
-    fireEvent.pointerDown(card(first).getByRole('button', { name: '更多' }), { clientX: 300, clientY: 200 });
+    tap(card(first).getByRole('button', { name: '更多' }), { x: 300, y: 200 });
     await user.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: '举报' }));
     await user.click(await screen.findByRole('button', { name: '网络暴力' }));
     await user.click(screen.getByRole('button', { name: '关闭' }));
@@ -167,7 +168,7 @@ describe('the post card', () => {
     const { user, seen, toast } = await openFeed();
     const [first, second] = cards().map((c) => c.dataset.id!);
     const report = async (id: string, reason: string) => {
-      fireEvent.pointerDown(card(id).getByRole('button', { name: '更多' }), { clientX: 300, clientY: 200 });
+      tap(card(id).getByRole('button', { name: '更多' }), { x: 300, y: 200 });
       const menu = await screen.findByRole('menu');
       expect(menu.style.top).toBe('200px');
       await user.click(within(menu).getByRole('menuitem', { name: '举报' }));

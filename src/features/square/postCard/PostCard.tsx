@@ -45,18 +45,14 @@ export function BoxCardInfo({ post, host }: CardProps) {
           type="button"
           className={styles.more}
           aria-label={pick(T.more, l)}
-          // The menu opens on touch-down, where the finger is.
-          onPointerDown={(e) => {
-            e.stopPropagation();
-            onLongPress(host, e.clientX, e.clientY, str(post.id), uid);
-          }}
+          // The menu opens at the end of the tap, where the finger lifted: opened on touch-down, the
+          // lifting finger's click would land on its own close mask.
           onClick={(e) => {
             e.stopPropagation();
-            // A keyboard press has no touch: open the menu at the icon.
-            if (e.detail === 0) {
-              const r = e.currentTarget.getBoundingClientRect();
-              onLongPress(host, r.right, r.bottom, str(post.id), uid);
-            }
+            // A keyboard press has no point of touch: open the menu at the icon.
+            const r = e.currentTarget.getBoundingClientRect();
+            const keyboard = e.detail === 0;
+            onLongPress(host, keyboard ? r.right : e.clientX, keyboard ? r.bottom : e.clientY, str(post.id), uid);
           }}
         >
           <MoreOutline />

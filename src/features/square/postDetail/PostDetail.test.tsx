@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { longPress } from '../../../test/finger';
 import { apiPost } from '../../../dev/api/util';
 import { getPreferences } from '../../../platform/preferences';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -196,7 +197,7 @@ describe('the post detail page', () => {
     await ready();
     await user.click(within(threads()[1]).getByRole('button', { name: /展开/ }));
     await user.click(within(threads()[3]).getByRole('button', { name: /展开/ }));
-    fireEvent.contextMenu(within(threads()[2]).getByTestId('top-comment'));
+    longPress(within(threads()[2]).getByTestId('top-comment'));
     await user.click(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(threads()).toHaveLength(4));
     expect(fieldsOf(seen, 'square_comment_del.php')).toEqual([{ uid: '7', cid: '20002' }]);
@@ -204,7 +205,7 @@ describe('the post detail page', () => {
     expect(page().getByTestId('comment-sum')).toHaveTextContent('12');
     expect([shownReplies(1).length, shownReplies(2).length]).toEqual([2, 2]);
     // The demo user's reply to a reply in the second thread.
-    fireEvent.contextMenu(shownReplies(1)[1]);
+    longPress(shownReplies(1)[1]);
     await user.click(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(shownReplies(1)).toHaveLength(1));
     expect(within(threads()[1]).getByRole('button', { name: '收起' })).toBeInTheDocument();
@@ -213,7 +214,7 @@ describe('the post detail page', () => {
   it('reports another user\'s comment: a reason is needed, a refusal keeps it, an accepted report takes it away', async () => {
     const { user, seen, toast } = await openPost(9001);
     await ready();
-    fireEvent.contextMenu(within(threads()[0]).getByTestId('top-comment'));
+    longPress(within(threads()[0]).getByTestId('top-comment'));
     await user.click(await screen.findByRole('button', { name: '举报' }));
     expect(await screen.findByRole('dialog', { name: '举报' })).toHaveTextContent('举报原因:');
     await user.click(dialog().getByRole('button', { name: '提交' }));
@@ -228,7 +229,7 @@ describe('the post detail page', () => {
 
     const { server } = await import('../../../test/server');
     server.resetHandlers();
-    fireEvent.contextMenu(within(threads()[0]).getByTestId('top-comment'));
+    longPress(within(threads()[0]).getByTestId('top-comment'));
     await user.click(await screen.findByRole('button', { name: '举报' }));
     await screen.findByRole('dialog', { name: '举报' });
     await user.click(dialog().getByRole('button', { name: '其他' }));

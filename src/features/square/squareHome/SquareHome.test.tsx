@@ -90,7 +90,7 @@ describe('the square page', () => {
     await waitFor(() => expect(page().queryByTestId('square-banner')).not.toBeNull());
     const rows = [...feed().children];
     expect(rows[0].contains(page().getByTestId('square-banner'))).toBe(true);
-    expect(rows[1]).toBe(cards()[0]);
+    expect(rows[1].contains(cards()[0])).toBe(true);
   });
 
   it('loads further pages at the end at most once every five seconds; a page that comes after a category switch is dropped', async () => {

@@ -5,6 +5,7 @@ import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { BoxCard } from '../postCard/PostCard';
 import { SquareQuestionBoard } from '../questionBoard/SquareQuestionBoard';
 import { SquareHomeState, type SquareTab } from './SquareHomeState';
@@ -12,6 +13,9 @@ import { SQUARE_CATEGORIES, SQUARE_PAGE_TEXTS as T } from './texts';
 import styles from './SquareHome.module.css';
 
 type S = SquareHomeState;
+
+/** A post card's height before it is measured: a text and a row of pictures. */
+const POST_HEIGHT = 360;
 
 function Tabs({ s, t }: { s: S; t: (x: Texts3) => string }) {
   const tab = (key: SquareTab, label: Texts3) => (
@@ -52,9 +56,7 @@ function Feed({ s, t }: { s: S; t: (x: Texts3) => string }) {
       </div>
       <div className={styles.feed} data-testid="square-feed" onScroll={(e) => s.onScroll(e.currentTarget)}>
         {s.hasBanner && <Message s={s} t={t} />}
-        {s.data.map((post, i) => (
-          <BoxCard key={`${str(post.id)}-${i}`} post={post} host={s} />
-        ))}
+        <WindowedList items={s.data} itemKey={(post, i) => `${str(post.id)}-${i}`} estimateSize={POST_HEIGHT} onShort={() => s.fillScreen()} renderItem={(post) => <BoxCard post={post} host={s} />} />
         {s.loading && s.data.length === 0 ? (
           <div className={styles.footer} aria-busy="true">
             <SpinLoading color="primary" />

@@ -43,6 +43,8 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
   private ticket = 0;
   /** The ticket whose page request is on its way, if any: one page at a time per list. */
   private pageInFlight: number | null = null;
+  /** The last page of the category came whole, so another may follow. */
+  private lastPageFull = false;
   now: () => number = () => Date.now();
 
   /** The posts shown: the chosen category's list. */
@@ -97,6 +99,7 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
     }
     const m = asMap(reply)!;
     if (str(m.total) === '0') Toast.showToast(pick(T.noMore));
+    this.lastPageFull = str(m.total) !== '0' && asList(m.res).length >= FEED_PAGE_STEP;
     this.setState(() => {
       this.loading = false;
       if (str(m.total) === '0') return;
@@ -127,6 +130,7 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
   private restart(): void {
     this.ticket++;
     this.pageInFlight = null;
+    this.lastPageFull = false;
     this.pn = 0;
     this.loading = true;
   }
@@ -149,6 +153,11 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
     if (this.lastEndLoad !== null && now - this.lastEndLoad <= END_LOAD_GAP_MS) return;
     this.lastEndLoad = now;
     void this.getList(this.info.uid, this.stype);
+  }
+
+  /** The feed's posts do not fill it: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    if (this.lastPageFull && this.pageInFlight === null) void this.getList(this.info.uid, this.stype);
   }
 
   async newPost(): Promise<void> {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Avatar, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../l10n';
 import { placeText, type CommentRow, type ReplyRow } from './feedApi';
 import type { FeedCommentSheet } from './FeedCommentSheet';
@@ -24,10 +25,13 @@ function ReplyBlock({ reply, onTap }: { reply: ReplyRow; onTap: () => void }) {
   );
 }
 
+/** A comment's height before it is measured. */
+const COMMENT_HEIGHT = 88;
+
 function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: FeedCommentSheet }) {
   const place = placeText(row);
   return (
-    <li className={styles.comment} data-testid="comment-row">
+    <div className={styles.comment} data-testid="comment-row">
       <Avatar src={row.head} className={styles.avatar} />
       <div className={styles.body}>
         <div className={styles.name}>{row.name}</div>
@@ -53,7 +57,7 @@ function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: FeedCom
           </ul>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -84,11 +88,17 @@ export function CommentSheet({ s, container }: { s: FeedCommentSheet; container:
             <CloseOutline fontSize={18} />
           </button>
         </header>
-        <ul className={styles.list} aria-label={S.title}>
-          {s.comments.map((row) => (
-            <CommentBlock key={row.id} row={row} zh={s.language === 'zh'} s={s} />
-          ))}
-        </ul>
+        <div className={styles.list}>
+          <WindowedList
+            as="ul"
+            className={styles.rows}
+            aria-label={S.title}
+            items={s.comments}
+            itemKey={(row) => row.id}
+            estimateSize={COMMENT_HEIGHT}
+            renderItem={(row) => <CommentBlock row={row} zh={s.language === 'zh'} s={s} />}
+          />
+        </div>
         <div className={styles.inputBar}>
           <textarea
             ref={input}

@@ -79,7 +79,7 @@ export function SlotFailed({ onRetry }: { onRetry: () => void }) {
   const l = useL10n();
   return (
     <button type="button" className={styles.center} onClick={onRetry}>
-      {pick(T.loadFailed, l)}
+      {pick(T.loadFailed, l)} · {pick(T.retry, l)}
     </button>
   );
 }

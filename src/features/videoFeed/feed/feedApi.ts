@@ -4,6 +4,7 @@
  * outside: every reader here turns a reply of the wrong shape into "no value".
  */
 import { asList, asMap, int, str, type JsonMap } from '../../../components/network/reply';
+import { placePart, placeText as joinPlace } from '../../../components/placeText';
 import type { RequestClient } from '../../../components/network/request';
 
 /** Ids the server hands out per page of the id list. */
@@ -147,14 +148,11 @@ export interface CommentRow {
 }
 
 /** A place value of "null" (the server's text for none) counts as empty. */
-export function placeValue(v: unknown): string {
-  const s = str(v);
-  return s === 'null' ? '' : s;
-}
+export const placeValue = placePart;
 
 /** "country·province", leaving out what is empty. */
 export function placeText(row: { country: string; province: string }): string {
-  return [row.country, row.province].filter((p) => p !== '').join('·');
+  return joinPlace(row.country, row.province);
 }
 
 /** What a comment and a reply to it both carry: who wrote what, when and from where. */

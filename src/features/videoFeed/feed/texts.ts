@@ -13,6 +13,7 @@ export const FEED_TEXTS = {
   paused: { zh: '已暂停', pt: 'Pausado', en: 'Paused' },
   loading: { zh: '加载中', pt: 'Carregando', en: 'Loading' },
   loadFailed: { zh: '视频加载失败', pt: 'Não foi possível carregar o vídeo', en: 'The video could not be loaded' },
+  retry: { zh: '重试', pt: 'Tentar de novo', en: 'Retry' },
 } satisfies Record<string, Texts3>;
 
 /** The comment sheet's own texts, the same in every language; only the default hint follows the language. */

@@ -54,6 +54,8 @@ export class ThreadedComments {
   /** Which sheet lifts above the keyboard: 0 comments, 1 reply, -1 neither. */
   liftedSheet = -1;
   private loadingMore = false;
+  /** The last page came whole, so another may follow. */
+  private lastPageFull = false;
   private loadGeneration = 0;
   private sending = false;
   blurRequest = 0;
@@ -95,6 +97,7 @@ export class ThreadedComments {
     const mid = this.mid;
     const rows = await fetchCommentPage(this.host.request, this.host.uid, mid, offset);
     if (!this.host.mounted || gen !== this.loadGeneration || !rows) return undefined;
+    this.lastPageFull = rows.length >= PAGE;
     if (rows.length > 0) {
       this.set(() => this.comments.push(...rows.map((r) => ({ ...r, rebuilt: false }))));
       this.host.showCommentTotal(mid, rows[0].total);
@@ -107,8 +110,16 @@ export class ThreadedComments {
     if (!this.open || this.loadingMore) return;
     this.loadingMore = true;
     this.commentOffset += PAGE;
-    await this.loadComments(this.commentOffset, this.loadGeneration);
+    const gen = this.loadGeneration;
+    const rows = await this.loadComments(this.commentOffset, gen);
+    // A page that did not arrive is asked for again at the next end, not skipped.
+    if (!rows && gen === this.loadGeneration) this.commentOffset -= PAGE;
     this.loadingMore = false;
+  }
+
+  /** The comments shown do not fill the sheet: with nothing to scroll, the next ten are asked for. */
+  async fillScreen(): Promise<void> {
+    if (this.lastPageFull) await this.loadMoreComments();
   }
 
   setCommentText(t: string): void {

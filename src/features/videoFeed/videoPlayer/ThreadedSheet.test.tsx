@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { longPress } from '../../../test/finger';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, waitForVideo } from '../../../test/feedKit';
@@ -57,6 +58,17 @@ describe('the threaded comment sheet', () => {
     expect(fieldsOf(seen, 'add_common.php')).toEqual([{ uid: '7', mid: '301', text: '新评论' }]);
   });
 
+  it('a page that does not arrive is asked for again at the next end, not skipped', async () => {
+    const { sheet, seen } = await openComments();
+    useHandlers(http.post(`${config.BASE_URL}common_list.php`, () => HttpResponse.error(), { once: true }));
+    scrollToEnd(sheet);
+    await waitFor(() => expect(offsets(seen)).toEqual(['0', '10']));
+    expect(rows(sheet)).toHaveLength(10);
+    scrollToEnd(sheet);
+    await waitFor(() => expect(rows(sheet)).toHaveLength(20));
+    expect(offsets(seen)).toEqual(['0', '10', '10']);
+  });
+
   it('puts a reply under its comment, newest first; a refused reply keeps its sheet and text', async () => {
     const { sheet, seen, user, toast } = await openComments();
     const first = rows(sheet)[0];
@@ -81,12 +93,12 @@ describe('the threaded comment sheet', () => {
 
   it("a long press offers deletion of one's own comment and a report of anyone else's", async () => {
     const { sheet, user } = await openComments();
-    fireEvent.contextMenu(rows(sheet)[1]);
+    longPress(rows(sheet)[1]);
     expect(await screen.findByRole('button', { name: /删除评论/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /评论举报/ })).toBeNull();
     await user.click([...document.querySelectorAll('.adm-mask')].at(-1)!);
     await waitFor(() => expect(screen.queryByRole('button', { name: /删除评论/ })).toBeNull());
-    fireEvent.contextMenu(rows(sheet)[0]);
+    longPress(rows(sheet)[0]);
     expect(await screen.findByRole('button', { name: /评论举报/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /删除评论/ })).toBeNull();
   });
@@ -95,11 +107,11 @@ describe('the threaded comment sheet', () => {
     const { sheet, seen, user, toast } = await openComments();
     const own = feedWorld.comments.get(301)![1];
     useHandlers(http.post(`${config.BASE_URL}common_del.php`, () => HttpResponse.json({ state: 'no' }), { once: true }));
-    fireEvent.contextMenu(rows(sheet)[1]);
+    longPress(rows(sheet)[1]);
     await user.click(await screen.findByRole('button', { name: /删除评论/ }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败，请稍后重试'));
     expect(ids(sheet)).toContain(String(own.id));
-    fireEvent.contextMenu(rows(sheet)[1]);
+    longPress(rows(sheet)[1]);
     await user.click(await screen.findByRole('button', { name: /删除评论/ }));
     await waitFor(() => expect(ids(sheet)).not.toContain(String(own.id)));
     expect(rows(sheet)).toHaveLength(9);
@@ -112,7 +124,7 @@ describe('the threaded comment sheet', () => {
   it('reports with exactly one reason; none chosen keeps the sheet; the row leaves once the report is taken', async () => {
     const { sheet, seen, user, toast } = await openComments();
     const target = feedWorld.comments.get(301)![0];
-    fireEvent.contextMenu(rows(sheet)[0]);
+    longPress(rows(sheet)[0]);
     await user.click(await screen.findByRole('button', { name: /评论举报/ }));
     const report = await screen.findByRole('dialog', { name: '聊天举报' });
     await user.click(within(report).getByRole('button', { name: '提交' }));
@@ -133,7 +145,7 @@ describe('the threaded comment sheet', () => {
     expect(others).toHaveLength(9);
     const names = ['谩骂攻击', '色情低俗', '网络暴力', '违法违规', '政治敏感', '垃圾广告', '危害人身安全', '未成年相关', '其他'];
     for (const [i, target] of others.entries()) {
-      fireEvent.contextMenu(rows(sheet).find((r) => r.getAttribute('data-comment-id') === String(target.id))!);
+      longPress(rows(sheet).find((r) => r.getAttribute('data-comment-id') === String(target.id))!);
       await user.click(await screen.findByRole('button', { name: /评论举报/ }));
       const report = await screen.findByRole('dialog', { name: '聊天举报' });
       await user.click(within(report).getByRole('radio', { name: names[i] }));
@@ -147,7 +159,7 @@ describe('the threaded comment sheet', () => {
     useHandlers(http.post(`${config.BASE_URL}account_report.php`, () => HttpResponse.json({ state: 'no' })));
     const { sheet, user, toast } = await openComments();
     const before = ids(sheet);
-    fireEvent.contextMenu(rows(sheet)[0]);
+    longPress(rows(sheet)[0]);
     await user.click(await screen.findByRole('button', { name: /评论举报/ }));
     await user.click(within(await screen.findByRole('dialog', { name: '聊天举报' })).getByRole('radio', { name: '谩骂攻击' }));
     await user.click(screen.getByRole('button', { name: '提交' }));

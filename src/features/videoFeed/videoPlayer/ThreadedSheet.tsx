@@ -1,50 +1,21 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { Avatar, Button, Popup } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, ExclamationCircleOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useLongPress } from '../../../components/chatMessages/useLongPress';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../l10n';
 import type { FeedRecord } from '../feed/feedApi';
 import type { ThreadedComments, ThreadRow } from './ThreadedComments';
 import { REPORT_REASONS, THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
 import styles from './ThreadedSheet.module.css';
 
-const LONG_PRESS_MS = 500;
-
-/** A press held for half a second (or the context menu) runs `onLong`; moving cancels it. */
-function useLongPress(onLong: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    start.current = null;
-  };
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      start.current = { x: e.clientX, y: e.clientY };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        start.current = null;
-        onLong();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      cancel();
-      onLong();
-    },
-  };
-}
+/** A comment's height before it is measured: a name, two lines of text and its time. */
+const COMMENT_HEIGHT = 96;
 
 function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
   const press = useLongPress(() => c.showActionSheet(row));
   return (
-    <li className={styles.row} data-testid="thread-row" data-comment-id={row.id} {...press}>
+    <div className={styles.row} data-testid="thread-row" data-comment-id={row.id} {...press}>
       <button type="button" className={styles.avatarButton} aria-label={row.name} onClick={() => c.openAuthor(row.uid)}>
         <Avatar src={row.head} className={styles.avatar} />
       </button>
@@ -81,7 +52,7 @@ function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
           </ul>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -117,11 +88,15 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
           >
             <h3 className={styles.videoTitle}>{record?.title}</h3>
             <p className={styles.videoDetail}>{record?.detail}</p>
-            <ul className={styles.rows}>
-              {c.comments.map((row) => (
-                <Row key={row.id} row={row} c={c} />
-              ))}
-            </ul>
+            <WindowedList
+              as="ul"
+              className={styles.rows}
+              items={c.comments}
+              itemKey={(row, i) => `${row.id}:${i}`}
+              estimateSize={COMMENT_HEIGHT}
+              onShort={() => void c.fillScreen()}
+              renderItem={(row) => <Row row={row} c={c} />}
+            />
           </div>
           <div className={styles.inputBar}>
             <textarea

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
+import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers as serve } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn } from '../../../test/walletKit';
@@ -136,6 +137,18 @@ describe('the paged video feed', () => {
     expect(detailIds(seen)).toEqual(['306']);
     expect(videoOnScreen()).toBeNull();
     expect(players.live()).toEqual([]);
+  });
+
+  it.each(FAILURE_NAMES)('a video whose details fail to load (%s) says so, and a tap asks again', async (name) => {
+    serveIds(3);
+    let failing = true;
+    serve(http.post(api('video_detail.php'), () => (failing ? FAILURES[name]() : undefined)));
+    const { seen, user } = await openFeed({ video_id: '2' });
+    await user.click(await screen.findByRole('button', { name: '视频加载失败 · 重试' }));
+    expect(detailIds(seen)).toEqual(['2', '2']);
+    failing = false;
+    await user.click(await screen.findByRole('button', { name: '视频加载失败 · 重试' }));
+    await waitForVideo(2);
   });
 
   it('opens the comments of the current video from its title', async () => {

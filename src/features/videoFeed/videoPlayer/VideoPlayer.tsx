@@ -20,7 +20,7 @@ function Slot({ s, index, onScreen }: { s: VideoPlayerState; index: number; onSc
     return (
       <div className={styles.slot}>
         {s.waitingCover !== '' && <img className={styles.cover} src={s.waitingCover} alt="" />}
-        {onScreen && (slot.failed ? <SlotFailed onRetry={() => record && s.initVideo(index, record)} /> : <SlotSpinner />)}
+        {onScreen && (slot.failed ? <SlotFailed onRetry={() => (record ? s.initVideo(index, record) : s.retryLoad())} /> : <SlotSpinner />)}
       </div>
     );
   }

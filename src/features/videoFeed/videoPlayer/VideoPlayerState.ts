@@ -59,6 +59,8 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
   private loadGeneration = 0;
   private covered = false;
   readonly thread: ThreadedComments;
+  /** Asks again for the video whose details could not be loaded. */
+  retryLoad: () => void = () => undefined;
 
   constructor(widget: VideoPlayerWidget) {
     super(widget);
@@ -101,7 +103,15 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
     });
     const record = await fetchVideoDetail(this.request, uid, videoId);
     // A later load has taken over: this answer is not wanted any more.
-    if (!this.mounted || gen !== this.loadGeneration || !record) return;
+    if (!this.mounted || gen !== this.loadGeneration) return;
+    if (!record) {
+      // The page says so and offers to ask again, instead of spinning on.
+      this.setState(() => {
+        this.slots[slotIndex].failed = true;
+        this.retryLoad = () => void this.loadVideo(uid, videoId, slotIndex, afterId);
+      });
+      return;
+    }
     this.setState(() => {
       this.currentVideoId = int(record.id);
       this.currentVideoSlot = slotIndex;

@@ -70,13 +70,6 @@ export function songRows(v: unknown): SongRow[] {
   });
 }
 
-/** "m:s" without padding: 185 seconds read 3:5 and 60 seconds 1:0. */
-export function durationText(num: string): string {
-  const seconds = decimalInt(num);
-  if (seconds === undefined || seconds < 0) return '';
-  return `${Math.trunc(seconds / 60)}:${seconds % 60}`;
-}
-
 /**
  * A like the server accepted: the new liked flag ("0" or "1") and count. A reply with any
  * other state (a refusal such as "no") or without a count changes nothing.

@@ -2,7 +2,8 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { CloseOutline, EyeOutline, HeartFill, HeartOutline, LikeOutline, PlayOutline } from 'antd-mobile-icons';
 import { formatCount } from '../../../../components/actions/dialogs';
 import { pick, useL10n } from '../../../../l10n';
-import { durationText, type AlbumRow, type SongRow, type VideoRow } from '../api/sectionReplies';
+import { songLength } from '../../../../components/songLength';
+import { type AlbumRow, type SongRow, type VideoRow } from '../api/sectionReplies';
 import { DEFAULT_TITLE_COLOUR, homeLanguage, homeLists } from '../homeValues';
 import type { HomeTabState } from '../HomeTabState';
 import type { HomeSections } from '../state/HomeSections';
@@ -170,7 +171,7 @@ function SongRowView({ song, s }: { song: SongRow; s: HomeSections }) {
         {song.pic ? <img className={styles.songCover} src={song.pic} alt="" loading="lazy" decoding="async" /> : <span className={`${styles.songCover} ${styles.songCoverDefault}`} aria-hidden>♪</span>}
         <span className={styles.songText}>
           <span className={styles.songTitle}>{song.title}</span>
-          <span className={styles.songDuration}>{durationText(song.num)}</span>
+          <span className={styles.songDuration}>{songLength(song.num)}</span>
         </span>
         <span className={styles.songCount}>
           <PlayOutline aria-hidden />

@@ -3,13 +3,13 @@ import { pick, useL10n } from '../../../../l10n';
 import { OFFLINE_TOAST } from '../../../../app/startup';
 import { Toast } from '../../../../components/overlays/Toast';
 import type { HomeTabState } from '../HomeTabState';
-import { myInfo } from '../homeValues';
+import { myInfo, UNKNOWN_NICKNAME } from '../homeValues';
 import styles from './top.module.css';
 
-/** The name as the bar shows it: an account's "&nbsp;" reads as a space. */
+/** The name as the bar shows it: an account's "&nbsp;" reads as a space, a name not yet known as nothing. */
 export function barNickname(nickname: string | null, registered: boolean): string {
-  if (registered) return (nickname ?? '').replaceAll('&nbsp;', ' ');
-  return nickname ?? '';
+  if (nickname === null || nickname === UNKNOWN_NICKNAME) return '';
+  return registered ? nickname.replaceAll('&nbsp;', ' ') : nickname;
 }
 
 /** Who is signed in, the app share, contacts, idol search and the notices with their dot. */
@@ -22,7 +22,7 @@ export function TopBarControls({ state }: { state: HomeTabState }) {
   const me = pick({ zh: '我的', en: 'Me', pt: 'Eu' }, l);
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.who} onClick={() => s.openMe()} aria-label={`${me}: ${name}`}>
+      <button type="button" className={styles.who} onClick={() => s.openMe()} aria-label={name ? `${me}: ${name}` : me}>
         {hpic ? <img className={styles.avatar} src={hpic} alt="" /> : <span className={`${styles.avatar} ${styles.avatarDefault}`} aria-hidden><UserOutline /></span>}
         <span className={styles.nameBlock}>
           <span className={styles.name}>{name}</span>

@@ -4,7 +4,7 @@ import { pick } from '../../l10n';
 import { SquareQuestionBoard } from '../../features/square/questionBoard/SquareQuestionBoard';
 
 /** A development host for the square's question board until the square page shows it. */
-export default function SquareQABoard() {
+export default function SquareQuestionBoardDemo() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <NavBar onBack={() => navigatorKey.current?.pop()}>{pick({ zh: '问答', en: 'Chat', pt: 'Chat' })}</NavBar>

@@ -1,0 +1,248 @@
+// List benchmark: what a long list costs a phone.
+//
+// Builds the app (demo mode, production build), serves it, and opens each list in Chromium at
+// 390x844 with touch and the CPU slowed four times, twice: filled with 20 rows, then with 1,000.
+// A stand-in for the server sits in front of the demo fixtures in the page: the first page of
+// each list's endpoint comes back with the fixtures' rows repeated (with ids of their own) to
+// the row count, and every later page comes back empty. Each fill gets a fresh browser
+// profile. Once the rows are in, the list is scrolled the same way every time (40 px a frame
+// for 150 frames, turning at either end), and the run prints the document's DOM nodes, the
+// JS heap after a garbage collection, and the median and 95th-percentile frame time of that
+// scroll, for both fills, with the ratio of the 1,000-row figures to the 20-row ones.
+// It is a benchmark, not a test: it fails nothing.
+//
+//   npm run bench:lists
+//   BENCH_ONLY=chats,square BENCH_SKIP_BUILD=1 npm run bench:lists
+//   BENCH_ROUNDS=3                             repeats each fill and keeps the median figures
+//   BENCH_JSON=.bench/lists.json               also writes the raw figures there
+//   BENCH_VERBOSE=1                            also prints every frame time
+//   BENCH_SETTLE=ms                            how long the filled list rests before it is scrolled (1500)
+//   BENCH_TRACE=file.json                      keeps a Chromium trace of the last 1,000-row scroll
+/* global window, document, location, requestAnimationFrame -- these run in the page */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg, availableParallelism } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, '.bench', 'lists');
+const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4219);
+const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
+const FILLS = [20, 1000];
+const SCROLL = { step: 40, frames: 150 };
+
+/**
+ * The lists: how to open each, the endpoint of its rows, how a reply grows to n rows (in the
+ * page), and its scroller. `grow` is given the fixtures' reply, n, and whether it is the first
+ * page, and returns the stand-in's reply.
+ */
+const LISTS = [
+  {
+    name: 'chats',
+    title: 'Chats tab',
+    endpoint: 'ai_messages_list.php',
+    open: async (page) => page.locator('.adm-tab-bar-item').nth(3).tap(),
+    scroller: '[data-testid="chat-list"]',
+    grow: `(reply, n, first) => ({ ...reply, res: first ? Array.from({ length: n }, (_, i) => ({ ...reply.res[i % reply.res.length], id: String(900000 + i), rid: String(900000 + i), iftop: '0' })) : [] })`,
+  },
+  {
+    name: 'contacts',
+    title: 'contacts list',
+    endpoint: 'friend_list.php',
+    open: async (page) => page.locator('.adm-tab-bar-item').nth(1).tap(),
+    scroller: '[data-testid="contact-scroll"]',
+    // The friends spread over the letters' sections as the fixtures' are.
+    grow: `(reply, n) => {
+      const sections = reply.res.filter((s) => Array.isArray(s.list) && s.list.length > 0);
+      const all = sections.flatMap((s) => s.list.map((f) => [s, f]));
+      const out = sections.map((s) => ({ ...s, list: [] }));
+      for (let i = 0; i < n; i++) {
+        const [s, f] = all[i % all.length];
+        out[sections.indexOf(s)].list.push({ ...f, aid: String(800000 + i), myidol: '0' });
+      }
+      return { ...reply, res: out };
+    }`,
+  },
+  {
+    name: 'square',
+    title: 'square feed',
+    endpoint: 'square_list.php',
+    open: async (page) => openRoute(page, '/square', { type: '1' }),
+    scroller: '[data-testid="square-feed"]',
+    grow: `(reply, n, first) => first ? { ...reply, total: String(n), res: Array.from({ length: n }, (_, i) => ({ ...reply.res[i % reply.res.length], id: String(700000 + i) })) } : { ...reply, total: '0', res: [] }`,
+  },
+  {
+    name: 'comments',
+    title: 'video comment sheet',
+    endpoint: 'common_list.php',
+    open: async (page) => {
+      await openRoute(page, '/videoPlayer', { video_id: '310', uid: '7', type: 0, pn: '0' });
+      await page.locator('[data-video-id="310"]').getByRole('button', { name: '评论' }).first().tap({ timeout: 20_000 });
+    },
+    scroller: '[data-testid="thread-scroll"]',
+    grow: `(reply, n, first) => first ? Array.from({ length: n }, (_, i) => ({ ...reply[i % reply.length], id: String(600000 + i) })) : []`,
+  },
+  {
+    name: 'songs',
+    title: 'My AI songs',
+    endpoint: 'mf_music_list.php',
+    open: async (page) => openRoute(page, '/myAIMusic', '1'),
+    scroller: '[data-testid="ai-songs"]',
+    grow: `(reply, n, first) => first ? { ...reply, content: Array.from({ length: n }, (_, i) => ({ ...reply.content[i % reply.content.length], id: 500000 + i })) } : { state: 'no', content: [] }`,
+  },
+];
+
+async function openRoute(page, name, args) {
+  await page.waitForFunction(() => typeof window.__pushNamed === 'function');
+  await page.evaluate(([n, a]) => window.__pushNamed(n, a), [name, args]);
+}
+
+/** In the page before the app: a returning signed-in user, and the stand-in for one endpoint. */
+function pageSetup({ endpoint, grow, n }) {
+  const prefs = { user_id: '7', user_nickname: 'Me', user_pic: '', languageDB: 'zh', TemporaryUsers: 'no', iploca: 'demo', root_type10: 'ok', root_type14: '1', show_tips_turnOffVoice: 'true', teenage: '0' };
+  for (const [k, v] of Object.entries(prefs)) if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
+  const growReply = (0, eval)(grow);
+  const direct = window.fetch.bind(window);
+  let pages = 0;
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const reply = await direct(input, init);
+    if (!new URL(url, location.href).pathname.endsWith(`/${endpoint}`)) return reply;
+    const body = growReply(await reply.json(), n, pages++ === 0);
+    return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+  };
+}
+
+/** In the page: scrolls the list by a fixed step each frame, turning at its ends, and times the frames. */
+function scrollAndTime({ selector, step, frames }) {
+  const el = document.querySelector(selector);
+  return new Promise((done) => {
+    const times = [];
+    let last = null;
+    let dir = 1;
+    const tick = (t) => {
+      if (last !== null) times.push(t - last);
+      last = t;
+      if (times.length >= frames) return done(times);
+      const max = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop + step * dir > max || el.scrollTop + step * dir < 0) dir = -dir;
+      el.scrollTop = Math.max(0, Math.min(max, el.scrollTop + step * dir));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function measure(browser, list, n) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageSetup, { endpoint: list.endpoint, grow: list.grow, n });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.locator('.adm-tab-bar').waitFor({ timeout: 30_000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await list.open(page);
+    // The rows are in: all of them drawn, or the list windowed over them.
+    await page.waitForFunction(
+      ([sel, count]) => {
+        const el = [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
+        if (!el) return false;
+        return count > 40 ? el.querySelector('[data-windowed]') !== null : el.querySelectorAll('[data-index]').length >= count;
+      },
+      [list.scroller, n],
+      { timeout: 60_000 },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    // Pictures and late requests settle before anything is counted.
+    await page.waitForTimeout(Number(process.env.BENCH_SETTLE ?? 1500));
+    const visible = `${list.scroller}:not([hidden] *)`;
+    if (process.env.BENCH_TRACE && n > 40) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+    const times = await page.evaluate(scrollAndTime, { selector: visible, ...SCROLL });
+    if (process.env.BENCH_TRACE && n > 40) await browser.stopTracing();
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (process.env.BENCH_VERBOSE) console.log(`  ${list.name} ${n}: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+    return { nodes, heapMB: usedSize / 2 ** 20, medianMs: median(times), p95Ms: quantile(times, 0.95) };
+  } finally {
+    await context.close();
+  }
+}
+
+function serve() {
+  const proc = spawn(join(ROOT, 'node_modules/.bin/vite'), ['preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((ok, fail) => {
+    proc.stdout.on('data', (d) => String(d).includes(String(PORT)) && ok(proc));
+    proc.once('exit', (code) => fail(new Error(`the preview server ended (${code})`)));
+  });
+}
+
+const fmt = (v, digits) => v.toFixed(digits);
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function main() {
+  const only = process.env.BENCH_ONLY?.split(',');
+  const lists = LISTS.filter((l) => !only || only.includes(l.name));
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the demo app ...');
+    const r = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } });
+    if (r.status !== 0) throw new Error('the build failed');
+  }
+  const server = await serve();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const results = [];
+  try {
+    for (const list of lists) {
+      const row = { list: list.title };
+      for (const n of FILLS) {
+        const runs = [];
+        for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, list, n));
+        row[n] = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((x) => x[k]))]));
+      }
+      results.push(row);
+      const [a, b] = [row[20], row[1000]];
+      console.log(
+        `${list.title}: DOM ${a.nodes} → ${b.nodes} (${ratio(b.nodes, a.nodes)}), heap ${fmt(a.heapMB, 1)} → ${fmt(b.heapMB, 1)} MB (${ratio(b.heapMB, a.heapMB)}), ` +
+          `frame median ${fmt(a.medianMs, 1)} → ${fmt(b.medianMs, 1)} ms, p95 ${fmt(a.p95Ms, 1)} → ${fmt(b.p95Ms, 1)} ms (${ratio(b.p95Ms, a.p95Ms)})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  const [load] = loadavg();
+  console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s), load ${load.toFixed(1)} on ${availableParallelism()} cores`);
+  console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) |');
+  console.log('|---|---|---|---|---|');
+  for (const r of results) {
+    const [a, b] = [r[20], r[1000]];
+    console.log(
+      `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) |`,
+    );
+  }
+  if (process.env.BENCH_JSON) {
+    mkdirSync(resolve(process.env.BENCH_JSON, '..'), { recursive: true });
+    writeFileSync(process.env.BENCH_JSON, JSON.stringify(results, null, 2));
+  }
+}
+
+main().catch((e) => {
+  // A benchmark, not a test: report and end normally.
+  console.error(e);
+});

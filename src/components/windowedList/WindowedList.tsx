@@ -1,0 +1,230 @@
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+
+/**
+ * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
+ * in the same elements and keys, so rows keep their state when the list grows past it.
+ */
+export const WINDOW_THRESHOLD = 40;
+
+/** The nearest ancestor that scrolls, or the document's scroller. */
+export function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** True while a shown scroller has nothing to scroll: its rows do not fill it. */
+function isShort(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
+}
+
+/**
+ * A row's content. While the list scrolls only the window moves: rows already drawn are not
+ * drawn again, and a frame pays only for the rows that come into view.
+ */
+const RowContent = memo(function RowContent({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});
+
+/** What a host may ask of its list. */
+export interface WindowedListHandle {
+  /** Brings a row to the top of the scroller, drawn or not. */
+  scrollToIndex(index: number): void;
+}
+
+export interface WindowedListProps<T> {
+  handle?: Ref<WindowedListHandle>;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured (px); a close guess keeps the scroll bar steady. */
+  estimateSize: number;
+  /** The element that scrolls; by default the nearest scrolling ancestor. */
+  getScrollElement?: () => HTMLElement | null;
+  /**
+   * Called, with the scroller, whenever the rows shown do not fill it: a paged list asks for its
+   * next page here (by its own end rules), as it would when scrolled to its end.
+   */
+  onShort?: (scroller: HTMLElement) => void;
+  threshold?: number;
+  overscan?: number;
+  as?: 'div' | 'ul' | 'ol';
+  className?: string;
+  rowClassName?: string;
+  style?: CSSProperties;
+  testId?: string;
+  'aria-label'?: string;
+}
+
+/** Rows come into the window and leave it in blocks about this tall (px): a screenful. */
+const BLOCK_PX = 900;
+
+/**
+ * The rows to draw: the visible ones and the overscan, widened to whole blocks. Between block
+ * edges a scroll changes nothing in the document, so most frames cost only the scroll itself.
+ */
+function blockRange(rowsPerBlock: number) {
+  return ({ startIndex, endIndex, overscan, count }: Range): number[] => {
+    const from = Math.max(0, Math.floor((startIndex - overscan) / rowsPerBlock) * rowsPerBlock);
+    const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / rowsPerBlock) * rowsPerBlock - 1);
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  };
+}
+
+type Shared<T> = WindowedListProps<T> & {
+  element: (el: HTMLElement | null) => void;
+  scroller: HTMLElement | null;
+  /** Set by the windowed rows: how they bring a row to the top. */
+  jump: { current: ((index: number) => void) | null };
+};
+
+/**
+ * A list that grows as its user scrolls: drawn whole while short, windowed against its scroller
+ * when long, so a thousand rows cost what a screenful does. The scroller's height stays that of
+ * the whole list, so its end (where the next page is asked for) is where the whole list's was.
+ */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { items, getScrollElement, onShort, threshold = WINDOW_THRESHOLD } = props;
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const jump = useRef<((index: number) => void) | null>(null);
+  const windowed = items.length > threshold;
+
+  useLayoutEffect(() => {
+    if (el) setScroller(getScrollElement?.() ?? scrollingAncestor(el));
+  }, [el, getScrollElement]);
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollToIndex(index: number) {
+        if (jump.current) return jump.current(index);
+        const row = el?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+        if (row && scroller) scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      },
+    }),
+    [el, scroller],
+  );
+
+  const short = useRef(onShort);
+  short.current = onShort;
+  const checkShort = useCallback(() => {
+    if (scroller && short.current && isShort(scroller)) short.current(scroller);
+  }, [scroller]);
+  // After each change of the rows, and whenever the scroller is resized or shown again.
+  useEffect(checkShort, [checkShort, items.length]);
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => checkShort());
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, [scroller, checkShort]);
+
+  const shared: Shared<T> = { ...props, element: setEl, scroller, jump };
+  // Crossing the threshold draws the rows afresh, once, in the other form.
+  return windowed ? <WindowedRows {...shared} /> : <WholeRows {...shared} />;
+}
+
+function WholeRows<T>(props: Shared<T>) {
+  const Tag = props.as ?? 'div';
+  const Row = Tag === 'div' ? 'div' : 'li';
+  return (
+    <Tag ref={props.element as never} className={props.className} data-testid={props.testId} aria-label={props['aria-label']} style={props.style}>
+      {props.items.map((it, i) => (
+        <Row key={props.itemKey(it, i)} data-index={i} className={props.rowClassName}>
+          <RowContent item={it} index={i} render={props.renderItem} />
+        </Row>
+      ))}
+    </Tag>
+  );
+}
+
+/**
+ * The windowed form. Scrolling moves the rows by writing their positions straight to the DOM;
+ * React draws again only when rows come into or leave the window.
+ */
+function WindowedRows<T>(props: Shared<T>) {
+  const { items, itemKey, renderItem, estimateSize, scroller, overscan = 3 } = props;
+  const ref = useRef<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // The host's CSS gap between rows and padding around them, kept when the rows are placed by hand.
+  const [box, setBox] = useState({ gap: 0, top: 0, bottom: 0, left: 0, right: 0 });
+  const rangeExtractor = useMemo(() => blockRange(Math.max(4, Math.round(BLOCK_PX / estimateSize))), [estimateSize]);
+
+  useLayoutEffect(() => {
+    const list = ref.current;
+    if (!list) return;
+    const cs = getComputedStyle(list);
+    const px = (v: string) => parseFloat(v) || 0;
+    const next = { gap: px(cs.rowGap), top: px(cs.paddingTop), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft), right: px(cs.paddingRight) };
+    setBox((b) => (Object.keys(next).every((k) => b[k as keyof typeof b] === next[k as keyof typeof next]) ? b : next));
+    // Where the list starts within its scroller: headers and banners above it scroll too.
+    if (scroller && scroller.clientHeight > 0) {
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin(Math.max(0, Math.round(top)));
+    }
+  }, [scroller, items.length]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    overscan,
+    gap: box.gap,
+    paddingStart: box.top,
+    paddingEnd: box.bottom,
+    scrollMargin: margin,
+    getItemKey: (i) => itemKey(items[i], i),
+    rangeExtractor,
+    // A page covered by another is hidden, and its rows then measure nothing: the sizes they had
+    // on screen are kept, so the list stands where it was when the page shows again.
+    measureElement: (el, entry, instance) =>
+      (el as HTMLElement).offsetParent === null ? (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize) : measureElement(el, entry, instance),
+    directDomUpdates: true,
+  });
+
+  const { jump, element } = props;
+  useLayoutEffect(() => {
+    jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+    return () => {
+      jump.current = null;
+    };
+  }, [jump, virtualizer]);
+
+  const attach = useCallback(
+    (el: HTMLElement | null) => {
+      ref.current = el;
+      element(el);
+      virtualizer.containerRef(el);
+    },
+    [element, virtualizer],
+  );
+
+  const Tag = props.as ?? 'div';
+  const Row = Tag === 'div' ? 'div' : 'li';
+  return (
+    <Tag
+      ref={attach as never}
+      className={props.className}
+      data-testid={props.testId}
+      data-windowed="true"
+      aria-label={props['aria-label']}
+      style={{ ...props.style, position: 'relative', boxSizing: 'border-box' }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <Row
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          className={props.rowClassName}
+          style={{ position: 'absolute', top: 0, left: box.left, right: box.right }}
+        >
+          <RowContent item={items[v.index]} index={v.index} render={renderItem} />
+        </Row>
+      ))}
+    </Tag>
+  );
+}

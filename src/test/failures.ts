@@ -1,0 +1,22 @@
+import { delay, HttpResponse } from 'msw';
+
+/**
+ * The ways a server fails, as a table for `it.each`: each yields the reply an MSW resolver
+ * returns. `hanging` never answers (until the test ends).
+ */
+export const FAILURES = {
+  status500: () => new HttpResponse('Internal Server Error', { status: 500 }),
+  html: () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  offline: () => HttpResponse.error(),
+} as const;
+
+export type FailureName = keyof typeof FAILURES;
+
+/** The failures a user can see at once (the hanging one is tested where the screen has a way out). */
+export const FAILURE_NAMES = Object.keys(FAILURES) as FailureName[];
+
+/** A reply that never comes. */
+export async function hanging(): Promise<never> {
+  await delay('infinite');
+  throw new Error('unreachable');
+}

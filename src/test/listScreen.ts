@@ -1,0 +1,45 @@
+import { afterEach } from 'vitest';
+
+const restore: (() => void)[] = [];
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+/**
+ * jsdom lays nothing out: this gives the scroller named by `scrollerTestId` a phone screen's
+ * height, a content height of its rows (`rowSelector`) at `rowHeight` each, and its
+ * scrolling overflow, until the test ends.
+ */
+export function phoneScreen(scrollerTestId: string, rowSelector: string, rowHeight: number, screenHeight = 844): void {
+  const proto = HTMLElement.prototype;
+  const saved = ['clientHeight', 'scrollHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
+  const mine = (el: HTMLElement) => el.dataset.testid === scrollerTestId;
+  Object.defineProperties(proto, {
+    clientHeight: {
+      configurable: true,
+      get(this: HTMLElement) {
+        return mine(this) ? screenHeight : 0;
+      },
+    },
+    scrollHeight: {
+      configurable: true,
+      get(this: HTMLElement) {
+        return mine(this) ? this.querySelectorAll(rowSelector).length * rowHeight : 0;
+      },
+    },
+  });
+  // Nor does it read the CSS modules that make the scroller scroll.
+  const computed = window.getComputedStyle;
+  window.getComputedStyle = (el: Element, pseudo?: string | null) => {
+    const style = computed(el, pseudo);
+    if (el instanceof HTMLElement && mine(el)) style.overflowY = 'auto';
+    return style;
+  };
+  restore.push(() => {
+    window.getComputedStyle = computed;
+    for (const [name, d] of saved) {
+      if (d) Object.defineProperty(proto, name, d);
+      else delete (proto as unknown as Record<string, unknown>)[name];
+    }
+  });
+}

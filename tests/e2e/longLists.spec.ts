@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, signInReturning } from './helpers';
+
+/**
+ * A server with more rows than the demo world: the first reply of `endpoint` comes back with the
+ * demo rows repeated to `rows` (ids of their own, from `firstId`); later replies are the demo's.
+ * The page counts the requests of that endpoint in `window.__asked`.
+ */
+async function manyRows(page: Page, endpoint: string, rows: number, listField: string, idFields: string[], firstId: number) {
+  await page.addInitScript(
+    ({ endpoint, rows, listField, idFields, firstId }) => {
+      const direct = window.fetch.bind(window);
+      const w = window as unknown as { __asked: number };
+      w.__asked = 0;
+      window.fetch = async (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        const reply = await direct(input, init);
+        if (!new URL(url, location.href).pathname.endsWith(`/${endpoint}`)) return reply;
+        if (w.__asked++ > 0) return reply;
+        const body = (await reply.json()) as Record<string, unknown>;
+        const demo = body[listField] as Record<string, unknown>[];
+        body[listField] = Array.from({ length: rows }, (_, i) => {
+          const row: Record<string, unknown> = { ...demo[i % demo.length], title: `长列表 ${i}` };
+          for (const f of idFields) row[f] = String(firstId + i);
+          return row;
+        });
+        return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+      };
+    },
+    { endpoint, rows, listField, idFields, firstId },
+  );
+}
+
+/** A finger drawn up the list from (x, y), moving it `distance` px further down. */
+async function flick(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const steps = 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / steps }] });
+    // Held still a moment before it lifts: the list stops where the finger left it.
+    await page.waitForTimeout(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** Draws the list up with a finger until the element stands well inside the screen. */
+async function dragUntilInView(page: Page, selector: string) {
+  const inView = () =>
+    page.evaluate((sel) => {
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      return !!r && r.top > 150 && r.top < 450;
+    }, selector);
+  for (let i = 0; i < 200 && !(await inView()); i++) await flick(page, 195, 700, 300);
+  await expect(page.locator(selector)).toBeInViewport();
+}
+
+const scrollTopOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTop);
+const asked = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+
+test.describe('long lists', () => {
+  // Flicking through hundreds of rows takes a while on a busy machine.
+  test.setTimeout(120_000);
+
+  test('the Chats tab at 400 rooms: a room far down opens its menu on a held touch and its room on a tap', async ({ page }) => {
+    await signInReturning(page);
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
+    await manyRows(page, 'ai_messages_list.php', 400, 'res', ['rid', 'id'], 900000);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
+    const list = page.getByTestId('chat-list');
+    await expect(list.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+    // Only a few screens of the 400 rows are in the document.
+    expect(await list.locator('[data-rid]').count()).toBeLessThan(60);
+
+    const far = '[data-rid="900300"]';
+    await dragUntilInView(page, far);
+    // A finger held on it, as the Chats tab's own test holds one.
+    const box = (await page.locator(far).boundingBox())!;
+    const at = { clientX: box.x + 60, clientY: box.y + 20, pointerType: 'touch', isPrimary: true, bubbles: true };
+    await page.locator(far).dispatchEvent('pointerdown', at);
+    await page.waitForTimeout(700);
+    await page.locator(far).dispatchEvent('pointerup', at);
+    await expect(page.getByRole('menuitem', { name: '销毁对话' })).toBeVisible();
+    await page.getByRole('menu').locator('..').tap({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('menuitem', { name: '销毁对话' })).toHaveCount(0);
+
+    await page.locator(far).tap();
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('the square feed at 60 posts: a post far down opens, and the feed stands where it was when it closes', async ({ page }) => {
+    await signInReturning(page);
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
+    await manyRows(page, 'square_list.php', 60, 'res', ['id'], 700000);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/square', { type: '1' });
+    const feed = page.getByTestId('square-feed');
+    await expect(feed.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+
+    const far = page.getByText('长列表 40', { exact: true });
+    await dragUntilInView(page, '[data-testid="square-feed"] [data-index="40"]');
+    const top = await scrollTopOf(page, 'square-feed');
+    const y = (await far.boundingBox())!.y;
+    await far.tap();
+    await expect(feed).toBeHidden({ timeout: 10_000 });
+    await page.goBack();
+    await expect(far).toBeInViewport();
+    expect(await scrollTopOf(page, 'square-feed')).toBe(top);
+    expect(Math.abs((await far.boundingBox())!.y - y)).toBeLessThan(2);
+  });
+
+  test('the square feed at 60 posts: its end asks for the next page once, and the page comes in below', async ({ page }) => {
+    await signInReturning(page);
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
+    await manyRows(page, 'square_list.php', 60, 'res', ['id'], 700000);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/square', { type: '1' });
+    const feed = page.getByTestId('square-feed');
+    await expect(feed.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+    expect(await asked(page)).toBe(1);
+
+    const atEnd = () => feed.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    for (let i = 0; i < 200 && !(await atEnd()); i++) await flick(page, 195, 700, 500);
+    await expect.poll(() => asked(page), { timeout: 10_000 }).toBe(2);
+    // The demo's first page comes in after the sixty.
+    await expect.poll(() => feed.locator('[data-index]').evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index)))), { timeout: 10_000 }).toBeGreaterThan(60);
+    await page.waitForTimeout(1000);
+    expect(await asked(page)).toBe(2);
+  });
+});
