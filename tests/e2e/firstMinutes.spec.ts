@@ -61,7 +61,8 @@ for (const { lang, locale, t, question } of LANGS) {
       await page.getByRole('button', { name: t.send, exact: true }).tap();
       const tip = page.getByRole('button', { name: t.gotIt, exact: true });
       await tip.tap();
-      await expect(page.getByText(idolAnswerOfTurn(2, question, lang, 0))).toBeVisible({ timeout: 10_000 });
+      // The newest of the room: the history may hold the same answer from an earlier day.
+      await expect(page.getByText(idolAnswerOfTurn(2, question, lang, 0)).last()).toBeVisible({ timeout: 10_000 });
     });
   });
 }

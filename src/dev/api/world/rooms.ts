@@ -110,7 +110,6 @@ export const ROOMS: readonly WorldRoom[] = [
       ...earlier(1),
       { kind: 'time' },
       { kind: 'chat', ask: T('今天工作好累', 'Work was so tiring today', 'O trabalho hoje foi cansativo'), answer: S('辛苦啦，先喝杯热茶休息一下吧。', 'You worked hard. Have a cup of tea and rest a little.', 'Você se esforçou. Tome um chá e descanse um pouco.') },
-      { kind: 'picture', photo: 1 },
       { kind: 'chat', ask: T('晚上一起看星星吗？', 'Shall we watch the stars tonight?', 'Vamos ver as estrelas hoje à noite?'), answer: S('今晚的星星好亮，想和你一起看。', 'The stars are so bright tonight. I want to watch them with you.', 'As estrelas estão tão brilhantes hoje. Quero vê-las com você.') },
     ],
   }),
