@@ -236,8 +236,7 @@ describe('the input mode', () => {
     expect(room.inputMode).toBe('2');
     expect(await screen.findByText('开启麦克风才能进行语音输入')).toBeInTheDocument();
     room.detach();
-    // Two dialogs load their code on first use; on a busy machine that takes a while.
-  }, 30_000);
+  });
 
   it('is not offered in Portuguese', async () => {
     const { room } = await openRoom('pt');
