@@ -3,6 +3,7 @@
 // files that could not load, or how the process ended.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { enginesRange, inRange } from './nodeRange.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const UNIT = '.reports/unit.json';
@@ -34,6 +35,14 @@ const step = (name, result) => {
   steps.push({ name, ...result });
   return result.ok;
 };
+// A pass on a Node the project is not tested on would say little; say so rather than run.
+const engines = enginesRange();
+if (!inRange(process.version, engines)) {
+  console.log(`Node ${process.version} is outside the range the tests are known to pass on (${engines}, package.json engines).`);
+  console.log('Failed steps:\n- node: outside the tested range');
+  console.log('tests: 0 passed, 0 failed');
+  process.exit(1);
+}
 step('lint', run('lint', bin('eslint'), ['.', '--max-warnings=0']));
 step('import circles', run('import circles through the route table', 'node', ['scripts/check-import-cycles.mjs']));
 step('typecheck', run('typecheck', bin('tsc'), ['-b']));

@@ -11,6 +11,9 @@ import { FakePermissions } from '../../platform/permissions';
 import { FakeRecorder } from '../../platform/recorder';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { renderApp } from '../../test/renderApp';
+// The page's code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import './IdolRoom';
 
 function prefs(extra: Record<string, string> = {}) {
   const all = { user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', root_type14: '1', teenage: '0', ...extra };

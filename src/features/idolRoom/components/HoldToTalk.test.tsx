@@ -5,6 +5,9 @@ import { overridePlatform } from '../../../platform';
 import { FakePermissions } from '../../../platform/permissions';
 import { FakeRecorder } from '../../../platform/recorder';
 import { renderApp } from '../../../test/renderApp';
+// The page's code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import '../IdolRoom';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { ImageUtil } from '../../../components/cropImageRoute';
@@ -12,6 +12,10 @@ import { FakeImagePicker } from '../../../platform/imagePicker';
 import { getPreferences } from '../../../platform/preferences';
 import { fillForm, openAssistant, signInForIdols } from '../../../test/assistantKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+// The pages' code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import './IdolCreation';
+import '../../idolRoom/IdolRoom';
 
 const PHOTO = 'https://oss.demo.invalid/userhpic/2026122610/app-abcdefghijkl.jpg';
 
