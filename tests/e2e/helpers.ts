@@ -30,6 +30,11 @@ export async function signInReturning(page: Page, extra: Record<string, string> 
 /** Opens the demo idol room once the splash has gone and the tab frame shows. */
 export async function openDemoRoom(page: Page, args: Record<string, unknown> = DEMO_ROOM): Promise<void> {
   await page.goto('/');
+  await enterDemoRoom(page, args);
+}
+
+/** Opens the demo idol room in the app the page has already loaded (after a reload, say). */
+export async function enterDemoRoom(page: Page, args: Record<string, unknown> = DEMO_ROOM): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('.adm-tab-bar')).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as { __pushNamed?: unknown }).__pushNamed === 'function');

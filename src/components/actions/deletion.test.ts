@@ -62,6 +62,22 @@ describe('deleting a conversation', () => {
     expect(await owners(contactsTable)).toEqual([ME, OTHER]);
   });
 
+  // The room's own uid may name another account on this device; the signed-in one decides.
+  it.each([
+    ['the signed-in account, not the one the room names', ME, OTHER, [OTHER]],
+    ['the room\'s account when nobody is signed in', null, OTHER, [ME]],
+  ])('removes the local rows of %s', async (_n, signedIn, roomUid, left) => {
+    setCurrentLocale('en');
+    await seedRows();
+    const prefs = await getPreferences();
+    if (signedIn === null) await prefs.remove('user_id');
+    const result = confirmAndDeleteChatHistory({ ...room, uid: roomUid });
+    await answer('Delete');
+    expect(await result).toBe(true);
+    expect(await owners(roomsTable)).toEqual(left);
+    expect(await owners(messagesTable)).toEqual(left);
+  });
+
   it.each([
     ['refuses', () => refuse('会话不存在'), '会话不存在'],
     ['answers without a state', () => HttpResponse.json([]), 'Delete failed, please try again later'],

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { recordRequests, useHandlers } from '../../test/requests';
@@ -20,6 +20,8 @@ describe('request layer results', () => {
     { name: 'JSON declared as HTML', status: 200, body: '{"state":"ok"}', type: 'text/html', post: { state: 'ok' }, postAll1: { state: 'ok' } },
     { name: '204', status: 204, body: '', post: undefined, postAll1: undefined },
     { name: '201 with a body', status: 201, body: '{"a":1}', post: undefined, postAll1: undefined },
+    { name: '299, the last success', status: 299, body: '{"a":1}', post: undefined, postAll1: undefined },
+    { name: '300, the first refusal', status: 300, body: '{"a":1}', post: RequestError, postAll1: '请求发生错误：服务器暂时无法响应（300），请稍后重试' },
     { name: 'non-JSON 200', status: 200, body: '<html>oops</html>', post: RequestError, postAll1: undefined },
     { name: '500', status: 500, body: 'boom', post: RequestError, postAll1: '请求发生错误：服务器暂时无法响应（500），请稍后重试' },
   ];
@@ -30,6 +32,15 @@ describe('request layer results', () => {
     if (post === RequestError) await expect(r.post('probe.php', {})).rejects.toBeInstanceOf(RequestError);
     else expect(await r.post('probe.php', {})).toEqual(post);
     expect(await r.postCancellable(LLM, {})).toEqual(postAll1);
+  });
+
+  // No fetch hands a page an informational status, but a proxy shim could: it is no success.
+  it('a status below 200 is refused', async () => {
+    const informational = () => Object.defineProperty(new Response('{"state":"ok"}'), 'status', { value: 199 });
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => informational());
+    const r = new RequestClient();
+    await expect(r.post('probe.php', {})).rejects.toMatchObject({ kind: 'status', status: 199 });
+    expect(await r.postCancellable(LLM, {})).toBe('请求发生错误：服务器暂时无法响应（199），请稍后重试');
   });
 
   it('postCancellable turns a failed connection and a cancellation into the error text, a time-out into its own', async () => {
@@ -92,7 +103,18 @@ describe('request layer addresses, headers and bodies', () => {
     expect(q.searchParams.get('key')).toBe(config.GEO_KEY);
     expect(seen[0].headers.get('user')).toBeNull();
     expect(seen[0].headers.get('token')).toBeNull();
+    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');
     expect(geo).toMatchObject({ code: 200, msg: 'success' });
+  });
+
+  it('a form to another host goes as a form, without the user and token headers', async () => {
+    const seen = recordRequests();
+    const signer = 'http://signer.test/oss/policy';
+    useHandlers(http.post(signer, () => HttpResponse.json({ state: 'ok' })));
+    expect(await new RequestClient().postPlain(signer, { dir: 'a b' })).toEqual({ state: 'ok' });
+    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(seen[0].headers.get('user')).toBeNull();
+    expect(seen[0].body).toBe('dir=a+b');
   });
 
   it.each([

@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { llmPost } from '../../dev/api/util';
 import { renderApp } from '../../test/renderApp';
 import { recordRequests, useHandlers } from '../../test/requests';
+// The page's code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import './IdolRoom';
 
 function signIn() {
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {

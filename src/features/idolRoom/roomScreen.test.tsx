@@ -11,6 +11,9 @@ import { FakePermissions } from '../../platform/permissions';
 import { FakeRecorder } from '../../platform/recorder';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { renderApp } from '../../test/renderApp';
+// The page's code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import './IdolRoom';
 
 function prefs(extra: Record<string, string> = {}) {
   const all = { user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', root_type14: '1', teenage: '0', ...extra };
@@ -141,8 +144,16 @@ describe('the room screen', () => {
     ['off', 'never answers', () => HttpResponse.error()],
   ] as const)('the header music button, %s, goes back when the server %s', async (start, _how, reply) => {
     prefs();
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    // What the room's music element was last told to do, whatever else plays in the room.
+    const music: string[] = [];
+    const song = (el: HTMLMediaElement) => el.getAttribute('src') === '/demo/song.wav';
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      if (song(this)) music.push('play');
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      if (song(this)) music.push('pause');
+    });
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
     useHandlers(
@@ -157,6 +168,8 @@ describe('the room screen', () => {
     const name = start === 'on' ? 'Turn off music' : 'Turn on music';
     await user.click(await screen.findByRole('button', { name }));
     expect(await screen.findByText('The setting could not be saved, please try again.')).toBeInTheDocument();
+    // The music followed the tap, then went back with the switch.
+    await waitFor(() => expect(music.slice(-2)).toEqual(start === 'on' ? ['pause', 'play'] : ['play', 'pause']));
     expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ val: start === 'on' ? '0' : '1', uid: '7', lang: 'en', obj: 'background_music' }]);
     expect(screen.getByRole('button', { name })).toBeInTheDocument();
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe(start === 'on' ? 'ok' : 'no');

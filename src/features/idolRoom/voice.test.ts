@@ -236,8 +236,7 @@ describe('the input mode', () => {
     expect(room.inputMode).toBe('1');
     expect(await screen.findByText('开启麦克风才能进行语音输入')).toBeInTheDocument();
     room.detach();
-    // Two dialogs load their code on first use; on a busy machine that takes a while.
-  }, 30_000);
+  });
 
   it('Next with the microphone refused by the browser keeps the keyboard', async () => {
     const user = userEvent.setup();

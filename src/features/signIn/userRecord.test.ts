@@ -56,6 +56,16 @@ describe('signed-in user record', () => {
     expect(keep({})).toBe(false);
   });
 
+  it.each([
+    ['null', null, ''],
+    ['absent', undefined, ''],
+    ['given', 'mia@example.com', 'mia@example.com'],
+  ])('stores an e-mail that is %s as %j', async (_n, email, stored) => {
+    const prefs = await getPreferences();
+    await setinfo({ ...record, user_email: email }, { nav: fakeNav() });
+    expect(prefs.getString('user_email')).toBe(stored);
+  });
+
   it('stops at a failed write and opens nothing', async () => {
     const prefs = await getPreferences();
     const real = prefs.setString.bind(prefs);
@@ -129,6 +139,9 @@ describe('signed-in user record', () => {
     ['text', 'a', 'a'],
     ['number', 5, '5'],
     ['boolean', false, 'false'],
+    ['true boolean', true, 'true'],
+    ['map', { a: 1 }, '{"a":1}'],
+    ['list', [1, 'b'], '[1,"b"]'],
     ['null', null, 'null'],
     ['absent', undefined, 'null'],
   ])('stores a %s value as text', (_k, v, text) => {

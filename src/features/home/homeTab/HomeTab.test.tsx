@@ -156,7 +156,9 @@ describe('home start-up for a visitor', () => {
 
 describe('home start-up for a signed-in user', () => {
   it('sends the list in the home language and the account state with the device', async () => {
-    await signIn('42', { user_sex: '1', user_age: '2', teenage: '0' });
+    // The create-idol prompt, due a second after the start, is not this test's dialog: on a busy
+    // machine the requests below can take longer than that second.
+    await signIn('42', { user_sex: '1', user_age: '2', teenage: '0', root_type10: 'ok' });
     const seen = recordRequests();
     await renderApp('en_US', { firstStart: true });
     await waitFor(() => expect(fieldsOf(seen, 'ajax_app_profile.php')).toHaveLength(1));

@@ -6,6 +6,9 @@ import { FakePermissions } from '../../../platform/permissions';
 import { FakeRecorder } from '../../../platform/recorder';
 import { tap } from '../../../test/finger';
 import { renderApp } from '../../../test/renderApp';
+// The page's code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import '../IdolRoom';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { ImageUtil } from '../../../components/cropImageRoute';
@@ -12,6 +12,10 @@ import { FakeImagePicker } from '../../../platform/imagePicker';
 import { getPreferences } from '../../../platform/preferences';
 import { fillForm, openAssistant, signInForIdols } from '../../../test/assistantKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+// The pages' code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import './IdolCreation';
+import '../../idolRoom/IdolRoom';
 
 const PHOTO = 'https://oss.demo.invalid/userhpic/2026122610/app-abcdefghijkl.jpg';
 
@@ -118,26 +122,44 @@ describe('saving', () => {
     await userEvent.click(await screen.findByText('专属定制'));
     await waitFor(() => expect(screen.getByTestId('idol-photo')).toHaveAttribute('src', PHOTO));
     push.mockRestore();
+    // The order is answered only once the second tap has landed, however slow the machine.
+    let answerOrder!: () => void;
+    const secondTapDone = new Promise<void>((resolve) => (answerOrder = resolve));
     const orders: Record<string, string>[] = [];
     useHandlers(
       apiPost('customized_pic.php', async ({ request }) => {
-        await delay(700);
         orders.push(Object.fromEntries(new URLSearchParams(await request.text())));
+        await secondTapDone;
         return HttpResponse.json({ state: 'ok', pid: 7300 + orders.length });
       }),
     );
+    // The room opens only when the test lets it: a tap in between must not save again.
+    let openRoom!: () => void;
+    const roomMayOpen = new Promise<void>((resolve) => (openRoom = resolve));
+    const replace = nav.pushReplacementNamed.bind(nav);
+    const opening = vi.spyOn(nav, 'pushReplacementNamed').mockImplementation(async (...args) => {
+      await roomMayOpen;
+      return replace(...args);
+    });
     const seen = recordRequests();
     await fillForm();
+    const pastThrottle = () => new Promise((r) => setTimeout(r, 600));
     await userEvent.click(saveButton());
-    await new Promise((r) => setTimeout(r, 600));
+    await waitFor(() => expect(orders).toHaveLength(1));
+    await pastThrottle();
     await userEvent.click(saveButton());
+    answerOrder();
+    await waitFor(() => expect(opening).toHaveBeenCalledTimes(1));
+    await pastThrottle();
+    await userEvent.click(saveButton());
+    openRoom();
     await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 100));
     expect(orders).toHaveLength(1);
     expect(orders[0]).toEqual({ uid: '7', pic: PHOTO, prompt: 'a smile', prompt_no: 'no hats', itype: '11', pid: '', aiid: '', type: '3', sex: '2', tid: '15' });
     const saves = fieldsOf(seen, 'add_account_assistant.php');
     expect(saves).toHaveLength(1);
     expect(saves[0].pid).toBe('7301');
+    expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toHaveLength(1);
   });
 
   it('a refused portrait order stops before the idol is saved', async () => {

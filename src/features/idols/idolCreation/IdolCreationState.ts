@@ -346,19 +346,23 @@ export class IdolCreationState extends ScreenState<PageProps> {
   async submit(): Promise<void> {
     if (this.submitting) return;
     this.setState(() => (this.submitting = true));
+    let created = false;
     try {
-      await this.runSubmission();
+      created = await this.runSubmission();
     } catch {
       if (this.mounted) Toast.showToast(this.t(T.network));
     } finally {
+      // A created idol's room is on its way (its code may still be loading): a tap until then
+      // would save the idol a second time.
       if (this.mounted) this.setState(() => {
-        this.submitting = false;
+        this.submitting = created;
         this.progress = false;
       });
     }
   }
 
-  private async runSubmission(): Promise<void> {
+  /** True once the idol is created and its room is being opened. */
+  private async runSubmission(): Promise<boolean> {
     const uid = (await this.prefs).getString('user_id') ?? '';
     const info = this.info;
     const tags = tagsText(this.taglist, this.selfTagList);
@@ -366,21 +370,21 @@ export class IdolCreationState extends ScreenState<PageProps> {
     const problem = formProblem(info, this.chosen, this.lang);
     if (problem) {
       Toast.showToast(problem);
-      return;
+      return false;
     }
     const check = await this.request.post('AlibabaCloudCheckText.php', { uid, text: info.name + info.autograph + info.d1 + info.d2 + info.d3 });
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     if (!isOk(check)) {
       if (asMap(check)) Toast.showToast(this.t(T.sensitive));
-      return;
+      return false;
     }
     const quota = asMap(await this.request.post('add_account_assistant_check.php', { uid }));
-    if (!this.mounted || !quota) return;
+    if (!this.mounted || !quota) return false;
     if (str(quota.checked) === 'no') {
       Toast.showToast(this.t(T.quotaFull));
-      return;
+      return false;
     }
-    if (this.portraitChoices.pic !== '' && !(await this.placePortraitOrder(uid))) return;
+    if (this.portraitChoices.pic !== '' && !(await this.placePortraitOrder(uid))) return false;
     this.setState(() => (this.progress = true));
     const outcome = await createIdol(this.request, {
       uid: info.uid,
@@ -395,13 +399,13 @@ export class IdolCreationState extends ScreenState<PageProps> {
       lang: assistantFile.language,
       pid: this.headRequestId,
     });
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     this.setState(() => (this.progress = false));
     switch (outcome.kind) {
       case 'created': {
         const args = { rid: outcome.rid, title_name: info.name, type: outcome.aiid, assistant: '1', create: 'yes' };
         this.later(0, () => void navigatorKey.current?.pushReplacementNamed('/geomancy', args));
-        break;
+        return true;
       }
       case 'sensitive':
         Toast.showToast(this.t(T.sensitive));
@@ -412,6 +416,7 @@ export class IdolCreationState extends ScreenState<PageProps> {
       case 'other':
         break;
     }
+    return false;
   }
 
   /**

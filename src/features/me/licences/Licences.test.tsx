@@ -7,6 +7,9 @@ import { ME_LICENCES } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+// The page's code is loaded with this file rather than at a test's first push: on a busy
+// machine the shared transform of a page's modules can take longer than a test waits for it.
+import './Licences';
 
 configure({ asyncUtilTimeout: 8000 });
 

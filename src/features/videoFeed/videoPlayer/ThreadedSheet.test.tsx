@@ -33,6 +33,9 @@ function scrollToEnd(sheet: HTMLElement) {
   fireEvent.scroll(el);
 }
 
+/** The mask of the sheet that holds `el`, the one a tap outside that sheet lands on. */
+const maskOf = (el: HTMLElement) => el.closest('.adm-popup')!.querySelector<HTMLElement>(':scope > .adm-mask')!;
+
 const offsets = (seen: ReturnType<typeof recordRequests>) => fieldsOf(seen, 'common_list.php').map((f) => f.pn);
 
 describe('the threaded comment sheet', () => {
@@ -94,9 +97,11 @@ describe('the threaded comment sheet', () => {
   it("a long press offers deletion of one's own comment and a report of anyone else's", async () => {
     const { sheet, user } = await openComments();
     longPress(rows(sheet)[1]);
-    expect(await screen.findByRole('button', { name: /删除评论/ })).toBeInTheDocument();
+    const remove = await screen.findByRole('button', { name: /删除评论/ });
     expect(screen.queryByRole('button', { name: /评论举报/ })).toBeNull();
-    await user.click([...document.querySelectorAll('.adm-mask')].at(-1)!);
+    // The tap outside lands on this menu's own mask: the page below may have opened a sheet or a
+    // toast of its own meanwhile, and the newest mask in the document would then be theirs.
+    await user.click(maskOf(remove));
     await waitFor(() => expect(screen.queryByRole('button', { name: /删除评论/ })).toBeNull());
     longPress(rows(sheet)[0]);
     expect(await screen.findByRole('button', { name: /评论举报/ })).toBeInTheDocument();

@@ -69,9 +69,12 @@ describe('the feedback history and form', () => {
     ['no reply to the check', 'error', undefined, '反馈提交失败，请稍后重试', true],
   ] as const)('%s is told, and the form stays only when nothing was stored', async (_n, check, store, toast, stays) => {
     const reply = (a: unknown) => (a === 'error' ? HttpResponse.error() : HttpResponse.json(a as object));
+    // The check is answered only after the second tap, so that tap lands while it is out.
+    let secondTap!: () => void;
+    const bothTaps = new Promise<void>((resolve) => (secondTap = resolve));
     useHandlers(
       http.post(api('AlibabaCloudCheckText.php'), async () => {
-        await delay(150);
+        await bothTaps;
         return reply(check);
       }),
       http.post(api('feedback_do.php'), () => reply(store)),
@@ -80,6 +83,7 @@ describe('the feedback history and form', () => {
     await userEvent.type(await screen.findByRole('textbox', {}, { timeout: 5000 }), '这是一条足够长的反馈内容哦');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    secondTap();
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toHaveLength(1);
     if (stays) {
