@@ -7,6 +7,7 @@ import { sharedWorld } from '../../../dev/api/shared';
 import { wallet } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { server } from '../../../test/server';
+import { navigatorKey } from '../../../navigation/navigator';
 import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { PAY_TIMING } from './PayState';
 
@@ -230,7 +231,9 @@ describe('the payment page at the pace of a phone', () => {
     const back = Date.now();
     act(() => pay.lifecycle.emit('resumed'));
     await closed;
+    // The check waits 1.5 s; a paid WeChat order then closes the page at once.
     expect(Date.now() - back).toBeGreaterThanOrEqual(1450);
+    expect(Date.now() - back).toBeLessThan(2900);
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid: sharedWorld.orders[0].pid }]);
     expect(stackDepth()).toBe(1);
   }, 15_000);
@@ -281,6 +284,19 @@ describe('the payment page at the pace of a phone', () => {
     await user.click(confirm());
     await waitFor(() => expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(2));
     expect(stackDepth()).toBe(2);
+  }, 15_000);
+
+  it.each([
+    ['its back button', () => fireEvent.click(within(topPage()).getByLabelText('返回'))],
+    ['the system back', () => act(() => void navigatorKey.current!.pop())],
+  ])('closed by %s while the check waits, the page sends no check', async (_how, close) => {
+    const { pay, seen, closed } = await startWeChatPayment();
+    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    await pay.awayAndBack();
+    close();
+    await closed;
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
   }, 15_000);
 
   it('Alipay paid: the success toast stays 1.5 s before the page closes', async () => {
