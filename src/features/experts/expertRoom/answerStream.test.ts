@@ -68,6 +68,7 @@ describe('the streamed answer reader', () => {
   it('ignores a body with no events and anything after "[DONE]"', () => {
     expect(run([bytes('<html><body>502 Bad Gateway</body></html>')])).toEqual({ text: '', done: false, steps: 0 });
     expect(run([bytes(`${ev('a')}\n\n[DONE]\n\n${ev('b')}\n\n`)]).text).toBe('a');
+    expect(run([bytes(`${ev('a')}\n\n[DONE]\n\n`), bytes(`${ev('b')}\n\n`)])).toEqual({ text: 'a', done: true, steps: 1 });
     expect(run([bytes(`${ev('a')}\n\n{"choices": [\n\n${ev('c')}\n\n`)])).toMatchObject({ text: 'ac', done: false });
   });
 
