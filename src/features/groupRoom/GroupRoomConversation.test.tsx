@@ -79,7 +79,7 @@ describe('the group room conversation', () => {
 
     pullDown();
     await screen.findByText('最早的一句');
-    expect(fieldsOf(seen, 'get_ai_messages.php').map((f) => f.pn)).toEqual(['0', '15']);
+    expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([{ mid: '7', rid: '2001', pid: '0', pn: '0' }, { mid: '7', rid: '2001', pid: '0', pn: '15' }]);
     expect(transcript().slice(0, 8)).toEqual(['— 2026-01-01 09:00', '林夏: 最早的一句', 'me: @安娜 我先问', '安娜: 你先说', '— 2026-01-01 09:05', '— 林夏 撤回了一条消息', '林夏: 第405句', 'me: 第406句']);
     expect(transcript().slice(-firstPage.length)).toEqual(firstPage);
     expect(transcript().join('\n')).not.toContain('撤回的话');
