@@ -212,6 +212,33 @@ describe('the payment page at the pace of a phone', () => {
     expect(screen.queryByText(/超过100元的安全阀值/)).toBeNull();
   });
 
+  it('the daily-limit dialog stays for a tap beside it', async () => {
+    useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'ok', res: { limit: 1 } })));
+    payFakes();
+    await startSignedIn();
+    await openPay();
+    await screen.findByText(/超过100元的安全阀值/);
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByText(/超过100元的安全阀值/)).toBeInTheDocument();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('a limit reply that comes after the page has closed shows nothing', async () => {
+    useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'ok', res: { limit: 1 } })));
+    const release = holdReplies('admin_user.php');
+    payFakes();
+    const seen = recordRequests();
+    await startSignedIn();
+    const { closed } = await openPay();
+    await waitFor(() => expect(fieldsOf(seen, 'admin_user.php')).toHaveLength(1));
+    fireEvent.click(within(topPage()).getByLabelText('返回'));
+    await closed;
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText(/超过100元的安全阀值/)).toBeNull();
+  });
+
   it('a confirm after the tap throttle, while WeChat still has the order, places nothing', async () => {
     const { pay, user, seen } = await startWeChatPayment();
     await throttleOver();
