@@ -135,6 +135,65 @@ describe('the expert room', () => {
     expect(toast).not.toHaveBeenCalledWith('问题解答中，请稍等...');
   }, 30_000);
 
+  describe('how the answer stream ends', () => {
+    const piece = (content: string) => `{"choices":[{"delta":{"content":"${content}"}}]}`;
+    /** A streamed body sent chunk by chunk; `open` keeps the connection open after the last chunk. */
+    const streamed = (chunks: string[], open = false) => () =>
+      new HttpResponse(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            for (const chunk of chunks) c.enqueue(new TextEncoder().encode(chunk));
+            if (!open) c.close();
+          },
+        }),
+        { headers: { 'Content-Type': 'text/event-stream' } },
+      );
+
+    async function askOnce(reply: () => Response) {
+      const seen = recordRequests();
+      server.use(http.get(`${config.LLM_URL}chatgpt_api_stream.php`, reply));
+      const { input, user, room } = await openRoom();
+      await screen.findByText(/您好！我是安可老师/);
+      await user.type(input, '在吗');
+      await user.click(screen.getByRole('button', { name: '发送' }));
+      return { seen, input, user, room };
+    }
+
+    /** The gate is open again: the next question goes out without the one-at-a-time toast. */
+    async function askAgain({ seen, input, user }: Awaited<ReturnType<typeof askOnce>>) {
+      answerNormally();
+      await user.type(input, '再问一次');
+      await user.click(screen.getByRole('button', { name: '发送' }));
+      await waitFor(() => expect(fieldsOf(seen, 'chatgpt_state.php')).toHaveLength(2));
+      expect(toast).not.toHaveBeenCalledWith('问题解答中，请稍等...');
+    }
+
+    it.each([
+      ['"[DONE]" followed by its blank line', [piece('好的，'), '\n\n', `${piece('明白了')}\n\n[DONE]\n\n`], false],
+      ['"[DONE]" as the last bytes of the body', [`${piece('好的，')}\n\n`, `${piece('明白了')}\n\n[DONE]`], false],
+      ['"[DONE]" while the service keeps the connection open', [`${piece('好的，')}\n\n`, `${piece('明白了')}\n\n[DONE]\n\n`], true],
+    ])('a complete answer ending with %s is shown whole, stored once and frees the gate', async (_name, chunks, open) => {
+      const asked = await askOnce(streamed(chunks as string[], open as boolean));
+      await waitFor(() => expect(fieldsOf(asked.seen, 'chatgpt.php')).toHaveLength(1));
+      expect(fieldsOf(asked.seen, 'chatgpt.php')[0]).toMatchObject({ text1: '在吗', text2: '好的，明白了' });
+      expect(answerBubbles().at(-1)).toBe('好的，明白了');
+      expect(toast).not.toHaveBeenCalledWith(expect.stringMatching(/回答中断|网络异常/));
+      await askAgain(asked);
+    }, 30_000);
+
+    it.each([
+      ['a last piece without its blank line and no "[DONE]"', streamed([`${piece('半个')}\n\n`, piece('回答')]), '半个回答'],
+      ['a reply without a body', () => new HttpResponse(null, { status: 204 }), ''],
+    ])('%s: what arrived is drawn, the cut is told, nothing is stored', async (_name, reply, shown) => {
+      const asked = await askOnce(reply);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('回答中断了，请稍后再问一次'));
+      await waitFor(() => expect(asked.room.querySelector('[data-testid="waiting"], .adm-spin-loading')).toBeNull());
+      expect(answerBubbles()).toEqual(shown ? [expect.stringContaining('您好'), shown] : [expect.stringContaining('您好')]);
+      expect(fieldsOf(asked.seen, 'chatgpt.php')).toHaveLength(0);
+      await askAgain(asked);
+    }, 30_000);
+  });
+
   it('shows the history, older rows above, and tells when there is no more', async () => {
     const { room } = await openRoom({ type: '3', rid: '4003', title_name: '明镜先生' });
     const list = within(room);

@@ -68,12 +68,22 @@ describe('the streamed answer reader', () => {
   it('ignores a body with no events and anything after "[DONE]"', () => {
     expect(run([bytes('<html><body>502 Bad Gateway</body></html>')])).toEqual({ text: '', done: false, steps: 0 });
     expect(run([bytes(`${ev('a')}\n\n[DONE]\n\n${ev('b')}\n\n`)]).text).toBe('a');
+    expect(run([bytes(`${ev('a')}\n\n[DONE]\n\n`), bytes(`${ev('b')}\n\n`)])).toEqual({ text: 'a', done: true, steps: 1 });
     expect(run([bytes(`${ev('a')}\n\n{"choices": [\n\n${ev('c')}\n\n`)])).toMatchObject({ text: 'ac', done: false });
   });
 
-  it('adds nothing for events without choices, delta or content', () => {
-    const odd = ['{}', '{"choices":[]}', '{"choices":[{}]}', '{"choices":[{"delta":{"content":null}}]}', ev('x')].join('\n\n');
+  it('adds nothing for events without choices, delta or content, nor for JSON that is not an object', () => {
+    const odd = ['{}', '{"choices":[]}', '{"choices":[{}]}', '{"choices":[{"delta":{"content":null}}]}', 'null', '0', '"text"', '[1]', ev('x')].join('\n\n');
     expect(run([bytes(`${odd}\n\n[DONE]`)])).toMatchObject({ text: 'x', done: true });
+  });
+
+  it.each([
+    ['numbers and booleans as text', `{"choices":[{"delta":{"content":5}}]}\n\n{"choices":[{"delta":{"content":true}}]}\n\n[DONE]`, '5true', true],
+    ['"[DONE]" with white space around it', `${ev('a')}\n\n  [DONE] \n\n${ev('b')}`, 'a', true],
+    ['"[DONE]" after a stray line feed', `${ev('a')}\n\n\n[DONE]`, 'a', true],
+    ['a piece with white space around its JSON', ` ${ev('a')}\t\n\n[DONE]`, 'a', true],
+  ])('reads %s', (_name, body, text, done) => {
+    expect(run([bytes(body)])).toMatchObject({ text, done });
   });
 });
 

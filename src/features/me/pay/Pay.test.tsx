@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
@@ -6,6 +6,8 @@ import { completeDemoOrder } from '../../../dev/api/wallet';
 import { sharedWorld } from '../../../dev/api/shared';
 import { wallet } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { server } from '../../../test/server';
+import { navigatorKey } from '../../../navigation/navigator';
 import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { PAY_ORDER_TIMING } from '../../../components/actions/payment';
 import { hanging } from '../../../test/failures';
@@ -195,5 +197,173 @@ describe('the payment page', () => {
     await new Promise((r) => setTimeout(r, 2000));
     await user.click(confirm());
     await waitFor(() => expect(fieldsOf(seen, endpoint)).toHaveLength(2));
+  }, 15_000);
+});
+
+describe('the payment page at the pace of a phone', () => {
+  // The real waits: the check 1.5 s after the return, the Alipay toast 1.5 s before the close.
+  beforeEach(() => Object.assign(PAY_TIMING, saved));
+
+  /** Holds every reply of an endpoint until `release`; the demo server answers it then. */
+  function holdReplies(path: string) {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${config.BASE_URL}${path}`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    return release;
+  }
+  const throttleOver = () => new Promise((r) => setTimeout(r, 2100));
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+  ])('a daily limit of %j: the dialog shown %s', async (limit, shown) => {
+    useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'ok', res: { limit } })));
+    const pay = payFakes();
+    const { user } = await startSignedIn();
+    await openPay();
+    if (shown) {
+      expect(await screen.findByText(/超过100元的安全阀值/)).toBeInTheDocument();
+      return;
+    }
+    // The limit reply comes long before WeChat has the order.
+    await user.click(confirm());
+    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    expect(screen.queryByText(/超过100元的安全阀值/)).toBeNull();
+  });
+
+  it('the daily-limit dialog stays for a tap beside it', async () => {
+    useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'ok', res: { limit: 1 } })));
+    payFakes();
+    await startSignedIn();
+    await openPay();
+    await screen.findByText(/超过100元的安全阀值/);
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByText(/超过100元的安全阀值/)).toBeInTheDocument();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('a limit reply that comes after the page has closed shows nothing', async () => {
+    useHandlers(http.post(`${config.BASE_URL}admin_user.php`, () => HttpResponse.json({ state: 'ok', res: { limit: 1 } })));
+    const release = holdReplies('admin_user.php');
+    payFakes();
+    const seen = recordRequests();
+    await startSignedIn();
+    const { closed } = await openPay();
+    await waitFor(() => expect(fieldsOf(seen, 'admin_user.php')).toHaveLength(1));
+    fireEvent.click(within(topPage()).getByLabelText('返回'));
+    await closed;
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText(/超过100元的安全阀值/)).toBeNull();
+  });
+
+  it('a confirm after the tap throttle, while WeChat still has the order, places nothing', async () => {
+    const { pay, user, seen } = await startWeChatPayment();
+    await throttleOver();
+    await user.click(confirm());
+    await pay.awayAndBack();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(1);
+    expect(payCalls(pay)).toHaveLength(1);
+  }, 15_000);
+
+  it('the order is checked 1.5 s after the user comes back, not after they leave: paid meanwhile, the page closes', async () => {
+    const { pay, seen, closed } = await startWeChatPayment();
+    act(() => pay.lifecycle.emit('paused'));
+    // Paying in WeChat takes longer than the check's wait.
+    await new Promise((r) => setTimeout(r, 2000));
+    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    const back = Date.now();
+    act(() => pay.lifecycle.emit('resumed'));
+    await closed;
+    // The check waits 1.5 s; a paid WeChat order then closes the page at once.
+    expect(Date.now() - back).toBeGreaterThanOrEqual(1450);
+    expect(Date.now() - back).toBeLessThan(2900);
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid: sharedWorld.orders[0].pid }]);
+    expect(stackDepth()).toBe(1);
+  }, 15_000);
+
+  it('a return before the order reply has come is counted: the order is checked once it is placed', async () => {
+    const pay = payFakes();
+    const { user } = await startSignedIn();
+    const seen = recordRequests();
+    const release = holdReplies('WeChatPay/app_pay.php');
+    const { closed } = await openPay();
+    await user.click(confirm());
+    await waitFor(() => expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(1));
+    await pay.awayAndBack();
+    release();
+    await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
+    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    await closed;
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
+  }, 15_000);
+
+  it('a late check of an order that a new one replaced closes nothing', async () => {
+    const { pay, user, seen } = await startWeChatPayment();
+    const release = holdReplies('app_pay_refresh.php');
+    await pay.awayAndBack();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await throttleOver();
+    await user.click(confirm());
+    await waitFor(() => expect(payCalls(pay)).toHaveLength(2));
+    // The first order was paid after all; its check's answer comes while WeChat has the second.
+    const [first, second] = sharedWorld.orders;
+    completeDemoOrder({ pid: first.pid });
+    release();
+    await pay.awayAndBack();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(2), { timeout: 4000 });
+    expect(fieldsOf(seen, 'app_pay_refresh.php')[1]).toEqual({ uid: '7', pid: second.pid });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(stackDepth()).toBe(2);
+  }, 20_000);
+
+  it('after a cancelled payment a second return checks nothing more', async () => {
+    const { pay, user, seen } = await startWeChatPayment();
+    await pay.awayAndBack();
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await pay.awayAndBack();
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);
+    await user.click(confirm());
+    await waitFor(() => expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(2));
+    expect(stackDepth()).toBe(2);
+  }, 15_000);
+
+  it.each([
+    ['its back button', () => fireEvent.click(within(topPage()).getByLabelText('返回'))],
+    ['the system back', () => act(() => void navigatorKey.current!.pop())],
+  ])('closed by %s while the check waits, the page sends no check', async (_how, close) => {
+    const { pay, seen, closed } = await startWeChatPayment();
+    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    await pay.awayAndBack();
+    close();
+    await closed;
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+  }, 15_000);
+
+  it('Alipay paid: the success toast stays 1.5 s before the page closes', async () => {
+    const pay = payFakes();
+    const { user, toast } = await startSignedIn();
+    const { closed } = await openPay();
+    choose('支付宝');
+    await user.click(confirm());
+    await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
+    pay.alipay.emit({ resultStatus: '9000' });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('支付宝支付成功'));
+    const shown = Date.now();
+    expect(stackDepth()).toBe(2);
+    await closed;
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(1400);
   }, 15_000);
 });
