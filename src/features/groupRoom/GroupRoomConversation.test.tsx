@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readHistoryPage } from '../../components/chatStore/messages';
 import { groupWorld } from '../../dev/api/world';
-import { apiPost } from '../../dev/api/util';
+import { HttpResponse } from 'msw';
+import { apiPost, llmPost } from '../../dev/api/util';
 import type { DemoGroupMessage } from '../../dev/api/world/groups';
 import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import {
@@ -26,6 +27,8 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 let sockets: FakeRoomSockets;
 beforeEach(async () => {
   sockets = await groupRoomDevice();
+  // The demo's idols vary their answers from turn to turn; these tests follow one fixed answer.
+  useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 1, content: IDOL_ANSWER, token_num: IDOL_ANSWER.length })));
 });
 afterEach(() => resetRoomSockets());
 
@@ -45,7 +48,12 @@ const count = (line: string) => transcript().filter((l) => l === line).length;
 
 describe('the group room conversation', () => {
   it('draws history on its sides without withdrawn messages, pulls the older page above once, and draws it again from the table on the next visit', async () => {
-    // Twenty older messages before the five of the demo world; the user's own among them.
+    // Twenty older messages before the room's newest five, in place of the world's own earlier
+    // days (which use the same ids); the join notice stays just before the five.
+    const earlier = groupWorld.messages.filter((m) => m.rid === '2001' && Number(m.mid) < 500);
+    const notice = earlier.find((m) => Number(m.mid) === 400)!;
+    for (const m of earlier) groupWorld.messages.splice(groupWorld.messages.indexOf(m), 1);
+    groupWorld.messages.push({ ...notice, mid: 501 });
     groupWorld.messages.push(
       older(401, LIN, '最早的一句', { addtime: '2026-01-01 09:00' }),
       older(402, ME, '@安娜 我先问', { answer: '你先说', type: '3', answer_name: '安娜', answer_pic: '/demo/anna.svg' }),
