@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRoute, signInReturning } from './helpers';
+import { finger } from './touch';
 
 /**
  * A server with more rows than the demo world: the first reply of `endpoint` comes back with the
@@ -78,12 +79,8 @@ test.describe('long lists', () => {
 
     const far = '[data-rid="900300"]';
     await dragUntilInView(page, far);
-    // A finger held on it, as the Chats tab's own test holds one.
-    const box = (await page.locator(far).boundingBox())!;
-    const at = { clientX: box.x + 60, clientY: box.y + 20, pointerType: 'touch', isPrimary: true, bubbles: true };
-    await page.locator(far).dispatchEvent('pointerdown', at);
-    await page.waitForTimeout(700);
-    await page.locator(far).dispatchEvent('pointerup', at);
+    // A finger held on it, lifted as a phone lifts it (the lift's own click included).
+    await finger(page).hold(page.locator(far));
     await expect(page.getByRole('menuitem', { name: '销毁对话' })).toBeVisible();
     await page.getByRole('menu').locator('..').tap({ position: { x: 10, y: 10 } });
     await expect(page.getByRole('menuitem', { name: '销毁对话' })).toHaveCount(0);

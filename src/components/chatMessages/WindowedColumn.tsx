@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
-import { WindowedList } from '../windowedList/WindowedList';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './ChatMessages.module.css';
 
 /** Above this many rows only the rows near the screen are drawn. */
 export const WINDOW_THRESHOLD = 300;
+
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
 
 interface Props<T> {
   items: T[];
@@ -13,19 +21,57 @@ interface Props<T> {
 }
 
 /** The column of rows: drawn whole while short, windowed against the room's scroller when long. */
-export function MessageColumn<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
+export function MessageColumn<T>(props: Props<T>) {
+  if (props.items.length <= WINDOW_THRESHOLD) {
+    return (
+      <div className={styles.column} data-testid="msg-column">
+        {props.items.map((it) => (
+          <div key={props.itemKey(it)} className={styles.rowGap}>
+            {props.renderItem(it)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return <Windowed {...props} />;
+}
+
+function Windowed<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const s = getScrollElement?.() ?? scrollingAncestor(ref.current);
+    setScroller(s);
+    if (s && ref.current) {
+      const top = ref.current.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+      setMargin(Math.max(0, Math.round(top)));
+    }
+  }, [getScrollElement]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 72,
+    overscan: 8,
+    scrollMargin: margin,
+    getItemKey: (i) => itemKey(items[i]),
+  });
+
   return (
-    <WindowedList
-      items={items}
-      itemKey={itemKey}
-      renderItem={renderItem}
-      getScrollElement={getScrollElement}
-      estimateSize={72}
-      overscan={8}
-      threshold={WINDOW_THRESHOLD}
-      className={styles.column}
-      rowClassName={styles.rowGap}
-      testId="msg-column"
-    />
+    <div ref={ref} className={styles.column} data-testid="msg-column" data-windowed="true" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          className={styles.rowGap}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - margin}px)` }}
+        >
+          {renderItem(items[v.index])}
+        </div>
+      ))}
+    </div>
   );
 }
