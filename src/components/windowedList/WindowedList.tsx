@@ -49,8 +49,6 @@ export interface WindowedListProps<T> {
    * next page here (by its own end rules), as it would when scrolled to its end.
    */
   onShort?: (scroller: HTMLElement) => void;
-  threshold?: number;
-  overscan?: number;
   as?: 'div' | 'ul' | 'ol';
   className?: string;
   rowClassName?: string;
@@ -87,11 +85,11 @@ type Shared<T> = WindowedListProps<T> & {
  * the whole list, so its end (where the next page is asked for) is where the whole list's was.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, getScrollElement, onShort, threshold = WINDOW_THRESHOLD } = props;
+  const { items, getScrollElement, onShort } = props;
   const [el, setEl] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const jump = useRef<((index: number) => void) | null>(null);
-  const windowed = items.length > threshold;
+  const windowed = items.length > WINDOW_THRESHOLD;
 
   useLayoutEffect(() => {
     if (el) setScroller(getScrollElement?.() ?? scrollingAncestor(el));
@@ -147,7 +145,8 @@ function WholeRows<T>(props: Shared<T>) {
  * React draws again only when rows come into or leave the window.
  */
 function WindowedRows<T>(props: Shared<T>) {
-  const { items, itemKey, renderItem, estimateSize, scroller, overscan = 3 } = props;
+  const { items, itemKey, renderItem, estimateSize, scroller } = props;
+  const overscan = 3;
   const ref = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   // The host's CSS gap between rows and padding around them, kept when the rows are placed by hand.
