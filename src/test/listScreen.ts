@@ -7,7 +7,8 @@ afterEach(() => {
 
 /**
  * jsdom lays nothing out: this gives the scroller named by `scrollerTestId` a phone screen's
- * height, a content height of its rows (`rowSelector`) at `rowHeight` each, and its
+ * height, a content height of its rows (`rowSelector`) at `rowHeight` each (of a windowed list,
+ * the height of all its rows), and its
  * scrolling overflow, until the test ends.
  */
 export function phoneScreen(scrollerTestId: string, rowSelector: string, rowHeight: number, screenHeight = 844): void {
@@ -24,7 +25,10 @@ export function phoneScreen(scrollerTestId: string, rowSelector: string, rowHeig
     scrollHeight: {
       configurable: true,
       get(this: HTMLElement) {
-        return mine(this) ? this.querySelectorAll(rowSelector).length * rowHeight : 0;
+        if (!mine(this)) return 0;
+        // A windowed list holds only some of its rows, in a box as tall as all of them.
+        const windowed = this.querySelector<HTMLElement>('[data-windowed]');
+        return windowed ? parseFloat(windowed.style.height) || 0 : this.querySelectorAll(rowSelector).length * rowHeight;
       },
     },
   });

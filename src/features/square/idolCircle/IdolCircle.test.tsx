@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { apiPost } from '../../../dev/api/util';
+import { apiPost, formOf } from '../../../dev/api/util';
 import { squarePostsOfIdol } from '../../../dev/api/world';
+import { tap } from '../../../test/finger';
+import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -146,5 +148,58 @@ describe('the idol circle', () => {
     const depth = stackDepth();
     await user.click(page().getAllByRole('button', { name: '返回' })[0]);
     await waitFor(() => expect(stackDepth()).toBe(depth - 1));
+  });
+
+  describe('at hundreds of posts', () => {
+    /** A circle whose first page holds `first` posts, each later page ten, ids counting from 1. */
+    const manyPosts = (first: number) =>
+      apiPost('square_list_idou.php', async ({ request }) => {
+        const pn = Number((await formOf(request)).get('pn'));
+        const [from, n] = pn === 0 ? [0, first] : [first + pn - 10, 10];
+        const res = Array.from({ length: n }, (_, i) => ({ id: String(from + i + 1), title: `帖子 ${from + i + 1}`, photos: [], comment_sum: 0 }));
+        return HttpResponse.json({ state: 'ok', total: String(n), res });
+      });
+    const grid = () => page().getByTestId('circle-grid');
+
+    it('draws only the rows near the screen; its end asks for the next page once, and a tile far down opens its post', async () => {
+      longListScreen('circle-grid', '[data-testid="circle-tile"]', 140);
+      useHandlers(manyPosts(300));
+      const { seen, nav } = await openCircle(1);
+      await waitFor(() => expect(grid().querySelector('[data-windowed]')).not.toBeNull());
+      // 150 rows of two tiles: a few screens of them are drawn.
+      expect(drawnRows(grid())).toBeLessThan(20);
+      expect(tiles().length).toBeLessThan(40);
+
+      flickToEnd(grid());
+      flickToEnd(grid());
+      await waitFor(() => expect(pages(seen)).toEqual(['0', '10']));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(pages(seen)).toEqual(['0', '10']);
+      // The page came in below the three hundred: row 150 holds posts 301 and 302.
+      scrollTo(grid(), 148 * 275);
+      await waitFor(() => expect(page().getByText('帖子 302')).toBeInTheDocument());
+
+      // Row 120 holds posts 241 and 242.
+      scrollTo(grid(), 120 * 275);
+      const far = await waitFor(() => tiles().find((t) => t.dataset.id === '242')!);
+      const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
+      tap(far);
+      expect(push).toHaveBeenCalledWith('/dynamicDetail', '242');
+      expect(tiles().length).toBeLessThan(40);
+    });
+
+    it.each([
+      // Ten tiles of 60 px leave room on an 844 px screen; twenty fill it.
+      ['pages on while the tiles leave room below them, until they fill the screen', 10, ['0', '10']],
+      ['stops at a page that is not whole', 3, ['0']],
+    ])('%s', async (_what, first, asked) => {
+      longListScreen('circle-grid', '[data-testid="circle-tile"]', 60);
+      useHandlers(manyPosts(first));
+      const { seen, toast } = await openCircle(1);
+      await waitFor(() => expect(pages(seen)).toEqual(asked));
+      await new Promise((r) => setTimeout(r, 200));
+      expect(pages(seen)).toEqual(asked);
+      expect(toast).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,10 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, MessageOutline, PictureOutline, UploadOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { asList, str, type JsonMap } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { IdolCircleState, sexOf } from './IdolCircleState';
@@ -42,6 +44,33 @@ function Header({ s }: { s: S }) {
   );
 }
 
+/** A row of tiles' height before it is measured: a 176 × 265 tile on a phone, and the gap below. */
+const TILE_ROW_HEIGHT = 275;
+
+/** Tiles per row before the grid has been laid out: two on a phone. */
+const PHONE_COLUMNS = 2;
+
+/**
+ * How many tiles the grid's CSS puts in a row, read from a laid-out row: the rows are windowed
+ * one row of tiles at a time, so each must hold exactly what the grid's columns take.
+ */
+function useGridColumns(grid: HTMLElement | null, hasTiles: boolean): number {
+  const [columns, setColumns] = useState(PHONE_COLUMNS);
+  useEffect(() => {
+    if (!grid || typeof ResizeObserver === 'undefined') return;
+    const read = () => {
+      const row = grid.querySelector<HTMLElement>('[data-tile-row]');
+      const tracks = row ? getComputedStyle(row).gridTemplateColumns.split(' ').filter((t) => t.endsWith('px')).length : 0;
+      if (tracks > 0) setColumns(tracks);
+    };
+    read();
+    const ro = new ResizeObserver(read);
+    ro.observe(grid);
+    return () => ro.disconnect();
+  }, [grid, hasTiles]);
+  return columns;
+}
+
 function Tile({ s, post }: { s: S; post: JsonMap }) {
   const l = useL10n();
   const pic = str(asList(post.photos)[0]);
@@ -72,6 +101,10 @@ export function IdolCircle(props: PageProps) {
   const nav = useNavigator();
   const l = useL10n();
   const s = useScreenState((w) => new IdolCircleState(w), { ...props, nav });
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const columns = useGridColumns(grid, s.posts.length > 0);
+  const rows = useMemo(() => Array.from({ length: Math.ceil(s.posts.length / columns) }, (_, i) => s.posts.slice(i * columns, (i + 1) * columns)), [s.posts, columns]);
+  const scroller = useCallback(() => grid, [grid]);
   return (
     <div className={styles.page}>
       <NavBar
@@ -87,12 +120,22 @@ export function IdolCircle(props: PageProps) {
         <h1 className={styles.barTitle}>{pick(T.title, l)}</h1>
       </NavBar>
       <Header s={s} />
-      <div className={styles.grid} data-testid="circle-grid" onScroll={(e) => s.onScroll(e.currentTarget)}>
-        <ul className={styles.tiles}>
-          {s.posts.map((p, i) => (
-            <Tile key={`${i}-${str(p.id)}`} s={s} post={p} />
-          ))}
-        </ul>
+      <div ref={setGrid} className={styles.grid} data-testid="circle-grid" onScroll={(e) => s.onScroll(e.currentTarget)}>
+        <WindowedList
+          className={styles.tileRows}
+          items={rows}
+          itemKey={(row, i) => `${i}-${row.map((p) => str(p.id)).join(',')}`}
+          estimateSize={TILE_ROW_HEIGHT}
+          getScrollElement={scroller}
+          onShort={() => s.fillScreen()}
+          renderItem={(row) => (
+            <ul className={styles.tiles} data-tile-row>
+              {row.map((p, i) => (
+                <Tile key={`${i}-${str(p.id)}`} s={s} post={p} />
+              ))}
+            </ul>
+          )}
+        />
       </div>
       <div className={styles.chatBar}>
         <button type="button" className={styles.chat} onClick={() => void s.chat()}>

@@ -30,6 +30,8 @@ export class IdolCircleState extends ScreenState<IdolCircleWidget> {
   posts: JsonMap[] = [];
   /** The page being asked for: while it runs, reaching the end again asks for nothing. */
   private loading: Promise<void> | null = null;
+  /** The last page came whole, so another may follow. */
+  private lastPageFull = false;
 
   /** The bare idol id the page was opened with, sent unchanged. */
   get idolId(): unknown {
@@ -67,14 +69,17 @@ export class IdolCircleState extends ScreenState<IdolCircleWidget> {
 
   /** One page at a time: a request for the next page is never sent while one is running. */
   fetchCirclePosts(): Promise<void> {
-    this.loading ??= this.loadPage().finally(() => (this.loading = null));
+    this.loading ??= this.loadPage();
     return this.loading;
   }
 
   private async loadPage(): Promise<void> {
     const reply = await this.post('square_list_idou.php', { uid: this.uid, aitype: str(this.idolId), more: '1', pn: this.pn });
+    // Free before the tiles are drawn, so that tiles short of the screen can ask for the next page.
+    this.loading = null;
     if (!this.mounted || !isOk(reply)) return;
     const m = asMap(reply)!;
+    this.lastPageFull = str(m.total) !== '0' && asList(m.res).length >= PAGE_STEP;
     if (str(m.total) === '0') {
       Toast.showToast(pick(T.noMore));
       return;
@@ -91,6 +96,11 @@ export class IdolCircleState extends ScreenState<IdolCircleWidget> {
 
   onScroll(el: ScrollPosition): void {
     if (atScrollEnd(el)) void this.fetchCirclePosts();
+  }
+
+  /** The tiles do not fill the grid: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    if (this.lastPageFull && !this.loading) void this.fetchCirclePosts();
   }
 
   openPost(post: JsonMap): void {

@@ -1,0 +1,46 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { phoneScreen } from './listScreen';
+
+const restore: (() => void)[] = [];
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+/**
+ * `phoneScreen` for a list that windows: jsdom places every element at the top of the page, so
+ * here a windowed list also moves up as its scroller scrolls, as it does on a phone. Without
+ * that, the list would take the scroll position of the moment it grew for its own place.
+ */
+export function longListScreen(scrollerTestId: string, rowSelector: string, rowHeight: number, screenHeight = 844): void {
+  phoneScreen(scrollerTestId, rowSelector, rowHeight, screenHeight);
+  const proto = HTMLElement.prototype;
+  const rect = proto.getBoundingClientRect;
+  proto.getBoundingClientRect = function (this: HTMLElement) {
+    const box = rect.call(this);
+    const scroller = this.dataset.windowed ? this.closest<HTMLElement>(`[data-testid="${scrollerTestId}"]`) : null;
+    return scroller ? new DOMRect(box.x, box.y - scroller.scrollTop, box.width, box.height) : box;
+  };
+  restore.push(() => (proto.getBoundingClientRect = rect));
+}
+
+/**
+ * Scrolls a list's scroller in jsdom, where a windowed list sizes each row at its estimate:
+ * the list then draws the rows around the new position, and the page's scroll listener runs.
+ */
+export function scrollTo(scroller: HTMLElement, top: number): void {
+  act(() => {
+    scroller.scrollTop = Math.max(0, Math.min(top, scroller.scrollHeight - scroller.clientHeight));
+    fireEvent.scroll(scroller);
+  });
+}
+
+/** To the very end of the scroller, as a finger's flick there would. */
+export function scrollToEnd(scroller: HTMLElement): void {
+  scrollTo(scroller, scroller.scrollHeight - scroller.clientHeight);
+}
+
+/** How many rows a windowed list has in the document. */
+export function drawnRows(scroller: HTMLElement): number {
+  return scroller.querySelectorAll('[data-windowed] > [data-index]').length;
+}
