@@ -6,6 +6,8 @@ import { navigatorKey } from '../../../navigation/navigator';
 import { homeMedia, PEOPLE, say } from '../../../dev/api/world';
 import { currentLanguage } from '../../../l10n';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
+import { tap } from '../../../test/finger';
+import { drawnRows, longListScreen, scrollTo, scrollToEnd } from '../../../test/longList';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
@@ -363,6 +365,38 @@ describe('the song list and history sheet', () => {
 });
 
 describe('the comments sheet', () => {
+  it('at 400 threads draws only those near the screen; its end asks for nothing more, and a thread far down is answered', async () => {
+    longListScreen('comments-scroll', '[data-testid^="comment-"]', 130);
+    const threads = Array.from({ length: 400 }, (_, i) => ({
+      id: String(20000 + i),
+      uid: String(5000 + i),
+      name: `听众${i}`,
+      text: `第${i}条评论`,
+      time: '2026-12-20 22:14',
+      comment: [{ uid: String(8000 + i), name: `回声${i}`, text: '同感', time: '2026-12-21 08:30', guid: null }],
+    }));
+    useHandlers(http.post(api('common_list_music.php'), () => HttpResponse.json(threads)));
+    const seen = recordRequests();
+    await openPlayer({ id: '601', album_id: '', type_id: '' });
+    tap(player().getByTestId('comment-badge'));
+    const scroller = await screen.findByTestId('comments-scroll');
+    await waitFor(() => expect(scroller.querySelector('[data-windowed]')).not.toBeNull());
+    expect(drawnRows(scroller)).toBeLessThan(30);
+
+    scrollToEnd(scroller);
+    await waitFor(() => expect(within(scroller).getByText('第399条评论')).toBeInTheDocument());
+    scrollToEnd(scroller);
+    expect(fieldsOf(seen, 'common_list_music.php')).toHaveLength(1);
+
+    scrollTo(scroller, 300 * 130);
+    const far = within(await within(scroller).findByTestId('comment-20300'));
+    tap(far.getByText('回声300').closest('button')!);
+    const input = within(screen.getByTestId('comments-sheet')).getByRole('textbox');
+    expect(input).toHaveAttribute('placeholder', '回复 回声300');
+    expect(input).toHaveFocus();
+    expect(drawnRows(scroller)).toBeLessThan(30);
+  });
+
   it('shows placeholders before the first list, then an empty body for a song without comments', async () => {
     const list = gate();
     useHandlers(

@@ -2,8 +2,9 @@ import { Button, Popup, TextArea } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Toast } from '../../../components/overlays/Toast';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
-import { commentTime, type GalleryComment, type GalleryReply } from './galleryComments';
+import { commentTime, type GalleryComment, type GalleryComments, type GalleryReply } from './galleryComments';
 import type { GalleryViewerState } from './GalleryViewerState';
 import { LOOK_TEXTS as T } from './texts';
 import styles from './GalleryViewer.module.css';
@@ -63,6 +64,39 @@ function ReplyInput({ s }: { s: GalleryViewerState }) {
   );
 }
 
+/** A comment's height before it is measured: its writer, text, line of time and a reply. */
+const COMMENT_HEIGHT = 150;
+
+function Comment({ s, sheet, c }: { s: GalleryViewerState; sheet: GalleryComments; c: GalleryComment }) {
+  return (
+    <div className={styles.comment} data-testid="gallery-comment">
+      <div className={styles.cHead}>
+        <Writer s={s} who={c} big />
+      </div>
+      <p className={styles.cText}>{c.text}</p>
+      <Meta s={s} who={c} onReply={() => sheet.reply(c)} />
+      {c.replies.length > 0 && (
+        <ul className={styles.replies}>
+          {c.replies.map((r, k) => (
+            <li key={`${r.id}-${k}`} className={styles.replyItem} data-testid="gallery-reply">
+              <div className={styles.cHead}>
+                <Writer s={s} who={r} big={false} />
+                {r.gname && (
+                  <span className={styles.gname}>
+                    <RightOutline /> {r.gname}
+                  </span>
+                )}
+              </div>
+              <p className={styles.cText}>{r.text}</p>
+              <Meta s={s} who={r} onReply={() => sheet.reply(c, r)} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
 /** The comments under an idol's gallery, with their replies and a field for a new comment. */
 export function CommentSheet({ s }: { s: GalleryViewerState }) {
   const l = useL10n();
@@ -86,36 +120,20 @@ export function CommentSheet({ s }: { s: GalleryViewerState }) {
               <CloseOutline />
             </button>
           </div>
-          <ul className={styles.comments}>
-            {sheet.comments.length === 0 && <li className={styles.noComments}>-- {t(T.noComments)} --</li>}
-            {sheet.comments.map((c, i) => (
-              <li key={`${c.id}-${i}`} className={styles.comment} data-testid="gallery-comment">
-                <div className={styles.cHead}>
-                  <Writer s={s} who={c} big />
-                </div>
-                <p className={styles.cText}>{c.text}</p>
-                <Meta s={s} who={c} onReply={() => sheet.reply(c)} />
-                {c.replies.length > 0 && (
-                  <ul className={styles.replies}>
-                    {c.replies.map((r, k) => (
-                      <li key={`${r.id}-${k}`} className={styles.replyItem} data-testid="gallery-reply">
-                        <div className={styles.cHead}>
-                          <Writer s={s} who={r} big={false} />
-                          {r.gname && (
-                            <span className={styles.gname}>
-                              <RightOutline /> {r.gname}
-                            </span>
-                          )}
-                        </div>
-                        <p className={styles.cText}>{r.text}</p>
-                        <Meta s={s} who={r} onReply={() => sheet.reply(c, r)} />
-                      </li>
-                    ))}
-                  </ul>
-                )}
-              </li>
-            ))}
-          </ul>
+          <div className={styles.comments} data-testid="gallery-comments">
+            {sheet.comments.length === 0 ? (
+              <p className={styles.noComments}>-- {t(T.noComments)} --</p>
+            ) : (
+              <WindowedList
+                as="ul"
+                className={styles.commentRows}
+                items={sheet.comments}
+                itemKey={(c, i) => `${c.id}-${i}`}
+                estimateSize={COMMENT_HEIGHT}
+                renderItem={(c) => <Comment s={s} sheet={sheet} c={c} />}
+              />
+            )}
+          </div>
           <div className={styles.inputRow}>
             <input className={styles.commentInput} value={sheet.field} onChange={(e) => sheet.setField(e.target.value)} placeholder={t(T.hint)} aria-label={t(T.hint)} />
             <Button size="small" color="primary" className={sheet.field === '' ? styles.faded : undefined} onClick={() => sheet.send()}>

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { galleryWorld } from '../../../dev/api/world';
 import { tap } from '../../../test/finger';
+import { drawnRows, longListScreen, scrollTo, scrollToEnd } from '../../../test/longList';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
@@ -137,6 +138,28 @@ describe('the gallery idol grid', () => {
 });
 
 describe('the gallery comment sheet', () => {
+  it('at 300 comments draws only those near the screen; its end asks for nothing more, and a comment far down is answered', async () => {
+    longListScreen('gallery-comments', '[data-testid="gallery-comment"]', 150);
+    const comments = Array.from({ length: 300 }, (_, i) => ({ id: String(70000 + i), uid: String(5000 + i), name: `看客${i}`, head: '', text: `第${i}条`, time: '2026-12-20 10:00:00', comment: [] }));
+    useHandlers(apiPost('common_list_pic.php', () => HttpResponse.json(comments)));
+    const { seen } = await openViewer();
+    tap(screen.getByRole('button', { name: '评论' }));
+    const scroller = await screen.findByTestId('gallery-comments');
+    await waitFor(() => expect(scroller.querySelector('[data-windowed]')).not.toBeNull());
+    expect(drawnRows(scroller)).toBeLessThan(30);
+
+    scrollToEnd(scroller);
+    await waitFor(() => expect(within(scroller).getByText('第299条')).toBeInTheDocument());
+    scrollToEnd(scroller);
+    expect(fieldsOf(seen, 'common_list_pic.php')).toHaveLength(1);
+
+    scrollTo(scroller, 250 * 150);
+    const far = (await within(scroller).findByText('第250条')).closest<HTMLElement>('[data-testid="gallery-comment"]')!;
+    tap(within(far).getByRole('button', { name: '回复' }));
+    expect(await screen.findByPlaceholderText('回复 看客250:')).toBeInTheDocument();
+    expect(drawnRows(scroller)).toBeLessThan(30);
+  });
+
   it('lists comments with their replies newest reply first, and posts a comment at the top', async () => {
     const { user, seen } = await openViewer();
     expect(screen.getByTestId('comment-count')).toHaveTextContent('5');

@@ -1,16 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Popup, Skeleton } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
+import { WindowedList } from '../../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../../l10n';
 import type { SongComment } from '../musicApi';
 import type { MusicPlayerState } from '../MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from '../texts';
 import styles from '../MusicPlayer.module.css';
 
+/** A thread's height before it is measured: a comment and a reply. */
+const THREAD_HEIGHT = 130;
+
 function Thread({ s, c }: { s: MusicPlayerState; c: SongComment }) {
   const l = useL10n();
   return (
-    <li className={styles.thread} data-testid={`comment-${c.id}`}>
+    <div className={styles.thread} data-testid={`comment-${c.id}`}>
       <img className={styles.avatar} src={c.head || undefined} alt="" />
       <div className={styles.threadMain}>
         <div className={styles.cName}>{c.name}</div>
@@ -42,7 +46,7 @@ function Thread({ s, c }: { s: MusicPlayerState; c: SongComment }) {
           </ul>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -80,7 +84,7 @@ export function CommentsSheet({ s }: { s: MusicPlayerState }) {
             <CloseOutline />
           </button>
         </div>
-        <div className={styles.sheetScroll}>
+        <div className={styles.sheetScroll} data-testid="comments-scroll">
           {s.comments === null ? (
             <div data-testid="comments-loading">
               {[0, 1, 2].map((i) => (
@@ -88,11 +92,7 @@ export function CommentsSheet({ s }: { s: MusicPlayerState }) {
               ))}
             </div>
           ) : (
-            <ul className={styles.threads}>
-              {s.comments.map((c) => (
-                <Thread key={c.id} s={s} c={c} />
-              ))}
-            </ul>
+            <WindowedList as="ul" className={styles.threads} items={s.comments} itemKey={(c) => c.id} estimateSize={THREAD_HEIGHT} renderItem={(c) => <Thread s={s} c={c} />} />
           )}
         </div>
         <form
