@@ -2,8 +2,9 @@ import { TeamOutline } from 'antd-mobile-icons';
 import type { Texts3 } from '../../../l10n';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
-import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
+import { ChatPageBar, PageShell } from '../FriendsPageParts';
 import { messageLine, REQUEST_TEXTS, type FriendRequestRecord } from '../friendRequests/friendRequest';
+import { RequestList } from '../friendRequests/RequestList';
 import styles from '../friendRequests/requests.module.css';
 import { AddContactState } from './AddContactState';
 
@@ -41,21 +42,15 @@ export default function AddContact() {
         {list.length === 0 ? (
           <div className={styles.empty}>{pick(REQUEST_TEXTS.noRecords, l)}</div>
         ) : (
-          <div className={styles.list} data-testid="friend-requests">
-            {list.map((r, i) => {
+          <RequestList
+            testId="friend-requests"
+            items={list}
+            look={(r) => {
               const status = hubStatus(r);
-              return (
-                <button type="button" key={`${r.id}-${i}`} className={styles.row} onClick={() => state.open(r)}>
-                  <Avatar src={r.headpic} idol={false} size={48} square />
-                  <span className={styles.rowText}>
-                    <div className={styles.rowName}>{r.name}</div>
-                    <div className={styles.rowLine}>{r.form === '2' ? pick(REQUEST_TEXTS.scan, l) : messageLine(r)}</div>
-                  </span>
-                  {status && <span className={styles.status}>{pick(status, l)}</span>}
-                </button>
-              );
-            })}
-          </div>
+              return { line: r.form === '2' ? pick(REQUEST_TEXTS.scan, l) : messageLine(r), status: status ? pick(status, l) : '' };
+            }}
+            onOpen={(r) => state.open(r)}
+          />
         )}
       </div>
     </PageShell>

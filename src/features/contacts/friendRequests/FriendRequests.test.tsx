@@ -7,6 +7,8 @@ import { Toast } from '../../../components/overlays/Toast';
 import { apiPost, refuse } from '../../../dev/api/util';
 import { contactsOf, friendRequestsOf } from '../../../dev/api/world';
 import { ME, openPage, signIn, SLOW, topRoute } from '../../../test/contactsKit';
+import { tap } from '../../../test/finger';
+import { drawnRows, longListScreen, scrollTo, scrollToEnd } from '../../../test/longList';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import type { FriendRequestRecord } from './friendRequest';
@@ -145,6 +147,28 @@ describe('new friends page', () => {
     useHandlers(apiPost('friend_message_list.php', () => refuse('no')));
     const { list } = await openList();
     within(list).getByText('暂无好友记录');
+  });
+
+  it('at 300 requests draws only those near the screen; its end asks for nothing more, and a request far down opens', async () => {
+    longListScreen('new-friends', 'button', 72);
+    const many = Array.from({ length: 300 }, (_, i) => rec({ id: String(90000 + i), uid: String(6000 + i), name: `申请人${i}`, state: '0' }));
+    useHandlers(apiPost('friend_message_list.php', () => HttpResponse.json({ state: 'ok', res: many })));
+    const seen = recordRequests();
+    const { list } = await openList();
+    await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
+    expect(drawnRows(list)).toBeLessThan(40);
+
+    scrollToEnd(list);
+    await waitFor(() => expect(within(list).getByText('申请人299')).toBeInTheDocument());
+    scrollToEnd(list);
+    expect(fieldsOf(seen, 'friend_message_list.php')).toHaveLength(1);
+
+    scrollTo(list, 250 * 72);
+    await within(list).findByText('申请人250');
+    tap(rowOf(list, '申请人250'));
+    const page = await within(await waitForTop(3)).findByTestId('friend-message', {}, SLOW);
+    expect(within(page).getByText('申请人250')).toBeInTheDocument();
+    expect(drawnRows(list)).toBeLessThan(40);
   });
 
   it('an answer given on the request page shows on its row', async () => {

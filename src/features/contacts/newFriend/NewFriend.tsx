@@ -3,8 +3,9 @@ import { pick, useL10n } from '../../../l10n';
 import { navigatorKey } from '../../../navigation/navigator';
 import { RequestClient } from '../../../components/network/request';
 import { getPreferences } from '../../../platform/preferences';
-import { Avatar, ChatPageBar, PageShell } from '../FriendsPageParts';
+import { ChatPageBar, PageShell } from '../FriendsPageParts';
 import { fetchFriendRequests, isPendingReceived, messageLine, REQUEST_TEXTS, type FriendRequestRecord } from '../friendRequests/friendRequest';
+import { RequestList } from '../friendRequests/RequestList';
 import styles from '../friendRequests/requests.module.css';
 
 /** The new-friends list's status: Chinese in every language. */
@@ -52,21 +53,14 @@ export default function NewFriend() {
     <PageShell>
       <ChatPageBar title="新朋友" />
       <div className={styles.scroll} data-testid="new-friends" aria-busy={!state.loaded}>
-        <div className={styles.list}>
-          {state.list.map((r, i) => {
+        <RequestList
+          items={state.list}
+          look={(r) => {
             const status = newFriendStatus(r);
-            return (
-              <button type="button" key={`${r.id}-${i}`} className={styles.row} onClick={() => void state.open(r)}>
-                <Avatar src={r.headpic} idol={false} size={48} square />
-                <span className={styles.rowText}>
-                  <div className={styles.rowName}>{r.name}</div>
-                  <div className={styles.rowLine}>{messageLine(r)}</div>
-                </span>
-                {status !== '' && <span className={status === '同意' ? styles.agree : styles.status}>{status}</span>}
-              </button>
-            );
-          })}
-        </div>
+            return { line: messageLine(r), status, answer: status === '同意' };
+          }}
+          onOpen={(r) => void state.open(r)}
+        />
         {state.loaded && state.list.length === 0 && <div className={styles.empty}>{pick(REQUEST_TEXTS.noRecords, l)}</div>}
       </div>
     </PageShell>
