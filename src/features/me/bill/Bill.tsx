@@ -5,8 +5,8 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { BillState } from './BillState';
-import { addtimeOf, type LedgerRow } from './ledger';
-import { atEndOf, LedgerLine, MonthCard } from './MonthCard';
+import { addtimeOf } from './ledger';
+import { LedgerLine, LedgerList } from './MonthCard';
 import styles from './Ledger.module.css';
 
 const T = {
@@ -50,26 +50,24 @@ export default function Bill(props: PageProps) {
       <div className={styles.strip}>
         <span className={styles.allLabel}>{t(T.all)}</span>
       </div>
-      <ul className={styles.list} aria-label={t(T.all)} onScroll={(e) => s.onScroll(atEndOf(e.currentTarget))}>
-        {s.groups.map((group: LedgerRow[]) => (
-          <MonthCard
-            key={addtimeOf(group[0]).slice(0, 7)}
-            group={group}
-            languageDB={s.languageDB}
-            figures={`${t(T.spend)} ￥${text(group[0].expenses)}`}
-          >
-            {group.map((row, i) => (
-              <LedgerLine
-                key={`${text(row.playno)}-${i}`}
-                icon={<BillOutline />}
-                title={own(TIERS, row.type)}
-                lines={[addtimeOf(row).slice(0, 16), `${t(T.orderNo)}：${text(row.playno)}`, `${t(T.payIn)}：${own(METHODS, row.form)}`]}
-                amount={text(row.amount)}
-              />
-            ))}
-          </MonthCard>
-        ))}
-      </ul>
+      <LedgerList
+        className={styles.list}
+        label={t(T.all)}
+        groups={s.groups}
+        languageDB={s.languageDB}
+        figures={(group) => `${t(T.spend)} ￥${text(group[0].expenses)}`}
+        row={(row, i) => (
+          <LedgerLine
+            key={`${text(row.playno)}-${i}`}
+            icon={<BillOutline />}
+            title={own(TIERS, row.type)}
+            lines={[addtimeOf(row).slice(0, 16), `${t(T.orderNo)}：${text(row.playno)}`, `${t(T.payIn)}：${own(METHODS, row.form)}`]}
+            amount={text(row.amount)}
+          />
+        )}
+        onEnd={(atEnd) => s.onScroll(atEnd)}
+        onShort={() => s.fillScreen()}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
+import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { EndLoadGate, groupByMonth, monthLabel, type LedgerRow } from './ledger';
 import { pointsAmount } from '../pointsBill/PointsBill';
@@ -177,5 +178,60 @@ describe('the points ledger', () => {
     expect(await screen.findByText('Não há mais dados', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('points-balance')).toHaveTextContent('7.5');
     expect(screen.getByRole('tab', { name: 'Todos' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('a ledger of hundreds of rows', () => {
+  /** Row `n` of a year's ledger, fifty rows a month from December down. */
+  const yearRow = (n: number): LedgerRow => {
+    const month = String(12 - Math.floor(n / 50)).padStart(2, '0');
+    return { title: `记录 ${n}`, playno: `P${n}`, type: '3', form: '1', addtime: `2026-${month}-01 10:00:00`, amount: '1', income: '1', expenses: '1' };
+  };
+  /** The first page holds `first` rows, each later one ten. */
+  const pages = (endpoint: string, first: number) =>
+    http.post(api(endpoint), async ({ request }) => {
+      const pn = Number(new URLSearchParams(await request.text()).get('pn'));
+      const [from, n] = pn === 0 ? [0, first] : [first + pn - 10, 10];
+      return HttpResponse.json({ state: 'ok', res: Array.from({ length: n }, (_, i) => yearRow(from + i)) });
+    });
+  const ledgers = [
+    ['/bill', 'user_order_list.php', (n: number) => `订单号：P${n}`],
+    ['/pointsBill', 'user_integral_list.php', (n: number) => `记录 ${n}`],
+  ] as const;
+
+  it.each(ledgers)('%s at 600 rows draws only the months near the screen, and its end asks for the next page once', async (route, endpoint, shown) => {
+    longListScreen('ledger', 'li', 70);
+    useHandlers(pages(endpoint, 600));
+    const { seen } = await open(route, { totalMoney: 1 });
+    const list = await screen.findByTestId('ledger', {}, { timeout: 5000 });
+    await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
+    expect(drawnRows(list)).toBeLessThan(20);
+    expect(within(list).queryByText(shown(300))).toBeNull();
+
+    flickToEnd(list);
+    flickToEnd(list);
+    await waitFor(() => expect(fieldsOf(seen, endpoint).map((f) => f.pn)).toEqual(['0', '10']));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fieldsOf(seen, endpoint).map((f) => f.pn)).toEqual(['0', '10']);
+
+    // Row 300 opens the seventh month: the pieces of ten rows before it, and the month heads.
+    scrollTo(list, 30 * 780);
+    expect(await within(list).findByText(shown(300))).toBeInTheDocument();
+    expect(within(list).getAllByTestId('month-label').map((e) => e.textContent)).toContain('06月');
+    expect(drawnRows(list)).toBeLessThan(20);
+  });
+
+  it.each([
+    // Ten rows of 70 px leave room on an 844 px screen; twenty fill it.
+    ['pages on while its rows leave room below them, until they fill the screen', 10, ['0', '10']],
+    ['stops at a page that is not whole', 4, ['0']],
+  ])('%s', async (_what, first, asked) => {
+    longListScreen('ledger', 'li', 70);
+    useHandlers(pages('user_order_list.php', first));
+    const { seen } = await open('/bill', undefined);
+    await waitFor(() => expect(fieldsOf(seen, 'user_order_list.php').map((f) => f.pn)).toEqual(asked));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(fieldsOf(seen, 'user_order_list.php').map((f) => f.pn)).toEqual(asked);
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
   });
 });

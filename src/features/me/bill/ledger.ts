@@ -12,6 +12,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 export const NO_MORE: Texts3 = { zh: '没有更多数据了', pt: 'Não há mais dados', en: 'No more data' };
 
+/** Rows a full page holds; the offset `pn` moves by as many. */
+const PAGE_STEP = 10;
+
 /** Rows older than this gap may be asked for again from the end of the list. */
 export const END_LOAD_GAP_MS = 5000;
 
@@ -71,6 +74,10 @@ export abstract class LedgerState<P> extends ScreenState<P> {
   protected readonly request = new RequestClient();
   protected readonly prefs: Promise<Preferences> = getPreferences();
   private readonly gate = new EndLoadGate();
+  /** Pages asked for and not yet answered. */
+  private pending = 0;
+  /** The last page came whole, so another may follow. */
+  private lastPageFull = false;
   /** Bumped whenever the list starts afresh; answers of an earlier list are dropped. */
   protected listVersion = 0;
 
@@ -79,15 +86,20 @@ export abstract class LedgerState<P> extends ScreenState<P> {
 
   async getList(): Promise<void> {
     const version = this.listVersion;
-    const prefs = await this.prefs;
-    this.languageDB = prefs.getString('languageDB') ?? '';
     let reply: unknown;
+    // Free again before the rows are drawn, so that rows short of the screen can ask for the next page.
+    this.pending++;
     try {
+      const prefs = await this.prefs;
+      this.languageDB = prefs.getString('languageDB') ?? '';
       reply = await this.request.post(this.endpoint, { uid: prefs.getString('user_id') ?? '', ...this.fields(prefs), pn: String(this.pn) });
     } catch {
       return;
+    } finally {
+      this.pending--;
     }
     if (version !== this.listVersion || !this.mounted) return;
+    this.lastPageFull = false;
     const m = asMap(reply);
     if (!m || !Array.isArray(m.res)) return;
     const rows = asList(m.res).flatMap((r) => {
@@ -95,13 +107,19 @@ export abstract class LedgerState<P> extends ScreenState<P> {
       return row ? [row] : [];
     });
     if (m.state === 'ok' && rows.length > 0) {
+      this.lastPageFull = rows.length >= PAGE_STEP;
       this.setState(() => {
-        this.pn += 10;
+        this.pn += PAGE_STEP;
         this.groups = groupByMonth(this.groups, rows);
       });
     } else if (rows.length === 0) {
       Toast.showToast(pick(NO_MORE));
     }
+  }
+
+  /** The rows do not fill the screen: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    if (this.lastPageFull && this.pending === 0) void this.getList();
   }
 
   /** The list's scroll listener: acts only at the very end of the list. */
@@ -112,6 +130,7 @@ export abstract class LedgerState<P> extends ScreenState<P> {
 
   protected restart(): void {
     this.listVersion++;
+    this.lastPageFull = false;
     this.setState(() => {
       this.pn = 0;
       this.groups = [];

@@ -5,7 +5,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { addtimeOf, decimalText } from '../bill/ledger';
-import { atEndOf, LedgerLine, MonthCard } from '../bill/MonthCard';
+import { LedgerLine, LedgerList } from '../bill/MonthCard';
 import ledger from '../bill/Ledger.module.css';
 import { PointsBillState, POINT_TABS } from './PointsBillState';
 import styles from './PointsBill.module.css';
@@ -60,25 +60,21 @@ export default function PointsBill(props: PageProps) {
           ))}
         </div>
       </div>
-      <ul className={`${ledger.list} ${ledger.fill}`} aria-label={t(T.title)} onScroll={(e) => s.onScroll(atEndOf(e.currentTarget))}>
-        {s.groups.map((group) => (
-          <MonthCard
-            key={addtimeOf(group[0]).slice(0, 7)}
-            group={group}
-            languageDB={s.languageDB}
-            figures={
-              <>
-                <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>
-                <span>{`${t(T.cost)} ${text(group[0].expenses)}`}</span>
-              </>
-            }
-          >
-            {group.map((row, i) => (
-              <LedgerLine key={i} title={text(row.title)} lines={[addtimeOf(row).slice(0, 16)]} amount={pointsAmount(row.form, row.amount)} />
-            ))}
-          </MonthCard>
-        ))}
-      </ul>
+      <LedgerList
+        className={`${ledger.list} ${ledger.fill}`}
+        label={t(T.title)}
+        groups={s.groups}
+        languageDB={s.languageDB}
+        figures={(group) => (
+          <>
+            <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>
+            <span>{`${t(T.cost)} ${text(group[0].expenses)}`}</span>
+          </>
+        )}
+        row={(row, i) => <LedgerLine key={i} title={text(row.title)} lines={[addtimeOf(row).slice(0, 16)]} amount={pointsAmount(row.form, row.amount)} />}
+        onEnd={(atEnd) => s.onScroll(atEnd)}
+        onShort={() => s.fillScreen()}
+      />
     </div>
   );
 }
