@@ -5,6 +5,7 @@ import { finger } from './touch';
 /**
  * A server with more rows than the demo world: the first reply of `endpoint` comes back with the
  * demo rows repeated to `rows` (ids of their own, from `firstId`); later replies are the demo's.
+ * The rows are the reply's `listField`, or with no `listField` the reply itself.
  * The page counts the requests of that endpoint in `window.__asked`.
  */
 async function manyRows(page: Page, endpoint: string, rows: number, listField: string, idFields: string[], firstId: number) {
@@ -19,13 +20,13 @@ async function manyRows(page: Page, endpoint: string, rows: number, listField: s
         if (!new URL(url, location.href).pathname.endsWith(`/${endpoint}`)) return reply;
         if (w.__asked++ > 0) return reply;
         const body = (await reply.json()) as Record<string, unknown>;
-        const demo = body[listField] as Record<string, unknown>[];
-        body[listField] = Array.from({ length: rows }, (_, i) => {
+        const demo = (listField ? body[listField] : body) as Record<string, unknown>[];
+        const many = Array.from({ length: rows }, (_, i) => {
           const row: Record<string, unknown> = { ...demo[i % demo.length], title: `长列表 ${i}` };
           for (const f of idFields) row[f] = String(firstId + i);
           return row;
         });
-        return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+        return new Response(JSON.stringify(listField ? { ...body, [listField]: many } : many), { status: 200, headers: { 'content-type': 'application/json' } });
       };
     },
     { endpoint, rows, listField, idFields, firstId },
@@ -129,5 +130,49 @@ test.describe('long lists', () => {
     await expect.poll(() => feed.locator('[data-index]').evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index)))), { timeout: 10_000 }).toBeGreaterThan(60);
     await page.waitForTimeout(1000);
     expect(await asked(page)).toBe(2);
+  });
+
+  test('the idol circle at 400 posts: a tile far down opens its post, the grid stays light and stands where it was', async ({ page }) => {
+    await signInReturning(page);
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
+    await manyRows(page, 'square_list_idou.php', 400, 'res', ['id'], 800000);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/idol_square_list', 1);
+    const grid = page.getByTestId('circle-grid');
+    await expect(grid.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+    const drawn = () => grid.getByTestId('circle-tile').count();
+    // Two hundred rows of two tiles: a few screens of them are in the document.
+    expect(await drawn()).toBeLessThan(60);
+
+    const far = '[data-testid="circle-grid"] [data-id="800121"]';
+    await dragUntilInView(page, far);
+    expect(await drawn()).toBeLessThan(60);
+    const top = await scrollTopOf(page, 'circle-grid');
+    await page.locator(far).tap();
+    await expect(grid).toBeHidden({ timeout: 10_000 });
+    await page.goBack();
+    await expect(page.locator(far)).toBeInViewport();
+    expect(await scrollTopOf(page, 'circle-grid')).toBe(top);
+  });
+
+  test('the song comments at 300 threads: a reply far down is answered, and the sheet stays light', async ({ page }) => {
+    await signInReturning(page, { root_type10: 'ok' });
+    await manyRows(page, 'common_list_music.php', 300, '', ['id'], 800000);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/music_play', { id: '601', album_id: '', type_id: '' });
+    await page.getByTestId('comment-badge').tap();
+    const sheet = page.getByTestId('comments-scroll');
+    await expect(sheet.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+    const drawn = () => sheet.locator('[data-testid^="comment-"]').count();
+    expect(await drawn()).toBeLessThan(60);
+
+    // Thread 201 repeats the demo's first, with its two replies.
+    const far = page.getByTestId('comment-800201');
+    await dragUntilInView(page, '[data-testid="comment-800201"]');
+    expect(await drawn()).toBeLessThan(60);
+    await far.getByRole('button', { name: /^张伟/ }).tap();
+    await expect(page.getByRole('textbox', { name: '评论内容' })).toHaveAttribute('placeholder', '回复 张伟');
   });
 });
