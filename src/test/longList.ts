@@ -1,5 +1,5 @@
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, expect } from 'vitest';
 import { phoneScreen } from './listScreen';
 
 const restore: (() => void)[] = [];
@@ -43,4 +43,19 @@ export function scrollToEnd(scroller: HTMLElement): void {
 /** How many rows a windowed list has in the document. */
 export function drawnRows(scroller: HTMLElement): number {
   return scroller.querySelectorAll('[data-windowed] > [data-index]').length;
+}
+
+/** Few rows drawn of the hundreds a list holds: it windows. */
+export const FEW_ROWS = 40;
+
+/**
+ * A list of hundreds of rows loaded whole: it windows, and flicked to its end (twice) it draws
+ * its last row, `lastText`.
+ */
+export async function expectWindowedToItsEnd(scroller: HTMLElement, lastText: string): Promise<void> {
+  await waitFor(() => expect(scroller.querySelector('[data-windowed]')).not.toBeNull());
+  expect(drawnRows(scroller)).toBeLessThan(FEW_ROWS);
+  scrollToEnd(scroller);
+  await waitFor(() => expect(within(scroller).getByText(lastText)).toBeInTheDocument());
+  scrollToEnd(scroller);
 }

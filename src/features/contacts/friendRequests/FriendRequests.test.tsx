@@ -8,7 +8,7 @@ import { apiPost, refuse } from '../../../dev/api/util';
 import { contactsOf, friendRequestsOf } from '../../../dev/api/world';
 import { ME, openPage, signIn, SLOW, topRoute } from '../../../test/contactsKit';
 import { tap } from '../../../test/finger';
-import { drawnRows, longListScreen, scrollTo, scrollToEnd } from '../../../test/longList';
+import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo } from '../../../test/longList';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import type { FriendRequestRecord } from './friendRequest';
@@ -155,12 +155,7 @@ describe('new friends page', () => {
     useHandlers(apiPost('friend_message_list.php', () => HttpResponse.json({ state: 'ok', res: many })));
     const seen = recordRequests();
     const { list } = await openList();
-    await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
-    expect(drawnRows(list)).toBeLessThan(40);
-
-    scrollToEnd(list);
-    await waitFor(() => expect(within(list).getByText('申请人299')).toBeInTheDocument());
-    scrollToEnd(list);
+    await expectWindowedToItsEnd(list, '申请人299');
     expect(fieldsOf(seen, 'friend_message_list.php')).toHaveLength(1);
 
     scrollTo(list, 250 * 72);
@@ -168,7 +163,7 @@ describe('new friends page', () => {
     tap(rowOf(list, '申请人250'));
     const page = await within(await waitForTop(3)).findByTestId('friend-message', {}, SLOW);
     expect(within(page).getByText('申请人250')).toBeInTheDocument();
-    expect(drawnRows(list)).toBeLessThan(40);
+    expect(drawnRows(list)).toBeLessThan(FEW_ROWS);
   });
 
   it('an answer given on the request page shows on its row', async () => {

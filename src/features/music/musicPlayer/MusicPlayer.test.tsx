@@ -7,7 +7,7 @@ import { homeMedia, PEOPLE, say } from '../../../dev/api/world';
 import { currentLanguage } from '../../../l10n';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { tap } from '../../../test/finger';
-import { drawnRows, longListScreen, scrollTo, scrollToEnd } from '../../../test/longList';
+import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo } from '../../../test/longList';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { audio, key, openPlayer, playCalls, player, reach, songEnds, title, setUpMusicKit } from '../../../test/musicKit';
@@ -380,12 +380,7 @@ describe('the comments sheet', () => {
     await openPlayer({ id: '601', album_id: '', type_id: '' });
     tap(player().getByTestId('comment-badge'));
     const scroller = await screen.findByTestId('comments-scroll');
-    await waitFor(() => expect(scroller.querySelector('[data-windowed]')).not.toBeNull());
-    expect(drawnRows(scroller)).toBeLessThan(30);
-
-    scrollToEnd(scroller);
-    await waitFor(() => expect(within(scroller).getByText('第399条评论')).toBeInTheDocument());
-    scrollToEnd(scroller);
+    await expectWindowedToItsEnd(scroller, '第399条评论');
     expect(fieldsOf(seen, 'common_list_music.php')).toHaveLength(1);
 
     scrollTo(scroller, 300 * 130);
@@ -394,7 +389,7 @@ describe('the comments sheet', () => {
     const input = within(screen.getByTestId('comments-sheet')).getByRole('textbox');
     expect(input).toHaveAttribute('placeholder', '回复 回声300');
     expect(input).toHaveFocus();
-    expect(drawnRows(scroller)).toBeLessThan(30);
+    expect(drawnRows(scroller)).toBeLessThan(FEW_ROWS);
   });
 
   it('shows placeholders before the first list, then an empty body for a song without comments', async () => {

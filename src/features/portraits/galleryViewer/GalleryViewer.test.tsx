@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { galleryWorld } from '../../../dev/api/world';
 import { tap } from '../../../test/finger';
-import { drawnRows, longListScreen, scrollTo, scrollToEnd } from '../../../test/longList';
+import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo } from '../../../test/longList';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
@@ -145,19 +145,14 @@ describe('the gallery comment sheet', () => {
     const { seen } = await openViewer();
     tap(screen.getByRole('button', { name: '评论' }));
     const scroller = await screen.findByTestId('gallery-comments');
-    await waitFor(() => expect(scroller.querySelector('[data-windowed]')).not.toBeNull());
-    expect(drawnRows(scroller)).toBeLessThan(30);
-
-    scrollToEnd(scroller);
-    await waitFor(() => expect(within(scroller).getByText('第299条')).toBeInTheDocument());
-    scrollToEnd(scroller);
+    await expectWindowedToItsEnd(scroller, '第299条');
     expect(fieldsOf(seen, 'common_list_pic.php')).toHaveLength(1);
 
     scrollTo(scroller, 250 * 150);
     const far = (await within(scroller).findByText('第250条')).closest<HTMLElement>('[data-testid="gallery-comment"]')!;
     tap(within(far).getByRole('button', { name: '回复' }));
     expect(await screen.findByPlaceholderText('回复 看客250:')).toBeInTheDocument();
-    expect(drawnRows(scroller)).toBeLessThan(30);
+    expect(drawnRows(scroller)).toBeLessThan(FEW_ROWS);
   });
 
   it('lists comments with their replies newest reply first, and posts a comment at the top', async () => {
