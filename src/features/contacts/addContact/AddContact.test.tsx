@@ -9,6 +9,8 @@ import { friendRequestsOf } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
 import { FakeLifecycle } from '../../../platform/lifecycle';
 import { ME, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
+import { tap } from '../../../test/finger';
+import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo } from '../../../test/longList';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { POLL_MS, resetGuestCheck } from './AddContactState';
@@ -44,6 +46,21 @@ afterEach(() => {
 });
 
 describe('add-friend hub', () => {
+  it('at 300 requests draws only those near the screen, and a request far down opens', async () => {
+    longListScreen('add-contact', 'button', 72);
+    const many = Array.from({ length: 300 }, (_, i) => ({ id: String(90000 + i), uid: String(6000 + i), name: `申请人${i}`, headpic: '', detail: '你好', form: '1', is_me: '0', state: '0' }));
+    useHandlers(apiPost('friend_message_list.php', () => ok(many)));
+    const { hub } = await openHub();
+    const scroller = within(hub).getByTestId('add-contact');
+    await expectWindowedToItsEnd(scroller, '申请人299');
+    scrollTo(scroller, 250 * 72);
+    await within(scroller).findByText('申请人250');
+    const pushes = watchPushes();
+    tap(rowOf(hub, '申请人250'));
+    expect(pushes).toHaveBeenLastCalledWith('/friendMessage', expect.objectContaining({ id: '90250' }));
+    expect(drawnRows(scroller)).toBeLessThan(FEW_ROWS);
+  });
+
   it('shows every request with its status, scans as "Scan", and opens a request and the new group', async () => {
     const { hub } = await openHub('en_US');
     await within(hub).findByTestId('friend-requests', {}, SLOW);

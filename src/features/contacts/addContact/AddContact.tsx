@@ -28,7 +28,7 @@ export default function AddContact() {
   return (
     <PageShell>
       <ChatPageBar title={pick({ zh: '添加好友', pt: 'Adicionar amigo', en: 'Add friend' }, l)} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-testid="add-contact">
         <button type="button" className={styles.entry} onClick={() => state.newGroup()}>
           <span className={styles.tile} aria-hidden>
             <TeamOutline />
