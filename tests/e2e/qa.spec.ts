@@ -29,7 +29,7 @@ test.describe('selected questions', () => {
 
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '浏览详细' })).toBeVisible();
-    await expect(detail.getByTestId('detail-question')).toContainText('新手怎么开始水逆？');
+    await expect(detail.getByTestId('detail-question')).toContainText('水逆的时候适合换工作吗？');
     await expect(detail.getByTestId('detail-answer')).toBeVisible();
   });
 
@@ -41,11 +41,14 @@ test.describe('selected questions', () => {
     const search = topPage(page);
     await expect(search.getByRole('button', { name: '水逆' })).toBeVisible();
     await search.getByRole('button', { name: '水逆' }).click();
-    await expect(search.getByTestId('search-result')).toHaveCount(10);
+    await expect(search.getByTestId('search-result')).toHaveCount(2);
     await search.getByTestId('search-result').nth(1).getByRole('button', { name: '去提问' }).click();
     const room = topPage(page);
     await expect(room.getByRole('textbox', { name: '输入消息' })).toBeVisible();
-    await expect(room.getByText('新手怎么开始水逆？').first()).toBeVisible({ timeout: 10_000 });
+    await expect(room.getByText('水逆的时候适合换工作吗？').first()).toBeVisible({ timeout: 10_000 });
+    // The question is asked in the astrologer's room, which answers as the astrologer.
+    await expect(room.getByText('星羽姐姐').first()).toBeVisible();
+    await expect(room.getByText('小汐')).toHaveCount(0);
   });
 
   test('the square board on its demo page: tabs of idols and a picked idol', async ({ page }) => {

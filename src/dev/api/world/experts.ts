@@ -68,20 +68,6 @@ export interface ExpertMessage {
   answer_pic: string;
 }
 
-/** The history every account finds in the Buddhism room (4003), oldest first. */
-export const EXPERT_HISTORY: readonly { type: number; ask: Lang3; answer: Lang3; addtime: string }[] = [
-  {
-    type: 3,
-    ask: { zh: '怎样才能放下过去的遗憾？', en: 'How can I let go of old regrets?', pt: 'Como deixar para trás arrependimentos antigos?' },
-    answer: {
-      zh: '遗憾是心在回望。承认它，感谢它教给你的，然后把注意力放回今天能做的一件小事上。',
-      en: 'Regret is the mind looking back. Admit it, thank it for what it taught you, then turn to one small thing you can do today.',
-      pt: 'O arrependimento é a mente olhando para trás. Reconheça-o, agradeça o que ensinou e volte-se para algo pequeno que possa fazer hoje.',
-    },
-    addtime: '2026-12-20 21:14',
-  },
-];
-
 /** The fortune sticks the demo server draws, one per kind (1 to 4), as `get_signature.php` sends them. */
 export const DEMO_STICKS: Record<number, { title: string; signTheDocument: string; unsign: string; content: string }> = {
   1: {
