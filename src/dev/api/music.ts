@@ -39,11 +39,15 @@ const songById = (id: string | null) => homeMedia.songs.find((s) => String(s.id)
 
 /** Twenty rows a page, as the server sends them. */
 const pageOf = <T,>(list: T[], pn: number) => list.slice(pn, pn + 20);
-/** A long record of the account's earlier days: the seed repeated to `n` rows. */
-const longList = (seed: readonly number[], n: number) => Array.from({ length: n }, (_, i) => seed[i % seed.length]);
+/** Records of the account's earlier days after those of this visit, each song or playlist once. */
+const withEarlier = (recent: readonly number[], earlier: readonly number[]) => [...recent, ...earlier.filter((id) => !recent.includes(id))];
 const EARLIER_PLAYS = [604, 608, 602, 612, 609, 607];
 const EARLIER_LIKES = [603, 601, 606, 610, 611, 604, 612, 608, 602];
 const ALBUM_HISTORY = [52, 51, 54, 53];
+const EARLIER_ALBUM_LIKES = [53, 51];
+/** How many songs the music home shows at a time: the catalogue holds twice as many. */
+export const CATALOGUE_SET_SIZE = 6;
+
 function albumRow(id: number) {
   const a = homeMedia.albums.find((x) => x.id === id)!;
   return { id: String(a.id), pic: albumCover(a.id), title: say(a.title, demoLang()), compendium: say(a.compendium, demoLang()) };
@@ -93,10 +97,10 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
-    if (f.get('type') === '4') return HttpResponse.json({ state: 'ok', content: pageOf(longList(ALBUM_HISTORY, 23), pn).map(albumRow) });
+    if (f.get('type') === '4') return HttpResponse.json({ state: 'ok', content: pageOf(ALBUM_HISTORY, pn).map(albumRow) });
     if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
-    // The play log goes on with the songs played on earlier days (a song may be in it more than once).
-    const songs = pageOf([...historyOf(uid), ...longList(EARLIER_PLAYS, 24)], pn)
+    // The play log goes on with the songs played on earlier days; a song played again moves up.
+    const songs = pageOf(withEarlier(historyOf(uid), EARLIER_PLAYS), pn)
       .map((id) => songById(String(id)))
       .filter((s): s is DemoSong => s !== undefined);
     return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
@@ -107,11 +111,11 @@ export const musicHandlers: RequestHandler[] = [
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     if (f.get('type') === '4') {
       const liked = homeMedia.albums.filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
-      return HttpResponse.json({ state: 'ok', content: pageOf([...liked, ...longList(ALBUM_HISTORY, 22)], pn).map(albumRow) });
+      return HttpResponse.json({ state: 'ok', content: pageOf(withEarlier(liked, EARLIER_ALBUM_LIKES), pn).map(albumRow) });
     }
     if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
     const liked = homeMedia.songs.filter((s) => homeMedia.likes[`${uid}:${s.id}`]).map((s) => s.id);
-    const songs = pageOf([...liked, ...longList(EARLIER_LIKES, 27)], pn)
+    const songs = pageOf(withEarlier(liked, EARLIER_LIKES), pn)
       .map((id) => songById(String(id)))
       .filter((s): s is DemoSong => s !== undefined);
     return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
@@ -146,15 +150,17 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const lang = demoLang(f);
-    // "Switch" asks again: the songs and playlists come in another order each time.
+    // "Switch" asks again: each ask brings the next set of songs, none of the last set's, round
+    // through the catalogue; the four playlists come in another order.
     const turn = musicWorld.catalogueTurn++;
-    const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+    const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]!);
+    const nextSet = <T,>(list: T[], size: number) => Array.from({ length: size }, (_, i) => list[(turn * size + i) % list.length]!);
     return HttpResponse.json({
       state: 'ok',
       content: {
         type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: say(c.title, lang), compendium: say(c.compendium, lang) })),
         album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
-        music_list: rotate(homeMedia.songs, (turn * 3) % homeMedia.songs.length).map((s) => catalogueSong(s, uid)),
+        music_list: nextSet(homeMedia.songs, CATALOGUE_SET_SIZE).map((s) => catalogueSong(s, uid)),
       },
     });
   }),
