@@ -371,6 +371,27 @@ describe('the expert personas of the demo world', () => {
     }
   });
 
+});
+
+describe('the creation pages and records of the demo world', () => {
+  it.each(['en', 'pt'] as const)('in %s, gives the AI creation pages their prompts, templates, songs and lyrics with no Chinese script', async (lang) => {
+    setCurrentLocale(lang);
+    const replies: unknown[] = [];
+    for (const pn of ['0', '10', '20']) {
+      replies.push(await post('mf_video_list.php', { uid: UID, pn }), await post('doubao_seedream_list.php', { type: '0', pn }));
+      replies.push(await post('mf_music_list.php', { uid: UID, pn }), await post('mu_music_text_list.php', { uid: UID, pn }));
+      replies.push(await post('customized_pic_list.php', { uid: UID, aiid: '', pn }));
+    }
+    replies.push(await post('doubao_seedream_types.php', {}), await post('mf_musifc_types.php', {}));
+    for (const vid of ['7609', '7604']) replies.push(await post('mf_video_detail.php', { uid: UID, vid }));
+    replies.push(await post('mf_music_detail.php', { uid: UID, id: '9012' }));
+    // The user's own idols are named by the user (the idol tab's business), and an order's state
+    // is a code the page compares, never shows; the rest is the world's.
+    const text = JSON.stringify(replies, (key, v: unknown) => (key === 'aiid_name' || key === 'statu' ? undefined : v)).replace(/"(\/|https?:)[^"]*"/g, '""');
+    expect(text.match(/[^"]{0,20}[\u3400-\u9fff]+[^"]{0,20}/g) ?? []).toEqual([]);
+    expect(text).not.toMatch(/第\d+次|第\d+遍/);
+  });
+
   it('keeps every song letter text different and free of numbering', () => {
     const letters = seedSongLetters();
     for (const lang of DEMO_LANGS) {
