@@ -48,12 +48,19 @@ describe('the catalogue fixtures', () => {
     for (const [id, num] of lengths) expect(num, id).toBe(String(CATALOGUE_SECONDS[Number(id)]));
   });
 
-  it('turn "换一换" through sets of songs that share none with the set before, round the whole catalogue', async () => {
+  it.each(['music_list', 'album_list'] as const)('turn "换一换" of %s through sets that share none with the set before, round the whole catalogue', async (list) => {
     const sets: string[][] = [];
-    for (let turn = 0; turn < 3; turn++) sets.push(((await post('music_album_all.php', { uid: '7' })) as { content: { music_list: Row[] } }).content.music_list.map((s) => s.id));
+    for (let turn = 0; turn < 3; turn++) sets.push(((await post('music_album_all.php', { uid: '7' })) as { content: Record<string, Row[]> }).content[list]!.map((s) => s.id));
     expect(sets[0]!.filter((id) => sets[1]!.includes(id))).toEqual([]);
-    expect(new Set([...sets[0]!, ...sets[1]!]).size).toBe(homeMedia.songs.length);
+    expect(new Set([...sets[0]!, ...sets[1]!]).size).toBe(sets[0]!.length * 2);
     expect(sets[2]).toEqual(sets[0]);
+    if (list === 'music_list') expect(sets[0]!.length * 2).toBe(homeMedia.songs.length);
+    // Every playlist shown opens with its songs.
+    for (const id of list === 'album_list' ? [...sets[0]!, ...sets[1]!] : []) {
+      const page = (await post('music_album_list.php', { uid: '7', id })) as { state: string; content: { music_list: Row[] } };
+      expect(page.state, id).toBe('ok');
+      expect(page.content.music_list.length, id).toBeGreaterThan(1);
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { demoCover, songRow } from './homeSections';
 import { ownSongDetail } from './musicCreation';
 import { apiPost, demoLang, formOf } from './util';
 import { accountName, homeMedia, PEOPLE, say, type DemoSong } from './world';
-import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
+import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoPlaylist, type DemoSongComment } from './world/music';
 
 /**
  * Fixtures of the catalogue player: a song's detail with the list it plays through, play
@@ -20,7 +20,12 @@ export function catalogueSong(s: DemoSong, uid: string): Record<string, string> 
   };
 }
 
-const albumSongs = (album: number) => homeMedia.songs.filter((s) => s.album === album);
+/** Every playlist: the home's four, whose songs name them, and the music home's own. */
+function playlists(): DemoPlaylist[] {
+  return [...homeMedia.albums.map((a) => ({ ...a, songs: homeMedia.songs.filter((s) => s.album === a.id).map((s) => s.id) })), ...musicWorld.morePlaylists];
+}
+const playlistById = (id: number) => playlists().find((p) => p.id === id);
+const albumSongs = (album: number) => (playlistById(album)?.songs ?? []).map((id) => homeMedia.songs.find((s) => s.id === id)).filter((s): s is DemoSong => s !== undefined);
 const categorySongs = (id: number) =>
   (musicWorld.categories.find((c) => c.id === id)?.songs ?? []).map((sid) => homeMedia.songs.find((s) => s.id === sid)).filter((s): s is DemoSong => s !== undefined);
 
@@ -43,13 +48,13 @@ const pageOf = <T,>(list: T[], pn: number) => list.slice(pn, pn + 20);
 const withEarlier = (recent: readonly number[], earlier: readonly number[]) => [...recent, ...earlier.filter((id) => !recent.includes(id))];
 const EARLIER_PLAYS = [604, 608, 602, 612, 609, 607];
 const EARLIER_LIKES = [603, 601, 606, 610, 611, 604, 612, 608, 602];
-const ALBUM_HISTORY = [52, 51, 54, 53];
-const EARLIER_ALBUM_LIKES = [53, 51];
-/** How many songs the music home shows at a time: the catalogue holds twice as many. */
-export const CATALOGUE_SET_SIZE = 6;
+const ALBUM_HISTORY = [52, 57, 51, 54, 55, 53];
+const EARLIER_ALBUM_LIKES = [57, 53, 51];
+/** How many songs and playlists the music home shows at a time: the catalogue holds twice as many. */
+export const CATALOGUE_SET = { songs: 6, albums: 4 };
 
 function albumRow(id: number) {
-  const a = homeMedia.albums.find((x) => x.id === id)!;
+  const a = playlistById(id)!;
   return { id: String(a.id), pic: albumCover(a.id), title: say(a.title, demoLang()), compendium: say(a.compendium, demoLang()) };
 }
 
@@ -110,7 +115,7 @@ export const musicHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     if (f.get('type') === '4') {
-      const liked = homeMedia.albums.filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
+      const liked = playlists().filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
       return HttpResponse.json({ state: 'ok', content: pageOf(withEarlier(liked, EARLIER_ALBUM_LIKES), pn).map(albumRow) });
     }
     if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
@@ -150,17 +155,16 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const lang = demoLang(f);
-    // "Switch" asks again: each ask brings the next set of songs, none of the last set's, round
-    // through the catalogue; the four playlists come in another order.
+    // "Switch" asks again: each ask brings the next set of songs and of playlists, none of the
+    // last set's, round through the catalogue.
     const turn = musicWorld.catalogueTurn++;
-    const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]!);
     const nextSet = <T,>(list: T[], size: number) => Array.from({ length: size }, (_, i) => list[(turn * size + i) % list.length]!);
     return HttpResponse.json({
       state: 'ok',
       content: {
         type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: say(c.title, lang), compendium: say(c.compendium, lang) })),
-        album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
-        music_list: nextSet(homeMedia.songs, CATALOGUE_SET_SIZE).map((s) => catalogueSong(s, uid)),
+        album_list: nextSet(playlists(), CATALOGUE_SET.albums).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
+        music_list: nextSet(homeMedia.songs, CATALOGUE_SET.songs).map((s) => catalogueSong(s, uid)),
       },
     });
   }),
@@ -213,7 +217,7 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('music_album_list.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const album = homeMedia.albums.find((a) => String(a.id) === f.get('id'));
+    const album = playlistById(Number.parseInt(f.get('id') ?? '', 10));
     if (!album) return HttpResponse.json({ state: 'no', state_detail: 'no such playlist' });
     const counts = musicWorld.albumCounts[album.id] ?? { good: 0, view: 0 };
     return HttpResponse.json({
