@@ -61,13 +61,13 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-function seedHistory(uid: string, lang: DemoLang): void {
+function seedHistory(uid: string): void {
   if (uid === '' || expertWorld.seeded.has(uid)) return;
   expertWorld.seeded.add(uid);
   const at = Math.floor(Date.now() / 1000);
   for (const p of EXPERT_PERSONAS) {
     for (const h of expertHistory(p.type, at)) {
-      expertWorld.messages.push({ mid: nextMid(), uid, rid: String(expertRoomId(h.type)), type: String(h.type), ask: say(h.ask, lang), answer: say(h.answer, lang), addtime: h.addtime, answer_pic: '' });
+      expertWorld.messages.push({ mid: nextMid(), uid, rid: String(expertRoomId(h.type)), type: String(h.type), ask: h.ask, answer: h.answer, addtime: h.addtime, answer_pic: '' });
     }
   }
   save();
@@ -190,13 +190,14 @@ export const expertHandlers: RequestHandler[] = [
     const rid = f.get('rid') ?? '';
     if (expertTypeOfRoom(rid) === undefined) return undefined;
     const uid = f.get('mid') ?? '';
-    seedHistory(uid, demoLang(f));
+    seedHistory(uid);
+    const lang = demoLang(f);
     const pn = Number(f.get('pn') ?? 0) || 0;
     const rows = expertWorld.messages
       .filter((m) => m.rid === rid && m.uid === uid)
       .sort((a, b) => b.mid - a.mid)
       .slice(pn, pn + 15)
-      .map((m) => ({ mid: String(m.mid), ask: m.ask, answer: m.answer, askdel: 0, answerdel: 0, type: m.type, answer_pic: m.answer_pic, ask_uid: m.uid, retract: '0', addtime: m.addtime }));
+      .map((m) => ({ mid: String(m.mid), ask: say(m.ask, lang), answer: say(m.answer, lang), askdel: 0, answerdel: 0, type: m.type, answer_pic: m.answer_pic, ask_uid: m.uid, retract: '0', addtime: m.addtime }));
     return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : HttpResponse.json({ state: 'ok', res: rows });
   }),
   apiPost('chatgpt.php', async ({ request }) => {

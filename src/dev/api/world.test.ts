@@ -332,6 +332,15 @@ describe('the expert personas of the demo world', () => {
     }
   });
 
+  it('tells the earlier days of a persona room in the language asked, also after the language changes', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const rows = await history(String(expertRoomId(4)), '4');
+      expect(rows.map((r) => r.ask).reverse()).toEqual(expertHistory(4, now).map((h) => h.ask[lang]));
+    }
+  });
+
   it('gives each persona its own follow-up questions, in the language of the app', async () => {
     for (const lang of DEMO_LANGS) {
       setCurrentLocale(lang);

@@ -1,5 +1,5 @@
 import { media } from './media';
-import type { Lang3 } from './text';
+import type { Lang3, Text } from './text';
 
 /**
  * The expert rooms of the demo world: one room per persona type (room 4000 + type; room 4000
@@ -62,8 +62,9 @@ export interface ExpertMessage {
   uid: string;
   rid: string;
   type: string;
-  ask: string;
-  answer: string;
+  /** The world's earlier days in every language (said in the asker's); what was asked in this visit as it was. */
+  ask: Text;
+  answer: Text;
   addtime: string;
   answer_pic: string;
 }
