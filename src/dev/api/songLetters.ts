@@ -61,7 +61,7 @@ function historyRow(l: DemoSongLetter) {
     content: say(l.content, demoLang()),
     vg_voice: l.vg_voice,
     peo: l.peo,
-    peo_name: l.peo_name,
+    peo_name: say(l.peo_name, demoLang()),
     n1: l.n1,
     n2: l.n2,
     n3: l.n3,
@@ -73,8 +73,9 @@ const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export const songLetterHandlers: RequestHandler[] = [
   apiPost('mf_music_send_voice_detail.php', async ({ request }) => {
-    const sex = (await formOf(request)).get('sex') === '2' ? '2' : '1';
-    return HttpResponse.json({ state: 'ok', voice_peo_all: LETTER_VOICES[sex].map((v) => [...v]) });
+    const f = await formOf(request);
+    const sex = f.get('sex') === '2' ? '2' : '1';
+    return HttpResponse.json({ state: 'ok', voice_peo_all: LETTER_VOICES[sex].map(([peo, name]) => [peo, say(name, demoLang(f))]) });
   }),
   apiPost('mf_music_send_voice_post_vg.php', async ({ request }) => {
     const f = await formOf(request);

@@ -383,14 +383,17 @@ describe('the expert personas of the demo world', () => {
 });
 
 describe('the creation pages and records of the demo world', () => {
-  it.each(['en', 'pt'] as const)('in %s, gives the AI creation pages their prompts, templates, songs and lyrics with no Chinese script', async (lang) => {
+  it.each(['en', 'pt'] as const)('in %s, gives the AI creation pages and the song letters their texts with no Chinese script', async (lang) => {
     setCurrentLocale(lang);
     const replies: unknown[] = [];
     for (const pn of ['0', '10', '20']) {
       replies.push(await post('mf_video_list.php', { uid: UID, pn }), await post('doubao_seedream_list.php', { type: '0', pn }));
       replies.push(await post('mf_music_list.php', { uid: UID, pn }), await post('mu_music_text_list.php', { uid: UID, pn }));
       replies.push(await post('customized_pic_list.php', { uid: UID, aiid: '', pn }));
+      // The song letters the demo user sent, and the voices that read them.
+      replies.push(await post('song_sharing_record.php', { uid: UID, pn }));
     }
+    for (const sex of ['1', '2']) replies.push(await post('mf_music_send_voice_detail.php', { sex }));
     replies.push(await post('doubao_seedream_types.php', {}), await post('mf_musifc_types.php', {}));
     for (const vid of ['7609', '7604']) replies.push(await post('mf_video_detail.php', { uid: UID, vid }));
     replies.push(await post('mf_music_detail.php', { uid: UID, id: '9012' }));

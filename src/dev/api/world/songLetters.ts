@@ -18,15 +18,15 @@ export const LETTER_VOICE_AUDIO = {
 /** Length in seconds of each file above (scripts/make-demo-audio.mjs). */
 export const LETTER_VOICE_SECONDS = { zh: 3, en: 2, pt: 2 } as const;
 
-/** Voices by sex code: [id as the voice request expects it, shown name]. */
-export const LETTER_VOICES: Readonly<Record<'1' | '2', readonly (readonly [string, string])[]>> = {
+/** Voices by sex code: [id as the voice request expects it, shown name in each language]. */
+export const LETTER_VOICES: Readonly<Record<'1' | '2', readonly (readonly [string, Text])[]>> = {
   '1': [
-    ['m-qingfeng', '清风'],
-    ['m-yuanzhou', '远舟'],
+    ['m-qingfeng', { zh: '清风', en: 'Breeze', pt: 'Brisa' }],
+    ['m-yuanzhou', { zh: '远舟', en: 'Sailor', pt: 'Marinheiro' }],
     ['m-liam', 'Liam'],
   ],
   '2': [
-    ['f-xiaoyu', '小雨'],
+    ['f-xiaoyu', { zh: '小雨', en: 'Drizzle', pt: 'Garoa' }],
     ['f-luna', 'Luna'],
     ['f-clara', 'Clara'],
   ],
@@ -45,7 +45,7 @@ export interface DemoSongLetter {
   vg_voice: string;
   msecond: string;
   peo: string;
-  peo_name: string;
+  peo_name: Text;
   sex: string;
   n1: string;
   n2: string;
