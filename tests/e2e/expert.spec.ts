@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { personaAnswerOfTurn } from '../../src/dev/api/world/answers';
+import { expertHistory, personaAnswerOfTurn } from '../../src/dev/api/world/answers';
 import { demoApiReady, openRoute, signInReturning, topPage } from './helpers';
 
 const ROOM = { type: '2', rid: '4002', title_name: '意心姐姐' };
@@ -21,22 +21,27 @@ test.describe('expert room', () => {
     await openExpertRoom(page);
     const room = topPage(page);
     await expect(room.getByRole('heading')).toHaveText('意心姐姐1');
-    await expect(room.getByText('您好！我是意心姐姐，很高兴为您服务，有什么疑惑，欢迎提问~')).toBeVisible();
+    // The room opens on the conversation of earlier days, newest last, without a greeting.
+    const earlier = expertHistory(2, Math.floor(Date.now() / 1000)).at(-1)!;
+    await expect(room.getByText(earlier.ask.zh)).toBeVisible({ timeout: 10_000 });
+    await expect(room.getByText(earlier.answer.zh).last()).toBeVisible();
+    await expect(room.getByText(/您好！我是意心姐姐/)).toHaveCount(0);
 
     await room.getByRole('textbox', { name: '消息' }).fill('他最近不怎么回我消息');
     // Sample the newest answer bubble while it streams in.
-    const sampling = page.evaluate(async () => {
+    const before = await room.getByTestId('bubble-you').count();
+    const sampling = page.evaluate(async (before) => {
       const seen: string[] = [];
       const started = Date.now();
       while (Date.now() - started < 8000) {
         const bubbles = document.querySelectorAll('section.route:last-of-type [data-testid="bubble-you"]');
-        const last = bubbles.length > 1 ? (bubbles[bubbles.length - 1]!.textContent ?? '') : '';
+        const last = bubbles.length > before ? (bubbles[bubbles.length - 1]!.textContent ?? '') : '';
         if (last !== '' && seen.at(-1) !== last) seen.push(last);
         if (document.querySelector('[data-testid="rating-row"]')) break;
         await new Promise((r) => setTimeout(r, 16));
       }
       return seen;
-    });
+    }, before);
     await room.getByRole('button', { name: '发送', exact: true }).click();
     const steps = await sampling;
     const answer = personaAnswerOfTurn(2, '他最近不怎么回我消息', 'zh');
@@ -49,7 +54,7 @@ test.describe('expert room', () => {
     await openExpertRoom(page);
     const again = topPage(page);
     await expect(again.getByText('他最近不怎么回我消息')).toBeVisible({ timeout: 10_000 });
-    await expect(again.getByText(answer)).toBeVisible();
+    await expect(again.getByText(answer).last()).toBeVisible();
     await expect(again.getByText(/您好！我是意心姐姐/)).toHaveCount(0);
   });
 });

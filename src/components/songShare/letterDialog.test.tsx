@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { sharedWorld } from '../../dev/api/shared';
 import { apiPost } from '../../dev/api/util';
+import { say, seedSongLetters } from '../../dev/api/world';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../test/share';
@@ -283,7 +284,7 @@ describe('the song-letter dialog', () => {
     await app.user.click(ready.getByRole('button', { name: '发送' }));
     await screen.findByTestId('share-sheet');
     expect(fieldsOf(seen, 'mf_music_send_post.php')).toEqual([
-      { uid: '7', sid: '', mid: '601', lang: 'zh', text: expect.stringContaining('This song made me think of you') as unknown as string, type: '1', sex: '2', peo: 'f-luna', n1: '1.2', n2: '1.0', n3: '0.8', voice: VOICE, c_sid: '' },
+      { uid: '7', sid: '', mid: '601', lang: 'zh', text: say(seedSongLetters()[1]!.content, 'zh'), type: '1', sex: '2', peo: 'f-luna', n1: '1.2', n2: '1.0', n3: '0.8', voice: VOICE, c_sid: '' },
     ]);
   });
 
@@ -305,7 +306,7 @@ describe('the song-letter dialog', () => {
     await app.user.click(history.getByRole('button', { name: '确定' }));
     const ready = within(await screen.findByTestId('letter-ready'));
     expect(ready.queryByRole('button', { name: '播放' })).toBeNull();
-    expect(ready.getByText(/Esta música é para ti/)).toBeInTheDocument();
+    expect(ready.getByText(say(seedSongLetters()[2]!.content, 'zh'))).toBeInTheDocument();
   });
 
   it('the ready page retries a failed creation, ignores Send while one runs, and then only shares the same letter', async () => {

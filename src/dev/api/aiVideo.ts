@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder } from './world';
+import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder, type DemoLang } from './world';
 
 export { resetAiVideoWorld };
 
@@ -20,9 +20,9 @@ export function advanceOrder(o: DemoCreationOrder, now = Date.now()): DemoCreati
 }
 
 /** The order as the API sends it: the fields of the creation order record. */
-export function orderRow(o: DemoCreationOrder): Record<string, string | number> {
+export function orderRow(o: DemoCreationOrder, lang: DemoLang = demoLang()): Record<string, string | number> {
   const { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read } = o;
-  return { vid, statu, type, link, pic, pic_material, user_prompt, user_prompt_no, star, comment, addtime, read };
+  return { vid, statu, type, link, pic, pic_material, user_prompt: say(user_prompt, lang), user_prompt_no: say(user_prompt_no, lang), star, comment: say(comment, lang), addtime, read };
 }
 
 /** The user's order by its id, brought up to date; a paid download is finished. */
@@ -63,7 +63,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     clearNoticeCount(uid, 'num_ai');
     const mine = aiVideoWorld.orders.filter((o) => o.uid === uid).map((o) => advanceOrder(o));
     // Newest first across pages; within a page the server sends the oldest first.
-    return ok(mine.slice(pn, pn + PAGE).reverse().map(orderRow));
+    return ok(mine.slice(pn, pn + PAGE).reverse().map((o) => orderRow(o)));
   }),
   apiPost('mf_video_comment.php', async ({ request }) => {
     const f = await formOf(request);

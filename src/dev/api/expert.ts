@@ -2,7 +2,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { EXPERT_PERSONAS, personaOf } from '../../components/expertPersona';
 import { apiPost, demoLang, formOf, llmPost } from './util';
-import { answerLanguage, DEMO_EXPERT_GROUPS, DEMO_STICKS, EXPERT_HISTORY, personaAnswer, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
+import { ROOM_SETTINGS } from './room';
+import { answerLanguage, DEMO_EXPERT_GROUPS, DEMO_STICKS, expertHistory, personaAnswer, personaFollowUps, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
 
 /**
  * The expert rooms' demo API (rooms 4000..4006): the persona record, the history, the store of
@@ -60,11 +61,14 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-function seedHistory(uid: string, lang: DemoLang): void {
+function seedHistory(uid: string): void {
   if (uid === '' || expertWorld.seeded.has(uid)) return;
   expertWorld.seeded.add(uid);
-  for (const h of EXPERT_HISTORY) {
-    expertWorld.messages.push({ mid: nextMid(), uid, rid: String(expertRoomId(h.type)), type: String(h.type), ask: say(h.ask, lang), answer: say(h.answer, lang), addtime: h.addtime, answer_pic: '' });
+  const at = Math.floor(Date.now() / 1000);
+  for (const p of EXPERT_PERSONAS) {
+    for (const h of expertHistory(p.type, at)) {
+      expertWorld.messages.push({ mid: nextMid(), uid, rid: String(expertRoomId(h.type)), type: String(h.type), ask: h.ask, answer: h.answer, addtime: h.addtime, answer_pic: '' });
+    }
   }
   save();
 }
@@ -127,7 +131,53 @@ function streamed(answer: string): Response {
   return new HttpResponse(stream, { headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' } });
 }
 
+/**
+ * A persona's record as the idol-record endpoint sends it: the room of a persona's question
+ * shows the persona, and the language model knows it by its introduction (`detail`).
+ */
+function personaRecord(type: number): Record<string, unknown> | undefined {
+  const p = personaOf(type);
+  if (!p) return undefined;
+  return {
+    account_id: '',
+    title_name: p.fullName,
+    name: p.fullName,
+    name1: p.englishTitle,
+    detail_chatgpt: p.brief,
+    detail_app: p.brief,
+    model: 'demo',
+    sex: p.sex.female ? '2' : '1',
+    head: p.avatar,
+    pic: p.avatar,
+    img: p.avatar,
+    sharepic: p.boardBackground,
+    background_pic: '',
+    bgpic: p.boardBanner,
+    ...ROOM_SETTINGS,
+    // A persona neither sings, nor draws portraits, nor speaks its answers by itself.
+    assistant_look: '0',
+    autoplay: '0',
+    open_sing: '0',
+  };
+}
+
+/** Persona types 1 to 6: on the question pages and in the rooms they open, these name personas, not idols. */
+const personaTypeOfField = (v: string | null): number | undefined => (personaOf(v ?? '') ? Number(v) : undefined);
+
 export const expertHandlers: RequestHandler[] = [
+  // The idol record of a persona's room (4001..4006), where its questions are asked.
+  apiPost('chatgpt_account_message.php', async ({ request }) => {
+    const type = expertTypeOfRoom((await formOf(request)).get('rid'));
+    const record = type === undefined ? undefined : personaRecord(type);
+    return record && HttpResponse.json(record);
+  }),
+  // A persona's follow-up questions, in the language of the app.
+  apiPost('hot_qa_5.php', async ({ request }) => {
+    const type = personaTypeOfField((await formOf(request)).get('type'));
+    if (type === undefined) return undefined;
+    const lang = demoLang();
+    return HttpResponse.json(personaFollowUps(type).map((q, n) => ({ id: type * 100 + n + 1, text: q[lang] })));
+  }),
   apiPost('account_message.php', async ({ request }) => {
     const f = await formOf(request);
     const type = expertTypeOfRoom(f.get('rid'));
@@ -140,13 +190,14 @@ export const expertHandlers: RequestHandler[] = [
     const rid = f.get('rid') ?? '';
     if (expertTypeOfRoom(rid) === undefined) return undefined;
     const uid = f.get('mid') ?? '';
-    seedHistory(uid, demoLang(f));
+    seedHistory(uid);
+    const lang = demoLang(f);
     const pn = Number(f.get('pn') ?? 0) || 0;
     const rows = expertWorld.messages
       .filter((m) => m.rid === rid && m.uid === uid)
       .sort((a, b) => b.mid - a.mid)
       .slice(pn, pn + 15)
-      .map((m) => ({ mid: String(m.mid), ask: m.ask, answer: m.answer, askdel: 0, answerdel: 0, type: m.type, answer_pic: m.answer_pic, ask_uid: m.uid, retract: '0', addtime: m.addtime }));
+      .map((m) => ({ mid: String(m.mid), ask: say(m.ask, lang), answer: say(m.answer, lang), askdel: 0, answerdel: 0, type: m.type, answer_pic: m.answer_pic, ask_uid: m.uid, retract: '0', addtime: m.addtime }));
     return rows.length === 0 ? HttpResponse.json({ state: 'end', res: [] }) : HttpResponse.json({ state: 'ok', res: rows });
   }),
   apiPost('chatgpt.php', async ({ request }) => {

@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, formOf, ok, refuse } from './util';
+import { personaOf } from '../../components/expertPersona';
+import { expertRoomId } from './world';
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
@@ -29,12 +31,16 @@ export const messagesHandlers: RequestHandler[] = [
   }),
   apiPost('hot_qa_read.php', async ({ request }) => {
     const f = await formOf(request);
-    // Without a question id this opens an idol's room: the home fixture answers with the room.
-    if (!f.get('hid')) return undefined;
-    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
-    // The room the question is answered in: the account's room with that idol.
     const type = Number(f.get('type') ?? '');
-    return Number.isInteger(type) && type > 0 ? ok(undefined, { rid: String(1000 + type) }) : ok();
+    // A persona's question (types 1 to 6 on the boards and searches) is asked in the persona's
+    // room; any other in the account's room with that idol.
+    const persona = personaOf(type) !== undefined;
+    const rid = String(persona ? expertRoomId(type) : 1000 + type);
+    // Without a question id this opens an idol's room, which the home fixture answers; the
+    // detail page of a persona's question sends an empty one.
+    if (!f.get('hid')) return f.has('hid') && persona ? ok(undefined, { rid }) : undefined;
+    messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
+    return Number.isInteger(type) && type > 0 ? ok(undefined, { rid }) : ok();
   }),
   apiPost('account_report.php', async ({ request }) => {
     const f = await formOf(request);

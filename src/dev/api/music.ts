@@ -3,7 +3,7 @@ import { demoCover, songRow } from './homeSections';
 import { ownSongDetail } from './musicCreation';
 import { apiPost, demoLang, formOf } from './util';
 import { accountName, homeMedia, PEOPLE, say, type DemoSong } from './world';
-import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoSongComment } from './world/music';
+import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoPlaylist, type DemoSongComment } from './world/music';
 
 /**
  * Fixtures of the catalogue player: a song's detail with the list it plays through, play
@@ -20,7 +20,12 @@ export function catalogueSong(s: DemoSong, uid: string): Record<string, string> 
   };
 }
 
-const albumSongs = (album: number) => homeMedia.songs.filter((s) => s.album === album);
+/** Every playlist: the home's four, whose songs name them, and the music home's own. */
+function playlists(): DemoPlaylist[] {
+  return [...homeMedia.albums.map((a) => ({ ...a, songs: homeMedia.songs.filter((s) => s.album === a.id).map((s) => s.id) })), ...musicWorld.morePlaylists];
+}
+const playlistById = (id: number) => playlists().find((p) => p.id === id);
+const albumSongs = (album: number) => (playlistById(album)?.songs ?? []).map((id) => homeMedia.songs.find((s) => s.id === id)).filter((s): s is DemoSong => s !== undefined);
 const categorySongs = (id: number) =>
   (musicWorld.categories.find((c) => c.id === id)?.songs ?? []).map((sid) => homeMedia.songs.find((s) => s.id === sid)).filter((s): s is DemoSong => s !== undefined);
 
@@ -39,13 +44,17 @@ const songById = (id: string | null) => homeMedia.songs.find((s) => String(s.id)
 
 /** Twenty rows a page, as the server sends them. */
 const pageOf = <T,>(list: T[], pn: number) => list.slice(pn, pn + 20);
-/** A long record of the account's earlier days: the seed repeated to `n` rows. */
-const longList = (seed: readonly number[], n: number) => Array.from({ length: n }, (_, i) => seed[i % seed.length]);
+/** Records of the account's earlier days after those of this visit, each song or playlist once. */
+const withEarlier = (recent: readonly number[], earlier: readonly number[]) => [...recent, ...earlier.filter((id) => !recent.includes(id))];
 const EARLIER_PLAYS = [604, 608, 602, 612, 609, 607];
 const EARLIER_LIKES = [603, 601, 606, 610, 611, 604, 612, 608, 602];
-const ALBUM_HISTORY = [52, 51, 54, 53];
+const ALBUM_HISTORY = [52, 57, 51, 54, 55, 53];
+const EARLIER_ALBUM_LIKES = [57, 53, 51];
+/** How many songs and playlists the music home shows at a time: the catalogue holds twice as many. */
+export const CATALOGUE_SET = { songs: 6, albums: 4 };
+
 function albumRow(id: number) {
-  const a = homeMedia.albums.find((x) => x.id === id)!;
+  const a = playlistById(id)!;
   return { id: String(a.id), pic: albumCover(a.id), title: say(a.title, demoLang()), compendium: say(a.compendium, demoLang()) };
 }
 
@@ -93,10 +102,10 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
-    if (f.get('type') === '4') return HttpResponse.json({ state: 'ok', content: pageOf(longList(ALBUM_HISTORY, 23), pn).map(albumRow) });
+    if (f.get('type') === '4') return HttpResponse.json({ state: 'ok', content: pageOf(ALBUM_HISTORY, pn).map(albumRow) });
     if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
-    // The play log goes on with the songs played on earlier days (a song may be in it more than once).
-    const songs = pageOf([...historyOf(uid), ...longList(EARLIER_PLAYS, 24)], pn)
+    // The play log goes on with the songs played on earlier days; a song played again moves up.
+    const songs = pageOf(withEarlier(historyOf(uid), EARLIER_PLAYS), pn)
       .map((id) => songById(String(id)))
       .filter((s): s is DemoSong => s !== undefined);
     return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
@@ -106,12 +115,12 @@ export const musicHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     if (f.get('type') === '4') {
-      const liked = homeMedia.albums.filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
-      return HttpResponse.json({ state: 'ok', content: pageOf([...liked, ...longList(ALBUM_HISTORY, 22)], pn).map(albumRow) });
+      const liked = playlists().filter((a) => musicWorld.albumLikes[`${uid}:${a.id}`]).map((a) => a.id);
+      return HttpResponse.json({ state: 'ok', content: pageOf(withEarlier(liked, EARLIER_ALBUM_LIKES), pn).map(albumRow) });
     }
     if (f.get('type') !== '3') return HttpResponse.json({ state: 'no' });
     const liked = homeMedia.songs.filter((s) => homeMedia.likes[`${uid}:${s.id}`]).map((s) => s.id);
-    const songs = pageOf([...liked, ...longList(EARLIER_LIKES, 27)], pn)
+    const songs = pageOf(withEarlier(liked, EARLIER_LIKES), pn)
       .map((id) => songById(String(id)))
       .filter((s): s is DemoSong => s !== undefined);
     return HttpResponse.json({ state: 'ok', content: songs.map((s) => catalogueSong(s, uid)) });
@@ -146,15 +155,16 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     const lang = demoLang(f);
-    // "Switch" asks again: the songs and playlists come in another order each time.
+    // "Switch" asks again: each ask brings the next set of songs and of playlists, none of the
+    // last set's, round through the catalogue.
     const turn = musicWorld.catalogueTurn++;
-    const rotate = <T,>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+    const nextSet = <T,>(list: T[], size: number) => Array.from({ length: size }, (_, i) => list[(turn * size + i) % list.length]!);
     return HttpResponse.json({
       state: 'ok',
       content: {
         type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: say(c.title, lang), compendium: say(c.compendium, lang) })),
-        album_list: rotate(homeMedia.albums, turn % homeMedia.albums.length).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
-        music_list: rotate(homeMedia.songs, (turn * 3) % homeMedia.songs.length).map((s) => catalogueSong(s, uid)),
+        album_list: nextSet(playlists(), CATALOGUE_SET.albums).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
+        music_list: nextSet(homeMedia.songs, CATALOGUE_SET.songs).map((s) => catalogueSong(s, uid)),
       },
     });
   }),
@@ -207,7 +217,7 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('music_album_list.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const album = homeMedia.albums.find((a) => String(a.id) === f.get('id'));
+    const album = playlistById(Number.parseInt(f.get('id') ?? '', 10));
     if (!album) return HttpResponse.json({ state: 'no', state_detail: 'no such playlist' });
     const counts = musicWorld.albumCounts[album.id] ?? { good: 0, view: 0 };
     return HttpResponse.json({

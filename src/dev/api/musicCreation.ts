@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { clearNoticeCount, LYRIC_THEMES, songSeconds, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, STYLE_CATALOGUE, say, type DemoLyricExchange, type DemoOrderedSong } from './world';
+import { clearNoticeCount, LYRIC_THEMES, songSeconds, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, styleCatalogue, say, type DemoLang, type DemoLyricExchange, type DemoOrderedSong } from './world';
 
 /**
  * Song creation in the demo: the style catalogue, the model's lyrics and themes, the lyric
@@ -33,7 +33,12 @@ export function resetMusicCreationWorld(): void {
 export function ownSongDetail(uid: string, id: string | null): Record<string, string> | undefined {
   const s = songsOf(uid).find((x) => String(x.id) === id && x.statu === '2');
   if (!s) return undefined;
-  return { id: String(s.id), title: s.name, music: s.music, pic: s.pic || s.user_pic, num: String(songSeconds(s.music) ?? 0), good: '0', is_good: '0', total: '0', view: '0' };
+  return { id: String(s.id), title: say(s.name, demoLang()), music: s.music, pic: s.pic || s.user_pic, num: String(songSeconds(s.music) ?? 0), good: '0', is_good: '0', total: '0', view: '0' };
+}
+
+/** A song's texts as a server answering in `lang` sends them. */
+function songTexts(s: DemoOrderedSong, lang: DemoLang) {
+  return { name: say(s.name, lang), sort1: say(s.sort1, lang), sort2: say(s.sort2, lang), detail: say(s.detail, lang), prompt: say(s.prompt, lang), idea: say(s.idea, lang) };
 }
 
 export function songsOf(uid: string): DemoOrderedSong[] {
@@ -87,9 +92,10 @@ export const musicCreationHandlers: RequestHandler[] = [
   apiPost('mu_music_text_list.php', async ({ request }) => {
     const f = await formOf(request);
     const pn = Math.max(0, Number(f.get('pn')) || 0);
-    return HttpResponse.json({ state: 'ok', content: exchangesOf(f.get('uid') ?? '').slice(pn, pn + EXCHANGE_PAGE) });
+    const lang = demoLang(f);
+    return HttpResponse.json({ state: 'ok', content: exchangesOf(f.get('uid') ?? '').slice(pn, pn + EXCHANGE_PAGE).map((e) => ({ ask: say(e.ask, lang), answer: say(e.answer, lang) })) });
   }),
-  apiPost('mf_musifc_types.php', () => HttpResponse.json({ state: 'ok', detail: STYLE_CATALOGUE })),
+  apiPost('mf_musifc_types.php', async ({ request }) => HttpResponse.json({ state: 'ok', detail: styleCatalogue(demoLang(await formOf(request))) })),
   apiPost('mf_music_post.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
@@ -122,14 +128,16 @@ export const musicCreationHandlers: RequestHandler[] = [
     const rows = songsOf(f.get('uid') ?? '').slice(pn, pn + SONG_PAGE);
     // The list ends with a reply that is not "ok".
     if (rows.length === 0) return HttpResponse.json({ state: 'no', content: [] });
-    return HttpResponse.json({ state: 'ok', content: rows.map(({ orderedAt: _at, ...r }) => r) });
+    const lang = demoLang(f);
+    return HttpResponse.json({ state: 'ok', content: rows.map(({ orderedAt: _at, ...r }) => ({ ...r, ...songTexts(r, lang) })) });
   }),
   // The user's own songs; the charts' songs are the music library's.
   apiPost('mf_music_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const s = songsOf(f.get('uid') ?? '').find((x) => String(x.id) === f.get('id'));
     if (!s) return undefined;
-    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: s.name, pic: s.pic || s.user_pic, music: s.music, sort1: s.sort1, sort2: s.sort2, idea: s.idea, word: s.detail, open: s.idea ? 1 : 0, user_pic: '', user_name: '', good: '0', is_good: '0', num: String(songSeconds(s.music) ?? 0) } });
+    const t = songTexts(s, demoLang(f));
+    return HttpResponse.json({ state: 'ok', content: { id: s.id, title: t.name, pic: s.pic || s.user_pic, music: s.music, sort1: t.sort1, sort2: t.sort2, idea: t.idea, word: t.detail, open: s.idea ? 1 : 0, user_pic: '', user_name: '', good: '0', is_good: '0', num: String(songSeconds(s.music) ?? 0) } });
   }),
   apiPost('mu_music_set_idea.php', async ({ request }) => {
     const f = await formOf(request);

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { idolsWorld, portraitMedia, portraitsWorld, say, type DemoPortraitOrder } from './world';
+import { idolsWorld, portraitMedia, portraitsWorld, say, type DemoLang, type DemoPortraitOrder } from './world';
 
 /**
  * Fixtures of exclusive portraits: the templates, placing an order (points are taken as the
@@ -28,8 +28,8 @@ function zemboList(uid: string) {
 }
 
 /** An order as the server sends it: everything but its owner, with copies of its pictures. */
-function listRow(o: DemoPortraitOrder): Record<string, unknown> {
-  const row: Record<string, unknown> = { ...o, pics: o.pics.map((p) => ({ ...p })) };
+function listRow(o: DemoPortraitOrder, lang: DemoLang = demoLang()): Record<string, unknown> {
+  const row: Record<string, unknown> = { ...o, user_prompt: say(o.user_prompt, lang), user_prompt_no: say(o.user_prompt_no, lang), comment: say(o.comment, lang), pics: o.pics.map((p) => ({ ...p })) };
   delete row.uid;
   return row;
 }
@@ -140,7 +140,7 @@ export const portraitsHandlers: RequestHandler[] = [
     const aiid = f.get('aiid') ?? '';
     const pn = Number(f.get('pn') ?? 0) || 0;
     const page = portraitsWorld.orders.filter((o) => o.uid === uid && (aiid === '' || o.aiid === aiid)).slice(pn, pn + LIST_STEP);
-    return page.length > 0 ? ok(page.map(listRow)) : refuse('no orders');
+    return page.length > 0 ? ok(page.map((o) => listRow(o))) : refuse('no orders');
   }),
   apiPost('customized_pic_detail.php', async ({ request }) => {
     const f = await formOf(request);

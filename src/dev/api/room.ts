@@ -65,6 +65,23 @@ export const idolPicture = (id: number) => media.idolPortrait(id);
 /** The share picture is phone-shaped: it fills the room's background. */
 export const idolSharePicture = (id: number) => media.idolShare(id);
 
+/** The room settings every demo record starts with: no background music or clip, no opener, pushes on. */
+export const ROOM_SETTINGS = {
+  assistant: '0',
+  voice_out1_num: '0',
+  voice_out2_num: '0',
+  showAddFriend: '0',
+  push_ai: '1',
+  background_music: '0',
+  volume: '0.3',
+  bgm_video: '',
+  bgm_music: '',
+  hot_qa_do: '0',
+  hot_qa_text: '',
+  assistant_customized_tips: '1',
+  assistant_customized_id: '0',
+} as const;
+
 export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, unknown> {
   return {
     account_id: String(idolAccount(i.id)),
@@ -83,22 +100,10 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     // The header picture of the idol's smart-answers hub.
     bgpic: media.photo(i.id),
     img: idolPicture(i.id),
-    assistant: '0',
+    ...ROOM_SETTINGS,
     assistant_look: '1',
-    voice_out1_num: '0',
-    voice_out2_num: '0',
-    showAddFriend: '0',
-    push_ai: '1',
     autoplay: '1',
-    background_music: '0',
-    volume: '0.3',
-    bgm_video: '',
-    bgm_music: '',
-    hot_qa_do: '0',
-    hot_qa_text: '',
     open_sing: '1',
-    assistant_customized_tips: '1',
-    assistant_customized_id: '0',
   };
 }
 

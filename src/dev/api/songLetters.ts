@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { homeMedia, LETTER_VOICE_AUDIO, LETTER_VOICE_SECONDS, LETTER_VOICES, seedSongLetters, type DemoSongLetter } from './world';
+import { homeMedia, LETTER_VOICE_AUDIO, LETTER_VOICE_SECONDS, LETTER_VOICES, say, seedSongLetters, type DemoSongLetter } from './world';
 import { songRow } from './homeSections';
 import { ownSongDetail } from './musicCreation';
 
@@ -58,10 +58,10 @@ function historyRow(l: DemoSongLetter) {
     mpic: mpic || l.imageUrl,
     mtitle,
     date: l.date,
-    content: l.content,
+    content: say(l.content, demoLang()),
     vg_voice: l.vg_voice,
     peo: l.peo,
-    peo_name: l.peo_name,
+    peo_name: say(l.peo_name, demoLang()),
     n1: l.n1,
     n2: l.n2,
     n3: l.n3,
@@ -73,8 +73,9 @@ const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export const songLetterHandlers: RequestHandler[] = [
   apiPost('mf_music_send_voice_detail.php', async ({ request }) => {
-    const sex = (await formOf(request)).get('sex') === '2' ? '2' : '1';
-    return HttpResponse.json({ state: 'ok', voice_peo_all: LETTER_VOICES[sex].map((v) => [...v]) });
+    const f = await formOf(request);
+    const sex = f.get('sex') === '2' ? '2' : '1';
+    return HttpResponse.json({ state: 'ok', voice_peo_all: LETTER_VOICES[sex].map(([peo, name]) => [peo, say(name, demoLang(f))]) });
   }),
   apiPost('mf_music_send_voice_post_vg.php', async ({ request }) => {
     const f = await formOf(request);
@@ -132,6 +133,6 @@ export const songLetterHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const letter = lettersOf(f.get('uid') ?? '').find((l) => String(l.sid) === f.get('sid'));
     if (!letter) return HttpResponse.json({ state: 'no', state_detail: 'no such letter' });
-    return HttpResponse.json({ state: 'ok', content: { text: letter.content, time: letter.date, text_voice: letter.vg_voice, msecond: letter.msecond } });
+    return HttpResponse.json({ state: 'ok', content: { text: say(letter.content, demoLang(f)), time: letter.date, text_voice: letter.vg_voice, msecond: letter.msecond } });
   }),
 ];

@@ -7,7 +7,8 @@ import { bubblesOfRow } from '../../features/idolRoom/historyBubbles';
 import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
-import { ALL_USER_AVATARS, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, seenOf, type DemoLang } from './world';
+import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
+import { ALL_USER_AVATARS, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -236,7 +237,13 @@ describe('the demo world in each language', () => {
     setCurrentLocale(lang);
     const replies: unknown[] = [await chatRows()];
     for (const room of ROOMS) replies.push(await history(room.rid, room.idol === undefined ? '0' : String(room.idol)));
-    replies.push(await history('4003', '3'));
+    for (const type of PERSONA_TYPES) {
+      replies.push(await history(String(expertRoomId(type)), String(type)));
+      // A persona's board, its questions' detail pages and its room's follow-up questions.
+      for (const pn of ['0', '10']) replies.push(await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn, lang: { zh: '0', en: '2', pt: '3' }[lang] }));
+      replies.push(await post('selected_qa_detail.php', { uid: UID, id: String(type * 100 + 1) }));
+      replies.push(await post('hot_qa_5.php', { uid: UID, type: String(type), sort: '1' }));
+    }
     replies.push(await post('type_fid_list_new.php', { uid: UID, index: '1', type: '0', pn: '0', lang: { zh: '0', en: '2', pt: '3' }[lang] }));
     replies.push(await post('video_list_6.php', {}), await post('music_album_index.php', { uid: UID }), await post('music_album_all.php', { uid: UID }));
     for (let pn = 0; pn < 40; pn += 10) replies.push(await post('history_news.php', { uid: UID, type: '0', pn: String(pn) }));
@@ -303,3 +310,116 @@ describe('the demo world in each language', () => {
     expect(await post('history_news_num.php', { uid: UID })).toMatchObject({ num_ai: 1, num_ai_music: 0, num_feedback: 0 });
   });
 });
+
+describe('the expert personas of the demo world', () => {
+  it.each(PERSONA_TYPES)('asks a question of board %i in the room of the persona it names, which answers as that persona', async (type) => {
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const board = (await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn: '0' })) as { res3: Row[] };
+      const row = board.res3[0]!;
+      expect(row.type).toBe(String(type));
+      // "提出同问" on the detail page: the question's room is the persona's.
+      const read = await post('hot_qa_read.php', { hid: '', uid: UID, type: row.type });
+      expect(read.rid).toBe(String(expertRoomId(type)));
+      const record = await post('chatgpt_account_message.php', { lang, uid: UID, id: row.type, rid: String(read.rid) });
+      expect(record.title_name).toBe(personaOf(type)!.fullName);
+      const answer = await llm('chatgpt_api.php', { text: row.ask, userid: UID, type: row.type, detail: String(record.detail_chatgpt), lang: { zh: '0', en: '2', pt: '3' }[lang] });
+      expect(personaAnswersOf(type, lang)).toContain(answer.content);
+      // The board's own answer is the persona's too.
+      expect(personaAnswersOf(type, lang)).toContain(questionById(Number(row.id), lang)!.answer);
+      // A searched hot question of the persona goes to the same room.
+      expect((await post('hot_qa_read.php', { hid: row.id, uid: UID, type: row.type })).rid).toBe(String(expertRoomId(type)));
+    }
+  });
+
+  it('tells the earlier days of a persona room in the language asked, also after the language changes', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const rows = await history(String(expertRoomId(4)), '4');
+      expect(rows.map((r) => r.ask).reverse()).toEqual(expertHistory(4, now).map((h) => h.ask[lang]));
+    }
+  });
+
+  it('gives each persona its own follow-up questions, in the language of the app', async () => {
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const lists = await Promise.all(PERSONA_TYPES.map(async (type) => ((await post('hot_qa_5.php', { uid: UID, type: String(type), sort: '1' })) as unknown as Row[]).map((q) => q.text)));
+      const all = lists.flat();
+      expect(lists.every((l) => l.length >= 3)).toBe(true);
+      expect(new Set(all).size).toBe(all.length);
+    }
+  });
+
+  it('dates every board question in the past, newest first, and asks none twice', async () => {
+    const now = stampNow();
+    for (const lang of DEMO_LANGS) {
+      for (const type of PERSONA_TYPES) {
+        const reply = (await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn: '0', lang: { zh: '0', en: '2', pt: '3' }[lang] })) as { res3: Row[] };
+        const times = reply.res3.map((q) => q.time);
+        expect(times.every((t) => t < now), `${type} ${lang}`).toBe(true);
+        expect([...times].sort().reverse()).toEqual(times);
+      }
+    }
+    const asks = DEMO_LANGS.flatMap((lang) => PERSONA_TYPES.flatMap((type) => Array.from({ length: 12 }, (_, i) => questionById(type * 100 + i + 1, lang)!.ask)));
+    expect(new Set(asks).size).toBe(asks.length);
+    // None of them is taken for a greeting, a song or a picture: each is answered from the persona's field.
+    expect(asks.filter((a) => ['greeting', 'music', 'pictures'].includes(topicOf(a)))).toEqual([]);
+  });
+
+  it('holds a conversation in every persona room longer than a page, a question never asked twice and no answer twice in a row', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const type of PERSONA_TYPES) {
+      const rows = await history(String(expertRoomId(type)), String(type));
+      expect(rows.length).toBeGreaterThan(15);
+      expect(rows.length).toBe(expertHistory(type, now).length);
+      const talk = expertHistory(type, now).filter((h) => topicOf(h.ask.zh) !== 'greeting');
+      expect(new Set(talk.map((h) => h.ask.zh)).size).toBe(talk.length);
+      talk.slice(1).forEach((h, i) => expect(h.answer.zh).not.toBe(talk[i]!.answer.zh));
+      expect(rows.every((r) => r.addtime < stampNow())).toBe(true);
+    }
+  });
+
+});
+
+describe('the creation pages and records of the demo world', () => {
+  it.each(['en', 'pt'] as const)('in %s, gives the AI creation pages and the song letters their texts with no Chinese script', async (lang) => {
+    setCurrentLocale(lang);
+    const replies: unknown[] = [];
+    for (const pn of ['0', '10', '20']) {
+      replies.push(await post('mf_video_list.php', { uid: UID, pn }), await post('doubao_seedream_list.php', { type: '0', pn }));
+      replies.push(await post('mf_music_list.php', { uid: UID, pn }), await post('mu_music_text_list.php', { uid: UID, pn }));
+      replies.push(await post('customized_pic_list.php', { uid: UID, aiid: '', pn }));
+      // The song letters the demo user sent, and the voices that read them.
+      replies.push(await post('song_sharing_record.php', { uid: UID, pn }));
+    }
+    for (const sex of ['1', '2']) replies.push(await post('mf_music_send_voice_detail.php', { sex }));
+    replies.push(await post('doubao_seedream_types.php', {}), await post('mf_musifc_types.php', {}));
+    for (const vid of ['7609', '7604']) replies.push(await post('mf_video_detail.php', { uid: UID, vid }));
+    replies.push(await post('mf_music_detail.php', { uid: UID, id: '9012' }));
+    // The user's own idols are named by the user (the idol tab's business), and an order's state
+    // is a code the page compares, never shows; the rest is the world's.
+    const text = JSON.stringify(replies, (key, v: unknown) => (key === 'aiid_name' || key === 'statu' ? undefined : v)).replace(/"(\/|https?:)[^"]*"/g, '""');
+    expect(text.match(/[^"]{0,20}[\u3400-\u9fff]+[^"]{0,20}/g) ?? []).toEqual([]);
+    expect(text).not.toMatch(/第\d+次|第\d+遍/);
+  });
+
+  it('keeps every song letter text different and free of numbering', () => {
+    const letters = seedSongLetters();
+    for (const lang of DEMO_LANGS) {
+      const texts = letters.map((l) => say(l.content, lang));
+      expect(new Set(texts).size).toBe(texts.length);
+      expect(texts.filter((t) => /\(#\d+\)/.test(t))).toEqual([]);
+    }
+  });
+});
+
+/** Now in the servers' time form, to compare with the times they send. */
+function stampNow(): string {
+  return stamp(Math.floor(Date.now() / 1000) + 60, false);
+}
+
+/** Every answer of the persona's bank on its own field. */
+function personaAnswersOf(type: number, lang: DemoLang): string[] {
+  return Array.from({ length: 8 }, (_, turn) => personaAnswerOfTurn(type, '为什么', lang, turn));
+}

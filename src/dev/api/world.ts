@@ -49,6 +49,7 @@ export * from './world/aiVideo';
 export * from './world/songLetters';
 export * from './world/videos';
 export * from './world/answers';
+export * from './world/personaTalk';
 
 export interface DemoNotice {
   id: number;

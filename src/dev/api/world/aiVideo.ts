@@ -3,7 +3,7 @@
 // ../aiVideo.ts. Pictures are under public/demo/aivideo/ (scripts/make-demo-aivideo.mjs);
 // video templates and finished video orders play the demo clips of media.ts.
 import { media } from './media';
-import type { Lang3 } from './text';
+import type { Lang3, Text } from './text';
 
 const BASE = import.meta.env?.BASE_URL ?? '/';
 
@@ -121,10 +121,11 @@ export interface DemoCreationOrder {
   link: string;
   pic: string;
   pic_material: string;
-  user_prompt: string;
-  user_prompt_no: string;
+  /** What the user typed: a seeded order's in every language, one placed in this run as typed. */
+  user_prompt: Text;
+  user_prompt_no: Text;
   star: string;
-  comment: string;
+  comment: Text;
   addtime: string;
   read: string;
   /** What the server was asked: the template, the ratio and the item type. */
@@ -174,12 +175,12 @@ function seedOrders(): DemoCreationOrder[] {
     };
   };
   return [
-    o(7609, '2', '1', '2026-12-24', 1, { user_prompt: '人物缓缓转身，对着镜头微笑', read: '0', pic_material: aiMedia.templatePicture(4) }),
-    o(7608, '3', '2', '2026-12-24', 3, { user_prompt: '晴朗的午后，白云和微风', star: '4', comment: '很喜欢！' }),
-    o(7607, '需要支付', '2', '2026-12-22', 6, { user_prompt: '海边的清晨' }),
+    o(7609, '2', '1', '2026-12-24', 1, { user_prompt: VIDEO_PROMPTS[0]!, read: '0', pic_material: aiMedia.templatePicture(4) }),
+    o(7608, '3', '2', '2026-12-24', 3, { user_prompt: say3('晴朗的午后，白云和微风', 'A clear afternoon, white clouds and a breeze', 'Uma tarde clara, nuvens brancas e brisa'), star: '4', comment: say3('很喜欢！', 'Love it!', 'Adorei!') }),
+    o(7607, '需要支付', '2', '2026-12-22', 6, { user_prompt: say3('海边的清晨', 'Early morning by the sea', 'Manhã cedo à beira-mar') }),
     o(7606, '1', '1', '2026-12-22', 2),
-    o(7605, '0', '2', '2026-12-20', 5, { user_prompt: '紫色梦境，花海之中' }),
-    o(7604, '-1', '2', '2026-12-18', 7, { user_prompt: '霓虹夜色', user_prompt_no: '模糊' }),
+    o(7605, '0', '2', '2026-12-20', 5, { user_prompt: say3('紫色梦境，花海之中', 'A violet dream in a sea of flowers', 'Um sonho violeta num mar de flores') }),
+    o(7604, '-1', '2', '2026-12-18', 7, { user_prompt: say3('霓虹夜色', 'Neon night', 'Noite de néon'), user_prompt_no: say3('模糊', 'blurry', 'borrado') }),
     o(7603, '4', '1', '2026-12-15', 3),
   ];
 }

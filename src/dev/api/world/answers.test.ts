@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerLanguage, idolAnswer, idolAnswerOfTurn, idolTalk, personaAnswer, resetAnswers, topicOf, type Topic } from './answers';
+import { answerLanguage, idolAnswer, idolAnswerOfTurn, idolTalk, personaAnswer, personaAnswerOfTurn, resetAnswers, topicOf, type Topic } from './answers';
+import { PERSONA_QUESTIONS, personaFollowUps } from './personaTalk';
 
 describe('the demo answer bank', () => {
   it.each([
@@ -61,5 +62,29 @@ describe('the demo answer bank', () => {
     for (const x of talk) expect(topicOf(x.ask.zh), x.ask.zh).toBe(x.topic);
     const pairs = talk.map((x) => `${x.ask.en}|${x.answer.en}`);
     expect(new Set(pairs).size).toBe(pairs.length);
+  });
+
+  it("answers each persona from a field of its own: four answers, none another persona's, in every language", () => {
+    const seen = new Map<string, number>();
+    for (const type of [1, 2, 3, 4, 5, 6]) {
+      for (const lang of ['zh', 'en', 'pt'] as const) {
+        const own = Array.from({ length: 4 }, (_, turn) => personaAnswerOfTurn(type, PERSONA_QUESTIONS[type]![0]![lang], lang, turn));
+        expect(new Set(own).size, `${type} ${lang}`).toBe(4);
+        for (const a of own) {
+          expect(seen.get(a) ?? type, a).toBe(type);
+          seen.set(a, type);
+        }
+      }
+    }
+  });
+
+  it('gives each persona three follow-up questions of its own, which its board holds too', () => {
+    const all = [1, 2, 3, 4, 5, 6].flatMap((type) => {
+      const ups = personaFollowUps(type);
+      expect(ups).toHaveLength(3);
+      for (const q of ups) expect(PERSONA_QUESTIONS[type]).toContain(q);
+      return ups.map((q) => q.zh);
+    });
+    expect(new Set(all).size).toBe(all.length);
   });
 });

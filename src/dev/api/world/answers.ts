@@ -1,4 +1,6 @@
 import { EXPERT_ANSWERS } from './experts';
+import { PERSONA_FURTHER, PERSONA_QUESTIONS } from './personaTalk';
+import { stamp } from './clock';
 import type { DemoLang, Lang3 } from './text';
 
 /**
@@ -190,7 +192,7 @@ export function idolAnswerOfTurn(idolId: number, question: string, lang: DemoLan
 function personaBank(type: number, topic: Topic): Lang3[] {
   const field = PERSONA_FIELD[type] ?? PERSONA_FIELD[0]!;
   const withField = (t: Lang3): Lang3 => ({ zh: fill(t.zh, { field: field.zh }), en: fill(t.en, { field: field.en }), pt: fill(t.pt, { field: field.pt }) });
-  const own = [EXPERT_ANSWERS[type] ?? EXPERT_ANSWERS[0]!, PERSONA_MORE[type] ?? PERSONA_MORE[0]!];
+  const own = [EXPERT_ANSWERS[type] ?? EXPERT_ANSWERS[0]!, PERSONA_MORE[type] ?? PERSONA_MORE[0]!, ...(PERSONA_FURTHER[type] ?? PERSONA_FURTHER[0]!)];
   if (topic === 'greeting') return [withField(PERSONA_GREETING)];
   // Pictures and songs are not an expert's to give; anything else it meets from its own field
   // (a fortune too: only the astrologer's field reads it as one).
@@ -245,4 +247,54 @@ export function idolGreeting(idolId: number, n: number): { ask: Lang3; answer: L
     ask: asks[n % asks.length]!,
     answer: { zh: idolAnswerAt(idolId, 'greeting', ai, 'zh'), en: idolAnswerAt(idolId, 'greeting', ai, 'en'), pt: idolAnswerAt(idolId, 'greeting', ai, 'pt') },
   };
+}
+
+const lang3 = (of: (lang: DemoLang) => string): Lang3 => ({ zh: of('zh'), en: of('en'), pt: of('pt') });
+
+/** The persona's answer of turn `turn` to a question, in every language. */
+export function personaAnswerIn3(type: number, question: Lang3, turn: number): Lang3 {
+  return lang3((lang) => personaAnswerOfTurn(type, question[lang], lang, turn));
+}
+
+/** One exchange of an expert room's history: asked and answered in one row, as the server keeps it. */
+export interface ExpertExchange {
+  type: number;
+  ask: Lang3;
+  answer: Lang3;
+  addtime: string;
+}
+
+/** Sittings of an expert room's seeded history, each opened with a greeting. */
+const EXPERT_SITTINGS = 3;
+const EXCHANGES_PER_SITTING = 6;
+
+/**
+ * The history every account finds in the room of persona `type`, oldest first: three sittings
+ * of a greeting and five questions, on the days before `now` (Unix seconds). The questions are
+ * the persona's own and a few everyday ones, none twice; the answers turn through its bank so
+ * that no two in a row are the same.
+ */
+export function expertHistory(type: number, now: number): ExpertExchange[] {
+  const own = PERSONA_QUESTIONS[type] ?? [];
+  const everyday = [SAMPLE_QUESTIONS.feelings[0]!, SAMPLE_QUESTIONS.feelings[2]!, SAMPLE_QUESTIONS.daily[1]!];
+  // Oldest first: the board's oldest questions were asked first.
+  const questions = [...own].reverse().concat(everyday);
+  const out: ExpertExchange[] = [];
+  let asked = 0;
+  for (let sitting = 0; sitting < EXPERT_SITTINGS; sitting++) {
+    // A sitting every other evening, the last one yesterday.
+    const start = now - (EXPERT_SITTINGS - sitting) * 2 * 86_400 + 3_600 * ((type + sitting) % 4);
+    for (let i = 0; i < EXCHANGES_PER_SITTING; i++) {
+      const addtime = stamp(start + i * 4 * 60, false);
+      if (i === 0) {
+        const ask = SAMPLE_QUESTIONS.greeting[(type + sitting) % SAMPLE_QUESTIONS.greeting.length]!;
+        out.push({ type, ask, answer: personaAnswerIn3(type, ask, 0), addtime });
+        continue;
+      }
+      const ask = questions[asked % questions.length]!;
+      out.push({ type, ask, answer: personaAnswerIn3(type, ask, asked), addtime });
+      asked++;
+    }
+  }
+  return out;
 }

@@ -1,5 +1,5 @@
 import { media } from './media';
-import type { Lang3 } from './text';
+import type { Lang3, Text } from './text';
 
 /**
  * The expert rooms of the demo world: one room per persona type (room 4000 + type; room 4000
@@ -62,25 +62,12 @@ export interface ExpertMessage {
   uid: string;
   rid: string;
   type: string;
-  ask: string;
-  answer: string;
+  /** The world's earlier days in every language (said in the asker's); what was asked in this visit as it was. */
+  ask: Text;
+  answer: Text;
   addtime: string;
   answer_pic: string;
 }
-
-/** The history every account finds in the Buddhism room (4003), oldest first. */
-export const EXPERT_HISTORY: readonly { type: number; ask: Lang3; answer: Lang3; addtime: string }[] = [
-  {
-    type: 3,
-    ask: { zh: '怎样才能放下过去的遗憾？', en: 'How can I let go of old regrets?', pt: 'Como deixar para trás arrependimentos antigos?' },
-    answer: {
-      zh: '遗憾是心在回望。承认它，感谢它教给你的，然后把注意力放回今天能做的一件小事上。',
-      en: 'Regret is the mind looking back. Admit it, thank it for what it taught you, then turn to one small thing you can do today.',
-      pt: 'O arrependimento é a mente olhando para trás. Reconheça-o, agradeça o que ensinou e volte-se para algo pequeno que possa fazer hoje.',
-    },
-    addtime: '2026-12-20 21:14',
-  },
-];
 
 /** The fortune sticks the demo server draws, one per kind (1 to 4), as `get_signature.php` sends them. */
 export const DEMO_STICKS: Record<number, { title: string; signTheDocument: string; unsign: string; content: string }> = {

@@ -77,6 +77,16 @@ export interface DemoMusicWorld {
   catalogueTurn: number;
   /** AI songs liked, by "uid:song". */
   aiLikes: Record<string, true>;
+  /** Playlists of the music home besides the home's four, each with its own songs. */
+  morePlaylists: DemoPlaylist[];
+}
+
+/** A playlist of the music home's own: songs of the catalogue that are on other playlists too. */
+export interface DemoPlaylist {
+  id: number;
+  title: Text;
+  compendium: Text;
+  songs: number[];
 }
 
 const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
@@ -119,7 +129,16 @@ function musicSeed(): DemoMusicWorld {
     albumLikes: {},
     catalogueTurn: 0,
     aiLikes: {},
-    albumCounts: { 51: { good: 1234, view: 56000 }, 52: { good: 88, view: 999 }, 53: { good: 0, view: 12 }, 54: { good: 5, view: 300 } },
+    albumCounts: {
+      51: { good: 1234, view: 56000 }, 52: { good: 88, view: 999 }, 53: { good: 0, view: 12 }, 54: { good: 5, view: 300 },
+      55: { good: 310, view: 8420 }, 56: { good: 47, view: 1630 }, 57: { good: 902, view: 21400 }, 58: { good: 12, view: 455 },
+    },
+    morePlaylists: [
+      { id: 55, title: { zh: '雨天', en: 'Rainy Days', pt: 'Dias de Chuva' }, compendium: { zh: '窗外下雨时听的歌', en: 'Songs for when it rains outside', pt: 'Músicas para quando chove lá fora' }, songs: [607, 602, 609] },
+      { id: 56, title: { zh: '出发', en: 'On the Road', pt: 'Pé na Estrada' }, compendium: { zh: '旅途中的好心情', en: 'Good moods for the journey', pt: 'Bom humor para a viagem' }, songs: [605, 608, 604, 612] },
+      { id: 57, title: { zh: '心动', en: 'Butterflies', pt: 'Frio na Barriga' }, compendium: { zh: '写给喜欢的人', en: 'For someone you like', pt: 'Para alguém de quem você gosta' }, songs: [602, 611, 601] },
+      { id: 58, title: { zh: '专注', en: 'Focus', pt: 'Foco' }, compendium: { zh: '学习和工作时的背景音乐', en: 'Background music for study and work', pt: 'Música de fundo para estudar e trabalhar' }, songs: [609, 612, 606, 603, 608] },
+    ],
   };
 }
 

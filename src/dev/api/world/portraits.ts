@@ -3,7 +3,7 @@
 // state, with the pictures made for the finished ones. Served by ../portraits.ts. The pictures
 // are files under public/demo/portraits/ (scripts/make-portrait-pictures.mjs).
 
-import type { Lang3 } from './text';
+import type { Lang3, Text } from './text';
 
 const BASE = import.meta.env?.BASE_URL ?? '/';
 
@@ -52,8 +52,9 @@ export interface DemoPortraitOrder {
   time: string;
   pic: string;
   pics: DemoPortraitPicture[];
-  user_prompt: string;
-  user_prompt_no: string;
+  /** What the user typed: a seeded order's in every language, one placed in this run as typed. */
+  user_prompt: Text;
+  user_prompt_no: Text;
   sex: string;
   tid: string;
   /** "" while bound to no idol. */
@@ -61,13 +62,16 @@ export interface DemoPortraitOrder {
   aiid_name: string | null;
   aiid_pic: string;
   star: string;
-  comment: string;
+  comment: Text;
 }
 
 /** The demo user who owns the orders (the same account as the idol block's owner, "7"). */
 export const PORTRAIT_OWNER = '7';
 
-const NEG = '模糊、变形、低质量';
+const NEG: Lang3 = { zh: '模糊、变形、低质量', en: 'blurry, distorted, low quality', pt: 'desfocado, distorcido, baixa qualidade' };
+const P = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
+/** The campus template's prompt, which an order made from it kept. */
+const CAMPUS = P('白衬衫，樱花树下，阳光', 'white shirt under cherry trees, sunlight', 'camisa branca sob cerejeiras, sol');
 
 function templatesSeed(): DemoPortraitTemplate[] {
   const t = (tid: number, name: Lang3, prompt: Lang3, sex?: string): DemoPortraitTemplate => ({
@@ -75,11 +79,11 @@ function templatesSeed(): DemoPortraitTemplate[] {
     pic: portraitMedia.template(tid - 200),
     name,
     prompt,
-    prompt_no: { zh: NEG, en: 'blurry, distorted, low quality', pt: 'desfocado, distorcido, baixa qualidade' },
+    prompt_no: NEG,
     ...(sex === undefined ? {} : { sex }),
   });
   return [
-    t(201, { zh: '校园', en: 'Campus', pt: 'Campus' }, { zh: '白衬衫，樱花树下，阳光', en: 'white shirt under cherry trees, sunlight', pt: 'camisa branca sob cerejeiras, sol' }, '2'),
+    t(201, { zh: '校园', en: 'Campus', pt: 'Campus' }, CAMPUS, '2'),
     t(202, { zh: '骑士', en: 'Knight', pt: 'Cavaleiro' }, { zh: '银色盔甲，城堡，夕阳', en: 'silver armour, a castle, sunset', pt: 'armadura prateada, castelo, pôr do sol' }),
     t(203, { zh: '夏日', en: 'Summer', pt: 'Verão' }, { zh: '海边，草帽，微笑', en: 'seaside, straw hat, smiling', pt: 'praia, chapéu de palha, sorrindo' }, '2'),
     t(204, { zh: '职场', en: 'Office', pt: 'Escritório' }, { zh: '西装，城市夜景', en: 'a suit, the city at night', pt: 'terno, cidade à noite' }, '1'),
@@ -106,21 +110,21 @@ function ordersSeed(): DemoPortraitOrder[] {
   });
   return [
     // Newest first, as the list shows them.
-    order({ id: '7007', statu: '4', time: '2026-12-20 10:00:00', pic: portraitMedia.reference(6), user_prompt: '森林，精灵' }),
-    order({ id: '7006', statu: -1, time: '2026-12-18 09:30:12', pic: portraitMedia.reference(5), user_prompt: '夜晚的城市' }),
-    order({ id: '7005', statu: 0, time: '2026-12-24 21:15:40', pic: portraitMedia.reference(4), user_prompt: '穿着毛衣，壁炉旁', sex: '1' }),
-    order({ id: '7004', statu: '1', time: '2026-12-22 14:02:05', pic: portraitMedia.reference(3), user_prompt: '咖啡馆，看书', user_prompt_no: NEG }),
+    order({ id: '7007', statu: '4', time: '2026-12-20 10:00:00', pic: portraitMedia.reference(6), user_prompt: P('森林，精灵', 'a forest, an elf', 'floresta, elfo') }),
+    order({ id: '7006', statu: -1, time: '2026-12-18 09:30:12', pic: portraitMedia.reference(5), user_prompt: P('夜晚的城市', 'the city at night', 'a cidade à noite') }),
+    order({ id: '7005', statu: 0, time: '2026-12-24 21:15:40', pic: portraitMedia.reference(4), user_prompt: P('穿着毛衣，壁炉旁', 'a jumper, by the fireplace', 'de suéter, perto da lareira'), sex: '1' }),
+    order({ id: '7004', statu: '1', time: '2026-12-22 14:02:05', pic: portraitMedia.reference(3), user_prompt: P('咖啡馆，看书', 'a café, reading', 'um café, lendo'), user_prompt_no: NEG }),
     order({
       id: '7003',
       statu: '3',
       time: '2026-11-30 18:20:00',
       pic: portraitMedia.reference(3),
-      user_prompt: '甜品店，围裙',
+      user_prompt: P('甜品店，围裙', 'a bakery, an apron', 'uma confeitaria, de avental'),
       aiid: '502',
       aiid_name: '桃桃',
       aiid_pic: `${BASE}demo/idols/own-2.webp`,
       star: '4',
-      comment: '很可爱，和我想的一样',
+      comment: P('很可爱，和我想的一样', 'So cute, just as I imagined', 'Muito fofo, do jeito que imaginei'),
     }),
     order({
       id: '7002',
@@ -128,7 +132,7 @@ function ordersSeed(): DemoPortraitOrder[] {
       time: '2026-12-10 08:45:30',
       pic: portraitMedia.reference(1),
       pics: [...made(1, 4, 9201), { id: '9205', pic: portraitMedia.made(9) }],
-      user_prompt: '白衬衫，樱花树下，阳光',
+      user_prompt: CAMPUS,
       user_prompt_no: NEG,
       tid: '201',
     }),
@@ -138,7 +142,7 @@ function ordersSeed(): DemoPortraitOrder[] {
       time: '2026-11-02 20:11:09',
       pic: portraitMedia.reference(2),
       pics: made(5, 4, 9101),
-      user_prompt: '弹钢琴，温柔的微笑',
+      user_prompt: P('弹钢琴，温柔的微笑', 'playing the piano, a gentle smile', 'tocando piano, um sorriso gentil'),
       user_prompt_no: NEG,
       sex: '1',
       aiid: '501',

@@ -1,6 +1,10 @@
+import { personaAnswerIn3 } from './answers';
+import { stamp } from './clock';
 import { idolById } from './idols';
+import { PERSONA_QUESTIONS } from './personaTalk';
 import { media } from './media';
-import type { DemoLang, Lang3 } from './text';
+import { PEOPLE, USER_NAMES } from './people';
+import { say, type DemoLang, type Lang3, type Text } from './text';
 
 /**
  * Selected questions of the question boards: a dozen for each expert persona (types 1 to 6)
@@ -13,14 +17,8 @@ export const QA_PER_OWNER = 12;
 /** Of each owner's dozen, the first this many are its hot questions. */
 export const QA_HOT = 5;
 
-/** What each owner is asked about. */
+/** What each square idol is asked about (the personas' questions are their own: ./personaTalk.ts). */
 const TOPICS: Record<number, Lang3> = {
-  1: { zh: '焦虑', en: 'anxiety', pt: 'ansiedade' },
-  2: { zh: '异地恋', en: 'a long-distance relationship', pt: 'um namoro a distância' },
-  3: { zh: '放下执念', en: 'letting go', pt: 'desapego' },
-  4: { zh: '读《论语》', en: 'reading the Analects', pt: 'ler os Analectos' },
-  5: { zh: '早睡早起', en: 'keeping early hours', pt: 'dormir cedo' },
-  6: { zh: '水逆', en: 'Mercury retrograde', pt: 'Mercúrio retrógrado' },
   7: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
   8: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
   9: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
@@ -66,14 +64,15 @@ const ANSWERS: readonly ((t: string) => Lang3)[] = [
   }),
 ];
 
-const ASKERS: readonly { name: string; head: string }[] = [
-  { name: '林夏', head: media.contactPicture(1) },
+/** Who asked: the world's people, named as each language names them. */
+const ASKERS: readonly { name: Text; head: string }[] = [
+  { name: PEOPLE.lin.name, head: media.contactPicture(1) },
   { name: 'Alice', head: media.contactPicture(2) },
-  { name: '张伟', head: media.contactPicture(3) },
+  { name: USER_NAMES.zhang, head: media.contactPicture(3) },
   { name: 'bruno', head: '' },
-  { name: '王芳', head: media.contactPicture(5) },
+  { name: USER_NAMES.wang, head: media.contactPicture(5) },
   { name: 'Émile', head: media.contactPicture(6) },
-  { name: '小鹿', head: '' },
+  { name: { zh: '小鹿', en: 'Fawn', pt: 'Corça' }, head: '' },
 ];
 
 export interface DemoQuestion {
@@ -88,22 +87,30 @@ export interface DemoQuestion {
   view: string;
 }
 
-/** One owner's questions in a language, newest first. */
-export function selectedQuestions(owner: number, lang: DemoLang): DemoQuestion[] {
+/** An owner's dozen in every language, with the answers: a persona's from its own bank, an idol's from the hobby it is asked about. */
+function ownerDozen(owner: number): { ask: Lang3; answer: Lang3 }[] {
+  const persona = PERSONA_QUESTIONS[owner];
+  if (persona) return persona.slice(0, QA_PER_OWNER).map((ask, i) => ({ ask, answer: personaAnswerIn3(owner, ask, owner + i) }));
   const topic = TOPICS[owner];
   if (!topic) return [];
-  const t = topic[lang];
-  return QUESTIONS.slice(0, QA_PER_OWNER).map((q, i) => {
+  const of = (make: (t: string) => Lang3): Lang3 => ({ zh: make(topic.zh).zh, en: make(topic.en).en, pt: make(topic.pt).pt });
+  return QUESTIONS.slice(0, QA_PER_OWNER).map((q, i) => ({ ask: of(q), answer: of(ANSWERS[(owner + i) % ANSWERS.length]!) }));
+}
+
+/** One owner's questions in a language, newest first, asked over the weeks before the board was first opened. */
+export function selectedQuestions(owner: number, lang: DemoLang): DemoQuestion[] {
+  return ownerDozen(owner).map(({ ask, answer }, i) => {
     const asker = ASKERS[(owner + i) % ASKERS.length]!;
-    const day = 28 - i;
+    // The newest a few hours old, then one every day or two, at different hours.
+    const ago = 3 * 3600 + owner * 1_500 + (i * 36 + ((owner * 7 + i * 5) % 10)) * 3600;
     return {
       id: owner * 100 + i + 1,
       type: String(owner),
       head: asker.head,
-      name: asker.name,
-      ask: q(t)[lang],
-      answer: ANSWERS[(owner + i) % ANSWERS.length]!(t)[lang],
-      time: `2026-12-${String(day).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:${String((owner * 7 + i * 13) % 60).padStart(2, '0')}`,
+      name: say(asker.name, lang),
+      ask: ask[lang],
+      answer: answer[lang],
+      time: stamp(qaWorld.anchor - ago, false),
       view: String(((owner * 37 + (QA_PER_OWNER - i) * 53) % 900) + 12),
     };
   });
@@ -132,10 +139,12 @@ export function personaQuestions(lang: DemoLang): DemoQuestion[] {
 }
 
 /** Search histories the demo account starts with, by page type (4 selected, 3 hot). */
-const SEED_HISTORY: Record<string, string[]> = { '4': ['焦虑', 'Analects'], '3': ['水逆'] };
+const SEED_HISTORY: Record<string, string[]> = { '4': ['怎么', '焦虑', 'Analects'], '3': ['什么', '水逆'] };
 
 function qaSeed() {
   return {
+    /** When the boards' questions were counted back from (Unix seconds). */
+    anchor: Math.floor(Date.now() / 1000),
     /** Questions marked read (`mark_read.php`), in order. */
     reads: [] as { uid: string; data: string; mid: string }[],
     /** Search words by "uid:type", newest first. */

@@ -4,6 +4,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../../config';
 import { expertAnswer, expertWorld } from '../../../dev/api/expert';
+import { expertHistory } from '../../../dev/api/world';
 import { apiPost, llmPost } from '../../../dev/api/util';
 import { renderApp } from '../../../test/renderApp';
 import { server } from '../../../test/server';
@@ -35,6 +36,9 @@ const answerBubbles = () => screen.queryAllByTestId('bubble-you').map((b) => b.t
 let toast: MockInstance<(message: string, durationMs?: number) => void>;
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'showToast');
+  // The conversations here start in an empty room: the world's earlier days are not written
+  // for this account (the history test asks for them).
+  expertWorld.seeded.add('7');
 });
 
 afterEach(() => {
@@ -195,11 +199,16 @@ describe('the expert room', () => {
   });
 
   it('shows the history, older rows above, and tells when there is no more', async () => {
+    expertWorld.seeded.delete('7');
+    const history = expertHistory(3, Math.floor(Date.now() / 1000));
+    expect(history.length).toBeGreaterThan(15);
     const { room } = await openRoom({ type: '3', rid: '4003', title_name: '明镜先生' });
     const list = within(room);
-    expect(await list.findByText('怎样才能放下过去的遗憾？')).toBeInTheDocument();
-    expect(list.getByText('2026-12-20 21:14')).toBeInTheDocument();
-    expect(answerBubbles()).toEqual([expect.stringContaining('遗憾是心在回望')]);
+    const newest = history.at(-1)!;
+    expect(await list.findByText(newest.ask.zh)).toBeInTheDocument();
+    expect(list.getByText(newest.addtime)).toBeInTheDocument();
+    // The first page: the newest fifteen exchanges, each answered in the persona's words.
+    await waitFor(() => expect(answerBubbles()).toEqual(history.slice(-15).map((h) => h.answer.zh)));
     // No greeting in a room with history.
     expect(list.queryByText(/您好！我是/)).toBeNull();
   }, 20_000);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
-import { qaWorld } from '../../../dev/api/world';
+import { qaWorld, questionById } from '../../../dev/api/world';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -144,7 +144,7 @@ describe('the six-persona board on the selected-questions page', () => {
     await waitFor(() => expect(qaWorld.reads).toEqual([{ uid: '7', data: '2', mid: String(firstId.id) }]));
 
     push.mockClear();
-    await userEvent.click(within(cards(1)[1]!).getByText(/怎么开始/));
+    await userEvent.click(within(cards(1)[1]!).getByText(questionById(102, 'zh')!.ask));
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(within(cards(1)[1]!).getByRole('button', { name: '浏览详细' }));
     expect(push).toHaveBeenCalledWith('/detailQA', { type: 1, uid: '7', id: 102 });

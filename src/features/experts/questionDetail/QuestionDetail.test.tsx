@@ -4,6 +4,10 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../components/overlays/Toast';
 import { apiPost } from '../../../dev/api/util';
+import { expertRoomId, questionById } from '../../../dev/api/world';
+
+/** The second question of the Buddhism board, as the demo server sends it in Chinese. */
+const Q302 = questionById(302, 'zh')!;
 import { signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { FAILURES, FAILURE_NAMES, hanging } from '../../../test/failures';
@@ -29,7 +33,7 @@ describe('the question detail', () => {
     expect(alert).toHaveTextContent('加载失败');
     failing = false;
     await userEvent.click(within(alert).getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getByTestId('detail-question')).toHaveTextContent('新手怎么开始放下执念？'));
+    await waitFor(() => expect(screen.getByTestId('detail-question')).toHaveTextContent(Q302.ask));
     expect(fieldsOf(seen, 'selected_qa_detail.php')).toHaveLength(2);
   });
 
@@ -42,15 +46,15 @@ describe('the question detail', () => {
   it('shows the question and the answer as a conversation and asks the same question in the room', async () => {
     const seen = recordRequests();
     const app = await openDetail({ type: 3, uid: '99', id: 302 });
-    await waitFor(() => expect(screen.getByTestId('detail-question')).toHaveTextContent('新手怎么开始放下执念？'));
-    expect(screen.getByTestId('detail-answer')).toHaveTextContent('放下执念');
+    await waitFor(() => expect(screen.getByTestId('detail-question')).toHaveTextContent(Q302.ask));
+    expect(screen.getByTestId('detail-answer')).toHaveTextContent(Q302.answer);
     // The signed-in user's id goes out, not the argument's.
     expect(fieldsOf(seen, 'selected_qa_detail.php')).toEqual([{ uid: '7', id: '302' }]);
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '3' }]);
     await waitFor(() => expect(screen.getByTestId('idol-badge').textContent).not.toBe(''));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(ask());
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '明镜先生', type: '3', qa: '新手怎么开始放下执念？', hid: '', rid: '1003' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '明镜先生', type: '3', qa: Q302.ask, hid: '', rid: String(expertRoomId(3)) }));
     expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ hid: '', uid: '7', type: '3' }]);
   });
 

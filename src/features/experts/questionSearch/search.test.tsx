@@ -4,15 +4,22 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../components/overlays/Toast';
 import { apiPost } from '../../../dev/api/util';
+import { DEMO_LANGS, personaQuestions, searchHistory } from '../../../dev/api/world';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 beforeEach(() => signInForQa('7'));
 
+/** How many personas' questions a word finds, in any language of the question or its answer. */
+function hits(word: string): number {
+  const versions = DEMO_LANGS.map((l) => personaQuestions(l));
+  return versions[0]!.filter((_, i) => versions.some((list) => list[i]!.ask.includes(word) || list[i]!.answer.includes(word))).length;
+}
+
 const PAGES = [
-  { route: '/searchQA', testId: 'search-qa', endpoint: 'search_good_qa.php', historyType: '4', firstHistory: '焦虑' },
-  { route: '/searchHot', testId: 'search-hot', endpoint: 'search_hot_qa.php', historyType: '3', firstHistory: '水逆' },
+  { route: '/searchQA', testId: 'search-qa', endpoint: 'search_good_qa.php', historyType: '4', firstHistory: searchHistory('', '4')[0]! },
+  { route: '/searchHot', testId: 'search-hot', endpoint: 'search_hot_qa.php', historyType: '3', firstHistory: searchHistory('', '3')[0]! },
 ] as const;
 
 async function openSearch(route: string, testId: string, args: unknown = { uid: '99' }) {
@@ -57,7 +64,9 @@ describe.each(PAGES)('$route', ({ route, testId, endpoint, historyType, firstHis
     held.waiting[0]!.release();
     await waitFor(() => expect(results()).toHaveLength(20));
 
-    // A history entry goes into the field and is searched from the first page: a dozen in all.
+    // A history entry goes into the field and is searched from the first page, then the short last one.
+    expect(hits(firstHistory)).toBeGreaterThan(10);
+    expect(hits(firstHistory)).toBeLessThan(20);
     await userEvent.click(within(history).getByRole('button', { name: firstHistory }));
     await waitFor(() => expect(held.waiting).toHaveLength(2));
     expect(held.waiting[1]!.fields).toEqual({ uid: '7', text: firstHistory, pn: '0' });
@@ -69,7 +78,7 @@ describe.each(PAGES)('$route', ({ route, testId, endpoint, historyType, firstHis
     await waitFor(() => expect(held.waiting).toHaveLength(3));
     expect(held.waiting[2]!.fields).toEqual({ uid: '7', text: firstHistory, pn: '10' });
     held.waiting[2]!.release();
-    await waitFor(() => expect(results()).toHaveLength(12));
+    await waitFor(() => expect(results()).toHaveLength(hits(firstHistory)));
     expect(endLines()).toHaveLength(1);
     // The list has ended: the end of the scroll asks for nothing more.
     scrollTo(screen.getByTestId('search-body'));
@@ -134,7 +143,7 @@ describe('search results', () => {
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(within(results()[0]!).getByRole('button', { name: '去提问' }));
     await waitFor(() =>
-      expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '国学大师', type: '4', qa: expect.stringContaining('论语'), hid: '401', rid: '1004' }),
+      expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '国学大师', type: '4', qa: expect.stringContaining('论语'), hid: '401', rid: '4004' }),
     );
     expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ hid: '401', uid: '7', type: '4' }]);
     useHandlers(apiPost('hot_qa_read.php', () => HttpResponse.json({ state: 'no' })));

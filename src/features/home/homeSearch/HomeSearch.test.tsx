@@ -153,7 +153,8 @@ describe('the global search', () => {
     const hot = await waitFor(() => within(list(1)).getAllByTestId('hot-card')[0]);
     expect(hot).toHaveTextContent('工作压力大怎么办');
     await user.click(within(hot).getByRole('button', { name: /去提问/ }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '星羽姐姐', type: '6', qa: '工作压力大怎么办', hid: 4118, rid: '1006' }));
+    // The astrologer's question is asked in her own room.
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '星羽姐姐', type: '6', qa: '工作压力大怎么办', hid: 4118, rid: '4006' }));
     expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ hid: '4118', uid: '7', type: '6' }]);
 
     useHandlers(apiPost('hot_qa_read.php', () => HttpResponse.json({ state: 'no' })));

@@ -33,14 +33,15 @@ describe('My Music', () => {
       { uid: '7', pn: '0', type: '4' },
     ]);
     const view = within(page().getByTestId('tab-view-0'));
-    await waitFor(() => expect(view.getAllByRole('button')).toHaveLength(20));
-    await waitFor(() => expect(page().getByText('收藏歌曲').parentElement).toHaveTextContent('20'));
+    // The demo account liked nine different songs on earlier days, and played six playlists.
+    await waitFor(() => expect(view.getAllByRole('button')).toHaveLength(9));
+    await waitFor(() => expect(page().getByText('收藏歌曲').parentElement).toHaveTextContent('9'));
     await user.click(view.getAllByRole('button')[0]);
     expect(push).toHaveBeenLastCalledWith('/music_play', { id: '603', album_id: '', type_id: '' });
     await act(async () => void navigatorKey.current!.pop());
     await user.click(await waitFor(() => page().getByText('歌单历史')));
     const lists = within(await waitFor(() => page().getByTestId('tab-view-3')));
-    await waitFor(() => expect(lists.getAllByRole('button')).toHaveLength(20));
+    await waitFor(() => expect(lists.getAllByRole('button')).toHaveLength(6));
     await user.click(lists.getAllByRole('button')[0]);
     expect(push).toHaveBeenLastCalledWith('/idol_music_playlist', { id: '52', type: 'album_list' });
   });

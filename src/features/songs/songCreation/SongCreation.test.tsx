@@ -7,6 +7,7 @@ import { FAILURES, FAILURE_NAMES, hanging } from '../../../test/failures';
 import { server } from '../../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { say, seedLyricExchanges } from '../../../dev/api/world';
 
 const page = () => within(topPage());
 
@@ -69,9 +70,11 @@ describe('the lyric writing chat', () => {
     const seen = recordRequests();
     await app.user.click(page().getByRole('button', { name: /查看历史消息/ }));
     await waitFor(() => expect(bubbles()).toHaveLength(10));
-    expect(bubbles()[0]).toMatch(/^第8次/);
-    expect(bubbles()[8]).toMatch(/^第12次/);
-    expect(bubbles()[9]).toMatch(/第12遍/);
+    // The newest five exchanges of the world's, oldest at the top.
+    const earlier = seedLyricExchanges();
+    expect(bubbles()[0]).toContain(say(earlier[4]!.ask, 'zh'));
+    expect(bubbles()[8]).toContain(say(earlier[0]!.ask, 'zh'));
+    expect(bubbles()[9]).toContain(say(earlier[0]!.answer, 'zh').split('\n')[1]!);
     await app.user.click(page().getByRole('button', { name: /查看历史消息/ }));
     await waitFor(() => expect(bubbles()).toHaveLength(20));
     await app.user.click(page().getByRole('button', { name: /查看历史消息/ }));
