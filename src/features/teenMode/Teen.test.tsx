@@ -175,6 +175,8 @@ describe('the teen mode page', () => {
     await open('/teeageMode', { teenage_tel: '' });
     await user.click(await screen.findByRole('button', { name: 'Disable Teen Mode' }));
     expect(await screen.findByText('Choose how to close')).toBeVisible();
+    // The sheet is announced by its title.
+    expect(screen.getByRole('dialog', { name: 'Choose how to close' })).toHaveAttribute('aria-modal', 'true');
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Choose how to close')).not.toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Disable Teen Mode' }));

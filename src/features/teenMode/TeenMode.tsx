@@ -7,6 +7,7 @@ import type { PageProps } from '../../navigation/page';
 import { TeenModeState } from './TeenModeState';
 import { TeenScaffold } from './TeenScaffold';
 import styles from './TeenMode.module.css';
+import { ModalBox, ModalTitle } from '../../components/overlays/ModalBox';
 
 const RULES = [
   {
@@ -102,9 +103,11 @@ export default function TeenMode(props: PageProps) {
         </div>
       )}
       <Popup visible={state.sheetOpen} onMaskClick={() => state.closeSheet()} bodyClassName={styles.sheetBody}>
-        <div className={styles.sheet} role="dialog" aria-modal="true">
+        <ModalBox className={styles.sheet}>
           <div className={styles.sheetHead}>
-            <span className={styles.sheetTitle}>{pick({ zh: '选择关闭方式', en: 'Choose how to close', pt: 'Selecionar método de encerramento' }, l)}</span>
+            <ModalTitle as="span" className={styles.sheetTitle}>
+              {pick({ zh: '选择关闭方式', en: 'Choose how to close', pt: 'Selecionar método de encerramento' }, l)}
+            </ModalTitle>
             <button type="button" className={styles.sheetClose} aria-label={pick({ zh: '关闭', en: 'Close', pt: 'Fechar' }, l)} onClick={() => state.closeSheet()}>
               <CloseOutline />
             </button>
@@ -114,18 +117,18 @@ export default function TeenMode(props: PageProps) {
               <span className={styles.tileIcon}>
                 <LockOutline />
               </span>
-              <span className={styles.tileLabel}>{pick({ zh: '使用密码关闭', en: 'Close using password', pt: 'Encerrar com palavra-passe' }, l)}</span>
+              <span className={styles.tileLabel}>{pick({ zh: '使用密码关闭', en: 'Close using password', pt: 'Encerrar com senha' }, l)}</span>
             </button>
             <button type="button" className={styles.tile} onClick={() => state.closeByPhone()}>
               <span className={styles.tileIcon}>
                 <PhonebookOutline />
               </span>
               <span className={styles.tileLabel}>
-                {pick({ zh: '使用手机号关闭', en: 'Close using mobile number', pt: 'Encerrar com número de telemóvel' }, l)}
+                {pick({ zh: '使用手机号关闭', en: 'Close using mobile number', pt: 'Encerrar com número de celular' }, l)}
               </span>
             </button>
           </div>
-        </div>
+        </ModalBox>
       </Popup>
       <BindPhoneDialog visible={state.bindDialogOpen} onCancel={() => state.cancelBind()} onBind={() => state.goBind()} l={l} />
     </TeenScaffold>

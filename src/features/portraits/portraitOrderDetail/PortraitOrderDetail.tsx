@@ -10,6 +10,7 @@ import { OrderPictures } from './OrderPictures';
 import { COMMENT_MAX, PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 type S = PortraitOrderDetailState;
 
@@ -203,7 +204,7 @@ export function PortraitOrderDetail(props: PageProps) {
       />
 
       {s.coachOpen && (
-        <div className={styles.coach} role="dialog" aria-modal="true" aria-label={t(T.coach)} onClick={() => s.closeCoach()}>
+        <ModalBox className={styles.coach} label={t(T.coach)} onClick={() => s.closeCoach()}>
           <button type="button" className={styles.coachOk} onClick={() => s.closeCoach()}>
             {t(T.gotIt)}
           </button>
@@ -214,7 +215,7 @@ export function PortraitOrderDetail(props: PageProps) {
           <span className={styles.coachCopy} aria-hidden>
             <CheckOutline /> {t(T.bind)}
           </span>
-        </div>
+        </ModalBox>
       )}
     </div>
   );
