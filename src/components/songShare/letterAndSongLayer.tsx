@@ -229,6 +229,7 @@ async function openCostDialog(d: LetterDialogState, req: RequestClient): Promise
   if (!account || d.closed) return;
   const zh = pick({ zh: 'zh', en: 'en', pt: 'pt' }) === 'zh';
   const handler = Dialog.show({
+    'aria-label': t(T.tips),
     closeOnMaskClick: false,
     content: (
       <div className={styles.cost} style={{ minHeight: zh ? 235 - 80 : 287 - 80 }} data-testid="letter-cost">
@@ -273,6 +274,7 @@ async function openCostDialog(d: LetterDialogState, req: RequestClient): Promise
 
 function confirmNoEdit(d: LetterDialogState): void {
   const handler = Dialog.show({
+    'aria-label': t(T.submitTitle),
     title: t(T.submitTitle),
     content: t(T.submitText),
     closeOnMaskClick: false,
@@ -296,6 +298,7 @@ function confirmNoEdit(d: LetterDialogState): void {
 
 function showWaiting(): () => void {
   const handler = Dialog.show({
+    'aria-label': t(T.making),
     closeOnMaskClick: false,
     bodyClassName: styles.waiting,
     content: (

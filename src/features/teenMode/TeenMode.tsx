@@ -50,6 +50,7 @@ export function BindPhoneDialog({ visible, onCancel, onBind, l }: { visible: boo
   return (
     <Dialog
       visible={visible}
+      aria-label={pick({ zh: '绑定手机号', en: 'Bind Phone Number', pt: 'Vincular Número de Celular' }, l)}
       title={pick({ zh: '绑定手机号', en: 'Bind Phone Number', pt: 'Vincular Número de Celular' }, l)}
       content={
         <div className={styles.dialogText}>

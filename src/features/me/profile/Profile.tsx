@@ -46,6 +46,7 @@ function FormDialog({ title, children, onCancel, onOk, okBusy = false, s }: { ti
     <Dialog
       visible
       closeOnMaskClick={false}
+      aria-label={title}
       title={<span className={styles.dialogTitle}>{title}</span>}
       content={
         <div className={styles.dialogBody}>
@@ -166,6 +167,7 @@ function Dialogs({ s }: { s: ProfileState }) {
         <Dialog
           visible
           closeOnMaskClick={false}
+          aria-label={s.t(d.which === 'camera' ? T.cameraTitle : T.storageTitle)}
           content={
             <div className={styles.notice} role="group" aria-label={s.t(d.which === 'camera' ? T.cameraTitle : T.storageTitle)}>
               <div className={styles.noticeHead} aria-hidden>

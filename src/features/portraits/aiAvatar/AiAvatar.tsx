@@ -149,6 +149,7 @@ export function AiAvatar(props: PageProps) {
         </ModalBox>
       )}
       <Dialog
+        aria-label={t(T.reminderTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.reminderOpen}
@@ -170,6 +171,7 @@ export function AiAvatar(props: PageProps) {
         ]}
       />
       <Dialog
+        aria-label={t(T.storageTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.storageOpen}
