@@ -116,7 +116,7 @@ function LookOrMusicTip({ lang, close, onCentreClosed }: { lang: RoomLang; close
     });
   };
   return (
-    <div className={styles.tipPage} role="dialog" aria-modal="true" onClick={dismiss} data-testid="look-music-tip">
+    <ModalBox className={styles.tipPage} label={pick(tipTexts.brochure, lang)} onClick={dismiss} data-testid="look-music-tip">
       <div className={styles.tipStack}>
         <div className={styles.centreCard}>
           <div className={styles.centreLine}>{pick(tipTexts.centreLine1, lang)}</div>
@@ -143,7 +143,7 @@ function LookOrMusicTip({ lang, close, onCentreClosed }: { lang: RoomLang; close
           <div className={`${styles.speech} ${styles.speechSing}`}>{pick(tipTexts.sing, lang)}</div>
         </div>
       </div>
-    </div>
+    </ModalBox>
   );
 }
 
