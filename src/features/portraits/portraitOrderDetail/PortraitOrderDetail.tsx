@@ -188,6 +188,7 @@ export function PortraitOrderDetail(props: PageProps) {
         // Asked from the idol sheet, so drawn above it.
         style={{ '--z-index': '1010' } as CSSProperties}
         visible={s.askBind !== undefined}
+        aria-label={`${t(T.askA)}${s.askBind?.name ?? ''}${t(T.askB)}`}
         content={
           <div className={styles.ask}>
             {t(T.askA)}
