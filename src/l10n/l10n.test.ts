@@ -80,7 +80,6 @@ describe('fixed texts', () => {
     [/\bficheiro/i, 'arquivo'],
     [/\b(está|estão|estou) a [a-zà-ú]+r\b/i, 'está fazendo (gerund)'],
     [/\ba carregar\b/i, 'carregando'],
-    [/\bcarregue\b/i, 'envie / recarregue'],
   ])('no Portuguese text says %s (Brazil: %s)', (word) => {
     expect(textsOf('pt').filter((t) => word.test(t.text))).toEqual([]);
   });

@@ -30,7 +30,7 @@ export const PRODUCTION_TEXTS = {
   coverReference: { zh: '封面定制参考图', pt: 'Imagem de Referência para Capa Personalizada', en: 'Custom Cover Reference Image' },
   coverUpload: {
     zh: '上传JPG/PNG文件，不超过10M图片仅用于制作音乐封面，保护用户隐私',
-    pt: 'Envie JPG/PNG de até 10MB. As imagens são usadas apenas para criar capas de música, para proteger a sua privacidade.',
+    pt: 'Carregue JPG/PNG até 10MB. As imagens são usadas apenas para criar capas de música para proteger a sua privacidade.',
     en: 'Upload JPG/PNG under 10MB. Images are used solely for creating music covers to protect user privacy.',
   },
   description: { zh: '创意描述', pt: 'Descrição Criativa', en: 'Creative Description' },
@@ -43,7 +43,7 @@ export const PRODUCTION_TEXTS = {
   coverRequired: { zh: '请选择封面图！', pt: 'Selecione uma imagem de capa!', en: 'Please select a cover image!' },
   descriptionEmpty: { zh: '请填写创意描述！', pt: 'Insira uma descrição criativa!', en: 'Please enter a creative description!' },
   submitted: { zh: '提交成功，请耐候制心等作！', pt: 'Submetido com sucesso! Aguarde pacientemente, por favor.', en: 'Submitted successfully! Please wait patiently.' },
-  noCredits: { zh: '积分不足，请充值！', pt: 'Créditos insuficientes. Por favor, recarregue sua conta!', en: 'Insufficient credits. Please top up!' },
+  noCredits: { zh: '积分不足，请充值！', pt: 'Créditos insuficientes. Por favor, carregue a sua conta!', en: 'Insufficient credits. Please top up!' },
   uploadFailed: { zh: '上传失败！', pt: 'Falha no carregamento!', en: 'Upload failed!' },
   points: { zh: '余额', pt: 'Balanços', en: 'Points' },
   tips: { zh: '温馨提示', pt: 'Dicas', en: 'Tips' },
