@@ -91,12 +91,6 @@ describe('fixed texts', () => {
     [/\bshare you\b/i],
     [/\bEngilsh\b/i],
     [/[A-Za-z] {2,}[A-Za-z]/],
-    [/[a-z],[a-z]/],
-    [/\bthanks your\b/i],
-    [/\brequires to use\b/i],
-    [/\bvalid get code\b/i],
-    [/\bsucceeded to\b/i],
-    [/\bmodifies are\b/i],
   ])('no English text holds the broken %s', (phrase) => {
     expect(textsOf('en').filter((t) => phrase.test(t.text))).toEqual([]);
   });

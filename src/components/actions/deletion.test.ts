@@ -40,9 +40,9 @@ describe('deleting a conversation', () => {
     await seedRows();
     const seen = recordRequests();
     const result = confirmAndDeleteChatHistory(room);
-    expect(await screen.findByText('Once deleted, all chat messages will be cleared?')).toBeInTheDocument();
+    expect(await screen.findByText('Once deleted, all chat message will be cleared?')).toBeInTheDocument();
     await userEvent.click(document.querySelector('.adm-mask')!);
-    expect(screen.getByText('Once deleted, all chat messages will be cleared?')).toBeInTheDocument();
+    expect(screen.getByText('Once deleted, all chat message will be cleared?')).toBeInTheDocument();
     await answer('Cancel');
     expect(await result).toBe(false);
     expect(seen).toHaveLength(0);

@@ -99,7 +99,7 @@ export const deleteChatHistoryQuestion = () =>
   `${pick({
     zh: '确定删除整个对话吗',
     pt: 'Uma vez excluídas, todas as mensagens de conversa serão apagadas',
-    en: 'Once deleted, all chat messages will be cleared',
+    en: 'Once deleted, all chat message will be cleared',
   })}?`;
 
 /** Asks, then deletes the whole conversation: true when it is gone, false when cancelled or it failed. */

@@ -22,8 +22,8 @@ export const PAY_METHOD_ALIPAY = 2;
 export const PAY_TEXTS = {
   wechatMissing: { zh: '无法打开微信 请检查是否安装了微信', pt: 'Falha ao abrir o WeChat, verifique se você instalou o WeChat', en: 'Failed to open WeChat, please check if you have installed WeChat' },
   alipayMissing: { zh: '请先安装支付宝', pt: 'Por favor, instale o Alipay primeiro', en: 'Please install Alipay first' },
-  alipayOk: { zh: '支付宝支付成功', pt: 'Sucesso no pagamento da Alipay', en: 'Paid with Alipay' },
-  alipayFailed: { zh: '支付宝支付失败', pt: 'Falha no pagamento da Alipay', en: 'Alipay payment failed' },
+  alipayOk: { zh: '支付宝支付成功', pt: 'Sucesso no pagamento da Alipay', en: 'Succeeded to pay by Alipay' },
+  alipayFailed: { zh: '支付宝支付失败', pt: 'Falha no pagamento da Alipay', en: 'Failed to pay by Alipay' },
   orderFailed: { zh: '下单失败，请稍后再试', pt: 'Falha ao criar o pedido, tente novamente mais tarde', en: 'Could not create the order, please try again later' },
 };
 

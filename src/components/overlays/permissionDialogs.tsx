@@ -22,7 +22,7 @@ export const PERMISSION_TEXTS = {
   microphoneBody: {
     zh: 'App需要使用手机的麦克风，用于与爱豆或其他用户进行语音聊天。',
     pt: 'O aplicativo requer o uso de microfone para bate-papo por voz.',
-    en: 'The app needs the microphone for voice chat.',
+    en: 'The App requires to use microphone for voice chatting.',
   },
   cancel: { zh: '取消', pt: 'Cancelar', en: 'Cancel' },
   next: { zh: '下一步', pt: 'Próximo', en: 'Next' },

@@ -130,7 +130,7 @@ export function openVideoLayer(url: string, options: VideoLayerOptions = {}): vo
 const downloadTexts = {
   downloading: () => pick({ zh: '下载中...', pt: 'A transferir...', en: 'Downloading...' }),
   done: () => pick({ zh: '下载成功并保存到相册', pt: 'Baixado e salvo com sucesso no álbum', en: 'Downloaded successfully and saved to album' }),
-  failed: () => pick({ zh: '下载失败,请稍后重试', pt: 'O download falhou, tente novamente', en: 'Download failed, please try again later' }),
+  failed: () => pick({ zh: '下载失败,请稍后重试', pt: 'O download falhou, tente novamente', en: 'Download failed,please try again later' }),
   error: () => '下载时出错',
 };
 

@@ -97,7 +97,7 @@ export const DETAIL_TEXTS = {
   deleteText: { zh: '是否确认删除该视频', en: 'Confirm deleting the video', pt: 'Confirmação da exclusão do vídeo' },
   cancel: { zh: '取消', en: 'Cancel', pt: 'Cancelar' },
   ok: { zh: '确认', en: 'OK', pt: 'OK' },
-  rated: { zh: '评论成功', en: 'Thanks for your rating', pt: 'Comentário enviado com sucesso' },
+  rated: { zh: '评论成功', en: 'Thanks your rating', pt: 'Comentário enviado com sucesso' },
   deleted: { zh: '删除成功', en: 'Delete Success', pt: 'Excluindo com sucesso' },
   payTitle: { zh: '温馨提示', en: 'Tips', pt: 'Dicas' },
   payText: {
@@ -108,6 +108,6 @@ export const DETAIL_TEXTS = {
   alipay: { zh: '支付宝', en: 'Alipay - CN', pt: 'Alipay - CN' },
   wechatPay: { zh: '微信支付', en: 'Wechat pay', pt: 'Wechat' },
   saved: { zh: '下载成功并保存到相册', en: 'Downloaded successfully and saved to album', pt: 'Baixado e salvo com sucesso no álbum' },
-  saveFailed: { zh: '下载失败,请稍后重试', en: 'Download failed, please try again later', pt: 'O download falhou, tente novamente' },
+  saveFailed: { zh: '下载失败,请稍后重试', en: 'Download failed,please try again later', pt: 'O download falhou, tente novamente' },
   saveError: { zh: '下载时出错', en: 'Download Error', pt: 'Erro no Download' },
 } satisfies Record<string, Texts3>;

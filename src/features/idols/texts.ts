@@ -24,7 +24,7 @@ export const T = {
   gender: { zh: '性别', pt: 'Gêneror', en: 'Gender' },
   description: { zh: '人设', pt: 'Descrição', en: 'Description' },
   approved: { zh: '通过审核', pt: '通过审核', en: '通过审核' },
-  notAllowed: { zh: '当前不允许修改此处', pt: 'Não são permitidas modificações', en: 'Changes are not allowed' },
+  notAllowed: { zh: '当前不允许修改此处', pt: 'Não são permitidas modificações', en: 'Modifies are not allowed' },
   saved: { zh: '已修改', pt: '已修改', en: '已修改' },
   nameTitle: { zh: '请输入您的昵称', pt: 'Escolha um nome', en: 'Pick a name' },
   nameHint: { zh: '请输入爱豆的姓名', pt: 'Digite o nome de seu ídolo', en: 'Enter the name of your idol' },

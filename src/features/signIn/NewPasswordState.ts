@@ -17,10 +17,10 @@ export function cleanNewPassword(text: string): string {
   return text.replace(/[^A-Za-z0-9]/g, '').slice(0, PASSWORD_MAX);
 }
 
-export const tooShortText = () => pick({ zh: '密码长度不能小于6位', pt: 'Digite a senha de pelo menos 6 dígitos', en: 'Please enter a password of at least 6 digits' });
+export const tooShortText = () => pick({ zh: '密码长度不能小于6位', pt: 'Digite a senha de pelo menos 6 dígitos', en: 'Please enter at least 6-digit password' });
 export const mismatchText = () =>
   pick({ zh: '两次密码不符合，请重新输入', pt: 'As senhas não coincidem. Por favor, insira-as novamente.', en: 'The passwords do not match. Please enter them again.' });
-export const invalidCodeText = () => pick({ zh: '请输入正确的验证码', pt: 'Insira um código válido', en: 'Enter a valid code' });
+export const invalidCodeText = () => pick({ zh: '请输入正确的验证码', pt: 'Insira um código válido', en: 'Enter a valid Get code' });
 
 interface NewPasswordArgs {
   tel: string;

@@ -83,7 +83,7 @@ describe('phone binding', () => {
     ['without the tick', false, '13900', '', 'Please check the Terms of Use'],
     ['with five characters', true, '13900', '1', 'Please enter a valid phone number'],
     ['without a code', true, 'a13900', '', 'Enter code'],
-    ['with a wrong code', true, NEW_PHONE, '000000', 'Enter a valid code'],
+    ['with a wrong code', true, NEW_PHONE, '000000', 'Enter a valid Get code'],
   ])('OK %s says why and keeps the page', async (_k, tick, phone, code, text) => {
     await signedInAs();
     const toast = vi.spyOn(Toast, 'showToast');

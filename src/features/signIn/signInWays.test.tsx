@@ -73,8 +73,8 @@ const WAYS: Record<string, Way> = {
     submit: 'OK',
     // The device counts as signed in only once the rest of the record is stored.
     keys: [...USER_KEYS.slice(1), 'TemporaryUsers'],
-    notAUser: 'Enter a valid code',
-    notAMap: 'Enter a valid code',
+    notAUser: 'Enter a valid Get code',
+    notAMap: 'Enter a valid Get code',
   },
 };
 

@@ -17,7 +17,7 @@ async function openHub(locale = 'zh_CN') {
   const app = await openPage('/addContact', undefined, locale);
   await waitFor(() => expect(document.querySelectorAll('section.route')).toHaveLength(2), SLOW);
   const hub = topRoute();
-  await within(hub).findByText(locale === 'zh_CN' ? '好友添加记录' : 'Friend requests', {}, SLOW);
+  await within(hub).findByText(locale === 'zh_CN' ? '好友添加记录' : 'Friends add records', {}, SLOW);
   return { app, hub };
 }
 

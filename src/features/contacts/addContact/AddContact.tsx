@@ -37,7 +37,7 @@ export default function AddContact() {
             <div className={styles.rowLine}>{pick({ zh: '与身边的朋友进入同一个群聊', pt: 'Entrar em um grupo privado', en: 'Join private group' }, l)}</div>
           </span>
         </button>
-        <div className={styles.heading}>{pick({ zh: '好友添加记录', pt: 'Amigos adicionam registros', en: 'Friend requests' }, l)}</div>
+        <div className={styles.heading}>{pick({ zh: '好友添加记录', pt: 'Amigos adicionam registros', en: 'Friends add records' }, l)}</div>
         {list.length === 0 ? (
           <div className={styles.empty}>{pick(REQUEST_TEXTS.noRecords, l)}</div>
         ) : (

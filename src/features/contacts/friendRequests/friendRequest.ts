@@ -66,5 +66,5 @@ export async function answerFriendRequest(req: RequestClient, uid: string, id: s
 export const REQUEST_TEXTS = {
   scan: { zh: '扫码添加', pt: 'Escanear', en: 'Scan' },
   phone: { zh: '手机号搜索', pt: 'Número de telefone', en: 'Phone Number' },
-  noRecords: { zh: '暂无好友记录', pt: 'Nenhum amigo adiciona registros', en: 'No friend requests yet' },
+  noRecords: { zh: '暂无好友记录', pt: 'Nenhum amigo adiciona registros', en: 'No Friends add records' },
 } satisfies Record<string, Texts3>;

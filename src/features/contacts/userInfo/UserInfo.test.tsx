@@ -203,7 +203,7 @@ describe('add, send, delete and report', () => {
     // The button takes one tap in two seconds.
     await new Promise((r) => setTimeout(r, 2100));
     await userEvent.click(within(card).getByRole('button', { name: 'Add to Contacts' }));
-    await screen.findByText('Added', {}, SLOW);
+    await screen.findByText('Added success', {}, SLOW);
     await waitFor(() => expect(within(topRoute()).queryByRole('tab', { name: 'Contacts' })).not.toBeNull(), SLOW);
     expect(document.querySelectorAll('section.route')).toHaveLength(2);
     expect(app.nav().entries).toHaveLength(2);

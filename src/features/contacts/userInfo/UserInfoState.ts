@@ -246,7 +246,7 @@ export class UserInfoState extends ScreenState<PageProps> {
         Toast.showToast(refusalText(reply));
         return;
       }
-      Toast.showToast(pick({ zh: '添加成功', pt: 'Adicionado com sucesso', en: 'Added' }));
+      Toast.showToast(pick({ zh: '添加成功', pt: 'Adicionado com sucesso', en: 'Added success' }));
       void nav?.pushReplacementNamed('/contactList');
     });
   }

@@ -51,7 +51,7 @@ export const T = {
   photoEmpty: { zh: '头像不能为空', pt: 'A foto não pode estar vazia', en: 'Photo cannot be empty' },
   personaEmpty: { zh: '人设不能为空', pt: 'A descrição não pode estar vazia', en: 'Description cannot be empty' },
   tagsEmpty: { zh: '标签不能为空', pt: 'As tags não podem estar vazias', en: 'Tags cannot be empty' },
-  quotaFull: { zh: '爱豆已经超过上限', pt: 'O número de Ídolos criados atingiu o máximo', en: 'You have created the maximum number of idols' },
+  quotaFull: { zh: '爱豆已经超过上限', pt: 'O número de Ídolos criados atingiu o máximo', en: 'The created Idols has reached the maximum' },
   orderFailed: {
     zh: '专属头像下单失败，请稍后重试',
     pt: 'Não foi possível fazer o pedido do retrato exclusivo, tente novamente mais tarde',

@@ -37,9 +37,9 @@ export const SETTING_TEXTS = {
   cameraText: {
     zh: 'App需要使用手机的摄像头，以拍摄图片用于更新您的头像图片以及发布动态信息。',
     pt: 'O aplicativo requer o uso da câmera do seu telefone para tirar fotos para atualizar a imagem do seu avatar, bem como para publicar mensagens dinâmicas.',
-    en: 'The app needs the camera to take pictures for your profile picture and for posts.',
+    en: 'The App requires to use camera to take pictures for updating your profile picture and posting messages.',
   },
-  passwordShort: { zh: '密码长度不能小于6位', pt: 'Digite a senha de pelo menos 6 dígitos', en: 'Please enter a password of at least 6 digits' },
+  passwordShort: { zh: '密码长度不能小于6位', pt: 'Digite a senha de pelo menos 6 dígitos', en: 'Please enter at least 6-digit password' },
   phoneTitle: { zh: '请输入手机号', pt: 'Número de telefone', en: 'Phone number' },
   codeHint: { zh: '输入验证码', pt: 'Digite o código', en: 'Enter code' },
   newPhone: { zh: '请输入新手机号', pt: 'Digite o novo número de telefone', en: 'Enter new phone number' },

@@ -14,7 +14,7 @@ export const DETAIL_TEXTS = {
   submit: { zh: '提交评价', pt: 'Enviar', en: 'Submit' },
   question: { zh: '您对我们的生成结果满意吗？', pt: 'Você está satisfeito com os resultados gerados?', en: 'Are you satisfied with the results we generated?' },
   commentHint: { zh: '您的反馈可以帮助我们做得更好~', pt: 'Seu feedback nos ajuda a melhorar!', en: 'Your feedback helps us do better~' },
-  rated: { zh: '评论成功', pt: 'Comentário enviado com sucesso', en: 'Thanks for your rating' },
+  rated: { zh: '评论成功', pt: 'Comentário enviado com sucesso', en: 'Thanks your rating' },
   star: { zh: '星', pt: 'estrela(s)', en: 'star(s)' },
   again: { zh: '再次定制', pt: 'Mais designs', en: 'More designs' },
   bound: { zh: '已绑定爱豆', pt: 'Ídolo vinculado', en: 'Bound idol' },
