@@ -7,7 +7,7 @@ import { say, type DemoLang } from '../../src/dev/api/world/text';
 /** What a new user meets in the first minutes of the demo, in each language it speaks. */
 const LANGS: { lang: DemoLang; locale: string; t: Record<string, string>; question: string }[] = [
   { lang: 'zh', locale: 'zh-CN', question: '给我唱首歌吧', t: { consent: '温馨提示', agree: '同意并继续', skip: '跳过', prompt: '快来创建属于您的爱豆', close: '关闭', notice: '重要提示!', input: '输入消息', send: '发送', gotIt: '我知道了' } },
-  { lang: 'en', locale: 'en-US', question: 'Sing me a song', t: { consent: 'Friendly reminder', agree: 'Agree', skip: 'Skip', prompt: 'Create Your Own Idol', close: 'Close', notice: 'Important Note!', input: 'Message', send: 'Send', gotIt: 'OK' } },
+  { lang: 'en', locale: 'en-US', question: 'Sing me a song', t: { consent: 'Use hints', agree: 'Agree', skip: 'Skip', prompt: 'Create Your Own Idol', close: 'Close', notice: 'Important Note!', input: 'Message', send: 'Send', gotIt: 'OK' } },
   { lang: 'pt', locale: 'pt-BR', question: 'Canta uma música para mim', t: { consent: 'Dicas para usar', agree: 'Aceitar', skip: 'Skip', prompt: 'Crie seu próprio ídolo', close: 'Fechar', notice: 'Nota importante!', input: 'Mensagem', send: 'Enviar', gotIt: 'OK' } },
 ];
 

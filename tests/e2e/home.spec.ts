@@ -133,7 +133,7 @@ test.describe('home sections', () => {
 
 test.describe('first start in another language', () => {
   for (const [locale, title, text] of [
-    ['en-US', 'Friendly reminder', /Thank you for using Brelum\./],
+    ['en-US', 'Use hints', /Thank you for using Brelum\./],
     ['pt-BR', 'Dicas para usar', /Obrigado por usar o Brelum\./],
   ] as const) {
     test.describe(locale, () => {
@@ -162,7 +162,7 @@ test.describe('after a forced sign-out', () => {
     });
     await page.goto('/');
     await expect(page.getByText('You are signed out')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole('dialog', { name: 'Friendly reminder' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Use hints' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Sign in / Register' }).click();
     await expect(page.getByRole('button', { name: 'One-Tap Mobile Login' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();

@@ -10,7 +10,7 @@ import styles from './UpdateDialogs.module.css';
 export const updateTexts = {
   title: () => pick({ zh: '有APP更新发布，欢迎前往下载更新。', pt: 'Há atualizações de APP lançadas, faça o download e atualize.', en: 'App update released, welcome to update.' }),
   later: () => pick({ zh: '以后再说', pt: 'Mais tarde', en: 'Later' }),
-  update: () => pick({ zh: ' 前往更新', pt: ' Atualizar', en: ' Update' }),
+  update: () => pick({ zh: ' 前往更新', pt: ' Actualizar', en: ' Update' }),
   progress: () => pick({ zh: '正在下载更新', pt: 'Baixando a atualização', en: 'Downloading the update' }),
 };
 

@@ -5,7 +5,7 @@ import { withOverlayKit } from '../overlays/overlayKit';
 export const memoryStorageTexts = {
   notice: {
     zh: '此浏览器无法在本机保存聊天记录，对话只保留到本次访问结束。',
-    pt: 'Este navegador não consegue salvar as conversas neste aparelho: elas ficam só até o fim desta visita.',
+    pt: 'Este navegador não consegue guardar as conversas neste aparelho: elas ficam só até o fim desta visita.',
     en: 'This browser cannot keep conversations on this device: they are kept for this visit only.',
   },
   ok: { zh: '知道了', pt: 'Entendi', en: 'OK' },

@@ -26,7 +26,7 @@ export const LETTER_TEXTS = {
   pickVoice: { zh: '请选择你喜欢的人声！', pt: 'Selecione uma preferência de voz!', en: 'Please select a voice preference!' },
   previewBusy: {
     zh: '音色播放中，请稍后再生成生成试听..',
-    pt: 'A amostra de voz está sendo reproduzida, aguarde antes de gerar a pré-visualização...',
+    pt: 'A amostra de voz está a ser reproduzida, aguarde antes de gerar a pré-visualização...',
     en: 'Voice sample is playing, please wait before generating preview...',
   },
   // History page

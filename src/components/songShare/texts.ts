@@ -1,10 +1,10 @@
 import type { Texts3 } from '../../l10n';
 
 export const MUSIC_SHARE_TEXTS = {
-  title: { zh: '分享至', pt: 'Compartilhar', en: 'Share' },
+  title: { zh: '分享至', pt: 'Partilhar', en: 'Share' },
   letter: { zh: '写信送歌', pt: 'Enviar Música com Mensagem', en: 'Send Song with Message' },
   friend: { zh: '微信好友', pt: 'WeChat', en: 'WeChat' },
-  timeline: { zh: '朋友圈', pt: 'Linha do tempo', en: 'Timeline' },
+  timeline: { zh: '朋友圈', pt: 'Linha do tempo', en: 'Time line' },
   close: { zh: '关闭', pt: 'Fechar', en: 'Close' },
   letterUnavailable: {
     zh: '写信送歌功能即将开放，敬请期待',

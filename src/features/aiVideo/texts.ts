@@ -77,7 +77,7 @@ export const CREATION_TEXTS = {
 /** Texts of the order detail page, its saving and its paying. */
 export const DETAIL_TEXTS = {
   title: { zh: '我的创作', en: 'My', pt: 'Minha' },
-  share: { zh: '分享', en: 'Share', pt: 'Compartilhar' },
+  share: { zh: '分享', en: 'Share', pt: 'Partilhar' },
   status: { zh: '当前状态:', en: 'Current status:', pt: 'Status atual:' },
   type: { zh: '创作类型:', en: 'Creation type:', pt: 'Tipo de criação:' },
   original: { zh: '查看原图', en: 'Original', pt: 'Original' },

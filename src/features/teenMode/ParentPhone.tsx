@@ -18,7 +18,7 @@ export default function ParentPhone(props: PageProps) {
           {
             zh: '请填写家长的手机号码',
             en: 'Please enter the mobile number of your parent.',
-            pt: 'Por favor, informe o número de celular do seu responsável.',
+            pt: 'Por favor, indique o número de telemóvel do seu encarregado de educação.',
           },
           l,
         )}

@@ -65,9 +65,9 @@ describe('my QR code', () => {
     await prefs.setString('user_id', '2048');
     const { card, svg } = await openQr('en_US');
     screen.getByRole('heading', { name: 'My QR code' });
-    within(card).getByText('Scan the QR code to add me as a friend');
+    within(card).getByText('Scan the QR code to add me as friend');
     const { data, w } = pixelsOf(svg);
     expect(jsQR(data, w, w)?.data).toBe('[tel]^2048');
-    expect(card.textContent).toBe('Scan the QR code to add me as a friend');
+    expect(card.textContent).toBe('Scan the QR code to add me as friend');
   });
 });

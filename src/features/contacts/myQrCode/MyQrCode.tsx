@@ -59,7 +59,7 @@ export default function MyQrCode() {
             {state.svg && <img className={styles.qr} alt="QR" data-qr={state.code} src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(state.svg)}`} />}
             {state.svg && state.avatar && <img className={styles.logo} src={state.avatar} alt="" />}
           </div>
-          <div className={styles.tip}>{pick({ zh: '扫描二维码，来星汐伴梦找我', pt: 'Escaneie o código QR para me adicionar', en: 'Scan the QR code to add me as a friend' }, l)}</div>
+          <div className={styles.tip}>{pick({ zh: '扫描二维码，来星汐伴梦找我', pt: 'Escaneie o código QR para me adicionar', en: 'Scan the QR code to add me as friend' }, l)}</div>
         </div>
       </div>
     </div>

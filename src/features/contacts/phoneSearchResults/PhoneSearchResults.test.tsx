@@ -79,7 +79,7 @@ describe('friend search', () => {
   });
 
   it.each([
-    ['no match', '13000000000', undefined, 'en_US', 'No friend has this number'],
+    ['no match', '13000000000', undefined, 'en_US', 'There is no this friend'],
     ['an empty reply', ZHOU, () => ok([]), 'pt_BR', 'Esse amigo não existe.'],
     ['an ok reply without a list', ZHOU, () => HttpResponse.json({ state: 'ok', res: { x: 1 } }), 'zh_CN', '没有该好友'],
     ['a reply of the wrong shape', ZHOU, () => HttpResponse.json([1, 2]), 'zh_CN', '没有该好友'],
@@ -95,7 +95,7 @@ describe('friend search', () => {
 
   it.each([
     ['zh_CN', '加载失败，请检查网络后重试', '重试', '没有该好友'],
-    ['en_US', 'Could not load. Check your network and try again.', 'Retry', 'No friend has this number'],
+    ['en_US', 'Could not load. Check your network and try again.', 'Retry', 'There is no this friend'],
     ['pt_BR', 'Falha ao carregar. Verifique sua rede e tente novamente.', 'Tentar novamente', 'Esse amigo não existe.'],
   ])('a search lost on the network says so (%s), not that there is no such friend; the retry finds them', async (locale, failed, retry, notFound) => {
     let lost = true;

@@ -28,7 +28,7 @@ function foundUser(v: unknown): FoundUser | undefined {
 
 export const FRIEND_LIST_TEXTS = {
   title: { zh: '添加好友', en: 'Add friend', pt: 'Adicionar amigo' },
-  notFound: { zh: '没有该好友', en: 'No friend has this number', pt: 'Esse amigo não existe.' },
+  notFound: { zh: '没有该好友', en: 'There is no this friend', pt: 'Esse amigo não existe.' },
   add: { zh: '添加', en: 'Add', pt: 'Adicionar' },
   added: { zh: '已添加', en: 'Added', pt: 'Adicionado' },
   verify: { zh: '好友验证', en: 'Friend verification', pt: 'Verificação de amigos' },

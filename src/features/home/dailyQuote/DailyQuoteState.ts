@@ -47,7 +47,7 @@ export function encourageUrl(): string {
 
 export const QUOTE_TEXTS = {
   title: () => pick({ zh: '每日一句', pt: 'Citações diárias', en: 'Daily quotes' }),
-  share: () => pick({ zh: '分享', pt: 'Compartilhar', en: 'Share' }),
+  share: () => pick({ zh: '分享', pt: 'Partilhar', en: 'Share' }),
   back: () => pick({ zh: '返回', pt: 'Voltar', en: 'Back' }),
   notReady: () => pick({ zh: '今日卡片还未加载完成，请稍后再试', pt: 'O cartão de hoje ainda está carregando. Tente novamente em instantes.', en: "Today's card is still loading. Please try again shortly." }),
   posterFailed: () => pick({ zh: '海报生成失败，请重试', pt: 'Não foi possível gerar o pôster. Tente novamente.', en: 'Could not make the poster. Please try again.' }),

@@ -62,7 +62,7 @@ describe('age and sex sheet', () => {
     await screen.findByRole('button', { name: 'Entering Zembo' });
     expect(screen.queryByTestId('age-sheet-title')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Girl' })).toHaveAttribute('aria-checked', 'true');
-    await userEvent.click(screen.getByRole('radio', { name: 'Boy' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Boys' }));
     await userEvent.click(screen.getByRole('radio', { name: 'Over 35 years old' }));
     const seen = recordRequests();
     const restart = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');

@@ -152,7 +152,7 @@ describe('the version check', () => {
     await openHome('pt_BR');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Há atualizações de APP lançadas, faça o download e atualize.')).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Atualizar' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Actualizar' }));
     const progress = await screen.findByRole('progressbar');
     expect(progress).toHaveTextContent('0%');
     expect(updater.calls).toEqual([{ op: 'install', pkg: { url: RELEASES.newerPackage.file, fileName: 'vyn_app_1.1.0.apk', sha256: RELEASES.newerPackage.sha256 } }]);

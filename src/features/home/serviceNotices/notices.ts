@@ -22,8 +22,8 @@ export const KIND_TITLES: Record<NoticeKind, Texts3> = {
   '2': { zh: '聊天', en: 'Chat', pt: 'Chat' },
   '3': { zh: '最新互动', en: 'New', pt: 'Novo' },
   '8': { zh: 'AI创作', en: 'AI Creations', pt: 'Criações de AI' },
-  '9': { zh: 'AI 头像', en: 'AI profile picture', pt: 'Foto de perfil por IA' },
-  '10': { zh: '用户反馈回复', en: 'User feedback reply', pt: 'Resposta ao feedback' },
+  '9': { zh: 'AI 头像', en: 'AI  profile picture', pt: 'AI imagem de perfil' },
+  '10': { zh: '用户反馈回复', en: 'User feedback reply', pt: 'Resposta do utilizador' },
   '12': { zh: '我的AI音乐', en: 'My Music', pt: 'A minha música.' },
 };
 

@@ -25,7 +25,7 @@ export const MUSIC_PLAY_TEXTS = {
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
   loadFailed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
   network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
-  share: { zh: '分享', pt: 'Compartilhar', en: 'Share' },
+  share: { zh: '分享', pt: 'Partilhar', en: 'Share' },
   play: { zh: '播放', pt: 'Tocar', en: 'Play' },
   pause: { zh: '暂停', pt: 'Pausar', en: 'Pause' },
   previous: { zh: '上一首', pt: 'Anterior', en: 'Previous' },

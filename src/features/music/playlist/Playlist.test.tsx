@@ -52,7 +52,7 @@ describe('the playlist and category page', () => {
     expect(page().getByText(/^\dcabeça$/)).toBeInTheDocument();
     expect(fieldsOf(seen, endpoint)).toEqual([{ uid: '7', id, lang: '3' }]);
     expect(page().queryByTestId('entry-like') !== null).toBe(type === 'album_list');
-    await user.click(page().getByRole('button', { name: 'Compartilhar' }));
+    await user.click(page().getByRole('button', { name: 'Partilhar' }));
     await user.click(await screen.findByText('WeChat'));
     await waitFor(() => expect(sharesOf(wechat, 'shareWebPage')).toHaveLength(1));
     expect((sharesOf(wechat, 'shareWebPage')[0] as { payload: { url: string } }).payload.url).toBe(`${config.SHARE_BASE_URL}rodiv_music_list.php?id=${id}&type=${shareType}`);

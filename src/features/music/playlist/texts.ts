@@ -5,7 +5,7 @@ export const PLAYLIST_TEXTS = {
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
   like: { zh: '喜欢', pt: 'Curtir', en: 'Like' },
   plays: { zh: '播放次数', pt: 'Reproduções', en: 'Plays' },
-  share: { zh: '分享', pt: 'Compartilhar', en: 'Share' },
+  share: { zh: '分享', pt: 'Partilhar', en: 'Share' },
   comments: { zh: '评论', pt: 'Comentários', en: 'Comments' },
 } satisfies Record<string, Texts3>;
 

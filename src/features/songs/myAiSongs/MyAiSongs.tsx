@@ -15,7 +15,7 @@ import own from './MyAiSongs.module.css';
 
 const T = {
   title: { zh: '我的AI音乐', pt: 'A Minha Música AI', en: 'My AI Music' },
-  loading: { zh: '音乐加载中，请稍等...', pt: 'Carregando minha música, aguarde...', en: 'Loading my music, please wait...' },
+  loading: { zh: '音乐加载中，请稍等...', pt: 'A carregar a minha música, aguarde...', en: 'Loading my music, please wait...' },
   listen: { zh: '点击试听', pt: 'Audição', en: 'Listening' },
   end: { zh: '~到底了哦~', pt: '~Chegou ao fim~', en: "~You've reached the end~" },
   noMore: { zh: '~没有更多数据~', pt: '~Não há mais dados~', en: '~No records~' },
@@ -23,7 +23,7 @@ const T = {
   createNow: { zh: '立即创作', pt: 'Criar Agora', en: 'Create Now' },
   continue: { zh: '继续创作', pt: 'Continuar a Criar', en: 'Continue Creating' },
   letters: { zh: '已发送的歌曲信', pt: 'Cartas enviadas', en: 'Sent song letters' },
-  share: { zh: '分享', pt: 'Compartilhar', en: 'Share' },
+  share: { zh: '分享', pt: 'Partilhar', en: 'Share' },
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
 } satisfies Record<string, Texts3>;
 

@@ -20,7 +20,7 @@ export const LYRIC_TEXTS = {
   writing: { zh: '歌词构思中，请稍等...', pt: 'A gerar letra, aguarde...', en: 'Generating lyrics, please wait...' },
   create: { zh: '创作音乐', pt: 'Criar Música', en: 'Create Music' },
   hint: { zh: '输入对歌词的修改建议和想法', pt: 'Insira as suas sugestões e ideias para modificar a letra', en: 'Enter your suggestions and ideas for lyric modifications' },
-  busy: { zh: 'ai解答中，请稍等..', pt: 'A IA está respondendo, aguarde...', en: 'AI is responding, please wait...' },
+  busy: { zh: 'ai解答中，请稍等..', pt: 'A AI está a responder, aguarde...', en: 'AI is responding, please wait...' },
   regenerating: { zh: '再次生成中...', pt: 'A regenerar...', en: 'Regenerating...' },
   input: { zh: '输入内容', pt: 'Conteúdo introduzido', en: 'Input content' },
   logFailed: { zh: '上传失败！', pt: 'Falha no carregamento!', en: 'Upload failed!' },

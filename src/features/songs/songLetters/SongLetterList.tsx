@@ -9,7 +9,7 @@ import { getPreferences } from '../../../platform/preferences';
 import styles from './songLetters.module.css';
 
 const T = {
-  title: { zh: '分享记录', pt: 'Histórico de compartilhamentos', en: 'Share History' },
+  title: { zh: '分享记录', pt: 'Histórico de Partilhas', en: 'Share History' },
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
 } satisfies Record<string, Texts3>;
 

@@ -21,7 +21,7 @@ const T = {
   noDuplicates: { zh: '禁止重复', pt: 'Sem Repetir', en: 'No Duplicates' },
   repeatOne: { zh: '单曲循环', pt: 'Repetir Uma', en: 'Repeat One' },
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
-  share: { zh: '分享', pt: 'Compartilhar', en: 'Share' },
+  share: { zh: '分享', pt: 'Partilhar', en: 'Share' },
   play: { zh: '播放', pt: 'Reproduzir', en: 'Play' },
   pause: { zh: '暂停', pt: 'Pausar', en: 'Pause' },
   playVoice: { zh: '播放爱豆语音', pt: 'Ouvir a voz', en: 'Play voice' },

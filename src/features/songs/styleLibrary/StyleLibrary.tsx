@@ -14,7 +14,7 @@ import own from './StyleLibrary.module.css';
 
 const T = {
   title: { zh: '风格库', pt: 'Biblioteca de Estilos', en: 'Style Library' },
-  save: { zh: '保存', pt: 'Salvar', en: 'Save' },
+  save: { zh: '保存', pt: 'Guardar', en: 'Save' },
   placeholder: { zh: '标签选中显示区域', pt: 'Área de Visualização de Etiquetas Selecionadas', en: 'Selected Tags Display Area' },
   genre: { zh: '流派', pt: 'Género', en: 'Genre' },
   style: { zh: '风格', pt: 'Estilo', en: 'Style' },

@@ -5,7 +5,7 @@ export const ADD_TEXTS = {
   title: { zh: '记录心情', pt: 'Diga algo', en: 'Say something' },
   send: { zh: '发布', pt: 'Enviar', en: 'Send' },
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
-  hint: { zh: '记录生活，分享快乐...', pt: 'Compartilhe sua vida', en: 'Share your life' },
+  hint: { zh: '记录生活，分享快乐...', pt: 'Compartilhe sua vida', en: 'Share you life' },
   addPicture: { zh: '添加图片', pt: 'Adicionar imagens', en: 'Add pictures' },
   deletePicture: { zh: '删除图片', pt: 'Excluir imagem', en: 'Delete picture' },
   friendsOnly: { zh: '仅好友可见', pt: 'Visível para amigos', en: 'Visible to friends' },

@@ -8,7 +8,7 @@ export const FEED_TEXTS = {
   like: { zh: '点赞', pt: 'Curtir', en: 'Like' },
   liked: { zh: '已点赞', pt: 'Curtido', en: 'Liked' },
   comments: { zh: '评论', pt: 'Comentários', en: 'Comments' },
-  share: { zh: '分享', pt: 'Compartilhar', en: 'Share' },
+  share: { zh: '分享', pt: 'Partilhar', en: 'Share' },
   muted: { zh: '已静音，轻触开启声音', pt: 'Sem som. Toque para ativar', en: 'Muted. Tap for sound' },
   paused: { zh: '已暂停', pt: 'Pausado', en: 'Paused' },
   loading: { zh: '加载中', pt: 'Carregando', en: 'Loading' },

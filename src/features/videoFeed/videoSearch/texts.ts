@@ -3,7 +3,7 @@ import type { Texts3 } from '../../../l10n';
 export const SEARCH_TEXTS = {
   hint: { zh: '输入关键字', en: 'Keywords', pt: 'Palavras-chave' },
   search: { zh: '搜索', en: 'search', pt: 'pesquisa' },
-  allRecords: { zh: '全部搜索记录', en: 'All search records', pt: 'Todos os registros de pesquisa' },
+  allRecords: { zh: '全部搜索记录', en: 'All search records', pt: 'Todos os registos de pesquisa' },
   noMore: { zh: '~无更多内容~', en: '~No more content available~', pt: '~Não há mais conteúdo disponível~' },
   back: { zh: '返回', en: 'Back', pt: 'Voltar' },
   history: { zh: '搜索记录', en: 'Search history', pt: 'Histórico de pesquisa' },
