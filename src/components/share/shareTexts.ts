@@ -2,8 +2,8 @@ import { pick } from '../../l10n';
 
 /** Texts of the share sheets and dialogs, in the active language. */
 export const shareTexts = {
-  sheetTitle: () => pick({ zh: '分享至', pt: 'Compartilhar', en: 'Share' }),
-  timeline: () => pick({ zh: '朋友圈', pt: 'Linha do tempo', en: 'Timeline' }),
+  sheetTitle: () => pick({ zh: '分享至', pt: 'Partilhar', en: 'Share' }),
+  timeline: () => pick({ zh: '朋友圈', pt: 'Linha do tempo', en: 'Time line' }),
   friend: () => pick({ zh: '微信好友', pt: 'WeChat', en: 'WeChat' }),
   posterTitle: () => pick({ zh: '海报图片', pt: 'Imagem do pôster', en: 'Poster image' }),
   posterLine: () =>

@@ -118,14 +118,14 @@ export default function TeenMode(props: PageProps) {
               <span className={styles.tileIcon}>
                 <LockOutline />
               </span>
-              <span className={styles.tileLabel}>{pick({ zh: '使用密码关闭', en: 'Close using password', pt: 'Encerrar com senha' }, l)}</span>
+              <span className={styles.tileLabel}>{pick({ zh: '使用密码关闭', en: 'Close using password', pt: 'Encerrar com palavra-passe' }, l)}</span>
             </button>
             <button type="button" className={styles.tile} onClick={() => state.closeByPhone()}>
               <span className={styles.tileIcon}>
                 <PhonebookOutline />
               </span>
               <span className={styles.tileLabel}>
-                {pick({ zh: '使用手机号关闭', en: 'Close using mobile number', pt: 'Encerrar com número de celular' }, l)}
+                {pick({ zh: '使用手机号关闭', en: 'Close using mobile number', pt: 'Encerrar com número de telemóvel' }, l)}
               </span>
             </button>
           </div>

@@ -11,8 +11,8 @@ const AGES = [
 ] as const;
 
 const SEXES = [
-  { value: 1, zh: '男生', pt: 'Menino', en: 'Boy', icon: '👦' },
-  { value: 2, zh: '女生', pt: 'Menina', en: 'Girl', icon: '👧' },
+  { value: 1, zh: '男生', pt: 'Rapazes', en: 'Boys', icon: '👦' },
+  { value: 2, zh: '女生', pt: 'Rapariga', en: 'Girl', icon: '👧' },
 ] as const;
 
 /** The first-run choice of sex and age band; only its two buttons close it. */

@@ -88,7 +88,7 @@ describe('home start-up for a visitor', () => {
 
   it.each([
     ['zh_CN', '0', '温馨提示', /感谢您使用星汐伴梦/, '我的'],
-    ['en_US', '2', 'Friendly reminder', /^ ?Thank you for using Brelum\./, 'Me'],
+    ['en_US', '2', 'Use hints', /^ ?Thank you for using Brelum\./, 'Me'],
     ['pt_BR', '3', 'Dicas para usar', /^ ?Obrigado por usar o Brelum\./, 'Eu'],
   ])('shows the first consent summary in the interface language (%s), the visitor not yet named behind it', async (locale, lang, title, text, me) => {
     const seen = recordRequests();
@@ -111,7 +111,7 @@ describe('home start-up for a visitor', () => {
     expect(prefs.getString('TemporaryUsers')).toBeNull();
     first.unmount();
     await renderApp('en_US', { firstStart: true });
-    expect(await screen.findByRole('dialog', { name: 'Friendly reminder' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Use hints' })).toBeInTheDocument();
   });
 
   it('leads Disagree to the refusal dialog, Continue back to a fresh consent, and Exit out of the app', async () => {
@@ -123,7 +123,7 @@ describe('home start-up for a visitor', () => {
     await userEvent.click(within(refusal).getByRole('button', { name: 'Continue' }));
     await screen.findByRole('button', { name: 'Agree' });
     await waitFor(() => expect(fieldsOf(seen, 'Agreement.php')).toHaveLength(2));
-    expect(screen.getAllByRole('dialog', { name: 'Friendly reminder' })).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { name: 'Use hints' })).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Disagree' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Exit' }));
@@ -139,7 +139,7 @@ describe('home start-up for a visitor', () => {
     isNetConnected.value = false;
     const seen = recordRequests();
     await renderApp('en_US', { firstStart: true });
-    await screen.findByRole('dialog', { name: 'Friendly reminder' });
+    await screen.findByRole('dialog', { name: 'Use hints' });
     expect(screen.queryByTestId('agreement-summary')).toBeNull();
     expect(fieldsOf(seen, 'Agreement.php')).toEqual([]);
   });
@@ -267,7 +267,7 @@ describe('home start-up for a signed-in user', () => {
     // A new tab frame: its home has no account, shows no cards and offers the way back in.
     expect(await screen.findByText('You are signed out')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /小汐|星野/ })).toEqual([]);
-    expect(screen.queryByRole('dialog', { name: 'Friendly reminder' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Use hints' })).toBeNull();
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(screen.getByRole('button', { name: 'Sign in / Register' }));
     expect(push).toHaveBeenCalledWith('/login', 'tuichu');
@@ -349,7 +349,7 @@ describe('push and WeChat registration', () => {
     const push = new LocalPushService('reg-9');
     overridePlatform({ push });
     await renderApp('en_US', { firstStart: true });
-    await screen.findByRole('dialog', { name: 'Friendly reminder' });
+    await screen.findByRole('dialog', { name: 'Use hints' });
     await new Promise((r) => setTimeout(r, 50));
     expect(push.calls).toEqual([]);
     expect(wechat.calls).toEqual([]);

@@ -4,7 +4,7 @@ import type { HomeTabState } from './HomeTabState';
 import styles from './HomeTab.module.css';
 import { ModalBox } from '../../../components/overlays/ModalBox';
 
-const TITLE = { zh: '温馨提示', pt: 'Dicas para usar', en: 'Friendly reminder' };
+const TITLE = { zh: '温馨提示', pt: 'Dicas para usar', en: 'Use hints' };
 
 /** The consent dialog and the refusal dialog; neither closes on a tap outside. */
 export function PrivacyDialogs({ state }: { state: HomeTabState }) {
