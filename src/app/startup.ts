@@ -139,7 +139,7 @@ export async function onPushEvent(eventText: string, req: RequestClient = new Re
   if (action === 0) {
     // Shown as plain text: push content is outside input.
     const content = str(field(result, 'content'));
-    withOverlayKit(({ Dialog }) => void Dialog.alert({ content, confirmText: '确定' }));
+    withOverlayKit(({ Dialog }) => void Dialog.alert({ 'aria-label': content, content, confirmText: '确定' }));
     return;
   }
   if (action !== 1 && action !== 2) return;

@@ -9,6 +9,7 @@ import { config } from '../config';
 import { pick } from '../l10n';
 import { showOverlay } from './share/overlay';
 import styles from './cropImageRoute.module.css';
+import { ModalBox } from './overlays/ModalBox';
 
 export const FormatUtil = {
   /** A whole number stays whole, a real number is truncated, anything else counts as 0. */
@@ -95,7 +96,7 @@ export function CropView({ src, width, height, onDone, onGone, crop: cropFn = cr
   };
 
   return (
-    <div className={styles.screen} role="dialog" aria-label={cropTitle(width, height)}>
+    <ModalBox className={styles.screen} label={cropTitle(width, height)}>
       <div className={ios ? styles.barIos : styles.bar}>
         <button type="button" className={styles.barButton} onClick={() => onDone(undefined)}>
           {pick({ zh: '取消', en: 'Cancel', pt: 'Cancelar' })}
@@ -115,7 +116,7 @@ export function CropView({ src, width, height, onDone, onGone, crop: cropFn = cr
           {pick({ zh: '确定', en: 'OK', pt: 'OK' })}
         </Button>
       </div>
-    </div>
+    </ModalBox>
   );
 }
 

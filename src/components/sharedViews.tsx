@@ -8,6 +8,7 @@ import { pick } from '../l10n';
 import { showOverlay, type OverlayHandle } from './share/overlay';
 import { RequestClient } from './network/request';
 import styles from './sharedViews.module.css';
+import { ModalBox } from './overlays/ModalBox';
 
 export const HIGHLIGHT_TEXT = {
   zh: '喔呵~你的爱豆头像定制已经制作成功可以从功能菜单里点击“看一看”，爱豆将会即时生成美美的~唯一且专属于你的图片~!',
@@ -39,7 +40,7 @@ function HighlightOverlay({ target, onAcknowledge }: { target: Rect; onAcknowled
   const right = target.left + target.width;
   const bottom = target.top + target.height;
   return (
-    <div className={styles.highlight} data-testid="highlight-tip">
+    <ModalBox className={styles.highlight} label={pick(HIGHLIGHT_TEXT)} data-testid="highlight-tip">
       {band({ left: 0, top: 0, width: screenW, height: Math.max(0, target.top) })}
       {band({ left: 0, top: bottom, width: screenW, height: Math.max(0, screenH - bottom) })}
       {band({ left: 0, top: target.top, width: Math.max(0, target.left), height: target.height })}
@@ -61,7 +62,7 @@ function HighlightOverlay({ target, onAcknowledge }: { target: Rect; onAcknowled
         </div>
         <div className={styles.pointer} />
       </div>
-    </div>
+    </ModalBox>
   );
 }
 

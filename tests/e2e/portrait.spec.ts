@@ -14,7 +14,7 @@ test.describe('portraits in the idol chat room', () => {
     await expect(picture).toBeVisible({ timeout: 10_000 });
     // Drawn, not just placed: the picture's pixels arrived.
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await expect(page.getByLabel('正在回复')).toHaveCount(0);
+    await expect(page.getByRole('status', { name: 'loading' })).toHaveCount(0);
   });
 
   test('a portrait is still a picture when the room is opened again, not its address', async ({ page }) => {
@@ -39,5 +39,44 @@ test.describe('portraits in the idol chat room', () => {
     await expect(room.locator('img[src*="/demo/portraits/"]').first()).toBeVisible({ timeout: 10_000 });
     await expect(room.getByRole('log')).not.toContainText('/demo/portraits/');
     await expect(room.getByRole('log')).not.toContainText('/demo/photos/');
+  });
+
+  test('a portrait that arrives after the user left the room is a picture when the room opens again', async ({ page }) => {
+    // The picture's download waits until the user has left, so the room never keeps its own copy:
+    // coming back, the portrait is known only from the server's record, which holds the picture
+    // in the question half of the user's own row.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __releasePortraits?: () => void; __portraitAsked?: boolean };
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      w.__releasePortraits = release;
+      const plain = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (url.includes('/demo/portraits/')) {
+          w.__portraitAsked = true;
+          await released;
+        }
+        return plain(input, init);
+      };
+    });
+    await signInReturning(page);
+    await openDemoRoom(page);
+    await page.getByRole('button', { name: '更多功能' }).tap();
+    await page.getByRole('button', { name: '看一看' }).tap();
+    // The server has made the portrait and the room is fetching it.
+    await page.waitForFunction(() => (window as unknown as { __portraitAsked?: boolean }).__portraitAsked === true);
+
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __releasePortraits: () => void }).__releasePortraits());
+
+    await openRoute(page, '/geomancy', DEMO_ROOM);
+    const room = topPage(page);
+    await expect(room.getByRole('log')).toBeVisible({ timeout: 10_000 });
+    const picture = room.locator('img[src*="/demo/portraits/"]');
+    await expect(picture).toHaveCount(1, { timeout: 10_000 });
+    await expect(picture).toBeVisible();
+    await expect(room.getByRole('log')).not.toContainText('/demo/portraits/');
   });
 });

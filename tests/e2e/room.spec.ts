@@ -142,9 +142,16 @@ test.describe('idol chat room history', () => {
   test('the settings sheet fits the phone screen and its volume track keeps the room colours', async ({ page }) => {
     await signIn(page);
     await openFromChats(page);
-    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).tap();
     const sheet = page.locator('.adm-popup-body').filter({ hasText: '设置调节' });
     await expect(sheet).toBeVisible();
+    // A screen reader is told of a dialog named by the sheet's title: asked of the browser's
+    // own accessibility tree, since the dialog adds no box inside the kit's popup body.
+    await expect(page.getByRole('dialog', { name: '设置调节' })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId: root.nodeId, role: 'dialog', accessibleName: '设置调节' });
+    expect(nodes.filter((n) => !n.ignored)).toHaveLength(1);
     await page.waitForTimeout(400);
     const box = await sheet.boundingBox();
     const width = page.viewportSize()?.width ?? 0;

@@ -33,7 +33,7 @@ export const deleteFailedText = () =>
   pick({ zh: '删除失败，请稍后重试', pt: 'Falha ao excluir, tente novamente mais tarde', en: 'Delete failed, please try again later' });
 
 function confirm(content: string): Promise<boolean> {
-  return Dialog.confirm({ content, cancelText: cancelText(), confirmText: deleteText(), closeOnMaskClick: false });
+  return Dialog.confirm({ 'aria-label': content, content, cancelText: cancelText(), confirmText: deleteText(), closeOnMaskClick: false });
 }
 
 /** The server's own refusal text when it gives one, else ours. */
@@ -131,12 +131,14 @@ export interface FriendDeletion {
  * the question says. True when the friendship is gone.
  */
 export async function confirmAndDeleteFriend(friend: FriendDeletion, options: DeletionOptions = {}): Promise<boolean> {
+  const question = pick({
+    zh: '删除好友将会一并删除聊天记录',
+    pt: 'A exclusão de um amigo também excluirá o histórico do chat',
+    en: 'Delete contact and the chat history with the contact',
+  });
   const asked = await Dialog.confirm({
-    content: pick({
-      zh: '删除好友将会一并删除聊天记录',
-      pt: 'A exclusão de um amigo também excluirá o histórico do chat',
-      en: 'Delete contact and the chat history with the contact',
-    }),
+    'aria-label': question,
+    content: question,
     cancelText: cancelText(),
     confirmText: pick({ zh: '确认', pt: 'OK', en: 'OK' }),
     closeOnMaskClick: false,

@@ -42,6 +42,7 @@ export function showTeenRechargeDialog(_context?: unknown): void {
   Dialog.show({
     closeOnMaskClick: false,
     closeOnAction: true,
+    'aria-label': pick({ zh: '提示', pt: 'Dicas', en: 'Tips' }),
     title: pick({ zh: '提示', pt: 'Dicas', en: 'Tips' }),
     content: <div className={styles.center}>{pick({ zh: '当前处于青少年模式下禁止进行充值支付。', pt: 'Recargas e pagamentos são proibidos no Modo Jovem.', en: 'Recharging and payment are prohibited in Teen Mode.' })}</div>,
     actions: [{ key: 'ok', text: pick({ zh: '知道了', pt: 'Ok', en: 'Ok' }), bold: true }],

@@ -33,6 +33,7 @@ export function showUpdateAlert(): Promise<boolean> {
   return new Promise((resolve) => {
     let update = false;
     Dialog.show({
+      'aria-label': updateTexts.title(),
       className: styles.alert,
       closeOnMaskClick: false,
       closeOnAction: true,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { longPress } from '../../test/finger';
+import { longPress, tap } from '../../test/finger';
 import { apiPost } from '../../dev/api/util';
 import { setCurrentLocale } from '../../l10n';
 import { overridePlatform } from '../../platform';
@@ -172,14 +172,14 @@ describe('message menu', () => {
     overridePlatform({ clipboard: clip });
     renderChatMsg(list());
     longPressRow(2);
-    await userEvent.click(screen.getByRole('menuitem', { name: '复制' }));
+    tap(screen.getByRole('menuitem', { name: '复制' }));
     expect(clip.text).toBe('语音文字');
     await toastShown('已复制');
 
     clip.fail = true;
     clip.text = undefined;
     longPressRow(0);
-    await userEvent.click(screen.getByRole('menuitem', { name: '复制' }));
+    tap(screen.getByRole('menuitem', { name: '复制' }));
     await toastShown('复制失败');
     expect(clip.text).toBeUndefined();
   });
@@ -190,7 +190,7 @@ describe('message menu', () => {
     const { props } = renderChatMsg(list());
     await waitFor(() => expect(document.querySelectorAll('[data-keyed-row]')).toHaveLength(3));
     longPressRow(0);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await toastShown('已删除一条消息');
     expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '1001', type: 'askdel', mid: '101' }]);
     expect(props.messages.map((r) => r.msg_text)).toEqual(['20:00', '回答一', '21:00', '语音文字']);
@@ -204,7 +204,7 @@ describe('message menu', () => {
     renderChatMsg(list());
     await waitFor(() => expect(document.querySelectorAll('[data-keyed-row]')).toHaveLength(3));
     longPressRow(0);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await toastShown('已删除一条消息');
     await waitFor(async () => expect((await readHistoryPage(1001, 5, 0))[0]).toMatchObject({ ask: '', answer: '回答一' }));
     expect((await readHistoryPage(2002, 5, 0))[0]).toMatchObject({ ask: '问题一', answer: '回答一' });
@@ -214,11 +214,11 @@ describe('message menu', () => {
     const seen = recordRequests();
     const { props } = renderChatMsg(list());
     longPressRow(2);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await waitFor(() => expect(props.messages.map((r) => r.msg_text)).toEqual(['20:00', '问题一', '回答一']));
     longPressRow(1);
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await waitFor(() => expect(fieldsOf(seen, 'chat_record_del.php').map((f) => `${f.type} ${f.mid}`)).toEqual(['askdel 102', 'answerdel 101']));
   });
 
@@ -229,7 +229,7 @@ describe('message menu', () => {
     useHandlers(apiPost('chat_record_del.php', reply));
     const { props } = renderChatMsg(list());
     longPressRow(1);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await toastShown('删除消息失败，请重新尝试。');
     expect(props.messages).toHaveLength(5);
     longPressRow(1);
@@ -241,7 +241,7 @@ describe('message menu', () => {
     (await getPreferences()).setString('user_id', '1001');
     renderChatMsg(list());
     longPressRow(1);
-    await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
+    tap(screen.getByRole('menuitem', { name: '举报' }));
     await toastShown('举报信息已收到，请等待管理员处理');
     expect(fieldsOf(seen, 'account_report.php')).toEqual([{ peo: '9012', mid: '101', uid: '1001', type: '4', pfid: '0', reason: '9' }]);
   });
@@ -253,7 +253,7 @@ describe('message menu', () => {
     useHandlers(apiPost('account_report.php', reply));
     renderChatMsg(list());
     longPressRow(1);
-    await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
+    tap(screen.getByRole('menuitem', { name: '举报' }));
     await toastShown('举报失败');
   });
 

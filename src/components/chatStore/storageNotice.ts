@@ -14,6 +14,6 @@ export const memoryStorageTexts = {
 /** Tells the user, once, when conversations cannot outlive this visit. Returns the release. */
 export function watchStorage(): () => void {
   return onMemoryStorage(() => {
-    withOverlayKit(({ Dialog }) => void Dialog.alert({ content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) }));
+    withOverlayKit(({ Dialog }) => void Dialog.alert({ 'aria-label': pick(memoryStorageTexts.notice), content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) }));
   });
 }

@@ -1,3 +1,4 @@
+import { tap } from '../../test/finger';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -84,7 +85,7 @@ describe('group message view', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '举报']);
     longPressRow(2);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '撤回']);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await waitFor(() => expect(fieldsOf(seen, 'chat_record_del.php')).toEqual([{ userid: '', type: 'askdel', mid: '203' }]));
     await waitFor(() => expect(props.messages.some((r) => r.mid === '203')).toBe(false));
   });
@@ -96,7 +97,7 @@ describe('group message view', () => {
       const list = groupRecords().map((r) => (r.mid === '203' ? { ...r, roomid: '2001' } : r));
       const { props } = renderGroup(list);
       longPressRow(2);
-      await userEvent.click(screen.getByRole('menuitem', { name: '撤回' }));
+      tap(screen.getByRole('menuitem', { name: '撤回' }));
       await waitFor(() => expect(sockets.last).toBeDefined());
       expect(sockets.last!.url).toBe(config.ROOM_SOCKET_URL);
       act(() => sockets.last!.accept());

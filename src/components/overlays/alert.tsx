@@ -11,6 +11,7 @@ export function showTipsDialog(_context: unknown, text: string, callback: () => 
   withOverlayKit(({ Dialog }) => Dialog.show({
     className: styles.tips,
     closeOnMaskClick: true,
+    'aria-label': pick({ zh: '提示', pt: 'Dicas', en: 'Tips' }),
     title: <div className={styles.title}>{pick({ zh: '提示', pt: 'Dicas', en: 'Tips' })}</div>,
     content: <div className={styles.text}>{text}</div>,
     closeOnAction: true,

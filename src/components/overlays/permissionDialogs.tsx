@@ -43,6 +43,7 @@ export function explainPermission(kind: Kind): Promise<'ok' | undefined> {
       if (e.key === 'Escape') handler.close();
     };
     const handler = Dialog.show({
+      'aria-label': pick(kind === 'storage' ? t.storageTitle : t.microphoneTitle),
       className: styles.dialog,
       closeOnMaskClick: false,
       content: (

@@ -5,6 +5,7 @@ import { showSheet, type SheetControls } from '../overlays/overlayRoot';
 import { Toast } from '../overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import styles from './ReportSheet.module.css';
+import { ModalBox } from '../overlays/ModalBox';
 
 export const REPORT_REASONS: readonly ReportReason[] = [
   { id: '1', title: { zh: '谩骂攻击', pt: 'Agressão verbal', en: 'Verbal assault' } },
@@ -56,7 +57,7 @@ export function ReportBody({ sheet, title, reasons, labelEnd, throttled, onSubmi
     sheet.close(() => onSubmit(picked));
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label={pick(title)}>
+    <ModalBox className={styles.sheet} label={pick(title)}>
       <div className={styles.head}>
         <button type="button" className={styles.close} aria-label={pick({ zh: '关闭', pt: 'Fechar', en: 'Close' })} onClick={() => once('close', () => sheet.close())}>
           <CloseOutline />
@@ -84,7 +85,7 @@ export function ReportBody({ sheet, title, reasons, labelEnd, throttled, onSubmi
       <button type="button" className={styles.submit} onClick={() => once('submit', submit)}>
         {pick({ zh: '提交', pt: 'Reportar', en: 'Report' })}
       </button>
-    </div>
+    </ModalBox>
   );
 }
 

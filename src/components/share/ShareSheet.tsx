@@ -5,6 +5,7 @@ import { CloseCircleIcon, TimelineIcon, WeChatIcon } from './icons';
 import { showOverlay, type OverlayHandle } from './overlay';
 import { shareTexts } from './shareTexts';
 import styles from './ShareSheet.module.css';
+import { ModalBox } from '../overlays/ModalBox';
 
 export interface TargetSheetOptions {
   /** Height of the white panel in px (200, 260; 170 for the screenshot sheet). */
@@ -36,7 +37,7 @@ function TargetSheet({ options, close }: { options: TargetSheetOptions; close: (
       afterClose={close}
       bodyStyle={{ background: 'transparent' }}
     >
-      <div className={styles.panel} style={{ height }} role="dialog" aria-label={shareTexts.sheetTitle()} data-testid="share-sheet">
+      <ModalBox className={styles.panel} style={{ height }} label={shareTexts.sheetTitle()} data-testid="share-sheet">
         {closeOnMaskClick ? (
           <div className={styles.title}>{shareTexts.sheetTitle()}</div>
         ) : (
@@ -52,7 +53,7 @@ function TargetSheet({ options, close }: { options: TargetSheetOptions; close: (
             </button>
           ))}
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }
@@ -69,7 +70,7 @@ export interface PosterOrLinkOptions {
 
 function PosterOrLinkDialog({ options, close }: { options: PosterOrLinkOptions; close: () => void }) {
   return (
-    <div className={styles.choice} role="dialog" aria-modal="true" data-testid="poster-or-link">
+    <ModalBox className={styles.choice} label={shareTexts.sheetTitle()} data-testid="poster-or-link">
       <div className={styles.choiceBox}>
         <button type="button" className={`${styles.card} ${styles.poster}`} onClick={options.onPoster}>
           <span className={styles.cardTitle}>{shareTexts.posterTitle()}</span>
@@ -83,7 +84,7 @@ function PosterOrLinkDialog({ options, close }: { options: PosterOrLinkOptions; 
       <button type="button" className={styles.cancel} aria-label={shareTexts.close()} onClick={close}>
         <CloseCircleIcon />
       </button>
-    </div>
+    </ModalBox>
   );
 }
 

@@ -25,6 +25,7 @@ export function showVerifyDialog(onVerified: () => void): VerifyDialogHandle {
     handler.close();
   };
   const handler = Dialog.show({
+    'aria-label': pick({ zh: '请验证', pt: 'Favor verificar', en: 'Please verify' }),
     title: <span className={styles.title}>{pick({ zh: '请验证', pt: 'Favor verificar', en: 'Please verify' })}</span>,
     content: (
       <div className={styles.body}>

@@ -10,6 +10,7 @@ import { Toast } from '../overlays/Toast';
 import { fetchIdolVoices, songLetterLoader } from './songLetter';
 import { MUSIC_SHARE_TEXTS as T, SONG_SHARE_DESCRIPTION } from './texts';
 import styles from './ShareSongSheet.module.css';
+import { ModalBox } from '../overlays/ModalBox';
 
 /** The song a share is about: its id and kind (1 a catalogue song, 2 an AI song), in this order. */
 export interface SharedSong {
@@ -74,7 +75,7 @@ function ShareMusicSheet({ args, close }: { args: SheetArgs; close: () => void }
   ];
   return (
     <Popup visible={visible} getContainer={null} onMaskClick={hide} afterClose={close} bodyStyle={{ background: 'transparent' }}>
-      <div className={styles.panel} role="dialog" aria-label={pick(T.title)} data-testid="music-share-sheet">
+      <ModalBox className={styles.panel} label={pick(T.title)} data-testid="music-share-sheet">
         <div className={styles.head}>
           <span>{pick(T.title)}</span>
           <button type="button" className={styles.close} aria-label={pick(T.close)} onClick={hide}>
@@ -89,7 +90,7 @@ function ShareMusicSheet({ args, close }: { args: SheetArgs; close: () => void }
             </button>
           ))}
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

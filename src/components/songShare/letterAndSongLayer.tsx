@@ -13,6 +13,7 @@ import { Toast } from '../overlays/Toast';
 import { LETTER_MAX_LENGTH, LetterDialogState, sliderValue, teenFlag, type LetterDialogHost } from './letterDialogState';
 import { LETTER_TEXTS as T } from './letterTexts';
 import styles from './letterDialog.module.css';
+import { ModalBox } from '../overlays/ModalBox';
 
 const t = (x: Texts3) => pick(x);
 
@@ -216,9 +217,9 @@ function LetterDialog({ d }: { d: LetterDialogState }) {
   // Also when the page under the dialog goes away and takes the dialog with it.
   useEffect(() => () => d.gone(), [d]);
   return (
-    <div className={styles.layer} role="dialog" aria-label={t(T.title)} data-testid="song-letter-dialog">
+    <ModalBox className={styles.layer} label={t(T.title)} data-testid="song-letter-dialog">
       {d.historyShown ? <HistoryPage d={d} /> : d.letterReady ? <ReadyPage d={d} /> : <WritingPage d={d} />}
-    </div>
+    </ModalBox>
   );
 }
 
@@ -228,6 +229,7 @@ async function openCostDialog(d: LetterDialogState, req: RequestClient): Promise
   if (!account || d.closed) return;
   const zh = pick({ zh: 'zh', en: 'en', pt: 'pt' }) === 'zh';
   const handler = Dialog.show({
+    'aria-label': t(T.tips),
     closeOnMaskClick: false,
     content: (
       <div className={styles.cost} style={{ minHeight: zh ? 235 - 80 : 287 - 80 }} data-testid="letter-cost">
@@ -272,6 +274,7 @@ async function openCostDialog(d: LetterDialogState, req: RequestClient): Promise
 
 function confirmNoEdit(d: LetterDialogState): void {
   const handler = Dialog.show({
+    'aria-label': t(T.submitTitle),
     title: t(T.submitTitle),
     content: t(T.submitText),
     closeOnMaskClick: false,
@@ -295,6 +298,7 @@ function confirmNoEdit(d: LetterDialogState): void {
 
 function showWaiting(): () => void {
   const handler = Dialog.show({
+    'aria-label': t(T.making),
     closeOnMaskClick: false,
     bodyClassName: styles.waiting,
     content: (

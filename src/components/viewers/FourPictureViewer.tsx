@@ -7,6 +7,7 @@ import { shareTexts } from '../share/shareTexts';
 import { fourPictureStart } from './gallery';
 import { PicturePager } from './PicturePager';
 import styles from './Viewers.module.css';
+import { ModalBox } from '../overlays/ModalBox';
 
 export interface FourPictureViewerOptions {
   /** The tapped picture's address. */
@@ -37,7 +38,7 @@ function Viewer({ o, close }: { o: FourPictureViewerOptions; close: () => void }
     else shareGreetingPicture(pic, pair[0] as string | number | undefined, o.idolName, o.roleType, o.uid);
   };
   return (
-    <div className={styles.four} role="dialog" aria-modal="true" data-testid="four-picture-viewer">
+    <ModalBox className={styles.four} label={shareTexts.pictures()} data-testid="four-picture-viewer">
       <div className={styles.banner} style={{ bottom: H * 0.5 - W * 0.81 }} aria-hidden="true">
         {bannerText(o.language)}
       </div>
@@ -88,7 +89,7 @@ function Viewer({ o, close }: { o: FourPictureViewerOptions; close: () => void }
       <button type="button" className={styles.closeFour} style={{ bottom: H * 0.5 - W * 0.95 }} aria-label={shareTexts.close()} onClick={close}>
         <CloseCircleIcon size={35} color="rgba(255,255,255,0.7)" />
       </button>
-    </div>
+    </ModalBox>
   );
 }
 

@@ -8,6 +8,7 @@ import { CLOSE_DELAY_MS, FlingCloseRule } from './flingClose';
 import { buildPictureGallery, type GalleryEntry } from './gallery';
 import { PicturePager } from './PicturePager';
 import styles from './Viewers.module.css';
+import { ModalBox } from '../overlays/ModalBox';
 
 export interface SinglePictureViewerOptions {
   /** The view's message list; the viewer keeps a snapshot of its pictures. */
@@ -32,7 +33,7 @@ function Viewer({ entries, start, options, close }: { entries: GalleryEntry[]; s
     showPictureShareSheet({ posterPic: e.pic, linkPic: e.pic, pid: e.pid as string | number | undefined, idolName: str(e.idol_name), roleType: options.tapped.role_type as string | number | undefined, uid: options.uid });
   };
   return (
-    <div className={styles.single} role="dialog" aria-modal="true" data-testid="single-picture-viewer">
+    <ModalBox className={styles.single} label={shareTexts.pictures()} data-testid="single-picture-viewer">
       <PicturePager
         count={entries.length}
         initialIndex={start}
@@ -53,7 +54,7 @@ function Viewer({ entries, start, options, close }: { entries: GalleryEntry[]; s
           </div>
         )}
       />
-    </div>
+    </ModalBox>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { longPress, tap } from '../../test/finger';
 import { fakeShareTargets } from '../../test/share';
 import { FlingCloseRule } from './flingClose';
 import { buildPictureGallery, fourPictureStart } from './gallery';
@@ -24,12 +25,6 @@ function drag(el: Element, dx: number, dy: number, ms = 50, pointerId = 1) {
   fireEvent.pointerUp(el, { pointerId, clientX: x0 + dx, clientY: y0 + dy });
 }
 
-/** A tap as a finger makes it: down, up, click. */
-function tap(el: Element) {
-  fireEvent.pointerDown(el, { pointerId: 9, clientX: 10, clientY: 10 });
-  fireEvent.pointerUp(el, { pointerId: 9, clientX: 10, clientY: 10 });
-  fireEvent.click(el);
-}
 
 const pager = () => screen.getByRole('region');
 const activeLabel = () => within(pager()).getAllByRole('group', { hidden: true }).find((g) => g.dataset.active === 'true')?.getAttribute('aria-label');
@@ -140,7 +135,7 @@ describe('single-picture viewer', () => {
     await screen.findByTestId('single-picture-viewer');
     drag(pager(), -200, 0);
     await waitFor(() => expect(activeLabel()).toBe('2 / 3'));
-    fireEvent.contextMenu(pager());
+    longPress(pager());
     fireEvent.click(await screen.findByText('微信好友'));
     fireEvent.click(await screen.findByText('图文链接'));
     await waitFor(() => expect(wechat.calls).toHaveLength(1));
@@ -175,7 +170,7 @@ describe('four-picture viewer', () => {
     expect(activeLabel()).toBe('3 / 4');
     const active = viewer.querySelector('[data-active="true"]') as HTMLElement;
     tap(within(active).getByText('分享图片'));
-    fireEvent.contextMenu(pager());
+    longPress(pager());
     expect(onShare.mock.calls).toEqual([
       ['https://p/c.png', 13, 'X', 5],
       ['https://p/c.png', 13, 'X', 5],

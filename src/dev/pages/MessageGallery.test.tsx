@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/overlays/Toast';
 import { layOutKeyedRows, longPressRow, fakes } from '../../components/chatMessages/testUtils';
 import { messagesWorld } from '../api/messages';
 import { renderApp } from '../../test/renderApp';
+import { longPress, tap } from '../../test/finger';
 
 beforeEach(() => {
   vi.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
@@ -20,7 +21,7 @@ describe('message gallery', () => {
     expect(await screen.findByText('晚上好，今天过得怎么样？', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('猜你想问')).toBeInTheDocument();
     longPressRow(1);
-    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    tap(screen.getByRole('menuitem', { name: '删除' }));
     await waitFor(() => expect(screen.queryByText('挺好的！我刚写完一首新歌，想听听吗？')).toBeNull());
     expect(messagesWorld.deleted).toEqual([{ userid: '', type: 'answerdel', mid: '101' }]);
 
@@ -29,8 +30,7 @@ describe('message gallery', () => {
     await waitFor(() => expect(messagesWorld.readQuestions).toEqual([{ hid: '31', uid: '', type: '3' }]));
   });
 
-  const hold = (el: HTMLElement) => void fireEvent.contextMenu(el);
-  const tap = (el: HTMLElement) => userEvent.click(el);
+  const hold = (el: HTMLElement) => longPress(el);
   it.each([
     ['one', 'holding a picture opens the share sheet', () => screen.getByTestId('picture'), hold, 'share-sheet', '分享至'],
     ['one', 'the share button under a picture opens the share sheet', () => screen.getAllByRole('button', { name: /分享图片/ })[0], tap, 'share-sheet', '微信好友'],

@@ -9,6 +9,7 @@ import { WindowedList } from '../../components/windowedList/WindowedList';
 import { ChatRow, type RowMap } from './ChatRow';
 import { ChatListState, type RoomEntry } from './ChatListState';
 import styles from './ChatsTab.module.css';
+import { ModalBox } from '../../components/overlays/ModalBox';
 
 /** A conversation row's height, before it is measured. */
 const ROW_HEIGHT = 72;
@@ -105,12 +106,12 @@ export function ChatList() {
       )}
       <div className={styles.listEnd} />
       {state.loading && (
-        <div className={styles.loadingMask} role="dialog" aria-modal="true" aria-busy="true">
+        <ModalBox className={styles.loadingMask} label={pick({ zh: '加载中', pt: 'Carregando', en: 'Loading' }, l)} aria-busy="true">
           <div className={styles.loadingBox}>
             <SpinLoading color="white" />
             <div>{pick({ zh: '加载中', pt: 'Carregando', en: 'Loading' }, l)}...</div>
           </div>
-        </div>
+        </ModalBox>
       )}
       {menu && (
         <div className={styles.menuMask} onClick={() => state.closeMenu()} onContextMenu={(ev) => ev.preventDefault()}>

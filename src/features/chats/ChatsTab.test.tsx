@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { longPress } from '../../test/finger';
+import { longPress, tap } from '../../test/finger';
 
 // The whole app frame starts in each test; under a loaded machine its first steps take a while.
 const SLOW = { timeout: 5000 };
@@ -249,7 +249,7 @@ describe('Chats tab: long press', () => {
 describe('Chats tab: deleting a conversation', () => {
   async function clearHistory(rid: string) {
     longPress(document.querySelector(`[data-rid="${rid}"]`)!, { x: 100, y: 300 });
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
+    tap(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
   }
 
@@ -281,7 +281,7 @@ describe('Chats tab: deleting a conversation', () => {
     expect(fieldsOf(seen, 'friend_check.php')).toHaveLength(0);
 
     longPress(document.querySelector('[data-rid="2001"]')!, { x: 100, y: 300 });
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
+    tap(await screen.findByRole('menuitem', { name: 'Clear Chat History' }));
     // The first confirmation may still be closing: the newest one is the last.
     await userEvent.click((await screen.findAllByRole('button', { name: 'Cancel' })).at(-1)!);
     expect(rowTitles()).toContain('2001');

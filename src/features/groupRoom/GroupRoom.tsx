@@ -9,6 +9,7 @@ import type { PageProps } from '../../navigation/page';
 import { GroupRoomState, type GroupArgs } from './GroupRoomState';
 import { groupTexts as T } from './texts';
 import styles from './GroupRoom.module.css';
+import { ModalBox } from '../../components/overlays/ModalBox';
 
 /** The group room ("/geomancy_2"): title bar, the members' conversation, the input row and the "@" sheet. */
 export function GroupRoom(props: PageProps) {
@@ -111,25 +112,27 @@ export function GroupRoom(props: PageProps) {
         </button>
       </footer>
       <Popup visible={state.mentionOpen} onMaskClick={() => state.closeMention()} onClose={() => state.closeMention()} bodyClassName={styles.sheet}>
-        <div className={styles.sheetTitle} data-testid="mention-sheet">
-          {pick(T.mention, l)}
-        </div>
-        {state.members.length === 0 ? (
-          <div className={styles.sheetEmpty}>{pick(T.noMembers, l)}</div>
-        ) : (
-          <List className={styles.sheetList} aria-label={pick(T.mention, l)}>
-            {state.members.map((m, i) => (
-              <List.Item
-                key={`${m.id}-${i}`}
-                prefix={<Image src={m.head} width={40} height={40} fit="cover" className={styles.memberHead} alt="" lazy={false} />}
-                onClick={() => state.pickMember(m)}
-                arrowIcon={false}
-              >
-                <span className={styles.memberName}>{m.name}</span>
-              </List.Item>
-            ))}
-          </List>
-        )}
+        <ModalBox keepLayout label={pick(T.mention, l)}>
+          <div className={styles.sheetTitle} data-testid="mention-sheet">
+            {pick(T.mention, l)}
+          </div>
+          {state.members.length === 0 ? (
+            <div className={styles.sheetEmpty}>{pick(T.noMembers, l)}</div>
+          ) : (
+            <List className={styles.sheetList} aria-label={pick(T.mention, l)}>
+              {state.members.map((m, i) => (
+                <List.Item
+                  key={`${m.id}-${i}`}
+                  prefix={<Image src={m.head} width={40} height={40} fit="cover" className={styles.memberHead} alt="" lazy={false} />}
+                  onClick={() => state.pickMember(m)}
+                  arrowIcon={false}
+                >
+                  <span className={styles.memberName}>{m.name}</span>
+                </List.Item>
+              ))}
+            </List>
+          )}
+        </ModalBox>
       </Popup>
     </div>
   );

@@ -60,6 +60,7 @@ function avatarPrompt(room: Room): void {
   const inProduction = custom === '1';
   const offer = custom === '0';
   const handler = Dialog.show({
+    'aria-label': t(TEXTS.tips),
     title: t(TEXTS.tips),
     closeOnMaskClick: true,
     content: t(inProduction ? TEXTS.inProduction : TEXTS.offer),

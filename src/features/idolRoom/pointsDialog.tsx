@@ -117,6 +117,7 @@ export async function showPointsCostDialog(room: Room): Promise<void> {
   let ticked = false;
   const t = (x: Texts3) => pick(x, room.lang);
   const handler = Dialog.show({
+    'aria-label': t(POINTS_TEXTS.tips),
     closeOnMaskClick: false,
     content: (
       <>

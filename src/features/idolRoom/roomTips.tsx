@@ -7,6 +7,7 @@ import { pick, type Texts3 } from '../../l10n';
 import type { Preferences } from '../../platform/preferences';
 import type { RoomLang } from './types';
 import styles from './roomTips.module.css';
+import { ModalBox } from '../../components/overlays/ModalBox';
 
 export const tipTexts = {
   noteTitle: { zh: '重要提示!', pt: 'Nota importante!', en: 'Important Note!' },
@@ -41,7 +42,7 @@ export async function showPrivacyNotice(prefs: Preferences, lang: RoomLang): Pro
   if (prefs.getString('root_type14') !== 'ok') return undefined;
   await prefs.setString('root_type14', '1');
   return showOverlay((close) => (
-    <div className={styles.scrim} role="dialog" aria-modal="true" aria-label={pick(tipTexts.noteTitle, lang)}>
+    <ModalBox className={styles.scrim} label={pick(tipTexts.noteTitle, lang)}>
       <div className={styles.noteCard}>
         <h2 className={styles.noteTitle}>{pick(tipTexts.noteTitle, lang)}</h2>
         <p className={styles.noteBody}>{pick(tipTexts.noteBody, lang)}</p>
@@ -49,7 +50,7 @@ export async function showPrivacyNotice(prefs: Preferences, lang: RoomLang): Pro
       <button type="button" className={styles.noteClose} aria-label={pick(tipTexts.close, lang)} onClick={close}>
         <CloseCircleOutline />
       </button>
-    </div>
+    </ModalBox>
   ));
 }
 
@@ -68,7 +69,7 @@ function anchorPoint(): { left: number; top: number } | undefined {
 export function showTurnOffVoiceTip(lang: RoomLang): OverlayHandle {
   const at = anchorPoint();
   return showOverlay((close) => (
-    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={pick(tipTexts.turnOffVoice, lang)}>
+    <ModalBox className={styles.sheet} label={pick(tipTexts.turnOffVoice, lang)}>
       {at ? (
         <span className={styles.pointerAt} style={{ left: at.left, top: at.top }} aria-hidden data-testid="voice-tip-pointer">
           ☝
@@ -84,7 +85,7 @@ export function showTurnOffVoiceTip(lang: RoomLang): OverlayHandle {
       <button type="button" className={styles.outlineButton} onClick={close}>
         {pick(tipTexts.gotIt, lang)}
       </button>
-    </div>
+    </ModalBox>
   ));
 }
 
@@ -115,7 +116,7 @@ function LookOrMusicTip({ lang, close, onCentreClosed }: { lang: RoomLang; close
     });
   };
   return (
-    <div className={styles.tipPage} role="dialog" aria-modal="true" onClick={dismiss} data-testid="look-music-tip">
+    <ModalBox className={styles.tipPage} label={pick(tipTexts.brochure, lang)} onClick={dismiss} data-testid="look-music-tip">
       <div className={styles.tipStack}>
         <div className={styles.centreCard}>
           <div className={styles.centreLine}>{pick(tipTexts.centreLine1, lang)}</div>
@@ -142,7 +143,7 @@ function LookOrMusicTip({ lang, close, onCentreClosed }: { lang: RoomLang; close
           <div className={`${styles.speech} ${styles.speechSing}`}>{pick(tipTexts.sing, lang)}</div>
         </div>
       </div>
-    </div>
+    </ModalBox>
   );
 }
 

@@ -17,6 +17,7 @@ export const teenTexts = {
 /** The teen-limit dialog: a tap outside does not close it. */
 export function showTeenLimitDialog(lang?: RoomLang): void {
   const handler = Dialog.show({
+    'aria-label': pick(teenTexts.limit, lang),
     closeOnMaskClick: false,
     bodyClassName: styles.teenCard,
     content: (

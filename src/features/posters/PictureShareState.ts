@@ -103,6 +103,7 @@ export class PictureShareState extends ScreenState<PictureShareWidget> {
     if (this.closed) return;
     const container = this.rootEl?.closest<HTMLElement>('section.route') ?? document.body;
     this.dialog = Dialog.show({
+      'aria-label': posterTexts.confirm(this.args.type),
       content: posterTexts.confirm(this.args.type),
       closeOnMaskClick: true,
       getContainer: () => container,

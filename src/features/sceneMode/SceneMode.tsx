@@ -18,6 +18,7 @@ import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
 import { BUBBLE_SPEAKERS, SCENE, SceneModeState } from './SceneModeState';
 import styles from './SceneMode.module.css';
+import { ModalBox, ModalTitle } from '../../components/overlays/ModalBox';
 
 const TILE_ICONS = [EyeOutline, AudioOutline, SoundOutline, StarOutline, UploadOutline, FrownOutline];
 
@@ -42,26 +43,28 @@ function BackgroundClip() {
 function SettingsSheet({ state }: { state: SceneModeState }) {
   return (
     <Popup visible={state.settingsOpen} onMaskClick={() => state.hideSettings()} onClose={() => state.hideSettings()} bodyClassName={styles.sheet}>
-      <div className={styles.sheetTitle}>{SCENE.settingsTitle}</div>
-      <div className={styles.sheetPanel}>
-        <div className={styles.sheetRow}>
-          <span>{SCENE.autoplay}</span>
-          <Switch checked={state.autoplayVoice} onChange={(v) => state.setSwitch(1, v)} aria-label={SCENE.autoplay} />
-        </div>
-        <div className={styles.sheetRow}>
-          <span>{SCENE.music}</span>
-          <Switch checked={state.backgroundMusic} onChange={(v) => state.setSwitch(2, v)} aria-label={SCENE.music} />
-        </div>
-        <div className={styles.sheetRow}>
-          <span>{SCENE.volume}</span>
-          <div className={styles.slider}>
-            <Slider min={0} max={100} step={5} value={state.musicVolume} onChange={(v) => state.setVolume(Array.isArray(v) ? v[0] : v)} />
-            <span className={styles.sliderValue} data-testid="volume-value">
-              {state.musicVolume.toFixed(1)}
-            </span>
+      <ModalBox keepLayout>
+        <ModalTitle as="div" className={styles.sheetTitle}>{SCENE.settingsTitle}</ModalTitle>
+        <div className={styles.sheetPanel}>
+          <div className={styles.sheetRow}>
+            <span>{SCENE.autoplay}</span>
+            <Switch checked={state.autoplayVoice} onChange={(v) => state.setSwitch(1, v)} aria-label={SCENE.autoplay} />
+          </div>
+          <div className={styles.sheetRow}>
+            <span>{SCENE.music}</span>
+            <Switch checked={state.backgroundMusic} onChange={(v) => state.setSwitch(2, v)} aria-label={SCENE.music} />
+          </div>
+          <div className={styles.sheetRow}>
+            <span>{SCENE.volume}</span>
+            <div className={styles.slider}>
+              <Slider min={0} max={100} step={5} value={state.musicVolume} onChange={(v) => state.setVolume(Array.isArray(v) ? v[0] : v)} />
+              <span className={styles.sliderValue} data-testid="volume-value">
+                {state.musicVolume.toFixed(1)}
+              </span>
+            </div>
           </div>
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

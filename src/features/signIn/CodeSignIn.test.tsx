@@ -30,6 +30,7 @@ async function requestCode(phone = '13800138000') {
   await userEvent.type(screen.getByPlaceholderText('Phone number'), phone);
   await userEvent.click(screen.getByRole('button', { name: 'Get code' }));
   expect(await screen.findByText('Please verify')).toBeInTheDocument();
+  expect(screen.getByRole('dialog', { name: 'Please verify' })).toBeInTheDocument();
   await slideToEnd();
 }
 

@@ -12,6 +12,7 @@ import { PhoneNotice } from './components/PhoneNotice';
 import { CodeSignInState, type OtherWay } from './CodeSignInState';
 import form from './components/SignInForm.module.css';
 import styles from './CodeSignIn.module.css';
+import { ModalBox, ModalTitle } from '../../components/overlays/ModalBox';
 
 function WayIcon({ way }: { way: OtherWay['key'] }) {
   switch (way) {
@@ -39,15 +40,15 @@ export default function CodeSignIn(props: PageProps) {
       overlays={
         <>
           {state.showHint && (
-            <div className={styles.hintMask} role="dialog" aria-modal="true">
+            <ModalBox className={styles.hintMask}>
               <div className={styles.hint}>
-                <span className={styles.hintText}>若长时间接收不了验证码短信推荐使用以下登录方式进行快速登录</span>
+                <ModalTitle as="span" className={styles.hintText}>若长时间接收不了验证码短信推荐使用以下登录方式进行快速登录</ModalTitle>
                 <button type="button" className={styles.hintClose} aria-label="关闭" onClick={() => state.closeHint()}>
                   <CloseOutline />
                 </button>
               </div>
               <div className={styles.hintPointer} aria-hidden />
-            </div>
+            </ModalBox>
           )}
           <CountryDrawer visible={state.showDrawer} rows={state.countries} onClose={() => state.closeDrawer()} onPick={(r) => state.pickCountry(r)} />
           <PhoneNotice visible={state.showNotice} onCancel={() => state.cancelNotice()} onOk={() => void state.acceptNotice()} />

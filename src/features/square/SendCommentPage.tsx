@@ -3,6 +3,7 @@ import { showOverlay } from '../../components/share/overlay';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../l10n';
 import styles from './square.module.css';
+import { ModalBox } from '../../components/overlays/ModalBox';
 
 /** The three places that take a comment: the feed card, the post detail page, the gallery viewer. */
 export type CommentSheetVariant = 'feed' | 'detail' | 'gallery';
@@ -47,7 +48,7 @@ function Sheet({ variant, name, onClose }: { variant: CommentSheetVariant; name:
     setTimeout(() => onClose(JSON.stringify(current.current)), COMMENT_SHEET_WAIT_MS);
   };
   return (
-    <div className={styles.sheetScreen} role="dialog" aria-label={hint}>
+    <ModalBox className={styles.sheetScreen} label={hint}>
       <button type="button" className={styles.sheetDim} aria-label={pick(T.close, l)} onClick={() => onClose(undefined)} />
       <div className={styles.sheetBar}>
         <textarea
@@ -68,7 +69,7 @@ function Sheet({ variant, name, onClose }: { variant: CommentSheetVariant; name:
           {pick(variant === 'gallery' ? T.send : T.ok, l)}
         </button>
       </div>
-    </div>
+    </ModalBox>
   );
 }
 

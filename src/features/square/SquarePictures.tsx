@@ -5,6 +5,7 @@ import { showOverlay, type OverlayHandle } from '../../components/share/overlay'
 import { pick } from '../../l10n';
 import { fullPictureAddress } from './squareRecords';
 import styles from './SquarePictures.module.css';
+import { ModalBox } from '../../components/overlays/ModalBox';
 
 const VIEWER_LABEL = { zh: '查看图片', pt: 'Ver imagens', en: 'Pictures' };
 
@@ -19,7 +20,7 @@ function SquarePictureViewer({ pictures, index, close }: { pictures: readonly st
     setTimeout(close, CLOSE_DELAY_MS);
   };
   return (
-    <div className={styles.viewer} role="dialog" aria-modal="true" aria-label={pick(VIEWER_LABEL)} data-testid="square-picture-viewer">
+    <ModalBox className={styles.viewer} label={pick(VIEWER_LABEL)} data-testid="square-picture-viewer">
       <PicturePager
         count={pictures.length}
         initialIndex={index}
@@ -41,7 +42,7 @@ function SquarePictureViewer({ pictures, index, close }: { pictures: readonly st
           ))}
         </div>
       )}
-    </div>
+    </ModalBox>
   );
 }
 

@@ -10,6 +10,7 @@ import type { PageProps } from '../../navigation/page';
 import { badgeText, TabFrameState } from './TabFrameState';
 import { TabBoundary, tabPage } from './tabPages';
 import styles from './TabFrame.module.css';
+import { ModalBox, ModalTitle } from '../../components/overlays/ModalBox';
 
 function IdolTabIcon() {
   return (
@@ -71,11 +72,11 @@ export default function TabFrame(props: PageProps) {
         ))}
       </TabBar>
       {state.showPrompt && (
-        <div className={styles.promptMask} role="dialog" aria-modal="true" aria-labelledby="create-idol-prompt-title">
+        <ModalBox className={styles.promptMask}>
           <div className={styles.promptCard}>
             <div className={styles.promptPic} aria-hidden>✦</div>
             <div className={styles.promptText}>
-              <div className={styles.promptTitle} id="create-idol-prompt-title">{pick({ zh: '创建爱豆', pt: 'Criar ídolo', en: 'Create Idol' }, l)}</div>
+              <ModalTitle as="div" className={styles.promptTitle}>{pick({ zh: '创建爱豆', pt: 'Criar ídolo', en: 'Create Idol' }, l)}</ModalTitle>
               <div className={styles.promptLine}>
                 {pick({ zh: '快来创建属于您的爱豆', pt: 'Crie seu próprio ídolo', en: 'Create Your Own Idol' }, l)}
               </div>
@@ -98,7 +99,7 @@ export default function TabFrame(props: PageProps) {
           >
             <IdolTabIcon />
           </button>
-        </div>
+        </ModalBox>
       )}
     </div>
   );

@@ -165,6 +165,8 @@ describe('the teen mode page', () => {
     await open('/teeageMode', { teenage_tel: '' });
     await user.click(await screen.findByRole('button', { name: 'Enable Teen Mode' }));
     expect(await screen.findByText('Bind Phone Number')).toBeInTheDocument();
+    // The kit's dialog is announced by its title.
+    expect(screen.getByRole('dialog', { name: 'Bind Phone Number' })).toBeInTheDocument();
     await user.click(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Bind Phone Number')).not.toBeVisible());
     expect(screen.queryByText('Set Password')).not.toBeInTheDocument();
@@ -175,6 +177,8 @@ describe('the teen mode page', () => {
     await open('/teeageMode', { teenage_tel: '' });
     await user.click(await screen.findByRole('button', { name: 'Disable Teen Mode' }));
     expect(await screen.findByText('Choose how to close')).toBeVisible();
+    // The sheet is announced by its title.
+    expect(screen.getByRole('dialog', { name: 'Choose how to close' })).toHaveAttribute('aria-modal', 'true');
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Choose how to close')).not.toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Disable Teen Mode' }));

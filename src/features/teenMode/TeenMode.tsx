@@ -7,6 +7,7 @@ import type { PageProps } from '../../navigation/page';
 import { TeenModeState } from './TeenModeState';
 import { TeenScaffold } from './TeenScaffold';
 import styles from './TeenMode.module.css';
+import { ModalBox, ModalTitle } from '../../components/overlays/ModalBox';
 
 const RULES = [
   {
@@ -49,6 +50,7 @@ export function BindPhoneDialog({ visible, onCancel, onBind, l }: { visible: boo
   return (
     <Dialog
       visible={visible}
+      aria-label={pick({ zh: '绑定手机号', en: 'Bind Phone Number', pt: 'Vincular Número de Celular' }, l)}
       title={pick({ zh: '绑定手机号', en: 'Bind Phone Number', pt: 'Vincular Número de Celular' }, l)}
       content={
         <div className={styles.dialogText}>
@@ -102,9 +104,11 @@ export default function TeenMode(props: PageProps) {
         </div>
       )}
       <Popup visible={state.sheetOpen} onMaskClick={() => state.closeSheet()} bodyClassName={styles.sheetBody}>
-        <div className={styles.sheet} role="dialog" aria-modal="true">
+        <ModalBox className={styles.sheet}>
           <div className={styles.sheetHead}>
-            <span className={styles.sheetTitle}>{pick({ zh: '选择关闭方式', en: 'Choose how to close', pt: 'Selecionar método de encerramento' }, l)}</span>
+            <ModalTitle as="span" className={styles.sheetTitle}>
+              {pick({ zh: '选择关闭方式', en: 'Choose how to close', pt: 'Selecionar método de encerramento' }, l)}
+            </ModalTitle>
             <button type="button" className={styles.sheetClose} aria-label={pick({ zh: '关闭', en: 'Close', pt: 'Fechar' }, l)} onClick={() => state.closeSheet()}>
               <CloseOutline />
             </button>
@@ -125,7 +129,7 @@ export default function TeenMode(props: PageProps) {
               </span>
             </button>
           </div>
-        </div>
+        </ModalBox>
       </Popup>
       <BindPhoneDialog visible={state.bindDialogOpen} onCancel={() => state.cancelBind()} onBind={() => state.goBind()} l={l} />
     </TeenScaffold>

@@ -13,6 +13,7 @@ export function askToDelete(lang: LanguageCode): Promise<boolean> {
   return new Promise((resolve) => {
     let ok = false;
     Dialog.show({
+      'aria-label': pick(D.tipsTitle, lang),
       closeOnMaskClick: false,
       closeOnAction: true,
       title: pick(D.tipsTitle, lang),
@@ -75,6 +76,7 @@ function PayChoice({ lang, initial, onConfirm, onCancel }: { lang: LanguageCode;
 export function choosePayment(lang: LanguageCode, initial: number, pay: (method: number) => Promise<boolean>): Promise<void> {
   return new Promise((resolve) => {
     const h = Dialog.show({
+      'aria-label': pick(D.payTitle, lang),
       closeOnMaskClick: false,
       content: (
         <PayChoice

@@ -108,6 +108,7 @@ export async function openCostDialog(host: CostHost, itemType: ItemType, send: (
   // Drawn inside the form's page, so that the points page opened from it covers it.
   const page = [...document.querySelectorAll<HTMLElement>('section.route')].at(-1);
   const handler = Dialog.show({
+    'aria-label': t(T.tips),
     closeOnMaskClick: false,
     getContainer: page ?? document.body,
     content: (
@@ -162,6 +163,7 @@ export async function openRecharge(host: CostHost): Promise<void> {
 /** The progress shown while an order is sent; a tap beside it does not close it. */
 export function showSending(lang: LanguageCode): { close(): void } {
   const handler = Dialog.show({
+    'aria-label': pick(T.inTheWorks, lang),
     closeOnMaskClick: false,
     content: (
       <div className={styles.sending} role="status">

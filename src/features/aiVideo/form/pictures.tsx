@@ -92,6 +92,7 @@ export function storageExplanation(lang: LanguageCode): Promise<boolean> {
   return new Promise((resolve) => {
     let accepted = false;
     Dialog.show({
+      'aria-label': pick(T.storageTitle, lang),
       closeOnMaskClick: false,
       closeOnAction: true,
       title: pick(T.storageTitle, lang),

@@ -55,6 +55,7 @@ export class FriendRequestsState extends ScreenState<PageProps> {
   async answer(kind: RequestAnswer): Promise<void> {
     if (this.sending) return;
     const sure = await Dialog.confirm({
+      'aria-label': pick(QUESTION[kind]),
       content: pick(QUESTION[kind]),
       cancelText: pick(T.cancel),
       confirmText: pick(T.ok),

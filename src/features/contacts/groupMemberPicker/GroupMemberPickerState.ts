@@ -153,6 +153,7 @@ export class GroupMemberPickerState extends ScreenState<PageProps> {
     Dialog.show({
       closeOnMaskClick: true,
       closeOnAction: true,
+      'aria-label': createdText(),
       title: createdText(),
       actions: [{ key: 'ok', text: pick(T.ok), bold: true, onClick: () => void (confirmed = true) }],
       afterClose: () => {

@@ -40,6 +40,7 @@ function GreetingField({ initial, onChange }: { initial: string; onChange: (v: s
 function askGreeting(state: PhoneSearchResultsState): Promise<boolean> {
   return new Promise((resolve) => {
     const handler = Dialog.show({
+      'aria-label': pick(X.verify),
       title: pick(X.verify),
       closeOnMaskClick: false,
       content: <GreetingField initial={state.greeting} onChange={(v) => state.setGreeting(v)} />,

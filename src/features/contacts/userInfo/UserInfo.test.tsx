@@ -231,7 +231,9 @@ describe('add, send, delete and report', () => {
     const { card } = await openCard(LIN, 'en_US');
     await userEvent.click(within(card).getByRole('button', { name: 'Delete' }));
     await screen.findByText('Delete contact and the chat history with the contact', {}, SLOW);
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    // The kit's confirmation is announced by its question.
+    const question = screen.getByRole('dialog', { name: 'Delete contact and the chat history with the contact' });
+    await userEvent.click(within(question).getByRole('button', { name: 'OK' }));
     await onTab('Z arer');
     expect(fieldsOf(seen, 'firend_option.php')).toEqual([{ type: 'del', id: LIN, uid: ME }]);
     expect((await readRoomPage(ME, 0)).map((r) => r.rid)).not.toContain(3001);

@@ -40,6 +40,7 @@ export function editRemark(initial: string): Promise<string | null> {
     let value = initial;
     const throttle = new TapThrottle();
     const handler = Dialog.show({
+      'aria-label': pick({ zh: '设置备注', pt: 'Nota', en: 'Remark' }),
       closeOnMaskClick: false,
       content: <RemarkField initial={initial} onChange={(v) => (value = v)} />,
       actions: [

@@ -3,6 +3,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { KINDS, SHAKE_TEXTS, FortuneSticksState } from './FortuneSticksState';
 import styles from './FortuneSticks.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 /** The kind buttons of each tab, by button index: the sticks tab holds 0, 1 and 3. */
 const STICK_BUTTONS = [0, 1, 3];
@@ -100,7 +101,7 @@ function Shake(props: PageProps) {
       </main>
 
       {state.interpretationOpen && state.stick ? (
-        <div className={styles.layer} role="dialog" aria-label={SHAKE_TEXTS.fortune}>
+        <ModalBox className={styles.layer} label={SHAKE_TEXTS.fortune}>
           <button type="button" className={styles.layerHead} onClick={() => state.closeInterpretation()}>
             <LeftOutline fontSize={20} /> {SHAKE_TEXTS.fortune}
           </button>
@@ -121,7 +122,7 @@ function Shake(props: PageProps) {
               离开
             </button>
           </div>
-        </div>
+        </ModalBox>
       ) : null}
     </div>
   );

@@ -3,6 +3,7 @@ import { LeftOutline, RightOutline, SmileOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
 import { asset, type IdolEntry, type QuestionRow, type TabRecord } from './questionData';
 import styles from './QuestionBoard.module.css';
+import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
 
 /** The "more" button beside the tabs. */
 export function MoreButton({ onClick }: { onClick: () => void }) {
@@ -108,27 +109,29 @@ export function TimeList({ record, texts, onOpen }: { record: TabRecord; texts: 
 export function IdolSheet({ visible, idols, onClose, onPick }: { visible: boolean; idols: IdolEntry[]; onClose: () => void; onPick: (idol: IdolEntry) => void }) {
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} bodyClassName={styles.sheet} destroyOnClose>
-      <div className={styles.sheetContent} data-testid="idol-sheet">
-        <div className={styles.sheetHeader}>
-          <button type="button" className={styles.sheetBack} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' })} onClick={onClose}>
-            <LeftOutline />
-          </button>
-          <h2 className={styles.sheetTitle}>{pick({ zh: '爱豆列表', pt: 'Lista de ídolos', en: 'Idol List' })}</h2>
-          <span className={styles.sheetBack} aria-hidden style={{ visibility: 'hidden' }}>
-            <LeftOutline />
-          </span>
+      <ModalBox keepLayout>
+        <div className={styles.sheetContent} data-testid="idol-sheet">
+          <div className={styles.sheetHeader}>
+            <button type="button" className={styles.sheetBack} aria-label={pick({ zh: '返回', pt: 'Voltar', en: 'Back' })} onClick={onClose}>
+              <LeftOutline />
+            </button>
+            <ModalTitle className={styles.sheetTitle}>{pick({ zh: '爱豆列表', pt: 'Lista de ídolos', en: 'Idol List' })}</ModalTitle>
+            <span className={styles.sheetBack} aria-hidden style={{ visibility: 'hidden' }}>
+              <LeftOutline />
+            </span>
+          </div>
+          <ul className={styles.idolGrid}>
+            {idols.map((idol, i) => (
+              <li key={`${idol.id}-${i}`}>
+                <button type="button" className={styles.idolTile} onClick={() => onPick(idol)}>
+                  {idol.headpic !== '' ? <img className={styles.idolHead} src={idol.headpic} alt="" /> : <Face className={styles.idolHead} />}
+                  <span className={styles.idolName}>{idol.name}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
         </div>
-        <ul className={styles.idolGrid}>
-          {idols.map((idol, i) => (
-            <li key={`${idol.id}-${i}`}>
-              <button type="button" className={styles.idolTile} onClick={() => onPick(idol)}>
-                {idol.headpic !== '' ? <img className={styles.idolHead} src={idol.headpic} alt="" /> : <Face className={styles.idolHead} />}
-                <span className={styles.idolName}>{idol.name}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

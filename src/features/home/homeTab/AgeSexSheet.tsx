@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { pick, useL10n } from '../../../l10n';
 import type { HomeTabState } from './HomeTabState';
 import styles from './HomeTab.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const AGES = [
   { value: 1, zh: '21岁以下', pt: 'Menos de 21 anos', en: 'Under 21 years old ' },
@@ -21,7 +22,7 @@ export function AgeSexSheet({ state }: { state: HomeTabState }) {
   return (
     <Popup visible={s !== null} getContainer={null} closeOnMaskClick={false} destroyOnClose bodyClassName={styles.sheet}>
       {s && (
-        <div role="dialog" aria-modal="true" aria-label={pick({ zh: '选择性别和年龄', pt: 'Sexo e idade', en: 'Sex and age' }, l)}>
+        <ModalBox label={pick({ zh: '选择性别和年龄', pt: 'Sexo e idade', en: 'Sex and age' }, l)}>
           <div className={styles.sheetTop}>
             <button type="button" className={styles.skip} onClick={() => state.closeAgeSheet('0')}>
               {pick({ zh: '跳过', pt: 'Skip', en: 'Skip' }, l)}
@@ -62,7 +63,7 @@ export function AgeSexSheet({ state }: { state: HomeTabState }) {
           <button type="button" className={styles.enterButton} onClick={() => state.closeAgeSheet('1')}>
             {pick({ zh: '进入星汐伴梦', pt: 'Entrando Zembo', en: 'Entering Zembo' }, l)}
           </button>
-        </div>
+        </ModalBox>
       )}
     </Popup>
   );

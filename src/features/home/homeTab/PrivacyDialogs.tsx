@@ -2,6 +2,7 @@ import { CenterPopup, SpinLoading } from 'antd-mobile';
 import { pick, useL10n } from '../../../l10n';
 import type { HomeTabState } from './HomeTabState';
 import styles from './HomeTab.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const TITLE = { zh: '温馨提示', pt: 'Dicas para usar', en: 'Use hints' };
 
@@ -11,7 +12,7 @@ export function PrivacyDialogs({ state }: { state: HomeTabState }) {
   return (
     <>
       <CenterPopup visible={state.dialog === 'privacy'} getContainer={null} closeOnMaskClick={false} destroyOnClose bodyClassName={styles.dialogCard}>
-        <div role="dialog" aria-modal="true" aria-label={pick(TITLE, l)}>
+        <ModalBox label={pick(TITLE, l)}>
           <h2 className={styles.dialogTitle}>{pick(TITLE, l)}</h2>
           <AgreementSummary state={state} />
           <div className={styles.termLinks}>
@@ -30,10 +31,10 @@ export function PrivacyDialogs({ state }: { state: HomeTabState }) {
               {pick({ zh: '同意并继续', pt: 'Aceitar', en: 'Agree' }, l)}
             </button>
           </div>
-        </div>
+        </ModalBox>
       </CenterPopup>
       <CenterPopup visible={state.dialog === 'refusal'} getContainer={null} closeOnMaskClick={false} destroyOnClose bodyClassName={styles.dialogCard}>
-        <div role="dialog" aria-modal="true" aria-label={pick(TITLE, l)}>
+        <ModalBox label={pick(TITLE, l)}>
           <h2 className={styles.dialogTitle}>{pick(TITLE, l)}</h2>
           <div className={styles.refusalText}>{refusalText(l.language)}</div>
           <div className={styles.dialogButtons}>
@@ -44,7 +45,7 @@ export function PrivacyDialogs({ state }: { state: HomeTabState }) {
               {pick({ zh: '查看协议', pt: 'Continuar', en: 'Continue' }, l)}
             </button>
           </div>
-        </div>
+        </ModalBox>
       </CenterPopup>
     </>
   );

@@ -6,6 +6,7 @@ import { pick, type Texts3 } from '../../../l10n';
 import { changeBackground, changeSetting, clearConversation, type SettingKey } from '../roomSettings';
 import type { IdolRoomState } from '../IdolRoomState';
 import styles from './RoomSettingsSheet.module.css';
+import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
 
 type Room = IdolRoomState;
 
@@ -44,61 +45,63 @@ export function RoomSettingsSheet({ room, visible, onClose, afterClose }: { room
 
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} afterClose={afterClose} bodyClassName={styles.sheet} bodyStyle={{ height: own ? '23.75rem' : '21.875rem' }}>
-      <div className={styles.title}>{t(SHEET_TEXTS.title)}</div>
-      <div className={styles.panel}>
-        {sw(t(SHEET_TEXTS.autoplay), room.autoplaySetting, 'autoplay')}
-        {sw(t(SHEET_TEXTS.bgm), room.bgMusicSetting, 'background_music')}
-        {row(
-          t(SHEET_TEXTS.volume),
-          <Slider
-            className={styles.slider}
-            min={0}
-            max={1}
-            step={0.1}
-            popover={(v) => v.toFixed(1)}
-            value={room.volumeSetting}
-            aria-label={t(SHEET_TEXTS.volume)}
-            onChange={(v) => {
-              const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
-              dragFrom.current ??= room.volumeSetting;
-              room.setState(() => (room.volumeSetting = n));
-              room.bgMusicPlayer.setVolume(n);
-            }}
-            onAfterChange={(v) => {
-              const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
-              const previous = dragFrom.current ?? room.volumeSetting;
-              dragFrom.current = undefined;
-              void changeSetting(room, n, 'volume', { previous });
-            }}
-          />,
-        )}
-        {sw(t(SHEET_TEXTS.pushAi), room.proactiveMessagesSetting, 'push_ai')}
-        <button
-          type="button"
-          className={styles.tapRow}
-          onClick={() => {
-            onClose();
-            void clearConversation(room);
-          }}
-        >
-          <span>{t(SHEET_TEXTS.clear)}</span>
-          <RightOutline />
-        </button>
-        {own ? (
+      <ModalBox keepLayout>
+        <ModalTitle as="div" className={styles.title}>{t(SHEET_TEXTS.title)}</ModalTitle>
+        <div className={styles.panel}>
+          {sw(t(SHEET_TEXTS.autoplay), room.autoplaySetting, 'autoplay')}
+          {sw(t(SHEET_TEXTS.bgm), room.bgMusicSetting, 'background_music')}
+          {row(
+            t(SHEET_TEXTS.volume),
+            <Slider
+              className={styles.slider}
+              min={0}
+              max={1}
+              step={0.1}
+              popover={(v) => v.toFixed(1)}
+              value={room.volumeSetting}
+              aria-label={t(SHEET_TEXTS.volume)}
+              onChange={(v) => {
+                const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
+                dragFrom.current ??= room.volumeSetting;
+                room.setState(() => (room.volumeSetting = n));
+                room.bgMusicPlayer.setVolume(n);
+              }}
+              onAfterChange={(v) => {
+                const n = Math.round((typeof v === 'number' ? v : v[0]) * 10) / 10;
+                const previous = dragFrom.current ?? room.volumeSetting;
+                dragFrom.current = undefined;
+                void changeSetting(room, n, 'volume', { previous });
+              }}
+            />,
+          )}
+          {sw(t(SHEET_TEXTS.pushAi), room.proactiveMessagesSetting, 'push_ai')}
           <button
             type="button"
             className={styles.tapRow}
             onClick={() => {
-              void changeBackground(room, window.innerWidth).then((done) => {
-                if (done) onClose();
-              });
+              onClose();
+              void clearConversation(room);
             }}
           >
-            <span>{t(SHEET_TEXTS.background)}</span>
+            <span>{t(SHEET_TEXTS.clear)}</span>
             <RightOutline />
           </button>
-        ) : null}
-      </div>
+          {own ? (
+            <button
+              type="button"
+              className={styles.tapRow}
+              onClick={() => {
+                void changeBackground(room, window.innerWidth).then((done) => {
+                  if (done) onClose();
+                });
+              }}
+            >
+              <span>{t(SHEET_TEXTS.background)}</span>
+              <RightOutline />
+            </button>
+          ) : null}
+        </div>
+      </ModalBox>
     </Popup>
   );
 }

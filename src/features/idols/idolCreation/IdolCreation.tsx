@@ -6,6 +6,8 @@ import { IdolCreationState } from './IdolCreationState';
 import { AGES, isMaleLabel, MAX_CUSTOM_TAGS, type TagMap } from './form';
 import { T } from './texts';
 import styles from './IdolCreation.module.css';
+import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
+
 
 /** The create-your-idol page (route "/Assistant"). */
 export default function IdolCreation(props: PageProps) {
@@ -217,7 +219,7 @@ function PhotoSheet({ state }: { state: IdolCreationState }) {
   const t = state.t.bind(state);
   return (
     <Popup visible={state.photoSheetOpen} onMaskClick={() => state.closePhotoSheet()} bodyClassName={styles.photoSheet}>
-      <div role="dialog" aria-label={t(T.photoTitle)}>
+      <ModalBox label={t(T.photoTitle)}>
         <div className={styles.photoSheetHead}>
           <span className={styles.photoSheetTitle}>{t(T.photoTitle)}</span>
           <button type="button" className={styles.iconButton} aria-label={t(T.close)} onClick={() => state.closePhotoSheet()}>
@@ -235,7 +237,7 @@ function PhotoSheet({ state }: { state: IdolCreationState }) {
             <span>{t(T.portrait)}</span>
           </button>
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }
@@ -245,13 +247,13 @@ function StorageNotice({ state }: { state: IdolCreationState }) {
   if (!state.storageNoticeOpen) return null;
   return (
     <div className={styles.dialogMask}>
-      <div className={styles.notice} role="dialog" aria-modal="true" aria-labelledby="storage-title">
+      <ModalBox className={styles.notice}>
         <div className={styles.noticeHead} aria-hidden>
           <PictureOutline />
         </div>
-        <div id="storage-title" className={styles.noticeTitle}>
+        <ModalTitle as="div" className={styles.noticeTitle}>
           {t(T.storageTitle)}
-        </div>
+        </ModalTitle>
         <div className={styles.noticeText}>{t(T.storageText)}</div>
         <div className={styles.noticeButtons}>
           <button type="button" className={styles.greyPill} onClick={() => state.cancelStorageNotice()}>
@@ -261,7 +263,7 @@ function StorageNotice({ state }: { state: IdolCreationState }) {
             {t(T.ok)}
           </button>
         </div>
-      </div>
+      </ModalBox>
     </div>
   );
 }
@@ -271,7 +273,7 @@ function IntroDialog({ state }: { state: IdolCreationState }) {
   if (!state.introOpen) return null;
   return (
     <div className={styles.dialogMask}>
-      <div className={styles.intro} role="dialog" aria-modal="true" aria-label={t(T.title)}>
+      <ModalBox className={styles.intro} label={t(T.title)}>
         <button type="button" className={styles.introClose} aria-label={t(T.close)} onClick={() => void state.closeIntro()}>
           <CloseOutline />
         </button>
@@ -279,7 +281,7 @@ function IntroDialog({ state }: { state: IdolCreationState }) {
           ✦
         </div>
         <p className={styles.introText}>{t(T.intro)}</p>
-      </div>
+      </ModalBox>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { T } from '../texts';
 import { IdolEditorState, type TextKey } from './IdolEditorState';
 import styles from '../idols.module.css';
 import own from './IdolEditor.module.css';
+import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
 
 /** The profile editor of one of the user's idols (route "/idol_info"). */
 export default function IdolEditor(props: PageProps) {
@@ -163,7 +164,7 @@ function PhotoSheet({ state }: { state: IdolEditorState }) {
   const making = state.idolInfo.assistant_customized_avatar !== '0';
   return (
     <Popup visible={state.photoSheetOpen} onMaskClick={() => state.closePhotoSheet()} bodyClassName={own.sheet}>
-      <div role="dialog" aria-label={t(AT.photoTitle)}>
+      <ModalBox label={t(AT.photoTitle)}>
         <div className={own.sheetHead}>
           <span className={own.sheetTitle}>{t(AT.photoTitle)}</span>
           <button type="button" className={own.iconButton} aria-label={t(AT.close)} onClick={() => state.closePhotoSheet()}>
@@ -195,7 +196,7 @@ function PhotoSheet({ state }: { state: IdolEditorState }) {
             )}
           </button>
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }
@@ -204,10 +205,8 @@ function NameDialog({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.dialogMask}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="name-title">
-        <h2 id="name-title" className={styles.dialogTitle}>
-          {t(T.nameTitle)}
-        </h2>
+      <ModalBox className={styles.dialog}>
+        <ModalTitle className={styles.dialogTitle}>{t(T.nameTitle)}</ModalTitle>
         <input
           className={styles.dialogField}
           autoFocus
@@ -225,7 +224,7 @@ function NameDialog({ state }: { state: IdolEditorState }) {
             {t(AT.ok)}
           </button>
         </div>
-      </div>
+      </ModalBox>
     </div>
   );
 }
@@ -234,11 +233,9 @@ function StorageNotice({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.dialogMask}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="storage-title">
+      <ModalBox className={styles.dialog}>
         <PictureOutline className={own.noticeIcon} aria-hidden />
-        <h2 id="storage-title" className={styles.dialogTitle}>
-          {t(AT.storageTitle)}
-        </h2>
+        <ModalTitle className={styles.dialogTitle}>{t(AT.storageTitle)}</ModalTitle>
         <p className={styles.dialogText}>{t(AT.storageText)}</p>
         <div className={styles.dialogButtons}>
           <button type="button" className={styles.cancel} onClick={() => state.cancelStorageNotice()}>
@@ -248,7 +245,7 @@ function StorageNotice({ state }: { state: IdolEditorState }) {
             {t(AT.ok)}
           </button>
         </div>
-      </div>
+      </ModalBox>
     </div>
   );
 }
@@ -257,10 +254,8 @@ function LeaveDialog({ state }: { state: IdolEditorState }) {
   const t = state.t.bind(state);
   return (
     <div className={styles.dialogMask}>
-      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="leave-title">
-        <h2 id="leave-title" className={styles.dialogTitle}>
-          {t(T.tips)}
-        </h2>
+      <ModalBox className={styles.dialog} alert>
+        <ModalTitle className={styles.dialogTitle}>{t(T.tips)}</ModalTitle>
         <p className={styles.dialogText}>{t(T.leaveText)}</p>
         <div className={styles.dialogButtons}>
           <button type="button" className={styles.cancel} onClick={() => state.leaveWithoutSaving()}>
@@ -270,7 +265,7 @@ function LeaveDialog({ state }: { state: IdolEditorState }) {
             {t(AT.ok)}
           </button>
         </div>
-      </div>
+      </ModalBox>
     </div>
   );
 }

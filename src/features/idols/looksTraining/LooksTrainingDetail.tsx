@@ -7,6 +7,7 @@ import type { PageProps } from '../../../navigation/page';
 import { looksRun, LooksTrainingDetailState } from './LooksTrainingDetailState';
 import styles from '../idols.module.css';
 import own from './looks.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const POINTS = ['· 头部占画面四分之一，四周有足够空间', '· 尽量正面，侧转倾斜角度不超过30度', '· 面部无遮挡分之一，四周有足够空间', '· 嘴唇闭合或微张为宜'];
 
@@ -69,10 +70,10 @@ export default function LooksTrainingDetail(props: PageProps) {
       </div>
       {state.uploading && (
         <div className={styles.dialogMask}>
-          <div className={own.uploading} role="alertdialog" aria-modal="true" aria-label="图片上传中">
+          <ModalBox className={own.uploading} alert label="图片上传中" aria-busy="true">
             <SpinLoading color="primary" />
             <span>图片上传中</span>
-          </div>
+          </ModalBox>
         </div>
       )}
     </div>

@@ -6,6 +6,7 @@ import { navigatorKey } from '../../../navigation/navigator';
 import { T } from '../texts';
 import { CARDS, IdolTrainingState } from './IdolTrainingState';
 import styles from '../idols.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const CARD_ICONS: Record<number, ReactNode> = {
   1: <UserOutline />,
@@ -83,7 +84,7 @@ function CardsTip({ state }: { state: IdolTrainingState }) {
   const t = state.t.bind(state);
   const close = () => state.closeCardsTip();
   return (
-    <div className={styles.mask} role="dialog" aria-modal="true" aria-label={t(T.tip1)}>
+    <ModalBox className={styles.mask} label={t(T.tip1)}>
       <div className={styles.tipBanner}>
         <span>{t(T.tip1)}</span>
         <button type="button" className={styles.tipButton} onClick={close}>
@@ -99,14 +100,14 @@ function CardsTip({ state }: { state: IdolTrainingState }) {
           </button>
         ))}
       </div>
-    </div>
+    </ModalBox>
   );
 }
 
 function ChatTip({ state }: { state: IdolTrainingState }) {
   const t = state.t.bind(state);
   return (
-    <div className={styles.mask} role="dialog" aria-modal="true" aria-label={t(T.tip2)}>
+    <ModalBox className={styles.mask} label={t(T.tip2)}>
       <div className={styles.placeholder} />
       <ChatButton state={state} className={styles.tipChat} onTap={() => state.closeChatTip(true)} />
       <div className={styles.tipLine} />
@@ -116,6 +117,6 @@ function ChatTip({ state }: { state: IdolTrainingState }) {
           {t(T.gotIt)}
         </button>
       </div>
-    </div>
+    </ModalBox>
   );
 }

@@ -7,6 +7,7 @@ import { T } from '../texts';
 import { ANSWER_MAX, AddTrainingNoteState } from './AddTrainingNoteState';
 import styles from '../idols.module.css';
 import own from './noteEditor.module.css';
+import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
 
 /** One training note (route "/idol_data_input_add"). */
 export default function AddTrainingNote(props: PageProps) {
@@ -55,10 +56,8 @@ export default function AddTrainingNote(props: PageProps) {
       </div>
       {d && (
         <div className={styles.dialogMask}>
-          <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="topic-title">
-            <h2 id="topic-title" className={`${styles.dialogTitle} ${own.blue}`}>
-              {t(T.topicDialog)}
-            </h2>
+          <ModalBox className={styles.dialog}>
+            <ModalTitle className={`${styles.dialogTitle} ${own.blue}`}>{t(T.topicDialog)}</ModalTitle>
             <input
               className={styles.dialogField}
               autoFocus
@@ -75,7 +74,7 @@ export default function AddTrainingNote(props: PageProps) {
                 {t(AT.ok)}
               </button>
             </div>
-          </div>
+          </ModalBox>
         </div>
       )}
     </div>

@@ -54,7 +54,7 @@ describe('the training notes list', () => {
     expect(push).not.toHaveBeenCalled();
     const seen = recordRequests();
     await userEvent.click(trainButton()!);
-    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }));
+    await userEvent.click(within(await screen.findByRole('alertdialog', { name: '确认以现在基本信息作为训练数据的依据？' })).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已提交'));
     expect(fieldsOf(seen, 'rodiv_apply.php')).toEqual([{ uid: '7', aiid: '501' }]);
     await waitFor(() => expect(within(notes()[0]).getByRole('button')).toHaveTextContent('待审核'));

@@ -7,6 +7,7 @@ import { T } from '../texts';
 import { badgeText, TrainingNotesState } from './TrainingNotesState';
 import styles from '../idols.module.css';
 import own from './notes.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 /** The training notes of one idol (route "/idol_data_input"). */
 export default function TrainingNotes(props: PageProps) {
@@ -54,7 +55,7 @@ export default function TrainingNotes(props: PageProps) {
       )}
       {state.confirmOpen && (
         <div className={styles.dialogMask}>
-          <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={t(T.trainConfirm)}>
+          <ModalBox className={styles.dialog} alert label={t(T.trainConfirm)}>
             <p className={styles.dialogText}>{t(T.trainConfirm)}</p>
             <div className={styles.dialogButtons}>
               <button type="button" className={styles.cancel} onClick={() => state.askTraining(false)}>
@@ -64,17 +65,17 @@ export default function TrainingNotes(props: PageProps) {
                 {t(AT.ok)}
               </button>
             </div>
-          </div>
+          </ModalBox>
         </div>
       )}
       {state.tipOpen && (
-        <div className={`${styles.mask} ${own.tipMask}`} role="dialog" aria-modal="true" aria-label={t(T.notesTip)}>
+        <ModalBox className={`${styles.mask} ${own.tipMask}`} label={t(T.notesTip)}>
           <button type="button" className={own.tipAdd} onClick={() => void state.dismissNotesTip()}>
             {t(T.addNote)}
           </button>
           <span className={own.tipArrow} aria-hidden />
           <span className={own.tipBubble}>{t(T.notesTip)}</span>
-        </div>
+        </ModalBox>
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import { TT } from '../trainTexts';
 import { SLIDER_MAX, SLIDER_MIN, sliderPosition, VoiceStyleState, type VoiceValue } from './VoiceStyleState';
 import styles from '../idols.module.css';
 import own from './soundsStyle.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const SLIDERS: [VoiceValue, keyof typeof TT][] = [
   ['voice_n1', 'rate'],
@@ -67,7 +68,7 @@ export default function VoiceStyle(props: PageProps) {
       </div>
       {state.drawerOpen && (
         <div className={own.drawerMask} onClick={() => state.openDrawer(false)}>
-          <div className={own.drawer} role="dialog" aria-modal="true" aria-label={t(TT.chooseVoice)} onClick={(e) => e.stopPropagation()}>
+          <ModalBox className={own.drawer} label={t(TT.chooseVoice)} onClick={(e) => e.stopPropagation()}>
             <ul className={own.voices}>
               {info.voice_peo_all.map((v, i) => (
                 <li key={`${v[0]}-${i}`}>
@@ -77,7 +78,7 @@ export default function VoiceStyle(props: PageProps) {
                 </li>
               ))}
             </ul>
-          </div>
+          </ModalBox>
         </div>
       )}
     </div>

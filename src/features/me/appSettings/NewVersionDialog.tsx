@@ -8,6 +8,7 @@ export function confirmNewVersion(lines: readonly string[]): Promise<boolean> {
   return Dialog.confirm({
     className: styles.dialog,
     closeOnMaskClick: false,
+    'aria-label': NEW_VERSION_TITLE,
     title: <div className={styles.dialogTitle}>{NEW_VERSION_TITLE}</div>,
     content: (
       <div className={styles.dialogLines} data-testid="update-lines">

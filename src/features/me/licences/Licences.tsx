@@ -7,9 +7,11 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import { showOverlay } from '../../../components/share';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
+import { shareTexts } from '../../../components/share/shareTexts';
 import type { PageProps } from '../../../navigation/page';
 import { LicencesState, type LicenceRow } from './LicencesState';
 import styles from './Licences.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const T = {
   title: { zh: '资质介绍', pt: 'Qualificação', en: 'Qualification' },
@@ -24,7 +26,7 @@ function LicenceViewer({ pic, close }: { pic: string; close: () => void }) {
   const rule = useRef(new FlingCloseRule());
   const closeSoon = () => setTimeout(close, CLOSE_DELAY_MS);
   return (
-    <div className={styles.viewer} role="dialog" aria-modal="true" data-testid="licence-viewer">
+    <ModalBox className={styles.viewer} label={shareTexts.pictures()} data-testid="licence-viewer">
       <PicturePager
         count={1}
         initialIndex={0}
@@ -38,7 +40,7 @@ function LicenceViewer({ pic, close }: { pic: string; close: () => void }) {
           </div>
         )}
       />
-    </div>
+    </ModalBox>
   );
 }
 

@@ -104,6 +104,7 @@ export class PayState extends ScreenState<PayWidget> {
 
   showLimitDialog(): void {
     Dialog.show({
+      'aria-label': pick(PAY_PAGE_TEXTS.limit),
       closeOnMaskClick: false,
       closeOnAction: true,
       bodyClassName: styles.limitDialog,

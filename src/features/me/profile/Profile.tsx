@@ -23,6 +23,7 @@ import { ProfileState, type SettingDialog } from './ProfileState';
 import { SETTING_TEXTS as T } from './texts';
 import menu from './menu.module.css';
 import styles from './Profile.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 function Row({ icon, label, value, onTap, chevron = true }: { icon: ReactNode; label: string; value?: ReactNode; onTap?: () => void; chevron?: boolean }) {
   return (
@@ -45,6 +46,7 @@ function FormDialog({ title, children, onCancel, onOk, okBusy = false, s }: { ti
     <Dialog
       visible
       closeOnMaskClick={false}
+      aria-label={title}
       title={<span className={styles.dialogTitle}>{title}</span>}
       content={
         <div className={styles.dialogBody}>
@@ -134,33 +136,38 @@ function Dialogs({ s }: { s: ProfileState }) {
         onConfirm={(v) => s.confirmSex(v[0] === '1' ? 1 : 0)}
       />
       <Popup visible={d?.kind === 'age'} onMaskClick={() => s.close()} bodyClassName={styles.sheet}>
-        {d?.kind === 'age' && (
-          <div className={styles.ageSheet} role="radiogroup" aria-label={s.t(T.age)}>
-            {(['1', '2', '3'] as const).map((code) => (
-              <button key={code} type="button" role="radio" aria-checked={d.code === code} className={d.code === code ? `${styles.ageOption} ${styles.ageOn}` : styles.ageOption} onClick={() => s.pickAge(code)}>
-                {s.t(AGE_LABELS[code])}
+        <ModalBox keepLayout label={s.t(T.age)}>
+          {d?.kind === 'age' && (
+            <div className={styles.ageSheet} role="radiogroup" aria-label={s.t(T.age)}>
+              {(['1', '2', '3'] as const).map((code) => (
+                <button key={code} type="button" role="radio" aria-checked={d.code === code} className={d.code === code ? `${styles.ageOption} ${styles.ageOn}` : styles.ageOption} onClick={() => s.pickAge(code)}>
+                  {s.t(AGE_LABELS[code])}
+                </button>
+              ))}
+              <button type="button" className={styles.ageOk} onClick={() => s.confirmAge()}>
+                {s.t(T.ok)}
               </button>
-            ))}
-            <button type="button" className={styles.ageOk} onClick={() => s.confirmAge()}>
-              {s.t(T.ok)}
-            </button>
-          </div>
-        )}
+            </div>
+          )}
+        </ModalBox>
       </Popup>
       <Popup visible={d?.kind === 'source'} onMaskClick={() => s.close()} bodyClassName={styles.sheet}>
-        <div className={styles.sourceSheet}>
-          <button type="button" onClick={() => s.chooseSource('camera')}>
-            {s.t(T.camera)}
-          </button>
-          <button type="button" onClick={() => s.chooseSource('album')}>
-            {s.t(T.album)}
-          </button>
-        </div>
+        <ModalBox keepLayout label={s.t(T.photo)}>
+          <div className={styles.sourceSheet}>
+            <button type="button" onClick={() => s.chooseSource('camera')}>
+              {s.t(T.camera)}
+            </button>
+            <button type="button" onClick={() => s.chooseSource('album')}>
+              {s.t(T.album)}
+            </button>
+          </div>
+        </ModalBox>
       </Popup>
       {d?.kind === 'notice' && (
         <Dialog
           visible
           closeOnMaskClick={false}
+          aria-label={s.t(d.which === 'camera' ? T.cameraTitle : T.storageTitle)}
           content={
             <div className={styles.notice} role="group" aria-label={s.t(d.which === 'camera' ? T.cameraTitle : T.storageTitle)}>
               <div className={styles.noticeHead} aria-hidden>

@@ -6,6 +6,7 @@ import type { PageProps } from '../../../navigation/page';
 import { AiAvatarState, styleLabel } from './AiAvatarState';
 import { AI_TEXTS as T } from './texts';
 import styles from './AiAvatar.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 type S = AiAvatarState;
 
@@ -143,11 +144,12 @@ export function AiAvatar(props: PageProps) {
       <WaitingSheet s={s} />
       <ResultSheet s={s} />
       {s.enlarged && (
-        <div className={styles.viewer} role="dialog" aria-modal="true" aria-label={t(T.enlarge)} onClick={() => s.enlarge(undefined)}>
+        <ModalBox className={styles.viewer} label={t(T.enlarge)} onClick={() => s.enlarge(undefined)}>
           <img src={s.enlarged} alt="" />
-        </div>
+        </ModalBox>
       )}
       <Dialog
+        aria-label={t(T.reminderTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.reminderOpen}
@@ -169,6 +171,7 @@ export function AiAvatar(props: PageProps) {
         ]}
       />
       <Dialog
+        aria-label={t(T.storageTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.storageOpen}

@@ -8,6 +8,7 @@ import { commentTime, type GalleryComment, type GalleryComments, type GalleryRep
 import type { GalleryViewerState } from './GalleryViewerState';
 import { LOOK_TEXTS as T } from './texts';
 import styles from './GalleryViewer.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 function Writer({ s, who, big }: { s: GalleryViewerState; who: GalleryReply | GalleryComment; big: boolean }) {
   const l = useL10n();
@@ -44,7 +45,7 @@ function ReplyInput({ s }: { s: GalleryViewerState }) {
   const hint = to && to.name !== '' ? `${pick(T.reply, l)} ${to.name}:` : pick(T.enterComment, l);
   return (
     <Popup visible={to !== undefined} getContainer={null} destroyOnClose onMaskClick={() => s.answerReply(undefined)} maskStyle={{ background: 'rgba(0,0,0,0.4)' }}>
-      <div className={styles.inputRow}>
+      <ModalBox className={styles.inputRow} label={hint}>
         <TextArea className={styles.inputField} autoFocus autoSize={{ minRows: 1, maxRows: 6 }} value={text} onChange={setText} placeholder={hint} aria-label={hint} />
         <Button
           size="small"
@@ -59,7 +60,7 @@ function ReplyInput({ s }: { s: GalleryViewerState }) {
         >
           {pick(T.send, l)}
         </Button>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }
@@ -112,7 +113,7 @@ export function CommentSheet({ s }: { s: GalleryViewerState }) {
         onClose={() => s.closeComments()}
         bodyStyle={{ maxHeight: '70vh', height: '70vh', borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', flexDirection: 'column' }}
       >
-        <div className={styles.sheet} role="dialog" aria-label={t(T.comments)} data-testid="comment-sheet">
+        <ModalBox className={styles.sheet} label={t(T.comments)} data-testid="comment-sheet">
           <div className={styles.sheetHead}>
             <span className={styles.sheetBar} aria-hidden />
             <h2 className={styles.sheetTitle}>{t(T.comments)}</h2>
@@ -140,7 +141,7 @@ export function CommentSheet({ s }: { s: GalleryViewerState }) {
               {t(T.send)}
             </Button>
           </div>
-        </div>
+        </ModalBox>
       </Popup>
       <ReplyInput s={s} />
     </>

@@ -93,6 +93,7 @@ export function GalleryViewer(props: PageProps) {
       </div>
       {s.commentsOpen && <CommentSheet s={s} />}
       <Dialog
+        aria-label={t(T.tip)}
         destroyOnClose
         getContainer={null}
         visible={s.tipOpen}

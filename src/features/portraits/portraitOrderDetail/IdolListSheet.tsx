@@ -4,6 +4,7 @@ import type { BindableIdol } from '../portraitOrder';
 import type { PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 /** The sheet of the user's idols the order can be bound to; the pick lasts for the page's life. */
 export function IdolListSheet({ s, idols }: { s: PortraitOrderDetailState; idols: readonly BindableIdol[] }) {
@@ -16,7 +17,7 @@ export function IdolListSheet({ s, idols }: { s: PortraitOrderDetailState; idols
       onClose={() => s.closeSheet()}
       bodyStyle={{ height: '31.25rem', borderTopLeftRadius: '0.75rem', borderTopRightRadius: '0.75rem', display: 'flex', flexDirection: 'column' }}
     >
-      <div className={styles.sheet} role="dialog" aria-label={t(T.idolList)} data-testid="idol-list-sheet">
+      <ModalBox className={styles.sheet} label={t(T.idolList)} data-testid="idol-list-sheet">
         <div className={styles.sheetHead}>
           <UserCircleOutline className={styles.sheetIcon} />
           <h2 className={styles.sheetTitle}>{t(T.idolList)}</h2>
@@ -58,7 +59,7 @@ export function IdolListSheet({ s, idols }: { s: PortraitOrderDetailState; idols
             <InformationCircleOutline /> {t(T.bindNote)}
           </p>
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

@@ -5,6 +5,7 @@ import type { PortraitOrder } from '../portraitOrder';
 import type { PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 /** The full-screen picture pager with "Set as Profile Photo", and the single picture view. */
 export function OrderPictures({ s, order }: { s: PortraitOrderDetailState; order: PortraitOrder }) {
@@ -13,7 +14,7 @@ export function OrderPictures({ s, order }: { s: PortraitOrderDetailState; order
   return (
     <>
       {pager && order.pics.length > 0 && (
-        <div className={styles.viewer} role="dialog" aria-modal="true" aria-label={t(T.setAvatar)} data-testid="portrait-pager">
+        <ModalBox className={styles.viewer} label={t(T.setAvatar)} data-testid="portrait-pager">
           <div className={styles.viewerBar}>
             <button type="button" className={styles.viewerClose} aria-label={t(T.close)} onClick={() => s.closePager()}>
               <CloseOutline />
@@ -35,10 +36,10 @@ export function OrderPictures({ s, order }: { s: PortraitOrderDetailState; order
               {t(T.setAvatar)}
             </Button>
           </div>
-        </div>
+        </ModalBox>
       )}
       {s.single !== undefined && (
-        <div className={styles.viewer} role="dialog" aria-modal="true" aria-label={t(T.original)} data-testid="portrait-single">
+        <ModalBox className={styles.viewer} label={t(T.original)} data-testid="portrait-single">
           <div className={styles.viewerBar}>
             <button type="button" className={styles.viewerClose} aria-label={t(T.close)} onClick={() => s.closeSingle()}>
               <CloseOutline />
@@ -47,7 +48,7 @@ export function OrderPictures({ s, order }: { s: PortraitOrderDetailState; order
           <div className={styles.viewerGap} onClick={() => s.closeSingle()} />
           <img className={styles.singlePic} src={s.single} alt="" />
           <div className={styles.viewerGap} onClick={() => s.closeSingle()} />
-        </div>
+        </ModalBox>
       )}
     </>
   );

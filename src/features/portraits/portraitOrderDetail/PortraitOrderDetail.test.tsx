@@ -143,6 +143,8 @@ describe('binding an order to an idol', () => {
     const seen = recordRequests();
     await user.click(sheet.getByRole('button', { name: '确认绑定爱豆' }));
     expect(await screen.findByText('阿澈', { selector: 'b' })).toBeInTheDocument();
+    // The question is announced as the dialog's name.
+    expect(screen.getByRole('dialog', { name: '你确定要把阿澈与此组爱豆头像绑定吗？' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('绑定成功！'));
     expect(fieldsOf(seen, 'customized_pic.php')).toEqual([{ uid: '7', pid: '7002', aiid: '501' }]);

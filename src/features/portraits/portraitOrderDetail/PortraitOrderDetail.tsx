@@ -10,6 +10,7 @@ import { OrderPictures } from './OrderPictures';
 import { COMMENT_MAX, PortraitOrderDetailState } from './PortraitOrderDetailState';
 import { DETAIL_TEXTS as T } from './texts';
 import styles from './PortraitOrderDetail.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 type S = PortraitOrderDetailState;
 
@@ -187,6 +188,7 @@ export function PortraitOrderDetail(props: PageProps) {
         // Asked from the idol sheet, so drawn above it.
         style={{ '--z-index': '1010' } as CSSProperties}
         visible={s.askBind !== undefined}
+        aria-label={`${t(T.askA)}${s.askBind?.name ?? ''}${t(T.askB)}`}
         content={
           <div className={styles.ask}>
             {t(T.askA)}
@@ -203,7 +205,7 @@ export function PortraitOrderDetail(props: PageProps) {
       />
 
       {s.coachOpen && (
-        <div className={styles.coach} role="dialog" aria-modal="true" aria-label={t(T.coach)} onClick={() => s.closeCoach()}>
+        <ModalBox className={styles.coach} label={t(T.coach)} onClick={() => s.closeCoach()}>
           <button type="button" className={styles.coachOk} onClick={() => s.closeCoach()}>
             {t(T.gotIt)}
           </button>
@@ -214,7 +216,7 @@ export function PortraitOrderDetail(props: PageProps) {
           <span className={styles.coachCopy} aria-hidden>
             <CheckOutline /> {t(T.bind)}
           </span>
-        </div>
+        </ModalBox>
       )}
     </div>
   );

@@ -21,6 +21,7 @@ export function showCostDialog(quote: CostQuote, createIdolMode: boolean, lang: 
   return new Promise((resolve) => {
     let answer = false;
     const handler = Dialog.show({
+      'aria-label': t(T.tips),
       closeOnMaskClick: false,
       content: (
         <div className={styles.cost} data-testid="portrait-cost">

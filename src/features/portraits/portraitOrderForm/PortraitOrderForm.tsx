@@ -158,6 +158,7 @@ export function PortraitOrderForm(props: PageProps) {
       </div>
 
       <Dialog
+        aria-label={t(T.tipsTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.introOpen}
@@ -175,6 +176,7 @@ export function PortraitOrderForm(props: PageProps) {
         }
       />
       <Dialog
+        aria-label={t(T.tipsTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.infoOpen}
@@ -189,6 +191,7 @@ export function PortraitOrderForm(props: PageProps) {
         }
       />
       <Dialog
+        aria-label={t(T.storageTitle)}
         destroyOnClose
         getContainer={null}
         visible={s.storageOpen}

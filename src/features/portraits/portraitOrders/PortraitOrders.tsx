@@ -8,6 +8,7 @@ import { isBound, isDone, stateText, type PortraitOrder } from '../portraitOrder
 import { PortraitOrdersState, shortTime } from './PortraitOrdersState';
 import { LIST_TEXTS as T } from './texts';
 import styles from './PortraitOrders.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 type S = PortraitOrdersState;
 
@@ -135,13 +136,13 @@ export function PortraitOrders(props: PageProps) {
         </Button>
       </div>
       {s.coachOpen && (
-        <div className={styles.coach} role="dialog" aria-modal="true" aria-label={t(T.coach)} onClick={() => s.closeCoach()}>
+        <ModalBox className={styles.coach} label={t(T.coach)} onClick={() => s.closeCoach()}>
           <span className={styles.coachWindow} aria-hidden />
           <div className={styles.coachBubble}>{t(T.coach)}</div>
           <button type="button" className={styles.coachOk} onClick={() => s.closeCoach()}>
             {t(T.gotIt)}
           </button>
-        </div>
+        </ModalBox>
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import { CheckOutline, GlobalOutline } from 'antd-mobile-icons';
 import type { LanguageIndex } from '../language';
 import styles from './LanguageDialog.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 const ROWS: readonly { index: LanguageIndex; label: string }[] = [
   { index: 0, label: '简体中文' },
@@ -13,16 +14,18 @@ const ROWS: readonly { index: LanguageIndex; label: string }[] = [
 export function LanguageDialog({ visible, current, onClose, onPick }: { visible: boolean; current: LanguageIndex | undefined; onClose: () => void; onPick: (index: LanguageIndex) => void }) {
   return (
     <CenterPopup visible={visible} onMaskClick={onClose} bodyClassName={styles.panel}>
-      <ul className={styles.list} role="listbox" aria-label="language">
-        {ROWS.map((r) => (
-          <li key={r.index} role="option" aria-selected={current === r.index}>
-            <button type="button" className={styles.row} onClick={() => onPick(r.index)}>
-              <span>{r.label}</span>
-              {current === r.index && <CheckOutline className={styles.check} aria-hidden />}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ModalBox keepLayout label="language">
+        <ul className={styles.list} role="listbox" aria-label="language">
+          {ROWS.map((r) => (
+            <li key={r.index} role="option" aria-selected={current === r.index}>
+              <button type="button" className={styles.row} onClick={() => onPick(r.index)}>
+                <span>{r.label}</span>
+                {current === r.index && <CheckOutline className={styles.check} aria-hidden />}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </ModalBox>
     </CenterPopup>
   );
 }

@@ -7,7 +7,7 @@ import styles from './PhoneNotice.module.css';
 export function PhoneNotice({ visible, onCancel, onOk }: { visible: boolean; onCancel: () => void; onOk: () => void }) {
   const l = useL10n();
   return (
-    <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName={styles.card} role="dialog" aria-modal>
+    <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName={styles.card} role="dialog" aria-modal aria-label={pick(phoneNoticeTexts.title, l)}>
       <div className={styles.head}>
         <div className={styles.art} aria-hidden>📱</div>
         <div className={styles.title}>{pick(phoneNoticeTexts.title, l)}</div>

@@ -50,6 +50,7 @@ function CostDialog({ s }: { s: SongProductionState }) {
   const c = s.cost;
   return (
     <Dialog
+      aria-label={s.t(T.tips)}
       visible={c !== null}
       closeOnMaskClick={false}
       content={
@@ -84,6 +85,7 @@ function CostDialog({ s }: { s: SongProductionState }) {
 function StorageNotice({ s }: { s: SongProductionState }) {
   return (
     <Dialog
+      aria-label={s.t(T.storageTitle)}
       visible={s.storageNoticeOpen}
       closeOnMaskClick={false}
       content={

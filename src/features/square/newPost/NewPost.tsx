@@ -35,6 +35,7 @@ function StorageNotice({ s }: { s: S }) {
     <Dialog
       visible={s.storageNoticeOpen}
       closeOnMaskClick={false}
+      aria-label={s.t(T.storageTitle)}
       content={
         <div className={styles.storageCard} role="group" aria-label={s.t(T.storageTitle)}>
           <div className={styles.storageHead} aria-hidden="true">
@@ -87,6 +88,7 @@ export function NewPost() {
         visible={s.noticeOpen}
         closeOnMaskClick
         onClose={() => s.closeNotice()}
+        aria-label={s.t(T.noticeTitle)}
         title={s.t(T.noticeTitle)}
         content={<div className={styles.noticeText}>{s.t(T.noticeText)}</div>}
         actions={[{ key: 'ok', text: s.t(T.gotIt), onClick: () => s.closeNotice() }]}

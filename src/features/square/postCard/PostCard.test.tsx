@@ -156,7 +156,7 @@ describe('the post card', () => {
     const { user, seen } = await openFeed();
     const first = cards()[0].dataset.id!;
     tap(card(first).getByRole('button', { name: '更多' }), { x: 300, y: 200 });
-    await user.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: '举报' }));
+    tap(within(await screen.findByRole('menu')).getByRole('menuitem', { name: '举报' }));
     await user.click(await screen.findByRole('button', { name: '网络暴力' }));
     await user.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
@@ -171,7 +171,7 @@ describe('the post card', () => {
       tap(card(id).getByRole('button', { name: '更多' }), { x: 300, y: 200 });
       const menu = await screen.findByRole('menu');
       expect(menu.style.top).toBe('200px');
-      await user.click(within(menu).getByRole('menuitem', { name: '举报' }));
+      tap(within(menu).getByRole('menuitem', { name: '举报' }));
       await user.click(await screen.findByRole('button', { name: reason }));
       await user.click(screen.getByRole('button', { name: '提交' }));
     };

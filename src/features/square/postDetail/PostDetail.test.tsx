@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { longPress } from '../../../test/finger';
+import { longPress, tap } from '../../../test/finger';
 import { apiPost } from '../../../dev/api/util';
 import { getPreferences } from '../../../platform/preferences';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -198,7 +198,7 @@ describe('the post detail page', () => {
     await user.click(within(threads()[1]).getByRole('button', { name: /展开/ }));
     await user.click(within(threads()[3]).getByRole('button', { name: /展开/ }));
     longPress(within(threads()[2]).getByTestId('top-comment'));
-    await user.click(await screen.findByRole('button', { name: '删除' }));
+    tap(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(threads()).toHaveLength(4));
     expect(fieldsOf(seen, 'square_comment_del.php')).toEqual([{ uid: '7', cid: '20002' }]);
     expect(toast).toHaveBeenCalledWith('删除成功');
@@ -206,7 +206,7 @@ describe('the post detail page', () => {
     expect([shownReplies(1).length, shownReplies(2).length]).toEqual([2, 2]);
     // The demo user's reply to a reply in the second thread.
     longPress(shownReplies(1)[1]);
-    await user.click(await screen.findByRole('button', { name: '删除' }));
+    tap(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(shownReplies(1)).toHaveLength(1));
     expect(within(threads()[1]).getByRole('button', { name: '收起' })).toBeInTheDocument();
   });
@@ -215,7 +215,7 @@ describe('the post detail page', () => {
     const { user, seen, toast } = await openPost(9001);
     await ready();
     longPress(within(threads()[0]).getByTestId('top-comment'));
-    await user.click(await screen.findByRole('button', { name: '举报' }));
+    tap(await screen.findByRole('button', { name: '举报' }));
     expect(await screen.findByRole('dialog', { name: '举报' })).toHaveTextContent('举报原因:');
     await user.click(dialog().getByRole('button', { name: '提交' }));
     expect(toast).toHaveBeenCalledWith('请选择举报原因');
@@ -230,7 +230,7 @@ describe('the post detail page', () => {
     const { server } = await import('../../../test/server');
     server.resetHandlers();
     longPress(within(threads()[0]).getByTestId('top-comment'));
-    await user.click(await screen.findByRole('button', { name: '举报' }));
+    tap(await screen.findByRole('button', { name: '举报' }));
     await screen.findByRole('dialog', { name: '举报' });
     await user.click(dialog().getByRole('button', { name: '其他' }));
     await user.click(dialog().getByRole('button', { name: '提交' }));
@@ -247,11 +247,11 @@ describe('the post detail page', () => {
     expect(page().getByTestId('picture-grid')).toHaveAttribute('data-rows', '1');
     expect(page().getByTestId('picture-grid').querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/pic-1\.svg$/));
     await user.click(page().getByRole('button', { name: '更多' }));
-    await user.click(await screen.findByRole('button', { name: '删除' }));
+    tap(await screen.findByRole('button', { name: '删除' }));
     await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(fieldsOf(seen, 'square_del.php')).toEqual([]);
     await user.click(page().getByRole('button', { name: '更多' }));
-    await user.click(await screen.findByRole('button', { name: '删除' }));
+    tap(await screen.findByRole('button', { name: '删除' }));
     await user.click(await screen.findByRole('button', { name: '确认' }));
     await closed;
     expect(fieldsOf(seen, 'square_del.php')).toEqual([{ uid: '7', sid: '9002' }]);

@@ -238,6 +238,7 @@ export function PostDetail(props: PageProps) {
         visible={s.noticeOpen}
         closeOnMaskClick
         onClose={() => s.closeNotice()}
+        aria-label={pick(T.noticeTitle, l)}
         title={pick(T.noticeTitle, l)}
         content={<div className={styles.noticeText}>{pick(T.noticeText, l)}</div>}
         actions={[{ key: 'ok', text: pick(T.gotIt, l), onClick: () => s.closeNotice() }]}

@@ -191,6 +191,7 @@ export class PostDetailState extends ScreenState<PostDetailWidget> {
 
   async deletePost(): Promise<void> {
     const yes = await Dialog.confirm({
+      'aria-label': '是否要本条动态删除',
       title: pick(T.tips),
       content: '是否要本条动态删除',
       cancelText: pick(T.cancel),

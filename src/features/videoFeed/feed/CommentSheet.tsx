@@ -7,6 +7,7 @@ import { placeText, type CommentRow, type ReplyRow } from './feedApi';
 import type { FeedCommentSheet } from './FeedCommentSheet';
 import { CLOSE_TEXT, SHEET_TEXTS as S } from './texts';
 import styles from './CommentSheet.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 function ReplyBlock({ reply, onTap }: { reply: ReplyRow; onTap: () => void }) {
   const place = placeText(reply);
@@ -80,7 +81,7 @@ export function CommentSheet({ s, container }: { s: FeedCommentSheet; container:
       destroyOnClose
       getContainer={container}
     >
-      <div className={styles.frame} role="dialog" aria-label={S.title}>
+      <ModalBox className={styles.frame} label={S.title}>
         <header className={styles.header}>
           <span className={styles.accent} aria-hidden />
           <h2 className={styles.title}>{S.title}</h2>
@@ -122,7 +123,7 @@ export function CommentSheet({ s, container }: { s: FeedCommentSheet; container:
             {S.send}
           </button>
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { longPress } from '../../../test/finger';
+import { longPress, tap } from '../../../test/finger';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, waitForVideo } from '../../../test/feedKit';
@@ -109,15 +109,15 @@ describe('the threaded comment sheet', () => {
   });
 
   it('deletes only when the server takes it, sending the signed-in user', async () => {
-    const { sheet, seen, user, toast } = await openComments();
+    const { sheet, seen, toast } = await openComments();
     const own = feedWorld.comments.get(301)![1];
     useHandlers(http.post(`${config.BASE_URL}common_del.php`, () => HttpResponse.json({ state: 'no' }), { once: true }));
     longPress(rows(sheet)[1]);
-    await user.click(await screen.findByRole('button', { name: /删除评论/ }));
+    tap(await screen.findByRole('button', { name: /删除评论/ }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败，请稍后重试'));
     expect(ids(sheet)).toContain(String(own.id));
     longPress(rows(sheet)[1]);
-    await user.click(await screen.findByRole('button', { name: /删除评论/ }));
+    tap(await screen.findByRole('button', { name: /删除评论/ }));
     await waitFor(() => expect(ids(sheet)).not.toContain(String(own.id)));
     expect(rows(sheet)).toHaveLength(9);
     expect(fieldsOf(seen, 'common_del.php')).toEqual([
@@ -130,7 +130,7 @@ describe('the threaded comment sheet', () => {
     const { sheet, seen, user, toast } = await openComments();
     const target = feedWorld.comments.get(301)![0];
     longPress(rows(sheet)[0]);
-    await user.click(await screen.findByRole('button', { name: /评论举报/ }));
+    tap(await screen.findByRole('button', { name: /评论举报/ }));
     const report = await screen.findByRole('dialog', { name: '聊天举报' });
     await user.click(within(report).getByRole('button', { name: '提交' }));
     expect(toast).toHaveBeenCalledWith('请选择举报原因');
@@ -151,7 +151,7 @@ describe('the threaded comment sheet', () => {
     const names = ['谩骂攻击', '色情低俗', '网络暴力', '违法违规', '政治敏感', '垃圾广告', '危害人身安全', '未成年相关', '其他'];
     for (const [i, target] of others.entries()) {
       longPress(rows(sheet).find((r) => r.getAttribute('data-comment-id') === String(target.id))!);
-      await user.click(await screen.findByRole('button', { name: /评论举报/ }));
+      tap(await screen.findByRole('button', { name: /评论举报/ }));
       const report = await screen.findByRole('dialog', { name: '聊天举报' });
       await user.click(within(report).getByRole('radio', { name: names[i] }));
       await user.click(within(report).getByRole('button', { name: '提交' }));
@@ -165,7 +165,7 @@ describe('the threaded comment sheet', () => {
     const { sheet, user, toast } = await openComments();
     const before = ids(sheet);
     longPress(rows(sheet)[0]);
-    await user.click(await screen.findByRole('button', { name: /评论举报/ }));
+    tap(await screen.findByRole('button', { name: /评论举报/ }));
     await user.click(within(await screen.findByRole('dialog', { name: '聊天举报' })).getByRole('radio', { name: '谩骂攻击' }));
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('举报未能提交，请稍后重试'));

@@ -8,6 +8,7 @@ import type { FeedRecord } from '../feed/feedApi';
 import type { ThreadedComments, ThreadRow } from './ThreadedComments';
 import { REPORT_REASONS, THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
 import styles from './ThreadedSheet.module.css';
+import { ModalBox } from '../../../components/overlays/ModalBox';
 
 /** A comment's height before it is measured: a name, two lines of text and its time. */
 const COMMENT_HEIGHT = 96;
@@ -71,7 +72,7 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
   return (
     <>
       <Popup getContainer={container} visible={c.open} onMaskClick={() => c.close()} onClose={() => c.close()} bodyClassName={styles.sheet} destroyOnClose>
-        <div className={styles.frame} role="dialog" aria-label={`${record?.total ?? ''}${T.countSuffix}`}>
+        <ModalBox className={styles.frame} label={`${record?.total ?? ''}${T.countSuffix}`}>
           <header className={styles.header}>
             <span data-testid="thread-count">{`${record?.total ?? ''}${T.countSuffix}`}</span>
             <button type="button" className={styles.close} aria-label={pick(L.close, l)} onClick={() => c.close()}>
@@ -114,7 +115,7 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
               {T.send}
             </button>
           </div>
-        </div>
+        </ModalBox>
       </Popup>
       <Popup getContainer={container} visible={replying} onMaskClick={() => c.closeReply()} onClose={() => c.closeReply()} bodyClassName={styles.replySheet}>
         <div className={styles.inputBar} role="dialog" aria-label={T.replyHint}>
@@ -133,19 +134,21 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
         </div>
       </Popup>
       <Popup getContainer={container} visible={c.pressed !== null} onMaskClick={() => c.closePressed()} bodyClassName={styles.pressSheet}>
-        {c.pressed &&
-          (c.isOwn(c.pressed) ? (
-            <button type="button" className={styles.choice} onClick={() => void c.deleteComment(c.pressed!)}>
-              <DeleteOutline /> {T.delete}
-            </button>
-          ) : (
-            <button type="button" className={styles.choice} onClick={() => c.openReport(c.pressed!)}>
-              <ExclamationCircleOutline /> {T.report}
-            </button>
-          ))}
+        <ModalBox keepLayout label={T.report}>
+          {c.pressed &&
+            (c.isOwn(c.pressed) ? (
+              <button type="button" className={styles.choice} onClick={() => void c.deleteComment(c.pressed!)}>
+                <DeleteOutline /> {T.delete}
+              </button>
+            ) : (
+              <button type="button" className={styles.choice} onClick={() => c.openReport(c.pressed!)}>
+                <ExclamationCircleOutline /> {T.report}
+              </button>
+            ))}
+        </ModalBox>
       </Popup>
       <Popup getContainer={container} visible={c.reporting !== null} onMaskClick={() => c.closeReport()} onClose={() => c.closeReport()} bodyClassName={styles.reportSheet}>
-        <div role="dialog" aria-label={T.reportTitle} className={styles.report}>
+        <ModalBox label={T.reportTitle} className={styles.report}>
           <div className={styles.reportHead}>
             <button type="button" className={styles.reportClose} aria-label={pick(L.close, l)} onClick={() => c.closeReport()}>
               <LeftOutline fontSize={16} />
@@ -171,7 +174,7 @@ export function ThreadedSheet({ c, record, container }: { c: ThreadedComments; r
           <Button block color="primary" className={styles.submit} onClick={() => void c.submitReport()}>
             {T.submit}
           </Button>
-        </div>
+        </ModalBox>
       </Popup>
     </>
   );

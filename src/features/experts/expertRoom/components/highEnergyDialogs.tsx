@@ -10,6 +10,7 @@ import styles from '../ExpertRoom.module.css';
 export const roomDialogs: RoomDialogs = {
   apology(choose) {
     return Dialog.show({
+      'aria-label': ROOM_TEXTS.apology,
       className: styles.apology,
       closeOnMaskClick: false,
       closeOnAction: false,

@@ -6,6 +6,7 @@ import { pick, useL10n } from '../../../../l10n';
 import { homeLanguage } from '../homeValues';
 import type { FinishedSheet, HomeSections } from '../state/HomeSections';
 import styles from './lower.module.css';
+import { ModalBox } from '../../../../components/overlays/ModalBox';
 
 const SHEET_TEXTS = {
   ai: {
@@ -37,7 +38,7 @@ export default function FinishedSheetView({ kind, s }: { kind: FinishedSheet; s:
   const t = (m: { zh: string; en: string; pt: string }) => (lang === 'zh' ? m.zh : lang === 'pt' ? m.pt : m.en);
   return (
     <Popup visible getContainer={null} onMaskClick={() => close()} maskStyle={{ background: 'transparent' }} bodyClassName={styles.sheetBody}>
-      <div className={styles.sheet} role="dialog" aria-label={t(texts.title)} data-sheet={kind}>
+      <ModalBox className={styles.sheet} label={t(texts.title)} data-sheet={kind}>
         <div className={styles.carousel} onTouchStart={() => setTouched(true)} onTouchEnd={() => setTouched(false)} onTouchCancel={() => setTouched(false)}>
           <Swiper autoplay={autoplay} autoplayInterval={3000} loop={pictures.length > 1} indicator={() => null} onIndexChange={setIndex}>
             {pictures.map((p) => (
@@ -65,7 +66,7 @@ export default function FinishedSheetView({ kind, s }: { kind: FinishedSheet; s:
         <button type="button" className={styles.viewLater} onClick={() => close()}>
           {t({ zh: '稍后再看', pt: 'Ver depois', en: 'View later' })}
         </button>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

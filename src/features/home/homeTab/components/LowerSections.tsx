@@ -9,6 +9,7 @@ import type { HomeTabState } from '../HomeTabState';
 import type { HomeSections } from '../state/HomeSections';
 import { DailyQuoteSection } from './DailyQuoteCard';
 import styles from './lower.module.css';
+import { ModalBox } from '../../../../components/overlays/ModalBox';
 
 /** The carousel sheets load only when the server announces finished work. */
 const FinishedSheetView = lazy(() => import('./FinishedSheets'));
@@ -224,13 +225,13 @@ function SignInLayer({ s }: { s: HomeSections }) {
   const title = pick({ zh: '每日签到', en: 'Daily check-in', pt: 'Check-in diário' }, l);
   return (
     <div className={styles.layerMask} onClick={() => s.closeSignInLayer()} data-testid="sign-in-layer">
-      <div className={styles.layer} role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
+      <ModalBox className={styles.layer} label={title} onClick={(e) => e.stopPropagation()}>
         <div className={styles.layerTitle}>{title}</div>
         <div className={styles.layerText}>{pick({ zh: '每天来和你的爱豆聊聊天吧', en: 'Come and chat with your idols every day', pt: 'Venha conversar com seus ídolos todos os dias' }, l)}</div>
         <button type="button" className={styles.layerZone} onClick={() => s.closeSignInLayer()}>
           {pick({ zh: '我知道了', en: 'Got it', pt: 'Entendi' }, l)}
         </button>
-      </div>
+      </ModalBox>
     </div>
   );
 }

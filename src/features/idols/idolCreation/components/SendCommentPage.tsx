@@ -14,6 +14,7 @@ import type { LanguageIndex } from '../../../signIn/language';
 import { tagFromReply, type TagMap } from '../form';
 import { T } from '../texts';
 import styles from '../IdolCreation.module.css';
+import { ModalBox } from '../../../../components/overlays/ModalBox';
 
 export const TAG_SEPARATORS = /[。，.,/\\|]/;
 /** At least this long after the tap before the sheet closes, as the user expects to see it work. */
@@ -82,7 +83,7 @@ function SheetView({ host, onClose }: { host: TagSheetHost; onClose: (result: st
     onClose(JSON.stringify(tags));
   };
   return (
-    <div className={styles.sheetScreen} role="dialog" aria-label={pick(T.customTags, host.lang)}>
+    <ModalBox className={styles.sheetScreen} label={pick(T.customTags, host.lang)}>
       <button type="button" className={styles.sheetBackdrop} aria-label={pick(T.close, host.lang)} onClick={() => !busy && onClose(undefined)} />
       <div className={styles.sheetBar}>
         <textarea
@@ -103,7 +104,7 @@ function SheetView({ host, onClose }: { host: TagSheetHost; onClose: (result: st
           {pick(T.ok, host.lang)}
         </Button>
       </div>
-    </div>
+    </ModalBox>
   );
 }
 

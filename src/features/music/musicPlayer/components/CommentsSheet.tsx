@@ -7,6 +7,7 @@ import type { SongComment } from '../musicApi';
 import type { MusicPlayerState } from '../MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from '../texts';
 import styles from '../MusicPlayer.module.css';
+import { ModalBox } from '../../../../components/overlays/ModalBox';
 
 /** A thread's height before it is measured: a comment and a reply. */
 const THREAD_HEIGHT = 130;
@@ -76,7 +77,7 @@ export function CommentsSheet({ s }: { s: MusicPlayerState }) {
       destroyOnClose
       bodyClassName={styles.sheet}
     >
-      <div role="dialog" aria-label={pick(T.comments, l)} data-testid="comments-sheet" className={styles.sheetBody}>
+      <ModalBox label={pick(T.comments, l)} data-testid="comments-sheet" className={styles.sheetBody}>
         <div className={styles.sheetHead}>
           <span className={styles.accent} aria-hidden />
           <span className={styles.sheetTitle}>{pick(T.comments, l)}</span>
@@ -123,7 +124,7 @@ export function CommentsSheet({ s }: { s: MusicPlayerState }) {
             {pick(T.send, l)}
           </button>
         </form>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }

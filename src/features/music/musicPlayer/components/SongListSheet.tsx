@@ -7,6 +7,7 @@ import type { ListStream, MusicPlayerState } from '../MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from '../texts';
 import { Wave } from './Wave';
 import styles from '../MusicPlayer.module.css';
+import { ModalBox } from '../../../../components/overlays/ModalBox';
 
 /** The latest list its stream delivered while this tab is on screen; a new tab starts empty. */
 function useStreamed(stream: ListStream<CatalogueSong>): CatalogueSong[] {
@@ -42,7 +43,7 @@ export function SongListSheet({ s }: { s: MusicPlayerState }) {
   }, [s.songListOpen]);
   return (
     <Popup visible={s.songListOpen} getContainer={null} onMaskClick={() => s.closeSongList()} destroyOnClose bodyClassName={styles.sheet}>
-      <div role="dialog" aria-label={pick(T.songList, l)} data-testid="song-list-sheet" className={styles.sheetBody}>
+      <ModalBox label={pick(T.songList, l)} data-testid="song-list-sheet" className={styles.sheetBody}>
         <div className={styles.sheetHead}>
           <span className={styles.accent} aria-hidden />
           <Tabs
@@ -69,7 +70,7 @@ export function SongListSheet({ s }: { s: MusicPlayerState }) {
             <SongRows s={s} stream={s.historyListStream} onPick={(id) => s.selectSongInHistory(id)} testId="history-tab" />
           </div>
         </div>
-      </div>
+      </ModalBox>
     </Popup>
   );
 }
