@@ -110,7 +110,7 @@ export function postLine(uid: string, rid: string, content: string, time = chatW
  * A message the idol chat room just stored: the server lists that room with its newest line,
  * adding it to the account's rooms when the user had never talked there.
  */
-export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: string; img: string; content: string }): void {
+export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: string; img: string; content: string; assistant?: string }): void {
   const rooms = roomsOf(uid);
   const time = String(chatWorld.now());
   const known = rooms.find((r) => r.rid === room.rid);
@@ -131,7 +131,8 @@ export function roomMessageStored(uid: string, room: { rid: string; aitype: stri
     ifgname: '0',
     read: '1',
     time,
-    assistant: '0',
+    // "1" for an idol the account made itself: its row opens the owner's room.
+    assistant: room.assistant ?? '0',
   });
 }
 

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { DEMO_BANNED } from './room';
-import { apiPost, formOf, ok, refuse } from './util';
-import { idolsWorld, type DemoOwnIdol } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { idolsWorld, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
 
 /**
  * Fixtures of the idol tab and idol creation: the user's idols, the suggested labels and
@@ -19,27 +19,32 @@ function langOf(n: string | null): 'zh' | 'en' | 'pt' {
 
 const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
 
-function row(i: DemoOwnIdol): Record<string, unknown> {
-  return { id: String(i.id), name: i.name, avatar: i.avatar, gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
+function row(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
+  return { id: String(i.id), name: say(i.name, lang), avatar: ownIdolPicture(i), gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
 }
 
-function record(i: DemoOwnIdol): Record<string, unknown> {
+function record(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
+  const picture = ownIdolPicture(i);
+  const name = say(i.name, lang);
+  const about = say(i.autograph, lang);
   return {
     id: String(i.id),
     account_id: String(5000 + i.id),
-    title_name: i.name,
-    name: i.name,
-    name1: i.name,
-    head: i.avatar,
-    pic: i.avatar,
-    img: i.avatar,
-    sharepic: i.avatar,
+    title_name: name,
+    name,
+    name1: name,
+    head: picture,
+    pic: picture,
+    img: picture,
+    sharepic: picture,
+    // No picture of the owner's choosing yet: the owner's room shows the portrait, blurred.
+    background_pic: '',
     sex: i.sex,
     d1: i.d1,
     d2: i.d2,
     d3: i.d3,
-    detail_app: i.autograph,
-    detail_chatgpt: i.autograph,
+    detail_app: about,
+    detail_chatgpt: about,
     model: 'demo',
     lable: [...i.lable],
     lable_id: [...i.lable_id],
@@ -78,8 +83,9 @@ const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 
 export const idolsHandlers: RequestHandler[] = [
   apiPost('myExpertList.php', async ({ request }) => {
-    const uid = (await formOf(request)).get('uid') ?? '';
-    return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map(row));
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map((i) => row(i, demoLang(f))));
   }),
   apiPost('account_label_list.php', async ({ request }) => {
     const f = await formOf(request);
@@ -145,9 +151,9 @@ export const idolsHandlers: RequestHandler[] = [
   }),
   // A user-made idol's record; any other id falls through to the room's fixtures.
   apiPost('chatgpt_account_message.php', async ({ request }) => {
-    const id = (await formOf(request)).get('id') ?? '';
-    const i = idolsWorld.ownIdols.find((x) => String(x.id) === id);
-    return i ? HttpResponse.json(record(i)) : undefined;
+    const f = await formOf(request);
+    const i = ownIdolOf(f.get('id') ?? '');
+    return i ? HttpResponse.json(record(i, demoLang(f))) : undefined;
   }),
   // Uploaded photos are shown from the bucket; the demo serves a stand-in portrait for them.
   http.get(`${bucket}/userhpic/*`, () =>

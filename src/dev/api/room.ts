@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
-import { sharedWorld } from './shared';
+import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
@@ -217,10 +217,14 @@ export const roomHandlers: RequestHandler[] = [
 
   apiPost('chatgpt.php', async ({ request }) => {
     const f = await formOf(request);
-    const i = demoIdol(f.get('type') ?? '');
+    const type = f.get('type') ?? '';
+    const i = demoIdol(type);
     const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text1') ?? '', f.get('text2') ?? '', f.get('userid') ?? '');
-    if (i && m.uid !== '' && m.rid !== '') {
-      roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.name[demoLang(f)], img: idolPicture(i.id), content: listLine(say(m.answer, 'zh')) });
+    if (m.uid !== '' && m.rid !== '') {
+      const content = listLine(say(m.answer, 'zh'));
+      if (i) roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.name[demoLang(f)], img: idolPicture(i.id), content });
+      const own = i ? undefined : ownIdolOf(type);
+      if (own) roomMessageStored(m.uid, { rid: m.rid, aitype: String(own.id), title: say(own.name, demoLang(f)), img: ownIdolPicture(own), content, assistant: '1' });
     }
     return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid) });
   }),
@@ -341,6 +345,7 @@ function portraitSvg(n: number): string {
 
 function storeDemoMessage(f: URLSearchParams, classification: string, ask: string, answer: string, uid: string): StoredMessage {
   const i = demoIdol(f.get('type') ?? f.get('aiid') ?? '');
+  const own = i ? undefined : ownIdolOf(f.get('type') ?? f.get('aiid') ?? '');
   const m: StoredMessage = {
     mid: nextMid(),
     uid,
@@ -350,9 +355,9 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     ask,
     answer,
     sendtime: sendtime(),
-    ask_pic: i ? idolPicture(i.id) : '',
+    ask_pic: i ? idolPicture(i.id) : own ? ownIdolPicture(own) : '',
     // A new message is stored in the language it was asked in, as a server keeps it.
-    ask_name: i ? i.name[demoLang(f)] : '',
+    ask_name: i ? i.name[demoLang(f)] : own ? say(own.name, demoLang(f)) : '',
   };
   roomWorld.messages.push(m);
   return m;
@@ -373,9 +378,7 @@ function portraitHandlers(): RequestHandler[] {
       const uid = f.get('uid') ?? '';
       const paid = f.get('useintegral') === '1';
       if (paid) {
-        const cost = sharedWorld.costs['8'] ?? 0;
-        if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
-        sharedWorld.points -= cost;
+        if (!spendPoints('8')) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
       } else {
         const used = roomExtras.looksUsed.get(uid) ?? 0;
         if (used >= DEMO_FREE_LOOKS) return HttpResponse.json({ state: 'no', lookbalance: 0 });

@@ -255,10 +255,11 @@ export interface DemoOwnIdol {
   id: number;
   owner: string;
   rid: number;
-  name: string;
+  /** The seeded idols are named in each language; what a user types stays as typed. */
+  name: Text;
   sex: string;
   avatar: string;
-  autograph: string;
+  autograph: Text;
   d1: string;
   d2: string;
   d3: string;
@@ -284,8 +285,8 @@ function idolsSeed() {
     pt: ['Gentil', 'Alegre', 'Divertido', 'Reservado', 'Estudioso', 'Guloso', 'Atlético', 'Artístico', 'Acolhedor', 'Ousado', 'Fofo', 'Maduro'],
   };
   const ownIdols: DemoOwnIdol[] = [
-    { id: 501, owner: DEMO_OWNER, rid: 1501, name: '阿澈', sex: '1', avatar: media.ownIdolPortrait(1), autograph: '会弹钢琴的温柔学长', d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
-    { id: 502, owner: DEMO_OWNER, rid: 1502, name: '桃桃', sex: '0', avatar: media.ownIdolPortrait(2), autograph: '元气满满的甜品师', d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
+    { id: 501, owner: DEMO_OWNER, rid: 1501, name: { zh: '阿澈', en: 'Archie', pt: 'Artur' }, sex: '1', avatar: media.ownIdolPortrait(1), autograph: { zh: '会弹钢琴的温柔学长', en: 'A gentle senior who plays the piano', pt: 'Um veterano gentil que toca piano' }, d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
+    { id: 502, owner: DEMO_OWNER, rid: 1502, name: { zh: '桃桃', en: 'Peach', pt: 'Pitanga' }, sex: '0', avatar: media.ownIdolPortrait(2), autograph: { zh: '元气满满的甜品师', en: 'A pastry chef full of energy', pt: 'Uma confeiteira cheia de energia' }, d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
   ];
   return {
     /** Labels by language; ids are the position + 1, custom labels continue from 1000. */
@@ -305,6 +306,16 @@ function idolsSeed() {
 }
 
 export let idolsWorld = idolsSeed();
+
+/** A user-made idol by its id, whoever owns it. */
+export function ownIdolOf(id: number | string): DemoOwnIdol | undefined {
+  return idolsWorld.ownIdols.find((i) => String(i.id) === String(id));
+}
+
+/** A user-made idol's portrait: what was created with it, or a stand-in when it came without one. */
+export function ownIdolPicture(i: DemoOwnIdol): string {
+  return i.avatar !== '' ? i.avatar : media.ownIdolPortrait(i.sex === '1' ? 1 : 2);
+}
 
 export function resetIdolsWorld(): void {
   idolsWorld = idolsSeed();
