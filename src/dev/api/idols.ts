@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { idolsWorld, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
+import { chineseLetter, contactsOf, idolsWorld, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
 
 /**
  * Fixtures of the idol tab and idol creation: the user's idols, the suggested labels and
@@ -20,7 +20,7 @@ function langOf(n: string | null): 'zh' | 'en' | 'pt' {
 const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
 
 function row(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
-  return { id: String(i.id), name: say(i.name, lang), avatar: ownIdolPicture(i), gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
+  return { id: String(i.id), name: say(i.name, lang), avatar: ownIdolPicture(i), gift: i.gift, lable: labelsOf(i, lang), sex: i.sex, rid: String(i.rid) };
 }
 
 function record(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
@@ -40,13 +40,13 @@ function record(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
     // No picture of the owner's choosing yet: the owner's room shows the portrait, blurred.
     background_pic: '',
     sex: i.sex,
-    d1: i.d1,
+    d1: say(i.d1, lang),
     d2: i.d2,
-    d3: i.d3,
+    d3: say(i.d3, lang),
     detail_app: about,
     detail_chatgpt: about,
     model: 'demo',
-    lable: [...i.lable],
+    lable: labelsOf(i, lang),
     lable_id: [...i.lable_id],
     alter: '1',
     open: '1',
@@ -72,11 +72,17 @@ function record(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
   };
 }
 
-function labelName(uid: string, id: string): string {
+function labelName(uid: string, id: string, lang: DemoLang = 'zh'): string {
   const custom = idolsWorld.customLabels.find((l) => l.id === id && l.uid === uid);
   if (custom) return custom.name;
   const n = Number(id);
-  return idolsWorld.labels.zh[n - 1] ?? '';
+  return idolsWorld.labels[lang][n - 1] ?? '';
+}
+
+/** An idol's labels as the asker's language names the suggested ones; custom labels stay as typed. */
+function labelsOf(i: DemoOwnIdol, lang: DemoLang): string[] {
+  if (i.lable_id.length !== i.lable.length) return [...i.lable];
+  return i.lable_id.map((id, k) => labelName(i.owner, id, lang) || i.lable[k]);
 }
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -147,6 +153,11 @@ export const idolsHandlers: RequestHandler[] = [
       pid: get('pid'),
     };
     idolsWorld.ownIdols.push(idol);
+    // A new idol is the owner's contact from the start, listed above the others.
+    contactsOf(uid).friends.push({
+      aid: 5000 + idol.id, aitype: idol.id, myidol: 1, name: idol.name, avatar: ownIdolPicture(idol), letter: chineseLetter(idol.name),
+      addtime: Math.floor(Date.now() / 1000), sex: idol.sex, randnumber: String(990000 + idol.id), rid: String(idol.rid), assistant: '1',
+    });
     return ok(undefined, { rid: idol.rid, aiid: idol.id });
   }),
   // A user-made idol's record; any other id falls through to the room's fixtures.

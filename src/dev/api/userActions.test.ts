@@ -47,6 +47,16 @@ describe('a created idol', () => {
     expect(history[0]).toMatchObject({ ask: '你好', answer: '你好呀，我是小星', answer_pic: photo, answer_name: '小星' });
   });
 
+  it("is the owner's contact, whose card sends a message into its room", async () => {
+    const { rid, aiid } = await create({});
+    const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
+    const mine = contacts.find((c) => String(c.aitype) === aiid);
+    expect(mine).toMatchObject({ name: '小星', myidol: 1 });
+    const card = await post('friend_detail.php', { uid: UID, mid: String(mine!.aid) });
+    // "发消息" shows for an idol friend and opens the room of the card's rid.
+    expect(card).toMatchObject({ ifrend: '1', myidol: '1', rid, assistant: '1', user_chatgpt_id: Number(aiid) });
+  });
+
   it.each([
     ['2', media.ownIdolPortrait(2)],
     ['1', media.ownIdolPortrait(1)],
@@ -188,8 +198,13 @@ describe("the user's own idols", () => {
     ['pt', '3', ['Artur', 'Pitanga']],
   ])('in %s, are named the same way on the idol tab, their cards and the portrait orders', async (lang, code, names) => {
     setCurrentLocale(lang);
-    expect(rows(await post('myExpertList.php', { uid: UID, lang: code })).map((r) => r.name)).toEqual(names);
-    expect((await post('chatgpt_account_message.php', { id: '501', lang: code })).name).toBe(names[0]);
+    const listed = rows(await post('myExpertList.php', { uid: UID, lang: code }));
+    expect(listed.map((r) => r.name)).toEqual(names);
+    const record = await post('chatgpt_account_message.php', { id: '501', lang: code });
+    expect(record.name).toBe(names[0]);
+    // Nothing of a seeded idol's card is in another language's script.
+    const card = JSON.stringify([listed, record].map((r) => ({ ...r, head: '', pic: '', img: '', sharepic: '', avatar: '' })));
+    if (lang !== 'zh') expect(card).not.toMatch(/[\u3400-\u9fff]/);
     const orders = rows(await post('customized_pic_list.php', { uid: UID, pn: '0', lang: code }));
     const bound = orders.filter((o) => o.aiid === '501' || o.aiid === '502').map((o) => [o.aiid, o.aiid_name]);
     expect(bound.length).toBeGreaterThan(0);

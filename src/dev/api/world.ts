@@ -263,9 +263,9 @@ export interface DemoOwnIdol {
   sex: string;
   avatar: string;
   autograph: Text;
-  d1: string;
+  d1: Text;
   d2: string;
-  d3: string;
+  d3: Text;
   lable: string[];
   lable_id: string[];
   /** Sent as the server does: a number or its text. */
@@ -288,8 +288,8 @@ function idolsSeed() {
     pt: ['Gentil', 'Alegre', 'Divertido', 'Reservado', 'Estudioso', 'Guloso', 'Atlético', 'Artístico', 'Acolhedor', 'Ousado', 'Fofo', 'Maduro'],
   };
   const ownIdols: DemoOwnIdol[] = [
-    { id: 501, owner: DEMO_OWNER, rid: 1501, name: { zh: '阿澈', en: 'Archie', pt: 'Artur' }, sex: '1', avatar: media.ownIdolPortrait(1), autograph: { zh: '会弹钢琴的温柔学长', en: 'A gentle senior who plays the piano', pt: 'Um veterano gentil que toca piano' }, d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
-    { id: 502, owner: DEMO_OWNER, rid: 1502, name: { zh: '桃桃', en: 'Peach', pt: 'Pitanga' }, sex: '0', avatar: media.ownIdolPortrait(2), autograph: { zh: '元气满满的甜品师', en: 'A pastry chef full of energy', pt: 'Uma confeiteira cheia de energia' }, d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
+    { id: 501, owner: DEMO_OWNER, rid: 1501, name: { zh: '阿澈', en: 'Archie', pt: 'Artur' }, sex: '1', avatar: media.ownIdolPortrait(1), autograph: { zh: '会弹钢琴的温柔学长', en: 'A gentle senior who plays the piano', pt: 'Um veterano gentil que toca piano' }, d1: { zh: '钢琴老师', en: 'Piano teacher', pt: 'Professor de piano' }, d2: '24', d3: { zh: '音乐、散步', en: 'Music, walks', pt: 'Música, caminhadas' }, lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
+    { id: 502, owner: DEMO_OWNER, rid: 1502, name: { zh: '桃桃', en: 'Peach', pt: 'Pitanga' }, sex: '0', avatar: media.ownIdolPortrait(2), autograph: { zh: '元气满满的甜品师', en: 'A pastry chef full of energy', pt: 'Uma confeiteira cheia de energia' }, d1: { zh: '甜品师', en: 'Pastry chef', pt: 'Confeiteira' }, d2: '21', d3: { zh: '烘焙', en: 'Baking', pt: 'Confeitaria' }, lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
   ];
   return {
     /** Labels by language; ids are the position + 1, custom labels continue from 1000. */
