@@ -4,7 +4,7 @@ import { setCurrentLocale } from '../../l10n';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { completeDemoOrder } from './wallet';
 import { sharedWorld } from './shared';
-import { ledgerTime, media, WALLET, type DemoLang } from './world';
+import { FIRST_FEED_VIDEO, ledgerTime, media, WALLET, type DemoLang } from './world';
 
 /**
  * What the user does in a visit changes every reply the real server would change: the demo
@@ -188,6 +188,10 @@ describe('the name the user goes by', () => {
     }
     const gallery = (await post('add_common_pic.php', { uid, mid: '1', text: 'nice', type: '0' })) as unknown as string[];
     expect(gallery[3]).toBe('阿星');
+    const video = String(FIRST_FEED_VIDEO);
+    const first = ((await post('common_list.php', { mid: video, pn: '0' })) as unknown as Row[])[0]!;
+    const reply = (await post('add_common.php', { uid, mid: video, text: '同感', type: '1', fid: String(first.id), guid: '' })) as unknown as string[];
+    expect(reply[3]).toBe('阿星');
   });
 });
 
