@@ -57,6 +57,26 @@ describe('a created idol', () => {
     expect(card).toMatchObject({ ifrend: '1', myidol: '1', rid, assistant: '1', user_chatgpt_id: Number(aiid) });
   });
 
+  it('deleted by its owner, leaves the idol tab, the contacts and the Chats tab', async () => {
+    const { rid, aiid } = await create({});
+    await post('chatgpt.php', { userid: UID, type: aiid, rid, text1: '你好', text2: '你好呀', classification: '0' });
+    // As the room's delete asks: the friendship first, then the idol.
+    const friendship = await post('firend_option.php', { type: 'del', id: aiid, uid: UID });
+    expect(friendship).toMatchObject({ state: 'ok', rid });
+    expect((await post('myExpert_del.php', { id: aiid, uid: UID })).state).toBe('ok');
+    expect(rows(await post('myExpertList.php', { uid: UID })).some((r) => r.id === aiid)).toBe(false);
+    const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
+    expect(contacts.some((c) => String(c.aitype) === aiid)).toBe(false);
+    expect(rows(await post('ai_messages_list.php', { uid: UID })).some((r) => r.rid === rid)).toBe(false);
+  });
+
+  it("another account cannot delete someone's idol", async () => {
+    const { aiid } = await create({});
+    expect((await post('firend_option.php', { type: 'del', id: aiid, uid: '8' })).state).toBe('no');
+    await post('myExpert_del.php', { id: aiid, uid: '8' });
+    expect(rows(await post('myExpertList.php', { uid: UID })).some((r) => r.id === aiid)).toBe(true);
+  });
+
   it.each([
     ['2', media.ownIdolPortrait(2)],
     ['1', media.ownIdolPortrait(1)],
