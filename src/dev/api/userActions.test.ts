@@ -158,6 +158,8 @@ describe('an accepted friend request', () => {
     const history = rows(await post('get_ai_messages.php', { mid: UID, rid: '3102', type: '0', pn: '0', lang: code }));
     expect(history.map((m) => m.ask)).toEqual([row!.content]);
     expect(history[0]).toMatchObject({ ask_uid: '3202', ask_name: name });
+    const members = (await post('chat_operation_list.php', { uid: UID, rid: '3102', lang: code })).userlist as Row[];
+    expect(members).toEqual([expect.objectContaining({ uid: '3202', name })]);
   });
 
   it('a second answer to the same request is refused and adds nothing twice', async () => {
