@@ -60,6 +60,14 @@ export function demoIdol(id: number | string): DemoIdol | undefined {
   return roomWorld.idols.find((i) => String(i.id) === String(id));
 }
 
+/** Who speaks, sings and films in a room: a world idol, or an idol a user made, by its name and self-description. */
+function performer(id: string, lang: DemoLang): { id: number; name: string; about: string } | undefined {
+  const i = demoIdol(id);
+  if (i) return { id: i.id, name: i.name[lang], about: i.about[lang] };
+  const own = ownIdolOf(id);
+  return own && { id: own.id, name: say(own.name, lang), about: say(own.autograph, lang) };
+}
+
 /** The idol's portrait: the chat list shows the same one, so a room and its row look alike. */
 export const idolPicture = (id: number) => media.idolPortrait(id);
 /** The share picture is phone-shaped: it fills the room's background. */
@@ -255,10 +263,10 @@ export const roomHandlers: RequestHandler[] = [
   ),
   apiPost('rodiv_voice_auto_baidu.php', async ({ request }) => {
     const f = await formOf(request);
-    const i = demoIdol(f.get('aiid') ?? '');
-    if (!i) return refuse('idol not found');
     const lang = demoLang(f);
-    return ok(undefined, { second: 2, url: demoVoiceUrl(lang), text: SELF_INTRO[lang](i.name[lang], i.about[lang]), token_num: 0 });
+    const i = performer(f.get('aiid') ?? '', lang);
+    if (!i) return refuse('idol not found');
+    return ok(undefined, { second: 2, url: demoVoiceUrl(lang), text: SELF_INTRO[lang](i.name, i.about), token_num: 0 });
   }),
   apiPost('hot_qa_5.php', async ({ request }) => {
     const lang = demoLang(await formOf(request));
@@ -399,15 +407,15 @@ function portraitHandlers(): RequestHandler[] {
     }),
     apiPost('music_auto.php', async ({ request }) => {
       const f = await formOf(request);
-      const i = demoIdol(f.get('aiid') ?? '');
-      if (!i) return refuse('idol not found');
       const lang = demoLang(f);
+      const i = performer(f.get('aiid') ?? '', lang);
+      if (!i) return refuse('idol not found');
       return ok(undefined, {
-        content: { music: media.song(songOfIdol(i.id)), id: String(700 + i.id), music_num: '3', music_content_back: SINGS[lang](i.name[lang]) },
+        content: { music: media.song(songOfIdol(i.id)), id: String(700 + i.id), music_num: '3', music_content_back: SINGS[lang](i.name) },
       });
     }),
     apiPost('video_auto.php', async ({ request }) => {
-      const i = demoIdol((await formOf(request)).get('aiid') ?? '');
+      const i = performer((await formOf(request)).get('aiid') ?? '', demoLang());
       if (!i) return refuse('idol not found');
       const n = ((i.id - 1) % MEDIA_COUNTS.videos) + 1;
       return ok(undefined, { content: { id: String(800 + i.id), video: media.video(n), pic: media.videoCover(n) } });

@@ -57,6 +57,18 @@ describe('a created idol', () => {
     expect(card).toMatchObject({ ifrend: '1', myidol: '1', rid, assistant: '1', user_chatgpt_id: Number(aiid) });
   });
 
+  it.each([
+    ['introduces itself by voice', 'rodiv_voice_auto_baidu.php', (r: Reply) => String(r.text)],
+    ['sings', 'music_auto.php', (r: Reply) => String((r.content as Row).music_content_back)],
+    ['films a clip', 'video_auto.php', (r: Reply) => String((r.content as Row).video)],
+  ])('%s in its room, as the idols of the world do', async (_what, path, said) => {
+    const { aiid } = await create({});
+    const reply = await post(path, { uid: UID, aiid, lang: '0' });
+    expect(reply.state).toBe('ok');
+    expect(said(reply)).not.toBe('');
+    if (path !== 'video_auto.php') expect(said(reply)).toContain('小星');
+  });
+
   it('deleted by its owner, leaves the idol tab, the contacts and the Chats tab', async () => {
     const { rid, aiid } = await create({});
     await post('chatgpt.php', { userid: UID, type: aiid, rid, text1: '你好', text2: '你好呀', classification: '0' });
