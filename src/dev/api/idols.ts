@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
+import { roomsOf } from './chat';
 import { DEMO_BANNED } from './room';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { chineseLetter, contactsOf, idolsWorld, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
@@ -131,6 +132,11 @@ export const idolsHandlers: RequestHandler[] = [
       if (!i) return refuse('idol not found');
       for (const k of ['name', 'sex', 'autograph', 'd1', 'd2', 'd3'] as const) if (f.has(k)) i[k] = get(k);
       if (f.has('headpic')) i.avatar = get('headpic');
+      // The Chats tab and the contacts list the idol as it is now called and looks.
+      const row = roomsOf(uid).find((r) => r.rid === String(i.rid));
+      if (row) Object.assign(row, { title: i.name, img: [ownIdolPicture(i)] });
+      const contact = contactsOf(uid).friends.find((x) => x.aitype === i.id);
+      if (contact) Object.assign(contact, { name: i.name, avatar: ownIdolPicture(i) });
       return ok();
     }
     if (idolsWorld.ownIdols.filter((i) => i.owner === uid).length >= idolsWorld.quota) return HttpResponse.json({ state: 'no', checked: '' });

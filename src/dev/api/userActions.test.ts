@@ -47,6 +47,15 @@ describe('a created idol', () => {
     expect(history[0]).toMatchObject({ ask: '你好', answer: '你好呀，我是小星', answer_pic: photo, answer_name: '小星' });
   });
 
+  it('renamed or given a new portrait, is listed so in the Chats tab and the contacts', async () => {
+    const { rid, aiid } = await create({});
+    await post('chatgpt.php', { userid: UID, type: aiid, rid, text1: '你好', text2: '你好呀', classification: '0' });
+    await post('add_account_assistant.php', { uid: UID, aiid, name: '星星', headpic: 'https://demo.invalid/new.png' });
+    expect(rows(await post('ai_messages_list.php', { uid: UID })).find((r) => r.rid === rid)).toMatchObject({ title: '星星', img: ['https://demo.invalid/new.png'] });
+    const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
+    expect(contacts.find((c) => String(c.aitype) === aiid)).toMatchObject({ name: '星星', avatar: 'https://demo.invalid/new.png' });
+  });
+
   it("is the owner's contact, whose card sends a message into its room", async () => {
     const { rid, aiid } = await create({});
     const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
