@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
-import { idolsWorld } from '../dev/api/world';
+import { idolsWorld, say } from '../dev/api/world';
 import { renderApp } from './renderApp';
 
 /** The idol row of one of the demo user's idols, as the idol tab hands it on. */
 export function ownIdolRow(id = 501): Record<string, unknown> {
   const i = idolsWorld.ownIdols.find((x) => x.id === id)!;
-  return { id: String(i.id), name: i.name, avatar: i.avatar, gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
+  return { id: String(i.id), name: say(i.name, 'zh'), avatar: i.avatar, gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
 }
 
 /** Starts the app and pushes one of the training pages; waits for its heading. */

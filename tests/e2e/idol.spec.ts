@@ -1,5 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { albumPicture, signInReturning } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { albumPicture, demoAnswers, signInReturning } from './helpers';
+
+/** The idol's photo, tapped in from the album through the storage notice and the cropper. */
+async function photoFromAlbum(page: Page): Promise<void> {
+  const picture = await albumPicture(page);
+  await page.getByTestId('photo-box').tap();
+  await page.getByText('从图册中选择').tap();
+  const chooserShown = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '储存权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooserShown).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  const cropper = page.getByRole('dialog', { name: '图片裁切(300*300)' });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('button', { name: '完成' }).tap();
+}
 
 test.describe('idol tab and idol creation', () => {
   test.use({ locale: 'zh-CN' });
@@ -20,16 +33,7 @@ test.describe('idol tab and idol creation', () => {
     await intro.getByRole('button', { name: '关闭' }).click();
     await expect(intro).toHaveCount(0);
 
-    const picture = await albumPicture(page);
-    await page.getByTestId('photo-box').click();
-    await page.getByText('从图册中选择').click();
-    const chooserShown = page.waitForEvent('filechooser');
-    await page.getByRole('dialog', { name: '储存权限' }).getByRole('button', { name: '确认' }).click();
-    const chooser = await chooserShown;
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-    const cropper = page.getByRole('dialog', { name: '图片裁切(300*300)' });
-    await expect(cropper).toBeVisible();
-    await cropper.getByRole('button', { name: '完成' }).click();
+    await photoFromAlbum(page);
     await expect(page.getByTestId('idol-photo')).toHaveAttribute('src', /userhpic\/\d+\/app-[A-Za-z]{12}\.jpg$/, { timeout: 10_000 });
 
     await page.getByLabel(/^姓名/).fill('小星');
@@ -46,5 +50,52 @@ test.describe('idol tab and idol creation', () => {
     await page.goBack();
     await expect(page.locator('.adm-tab-bar')).toBeVisible();
     await expect(page.getByRole('heading', { name: '创建你的爱豆' })).toHaveCount(0);
+  });
+
+  test('by touch: an idol just created and talked to is listed in the Chats tab, and its room shows its portrait', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInReturning(page, { root_type10: 'ok' });
+    await page.goto('/');
+    await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    await page.locator('.adm-tab-bar-item[aria-label="爱豆"]').tap();
+    await page.getByRole('button', { name: /免费创建爱豆/ }).tap();
+    const intro = page.getByRole('dialog', { name: '创建你的爱豆' });
+    await intro.getByRole('button', { name: '关闭' }).tap();
+    await expect(intro).toHaveCount(0);
+
+    await photoFromAlbum(page);
+    const photo = page.getByTestId('idol-photo');
+    await expect(photo).toHaveAttribute('src', /userhpic\//, { timeout: 10_000 });
+    const portrait = (await photo.getAttribute('src'))!;
+
+    await page.getByLabel(/^姓名/).fill('小星');
+    await page.getByRole('button', { name: /性别/ }).tap();
+    await page.getByText('确定').tap();
+    await page.getByLabel(/^爱豆的人设/).fill('爱笑的女孩，喜欢看星星');
+    await page.getByRole('button', { name: '温柔' }).tap();
+    await page.getByRole('button', { name: '完成' }).tap();
+
+    // The new idol's room shows its portrait behind the conversation, not a black screen.
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('room-background')).toHaveAttribute('src', portrait);
+    await page.getByRole('textbox', { name: '输入消息' }).fill('你好呀');
+    const stored = page.waitForResponse((r) => r.url().endsWith('/chatgpt.php'));
+    await page.getByRole('button', { name: '发送', exact: true }).tap();
+    const tip = page.getByRole('button', { name: '我知道了', exact: true });
+    if (await tip.isVisible().catch(() => false)) await tip.tap();
+    // The room stores the pair once the idol has answered; the server lists the room from then on.
+    const answer = page.getByRole('log').getByText(demoAnswers(600, '你好呀'));
+    await expect(answer).toBeVisible({ timeout: 10_000 });
+    await stored;
+
+    await page.goBack();
+    await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
+    const row = page.getByTestId('chat-list').locator('[data-rid]').filter({ hasText: '小星' });
+    await expect(row).toHaveCount(1, { timeout: 10_000 });
+    await expect(row.locator('img').first()).toHaveAttribute('src', portrait);
+    await row.tap();
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('room-background')).toHaveAttribute('src', portrait);
+    await expect(page.getByRole('log').getByText('你好呀')).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { DEMO_BANNED } from './room';
-import { sharedWorld } from './shared';
+import { sharedWorld, spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder, type DemoLang } from './world';
 
@@ -98,9 +98,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     const get = (k: string) => f.get(k) ?? '';
     if (banned(get('prompt') + get('prompt_no'))) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
     const uid = get('uid');
-    const cost = sharedWorld.costs[get('itype')] ?? 0;
-    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', checked: 'ok', state_detail: 'not enough points' });
-    sharedWorld.points -= cost;
+    if (!spendPoints(get('itype'))) return HttpResponse.json({ state: 'no', checked: 'ok', state_detail: 'not enough points' });
     const vid = aiVideoWorld.nextVid++;
     const n = (vid % 4) + 1;
     const video = get('type') === '1';

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { idolById, idolOfRoom, idolRoomId, lastLine, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
+import { contactsOf, idolById, idolOfRoom, idolRoomId, idolsWorld, lastLine, ownIdolOf, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
 
 /** Listeners told when an account deletes a room (the room fixtures forget its history). */
 const deletions: ((uid: string, rid: string) => void)[] = [];
@@ -110,7 +110,7 @@ export function postLine(uid: string, rid: string, content: string, time = chatW
  * A message the idol chat room just stored: the server lists that room with its newest line,
  * adding it to the account's rooms when the user had never talked there.
  */
-export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: string; img: string; content: string }): void {
+export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: string; img: string; content: string; assistant?: string }): void {
   const rooms = roomsOf(uid);
   const time = String(chatWorld.now());
   const known = rooms.find((r) => r.rid === room.rid);
@@ -131,7 +131,8 @@ export function roomMessageStored(uid: string, room: { rid: string; aitype: stri
     ifgname: '0',
     read: '1',
     time,
-    assistant: '0',
+    // "1" for an idol the account made itself: its row opens the owner's room.
+    assistant: room.assistant ?? '0',
   });
 }
 
@@ -184,6 +185,13 @@ export const chatHandlers: RequestHandler[] = [
       removed(uid).delete(idol);
       return ok();
     }
+    const own = ownIdolOf(id);
+    if (f.get('type') === 'del' && own && own.owner === uid) {
+      // The owner's own idol: it leaves the contacts; the idol itself goes with myExpert_del.php.
+      const c = contactsOf(uid);
+      c.friends = c.friends.filter((x) => x.aitype !== own.id);
+      return ok(undefined, { rid: String(own.rid) });
+    }
     if (f.get('type') !== 'del' || !idolById(id)) return refuse('该爱豆不存在');
     removed(uid).add(id);
     return ok(undefined, { rid: String(idolRoomId(Number(id))) });
@@ -191,6 +199,13 @@ export const chatHandlers: RequestHandler[] = [
   apiPost('myExpert_del.php', async ({ request }) => {
     const f = await formOf(request);
     if (!f.get('id')) return refuse('参数错误');
+    const uid = f.get('uid') ?? '';
+    const own = ownIdolOf(f.get('id') ?? '');
+    if (own && own.owner === uid) {
+      // A deleted own idol is gone from the idol tab, and its conversation with it.
+      idolsWorld.ownIdols = idolsWorld.ownIdols.filter((i) => i !== own);
+      deleteRoom(uid, String(own.rid));
+    }
     return ok();
   }),
 ];

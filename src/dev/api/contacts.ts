@@ -131,6 +131,9 @@ export const contactsHandlers: RequestHandler[] = [
     // A one-to-one room with an idol (room 1000 + id): the idol is the only other member.
     const idol = Number(rid) - 1000;
     if (idol > 0 && idol <= 12) return ok(undefined, { userlist: [memberOf(uid, 1000 + idol, demoLang(f))], aitype: String(idol), type: '1' });
+    // A friend's one-to-one room: the friend is the only other member.
+    const friend = contactsOf(uid).friends.find((x) => x.aitype === 0 && x.rid === rid);
+    if (friend) return ok(undefined, { userlist: [memberOf(uid, friend.aid, demoLang(f))], aitype: '0', type: '1' });
     return ok(undefined, { userlist: [], aitype: '0', type: '1' });
   }),
   apiPost('account_report.php', async ({ request }) => {

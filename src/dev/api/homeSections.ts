@@ -1,6 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
-import { sharedWorld } from './shared';
 import { apiPost, demoLang, formOf, ok } from './util';
 import { homeMedia, noticeCountsOf, say, world, type DemoLang, type DemoSong } from './world';
 
@@ -102,7 +101,6 @@ export const homeSectionHandlers: RequestHandler[] = [
     return HttpResponse.json({ state: 1, num: String(song.good) });
   }),
   apiPost('get_ad.php', () => HttpResponse.json({ ...homeMedia.advert, pic_top: homeMedia.advert.pic_top || ADVERT_PIC })),
-  apiPost('user_integralbalance.php', () => ok({ integralbalance: String(sharedWorld.points) })),
   apiPost('mf_video_state.php', async ({ request }) => {
     const uid = (await formOf(request)).get('uid') ?? '';
     return ok({ num: String(homeMedia.aiWork[uid] ?? 0) });

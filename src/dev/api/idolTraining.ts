@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { apiPost, formOf, ok, refuse } from './util';
-import { idolsWorld, trainingWorld } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { idolsWorld, say, trainingWorld } from './world';
 
 /**
  * Fixtures of the training pages: an owner's chat room with one of their own idols, and the
@@ -19,7 +19,10 @@ export const idolTrainingHandlers: RequestHandler[] = [
     const f = await formOf(request);
     if (f.get('share') !== '1') return undefined;
     const i = idolsWorld.ownIdols.find((x) => String(x.id) === (f.get('id') ?? ''));
-    return i ? HttpResponse.json({ id: String(i.id), name: i.name, head: i.avatar, sharepic: i.avatar, name_share: `我的专属爱豆：${i.name}` }) : undefined;
+    if (!i) return undefined;
+    const name = say(i.name, demoLang(f));
+    const share = { zh: `我的专属爱豆：${name}`, en: `My own idol: ${name}`, pt: `Meu ídolo exclusivo: ${name}` };
+    return HttpResponse.json({ id: String(i.id), name, head: i.avatar, sharepic: i.avatar, name_share: say(share, demoLang(f)) });
   }),
   apiPost('rodiv_information_list.php', async ({ request }) => {
     const f = await formOf(request);

@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
+import { roomsOf } from './chat';
 import { DEMO_BANNED } from './room';
-import { apiPost, formOf, ok, refuse } from './util';
-import { idolsWorld, type DemoOwnIdol } from './world';
+import { apiPost, demoLang, formOf, ok, refuse } from './util';
+import { chineseLetter, contactsOf, idolsWorld, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
 
 /**
  * Fixtures of the idol tab and idol creation: the user's idols, the suggested labels and
@@ -19,29 +20,34 @@ function langOf(n: string | null): 'zh' | 'en' | 'pt' {
 
 const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
 
-function row(i: DemoOwnIdol): Record<string, unknown> {
-  return { id: String(i.id), name: i.name, avatar: i.avatar, gift: i.gift, lable: [...i.lable], sex: i.sex, rid: String(i.rid) };
+function row(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
+  return { id: String(i.id), name: say(i.name, lang), avatar: ownIdolPicture(i), gift: i.gift, lable: labelsOf(i, lang), sex: i.sex, rid: String(i.rid) };
 }
 
-function record(i: DemoOwnIdol): Record<string, unknown> {
+function record(i: DemoOwnIdol, lang: DemoLang): Record<string, unknown> {
+  const picture = ownIdolPicture(i);
+  const name = say(i.name, lang);
+  const about = say(i.autograph, lang);
   return {
     id: String(i.id),
     account_id: String(5000 + i.id),
-    title_name: i.name,
-    name: i.name,
-    name1: i.name,
-    head: i.avatar,
-    pic: i.avatar,
-    img: i.avatar,
-    sharepic: i.avatar,
+    title_name: name,
+    name,
+    name1: name,
+    head: picture,
+    pic: picture,
+    img: picture,
+    sharepic: picture,
+    // No picture of the owner's choosing yet: the owner's room shows the portrait, blurred.
+    background_pic: '',
     sex: i.sex,
-    d1: i.d1,
+    d1: say(i.d1, lang),
     d2: i.d2,
-    d3: i.d3,
-    detail_app: i.autograph,
-    detail_chatgpt: i.autograph,
+    d3: say(i.d3, lang),
+    detail_app: about,
+    detail_chatgpt: about,
     model: 'demo',
-    lable: [...i.lable],
+    lable: labelsOf(i, lang),
     lable_id: [...i.lable_id],
     alter: '1',
     open: '1',
@@ -67,19 +73,26 @@ function record(i: DemoOwnIdol): Record<string, unknown> {
   };
 }
 
-function labelName(uid: string, id: string): string {
+function labelName(uid: string, id: string, lang: DemoLang = 'zh'): string {
   const custom = idolsWorld.customLabels.find((l) => l.id === id && l.uid === uid);
   if (custom) return custom.name;
   const n = Number(id);
-  return idolsWorld.labels.zh[n - 1] ?? '';
+  return idolsWorld.labels[lang][n - 1] ?? '';
+}
+
+/** An idol's labels as the asker's language names the suggested ones; custom labels stay as typed. */
+function labelsOf(i: DemoOwnIdol, lang: DemoLang): string[] {
+  if (i.lable_id.length !== i.lable.length) return [...i.lable];
+  return i.lable_id.map((id, k) => labelName(i.owner, id, lang) || i.lable[k]);
 }
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 
 export const idolsHandlers: RequestHandler[] = [
   apiPost('myExpertList.php', async ({ request }) => {
-    const uid = (await formOf(request)).get('uid') ?? '';
-    return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map(row));
+    const f = await formOf(request);
+    const uid = f.get('uid') ?? '';
+    return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map((i) => row(i, demoLang(f))));
   }),
   apiPost('account_label_list.php', async ({ request }) => {
     const f = await formOf(request);
@@ -119,6 +132,11 @@ export const idolsHandlers: RequestHandler[] = [
       if (!i) return refuse('idol not found');
       for (const k of ['name', 'sex', 'autograph', 'd1', 'd2', 'd3'] as const) if (f.has(k)) i[k] = get(k);
       if (f.has('headpic')) i.avatar = get('headpic');
+      // The Chats tab and the contacts list the idol as it is now called and looks.
+      const row = roomsOf(uid).find((r) => r.rid === String(i.rid));
+      if (row) Object.assign(row, { title: i.name, img: [ownIdolPicture(i)] });
+      const contact = contactsOf(uid).friends.find((x) => x.aitype === i.id);
+      if (contact) Object.assign(contact, { name: i.name, avatar: ownIdolPicture(i) });
       return ok();
     }
     if (idolsWorld.ownIdols.filter((i) => i.owner === uid).length >= idolsWorld.quota) return HttpResponse.json({ state: 'no', checked: '' });
@@ -141,13 +159,18 @@ export const idolsHandlers: RequestHandler[] = [
       pid: get('pid'),
     };
     idolsWorld.ownIdols.push(idol);
+    // A new idol is the owner's contact from the start, listed above the others.
+    contactsOf(uid).friends.push({
+      aid: 5000 + idol.id, aitype: idol.id, myidol: 1, name: idol.name, avatar: ownIdolPicture(idol), letter: chineseLetter(idol.name),
+      addtime: Math.floor(Date.now() / 1000), sex: idol.sex, randnumber: String(990000 + idol.id), rid: String(idol.rid), assistant: '1',
+    });
     return ok(undefined, { rid: idol.rid, aiid: idol.id });
   }),
   // A user-made idol's record; any other id falls through to the room's fixtures.
   apiPost('chatgpt_account_message.php', async ({ request }) => {
-    const id = (await formOf(request)).get('id') ?? '';
-    const i = idolsWorld.ownIdols.find((x) => String(x.id) === id);
-    return i ? HttpResponse.json(record(i)) : undefined;
+    const f = await formOf(request);
+    const i = ownIdolOf(f.get('id') ?? '');
+    return i ? HttpResponse.json(record(i, demoLang(f))) : undefined;
   }),
   // Uploaded photos are shown from the bucket; the demo serves a stand-in portrait for them.
   http.get(`${bucket}/userhpic/*`, () =>

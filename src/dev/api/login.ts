@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf } from './util';
-import { guestAvatar, PEOPLE } from './world/people';
+import { guestAvatar, numberedName, PEOPLE, readAccountNamesFrom } from './world/people';
 import { say, type Text } from './world/text';
 
 /** The code every demo send "delivers". */
@@ -29,7 +29,7 @@ function demoUser(id: number, over: Partial<DemoUser>): DemoUser {
     user_id: id,
     user_tel: ' ',
     user_email: null,
-    user_nickname: { zh: `用户${id}`, en: `User ${id}`, pt: `Usuário ${id}` },
+    user_nickname: numberedName(id),
     // New accounts have not chosen a sex yet, as on the real server.
     user_sex: ' ',
     user_openid: '',
@@ -62,6 +62,8 @@ function seed() {
     codesSent: [] as { account: string; code: string; kind: 'sms' | 'email' }[],
     /** Accounts the demo refuses a sign-in to, by state. */
     refusals: new Map<string, string>(),
+    /** Nicknames set on accounts the demo signs in without these fixtures (the browser tests' "7"). */
+    otherNames: new Map<string, string>(),
   };
 }
 
@@ -70,6 +72,9 @@ export let loginWorld = seed();
 export function resetLoginWorld(): void {
   loginWorld = seed();
 }
+
+// Posts, comments and replies are signed with the name the account goes by here.
+readAccountNamesFrom((uid) => userById(uid)?.user_nickname ?? loginWorld.otherNames.get(uid));
 
 function reply(u: DemoUser) {
   return HttpResponse.json({ state: 'ok', ...u, user_nickname: say(u.user_nickname, demoLang()) });
@@ -277,6 +282,7 @@ loginHandlers.push(
       return HttpResponse.json({ state: 'ok' });
     }
     // The profile page's fields; other settings sent to this endpoint belong to other fixtures.
+    if (!u && obj === 'nickname' && val.trim() !== '') loginWorld.otherNames.set(f.get('uid') ?? '', val);
     if (!u || !PROFILE_FIELDS.has(obj)) return undefined;
     if (obj === 'tel') {
       if (!codeWasSent(val, f.get('v_code')) || loginWorld.users.some((x) => x !== u && x.user_tel === val)) return HttpResponse.json({ state: 'no' });

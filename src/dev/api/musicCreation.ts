@@ -1,5 +1,5 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { sharedWorld } from './shared';
+import { spendPoints } from './shared';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
 import { clearNoticeCount, LYRIC_THEMES, songSeconds, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, styleCatalogue, say, type DemoLang, type DemoLyricExchange, type DemoOrderedSong } from './world';
 
@@ -100,9 +100,7 @@ export const musicCreationHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     // A song costs its points, as the cost check told the form.
-    const cost = sharedWorld.costs['15'] ?? 0;
-    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', integral: 0 });
-    sharedWorld.points -= cost;
+    if (!spendPoints('15')) return HttpResponse.json({ state: 'no', integral: 0 });
     musicCreationWorld.orders.push(Object.fromEntries(f));
     const list = songsOf(uid);
     list.unshift({

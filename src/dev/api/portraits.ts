@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { DEMO_BANNED } from './room';
-import { sharedWorld } from './shared';
+import { spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { idolsWorld, portraitMedia, portraitsWorld, say, type DemoLang, type DemoPortraitOrder } from './world';
 
@@ -21,15 +21,24 @@ function ownerOf(uid: string, id: string): DemoPortraitOrder | undefined {
   return portraitsWorld.orders.find((o) => o.id === id && o.uid === uid);
 }
 
-function zemboList(uid: string) {
+function zemboList(uid: string, lang: DemoLang = demoLang()) {
   return idolsWorld.ownIdols
     .filter((i) => i.owner === uid)
-    .map((i) => ({ id: String(i.id), name: i.name, headpic: i.avatar, lable: [...i.lable] }));
+    .map((i) => ({ id: String(i.id), name: say(i.name, lang), headpic: i.avatar, lable: [...i.lable] }));
 }
 
 /** An order as the server sends it: everything but its owner, with copies of its pictures. */
 function listRow(o: DemoPortraitOrder, lang: DemoLang = demoLang()): Record<string, unknown> {
-  const row: Record<string, unknown> = { ...o, user_prompt: say(o.user_prompt, lang), user_prompt_no: say(o.user_prompt_no, lang), comment: say(o.comment, lang), pics: o.pics.map((p) => ({ ...p })) };
+  // A bound idol is named as the asker's language names it, as every other screen does.
+  const bound = o.aiid === '' ? undefined : idolsWorld.ownIdols.find((i) => String(i.id) === o.aiid && i.owner === o.uid);
+  const row: Record<string, unknown> = {
+    ...o,
+    user_prompt: say(o.user_prompt, lang),
+    user_prompt_no: say(o.user_prompt_no, lang),
+    comment: say(o.comment, lang),
+    pics: o.pics.map((p) => ({ ...p })),
+    ...(bound ? { aiid_name: say(bound.name, lang) } : {}),
+  };
   delete row.uid;
   return row;
 }
@@ -85,15 +94,13 @@ export const portraitsHandlers: RequestHandler[] = [
       if (!o || !idol) return refuse('not found');
       if (o.aiid_name !== null) return refuse('already bound');
       o.aiid = String(idol.id);
-      o.aiid_name = idol.name;
+      o.aiid_name = say(idol.name, demoLang());
       o.aiid_pic = idol.avatar;
       return ok();
     }
     if (!f.pic) return refuse('no picture');
     if (banned(`${f.prompt ?? ''}${f.prompt_no ?? ''}`)) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
-    const cost = sharedWorld.costs[PICTURE_COST] ?? 0;
-    if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', checked: '', state_detail: 'not enough points' });
-    sharedWorld.points -= cost;
+    if (!spendPoints(PICTURE_COST)) return HttpResponse.json({ state: 'no', checked: '', state_detail: 'not enough points' });
     const pid = String(portraitsWorld.nextOrder++);
     const idol = idolsWorld.ownIdols.find((i) => String(i.id) === f.aiid && i.owner === uid);
     const now = new Date();
@@ -110,7 +117,7 @@ export const portraitsHandlers: RequestHandler[] = [
       sex: f.sex ?? '',
       tid: f.tid ?? '',
       aiid: idol ? String(idol.id) : '',
-      aiid_name: idol ? idol.name : null,
+      aiid_name: idol ? say(idol.name, demoLang()) : null,
       aiid_pic: idol ? idol.avatar : '',
       star: '',
       comment: '',
@@ -140,7 +147,7 @@ export const portraitsHandlers: RequestHandler[] = [
     const aiid = f.get('aiid') ?? '';
     const pn = Number(f.get('pn') ?? 0) || 0;
     const page = portraitsWorld.orders.filter((o) => o.uid === uid && (aiid === '' || o.aiid === aiid)).slice(pn, pn + LIST_STEP);
-    return page.length > 0 ? ok(page.map((o) => listRow(o))) : refuse('no orders');
+    return page.length > 0 ? ok(page.map((o) => listRow(o, demoLang(f)))) : refuse('no orders');
   }),
   apiPost('customized_pic_detail.php', async ({ request }) => {
     const f = await formOf(request);

@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
-import { sharedWorld } from './shared';
+import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
@@ -58,6 +58,14 @@ export function resetRoomWorld(): void {
 
 export function demoIdol(id: number | string): DemoIdol | undefined {
   return roomWorld.idols.find((i) => String(i.id) === String(id));
+}
+
+/** Who speaks, sings and films in a room: a world idol, or an idol a user made, by its name and self-description. */
+function performer(id: string, lang: DemoLang): { id: number; name: string; about: string } | undefined {
+  const i = demoIdol(id);
+  if (i) return { id: i.id, name: i.name[lang], about: i.about[lang] };
+  const own = ownIdolOf(id);
+  return own && { id: own.id, name: say(own.name, lang), about: say(own.autograph, lang) };
 }
 
 /** The idol's portrait: the chat list shows the same one, so a room and its row look alike. */
@@ -217,10 +225,14 @@ export const roomHandlers: RequestHandler[] = [
 
   apiPost('chatgpt.php', async ({ request }) => {
     const f = await formOf(request);
-    const i = demoIdol(f.get('type') ?? '');
+    const type = f.get('type') ?? '';
+    const i = demoIdol(type);
     const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text1') ?? '', f.get('text2') ?? '', f.get('userid') ?? '');
-    if (i && m.uid !== '' && m.rid !== '') {
-      roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.name[demoLang(f)], img: idolPicture(i.id), content: listLine(say(m.answer, 'zh')) });
+    if (m.uid !== '' && m.rid !== '') {
+      const content = listLine(say(m.answer, 'zh'));
+      if (i) roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.name[demoLang(f)], img: idolPicture(i.id), content });
+      const own = i ? undefined : ownIdolOf(type);
+      if (own) roomMessageStored(m.uid, { rid: m.rid, aitype: String(own.id), title: say(own.name, demoLang(f)), img: ownIdolPicture(own), content, assistant: '1' });
     }
     return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid) });
   }),
@@ -251,10 +263,10 @@ export const roomHandlers: RequestHandler[] = [
   ),
   apiPost('rodiv_voice_auto_baidu.php', async ({ request }) => {
     const f = await formOf(request);
-    const i = demoIdol(f.get('aiid') ?? '');
-    if (!i) return refuse('idol not found');
     const lang = demoLang(f);
-    return ok(undefined, { second: 2, url: demoVoiceUrl(lang), text: SELF_INTRO[lang](i.name[lang], i.about[lang]), token_num: 0 });
+    const i = performer(f.get('aiid') ?? '', lang);
+    if (!i) return refuse('idol not found');
+    return ok(undefined, { second: 2, url: demoVoiceUrl(lang), text: SELF_INTRO[lang](i.name, i.about), token_num: 0 });
   }),
   apiPost('hot_qa_5.php', async ({ request }) => {
     const lang = demoLang(await formOf(request));
@@ -341,6 +353,7 @@ function portraitSvg(n: number): string {
 
 function storeDemoMessage(f: URLSearchParams, classification: string, ask: string, answer: string, uid: string): StoredMessage {
   const i = demoIdol(f.get('type') ?? f.get('aiid') ?? '');
+  const own = i ? undefined : ownIdolOf(f.get('type') ?? f.get('aiid') ?? '');
   const m: StoredMessage = {
     mid: nextMid(),
     uid,
@@ -350,9 +363,9 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     ask,
     answer,
     sendtime: sendtime(),
-    ask_pic: i ? idolPicture(i.id) : '',
+    ask_pic: i ? idolPicture(i.id) : own ? ownIdolPicture(own) : '',
     // A new message is stored in the language it was asked in, as a server keeps it.
-    ask_name: i ? i.name[demoLang(f)] : '',
+    ask_name: i ? i.name[demoLang(f)] : own ? say(own.name, demoLang(f)) : '',
   };
   roomWorld.messages.push(m);
   return m;
@@ -373,9 +386,7 @@ function portraitHandlers(): RequestHandler[] {
       const uid = f.get('uid') ?? '';
       const paid = f.get('useintegral') === '1';
       if (paid) {
-        const cost = sharedWorld.costs['8'] ?? 0;
-        if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
-        sharedWorld.points -= cost;
+        if (!spendPoints('8')) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
       } else {
         const used = roomExtras.looksUsed.get(uid) ?? 0;
         if (used >= DEMO_FREE_LOOKS) return HttpResponse.json({ state: 'no', lookbalance: 0 });
@@ -396,15 +407,15 @@ function portraitHandlers(): RequestHandler[] {
     }),
     apiPost('music_auto.php', async ({ request }) => {
       const f = await formOf(request);
-      const i = demoIdol(f.get('aiid') ?? '');
-      if (!i) return refuse('idol not found');
       const lang = demoLang(f);
+      const i = performer(f.get('aiid') ?? '', lang);
+      if (!i) return refuse('idol not found');
       return ok(undefined, {
-        content: { music: media.song(songOfIdol(i.id)), id: String(700 + i.id), music_num: '3', music_content_back: SINGS[lang](i.name[lang]) },
+        content: { music: media.song(songOfIdol(i.id)), id: String(700 + i.id), music_num: '3', music_content_back: SINGS[lang](i.name) },
       });
     }),
     apiPost('video_auto.php', async ({ request }) => {
-      const i = demoIdol((await formOf(request)).get('aiid') ?? '');
+      const i = performer((await formOf(request)).get('aiid') ?? '', demoLang());
       if (!i) return refuse('idol not found');
       const n = ((i.id - 1) % MEDIA_COUNTS.videos) + 1;
       return ok(undefined, { content: { id: String(800 + i.id), video: media.video(n), pic: media.videoCover(n) } });

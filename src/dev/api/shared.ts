@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { hmacSha1Base64 } from '../../components/network/objectStorage';
 import { apiPost, formOf, ok } from './util';
-import { WALLET } from './world';
+import { recordSpending, WALLET } from './world';
 
 export interface StoredUpload {
   /** Field names in the order the form sent them. */
@@ -34,6 +34,18 @@ export let sharedWorld = seed();
 
 export function resetSharedWorld(): void {
   sharedWorld = seed();
+}
+
+/**
+ * Takes what one use of a paid feature (by its cost type) costs from the account's points and
+ * books it in the points ledger; answers false, taking nothing, when the balance is short.
+ */
+export function spendPoints(type: string): boolean {
+  const cost = sharedWorld.costs[type] ?? 0;
+  if (sharedWorld.points < cost) return false;
+  sharedWorld.points -= cost;
+  if (cost > 0) recordSpending(type, cost);
+  return true;
 }
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');

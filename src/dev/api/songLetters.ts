@@ -1,5 +1,5 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { sharedWorld } from './shared';
+import { spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok } from './util';
 import { homeMedia, LETTER_VOICE_AUDIO, LETTER_VOICE_SECONDS, LETTER_VOICES, say, seedSongLetters, type DemoSongLetter } from './world';
 import { songRow } from './homeSections';
@@ -86,9 +86,7 @@ export const songLetterHandlers: RequestHandler[] = [
     const second = LETTER_VOICE_SECONDS[lang];
     if (!fields.peo) return HttpResponse.json({ state: 'no', state_detail: 'no voice' });
     if (fields.type === '2') {
-      const cost = sharedWorld.costs['17'] ?? 0;
-      if (sharedWorld.points < cost) return HttpResponse.json({ state: 'no', state_detail: 'points' });
-      sharedWorld.points -= cost;
+      if (!spendPoints('17')) return HttpResponse.json({ state: 'no', state_detail: 'points' });
       const sid = String(songLetterWorld.nextVoiceSid++);
       songLetterWorld.madeVoices.set(sid, { url, second });
       return HttpResponse.json({ state: 'ok', url, second, sid });

@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { demoIdol, DEMO_SONG_URL, idolPicture, roomExtras } from './room';
-import { idolsWorld, isNewPostAlbum, trainingPagesWorld } from './world';
+import { idolsWorld, isNewPostAlbum, say, trainingPagesWorld } from './world';
 
 /**
  * Fixtures of the blocked-idols list, the voice style, the training records and the training
@@ -38,7 +38,7 @@ export const trainingPagesHandlers: RequestHandler[] = [
     return ok([
       {
         id: String(i.id),
-        name: i.name,
+        name: say(i.name, demoLang(f)),
         head: i.avatar,
         voice_peo_all: voices,
         voice_peo_this: s ? (voices.find((v) => v[0] === s.peo) ?? '') : '',
@@ -72,7 +72,7 @@ export const trainingPagesHandlers: RequestHandler[] = [
     const pn = Number(f.get('pn') ?? 0) || 0;
     const mine = idolsWorld.ownIdols.filter((i) => i.owner === (f.get('uid') ?? ''));
     return HttpResponse.json(
-      mine.slice(pn, pn + 10).map((i) => ({ id: String(i.id), name: i.name, headpic: i.avatar, avatar: i.avatar, sex: i.sex, lable: [...i.lable], rid: String(i.rid) })),
+      mine.slice(pn, pn + 10).map((i) => ({ id: String(i.id), name: say(i.name, demoLang(f)), headpic: i.avatar, avatar: i.avatar, sex: i.sex, lable: [...i.lable], rid: String(i.rid) })),
     );
   }),
   // Deleting a looks photo from the square folders: a signed-in user's only.

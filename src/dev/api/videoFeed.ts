@@ -76,7 +76,8 @@ function record(vid: number, uid: string) {
   };
 }
 
-const commenter = (uid: string) => COMMENTERS[uid] ?? { name: accountName(uid, demoLang()), head: guestAvatar(Number(uid) || 0) };
+/** Who signs a new comment: the demo's other people as seeded; the user by the name the account goes by. */
+const commenter = (uid: string) => (uid !== '7' && COMMENTERS[uid]) || { name: accountName(uid, demoLang()), head: COMMENTERS[uid]?.head ?? guestAvatar(Number(uid) || 0) };
 
 function rowOf(c: FeedComment, vid: number) {
   return {

@@ -2,13 +2,15 @@
  * The wallet's fixtures: the balance, the order check after a payment, the payment options of
  * the payment page, the points page's share count and price list, and the Me tab's video state.
  * A demo payment bridge completes an order through `completeDemoOrder`, as the payment
- * provider's notice would on a real server: the order is marked paid and its points credited.
+ * provider's notice would on a real server: the order is marked paid, its points credited and
+ * both booked in the ledgers. The balance is `sharedWorld.points`, which every balance reply
+ * and every paid feature's charge (`spendPoints`) reads.
  */
 import type { RequestHandler } from 'msw';
 import { sharedWorld } from './shared';
 import { shareWorld } from './share';
 import { apiPost, formOf, ok } from './util';
-import { wallet } from './world';
+import { recordPurchase, wallet } from './world';
 
 /** Points a tier buys: ten per yuan, as the tiers list tells the app. */
 function tierPoints(type: string): number {
@@ -24,7 +26,11 @@ export function completeDemoOrder(by: { pid?: string; tradeNo?: string }): boole
   if (!order) return false;
   if (!wallet.paid.includes(order.pid)) {
     wallet.paid.push(order.pid);
-    sharedWorld.points += tierPoints(order.type ?? '');
+    const points = tierPoints(order.type ?? '');
+    sharedWorld.points += points;
+    // WeChat is asked in fen, Alipay in yuan.
+    const yuan = Number(order.amount ?? 0) / (order.provider === 'wechat' ? 100 : 1);
+    recordPurchase({ type: order.type ?? '', form: order.form ?? '', playno: order.trade_no ?? order.pid, yuan: Number.isFinite(yuan) ? yuan : 0, points });
   }
   return true;
 }

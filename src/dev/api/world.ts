@@ -24,7 +24,7 @@
 import { IDOLS, idolById, idolRoomId } from './world/idols';
 import { PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
-import { GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
+import { friendRoom, friendRoomId, GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
 import { say, type DemoLang, type Lang3, type Text } from './world/text';
 import { resetAnswers } from './world/answers';
 import { CATALOGUE_SECONDS } from './world/music';
@@ -238,7 +238,10 @@ export function resetHomeMedia(): HomeMedia {
 // The seed lives in world/groups.ts, which the Chats rows read too.
 
 function seedGroupWorld() {
-  return { rooms: seedGroupRooms(), messages: seedGroupHistory(), lastMid: 800 };
+  const rooms = seedGroupRooms();
+  // Every friend has a room to talk in, whether or not anything was said there yet.
+  const friendRooms = contactsSeed().filter((f) => f.aitype === 0 && !rooms.some((r) => r.rid === f.rid)).map(friendRoom);
+  return { rooms: [...rooms, ...friendRooms], messages: seedGroupHistory(), lastMid: 800 };
 }
 
 /** The group rooms' server-side state, shared by the room server and the history endpoints. */
@@ -255,13 +258,14 @@ export interface DemoOwnIdol {
   id: number;
   owner: string;
   rid: number;
-  name: string;
+  /** The seeded idols are named in each language; what a user types stays as typed. */
+  name: Text;
   sex: string;
   avatar: string;
-  autograph: string;
-  d1: string;
+  autograph: Text;
+  d1: Text;
   d2: string;
-  d3: string;
+  d3: Text;
   lable: string[];
   lable_id: string[];
   /** Sent as the server does: a number or its text. */
@@ -284,8 +288,8 @@ function idolsSeed() {
     pt: ['Gentil', 'Alegre', 'Divertido', 'Reservado', 'Estudioso', 'Guloso', 'Atlético', 'Artístico', 'Acolhedor', 'Ousado', 'Fofo', 'Maduro'],
   };
   const ownIdols: DemoOwnIdol[] = [
-    { id: 501, owner: DEMO_OWNER, rid: 1501, name: '阿澈', sex: '1', avatar: media.ownIdolPortrait(1), autograph: '会弹钢琴的温柔学长', d1: '钢琴老师', d2: '24', d3: '音乐、散步', lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
-    { id: 502, owner: DEMO_OWNER, rid: 1502, name: '桃桃', sex: '0', avatar: media.ownIdolPortrait(2), autograph: '元气满满的甜品师', d1: '甜品师', d2: '21', d3: '烘焙', lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
+    { id: 501, owner: DEMO_OWNER, rid: 1501, name: { zh: '阿澈', en: 'Archie', pt: 'Artur' }, sex: '1', avatar: media.ownIdolPortrait(1), autograph: { zh: '会弹钢琴的温柔学长', en: 'A gentle senior who plays the piano', pt: 'Um veterano gentil que toca piano' }, d1: { zh: '钢琴老师', en: 'Piano teacher', pt: 'Professor de piano' }, d2: '24', d3: { zh: '音乐、散步', en: 'Music, walks', pt: 'Música, caminhadas' }, lable: ['温柔', '文艺'], lable_id: ['1', '8'], gift: '0', pid: '' },
+    { id: 502, owner: DEMO_OWNER, rid: 1502, name: { zh: '桃桃', en: 'Peach', pt: 'Pitanga' }, sex: '0', avatar: media.ownIdolPortrait(2), autograph: { zh: '元气满满的甜品师', en: 'A pastry chef full of energy', pt: 'Uma confeiteira cheia de energia' }, d1: { zh: '甜品师', en: 'Pastry chef', pt: 'Confeiteira' }, d2: '21', d3: { zh: '烘焙', en: 'Baking', pt: 'Confeitaria' }, lable: ['可爱'], lable_id: ['11'], gift: 1, pid: '' },
   ];
   return {
     /** Labels by language; ids are the position + 1, custom labels continue from 1000. */
@@ -305,6 +309,16 @@ function idolsSeed() {
 }
 
 export let idolsWorld = idolsSeed();
+
+/** A user-made idol by its id, whoever owns it. */
+export function ownIdolOf(id: number | string): DemoOwnIdol | undefined {
+  return idolsWorld.ownIdols.find((i) => String(i.id) === String(id));
+}
+
+/** A user-made idol's portrait: what was created with it, or a stand-in when it came without one. */
+export function ownIdolPicture(i: DemoOwnIdol): string {
+  return i.avatar !== '' ? i.avatar : media.ownIdolPortrait(i.sex === '1' ? 1 : 2);
+}
 
 export function resetIdolsWorld(): void {
   idolsWorld = idolsSeed();
@@ -401,8 +415,13 @@ export interface DemoContactsOf {
   reports: Record<string, string>[];
 }
 
-const personPic = (n: number) => media.contactPicture(n);
-const idolPic = (id: number) => media.idolPortrait(id);
+// Declared as functions: the group rooms' seed, above, reads the friends before this point.
+function personPic(n: number): string {
+  return media.contactPicture(n);
+}
+function idolPic(id: number): string {
+  return media.idolPortrait(id);
+}
 
 /** Idols the demo accounts can add from an idol's card (not friends at the start). */
 export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: Lang3; letter: string }[] = [
@@ -416,20 +435,25 @@ export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: Lang3; letter: str
  */
 export function friendLetter(f: Pick<DemoFriend, 'name' | 'letter'>, lang: DemoLang): string {
   if (lang === 'zh' || f.name === null) return f.letter;
-  const first = say(f.name, lang).normalize('NFD').charAt(0).toUpperCase();
+  return latinInitial(say(f.name, lang));
+}
+
+/** The name's first Latin letter, accents dropped; "#" for any other first character. */
+function latinInitial(name: string): string {
+  const first = name.normalize('NFD').charAt(0).toUpperCase();
   return first >= 'A' && first <= 'Z' ? first : '#';
 }
 
 function contactsSeed(): DemoFriend[] {
-  const person = (aid: number, name: Text | null, letter: string, pic: number, sex: string, rid = '0'): DemoFriend => ({
-    aid, aitype: 0, myidol: 0, name, avatar: personPic(pic), letter, addtime: 1700000000 + aid, sex, randnumber: String(880000 + aid), rid, assistant: '0',
+  const person = (aid: number, name: Text | null, letter: string, pic: number, sex: string): DemoFriend => ({
+    aid, aitype: 0, myidol: 0, name, avatar: personPic(pic), letter, addtime: 1700000000 + aid, sex, randnumber: String(880000 + aid), rid: friendRoomId(aid), assistant: '0',
   });
   const idol = (id: number, letter: string, sex: string, myidol = 0): DemoFriend => ({
     aid: 1000 + id, aitype: id, myidol, name: idolById(id)!.name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
   });
   return [
     // The friend of the Chats tab's room 3001.
-    { ...person(3101, PEOPLE.lin.name, 'L', 1, '2', '3001'), avatar: PEOPLE.lin.avatar },
+    { ...person(3101, PEOPLE.lin.name, 'L', 1, '2'), avatar: PEOPLE.lin.avatar },
     person(3102, 'Alice', 'A', 2, '2'),
     person(3103, USER_NAMES.zhang, 'Z', 3, '1'),
     person(3104, 'bruno', 'B', 4, '1'),
@@ -520,6 +544,8 @@ export interface DemoFriendRequest {
   is_me: string;
   /** "0" pending, "1" added, "2" refused, "3" expired. */
   state: string;
+  /** The section letter the Chinese server files the account under once it is a friend. */
+  letter: string;
 }
 
 export interface DemoSearchable {
@@ -535,15 +561,20 @@ export const DEMO_SEARCHABLE: readonly DemoSearchable[] = [
   { tel: '13900000002', id: 3101, name: PEOPLE.lin.name, hpic: '/demo/contacts/person-1.svg' },
 ];
 
+/** Initials of the Chinese names among the requests, as the Chinese server files them. */
+const PINYIN_INITIALS: Readonly<Record<string, string>> = { 陈可: 'C', 赵雷: 'Z', 孙悦: 'S', 李娜: 'L', 周念: 'Z' };
+
+/** The letter the Chinese server files one of the requests' accounts under. */
+export const chineseLetter = (name: Text): string => PINYIN_INITIALS[say(name, 'zh')] ?? latinInitial(say(name, 'zh'));
 function friendRequestsSeed(): DemoFriendRequest[] {
   const r = (id: number, uid: number, name: Text, pic: number, detail: Text, form: string, is_me: string, state: string): DemoFriendRequest => ({
-    id, uid, name, headpic: `/demo/contacts/person-${pic}.svg`, detail, form, is_me, state,
+    id, uid, name, headpic: `/demo/contacts/person-${pic}.svg`, detail, form, is_me, state, letter: chineseLetter(name),
   });
   const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
   return [
     r(5001, 3202, T('陈可', 'Cora', 'Carla'), 2, T('你好，我是陈可', 'Hi, I am Cora', 'Oi, eu sou a Carla'), '1', '0', '0'),
     r(5002, 3203, 'Marina', 5, '', '2', '0', '0'),
-    r(5003, 3204, T('赵雷', 'Ray', 'Raul'), 3, T('一起聊聊星座吧', 'Shall we talk about star signs?', 'Vamos falar de signos?'), '1', '0', '1'),
+    r(5003, 3204, USER_NAMES.zhao, 3, T('一起聊聊星座吧', 'Shall we talk about star signs?', 'Vamos falar de signos?'), '1', '0', '1'),
     r(5004, 3205, 'Pedro', 6, 'oi!', '1', '0', '2'),
     r(5005, 3206, T('孙悦', 'Joy', 'Alegria'), 1, '', '2', '0', '3'),
     r(5006, 3207, 'Lucas', 4, 'hello', '1', '1', '0'),

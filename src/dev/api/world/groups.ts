@@ -101,6 +101,20 @@ export function seedGroupRooms(): DemoGroupRoom[] {
   ];
 }
 
+/**
+ * A friend's one-to-one room, numbered after the friend's account (3101 chats in 3001, 3202 in
+ * 3102): the same page as a group's, with the friend as its only other member.
+ */
+export const friendRoomId = (aid: number): string => String(aid - 100);
+
+/** What a friend says now and then in their room. */
+const FRIEND_LINES: Lang3[] = [L('在吗？', 'Are you there?', 'Tá aí?'), L('哈哈，好的', 'Haha, OK', 'Haha, beleza'), L('晚点聊～', 'Talk later~', 'Falamos depois~')];
+
+export function friendRoom(friend: { aid: number; name: Text | null; avatar: string }): DemoGroupRoom {
+  const member: DemoGroupMember = { id: String(friend.aid), account_id: String(friend.aid), name: friend.name ?? '', head: friend.avatar, idol: false };
+  return { rid: friendRoomId(friend.aid), title: friend.name ?? '', aitype: '0', members: [member], chatty: member, lines: FRIEND_LINES };
+}
+
 const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
 const HOUR = 3600;
 const DAY = 24 * HOUR;

@@ -55,6 +55,36 @@ const POINTS_SEED: DemoPointsRecord[] = [
 
 export const ledgerWorld = { orders: [] as DemoOrder[], points: [] as DemoPointsRecord[] };
 
+/** What the points ledger calls a use of each paid feature, by its cost type. */
+const SPENT_ON: Readonly<Record<string, Lang3>> = {
+  '6': { zh: 'AI视频创作消耗', en: 'AI video', pt: 'Vídeo com IA' },
+  '7': SPENT,
+  '8': { zh: '爱豆写真消耗', en: 'Idol portrait', pt: 'Retrato do ídolo' },
+  '15': SONG,
+  '17': { zh: '爱豆语音消耗', en: 'Idol voice', pt: 'Voz do ídolo' },
+};
+
+/** A time as the ledgers write it, in local time: "2026-12-27 18:30:05". */
+export function ledgerTime(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A points amount as the ledger writes it: at most two decimals, no trailing zeros. */
+const amountText = (n: number) => String(Math.round(n * 100) / 100);
+
+/** Books a paid recharge: a row of the order ledger and the points it bought in the points ledger. */
+export function recordPurchase(order: { type: string; form: string; playno: string; yuan: number; points: number }, at = new Date()): void {
+  const addtime = ledgerTime(at);
+  ledgerWorld.orders.unshift({ type: order.type, form: order.form, addtime, playno: order.playno, amount: amountText(order.yuan) });
+  ledgerWorld.points.unshift({ kind: '2', title: BOUGHT, form: '1', addtime, amount: amountText(order.points) });
+}
+
+/** Books points spent on a paid feature (by its cost type) in the points ledger. */
+export function recordSpending(type: string, points: number, at = new Date()): void {
+  ledgerWorld.points.unshift({ kind: '1', title: SPENT_ON[type] ?? SPENT, form: '2', addtime: ledgerTime(at), amount: amountText(points) });
+}
+
 export function resetLedgerWorld(): void {
   ledgerWorld.orders = ORDER_SEED.map((o) => ({ ...o }));
   ledgerWorld.points = POINTS_SEED.map((p) => ({ ...p, title: { ...p.title } }));

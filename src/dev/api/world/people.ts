@@ -1,5 +1,5 @@
 import { media } from './media';
-import type { DemoLang, Lang3 } from './text';
+import { say, type DemoLang, type Lang3, type Text } from './text';
 
 /**
  * People of the demo world who are not idols: the demo account the sign-in fixtures know,
@@ -25,6 +25,7 @@ export const PEOPLE = {
 export const USER_NAMES = {
   zhang: { zh: '张伟', en: 'Wade', pt: 'Vítor' },
   wang: { zh: '王芳', en: 'Fiona', pt: 'Fernanda' },
+  zhao: { zh: '赵雷', en: 'Ray', pt: 'Raul' },
   cabin: { zh: '7号&nbsp;小屋', en: 'Cabin&nbsp;No.7', pt: 'Cabana&nbsp;nº7' },
   /** The signed-in user as the group room server names it. */
   me: { zh: '我', en: 'Me', pt: 'Eu' },
@@ -42,11 +43,25 @@ export const avatarForSex = (sex: string) => media.userAvatar(sex === '1' ? 'mal
 /** Every user avatar file, for the check that each one is served. */
 export const ALL_USER_AVATARS: readonly string[] = [PEOPLE.me.avatar, PEOPLE.lin.avatar, ...GUEST_AVATARS, avatarForSex('1'), avatarForSex('2')];
 
+/** The name a new account gets until its user picks one, in each language. */
+export const numberedName = (uid: string | number): Lang3 => ({ zh: `用户${uid}`, en: `User ${uid}`, pt: `Usuário ${uid}` });
+
+/** Where the server keeps the names its accounts go by (the sign-in fixtures' accounts). */
+let namesOnRecord: (uid: string) => Text | undefined = () => undefined;
+
+/** The sign-in fixtures hand over their accounts, so that every signature reads the same name. */
+export function readAccountNamesFrom(lookUp: (uid: string) => Text | undefined): void {
+  namesOnRecord = lookUp;
+}
+
 /**
- * The name the server signs a demo account's posts and comments with: the demo user's own
- * (accounts 7 and 1001), else the numbered name a new account gets, in `lang`.
+ * The name the server signs an account's posts and comments with, in `lang`: the nickname its
+ * user set, else the demo user's own (accounts 7 and 1001), else the numbered name a new
+ * account gets.
  */
 export function accountName(uid: string, lang: DemoLang): string {
+  const kept = namesOnRecord(uid);
+  if (kept !== undefined && say(kept, lang) !== '') return say(kept, lang);
   if (uid === '7' || uid === '1001') return PEOPLE.me.name[lang];
-  return { zh: `用户${uid}`, en: `User ${uid}`, pt: `Usuário ${uid}` }[lang];
+  return numberedName(uid)[lang];
 }

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import { Toast } from '../../../components/overlays/Toast';
 import { apiPost, formOf } from '../../../dev/api/util';
-import { idolsWorld } from '../../../dev/api/world';
+import { idolsWorld, say } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
 import { signInForIdols } from '../../../test/assistantKit';
@@ -29,7 +29,7 @@ beforeEach(async () => {
 async function openEditor(id = 501) {
   const app = await openTrainingPage('/idol_info', ownIdolRow(id), /^基本信息$/);
   const i = idolsWorld.ownIdols.find((x) => x.id === id)!;
-  await waitFor(() => expect(screen.getByTestId('editor-name')).toHaveTextContent(i.name));
+  await waitFor(() => expect(screen.getByTestId('editor-name')).toHaveTextContent(say(i.name, 'zh')));
   return app;
 }
 

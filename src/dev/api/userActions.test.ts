@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { setCurrentLocale } from '../../l10n';
+import { DEMO_PASSWORD, DEMO_PHONE } from './login';
+import { completeDemoOrder } from './wallet';
+import { sharedWorld } from './shared';
+import { FIRST_FEED_VIDEO, ledgerTime, media, WALLET, type DemoLang } from './world';
+
+/**
+ * What the user does in a visit changes every reply the real server would change: the demo
+ * world keeps it until the visit ends (the setup restores the seed before each test).
+ */
+const UID = '7';
+
+type Reply = Record<string, unknown>;
+type Row = Record<string, unknown>;
+
+async function post(path: string, fields: Record<string, string>): Promise<Reply> {
+  const res = await fetch(config.BASE_URL + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+  return (await res.json()) as Reply;
+}
+const rows = (reply: Reply) => (reply.res ?? []) as Row[];
+const today = () => ledgerTime().slice(0, 10);
+
+describe('a created idol', () => {
+  async function create(fields: Record<string, string>) {
+    const made = await post('add_account_assistant.php', { uid: UID, name: '小星', sex: '2', autograph: '爱笑的女孩', d1: '', d2: '', d3: '', lables: '1', headpic: '', ...fields });
+    return { rid: String(made.rid), aiid: String(made.aiid) };
+  }
+
+  it('is kept with its card and its room, and its room is listed once the user has talked there', async () => {
+    const photo = `${config.OSS_BUCKET_URL}/userhpic/7/app-abcdefghijkl.jpg`;
+    const { rid, aiid } = await create({ headpic: photo });
+    expect(rows(await post('myExpertList.php', { uid: UID, lang: '0' })).map((r) => r.name)).toContain('小星');
+    const record = await post('chatgpt_account_message.php', { id: aiid });
+    // The owner's room draws the record's share picture, blurred, behind a present background field.
+    expect(record).toMatchObject({ name: '小星', head: photo, sharepic: photo, background_pic: '' });
+
+    const before = rows(await post('ai_messages_list.php', { uid: UID }));
+    expect(before.some((r) => r.rid === rid)).toBe(false);
+    await post('chatgpt.php', { userid: UID, type: aiid, ctype: '0', rid, hid: '0', text1: '你好', text2: '你好呀，我是小星', token_num: '0', classification: '0' });
+
+    const row = rows(await post('ai_messages_list.php', { uid: UID })).find((r) => r.rid === rid);
+    // An own idol's row opens the owner's room (assistant "1") with its portrait and newest line.
+    expect(row).toMatchObject({ title: '小星', aitype: aiid, type: '1', assistant: '1', img: [photo], content: '你好呀，我是小星' });
+    const history = rows(await post('get_ai_messages.php', { mid: UID, rid, type: aiid, pn: '0' }));
+    expect(history[0]).toMatchObject({ ask: '你好', answer: '你好呀，我是小星', answer_pic: photo, answer_name: '小星' });
+  });
+
+  it('renamed or given a new portrait, is listed so in the Chats tab and the contacts', async () => {
+    const { rid, aiid } = await create({});
+    await post('chatgpt.php', { userid: UID, type: aiid, rid, text1: '你好', text2: '你好呀', classification: '0' });
+    await post('add_account_assistant.php', { uid: UID, aiid, name: '星星', headpic: 'https://demo.invalid/new.png' });
+    expect(rows(await post('ai_messages_list.php', { uid: UID })).find((r) => r.rid === rid)).toMatchObject({ title: '星星', img: ['https://demo.invalid/new.png'] });
+    const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
+    expect(contacts.find((c) => String(c.aitype) === aiid)).toMatchObject({ name: '星星', avatar: 'https://demo.invalid/new.png' });
+  });
+
+  it("is the owner's contact, whose card sends a message into its room", async () => {
+    const { rid, aiid } = await create({});
+    const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
+    const mine = contacts.find((c) => String(c.aitype) === aiid);
+    expect(mine).toMatchObject({ name: '小星', myidol: 1 });
+    const card = await post('friend_detail.php', { uid: UID, mid: String(mine!.aid) });
+    // "发消息" shows for an idol friend and opens the room of the card's rid.
+    expect(card).toMatchObject({ ifrend: '1', myidol: '1', rid, assistant: '1', user_chatgpt_id: Number(aiid) });
+  });
+
+  it.each([
+    ['introduces itself by voice', 'rodiv_voice_auto_baidu.php', (r: Reply) => String(r.text)],
+    ['sings', 'music_auto.php', (r: Reply) => String((r.content as Row).music_content_back)],
+    ['films a clip', 'video_auto.php', (r: Reply) => String((r.content as Row).video)],
+  ])('%s in its room, as the idols of the world do', async (_what, path, said) => {
+    const { aiid } = await create({});
+    const reply = await post(path, { uid: UID, aiid, lang: '0' });
+    expect(reply.state).toBe('ok');
+    expect(said(reply)).not.toBe('');
+    if (path !== 'video_auto.php') expect(said(reply)).toContain('小星');
+  });
+
+  it('deleted by its owner, leaves the idol tab, the contacts and the Chats tab', async () => {
+    const { rid, aiid } = await create({});
+    await post('chatgpt.php', { userid: UID, type: aiid, rid, text1: '你好', text2: '你好呀', classification: '0' });
+    // As the room's delete asks: the friendship first, then the idol.
+    const friendship = await post('firend_option.php', { type: 'del', id: aiid, uid: UID });
+    expect(friendship).toMatchObject({ state: 'ok', rid });
+    expect((await post('myExpert_del.php', { id: aiid, uid: UID })).state).toBe('ok');
+    expect(rows(await post('myExpertList.php', { uid: UID })).some((r) => r.id === aiid)).toBe(false);
+    const contacts = (rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[]).flatMap((s) => s.list);
+    expect(contacts.some((c) => String(c.aitype) === aiid)).toBe(false);
+    expect(rows(await post('ai_messages_list.php', { uid: UID })).some((r) => r.rid === rid)).toBe(false);
+  });
+
+  it("another account cannot delete someone's idol", async () => {
+    const { aiid } = await create({});
+    expect((await post('firend_option.php', { type: 'del', id: aiid, uid: '8' })).state).toBe('no');
+    await post('myExpert_del.php', { id: aiid, uid: '8' });
+    expect(rows(await post('myExpertList.php', { uid: UID })).some((r) => r.id === aiid)).toBe(true);
+  });
+
+  it.each([
+    ['2', media.ownIdolPortrait(2)],
+    ['1', media.ownIdolPortrait(1)],
+  ])('made without a picture (sex %s) shows a stand-in portrait on its card, its room and its row', async (sex, portrait) => {
+    const { rid, aiid } = await create({ sex });
+    expect(await post('chatgpt_account_message.php', { id: aiid })).toMatchObject({ head: portrait, pic: portrait, sharepic: portrait });
+    expect(rows(await post('myExpertList.php', { uid: UID })).find((r) => r.id === aiid)).toMatchObject({ avatar: portrait });
+    await post('chatgpt.php', { userid: UID, type: aiid, rid, text1: 'hi', text2: 'hello', classification: '0' });
+    expect(rows(await post('ai_messages_list.php', { uid: UID })).find((r) => r.rid === rid)).toMatchObject({ img: [portrait] });
+  });
+});
+
+describe('one wallet', () => {
+  const balance = async () => (rows(await post('user_integralbalance.php', { uid: UID })) as unknown as { integralbalance: string }).integralbalance;
+  const quoted = async (type: string) => (rows(await post('account_payment_check.php', { uid: UID, type })) as unknown as { userintegral: string }).userintegral;
+  const pointsLedger = async (type = '0') => rows(await post('user_integral_list.php', { uid: UID, type, pn: '0', lang: '0' }));
+  const orderLedger = async () => rows(await post('user_order_list.php', { uid: UID, pn: '0' }));
+
+  it('a purchase raises every balance reply and is booked today in both ledgers', async () => {
+    const order = await post('alipayaction/alipay.php', { uid: UID, trade_no: 'T-1', body: '积分', amount: '19.9', subject: '积分', type: '2', form: '2', fid: '' });
+    expect(completeDemoOrder({ tradeNo: 'T-1' })).toBe(true);
+    // The second notice of the same payment credits nothing more.
+    completeDemoOrder({ pid: String((order.res as { pid: number }).pid) });
+    const now = String(WALLET.points + 199);
+    expect([await balance(), await quoted('7'), await quoted('15')]).toEqual([now, now, now]);
+    expect((await orderLedger())[0]).toMatchObject({ type: '2', form: '2', playno: 'T-1', amount: '19.9', addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
+    expect((await pointsLedger('2'))[0]).toMatchObject({ title: '充值积分', form: '1', amount: '199', addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
+  });
+
+  it('a WeChat order is asked in fen and booked in yuan', async () => {
+    await post('WeChatPay/app_pay.php', { uid: UID, trade_no: 'W-1', description: '积分', amount: '600', type: '1', form: '1', fid: '' });
+    completeDemoOrder({ tradeNo: 'W-1' });
+    expect((await orderLedger())[0]).toMatchObject({ playno: 'W-1', form: '1', amount: '6' });
+  });
+
+  it.each([
+    ['an idol portrait in the room', '8', 'txt2img_api.php', { uid: UID, aiid: '1', new: '1', rid: '1001', useintegral: '1' }, '爱豆写真消耗'],
+    ['an AI portrait order', '7', 'customized_pic.php', { uid: UID, pic: 'https://demo.invalid/me.png', prompt: '海边', prompt_no: '', sex: '1', tid: '', aiid: '' }, 'AI绘画消耗'],
+    ['an AI song', '15', 'mf_music_post.php', { uid: UID, title: '晚风', idea: '', word: '', sort1: '', sort2: '' }, 'AI歌曲创作消耗'],
+    ['an AI video', '6', 'mf_video.php', { uid: UID, itype: '6', type: '1', prompt: '海边', prompt_no: '', pic: '', tid: '' }, 'AI视频创作消耗'],
+    ['an idol voice for a song letter', '17', 'mf_music_send_voice_post_vg.php', { uid: UID, peo: 'x4_yezi', type: '2', text: '生日快乐' }, '爱豆语音消耗'],
+  ])('%s takes its cost from every balance reply and is booked today in the points ledger', async (_what, type, path, fields, title) => {
+    const cost = WALLET.costs[type]!;
+    const seeded = (await pointsLedger()).length;
+    await post(path, fields);
+    const now = String(WALLET.points - cost);
+    expect([await balance(), await quoted(type), await quoted('8')]).toEqual([now, now, now]);
+    const spent = await pointsLedger('1');
+    expect(spent[0]).toMatchObject({ title, form: '2', amount: String(cost), addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
+    expect((await pointsLedger()).length).toBe(Math.min(10, seeded + 1));
+  });
+
+  it('a charge the balance cannot cover takes nothing and books nothing', async () => {
+    sharedWorld.points = 5;
+    const first = (await pointsLedger())[0];
+    const reply = await post('txt2img_api.php', { uid: UID, aiid: '1', new: '1', rid: '1001', useintegral: '1' });
+    expect(reply.state).toBe('no');
+    expect(await balance()).toBe('5');
+    expect((await pointsLedger())[0]).toEqual(first);
+  });
+});
+
+describe('an accepted friend request', () => {
+  it.each<[DemoLang, string, string, string]>([
+    ['zh', '0', '陈可', 'C'],
+    ['en', '2', 'Cora', 'C'],
+    ['pt', '3', 'Carla', 'C'],
+  ])('in %s, lists the friend in the contacts, and opens a room the Chats tab lists', async (lang, code, name, letter) => {
+    setCurrentLocale(lang);
+    expect((await post('firend_option.php', { uid: UID, type: 'add', sort: '0', id: '5001' })).state).toBe('ok');
+    const sections = rows(await post('friend_list.php', { uid: UID, lang: code })) as { type: string; list: Row[] }[];
+    expect(sections.find((s) => s.type === letter)?.list.map((f) => f.name)).toContain(name);
+
+    const card = await post('friend_detail.php', { uid: UID, mid: '3202', lang: code });
+    expect(card).toMatchObject({ ifrend: '1', user_nickname: name, rid: '3102' });
+    const row = rows(await post('ai_messages_list.php', { uid: UID, lang: code })).find((r) => r.rid === '3102');
+    expect(row).toMatchObject({ title: name, type: '1', aitype: '0', assistant: '0' });
+    // The room holds the request's message, the line its Chats row shows.
+    const history = rows(await post('get_ai_messages.php', { mid: UID, rid: '3102', type: '0', pn: '0', lang: code }));
+    expect(history.map((m) => m.ask)).toEqual([row!.content]);
+    expect(history[0]).toMatchObject({ ask_uid: '3202', ask_name: name });
+    const members = (await post('chat_operation_list.php', { uid: UID, rid: '3102', lang: code })).userlist as Row[];
+    expect(members).toEqual([expect.objectContaining({ uid: '3202', name })]);
+  });
+
+  it('a second answer to the same request is refused and adds nothing twice', async () => {
+    await post('firend_option.php', { uid: UID, type: 'add', sort: '0', id: '5001' });
+    expect((await post('firend_option.php', { uid: UID, type: 'add', sort: '0', id: '5001' })).state).toBe('no');
+    expect(rows(await post('ai_messages_list.php', { uid: UID })).filter((r) => r.rid === '3102')).toHaveLength(1);
+  });
+
+  it('every friend who is a person has a room that opens', async () => {
+    const sections = rows(await post('friend_list.php', { uid: UID })) as { list: Row[] }[];
+    const people = sections.flatMap((s) => s.list).filter((f) => String(f.aitype) === '0');
+    expect(people.length).toBeGreaterThan(5);
+    for (const p of people) {
+      const card = await post('friend_detail.php', { uid: UID, mid: String(p.aid) });
+      expect(card.rid, String(p.aid)).not.toBe('0');
+      const opened = await post('get_ai_messages.php', { mid: UID, rid: String(card.rid), type: '0', pn: '0' });
+      // A group room's fixture answers: a room with no message yet ends at once.
+      expect(['ok', 'end'], String(p.aid)).toContain(opened.state);
+    }
+  });
+});
+
+describe('the name the user goes by', () => {
+  const comment = async (uid: string) => {
+    const reply = await post('square_comment.php', { uid, sid: '9001', content: '好看' });
+    const detail = await post('square_message_detail.php', { uid, sid: '9001' });
+    const comments = (rows(detail)[0]?.comment ?? (detail.res as Row | undefined)?.comment ?? []) as Row[];
+    return comments.find((c) => c.id === reply.cid)?.username;
+  };
+
+  it.each<[DemoLang, string]>([
+    ['zh', '星汐用户'],
+    ['en', 'Sam'],
+    ['pt', 'Sara'],
+  ])('in %s, the demo account signs in and comments with its name in that language', async (lang, name) => {
+    setCurrentLocale(lang);
+    const signedIn = await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD });
+    expect(signedIn).toMatchObject({ state: 'ok', user_nickname: name });
+    expect(await comment('1001')).toBe(name);
+    expect(await comment(UID)).toBe(name);
+  });
+
+  it.each(['1001', UID])('account %s signs comments with the nickname its user set, in every language', async (uid) => {
+    await post('modify_data.php', { uid, obj: 'nickname', val: '阿星' });
+    for (const lang of ['zh', 'en', 'pt'] as const) {
+      setCurrentLocale(lang);
+      expect(await comment(uid)).toBe('阿星');
+    }
+    const gallery = (await post('add_common_pic.php', { uid, mid: '1', text: 'nice', type: '0' })) as unknown as string[];
+    expect(gallery[3]).toBe('阿星');
+    const video = String(FIRST_FEED_VIDEO);
+    const first = ((await post('common_list.php', { mid: video, pn: '0' })) as unknown as Row[])[0]!;
+    const reply = (await post('add_common.php', { uid, mid: video, text: '同感', type: '1', fid: String(first.id), guid: '' })) as unknown as string[];
+    expect(reply[3]).toBe('阿星');
+  });
+});
+
+describe("the user's own idols", () => {
+  it.each<[DemoLang, string, string[]]>([
+    ['zh', '0', ['阿澈', '桃桃']],
+    ['en', '2', ['Archie', 'Peach']],
+    ['pt', '3', ['Artur', 'Pitanga']],
+  ])('in %s, are named the same way on the idol tab, their cards and the portrait orders', async (lang, code, names) => {
+    setCurrentLocale(lang);
+    const listed = rows(await post('myExpertList.php', { uid: UID, lang: code }));
+    expect(listed.map((r) => r.name)).toEqual(names);
+    const record = await post('chatgpt_account_message.php', { id: '501', lang: code });
+    expect(record.name).toBe(names[0]);
+    // Nothing of a seeded idol's card is in another language's script.
+    const card = JSON.stringify([listed, record].map((r) => ({ ...r, head: '', pic: '', img: '', sharepic: '', avatar: '' })));
+    if (lang !== 'zh') expect(card).not.toMatch(/[\u3400-\u9fff]/);
+    const orders = rows(await post('customized_pic_list.php', { uid: UID, pn: '0', lang: code }));
+    const bound = orders.filter((o) => o.aiid === '501' || o.aiid === '502').map((o) => [o.aiid, o.aiid_name]);
+    expect(bound.length).toBeGreaterThan(0);
+    for (const [aiid, name] of bound) expect(name).toBe(names[aiid === '501' ? 0 : 1]);
+  });
+});
