@@ -171,6 +171,7 @@ describe('the group room conversation', () => {
     ['an earlier question is shown again above its answer', [userFrameFrom(LIN.uid, '810', '去哪儿？'), userFrameFrom(LIN.uid, '812', '几点？')], expertFrameFrom(LIN.uid, '811', '去哪儿？', '去海边'), ['林夏: 去哪儿？', '林夏: 几点？', ': 去哪儿？', ': 去海边']],
     ['the same words from another member are not the question', [userFrameFrom('3102', '810', '去哪儿？', 'Alice')], expertFrameFrom(LIN.uid, '811', '去哪儿？', '去海边'), ['Alice: 去哪儿？', ': 去哪儿？', ': 去海边']],
     ['a stored question without an answer shows with its asker', [], expertFrameFrom(LIN.uid, '811', '有人吗', undefined), ['林夏: 有人吗']],
+    ['a stored question without an answer that was just shown stays once', [userFrameFrom('3102', '809', '早', 'Alice'), userFrameFrom(LIN.uid, '810', '有人吗')], expertFrameFrom(LIN.uid, '811', '有人吗', undefined), ['Alice: 早', '林夏: 有人吗']],
   ])('another member\'s idol answer: %s', async (_case, before, expert, expected) => {
     const { socket } = await openGroupRoom(sockets);
     await screen.findByText('周末一起去看海吧');
