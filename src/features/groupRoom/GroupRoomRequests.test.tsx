@@ -1,18 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { HttpResponse, type RequestHandler } from 'msw';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GroupChatMessagesProps } from '../../components/groupChatMessages/GroupChatMessages';
 import { readHistoryPage } from '../../components/chatStore/messages';
 import { groupRoomMarker, readRoomPage } from '../../components/chatStore/rooms';
 import { postLine, roomsOf } from '../../dev/api/chat';
-import { llmPost } from '../../dev/api/util';
+import { apiPost, llmPost } from '../../dev/api/util';
 import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { WEEKEND_ROOM, acceptAndJoin, enterRoom, groupRoomDevice, mentionAndSend, messageField, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { recordRequests, useHandlers, type SeenRequest } from '../../test/requests';
+import { FALLBACK_ANSWER, groupTexts } from './texts';
 
 // The group view hands its "ask" callback a question the member taps inside it; the test keeps
 // what the room hands the view, to ask through it as the view does.
@@ -199,5 +200,39 @@ describe('the group room on its next visit', () => {
 
     act(() => void screen.getByRole('button', { name: '返回' }).click());
     await waitFor(() => expect(document.querySelector('[data-rid="2001"]')?.textContent).toContain('明早看日出吗？'), { timeout: 10_000 });
+  });
+});
+
+describe('the group room when nobody answers', () => {
+  const noAnswer = [llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 0 }))];
+  const noIdol = [apiPost('chat_room_peo_choose.php', () => HttpResponse.json({ state: 'no', chat_peo_list: [] }))];
+  const namedPerson: Start = async (socket) => {
+    await mentionAndSend('林夏', '你好');
+    await waitFor(() => expect(socket.frames.some((f) => f.type === 'user')).toBe(true));
+    act(() => socket.receive(userFrameFrom(7, '930', '@林夏 你好', '我')));
+  };
+  // Columns: the server's part, the send, its text, what it adds to the conversation, what stays
+  // in the field, whether the model was asked, and the answers of the rows kept for the text.
+  it.each<[string, RequestHandler[], Start, string, string[], string, boolean, string[]]>([
+    ['a named idol without an answer: the fallback, nothing stored or announced', noAnswer, named, '@安娜 你好', ['me: @安娜 你好', `: ${FALLBACK_ANSWER}`], '', true, []],
+    ['a picked idol without an answer: the fallback under the echo, nothing stored or announced', noAnswer, serverPicked, '大家好', ['me: 大家好', `: ${FALLBACK_ANSWER}`], '', true, []],
+    ['no idol to pick: nothing goes out and the text stays', noIdol, () => typeAndSend('大家好'), '大家好', [], '大家好', false, []],
+    ['a named person: the message goes to the room and its echo is kept as a plain message', [], namedPerson, '@林夏 你好', ['me: @林夏 你好'], '', false, ['']],
+  ])('%s', async (_case, server, start, text, lines, field, modelAsked, keptAnswers) => {
+    useHandlers(...server);
+    const seen = recordRequests();
+    const { nav } = await renderApp();
+    const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const before = transcript();
+    await start(socket);
+    if (lines.length === 0) await screen.findByText(groupTexts.notSent.zh);
+    await waitFor(() => expect(transcript().slice(before.length)).toEqual(lines));
+    expect(messageField()).toHaveValue(field);
+    expect(sent(seen, 'chatgpt_api.php').length > 0).toBe(modelAsked);
+    expect([...sent(seen, 'chatgpt.php'), ...sent(seen, 'chatgpt_m.php')]).toEqual([]);
+    expect(socket.frames.some((f) => f.action === 'expert')).toBe(false);
+    await waitFor(async () => expect((await storedRows()).filter((r) => r.ask === text).map((r) => r.answer)).toEqual(keptAnswers));
   });
 });
