@@ -183,6 +183,23 @@ describe('the group room conversation', () => {
     await waitFor(async () => expect((await storedRows()).find((r) => r.mid === 811)).toMatchObject({ ask: expert.ask, answer: expert.answer ?? '', ask_uid: LIN.uid }));
   });
 
+  it.each([
+    // Any echo takes the newest placeholder away, as the room has always done; its own goes with it.
+    ['in the order they were sent', ['甲', '乙'], ['me: 甲'], ['me: 甲', 'me: 乙']],
+    ['the later one first', ['乙', '甲'], ['…me', 'me: 乙'], ['me: 乙', 'me: 甲']],
+  ])('two messages on their way: each echo takes its own placeholder away, %s', async (_case, echoes, afterFirst, afterBoth) => {
+    const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
+    await screen.findByText('明天见～');
+    await typeAndSend('甲');
+    await typeAndSend('乙');
+    await waitFor(() => expect(tail(3)).toEqual(['林夏: 明天见～', '…me', '…me']));
+    act(() => socket.receive(userFrameFrom(7, '960', echoes[0], '我')));
+    await waitFor(() => expect(tail(afterFirst.length + 1)).toEqual(['林夏: 明天见～', ...afterFirst]));
+    act(() => socket.receive(userFrameFrom(7, '961', echoes[1], '我')));
+    await waitFor(() => expect(tail(3)).toEqual(['林夏: 明天见～', ...afterBoth]));
+    await waitFor(async () => expect((await readHistoryPage(7, 3001, 0, 100)).filter((r) => r.mid === 960 || r.mid === 961)).toHaveLength(2));
+  });
+
   it('marks messages cut off by a dropped connection as failed in their places, and a resend moves one to the end without touching the field', async () => {
     const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
     await screen.findByText('明天见～');
