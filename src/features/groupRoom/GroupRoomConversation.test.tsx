@@ -107,6 +107,36 @@ describe('the group room conversation', () => {
     expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(2);
   });
 
+  it('draws answered rows with the answering idol\'s name and picture, or the asker\'s where the row has none, from the server and again from the table', async () => {
+    const earlier = groupWorld.messages.filter((m) => m.rid === '2001' && Number(m.mid) < 500);
+    for (const m of earlier) groupWorld.messages.splice(groupWorld.messages.indexOf(m), 1);
+    groupWorld.messages.push(
+      older(401, LIN, 'A问', { answer: 'A答', type: '3' }),
+      older(402, LIN, 'B问', { answer: 'B答', type: '3', answer_name: '安娜', answer_pic: '/demo/anna.svg' }),
+      older(403, ME, 'C问', { answer: '不该出现', type: '0' }),
+    );
+    // Each line of the three rows with its avatar's picture ("" for none).
+    const drawn = () => {
+      const rows = [...screen.getByTestId('msg-column').children];
+      const at = transcript().indexOf('林夏: A问');
+      // An own row without an idol shows only its question, whatever answer it holds.
+      expect(transcript().join('\n')).not.toContain('不该出现');
+      return transcript().slice(at, at + 5).map((line, i) => `${line} [${rows[at + i].querySelector('img')?.getAttribute('src') ?? ''}]`);
+    };
+    const { nav } = await openGroupRoom(sockets);
+    await screen.findByText('A答');
+    const fromServer = drawn();
+    expect(fromServer).toEqual([`林夏: A问 [${LIN.pic}]`, '林夏: A答 []', `林夏: B问 [${LIN.pic}]`, '安娜: B答 [/demo/anna.svg]', 'me: C问 [/demo/me.svg]']);
+    await waitFor(async () => expect((await storedRows()).map((r) => r.mid)).toEqual(expect.arrayContaining([401, 402, 403])));
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('A答');
+    // The table has no picture for the first answer either: it takes the asker's.
+    expect(drawn()).toEqual([fromServer[0], `林夏: A答 [${LIN.pic}]`, ...fromServer.slice(2)]);
+  });
+
   it('shows a named idol\'s answer in place of its loading bubble, keeps it, and asks the next time with the previous turn', async () => {
     const seen = recordRequests();
     const { nav } = await openGroupRoom(sockets);
