@@ -11,7 +11,7 @@ import { apiPost, llmPost } from '../../dev/api/util';
 import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { renderApp, tabItem } from '../../test/renderApp';
-import { WEEKEND_ROOM, acceptAndJoin, enterRoom, groupRoomDevice, mentionAndSend, messageField, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { WEEKEND_ROOM, acceptAndJoin, enterRoom, expertFrameFrom, groupRoomDevice, mentionAndSend, messageField, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { recordRequests, useHandlers, type SeenRequest } from '../../test/requests';
 import { FALLBACK_ANSWER, groupTexts } from './texts';
 
@@ -33,6 +33,8 @@ vi.mock('../../components/groupChatMessages/GroupChatMessages', async (original)
 const RAW_ANSWER = '  我在呢！这个话题很有意思。\n';
 const ANSWER = RAW_ANSWER.trim();
 const TOKENS = 42;
+/** What every row the room keeps of a message of its own making holds besides its texts. */
+const PLAIN_COLUMNS = { retract: 0, askdel: 0, answerdel: 0, likes: '0', step: '0', addtime: '', classification: 0 };
 
 let sockets: FakeRoomSockets;
 beforeEach(async () => {
@@ -132,7 +134,7 @@ describe('the group room\'s requests, field by field', () => {
     expect(out.map((f) => Object.entries(f))).toEqual([...userFrames, { type: 'system', mid: newestMid(), roomid: '2001', uid: '7', action: 'expert' }].map((f) => Object.entries(f)));
 
     // The local row keeps the model's text as it came, under the stored answer's id.
-    await waitFor(async () => expect((await storedRows()).find((r) => r.ask === question)).toMatchObject({ mid: Number(newestMid()), answer: RAW_ANSWER, ask_uid: '7', type: 0, retract: 0 }));
+    await waitFor(async () => expect((await storedRows()).find((r) => r.ask === question)).toMatchObject({ mid: Number(newestMid()), answer: RAW_ANSWER, ask_uid: '7', type: 0, ...PLAIN_COLUMNS, answer_name: '' }));
     expect((await storedRows()).filter((r) => r.ask === question)).toHaveLength(1);
 
     // The next question carries this turn, as the model gave it, only when this page asked the model itself.
@@ -185,7 +187,7 @@ describe('the group room on its next visit', () => {
     await acceptAndJoin(sockets.last!, '2001');
     await waitFor(() => expect(tail(1)).toEqual(['林夏: 明早看日出吗？']));
     expect(sent(seen, 'get_ai_messages_refresh.php')).toEqual([[['mid', '7'], ['rid', '2001'], ['pid', String(serverRows[0].mid)]]]);
-    await waitFor(async () => expect((await storedRows()).find((r) => r.mid === mid)).toMatchObject({ ask: '  明早看日出吗？ ', ask_uid: '3101', ask_name: '林夏', answer: '', retract: 0, type: 0 }));
+    await waitFor(async () => expect((await storedRows()).find((r) => r.mid === mid)).toMatchObject({ ask: '  明早看日出吗？ ', ask_uid: '3101', ask_name: '林夏', answer: '', type: 0, ...PLAIN_COLUMNS, answer_pic: '', answer_name: '' }));
     await waitFor(() => expect(sent(seen, 'ai_messages_list.php').slice(listAsked)).toEqual([[['uid', '7'], ['rid', '2001']]]));
     await waitFor(async () => expect((await readRoomPage(7, 0)).find((r) => String(r.rid) === '2001')).toMatchObject({ content: '林夏: 明早看日出吗？' }));
 
@@ -197,6 +199,9 @@ describe('the group room on its next visit', () => {
       await waitFor(() => expect(transcript().length > before || sent(seen, 'get_ai_messages.php').length > asked).toBe(true));
     }
     expect(sent(seen, 'get_ai_messages.php').at(-1)!.slice(0, 3)).toEqual([['mid', '7'], ['rid', '2001'], ['pid', String(oldest)]]);
+    // That page is past the oldest message: the server says so, and the conversation stays.
+    await waitFor(() => expect(screen.queryByTestId('group-list')).not.toBeNull());
+    expect(tail(1)).toEqual(['林夏: 明早看日出吗？']);
 
     act(() => void screen.getByRole('button', { name: '返回' }).click());
     await waitFor(() => expect(document.querySelector('[data-rid="2001"]')?.textContent).toContain('明早看日出吗？'), { timeout: 10_000 });
@@ -234,5 +239,23 @@ describe('the group room when nobody answers', () => {
     expect([...sent(seen, 'chatgpt.php'), ...sent(seen, 'chatgpt_m.php')]).toEqual([]);
     expect(socket.frames.some((f) => f.action === 'expert')).toBe(false);
     await waitFor(async () => expect((await storedRows()).filter((r) => r.ask === text).map((r) => r.answer)).toEqual(keptAnswers));
+    for (const r of (await storedRows()).filter((x) => x.ask === text)) expect(r).toMatchObject({ type: 0, ...PLAIN_COLUMNS, answer_pic: '', answer_name: '' });
+  });
+});
+
+describe('the group room\'s system frames', () => {
+  it('draws a stored answer once however often its notice comes, and nothing for an action it does not know', async () => {
+    const { nav } = await renderApp();
+    const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    const before = transcript();
+    const notice = expertFrameFrom('3101', '811', '去哪儿？', '去海边');
+    act(() => {
+      socket.receive({ ...notice, action: 'illegal', mid: '810', ask: '违规的话', answer: '不该出现' });
+      socket.receive(notice);
+      socket.receive(notice);
+    });
+    await waitFor(() => expect(transcript().slice(before.length)).toEqual([': 去哪儿？', ': 去海边']));
+    await waitFor(async () => expect((await storedRows()).filter((r) => r.mid === 811 || r.mid === 810).map((r) => r.mid)).toEqual([811]));
   });
 });
