@@ -259,3 +259,27 @@ describe('the group room\'s system frames', () => {
     await waitFor(async () => expect((await storedRows()).filter((r) => r.mid === 811 || r.mid === 810).map((r) => r.mid)).toEqual([811]));
   });
 });
+
+describe('the group room while an idol thinks', () => {
+  it('lets another member\'s message take the waiting bubble\'s place, then adds the answer after it and removes nothing else', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    useHandlers(
+      llmPost('chatgpt_api.php', async () => {
+        await held;
+        return HttpResponse.json({ state: 1, content: RAW_ANSWER, token_num: TOKENS });
+      }),
+    );
+    const seen = recordRequests();
+    const { nav } = await renderApp();
+    const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await named(socket);
+    await waitFor(() => expect(tail(2)).toEqual(['me: @安娜 你好', '…']));
+    act(() => socket.receive(userFrameFrom('3101', '970', '我先说一句')));
+    await waitFor(() => expect(tail(2)).toEqual(['me: @安娜 你好', '林夏: 我先说一句']));
+    release();
+    await waitFor(() => expect(tail(3)).toEqual(['me: @安娜 你好', '林夏: 我先说一句', `: ${ANSWER}`]));
+  });
+});
