@@ -14,6 +14,7 @@ import {
   enterRoom,
   expertFrameFrom,
   groupRoomDevice,
+  heldReply,
   mentionAndSend,
   messageField,
   openGroupRoom,
@@ -255,8 +256,7 @@ describe('the group room conversation', () => {
   });
 
   it('keeps the notice of a stored answer while the connection is down and sends it after the room is joined again', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const { held, release } = heldReply();
     useHandlers(
       apiPost('chatgpt.php', async () => {
         await held;

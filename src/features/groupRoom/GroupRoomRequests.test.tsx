@@ -11,7 +11,7 @@ import { apiPost, llmPost } from '../../dev/api/util';
 import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { renderApp, tabItem } from '../../test/renderApp';
-import { WEEKEND_ROOM, acceptAndJoin, enterRoom, expertFrameFrom, groupRoomDevice, mentionAndSend, messageField, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { WEEKEND_ROOM, acceptAndJoin, enterRoom, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, messageField, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { recordRequests, useHandlers, type SeenRequest } from '../../test/requests';
 import { FALLBACK_ANSWER, groupTexts } from './texts';
 
@@ -262,8 +262,7 @@ describe('the group room\'s system frames', () => {
 
 describe('the group room while an idol thinks', () => {
   it('lets another member\'s message take the waiting bubble\'s place, then adds the answer after it and removes nothing else', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const { held, release } = heldReply();
     useHandlers(
       llmPost('chatgpt_api.php', async () => {
         await held;
