@@ -87,6 +87,13 @@ export function transcript(): string[] {
   });
 }
 
+/** A reply the test holds back: `held` settles once the test calls `release`. */
+export function heldReply(): { held: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  return { held, release };
+}
+
 /** A member's message as the room server repeats it. */
 export const userFrameFrom = (uid: string | number, mid: string, content: string, name = '林夏') => ({
   type: 'user',

@@ -14,6 +14,7 @@ import {
   enterRoom,
   expertFrameFrom,
   groupRoomDevice,
+  heldReply,
   mentionAndSend,
   messageField,
   openGroupRoom,
@@ -107,6 +108,36 @@ describe('the group room conversation', () => {
     expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(2);
   });
 
+  it('draws answered rows with the answering idol\'s name and picture, or the asker\'s where the row has none, from the server and again from the table', async () => {
+    const earlier = groupWorld.messages.filter((m) => m.rid === '2001' && Number(m.mid) < 500);
+    for (const m of earlier) groupWorld.messages.splice(groupWorld.messages.indexOf(m), 1);
+    groupWorld.messages.push(
+      older(401, LIN, 'A问', { answer: 'A答', type: '3' }),
+      older(402, LIN, 'B问', { answer: 'B答', type: '3', answer_name: '安娜', answer_pic: '/demo/anna.svg' }),
+      older(403, ME, 'C问', { answer: '不该出现', type: '0' }),
+    );
+    // Each line of the three rows with its avatar's picture ("" for none).
+    const drawn = () => {
+      const rows = [...screen.getByTestId('msg-column').children];
+      const at = transcript().indexOf('林夏: A问');
+      // An own row without an idol shows only its question, whatever answer it holds.
+      expect(transcript().join('\n')).not.toContain('不该出现');
+      return transcript().slice(at, at + 5).map((line, i) => `${line} [${rows[at + i].querySelector('img')?.getAttribute('src') ?? ''}]`);
+    };
+    const { nav } = await openGroupRoom(sockets);
+    await screen.findByText('A答');
+    const fromServer = drawn();
+    expect(fromServer).toEqual([`林夏: A问 [${LIN.pic}]`, '林夏: A答 []', `林夏: B问 [${LIN.pic}]`, '安娜: B答 [/demo/anna.svg]', 'me: C问 [/demo/me.svg]']);
+    await waitFor(async () => expect((await storedRows()).map((r) => r.mid)).toEqual(expect.arrayContaining([401, 402, 403])));
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('A答');
+    // The table has no picture for the first answer either: it takes the asker's.
+    expect(drawn()).toEqual([fromServer[0], `林夏: A答 [${LIN.pic}]`, ...fromServer.slice(2)]);
+  });
+
   it('shows a named idol\'s answer in place of its loading bubble, keeps it, and asks the next time with the previous turn', async () => {
     const seen = recordRequests();
     const { nav } = await openGroupRoom(sockets);
@@ -171,6 +202,7 @@ describe('the group room conversation', () => {
     ['an earlier question is shown again above its answer', [userFrameFrom(LIN.uid, '810', '去哪儿？'), userFrameFrom(LIN.uid, '812', '几点？')], expertFrameFrom(LIN.uid, '811', '去哪儿？', '去海边'), ['林夏: 去哪儿？', '林夏: 几点？', ': 去哪儿？', ': 去海边']],
     ['the same words from another member are not the question', [userFrameFrom('3102', '810', '去哪儿？', 'Alice')], expertFrameFrom(LIN.uid, '811', '去哪儿？', '去海边'), ['Alice: 去哪儿？', ': 去哪儿？', ': 去海边']],
     ['a stored question without an answer shows with its asker', [], expertFrameFrom(LIN.uid, '811', '有人吗', undefined), ['林夏: 有人吗']],
+    ['a stored question without an answer that was just shown stays once', [userFrameFrom('3102', '809', '早', 'Alice'), userFrameFrom(LIN.uid, '810', '有人吗')], expertFrameFrom(LIN.uid, '811', '有人吗', undefined), ['Alice: 早', '林夏: 有人吗']],
   ])('another member\'s idol answer: %s', async (_case, before, expert, expected) => {
     const { socket } = await openGroupRoom(sockets);
     await screen.findByText('周末一起去看海吧');
@@ -180,6 +212,23 @@ describe('the group room conversation', () => {
     });
     await waitFor(() => expect(tail(expected.length)).toEqual(expected));
     await waitFor(async () => expect((await storedRows()).find((r) => r.mid === 811)).toMatchObject({ ask: expert.ask, answer: expert.answer ?? '', ask_uid: LIN.uid }));
+  });
+
+  it.each([
+    // Any echo takes the newest placeholder away, as the room has always done; its own goes with it.
+    ['in the order they were sent', ['甲', '乙'], ['me: 甲'], ['me: 甲', 'me: 乙']],
+    ['the later one first', ['乙', '甲'], ['…me', 'me: 乙'], ['me: 乙', 'me: 甲']],
+  ])('two messages on their way: each echo takes its own placeholder away, %s', async (_case, echoes, afterFirst, afterBoth) => {
+    const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
+    await screen.findByText('明天见～');
+    await typeAndSend('甲');
+    await typeAndSend('乙');
+    await waitFor(() => expect(tail(3)).toEqual(['林夏: 明天见～', '…me', '…me']));
+    act(() => socket.receive(userFrameFrom(7, '960', echoes[0], '我')));
+    await waitFor(() => expect(tail(afterFirst.length + 1)).toEqual(['林夏: 明天见～', ...afterFirst]));
+    act(() => socket.receive(userFrameFrom(7, '961', echoes[1], '我')));
+    await waitFor(() => expect(tail(3)).toEqual(['林夏: 明天见～', ...afterBoth]));
+    await waitFor(async () => expect((await readHistoryPage(7, 3001, 0, 100)).filter((r) => r.mid === 960 || r.mid === 961)).toHaveLength(2));
   });
 
   it('marks messages cut off by a dropped connection as failed in their places, and a resend moves one to the end without touching the field', async () => {
@@ -207,8 +256,7 @@ describe('the group room conversation', () => {
   });
 
   it('keeps the notice of a stored answer while the connection is down and sends it after the room is joined again', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const { held, release } = heldReply();
     useHandlers(
       apiPost('chatgpt.php', async () => {
         await held;

@@ -348,8 +348,9 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> {
     }
     if (!this.firstSight(messageIdText(f.mid))) return;
     const items = expertFrameItems(this.roomContext, f);
-    // An idol the server picked answers a message the room has just shown: the question stays once.
-    if (items.length === 2 && this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
+    // The stored question is often the message the room has just shown (an idol the server
+    // picked answers it, or it was stored without an answer): it stays once.
+    if (this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
     this.messages.push(...items);
     this.changed();
     this.keep(expertFrameRow(f));
