@@ -44,31 +44,36 @@ function Header({ s }: { s: S }) {
   );
 }
 
-/** A row of tiles' height before it is measured: a 176 × 265 tile on a phone, and the gap below. */
-const TILE_ROW_HEIGHT = 275;
+/** A tile's shape (176 × 265), as the grid's CSS draws it; the list adds the gap between rows. */
+const TILE_ASPECT = 265 / 176;
 
-/** Tiles per row before the grid has been laid out: two on a phone. */
-const PHONE_COLUMNS = 2;
+/** Tiles per row and a row's height before the grid has been laid out: two 172.5 px tiles on a phone. */
+const PHONE_GRID = { columns: 2, rowHeight: 172.5 * TILE_ASPECT };
 
 /**
- * How many tiles the grid's CSS puts in a row, read from a laid-out row: the rows are windowed
- * one row of tiles at a time, so each must hold exactly what the grid's columns take.
+ * How many tiles the grid's CSS puts in a row, and how tall a row is, read from a laid-out row:
+ * the rows are windowed one row of tiles at a time, so each must hold exactly what the grid's
+ * columns take; and a row estimated at its exact height does not move the grid when it is
+ * measured, which a row the finger flicked past unmeasured would otherwise do.
  */
-function useGridColumns(grid: HTMLElement | null, hasTiles: boolean): number {
-  const [columns, setColumns] = useState(PHONE_COLUMNS);
+function useGridLayout(grid: HTMLElement | null, hasTiles: boolean): { columns: number; rowHeight: number } {
+  const [layout, setLayout] = useState(PHONE_GRID);
   useEffect(() => {
     if (!grid || typeof ResizeObserver === 'undefined') return;
     const read = () => {
       const row = grid.querySelector<HTMLElement>('[data-tile-row]');
-      const tracks = row ? getComputedStyle(row).gridTemplateColumns.split(' ').filter((t) => t.endsWith('px')).length : 0;
-      if (tracks > 0) setColumns(tracks);
+      const tracks = row ? getComputedStyle(row).gridTemplateColumns.split(' ').filter((t) => t.endsWith('px')) : [];
+      const width = tracks.length > 0 ? parseFloat(tracks[0]) : NaN;
+      if (tracks.length === 0) return;
+      const rowHeight = Number.isFinite(width) && width > 0 ? width * TILE_ASPECT : PHONE_GRID.rowHeight;
+      setLayout((was) => (was.columns === tracks.length && was.rowHeight === rowHeight ? was : { columns: tracks.length, rowHeight }));
     };
     read();
     const ro = new ResizeObserver(read);
     ro.observe(grid);
     return () => ro.disconnect();
   }, [grid, hasTiles]);
-  return columns;
+  return layout;
 }
 
 function Tile({ s, post }: { s: S; post: JsonMap }) {
@@ -102,7 +107,7 @@ export function IdolCircle(props: PageProps) {
   const l = useL10n();
   const s = useScreenState((w) => new IdolCircleState(w), { ...props, nav });
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const columns = useGridColumns(grid, s.posts.length > 0);
+  const { columns, rowHeight } = useGridLayout(grid, s.posts.length > 0);
   const rows = useMemo(() => Array.from({ length: Math.ceil(s.posts.length / columns) }, (_, i) => s.posts.slice(i * columns, (i + 1) * columns)), [s.posts, columns]);
   const scroller = useCallback(() => grid, [grid]);
   return (
@@ -125,7 +130,7 @@ export function IdolCircle(props: PageProps) {
           className={styles.tileRows}
           items={rows}
           itemKey={(row, i) => `${i}-${row.map((p) => str(p.id)).join(',')}`}
-          estimateSize={TILE_ROW_HEIGHT}
+          estimateSize={rowHeight}
           getScrollElement={scroller}
           onShort={() => s.fillScreen()}
           renderItem={(row) => (
