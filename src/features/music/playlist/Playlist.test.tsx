@@ -60,7 +60,7 @@ describe('the playlist and category page', () => {
     await act(async () => screen.getByTestId('share-sheet').parentElement?.click());
     const first = page().getAllByRole('listitem')[1];
     fireEvent.click(within(first).getAllByRole('button')[0]);
-    const firstId = first.getAttribute('data-testid')!.slice(4);
+    const firstId = first.querySelector('[data-testid^="row-"]')!.getAttribute('data-testid')!.slice(4);
     expect(push).toHaveBeenCalledWith('/music_play', { id: firstId, ...playerArgs });
   });
 
