@@ -32,7 +32,7 @@ const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4219);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 const FILLS = [20, 1000];
-const SCROLL = { step: 40, frames: 150 };
+const SCROLL = { step: 40, frames: Number(process.env.BENCH_FRAMES ?? 300), warmUp: 30 };
 
 /**
  * The lists: how to open each, the endpoint of its rows, how a reply grows to n rows (in the
@@ -116,20 +116,30 @@ function pageSetup({ endpoint, grow, n }) {
   };
 }
 
-/** In the page: scrolls the list by a fixed step each frame, turning at its ends, and times the frames. */
-function scrollAndTime({ selector, step, frames }) {
+/**
+ * In the page: scrolls the list by a fixed step each frame, turning at its ends, and times the
+ * frames after the first `warmUp` ones. The scroller's size is read once: read in every frame,
+ * it would force a layout at the start of each one, a cost of the benchmark and not of the list.
+ */
+function scrollAndTime({ selector, step, frames, warmUp }) {
   const el = document.querySelector(selector);
+  const max = el.scrollHeight - el.clientHeight;
+  let top = el.scrollTop;
   return new Promise((done) => {
     const times = [];
     let last = null;
     let dir = 1;
+    let seen = 0;
+    let distance = 0;
     const tick = (t) => {
-      if (last !== null) times.push(t - last);
+      if (last !== null && seen++ >= warmUp) times.push(t - last);
       last = t;
-      if (times.length >= frames) return done(times);
-      const max = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop + step * dir > max || el.scrollTop + step * dir < 0) dir = -dir;
-      el.scrollTop = Math.max(0, Math.min(max, el.scrollTop + step * dir));
+      if (times.length >= frames) return done({ times, distance, max });
+      if (top + step * dir > max || top + step * dir < 0) dir = -dir;
+      const next = Math.max(0, Math.min(max, top + step * dir));
+      if (seen >= warmUp) distance += Math.abs(next - top);
+      top = next;
+      el.scrollTop = top;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -170,15 +180,17 @@ async function measure(browser, list, n) {
     // Pictures and late requests settle before anything is counted.
     await page.waitForTimeout(Number(process.env.BENCH_SETTLE ?? 1500));
     const visible = `${list.scroller}:not([hidden] *)`;
-    if (process.env.BENCH_TRACE && n > 40) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
-    const times = await page.evaluate(scrollAndTime, { selector: visible, ...SCROLL });
+    if (process.env.BENCH_TRACE && n > 40) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const { times, distance, max } = await page.evaluate(scrollAndTime, { selector: visible, ...SCROLL });
+    const fetched = (await page.evaluate(() => performance.getEntriesByType('resource').length)) - before;
     if (process.env.BENCH_TRACE && n > 40) await browser.stopTracing();
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (process.env.BENCH_VERBOSE) console.log(`  ${list.name} ${n}: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+    if (process.env.BENCH_VERBOSE) console.log(`  ${list.name} ${n} (scrolls ${max} px, moved ${distance} px, ${fetched} fetched): ${times.map((t) => t.toFixed(0)).join(' ')}`);
     return { nodes, heapMB: usedSize / 2 ** 20, medianMs: median(times), p95Ms: quantile(times, 0.95) };
   } finally {
     await context.close();
