@@ -55,7 +55,7 @@ export function Playlist(props: PageProps) {
   const songs = s.songs;
   const lines = useMemo(() => [PLAY_ALL, ...songs], [songs]);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="playlist-page">
       <div className={styles.top} style={{ background: s.backgroundColour }}>
         <header className={styles.bar}>
           <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
