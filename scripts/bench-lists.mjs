@@ -1,19 +1,23 @@
 // List benchmark: what a long list costs a phone.
 //
 // Builds the app (demo mode, production build), serves it, and opens each list in Chromium at
-// 390x844 with touch and the CPU slowed four times, twice: filled with 20 rows, then with 1,000.
-// A stand-in for the server sits in front of the demo fixtures in the page: the first page of
-// each list's endpoint comes back with the fixtures' rows repeated (with ids of their own) to
-// the row count, and every later page comes back empty. Each fill gets a fresh browser
-// profile. Once the rows are in, the list is scrolled the same way every time (40 px a frame
-// for 150 frames, turning at either end), and the run prints the document's DOM nodes, the
-// JS heap after a garbage collection, and the median and 95th-percentile frame time of that
-// scroll, for both fills, with the ratio of the 1,000-row figures to the 20-row ones.
-// It is a benchmark, not a test: it fails nothing.
+// 390x844 with touch and the CPU slowed four times, filled with 20 rows and with 1,000, the two
+// fills taking turns for three rounds. A stand-in for the server sits in front of the demo
+// fixtures in the page: the first page of each list's endpoint comes back with the fixtures'
+// rows repeated (with ids of their own) to the row count, and every later page comes back
+// empty. Each fill gets a fresh browser profile. Once the rows are in, the list is scrolled the
+// same way every time: 40 px a frame, turning at either end, 30 frames of warm-up and then 300
+// timed frames. A 20-row list turns at its ends every few hundred pixels and a 1,000-row one
+// runs on: the same movement a frame, which is what a frame's cost follows. The run prints the
+// document's DOM nodes, the JS heap after a garbage collection (medians of the rounds), the
+// median and 95th-percentile frame time of all the timed frames of the rounds, for both fills,
+// with the ratio of the 1,000-row figures to the 20-row ones, and the load average of the
+// machine before and after each list. It is a benchmark, not a test: it fails nothing.
 //
 //   npm run bench:lists
 //   BENCH_ONLY=chats,square BENCH_SKIP_BUILD=1 npm run bench:lists
-//   BENCH_ROUNDS=3                             repeats each fill and keeps the median figures
+//   BENCH_ROUNDS=5                             rounds of both fills (3)
+//   BENCH_FRAMES=600                           timed frames a fill and round (300)
 //   BENCH_JSON=.bench/lists.json               also writes the raw figures there
 //   BENCH_VERBOSE=1                            also prints every frame time
 //   BENCH_SETTLE=ms                            how long the filled list rests before it is scrolled (1500)
@@ -30,9 +34,9 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.bench', 'lists');
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4219);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const FILLS = [20, 1000];
-const SCROLL = { step: 40, frames: 150 };
+const SCROLL = { step: 40, frames: Number(process.env.BENCH_FRAMES ?? 300), warmUp: 30 };
 
 /**
  * The lists: how to open each, the endpoint of its rows, how a reply grows to n rows (in the
@@ -86,6 +90,23 @@ const LISTS = [
     grow: `(reply, n, first) => first ? Array.from({ length: n }, (_, i) => ({ ...reply[i % reply.length], id: String(600000 + i) })) : []`,
   },
   {
+    name: 'playlist',
+    title: 'playlist',
+    endpoint: 'music_album_list.php',
+    open: async (page) => openRoute(page, '/idol_music_playlist', { id: '51', type: 'album_list' }),
+    scroller: '[data-testid="playlist-page"]',
+    // The page loads its list again when the player closes; every reply is the long one.
+    grow: `(reply, n) => ({ ...reply, content: { ...reply.content, music_list: Array.from({ length: n }, (_, i) => ({ ...reply.content.music_list[i % reply.content.music_list.length], id: String(450000 + i) })) } })`,
+  },
+  {
+    name: 'board',
+    title: 'question board',
+    endpoint: 'selected_qa_list_new.php',
+    open: async (page) => openRoute(page, '/selectedQA', { uid: '7' }),
+    scroller: '[data-testid="qa-page-1"]',
+    grow: `(reply, n, first) => ({ ...reply, res3: first ? Array.from({ length: n }, (_, i) => ({ ...reply.res3[i % reply.res3.length], id: 400000 + i })) : [] })`,
+  },
+  {
     name: 'songs',
     title: 'My AI songs',
     endpoint: 'mf_music_list.php',
@@ -116,20 +137,30 @@ function pageSetup({ endpoint, grow, n }) {
   };
 }
 
-/** In the page: scrolls the list by a fixed step each frame, turning at its ends, and times the frames. */
-function scrollAndTime({ selector, step, frames }) {
+/**
+ * In the page: scrolls the list by a fixed step each frame, turning at its ends, and times the
+ * frames after the first `warmUp` ones. The scroller's size is read once: read in every frame,
+ * it would force a layout at the start of each one, a cost of the benchmark and not of the list.
+ */
+function scrollAndTime({ selector, step, frames, warmUp }) {
   const el = document.querySelector(selector);
+  const max = el.scrollHeight - el.clientHeight;
+  let top = el.scrollTop;
   return new Promise((done) => {
     const times = [];
     let last = null;
     let dir = 1;
+    let seen = 0;
+    let distance = 0;
     const tick = (t) => {
-      if (last !== null) times.push(t - last);
+      if (last !== null && seen++ >= warmUp) times.push(t - last);
       last = t;
-      if (times.length >= frames) return done(times);
-      const max = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop + step * dir > max || el.scrollTop + step * dir < 0) dir = -dir;
-      el.scrollTop = Math.max(0, Math.min(max, el.scrollTop + step * dir));
+      if (times.length >= frames) return done({ times, distance, max });
+      if (top + step * dir > max || top + step * dir < 0) dir = -dir;
+      const next = Math.max(0, Math.min(max, top + step * dir));
+      if (seen >= warmUp) distance += Math.abs(next - top);
+      top = next;
+      el.scrollTop = top;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -170,16 +201,18 @@ async function measure(browser, list, n) {
     // Pictures and late requests settle before anything is counted.
     await page.waitForTimeout(Number(process.env.BENCH_SETTLE ?? 1500));
     const visible = `${list.scroller}:not([hidden] *)`;
-    if (process.env.BENCH_TRACE && n > 40) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
-    const times = await page.evaluate(scrollAndTime, { selector: visible, ...SCROLL });
-    if (process.env.BENCH_TRACE && n > 40) await browser.stopTracing();
+    if (process.env.BENCH_TRACE && n === Number(process.env.BENCH_TRACE_ROWS ?? 1000)) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const { times, distance, max } = await page.evaluate(scrollAndTime, { selector: visible, ...SCROLL });
+    const fetched = (await page.evaluate(() => performance.getEntriesByType('resource').length)) - before;
+    if (process.env.BENCH_TRACE && n === Number(process.env.BENCH_TRACE_ROWS ?? 1000)) await browser.stopTracing();
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (process.env.BENCH_VERBOSE) console.log(`  ${list.name} ${n}: ${times.map((t) => t.toFixed(0)).join(' ')}`);
-    return { nodes, heapMB: usedSize / 2 ** 20, medianMs: median(times), p95Ms: quantile(times, 0.95) };
+    if (process.env.BENCH_VERBOSE) console.log(`  ${list.name} ${n} (scrolls ${max} px, moved ${distance} px, ${fetched} fetched): ${times.map((t) => t.toFixed(0)).join(' ')}`);
+    return { nodes, heapMB: usedSize / 2 ** 20, times, scrollable: max };
   } finally {
     await context.close();
   }
@@ -209,31 +242,35 @@ async function main() {
   const results = [];
   try {
     for (const list of lists) {
-      const row = { list: list.title };
+      const row = { list: list.title, load: [loadavg()[0]] };
+      const runs = { 20: [], 1000: [] };
+      // The fills take turns round by round, so that a busy spell of the machine falls on both.
+      for (let r = 0; r < ROUNDS; r++) for (const n of FILLS) runs[n].push(await measure(browser, list, n));
+      row.load.push(loadavg()[0]);
       for (const n of FILLS) {
-        const runs = [];
-        for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, list, n));
-        row[n] = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((x) => x[k]))]));
+        // Every timed frame of every round counts: the 95th percentile of a few hundred frames.
+        const times = runs[n].flatMap((x) => x.times);
+        row[n] = { nodes: median(runs[n].map((x) => x.nodes)), heapMB: median(runs[n].map((x) => x.heapMB)), medianMs: median(times), p95Ms: quantile(times, 0.95), frames: times.length, scrollable: median(runs[n].map((x) => x.scrollable)) };
       }
       results.push(row);
       const [a, b] = [row[20], row[1000]];
       console.log(
         `${list.title}: DOM ${a.nodes} → ${b.nodes} (${ratio(b.nodes, a.nodes)}), heap ${fmt(a.heapMB, 1)} → ${fmt(b.heapMB, 1)} MB (${ratio(b.heapMB, a.heapMB)}), ` +
-          `frame median ${fmt(a.medianMs, 1)} → ${fmt(b.medianMs, 1)} ms, p95 ${fmt(a.p95Ms, 1)} → ${fmt(b.p95Ms, 1)} ms (${ratio(b.p95Ms, a.p95Ms)})`,
+          `frame median ${fmt(a.medianMs, 1)} → ${fmt(b.medianMs, 1)} ms, p95 ${fmt(a.p95Ms, 1)} → ${fmt(b.p95Ms, 1)} ms (${ratio(b.p95Ms, a.p95Ms)}); ` +
+          `${a.frames} / ${b.frames} frames, scrollable ${a.scrollable} / ${b.scrollable} px, load ${row.load.map((l) => l.toFixed(1)).join(' → ')}`,
       );
     }
   } finally {
     await browser.close();
     server.kill();
   }
-  const [load] = loadavg();
-  console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s), load ${load.toFixed(1)} on ${availableParallelism()} cores`);
-  console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) |');
-  console.log('|---|---|---|---|---|');
+  console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s) of ${SCROLL.frames} frames each after ${SCROLL.warmUp} of warm-up, ${availableParallelism()} cores`);
+  console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | load (1 min) |');
+  console.log('|---|---|---|---|---|---|');
   for (const r of results) {
     const [a, b] = [r[20], r[1000]];
     console.log(
-      `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) |`,
+      `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) | ${r.load.map((l) => l.toFixed(1)).join('–')} |`,
     );
   }
   if (process.env.BENCH_JSON) {

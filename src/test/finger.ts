@@ -17,7 +17,11 @@ function pointOf(el: Element, at?: Point): Point {
 }
 
 const pointer = (p: Point) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, buttons: 1, clientX: p.x, clientY: p.y });
-const touch = (el: Element, p: Point) => ({ touches: [{ identifier: 1, target: el, clientX: p.x, clientY: p.y }], changedTouches: [{ identifier: 1, target: el, clientX: p.x, clientY: p.y }] });
+const touch = (el: Element, p: Point) => {
+  const points = [{ identifier: 1, target: el, clientX: p.x, clientY: p.y }];
+  // A browser's touch event carries all three lists; gesture libraries read the target's own.
+  return { touches: points, targetTouches: points, changedTouches: points };
+};
 
 function down(el: Element, p: Point) {
   fireEvent.pointerDown(el, pointer(p));
@@ -26,7 +30,7 @@ function down(el: Element, p: Point) {
 
 function up(el: Element, p: Point) {
   fireEvent.pointerUp(el, { ...pointer(p), buttons: 0 });
-  fireEvent.touchEnd(el, { touches: [], changedTouches: touch(el, p).changedTouches });
+  fireEvent.touchEnd(el, { touches: [], targetTouches: [], changedTouches: touch(el, p).changedTouches });
 }
 
 /** A quick tap: down, up, then the click a browser makes of it. */

@@ -32,18 +32,28 @@ export function phoneScreen(scrollerTestId: string, rowSelector: string, rowHeig
       },
     },
   });
-  // Nor does it read the CSS modules that make the scroller scroll.
-  const computed = window.getComputedStyle;
-  window.getComputedStyle = (el: Element, pseudo?: string | null) => {
-    const style = computed(el, pseudo);
-    if (el instanceof HTMLElement && mine(el)) style.overflowY = 'auto';
-    return style;
-  };
+  const unstyle = scrollsInStyle(mine);
   restore.push(() => {
-    window.getComputedStyle = computed;
+    unstyle();
     for (const [name, d] of saved) {
       if (d) Object.defineProperty(proto, name, d);
       else delete (proto as unknown as Record<string, unknown>)[name];
     }
   });
+}
+
+/**
+ * jsdom does not read the CSS modules that make a scroller scroll: the scrollers `isScroller`
+ * picks read as scrolling, until the returned function is called.
+ */
+export function scrollsInStyle(isScroller: (el: HTMLElement) => boolean): () => void {
+  const computed = window.getComputedStyle;
+  window.getComputedStyle = (el: Element, pseudo?: string | null) => {
+    const style = computed(el, pseudo);
+    if (el instanceof HTMLElement && isScroller(el)) style.overflowY = 'auto';
+    return style;
+  };
+  return () => {
+    window.getComputedStyle = computed;
+  };
 }

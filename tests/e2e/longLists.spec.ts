@@ -3,14 +3,15 @@ import { openRoute, signInReturning } from './helpers';
 import { finger } from './touch';
 
 /**
- * A server with more rows than the demo world: the first reply of `endpoint` comes back with the
- * demo rows repeated to `rows` (ids of their own, from `firstId`); later replies are the demo's.
- * The rows are the reply's `listField`, or with no `listField` the reply itself.
- * The page counts the requests of that endpoint in `window.__asked`.
+ * A server with more rows than the demo world: the first reply of `endpoint` (or, with `every`,
+ * each reply) comes back with the demo rows at `listField` (a dotted path into the reply)
+ * repeated to `rows`, with ids of their own from `firstId`; other replies are the demo's. The
+ * page counts the requests of that endpoint in `window.__asked`. With no `listField` the rows are
+ * the reply itself.
  */
-async function manyRows(page: Page, endpoint: string, rows: number, listField: string, idFields: string[], firstId: number) {
+async function manyRows(page: Page, endpoint: string, rows: number, listField: string, idFields: string[], firstId: number, every = false) {
   await page.addInitScript(
-    ({ endpoint, rows, listField, idFields, firstId }) => {
+    ({ endpoint, rows, listField, idFields, firstId, every }) => {
       const direct = window.fetch.bind(window);
       const w = window as unknown as { __asked: number };
       w.__asked = 0;
@@ -18,18 +19,21 @@ async function manyRows(page: Page, endpoint: string, rows: number, listField: s
         const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
         const reply = await direct(input, init);
         if (!new URL(url, location.href).pathname.endsWith(`/${endpoint}`)) return reply;
-        if (w.__asked++ > 0) return reply;
+        if (w.__asked++ > 0 && !every) return reply;
         const body = (await reply.json()) as Record<string, unknown>;
-        const demo = (listField ? body[listField] : body) as Record<string, unknown>[];
+        const path = listField ? listField.split('.') : [];
+        const holder = path.slice(0, -1).reduce((o, k) => o[k] as Record<string, unknown>, body);
+        const demo = (path.length ? holder[path.at(-1)!] : body) as Record<string, unknown>[];
         const many = Array.from({ length: rows }, (_, i) => {
-          const row: Record<string, unknown> = { ...demo[i % demo.length], title: `长列表 ${i}` };
+          const row: Record<string, unknown> = { ...demo[i % demo.length], title: `长列表 ${i}`, ask: `长列表 ${i}` };
           for (const f of idFields) row[f] = String(firstId + i);
           return row;
         });
-        return new Response(JSON.stringify(listField ? { ...body, [listField]: many } : many), { status: 200, headers: { 'content-type': 'application/json' } });
+        if (path.length) holder[path.at(-1)!] = many;
+        return new Response(JSON.stringify(path.length ? body : many), { status: 200, headers: { 'content-type': 'application/json' } });
       };
     },
-    { endpoint, rows, listField, idFields, firstId },
+    { endpoint, rows, listField, idFields, firstId, every },
   );
 }
 
@@ -57,6 +61,27 @@ async function dragUntilInView(page: Page, selector: string) {
     }, selector);
   for (let i = 0; i < 200 && !(await inView()); i++) await flick(page, 195, 700, 300);
   await expect(page.locator(selector)).toBeInViewport();
+}
+
+/**
+ * Draws the list in `scroller` up with a finger to row `index`, taps it where `target` says,
+ * and checks that only a few screens of its rows are in the document; after `closePage` the
+ * list stands where it was.
+ */
+async function tapFarRowAndReturn(page: Page, scroller: string, index: number, target: (row: ReturnType<Page['locator']>) => ReturnType<Page['locator']>, opened: () => Promise<void>) {
+  const list = page.getByTestId(scroller);
+  await expect(list.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+  const row = list.locator(`[data-windowed] > [data-index="${index}"]`);
+  await dragUntilInView(page, `[data-testid="${scroller}"] [data-windowed] > [data-index="${index}"]`);
+  expect(await list.locator('[data-windowed] > [data-index]').count()).toBeLessThan(60);
+  const top = await scrollTopOf(page, scroller);
+  const y = (await row.boundingBox())!.y;
+  await target(row).tap();
+  await opened();
+  await page.goBack();
+  await expect(row).toBeInViewport({ timeout: 10_000 });
+  expect(await scrollTopOf(page, scroller)).toBe(top);
+  expect(Math.abs((await row.boundingBox())!.y - y)).toBeLessThan(2);
 }
 
 const scrollTopOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTop);
@@ -177,5 +202,28 @@ test.describe('long lists', () => {
     expect(await drawn()).toBeLessThan(60);
     await far.getByRole('button', { name: /^张伟/ }).tap();
     await expect(page.getByRole('textbox', { name: '评论内容' })).toHaveAttribute('placeholder', '回复 张伟');
+  });
+
+  test('a playlist of 300 songs: a song far down plays on a tap, and the list stands where it was when the player closes', async ({ page }) => {
+    await signInReturning(page);
+    await manyRows(page, 'music_album_list.php', 300, 'content.music_list', ['id'], 600000, true);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/idol_music_playlist', { id: '51', type: 'album_list' });
+    await tapFarRowAndReturn(page, 'playlist-page', 200, (row) => row.getByText('长列表 199', { exact: true }), async () => {
+      await expect(page.getByTestId('playlist-page')).toBeHidden({ timeout: 10_000 });
+    });
+  });
+
+  test('the question board at 200 questions: a card far down opens its detail, and the board stands where it was when it closes', async ({ page }) => {
+    await signInReturning(page);
+    await manyRows(page, 'selected_qa_list_new.php', 200, 'res3', ['id'], 800000);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openRoute(page, '/selectedQA', { uid: '7' });
+    await tapFarRowAndReturn(page, 'qa-page-1', 150, (row) => row.getByRole('button', { name: '浏览详细' }), async () => {
+      await expect(page.getByTestId('qa-page-1')).toBeHidden({ timeout: 10_000 });
+    });
+    expect(await asked(page)).toBeLessThanOrEqual(2);
   });
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 
 /**
  * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
@@ -23,11 +23,31 @@ function isShort(el: HTMLElement): boolean {
 
 /**
  * A row's content. While the list scrolls only the window moves: rows already drawn are not
- * drawn again, and a frame pays only for the rows that come into view.
+ * drawn again, and a frame pays only for the rows that come into view. A host's `renderItem` is
+ * a new function at each of its renders, so it is not compared: `drawn` counts the host's
+ * renders, and a row is drawn again when its item, its place or that count changes.
  */
-const RowContent = memo(function RowContent({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
-  return render(item as never, index);
-});
+const RowContent = memo(
+  function RowContent({ item, index, render }: { item: unknown; index: number; drawn: number; render: (item: never, index: number) => ReactNode }) {
+    return render(item as never, index);
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.drawn === b.drawn,
+);
+
+/**
+ * Counts the renders whose props differ from the last ones, value by value: the host's renders
+ * that may change what rows show, not the list's own as it scrolls. A host that keeps its
+ * callbacks steady (useCallback) keeps its rows from being drawn again when it draws itself.
+ */
+function useHostRenders(props: object): number {
+  const seen = useRef<{ props: object; count: number }>({ props, count: 0 });
+  const last = seen.current.props as Record<string, unknown>;
+  const next = props as Record<string, unknown>;
+  const keys = Object.keys(next);
+  const same = keys.length === Object.keys(last).length && keys.every((k) => Object.is(last[k], next[k]));
+  if (!same) seen.current = { props, count: seen.current.count + 1 };
+  return seen.current.count;
+}
 
 /** What a host may ask of its list. */
 export interface WindowedListHandle {
@@ -57,20 +77,13 @@ export interface WindowedListProps<T> {
   'aria-label'?: string;
 }
 
-/** Rows come into the window and leave it in blocks about this tall (px): a screenful. */
-const BLOCK_PX = 900;
-
 /**
- * The rows to draw: the visible ones and the overscan, widened to whole blocks. Between block
- * edges a scroll changes nothing in the document, so most frames cost only the scroll itself.
+ * How far beyond the screen rows are drawn, each way (px): enough that a quick flick finds its
+ * rows drawn. Rows come in and leave one at a time as the list scrolls, so a frame pays for a
+ * row or two; drawing them by screenfuls made one frame in each screenful draw a dozen rows at
+ * once, and that frame was missed on a slow phone.
  */
-function blockRange(rowsPerBlock: number) {
-  return ({ startIndex, endIndex, overscan, count }: Range): number[] => {
-    const from = Math.max(0, Math.floor((startIndex - overscan) / rowsPerBlock) * rowsPerBlock);
-    const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / rowsPerBlock) * rowsPerBlock - 1);
-    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
-  };
-}
+const OVERSCAN_PX = 450;
 
 type Shared<T> = WindowedListProps<T> & {
   element: (el: HTMLElement | null) => void;
@@ -112,8 +125,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const checkShort = useCallback(() => {
     if (scroller && short.current && isShort(scroller)) short.current(scroller);
   }, [scroller]);
-  // After each change of the rows, and whenever the scroller is resized or shown again.
-  useEffect(checkShort, [checkShort, items.length]);
+  // After each change of the rows (a list reloaded to as many rows included), and whenever the
+  // scroller is resized or shown again.
+  useEffect(checkShort, [checkShort, items]);
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => checkShort());
@@ -127,13 +141,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 }
 
 function WholeRows<T>(props: Shared<T>) {
+  const drawn = useHostRenders(props);
   const Tag = props.as ?? 'div';
   const Row = Tag === 'div' ? 'div' : 'li';
   return (
     <Tag ref={props.element as never} className={props.className} data-testid={props.testId} aria-label={props['aria-label']} style={props.style}>
       {props.items.map((it, i) => (
         <Row key={props.itemKey(it, i)} data-index={i} className={props.rowClassName}>
-          <RowContent item={it} index={i} render={props.renderItem} />
+          <RowContent item={it} index={i} drawn={drawn} render={props.renderItem} />
         </Row>
       ))}
     </Tag>
@@ -146,12 +161,12 @@ function WholeRows<T>(props: Shared<T>) {
  */
 function WindowedRows<T>(props: Shared<T>) {
   const { items, itemKey, renderItem, estimateSize, scroller } = props;
-  const overscan = 3;
+  const overscan = Math.max(3, Math.round(OVERSCAN_PX / estimateSize));
+  const drawn = useHostRenders(props);
   const ref = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   // The host's CSS gap between rows and padding around them, kept when the rows are placed by hand.
   const [box, setBox] = useState({ gap: 0, top: 0, bottom: 0, left: 0, right: 0 });
-  const rangeExtractor = useMemo(() => blockRange(Math.max(4, Math.round(BLOCK_PX / estimateSize))), [estimateSize]);
 
   useLayoutEffect(() => {
     const list = ref.current;
@@ -177,11 +192,17 @@ function WindowedRows<T>(props: Shared<T>) {
     paddingEnd: box.bottom,
     scrollMargin: margin,
     getItemKey: (i) => itemKey(items[i], i),
-    rangeExtractor,
-    // A page covered by another is hidden, and its rows then measure nothing: the sizes they had
-    // on screen are kept, so the list stands where it was when the page shows again.
-    measureElement: (el, entry, instance) =>
-      (el as HTMLElement).offsetParent === null ? (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize) : measureElement(el, entry, instance),
+    // A row is measured by the resize observer, after the browser's own layout of the frame: read
+    // as it is drawn, each new row forced a layout in the middle of the scroll. Until then it has
+    // its last size, or the estimate. A page covered by another is hidden, and its rows then
+    // measure nothing: the sizes they had on screen are kept, so the list stands where it was
+    // when the page shows again.
+    measureElement: (el, entry, instance) => {
+      const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
+      if (!entry) return typeof ResizeObserver === 'undefined' ? measureElement(el, entry, instance) : known;
+      const size = measureElement(el, entry, instance);
+      return size > 0 ? size : known;
+    },
     directDomUpdates: true,
   });
 
@@ -221,7 +242,7 @@ function WindowedRows<T>(props: Shared<T>) {
           className={props.rowClassName}
           style={{ position: 'absolute', top: 0, left: box.left, right: box.right }}
         >
-          <RowContent item={items[v.index]} index={v.index} render={renderItem} />
+          <RowContent item={items[v.index]} index={v.index} drawn={drawn} render={renderItem} />
         </Row>
       ))}
     </Tag>

@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { personaOf } from '../../../components/expertPersona';
 import { KeywordSearchState } from '../questionBoard/keywordSearch';
 import { asset, hotQuestionRoom } from '../questionBoard/questionData';
-import { EndLine, SearchFrame } from '../questionBoard/SearchFrame';
+import { SearchFrame } from '../questionBoard/SearchFrame';
 import { navigatorKey } from '../../../navigation/navigator';
 import { str, type JsonMap } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
@@ -45,16 +45,15 @@ export default function HotQuestionSearch(props: PageProps) {
   const state = useScreenState((w: PageProps) => new HotQuestionSearchState(w), props);
   const viewed = pick({ zh: '人已看', pt: ' as pessoas visualizaram', en: ' people have viewed' });
   return (
-    <SearchFrame state={state} testId="search-hot">
-      {state.resultItems.map((item, i) => {
-        if (item.kind === 'end') return <EndLine key={`end-${i}`} />;
-        const row = item.row;
+    <SearchFrame
+      state={state}
+      testId="search-hot"
+      renderRow={(row) => {
         const p = personaOf(row.type);
         const accent = p?.colors.main.css ?? '#379374';
         const open = () => void state.openRoomWithQuestion(row);
         return (
           <article
-            key={`${row.id}-${i}`}
             className={styles.hotCard}
             data-testid="search-result"
             style={p ? { backgroundImage: `url(${asset(p.hotBackground)})` } : undefined}
@@ -74,7 +73,7 @@ export default function HotQuestionSearch(props: PageProps) {
             </div>
           </article>
         );
-      })}
-    </SearchFrame>
+      }}
+    />
   );
 }

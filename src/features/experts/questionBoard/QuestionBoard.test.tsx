@@ -7,6 +7,7 @@ import { qaWorld, questionById } from '../../../dev/api/world';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
 
 beforeEach(() => signInForQa('7'));
 
@@ -149,6 +150,29 @@ describe('the six-persona board on the selected-questions page', () => {
     await userEvent.click(within(cards(1)[1]!).getByRole('button', { name: '浏览详细' }));
     expect(push).toHaveBeenCalledWith('/detailQA', { type: 1, uid: '7', id: 102 });
     await waitFor(() => expect(qaWorld.reads.map((r) => r.mid)).toEqual([String(firstId.id), '102']));
+  });
+
+  it('a long time list is windowed: its end asks for the next page once, and a card far down opens its detail on a tap', async () => {
+    longListScreen(byTestId('qa-page-1'));
+    const page1 = (pn: number, n: number) => Array.from({ length: n }, (_, i) => row({ id: 5000 + pn + i, ask: `Q${pn + i}` }));
+    useHandlers(
+      apiPost('selected_qa_list_new.php', async ({ request }) => {
+        const pn = Number(new URLSearchParams(await request.text()).get('pn'));
+        return HttpResponse.json({ state: 'ok', res1: [], res2: pn === 0 ? [row()] : [], res3: page1(pn, pn === 0 ? 200 : 10) });
+      }),
+    );
+    const seen = recordRequests();
+    const app = await openBoard();
+    await waitFor(() => expect(page(1).querySelector('[data-windowed]')).not.toBeNull());
+    const pns = () => fieldsOf(seen, 'selected_qa_list_new.php').map((f) => f.pn);
+    scrollToBottom(page(1));
+    scrollToBottom(page(1));
+    await waitFor(() => expect(pns()).toEqual(['0', '10']));
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await tapFarRow(page(1), 200, 195, (r) => within(r).getByRole('button', { name: '浏览详细' }));
+    expect(push).toHaveBeenCalledWith('/detailQA', { type: 1, uid: '7', id: 5195 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pns()).toEqual(['0', '10']);
   });
 
   it.each([

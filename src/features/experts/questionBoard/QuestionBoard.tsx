@@ -47,7 +47,7 @@ export function QuestionBoard() {
               >
                 <HotCard rows={record.list_by_hot} onOpen={(row) => state.openQuestion(row)} />
                 <img className={styles.banner} src={record.expert.banner_img} alt="" />
-                <TimeList record={record} texts={TEXTS} onOpen={(row) => state.openQuestion(row)} />
+                <TimeList record={record} texts={TEXTS} onOpen={(row) => state.openQuestion(row)} onShort={() => state.fillScreen(type)} />
                 <LoadLine
                   loading={state.loadingFirst.has(type) || (state.loadingMore && state.index === type - 1)}
                   failed={state.failedFirst.has(type)}

@@ -59,6 +59,8 @@ export class QuestionBoardState extends ScreenState<object> {
    * (a first page overtaken by a newer one, a next page of a list since reloaded) is dropped.
    */
   private readonly generation: number[] = [0, 0, 0, 0, 0, 0, 0];
+  /** Whether each type's last page of questions by time came whole, so that another may follow. */
+  private readonly lastPageFull: boolean[] = [false, false, false, false, false, false, false];
 
   override initState(): void {
     // The start-up load runs at the first tick after the board is shown; the timer goes with it.
@@ -97,6 +99,7 @@ export class QuestionBoardState extends ScreenState<object> {
         return;
       }
       this.pageOffsets[type] = PAGE_STEP;
+      this.lastPageFull[type] = page.list_by_time.length >= PAGE_STEP;
       const record = this.tabRecords[type - 1]!;
       record.list_one = page.list_one;
       record.list_by_hot = page.list_by_hot;
@@ -109,6 +112,14 @@ export class QuestionBoardState extends ScreenState<object> {
     if (atScrollEnd(el)) void this.loadMoreListByTime(type);
   }
 
+  /**
+   * The shown tab's questions do not fill its page: with nothing to scroll, its next page is
+   * asked for here, as long as the last one came whole.
+   */
+  fillScreen(type: number): void {
+    if (type === this.index + 1 && this.lastPageFull[type]) void this.loadMoreListByTime(type);
+  }
+
   async loadMoreListByTime(type: number): Promise<void> {
     if (this.loadingMore) return;
     const ticket = this.generation[type]!;
@@ -118,6 +129,7 @@ export class QuestionBoardState extends ScreenState<object> {
       this.loadingMore = false;
       if (!rows || ticket !== this.generation[type]) return;
       this.pageOffsets[type]! += PAGE_STEP;
+      this.lastPageFull[type] = rows.length >= PAGE_STEP;
       const record = this.tabRecords[type - 1]!;
       record.list_by_time = [...record.list_by_time, ...rows];
     });

@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import { ClockCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
 import { pick } from '../../../l10n';
-import type { KeywordSearchState } from './keywordSearch';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
+import type { KeywordSearchState, ResultItem } from './keywordSearch';
 import styles from './SearchFrame.module.css';
 
-/** The search pages' header, history block and scrolling results. */
-export function SearchFrame<Row>({ state, testId, children }: { state: KeywordSearchState<Row>; testId: string; children: ReactNode }) {
+/** A result card's height before it is measured. */
+const RESULT_HEIGHT = 150;
+
+/** The search pages' header, history block and scrolling results, each result drawn by `renderRow`. */
+export function SearchFrame<Row>({ state, testId, renderRow }: { state: KeywordSearchState<Row>; testId: string; renderRow: (row: Row) => ReactNode }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <form
@@ -46,7 +50,13 @@ export function SearchFrame<Row>({ state, testId, children }: { state: KeywordSe
           ))}
         </ul>
         <div className={styles.historyLabel}>{pick({ zh: '全部搜索记录', pt: 'Todos os registros de pesquisa', en: 'All search records' })}</div>
-        {children}
+        <WindowedList<ResultItem<Row>>
+          items={state.resultItems}
+          itemKey={(item, i) => `${item.kind}-${i}`}
+          estimateSize={RESULT_HEIGHT}
+          onShort={() => state.fillScreen()}
+          renderItem={(item) => (item.kind === 'end' ? <EndLine /> : renderRow(item.row))}
+        />
         {state.searching && (
           <div className={styles.endLine} role="status">
             {pick({ zh: '加载中…', pt: 'Carregando…', en: 'Loading…' })}

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline, RightOutline, SmileOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { asset, type IdolEntry, type QuestionRow, type TabRecord } from './questionData';
 import styles from './QuestionBoard.module.css';
 import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
@@ -66,7 +67,7 @@ export interface TimeCardTexts {
 export function TimeCard({ row, record, texts, onOpen }: { row: QuestionRow; record: TabRecord; texts: TimeCardTexts; onOpen: (row: QuestionRow) => void }) {
   const e = record.expert;
   return (
-    <li className={styles.timeCard} data-testid="time-card">
+    <div className={styles.timeCard} data-testid="time-card">
       <div className={styles.asker}>
         <AskerHead head={row.head} className={styles.askerHead} />
         <div className={styles.askerText}>
@@ -90,18 +91,27 @@ export function TimeCard({ row, record, texts, onOpen }: { row: QuestionRow; rec
         </div>
         <p className={styles.answer}>{row.answer}</p>
       </div>
-    </li>
+    </div>
   );
 }
 
-export function TimeList({ record, texts, onOpen }: { record: TabRecord; texts: TimeCardTexts; onOpen: (row: QuestionRow) => void }) {
+/** A question card's height before it is measured. */
+const TIME_CARD_HEIGHT = 260;
+
+/** The questions by time; `onShort` is called while they do not fill their scroller. */
+export function TimeList({ record, texts, onOpen, onShort }: { record: TabRecord; texts: TimeCardTexts; onOpen: (row: QuestionRow) => void; onShort?: () => void }) {
   if (record.list_by_time.length === 0) return null;
   return (
-    <ul className={styles.timeList} data-testid="time-list">
-      {record.list_by_time.map((row, i) => (
-        <TimeCard key={`${row.id}-${i}`} row={row} record={record} texts={texts} onOpen={onOpen} />
-      ))}
-    </ul>
+    <WindowedList
+      as="ul"
+      className={styles.timeList}
+      testId="time-list"
+      items={record.list_by_time}
+      itemKey={(row, i) => `${row.id}-${i}`}
+      estimateSize={TIME_CARD_HEIGHT}
+      onShort={onShort}
+      renderItem={(row) => <TimeCard row={row} record={record} texts={texts} onOpen={onOpen} />}
+    />
   );
 }
 

@@ -80,7 +80,17 @@ export abstract class KeywordSearchState<Row> extends ScreenState<PageProps> {
   }
 
   onScroll(el: ScrollPosition): void {
-    if (!atScrollEnd(el) || !this.canLoadMore) return;
+    if (atScrollEnd(el)) this.loadMore();
+  }
+
+  /** The results do not fill the screen: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    this.loadMore();
+  }
+
+  /** The next page of the current search, one at a time, until a short page has ended it. */
+  private loadMore(): void {
+    if (!this.canLoadMore) return;
     this.canLoadMore = false;
     if (this.atEnd) {
       this.canLoadMore = true;

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { asset } from '../questionBoard/questionData';
-import { EndLine, SearchFrame } from '../questionBoard/SearchFrame';
+import { SearchFrame } from '../questionBoard/SearchFrame';
 import { personaOf } from '../../../components/expertPersona';
 import { KeywordSearchState } from '../questionBoard/keywordSearch';
 import { navigatorKey } from '../../../navigation/navigator';
@@ -37,13 +37,13 @@ export class QuestionSearchState extends KeywordSearchState<SelectedQuestionRow>
 export default function QuestionSearch(props: PageProps) {
   const state = useScreenState((w: PageProps) => new QuestionSearchState(w), props);
   return (
-    <SearchFrame state={state} testId="search-qa">
-      {state.resultItems.map((item, i) => {
-        if (item.kind === 'end') return <EndLine key={`end-${i}`} />;
-        const row = item.row;
+    <SearchFrame
+      state={state}
+      testId="search-qa"
+      renderRow={(row) => {
         const p = personaOf(row.type);
         return (
-          <article key={`${row.id}-${i}`} className={styles.card} data-testid="search-result">
+          <article className={styles.card} data-testid="search-result">
             <p className={styles.ask}>{row.ask}</p>
             <div className={styles.panel}>
               <div className={styles.panelHead}>
@@ -64,7 +64,7 @@ export default function QuestionSearch(props: PageProps) {
             </div>
           </article>
         );
-      })}
-    </SearchFrame>
+      }}
+    />
   );
 }

@@ -8,6 +8,7 @@ import { DEMO_LANGS, personaQuestions, searchHistory } from '../../../dev/api/wo
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
 
 beforeEach(() => signInForQa('7'));
 
@@ -84,6 +85,33 @@ describe.each(PAGES)('$route', ({ route, testId, endpoint, historyType, firstHis
     scrollTo(screen.getByTestId('search-body'));
     await new Promise((r) => setTimeout(r, 50));
     expect(held.waiting).toHaveLength(3);
+  });
+
+  it('a long answer is windowed: its end asks for the next page once, and a result far down opens on a tap', async () => {
+    longListScreen(byTestId('search-body'));
+    const listKey = endpoint === 'search_good_qa.php' ? 'good_qa' : 'hot_qa';
+    useHandlers(
+      apiPost(endpoint, async ({ request }) => {
+        const pn = Number(new URLSearchParams(await request.text()).get('pn'));
+        const rows = Array.from({ length: pn === 0 ? 200 : 10 }, (_, i) => ({ id: String(3000 + pn + i), type: '2', ask: `Q${pn + i}`, answer: 'A', text: `Q${pn + i}`, view: '1' }));
+        return HttpResponse.json({ search_key: [], [listKey]: rows });
+      }),
+    );
+    const seen = recordRequests();
+    const app = await openSearch(route, testId);
+    await userEvent.type(field(), '的');
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const body = screen.getByTestId('search-body');
+    await waitFor(() => expect(body.querySelector('[data-windowed]')).not.toBeNull());
+    scrollToBottom(body);
+    scrollToBottom(body);
+    await waitFor(() => expect(fieldsOf(seen, endpoint).map((f) => f.pn)).toEqual(['0', '10']));
+    const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
+    await tapFarRow(body, 200, 195, (r) => within(r).getAllByRole('button').at(-1)!);
+    if (endpoint === 'search_good_qa.php') expect(push).toHaveBeenCalledWith('/detailQA', { type: 2, uid: '7', id: 3195 });
+    else await waitFor(() => expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ hid: '3195', uid: '7', type: '2' }]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fieldsOf(seen, endpoint)).toHaveLength(2);
   });
 
   it('drops the answer of a keyword that is no longer current', async () => {

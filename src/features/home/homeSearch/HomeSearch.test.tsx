@@ -21,6 +21,8 @@ async function openSearch(locale = 'zh_CN') {
 const page = () => within(topPage());
 const field = () => page().getByRole('searchbox');
 const list = (tab: number) => page().getByTestId(`search-list-${tab}`);
+/** The cards a tab shows (the list draws them inside its own rows). */
+const cards = (tab: number) => within(list(tab)).queryAllByTestId(/-card$/);
 
 async function search(user: Awaited<ReturnType<typeof openSearch>>['user'], text: string) {
   await user.clear(field());
@@ -107,14 +109,14 @@ describe('the global search', () => {
     const { user, seen } = await openSearch();
     await search(user, '爱');
     await user.click(page().getByRole('tab', { name: label }));
-    await waitFor(() => expect(list(tab).children).toHaveLength(10));
+    await waitFor(() => expect(cards(tab)).toHaveLength(10));
     expect(list(tab)).not.toHaveTextContent('~无更多内容~');
     // Half a pixel short of the end still counts as the end.
     scrollToEnd(list(tab), 0.5);
     await waitFor(() => expect(fieldsOf(seen, 'search_all.php')).toHaveLength(2));
     expect(fieldsOf(seen, 'search_all.php')[1]).toEqual({ uid: '7', text: '爱', pns, last_time: 'p10' });
     for (let sent = 2; !list(tab).textContent?.includes('~无更多内容~'); sent++) {
-      await waitFor(() => expect(list(tab).children.length).toBeGreaterThanOrEqual(Math.min(sent * 10, total)));
+      await waitFor(() => expect(cards(tab).length).toBeGreaterThanOrEqual(Math.min(sent * 10, total)));
       if (list(tab).textContent?.includes('~无更多内容~')) break;
       scrollToEnd(list(tab));
       await waitFor(() => expect(fieldsOf(seen, 'search_all.php')).toHaveLength(sent + 1));
@@ -136,13 +138,13 @@ describe('the global search', () => {
     expect(fieldsOf(seen, 'search_all.php')).toHaveLength(1);
 
     await search(user, '爱');
-    await waitFor(() => expect(list(1).children).toHaveLength(10));
+    await waitFor(() => expect(cards(1)).toHaveLength(10));
     useHandlers(apiPost('search_all.php', () => HttpResponse.json([], { status: 500 })));
     scrollToEnd(list(1));
     await waitFor(() => expect(fieldsOf(seen, 'search_all.php')).toHaveLength(3));
     expect(fieldsOf(seen, 'search_all.php')[2].pns).toBe('0,10,0,0');
     await new Promise((r) => setTimeout(r, 30));
-    expect(list(1).children).toHaveLength(10);
+    expect(cards(1)).toHaveLength(10);
     expect(list(1)).not.toHaveTextContent('~无更多内容~');
   });
 

@@ -7,7 +7,11 @@ import { HomeSearchState, type HotCard, type SearchCard, type SearchTab, type Se
 import { atListEnd } from './searchShell';
 import { EndLine, SearchShell } from './SearchShell';
 import { SEARCH_TEXTS as T } from './texts';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import styles from './search.module.css';
+
+/** A result card's height before it is measured. */
+const CARD_HEIGHT = 120;
 
 function HotQuestion({ card, s }: { card: HotCard; s: HomeSearchState }) {
   const l = useL10n();
@@ -113,9 +117,13 @@ export function HomeSearch(props: PageProps) {
             if (atListEnd(e.currentTarget)) s.onListEnd(tab);
           }}
         >
-          {s.rows[tab].map((card, i) => (
-            <Card key={`${i}-${String(card.id)}`} card={card} s={s} />
-          ))}
+          <WindowedList
+            items={s.rows[tab]}
+            itemKey={(card, i) => `${i}-${String(card.id)}`}
+            estimateSize={CARD_HEIGHT}
+            onShort={() => s.fillScreen(tab)}
+            renderItem={(card) => <Card card={card} s={s} />}
+          />
           {s.tabAtEnd[tab] && <EndLine />}
         </div>
       ))}

@@ -167,6 +167,14 @@ export class HomeSearchState extends SearchShellState {
     void this.fetchSearchResults(this.searchedKeyword, this.pns, this.lastTime, false, KIND_OF_TAB[tab], this.ticket);
   }
 
+  /**
+   * A tab's cards do not fill its list: with nothing to scroll, its next page is asked for here
+   * while its last one came whole. The first tab is each answer's mix, with no pages of its own.
+   */
+  fillScreen(tab: SearchTab): void {
+    if (tab !== 0 && this.rows[tab].length > 0 && !this.tabAtEnd[tab]) this.onListEnd(tab);
+  }
+
   /** A hot question: the room of its persona opens with the question asked. */
   async openRoomWithQuestion(type: unknown, qa: string, hid: unknown, title_name: string, uid: string): Promise<void> {
     let reply: unknown;

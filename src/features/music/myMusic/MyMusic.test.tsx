@@ -6,6 +6,8 @@ import { navigatorKey } from '../../../navigation/navigator';
 import { setUpMusicKit } from '../../../test/musicKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
+import { phoneScreen } from '../../../test/listScreen';
 
 setUpMusicKit();
 const page = () => within(topPage());
@@ -73,6 +75,48 @@ describe('My Music', () => {
     expect(page().getByText('收藏歌单').parentElement).toHaveTextContent(/^收藏歌单$/);
     fireEvent.scroll(view);
     await waitFor(() => expect(fieldsOf(seen, 'all_good.php').filter((f) => f.type === '3').map((f) => f.pn)).toEqual(['0', '20', '40', '60']));
+  });
+
+  it('a long tab is windowed: its end asks for the next page once, and a song far down plays on a tap', async () => {
+    longListScreen(byTestId('tab-view-0'));
+    useHandlers(
+      http.post(`${config.BASE_URL}all_good.php`, async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text());
+        if (f.get('type') !== '3') return HttpResponse.json({ state: 'ok', content: [] });
+        const pn = Number(f.get('pn'));
+        return HttpResponse.json({ state: 'ok', content: Array.from({ length: pn === 0 ? 300 : 20 }, (_, i) => song(pn + i)) });
+      }),
+    );
+    const { seen, push } = await openMyMusic();
+    const view = page().getByTestId('tab-view-0');
+    await waitFor(() => expect(view.querySelector('[data-windowed]')).not.toBeNull());
+    const pns = () => fieldsOf(seen, 'all_good.php').filter((f) => f.type === '3').map((f) => f.pn);
+    expect(pns()).toEqual(['0']);
+    scrollToBottom(view);
+    scrollToBottom(view);
+    await waitFor(() => expect(pns()).toEqual(['0', '20']));
+    await tapFarRow(view, 300, 290);
+    expect(push).toHaveBeenLastCalledWith('/music_play', { id: '1290', album_id: '', type_id: '' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pns()).toEqual(['0', '20']);
+  });
+
+  it('asks for the next page while the rows do not fill the screen and the last page was whole, and no further', async () => {
+    // Twenty rows of 30 px leave room on a 844 px screen; forty fill it.
+    phoneScreen('tab-view-0', 'button', 30);
+    useHandlers(
+      http.post(`${config.BASE_URL}all_good.php`, async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text());
+        if (f.get('type') !== '3') return HttpResponse.json({ state: 'ok', content: [] });
+        return HttpResponse.json({ state: 'ok', content: Array.from({ length: 20 }, (_, i) => song(Number(f.get('pn')) + i)) });
+      }),
+    );
+    const { seen } = await openMyMusic();
+    const pns = () => fieldsOf(seen, 'all_good.php').filter((f) => f.type === '3').map((f) => f.pn);
+    await waitFor(() => expect(pns()).toEqual(['0', '20']));
+    await waitFor(() => expect(within(page().getByTestId('tab-view-0')).getAllByRole('button')).toHaveLength(40));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(pns()).toEqual(['0', '20']);
   });
 
   it('a refused page keeps the offset, so the next end asks the same page again', async () => {

@@ -7,7 +7,40 @@ import type { PageProps } from '../../../navigation/page';
 import { songLength } from '../../../components/songLength';
 import { MyMusicState, type TabInfo } from './MyMusicState';
 import { MY_MUSIC_TEXTS as T } from './texts';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import styles from './MyMusic.module.css';
+
+/** A row's height before it is measured. */
+const ROW_HEIGHT = 76;
+
+/** A tab's rows, songs or playlists: cover, title and a second line; a tap opens the row. */
+function Rows<R extends { id: string; pic: string; title: string }>(props: {
+  rows: R[];
+  onShort: () => void;
+  titleClass: string | undefined;
+  line: (r: R) => string;
+  onOpen: (r: R) => void;
+}) {
+  return (
+    <WindowedList
+      as="ul"
+      className={styles.rows}
+      items={props.rows}
+      itemKey={(r, i) => `${r.id}-${i}`}
+      estimateSize={ROW_HEIGHT}
+      onShort={props.onShort}
+      renderItem={(r) => (
+        <button type="button" className={styles.row} onClick={() => props.onOpen(r)}>
+          {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
+          <span className={styles.text}>
+            <span className={props.titleClass}>{r.title}</span>
+            <span className={styles.line}>{props.line(r)}</span>
+          </span>
+        </button>
+      )}
+    />
+  );
+}
 
 function TabView({ s, index, tab }: { s: MyMusicState; index: number; tab: TabInfo }) {
   return (
@@ -19,31 +52,11 @@ function TabView({ s, index, tab }: { s: MyMusicState; index: number; tab: TabIn
         if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.reachedEnd(index);
       }}
     >
-      <ul className={styles.rows}>
-        {tab.list.kind === 'songs'
-          ? tab.list.rows.map((r, i) => (
-              <li key={`${r.id}-${i}`}>
-                <button type="button" className={styles.row} onClick={() => s.openSong(r.id)}>
-                  {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
-                  <span className={styles.text}>
-                    <span className={styles.songTitle}>{r.title}</span>
-                    <span className={styles.line}>{songLength(r.num)}</span>
-                  </span>
-                </button>
-              </li>
-            ))
-          : tab.list.rows.map((r, i) => (
-              <li key={`${r.id}-${i}`}>
-                <button type="button" className={styles.row} onClick={() => s.openPlaylist(r.id)}>
-                  {r.pic ? <img className={styles.cover} src={r.pic} alt="" /> : <span className={styles.cover} aria-hidden />}
-                  <span className={styles.text}>
-                    <span className={styles.listTitle}>{r.title}</span>
-                    <span className={styles.line}>{r.compendium}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-      </ul>
+      {tab.list.kind === 'songs' ? (
+        <Rows rows={tab.list.rows} onShort={() => s.fillScreen(index)} titleClass={styles.songTitle} line={(r) => songLength(r.num)} onOpen={(r) => s.openSong(r.id)} />
+      ) : (
+        <Rows rows={tab.list.rows} onShort={() => s.fillScreen(index)} titleClass={styles.listTitle} line={(r) => r.compendium} onOpen={(r) => s.openPlaylist(r.id)} />
+      )}
       <div className={styles.tail} />
     </div>
   );

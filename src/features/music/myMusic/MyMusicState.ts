@@ -17,6 +17,8 @@ export interface TabInfo {
   list: TabRows;
   /** A page of this tab is on its way: the end of the list asks for nothing more until it has come. */
   loading: boolean;
+  /** The last page came whole, so another may follow. */
+  lastPageFull: boolean;
 }
 
 /** The four tabs: favourite songs and playlists, played songs and playlists. */
@@ -36,7 +38,7 @@ export interface MyMusicWidget extends PageProps {
 export class MyMusicState extends ScreenState<MyMusicWidget> {
   readonly request = new RequestClient();
   private readonly prefs: Promise<Preferences> = getPreferences();
-  tabs: TabInfo[] = TABS.map((t) => ({ nextOffset: 0, rowCount: 0, loading: false, list: t.type === 3 ? { kind: 'songs', rows: [] } : { kind: 'playlists', rows: [] } }));
+  tabs: TabInfo[] = TABS.map((t) => ({ nextOffset: 0, rowCount: 0, loading: false, lastPageFull: false, list: t.type === 3 ? { kind: 'songs', rows: [] } : { kind: 'playlists', rows: [] } }));
   selected = 0;
 
   override initState(): void {
@@ -64,10 +66,12 @@ export class MyMusicState extends ScreenState<MyMusicWidget> {
         const rows = readSongs(asList(content));
         tab.list = { kind: 'songs', rows: pn === 0 ? rows : [...tab.list.rows, ...rows] };
         tab.rowCount = pn === 0 ? rows.length : tab.rowCount + rows.length;
+        tab.lastPageFull = rows.length >= PAGE_SIZE;
       } else {
         const rows = readPlaylists(content);
         tab.list = { kind: 'playlists', rows: pn === 0 ? rows : [...tab.list.rows, ...rows] };
         tab.rowCount = pn === 0 ? rows.length : tab.rowCount + rows.length;
+        tab.lastPageFull = rows.length >= PAGE_SIZE;
       }
       tab.nextOffset = pn + PAGE_SIZE;
       this.tabs = [...this.tabs];
@@ -77,6 +81,11 @@ export class MyMusicState extends ScreenState<MyMusicWidget> {
   /** The tab's view reached its end. */
   reachedEnd(index: number): void {
     void this.fetchPage(index);
+  }
+
+  /** A tab's rows do not fill its view: with nothing to scroll, its next page is asked for here. */
+  fillScreen(index: number): void {
+    if (this.tabs[index]?.lastPageFull) void this.fetchPage(index);
   }
 
   select(index: number): void {

@@ -7,6 +7,7 @@ import { setUpMusicKit } from '../../../test/musicKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { byTestId, longListScreen, tapFarRow } from '../../../test/windowedListScreen';
 import { songLength } from '../../../components/songLength';
 import { catalogueLang } from '../catalogue';
 
@@ -60,8 +61,27 @@ describe('the playlist and category page', () => {
     await act(async () => screen.getByTestId('share-sheet').parentElement?.click());
     const first = page().getAllByRole('listitem')[1];
     fireEvent.click(within(first).getAllByRole('button')[0]);
-    const firstId = first.getAttribute('data-testid')!.slice(4);
+    const firstId = first.querySelector('[data-testid^="row-"]')!.getAttribute('data-testid')!.slice(4);
     expect(push).toHaveBeenCalledWith('/music_play', { id: firstId, ...playerArgs });
+  });
+
+  it('a long playlist is windowed, and a song far down plays on a tap', async () => {
+    longListScreen(byTestId('playlist-page'));
+    useHandlers(
+      http.post(`${config.BASE_URL}music_album_list.php`, () =>
+        HttpResponse.json({
+          state: 'ok',
+          content: { title: 'Long', compendium: '', pic: '', view: '1', good: '1', is_good: '0', music_list: Array.from({ length: 300 }, (_, i) => ({ id: String(2000 + i), title: `S${i}`, pic: '', num: '185', view: '1', good: '0', is_good: '0', total: '0' })) },
+        }),
+      ),
+    );
+    const { push } = await openEntry('51', 'album_list');
+    const scroller = page().getByTestId('playlist-page');
+    await waitFor(() => expect(scroller.querySelector('[data-windowed]')).not.toBeNull());
+    scroller.scrollTop = 290 * 64;
+    fireEvent.scroll(scroller);
+    await tapFarRow(scroller, 301, 290);
+    expect(push).toHaveBeenCalledWith('/music_play', { id: '2289', album_id: '51', type_id: '' });
   });
 
   it('shows "Play all" with the count, lengths and counts; closing the player loads the page again', async () => {

@@ -3,12 +3,47 @@ import { HeartFill, HeartOutline, LeftOutline, MessageOutline, PlayOutline, Uplo
 import { useNavigator } from '../../../navigation/navigator';
 import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
+import { useMemo } from 'react';
 import { currentLanguage, pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { songLength } from '../../../components/songLength';
 import { PlaylistState } from './PlaylistState';
+import type { CatalogueSong } from '../musicPlayer/musicApi';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { PLAYLIST_TEXTS as T, songCountText } from './texts';
 import styles from './Playlist.module.css';
+
+/** A song row's height before it is measured. */
+const SONG_ROW_HEIGHT = 64;
+/** The "Play all" line, the list's first row. */
+const PLAY_ALL = 'all' as const;
+
+/** A song of the list: a tap plays it in the player, the heart likes it. */
+function SongRow({ s, song: r, index, t }: { s: PlaylistState; song: CatalogueSong; index: number; t: (x: Texts3) => string }) {
+  return (
+    <div className={styles.row} data-testid={`row-${r.id}`}>
+      <button type="button" className={styles.rowMain} onClick={() => void s.openPlayer(index)}>
+        {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
+        <span className={styles.rowText}>
+          <span className={styles.rowTitle}>{r.title}</span>
+          <span className={styles.rowLength}>{songLength(r.num)}</span>
+        </span>
+      </button>
+      <span className={styles.stat} aria-label={t(T.plays)}>
+        <PlayOutline />
+        <span>{r.view === '' ? '0' : formatCount(r.view)}</span>
+      </span>
+      <button type="button" className={styles.stat} aria-label={t(T.like)} aria-pressed={r.is_good !== '0'} onClick={() => void s.toggleSongLike(r.id)}>
+        {r.is_good !== '0' ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
+        <span>{formatCount(r.good)}</span>
+      </button>
+      <span className={styles.stat} aria-label={t(T.comments)}>
+        <MessageOutline />
+        <span>{formatCount(r.total)}</span>
+      </span>
+    </div>
+  );
+}
 
 /** A playlist or a song category: its cover and counts, and its songs with "Play all". */
 export function Playlist(props: PageProps) {
@@ -17,8 +52,10 @@ export function Playlist(props: PageProps) {
   const s = useScreenState((w) => new PlaylistState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
   const liked = s.isLiked !== '0';
+  const songs = s.songs;
+  const lines = useMemo(() => [PLAY_ALL, ...songs], [songs]);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="playlist-page">
       <div className={styles.top} style={{ background: s.backgroundColour }}>
         <header className={styles.bar}>
           <button type="button" className={styles.back} aria-label={t(T.back)} onClick={() => s.back()}>
@@ -62,48 +99,29 @@ export function Playlist(props: PageProps) {
       </div>
       <div className={styles.list}>
         {s.songs.length > 0 ? (
-          <ul className={styles.rows} aria-label={s.title}>
-            <li>
-              <button type="button" className={styles.playAll} onClick={() => void s.openPlayer(0)}>
-                <span className={styles.playAllIcon} aria-hidden>
-                  <PlayOutline />
-                </span>
-                <span>
-                  <span className={styles.playAllTitle}>{t(T.playAll)}</span>
-                  <span className={styles.playAllCount}>{songCountText(s.songs.length, currentLanguage())}</span>
-                </span>
-              </button>
-            </li>
-            {s.songs.map((r, i) => (
-              <li key={`${r.id}-${i}`} className={styles.row} data-testid={`row-${r.id}`}>
-                <button type="button" className={styles.rowMain} onClick={() => void s.openPlayer(i)}>
-                  {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
-                  <span className={styles.rowText}>
-                    <span className={styles.rowTitle}>{r.title}</span>
-                    <span className={styles.rowLength}>{songLength(r.num)}</span>
+          <WindowedList
+            as="ul"
+            className={styles.rows}
+            aria-label={s.title}
+            items={lines}
+            itemKey={(line, i) => (line === PLAY_ALL ? 'all' : `${line.id}-${i}`)}
+            estimateSize={SONG_ROW_HEIGHT}
+            renderItem={(line, i) =>
+              line === PLAY_ALL ? (
+                <button type="button" className={styles.playAll} onClick={() => void s.openPlayer(0)}>
+                  <span className={styles.playAllIcon} aria-hidden>
+                    <PlayOutline />
+                  </span>
+                  <span>
+                    <span className={styles.playAllTitle}>{t(T.playAll)}</span>
+                    <span className={styles.playAllCount}>{songCountText(s.songs.length, currentLanguage())}</span>
                   </span>
                 </button>
-                <span className={styles.stat} aria-label={t(T.plays)}>
-                  <PlayOutline />
-                  <span>{r.view === '' ? '0' : formatCount(r.view)}</span>
-                </span>
-                <button
-                  type="button"
-                  className={styles.stat}
-                  aria-label={t(T.like)}
-                  aria-pressed={r.is_good !== '0'}
-                  onClick={() => void s.toggleSongLike(r.id)}
-                >
-                  {r.is_good !== '0' ? <HeartFill color="#ff4d6d" /> : <HeartOutline />}
-                  <span>{formatCount(r.good)}</span>
-                </button>
-                <span className={styles.stat} aria-label={t(T.comments)}>
-                  <MessageOutline />
-                  <span>{formatCount(r.total)}</span>
-                </span>
-              </li>
-            ))}
-          </ul>
+              ) : (
+                <SongRow s={s} song={line} index={i - 1} t={t} />
+              )
+            }
+          />
         ) : s.loaded ? (
           <div className={styles.end} data-testid="list-end" aria-hidden>
             <span />

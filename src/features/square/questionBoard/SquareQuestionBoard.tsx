@@ -50,7 +50,7 @@ export function SquareQuestionBoard() {
             <img className={styles.banner} src={record.expert.banner_img} alt="" />
           </button>
         )}
-        <TimeList record={record} texts={texts} onOpen={(row) => state.openQuestion(row)} />
+        <TimeList record={record} texts={texts} onOpen={(row) => state.openQuestion(row)} onShort={() => state.fillScreen()} />
         <LoadLine
           loading={state.loadingTabs || state.loadingFirst || state.loadingMore}
           failed={state.failedTabs || state.failedFirst}

@@ -55,6 +55,8 @@ export class SquareQuestionBoardState extends ScreenState<object> {
    * has moved on to another tab) is dropped rather than filling the idol now shown.
    */
   private ticket = 0;
+  /** The last page of questions by time came whole, so another may follow. */
+  private lastPageFull = false;
 
   override initState(): void {
     void this.loadUser();
@@ -105,6 +107,7 @@ export class SquareQuestionBoardState extends ScreenState<object> {
 
   private select(idol: IdolEntry): void {
     this.ticket++;
+    this.lastPageFull = false;
     this.setState(() => {
       this.pageOffset = 0;
       this.loadedIdolId = undefined;
@@ -136,6 +139,7 @@ export class SquareQuestionBoardState extends ScreenState<object> {
       }
       this.loadedIdolId = id;
       this.pageOffset = PAGE_STEP;
+      this.lastPageFull = page.list_by_time.length >= PAGE_STEP;
       this.shownTabRecord = { ...this.shownTabRecord, list_one: page.list_one, list_by_hot: page.list_by_hot, list_by_time: page.list_by_time };
     });
   }
@@ -186,6 +190,15 @@ export class SquareQuestionBoardState extends ScreenState<object> {
     if (this.loadedIdolId !== undefined) void this.loadMoreListByTime(this.loadedIdolId);
   }
 
+  /**
+   * The questions do not fill the page: with nothing to scroll, the next page is asked for here
+   * while the last one came whole. The pause between scroll-end loads is for a finger bouncing
+   * at the end; here each page that comes in is measured once, so none is needed.
+   */
+  fillScreen(): void {
+    if (this.lastPageFull && this.loadedIdolId !== undefined) void this.loadMoreListByTime(this.loadedIdolId);
+  }
+
   async loadMoreListByTime(id: string): Promise<void> {
     if (this.loadingMore) return;
     const ticket = this.ticket;
@@ -195,6 +208,7 @@ export class SquareQuestionBoardState extends ScreenState<object> {
       this.loadingMore = false;
       if (!rows || ticket !== this.ticket) return;
       this.pageOffset += PAGE_STEP;
+      this.lastPageFull = rows.length >= PAGE_STEP;
       this.shownTabRecord = { ...this.shownTabRecord, list_by_time: [...this.shownTabRecord.list_by_time, ...rows] };
     });
   }

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { fakeFeedPlayers, restoreFeedPlayers } from '../../../test/feedKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn } from '../../../test/walletKit';
+import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
 
 afterEach(restoreFeedPlayers);
 
@@ -30,6 +31,28 @@ function scrollToEnd() {
 }
 
 describe('the video search', () => {
+  it('a long answer is windowed: its end asks for the next page once, and a video far down opens on a tap', async () => {
+    longListScreen(byTestId('search-scroll'));
+    useHandlers(
+      http.post(`${config.BASE_URL}search_video.php`, async ({ request }) => {
+        const pn = Number(new URLSearchParams(await request.text()).get('pn'));
+        const video = Array.from({ length: pn === 0 ? 200 : 10 }, (_, i) => ({ id: String(4000 + pn + i), pic: '', title: `V${pn + i}`, detail: '', type: '1', view: '1', good: '1', pf: '1' }));
+        return HttpResponse.json({ search_key: [], video });
+      }),
+    );
+    const { seen, user, field, push } = await openSearch();
+    await user.type(field, 'night{Enter}');
+    const list = screen.getByTestId('search-scroll');
+    await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
+    scrollToBottom(list);
+    scrollToBottom(list);
+    await waitFor(() => expect(fieldsOf(seen, 'search_video.php').map((f) => f.pn)).toEqual(['0', '10']));
+    await tapFarRow(list, 200, 195);
+    expect(push).toHaveBeenCalledWith('/videoPlayer', { video_id: '4195', uid: '7', type: 1, pn: '0' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fieldsOf(seen, 'search_video.php')).toHaveLength(2);
+  });
+
   it('starts with the history; a search shows results and the history of that reply; a result opens the paged feed', async () => {
     const { seen, user, field, push } = await openSearch();
     await waitFor(() => expect(field).toHaveFocus());

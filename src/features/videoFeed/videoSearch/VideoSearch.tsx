@@ -7,8 +7,12 @@ import type { PageProps } from '../../../navigation/page';
 import { useScreenSize } from '../feed/FeedViews';
 import { VideoCounters } from '../officialVideos/VideoCounters';
 import { VideoSearchState } from './VideoSearchState';
+import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { KIND_COLOURS, OTHER_COLOURS, SEARCH_TEXTS as T } from './texts';
 import styles from './VideoSearch.module.css';
+
+/** A result card's height before it is measured (a cover of 330 design units, at 390 px wide). */
+const RESULT_HEIGHT = 190;
 
 /** The video search: history, results, a result opening the paged feed. */
 export default function VideoSearch(props: PageProps) {
@@ -70,22 +74,29 @@ export default function VideoSearch(props: PageProps) {
           <li className={styles.allRecords}>{t(T.allRecords)}</li>
         </ul>
         {s.searched && (
-          <section className={styles.results} aria-label={t(T.results)}>
-            {s.results.map((row, i) => {
-              const [title, second] = KIND_COLOURS[row.type] ?? OTHER_COLOURS;
-              return (
-                <button key={`${row.id}:${i}`} type="button" className={styles.card} onClick={() => s.open(row)} data-video-id={row.id}>
-                  <img className={styles.cover} src={row.pic} alt="" loading="lazy" />
-                  <span className={styles.cardText} style={{ color: second }}>
-                    <span className={styles.cardTitle} style={{ color: title }}>
-                      {row.title}
+          <section aria-label={t(T.results)}>
+            <WindowedList
+              className={styles.results}
+              items={s.results}
+              itemKey={(row, i) => `${row.id}:${i}`}
+              estimateSize={RESULT_HEIGHT}
+              onShort={() => s.fillScreen()}
+              renderItem={(row) => {
+                const [title, second] = KIND_COLOURS[row.type] ?? OTHER_COLOURS;
+                return (
+                  <button type="button" className={styles.card} onClick={() => s.open(row)} data-video-id={row.id}>
+                    <img className={styles.cover} src={row.pic} alt="" loading="lazy" />
+                    <span className={styles.cardText} style={{ color: second }}>
+                      <span className={styles.cardTitle} style={{ color: title }}>
+                        {row.title}
+                      </span>
+                      <span className={styles.cardDetail}>{row.detail}</span>
+                      <VideoCounters className={styles.counters} view={row.view} good={row.good} pf={row.pf} />
                     </span>
-                    <span className={styles.cardDetail}>{row.detail}</span>
-                    <VideoCounters className={styles.counters} view={row.view} good={row.good} pf={row.pf} />
-                  </span>
-                </button>
-              );
-            })}
+                  </button>
+                );
+              }}
+            />
             {s.reachedEnd && <p className={styles.end}>{t(T.noMore)}</p>}
           </section>
         )}

@@ -126,6 +126,11 @@ export class VideoSearchState extends ScreenState<VideoSearchWidget> {
     void this.load(this.keyword, this.nextOffset, false);
   }
 
+  /** The results do not fill the screen: with nothing to scroll, the next page is asked for here. */
+  fillScreen(): void {
+    this.atEnd();
+  }
+
   open(row: SearchRow): void {
     void this.widget.nav.pushNamed('/videoPlayer', { video_id: row.id, uid: this.uid, type: int(row.type), pn: '0' });
   }

@@ -6,8 +6,12 @@ import type { CatalogueSong } from '../musicApi';
 import type { ListStream, MusicPlayerState } from '../MusicPlayerState';
 import { MUSIC_PLAY_TEXTS as T } from '../texts';
 import { Wave } from './Wave';
+import { WindowedList } from '../../../../components/windowedList/WindowedList';
 import styles from '../MusicPlayer.module.css';
 import { ModalBox } from '../../../../components/overlays/ModalBox';
+
+/** A song row's height before it is measured. */
+const ROW_HEIGHT = 56;
 
 /** The latest list its stream delivered while this tab is on screen; a new tab starts empty. */
 function useStreamed(stream: ListStream<CatalogueSong>): CatalogueSong[] {
@@ -20,17 +24,21 @@ function SongRows({ s, stream, onPick, testId }: { s: MusicPlayerState; stream: 
   const l = useL10n();
   const list = useStreamed(stream);
   return (
-    <ul className={styles.songRows} data-testid={testId}>
-      {list.map((r, i) => (
-        <li key={`${r.id}-${i}`}>
-          <button type="button" className={styles.songRow} onClick={() => onPick(r.id)}>
-            {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
-            <span className={styles.rowTitle}>{r.title}</span>
-            {r.id === s.currentSong.id && <Wave label={pick(T.playing, l)} />}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      as="ul"
+      className={styles.songRows}
+      testId={testId}
+      items={list}
+      itemKey={(r, i) => `${r.id}-${i}`}
+      estimateSize={ROW_HEIGHT}
+      renderItem={(r) => (
+        <button type="button" className={styles.songRow} onClick={() => onPick(r.id)}>
+          {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
+          <span className={styles.rowTitle}>{r.title}</span>
+          {r.id === s.currentSong.id && <Wave label={pick(T.playing, l)} />}
+        </button>
+      )}
+    />
   );
 }
 
