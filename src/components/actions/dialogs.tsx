@@ -108,6 +108,7 @@ export function showAiPictureConsent(_context?: unknown): Promise<'ok' | 'no'> {
   return new Promise((resolve) => {
     let answer: 'ok' | 'no' = 'no';
     Dialog.show({
+      'aria-label': pick({ zh: '人脸图片的AI创作', pt: 'Criação por AI com fotos de rostos', en: 'AI creation with face pictures' }),
       closeOnMaskClick: false,
       closeOnAction: true,
       content: (

@@ -78,7 +78,12 @@ function ProgressBody({ store }: { store: ProgressStore }) {
 /** The progress window of an in-app install; only the install's end closes it. */
 export function openUpdateProgress(): UpdateProgressView {
   const store = new ProgressStore();
-  const handler = Dialog.show({ className: styles.progress, closeOnMaskClick: false, content: <ProgressBody store={store} /> });
+  const handler = Dialog.show({
+    'aria-label': pick({ zh: '正在更新', pt: 'Atualizando', en: 'Updating' }),
+    className: styles.progress,
+    closeOnMaskClick: false,
+    content: <ProgressBody store={store} />,
+  });
   return { progress: (p) => store.set(p), close: () => handler.close() };
 }
 

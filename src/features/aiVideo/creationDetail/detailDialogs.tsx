@@ -34,7 +34,7 @@ export const askStorage = storageExplanation;
 
 /** A progress dialog while the result is fetched and saved. */
 export function showSaving(): { close(): void } {
-  const h = Dialog.show({ closeOnMaskClick: false, content: <div className={styles.saving}><SpinLoading color="primary" /></div> });
+  const h = Dialog.show({ 'aria-label': pick({ zh: '正在保存', pt: 'Salvando', en: 'Saving' }), closeOnMaskClick: false, content: <div className={styles.saving}><SpinLoading color="primary" /></div> });
   return { close: () => h.close() };
 }
 

@@ -127,6 +127,7 @@ export class ChatInfoState extends ScreenState<PageProps> {
     if (!(await confirmDeleteChatHistory())) return;
     this.deleting = true;
     const progress = Dialog.show({
+      'aria-label': deletingText(),
       closeOnMaskClick: false,
       content: createElement('div', { role: 'status', style: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 } }, createElement(SpinLoading, { color: 'primary' }), deletingText()),
     });

@@ -30,6 +30,8 @@ export const roomDialogs: RoomDialogs = {
   },
   highEnergy() {
     return Dialog.show({
+      // The room's texts are Chinese in every language; the picture's name follows them.
+      'aria-label': ROOM_TEXTS.highEnergyOn,
       className: styles.energy,
       closeOnMaskClick: false,
       content: (
