@@ -160,6 +160,8 @@ describe('the idol circle', () => {
         return HttpResponse.json({ state: 'ok', total: String(n), res });
       });
     const grid = () => page().getByTestId('circle-grid');
+    // jsdom lays nothing out, so each row of tiles stands at its estimate: two 172.5 px tiles of 176 × 265.
+    const row = 172.5 * (265 / 176);
 
     it('draws only the rows near the screen; its end asks for the next page once, and a tile far down opens its post', async () => {
       longListScreen('circle-grid', '[data-testid="circle-tile"]', 140);
@@ -176,11 +178,11 @@ describe('the idol circle', () => {
       await new Promise((r) => setTimeout(r, 100));
       expect(pages(seen)).toEqual(['0', '10']);
       // The page came in below the three hundred: row 150 holds posts 301 and 302.
-      scrollTo(grid(), 148 * 275);
+      scrollTo(grid(), 148 * row);
       await waitFor(() => expect(page().getByText('帖子 302')).toBeInTheDocument());
 
       // Row 120 holds posts 241 and 242.
-      scrollTo(grid(), 120 * 275);
+      scrollTo(grid(), 120 * row);
       const far = await waitFor(() => tiles().find((t) => t.dataset.id === '242')!);
       const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
       tap(far);
