@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, expect } from 'vitest';
+import { tap } from './finger';
 import { phoneScreen } from './listScreen';
 
 const restore: (() => void)[] = [];
@@ -10,9 +11,11 @@ afterEach(() => {
 /**
  * `phoneScreen` for a list that windows: jsdom places every element at the top of the page, so
  * here a windowed list also moves up as its scroller scrolls, as it does on a phone. Without
- * that, the list would take the scroll position of the moment it grew for its own place.
+ * that, the list would take the scroll position of the moment it grew for its own place. A list
+ * that is windowed from its first page needs no row height: by default a whole list is as tall as
+ * its rows at 100 px each.
  */
-export function longListScreen(scrollerTestId: string, rowSelector: string, rowHeight: number, screenHeight = 844): void {
+export function longListScreen(scrollerTestId: string, rowSelector = '[data-index]', rowHeight = 100, screenHeight = 844): void {
   phoneScreen(scrollerTestId, rowSelector, rowHeight, screenHeight);
   const proto = HTMLElement.prototype;
   const rect = proto.getBoundingClientRect;
@@ -58,4 +61,19 @@ export async function expectWindowedToItsEnd(scroller: HTMLElement, lastText: st
   scrollToEnd(scroller);
   await waitFor(() => expect(within(scroller).getByText(lastText)).toBeInTheDocument());
   scrollToEnd(scroller);
+}
+
+/**
+ * The list in `scroller` is windowed, holds only a few screens of its `count` rows, and its end
+ * is drawn: the row `index` (far down) is tapped with a finger.
+ */
+export async function tapFarRow(scroller: HTMLElement, count: number, index: number, pick: (row: HTMLElement) => Element = (row) => row.querySelector('button') ?? row): Promise<void> {
+  expect(scroller.querySelector('[data-windowed]')).not.toBeNull();
+  const row = await waitFor(() => {
+    const r = scroller.querySelector<HTMLElement>(`[data-windowed] > [data-index="${index}"]`);
+    expect(r).not.toBeNull();
+    return r!;
+  });
+  expect(drawnRows(scroller)).toBeLessThan(count / 2);
+  act(() => tap(pick(row)));
 }

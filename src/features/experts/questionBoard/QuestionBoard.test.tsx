@@ -7,7 +7,7 @@ import { qaWorld, questionById } from '../../../dev/api/world';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
+import { longListScreen, scrollToEnd, tapFarRow } from '../../../test/longList';
 
 beforeEach(() => signInForQa('7'));
 
@@ -153,7 +153,7 @@ describe('the six-persona board on the selected-questions page', () => {
   });
 
   it('a long time list is windowed: its end asks for the next page once, and a card far down opens its detail on a tap', async () => {
-    longListScreen(byTestId('qa-page-1'));
+    longListScreen('qa-page-1');
     const page1 = (pn: number, n: number) => Array.from({ length: n }, (_, i) => row({ id: 5000 + pn + i, ask: `Q${pn + i}` }));
     useHandlers(
       apiPost('selected_qa_list_new.php', async ({ request }) => {
@@ -165,8 +165,8 @@ describe('the six-persona board on the selected-questions page', () => {
     const app = await openBoard();
     await waitFor(() => expect(page(1).querySelector('[data-windowed]')).not.toBeNull());
     const pns = () => fieldsOf(seen, 'selected_qa_list_new.php').map((f) => f.pn);
-    scrollToBottom(page(1));
-    scrollToBottom(page(1));
+    scrollToEnd(page(1));
+    scrollToEnd(page(1));
     await waitFor(() => expect(pns()).toEqual(['0', '10']));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await tapFarRow(page(1), 200, 195, (r) => within(r).getByRole('button', { name: '浏览详细' }));

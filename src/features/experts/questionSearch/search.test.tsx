@@ -8,7 +8,7 @@ import { DEMO_LANGS, personaQuestions, searchHistory } from '../../../dev/api/wo
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
+import { longListScreen, scrollToEnd, tapFarRow } from '../../../test/longList';
 
 beforeEach(() => signInForQa('7'));
 
@@ -88,7 +88,7 @@ describe.each(PAGES)('$route', ({ route, testId, endpoint, historyType, firstHis
   });
 
   it('a long answer is windowed: its end asks for the next page once, and a result far down opens on a tap', async () => {
-    longListScreen(byTestId('search-body'));
+    longListScreen('search-body');
     const listKey = endpoint === 'search_good_qa.php' ? 'good_qa' : 'hot_qa';
     useHandlers(
       apiPost(endpoint, async ({ request }) => {
@@ -103,8 +103,8 @@ describe.each(PAGES)('$route', ({ route, testId, endpoint, historyType, firstHis
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     const body = screen.getByTestId('search-body');
     await waitFor(() => expect(body.querySelector('[data-windowed]')).not.toBeNull());
-    scrollToBottom(body);
-    scrollToBottom(body);
+    scrollToEnd(body);
+    scrollToEnd(body);
     await waitFor(() => expect(fieldsOf(seen, endpoint).map((f) => f.pn)).toEqual(['0', '10']));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await tapFarRow(body, 200, 195, (r) => within(r).getAllByRole('button').at(-1)!);

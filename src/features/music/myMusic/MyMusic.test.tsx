@@ -6,7 +6,7 @@ import { navigatorKey } from '../../../navigation/navigator';
 import { setUpMusicKit } from '../../../test/musicKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
-import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
+import { longListScreen, scrollToEnd, tapFarRow } from '../../../test/longList';
 import { phoneScreen } from '../../../test/listScreen';
 
 setUpMusicKit();
@@ -78,7 +78,7 @@ describe('My Music', () => {
   });
 
   it('a long tab is windowed: its end asks for the next page once, and a song far down plays on a tap', async () => {
-    longListScreen(byTestId('tab-view-0'));
+    longListScreen('tab-view-0');
     useHandlers(
       http.post(`${config.BASE_URL}all_good.php`, async ({ request }) => {
         const f = new URLSearchParams(await request.clone().text());
@@ -92,8 +92,8 @@ describe('My Music', () => {
     await waitFor(() => expect(view.querySelector('[data-windowed]')).not.toBeNull());
     const pns = () => fieldsOf(seen, 'all_good.php').filter((f) => f.type === '3').map((f) => f.pn);
     expect(pns()).toEqual(['0']);
-    scrollToBottom(view);
-    scrollToBottom(view);
+    scrollToEnd(view);
+    scrollToEnd(view);
     await waitFor(() => expect(pns()).toEqual(['0', '20']));
     await tapFarRow(view, 300, 290);
     expect(push).toHaveBeenLastCalledWith('/music_play', { id: '1290', album_id: '', type_id: '' });

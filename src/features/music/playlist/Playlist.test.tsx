@@ -7,7 +7,7 @@ import { setUpMusicKit } from '../../../test/musicKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
-import { byTestId, longListScreen, tapFarRow } from '../../../test/windowedListScreen';
+import { longListScreen, tapFarRow } from '../../../test/longList';
 import { songLength } from '../../../components/songLength';
 import { catalogueLang } from '../catalogue';
 
@@ -66,7 +66,7 @@ describe('the playlist and category page', () => {
   });
 
   it('a long playlist is windowed, and a song far down plays on a tap', async () => {
-    longListScreen(byTestId('playlist-page'));
+    longListScreen('playlist-page');
     useHandlers(
       http.post(`${config.BASE_URL}music_album_list.php`, () =>
         HttpResponse.json({

@@ -7,7 +7,7 @@ import { qaIdols, qaWorld } from '../../../dev/api/world';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
-import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
+import { longListScreen, scrollToEnd, tapFarRow } from '../../../test/longList';
 
 beforeEach(() => signInForQa('7'));
 afterEach(() => vi.useRealTimers());
@@ -149,7 +149,7 @@ describe('the square question board', () => {
   });
 
   it('a long time list is windowed: its end asks for the next page once, and a card far down opens its detail on a tap', async () => {
-    longListScreen(byTestId('square-qa-page'));
+    longListScreen('square-qa-page');
     const rows = (pn: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: 7000 + pn + i, type: '7', head: '', name: 'A', ask: `Q${pn + i}`, answer: 'A!', time: 't', view: '3' }));
     useHandlers(
       apiPost('selected_qa_list_new.php', async ({ request }) => {
@@ -161,8 +161,8 @@ describe('the square question board', () => {
     const app = await openBoard();
     await waitFor(() => expect(content().querySelector('[data-windowed]')).not.toBeNull());
     const pns = () => fieldsOf(seen, 'selected_qa_list_new.php').map((f) => f.pn);
-    scrollToBottom(content());
-    scrollToBottom(content());
+    scrollToEnd(content());
+    scrollToEnd(content());
     await waitFor(() => expect(pns()).toEqual(['0', '10']));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await tapFarRow(content(), 200, 195, (r) => within(r).getByRole('button', { name: '浏览详细' }));

@@ -5,7 +5,7 @@ import { config } from '../../../config';
 import { fakeFeedPlayers, restoreFeedPlayers } from '../../../test/feedKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn } from '../../../test/walletKit';
-import { byTestId, longListScreen, scrollToBottom, tapFarRow } from '../../../test/windowedListScreen';
+import { longListScreen, scrollToEnd as flickToEnd, tapFarRow } from '../../../test/longList';
 
 afterEach(restoreFeedPlayers);
 
@@ -32,7 +32,7 @@ function scrollToEnd() {
 
 describe('the video search', () => {
   it('a long answer is windowed: its end asks for the next page once, and a video far down opens on a tap', async () => {
-    longListScreen(byTestId('search-scroll'));
+    longListScreen('search-scroll');
     useHandlers(
       http.post(`${config.BASE_URL}search_video.php`, async ({ request }) => {
         const pn = Number(new URLSearchParams(await request.text()).get('pn'));
@@ -44,8 +44,8 @@ describe('the video search', () => {
     await user.type(field, 'night{Enter}');
     const list = screen.getByTestId('search-scroll');
     await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
-    scrollToBottom(list);
-    scrollToBottom(list);
+    flickToEnd(list);
+    flickToEnd(list);
     await waitFor(() => expect(fieldsOf(seen, 'search_video.php').map((f) => f.pn)).toEqual(['0', '10']));
     await tapFarRow(list, 200, 195);
     expect(push).toHaveBeenCalledWith('/videoPlayer', { video_id: '4195', uid: '7', type: 1, pn: '0' });
