@@ -67,6 +67,7 @@ describe('PermissionPrompts', () => {
 
   it('shows an empty refusal notice that only its close button closes', async () => {
     new PermissionPrompts().showRefusalNotice();
+    expect(await screen.findByRole('dialog', { name: '权限提示' })).toBeInTheDocument();
     const close = await screen.findByLabelText('关闭');
     await tapOutside();
     expect(screen.getByLabelText('关闭')).toBeInTheDocument();

@@ -82,6 +82,8 @@ export function explainPermission(kind: Kind): Promise<'ok' | undefined> {
 /** The notice card with a close button under it (refusal notices and the settings tip). */
 export function showNoticeCard(body: (close: () => void) => ReactNode): void {
   const handler = Dialog.show({
+    // The card has no title of its own: it is named for what it is about.
+    'aria-label': pick({ zh: '权限提示', pt: 'Aviso de permissão', en: 'Permission notice' }),
     className: styles.dialog,
     closeOnMaskClick: false,
     content: (
