@@ -25,6 +25,16 @@ if (!('ResizeObserver' in globalThis)) {
   Object.assign(globalThis, { ResizeObserver: IntersectionObserverStub });
 }
 
+// An empty picture address makes the browser fetch the page itself again: any screen that draws
+// one fails its test, whichever test reaches it.
+const emptyAddresses: string[] = [];
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('An empty string ("") was passed to the')) emptyAddresses.push(text.replace('%s', String(args[1] ?? '')));
+  reportError(...args);
+};
+
 reduceMotion();
 // Pages load lazily, as in the app; on a loaded machine the first render can take a while.
 configure({ asyncUtilTimeout: 8000 });
@@ -47,6 +57,8 @@ afterEach(() => {
   server.resetHandlers();
   server.events.removeAllListeners();
   document.body.innerHTML = '';
+  const drawn = emptyAddresses.splice(0);
+  if (drawn.length > 0) throw new Error(`An element was drawn with an empty address: ${drawn[0].slice(0, 120)}`);
 });
 afterAll(async () => {
   // Imperative dialogs and toasts unmount on a timer; let that happen while the DOM still exists.

@@ -13,7 +13,7 @@ function Row({ row, onOpen }: { row: VideoListRow; onOpen: () => void }) {
     <li>
       <button type="button" className={styles.row} onClick={onOpen} data-video-id={row.id}>
         <span className={styles.rowPic}>
-          <img src={row.pic} alt="" loading="lazy" />
+          <img src={row.pic || undefined} alt="" loading="lazy" />
           <PlayOutline className={styles.badge} />
         </span>
         <span className={styles.rowText}>
@@ -63,7 +63,7 @@ export default function OfficialVideos(props: PageProps) {
             {s.rows.map((row, i) => (
               <li key={`${row.id}:${i}`}>
                 <button type="button" className={styles.cell} onClick={() => s.openCell(row)} data-video-id={row.id} aria-label={row.title || row.id}>
-                  <img src={row.pic} alt="" loading="lazy" />
+                  <img src={row.pic || undefined} alt="" loading="lazy" />
                   <PlayOutline className={styles.badge} />
                 </button>
               </li>

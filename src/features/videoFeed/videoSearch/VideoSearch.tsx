@@ -85,7 +85,7 @@ export default function VideoSearch(props: PageProps) {
                 const [title, second] = KIND_COLOURS[row.type] ?? OTHER_COLOURS;
                 return (
                   <button type="button" className={styles.card} onClick={() => s.open(row)} data-video-id={row.id}>
-                    <img className={styles.cover} src={row.pic} alt="" loading="lazy" />
+                    <img className={styles.cover} src={row.pic || undefined} alt="" loading="lazy" />
                     <span className={styles.cardText} style={{ color: second }}>
                       <span className={styles.cardTitle} style={{ color: title }}>
                         {row.title}
