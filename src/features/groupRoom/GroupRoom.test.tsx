@@ -164,6 +164,15 @@ describe('group room', () => {
     expect(fieldsOf(seen, 'chat_room_peo_choose.php')).toHaveLength(0);
   });
 
+  it('opens the mention sheet on the first "@" typed after other words, and not for words alone', async () => {
+    await openRoom();
+    fireEvent.change(input(), { target: { value: '你好' } });
+    fireEvent.change(input(), { target: { value: '你好呀' } });
+    expect(screen.queryByTestId('mention-sheet')).toBeNull();
+    fireEvent.change(input(), { target: { value: '你好呀@' } });
+    expect(within(await sheet()).getByText('安娜')).toBeInTheDocument();
+  });
+
   it('sends no expert frame for a store without mid, and keeps the row once when history brings it numbered', async () => {
     server.use(http.post(`${config.BASE_URL}chatgpt.php`, () => HttpResponse.json({ state: 'ok', sendtime: 't' })));
     const { socket } = await openRoom();
