@@ -4,20 +4,17 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { readHistoryPage } from '../../components/chatStore/messages';
-import { getPreferences } from '../../platform/preferences';
-import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets, type FakeRoomSocket } from '../../platform/roomSocket';
+import { resetRoomSockets, type FakeRoomSockets, type FakeRoomSocket } from '../../platform/roomSocket';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { server } from '../../test/server';
+import { groupRoomDevice } from '../../test/groupRoomKit';
 import '../../test/pointer';
 
 let sockets: FakeRoomSockets;
 
 beforeEach(async () => {
-  sockets = new FakeRoomSockets();
-  overrideRoomSockets(sockets.factory);
-  const p = await getPreferences();
-  for (const [k, v] of Object.entries({ user_id: '7', user_pic: '/demo/me.svg', user_nickname: 'Me', TemporaryUsers: 'no', languageDB: 'zh' })) await p.setString(k, v);
+  sockets = await groupRoomDevice();
 });
 afterEach(() => resetRoomSockets());
 

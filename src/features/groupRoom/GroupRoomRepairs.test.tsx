@@ -4,22 +4,19 @@ import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHistoryPage } from '../../components/chatStore/messages';
 import { apiPost } from '../../dev/api/util';
-import { getPreferences } from '../../platform/preferences';
 import { setSqlEngine, type SqlEngine } from '../../platform/database';
 import { MemoryEngine } from '../../platform/database/memoryEngine';
-import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
+import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import { renderApp } from '../../test/renderApp';
 import { FAILURES, FAILURE_NAMES } from '../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { groupRoomDevice } from '../../test/groupRoomKit';
 import '../../test/pointer';
 
 let sockets: FakeRoomSockets;
 
 beforeEach(async () => {
-  sockets = new FakeRoomSockets();
-  overrideRoomSockets(sockets.factory);
-  const p = await getPreferences();
-  for (const [k, v] of Object.entries({ user_id: '7', user_pic: '/demo/me.svg', user_nickname: 'Me', TemporaryUsers: 'no', languageDB: 'zh' })) await p.setString(k, v);
+  sockets = await groupRoomDevice();
 });
 afterEach(() => resetRoomSockets());
 
