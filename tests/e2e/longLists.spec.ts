@@ -37,6 +37,12 @@ async function manyRows(page: Page, endpoint: string, rows: number, listField: s
   );
 }
 
+/** Opens the app on its first screen, past the splash. */
+async function startApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
 /** A finger drawn up the list from (x, y), moving it `distance` px further down. */
 async function flick(page: Page, x: number, y: number, distance: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -95,8 +101,7 @@ test.describe('long lists', () => {
     await signInReturning(page);
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
     await manyRows(page, 'ai_messages_list.php', 400, 'res', ['rid', 'id'], 900000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
     const list = page.getByTestId('chat-list');
     await expect(list.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
@@ -119,8 +124,7 @@ test.describe('long lists', () => {
     await signInReturning(page);
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
     await manyRows(page, 'square_list.php', 60, 'res', ['id'], 700000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await openRoute(page, '/square', { type: '1' });
     const feed = page.getByTestId('square-feed');
     await expect(feed.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
@@ -141,8 +145,7 @@ test.describe('long lists', () => {
     await signInReturning(page);
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
     await manyRows(page, 'square_list.php', 60, 'res', ['id'], 700000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await openRoute(page, '/square', { type: '1' });
     const feed = page.getByTestId('square-feed');
     await expect(feed.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
@@ -161,8 +164,7 @@ test.describe('long lists', () => {
     await signInReturning(page);
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
     await manyRows(page, 'square_list_idou.php', 400, 'res', ['id'], 800000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await openRoute(page, '/idol_square_list', 1);
     const grid = page.getByTestId('circle-grid');
     await expect(grid.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
@@ -187,8 +189,7 @@ test.describe('long lists', () => {
   test('the song comments at 300 threads: a reply far down is answered, and the sheet stays light', async ({ page }) => {
     await signInReturning(page, { root_type10: 'ok' });
     await manyRows(page, 'common_list_music.php', 300, '', ['id'], 800000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await openRoute(page, '/music_play', { id: '601', album_id: '', type_id: '' });
     await page.getByTestId('comment-badge').tap();
     const sheet = page.getByTestId('comments-scroll');
@@ -207,8 +208,7 @@ test.describe('long lists', () => {
   test('a playlist of 300 songs: a song far down plays on a tap, and the list stands where it was when the player closes', async ({ page }) => {
     await signInReturning(page);
     await manyRows(page, 'music_album_list.php', 300, 'content.music_list', ['id'], 600000, true);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await openRoute(page, '/idol_music_playlist', { id: '51', type: 'album_list' });
     await tapFarRowAndReturn(page, 'playlist-page', 200, (row) => row.getByText('长列表 199', { exact: true }), async () => {
       await expect(page.getByTestId('playlist-page')).toBeHidden({ timeout: 10_000 });
@@ -218,8 +218,7 @@ test.describe('long lists', () => {
   test('the question board at 200 questions: a card far down opens its detail, and the board stands where it was when it closes', async ({ page }) => {
     await signInReturning(page);
     await manyRows(page, 'selected_qa_list_new.php', 200, 'res3', ['id'], 800000);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await startApp(page);
     await openRoute(page, '/selectedQA', { uid: '7' });
     await tapFarRowAndReturn(page, 'qa-page-1', 150, (row) => row.getByRole('button', { name: '浏览详细' }), async () => {
       await expect(page.getByTestId('qa-page-1')).toBeHidden({ timeout: 10_000 });
