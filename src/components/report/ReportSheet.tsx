@@ -7,20 +7,34 @@ import { pick, type Texts3 } from '../../l10n';
 import styles from './ReportSheet.module.css';
 import { ModalBox } from '../overlays/ModalBox';
 
-export const REPORT_REASONS: readonly ReportReason[] = [
-  { id: '1', title: { zh: '谩骂攻击', pt: 'Agressão verbal', en: 'Verbal assault' } },
-  { id: '2', title: { zh: '违法违规', pt: 'Violação da lei', en: 'Violation of law' } },
-  { id: '3', title: { zh: '危害人身安全', pt: 'Ameaça a segurança pessoal', en: 'Endangering personal safety' } },
-  { id: '4', title: { zh: '色情低俗', pt: 'Vulgaridade pornográfica', en: 'Pornographic vulgarity' } },
-  { id: '5', title: { zh: '政治敏感', pt: 'Politicamente sensível', en: 'Politically sensitive' } },
-  { id: '6', title: { zh: '未成年相关', pt: 'Menor relevante', en: 'Underage related' } },
-  { id: '7', title: { zh: '网络暴力', pt: 'Violência cibernética', en: 'Cyber violence' } },
-  { id: '8', title: { zh: '垃圾广告', pt: 'Anúncios', en: 'Spam ads' } },
-  { id: '9', title: { zh: '其他', pt: 'Outros', en: 'Other' } },
-];
+const REASON_TITLES = {
+  abuse: { zh: '谩骂攻击', pt: 'Agressão verbal', en: 'Verbal assault' },
+  law: { zh: '违法违规', pt: 'Violação da lei', en: 'Violation of law' },
+  safety: { zh: '危害人身安全', pt: 'Ameaça a segurança pessoal', en: 'Endangering personal safety' },
+  vulgar: { zh: '色情低俗', pt: 'Vulgaridade pornográfica', en: 'Pornographic vulgarity' },
+  political: { zh: '政治敏感', pt: 'Politicamente sensível', en: 'Politically sensitive' },
+  minors: { zh: '未成年相关', pt: 'Menor relevante', en: 'Underage related' },
+  cyberViolence: { zh: '网络暴力', pt: 'Violência cibernética', en: 'Cyber violence' },
+  spam: { zh: '垃圾广告', pt: 'Anúncios', en: 'Spam ads' },
+  other: { zh: '其他', pt: 'Outros', en: 'Other' },
+} satisfies Record<string, Texts3>;
 
-export const reportReceivedText = () =>
-  pick({ zh: '举报信息已收到，请等待管理员处理', pt: 'Aguardando o administrador processar', en: 'Awaiting Admin Processing' });
+/** The server counts a list's reasons from 1 in the order that list shows them. */
+const numbered = (order: readonly (keyof typeof REASON_TITLES)[]): readonly ReportReason[] =>
+  order.map((name, n) => ({ id: String(n + 1), title: REASON_TITLES[name] }));
+
+/** The reasons of a chat or a person. */
+export const REPORT_REASONS = numbered(['abuse', 'law', 'safety', 'vulgar', 'political', 'minors', 'cyberViolence', 'spam', 'other']);
+/** The reasons of a post or a comment, in the order the moderators list them. */
+export const POST_REPORT_REASONS = numbered(['abuse', 'vulgar', 'cyberViolence', 'law', 'political', 'spam', 'safety', 'minors', 'other']);
+
+export const REPORT_TITLES = {
+  report: { zh: '举报', pt: 'Reportar', en: 'Report' },
+  chatReport: { zh: '聊天举报', pt: 'Reportar', en: 'Report' },
+} satisfies Record<string, Texts3>;
+
+const REPORT_RECEIVED: Texts3 = { zh: '举报信息已收到，请等待管理员处理', pt: 'Aguardando o administrador processar', en: 'Awaiting Admin Processing' };
+export const reportReceivedText = () => pick(REPORT_RECEIVED);
 
 export interface ReportReason {
   id: string;
@@ -89,9 +103,7 @@ export function ReportBody({ sheet, title, reasons, labelEnd, throttled, onSubmi
   );
 }
 
-const CHAT_REPORT_TITLE: Texts3 = { zh: '聊天举报', pt: 'Reportar', en: 'Report' };
-
 /** The report sheet: nine reasons, one of which must be picked; `onSubmit` gets its id once the sheet has closed. */
 export function openReportSheet(onSubmit: (reason: string) => void): Promise<void> {
-  return showSheet((sheet) => <ReportBody sheet={sheet} title={CHAT_REPORT_TITLE} reasons={REPORT_REASONS} labelEnd="：" throttled onSubmit={onSubmit} />);
+  return showSheet((sheet) => <ReportBody sheet={sheet} title={REPORT_TITLES.chatReport} reasons={REPORT_REASONS} labelEnd="：" throttled onSubmit={onSubmit} />);
 }

@@ -1,4 +1,5 @@
 import type { Texts3 } from '../../../l10n';
+import { POST_REPORT_REASONS } from '../../../components/report/ReportSheet';
 
 /** The threaded sheet's own texts, the same in every language as the server's toasts are. */
 export const THREAD_TEXTS = {
@@ -27,15 +28,5 @@ export const THREAD_LOCAL_TEXTS = {
   replies: { zh: '回复', en: 'Replies', pt: 'Respostas' },
 } satisfies Record<string, Texts3>;
 
-/** The nine reasons of a comment report, in their order; the texts exist in Chinese only. */
-export const REPORT_REASONS: readonly { id: string; title: string }[] = [
-  { id: '1', title: '谩骂攻击' },
-  { id: '2', title: '色情低俗' },
-  { id: '3', title: '网络暴力' },
-  { id: '4', title: '违法违规' },
-  { id: '5', title: '政治敏感' },
-  { id: '6', title: '垃圾广告' },
-  { id: '7', title: '危害人身安全' },
-  { id: '8', title: '未成年相关' },
-  { id: '9', title: '其他' },
-];
+/** A comment report's reasons are the post's, and their texts exist in Chinese only. */
+export const REPORT_REASONS: readonly { id: string; title: string }[] = POST_REPORT_REASONS.map((r) => ({ id: r.id, title: r.title.zh }));
