@@ -1,0 +1,135 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiPost } from '../../dev/api/util';
+import type { NavigatorState } from '../../navigation/navigator';
+import { groupWorld, say } from '../../dev/api/world';
+import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
+import { onTab, topRoute } from '../../test/contactsKit';
+import { tap } from '../../test/finger';
+import { WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, mentionAndSend, openGroupRoom, transcript } from '../../test/groupRoomKit';
+import { renderApp } from '../../test/renderApp';
+import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+
+let sockets: FakeRoomSockets;
+beforeEach(async () => {
+  sockets = await groupRoomDevice();
+});
+afterEach(() => resetRoomSockets());
+
+describe('leaving the group room', () => {
+  type Opener = (nav: () => NavigatorState) => Promise<void>;
+  // The notice centre opens the room to come back to it; any other opener sends the member to the Chats tab.
+  const fromNotice: Opener = async () => {
+    const row = await waitFor(() => within(topRoute()).getAllByTestId('notice-row').find((r) => r.textContent?.includes('周末星球 Club'))!, { timeout: 8000 });
+    tap(within(row).getByRole('button'));
+  };
+  const fromElsewhere: Opener = async (nav) => {
+    act(() => void nav().pushNamed('/geomancy_2', WEEKEND_ROOM));
+  };
+  const backButton = () => tap(within(topRoute()).getByRole('button', { name: '返回' }));
+  const systemBack = (nav: () => NavigatorState) => act(() => void nav().systemBack());
+
+  it.each([
+    ['opened from a service notice, the back arrow returns to the notices', fromNotice, backButton, true],
+    ['opened from a service notice, the system back returns to the notices', fromNotice, systemBack, true],
+    ['opened by any other page, the back arrow shows the Chats tab alone', fromElsewhere, backButton, false],
+    ['opened by any other page, the system back shows the Chats tab alone', fromElsewhere, systemBack, false],
+  ])('%s', async (_case, open, back, toNotices) => {
+    const { nav } = await renderApp();
+    act(() => void nav().pushNamed('/serviceMsg', { uid: '7' }));
+    await waitFor(() => expect(within(topRoute()).getByTestId('notice-list')).toBeInTheDocument(), { timeout: 8000 });
+    await open(nav);
+    await waitFor(() => expect(within(topRoute()).getByTestId('group-room')).toBeInTheDocument(), { timeout: 10_000 });
+    await waitFor(() => expect(sockets.last).toBeDefined());
+    await acceptAndJoin(sockets.last!, WEEKEND_ROOM.rid);
+    back(nav);
+    if (toNotices) {
+      await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+      expect(within(topRoute()).getByTestId('notice-list')).toBeInTheDocument();
+      expect(document.querySelectorAll('section.route')).toHaveLength(2);
+    } else {
+      await onTab('星汐');
+    }
+    expect(sockets.last!.closed).toBe(true);
+  });
+});
+
+describe('the official flag of the room\'s requests', () => {
+  // Idols made by users are asked as such: the content check and the model hear "2", every other room "1".
+  it.each([
+    ['no flag', '1', undefined],
+    ['the text "1"', '2', '1'],
+    ['the number 1', '2', 1],
+    ['the text "2"', '1', '2'],
+  ])('%s: the requests carry official %s', async (_case, official, assistant) => {
+    const seen = recordRequests();
+    await openGroupRoom(sockets, { ...WEEKEND_ROOM, ...(assistant === undefined ? {} : { assistant }) });
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await mentionAndSend('安娜', '你好');
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(seen, 'chatgpt_state.php').map((f) => f.official)).toEqual([official]);
+    expect(fieldsOf(seen, 'chatgpt_api.php').map((f) => f.official)).toEqual([official]);
+  });
+});
+
+describe('the room idol\'s picture', () => {
+  const stars = groupWorld.rooms.find((r) => r.rid === '2002')!;
+  const STARS_ROOM = { rid: stars.rid, title_name: say(stars.title, 'zh'), type: stars.aitype, user: '0', pn: 0 };
+  const ROOM_IDOL = '/demo/room-idol.svg';
+
+  /** The member's own answered question in a room's server history, newest of all. */
+  const ownAnsweredRow = (rid: string, answer: string) => {
+    groupWorld.messages.push({ mid: ++groupWorld.lastMid, rid, ask_uid: '7', ask: `${answer}?`, answer, type: '3', sendtime: '2026-01-02 09:00:00', ask_pic: '/demo/me.svg', ask_name: '我', answer_pic: '/demo/answer-pic.svg', answer_name: '安娜', retract: '0', addtime: '' });
+  };
+  /** The picture beside the bubble of this answer. */
+  const pictureOf = (answer: string) => {
+    const at = transcript().findIndex((l) => l.endsWith(`: ${answer}`));
+    return screen.getByTestId('msg-column').children[at].querySelector('img')?.getAttribute('src') ?? '';
+  };
+
+  // The server's history is held until the room's idol record has been answered, so the rows
+  // are drawn with whatever record the room then holds.
+  function recordBeforeHistory(record: (rid: string) => HttpResponseResolver): RequestHandler[] {
+    const answered = new Map<string, () => void>();
+    const waits = new Map<string, Promise<void>>();
+    const gate = (rid: string) => {
+      if (!waits.has(rid)) waits.set(rid, new Promise<void>((r) => answered.set(rid, r)));
+      return waits.get(rid)!;
+    };
+    const ridOf = async (request: Request) => new URLSearchParams(await request.clone().text()).get('rid') ?? '';
+    return [
+      apiPost('chatgpt_account_message.php', async (info) => record(await ridOf(info.request))(info)),
+      // The member list is asked for right after the record's reply was taken in.
+      apiPost('chat_room_idol.php', async ({ request }) => {
+        const rid = await ridOf(request);
+        void gate(rid);
+        answered.get(rid)!();
+        return undefined;
+      }),
+      apiPost('get_ai_messages.php', async ({ request }) => {
+        await gate(await ridOf(request));
+        return undefined;
+      }),
+    ];
+  }
+
+  it.each<[string, HttpResponseResolver]>([
+    ['an empty reply', () => HttpResponse.json([])],
+    ['a reply that is not a record', () => HttpResponse.json('ok')],
+    ['a failed request', () => new HttpResponse(null, { status: 500 })],
+  ])('answers the member\'s questions with the room idol\'s picture, and keeps the last room\'s idol after %s', async (_case, absent) => {
+    ownAnsweredRow(WEEKEND_ROOM.rid, '周末的回答');
+    ownAnsweredRow(STARS_ROOM.rid, '星座的回答');
+    useHandlers(...recordBeforeHistory((rid) => (rid === WEEKEND_ROOM.rid ? () => HttpResponse.json({ head: ROOM_IDOL, name: '安娜' }) : absent)));
+    const { nav } = await openGroupRoom(sockets);
+    await screen.findByText('周末的回答', {}, { timeout: 8000 });
+    expect(pictureOf('周末的回答')).toBe(ROOM_IDOL);
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    act(() => void nav().pushNamed('/geomancy_2', STARS_ROOM));
+    await screen.findByText('星座的回答', {}, { timeout: 10_000 });
+    expect(pictureOf('星座的回答')).toBe(ROOM_IDOL);
+  });
+});
