@@ -7,7 +7,7 @@ import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import { onTab, topRoute } from '../../test/contactsKit';
 import { tap } from '../../test/finger';
-import { WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, mentionAndSend, openGroupRoom, transcript } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript } from '../../test/groupRoomKit';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
@@ -88,9 +88,10 @@ describe('the room idol\'s picture', () => {
     return screen.getByTestId('msg-column').children[at].querySelector('img')?.getAttribute('src') ?? '';
   };
 
-  // The server's history is held until the room's idol record has been answered, so the rows
-  // are drawn with whatever record the room then holds.
+  // The server's history of the weekend and stars rooms is held until the room's idol record has
+  // been answered, so their rows are drawn with whatever record the room then holds.
   function recordBeforeHistory(record: (rid: string) => HttpResponseResolver): RequestHandler[] {
+    const held = [WEEKEND_ROOM.rid, STARS_ROOM.rid];
     const answered = new Map<string, () => void>();
     const waits = new Map<string, Promise<void>>();
     const gate = (rid: string) => {
@@ -108,7 +109,8 @@ describe('the room idol\'s picture', () => {
         return undefined;
       }),
       apiPost('get_ai_messages.php', async ({ request }) => {
-        await gate(await ridOf(request));
+        const rid = await ridOf(request);
+        if (held.includes(rid)) await gate(rid);
         return undefined;
       }),
     ];
@@ -131,5 +133,44 @@ describe('the room idol\'s picture', () => {
     act(() => void nav().pushNamed('/geomancy_2', STARS_ROOM));
     await screen.findByText('星座的回答', {}, { timeout: 10_000 });
     expect(pictureOf('星座的回答')).toBe(ROOM_IDOL);
+  });
+
+  it('takes in no record that comes after its room was left', async () => {
+    const seen = recordRequests();
+    ownAnsweredRow(WEEKEND_ROOM.rid, '周末的回答');
+    ownAnsweredRow(STARS_ROOM.rid, '星座的回答');
+    const { held, release } = heldReply();
+    let asked!: () => void;
+    const friendAsked = new Promise<void>((r) => (asked = r));
+    let replied!: () => void;
+    const friendReplied = new Promise<void>((r) => (replied = r));
+    const lateRecord: HttpResponseResolver = async () => {
+      asked();
+      await held;
+      replied();
+      return HttpResponse.json({ head: '/demo/late-idol.svg', name: 'Late' });
+    };
+    const records: Record<string, HttpResponseResolver> = {
+      [WEEKEND_ROOM.rid]: () => HttpResponse.json({ head: ROOM_IDOL, name: '安娜' }),
+      [FRIEND_ROOM.rid]: lateRecord,
+    };
+    useHandlers(...recordBeforeHistory((rid) => records[rid] ?? (() => HttpResponse.json([]))));
+    const { nav } = await openGroupRoom(sockets);
+    await screen.findByText('周末的回答', {}, { timeout: 8000 });
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+
+    // The friend's room is left while its record is still on the way.
+    act(() => void nav().pushNamed('/geomancy_2', FRIEND_ROOM));
+    await friendAsked;
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    release();
+    await friendReplied;
+
+    act(() => void nav().pushNamed('/geomancy_2', STARS_ROOM));
+    await screen.findByText('星座的回答', {}, { timeout: 10_000 });
+    expect(pictureOf('星座的回答')).toBe(ROOM_IDOL);
+    expect(fieldsOf(seen, 'chat_room_idol.php').map((f) => f.rid)).toEqual([WEEKEND_ROOM.rid, STARS_ROOM.rid]);
   });
 });
