@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { DEMO_BANNED } from './room';
-import { accountName, galleryRoomOf, galleryWorld, idolById, media, PEOPLE, say, type DemoGalleryComment } from './world';
+import { accountName, galleryRoomOf, galleryWorld, idolById, idolPortrait, PEOPLE, say, type DemoGalleryComment } from './world';
 
 /** Fixtures of the idol gallery: the batch of idols, one idol's pictures, views and likes. */
 
@@ -26,7 +26,7 @@ export const galleryHandlers: RequestHandler[] = [
       state: 'ok',
       content: galleryWorld.idols.map((g) => {
         const idol = idolById(g.id)!;
-        return { id: String(g.id), pid: String(g.pid), name: say(idol.name, lang), headpic: media.idolPortrait(g.id), bg_pic: g.pics[0].url };
+        return { id: String(g.id), pid: String(g.pid), name: say(idol.name, lang), headpic: idolPortrait(g.id), bg_pic: g.pics[0].url };
       }),
     });
   }),
@@ -42,7 +42,7 @@ export const galleryHandlers: RequestHandler[] = [
       content: {
         pic_all: g.pics.map((p) => ({ id: String(p.id), url: p.url, is_good: galleryWorld.likes.has(`${uid}:${p.id}`) ? '1' : '0', good: String(p.good), view: String(p.view) })),
         zembo_name: say(idol.name, lang),
-        zembo_heapic: media.idolPortrait(g.id),
+        zembo_heapic: idolPortrait(g.id),
         zembo_sex: idol.sex === '2' ? '0' : '1',
         zembo_detail: say(idol.about, lang),
         zembo_id: g.id,

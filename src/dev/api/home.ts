@@ -7,7 +7,7 @@ import { apiPost, demoLang, formOf, refuse } from './util';
 // The world's own modules, not the whole world: the page answers the first cards from these
 // fixtures alone, before the rest of the world loads.
 import { HOME } from './world/home';
-import { CATEGORIES, idolRoomId, IDOLS } from './world/idols';
+import { CATEGORIES, idolCard, idolRoomId, IDOLS } from './world/idols';
 import { media } from './world/media';
 import { avatarForSex, guestAvatar } from './world/people';
 import { langOfField, type Lang3 } from './world/text';
@@ -101,7 +101,7 @@ export function idolRecord(idol: DemoIdol, lang: keyof Lang3) {
     id: String(idol.id),
     name: idol.name[lang],
     // The card picture carries the name, in the language asked.
-    pic: media.idolCard(idol.id, lang),
+    pic: idolCard(idol.id, lang),
     pic_video: '',
     num: idol.num,
     sex: idol.sex,

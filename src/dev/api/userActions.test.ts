@@ -229,7 +229,7 @@ describe('the name the user goes by', () => {
       setCurrentLocale(lang);
       expect(await comment(uid)).toBe('阿星');
     }
-    const gallery = (await post('add_common_pic.php', { uid, mid: '1', text: 'nice', type: '0' })) as unknown as string[];
+    const gallery = (await post('add_common_pic.php', { uid, mid: '101', text: 'nice', type: '0' })) as unknown as string[];
     expect(gallery[3]).toBe('阿星');
     const video = String(FIRST_FEED_VIDEO);
     const first = ((await post('common_list.php', { mid: video, pn: '0' })) as unknown as Row[])[0]!;

@@ -125,9 +125,9 @@ describe('the demo world', () => {
       setCurrentLocale(lang);
       const rows = await chatRows();
       expect(rows.find((r) => r.rid === '1001')!.title).toBe(IDOLS[0].name[lang]);
-      const record = await post('chatgpt_account_message.php', { id: '1' });
+      const record = await post('chatgpt_account_message.php', { id: String(IDOLS[0].id) });
       expect(record.title_name).toBe(IDOLS[0].name[lang]);
-      const intro = await post('rodiv_voice_auto_baidu.php', { uid: UID, aiid: '1' });
+      const intro = await post('rodiv_voice_auto_baidu.php', { uid: UID, aiid: String(IDOLS[0].id) });
       expect(intro.text).toContain(IDOLS[0].name[lang]);
       expect(String(intro.url)).toContain(`voice-${lang}`);
     }
@@ -283,11 +283,11 @@ describe('the demo world in each language', () => {
   });
 
   it('answers a question from the idol\'s bank, on its topic, in the language asked, and differently the next time', async () => {
-    const ask = async (text: string, lang: string) => String((await llm('chatgpt_api.php', { text, type: '3', lang })).content);
+    const ask = async (text: string, lang: string) => String((await llm('chatgpt_api.php', { text, type: '103', lang })).content);
     const first = await ask('Estou tão cansado hoje', '3');
-    expect(first).toBe(idolAnswerOfTurn(3, 'Estou tão cansado hoje', 'pt', 0));
+    expect(first).toBe(idolAnswerOfTurn(103, 'Estou tão cansado hoje', 'pt', 0));
     expect(await ask('Estou tão cansado hoje', '3')).not.toBe(first);
-    expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(3, '给我唱首歌吧', 'zh', 0));
+    expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(103, '给我唱首歌吧', 'zh', 0));
   });
 
   it("takes a deleted friend's conversation off the Chats tab", async () => {
@@ -380,6 +380,41 @@ describe('the expert personas of the demo world', () => {
     }
   });
 
+  it("leads every board row to its detail and to its persona's record, never an idol's, and the square's rows to their idol", async () => {
+    const record = async (id: string) => post('chatgpt_account_message.php', { uid: UID, id });
+    const idolNames = new Set(IDOLS.flatMap((i) => DEMO_LANGS.map((l) => i.name[l])));
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const code = { zh: '0', en: '2', pt: '3' }[lang];
+      for (const type of PERSONA_TYPES) {
+        const persona = personaOf(type)!;
+        const rows = ((await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn: '0', lang: code })) as { res2: Row[]; res3: Row[] });
+        for (const row of [rows.res2[0]!, rows.res3[0]!]) {
+          expect(row.type, `${lang} ${type}`).toBe(String(type));
+          const detail = await post('selected_qa_detail.php', { uid: UID, id: String(row.id) });
+          expect(detail.qa).toEqual([{ type: '1', text: row.ask }, { type: '2', text: row.answer }]);
+          // The detail page asks for the answerer by the row's type alone, with no room.
+          const answerer = await record(row.type);
+          expect(answerer, `${lang} ${type}`).toMatchObject({ name: persona.fullName, head: persona.avatar });
+          expect(idolNames.has(String(answerer.name))).toBe(false);
+          // "Ask the same question" opens the persona's room, whose record names the same persona.
+          const room = await post('hot_qa_read.php', { hid: '', uid: UID, type: row.type });
+          expect(String(room.rid)).toBe(String(expertRoomId(type)));
+          expect(await post('chatgpt_account_message.php', { uid: UID, id: row.type, rid: String(room.rid) })).toMatchObject({ name: persona.fullName });
+        }
+      }
+      const squareIdols = (await post('type_fid_list.php', { uid: UID, index: 'qa', lang: code })) as unknown as Row[];
+      expect(squareIdols.length).toBeGreaterThanOrEqual(5);
+      for (const entry of squareIdols) {
+        expect(personaOf(entry.id), entry.id).toBeUndefined();
+        const row = ((await post('selected_qa_list_new.php', { uid: UID, type: entry.id, pn: '0', lang: code })) as { res3: Row[] }).res3[0]!;
+        expect((await post('selected_qa_detail.php', { uid: UID, id: String(row.id) })).qa).toEqual([{ type: '1', text: row.ask }, { type: '2', text: row.answer }]);
+        expect(await record(row.type)).toMatchObject({ name: entry.name, head: entry.headpic });
+        const room = await post('hot_qa_read.php', { hid: '', uid: UID, type: row.type });
+        expect(String(room.rid)).toBe(String(idolRoomId(Number(entry.id))));
+      }
+    }
+  });
 });
 
 describe('the creation pages and records of the demo world', () => {

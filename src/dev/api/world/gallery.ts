@@ -1,7 +1,7 @@
 // ---------------------------------------------------------------------------------------------
 // The idol gallery: the idols whose pictures the gallery shows, their pictures with views and
 // likes, and the comments under each idol's gallery. Served by ../gallery.ts. Idols are the
-// world's (ids of idols.ts, room 1000 + id); pictures are the demo photos and portraits.
+// world's (ids and rooms of idols.ts); pictures are the demo photos and portraits.
 
 import { IDOLS, idolRoomId } from './idols';
 import { media } from './media';
@@ -41,7 +41,7 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
   const head = (n: number) => media.contactPicture(n);
   return new Map([
     [
-      1,
+      101,
       [
         {
           id: 61001,
@@ -60,14 +60,14 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
         { id: 61002, uid: '3104', name: 'bruno&nbsp;M', head: head(4), text: 'Que lindas!', time: '2026-12-22 18:40:00', replies: [] },
       ],
     ],
-    [3, [{ id: 63001, uid: '3105', name: '王芳', head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
+    [103, [{ id: 63001, uid: '3105', name: '王芳', head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
   ]);
 }
 
 function seed() {
   const idols: DemoGalleryIdol[] = IDOLS.slice(0, 6).map((idol, k) => {
     const pics: DemoGalleryPicture[] = Array.from({ length: 4 + (k % 3) }, (_, i) => ({
-      id: 40000 + idol.id * 100 + i,
+      id: 40000 + idol.number * 100 + i,
       url: i % 2 === 0 ? media.photo(k + i + 1) : portraitMedia.made(((k + i) % 10) + 1),
       good: [1500, 12, 0, 999, 48, 7][(k + i) % 6],
       view: [999, 3021, 15, 0, 120, 77][(k + i) % 6],

@@ -1,6 +1,6 @@
 import { personaAnswerIn3 } from './answers';
 import { stamp } from './clock';
-import { idolById } from './idols';
+import { idolById, idolPortrait } from './idols';
 import { PERSONA_QUESTIONS } from './personaTalk';
 import { media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
@@ -8,23 +8,23 @@ import { say, type DemoLang, type Lang3, type Text } from './text';
 
 /**
  * Selected questions of the question boards: a dozen for each expert persona (types 1 to 6)
- * and for each idol the square lists for questions (idols 7 to 12, so that an idol id never
- * names a persona), newest first. Ids are 100 × owner + position, so a question names its
+ * and for each idol the square lists for questions (six of the world's idols, whose ids are
+ * never a persona's), newest first. Ids are 100 × owner + position, so a question names its
  * persona or idol.
  */
-export const QA_IDOL_IDS: readonly number[] = [7, 8, 9, 10, 11, 12];
+export const QA_IDOL_IDS: readonly number[] = [107, 108, 109, 110, 111, 112];
 export const QA_PER_OWNER = 12;
 /** Of each owner's dozen, the first this many are its hot questions. */
 export const QA_HOT = 5;
 
 /** What each square idol is asked about (the personas' questions are their own: ./personaTalk.ts). */
 const TOPICS: Record<number, Lang3> = {
-  7: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
-  8: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
-  9: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
-  10: { zh: '做甜品', en: 'baking desserts', pt: 'fazer sobremesas' },
-  11: { zh: '旅行摄影', en: 'travel photography', pt: 'fotografia de viagem' },
-  12: { zh: '唱歌', en: 'singing', pt: 'cantar' },
+  107: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
+  108: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
+  109: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
+  110: { zh: '做甜品', en: 'baking desserts', pt: 'fazer sobremesas' },
+  111: { zh: '旅行摄影', en: 'travel photography', pt: 'fotografia de viagem' },
+  112: { zh: '唱歌', en: 'singing', pt: 'cantar' },
 };
 
 const QUESTIONS: readonly ((t: string) => Lang3)[] = [
@@ -124,7 +124,7 @@ export function isQaIdol(id: number): boolean {
 export function qaIdols(lang: DemoLang): { id: string; name: string; headpic: string; bgpic: string }[] {
   return QA_IDOL_IDS.map((id) => {
     const idol = idolById(id)!;
-    return { id: String(id), name: idol.name[lang], headpic: media.idolPortrait(id), bgpic: media.photo(id - 6) };
+    return { id: String(id), name: idol.name[lang], headpic: idolPortrait(id), bgpic: media.photo(idol.number - 6) };
   });
 }
 
@@ -172,7 +172,7 @@ export function resetQaWorld(): void {
 // ---- The smart-answers hub of an idol: circle posts, question categories, changing questions.
 
 /** An idol whose hub has nothing at all: opening it goes straight into its chat room. */
-export const HUB_EMPTY_IDOL = 11;
+export const HUB_EMPTY_IDOL = 111;
 
 export interface DemoCirclePost {
   id: number;
@@ -191,8 +191,9 @@ const POST_TITLES: readonly Lang3[] = [
 
 /** An idol's circle posts (five, of which the hub shows four); none for the empty hub. */
 export function circlePosts(idol: number, lang: DemoLang): DemoCirclePost[] {
-  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
-  return POST_TITLES.map((t, i) => ({ id: 9000 + idol * 10 + i, photos: [media.photo(idol + i)], title: t[lang], comment_sum: String((idol * 3 + i * 7) % 40) }));
+  const n = idolById(idol)?.number;
+  if (idol === HUB_EMPTY_IDOL || n === undefined) return [];
+  return POST_TITLES.map((t, i) => ({ id: 9000 + n * 10 + i, photos: [media.photo(n + i)], title: t[lang], comment_sum: String((n * 3 + i * 7) % 40) }));
 }
 
 const CATEGORY_NAMES: readonly Lang3[] = [
@@ -203,8 +204,9 @@ const CATEGORY_NAMES: readonly Lang3[] = [
 
 /** An idol's question categories; none for the empty hub. */
 export function questionCategories(idol: number, lang: DemoLang): { id: string; pic: string; name: string; num: string }[] {
-  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
-  return CATEGORY_NAMES.map((n, i) => ({ id: String(idol * 10 + i + 1), pic: media.photo(idol + i + 2), name: n[lang], num: String(120 + idol * 11 + i * 37) }));
+  const n = idolById(idol)?.number;
+  if (idol === HUB_EMPTY_IDOL || n === undefined) return [];
+  return CATEGORY_NAMES.map((name, i) => ({ id: String(n * 10 + i + 1), pic: media.photo(n + i + 2), name: name[lang], num: String(120 + n * 11 + i * 37) }));
 }
 
 /**

@@ -15,7 +15,7 @@ import { PEOPLE } from './people';
  * The feed (square_list.php) serves these and the posts of `feedPosts`: the demo user's own
  * (9101–9129), friends' (9201–9226) and strangers' (9301–9330), with 0 to 9 pictures, some
  * liked or disliked by the demo user and some with comments. Every post is about an idol
- * (`aitype`); idol 1 has the most posts, idol 12 none.
+ * (`aitype`); the first idol (小汐) has the most posts, the last (莉亚) none.
  */
 const BASE = import.meta.env?.BASE_URL ?? '/';
 export const squarePicture = (n: number, small = true) => `${BASE}demo/square/${small ? 's' : ''}pic-${n}.svg`;
@@ -131,7 +131,7 @@ function seedPosts(): DemoSquarePost[] {
     { id: 9006, ...pick(LIN), addtime: '2026-12-17 16:45:00', title: '九宫格打卡', photos: 9, like: 64, province: '浙江', comments: [] },
     { id: 9099, ...pick(ZHANG), addtime: '2026-12-01 10:00:00', title: '', photos: 0, like: 0, province: null, comments: [], deleted: true },
   ];
-  const about = [3, 1, 2, 4, 5, 1, 0];
+  const about = [103, 101, 102, 104, 105, 101, 0];
   detailPosts.forEach((p, i) => (p.aitype = about[i]));
   return [...detailPosts, ...feedPosts()];
 }
@@ -154,8 +154,8 @@ const TITLES: readonly ((n: IdolName) => string)[] = [
 ];const COMMENT_TEXTS = ['好羡慕！', '我也想试试', 'Que legal!', 'So cute', '同款心情', '哈哈哈哈', 'Adorei as fotos', '下次带上我'];
 /** Picture counts in turn, so each page of a category shows single, grid and empty posts. */
 const PICTURE_COUNTS = [1, 0, 2, 3, 5, 8, 9, 1, 2, 0];
-/** The idol of the n-th feed post: idol 1 every third post, idol 12 never. */
-const idolOfPost = (n: number) => (n % 3 === 0 ? 1 : 2 + (n % 10));
+/** The idol of the n-th feed post: the first idol every third post, the last never. */
+const idolOfPost = (n: number) => IDOLS[n % 3 === 0 ? 0 : 1 + (n % 10)]!.id;
 
 function feedPosts(): DemoSquarePost[] {
   const out: DemoSquarePost[] = [];

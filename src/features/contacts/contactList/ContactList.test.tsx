@@ -158,7 +158,7 @@ describe('group chat tab', () => {
     expect(club.querySelectorAll('[data-testid="nine-grid"] img')).toHaveLength(4);
     const pushes = watchPushes();
     await userEvent.click(within(list).getByText('星座研究所'));
-    expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '3' });
+    expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '103' });
   });
 
   it.each([
