@@ -8,7 +8,7 @@ import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, QA_IDOL_IDS, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -353,18 +353,20 @@ describe('the expert personas of the demo world', () => {
 
   it('dates every board question in the past, newest first, and asks none twice', async () => {
     const now = stampNow();
+    const owners = [...PERSONA_TYPES, ...QA_IDOL_IDS];
     for (const lang of DEMO_LANGS) {
-      for (const type of PERSONA_TYPES) {
+      for (const type of owners) {
         const reply = (await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn: '0', lang: { zh: '0', en: '2', pt: '3' }[lang] })) as { res3: Row[] };
         const times = reply.res3.map((q) => q.time);
         expect(times.every((t) => t < now), `${type} ${lang}`).toBe(true);
         expect([...times].sort().reverse()).toEqual(times);
       }
     }
-    const asks = DEMO_LANGS.flatMap((lang) => PERSONA_TYPES.flatMap((type) => Array.from({ length: 12 }, (_, i) => questionById(type * 100 + i + 1, lang)!.ask)));
+    const asksOf = (types: readonly number[]) => DEMO_LANGS.flatMap((lang) => types.flatMap((type) => Array.from({ length: 12 }, (_, i) => questionById(type * 100 + i + 1, lang)!.ask)));
+    const asks = asksOf(owners);
     expect(new Set(asks).size).toBe(asks.length);
-    // None of them is taken for a greeting, a song or a picture: each is answered from the persona's field.
-    expect(asks.filter((a) => ['greeting', 'music', 'pictures'].includes(topicOf(a)))).toEqual([]);
+    // None of the personas' is taken for a greeting, a song or a picture: each is answered from the persona's field.
+    expect(asksOf(PERSONA_TYPES).filter((a) => ['greeting', 'music', 'pictures'].includes(topicOf(a)))).toEqual([]);
   });
 
   it('holds a conversation in every persona room longer than a page, a question never asked twice and no answer twice in a row', async () => {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { teenAccount } from '../../../dev/api/teen';
 import { apiPost } from '../../../dev/api/util';
+import { selectedQuestions } from '../../../dev/api/world';
 import { Toast } from '../../../components/overlays/Toast';
 import { getPreferences } from '../../../platform/preferences';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
@@ -21,7 +22,7 @@ async function openHub(args: unknown = { type: 109, title_name: '墨言' }, loca
   return app;
 }
 /** The first guess of a new set: the demo's sixth question of the idol. */
-const guessAfterChange = '对练书法感到紧张，正常吗？';
+const guessAfterChange = selectedQuestions(109, 'zh')[5]!.ask;
 const guesses = () => screen.queryAllByTestId('guess-card');
 const body = () => screen.getByTestId('smart-answers-body');
 
