@@ -35,7 +35,7 @@ test.describe('home main road', () => {
     await cards.nth(1).click();
     const answer = await (await room).json();
     expect(answer).toMatchObject({ state: 'ok', rid: expect.any(Number) });
-    expect((await room).request().postData()).toMatch(/^uid=\d+&type=2$/);
+    expect((await room).request().postData()).toMatch(/^uid=\d+&type=102$/);
   });
 
   test('the consent comes back after Disagree and Continue, and nothing is stored meanwhile', async ({ page }) => {
