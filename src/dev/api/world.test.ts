@@ -8,7 +8,7 @@ import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, QA_IDOL_IDS, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, FIRST_FEED_VIDEO, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -137,6 +137,24 @@ describe('the demo world', () => {
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
     expect(answer.content).toMatch(/^Hi, you're here!/);
+  });
+
+  it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square and the videos as that language does', async (lang) => {
+    setCurrentLocale(lang);
+    const names: string[] = [];
+    const detail = (await post('square_message_detail.php', { uid: UID, sid: '9001' })).res as Row & { comment: Row[] };
+    names.push(detail.username, ...detail.comment.flatMap((c) => [c.username, c.replyname]));
+    const feed = ((await post('square_list.php', { uid: UID, stype: '0', pn: '0' })).res ?? []) as (Row & { comment: Row[] })[];
+    names.push(...feed.flatMap((p) => [p.username, ...p.comment.flatMap((c) => [c.username, c.replyname])]));
+    const notices = ((await post('square_message_list.php', { uid: UID })).res ?? []) as Row[];
+    names.push(...notices.flatMap((n) => [n.nickname, n.userName]));
+    const comments = (await post('common_list.php', { mid: String(FIRST_FEED_VIDEO), pn: '0' })) as unknown as (Row & { comment: Row[] })[];
+    names.push(...comments.flatMap((c) => [c.name, ...c.comment.flatMap((r) => [r.name, r.gname])]));
+    expect(names.filter((n) => n !== '').length).toBeGreaterThan(20);
+    expect(names.filter((n) => /[\u3400-\u9fff]/.test(n))).toEqual([]);
+    // The same person is named the same way on the square as in the contacts.
+    expect(names).toContain(PEOPLE.lin.name[lang]);
+    expect(names).toContain(USER_NAMES.zhang[lang]);
   });
 
   it('files friends, requests, groups and their members in the language of the app', async () => {

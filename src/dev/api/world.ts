@@ -573,7 +573,7 @@ function friendRequestsSeed(): DemoFriendRequest[] {
   });
   const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
   return [
-    r(5001, 3202, T('陈可', 'Cora', 'Carla'), 2, T('你好，我是陈可', 'Hi, I am Cora', 'Oi, eu sou a Carla'), '1', '0', '0'),
+    r(5001, 3202, USER_NAMES.chen, 2, T('你好，我是陈可', 'Hi, I am Cora', 'Oi, eu sou a Carla'), '1', '0', '0'),
     r(5002, 3203, 'Marina', 5, '', '2', '0', '0'),
     r(5003, 3204, USER_NAMES.zhao, 3, T('一起聊聊星座吧', 'Shall we talk about star signs?', 'Vamos falar de signos?'), '1', '0', '1'),
     r(5004, 3205, 'Pedro', 6, 'oi!', '1', '0', '2'),

@@ -26,6 +26,7 @@ export const USER_NAMES = {
   zhang: { zh: '张伟', en: 'Wade', pt: 'Vítor' },
   wang: { zh: '王芳', en: 'Fiona', pt: 'Fernanda' },
   zhao: { zh: '赵雷', en: 'Ray', pt: 'Raul' },
+  chen: { zh: '陈可', en: 'Cora', pt: 'Carla' },
   cabin: { zh: '7号&nbsp;小屋', en: 'Cabin&nbsp;No.7', pt: 'Cabana&nbsp;nº7' },
   /** The signed-in user as the group room server names it. */
   me: { zh: '我', en: 'Me', pt: 'Eu' },
