@@ -157,6 +157,16 @@ describe('the demo world', () => {
     expect(names).toContain(USER_NAMES.zhang[lang]);
   });
 
+  it('counts the sender or receiver of every accepted request among the contacts, and nobody of a pending one', async () => {
+    const requests = ((await post('friend_message_list.php', { uid: UID })).res ?? []) as Row[];
+    const sections = ((await post('friend_list.php', { uid: UID })).res ?? []) as { list: Row[] }[];
+    const contacts = new Set(sections.flatMap((s) => s.list.map((c) => String(c.aid))));
+    const accepted = requests.filter((r) => r.state === '1');
+    expect(accepted.length).toBeGreaterThanOrEqual(2);
+    for (const r of accepted) expect(contacts.has(r.uid), r.uid).toBe(true);
+    for (const r of requests.filter((x) => x.state === '0')) expect(contacts.has(r.uid), r.uid).toBe(false);
+  });
+
   it('files friends, requests, groups and their members in the language of the app', async () => {
     const people = async () =>
       JSON.stringify([

@@ -463,6 +463,8 @@ function contactsSeed(): DemoFriend[] {
     person(3107, USER_NAMES.cabin, '#', 1, '1'),
     person(3108, 'Олег', '#', 2, '1'),
     person(3109, null, '#', 3, ''),
+    // 赵雷's friend request was accepted before this run (see the requests below).
+    person(3204, USER_NAMES.zhao, 'Z', 3, '1'),
     idol(101, 'X', '2', 1),
     idol(102, 'X', '1'),
     idol(103, 'A', '2'),
