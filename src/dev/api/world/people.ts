@@ -44,6 +44,12 @@ export const avatarForSex = (sex: string) => media.userAvatar(sex === '1' ? 'mal
 /** Every user avatar file, for the check that each one is served. */
 export const ALL_USER_AVATARS: readonly string[] = [PEOPLE.me.avatar, PEOPLE.lin.avatar, ...GUEST_AVATARS, avatarForSex('1'), avatarForSex('2')];
 
+/**
+ * A guest as the app names it on its own pages, its prefix of each language before the nickname
+ * `temp_user.php` gave it: the demo server signs the guest's posts and comments the same way.
+ */
+export const guestName = (nickname: string): Lang3 => ({ zh: `游客${nickname}`, en: `Visitor${nickname}`, pt: `turistas${nickname}` });
+
 /** The name a new account gets until its user picks one, in each language. */
 export const numberedName = (uid: string | number): Lang3 => ({ zh: `用户${uid}`, en: `User ${uid}`, pt: `Usuário ${uid}` });
 
