@@ -77,18 +77,20 @@ export const galleryHandlers: RequestHandler[] = [
     return HttpResponse.json({ state: 1, num: String(p.good) });
   }),
   apiPost('common_list_pic.php', async ({ request }) => {
-    const g = idolOf((await formOf(request)).get('mid'));
+    const f = await formOf(request);
+    const g = idolOf(f.get('mid'));
     if (!g) return HttpResponse.json([]);
+    const lang = demoLang(f);
     return HttpResponse.json(
       commentsOf(g.id).map((c) => ({
         id: String(c.id),
         uid: c.uid,
-        name: c.name,
+        name: say(c.name, lang),
         head: c.head,
         text: c.text,
         time: c.time,
         ...(c.province ? { province: c.province } : {}),
-        comment: c.replies.length === 0 ? '' : c.replies.map((r) => ({ ...r, id: String(r.id) })),
+        comment: c.replies.length === 0 ? '' : c.replies.map((r) => ({ ...r, id: String(r.id), name: say(r.name, lang), gname: say(r.gname, lang) })),
       })),
     );
   }),

@@ -139,7 +139,7 @@ describe('the demo world', () => {
     expect(answer.content).toMatch(/^Hi, you're here!/);
   });
 
-  it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square and the videos as that language does', async (lang) => {
+  it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square, the videos and the gallery as that language does', async (lang) => {
     setCurrentLocale(lang);
     const names: string[] = [];
     const detail = (await post('square_message_detail.php', { uid: UID, sid: '9001' })).res as Row & { comment: Row[] };
@@ -150,6 +150,8 @@ describe('the demo world', () => {
     names.push(...notices.flatMap((n) => [n.nickname, n.userName]));
     const comments = (await post('common_list.php', { mid: String(FIRST_FEED_VIDEO), pn: '0' })) as unknown as (Row & { comment: Row[] })[];
     names.push(...comments.flatMap((c) => [c.name, ...c.comment.flatMap((r) => [r.name, r.gname])]));
+    const gallery = (await post('common_list_pic.php', { uid: UID, mid: String(IDOLS[0].id) })) as unknown as (Row & { comment: Row[] | '' })[];
+    names.push(...gallery.flatMap((c) => [c.name, ...(c.comment === '' ? [] : c.comment.flatMap((r) => [r.name, r.gname]))]));
     expect(names.filter((n) => n !== '').length).toBeGreaterThan(20);
     expect(names.filter((n) => /[\u3400-\u9fff]/.test(n))).toEqual([]);
     // The same person is named the same way on the square as in the contacts.

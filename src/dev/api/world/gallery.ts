@@ -6,6 +6,8 @@
 import { IDOLS, idolRoomId } from './idols';
 import { media } from './media';
 import { portraitMedia } from './portraits';
+import { PEOPLE, USER_NAMES } from './people';
+import type { Text } from './text';
 
 export interface DemoGalleryPicture {
   id: number;
@@ -24,12 +26,13 @@ export interface DemoGalleryIdol {
 export interface DemoGalleryReply {
   id: number;
   uid: string;
-  name: string;
+  /** The world's people are named as each language names them; a name a user set stays as set. */
+  name: Text;
   head: string;
   text: string;
   time: string;
   province?: string;
-  gname: string;
+  gname: Text;
   guid: string;
 }
 
@@ -46,21 +49,21 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
         {
           id: 61001,
           uid: '3101',
-          name: '林夏',
+          name: PEOPLE.lin.name,
           head: head(1),
           text: '这组照片好温柔！',
           time: '2026-12-20 09:12:00',
           province: '上海',
           replies: [
             { id: 61101, uid: '3102', name: 'Alice', head: head(2), text: 'Agreed!', time: '2026-12-20 10:00:00', province: '广东', gname: '', guid: '' },
-            { id: 61102, uid: '3103', name: '张伟', head: head(3), text: '第二张最好看', time: '2026-12-21 08:00:00', gname: 'Alice', guid: '3102' },
-            { id: 61103, uid: '3101', name: '林夏', head: head(1), text: '同意', time: '2026-12-21 09:30:00', province: '上海', gname: '张伟', guid: '3103' },
+            { id: 61102, uid: '3103', name: USER_NAMES.zhang, head: head(3), text: '第二张最好看', time: '2026-12-21 08:00:00', gname: 'Alice', guid: '3102' },
+            { id: 61103, uid: '3101', name: PEOPLE.lin.name, head: head(1), text: '同意', time: '2026-12-21 09:30:00', province: '上海', gname: USER_NAMES.zhang, guid: '3103' },
           ],
         },
         { id: 61002, uid: '3104', name: 'bruno&nbsp;M', head: head(4), text: 'Que lindas!', time: '2026-12-22 18:40:00', replies: [] },
       ],
     ],
-    [103, [{ id: 63001, uid: '3105', name: '王芳', head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
+    [103, [{ id: 63001, uid: '3105', name: USER_NAMES.wang, head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
   ]);
 }
 
