@@ -32,7 +32,7 @@ describe('push receiver', () => {
     isForeground.value = true;
     await onPushEvent(push(1));
     expect(banner).toHaveBeenCalledTimes(1);
-    expect(banner.mock.calls[0][1]).toMatchObject({ headpic: '/demo/idols/idol-1.webp', nickname: '小汐', rid: '1001', aitype: '1', kind: '3' });
+    expect(banner.mock.calls[0][1]).toMatchObject({ headpic: '/demo/idols/idol-1.webp', nickname: '小汐', rid: '1001', aitype: '101', kind: '3' });
 
     await onPushEvent(push(2));
     expect(click).toHaveBeenCalledTimes(1);

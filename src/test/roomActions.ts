@@ -15,7 +15,7 @@ export function fakeAudio(): HTMLAudioElement {
   return el;
 }
 
-export const DEMO_ROOM = { type: '1', rid: '101', title_name: '小汐' };
+export const DEMO_ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
 /**
  * Opens the demo room of idol 1 as a signed-in user and waits for its first page. Downloaded

@@ -36,7 +36,7 @@ for (const { lang, locale, t, question } of LANGS) {
       await expect(cards).toHaveCount(10, { timeout: 10_000 });
       for (const i of [0, 1]) {
         await expect(cards.nth(i)).toHaveAccessibleName(IDOLS[i]!.name[lang]);
-        await expect(cards.nth(i).locator('img')).toHaveAttribute('src', new RegExp(`/demo/idols/card-${IDOLS[i]!.id}-${lang}\\.webp$`));
+        await expect(cards.nth(i).locator('img')).toHaveAttribute('src', new RegExp(`/demo/idols/card-${IDOLS[i]!.number}-${lang}\\.webp$`));
       }
       // A second after the frame is up, a new visitor is offered to create an idol.
       const prompt = page.locator('[aria-modal="true"]').filter({ hasText: t.prompt });

@@ -7,7 +7,7 @@ export function demoAnswers(idol: number, question: string): RegExp {
   return new RegExp([0, 1, 2].map((turn) => escape(idolAnswerOfTurn(idol, question, 'zh', turn))).join('|'));
 }
 
-export const DEMO_ROOM = { type: 1, rid: 101, title_name: '小汐' };
+export const DEMO_ROOM = { type: 101, rid: 101, title_name: '小汐' };
 
 /** A returning, signed-in user who has read the first-run notices (consent, send tip, room notice). */
 export async function signInReturning(page: Page, extra: Record<string, string> = {}): Promise<void> {

@@ -35,7 +35,7 @@ test.describe('home main road', () => {
     await cards.nth(1).click();
     const answer = await (await room).json();
     expect(answer).toMatchObject({ state: 'ok', rid: expect.any(Number) });
-    expect((await room).request().postData()).toMatch(/^uid=\d+&type=2$/);
+    expect((await room).request().postData()).toMatch(/^uid=\d+&type=102$/);
   });
 
   test('the consent comes back after Disagree and Continue, and nothing is stored meanwhile', async ({ page }) => {
@@ -73,7 +73,7 @@ test.describe('home main road', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await page.getByRole('button', { name: '我知道了' }).click();
     // The room's history holds answers of the same bank: the newest is this one.
-    await expect(page.getByText(demoAnswers(2, '你好，今天过得怎么样？')).last()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(102, '你好，今天过得怎么样？')).last()).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('你好，今天过得怎么样？')).toBeVisible();
 
     // Back to the idol list, then the room is on the Chats tab with its newest line.
@@ -86,7 +86,7 @@ test.describe('home main road', () => {
     const row = page.locator(`[data-rid="${rid}"]`);
     await expect(row).toBeVisible({ timeout: 10_000 });
     await expect(row).toContainText('星野');
-    await expect(row).toContainText(demoAnswers(2, '你好，今天过得怎么样？'));
+    await expect(row).toContainText(demoAnswers(102, '你好，今天过得怎么样？'));
   });
 });
 

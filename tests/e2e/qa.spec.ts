@@ -32,6 +32,10 @@ for (const { lang, locale, ask, input } of ASK_AGAIN) {
 
       const detail = topPage(page);
       await expect(detail.getByTestId('detail-question')).toContainText(question);
+      // The persona answered, under its own name: no idol shares its id.
+      await expect(detail.getByTestId('idol-badge')).toHaveText('明镜先生');
+      await expect(detail.getByTestId('detail-answer')).toContainText('明镜先生');
+      await expect(detail.getByText(/小汐|安娜|Chloe|Clara|\bAnna\b/)).toHaveCount(0);
       await detail.getByRole('button', { name: ask }).tap();
 
       const room = topPage(page);

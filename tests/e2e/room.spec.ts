@@ -44,7 +44,7 @@ test.describe('idol chat room', () => {
     await page.getByRole('button', { name: '我知道了' }).tap();
 
     // The room's history holds answers of the same bank: the newest is this one.
-    const answer = page.getByText(demoAnswers(1, '今天心情不太好')).last();
+    const answer = page.getByText(demoAnswers(101, '今天心情不太好')).last();
     await expect(answer).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('今天心情不太好')).toBeVisible();
 
@@ -63,7 +63,7 @@ test.describe('idol chat room', () => {
     await page.reload();
     await openFromChats(page);
     await expect(page.getByText('今天心情不太好')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(demoAnswers(1, '今天心情不太好')).last()).toBeVisible();
+    await expect(page.getByText(demoAnswers(101, '今天心情不太好')).last()).toBeVisible();
     // The pair comes back once, its answer still a voice bubble.
     await expect(page.getByText('今天心情不太好')).toHaveCount(1);
     await expect(page.getByTestId('voice-you').last()).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('idol chat room history', () => {
     await page.goto('/');
     await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
     await page.waitForFunction(() => typeof (window as unknown as { __openRoom?: unknown }).__openRoom === 'function');
-    await page.evaluate(() => (window as unknown as { __openRoom: (a: unknown) => void }).__openRoom({ type: 2, rid: 1002, title_name: '星野' }));
+    await page.evaluate(() => (window as unknown as { __openRoom: (a: unknown) => void }).__openRoom({ type: 102, rid: 1002, title_name: '星野' }));
     const list = page.getByTestId('room-list');
     const newest = page.getByText(said(99), { exact: true });
     await expect(newest).toBeInViewport({ timeout: 10_000 });

@@ -5,7 +5,7 @@ async function ask(page: Page, question: string): Promise<void> {
   await page.getByRole('textbox', { name: '输入消息' }).fill(question);
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(page.getByText(question)).toBeVisible();
-  await expect(page.getByText(demoAnswers(1, question)).last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(demoAnswers(101, question)).last()).toBeVisible({ timeout: 10_000 });
 }
 
 test.describe('the app open in two tabs', () => {

@@ -12,7 +12,7 @@ test.use({
   locale: 'zh-CN',
 });
 
-const ROOM = { type: 1, rid: 101, title_name: '小汐' };
+const ROOM = { type: 101, rid: 101, title_name: '小汐' };
 
 async function openRoom(page: Page) {
   await page.addInitScript(() => {
@@ -47,7 +47,7 @@ test.describe('asking an idol by voice', () => {
     await expect(page.getByText('松开发送')).toHaveCount(0);
 
     await expect(page.getByText('今天天气怎么样')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(demoAnswers(1, '今天天气怎么样')).last()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(101, '今天天气怎么样')).last()).toBeVisible({ timeout: 10_000 });
     // The question and the answer are both voice bubbles.
     await expect(page.locator('[data-playing]')).toHaveCount(2);
   });

@@ -49,6 +49,6 @@ test.describe('voice call', () => {
     await expect(call).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
     // The fresh room shows what the call stored.
-    await expect(page.getByText(demoAnswers(1, '今天天气怎么样')).last()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(demoAnswers(101, '今天天气怎么样')).last()).toBeVisible({ timeout: 10_000 });
   });
 });

@@ -15,15 +15,15 @@ afterEach(() => Toast.clear());
 
 const ME = '7';
 const OTHER = '8';
-const room = { uid: ME, rid: '1003', aitype: '3', assistant: '0' };
+const room = { uid: ME, rid: '1003', aitype: '103', assistant: '0' };
 
 /** Room, message and contact rows of the same room for two accounts on one device. */
 async function seedRows() {
   await (await getPreferences()).setString('user_id', ME);
   for (const uid of [ME, OTHER]) {
-    await withTable(roomsTable, (db) => db.rawInsert(`INSERT INTO chatAi_room (uid, rid, aitype, type) VALUES (?, 1003, 3, 1)`, [uid]));
+    await withTable(roomsTable, (db) => db.rawInsert(`INSERT INTO chatAi_room (uid, rid, aitype, type) VALUES (?, 1003, 103, 1)`, [uid]));
     await withTable(messagesTable, (db) => db.rawInsert(`INSERT INTO chatAi_message (uid, mid, rid, ask, answer) VALUES (?, 1, 1003, 'q', 'a')`, [uid]));
-    await withTable(contactsTable, (db) => db.rawInsert(`INSERT INTO contactDB (uid, aitype, name) VALUES (?, 3, 'Luna')`, [uid]));
+    await withTable(contactsTable, (db) => db.rawInsert(`INSERT INTO contactDB (uid, aitype, name) VALUES (?, 103, 'Luna')`, [uid]));
   }
 }
 
@@ -122,8 +122,8 @@ describe('removing the idol too', () => {
     const result = confirmAndDeleteIdol(room);
     await answer('Delete');
     expect(await result).toBe(true);
-    expect(fieldsOf(seen, 'firend_option.php')).toEqual([{ type: 'del', id: '3', uid: ME }]);
-    expect(fieldsOf(seen, 'myExpert_del.php')).toEqual([{ id: '3', uid: ME }]);
+    expect(fieldsOf(seen, 'firend_option.php')).toEqual([{ type: 'del', id: '103', uid: ME }]);
+    expect(fieldsOf(seen, 'myExpert_del.php')).toEqual([{ id: '103', uid: ME }]);
     expect(await owners(roomsTable)).toEqual([OTHER]);
     expect(await owners(contactsTable)).toEqual([OTHER]);
     expect(await owners(messagesTable)).toEqual([ME, OTHER]);

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { contactsOf, idolById, idolOfRoom, idolRoomId, idolsWorld, lastLine, ownIdolOf, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
+import { contactsOf, idolById, idolOfAccount, idolOfRoom, idolRoomId, idolsWorld, lastLine, ownIdolOf, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
 
 /** Listeners told when an account deletes a room (the room fixtures forget its history). */
 const deletions: ((uid: string, rid: string) => void)[] = [];
@@ -43,7 +43,7 @@ function rowOf(room: WorldRoom, n: number, anchor: number): DemoRoom {
   return {
     id: n,
     rid: room.rid,
-    aitype: String(room.idol ?? room.expert ?? 0),
+    aitype: String(room.idol ?? room.groupIdol ?? 0),
     type: room.kind === 'group' ? '2' : '1',
     img: [...room.avatars],
     title: room.title,
@@ -169,8 +169,8 @@ export const chatHandlers: RequestHandler[] = [
   apiPost('friend_check.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const rid = Number(f.get('rid'));
-    const idol = idolOfRoom(rid) ? String(rid - 1000) : '';
+    const rid = f.get('rid') ?? '';
+    const idol = String(idolOfRoom(rid)?.id ?? '');
     const friend = idol !== '' && !removed(uid).has(idol);
     return ok(undefined, { ifriend: friend ? '1' : '0' });
   }),
@@ -179,10 +179,10 @@ export const chatHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const id = f.get('id') ?? '';
     if (f.get('type') === 'add') {
-      // The idol chat room adds by the idol's account id (1000 + idol id).
-      const idol = String(Number(id) > 1000 ? Number(id) - 1000 : id);
-      if (!idolById(idol)) return refuse('该爱豆不存在');
-      removed(uid).delete(idol);
+      // The idol chat room adds by the idol's account id.
+      const idol = idolOfAccount(id) ?? idolById(id);
+      if (!idol) return refuse('该爱豆不存在');
+      removed(uid).delete(String(idol.id));
       return ok();
     }
     const own = ownIdolOf(id);

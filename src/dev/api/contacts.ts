@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { deleteRoom, roomsOf } from './chat';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { contactsOf, DEMO_ADDABLE_IDOLS, friendLetter, guestAvatar, idolById, media, say, USER_NAMES, type DemoFriend, type DemoGroup, type DemoLang } from './world';
+import { contactsOf, DEMO_ADDABLE_IDOLS, friendLetter, guestAvatar, idolAccount, idolMemberNumber, idolOfAccount, idolOfRoom, idolPortrait, idolRoomId, say, USER_NAMES, type DemoFriend, type DemoGroup, type DemoLang } from './world';
 
 /**
  * The friends area's demo API: the contact lists, user cards with remarks and privacy
@@ -29,9 +29,9 @@ function sections(friends: readonly DemoFriend[], lang: DemoLang) {
 function memberOf(uid: string, aid: number, lang: DemoLang) {
   const f = contactsOf(uid).friends.find((x) => x.aid === aid);
   if (f) return { uid: String(f.aid), pic: f.avatar, name: nameIn(f.name, lang), aitype: String(f.aitype) };
-  const idol = aid > 1000 && aid <= 1012 ? aid - 1000 : 0;
-  const name = idol ? say(idolById(idol)!.name, lang) : strangerName(aid, lang);
-  return { uid: String(aid), pic: idol ? media.idolPortrait(idol) : guestAvatar(aid), name, aitype: String(idol) };
+  const idol = idolOfAccount(aid);
+  const name = idol ? say(idol.name, lang) : strangerName(aid, lang);
+  return { uid: String(aid), pic: idol ? idolPortrait(idol.id) : guestAvatar(aid), name, aitype: String(idol?.id ?? 0) };
 }
 
 const groupReply = (uid: string, g: DemoGroup, lang: DemoLang) => ({ id: g.id, name: say(g.name, lang), aitype: g.aitype, hpic: g.members.map((m) => memberOf(uid, m, lang).pic) });
@@ -52,10 +52,10 @@ function card(uid: string, mid: number, lang: DemoLang) {
   if (f) {
     return { ...base, ifrend: '1', myidol: String(f.myidol), user_nickname: nameIn(f.name, lang) ?? '', user_sex: f.sex, user_randnumber: f.randnumber, user_pic: f.avatar, rid: f.rid, assistant: f.assistant, user_chatgpt_id: f.aitype };
   }
-  const idol = mid > 1000 && mid <= 1012 ? mid - 1000 : 0;
+  const idol = idolOfAccount(mid);
   if (idol) {
-    const name = say(idolById(idol)!.name, lang);
-    return { ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: String(990000 + idol), user_pic: media.idolPortrait(idol), rid: String(mid), assistant: '0', user_chatgpt_id: idol };
+    const name = say(idol.name, lang);
+    return { ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: idolMemberNumber(idol.id), user_pic: idolPortrait(idol.id), rid: String(idolRoomId(idol.id)), assistant: '0', user_chatgpt_id: idol.id };
   }
   const self = String(mid) === uid;
   return { ...base, ifrend: '0', myidol: '0', user_nickname: self ? say(USER_NAMES.me, lang) : strangerName(mid, lang), user_sex: '1', user_randnumber: String(880000 + mid), user_pic: guestAvatar(mid), rid: '0', assistant: '0', user_chatgpt_id: 0 };
@@ -101,11 +101,11 @@ export const contactsHandlers: RequestHandler[] = [
     const c = contactsOf(f.get('uid') ?? '');
     const id = Number(f.get('id'));
     if (f.get('type') === 'add') {
-      const idol = DEMO_ADDABLE_IDOLS.find((d) => 1000 + d.id === id);
+      const idol = DEMO_ADDABLE_IDOLS.find((d) => idolAccount(d.id) === id);
       if (idol && !c.friends.some((x) => x.aid === id)) {
         c.friends.push({
-          aid: id, aitype: idol.id, myidol: 0, name: idol.name, avatar: media.idolPortrait(idol.id), letter: idol.letter,
-          addtime: Math.floor(Date.now() / 1000), sex: '1', randnumber: String(990000 + idol.id), rid: String(id), assistant: '0',
+          aid: id, aitype: idol.id, myidol: 0, name: idol.name, avatar: idolPortrait(idol.id), letter: idol.letter,
+          addtime: Math.floor(Date.now() / 1000), sex: '1', randnumber: idolMemberNumber(idol.id), rid: String(idolRoomId(idol.id)), assistant: '0',
         });
       }
       return undefined;
@@ -128,9 +128,9 @@ export const contactsHandlers: RequestHandler[] = [
     const rid = f.get('rid') ?? '';
     const g = contactsOf(uid).groups.find((x) => x.id === rid);
     if (g) return ok(undefined, { userlist: g.members.map((m) => memberOf(uid, m, demoLang(f))), aitype: g.aitype, type: '2' });
-    // A one-to-one room with an idol (room 1000 + id): the idol is the only other member.
-    const idol = Number(rid) - 1000;
-    if (idol > 0 && idol <= 12) return ok(undefined, { userlist: [memberOf(uid, 1000 + idol, demoLang(f))], aitype: String(idol), type: '1' });
+    // A one-to-one room with an idol: the idol is the only other member.
+    const idol = idolOfRoom(rid);
+    if (idol) return ok(undefined, { userlist: [memberOf(uid, idolAccount(idol.id), demoLang(f))], aitype: String(idol.id), type: '1' });
     // A friend's one-to-one room: the friend is the only other member.
     const friend = contactsOf(uid).friends.find((x) => x.aitype === 0 && x.rid === rid);
     if (friend) return ok(undefined, { userlist: [memberOf(uid, friend.aid, demoLang(f))], aitype: '0', type: '1' });

@@ -165,9 +165,12 @@ function personaRecord(type: number): Record<string, unknown> | undefined {
 const personaTypeOfField = (v: string | null): number | undefined => (personaOf(v ?? '') ? Number(v) : undefined);
 
 export const expertHandlers: RequestHandler[] = [
-  // The idol record of a persona's room (4001..4006), where its questions are asked.
+  // A persona's record: asked for its room (4001..4006), where its questions are asked, or without
+  // a room by the persona's own account (1..6), as the page of one of its questions asks.
   apiPost('chatgpt_account_message.php', async ({ request }) => {
-    const type = expertTypeOfRoom((await formOf(request)).get('rid'));
+    const f = await formOf(request);
+    const rid = f.get('rid') ?? '';
+    const type = rid !== '' ? expertTypeOfRoom(rid) : personaTypeOfField(f.get('id'));
     const record = type === undefined ? undefined : personaRecord(type);
     return record && HttpResponse.json(record);
   }),

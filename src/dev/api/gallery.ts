@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { DEMO_BANNED } from './room';
-import { accountName, galleryRoomOf, galleryWorld, idolById, media, PEOPLE, say, type DemoGalleryComment } from './world';
+import { accountName, galleryRoomOf, galleryWorld, idolById, idolPortrait, PEOPLE, say, type DemoGalleryComment } from './world';
 
 /** Fixtures of the idol gallery: the batch of idols, one idol's pictures, views and likes. */
 
@@ -26,7 +26,7 @@ export const galleryHandlers: RequestHandler[] = [
       state: 'ok',
       content: galleryWorld.idols.map((g) => {
         const idol = idolById(g.id)!;
-        return { id: String(g.id), pid: String(g.pid), name: say(idol.name, lang), headpic: media.idolPortrait(g.id), bg_pic: g.pics[0].url };
+        return { id: String(g.id), pid: String(g.pid), name: say(idol.name, lang), headpic: idolPortrait(g.id), bg_pic: g.pics[0].url };
       }),
     });
   }),
@@ -42,7 +42,7 @@ export const galleryHandlers: RequestHandler[] = [
       content: {
         pic_all: g.pics.map((p) => ({ id: String(p.id), url: p.url, is_good: galleryWorld.likes.has(`${uid}:${p.id}`) ? '1' : '0', good: String(p.good), view: String(p.view) })),
         zembo_name: say(idol.name, lang),
-        zembo_heapic: media.idolPortrait(g.id),
+        zembo_heapic: idolPortrait(g.id),
         zembo_sex: idol.sex === '2' ? '0' : '1',
         zembo_detail: say(idol.about, lang),
         zembo_id: g.id,
@@ -77,18 +77,20 @@ export const galleryHandlers: RequestHandler[] = [
     return HttpResponse.json({ state: 1, num: String(p.good) });
   }),
   apiPost('common_list_pic.php', async ({ request }) => {
-    const g = idolOf((await formOf(request)).get('mid'));
+    const f = await formOf(request);
+    const g = idolOf(f.get('mid'));
     if (!g) return HttpResponse.json([]);
+    const lang = demoLang(f);
     return HttpResponse.json(
       commentsOf(g.id).map((c) => ({
         id: String(c.id),
         uid: c.uid,
-        name: c.name,
+        name: say(c.name, lang),
         head: c.head,
         text: c.text,
         time: c.time,
         ...(c.province ? { province: c.province } : {}),
-        comment: c.replies.length === 0 ? '' : c.replies.map((r) => ({ ...r, id: String(r.id) })),
+        comment: c.replies.length === 0 ? '' : c.replies.map((r) => ({ ...r, id: String(r.id), name: say(r.name, lang), gname: say(r.gname, lang) })),
       })),
     );
   }),

@@ -7,9 +7,9 @@ import { apiPost, demoLang, formOf, refuse } from './util';
 // The world's own modules, not the whole world: the page answers the first cards from these
 // fixtures alone, before the rest of the world loads.
 import { HOME } from './world/home';
-import { CATEGORIES, idolRoomId, IDOLS } from './world/idols';
+import { CATEGORIES, idolCard, idolRoomId, IDOLS } from './world/idols';
 import { media } from './world/media';
-import { avatarForSex, guestAvatar } from './world/people';
+import { avatarForSex, guestAvatar, guestName } from './world/people';
 import { langOfField, type Lang3 } from './world/text';
 
 /**
@@ -101,7 +101,7 @@ export function idolRecord(idol: DemoIdol, lang: keyof Lang3) {
     id: String(idol.id),
     name: idol.name[lang],
     // The card picture carries the name, in the language asked.
-    pic: media.idolCard(idol.id, lang),
+    pic: idolCard(idol.id, lang),
     pic_video: '',
     num: idol.num,
     sex: idol.sex,
@@ -121,7 +121,10 @@ export const homeHandlers: RequestHandler[] = [
   apiPost('temp_user.php', () => {
     const uid = String(homeWorld.nextGuestId++);
     homeWorld.accounts[uid] = { state: 'ok', age: '0', sex: '0', teenage: '0', pic: guestAvatar(Number(uid)) };
-    return HttpResponse.json({ state: 'ok', user_id: Number(uid), user_pic: homeWorld.accounts[uid].pic, user_nickname: uid.slice(-4), user_sex: 0 });
+    const nickname = uid.slice(-4);
+    // What the guest writes is signed with the name its own pages show.
+    loginWorld.otherNames.set(uid, guestName(nickname));
+    return HttpResponse.json({ state: 'ok', user_id: Number(uid), user_pic: homeWorld.accounts[uid].pic, user_nickname: nickname, user_sex: 0 });
   }),
   apiPost('user_state.php', async ({ request }) => {
     const uid = (await formOf(request)).get('uid') ?? '';

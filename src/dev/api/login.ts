@@ -62,8 +62,8 @@ function seed() {
     codesSent: [] as { account: string; code: string; kind: 'sms' | 'email' }[],
     /** Accounts the demo refuses a sign-in to, by state. */
     refusals: new Map<string, string>(),
-    /** Nicknames set on accounts the demo signs in without these fixtures (the browser tests' "7"). */
-    otherNames: new Map<string, string>(),
+    /** Names of accounts the demo signs in without these fixtures: a nickname set (the browser tests' "7"), a guest's. */
+    otherNames: new Map<string, Text>(),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, formOf, ok, refuse } from './util';
 import { personaOf } from '../../components/expertPersona';
-import { expertRoomId } from './world';
+import { expertRoomId, idolById, idolRoomId, ownIdolOf } from './world';
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
@@ -35,12 +35,13 @@ export const messagesHandlers: RequestHandler[] = [
     // A persona's question (types 1 to 6 on the boards and searches) is asked in the persona's
     // room; any other in the account's room with that idol.
     const persona = personaOf(type) !== undefined;
-    const rid = String(persona ? expertRoomId(type) : 1000 + type);
+    const room = persona ? expertRoomId(type) : idolById(type) ? idolRoomId(type) : ownIdolOf(type)?.rid;
+    const rid = room === undefined ? undefined : String(room);
     // Without a question id this opens an idol's room, which the home fixture answers; the
     // detail page of a persona's question sends an empty one.
     if (!f.get('hid')) return f.has('hid') && persona ? ok(undefined, { rid }) : undefined;
     messagesWorld.readQuestions.push({ hid: f.get('hid') ?? '', uid: f.get('uid') ?? '', type: f.get('type') ?? '' });
-    return Number.isInteger(type) && type > 0 ? ok(undefined, { rid }) : ok();
+    return rid !== undefined ? ok(undefined, { rid }) : ok();
   }),
   apiPost('account_report.php', async ({ request }) => {
     const f = await formOf(request);

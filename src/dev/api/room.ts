@@ -4,11 +4,10 @@ import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, worldIdol, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
- * The idol chat room's demo API over the world's idols (ids 1..12; the room with idol n is
- * 1000 + n): their records, the content and answer checks, a small language model that answers
+ * The idol chat room's demo API over the world's idols (ids and rooms of world/idols.ts): their records, the content and answer checks, a small language model that answers
  * in the question's language, a speech endpoint serving the clip of that language, and the
  * message store, which holds each world room's history from the first time an account asks.
  */
@@ -25,10 +24,12 @@ export interface DemoIdol {
 export const demoVoiceUrl = (lang: DemoLang) => media.voice(lang);
 /** The Chinese speech clip, which the spoken answers of Chinese rooms carry. */
 export const DEMO_VOICE_URL = media.voice('zh');
+/** What picks an idol's song, clip and ids of its works: a world idol's number, the id of an idol a user made. */
+const workSeat = (id: number) => idolById(id)?.number ?? id;
 /** The song an idol sings: one of the world's songs. */
-export const songOfIdol = (id: number) => ((id - 1) % MEDIA_COUNTS.songs) + 1;
+export const songOfIdol = (id: number) => ((workSeat(id) - 1) % MEDIA_COUNTS.songs) + 1;
 /** The song the first idol sings. */
-export const DEMO_SONG_URL = media.song(songOfIdol(1));
+export const DEMO_SONG_URL = media.song(songOfIdol(IDOLS[0].id));
 
 export type StoredMessage = WorldMessage;
 
@@ -69,9 +70,9 @@ function performer(id: string, lang: DemoLang): { id: number; name: string; abou
 }
 
 /** The idol's portrait: the chat list shows the same one, so a room and its row look alike. */
-export const idolPicture = (id: number) => media.idolPortrait(id);
+export const idolPicture = (id: number) => idolPortrait(id);
 /** The share picture is phone-shaped: it fills the room's background. */
-export const idolSharePicture = (id: number) => media.idolShare(id);
+export const idolSharePicture = (id: number) => idolShare(id);
 
 /** The room settings every demo record starts with: no background music or clip, no opener, pushes on. */
 export const ROOM_SETTINGS = {
@@ -106,7 +107,7 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
     background_pic: '',
     // The header picture of the idol's smart-answers hub.
-    bgpic: media.photo(i.id),
+    bgpic: media.photo(worldIdol(i.id).number),
     img: idolPicture(i.id),
     ...ROOM_SETTINGS,
     assistant_look: '1',
@@ -411,14 +412,14 @@ function portraitHandlers(): RequestHandler[] {
       const i = performer(f.get('aiid') ?? '', lang);
       if (!i) return refuse('idol not found');
       return ok(undefined, {
-        content: { music: media.song(songOfIdol(i.id)), id: String(700 + i.id), music_num: '3', music_content_back: SINGS[lang](i.name) },
+        content: { music: media.song(songOfIdol(i.id)), id: String(700 + workSeat(i.id)), music_num: '3', music_content_back: SINGS[lang](i.name) },
       });
     }),
     apiPost('video_auto.php', async ({ request }) => {
       const i = performer((await formOf(request)).get('aiid') ?? '', demoLang());
       if (!i) return refuse('idol not found');
-      const n = ((i.id - 1) % MEDIA_COUNTS.videos) + 1;
-      return ok(undefined, { content: { id: String(800 + i.id), video: media.video(n), pic: media.videoCover(n) } });
+      const n = ((workSeat(i.id) - 1) % MEDIA_COUNTS.videos) + 1;
+      return ok(undefined, { content: { id: String(800 + workSeat(i.id)), video: media.video(n), pic: media.videoCover(n) } });
     }),
     apiPost('mf_video_state.php', () => ok()),
     apiPost('account_rodiv_nolike.php', async ({ request }) => {

@@ -48,7 +48,7 @@ describe('the demo square feed', () => {
     const m = await post('square_message.php', { uid: '7' });
     expect(m).toMatchObject({ state: 'ok', num: '3' });
     expect(existsSync(fileOf(String(m.hpic)))).toBe(true);
-    expect(squarePostsOfIdol(1).length).toBeGreaterThanOrEqual(14);
-    expect(squarePostsOfIdol('12')).toEqual([]);
+    expect(squarePostsOfIdol(101).length).toBeGreaterThanOrEqual(14);
+    expect(squarePostsOfIdol('112')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { accountName, postPictures, squareCategory, squareWorld, type DemoSquareComment, type DemoSquarePost } from './world';
+import { accountName, postPictures, say, squareCategory, squareWorld, type DemoLang, type DemoSquareComment, type DemoSquarePost } from './world';
 
 const reaction = (uid: string, key: string) => squareWorld.reactions.get(`${uid}:${key}`) ?? 0;
 const postOf = (sid: string | null) => squareWorld.posts.find((p) => String(p.id) === sid);
@@ -13,11 +13,14 @@ const findComment = (cid: string) => {
   return undefined;
 };
 
-function detail(p: DemoSquarePost, uid: string) {
+/** A comment with its names as a server answering in `lang` sends them. */
+const commentIn = (cm: DemoSquareComment, lang: DemoLang) => ({ ...cm, username: say(cm.username, lang), replyname: say(cm.replyname, lang) });
+
+function detail(p: DemoSquarePost, uid: string, lang: DemoLang) {
   return {
     id: p.id,
     uid: p.uid,
-    username: p.username,
+    username: say(p.username, lang),
     userpic: p.userpic,
     addtime: p.addtime,
     title: p.title,
@@ -29,18 +32,18 @@ function detail(p: DemoSquarePost, uid: string) {
     sex: '2',
     share: '0',
     like_hpic: [],
-    comment: p.comments.map((cm) => ({ ...cm, comment_mylike: String(reaction(uid, `c${cm.id}`)), replycid: 0 })),
+    comment: p.comments.map((cm) => ({ ...commentIn(cm, lang), comment_mylike: String(reaction(uid, `c${cm.id}`)), replycid: 0 })),
   };
 }
 
 const FEED_PAGE = 10;
 
 /** A feed row: the post with its comments as the list sends them (avatars as `userpic`). */
-function feedRow(p: DemoSquarePost, uid: string) {
+function feedRow(p: DemoSquarePost, uid: string, lang: DemoLang) {
   return {
     id: String(p.id),
     uid: p.uid,
-    username: p.username,
+    username: say(p.username, lang),
     userpic: p.userpic,
     addtime: p.addtime,
     title: p.title,
@@ -48,7 +51,10 @@ function feedRow(p: DemoSquarePost, uid: string) {
     photos: p.photos === 0 ? (p.id % 2 ? [] : null) : postPictures(p),
     like: String(p.like),
     mylike: String(reaction(uid, `p${p.id}`)),
-    comment: p.comments.map(({ headpic, ...cm }) => ({ ...cm, userpic: headpic })),
+    comment: p.comments.map((cm) => {
+      const { headpic, ...rest } = commentIn(cm, lang);
+      return { ...rest, userpic: headpic };
+    }),
     comment_sum: String(p.comments.length),
     sex: '2',
     share: '0',
@@ -64,7 +70,7 @@ export const squareHandlers: RequestHandler[] = [
     const pn = Math.max(0, Number(f.get('pn')) || 0);
     const page = squareCategory(Number(f.get('stype')) || 0, uid).slice(pn, pn + FEED_PAGE);
     if (page.length === 0) return HttpResponse.json({ state: 'ok', total: '0', res: [] });
-    return HttpResponse.json({ state: 'ok', total: String(page.length), res: page.map((p) => feedRow(p, uid)) });
+    return HttpResponse.json({ state: 'ok', total: String(page.length), res: page.map((p) => feedRow(p, uid, demoLang(f))) });
   }),
   apiPost('square_message.php', () =>
     HttpResponse.json({ state: 'ok', num: String(squareWorld.unread), hpic: squareWorld.unread > 0 ? squareWorld.unreadPicture : '' }),
@@ -74,7 +80,7 @@ export const squareHandlers: RequestHandler[] = [
     const p = postOf(f.get('sid'));
     if (!p) return refuse('no such post');
     if (p.deleted) return ok({ id: null });
-    return ok(detail(p, f.get('uid') ?? ''));
+    return ok(detail(p, f.get('uid') ?? '', demoLang(f)));
   }),
   apiPost('square_like.php', async ({ request }) => {
     const f = await formOf(request);

@@ -223,13 +223,23 @@ describe('the name the user goes by', () => {
     expect(await comment(UID)).toBe(name);
   });
 
+  it.each<[DemoLang, string]>([
+    ['zh', '游客'],
+    ['en', 'Visitor'],
+    ['pt', 'turistas'],
+  ])('in %s, a new guest comments with the name its own pages show: the app prefix "%s" and its nickname', async (lang, prefix) => {
+    setCurrentLocale(lang);
+    const guest = await post('temp_user.php', { time_stamp: '1', lang });
+    expect(await comment(String(guest.user_id))).toBe(`${prefix}${String(guest.user_nickname)}`);
+  });
+
   it.each(['1001', UID])('account %s signs comments with the nickname its user set, in every language', async (uid) => {
     await post('modify_data.php', { uid, obj: 'nickname', val: '阿星' });
     for (const lang of ['zh', 'en', 'pt'] as const) {
       setCurrentLocale(lang);
       expect(await comment(uid)).toBe('阿星');
     }
-    const gallery = (await post('add_common_pic.php', { uid, mid: '1', text: 'nice', type: '0' })) as unknown as string[];
+    const gallery = (await post('add_common_pic.php', { uid, mid: '101', text: 'nice', type: '0' })) as unknown as string[];
     expect(gallery[3]).toBe('阿星');
     const video = String(FIRST_FEED_VIDEO);
     const first = ((await post('common_list.php', { mid: video, pn: '0' })) as unknown as Row[])[0]!;

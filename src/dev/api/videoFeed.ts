@@ -13,6 +13,7 @@ import {
   seedFeedComments,
   type FeedComment,
   type FeedReply,
+  type DemoLang,
 } from './world';
 
 /**
@@ -79,18 +80,18 @@ function record(vid: number, uid: string) {
 /** Who signs a new comment: the demo's other people as seeded; the user by the name the account goes by. */
 const commenter = (uid: string) => (uid !== '7' && COMMENTERS[uid]) || { name: accountName(uid, demoLang()), head: COMMENTERS[uid]?.head ?? guestAvatar(Number(uid) || 0) };
 
-function rowOf(c: FeedComment, vid: number) {
+function rowOf(c: FeedComment, vid: number, lang: DemoLang) {
   return {
     id: String(c.id),
     uid: c.uid,
     head: c.head,
-    name: c.name,
+    name: say(c.name, lang),
     text: c.text,
     time: c.time,
     country: c.country,
     province: c.province,
     total: String(commentTotal(vid)),
-    comment: c.replies.map((r) => ({ ...r, id: String(r.id) })),
+    comment: c.replies.map((r) => ({ ...r, id: String(r.id), name: say(r.name, lang), gname: say(r.gname, lang) })),
   };
 }
 
@@ -132,7 +133,7 @@ export const videoFeedHandlers: RequestHandler[] = [
     const vid = Number(f.get('mid'));
     const pn = Math.max(0, Number(f.get('pn')) || 0);
     const rows = feedWorld.comments.get(vid) ?? [];
-    return HttpResponse.json(rows.slice(pn, pn + COMMENT_PAGE).map((c) => rowOf(c, vid)));
+    return HttpResponse.json(rows.slice(pn, pn + COMMENT_PAGE).map((c) => rowOf(c, vid, demoLang(f))));
   }),
   apiPost('add_common.php', async ({ request }) => {
     const f = await formOf(request);
@@ -153,7 +154,7 @@ export const videoFeedHandlers: RequestHandler[] = [
       const reply: FeedReply = { id, uid, ...who, text, time, country: '中国', province: '上海', guid: answered ? guid : null, gname: answered?.name ?? '' };
       parent.replies.push(reply);
       // A reply's answer is read by position: status, id, uid, name, avatar, (unused), text, time.
-      return HttpResponse.json([1, String(id), uid, who.name, who.head, '', text, time]);
+      return HttpResponse.json([1, String(id), uid, say(who.name, demoLang(f)), who.head, '', text, time]);
     }
     rows.unshift({ id, uid, ...who, text, time, country: '中国', province: '上海', replies: [] });
     return HttpResponse.json([1]);

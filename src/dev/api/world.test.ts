@@ -8,7 +8,7 @@ import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, FIRST_FEED_VIDEO, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -125,9 +125,9 @@ describe('the demo world', () => {
       setCurrentLocale(lang);
       const rows = await chatRows();
       expect(rows.find((r) => r.rid === '1001')!.title).toBe(IDOLS[0].name[lang]);
-      const record = await post('chatgpt_account_message.php', { id: '1' });
+      const record = await post('chatgpt_account_message.php', { id: String(IDOLS[0].id) });
       expect(record.title_name).toBe(IDOLS[0].name[lang]);
-      const intro = await post('rodiv_voice_auto_baidu.php', { uid: UID, aiid: '1' });
+      const intro = await post('rodiv_voice_auto_baidu.php', { uid: UID, aiid: String(IDOLS[0].id) });
       expect(intro.text).toContain(IDOLS[0].name[lang]);
       expect(String(intro.url)).toContain(`voice-${lang}`);
     }
@@ -137,6 +137,36 @@ describe('the demo world', () => {
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
     expect(answer.content).toMatch(/^Hi, you're here!/);
+  });
+
+  it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square, the videos and the gallery as that language does', async (lang) => {
+    setCurrentLocale(lang);
+    const names: string[] = [];
+    const detail = (await post('square_message_detail.php', { uid: UID, sid: '9001' })).res as Row & { comment: Row[] };
+    names.push(detail.username, ...detail.comment.flatMap((c) => [c.username, c.replyname]));
+    const feed = ((await post('square_list.php', { uid: UID, stype: '0', pn: '0' })).res ?? []) as (Row & { comment: Row[] })[];
+    names.push(...feed.flatMap((p) => [p.username, ...p.comment.flatMap((c) => [c.username, c.replyname])]));
+    const notices = ((await post('square_message_list.php', { uid: UID })).res ?? []) as Row[];
+    names.push(...notices.flatMap((n) => [n.nickname, n.userName]));
+    const comments = (await post('common_list.php', { mid: String(FIRST_FEED_VIDEO), pn: '0' })) as unknown as (Row & { comment: Row[] })[];
+    names.push(...comments.flatMap((c) => [c.name, ...c.comment.flatMap((r) => [r.name, r.gname])]));
+    const gallery = (await post('common_list_pic.php', { uid: UID, mid: String(IDOLS[0].id) })) as unknown as (Row & { comment: Row[] | '' })[];
+    names.push(...gallery.flatMap((c) => [c.name, ...(c.comment === '' ? [] : c.comment.flatMap((r) => [r.name, r.gname]))]));
+    expect(names.filter((n) => n !== '').length).toBeGreaterThan(20);
+    expect(names.filter((n) => /[\u3400-\u9fff]/.test(n))).toEqual([]);
+    // The same person is named the same way on the square as in the contacts.
+    expect(names).toContain(PEOPLE.lin.name[lang]);
+    expect(names).toContain(USER_NAMES.zhang[lang]);
+  });
+
+  it('counts the sender or receiver of every accepted request among the contacts, and nobody of a pending one', async () => {
+    const requests = ((await post('friend_message_list.php', { uid: UID })).res ?? []) as Row[];
+    const sections = ((await post('friend_list.php', { uid: UID })).res ?? []) as { list: Row[] }[];
+    const contacts = new Set(sections.flatMap((s) => s.list.map((c) => String(c.aid))));
+    const accepted = requests.filter((r) => r.state === '1');
+    expect(accepted.length).toBeGreaterThanOrEqual(2);
+    for (const r of accepted) expect(contacts.has(r.uid), r.uid).toBe(true);
+    for (const r of requests.filter((x) => x.state === '0')) expect(contacts.has(r.uid), r.uid).toBe(false);
   });
 
   it('files friends, requests, groups and their members in the language of the app', async () => {
@@ -283,11 +313,11 @@ describe('the demo world in each language', () => {
   });
 
   it('answers a question from the idol\'s bank, on its topic, in the language asked, and differently the next time', async () => {
-    const ask = async (text: string, lang: string) => String((await llm('chatgpt_api.php', { text, type: '3', lang })).content);
+    const ask = async (text: string, lang: string) => String((await llm('chatgpt_api.php', { text, type: '103', lang })).content);
     const first = await ask('Estou tão cansado hoje', '3');
-    expect(first).toBe(idolAnswerOfTurn(3, 'Estou tão cansado hoje', 'pt', 0));
+    expect(first).toBe(idolAnswerOfTurn(103, 'Estou tão cansado hoje', 'pt', 0));
     expect(await ask('Estou tão cansado hoje', '3')).not.toBe(first);
-    expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(3, '给我唱首歌吧', 'zh', 0));
+    expect(await ask('给我唱首歌吧', '2')).toBe(idolAnswerOfTurn(103, '给我唱首歌吧', 'zh', 0));
   });
 
   it("takes a deleted friend's conversation off the Chats tab", async () => {
@@ -353,18 +383,20 @@ describe('the expert personas of the demo world', () => {
 
   it('dates every board question in the past, newest first, and asks none twice', async () => {
     const now = stampNow();
+    const owners = [...PERSONA_TYPES, ...QA_IDOL_IDS];
     for (const lang of DEMO_LANGS) {
-      for (const type of PERSONA_TYPES) {
+      for (const type of owners) {
         const reply = (await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn: '0', lang: { zh: '0', en: '2', pt: '3' }[lang] })) as { res3: Row[] };
         const times = reply.res3.map((q) => q.time);
         expect(times.every((t) => t < now), `${type} ${lang}`).toBe(true);
         expect([...times].sort().reverse()).toEqual(times);
       }
     }
-    const asks = DEMO_LANGS.flatMap((lang) => PERSONA_TYPES.flatMap((type) => Array.from({ length: 12 }, (_, i) => questionById(type * 100 + i + 1, lang)!.ask)));
+    const asksOf = (types: readonly number[]) => DEMO_LANGS.flatMap((lang) => types.flatMap((type) => Array.from({ length: 12 }, (_, i) => questionById(type * 100 + i + 1, lang)!.ask)));
+    const asks = asksOf(owners);
     expect(new Set(asks).size).toBe(asks.length);
-    // None of them is taken for a greeting, a song or a picture: each is answered from the persona's field.
-    expect(asks.filter((a) => ['greeting', 'music', 'pictures'].includes(topicOf(a)))).toEqual([]);
+    // None of the personas' is taken for a greeting, a song or a picture: each is answered from the persona's field.
+    expect(asksOf(PERSONA_TYPES).filter((a) => ['greeting', 'music', 'pictures'].includes(topicOf(a)))).toEqual([]);
   });
 
   it('holds a conversation in every persona room longer than a page, a question never asked twice and no answer twice in a row', async () => {
@@ -380,6 +412,41 @@ describe('the expert personas of the demo world', () => {
     }
   });
 
+  it("leads every board row to its detail and to its persona's record, never an idol's, and the square's rows to their idol", async () => {
+    const record = async (id: string) => post('chatgpt_account_message.php', { uid: UID, id });
+    const idolNames = new Set(IDOLS.flatMap((i) => DEMO_LANGS.map((l) => i.name[l])));
+    for (const lang of DEMO_LANGS) {
+      setCurrentLocale(lang);
+      const code = { zh: '0', en: '2', pt: '3' }[lang];
+      for (const type of PERSONA_TYPES) {
+        const persona = personaOf(type)!;
+        const rows = ((await post('selected_qa_list_new.php', { uid: UID, type: String(type), pn: '0', lang: code })) as { res2: Row[]; res3: Row[] });
+        for (const row of [rows.res2[0]!, rows.res3[0]!]) {
+          expect(row.type, `${lang} ${type}`).toBe(String(type));
+          const detail = await post('selected_qa_detail.php', { uid: UID, id: String(row.id) });
+          expect(detail.qa).toEqual([{ type: '1', text: row.ask }, { type: '2', text: row.answer }]);
+          // The detail page asks for the answerer by the row's type alone, with no room.
+          const answerer = await record(row.type);
+          expect(answerer, `${lang} ${type}`).toMatchObject({ name: persona.fullName, head: persona.avatar });
+          expect(idolNames.has(String(answerer.name))).toBe(false);
+          // "Ask the same question" opens the persona's room, whose record names the same persona.
+          const room = await post('hot_qa_read.php', { hid: '', uid: UID, type: row.type });
+          expect(String(room.rid)).toBe(String(expertRoomId(type)));
+          expect(await post('chatgpt_account_message.php', { uid: UID, id: row.type, rid: String(room.rid) })).toMatchObject({ name: persona.fullName });
+        }
+      }
+      const squareIdols = (await post('type_fid_list.php', { uid: UID, index: 'qa', lang: code })) as unknown as Row[];
+      expect(squareIdols.length).toBeGreaterThanOrEqual(5);
+      for (const entry of squareIdols) {
+        expect(personaOf(entry.id), entry.id).toBeUndefined();
+        const row = ((await post('selected_qa_list_new.php', { uid: UID, type: entry.id, pn: '0', lang: code })) as { res3: Row[] }).res3[0]!;
+        expect((await post('selected_qa_detail.php', { uid: UID, id: String(row.id) })).qa).toEqual([{ type: '1', text: row.ask }, { type: '2', text: row.answer }]);
+        expect(await record(row.type)).toMatchObject({ name: entry.name, head: entry.headpic });
+        const room = await post('hot_qa_read.php', { hid: '', uid: UID, type: row.type });
+        expect(String(room.rid)).toBe(String(idolRoomId(Number(entry.id))));
+      }
+    }
+  });
 });
 
 describe('the creation pages and records of the demo world', () => {

@@ -6,7 +6,8 @@
  * Layout:
  * - world/text.ts    texts in zh, en and pt (`Lang3`), `say(text, lang)` to pick one
  * - world/media.ts   addresses of the pictures, songs, voices and clips under public/demo/
- * - world/idols.ts   the idols (ids 1..12; account 1000 + id; room 1000 + id) and categories
+ * - world/idols.ts   the idols (numbers 1..12, ids 101..112, above the persona types 1..6;
+ *                    account and room 1000 + number) and categories
  * - world/home.ts    the home's header picture and daily quote
  * - world/people.ts  the demo account, friends and guest avatars
  * - world/rooms.ts   the Chats rooms and their histories, oldest line first; a row's text is
@@ -17,11 +18,11 @@
  *                    notices, points and prices
  *
  * To extend it: add a block with your seed data in the module of its kind (or a new module
- * here), keep the ids consistent with those above (an idol's room is always 1000 + id), use
+ * here), keep the ids consistent with those above (an idol's room is always `idolRoomId(id)`), use
  * `media` for every address (and add the file to the generator script), and give each text in
  * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
-import { IDOLS, idolById, idolRoomId } from './world/idols';
+import { idolAccount, idolMemberNumber, idolPortrait, idolRoomId, worldIdol } from './world/idols';
 import { PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
 import { friendRoom, friendRoomId, GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
@@ -76,11 +77,11 @@ function seed(): DemoWorld {
       {
         id: 1,
         form: 1,
-        headpic: [media.idolPortrait(1)],
-        nickname: IDOLS[0].name,
-        rid: idolRoomId(1),
+        headpic: [idolPortrait(101)],
+        nickname: worldIdol(101).name,
+        rid: idolRoomId(101),
         detail: { zh: '你的AI写真已生成', en: 'Your AI portrait is ready', pt: 'Seu retrato de IA está pronto' },
-        aitype: 1,
+        aitype: 101,
       },
     ],
     visits: [],
@@ -374,11 +375,11 @@ export function resetTrainingWorld(): void {
 // ---------------------------------------------------------------------------------------------
 // Friends and contacts: the friends every demo account starts with (people and idols, with
 // Chinese, Latin and other initials), its two group chats, and what it set on their cards.
-// Served by ./contacts.ts. Ids follow the rest of the world: an idol's account is 1000 + its
-// id and its room with any account 1000 + id; the friend 林夏 chats in room 3001.
+// Served by ./contacts.ts. Ids follow the rest of the world: an idol's account and its room
+// with any account are `idolAccount` and `idolRoomId` of its id; the friend 林夏 chats in room 3001.
 
 export interface DemoFriend {
-  /** The account id: a person's user id, or 1000 + idol id. */
+  /** The account id: a person's user id, or the idol's account. */
   aid: number;
   /** 0 for a person, else the idol id. */
   aitype: number;
@@ -420,13 +421,13 @@ function personPic(n: number): string {
   return media.contactPicture(n);
 }
 function idolPic(id: number): string {
-  return media.idolPortrait(id);
+  return idolPortrait(id);
 }
 
 /** Idols the demo accounts can add from an idol's card (not friends at the start). */
 export const DEMO_ADDABLE_IDOLS: readonly { id: number; name: Lang3; letter: string }[] = [
-  { id: 4, name: idolById(4)!.name, letter: 'L' },
-  { id: 6, name: idolById(6)!.name, letter: 'C' },
+  { id: 104, name: worldIdol(104).name, letter: 'L' },
+  { id: 106, name: worldIdol(106).name, letter: 'C' },
 ];
 
 /**
@@ -449,7 +450,7 @@ function contactsSeed(): DemoFriend[] {
     aid, aitype: 0, myidol: 0, name, avatar: personPic(pic), letter, addtime: 1700000000 + aid, sex, randnumber: String(880000 + aid), rid: friendRoomId(aid), assistant: '0',
   });
   const idol = (id: number, letter: string, sex: string, myidol = 0): DemoFriend => ({
-    aid: 1000 + id, aitype: id, myidol, name: idolById(id)!.name, avatar: idolPic(id), letter, addtime: 1700000000 + id, sex, randnumber: String(990000 + id), rid: String(1000 + id), assistant: id === 1 ? '1' : '0',
+    aid: idolAccount(id), aitype: id, myidol, name: worldIdol(id).name, avatar: idolPic(id), letter, addtime: 1700000000 + worldIdol(id).number, sex, randnumber: idolMemberNumber(id), rid: String(idolRoomId(id)), assistant: id === 101 ? '1' : '0',
   });
   return [
     // The friend of the Chats tab's room 3001.
@@ -462,17 +463,19 @@ function contactsSeed(): DemoFriend[] {
     person(3107, USER_NAMES.cabin, '#', 1, '1'),
     person(3108, 'Олег', '#', 2, '1'),
     person(3109, null, '#', 3, ''),
-    idol(1, 'X', '2', 1),
-    idol(2, 'X', '1'),
-    idol(3, 'A', '2'),
-    idol(7, 'M', '2'),
+    // 赵雷's friend request was accepted before this run (see the requests below).
+    person(3204, USER_NAMES.zhao, 'Z', 3, '1'),
+    idol(101, 'X', '2', 1),
+    idol(102, 'X', '1'),
+    idol(103, 'A', '2'),
+    idol(107, 'M', '2'),
   ];
 }
 
 function groupsSeed(): DemoGroup[] {
   return [
-    { id: '2001', name: GROUP_TITLES.weekend, aitype: '0', members: [3101, 3102, 1003, 1007] },
-    { id: '2002', name: GROUP_TITLES.stars, aitype: '3', members: [3103, 1003] },
+    { id: '2001', name: GROUP_TITLES.weekend, aitype: '0', members: [3101, 3102, idolAccount(103), idolAccount(107)] },
+    { id: '2002', name: GROUP_TITLES.stars, aitype: '103', members: [3103, idolAccount(103)] },
   ];
 }
 
@@ -572,7 +575,7 @@ function friendRequestsSeed(): DemoFriendRequest[] {
   });
   const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
   return [
-    r(5001, 3202, T('陈可', 'Cora', 'Carla'), 2, T('你好，我是陈可', 'Hi, I am Cora', 'Oi, eu sou a Carla'), '1', '0', '0'),
+    r(5001, 3202, USER_NAMES.chen, 2, T('你好，我是陈可', 'Hi, I am Cora', 'Oi, eu sou a Carla'), '1', '0', '0'),
     r(5002, 3203, 'Marina', 5, '', '2', '0', '0'),
     r(5003, 3204, USER_NAMES.zhao, 3, T('一起聊聊星座吧', 'Shall we talk about star signs?', 'Vamos falar de signos?'), '1', '0', '1'),
     r(5004, 3205, 'Pedro', 6, 'oi!', '1', '0', '2'),
@@ -614,7 +617,7 @@ export interface DemoVoiceStyle {
 function trainingPagesSeed() {
   return {
     /** "uid:aiid" blocked before this run. */
-    blocked: new Set<string>([`${DEMO_OWNER}:5`, `${DEMO_OWNER}:7`]),
+    blocked: new Set<string>([`${DEMO_OWNER}:105`, `${DEMO_OWNER}:107`]),
     /** Voices the idols may speak with: code, a short mark, a name. */
     voices: [
       ['x4_xiaoyan', '女声', '晓燕'],

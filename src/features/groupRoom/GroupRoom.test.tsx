@@ -127,7 +127,7 @@ describe('group room', () => {
     await waitFor(() => expect(screen.getAllByTestId('bubble-my').some((b) => b.textContent === '大家好')).toBe(true));
     await waitFor(() => expect(fieldsOf(seen, 'impush_send.php')).toContainEqual({ mid: '900' }));
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt_m.php')).toHaveLength(1));
-    expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '2001', mid: '1003', type: '3', userid: '7' });
+    expect(fieldsOf(seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '2001', mid: '1003', type: '103', userid: '7' });
     expect(fieldsOf(seen, 'chatgpt_m.php')[0]).not.toHaveProperty('classification');
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
     const expert = socket.frames.find((f) => f.action === 'expert')!;
@@ -155,7 +155,7 @@ describe('group room', () => {
     await userEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'chatgpt_state.php')[0].sendforws).toBe('0');
-    expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ userid: '7', type: '3', ctype: '0', rid: '2001', hid: '0', text1: '@安娜 你好' });
+    expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ userid: '7', type: '103', ctype: '0', rid: '2001', hid: '0', text1: '@安娜 你好' });
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
     expect(socket.frames.filter((f) => f.type === 'user')).toHaveLength(0);
     expect(fieldsOf(seen, 'chat_room_peo_choose.php')).toHaveLength(0);

@@ -179,7 +179,7 @@ describe('the group room conversation', () => {
     expect(count('me: 大家好')).toBe(1);
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
     const stored = fieldsOf(seen, 'chatgpt_m.php')[0];
-    expect(stored).toMatchObject({ rid: '2001', text: IDOL_ANSWER, mid: '1003', type: '3' });
+    expect(stored).toMatchObject({ rid: '2001', text: IDOL_ANSWER, mid: '1003', type: '103' });
     const mid = groupWorld.messages.at(-1)!.mid;
     expect(socket.frames.find((f) => f.action === 'expert')).toEqual({ type: 'system', mid: String(mid), roomid: '2001', uid: '7', action: 'expert' });
     expect(fieldsOf(seen, 'impush_send.php')).toEqual([{ mid: '900' }]);

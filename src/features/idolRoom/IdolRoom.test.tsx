@@ -29,7 +29,7 @@ describe('the idol chat room', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
 
     // The room's code loads on first use, which takes a while on a busy machine.
     const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
@@ -53,7 +53,7 @@ describe('the idol chat room', () => {
 
     // Leave and come back: the pair comes from the local table.
     act(() => void nav().pop());
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText(/Hi, you're here! I just made a pot of osmanthus tea/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
@@ -63,7 +63,7 @@ describe('the idol chat room', () => {
     signIn();
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
-    act(() => void nav().pushNamed('/geomancy', { type: 3, rid: 103 }));
+    act(() => void nav().pushNamed('/geomancy', { type: 103, rid: 103 }));
     // The room's code loads on first use, which takes a while on a busy machine.
     const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Anna')).toBeInTheDocument());
@@ -81,7 +81,7 @@ describe('the idol chat room', () => {
     const seen = recordRequests();
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
     const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'Still there?{Enter}');

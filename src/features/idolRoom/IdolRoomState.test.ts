@@ -23,7 +23,7 @@ function fakeAudio() {
   return el;
 }
 
-const ROOM = { type: '1', rid: '101', title_name: '小汐' };
+const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
 async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, unknown> = ROOM, prefs: Record<string, string> = {}) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', user_sex: '1', user_age: '20', teenage: '0', languageDB: lang, TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', ...prefs };
@@ -65,7 +65,7 @@ describe('a typed question answered in words and speech', () => {
 
     const check = seen.find((r) => r.path.endsWith('chatgpt_state.php') && r.form.get('mark') === '1')!;
     expect([...check.form]).toEqual([
-      ['aiid', '1'], ['userid', '7'], ['text1', question], ['type', '1'], ['lang', String(index)], ['official', '1'], ['open_voice', '0'], ['mark', '1'],
+      ['aiid', '101'], ['userid', '7'], ['text1', question], ['type', '101'], ['lang', String(index)], ['official', '1'], ['open_voice', '0'], ['mark', '1'],
     ]);
     const model = seen.find((r) => r.url === `${config.LLM_URL}chatgpt_api.php`)!;
     expect([...model.form.keys()]).toEqual([
@@ -77,7 +77,7 @@ describe('a typed question answered in words and speech', () => {
     expect(answerCheck.form.get('lang')).toBe(lang);
     const store = seen.find((r) => r.path.endsWith('chatgpt.php'))!;
     expect([...store.form]).toEqual([
-      ['userid', '7'], ['type', '1'], ['ctype', '0'], ['rid', '101'], ['hid', '0'], ['text1', question],
+      ['userid', '7'], ['type', '101'], ['ctype', '0'], ['rid', '101'], ['hid', '0'], ['text1', question],
       ['text2', `2#/demo/audio/voice-${lang}.mp3#${storedWords}`], ['token_num', expect.any(String)], ['classification', '11'],
     ]);
 
@@ -377,13 +377,13 @@ describe('opening a room', () => {
   });
 
   it('a pending question loads the server page, then is asked and kept as a plain answer', async () => {
-    roomWorld.messages.push({ mid: 50, uid: '7', rid: '101', type: '1', classification: '0', ask: 'earlier', answer: 'earlier answer', sendtime: '', ask_pic: '', ask_name: '' });
+    roomWorld.messages.push({ mid: 50, uid: '7', rid: '101', type: '101', classification: '0', ask: 'earlier', answer: 'earlier answer', sendtime: '', ask_pic: '', ask_name: '' });
     const seen = recordRequests();
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?', hid: 9 });
     await waitFor(() => expect(room.messages.at(-1)?.msg_publisher).toBe('you'));
     await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^That's an interesting one/));
     expect(room.messages.map((b) => b.msg_text).slice(0, 3)).toEqual(['earlier', 'earlier answer', 'What is new?']);
-    expect(Object.fromEntries(seen.find((r) => r.path.endsWith('get_ai_messages.php'))!.form)).toEqual({ mid: '7', type: '1', hid: '9', rid: '101', pn: '0' });
+    expect(Object.fromEntries(seen.find((r) => r.path.endsWith('get_ai_messages.php'))!.form)).toEqual({ mid: '7', type: '101', hid: '9', rid: '101', pn: '0' });
     const store = seen.find((r) => r.path.endsWith('chatgpt.php'))!;
     expect([...store.form.keys()]).toEqual(['userid', 'type', 'ctype', 'rid', 'hid', 'text1', 'text2', 'token_num']);
     expect(store.form.get('hid')).toBe('9');
@@ -392,7 +392,7 @@ describe('opening a room', () => {
   });
 
   it("a pending question brings the room's Chats row up to the idol record", async () => {
-    await insertRooms(7, [roomRecord({ rid: 101, aitype: 1, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
+    await insertRooms(7, [roomRecord({ rid: 101, aitype: 101, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
     await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^That's an interesting one/));
     await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.webp', content: 'hi' }));

@@ -22,11 +22,11 @@ function fakeAudio() {
   return el;
 }
 
-const ROOM = { type: '1', rid: '101', title_name: '小汐' };
+const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
 /** The demo idol 1 with some record fields of the test's own. */
 function withRecord(extra: Record<string, unknown>) {
-  serve(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), ...extra })));
+  serve(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!), ...extra })));
 }
 
 async function openRoom(lang: 'zh' | 'en' = 'zh', args: Record<string, unknown> = ROOM) {
@@ -109,9 +109,9 @@ describe('the idol takes the first turn', () => {
   });
 
   it.each([
-    ['not the own idol, wink "0"', { type: '1', rid: '101' }, '0', false],
-    ['not the own idol, wink "1"', { type: '1', rid: '101' }, '1', true],
-    ['the own idol, whatever the wink', { type: '1', rid: '101', assistant: '1' }, '0', true],
+    ['not the own idol, wink "0"', { type: '101', rid: '101' }, '0', false],
+    ['not the own idol, wink "1"', { type: '101', rid: '101' }, '1', true],
+    ['the own idol, whatever the wink', { type: '101', rid: '101', assistant: '1' }, '0', true],
   ])('a portrait follow-up for %s', async (_name, args, wink, asked) => {
     withRecord({ hot_qa_text: '看看我', hot_qa_do: '1', assistant_look: '1' });
     serverRows(2);
@@ -148,7 +148,7 @@ describe('the idol takes the first turn', () => {
     seen = recordRequests();
     room = await openRoom('zh', { ...ROOM, secondary_id: '3' });
     await waitFor(() => expect(room.messages.at(-1)?.type).toBe('secondary_qa'));
-    expect(fieldsOf(seen, 'hot_qa_5.php')[0]).toEqual({ uid: '7', type: '1', sort: '3' });
+    expect(fieldsOf(seen, 'hot_qa_5.php')[0]).toEqual({ uid: '7', type: '101', sort: '3' });
     room.detach();
   });
 });
@@ -163,7 +163,7 @@ describe('the spoken self-introduction', () => {
     expect(room.canSend).toBe(true);
     await sent;
     await waitFor(() => expect(room.messages.at(-1)?.type).toBe('sound'));
-    expect(fieldsOf(seen, 'rodiv_voice_auto_baidu.php')[0]).toEqual({ uid: '7', aiid: '1' });
+    expect(fieldsOf(seen, 'rodiv_voice_auto_baidu.php')[0]).toEqual({ uid: '7', aiid: '101' });
     const store = fieldsOf(seen, 'chatgpt.php')[0];
     expect(store).toMatchObject({ text1: '做个自我介绍吧', classification: '7' });
     expect(store.text2).toMatch(/^2#\/demo\/audio\/voice-zh\.mp3#嗨！我是小汐/);

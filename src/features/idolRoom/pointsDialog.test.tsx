@@ -26,7 +26,7 @@ describe('the points cost dialog', () => {
     await room.showPointsCostDialog();
     if (outcome === 'pay') {
       await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
-      expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([{ uid: '7', aiid: '1', new: '1', rid: '101', useintegral: '1' }]);
+      expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([{ uid: '7', aiid: '101', new: '1', rid: '101', useintegral: '1' }]);
       expect(sharedWorld.points).toBe(points - 10);
     } else {
       expect(await screen.findByText('充值提示')).toBeInTheDocument();

@@ -26,9 +26,9 @@ describe('a portrait request', () => {
     const seen = recordRequests();
     await room.sendPortrait();
 
-    expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([{ uid: '7', aiid: '1', new: '1', rid: '101', useintegral: '0', first: 'false' }]);
+    expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([{ uid: '7', aiid: '101', new: '1', rid: '101', useintegral: '0', first: 'false' }]);
     const picture = room.messages.at(-1)!;
-    expect(picture).toMatchObject({ msg_publisher: 'you', type: 'img', msg_text: 'tmp/look-1.jpg', pid: '5001', idol_name: '小 汐', role_type: '1', account_id: '1001' });
+    expect(picture).toMatchObject({ msg_publisher: 'you', type: 'img', msg_text: 'tmp/look-1.jpg', pid: '5001', idol_name: '小 汐', role_type: '101', account_id: '1001' });
     expect(files.files.get('tmp/look-1.jpg')?.size).toBeGreaterThan(0);
     expect(loading(room)).toBe(0);
     expect(room.portraitIdle).toBe(true);
@@ -51,8 +51,8 @@ describe('a portrait request', () => {
     const seen = recordRequests();
     await room.sendPortrait();
     expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([
-      { uid: '7', aiid: '1', new: '1', rid: '101', useintegral: '0', first: 'false' },
-      { uid: '7', aiid: '1', new: '1', rid: '101', useintegral: '0' },
+      { uid: '7', aiid: '101', new: '1', rid: '101', useintegral: '0', first: 'false' },
+      { uid: '7', aiid: '101', new: '1', rid: '101', useintegral: '0' },
     ]);
     expect(room.portraitIdle).toBe(true);
     expect(loading(room)).toBe(0);
@@ -139,7 +139,7 @@ describe('a look question with its ready answer', () => {
     const { room } = await openActionRoom();
     const seen = recordRequests();
     await room.answerPortraitQuestion('给我看看你', '好呀，这就是我', 'look');
-    expect(fieldsOf(seen, 'chatgpt.php')).toEqual([{ userid: '7', type: '1', ctype: '0', rid: '101', hid: '0', text1: '给我看看你', text2: '好呀，这就是我', token_num: '0' }]);
+    expect(fieldsOf(seen, 'chatgpt.php')).toEqual([{ userid: '7', type: '101', ctype: '0', rid: '101', hid: '0', text1: '给我看看你', text2: '好呀，这就是我', token_num: '0' }]);
     expect(room.messages.map((b) => [b.msg_publisher, b.type, b.msg_text])).toEqual([
       ['my', 'text', '给我看看你'],
       ['you', 'text', '好呀，这就是我'],

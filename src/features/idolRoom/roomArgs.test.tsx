@@ -26,7 +26,7 @@ async function openWith(args: Record<string, unknown>, record: Record<string, un
   const all = { user_id: '7', user_pic: '', user_nickname: 'Me', teenage: '0', languageDB: 'zh', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', root_type3: 'ok', root_type17: 'ok', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   overridePlatform({ permissions: new FakePermissions() });
-  server.use(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), ...record })));
+  server.use(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!), ...record })));
   const room = new IdolRoomState({ arguments: { ...DEMO_ROOM, ...args } }, { audio: fakeAudio });
   render(<ActionBar room={room} />);
   room.attach();
@@ -39,7 +39,7 @@ describe('what the opening page asks of the room', () => {
     const nav = fakeNavigator();
     const seen = recordRequests();
     const room = await openWith({ voice: true });
-    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ type: '1', rid: '101', hid: 0 })));
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ type: '101', rid: '101', hid: 0 })));
     expect(room.args.raw('voice')).toBe(false);
     await room.loadIdolRecord('7');
     expect(nav.pushNamed.mock.calls.filter((c) => (c as unknown[])[0] === '/voiceChat')).toHaveLength(1);

@@ -17,7 +17,7 @@ function fakeAudio() {
   return el;
 }
 
-const ROOM = { type: '1', rid: '101', title_name: '小汐' };
+const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
 async function openRoom(args: Record<string, unknown> = ROOM) {
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: 'me.png', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
@@ -48,7 +48,7 @@ describe('room history', () => {
     const seen = recordRequests();
     const room = await openRoom();
     await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
-    expect(fieldsOf(seen, 'get_ai_messages.php')[0]).toEqual({ mid: '7', rid: '101', type: '1', pn: '0' });
+    expect(fieldsOf(seen, 'get_ai_messages.php')[0]).toEqual({ mid: '7', rid: '101', type: '101', pn: '0' });
     expect(room.messages).toEqual([]);
     // "end" to the first page: later pulls send nothing.
     await room.loadOlderPage();
@@ -65,13 +65,13 @@ describe('room history', () => {
     await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages_refresh.php')).toEqual([{ mid: '7', rid: '101', pid: '303' }]));
     expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([]);
     await room.loadOlderPage();
-    expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([{ mid: '7', rid: '101', type: '1', pn: '15' }]);
+    expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([{ mid: '7', rid: '101', type: '101', pn: '15' }]);
     room.detach();
   });
 
   it('pulls through a long conversation without showing or storing a message twice', async () => {
     const seen = recordRequests();
-    const room = await openRoom({ type: '2', rid: '1002', title_name: '星野' });
+    const room = await openRoom({ type: '102', rid: '1002', title_name: '星野' });
     await waitFor(() => expect(room.historyOffset).toBe(15));
     await room.loadOlderPage();
     // Two pulls at once ask once.
@@ -93,7 +93,7 @@ describe('room history', () => {
   });
 
   it('the greeting of a room without history, marked heard a second later', async () => {
-    const record = { ...idolRecord(demoIdol(1)!), hello_text: 'Hi/^_*there', hello_voice: '/hello.wav', hello_voice_num: '3' };
+    const record = { ...idolRecord(demoIdol(101)!), hello_text: 'Hi/^_*there', hello_voice: '/hello.wav', hello_voice_num: '3' };
     useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json(record)));
     const toast = vi.spyOn(Toast, 'showToast');
     const room = await openRoom();

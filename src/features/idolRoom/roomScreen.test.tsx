@@ -20,7 +20,7 @@ function prefs(extra: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
 }
 
-async function open(args: Record<string, unknown> = { type: 1, rid: 101, title_name: 'Xixi' }) {
+async function open(args: Record<string, unknown> = { type: 101, rid: 101, title_name: 'Xixi' }) {
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', args));
   // The room's code loads on first use, which takes a while on a busy machine.
@@ -90,7 +90,7 @@ describe('the room screen', () => {
   ])('the back arrow leaves a room opened %s', async (_name, extra, expected) => {
     prefs();
     const user = userEvent.setup();
-    const { nav } = await open({ type: 1, rid: 101, title_name: 'Xixi', ...extra });
+    const { nav } = await open({ type: 101, rid: 101, title_name: 'Xixi', ...extra });
     const push = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
     const before = routeCount(nav);
     await user.click(screen.getByRole('button', { name: 'Back' }));
@@ -110,7 +110,7 @@ describe('the room screen', () => {
     ['from the Chats tab with assistant', { assistant: '1' }, 'chats'],
   ])('the system back leaves a room opened %s, without assistant', async (_name, extra, expected) => {
     prefs();
-    const { nav } = await open({ type: 1, rid: 101, title_name: 'Xixi', ...extra });
+    const { nav } = await open({ type: 101, rid: 101, title_name: 'Xixi', ...extra });
     const push = vi.spyOn(nav(), 'pushNamedAndRemoveUntil');
     const before = routeCount(nav);
     act(() => void nav().systemBack());
@@ -158,7 +158,7 @@ describe('the room screen', () => {
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
     useHandlers(
       apiPost('chatgpt_account_message.php', () =>
-        HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
+        HttpResponse.json({ ...idolRecord(demoIdol(101)!, 'en'), bgm_music: '/demo/song.wav', background_music: start === 'on' ? '1' : '0' }),
       ),
       apiPost('modify_data.php', reply),
     );
@@ -178,7 +178,7 @@ describe('the room screen', () => {
   it('a guest tapping add friend is sent to sign-in and no request is made', async () => {
     prefs({ TemporaryUsers: 'yes' });
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), showAddFriend: '1' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!, 'en'), showAddFriend: '1' })));
     const seen = recordRequests();
     const user = userEvent.setup();
     const { nav } = await open();
@@ -192,7 +192,7 @@ describe('the room screen', () => {
   it('a signed-in user adds the idol as a friend and the icon goes', async () => {
     prefs();
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!, 'en'), showAddFriend: '1' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!, 'en'), showAddFriend: '1' })));
     const seen = recordRequests();
     const user = userEvent.setup();
     await open();
@@ -205,10 +205,10 @@ describe('the room screen', () => {
   it('an idol with a hot question opens on its introduction until "Go to chat"', async () => {
     prefs();
     const { idolRecord, demoIdol } = await import('../../dev/api/room');
-    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(1)!), hot_qa_text: 'Shall we talk?', detail_app: 'A quiet girl next door' })));
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!), hot_qa_text: 'Shall we talk?', detail_app: 'A quiet girl next door' })));
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101 }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101 }));
     expect(await screen.findByText('「A quiet girl next door」', undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Message' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Go to chat' }));
@@ -226,7 +226,7 @@ describe('the room screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Important Note!' })).not.toBeInTheDocument());
     expect(localStorage.getItem('pref.s:root_type14')).toBe('1');
     act(() => void nav().pop());
-    act(() => void nav().pushNamed('/geomancy', { type: 3, rid: 103 }));
+    act(() => void nav().pushNamed('/geomancy', { type: 103, rid: 103 }));
     await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByRole('dialog', { name: 'Important Note!' })).not.toBeInTheDocument();
@@ -246,7 +246,7 @@ describe('the room screen', () => {
   it('in Portuguese the bar has no mode switch', async () => {
     prefs({ languageDB: 'pt' });
     const { nav } = await renderApp('pt_BR');
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101 }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101 }));
     expect(await screen.findByRole('textbox', { name: 'Mensagem' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Voz' })).not.toBeInTheDocument();

@@ -24,14 +24,14 @@ describe('songs in the room', () => {
     const seen = recordRequests();
     for (let i = 0; i < 3; i++) await room.sendSong('', '');
 
-    expect(fieldsOf(seen, 'music_auto.php')).toEqual([{ lang: 'zh', uid: '7', aiid: '1', assistant: '0' }]);
+    expect(fieldsOf(seen, 'music_auto.php')).toEqual([{ lang: 'zh', uid: '7', aiid: '101', assistant: '0' }]);
     const stores = fieldsOf(seen, 'chatgpt_m.php');
     expect(stores.map((f) => [f.pid, f.text, f.classification])).toEqual([
       ['11', '30#https://media.demo.invalid/a.mp3#第一首/^_*歌', '9'],
       ['12', '40#https://media.demo.invalid/b.mp3#second/^_*song/^_*line', '9'],
       ['701', `3#${DEMO_SONG_URL}#小汐/^_*为你唱一首歌`, '9'],
     ]);
-    expect(stores[0]).toMatchObject({ rid: '101', mid: '1001', type: '1', ctyp: '0', token_num: '0', userid: '7' });
+    expect(stores[0]).toMatchObject({ rid: '101', mid: '1001', type: '101', ctyp: '0', token_num: '0', userid: '7' });
     const songs = room.messages as MusicBubble[];
     expect(songs.map((b) => [b.msg_text, b.is_play_music])).toEqual([
       ['第一首 歌', false],

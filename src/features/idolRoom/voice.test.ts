@@ -23,7 +23,7 @@ function fakeAudio() {
   return el;
 }
 
-const ROOM = { type: '1', rid: '101', title_name: '小汐' };
+const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
 async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', prefs: Record<string, string> = {}, args: Record<string, unknown> = ROOM) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', teenage: '0', languageDB: lang, TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', root_type3: 'ok', ...prefs };

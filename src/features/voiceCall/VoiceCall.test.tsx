@@ -24,7 +24,7 @@ const ARGS = {
   voice_out2_num: '2',
   aidoName: '小汐',
   aidoBgPic: '/demo/share/idol-1.svg',
-  type: '1',
+  type: '101',
   rid: '101',
   assistant: '0',
   hid: 0,
@@ -92,9 +92,9 @@ describe('one turn of the call', () => {
     expect(heard).toMatchObject({ uid: '7', lang: 'zh', type: '1' });
     expect(heard.file).toMatch(new RegExp(`^${BUCKET}/sounds/\\d+\\.wav$`));
     const [model] = fieldsOf(call.seen, 'chatgpt_api.php');
-    expect(model).toMatchObject({ text: DEMO_HEARD.zh, userid: '7', type: '1', ctype: '0', text1: '', text2: '', name: '小汐', new: '1', lang: '0', official: '1', open_voice: '1' });
+    expect(model).toMatchObject({ text: DEMO_HEARD.zh, userid: '7', type: '101', ctype: '0', text1: '', text2: '', name: '小汐', new: '1', lang: '0', official: '1', open_voice: '1' });
     const [stored] = fieldsOf(call.seen, 'chatgpt.php');
-    expect(stored).toMatchObject({ userid: '7', type: '1', ctype: '0', rid: '101', hid: '0', classification: '1' });
+    expect(stored).toMatchObject({ userid: '7', type: '101', ctype: '0', rid: '101', hid: '0', classification: '1' });
     expect(stored.text1).toBe(`6.0#${heard.file}#${DEMO_HEARD.zh}`);
     // A Chinese answer is stored with its blanks removed.
     expect(stored.text2).toMatch(new RegExp(`^2#${DEMO_VOICE_URL}#我刚泡好一壶桂花茶，`));
@@ -248,7 +248,7 @@ describe('pictures and songs asked for by voice', () => {
     const call = await openCall();
     await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
     await waitFor(async () => expect((await localRows()).map((r) => r.classification).sort()).toEqual([1, 2]));
-    expect(fieldsOf(call.seen, 'txt2img_api.php')[0]).toEqual({ uid: '7', aiid: '1', new: '1', rid: '101' });
+    expect(fieldsOf(call.seen, 'txt2img_api.php')[0]).toEqual({ uid: '7', aiid: '101', new: '1', rid: '101' });
     expect(fieldsOf(call.seen, 'chatgpt_state.php')).toEqual([]);
     const picture = (await localRows()).find((r) => r.classification === 2)!;
     expect(picture.answer).toBe('tmp/look-1.jpg');
@@ -264,7 +264,7 @@ describe('pictures and songs asked for by voice', () => {
     expect(call.recorder.starts).toHaveLength(1);
     call.player.end();
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
-    expect(fieldsOf(call.seen, 'music_auto.php')[0]).toEqual({ lang: 'zh', uid: '7', aiid: '1' });
+    expect(fieldsOf(call.seen, 'music_auto.php')[0]).toEqual({ lang: 'zh', uid: '7', aiid: '101' });
     const [question] = fieldsOf(call.seen, 'chatgpt.php');
     expect(question.text1).toMatch(new RegExp(`^5#${BUCKET}/sounds/\\d+\\.wav#${DEMO_HEARD.zh}$`));
     expect(call.seen.find((r) => r.path.endsWith('chatgpt.php'))!.body).toMatch(/&text2&/);

@@ -37,13 +37,13 @@ describe('the demo answer bank', () => {
 
   it('gives the next answer of the topic at each turn, in the idol\'s own words, and comes round again', () => {
     resetAnswers();
-    const turns = [0, 1, 2, 3].map(() => idolAnswer(3, '今天好累', 'zh'));
+    const turns = [0, 1, 2, 3].map(() => idolAnswer(103, '今天好累', 'zh'));
     expect(new Set(turns.slice(0, 3)).size).toBe(3);
     expect(turns[3]).toBe(turns[0]);
     // Another topic keeps its own turn; another idol speaks of its own day.
-    expect(idolAnswer(3, '你今天在干嘛？', 'zh')).toContain('刚练完一支新舞');
-    expect(idolAnswer(4, '你今天在干嘛？', 'zh')).toContain('吉他');
-    expect(idolAnswerOfTurn(3, 'What are you doing today?', 'en', 0)).toContain('practising a new dance');
+    expect(idolAnswer(103, '你今天在干嘛？', 'zh')).toContain('刚练完一支新舞');
+    expect(idolAnswer(104, '你今天在干嘛？', 'zh')).toContain('吉他');
+    expect(idolAnswerOfTurn(103, 'What are you doing today?', 'en', 0)).toContain('practising a new dance');
   });
 
   it('has a persona greet with its field and then turn through its own answers', () => {
@@ -58,7 +58,7 @@ describe('the demo answer bank', () => {
   });
 
   it('tells a seeded conversation whose answers fit their questions, with no pair twice until the bank is used up', () => {
-    const talk = idolTalk(2, 40);
+    const talk = idolTalk(102, 40);
     for (const x of talk) expect(topicOf(x.ask.zh), x.ask.zh).toBe(x.topic);
     const pairs = talk.map((x) => `${x.ask.en}|${x.answer.en}`);
     expect(new Set(pairs).size).toBe(pairs.length);

@@ -1,6 +1,7 @@
 import { EXPERT_ANSWERS } from './experts';
 import { PERSONA_FURTHER, PERSONA_QUESTIONS } from './personaTalk';
 import { stamp } from './clock';
+import { idolById } from './idols';
 import type { DemoLang, Lang3 } from './text';
 
 /**
@@ -52,18 +53,18 @@ const V = (busy: Lang3, love: Lang3): IdolVoice => ({ busy, love });
 const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
 
 const IDOL_VOICES: Record<number, IdolVoice> = {
-  1: V(T('刚泡好一壶桂花茶', 'just made a pot of osmanthus tea', 'acabei de fazer um bule de chá de osmanto'), T('在窗边看书', 'reading by the window', 'ler perto da janela')),
-  2: V(T('刚把望远镜擦干净', 'just cleaned my telescope', 'acabei de limpar meu telescópio'), T('晚上看星星', 'watching the stars at night', 'olhar as estrelas à noite')),
-  3: V(T('刚练完一支新舞', 'just finished practising a new dance', 'acabei de ensaiar uma dança nova'), T('跳舞', 'dancing', 'dançar')),
-  4: V(T('刚给吉他换了新弦', 'just put new strings on my guitar', 'acabei de trocar as cordas do violão'), T('弹吉他', 'playing the guitar', 'tocar violão')),
-  5: V(T('刚写完一首小诗', 'just finished a little poem', 'acabei de terminar um poeminha'), T('写诗', 'writing poems', 'escrever poemas')),
-  6: V(T('刚跑完晨跑回来', 'just got back from my morning run', 'acabei de voltar da corrida da manhã'), T('清晨跑步', 'running at dawn', 'correr de madrugada')),
-  7: V(T('刚煮好一杯手冲咖啡', 'just brewed a pour-over coffee', 'acabei de passar um café coado'), T('读书', 'reading', 'ler')),
-  8: V(T('刚从海边冲浪回来', 'just came back from surfing', 'acabei de voltar do surfe'), T('冲浪', 'surfing', 'surfar')),
-  9: V(T('刚写完一幅字', 'just finished a piece of calligraphy', 'acabei de terminar uma caligrafia'), T('练书法', 'practising calligraphy', 'praticar caligrafia')),
-  10: V(T('刚烤好一盘曲奇', 'just baked a tray of cookies', 'acabei de assar uma fornada de biscoitos'), T('做甜点', 'baking desserts', 'fazer doces')),
-  11: V(T('刚整理完旅行的照片', 'just sorted my travel photos', 'acabei de organizar as fotos da viagem'), T('到处旅行拍照', 'travelling and taking photos', 'viajar e fotografar')),
-  12: V(T('刚练完一首波萨诺瓦', 'just rehearsed a bossa nova song', 'acabei de ensaiar uma bossa nova'), T('唱歌', 'singing', 'cantar')),
+  101: V(T('刚泡好一壶桂花茶', 'just made a pot of osmanthus tea', 'acabei de fazer um bule de chá de osmanto'), T('在窗边看书', 'reading by the window', 'ler perto da janela')),
+  102: V(T('刚把望远镜擦干净', 'just cleaned my telescope', 'acabei de limpar meu telescópio'), T('晚上看星星', 'watching the stars at night', 'olhar as estrelas à noite')),
+  103: V(T('刚练完一支新舞', 'just finished practising a new dance', 'acabei de ensaiar uma dança nova'), T('跳舞', 'dancing', 'dançar')),
+  104: V(T('刚给吉他换了新弦', 'just put new strings on my guitar', 'acabei de trocar as cordas do violão'), T('弹吉他', 'playing the guitar', 'tocar violão')),
+  105: V(T('刚写完一首小诗', 'just finished a little poem', 'acabei de terminar um poeminha'), T('写诗', 'writing poems', 'escrever poemas')),
+  106: V(T('刚跑完晨跑回来', 'just got back from my morning run', 'acabei de voltar da corrida da manhã'), T('清晨跑步', 'running at dawn', 'correr de madrugada')),
+  107: V(T('刚煮好一杯手冲咖啡', 'just brewed a pour-over coffee', 'acabei de passar um café coado'), T('读书', 'reading', 'ler')),
+  108: V(T('刚从海边冲浪回来', 'just came back from surfing', 'acabei de voltar do surfe'), T('冲浪', 'surfing', 'surfar')),
+  109: V(T('刚写完一幅字', 'just finished a piece of calligraphy', 'acabei de terminar uma caligrafia'), T('练书法', 'practising calligraphy', 'praticar caligrafia')),
+  110: V(T('刚烤好一盘曲奇', 'just baked a tray of cookies', 'acabei de assar uma fornada de biscoitos'), T('做甜点', 'baking desserts', 'fazer doces')),
+  111: V(T('刚整理完旅行的照片', 'just sorted my travel photos', 'acabei de organizar as fotos da viagem'), T('到处旅行拍照', 'travelling and taking photos', 'viajar e fotografar')),
+  112: V(T('刚练完一首波萨诺瓦', 'just rehearsed a bossa nova song', 'acabei de ensaiar uma bossa nova'), T('唱歌', 'singing', 'cantar')),
 };
 
 /** The idols users make themselves speak in this voice until they are trained. */
@@ -222,7 +223,7 @@ export function groupAnswer(question: string, lang: DemoLang): string {
  * greeting, each exchange a question on a topic and one of the idol's answers to it, picked so
  * that no question and answer pair comes twice until the bank is used up.
  */
-export function idolTalk(idolId: number, count: number, seed = idolId): { topic: Topic; ask: Lang3; answer: Lang3 }[] {
+export function idolTalk(idolId: number, count: number, seed = idolById(idolId)?.number ?? idolId): { topic: Topic; ask: Lang3; answer: Lang3 }[] {
   const topics = (Object.keys(SAMPLE_QUESTIONS) as Topic[]).filter((t) => t !== 'greeting');
   const pairs = topics.flatMap((topic) => SAMPLE_QUESTIONS[topic].flatMap((ask, qi) => IDOL_BANK[topic].map((_, ai) => ({ topic, qi, ai, ask }))));
   // A fixed shuffle per idol, so each room tells its own story but the same one on every visit.

@@ -1,4 +1,4 @@
-import { media } from './media';
+import { idolAccount, idolPortrait, worldIdol } from './idols';
 import type { Lang3, Text } from './text';
 
 /**
@@ -15,7 +15,7 @@ export function expertTypeOfRoom(rid: string | null | undefined): number | undef
 }
 
 /** The picture the answers of room 4000 bring with them. */
-export const NO_PERSONA_PICTURE = media.idolPortrait(2);
+export const NO_PERSONA_PICTURE = idolPortrait(102);
 
 /** What each persona answers, by the language of the question. Long enough to be rated. */
 export const EXPERT_ANSWERS: Record<number, Lang3> = {
@@ -97,20 +97,23 @@ export const DEMO_STICKS: Record<number, { title: string; signTheDocument: strin
   },
 };
 
+/** An idol as the expert list names it: by its account (a row opens its user card), in Chinese, as the list is always asked for. */
+const expertEntry = (id: number) => ({ id: String(idolAccount(id)), name: worldIdol(id).name.zh, avatar: idolPortrait(id) });
+
 /** The experts `ExpertList.php` names, in groups as the server sends them. */
 export const DEMO_EXPERT_GROUPS: readonly { title: string; list: { id: string; name: string; avatar: string }[] }[] = [
   {
     title: '心理与情感',
     list: [
-      { id: '1001', name: '小汐', avatar: media.idolPortrait(1) },
-      { id: '1002', name: '星野', avatar: media.idolPortrait(2) },
+      expertEntry(101),
+      expertEntry(102),
     ],
   },
   {
     title: '国学与星座',
     list: [
-      { id: '1003', name: '安娜', avatar: media.idolPortrait(3) },
-      { id: '1007', name: 'Mia', avatar: media.idolPortrait(7) },
+      expertEntry(103),
+      expertEntry(107),
     ],
   },
 ];

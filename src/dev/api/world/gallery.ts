@@ -1,11 +1,13 @@
 // ---------------------------------------------------------------------------------------------
 // The idol gallery: the idols whose pictures the gallery shows, their pictures with views and
 // likes, and the comments under each idol's gallery. Served by ../gallery.ts. Idols are the
-// world's (ids of idols.ts, room 1000 + id); pictures are the demo photos and portraits.
+// world's (ids and rooms of idols.ts); pictures are the demo photos and portraits.
 
 import { IDOLS, idolRoomId } from './idols';
 import { media } from './media';
 import { portraitMedia } from './portraits';
+import { PEOPLE, USER_NAMES } from './people';
+import type { Text } from './text';
 
 export interface DemoGalleryPicture {
   id: number;
@@ -24,12 +26,13 @@ export interface DemoGalleryIdol {
 export interface DemoGalleryReply {
   id: number;
   uid: string;
-  name: string;
+  /** The world's people are named as each language names them; a name a user set stays as set. */
+  name: Text;
   head: string;
   text: string;
   time: string;
   province?: string;
-  gname: string;
+  gname: Text;
   guid: string;
 }
 
@@ -41,33 +44,33 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
   const head = (n: number) => media.contactPicture(n);
   return new Map([
     [
-      1,
+      101,
       [
         {
           id: 61001,
           uid: '3101',
-          name: '林夏',
+          name: PEOPLE.lin.name,
           head: head(1),
           text: '这组照片好温柔！',
           time: '2026-12-20 09:12:00',
           province: '上海',
           replies: [
             { id: 61101, uid: '3102', name: 'Alice', head: head(2), text: 'Agreed!', time: '2026-12-20 10:00:00', province: '广东', gname: '', guid: '' },
-            { id: 61102, uid: '3103', name: '张伟', head: head(3), text: '第二张最好看', time: '2026-12-21 08:00:00', gname: 'Alice', guid: '3102' },
-            { id: 61103, uid: '3101', name: '林夏', head: head(1), text: '同意', time: '2026-12-21 09:30:00', province: '上海', gname: '张伟', guid: '3103' },
+            { id: 61102, uid: '3103', name: USER_NAMES.zhang, head: head(3), text: '第二张最好看', time: '2026-12-21 08:00:00', gname: 'Alice', guid: '3102' },
+            { id: 61103, uid: '3101', name: PEOPLE.lin.name, head: head(1), text: '同意', time: '2026-12-21 09:30:00', province: '上海', gname: USER_NAMES.zhang, guid: '3103' },
           ],
         },
         { id: 61002, uid: '3104', name: 'bruno&nbsp;M', head: head(4), text: 'Que lindas!', time: '2026-12-22 18:40:00', replies: [] },
       ],
     ],
-    [3, [{ id: 63001, uid: '3105', name: '王芳', head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
+    [103, [{ id: 63001, uid: '3105', name: USER_NAMES.wang, head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
   ]);
 }
 
 function seed() {
   const idols: DemoGalleryIdol[] = IDOLS.slice(0, 6).map((idol, k) => {
     const pics: DemoGalleryPicture[] = Array.from({ length: 4 + (k % 3) }, (_, i) => ({
-      id: 40000 + idol.id * 100 + i,
+      id: 40000 + idol.number * 100 + i,
       url: i % 2 === 0 ? media.photo(k + i + 1) : portraitMedia.made(((k + i) % 10) + 1),
       good: [1500, 12, 0, 999, 48, 7][(k + i) % 6],
       view: [999, 3021, 15, 0, 120, 77][(k + i) % 6],

@@ -1,6 +1,5 @@
 import { idolTalk } from './answers';
-import { idolById } from './idols';
-import { media } from './media';
+import { idolAccount, idolById, idolPortrait, worldIdol } from './idols';
 import { PEOPLE, USER_NAMES } from './people';
 import type { Lang3, Text } from './text';
 
@@ -48,11 +47,11 @@ export interface DemoGroupRoom {
 }
 
 // The same people and idols as the contacts' group chats (2001 and 2002).
-const groupHead = (id: number) => media.idolPortrait(id);
+const groupHead = (id: number) => idolPortrait(id);
 const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: PEOPLE.lin.name, head: '/demo/contacts/person-1.svg', idol: false };
 const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
 const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: USER_NAMES.zhang, head: '/demo/contacts/person-3.svg', idol: false };
-const idolMember = (id: number): DemoGroupMember => ({ id: String(id), account_id: String(1000 + id), name: idolById(id)!.name, head: groupHead(id), idol: true });
+const idolMember = (id: number): DemoGroupMember => ({ id: String(id), account_id: String(idolAccount(id)), name: worldIdol(id).name, head: groupHead(id), idol: true });
 
 /** Group names the server files in each language (a name a member typed stays as typed). */
 export const GROUP_TITLES = {
@@ -68,7 +67,7 @@ export function seedGroupRooms(): DemoGroupRoom[] {
       rid: '2001',
       title: GROUP_TITLES.weekend,
       aitype: '0',
-      members: [LINXIA, ALICE, idolMember(3), idolMember(7)],
+      members: [LINXIA, ALICE, idolMember(103), idolMember(107)],
       chatty: LINXIA,
       lines: [
         L('哈哈，我也这么想', 'Ha, I was thinking the same', 'Haha, pensei a mesma coisa'),
@@ -80,8 +79,8 @@ export function seedGroupRooms(): DemoGroupRoom[] {
     {
       rid: '2002',
       title: GROUP_TITLES.stars,
-      aitype: '3',
-      members: [ZHANGWEI, idolMember(3)],
+      aitype: '103',
+      members: [ZHANGWEI, idolMember(103)],
       chatty: ZHANGWEI,
       lines: [
         L('今天的星象怎么样？', 'What do the stars say today?', 'O que os astros dizem hoje?'),
@@ -146,7 +145,7 @@ function earlierDays(rid: string, firstMid: number, ago: number, count: number, 
     const who = askers[i % askers.length]!;
     const idol = idols[i % idols.length]!;
     const x = talks[i % idols.length]![i]!;
-    const to = idolById(idol)!.name;
+    const to = worldIdol(idol).name;
     return {
       mid: firstMid + i,
       rid,
@@ -162,8 +161,8 @@ function earlierDays(rid: string, firstMid: number, ago: number, count: number, 
 
 const GROUP_SEEDS: readonly Seed[] = [
   { mid: 400, rid: '2001', who: LINXIA, name: lin, notice: true, ago: 9 * DAY + 10 * 60, ask: T('林夏 加入了群聊', 'Lynn joined the group', 'Lina entrou no grupo') },
-  ...earlierDays('2001', 401, 9 * DAY, 14, [LINXIA, ALICE], [3, 7]),
-  ...earlierDays('2002', 451, 8 * DAY, 14, [ZHANGWEI], [3]),
+  ...earlierDays('2001', 401, 9 * DAY, 14, [LINXIA, ALICE], [103, 107]),
+  ...earlierDays('2002', 451, 8 * DAY, 14, [ZHANGWEI], [103]),
 
   { mid: 502, rid: '2001', who: LINXIA, name: lin, timeLine: true, ago: 3 * DAY - 2 * 60, ask: T('大家周末有什么安排？', 'Any plans for the weekend, everyone?', 'Planos para o fim de semana, pessoal?') },
   {
@@ -173,7 +172,7 @@ const GROUP_SEEDS: readonly Seed[] = [
     name: 'Alice',
     ago: 3 * DAY - 5 * 60,
     ask: T('@安娜 推荐个看海的地方吧', '@Anna where should we go to see the sea?', '@Ana onde podemos ver o mar?'),
-    answer: { idol: 3, text: T('去东边的小渔村吧，清晨的海特别安静，还能看到日出。', 'Try the little fishing village to the east: the sea is so calm at dawn, and you can watch the sunrise.', 'Vão à vila de pescadores a leste: o mar é calmo de manhã e dá para ver o nascer do sol.') },
+    answer: { idol: 103, text: T('去东边的小渔村吧，清晨的海特别安静，还能看到日出。', 'Try the little fishing village to the east: the sea is so calm at dawn, and you can watch the sunrise.', 'Vão à vila de pescadores a leste: o mar é calmo de manhã e dá para ver o nascer do sol.') },
   },
   { mid: 504, rid: '2001', who: ALICE, name: 'Alice', timeLine: true, ago: 2 * DAY, ask: T('<b>好呀</b>&nbsp;一起去', '<b>Sure</b>&nbsp;let’s all go', '<b>Claro</b>&nbsp;vamos juntos') },
   {
@@ -184,7 +183,7 @@ const GROUP_SEEDS: readonly Seed[] = [
     timeLine: true,
     ago: 2 * HOUR,
     ask: T('@Mia 这周末去哪儿玩？', '@Mia where shall we go this weekend?', '@Mia aonde vamos no fim de semana?'),
-    answer: { idol: 7, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
+    answer: { idol: 107, text: T('周末一起去看海吧', "Let's go to the sea this weekend", 'Vamos à praia no fim de semana') },
   },
   { mid: 601, rid: '2002', who: ZHANGWEI, name: USER_NAMES.zhang, timeLine: true, ago: 1 * DAY, ask: T('今晚能看到流星雨吗？', 'Can we see the meteor shower tonight?', 'Dá para ver a chuva de meteoros hoje?') },
   {
@@ -194,7 +193,7 @@ const GROUP_SEEDS: readonly Seed[] = [
     name: USER_NAMES.zhang,
     ago: 1 * DAY - 60,
     ask: T('@安娜 我的星座今天运势怎么样？', '@Anna what does my sign say today?', '@Ana o que meu signo diz hoje?'),
-    answer: { idol: 3, text: T('天蝎座今天很平静，适合和朋友好好聊聊。', 'A calm day for a Scorpio: good for long talks with friends.', 'Um dia calmo para Escorpião: bom para longas conversas com amigos.') },
+    answer: { idol: 103, text: T('天蝎座今天很平静，适合和朋友好好聊聊。', 'A calm day for a Scorpio: good for long talks with friends.', 'Um dia calmo para Escorpião: bom para longas conversas com amigos.') },
   },
   { mid: 701, rid: '3001', who: LINXIA, name: lin, timeLine: true, ago: 50 * DAY + 5 * 60, ask: T('今天的电影真好看', 'The film today was great', 'O filme de hoje foi ótimo') },
   { mid: 702, rid: '3001', who: LINXIA, name: lin, ago: 50 * DAY, ask: T('明天见～', 'See you tomorrow~', 'Até amanhã~') },
@@ -234,7 +233,7 @@ export function seedGroupHistory(now = Math.floor(Date.now() / 1000)): DemoGroup
 export function groupLines(rid: string): { by: Text; text: Text }[] {
   return GROUP_SEEDS.filter((s) => s.rid === rid && !s.notice).flatMap((s) => {
     const asked = { by: s.name, text: s.ask };
-    return s.answer ? [asked, { by: idolById(s.answer.idol)!.name, text: s.answer.text }] : [asked];
+    return s.answer ? [asked, { by: worldIdol(s.answer.idol).name, text: s.answer.text }] : [asked];
   });
 }
 

@@ -1,4 +1,4 @@
-import { idolById } from './idols';
+import { idolById, idolMemberNumber } from './idols';
 import { idolLabels } from './search';
 import { say, type DemoLang } from './text';
 
@@ -15,7 +15,7 @@ export function idolCircleFields(id: number, lang: DemoLang): Record<string, unk
   const name = say(idol.name, lang);
   return {
     id: String(id),
-    randnumber: String(990000 + id),
+    randnumber: idolMemberNumber(id),
     // The category and the kind of idol; the long description stays on the idol's own page.
     lable: idolLabels(id)
       .slice(0, 2)

@@ -23,15 +23,19 @@ export function songSeconds(address: string): number | undefined {
   return n === undefined ? undefined : SONG_SECONDS[Number(n)];
 }
 
+/**
+ * The idols' files are numbered by the idol's number (1 to 12), not by its id: reach them through
+ * `idolPortrait`, `idolCard` and `idolShare` of ./idols.ts, which take the id.
+ */
 export const media = {
-  /** The idol's portrait: avatar, card picture and chat-row picture. */
-  idolPortrait: (id: number) => at(`idols/idol-${id}.webp`),
-  /** The idol's home card in a language: the portrait with the idol's name on it, as the service's card art carries it. */
-  idolCard: (id: number, lang: DemoLang) => at(`idols/card-${id}-${lang}.webp`),
+  /** Idol portrait n: avatar, card picture and chat-row picture. */
+  idolPortrait: (n: number) => at(`idols/idol-${n}.webp`),
+  /** Idol card n in a language: the portrait with the idol's name on it, as the service's card art carries it. */
+  idolCard: (n: number, lang: DemoLang) => at(`idols/card-${n}-${lang}.webp`),
   /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
   ownIdolPortrait: (n: number) => at(`idols/own-${n}.webp`),
-  /** The idol's phone-shaped picture: the room background and the share picture. */
-  idolShare: (id: number) => at(`share/idol-${id}.svg`),
+  /** Idol n's phone-shaped picture: the room background and the share picture. */
+  idolShare: (n: number) => at(`share/idol-${n}.svg`),
   /** A person's avatar, by the person's key in the world. */
   userAvatar: (key: string) => at(`users/${key}.svg`),
   /** People in the contacts who have no room of their own in the Chats tab. */

@@ -26,6 +26,7 @@ export const USER_NAMES = {
   zhang: { zh: '张伟', en: 'Wade', pt: 'Vítor' },
   wang: { zh: '王芳', en: 'Fiona', pt: 'Fernanda' },
   zhao: { zh: '赵雷', en: 'Ray', pt: 'Raul' },
+  chen: { zh: '陈可', en: 'Cora', pt: 'Carla' },
   cabin: { zh: '7号&nbsp;小屋', en: 'Cabin&nbsp;No.7', pt: 'Cabana&nbsp;nº7' },
   /** The signed-in user as the group room server names it. */
   me: { zh: '我', en: 'Me', pt: 'Eu' },
@@ -42,6 +43,12 @@ export const avatarForSex = (sex: string) => media.userAvatar(sex === '1' ? 'mal
 
 /** Every user avatar file, for the check that each one is served. */
 export const ALL_USER_AVATARS: readonly string[] = [PEOPLE.me.avatar, PEOPLE.lin.avatar, ...GUEST_AVATARS, avatarForSex('1'), avatarForSex('2')];
+
+/**
+ * A guest as the app names it on its own pages, its prefix of each language before the nickname
+ * `temp_user.php` gave it: the demo server signs the guest's posts and comments the same way.
+ */
+export const guestName = (nickname: string): Lang3 => ({ zh: `游客${nickname}`, en: `Visitor${nickname}`, pt: `turistas${nickname}` });
 
 /** The name a new account gets until its user picks one, in each language. */
 export const numberedName = (uid: string | number): Lang3 => ({ zh: `用户${uid}`, en: `User ${uid}`, pt: `Usuário ${uid}` });

@@ -1,50 +1,32 @@
 import { personaAnswerIn3 } from './answers';
 import { stamp } from './clock';
-import { idolById } from './idols';
+import { idolById, idolPortrait } from './idols';
 import { PERSONA_QUESTIONS } from './personaTalk';
+import { SQUARE_IDOL_QUESTIONS } from './squareQuestions';
 import { media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
 import { say, type DemoLang, type Lang3, type Text } from './text';
 
 /**
  * Selected questions of the question boards: a dozen for each expert persona (types 1 to 6)
- * and for each idol the square lists for questions (idols 7 to 12, so that an idol id never
- * names a persona), newest first. Ids are 100 × owner + position, so a question names its
+ * and for each idol the square lists for questions (six of the world's idols, whose ids are
+ * never a persona's), newest first. Ids are 100 × owner + position, so a question names its
  * persona or idol.
  */
-export const QA_IDOL_IDS: readonly number[] = [7, 8, 9, 10, 11, 12];
+export const QA_IDOL_IDS: readonly number[] = [107, 108, 109, 110, 111, 112];
 export const QA_PER_OWNER = 12;
 /** Of each owner's dozen, the first this many are its hot questions. */
 export const QA_HOT = 5;
 
-/** What each square idol is asked about (the personas' questions are their own: ./personaTalk.ts). */
+/** What each square idol's answers speak of (its questions: ./squareQuestions.ts; the personas': ./personaTalk.ts). */
 const TOPICS: Record<number, Lang3> = {
-  7: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
-  8: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
-  9: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
-  10: { zh: '做甜品', en: 'baking desserts', pt: 'fazer sobremesas' },
-  11: { zh: '旅行摄影', en: 'travel photography', pt: 'fotografia de viagem' },
-  12: { zh: '唱歌', en: 'singing', pt: 'cantar' },
+  107: { zh: '手冲咖啡', en: 'pour-over coffee', pt: 'café coado' },
+  108: { zh: '冲浪', en: 'surfing', pt: 'surfe' },
+  109: { zh: '练书法', en: 'calligraphy', pt: 'caligrafia' },
+  110: { zh: '做甜品', en: 'baking desserts', pt: 'fazer sobremesas' },
+  111: { zh: '旅行摄影', en: 'travel photography', pt: 'fotografia de viagem' },
+  112: { zh: '唱歌', en: 'singing', pt: 'cantar' },
 };
-
-const QUESTIONS: readonly ((t: string) => Lang3)[] = [
-  (t) => ({ zh: `最近总想着${t}，该怎么调整？`, en: `I keep thinking about ${t} lately. How do I adjust?`, pt: `Ando pensando muito em ${t}. Como me ajusto?` }),
-  (t) => ({ zh: `新手怎么开始${t}？`, en: `How does a beginner get started with ${t}?`, pt: `Como um iniciante começa com ${t}?` }),
-  (t) => ({ zh: `${t}有什么常见误区？`, en: `What are the common mistakes with ${t}?`, pt: `Quais são os erros comuns com ${t}?` }),
-  (t) => ({ zh: `朋友都不理解${t}，我该怎么说？`, en: `My friends don't get ${t}. What should I tell them?`, pt: `Meus amigos não entendem ${t}. O que digo a eles?` }),
-  (t) => ({ zh: `每天花多少时间在${t}上合适？`, en: `How much time a day should go into ${t}?`, pt: `Quanto tempo por dia devo dedicar a ${t}?` }),
-  (t) => ({ zh: `对${t}感到紧张，正常吗？`, en: `Is it normal to feel nervous about ${t}?`, pt: `É normal ficar nervoso com ${t}?` }),
-  (t) => ({ zh: `有没有关于${t}的好书推荐？`, en: `Any good books about ${t}?`, pt: `Algum bom livro sobre ${t}?` }),
-  (t) => ({ zh: `怎样把${t}坚持下去？`, en: `How do I keep going with ${t}?`, pt: `Como continuar firme com ${t}?` }),
-  (t) => ({ zh: `周末可以做哪些和${t}有关的事？`, en: `What can I do about ${t} at the weekend?`, pt: `O que posso fazer sobre ${t} no fim de semana?` }),
-  (t) => ({ zh: `${t}和工作冲突了怎么办？`, en: `What if ${t} clashes with my work?`, pt: `E se ${t} atrapalhar meu trabalho?` }),
-  (t) => ({ zh: `第一次接触${t}要注意什么？`, en: `What should I watch out for when first trying ${t}?`, pt: `O que observar ao experimentar ${t} pela primeira vez?` }),
-  (t) => ({
-    zh: `你自己是怎么看待${t}的？我身边的人说法都不一样，有人说要顺其自然，有人说要刻意练习，我越听越糊涂，想听听你的真实想法。`,
-    en: `What do you think about ${t} yourself? Everyone around me says something different: some say let it be, some say practise on purpose, and the more I hear the more confused I get. I'd like your honest view.`,
-    pt: `O que você mesmo pensa sobre ${t}? Cada pessoa ao meu redor diz uma coisa: uns dizem para deixar fluir, outros para praticar de propósito, e quanto mais ouço mais confuso fico. Queria sua opinião sincera.`,
-  }),
-];
 
 const ANSWERS: readonly ((t: string) => Lang3)[] = [
   (t) => ({
@@ -87,14 +69,15 @@ export interface DemoQuestion {
   view: string;
 }
 
-/** An owner's dozen in every language, with the answers: a persona's from its own bank, an idol's from the hobby it is asked about. */
+/** An owner's dozen in every language, with the answers: a persona's from its own bank, an idol's on the hobby it is asked about. */
 function ownerDozen(owner: number): { ask: Lang3; answer: Lang3 }[] {
   const persona = PERSONA_QUESTIONS[owner];
   if (persona) return persona.slice(0, QA_PER_OWNER).map((ask, i) => ({ ask, answer: personaAnswerIn3(owner, ask, owner + i) }));
   const topic = TOPICS[owner];
-  if (!topic) return [];
+  const asked = SQUARE_IDOL_QUESTIONS[owner];
+  if (!topic || !asked) return [];
   const of = (make: (t: string) => Lang3): Lang3 => ({ zh: make(topic.zh).zh, en: make(topic.en).en, pt: make(topic.pt).pt });
-  return QUESTIONS.slice(0, QA_PER_OWNER).map((q, i) => ({ ask: of(q), answer: of(ANSWERS[(owner + i) % ANSWERS.length]!) }));
+  return asked.slice(0, QA_PER_OWNER).map((ask, i) => ({ ask, answer: of(ANSWERS[(owner + i) % ANSWERS.length]!) }));
 }
 
 /** One owner's questions in a language, newest first, asked over the weeks before the board was first opened. */
@@ -124,7 +107,7 @@ export function isQaIdol(id: number): boolean {
 export function qaIdols(lang: DemoLang): { id: string; name: string; headpic: string; bgpic: string }[] {
   return QA_IDOL_IDS.map((id) => {
     const idol = idolById(id)!;
-    return { id: String(id), name: idol.name[lang], headpic: media.idolPortrait(id), bgpic: media.photo(id - 6) };
+    return { id: String(id), name: idol.name[lang], headpic: idolPortrait(id), bgpic: media.photo(idol.number - 6) };
   });
 }
 
@@ -172,7 +155,7 @@ export function resetQaWorld(): void {
 // ---- The smart-answers hub of an idol: circle posts, question categories, changing questions.
 
 /** An idol whose hub has nothing at all: opening it goes straight into its chat room. */
-export const HUB_EMPTY_IDOL = 11;
+export const HUB_EMPTY_IDOL = 111;
 
 export interface DemoCirclePost {
   id: number;
@@ -191,8 +174,9 @@ const POST_TITLES: readonly Lang3[] = [
 
 /** An idol's circle posts (five, of which the hub shows four); none for the empty hub. */
 export function circlePosts(idol: number, lang: DemoLang): DemoCirclePost[] {
-  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
-  return POST_TITLES.map((t, i) => ({ id: 9000 + idol * 10 + i, photos: [media.photo(idol + i)], title: t[lang], comment_sum: String((idol * 3 + i * 7) % 40) }));
+  const n = idolById(idol)?.number;
+  if (idol === HUB_EMPTY_IDOL || n === undefined) return [];
+  return POST_TITLES.map((t, i) => ({ id: 9000 + n * 10 + i, photos: [media.photo(n + i)], title: t[lang], comment_sum: String((n * 3 + i * 7) % 40) }));
 }
 
 const CATEGORY_NAMES: readonly Lang3[] = [
@@ -203,8 +187,9 @@ const CATEGORY_NAMES: readonly Lang3[] = [
 
 /** An idol's question categories; none for the empty hub. */
 export function questionCategories(idol: number, lang: DemoLang): { id: string; pic: string; name: string; num: string }[] {
-  if (idol === HUB_EMPTY_IDOL || !idolById(idol)) return [];
-  return CATEGORY_NAMES.map((n, i) => ({ id: String(idol * 10 + i + 1), pic: media.photo(idol + i + 2), name: n[lang], num: String(120 + idol * 11 + i * 37) }));
+  const n = idolById(idol)?.number;
+  if (idol === HUB_EMPTY_IDOL || n === undefined) return [];
+  return CATEGORY_NAMES.map((name, i) => ({ id: String(n * 10 + i + 1), pic: media.photo(n + i + 2), name: name[lang], num: String(120 + n * 11 + i * 37) }));
 }
 
 /**

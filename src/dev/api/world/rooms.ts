@@ -1,5 +1,5 @@
 import { GROUP_TITLES, groupAge, groupLines } from './groups';
-import { idolAccount, idolById, idolRoomId } from './idols';
+import { idolAccount, idolById, idolPortrait, idolRoomId, worldIdol } from './idols';
 import { idolGreeting, idolTalk } from './answers';
 import { media, MEDIA_COUNTS } from './media';
 import { PEOPLE } from './people';
@@ -37,8 +37,8 @@ export interface WorldRoom {
   kind: 'idol' | 'friend' | 'group';
   /** The idol of a one-to-one idol room. */
   idol?: number;
-  /** The expert kind a group chat was made with (its `aitype`), as the contacts list it. */
-  expert?: number;
+  /** The idol a group chat was made with (its `aitype`), as the contacts list it. */
+  groupIdol?: number;
   title: Text;
   /** One avatar for a one-to-one room, the members' for a group. */
   avatars: string[];
@@ -87,7 +87,7 @@ function talk(id: number, sittings: number, per: number, from = 0, pictures = tr
 /** The long conversation of room 1002: a hundred messages over ten sittings, to page through. */
 function longTalk(): DemoLine[] {
   // Words only: a picture loading late would move the page the browser test reads.
-  const lines = talk(2, 10, 10, 0, false);
+  const lines = talk(102, 10, 10, 0, false);
   // The last one is a voice message the idol sent by itself.
   lines[lines.length - 1] = { kind: 'voice', words: S('今晚的星星特别亮，想你了。', 'The stars are so bright tonight. I miss you.', 'As estrelas estão tão brilhantes hoje. Saudade de você.'), seconds: 3 };
   return lines;
@@ -97,100 +97,100 @@ function longTalk(): DemoLine[] {
 const earlier = (id: number) => talk(id, 2, 8, 3, false);
 
 const idolRoom = (id: number, over: Omit<WorldRoom, 'rid' | 'kind' | 'idol' | 'title' | 'avatars'>): WorldRoom => {
-  const idol = idolById(id)!;
-  return { rid: String(idolRoomId(id)), kind: 'idol', idol: id, title: idol.name, avatars: [media.idolPortrait(id)], ...over };
+  const idol = worldIdol(id);
+  return { rid: String(idolRoomId(id)), kind: 'idol', idol: id, title: idol.name, avatars: [idolPortrait(id)], ...over };
 };
 
 export const ROOMS: readonly WorldRoom[] = [
-  idolRoom(1, {
+  idolRoom(101, {
     pinned: true,
     assistant: true,
     age: 0.2 * HOUR,
     unread: 1,
     history: [
-      ...earlier(1),
+      ...earlier(101),
       { kind: 'time' },
       { kind: 'chat', ask: T('今天工作好累', 'Work was so tiring today', 'O trabalho hoje foi cansativo'), answer: S('辛苦啦，先喝杯热茶休息一下吧。', 'You worked hard. Have a cup of tea and rest a little.', 'Você se esforçou. Tome um chá e descanse um pouco.') },
       { kind: 'chat', ask: T('晚上一起看星星吗？', 'Shall we watch the stars tonight?', 'Vamos ver as estrelas hoje à noite?'), answer: S('今晚的星星好亮，想和你一起看。', 'The stars are so bright tonight. I want to watch them with you.', 'As estrelas estão tão brilhantes hoje. Quero vê-las com você.') },
     ],
   }),
-  idolRoom(2, { age: 1 * HOUR, unread: 0, history: longTalk() }),
-  idolRoom(3, {
+  idolRoom(102, { age: 1 * HOUR, unread: 0, history: longTalk() }),
+  idolRoom(103, {
     age: 30 * HOUR,
     unread: 0,
     history: [
-      ...earlier(3),
+      ...earlier(103),
       { kind: 'time' },
       { kind: 'chat', ask: T('你今天跳舞了吗？', 'Did you dance today?', 'Você dançou hoje?'), answer: S('跳了两个小时，腿都酸了！', 'For two hours, my legs are sore!', 'Por duas horas, minhas pernas doem!') },
       { kind: 'chat', ask: T('给我看看你练舞的样子', 'Show me how you practise', 'Me mostra como você treina'), answer: S('好呀，刚拍的。', 'Sure, I just took one.', 'Claro, acabei de tirar uma.') },
       { kind: 'picture', photo: 2 },
     ],
   }),
-  idolRoom(4, {
+  idolRoom(104, {
     age: 3 * DAY,
     unread: 0,
     history: [
-      ...earlier(4),
+      ...earlier(104),
       { kind: 'time' },
       { kind: 'chat', ask: T('能给我唱首歌吗？', 'Could you sing me a song?', 'Pode cantar uma música para mim?'), answer: S('当然，这首送给你。', 'Of course, this one is for you.', 'Claro, esta é para você.') },
       { kind: 'song', song: 1, words: S('《海边的风》', 'Sea Breeze', 'Brisa do Mar'), seconds: 6 },
     ],
   }),
-  idolRoom(5, {
+  idolRoom(105, {
     age: 5 * DAY,
     unread: 0,
     history: [
-      ...earlier(5),
+      ...earlier(105),
       { kind: 'time' },
       { kind: 'spoken', ask: T('最近写了新诗吗？', 'Written any new poems lately?', 'Escreveu algum poema novo?'), answer: S('写了一首关于雨的诗，念给你听。', 'One about the rain. Let me read it to you.', 'Um sobre a chuva. Vou ler para você.'), seconds: 3 },
       { kind: 'video', video: 1 },
     ],
   }),
-  idolRoom(6, {
+  idolRoom(106, {
     age: 9 * DAY,
     unread: 0,
     history: [
-      ...earlier(6),
+      ...earlier(106),
       { kind: 'time' },
       { kind: 'chat', ask: T('今天跑了多远？', 'How far did you run today?', 'Quanto você correu hoje?'), answer: S('十公里，还看到了日出！', 'Ten kilometres, and I saw the sunrise!', 'Dez quilômetros, e vi o nascer do sol!') },
       { kind: 'pictures', photos: [3, 4, 5] },
     ],
   }),
-  idolRoom(7, {
+  idolRoom(107, {
     age: 20 * DAY,
     unread: 0,
     history: [
-      ...earlier(7),
+      ...earlier(107),
       { kind: 'time' },
       { kind: 'chat', ask: T('推荐一本书吧', 'Recommend me a book', 'Me recomenda um livro'), answer: S('《小王子》，每次读都有新的感受。', 'The Little Prince. It feels new every time.', 'O Pequeno Príncipe. Parece novo toda vez.') },
       { kind: 'time' },
       { kind: 'chat', ask: T('早', 'Morning', 'Bom dia'), answer: S('早上好！昨晚睡得好吗？', 'Good morning! Did you sleep well?', 'Bom dia! Dormiu bem?') },
     ],
   }),
-  idolRoom(8, {
+  idolRoom(108, {
     age: 40 * DAY,
     unread: 0,
     history: [
-      ...earlier(8),
+      ...earlier(108),
       { kind: 'time' },
       { kind: 'spoken', ask: T('今天好热', 'It is so hot today', 'Está tão quente hoje'), answer: S('记得多喝水哦', 'Remember to drink some water', 'Lembre de beber água'), seconds: 2 },
     ],
   }),
-  idolRoom(9, {
+  idolRoom(109, {
     age: 90 * DAY,
     unread: 0,
     history: [
-      ...earlier(9),
+      ...earlier(109),
       { kind: 'time' },
       { kind: 'voice', words: S('今天写了一个“静”字，送给你。', 'I wrote the word calm today, for you.', 'Hoje escrevi a palavra calma, para você.'), seconds: 3 },
       { kind: 'chat', ask: T('我现在有点忙', 'I am a bit busy now', 'Estou um pouco ocupado agora'), answer: S('晚点再聊好吗？', 'Shall we talk later?', 'Vamos conversar mais tarde?') },
     ],
   }),
-  idolRoom(10, {
+  idolRoom(110, {
     age: 400 * DAY,
     unread: 0,
     history: [
-      ...earlier(10),
+      ...earlier(110),
       { kind: 'time' },
       { kind: 'chat', ask: T('我要睡了', 'I am going to sleep', 'Vou dormir'), answer: S('晚安 好梦', 'Good night, sweet dreams', 'Boa noite, bons sonhos') },
     ],
@@ -200,7 +200,7 @@ export const ROOMS: readonly WorldRoom[] = [
     kind: 'group',
     title: GROUP_TITLES.weekend,
     // The members besides the user, as the contacts list the group: 林夏, Alice, 安娜 and Mia.
-    avatars: [PEOPLE.lin.avatar, media.contactPicture(2), media.idolPortrait(3), media.idolPortrait(7)],
+    avatars: [PEOPLE.lin.avatar, media.contactPicture(2), idolPortrait(103), idolPortrait(107)],
     // What the group room server holds, so the row ends where the room does.
     age: groupAge('2001'),
     unread: 3,
@@ -210,9 +210,9 @@ export const ROOMS: readonly WorldRoom[] = [
     rid: '2002',
     kind: 'group',
     title: GROUP_TITLES.stars,
-    expert: 3,
+    groupIdol: 103,
     // 张伟 and 安娜, as the contacts list the group.
-    avatars: [media.contactPicture(3), media.idolPortrait(3)],
+    avatars: [media.contactPicture(3), idolPortrait(103)],
     age: groupAge('2002'),
     unread: 0,
     history: groupLines('2002').map((l) => ({ kind: 'said', ...l })),
@@ -347,7 +347,7 @@ export function roomMessages(room: WorldRoom, uid: string, anchor: number): Worl
       ask: '',
       answer: '',
       sendtime: stamp(at),
-      ask_pic: media.idolPortrait(idol.id),
+      ask_pic: idolPortrait(idol.id),
       ask_name: idol.name,
     };
     const fromIdol = { askUid: String(idolAccount(idol.id)) };

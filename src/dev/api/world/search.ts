@@ -1,4 +1,4 @@
-import { CATEGORIES, IDOLS } from './idols';
+import { CATEGORIES, IDOLS, idolPortrait, worldIdol } from './idols';
 import { media } from './media';
 import type { Lang3 } from './text';
 
@@ -70,8 +70,8 @@ const WORK_TOPICS: Lang3[] = [
 
 const ANSWERERS: { name: Lang3; head: string }[] = [
   { name: L('星羽姐姐', 'Sister Stella', 'Irmã Stella'), head: media.idolPortrait(6) },
-  { name: L('小汐', 'Chloe', 'Clara'), head: media.idolPortrait(1) },
-  { name: L('白露', 'Ivy', 'Íris'), head: media.idolPortrait(5) },
+  { name: worldIdol(101).name, head: idolPortrait(101) },
+  { name: worldIdol(105).name, head: idolPortrait(105) },
 ];
 
 const answerOf = (ask: Lang3): Lang3 =>
@@ -127,7 +127,7 @@ export const SEARCH_VIDEOS: readonly DemoSearchVideo[] = VIDEO_TOPICS.map(([titl
 export function idolLabels(id: number): Lang3[] {
   const idol = IDOLS.find((i) => i.id === id);
   // The newest idol has no labels yet.
-  if (!idol || id === 12) return [];
+  if (!idol || id === 112) return [];
   const category = CATEGORIES.find((c) => c.id === idol.category)!.name;
   const sex = idol.sex === '1' ? L('男生', 'Boy', 'Menino') : L('女生', 'Girl', 'Menina');
   return [category, sex, idol.about];

@@ -1,6 +1,7 @@
 import { IDOLS } from './idols';
 import { media } from './media';
-import { PEOPLE } from './people';
+import { PEOPLE, USER_NAMES } from './people';
+import type { Text } from './text';
 
 /**
  * Square posts with their comments, as the post detail page loads them. Served by ../square.ts.
@@ -15,7 +16,7 @@ import { PEOPLE } from './people';
  * The feed (square_list.php) serves these and the posts of `feedPosts`: the demo user's own
  * (9101–9129), friends' (9201–9226) and strangers' (9301–9330), with 0 to 9 pictures, some
  * liked or disliked by the demo user and some with comments. Every post is about an idol
- * (`aitype`); idol 1 has the most posts, idol 12 none.
+ * (`aitype`); the first idol (小汐) has the most posts, the last (莉亚) none.
  */
 const BASE = import.meta.env?.BASE_URL ?? '/';
 export const squarePicture = (n: number, small = true) => `${BASE}demo/square/${small ? 's' : ''}pic-${n}.svg`;
@@ -24,14 +25,15 @@ export const SQUARE_PICTURES = 9;
 export interface DemoSquareComment {
   id: number;
   uid: string;
-  username: string;
+  /** The world's people are named as each language names them; a name a user set stays as set. */
+  username: Text;
   headpic: string;
   content: string;
   datetime: string;
   level: '0' | '1' | '2';
   mainid: number;
   replyid: number | '';
-  replyname: string;
+  replyname: Text;
   comment_like: number;
   userprovince: string | null;
 }
@@ -39,7 +41,7 @@ export interface DemoSquareComment {
 export interface DemoSquarePost {
   id: number;
   uid: string;
-  username: string;
+  username: Text;
   userpic: string;
   addtime: string;
   title: string;
@@ -60,19 +62,23 @@ export function postPictures(p: Pick<DemoSquarePost, 'photos' | 'firstPicture'>)
   return Array.from({ length: p.photos }, (_, i) => squarePicture(((first + i) % SQUARE_PICTURES) + 1));
 }
 
-const ME = { uid: '7', username: PEOPLE.me.name.zh, headpic: PEOPLE.me.avatar };
-const LIN = { uid: '3101', username: PEOPLE.lin.name.zh, headpic: PEOPLE.lin.avatar };
-const ALICE = { uid: '3102', username: 'Alice', headpic: media.contactPicture(2) };
-const ZHANG = { uid: '3103', username: '张伟', headpic: media.contactPicture(3) };
-const BRUNO = { uid: '3104', username: 'bruno&nbsp;B', headpic: media.contactPicture(4) };
-// Two users the demo account has not added.
-const MARTA = { uid: '3201', username: 'Marta', headpic: media.contactPicture(5) };
-const CHEN = { uid: '3202', username: '陈晨', headpic: media.contactPicture(6) };
+interface Who {
+  uid: string;
+  username: Text;
+  headpic: string;
+}
+
+const ME: Who = { uid: '7', username: PEOPLE.me.name, headpic: PEOPLE.me.avatar };
+const LIN: Who = { uid: '3101', username: PEOPLE.lin.name, headpic: PEOPLE.lin.avatar };
+const ALICE: Who = { uid: '3102', username: 'Alice', headpic: media.contactPicture(2) };
+const ZHANG: Who = { uid: '3103', username: USER_NAMES.zhang, headpic: media.contactPicture(3) };
+const BRUNO: Who = { uid: '3104', username: 'bruno&nbsp;B', headpic: media.contactPicture(4) };
+// Two users the demo account has not added (陈可 is the one whose friend request waits).
+const MARTA: Who = { uid: '3201', username: 'Marta', headpic: media.contactPicture(5) };
+const CHEN: Who = { uid: '3202', username: USER_NAMES.chen, headpic: media.contactPicture(6) };
 
 /** The demo account's friends among the square's authors (the contacts fixture lists them). */
 export const SQUARE_FRIENDS: readonly string[] = [LIN.uid, ALICE.uid, ZHANG.uid, BRUNO.uid];
-
-type Who = typeof ME;
 
 let nextId = 20000;
 function c(who: Who, content: string, level: '0' | '1' | '2', mainid: number, replyTo?: DemoSquareComment, day = '2026-12-20 10:15:00', likes = 0, id = nextId++): DemoSquareComment {
@@ -131,7 +137,7 @@ function seedPosts(): DemoSquarePost[] {
     { id: 9006, ...pick(LIN), addtime: '2026-12-17 16:45:00', title: '九宫格打卡', photos: 9, like: 64, province: '浙江', comments: [] },
     { id: 9099, ...pick(ZHANG), addtime: '2026-12-01 10:00:00', title: '', photos: 0, like: 0, province: null, comments: [], deleted: true },
   ];
-  const about = [3, 1, 2, 4, 5, 1, 0];
+  const about = [103, 101, 102, 104, 105, 101, 0];
   detailPosts.forEach((p, i) => (p.aitype = about[i]));
   return [...detailPosts, ...feedPosts()];
 }
@@ -154,8 +160,8 @@ const TITLES: readonly ((n: IdolName) => string)[] = [
 ];const COMMENT_TEXTS = ['好羡慕！', '我也想试试', 'Que legal!', 'So cute', '同款心情', '哈哈哈哈', 'Adorei as fotos', '下次带上我'];
 /** Picture counts in turn, so each page of a category shows single, grid and empty posts. */
 const PICTURE_COUNTS = [1, 0, 2, 3, 5, 8, 9, 1, 2, 0];
-/** The idol of the n-th feed post: idol 1 every third post, idol 12 never. */
-const idolOfPost = (n: number) => (n % 3 === 0 ? 1 : 2 + (n % 10));
+/** The idol of the n-th feed post: the first idol every third post, the last never. */
+const idolOfPost = (n: number) => IDOLS[n % 3 === 0 ? 0 : 1 + (n % 10)]!.id;
 
 function feedPosts(): DemoSquarePost[] {
   const out: DemoSquarePost[] = [];

@@ -1,12 +1,14 @@
 import { media } from './media';
-import { PEOPLE } from './people';
+import { PEOPLE, USER_NAMES } from './people';
+import type { Text } from './text';
 
 /**
  * The square notifications of the demo user: who liked or commented on which post (the posts
  * of ./square.ts). A like carries no content. Served by ../squareNotices.ts, newest first.
  */
 export interface DemoSquareNotice {
-  actor: { name: string; avatar: string };
+  /** Named as each language names the world's people. */
+  actor: { name: Text; avatar: string };
   /** The post it is about. */
   sid: number;
   addtime: string;
@@ -15,9 +17,9 @@ export interface DemoSquareNotice {
 }
 
 const ALICE = { name: 'Alice', avatar: media.contactPicture(2) };
-const ZHANG = { name: '张伟', avatar: media.contactPicture(3) };
+const ZHANG = { name: USER_NAMES.zhang, avatar: media.contactPicture(3) };
 const BRUNO = { name: 'bruno B', avatar: media.contactPicture(4) };
-const LIN = { name: PEOPLE.lin.name.zh, avatar: PEOPLE.lin.avatar };
+const LIN = { name: PEOPLE.lin.name, avatar: PEOPLE.lin.avatar };
 
 export const SQUARE_NOTICES: readonly DemoSquareNotice[] = [
   { actor: LIN, sid: 9002, addtime: '2026-12-24 21:30:00', content: '平安夜快乐！' },

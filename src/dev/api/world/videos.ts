@@ -1,5 +1,5 @@
-import { PEOPLE } from './people';
-import type { DemoLang, Lang3 } from './text';
+import { PEOPLE, USER_NAMES } from './people';
+import type { DemoLang, Lang3, Text } from './text';
 
 /**
  * The official short videos of the feeds: the home's videos (ids 301 to 313) with their clips
@@ -59,7 +59,8 @@ export const clipOf = (id: number) => ((id - FIRST_FEED_VIDEO) % FEED_CLIPS) + 1
 export interface FeedReply {
   id: number;
   uid: string;
-  name: string;
+  /** The world's people are named as each language names them; a name a user set stays as set. */
+  name: Text;
   head: string;
   text: string;
   time: string;
@@ -67,13 +68,13 @@ export interface FeedReply {
   province: string;
   /** The user the reply answers; null when it answers the comment itself. */
   guid: string | null;
-  gname: string;
+  gname: Text;
 }
 
 export interface FeedComment {
   id: number;
   uid: string;
-  name: string;
+  name: Text;
   head: string;
   text: string;
   time: string;
@@ -83,13 +84,13 @@ export interface FeedComment {
 }
 
 /** Commenters of the demo: the demo account and a few people of its contacts. */
-export const COMMENTERS: Record<string, { name: string; head: string }> = {
-  '7': { name: PEOPLE.me.name.zh, head: PEOPLE.me.avatar },
-  '3101': { name: PEOPLE.lin.name.zh, head: PEOPLE.lin.avatar },
+export const COMMENTERS: Record<string, { name: Text; head: string }> = {
+  '7': { name: PEOPLE.me.name, head: PEOPLE.me.avatar },
+  '3101': { name: PEOPLE.lin.name, head: PEOPLE.lin.avatar },
   '3102': { name: 'Alice', head: `${BASE}demo/contacts/person-2.svg` },
-  '3103': { name: '张伟', head: `${BASE}demo/contacts/person-3.svg` },
+  '3103': { name: USER_NAMES.zhang, head: `${BASE}demo/contacts/person-3.svg` },
   '3104': { name: 'bruno', head: `${BASE}demo/contacts/person-4.svg` },
-  '3105': { name: '王芳', head: `${BASE}demo/contacts/person-5.svg` },
+  '3105': { name: USER_NAMES.wang, head: `${BASE}demo/contacts/person-5.svg` },
 };
 
 const PLACES: [string, string][] = [

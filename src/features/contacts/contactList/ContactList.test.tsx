@@ -42,12 +42,12 @@ describe('contacts tab', () => {
       '[M]', 'Mia',
       '[W]', '王芳',
       '[X]', '星野',
-      '[Z]', '张伟',
+      '[Z]', '张伟', '赵雷',
       '[#]', '7号 小屋', 'Олег', '',
     ]);
     expect(screen.queryByText('null')).toBeNull();
     // Every contact was stored, and the nameless one without the word "null".
-    await waitFor(async () => expect(await readContacts(ME)).toHaveLength(13));
+    await waitFor(async () => expect(await readContacts(ME)).toHaveLength(14));
     const rows = await readContacts(ME);
     expect(rows.find((r) => r.aid === 3109)?.name).toBeNull();
     expect(fieldsOf(seen, 'friend_list_check.php')).toEqual([]);
@@ -65,7 +65,7 @@ describe('contacts tab', () => {
   it('stores contacts added since the newest one without redrawing the list', async () => {
     await openContactsTab();
     await screen.findByTestId('contact-list', {}, SLOW);
-    await waitFor(async () => expect(await readContacts(ME)).toHaveLength(13));
+    await waitFor(async () => expect(await readContacts(ME)).toHaveLength(14));
     contactsOf(ME).friends.push({ ...contactsOf(ME).friends[1], aid: 3200, name: 'Carla', addtime: 1800000000 });
     await userEvent.click(tabItem('首页'));
     await userEvent.click(tabItem('通讯录'));
@@ -158,7 +158,7 @@ describe('group chat tab', () => {
     expect(club.querySelectorAll('[data-testid="nine-grid"] img')).toHaveLength(4);
     const pushes = watchPushes();
     await userEvent.click(within(list).getByText('星座研究所'));
-    expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '3' });
+    expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '103' });
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe('member picker, create mode', () => {
     await userEvent.click(row(list, '林夏'));
     await done();
     await screen.findByText('创建群聊成功', {}, SLOW);
-    expect(fieldsOf(seen, 'create_gchat.php')).toEqual([{ uid: ME, type: '7', gids: '3101,1007' }]);
+    expect(fieldsOf(seen, 'create_gchat.php')).toEqual([{ uid: ME, type: '107', gids: '3101,1007' }]);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await onTab('星汐');
     expect(contactsOf(ME).groups).toHaveLength(3);
@@ -89,7 +89,7 @@ describe('member picker, create mode', () => {
 });
 
 describe('member picker, add mode', () => {
-  const ADD = { type: 'add', rid: '2002', aitype: '3', usersId: ['3103', '1003'] };
+  const ADD = { type: 'add', rid: '2002', aitype: '103', usersId: ['3103', '1003'] };
 
   it('present members are ticked and fixed; only the new friend is sent, then the group room opens', async () => {
     const seen = recordRequests();
@@ -106,7 +106,7 @@ describe('member picker, add mode', () => {
     await userEvent.click(row(list, 'Alice'));
     const pushes = watchPushes();
     await done();
-    await waitFor(() => expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '3', user: '0', pn: 0 }));
+    await waitFor(() => expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '103', user: '0', pn: 0 }));
     expect(fieldsOf(seen, 'group_chat_add.php')).toEqual([{ uid: ME, rid: '2002', gids: '3102' }]);
     await screen.findByText('创建群聊成功', {}, SLOW);
   });

@@ -16,7 +16,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { REMARK_SPECIAL } from './UserInfoState';
 
 const LIN = '3101'; // a person friend, chatting in room 3001
-const ANNA = '1003'; // an idol friend (idol 3)
+const ANNA = '1003'; // an idol friend (安娜)
 const XIXI = '1001'; // the user's own idol
 const LUCA = '1004'; // an idol that is not a friend yet
 
@@ -216,7 +216,7 @@ describe('add, send, delete and report', () => {
     const { card, app } = await openCard(XIXI, 'en_US');
     const pushes = watchPushes();
     await userEvent.click(within(card).getByRole('button', { name: 'Send Message' }));
-    expect(pushes).toHaveBeenCalledWith('/geomancy', { rid: '1001', title_name: 'Chloe', type: '1', user: '0', assistant: '1' });
+    expect(pushes).toHaveBeenCalledWith('/geomancy', { rid: '1001', title_name: 'Chloe', type: '101', user: '0', assistant: '1' });
     void app;
   });
 

@@ -4,7 +4,8 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../components/overlays/Toast';
 import { apiPost } from '../../../dev/api/util';
-import { expertRoomId, questionById } from '../../../dev/api/world';
+import { expertRoomId, IDOLS, questionById } from '../../../dev/api/world';
+import { personaOf } from '../../../components/expertPersona';
 
 /** The second question of the Buddhism board, as the demo server sends it in Chinese. */
 const Q302 = questionById(302, 'zh')!;
@@ -24,6 +25,26 @@ async function openDetail(args: unknown) {
 const ask = () => screen.getByRole('button', { name: '提出同问' });
 
 describe('the question detail', () => {
+  it.each([
+    [1, '安可老师'],
+    [3, '明镜先生'],
+    [6, '星羽姐姐'],
+  ])("opened from persona %i's board, names the persona who answered, not an idol", async (type, persona) => {
+    const app = await renderApp();
+    act(() => void app.nav().pushNamed('/selectedQA', { uid: '7' }));
+    await screen.findByTestId('selected-qa', {}, { timeout: 10_000 });
+    await userEvent.click(screen.getByRole('tab', { name: persona }));
+    const card = await waitFor(() => within(screen.getByTestId(`qa-page-${type}`)).getAllByTestId('time-card')[0]!);
+    await userEvent.click(within(card).getByRole('button', { name: '浏览详细' }));
+    await screen.findByTestId('detail-qa');
+    await waitFor(() => expect(screen.getByTestId('idol-badge')).toHaveTextContent(persona));
+    const answer = screen.getByTestId('detail-answer');
+    expect(answer).toHaveTextContent(persona);
+    expect(answer.querySelector('img')).toHaveAttribute('src', personaOf(type)!.avatar);
+    for (const idol of IDOLS) expect(screen.getByTestId('detail-qa')).not.toHaveTextContent(idol.name.zh);
+  });
+
+
   it.each(FAILURE_NAMES)('a conversation that fails to load (%s) says so with a retry that loads it', async (name) => {
     let failing = true;
     useHandlers(apiPost('selected_qa_detail.php', () => (failing ? FAILURES[name]() : undefined)));
@@ -51,7 +72,7 @@ describe('the question detail', () => {
     // The signed-in user's id goes out, not the argument's.
     expect(fieldsOf(seen, 'selected_qa_detail.php')).toEqual([{ uid: '7', id: '302' }]);
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '3' }]);
-    await waitFor(() => expect(screen.getByTestId('idol-badge').textContent).not.toBe(''));
+    await waitFor(() => expect(screen.getByTestId('idol-badge')).toHaveTextContent('明镜先生'));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(ask());
     await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { title_name: '明镜先生', type: '3', qa: Q302.ask, hid: '', rid: String(expertRoomId(3)) }));
@@ -87,13 +108,13 @@ describe('the question detail', () => {
 
   it("opened from the square board, asks for the idol's record and titles the room with the idol's name", async () => {
     const seen = recordRequests();
-    const app = await openDetail({ type: 7, uid: '7', id: 703 });
+    const app = await openDetail({ type: 107, uid: '7', id: 10703 });
     await waitFor(() => expect(screen.getByTestId('idol-badge')).toHaveTextContent('Mia'));
-    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '7' }]);
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '107' }]);
     await waitFor(() => expect(ask()).toBeEnabled());
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(ask());
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', expect.objectContaining({ title_name: 'Mia', type: '7', rid: '1007' })));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', expect.objectContaining({ title_name: 'Mia', type: '107', rid: '1007' })));
   });
 
   it('keeps the spinner while the conversation has not come', async () => {

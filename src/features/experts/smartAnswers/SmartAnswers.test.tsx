@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { teenAccount } from '../../../dev/api/teen';
 import { apiPost } from '../../../dev/api/util';
+import { selectedQuestions } from '../../../dev/api/world';
 import { Toast } from '../../../components/overlays/Toast';
 import { getPreferences } from '../../../platform/preferences';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
@@ -13,7 +14,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 beforeEach(() => signInForQa('7', 'zh'));
 
-async function openHub(args: unknown = { type: 9, title_name: '墨言' }, localeName = 'zh_CN', before?: (nav: NavigatorState) => void) {
+async function openHub(args: unknown = { type: 109, title_name: '墨言' }, localeName = 'zh_CN', before?: (nav: NavigatorState) => void) {
   const app = await renderApp(localeName);
   before?.(app.nav());
   act(() => void app.nav().pushNamed('/sub_smartAnswers', args));
@@ -21,7 +22,7 @@ async function openHub(args: unknown = { type: 9, title_name: '墨言' }, locale
   return app;
 }
 /** The first guess of a new set: the demo's sixth question of the idol. */
-const guessAfterChange = '对练书法感到紧张，正常吗？';
+const guessAfterChange = selectedQuestions(109, 'zh')[5]!.ask;
 const guesses = () => screen.queryAllByTestId('guess-card');
 const body = () => screen.getByTestId('smart-answers-body');
 
@@ -38,10 +39,10 @@ describe('the smart-answers hub', () => {
     expect(within(selected).getAllByTestId('badge-41')).toHaveLength(2);
     expect(within(screen.getByTestId('category-section')).getAllByRole('button')).toHaveLength(4);
     expect(screen.getByRole('button', { name: '分享' })).toBeInTheDocument();
-    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '9' }]);
-    expect(fieldsOf(seen, 'square_list_idou.php')).toEqual([{ uid: '7', aitype: '9' }]);
-    expect(fieldsOf(seen, 'type_list.php').filter((f) => !('lang' in f))).toEqual([{ uid: '7', type: '9' }]);
-    expect(fieldsOf(seen, 'hot_qa_new.php')).toEqual([{ uid: '7', type: '9', pn: '0', rand: '0' }]);
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '109' }]);
+    expect(fieldsOf(seen, 'square_list_idou.php')).toEqual([{ uid: '7', aitype: '109' }]);
+    expect(fieldsOf(seen, 'type_list.php').filter((f) => !('lang' in f))).toEqual([{ uid: '7', type: '109' }]);
+    expect(fieldsOf(seen, 'hot_qa_new.php')).toEqual([{ uid: '7', type: '109', pn: '0', rand: '0' }]);
   });
 
   it('every question, category and the header lead into the room; a refusal shows "err"', async () => {
@@ -52,14 +53,14 @@ describe('the smart-answers hub', () => {
     const card = guesses()[1]!;
     await userEvent.click(within(card).getByRole('button', { name: '去提问' }));
     const text = card.firstElementChild!.textContent;
-    await waitFor(() => expect(push).toHaveBeenLastCalledWith('/geomancy', { from: 'idol_list', title_name: '墨言', type: '9', qa: text, hid: '902', assistant: '0', rid: '1009' }));
+    await waitFor(() => expect(push).toHaveBeenLastCalledWith('/geomancy', { from: 'idol_list', title_name: '墨言', type: '109', qa: text, hid: '10902', assistant: '0', rid: '1009' }));
 
     await userEvent.click(within(screen.getByTestId('category-section')).getAllByRole('button')[1]!);
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/geomancy', expect.objectContaining({ qa: '', hid: '', secondary_id: '91' })));
     await userEvent.click(screen.getByRole('button', { name: '墨言' }));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
     expect(push.mock.lastCall![1]).not.toHaveProperty('secondary_id');
-    expect(fieldsOf(seen, 'hot_qa_read.php').map((f) => f.hid)).toEqual(['902', '', '']);
+    expect(fieldsOf(seen, 'hot_qa_read.php').map((f) => f.hid)).toEqual(['10902', '', '']);
 
     const toast = vi.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
     useHandlers(apiPost('hot_qa_read.php', () => HttpResponse.json({ state: 'no' })));
@@ -77,13 +78,13 @@ describe('the smart-answers hub', () => {
     expect(push).toHaveBeenLastCalledWith('/searchHot', { uid: '7' });
     const circle = screen.getByTestId('circle-section');
     await userEvent.click(within(circle).getByRole('button', { name: '更多 »' }));
-    expect(push).toHaveBeenLastCalledWith('/idol_square_list', 9);
+    expect(push).toHaveBeenLastCalledWith('/idol_square_list', 109);
     const firstPost = within(circle).getAllByRole('button').find((b) => b.textContent !== '更多 »')!;
     await userEvent.click(firstPost);
     expect(push.mock.lastCall![0]).toBe('/dynamicDetail');
     expect(push.mock.lastCall![1]).toMatch(/^\d+$/);
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
-    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '9', share: '1', lang: '0' }));
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '109', share: '1', lang: '0' }));
   });
 
   it('pages the guesses one at a time, ends on an empty page, and "换一换" starts a new set', async () => {
@@ -114,7 +115,7 @@ describe('the smart-answers hub', () => {
     await signInForQa('7', 'en');
     await (await getPreferences()).setString('teenage', '1');
     teenAccount('7').teenage = '1';
-    await openHub({ type: 9, title_name: 'Morgan' }, 'en_US');
+    await openHub({ type: 109, title_name: 'Morgan' }, 'en_US');
     await waitFor(() => expect(guesses()).toHaveLength(10));
     expect(screen.queryByTestId('circle-section')).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
@@ -124,8 +125,8 @@ describe('the smart-answers hub', () => {
 
   it('an idol with nothing to show gives way to its chat room', async () => {
     let replace: ReturnType<typeof vi.spyOn> | undefined;
-    await openHub({ type: 11, title_name: '夏木' }, 'zh_CN', (nav) => void (replace = vi.spyOn(nav, 'pushReplacementNamed').mockResolvedValue(undefined)));
-    await waitFor(() => expect(replace!).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '夏木', type: 11, qa: '', hid: '', rid: '1011', assistant: '0' }));
+    await openHub({ type: 111, title_name: '夏木' }, 'zh_CN', (nav) => void (replace = vi.spyOn(nav, 'pushReplacementNamed').mockResolvedValue(undefined)));
+    await waitFor(() => expect(replace!).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '夏木', type: 111, qa: '', hid: '', rid: '1011', assistant: '0' }));
   });
 
   it('decides "nothing to show" only once every section has answered', async () => {

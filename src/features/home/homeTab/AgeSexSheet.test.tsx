@@ -49,9 +49,9 @@ describe('age and sex sheet', () => {
     expect(prefs.getString('user_age')).toBe('2');
     expect(prefs.getString('user_sex')).toBe('1');
     expect(prefs.getString('user_pic')).toBe(homeWorld.accounts['42'].pic);
-    // Idol 1 is the first whose sex differs from the user's.
+    // The first idol (小汐) is the first whose sex differs from the user's.
     expect(push.mock.calls).toEqual([
-      ['/geomancy', { from: 'idol_list', title_name: '小汐', type: '1', rid: expect.any(Number) }],
+      ['/geomancy', { from: 'idol_list', title_name: '小汐', type: '101', rid: expect.any(Number) }],
       ['/idol_list', { uid: '42' }],
     ]);
   });

@@ -66,8 +66,8 @@ describe('idol cards', () => {
       await userEvent.click(cards()[1]);
       await userEvent.click(cards()[1]);
       await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-      expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '42', type: '2' }]);
-      expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '星野', type: '2', rid: 1002 });
+      expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '42', type: '102' }]);
+      expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '星野', type: '102', rid: 1002 });
       vi.setSystemTime(Date.now() + 2000);
       await userEvent.click(cards()[1]);
       await waitFor(() => expect(fieldsOf(seen, 'hot_qa_read.php')).toHaveLength(2));
@@ -91,9 +91,9 @@ describe('idol cards', () => {
   it('gives the room an empty title for an idol without a name', async () => {
     const { nav } = await renderApp('zh_CN', { firstStart: true });
     const push = vi.spyOn(nav(), 'pushNamed');
-    const idol: IdolRecord = { id: 5, name: '', pic: '', num: '', sex: '1' };
+    const idol: IdolRecord = { id: 105, name: '', pic: '', num: '', sex: '1' };
     await new HomeTabState({}).openRoom(idol);
-    expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '', type: 5, rid: expect.any(Number) });
+    expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '', type: 105, rid: expect.any(Number) });
   });
 
   it('drops a list answer that a newer load has overtaken', async () => {

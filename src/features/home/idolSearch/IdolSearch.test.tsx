@@ -35,8 +35,8 @@ describe('the idol search', () => {
     expect(rows()[0]).toHaveTextContent('星野元气少年男生爱看星星的少年');
     await waitFor(() => expect(page().getByTestId('search-history')).toHaveTextContent(/^星野小汐/));
     await user.click(rows()[0]);
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '星野', type: 2, rid: 1002 }));
-    expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '7', type: '2' }]);
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: '星野', type: 102, rid: 1002 }));
+    expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '7', type: '102' }]);
   });
 
   it('shows "&nbsp;" as a blank but hands it on; an idol without labels shows none; a refusal opens nothing', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { IDOL_SPACE_PAGE } from '../../../dev/api/world';
+import { IDOL_SPACE_PAGE, idolRoomId } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -164,7 +164,7 @@ describe('the idol space', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const [{ type }] = fieldsOf(seen, 'hot_qa_read.php');
     expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '42', type }]);
-    expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: card.getAttribute('aria-label'), type, rid: 1000 + Number(type) });
+    expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: card.getAttribute('aria-label'), type, rid: idolRoomId(Number(type)) });
   });
 
   it('a refused room opens nothing; the search opens the idol search', async () => {

@@ -37,7 +37,7 @@ describe('the notice centre', () => {
   });
 
   it.each([
-    ['chat with an idol', 0, 9201, '/geomancy', { rid: '1001', title_name: '小汐', type: '1', user: '1', pn: 0, tap: 'mag' }],
+    ['chat with an idol', 0, 9201, '/geomancy', { rid: '1001', title_name: '小汐', type: '101', user: '1', pn: 0, tap: 'mag' }],
     ['AI creation', 1, 9202, '/myAIvideoDetail', { vid: '7609' }],
     ['new post', 2, 9203, '/dynamicDetail', '9001'],
     ['friend request', 3, 5001, '/friendMessage', { id: 5001, uid: '3202', name: '陈可', detail: '你好，我是陈可', headpic: '/demo/contacts/person-2.svg', form: '1', is_me: '0', state: '0' }],

@@ -66,14 +66,14 @@ describe('the room action grid', () => {
     ['0', '您还未定制爱豆头像，是否前去定制？', true],
     ['1', '你对该爱豆提交了定制需求仍在制作中，请耐心等待。', false],
   ])('Wink for the own idol without a look (customised %s) prompts instead', async (custom, text, offers) => {
-    const { room } = await grid({ args: { type: '1', rid: '101', assistant: '1' }, record: { assistant_customized_avatar: custom } });
+    const { room } = await grid({ args: { type: '101', rid: '101', assistant: '1' }, record: { assistant_customized_avatar: custom } });
     room.setState(() => (room.idolCanLook = '0'));
     const nav = fakeNavigator();
     await userEvent.click(screen.getByRole('button', { name: '看一看' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(!!screen.queryByText('取消')).toBe(offers);
     await userEvent.click(screen.getByText(offers ? '确认' : '知道了'));
-    if (offers) await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/magicVideoAido', { id: '1' }));
+    if (offers) await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/magicVideoAido', { id: '101' }));
     else expect(nav.pushNamed).not.toHaveBeenCalled();
   });
 
@@ -138,7 +138,7 @@ describe('the voice chat entry', () => {
     await userEvent.click(await screen.findByRole('button', { name: '下一步' }));
     await waitFor(() => expect(permissions.requests).toEqual(['microphone']));
     await userEvent.click(await screen.findByRole('button', { name: '下一步' }));
-    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ type: '1', rid: '101' })));
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/voiceChat', expect.objectContaining({ type: '101', rid: '101' })));
     expect(permissions.requests).toEqual(['microphone', 'storage']);
     expect(localStorage.getItem('pref.s:root_type3')).toBe('ok');
     expect(localStorage.getItem('pref.s:root_type17')).toBe('ok');
@@ -162,9 +162,9 @@ describe('the voice chat entry', () => {
 
 describe('the voice call hand-off', () => {
   it('passes the idol voice data, hid 0 for a page without one, and rebuilds the room after the call', async () => {
-    const { room } = await openActionRoom({ args: { type: '1', rid: '101', assistant: '2' } });
+    const { room } = await openActionRoom({ args: { type: '101', rid: '101', assistant: '2' } });
     expect(voiceChatArgs(room)).toEqual({
-      voice_out1_num: '0', voice_out2_num: '0', aidoName: '小汐', aidoBgPic: '/demo/share/idol-1.svg', type: '1', rid: '101', assistant: '2', hid: 0, picture: '/demo/idols/idol-1.webp',
+      voice_out1_num: '0', voice_out2_num: '0', aidoName: '小汐', aidoBgPic: '/demo/share/idol-1.svg', type: '101', rid: '101', assistant: '2', hid: 0, picture: '/demo/idols/idol-1.webp',
     });
     const nav = fakeNavigator('teenExit');
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 0));

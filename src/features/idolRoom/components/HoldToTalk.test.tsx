@@ -23,7 +23,7 @@ describe('hold to talk in the room', () => {
     overridePlatform({ recorder: () => recorder, permissions: new FakePermissions() });
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: 'Xixi' }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
     // The room's code loads on first use, which takes a while on a busy machine.
     await screen.findByRole('log', undefined, { timeout: 10_000 });
 
@@ -49,7 +49,7 @@ describe('hold to talk in the room', () => {
     localStorage.removeItem('pref.s:root_type3');
     overridePlatform({ recorder: () => new FakeRecorder(), permissions: new FakePermissions() });
     const { nav } = await renderApp('zh_CN');
-    act(() => void nav().pushNamed('/geomancy', { type: 1, rid: 101, title_name: '小汐' }));
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: '小汐' }));
     await screen.findByRole('log', undefined, { timeout: 10_000 });
 
     tap(screen.getByRole('button', { name: '语音输入' }));

@@ -133,7 +133,7 @@ describe('the room settings sheet', () => {
 
 describe('a new chat background', () => {
   async function pickAndUpload(address: string) {
-    const { room } = await openActionRoom({ args: { type: '1', rid: '101', assistant: '1' } });
+    const { room } = await openActionRoom({ args: { type: '101', rid: '101', assistant: '1' } });
     const picker = new FakeImagePicker();
     picker.next = new File(['x'], 'me.png', { type: 'image/png' });
     overridePlatform({ imagePicker: picker });

@@ -27,7 +27,7 @@ describe('the blocked idols list', () => {
     await userEvent.click(within(rows()[0]).getByRole('button', { name: '解除' }));
     await waitFor(() => expect(within(rows()[0]).getByText('已解除')).toBeInTheDocument());
     expect(toast).toHaveBeenCalledWith('已解除屏蔽该爱豆');
-    expect(fieldsOf(seen, 'account_rodiv_nolike.php')).toEqual([{ uid: '7', aiid: '5', state: '0' }]);
+    expect(fieldsOf(seen, 'account_rodiv_nolike.php')).toEqual([{ uid: '7', aiid: '105', state: '0' }]);
     expect(within(rows()[0]).queryByRole('button')).toBeNull();
     expect(within(rows()[1]).getByRole('button', { name: '解除' })).toBeInTheDocument();
   });

@@ -20,7 +20,7 @@ describe('the idol gallery', () => {
     await waitFor(() => expect(fieldsOf(seen, 'zembo_fid_list.php')).toHaveLength(2));
     const push = vi.spyOn(nav(), 'pushNamed');
     await user.click(tiles()[0]);
-    expect(push).toHaveBeenCalledWith('/pic_look', expect.objectContaining({ id: '1', name: '小汐', pid: '40100' }));
+    expect(push).toHaveBeenCalledWith('/pic_look', expect.objectContaining({ id: '101', name: '小汐', pid: '40100' }));
   });
 
   it('a failed first load offers a retry instead of a blank page', async () => {

@@ -9,7 +9,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
 
-const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp', extra: 'kept' };
+const RECORD = { id: '101', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp', extra: 'kept' };
 
 async function openViewer(prefs: Record<string, string> = {}, record: Record<string, string> = RECORD) {
   const app = await startSignedIn({ idol_gallery_frist_look: 'ok', languageDB: 'zh', ...prefs });
@@ -39,7 +39,7 @@ describe('the gallery picture viewer', () => {
   it('counts one view per picture shown, however often it comes back into view', async () => {
     const { seen } = await openViewer();
     await waitFor(() => expect(screen.getByTestId('picture-views')).toHaveTextContent('1000'));
-    expect(fieldsOf(seen, 'zembo_fid_pic.php')).toEqual([{ uid: '7', aiid: '1', pn: '0', pid: '40100' }]);
+    expect(fieldsOf(seen, 'zembo_fid_pic.php')).toEqual([{ uid: '7', aiid: '101', pn: '0', pid: '40100' }]);
     await swipe('left');
     await waitFor(() => expect(screen.getByRole('region')).toHaveAttribute('data-index', '1'));
     await swipe('right');
@@ -50,7 +50,7 @@ describe('the gallery picture viewer', () => {
   });
 
   it('does not wrap past the last picture', async () => {
-    await openViewer({}, { ...RECORD, id: '2' });
+    await openViewer({}, { ...RECORD, id: '102' });
     for (let i = 0; i < 6; i++) await swipe('left');
     await waitFor(() => expect(screen.getByRole('region')).toHaveAttribute('data-index', String(galleryWorld.idols[1].pics.length - 1)));
   });
@@ -83,7 +83,7 @@ describe('the gallery picture viewer', () => {
     const { user, nav, toast } = await openViewer({ TemporaryUsers: 'yes' });
     const push = vi.spyOn(nav(), 'pushNamed');
     await user.click(screen.getByRole('button', { name: /聊一聊/ }));
-    expect(push).toHaveBeenCalledWith('/geomancy', { rid: '1001', title_name: '小汐', type: '1', user: '0', pn: 0, tap: 'mag' });
+    expect(push).toHaveBeenCalledWith('/geomancy', { rid: '1001', title_name: '小汐', type: '101', user: '0', pn: 0, tap: 'mag' });
     push.mockClear();
     await act(async () => void nav().pop());
     await user.click(await screen.findByRole('button', { name: /创作同款图片/ }));
@@ -173,7 +173,7 @@ describe('the gallery comment sheet', () => {
     await user.click(sheet.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(sheet.getAllByTestId('gallery-comment')).toHaveLength(3));
     expect(sheet.getAllByTestId('gallery-comment')[0]).toHaveTextContent('好看');
-    expect(fieldsOf(seen, 'add_common_pic.php')).toEqual([{ uid: '7', mid: '1', type: '0', fid: '', text: '好看' }]);
+    expect(fieldsOf(seen, 'add_common_pic.php')).toEqual([{ uid: '7', mid: '101', type: '0', fid: '', text: '好看' }]);
     expect(screen.getByTestId('comment-count')).toHaveTextContent('6');
   }, 15_000);
 
@@ -187,11 +187,11 @@ describe('the gallery comment sheet', () => {
     await user.click(screen.getAllByRole('button', { name: '发送' }).at(-1)!);
     await waitFor(() => expect(first.getAllByTestId('gallery-reply')).toHaveLength(4));
     expect(first.getAllByTestId('gallery-reply')[3]).toHaveTextContent('Alice');
-    expect(fieldsOf(seen, 'add_common_pic.php')).toEqual([{ uid: '7', mid: '1', type: '1', fid: '61001', text: '我也是', guid: '3102' }]);
+    expect(fieldsOf(seen, 'add_common_pic.php')).toEqual([{ uid: '7', mid: '101', type: '1', fid: '61001', text: '我也是', guid: '3102' }]);
   });
 
   it('a refused comment keeps its text; an idol without comments says so', async () => {
-    const { user, toast } = await openViewer({}, { ...RECORD, id: '2' });
+    const { user, toast } = await openViewer({}, { ...RECORD, id: '102' });
     await user.click(screen.getByRole('button', { name: '评论' }));
     const sheet = within(await screen.findByTestId('comment-sheet'));
     expect(sheet.getByText('-- 暂无评论 --')).toBeInTheDocument();

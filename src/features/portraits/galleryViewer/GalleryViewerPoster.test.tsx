@@ -13,7 +13,7 @@ vi.mock('../../posters/ScreenshotShare', () => ({
   openScreenshotShare: async (args: Record<string, unknown>) => void posters.opened.push(args),
 }));
 
-const RECORD = { id: '1', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp' };
+const RECORD = { id: '101', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp' };
 
 describe('the gallery poster', () => {
   it('a screenshot opens one poster per saved picture, so does the share icon, and the page stops watching when it goes', async () => {
@@ -28,7 +28,7 @@ describe('the gallery poster', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(posters.opened).toHaveLength(1);
-    expect(posters.opened[0]).toMatchObject({ uid: '7', idolName: '小汐', idolID: '1', pageSource: 'idolgallery', imageBytes: new Uint8Array([1, 2, 3]) });
+    expect(posters.opened[0]).toMatchObject({ uid: '7', idolName: '小汐', idolID: '101', pageSource: 'idolgallery', imageBytes: new Uint8Array([1, 2, 3]) });
     await act(async () => {
       shots.take('/shots/2.png');
       await new Promise((r) => setTimeout(r, 20));

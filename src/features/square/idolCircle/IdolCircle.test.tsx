@@ -12,7 +12,7 @@ const page = () => within(topPage());
 const tiles = () => page().queryAllByTestId('circle-tile');
 const NO_MORE = '没有更多数据了';
 
-async function openCircle(id: unknown = 1, locale = 'zh_CN') {
+async function openCircle(id: unknown = 101, locale = 'zh_CN') {
   const app = await startSignedIn({}, locale);
   const seen = recordRequests();
   await openRoute('/idol_square_list', id);
@@ -33,15 +33,15 @@ const pages = (seen: ReturnType<typeof recordRequests>) => fieldsOf(seen, 'squar
 
 describe('the idol circle', () => {
   it('shows the idol and its posts page by page, one page at a time, and ends with a toast at every arrival', async () => {
-    const { seen, toast, user, nav } = await openCircle(1);
+    const { seen, toast, user, nav } = await openCircle(101);
     await waitFor(() => expect(tiles()).toHaveLength(10));
-    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '1' }]);
-    expect(fieldsOf(seen, 'square_list_idou.php')).toEqual([{ uid: '7', aitype: '1', more: '1', pn: '0' }]);
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ uid: '7', id: '101' }]);
+    expect(fieldsOf(seen, 'square_list_idou.php')).toEqual([{ uid: '7', aitype: '101', more: '1', pn: '0' }]);
     await waitFor(() => expect(page().getByText('会员号:990001')).toBeInTheDocument());
     expect(within(page().getByRole('list', { name: 'labels' })).getAllByRole('listitem').length).toBeGreaterThan(0);
 
     // Reaching the end three times while the page loads asks for it once.
-    const all = squarePostsOfIdol(1);
+    const all = squarePostsOfIdol(101);
     scrollToEnd();
     scrollToEnd();
     scrollToEnd();
@@ -74,7 +74,7 @@ describe('the idol circle', () => {
     ['the number 0', 0],
   ])('a first reply with total %s is the end: told at once, nothing listed, pn kept', async (_what, total) => {
     useHandlers(apiPost('square_list_idou.php', () => HttpResponse.json({ state: 'ok', total, res: [{ id: '1', title: 'x', photos: [] }] })));
-    const { toast, seen } = await openCircle(1);
+    const { toast, seen } = await openCircle(101);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(NO_MORE));
     expect(tiles()).toHaveLength(0);
     scrollToEnd();
@@ -84,7 +84,7 @@ describe('the idol circle', () => {
   it('a refused page changes nothing and the next arrival at the end asks for the same page', async () => {
     let n = 0;
     useHandlers(apiPost('square_list_idou.php', () => (n++ === 1 ? HttpResponse.json({ state: 'no' }) : undefined)));
-    const { seen, toast } = await openCircle(1);
+    const { seen, toast } = await openCircle(101);
     await waitFor(() => expect(tiles()).toHaveLength(10));
     scrollToEnd();
     await waitFor(() => expect(pages(seen)).toEqual(['0', '10']));
@@ -102,7 +102,7 @@ describe('the idol circle', () => {
     ['missing', '女', undefined],
   ])('sex %s shows the icon %s', async (_what, label, sex) => {
     useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ id: '1', name: 'Xi', head: '', randnumber: '1', ...(sex === undefined ? {} : { sex }) })));
-    await openCircle(1);
+    await openCircle(101);
     await waitFor(() => expect(page().getByText('Xi')).toBeInTheDocument());
     expect(page().getByRole('img', { name: label })).toBeInTheDocument();
     // No `lable`: no chips.
@@ -111,22 +111,22 @@ describe('the idol circle', () => {
 
   it('a post without pictures gets a stand-in picture', async () => {
     useHandlers(apiPost('square_list_idou.php', () => HttpResponse.json({ state: 'ok', total: '2', res: [{ id: '1', title: 'none', comment_sum: 3 }, { id: '2', title: 'empty', photos: [] }] })));
-    await openCircle(1);
+    await openCircle(101);
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(page().getAllByRole('img', { name: '无图片' })).toHaveLength(2);
     expect(tiles()[0]).toHaveTextContent('3');
   });
 
   it('the chat button opens the idol room, which returns here; a refused room opens nothing', async () => {
-    const { user, seen, nav } = await openCircle(1, 'en_US');
+    const { user, seen, nav } = await openCircle(101, 'en_US');
     await waitFor(() => expect(page().getByText('ID:990001')).toBeInTheDocument());
     const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
     await user.click(page().getByRole('button', { name: 'Have a Chat' }));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '7', type: '1' }]);
+    expect(fieldsOf(seen, 'hot_qa_read.php')).toEqual([{ uid: '7', type: '101' }]);
     const [name, args] = push.mock.calls[0];
     expect(name).toBe('/geomancy');
-    expect(args).toEqual({ from: 'idol_list', title_name: expect.any(String), type: '1', rid: 1001, assistant: '0' });
+    expect(args).toEqual({ from: 'idol_list', title_name: expect.any(String), type: '101', rid: 1001, assistant: '0' });
 
     useHandlers(apiPost('hot_qa_read.php', () => HttpResponse.json({ state: 'no' })));
     await user.click(page().getByRole('button', { name: 'Have a Chat' }));
@@ -136,15 +136,15 @@ describe('the idol circle', () => {
   });
 
   it('shares the idol through the share sheet', async () => {
-    const { user, seen } = await openCircle(1);
+    const { user, seen } = await openCircle(101);
     await user.click(page().getByRole('button', { name: '分享' }));
-    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '1', share: '1', lang: '0' }));
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_account_message.php')).toContainEqual({ uid: '7', id: '101', share: '1', lang: '0' }));
     expect(await screen.findByText('分享至')).toBeInTheDocument();
     await act(async () => undefined);
   });
 
   it('the back arrow closes the circle', async () => {
-    const { user } = await openCircle(1);
+    const { user } = await openCircle(101);
     const depth = stackDepth();
     await user.click(page().getAllByRole('button', { name: '返回' })[0]);
     await waitFor(() => expect(stackDepth()).toBe(depth - 1));
@@ -166,7 +166,7 @@ describe('the idol circle', () => {
     it('draws only the rows near the screen; its end asks for the next page once, and a tile far down opens its post', async () => {
       longListScreen('circle-grid', '[data-testid="circle-tile"]', 140);
       useHandlers(manyPosts(300));
-      const { seen, nav } = await openCircle(1);
+      const { seen, nav } = await openCircle(101);
       await waitFor(() => expect(grid().querySelector('[data-windowed]')).not.toBeNull());
       // 150 rows of two tiles: a few screens of them are drawn.
       expect(drawnRows(grid())).toBeLessThan(20);
@@ -197,7 +197,7 @@ describe('the idol circle', () => {
     ])('%s', async (_what, first, asked) => {
       longListScreen('circle-grid', '[data-testid="circle-tile"]', 60);
       useHandlers(manyPosts(first));
-      const { seen, toast } = await openCircle(1);
+      const { seen, toast } = await openCircle(101);
       await waitFor(() => expect(pages(seen)).toEqual(asked));
       await new Promise((r) => setTimeout(r, 200));
       expect(pages(seen)).toEqual(asked);

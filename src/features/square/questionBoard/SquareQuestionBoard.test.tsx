@@ -37,7 +37,7 @@ describe('the square question board', () => {
       { uid: '7', index: 'qa', lang: '0' },
       { uid: '7', pn: '0', lang: '0', index: 'qa' },
     ]);
-    expect(fieldsOf(seen, 'selected_qa_list_new.php')).toEqual([{ uid: '7', type: '7', pn: '0', lang: '0' }]);
+    expect(fieldsOf(seen, 'selected_qa_list_new.php')).toEqual([{ uid: '7', type: '107', pn: '0', lang: '0' }]);
     expect(within(cards()[0]!).getByText('提问Mia')).toBeInTheDocument();
     // Every card shows its own count.
     expect(new Set(cards().map((c) => within(c).getByText(/人问过$/).textContent)).size).toBeGreaterThan(1);
@@ -45,7 +45,7 @@ describe('the square question board', () => {
     await userEvent.click(screen.getByRole('tab', { name: '墨言' }));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('书法'));
     expect(selectedName()).toBe('墨言');
-    expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)).toEqual({ uid: '7', type: '9', pn: '0', lang: '0' });
+    expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)).toEqual({ uid: '7', type: '109', pn: '0', lang: '0' });
   });
 
   it('drops an answer for an idol the user has since left, and pages the idol shown', async () => {
@@ -64,7 +64,7 @@ describe('the square question board', () => {
     expect(cards()[0]).not.toHaveTextContent('咖啡');
     scrollTo(content());
     await waitFor(() => expect(held.waiting).toHaveLength(3));
-    expect(held.waiting[2]!.fields).toEqual({ uid: '7', type: '8', pn: '10', lang: '0' });
+    expect(held.waiting[2]!.fields).toEqual({ uid: '7', type: '108', pn: '10', lang: '0' });
     held.waiting[2]!.release();
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(fieldsOf(seen, 'selected_qa_list_new.php')).toHaveLength(3);
@@ -91,7 +91,7 @@ describe('the square question board', () => {
 
   it('an idol picked from the sheet becomes the selected first tab; the first idol keeps the order; an unlisted one replaces it', async () => {
     const seen = recordRequests();
-    const extra = { id: '3', name: '安娜', headpic: '/demo/idols/idol-3.webp', bgpic: '' };
+    const extra = { id: '103', name: '安娜', headpic: '/demo/idols/idol-3.webp', bgpic: '' };
     useHandlers(
       apiPost('type_fid_list.php', async ({ request }) => {
         const f = new URLSearchParams(await request.clone().text());
@@ -114,16 +114,16 @@ describe('the square question board', () => {
     expect(selectedName()).toBe('莉亚');
     await waitFor(() => expect(cards()[0]).toHaveTextContent('唱歌'));
     scrollTo(content());
-    await waitFor(() => expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)).toEqual({ uid: '7', type: '12', pn: '10', lang: '0' }));
+    await waitFor(() => expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)).toEqual({ uid: '7', type: '112', pn: '10', lang: '0' }));
 
     await pick('莉亚');
     expect(names()).toEqual(['莉亚', 'Mia', '拉法', '墨言', '糖糖']);
-    await waitFor(() => expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)).toEqual({ uid: '7', type: '12', pn: '0', lang: '0' }));
+    await waitFor(() => expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)).toEqual({ uid: '7', type: '112', pn: '0', lang: '0' }));
 
     await pick('安娜');
     expect(names()).toEqual(['安娜', 'Mia', '拉法', '墨言', '糖糖']);
     // An idol without a banner shows none.
-    await waitFor(() => expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)?.type).toBe('3'));
+    await waitFor(() => expect(fieldsOf(seen, 'selected_qa_list_new.php').at(-1)?.type).toBe('103'));
     expect(within(content()).queryByRole('button', { name: '安娜' })).toBeNull();
   });
 
@@ -150,7 +150,7 @@ describe('the square question board', () => {
 
   it('a long time list is windowed: its end asks for the next page once, and a card far down opens its detail on a tap', async () => {
     longListScreen('square-qa-page');
-    const rows = (pn: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: 7000 + pn + i, type: '7', head: '', name: 'A', ask: `Q${pn + i}`, answer: 'A!', time: 't', view: '3' }));
+    const rows = (pn: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: 7000 + pn + i, type: '107', head: '', name: 'A', ask: `Q${pn + i}`, answer: 'A!', time: 't', view: '3' }));
     useHandlers(
       apiPost('selected_qa_list_new.php', async ({ request }) => {
         const pn = Number(new URLSearchParams(await request.text()).get('pn'));
@@ -166,7 +166,7 @@ describe('the square question board', () => {
     await waitFor(() => expect(pns()).toEqual(['0', '10']));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await tapFarRow(content(), 200, 195, (r) => within(r).getByRole('button', { name: '浏览详细' }));
-    expect(push).toHaveBeenCalledWith('/detailQA', { type: 7, uid: '7', id: 7195 });
+    expect(push).toHaveBeenCalledWith('/detailQA', { type: 107, uid: '7', id: 7195 });
     await new Promise((r) => setTimeout(r, 100));
     expect(pns()).toEqual(['0', '10']);
   });
@@ -176,7 +176,7 @@ describe('the square question board', () => {
     const seen = recordRequests();
     await openBoard('pt_BR');
     await waitFor(() => expect(cards()).toHaveLength(10));
-    expect(fieldsOf(seen, 'selected_qa_list_new.php')[0]).toEqual({ uid: '7', type: '7', pn: '0', lang: '3' });
+    expect(fieldsOf(seen, 'selected_qa_list_new.php')[0]).toEqual({ uid: '7', type: '107', pn: '0', lang: '3' });
     expect(fieldsOf(seen, 'type_fid_list.php').map((f) => f.lang)).toEqual(['3', '3']);
     expect(within(content()).getByTestId('hot-card')).toHaveTextContent('PopularChat');
     expect(cards()[0]).toHaveTextContent('café coado');
@@ -190,9 +190,9 @@ describe('the square question board', () => {
     await waitFor(() => expect(cards()).toHaveLength(10));
     const push = vi.spyOn(app.nav(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(within(cards()[2]!).getByRole('button', { name: '浏览详细' }));
-    expect(push).toHaveBeenCalledWith('/detailQA', { type: 7, uid: '7', id: 703 });
-    await waitFor(() => expect(qaWorld.reads).toEqual([{ uid: '7', data: '2', mid: '703' }]));
+    expect(push).toHaveBeenCalledWith('/detailQA', { type: 107, uid: '7', id: 10703 });
+    await waitFor(() => expect(qaWorld.reads).toEqual([{ uid: '7', data: '2', mid: '10703' }]));
     await userEvent.click(within(content()).getByRole('button', { name: 'Mia' }));
-    expect(push).toHaveBeenLastCalledWith('/geomancy', { title_name: 'Mia', type: '7', from: 'idol_list' });
+    expect(push).toHaveBeenLastCalledWith('/geomancy', { title_name: 'Mia', type: '107', from: 'idol_list' });
   });
 });

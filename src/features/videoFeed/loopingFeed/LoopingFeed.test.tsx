@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
+import { say } from '../../../dev/api/world';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
@@ -231,7 +232,7 @@ describe('the feed comment sheet', () => {
     const targetId = feedWorld.comments.get(303)![1].id;
     await user.click(within(target).getByRole('button', { name: '回复' }));
     expect(input).toHaveFocus();
-    expect(input).toHaveAttribute('placeholder', `回复 ${feedWorld.comments.get(303)![1].name}`);
+    expect(input).toHaveAttribute('placeholder', `回复 ${say(feedWorld.comments.get(303)![1].name, 'zh')}`);
     await user.type(input, '同意');
     await user.click(send);
     await waitFor(() => expect(fieldsOf(seen, 'add_common.php')).toHaveLength(2));

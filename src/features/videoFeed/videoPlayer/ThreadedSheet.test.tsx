@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { longPress, tap } from '../../../test/finger';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
+import { say } from '../../../dev/api/world';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, waitForVideo } from '../../../test/feedKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn } from '../../../test/walletKit';
@@ -187,7 +188,7 @@ describe('the threaded comment sheet', () => {
     const push = vi.spyOn(app.nav(), 'pushNamed');
     const row = rows(sheet)[0];
     const author = feedWorld.comments.get(302)![0];
-    await app.user.click(within(row).getAllByRole('button', { name: author.name })[1]);
+    await app.user.click(within(row).getAllByRole('button', { name: say(author.name, 'zh') })[1]);
     expect(push).toHaveBeenCalledWith('/userInfo', author.uid);
     expect(players.playing()).toHaveLength(0);
     // The sheet belongs to the feed's page: it is hidden with it under the card.
