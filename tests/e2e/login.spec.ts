@@ -1,3 +1,4 @@
+import { DEMO_ACCOUNT_ID } from '../../src/dev/api/world/people';
 import { expect, test } from '@playwright/test';
 import { asGuestVisitor, slide } from './helpers';
 
@@ -30,12 +31,12 @@ test.describe('sign-in', () => {
     await expect(bar).toBeVisible();
     await expect(page.locator('section.route')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBe('no');
-    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe(String(DEMO_ACCOUNT_ID));
 
     await page.reload();
     await expect(bar).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
-    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe(String(DEMO_ACCOUNT_ID));
     // Signed in, the Idols tab opens instead of sending to sign-in.
     await page.getByLabel('爱豆', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '爱豆', exact: true })).toBeVisible();

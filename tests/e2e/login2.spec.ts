@@ -1,3 +1,4 @@
+import { DEMO_ACCOUNT_ID } from '../../src/dev/api/world/people';
 import { expect, test } from '@playwright/test';
 import { asGuestVisitor, slide, topPage as top } from './helpers';
 
@@ -40,6 +41,6 @@ test.describe('password sign-in', () => {
     await expect(bar).toBeVisible();
     await expect(page.locator('section.route')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBe('no');
-    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe('1001');
+    expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe(String(DEMO_ACCOUNT_ID));
   });
 });

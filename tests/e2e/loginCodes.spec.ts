@@ -1,10 +1,11 @@
+import { DEMO_ACCOUNT_ID } from '../../src/dev/api/world/people';
 import { expect, test } from '@playwright/test';
 import { openRoute, signInReturning, slide, topPage } from './helpers';
 
 /** Code pages whose code request the server refuses: the reason shows and the button is free again. */
 test.describe('refused code requests', () => {
   test('phone binding: a number already taken is told and the get-code button is idle at once', async ({ page }) => {
-    await signInReturning(page, { user_id: '1001' });
+    await signInReturning(page, { user_id: String(DEMO_ACCOUNT_ID) });
     await page.goto('/');
     await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
     await openRoute(page, '/bindPhoneNumber');

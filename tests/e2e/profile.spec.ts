@@ -1,15 +1,16 @@
+import { DEMO_ACCOUNT_ID } from '../../src/dev/api/world/people';
 import { expect, test } from '@playwright/test';
 import { albumPicture, signInReturning } from './helpers';
 
 test.describe('profile', () => {
   test('from the Me tab: a new nickname and avatar, then sign-out, and back from sign-in shows a new home', async ({ page }) => {
-    await signInReturning(page, { user_id: '1001', user_nickname: '星汐用户', user_randnumber: '881001', user_tel: '13800138000', user_sex: '1', teenage: '0', root_type10: 'ok' });
+    await signInReturning(page, { user_id: String(DEMO_ACCOUNT_ID), user_nickname: '星汐用户', user_randnumber: String(880000 + DEMO_ACCOUNT_ID), user_tel: '13800138000', user_sex: '1', teenage: '0', root_type10: 'ok' });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
     await page.getByRole('button', { name: '编辑资料' }).click();
     const profile = page.getByTestId('profile');
-    await expect(profile).toContainText('881001');
+    await expect(profile).toContainText(String(880000 + DEMO_ACCOUNT_ID));
     await expect(profile).toContainText('138****8000');
 
     await profile.getByText('昵称').click();

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf } from './util';
-import { guestAvatar, numberedName, PEOPLE, readAccountNamesFrom } from './world/people';
+import { DEMO_ACCOUNT_ID, guestAvatar, numberedName, PEOPLE, readAccountNamesFrom } from './world/people';
 import { say, type Text } from './world/text';
 
 /** The code every demo send "delivers". */
@@ -54,9 +54,10 @@ const COUNTRIES = [
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
   return {
-    nextId: 1002,
+    // New accounts follow the demo account, clear of the idols' accounts.
+    nextId: DEMO_ACCOUNT_ID + 1,
     users: [
-      demoUser(1001, { user_tel: DEMO_PHONE, user_nickname: PEOPLE.me.name, user_sex: '1', user_email: 'demo@example.com', user_pic: PEOPLE.me.avatar }),
+      demoUser(DEMO_ACCOUNT_ID, { user_tel: DEMO_PHONE, user_nickname: PEOPLE.me.name, user_sex: '1', user_email: 'demo@example.com', user_pic: PEOPLE.me.avatar }),
     ] as DemoUser[],
     /** Every code sent: the account it went to and its country code. */
     codesSent: [] as { account: string; code: string; kind: 'sms' | 'email' }[],
@@ -177,7 +178,7 @@ export const DEMO_WECHAT = {
 export const DEMO_APPLE_TOKEN = 'demo-apple-identity-token';
 
 function passwordOf(u: DemoUser): string | undefined {
-  return passwords.get(u) ?? (u.user_id === 1001 ? DEMO_PASSWORD : undefined);
+  return passwords.get(u) ?? (u.user_id === DEMO_ACCOUNT_ID ? DEMO_PASSWORD : undefined);
 }
 
 function codeWasSent(account: string, vCode: string | null): boolean {

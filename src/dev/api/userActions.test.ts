@@ -4,7 +4,7 @@ import { setCurrentLocale } from '../../l10n';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { completeDemoOrder } from './wallet';
 import { sharedWorld } from './shared';
-import { FIRST_FEED_VIDEO, ledgerTime, media, WALLET, type DemoLang } from './world';
+import { DEMO_ACCOUNT_ID, FIRST_FEED_VIDEO, ledgerTime, media, WALLET, type DemoLang } from './world';
 
 /**
  * What the user does in a visit changes every reply the real server would change: the demo
@@ -219,7 +219,7 @@ describe('the name the user goes by', () => {
     setCurrentLocale(lang);
     const signedIn = await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD });
     expect(signedIn).toMatchObject({ state: 'ok', user_nickname: name });
-    expect(await comment('1001')).toBe(name);
+    expect(await comment(String(DEMO_ACCOUNT_ID))).toBe(name);
     expect(await comment(UID)).toBe(name);
   });
 
@@ -233,7 +233,7 @@ describe('the name the user goes by', () => {
     expect(await comment(String(guest.user_id))).toBe(`${prefix}${String(guest.user_nickname)}`);
   });
 
-  it.each(['1001', UID])('account %s signs comments with the nickname its user set, in every language', async (uid) => {
+  it.each([String(DEMO_ACCOUNT_ID), UID])('account %s signs comments with the nickname its user set, in every language', async (uid) => {
     await post('modify_data.php', { uid, obj: 'nickname', val: '阿星' });
     for (const lang of ['zh', 'en', 'pt'] as const) {
       setCurrentLocale(lang);

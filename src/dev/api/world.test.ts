@@ -6,9 +6,9 @@ import { setCurrentLocale } from '../../l10n';
 import { bubblesOfRow } from '../../features/idolRoom/historyBubbles';
 import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
-import { DEMO_PASSWORD, DEMO_PHONE } from './login';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, FIRST_FEED_VIDEO, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -191,11 +191,11 @@ describe('the demo world', () => {
   });
 
   it("keeps one sex for the demo account: the sign-in's, the home's, and after either changes it", async () => {
-    const sexAt = async () => [((await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD })) as { user_sex: string }).user_sex, (await post('user_state.php', { uid: '1001' })).sex];
+    const sexAt = async () => [((await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD })) as { user_sex: string }).user_sex, (await post('user_state.php', { uid: String(DEMO_ACCOUNT_ID) })).sex];
     expect(await sexAt()).toEqual(['1', '1']);
-    await post('modify_data.php', { uid: '1001', obj: 'sex', val: '0' });
+    await post('modify_data.php', { uid: String(DEMO_ACCOUNT_ID), obj: 'sex', val: '0' });
     expect(await sexAt()).toEqual(['0', '0']);
-    await post('user_setage.php', { uid: '1001', age: '2', sex: '1' });
+    await post('user_setage.php', { uid: String(DEMO_ACCOUNT_ID), age: '2', sex: '1' });
     expect(await sexAt()).toEqual(['1', '1']);
   });
 
@@ -490,3 +490,50 @@ function stampNow(): string {
 function personaAnswersOf(type: number, lang: DemoLang): string[] {
   return Array.from({ length: 8 }, (_, turn) => personaAnswerOfTurn(type, '为什么', lang, turn));
 }
+
+describe('the demo account', () => {
+  const signInByPassword = async () => String((await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD })).user_id);
+  const signInNewPhone = async (tel: string) => {
+    await post('ajax_everification.php', { email: tel, code: '86' });
+    return String((await post('login_action2.php', { vtype: '2', a_tel: tel, v_code: DEMO_CODE, code: '86' })).user_id);
+  };
+
+  /** Every id the fixtures answer for as an idol, a person or a room, seen by `uid`. */
+  async function idsInUse(uid: string): Promise<Set<string>> {
+    const rooms = ((await post('ai_messages_list.php', { uid })).res as Row[]).map((r) => String(r.rid));
+    const friends = ((await post('friend_list.php', { uid })).res as { list: Row[] }[]).flatMap((s) => s.list.map((c) => String(c.aid)));
+    const requests = ((await post('friend_message_list.php', { uid })).res as Row[]).map((r) => String(r.uid));
+    const members: string[] = [];
+    for (const rid of rooms) members.push(...(((await post('chat_operation_list.php', { uid, rid })).userlist ?? []) as Row[]).map((m) => String(m.uid)));
+    expect([rooms, friends, requests, members].map((ids) => ids.length > 0)).toEqual([true, true, true, true]);
+    return new Set([
+      ...IDOLS.flatMap((i) => [idolAccount(i.id), idolRoomId(i.id)]).map(String),
+      ...PERSONA_TYPES.map((t) => String(expertRoomId(t))),
+      ...DEMO_SEARCHABLE.map((s) => String(s.id)),
+      ...rooms,
+      ...friends,
+      ...requests,
+      ...members,
+    ]);
+  }
+
+  it("signs in as an account no idol, person or room shares, and so does a newly registered one", async () => {
+    const me = await signInByPassword();
+    expect(me).toBe(String(DEMO_ACCOUNT_ID));
+    const newcomer = await signInNewPhone('13900000777');
+    expect(newcomer).not.toBe(me);
+    const taken = await idsInUse(me);
+    expect([me, newcomer].filter((id) => taken.has(id))).toEqual([]);
+  });
+
+  it.each(DEMO_LANGS)('in %s, sees its own card under its own name, whichever idol or friend shares the number', async (lang: DemoLang) => {
+    setCurrentLocale(lang);
+    const me = await signInByPassword();
+    const ownCard = async (uid: string) => post('friend_detail.php', { uid, mid: uid });
+    expect(await ownCard(me)).toMatchObject({ state: 'ok', user_id: me, user_nickname: PEOPLE.me.name[lang], ifrend: '0', myidol: '0', user_chatgpt_id: 0 });
+    await post('modify_data.php', { uid: me, obj: 'nickname', val: '阿星' });
+    expect((await ownCard(me)).user_nickname).toBe('阿星');
+    // 1003 is also the account of 安娜, an idol friend every account starts with.
+    expect(await ownCard('1003')).toMatchObject({ user_id: '1003', user_nickname: numberedName('1003')[lang], ifrend: '0', user_chatgpt_id: 0 });
+  });
+});

@@ -9,7 +9,8 @@
  * - world/idols.ts   the idols (numbers 1..12, ids 101..112, above the persona types 1..6;
  *                    account and room 1000 + number) and categories
  * - world/home.ts    the home's header picture and daily quote
- * - world/people.ts  the demo account, friends and guest avatars
+ * - world/people.ts  the demo account (`DEMO_ACCOUNT_ID`, clear of every other id), friends
+ *                    and guest avatars
  * - world/rooms.ts   the Chats rooms and their histories, oldest line first; a row's text is
  *                    made from its room's last line, so the two always agree
  * - world/answers.ts the language model's bank of answers per idol and expert persona, by topic;

@@ -6,6 +6,7 @@ import { unreadNoticeCount } from '../../app/globals';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_CODE, DEMO_PHONE, loginWorld } from '../../dev/api/login';
+import { DEMO_ACCOUNT_ID } from '../../dev/api/world';
 import { overridePlatform } from '../../platform';
 import { FakeAppExit } from '../../platform/appExit';
 import { FakeCarrierLogin } from '../../platform/carrierLogin';
@@ -54,7 +55,7 @@ describe('code sign-in page', () => {
     expect(document.querySelector('.adm-tab-bar')).toBeInTheDocument();
     expect(fieldsOf(seen, 'login_action2.php')).toEqual([{ uid: '77', lang: 'en', a_tel: '13800138000', v_code: '123456', vtype: '2', code: '86' }]);
     expect(prefs.getString('TemporaryUsers')).toBe('no');
-    expect(prefs.getString('user_id')).toBe('1001');
+    expect(prefs.getString('user_id')).toBe(String(DEMO_ACCOUNT_ID));
     expect(prefs.getString('user_tel')).toBe('13800138000');
   });
 

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../dev/api/login';
+import { DEMO_ACCOUNT_ID } from '../../dev/api/world';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -51,7 +52,7 @@ describe('password sign-in', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
     expect(fieldsOf(seen, 'login_action.php')).toEqual([{ lang: 'zh', a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD }]);
-    expect(prefs.getString('user_id')).toBe('1001');
+    expect(prefs.getString('user_id')).toBe(String(DEMO_ACCOUNT_ID));
     expect(prefs.getString('TemporaryUsers')).toBe('no');
     expect(prefs.getString('user_email')).toBe('kept@example.com');
   });

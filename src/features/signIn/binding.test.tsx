@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_CODE, DEMO_PHONE, loginWorld } from '../../dev/api/login';
+import { DEMO_ACCOUNT_ID } from '../../dev/api/world';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -18,7 +19,9 @@ configure({ asyncUtilTimeout: 8000 });
 
 const NEW_PHONE = '13900139000';
 
-async function signedInAs(uid = '1001') {
+const DEMO_UID = String(DEMO_ACCOUNT_ID);
+
+async function signedInAs(uid = DEMO_UID) {
   const prefs = await getPreferences();
   await prefs.setString('user_id', uid);
   await prefs.setString('user_vtype', '3');
@@ -62,7 +65,7 @@ describe('phone binding', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
     expect(fieldsOf(seen, 'third_part_action.php')).toEqual([
-      { uid: '1001', vtype: '2', a_tel: NEW_PHONE, a_email: 'demo@example.com', type: '3', code: '86', v_code: DEMO_CODE },
+      { uid: DEMO_UID, vtype: '2', a_tel: NEW_PHONE, a_email: 'demo@example.com', type: '3', code: '86', v_code: DEMO_CODE },
     ]);
     expect(prefs.getString('user_tel')).toBe(NEW_PHONE);
     expect(prefs.getString('TemporaryUsers')).toBe('no');
@@ -130,7 +133,7 @@ describe('sex choice', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('Bind a phone number')).toBeInTheDocument();
     expect(app.nav().entries).toHaveLength(1);
-    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ lang: 'zh', uid: '1001', val: '0', obj: 'sex' }]);
+    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ lang: 'zh', uid: DEMO_UID, val: '0', obj: 'sex' }]);
     expect(written()).toEqual(['0']);
     expect(loginWorld.users[0].user_sex).toBe('0');
   });
@@ -159,7 +162,7 @@ describe('sex choice', () => {
     if (where === 'phone binding') expect(await screen.findByText('Bind a phone number')).toBeInTheDocument();
     else expect(document.querySelector('.adm-tab-bar')).toBeInTheDocument();
     // The first visit has male chosen; Skip sends and stores nothing.
-    expect(fieldsOf(seen, 'modify_data.php')).toEqual(button === 'OK' ? [{ lang: 'zh', uid: '1001', val: '1', obj: 'sex' }] : []);
+    expect(fieldsOf(seen, 'modify_data.php')).toEqual(button === 'OK' ? [{ lang: 'zh', uid: DEMO_UID, val: '1', obj: 'sex' }] : []);
     expect(written()).toEqual(button === 'OK' ? ['1'] : []);
   });
 });

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_CODE, DEMO_PHONE } from '../../dev/api/login';
+import { DEMO_ACCOUNT_ID } from '../../dev/api/world';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -66,7 +67,7 @@ describe('password recovery', () => {
     await userEvent.click(screen.getByRole('checkbox'));
     await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
-    expect((await getPreferences()).getString('user_id')).toBe('1001');
+    expect((await getPreferences()).getString('user_id')).toBe(String(DEMO_ACCOUNT_ID));
   });
 
   it('a refused reset shows the server\'s text and keeps the second step open', async () => {

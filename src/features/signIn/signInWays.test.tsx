@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from '../../dev/api/login';
+import { DEMO_ACCOUNT_ID } from '../../dev/api/world';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
 import { useHandlers } from '../../test/requests';
@@ -104,7 +105,7 @@ describe('each sign-in way, driven through its page', () => {
     resetCodeSignInValues();
     resetBindPhoneValues();
     const prefs = await getPreferences();
-    await prefs.setString('user_id', '1001');
+    await prefs.setString('user_id', String(DEMO_ACCOUNT_ID));
     await prefs.setString('TemporaryUsers', 'yes');
   });
 
@@ -119,7 +120,7 @@ describe('each sign-in way, driven through its page', () => {
     // A sign-in that went through tells of no failure.
     expect(toast).not.toHaveBeenCalled();
     expect(prefs.getString('TemporaryUsers')).toBe('no');
-    expect(prefs.getString('user_id')).toBe('1001');
+    expect(prefs.getString('user_id')).toBe(String(DEMO_ACCOUNT_ID));
   });
 
   it.each(
@@ -145,7 +146,7 @@ describe('each sign-in way, driven through its page', () => {
     await userEvent.click(screen.getByRole('button', { name: way.submit }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(fields ? way.notAUser : way.notAMap));
     expect(order).toEqual([]);
-    expect(prefs.getString('user_id')).toBe('1001');
+    expect(prefs.getString('user_id')).toBe(String(DEMO_ACCOUNT_ID));
     expect(prefs.getString('TemporaryUsers')).toBe('yes');
     expect(app.nav().entries).toHaveLength(depth);
   });

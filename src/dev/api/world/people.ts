@@ -11,6 +11,14 @@ export interface WorldPerson {
   avatar: string;
 }
 
+/**
+ * The server account behind the demo phone number and e-mail. It sits apart from every other
+ * id range of the world (idol accounts and rooms 1001–1012, groups 2001…, people 31xx and 32xx,
+ * persona rooms 4001–4006, the user's own idols' accounts 5501…, guests 10001…), so a fixture
+ * that answers by account id never takes the signed-in user for an idol, a friend or a room.
+ */
+export const DEMO_ACCOUNT_ID = 6001;
+
 export const PEOPLE = {
   /** The account behind the demo phone number and e-mail. */
   me: { key: 'me', name: { zh: '星汐用户', en: 'Sam', pt: 'Sara' }, avatar: media.userAvatar('me') },
@@ -63,12 +71,12 @@ export function readAccountNamesFrom(lookUp: (uid: string) => Text | undefined):
 
 /**
  * The name the server signs an account's posts and comments with, in `lang`: the nickname its
- * user set, else the demo user's own (accounts 7 and 1001), else the numbered name a new
- * account gets.
+ * user set, else the demo user's own (the browser tests' account 7 and the demo account), else
+ * the numbered name a new account gets.
  */
 export function accountName(uid: string, lang: DemoLang): string {
   const kept = namesOnRecord(uid);
   if (kept !== undefined && say(kept, lang) !== '') return say(kept, lang);
-  if (uid === '7' || uid === '1001') return PEOPLE.me.name[lang];
+  if (uid === '7' || uid === String(DEMO_ACCOUNT_ID)) return PEOPLE.me.name[lang];
   return numberedName(uid)[lang];
 }

@@ -9,6 +9,8 @@ import { userInfoTable, withTable } from '../../../components/chatStore/tables';
 import { emptyMessage } from '../../../components/chatStore/testRows';
 import { Toast } from '../../../components/overlays/Toast';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
+import { DEMO_ACCOUNT_ID } from '../../../dev/api/world';
+import { getPreferences } from '../../../platform/preferences';
 import { ME, onTab, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
 import '../../../test/pointer';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
@@ -77,6 +79,21 @@ describe('user card', () => {
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([]);
     await waitFor(async () => expect(await cardRows()).toHaveLength(1));
     expect((await cardRows())[0]).toMatchObject({ uid: 7, user_id: 3101, user_nickname: 'Lynn', user_square: 'null', ifrend: 1 });
+  });
+
+  it.each([
+    ['zh_CN', '星汐用户'],
+    ['en_US', 'Sam'],
+    ['pt_BR', 'Sara'],
+  ])('signed in as the demo account, its own card in %s names the user, not an idol', async (locale, name) => {
+    const own = String(DEMO_ACCOUNT_ID);
+    await (await getPreferences()).setString('user_id', own);
+    const seen = recordRequests();
+    const { card } = await openCard(own, locale);
+    within(card).getByText(name);
+    expect(within(card).queryByText(/小汐|Chloe|Clara/)).toBeNull();
+    expect(within(card).queryByText('Introduction')).toBeNull();
+    expect(fieldsOf(seen, 'friend_detail.php')).toEqual([{ mid: own, uid: own }]);
   });
 
   it('a refused or failed detail leaves the empty card without controls', async () => {

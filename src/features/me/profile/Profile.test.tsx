@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import { apiPost, ok, refuse } from '../../../dev/api/util';
+import { DEMO_ACCOUNT_ID } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
 import { getPreferences } from '../../../platform/preferences';
@@ -13,14 +14,16 @@ import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKi
 import { formatCodeTime } from '../../signIn/codeTime';
 import { cleanPassword, emptyProfile, maskPhone, NICKNAME_FORBIDDEN, PROFILE_SIGN_OUT_KEYS, profilePageValues } from './profile';
 
+const DEMO_UID = String(DEMO_ACCOUNT_ID);
+
 const PROFILE = {
-  user_id: '1001',
+  user_id: DEMO_UID,
   user_nickname: '星汐用户',
   user_sex: '1',
   user_age: '3',
   user_tel: '13800138000',
   user_pic: '/demo/avatar-me.svg',
-  user_randnumber: '881001',
+  user_randnumber: String(880000 + DEMO_ACCOUNT_ID),
   user_autograph: '爱看星星',
   user_cancellation: '0',
   languageDB: 'zh',
@@ -84,7 +87,7 @@ describe('field editors', () => {
     await user.type(field, '小星星');
     await user.click(dialog().getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('修改成功'));
-    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ lang: 'zh', uid: '1001', val: '小星星', obj: 'nickname', val2: '' }]);
+    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ lang: 'zh', uid: DEMO_UID, val: '小星星', obj: 'nickname', val2: '' }]);
     expect(await pref('user_nickname')).toBe('小星星');
 
     useHandlers(apiPost('modify_data.php', () => refuse('no')));
@@ -201,7 +204,7 @@ describe('avatar', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('你所输入的内容包含不适宜公开的细节，请更正后再发布。'));
     const [checked] = fieldsOf(seen, 'AlibabaCloudCheckPic.php');
     const [, folder, file] = /\/userhpic\/([^/]+)\/(.+)$/.exec(checked.pic)!;
-    await waitFor(() => expect(fieldsOf(seen, 'aliyuncs_delted_img.php')).toEqual([{ userid: '1001', ablumsession: folder, img: file }]));
+    await waitFor(() => expect(fieldsOf(seen, 'aliyuncs_delted_img.php')).toEqual([{ userid: DEMO_UID, ablumsession: folder, img: file }]));
     expect(fieldsOf(seen, 'modify_data.php')).toEqual([]);
     expect(await pref('user_pic')).toBe(PROFILE.user_pic);
   });
@@ -263,7 +266,7 @@ describe('phone number', () => {
     await user.type(input('输入验证码'), '000000');
     await user.click(dialog().getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('修改失败'));
-    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ lang: 'zh', uid: '1001', val: '13900001111', obj: 'tel', val2: '86', v_code: '000000' }]);
+    expect(fieldsOf(seen, 'modify_data.php')).toEqual([{ lang: 'zh', uid: DEMO_UID, val: '13900001111', obj: 'tel', val2: '86', v_code: '000000' }]);
     await waitFor(() => expect(rowValue('手机')).toBe('138****8000'));
     expect(await pref('user_tel')).toBe('13800138000');
 
@@ -309,7 +312,7 @@ describe('sign-out and deletion', () => {
     await user.click(within(topPage()).getByRole('button', { name: '退出登录' }));
     await user.click(dialog().getByRole('button', { name: '确认' }));
     await onTop('登录');
-    expect(fieldsOf(seen, 'logout.php')).toEqual([{ uid: '1001' }]);
+    expect(fieldsOf(seen, 'logout.php')).toEqual([{ uid: DEMO_UID }]);
     const prefs = await getPreferences();
     for (const k of PROFILE_SIGN_OUT_KEYS) expect(prefs.getString(k), k).toBeNull();
     for (const k of ['user_age', 'languageDB', 'teenage', 'code_time', 'root_type1']) expect(prefs.getString(k), k).not.toBeNull();
@@ -324,7 +327,7 @@ describe('sign-out and deletion', () => {
     await user.click(within(topPage()).getByRole('button', { name: '退出登录' }));
     await user.click(dialog().getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络错误'));
-    expect(await pref('user_id')).toBe('1001');
+    expect(await pref('user_id')).toBe(DEMO_UID);
     expect(within(topPage()).getByTestId('profile')).toBeInTheDocument();
   });
 
@@ -341,8 +344,8 @@ describe('sign-out and deletion', () => {
     const seen = recordRequests();
     await askDeletion(user, 'demo123');
     await onTop('登录');
-    expect(fieldsOf(seen, 'user_pd_confirm.php')).toEqual([{ uid: '1001', pd: 'demo123' }]);
-    expect(fieldsOf(seen, 'ajax_logoff.php')).toEqual([{ uid: '1001', cancellation: '0' }]);
+    expect(fieldsOf(seen, 'user_pd_confirm.php')).toEqual([{ uid: DEMO_UID, pd: 'demo123' }]);
+    expect(fieldsOf(seen, 'ajax_logoff.php')).toEqual([{ uid: DEMO_UID, cancellation: '0' }]);
     expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^你的账户注销申请已提交/));
     // Nothing of the old account is written after its sign-out.
     expect(await pref('user_cancellation')).toBeNull();
@@ -361,7 +364,7 @@ describe('sign-out and deletion', () => {
     await askDeletion(user, 'whatever1');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(told));
     expect(toast).not.toHaveBeenCalledWith(expect.stringMatching(/^你的账户注销申请已提交/));
-    expect(await pref('user_id')).toBe('1001');
+    expect(await pref('user_id')).toBe(DEMO_UID);
     expect(input('请输入密码')).toBeInTheDocument();
   });
 
