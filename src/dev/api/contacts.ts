@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { deleteRoom, roomsOf } from './chat';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { accountName, contactsOf, DEMO_ADDABLE_IDOLS, friendLetter, guestAvatar, idolAccount, idolMemberNumber, idolOfAccount, idolOfRoom, idolPortrait, idolRoomId, say, type DemoFriend, type DemoGroup, type DemoLang } from './world';
+import { accountName, accountPicture, contactsOf, DEMO_ADDABLE_IDOLS, friendLetter, guestAvatar, idolAccount, idolMemberNumber, idolOfAccount, idolOfRoom, idolPortrait, idolRoomId, say, type DemoFriend, type DemoGroup, type DemoLang } from './world';
 
 /**
  * The friends area's demo API: the contact lists, user cards with remarks and privacy
@@ -48,9 +48,9 @@ function card(uid: string, mid: number, lang: DemoLang) {
     user_limit1: limit[1] ? '1' : '0',
     user_limit2: limit[2] ? '1' : '0',
   };
-  const plainCard = (name: string) => ({ ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: String(880000 + mid), user_pic: guestAvatar(mid), rid: '0', assistant: '0', user_chatgpt_id: 0 });
+  const plainCard = (name: string, pic: string) => ({ ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: String(880000 + mid), user_pic: pic, rid: '0', assistant: '0', user_chatgpt_id: 0 });
   // The viewer's own card is always their own, whichever idol or friend shares the number.
-  if (String(mid) === uid) return plainCard(accountName(uid, lang));
+  if (String(mid) === uid) return plainCard(accountName(uid, lang), accountPicture(uid));
   const f = c.friends.find((x) => x.aid === mid);
   if (f) {
     return { ...base, ifrend: '1', myidol: String(f.myidol), user_nickname: nameIn(f.name, lang) ?? '', user_sex: f.sex, user_randnumber: f.randnumber, user_pic: f.avatar, rid: f.rid, assistant: f.assistant, user_chatgpt_id: f.aitype };
@@ -60,7 +60,7 @@ function card(uid: string, mid: number, lang: DemoLang) {
     const name = say(idol.name, lang);
     return { ...base, ifrend: '0', myidol: '0', user_nickname: name, user_sex: '1', user_randnumber: idolMemberNumber(idol.id), user_pic: idolPortrait(idol.id), rid: String(idolRoomId(idol.id)), assistant: '0', user_chatgpt_id: idol.id };
   }
-  return plainCard(strangerName(mid, lang));
+  return plainCard(strangerName(mid, lang), guestAvatar(mid));
 }
 
 const idsOf = (gids: string | null) => (gids ?? '').split(',').filter((s) => s !== '').map(Number);

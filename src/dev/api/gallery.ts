@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { DEMO_BANNED } from './room';
-import { accountName, galleryRoomOf, galleryWorld, idolById, idolPortrait, PEOPLE, say, type DemoGalleryComment } from './world';
+import { accountName, accountPicture, galleryRoomOf, galleryWorld, idolById, idolPortrait, say, type DemoGalleryComment } from './world';
 
 /** Fixtures of the idol gallery: the batch of idols, one idol's pictures, views and likes. */
 
@@ -101,7 +101,7 @@ export const galleryHandlers: RequestHandler[] = [
     if (!g) return HttpResponse.json([]);
     if (DEMO_BANNED.some((w) => text.toLowerCase().includes(w))) return HttpResponse.json(['99']);
     const uid = f.get('uid') ?? '';
-    const me = { uid, name: accountName(uid, demoLang(f)), head: PEOPLE.me.avatar };
+    const me = { uid, name: accountName(uid, demoLang(f)), head: accountPicture(uid) };
     const id = galleryWorld.nextCommentId++;
     const list = commentsOf(g.id);
     if (f.get('type') === '1') {

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf } from './util';
-import { DEMO_ACCOUNT_ID, guestAvatar, numberedName, PEOPLE, readAccountNamesFrom } from './world/people';
+import { DEMO_ACCOUNT_ID, guestAvatar, numberedName, PEOPLE, readAccountsFrom } from './world/people';
 import { say, type Text } from './world/text';
 
 /** The code every demo send "delivers". */
@@ -74,8 +74,11 @@ export function resetLoginWorld(): void {
   loginWorld = seed();
 }
 
-// Posts, comments and replies are signed with the name the account goes by here.
-readAccountNamesFrom((uid) => userById(uid)?.user_nickname ?? loginWorld.otherNames.get(uid));
+// Posts, comments, replies and cards carry the name and picture the account has here.
+readAccountsFrom((uid) => {
+  const u = userById(uid);
+  return { name: u?.user_nickname ?? loginWorld.otherNames.get(uid), picture: u?.user_pic };
+});
 
 function reply(u: DemoUser) {
   return HttpResponse.json({ state: 'ok', ...u, user_nickname: say(u.user_nickname, demoLang()) });

@@ -2,7 +2,7 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { demoCover, songRow } from './homeSections';
 import { ownSongDetail } from './musicCreation';
 import { apiPost, demoLang, formOf } from './util';
-import { accountName, homeMedia, PEOPLE, say, type DemoSong } from './world';
+import { accountName, accountPicture, homeMedia, say, type DemoSong } from './world';
 import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoPlaylist, type DemoSongComment } from './world/music';
 
 /**
@@ -136,7 +136,7 @@ export const musicHandlers: RequestHandler[] = [
     const song = songById(f.get('mid'));
     if (!song || !uid) return HttpResponse.json({ state: 'no' });
     const text = f.get('text') ?? '';
-    const author = { uid, head: PEOPLE.me.avatar, name: accountName(uid, demoLang(f)), text, time: nowText(), country: '中国', province: 'null' };
+    const author = { uid, head: accountPicture(uid), name: accountName(uid, demoLang(f)), text, time: nowText(), country: '中国', province: 'null' };
     const threads = (musicWorld.comments[song.id] ??= []);
     const id = musicWorld.nextCommentId++;
     if (f.get('type') === '1') {

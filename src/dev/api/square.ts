@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { accountName, postPictures, say, squareCategory, squareWorld, type DemoLang, type DemoSquareComment, type DemoSquarePost } from './world';
+import { accountName, accountPicture, postPictures, say, squareCategory, squareWorld, type DemoLang, type DemoSquareComment, type DemoSquarePost } from './world';
 
 const reaction = (uid: string, key: string) => squareWorld.reactions.get(`${uid}:${key}`) ?? 0;
 const postOf = (sid: string | null) => squareWorld.posts.find((p) => String(p.id) === sid);
@@ -116,7 +116,7 @@ export const squareHandlers: RequestHandler[] = [
       id,
       uid,
       username: accountName(uid, demoLang()),
-      headpic: '',
+      headpic: accountPicture(uid),
       content,
       datetime: new Date().toISOString().replace('T', ' ').slice(0, 19),
       level,

@@ -4,7 +4,7 @@ import { setCurrentLocale } from '../../l10n';
 import { DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { completeDemoOrder } from './wallet';
 import { sharedWorld } from './shared';
-import { DEMO_ACCOUNT_ID, FIRST_FEED_VIDEO, ledgerTime, media, WALLET, type DemoLang } from './world';
+import { DEMO_ACCOUNT_ID, FIRST_FEED_VIDEO, ledgerTime, media, PEOPLE, WALLET, type DemoLang } from './world';
 
 /**
  * What the user does in a visit changes every reply the real server would change: the demo
@@ -245,6 +245,23 @@ describe('the name the user goes by', () => {
     const first = ((await post('common_list.php', { mid: video, pn: '0' })) as unknown as Row[])[0]!;
     const reply = (await post('add_common.php', { uid, mid: video, text: '同感', type: '1', fid: String(first.id), guid: '' })) as unknown as string[];
     expect(reply[3]).toBe('阿星');
+  });
+});
+
+describe('the picture the user goes by', () => {
+  const shown = async (uid: string) => {
+    const reply = await post('square_comment.php', { uid, sid: '9001', content: '好看' });
+    const detail = await post('square_message_detail.php', { uid, sid: '9001' });
+    const comments = (rows(detail)[0]?.comment ?? (detail.res as Row | undefined)?.comment ?? []) as Row[];
+    const card = await post('friend_detail.php', { uid, mid: uid });
+    return { comment: comments.find((c) => c.id === reply.cid)?.headpic, card: card.user_pic };
+  };
+
+  it.each([String(DEMO_ACCOUNT_ID), UID])('account %s shows its own picture on its comments and its card, then the one its user set', async (uid) => {
+    expect(await shown(uid)).toEqual({ comment: PEOPLE.me.avatar, card: PEOPLE.me.avatar });
+    if (uid === UID) return; // the browser tests' account has no record of its own to change
+    await post('modify_data.php', { uid, obj: 'headpic', val: 'https://bucket/userhpic/new.png' });
+    expect(await shown(uid)).toEqual({ comment: 'https://bucket/userhpic/new.png', card: 'https://bucket/userhpic/new.png' });
   });
 });
 

@@ -2,11 +2,11 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf } from './util';
 import {
   accountName,
+  accountPicture,
   clipOf,
   COMMENTERS,
   feedMedia,
   feedVideoText,
-  guestAvatar,
   DEMO_LANGS,
   homeMedia,
   say,
@@ -78,7 +78,7 @@ function record(vid: number, uid: string) {
 }
 
 /** Who signs a new comment: the demo's other people as seeded; the user by the name the account goes by. */
-const commenter = (uid: string) => (uid !== '7' && COMMENTERS[uid]) || { name: accountName(uid, demoLang()), head: COMMENTERS[uid]?.head ?? guestAvatar(Number(uid) || 0) };
+const commenter = (uid: string) => (uid !== '7' && COMMENTERS[uid]) || { name: accountName(uid, demoLang()), head: COMMENTERS[uid]?.head ?? accountPicture(uid) };
 
 function rowOf(c: FeedComment, vid: number, lang: DemoLang) {
   return {

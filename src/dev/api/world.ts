@@ -458,7 +458,7 @@ function contactsSeed(): DemoFriend[] {
     { ...person(3101, PEOPLE.lin.name, 'L', 1, '2'), avatar: PEOPLE.lin.avatar },
     person(3102, 'Alice', 'A', 2, '2'),
     person(3103, USER_NAMES.zhang, 'Z', 3, '1'),
-    person(3104, 'bruno', 'B', 4, '1'),
+    person(3104, 'bruno&nbsp;B', 'B', 4, '1'),
     person(3105, USER_NAMES.wang, 'W', 5, '2'),
     person(3106, 'Émile', 'E', 6, '1'),
     person(3107, USER_NAMES.cabin, '#', 1, '1'),

@@ -1,7 +1,8 @@
 import type { ChatBubbleRecord } from '../../components/chatMessages/record';
+import { DEMO_ACCOUNT_ID } from '../api/world/people';
 
 const IDOL = { role_type: '12', account_id: '9012', idol_name: 'Luna&nbsp;Star', head_img: '/demo/avatar.svg', assistant: '2' };
-const ME = { role_type: '0', uid: '1001', head_img: '/demo/avatar-me.svg' };
+const ME = { role_type: '0', uid: String(DEMO_ACCOUNT_ID), head_img: '/demo/avatar-me.svg' };
 
 /** One record of every kind the one-to-one view draws, oldest first. */
 export function oneToOneRecords(): ChatBubbleRecord[] {

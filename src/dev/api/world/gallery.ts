@@ -60,7 +60,7 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
             { id: 61103, uid: '3101', name: PEOPLE.lin.name, head: head(1), text: '同意', time: '2026-12-21 09:30:00', province: '上海', gname: USER_NAMES.zhang, guid: '3103' },
           ],
         },
-        { id: 61002, uid: '3104', name: 'bruno&nbsp;M', head: head(4), text: 'Que lindas!', time: '2026-12-22 18:40:00', replies: [] },
+        { id: 61002, uid: '3104', name: 'bruno&nbsp;B', head: head(4), text: 'Que lindas!', time: '2026-12-22 18:40:00', replies: [] },
       ],
     ],
     [103, [{ id: 63001, uid: '3105', name: USER_NAMES.wang, head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],

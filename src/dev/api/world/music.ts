@@ -102,7 +102,7 @@ function musicSeed(): DemoMusicWorld {
           id: 9101, uid: '3102', head: avatar(2), name: 'Alice', text: '单曲循环了一整晚', time: '2026-12-20 22:14', country: '中国', province: '上海',
           comment: [
             reply(9102, '3103', 3, '张伟', '我也是！', '2026-12-20 23:01', ['中国', 'null']),
-            reply(9103, '3104', 4, 'bruno', 'same here', '2026-12-21 08:30', ['null', 'null'], ['3103', '张伟']),
+            reply(9103, '3104', 4, 'bruno B', 'same here', '2026-12-21 08:30', ['null', 'null'], ['3103', '张伟']),
           ],
         },
         { id: 9104, uid: '3105', head: avatar(5), name: '王芳', text: '旋律好温柔', time: '2026-12-22 19:45', country: 'null', province: '浙江', comment: [] },
@@ -115,7 +115,7 @@ function musicSeed(): DemoMusicWorld {
           comment: [reply(9202, '3102', 2, 'Alice', '好有画面感', '2026-12-24 21:30', ['中国', '上海'])],
         },
       ],
-      606: [{ id: 9301, uid: '3104', head: avatar(4), name: 'bruno', text: 'Golden hour vibes', time: '2026-12-25 17:00', country: 'Brasil', province: 'null', comment: [] }],
+      606: [{ id: 9301, uid: '3104', head: avatar(4), name: 'bruno B', text: 'Golden hour vibes', time: '2026-12-25 17:00', country: 'Brasil', province: 'null', comment: [] }],
     },
     history: new Map(),
     plays: [],

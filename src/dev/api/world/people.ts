@@ -61,13 +61,22 @@ export const guestName = (nickname: string): Lang3 => ({ zh: `游客${nickname}`
 /** The name a new account gets until its user picks one, in each language. */
 export const numberedName = (uid: string | number): Lang3 => ({ zh: `用户${uid}`, en: `User ${uid}`, pt: `Usuário ${uid}` });
 
-/** Where the server keeps the names its accounts go by (the sign-in fixtures' accounts). */
-let namesOnRecord: (uid: string) => Text | undefined = () => undefined;
-
-/** The sign-in fixtures hand over their accounts, so that every signature reads the same name. */
-export function readAccountNamesFrom(lookUp: (uid: string) => Text | undefined): void {
-  namesOnRecord = lookUp;
+/** What the server keeps of an account: the name it goes by and the picture its user set. */
+export interface AccountOnRecord {
+  name?: Text;
+  picture?: string | null;
 }
+
+/** Where the server keeps its accounts (the sign-in fixtures' accounts). */
+let accountsOnRecord: (uid: string) => AccountOnRecord | undefined = () => undefined;
+
+/** The sign-in fixtures hand over their accounts, so that every signature reads the same name and picture. */
+export function readAccountsFrom(lookUp: (uid: string) => AccountOnRecord | undefined): void {
+  accountsOnRecord = lookUp;
+}
+
+/** The browser tests' account 7 and the demo account are both the demo user. */
+const isDemoUser = (uid: string) => uid === '7' || uid === String(DEMO_ACCOUNT_ID);
 
 /**
  * The name the server signs an account's posts and comments with, in `lang`: the nickname its
@@ -75,8 +84,15 @@ export function readAccountNamesFrom(lookUp: (uid: string) => Text | undefined):
  * the numbered name a new account gets.
  */
 export function accountName(uid: string, lang: DemoLang): string {
-  const kept = namesOnRecord(uid);
+  const kept = accountsOnRecord(uid)?.name;
   if (kept !== undefined && say(kept, lang) !== '') return say(kept, lang);
-  if (uid === '7' || uid === String(DEMO_ACCOUNT_ID)) return PEOPLE.me.name[lang];
+  if (isDemoUser(uid)) return PEOPLE.me.name[lang];
   return numberedName(uid)[lang];
+}
+
+/** The picture the server shows beside an account's posts and on its card: the one its user set, else the demo user's own, else a guest's. */
+export function accountPicture(uid: string): string {
+  const kept = accountsOnRecord(uid)?.picture;
+  if (kept) return kept;
+  return isDemoUser(uid) ? PEOPLE.me.avatar : guestAvatar(Number(uid) || 0);
 }

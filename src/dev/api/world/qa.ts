@@ -51,7 +51,7 @@ const ASKERS: readonly { name: Text; head: string }[] = [
   { name: PEOPLE.lin.name, head: media.contactPicture(1) },
   { name: 'Alice', head: media.contactPicture(2) },
   { name: USER_NAMES.zhang, head: media.contactPicture(3) },
-  { name: 'bruno', head: '' },
+  { name: 'bruno B', head: '' },
   { name: USER_NAMES.wang, head: media.contactPicture(5) },
   { name: 'Émile', head: media.contactPicture(6) },
   { name: { zh: '小鹿', en: 'Fawn', pt: 'Corça' }, head: '' },

@@ -18,7 +18,7 @@ export interface DemoSquareNotice {
 
 const ALICE = { name: 'Alice', avatar: media.contactPicture(2) };
 const ZHANG = { name: USER_NAMES.zhang, avatar: media.contactPicture(3) };
-const BRUNO = { name: 'bruno B', avatar: media.contactPicture(4) };
+const BRUNO = { name: 'bruno&nbsp;B', avatar: media.contactPicture(4) };
 const LIN = { name: PEOPLE.lin.name, avatar: PEOPLE.lin.avatar };
 
 export const SQUARE_NOTICES: readonly DemoSquareNotice[] = [

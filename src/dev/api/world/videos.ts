@@ -89,7 +89,7 @@ export const COMMENTERS: Record<string, { name: Text; head: string }> = {
   '3101': { name: PEOPLE.lin.name, head: PEOPLE.lin.avatar },
   '3102': { name: 'Alice', head: `${BASE}demo/contacts/person-2.svg` },
   '3103': { name: USER_NAMES.zhang, head: `${BASE}demo/contacts/person-3.svg` },
-  '3104': { name: 'bruno', head: `${BASE}demo/contacts/person-4.svg` },
+  '3104': { name: 'bruno B', head: `${BASE}demo/contacts/person-4.svg` },
   '3105': { name: USER_NAMES.wang, head: `${BASE}demo/contacts/person-5.svg` },
 };
 

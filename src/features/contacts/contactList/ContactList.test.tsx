@@ -36,7 +36,7 @@ describe('contacts tab', () => {
     expect(drawn()).toEqual([
       '[我的爱豆]', '小汐',
       '[A]', 'Alice', '安娜',
-      '[B]', 'bruno',
+      '[B]', 'bruno B',
       '[E]', 'Émile',
       '[L]', '林夏',
       '[M]', 'Mia',

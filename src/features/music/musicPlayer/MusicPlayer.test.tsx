@@ -417,7 +417,7 @@ describe('the comments sheet', () => {
     const alice = within(await sheet.findByTestId('comment-9101'));
     expect(alice.getByText('中国·上海')).toBeInTheDocument();
     expect(alice.getByText('张伟')).toBeInTheDocument();
-    expect(alice.getByText('bruno @ 张伟')).toBeInTheDocument();
+    expect(alice.getByText('bruno B @ 张伟')).toBeInTheDocument();
     expect(alice.getByText('中国', { exact: true })).toBeInTheDocument();
     expect(sheet.queryByText(/·$/)).toBeNull();
     expect(within(sheet.getByTestId('comment-9104')).getByText('浙江')).toBeInTheDocument();
@@ -426,8 +426,8 @@ describe('the comments sheet', () => {
     expect(input).toHaveAttribute('placeholder', 'Please speak politely and communicate rationally');
 
     // Answering a reply: the Chinese hint with the name, the focus on the input.
-    await user.click(alice.getByText('bruno @ 张伟'));
-    expect(input).toHaveAttribute('placeholder', '回复 bruno');
+    await user.click(alice.getByText('bruno B @ 张伟'));
+    expect(input).toHaveAttribute('placeholder', '回复 bruno B');
     expect(input).toHaveFocus();
     await user.type(input, 'thanks');
     await user.click(sheet.getByRole('button', { name: 'Send' }));
@@ -438,7 +438,7 @@ describe('the comments sheet', () => {
     expect(input).not.toHaveFocus();
     expect(input).toHaveAttribute('placeholder', 'Please speak politely and communicate rationally');
     // Signed with the user's own name, as the server knows it in the language it answers in.
-    expect(await alice.findByText(`${say(PEOPLE.me.name, currentLanguage())} @ bruno`)).toBeInTheDocument();
+    expect(await alice.findByText(`${say(PEOPLE.me.name, currentLanguage())} @ bruno B`)).toBeInTheDocument();
 
     // Reply on a top comment keeps the hint; leaving the input first makes the send a new comment.
     await user.click(alice.getAllByRole('button', { name: 'Reply' })[0]);

@@ -165,7 +165,7 @@ describe('the gallery comment sheet', () => {
     expect(within(comments[0]).getAllByTestId('gallery-reply').map((r) => r.querySelector('p')?.textContent)).toEqual(['同意', '第二张最好看', 'Agreed!']);
     expect(within(comments[0]).getAllByText('12-20').length).toBeGreaterThan(0);
     expect(within(comments[0]).getAllByText('上海').length).toBeGreaterThan(0);
-    expect(within(comments[1]).getByText('bruno M')).toBeInTheDocument();
+    expect(within(comments[1]).getByText('bruno B')).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: '发送' }));
     expect(await screen.findByText('不可以发送空白消息')).toBeInTheDocument();
     await user.type(sheet.getByRole('textbox', { name: '请文明发言，理性交流。' }), '好看');
