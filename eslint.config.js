@@ -21,6 +21,24 @@ export default tseslint.config(
     },
   },
   {
+    // A phone is driven by a finger: browser tests tap, hold and swipe with touch, so that a control
+    // that only answers a mouse, or that an overlay covers from touches, fails here as on a phone.
+    files: ['tests/e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(click|dblclick)$/]",
+          message: 'Tap with a finger: locator.tap(), or finger(page).hold() from tests/e2e/touch.ts for a long press.',
+        },
+        {
+          selector: "MemberExpression[property.name='mouse']",
+          message: 'Use the finger in tests/e2e/touch.ts (tap, hold, swipe) instead of the mouse.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'server/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

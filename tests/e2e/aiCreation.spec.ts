@@ -10,32 +10,32 @@ test.describe('AI creation', () => {
     const centre = topPage(page);
     await expect(centre.getByText('AI创作中心')).toBeVisible();
     await expect(centre.getByTestId('template-tile')).toHaveCount(10);
-    await centre.getByRole('tab', { name: '写真' }).click();
+    await centre.getByRole('tab', { name: '写真' }).tap();
     await expect(centre.getByTestId('template-tile').first()).toContainText('5320次调用');
-    await centre.getByTestId('template-tile').first().click();
+    await centre.getByTestId('template-tile').first().tap();
 
     const preview = topPage(page);
     await expect(preview.getByText('选择模板')).toBeVisible();
-    await preview.getByRole('button', { name: /做同款/ }).click();
+    await preview.getByRole('button', { name: /做同款/ }).tap();
 
     const form = topPage(page);
     await expect(form.getByText('模板参考')).toBeVisible();
     await expect(form.getByLabel('创意描述')).toHaveValue(/樱花/);
-    await form.getByRole('button', { name: '生成比例： 默认' }).click();
-    await form.getByRole('option', { name: '9:16' }).click();
-    await form.getByRole('button', { name: 'AI创作参考图' }).click();
+    await form.getByRole('button', { name: '生成比例： 默认' }).tap();
+    await form.getByRole('option', { name: '9:16' }).tap();
+    await form.getByRole('button', { name: 'AI创作参考图' }).tap();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('同意', { exact: true }).tap();
     await (await chooser).setFiles('public/demo/video/cover-2.jpg');
     await expect(form.getByRole('button', { name: '更换图片' })).toBeVisible({ timeout: 10_000 });
     await expect(form.locator('button img')).toHaveCount(1);
 
-    await form.getByRole('button', { name: '创作图片' }).click();
+    await form.getByRole('button', { name: '创作图片' }).tap();
     const dialog = page.getByTestId('cost-dialog');
     await expect(dialog).toContainText('创作AI图片将消耗');
     await expect(dialog.getByTestId('cost-balance')).toHaveText('120');
     await expect(dialog.getByTestId('cost-price')).toHaveText('10');
-    await dialog.getByRole('button', { name: '确认' }).click();
+    await dialog.getByRole('button', { name: '确认' }).tap();
     const progress = page.getByRole('status').filter({ hasText: '创作中...' });
     await expect(progress).toBeVisible();
     const detail = topPage(page).getByTestId('creation-detail');
@@ -64,21 +64,21 @@ test.describe('my creations', () => {
     await expect(tiles).toHaveCount(7);
     // The newest order, unread, is a finished video.
     await expect(tiles.first()).toContainText('已完成');
-    await tiles.first().click();
+    await tiles.first().tap();
 
     const detail = topPage(page).getByTestId('creation-detail');
     await expect(detail.getByTestId('order-status')).toHaveText('已完成');
     const box = detail.getByTestId('result-video');
     const video = box.locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
-    await box.click();
+    await box.tap();
     await expect(box.getByRole('img', { name: '播放' })).toBeVisible();
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-    await box.click();
+    await box.tap();
     await expect(box.getByRole('img', { name: '播放' })).toHaveCount(0);
 
     const download = page.waitForEvent('download');
-    await detail.getByRole('button', { name: '下载' }).click();
+    await detail.getByRole('button', { name: '下载' }).tap();
     expect((await download).suggestedFilename()).toMatch(/^\d{13}\.mp4$/);
     await expect(page.getByText('下载成功并保存到相册')).toBeVisible();
 

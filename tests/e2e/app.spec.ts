@@ -9,9 +9,9 @@ test.describe('app start in demo mode', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
     const bar = page.locator('.adm-tab-bar');
     for (const label of ['首页', '通讯录', '星汐', '我的']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
-    await bar.getByText('星汐', { exact: true }).click();
+    await bar.getByText('星汐', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: '星汐' })).toBeVisible();
-    await bar.getByText('我的', { exact: true }).click();
+    await bar.getByText('我的', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page).toHaveTitle('星汐伴梦');
   });

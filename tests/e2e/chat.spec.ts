@@ -4,7 +4,7 @@ import { lastLine, ROOMS, seenOf } from '../../src/dev/api/world/rooms';
 
 async function openChats(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
-  await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).click();
+  await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
   await expect(page.getByTestId('chat-list')).toBeVisible();
 }
 
@@ -34,11 +34,11 @@ test.describe('Chats tab', () => {
     await finger(page).hold(row(page, '1004'));
     await page.getByRole('menuitem', { name: '销毁对话' }).tap();
     await expect(page.getByText('确定删除整个对话吗?')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(row(page, '1004')).toHaveCount(0);
     const second = page.getByRole('dialog').filter({ hasText: '是否一并解除与该爱豆的好友关系?' });
     await expect(second).toBeVisible();
-    await second.getByRole('button', { name: '取消' }).click();
+    await second.getByRole('button', { name: '取消' }).tap();
 
     // The demo server forgets everything on reload; the rooms now come from the local table.
     await page.reload();
@@ -55,7 +55,7 @@ test.describe('Chats tab', () => {
     await expect(page.locator('[data-rid]')).toHaveCount(ROOMS.length);
     // Rooms with other people and groups open pages of their own; the idol rooms open here.
     for (const room of ROOMS.filter((r) => r.kind === 'idol')) {
-      await row(page, room.rid).click();
+      await row(page, room.rid).tap();
       const log = page.getByRole('log');
       await expect(log).toBeVisible({ timeout: 10_000 });
       const seen = seenOf(lastLine(room), 'zh');
@@ -68,7 +68,7 @@ test.describe('Chats tab', () => {
     for (const room of ROOMS.filter((r) => r.kind !== 'idol')) {
       const last = seenOf(lastLine(room), 'zh').text!;
       await expect(row(page, room.rid)).toContainText(last);
-      await row(page, room.rid).click();
+      await row(page, room.rid).tap();
       const log = page.getByRole('log');
       await expect(log.getByText(last, { exact: true }).last(), `room ${room.rid}`).toBeInViewport({ timeout: 10_000 });
       await page.goBack();

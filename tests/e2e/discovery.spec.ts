@@ -14,7 +14,7 @@ test('from the home card to the daily-quote page and back', async ({ page }) => 
   await card.scrollIntoViewIfNeeded({ timeout: 10_000 });
   await expect(card).toContainText('今天也要好好爱自己。');
   await expect(page.getByTestId('daily-quote-date')).toHaveText(/^[ A-Za-z]{3,4}\.\d{4}$/);
-  await card.click();
+  await card.tap();
 
   const quote = topPage(page);
   await expect(quote.getByText('每日一句')).toBeVisible();
@@ -24,11 +24,11 @@ test('from the home card to the daily-quote page and back', async ({ page }) => 
   expect((await poster.boundingBox())!.width).toBeCloseTo(390, 0);
   await expect(poster.locator('img').first()).toHaveJSProperty('complete', true);
 
-  await quote.getByRole('button', { name: '分享' }).click();
+  await quote.getByRole('button', { name: '分享' }).tap();
   await expect(quote.getByTestId('share-sheet')).toBeVisible();
-  await quote.getByTestId('share-sheet').getByRole('button', { name: '朋友圈' }).click();
+  await quote.getByTestId('share-sheet').getByRole('button', { name: '朋友圈' }).tap();
   await expect(quote.getByTestId('poster-or-link')).toBeVisible();
-  await quote.getByTestId('poster-or-link').getByRole('button', { name: /图文链接/ }).click();
+  await quote.getByTestId('poster-or-link').getByRole('button', { name: /图文链接/ }).tap();
   // No WeChat in a browser: the user is told, and nothing is counted.
   await expect(page.getByText('无法打开微信 请检查是否安装了微信')).toBeVisible();
 
@@ -39,7 +39,7 @@ test('from the home card to the daily-quote page and back', async ({ page }) => 
 test('the idol space grows on scroll and a card opens its room', async ({ page }) => {
   const more = page.getByRole('button', { name: '点击查看更多爱豆' });
   await more.scrollIntoViewIfNeeded({ timeout: 10_000 });
-  await more.click();
+  await more.tap();
 
   const space = topPage(page);
   await expect(space.getByText('爱豆空间')).toBeVisible();
@@ -59,12 +59,12 @@ test('the idol space grows on scroll and a card opens its room', async ({ page }
   expect(new Set(labels).size).toBe(labels.length);
 
   // Another category: the grid starts again with its idols.
-  await space.getByRole('tab', { name: '元气少年' }).click();
+  await space.getByRole('tab', { name: '元气少年' }).tap();
   await expect(space.getByRole('tab', { name: '元气少年' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => cards.count()).toBe(6);
 
   const room = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
-  await cards.first().click();
+  await cards.first().tap();
   expect(await (await room).json()).toMatchObject({ state: 'ok' });
   await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
 });

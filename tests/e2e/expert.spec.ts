@@ -42,7 +42,7 @@ test.describe('expert room', () => {
       }
       return seen;
     }, before);
-    await room.getByRole('button', { name: '发送', exact: true }).click();
+    await room.getByRole('button', { name: '发送', exact: true }).tap();
     const steps = await sampling;
     const answer = personaAnswerOfTurn(2, '他最近不怎么回我消息', 'zh');
     expect(steps.length).toBeGreaterThan(3);

@@ -14,12 +14,12 @@ test.describe('Friends', () => {
     await openRoute(page, '/friendList', { searchData: '13900000001' });
     const search = top(page).getByTestId('friend-search');
     await expect(search.getByText('周念')).toBeVisible({ timeout: 10_000 });
-    await search.getByRole('button', { name: '添加', exact: true }).click();
+    await search.getByRole('button', { name: '添加', exact: true }).tap();
 
     const dialog = page.locator('.adm-dialog');
     await expect(dialog.getByText('好友验证')).toBeVisible();
     await dialog.getByRole('textbox', { name: '附言：' }).fill('你好，我在星座群看到你');
-    await dialog.getByRole('button', { name: '确认' }).click();
+    await dialog.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('好友申请已发送')).toBeVisible();
     await expect(page.getByTestId('friend-search')).toHaveCount(0);
 
@@ -31,9 +31,9 @@ test.describe('Friends', () => {
     await expect(row).toContainText('待处理');
 
     // A received request answered on its page shows its new state at the next poll.
-    await list.getByRole('button', { name: /陈可/ }).click();
-    await top(page).getByRole('button', { name: '同意' }).click();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await list.getByRole('button', { name: /陈可/ }).tap();
+    await top(page).getByRole('button', { name: '同意' }).tap();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).tap();
     await expect(top(page).getByTestId('friend-requests')).toBeVisible();
     await expect(list.getByRole('button', { name: /陈可/ })).toContainText('已通过', { timeout: 8_000 });
   });

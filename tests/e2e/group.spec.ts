@@ -81,7 +81,7 @@ test.describe('group room over a real room server', () => {
     await expect.poll(() => server.membersOf('2001').length, { timeout: 15_000 }).toBe(2);
 
     await a.getByRole('textbox', { name: '倾诉心中所想' }).fill('大家好，我是七号');
-    await a.getByRole('button', { name: '发送' }).click();
+    await a.getByRole('button', { name: '发送' }).tap();
     for (const p of [a, b]) await expect(log(p).getByText('大家好，我是七号', { exact: true })).toHaveCount(1, { timeout: 15_000 });
     await expect(log(a).getByTestId('bubble-my').filter({ hasText: '大家好，我是七号' })).toHaveCount(1);
     await expect(log(b).getByTestId('bubble-you').filter({ hasText: '大家好，我是七号' })).toHaveCount(1);

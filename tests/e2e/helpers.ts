@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { finger } from './touch';
 import { idolAnswerOfTurn } from '../../src/dev/api/world/answers';
 
 /** What demo idol `idol` may answer to `question` in Chinese, whichever turn of its answer bank the demo is at. */
@@ -74,10 +75,14 @@ export async function slide(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   const box = (await track.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (let x = 20; x <= box.width + 20; x += 25) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
+  await finger(page).swipe({ x: box.x + 20, y }, { x: box.x + box.width + 20, y }, Math.ceil(box.width / 25));
+}
+
+/** A finger's swipe across the element from right to left, as one turns to a carousel's next picture. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await finger(page).swipe({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
 }
 
 /** The page on top; the pages below stay mounted, hidden. */

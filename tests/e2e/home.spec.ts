@@ -8,11 +8,11 @@ async function becomeGuest(page: Page) {
   const consent = page.getByRole('dialog', { name: '温馨提示' });
   await expect(consent).toBeVisible({ timeout: 8000 });
   await expect(consent.getByText(/感谢您使用星汐伴梦/)).toBeVisible();
-  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await consent.getByRole('button', { name: '同意并继续' }).tap();
   // A new guest has no age band yet: the age and sex sheet follows; skipping restarts the frame.
   const skip = page.getByRole('button', { name: '跳过' });
   await expect(skip).toBeVisible();
-  await skip.click();
+  await skip.tap();
   await expect(skip).toHaveCount(0);
 }
 
@@ -28,11 +28,11 @@ test.describe('home main road', () => {
     // A second after the frame is up, a new visitor is offered to create an idol; it is closed here.
     const prompt = page.locator('[aria-modal="true"]').filter({ hasText: '快来创建属于您的爱豆' });
     await expect(prompt).toBeVisible();
-    await prompt.getByRole('button', { name: '关闭' }).click();
+    await prompt.getByRole('button', { name: '关闭' }).tap();
     await expect(prompt).toHaveCount(0);
 
     const room = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
-    await cards.nth(1).click();
+    await cards.nth(1).tap();
     const answer = await (await room).json();
     expect(answer).toMatchObject({ state: 'ok', rid: expect.any(Number) });
     expect((await room).request().postData()).toMatch(/^uid=\d+&type=102$/);
@@ -40,8 +40,8 @@ test.describe('home main road', () => {
 
   test('the consent comes back after Disagree and Continue, and nothing is stored meanwhile', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: '不同意' }).click({ timeout: 8000 });
-    await page.getByRole('button', { name: '查看协议' }).click();
+    await page.getByRole('button', { name: '不同意' }).tap({ timeout: 8000 });
+    await page.getByRole('button', { name: '查看协议' }).tap();
     await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBeNull();
   });
@@ -59,30 +59,30 @@ test.describe('home main road', () => {
     const cards = page.getByRole('list', { name: 'idols' }).getByRole('button');
     await expect(cards).toHaveCount(10);
     const opened = page.waitForResponse((r) => r.url().endsWith('/hot_qa_read.php'));
-    await cards.nth(1).click();
+    await cards.nth(1).tap();
     const { rid } = (await (await opened).json()) as { rid: number };
 
     // The first room of an installation opens with the privacy notice.
     const notice = page.getByRole('dialog', { name: '重要提示!' });
     await expect(notice).toBeVisible({ timeout: 8000 });
-    await notice.getByRole('button', { name: '关闭' }).click();
+    await notice.getByRole('button', { name: '关闭' }).tap();
     await expect(notice).toHaveCount(0);
 
     const input = page.getByRole('textbox', { name: '输入消息' });
     await input.fill('你好，今天过得怎么样？');
-    await page.getByRole('button', { name: '发送', exact: true }).click();
-    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.getByRole('button', { name: '发送', exact: true }).tap();
+    await page.getByRole('button', { name: '我知道了' }).tap();
     // The room's history holds answers of the same bank: the newest is this one.
     await expect(page.getByText(demoAnswers(102, '你好，今天过得怎么样？')).last()).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('你好，今天过得怎么样？')).toBeVisible();
 
     // Back to the idol list, then the room is on the Chats tab with its newest line.
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(cards.first()).toBeVisible();
     // The bar's own create-idol prompt, not the home's feature entry of the same name.
     const prompt = page.getByRole('dialog').getByRole('button', { name: '创建爱豆', exact: true });
-    if (await prompt.isVisible()) await page.locator('.adm-tab-bar').locator('..').getByRole('button', { name: '关闭', exact: true }).click();
-    await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).click();
+    if (await prompt.isVisible()) await page.locator('.adm-tab-bar').locator('..').getByRole('button', { name: '关闭', exact: true }).tap();
+    await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
     const row = page.locator(`[data-rid="${rid}"]`);
     await expect(row).toBeVisible({ timeout: 10_000 });
     await expect(row).toContainText('星野');
@@ -107,9 +107,9 @@ test.describe('home sections', () => {
     const videos = page.getByRole('list', { name: 'videos' }).getByRole('button');
     await expect(videos).toHaveCount(12);
     await videos.nth(2).scrollIntoViewIfNeeded();
-    await videos.nth(2).click();
+    await videos.nth(2).tap();
     await expect(page.getByTestId('feed-slot-on-screen')).toHaveAttribute('data-video-id', '303', { timeout: 10_000 });
-    await page.locator('section.route').last().getByRole('button', { name: '返回' }).click();
+    await page.locator('section.route').last().getByRole('button', { name: '返回' }).tap();
     await expect(page.locator('section.route')).toHaveCount(1);
     await expect(videos.nth(2)).toBeVisible();
 
@@ -117,16 +117,16 @@ test.describe('home sections', () => {
     const song = page.getByRole('list', { name: 'songs' }).getByRole('button', { name: '晚风' });
     const count = page.waitForRequest((r) => r.url().endsWith('/function_count.php'));
     await song.scrollIntoViewIfNeeded();
-    await song.click();
+    await song.tap();
     expect((await count).postData()).toMatch(/type=9$/);
     await expect(page.getByTestId('song-title')).toHaveText('晚风');
     const refresh = page.waitForRequest((r) => r.url().endsWith('/music_album_index.php') && (r.postData() ?? '').includes('music_ids='));
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     expect((await refresh).postData()).toContain(`music_ids=${encodeURIComponent('601,602,603')}`);
     await expect(page.locator('section.route')).toHaveCount(1);
 
     // The advert closes and stays closed.
-    await page.getByRole('button', { name: '关闭广告' }).click();
+    await page.getByRole('button', { name: '关闭广告' }).tap();
     await expect(page.locator('[data-section="advert"]')).toHaveCount(0);
   });
 });
@@ -163,9 +163,9 @@ test.describe('after a forced sign-out', () => {
     await page.goto('/');
     await expect(page.getByText('You are signed out')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('dialog', { name: 'Use hints' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Sign in / Register' }).click();
+    await page.getByRole('button', { name: 'Sign in / Register' }).tap();
     await expect(page.getByRole('button', { name: 'One-Tap Mobile Login' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page.locator('section.route')).toHaveCount(1);
     await expect(page.getByText('You are signed out')).toBeVisible();
   });

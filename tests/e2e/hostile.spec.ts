@@ -56,14 +56,14 @@ test.describe('hostile server replies', () => {
       await page.waitForTimeout(2000);
       await expect(bar(page)).toBeVisible();
 
-      await bar(page).getByText('星汐', { exact: true }).click();
+      await bar(page).getByText('星汐', { exact: true }).tap();
       const failed = page.getByRole('alert').filter({ hasText: '会话加载失败' });
       if (family === 'an empty body') {
         // An empty answer is an answer: nothing to list.
         await expect(page.getByText('暂无会话')).toBeVisible({ timeout: 10_000 });
       } else {
         await expect(failed).toBeVisible({ timeout: 10_000 });
-        await failed.getByRole('button', { name: '重试' }).click();
+        await failed.getByRole('button', { name: '重试' }).tap();
         await expect(failed).toBeVisible({ timeout: 10_000 });
       }
 
@@ -71,7 +71,7 @@ test.describe('hostile server replies', () => {
       await page.evaluate(() => (window as unknown as { __pushNamed: (n: string) => void }).__pushNamed('/elsePhoneNumber'));
       const phone = page.getByRole('textbox', { name: '请输入手机号' });
       await phone.fill('13800138000');
-      await page.getByRole('button', { name: '验证码', exact: true }).click();
+      await page.getByRole('button', { name: '验证码', exact: true }).tap();
       await page.waitForTimeout(family === 'a slow gateway error' ? 2500 : 800);
       await expect(phone).toHaveValue('13800138000');
 
@@ -95,18 +95,18 @@ test.describe('a tab whose code cannot load', () => {
     await expect(bar(page)).toBeVisible();
 
     await context.setOffline(true);
-    await bar(page).getByText('星汐', { exact: true }).click();
+    await bar(page).getByText('星汐', { exact: true }).tap();
     const failed = page.getByRole('alert').filter({ hasText: '页面加载失败' });
     await expect(failed).toBeVisible({ timeout: 10_000 });
     await expect(failed).toContainText('请检查网络连接后重试');
     // The frame is still there: the Home tab, already loaded, opens again.
-    await bar(page).getByText('首页', { exact: true }).click();
+    await bar(page).getByText('首页', { exact: true }).tap();
     await expect(failed).toHaveCount(0);
-    await bar(page).getByText('星汐', { exact: true }).click();
+    await bar(page).getByText('星汐', { exact: true }).tap();
     await expect(failed).toBeVisible();
 
     await context.setOffline(false);
-    await failed.getByRole('button', { name: '重试' }).click();
+    await failed.getByRole('button', { name: '重试' }).tap();
     await expect(page.getByTestId('chat-list')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('[data-rid]').first()).toBeVisible({ timeout: 10_000 });
     expect(crashes).toEqual([]);

@@ -22,27 +22,27 @@ test.describe('idol tab and idol creation', () => {
     await signInReturning(page, { root_type10: 'ok' });
     await page.goto('/');
     await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
-    await page.getByRole('tab', { name: '爱豆' }).or(page.locator('.adm-tab-bar-item[aria-label="爱豆"]')).first().click();
+    await page.getByRole('tab', { name: '爱豆' }).or(page.locator('.adm-tab-bar-item[aria-label="爱豆"]')).first().tap();
     await expect(page.getByRole('button', { name: '阿澈' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: '桃桃(官方爱豆)' })).toBeVisible();
 
-    await page.getByRole('button', { name: /免费创建爱豆/ }).click();
+    await page.getByRole('button', { name: /免费创建爱豆/ }).tap();
     // The introduction of the first visit.
     const intro = page.getByRole('dialog', { name: '创建你的爱豆' });
     await expect(intro).toBeVisible();
-    await intro.getByRole('button', { name: '关闭' }).click();
+    await intro.getByRole('button', { name: '关闭' }).tap();
     await expect(intro).toHaveCount(0);
 
     await photoFromAlbum(page);
     await expect(page.getByTestId('idol-photo')).toHaveAttribute('src', /userhpic\/\d+\/app-[A-Za-z]{12}\.jpg$/, { timeout: 10_000 });
 
     await page.getByLabel(/^姓名/).fill('小星');
-    await page.getByRole('button', { name: /性别/ }).click();
-    await page.getByText('确定').click();
+    await page.getByRole('button', { name: /性别/ }).tap();
+    await page.getByText('确定').tap();
     await expect(page.getByRole('button', { name: /性别/ })).toContainText('女');
     await page.getByLabel(/^爱豆的人设/).fill('爱笑的女孩，喜欢看星星');
-    await page.getByRole('button', { name: '温柔' }).click();
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '温柔' }).tap();
+    await page.getByRole('button', { name: '完成' }).tap();
 
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('小星').first()).toBeVisible();

@@ -10,33 +10,33 @@ test.describe('password sign-in', () => {
     const bar = page.locator('.adm-tab-bar');
     await expect(bar).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
-    await page.getByLabel('爱豆', { exact: true }).click();
-    await page.getByRole('button', { name: '其他方式登录' }).click();
-    await page.getByRole('button', { name: '密码登录' }).click();
+    await page.getByLabel('爱豆', { exact: true }).tap();
+    await page.getByRole('button', { name: '其他方式登录' }).tap();
+    await page.getByRole('button', { name: '密码登录' }).tap();
 
     await expect(page.getByRole('heading', { name: '手机密码登录' })).toBeVisible();
-    await page.getByRole('button', { name: '忘记密码' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).tap();
 
     await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
     await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-    await top(page).getByRole('button', { name: '验证码' }).click();
+    await top(page).getByRole('button', { name: '验证码' }).tap();
     await slide(page);
     await expect(top(page).getByText(/重发\(\d+\)/)).toBeVisible();
     await top(page).getByPlaceholder('输入验证码').fill('123456');
-    await top(page).getByRole('checkbox').click();
-    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByRole('checkbox').tap();
+    await top(page).getByRole('button', { name: '下一步' }).tap();
 
     await expect(page.getByRole('heading', { name: '请输入新密码' })).toBeVisible();
     await top(page).getByPlaceholder('请输入新密码').fill('Fresh2025');
     await top(page).getByPlaceholder('确认密码').fill('Fresh2025');
-    await top(page).getByRole('checkbox').click();
-    await top(page).getByRole('button', { name: '完成' }).click();
+    await top(page).getByRole('checkbox').tap();
+    await top(page).getByRole('button', { name: '完成' }).tap();
 
     await expect(page.getByRole('heading', { name: '手机密码登录' })).toBeVisible();
     await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
     await top(page).getByPlaceholder('请输入密码').fill('Fresh2025');
-    await top(page).getByRole('checkbox').click();
-    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await top(page).getByRole('checkbox').tap();
+    await top(page).getByRole('button', { name: '登录', exact: true }).tap();
 
     await expect(bar).toBeVisible();
     await expect(page.locator('section.route')).toHaveCount(1);

@@ -12,7 +12,7 @@ test.describe('refused code requests', () => {
     const top = topPage(page);
     await top.getByPlaceholder('请输入手机号').fill('13800138000');
     const sent = page.waitForResponse((r) => r.url().endsWith('/ajax_everification_profile.php'));
-    await top.getByRole('button', { name: '验证码' }).click();
+    await top.getByRole('button', { name: '验证码' }).tap();
     await slide(page);
     expect(await (await sent).json()).toEqual({ state: '-1' });
     await expect(page.getByText('该手机号已被注册')).toBeVisible();
@@ -30,13 +30,13 @@ test.describe('refused code requests', () => {
       await openRoute(page, '/findAuth');
       const top = topPage(page);
       await top.getByPlaceholder('Phone number').fill('abc123');
-      await top.getByRole('button', { name: 'Get code' }).click();
+      await top.getByRole('button', { name: 'Get code' }).tap();
       await slide(page);
       await expect(page.getByText('手机号格式不正确')).toBeVisible();
       await expect(top.getByRole('button', { name: 'Get code' })).toBeVisible();
       await top.getByPlaceholder('Enter code').fill('123456');
-      await top.getByRole('checkbox').click();
-      await top.getByRole('button', { name: 'Next' }).click();
+      await top.getByRole('checkbox').tap();
+      await top.getByRole('button', { name: 'Next' }).tap();
       await expect(page.getByText('Please get a code first')).toBeVisible();
       await expect(page.locator('section.route')).toHaveCount(2);
     });

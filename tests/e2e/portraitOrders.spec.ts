@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openRoute, signInReturning, topPage } from './helpers';
+import { openRoute, signInReturning, swipeLeft, topPage } from './helpers';
 
 /** A returning user who has seen the portrait pages' one-time hints. */
 async function start(page: import('@playwright/test').Page) {
@@ -17,18 +17,18 @@ test.describe('exclusive portraits', () => {
     await openRoute(page, '/aido_magicImgList_changeAido', { id: '7001' });
     await expect(topPage(page).getByTestId('order-state')).toHaveText('定制完成');
 
-    await topPage(page).getByRole('button', { name: '再次定制' }).click();
+    await topPage(page).getByRole('button', { name: '再次定制' }).tap();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '专属定制' })).toBeVisible();
-    await form.getByRole('list', { name: '推荐模板' }).getByRole('button').first().click();
-    await page.getByRole('button', { name: '确认模板' }).click();
+    await form.getByRole('list', { name: '推荐模板' }).getByRole('button').first().tap();
+    await page.getByRole('button', { name: '确认模板' }).tap();
     await expect(form.getByRole('radio', { name: /女/ })).toHaveAttribute('aria-checked', 'true');
     await expect(form.getByTestId('reference-picture')).toBeVisible();
 
-    await form.getByRole('button', { name: /创作专属头像/ }).click();
+    await form.getByRole('button', { name: /创作专属头像/ }).tap();
     const cost = page.getByTestId('portrait-cost');
     await expect(cost).toContainText('创作AI图片将消耗');
-    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
     await expect(page.getByText('已修改，请耐心等候')).toBeVisible();
     // Back on the order it was ordered from.
     await expect(topPage(page).getByTestId('order-state')).toHaveText('定制完成');
@@ -46,28 +46,24 @@ test.describe('exclusive portraits', () => {
     const detail = topPage(page);
     await expect(detail.getByTestId('order-state')).toHaveText('定制完成');
 
-    await detail.getByRole('button', { name: '选择专属爱豆' }).click();
+    await detail.getByRole('button', { name: '选择专属爱豆' }).tap();
     const sheet = page.getByTestId('idol-list-sheet');
-    await sheet.getByRole('radio', { name: /桃桃/ }).click();
-    await sheet.getByRole('button', { name: '确认绑定爱豆' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('radio', { name: /桃桃/ }).tap();
+    await sheet.getByRole('button', { name: '确认绑定爱豆' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('绑定成功！')).toBeVisible();
     await expect(detail.getByTestId('bound-label')).toBeVisible();
 
-    await detail.getByTestId('portrait-grid').getByRole('button').first().click();
+    await detail.getByTestId('portrait-grid').getByRole('button').first().tap();
     const pager = page.getByTestId('portrait-pager');
     await expect(pager).toBeVisible();
     const carousel = pager.getByRole('region');
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.08), box.y + box.height / 2);
-    await page.mouse.up();
+    await swipeLeft(page, carousel);
     await expect(carousel).toHaveAttribute('data-index', '1');
 
-    await pager.getByRole('button', { name: '设为头像' }).click();
+    await pager.getByRole('button', { name: '设为头像' }).tap();
     // The square crop, then the upload and the avatar.
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '完成' }).tap();
     await expect(page.getByText('头像已修改')).toBeVisible({ timeout: 10_000 });
     await expect(pager).toHaveCount(0);
     await expect(detail.getByTestId('bound-avatar')).toHaveAttribute('src', /\/vodudur\//);

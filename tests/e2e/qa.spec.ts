@@ -58,7 +58,7 @@ test.describe('selected questions', () => {
     await expect(board.getByRole('heading', { name: '精选问答' })).toBeVisible();
     await expect(board.getByTestId('qa-page-1').getByTestId('time-card')).toHaveCount(10);
 
-    await board.getByRole('tab', { name: '星羽姐姐' }).click();
+    await board.getByRole('tab', { name: '星羽姐姐' }).tap();
     const astrology = board.getByTestId('qa-page-6');
     await expect(astrology.getByTestId('time-card')).toHaveCount(10);
     await expect(astrology.getByTestId('time-card').first()).toContainText('水逆');
@@ -70,7 +70,7 @@ test.describe('selected questions', () => {
     await expect(astrology.getByTestId('time-card')).toHaveCount(12);
 
     const read = page.waitForRequest((r) => r.url().endsWith('mark_read.php'));
-    await astrology.getByTestId('time-card').nth(1).getByRole('button', { name: '浏览详细' }).click();
+    await astrology.getByTestId('time-card').nth(1).getByRole('button', { name: '浏览详细' }).tap();
     const sent = new URLSearchParams((await read).postData() ?? '');
     expect(Object.fromEntries(sent)).toEqual({ uid: '7', data: '2', mid: '602' });
 
@@ -87,9 +87,9 @@ test.describe('selected questions', () => {
     await openRoute(page, '/searchHot', { uid: '7' });
     const search = topPage(page);
     await expect(search.getByRole('button', { name: '水逆' })).toBeVisible();
-    await search.getByRole('button', { name: '水逆' }).click();
+    await search.getByRole('button', { name: '水逆' }).tap();
     await expect(search.getByTestId('search-result')).toHaveCount(2);
-    await search.getByTestId('search-result').nth(1).getByRole('button', { name: '去提问' }).click();
+    await search.getByTestId('search-result').nth(1).getByRole('button', { name: '去提问' }).tap();
     const room = topPage(page);
     await expect(room.getByRole('textbox', { name: '输入消息' })).toBeVisible();
     await expect(room.getByText('水逆的时候适合换工作吗？').first()).toBeVisible({ timeout: 10_000 });
@@ -106,8 +106,8 @@ test.describe('selected questions', () => {
     const board = topPage(page);
     await expect(board.getByRole('tab')).toHaveCount(5);
     await expect(board.getByTestId('time-card')).toHaveCount(10);
-    await board.getByRole('button', { name: '爱豆列表' }).click();
-    await page.getByTestId('idol-sheet').getByRole('button', { name: '莉亚' }).click();
+    await board.getByRole('button', { name: '爱豆列表' }).tap();
+    await page.getByTestId('idol-sheet').getByRole('button', { name: '莉亚' }).tap();
     await expect(board.getByRole('tab').first()).toHaveAccessibleName('莉亚');
     await expect(board.getByTestId('time-card').first()).toContainText('唱歌');
   });

@@ -14,11 +14,11 @@ async function signIn(page: Page) {
 async function openFromChats(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).click();
+  await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
   await expect(page.getByTestId('chat-list')).toBeVisible();
   const row = page.locator('[data-rid="1001"]');
   await expect(row).toContainText('小汐', { timeout: 10_000 });
-  await row.click();
+  await row.tap();
   await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
 }
 
@@ -31,7 +31,7 @@ test.describe('idol chat room', () => {
     await openFromChats(page);
     const input = page.getByRole('textbox', { name: '输入消息' });
     await input.fill('今天心情不太好');
-    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByRole('button', { name: '发送', exact: true }).tap();
     // The first send of an installation shows where voice replies can be turned off: its pointer
     // stands right under the header control that opens those switches.
     const pointer = page.getByTestId('voice-tip-pointer');
@@ -53,9 +53,9 @@ test.describe('idol chat room', () => {
     const mark = voice.locator('[data-playing]');
     await expect(voice).toBeVisible();
     await page.waitForTimeout(300);
-    if ((await mark.getAttribute('data-playing')) === 'true') await voice.click();
+    if ((await mark.getAttribute('data-playing')) === 'true') await voice.tap();
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
-    await voice.click();
+    await voice.tap();
     await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
     // A clip of a few seconds, which a loaded machine's browser can play slower than real time.
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });

@@ -14,16 +14,16 @@ test.describe('fortune sticks', () => {
     const shake = topPage(page);
     await expect(shake.getByRole('heading', { name: '求签' })).toBeVisible({ timeout: 10_000 });
 
-    await shake.getByRole('tab', { name: '算卦' }).click();
-    await shake.getByRole('button', { name: '周易算卦' }).click();
-    await shake.getByRole('button', { name: '确认' }).click();
+    await shake.getByRole('tab', { name: '算卦' }).tap();
+    await shake.getByRole('button', { name: '周易算卦' }).tap();
+    await shake.getByRole('button', { name: '确认' }).tap();
     await expect(shake.getByTestId('stick-tube')).toBeVisible();
-    await shake.getByRole('button', { name: '点击求签' }).click();
+    await shake.getByRole('button', { name: '点击求签' }).tap();
 
     const stick = DEMO_STICKS[3]!;
     await expect(shake.getByText(stick.title)).toBeVisible({ timeout: 5000 });
     await expect(shake.getByText(/天行健，君子以自强不息/)).toBeVisible();
-    await shake.getByRole('button', { name: '解签' }).click();
+    await shake.getByRole('button', { name: '解签' }).tap();
     await expect(shake.getByText(stick.unsign)).toBeVisible();
     await expect(shake.getByText(stick.content)).toBeVisible();
   });

@@ -6,33 +6,33 @@ test('a post from the notice centre: like, comment, reply to a reply, unfold, de
   await signInReturning(page, { teenage: '0', root_type10: 'ok', root_squaredetail: 'ok', user_nickname: 'Me' });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByRole('button', { name: '通知' }).click();
-  await topPage(page).getByTestId('notice-row').filter({ hasText: '发表了新动态' }).getByRole('button').click();
+  await page.getByRole('button', { name: '通知' }).tap();
+  await topPage(page).getByTestId('notice-row').filter({ hasText: '发表了新动态' }).getByRole('button').tap();
   const post = topPage(page);
   await expect(post.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(post.getByText('今天的晚霞好美，大家看到了吗？')).toBeVisible();
 
   // The demo user liked this post before: the like is withdrawn, then given again.
   const postRow = post.getByTestId('post-actions');
-  await postRow.getByRole('button', { name: '赞' }).click();
+  await postRow.getByRole('button', { name: '赞' }).tap();
   await expect(postRow.getByTestId('like-count')).toHaveText('35');
-  await postRow.getByRole('button', { name: '赞' }).click();
+  await postRow.getByRole('button', { name: '赞' }).tap();
   await expect(postRow.getByTestId('like-count')).toHaveText('36');
 
-  await post.getByRole('button', { name: '评论' }).click();
+  await post.getByRole('button', { name: '评论' }).tap();
   await page.getByRole('textbox').fill('来自浏览器的评论');
-  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '确认' }).tap();
   await expect(post.getByTestId('thread').first()).toContainText('来自浏览器的评论');
   await expect(post.getByTestId('comment-sum')).toHaveText('17');
 
   // The thread of five replies: unfold, then reply to its first reply.
   const thread = post.getByTestId('thread').nth(4);
-  await thread.getByRole('button', { name: '展开5条回复' }).click();
+  await thread.getByRole('button', { name: '展开5条回复' }).tap();
   await expect(thread.getByTestId('reply')).toHaveCount(2);
-  await thread.getByTestId('reply').first().getByRole('button', { name: '回复' }).click();
+  await thread.getByTestId('reply').first().getByRole('button', { name: '回复' }).tap();
   await expect(page.getByPlaceholder('回复 林夏:')).toBeVisible();
   await page.getByRole('textbox').fill('回复林夏');
-  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '确认' }).tap();
   await expect(thread.getByTestId('reply')).toHaveCount(3);
   await expect(thread.getByTestId('reply').nth(2)).toContainText('林夏回复林夏');
 
@@ -83,6 +83,6 @@ test('an unknown post offers a way back', async ({ page }) => {
   await expect(page.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
   await openRoute(page, '/dynamicDetail', 123);
   await expect(topPage(page).getByRole('alert')).toContainText('动态加载失败');
-  await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('.adm-tab-bar')).toBeVisible();
 });

@@ -27,11 +27,11 @@ test('a new post: the notices, pictures from the file chooser, a refused one, an
   await openRoute(page, '/addDynamic');
   const post = topPage(page);
   await expect(post.getByRole('heading', { name: '记录心情' })).toBeVisible();
-  await page.getByRole('button', { name: '知道了' }).click();
+  await page.getByRole('button', { name: '知道了' }).tap();
 
   const chooser = page.waitForEvent('filechooser');
-  await post.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('group', { name: '储存权限' }).getByRole('button', { name: '下一步' }).click();
+  await post.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('group', { name: '储存权限' }).getByRole('button', { name: '下一步' }).tap();
   const files = await chooser;
   expect(files.isMultiple()).toBe(true);
   await files.setFiles([
@@ -45,8 +45,8 @@ test('a new post: the notices, pictures from the file chooser, a refused one, an
   expect(await post.getByTestId('picture-tile').locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 
   await post.getByRole('textbox').fill('海边的周末');
-  await post.getByRole('checkbox', { name: '仅好友可见' }).click();
-  await post.getByRole('button', { name: '发布' }).click();
+  await post.getByRole('checkbox', { name: '仅好友可见' }).tap();
+  await post.getByRole('button', { name: '发布' }).tap();
   await expect(page.getByText('你的内容已进入管理员审核队列，审核通过后将呈现到平台上，请耐心等候。')).toBeVisible();
   await expect(page.getByRole('heading', { name: '记录心情' })).toHaveCount(0);
 });
@@ -57,7 +57,7 @@ test('the square notifications open the post they are about', async ({ page }) =
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: '消息通知' })).toBeVisible();
   await expect(list.getByTestId('notice').first()).toContainText('12-24 21:30');
-  await list.getByTestId('notice').filter({ hasText: '第二张最好看' }).click();
+  await list.getByTestId('notice').filter({ hasText: '第二张最好看' }).tap();
   await expect(topPage(page).getByText('今天的晚霞好美，大家看到了吗？')).toBeVisible();
 });
 
@@ -71,6 +71,6 @@ test('the idol circle pages its posts as the grid scrolls and opens a chat with 
   const grid = circle.getByTestId('circle-grid');
   await grid.evaluate((g) => g.scrollTo(0, g.scrollHeight));
   await expect(circle.getByTestId('circle-tile')).toHaveCount(20);
-  await circle.getByRole('button', { name: '与TA聊天' }).click();
+  await circle.getByRole('button', { name: '与TA聊天' }).tap();
   await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
 });

@@ -27,7 +27,7 @@ test.describe('teen mode', () => {
     await signIn(page);
     await openRoute(page, '/teeageMode', { teenage_tel: '' });
     await expect(page.getByText('Teen Mode Not Enabled')).toBeVisible();
-    await page.getByRole('button', { name: 'Enable Teen Mode' }).click();
+    await page.getByRole('button', { name: 'Enable Teen Mode' }).tap();
 
     await expect(page.getByText('Set Password')).toBeVisible();
     await typeDigits(page, '1234');
@@ -37,14 +37,14 @@ test.describe('teen mode', () => {
 
     await expect(page.getByText('Please enter the mobile number of your parent.')).toBeVisible();
     await page.getByLabel('Phone number').fill('13900001111');
-    await page.getByRole('button', { name: 'Get code' }).click();
+    await page.getByRole('button', { name: 'Get code' }).tap();
     await slide(page);
     await expect(page.getByText('Verification Success')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Resend \d+$/ })).toBeVisible();
 
     await page.getByLabel('Enter code').fill('123456');
-    await page.getByRole('checkbox', { name: /^I agree/ }).click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^I agree/ }).tap();
+    await page.getByRole('button', { name: 'OK', exact: true }).tap();
 
     await expect(page.locator('section.route')).toHaveCount(1);
     await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('Home');

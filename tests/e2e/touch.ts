@@ -10,7 +10,18 @@ export interface Finger {
   hold(target: Locator, ms?: number): Promise<void>;
   /** Presses on the middle of the element and keeps the finger down; returns the lift. */
   press(target: Locator): Promise<() => Promise<void>>;
+  /** Puts the finger down at `from`, slides it to `to` in `steps` even moves, then lifts. */
+  swipe(from: Point, to: Point, steps?: number): Promise<void>;
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One frame of a 60 Hz touch screen, and how many of them a swiping finger rests before lifting. */
+const FRAME_S = 1 / 60;
+const REST_FRAMES = 6;
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
@@ -23,7 +34,7 @@ function session(page: Page): Promise<CDPSession> {
   return s;
 }
 
-async function middle(target: Locator): Promise<{ x: number; y: number }> {
+async function middle(target: Locator): Promise<Point> {
   await expect(target).toBeVisible();
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
@@ -46,5 +57,20 @@ export function finger(page: Page): Finger {
       await lift();
     },
     press: down,
+    async swipe(from, to, steps = 8) {
+      const cdp = await session(page);
+      // The moves carry the times of a finger sampled at 60 Hz, and it comes to rest before it
+      // lifts, as a deliberate swipe does. A flick instead leaves the browser's fling running,
+      // and the next tap is then taken as the touch that stops it, with no click.
+      const start = Date.now() / 1000;
+      const at = (frame: number) => start + frame * FRAME_S;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
+      for (let i = 1; i <= steps; i++) {
+        const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], timestamp: at(i) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to], timestamp: at(steps + REST_FRAMES) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + REST_FRAMES + 1) });
+    },
   };
 }

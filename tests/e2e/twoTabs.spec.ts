@@ -3,7 +3,7 @@ import { demoAnswers, enterDemoRoom, openDemoRoom, signInReturning } from './hel
 
 async function ask(page: Page, question: string): Promise<void> {
   await page.getByRole('textbox', { name: '输入消息' }).fill(question);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).tap();
   await expect(page.getByText(question)).toBeVisible();
   await expect(page.getByText(demoAnswers(101, question)).last()).toBeVisible({ timeout: 10_000 });
 }

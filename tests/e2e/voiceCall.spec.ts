@@ -45,7 +45,7 @@ test.describe('voice call', () => {
     // When the answer has been heard the call listens again.
     await expect(page.getByText('您请说，我在听...')).toBeVisible({ timeout: 15_000 });
 
-    await page.getByRole('button', { name: '挂断' }).click();
+    await page.getByRole('button', { name: '挂断' }).tap();
     await expect(call).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
     // The fresh room shows what the call stored.
