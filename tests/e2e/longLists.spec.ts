@@ -165,7 +165,7 @@ test.describe('long lists', () => {
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
     await manyRows(page, 'square_list_idou.php', 400, 'res', ['id'], 800000);
     await startApp(page);
-    await openRoute(page, '/idol_square_list', 1);
+    await openRoute(page, '/idol_square_list', 101);
     const grid = page.getByTestId('circle-grid');
     await expect(grid.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
     const drawn = () => grid.getByTestId('circle-tile').count();

@@ -63,7 +63,7 @@ test('the square notifications open the post they are about', async ({ page }) =
 
 test('the idol circle pages its posts as the grid scrolls and opens a chat with the idol', async ({ page }) => {
   await start(page);
-  await openRoute(page, '/idol_square_list', 1);
+  await openRoute(page, '/idol_square_list', 101);
   const circle = topPage(page);
   await expect(circle.getByRole('heading', { name: '爱豆圈' })).toBeVisible();
   await expect(circle.getByText('会员号:990001')).toBeVisible();
