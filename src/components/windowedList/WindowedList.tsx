@@ -243,6 +243,10 @@ function WindowedRows<T>(props: Shared<T>) {
       return size;
     },
     directDomUpdates: true,
+    // A row that comes into the window is drawn in a task of its own, after the frame of the
+    // scroll that brought it, rather than inside that frame's scroll event: the rows are placed
+    // straight in the DOM either way, and the overscan already holds the rows a frame needs.
+    useFlushSync: false,
   });
 
   const { jump, element } = props;
