@@ -180,10 +180,8 @@ test.describe('long lists', () => {
     await expect(grid).toBeHidden({ timeout: 10_000 });
     await page.goBack();
     await expect(page.locator(far)).toBeInViewport();
-    // Within a few pixels: shown again, the grid sometimes settles up to a few pixels from where
-    // the finger left it, which leaves the same tiles in the same places; a lost position is
-    // thousands of pixels off.
-    expect(Math.abs((await scrollTopOf(page, 'circle-grid')) - top)).toBeLessThanOrEqual(10);
+    // Exactly where the finger left it, as every other long list.
+    expect(await scrollTopOf(page, 'circle-grid')).toBe(top);
   });
 
   test('the song comments at 300 threads: a reply far down is answered, and the sheet stays light', async ({ page }) => {

@@ -85,6 +85,34 @@ export interface WindowedListProps<T> {
  */
 const OVERSCAN_PX = 450;
 
+/**
+ * The size most rows measure, once it is clear: the estimate of the rows not drawn yet. A row
+ * that comes in at its estimate changes nothing; one that differs moves every row below it and
+ * the scroller's height, and the frame it came in then lays out and paints the list again. Lists
+ * of one row height learn it from their first screenful; a list whose rows all differ has no such
+ * size and keeps its host's guess.
+ */
+class RowSizes {
+  private counts = new Map<number, number>();
+  private seen = new Set<unknown>();
+  private measured = 0;
+  constructor(public estimate: number) {}
+
+  /** Counts a row's first measurement; true when the estimate changed with it. */
+  add(key: unknown, size: number): boolean {
+    // A hundred rows tell the list's row size; the rest would only cost memory.
+    if (this.measured >= 100 || this.seen.has(key)) return false;
+    this.seen.add(key);
+    const n = (this.counts.get(size) ?? 0) + 1;
+    this.counts.set(size, n);
+    this.measured++;
+    // Most rows, and more than one: two rows of different sizes decide nothing.
+    if (size === this.estimate || n < 2 || n * 2 <= this.measured) return false;
+    this.estimate = size;
+    return true;
+  }
+}
+
 type Shared<T> = WindowedListProps<T> & {
   element: (el: HTMLElement | null) => void;
   scroller: HTMLElement | null;
@@ -164,6 +192,8 @@ function WindowedRows<T>(props: Shared<T>) {
   const overscan = Math.max(3, Math.round(OVERSCAN_PX / estimateSize));
   const drawn = useHostRenders(props);
   const ref = useRef<HTMLElement | null>(null);
+  const [sizes] = useState(() => new RowSizes(estimateSize));
+  const relayout = useRef(false);
   const [margin, setMargin] = useState(0);
   // The host's CSS gap between rows and padding around them, kept when the rows are placed by hand.
   const [box, setBox] = useState({ gap: 0, top: 0, bottom: 0, left: 0, right: 0 });
@@ -185,7 +215,7 @@ function WindowedRows<T>(props: Shared<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    estimateSize: () => sizes.estimate,
     overscan,
     gap: box.gap,
     paddingStart: box.top,
@@ -198,12 +228,25 @@ function WindowedRows<T>(props: Shared<T>) {
     // measure nothing: the sizes they had on screen are kept, so the list stands where it was
     // when the page shows again.
     measureElement: (el, entry, instance) => {
-      const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
+      const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? sizes.estimate;
       if (!entry) return typeof ResizeObserver === 'undefined' ? measureElement(el, entry, instance) : known;
       const size = measureElement(el, entry, instance);
-      return size > 0 ? size : known;
+      if (size <= 0) return known;
+      // The rows not drawn yet move to the learned size once, after this batch of measurements.
+      if (sizes.add(instance.options.getItemKey(instance.indexFromElement(el)), size) && !relayout.current) {
+        relayout.current = true;
+        queueMicrotask(() => {
+          relayout.current = false;
+          instance.measure({ keepMeasured: true });
+        });
+      }
+      return size;
     },
     directDomUpdates: true,
+    // A row that comes into the window is drawn in a task of its own, after the frame of the
+    // scroll that brought it, rather than inside that frame's scroll event: the rows are placed
+    // straight in the DOM either way, and the overscan already holds the rows a frame needs.
+    useFlushSync: false,
   });
 
   const { jump, element } = props;

@@ -4,6 +4,7 @@ import { config } from '../../../config';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { expectWindowedToItsEnd, longListScreen, tapFarRow } from '../../../test/longList';
 import { held, scrollToEnd } from '../../../test/searchKit';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -85,5 +86,23 @@ describe('the idol search', () => {
     await waitFor(() => expect(fieldsOf(seen, 'search_rodiv_peo.php').at(-1)).toEqual({ uid: '7', text: '' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(rows().map((r) => r.textContent)).toEqual(['AIfound new']);
+  });
+
+  it('a keyword that matches 300 idols draws a few screens of them, and an idol far down opens its room', async () => {
+    const idols = Array.from({ length: 300 }, (_, i) => ({ id: String(500 + i), name: `idol ${i}`, pic: '', lable: [] }));
+    useHandlers(
+      apiPost('search_rodiv_peo.php', async ({ request }) => {
+        const text = new URLSearchParams(await request.text()).get('text') ?? '';
+        return HttpResponse.json({ search_key: [], all_search: text ? idols : [] });
+      }),
+    );
+    longListScreen('idol-results');
+    const { user, push } = await openIdolSearch('en_US');
+    useHandlers(apiPost('hot_qa_read.php', () => HttpResponse.json({ state: 'ok', rid: 4242 })));
+    await user.type(page().getByRole('searchbox'), 'idol{Enter}');
+    const scroller = page().getByTestId('idol-results');
+    await expectWindowedToItsEnd(scroller, 'idol 299');
+    await tapFarRow(scroller, idols.length, 298);
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/geomancy', { from: 'idol_list', title_name: 'idol 298', type: '798', rid: 4242 }));
   });
 });

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { phoneScreen } from '../../test/listScreen';
+import { WindowedList } from './WindowedList';
+
+/** A resize observer the test drives: it reports the rows' sizes when told to, as layout would. */
+class RowObserver {
+  static all: RowObserver[] = [];
+  observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    RowObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  /** Reports every observed row at `sizeOf(its index)`. */
+  static layOut(sizeOf: (index: number) => number) {
+    for (const o of RowObserver.all) {
+      const rows = [...o.observed].filter((el) => el instanceof HTMLElement && el.dataset.index !== undefined) as HTMLElement[];
+      if (rows.length === 0) continue;
+      const entries = rows.map((target) => {
+        const blockSize = sizeOf(Number(target.dataset.index));
+        return { target, borderBoxSize: [{ blockSize, inlineSize: 390 }], contentBoxSize: [{ blockSize, inlineSize: 390 }], contentRect: new DOMRect(0, 0, 390, blockSize) };
+      });
+      act(() => o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver));
+    }
+  }
+}
+
+const saved = globalThis.ResizeObserver;
+beforeEach(() => {
+  RowObserver.all = [];
+  globalThis.ResizeObserver = RowObserver as unknown as typeof ResizeObserver;
+});
+afterEach(() => {
+  globalThis.ResizeObserver = saved;
+});
+
+const ROWS = 200;
+const GUESS = 60;
+
+function drawList() {
+  phoneScreen('scroller', '[data-index]', GUESS);
+  const items = Array.from({ length: ROWS }, (_, i) => `room ${i}`);
+  render(
+    <div data-testid="scroller">
+      <WindowedList items={items} itemKey={(it) => it} estimateSize={GUESS} renderItem={(it) => <div>{it}</div>} />
+    </div>,
+  );
+  return screen.getByTestId('scroller').querySelector<HTMLElement>('[data-windowed]')!;
+}
+
+describe('a windowed list places the rows it has not drawn', () => {
+  test('at the size most of its drawn rows measure, so that the list is as tall as all its rows', async () => {
+    const box = drawList();
+    const drawn = box.querySelectorAll('[data-index]').length;
+    expect(drawn).toBeLessThan(ROWS / 2);
+    RowObserver.layOut(() => 73);
+    // The relayout to the learned size runs once the batch of measurements is over.
+    await act(async () => {});
+    expect(box.style.height).toBe(`${ROWS * 73}px`);
+  });
+
+  test('at its host’s guess while its rows all differ', async () => {
+    const box = drawList();
+    const drawn = [...box.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    const sizeOf = (i: number) => 61 + i;
+    RowObserver.layOut(sizeOf);
+    await act(async () => {});
+    const measured = drawn.reduce((sum, i) => sum + sizeOf(i), 0);
+    expect(box.style.height).toBe(`${measured + (ROWS - drawn.length) * GUESS}px`);
+  });
+});
