@@ -27,7 +27,8 @@ export async function acceptAndJoin(socket: FakeRoomSocket, rid: string): Promis
     socket.accept();
     socket.receive({ type: 'handShake' });
   });
-  await waitFor(() => expect(socket.frames.some((f) => f.type === 'login' && f.roomid === rid)).toBe(true), { timeout: 2000 });
+  // As long as the suite's default wait: the join timer runs behind the room's first draw, which a busy machine stretches.
+  await waitFor(() => expect(socket.frames.some((f) => f.type === 'login' && f.roomid === rid)).toBe(true));
 }
 
 /** Opens a group room on the running app and lets its server greet and the page join. */

@@ -19,9 +19,10 @@ export async function renderApp(
   // The start-up work that waits for the first screen (database, storage notice) starts at once,
   // as early as the frame, unless the test is about that wait.
   if (!holdStartupWork) firstScreenShown();
+  // The suite's default wait (src/test/setup.ts) is sized for a busy machine's first lazy load; a shorter one here would undercut it.
   await waitFor(() => {
     if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
-  }, { timeout: 5000 });
+  });
   return { ...utils, nav: () => navigatorKey.current! };
 }
 

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHistoryPage } from '../../components/chatStore/messages';
+import { messagesTable } from '../../components/chatStore/tables';
 import { apiPost } from '../../dev/api/util';
-import { setSqlEngine, type SqlEngine } from '../../platform/database';
+import { setSqlEngine, type SqlEngine, type SqlValue, type Statement } from '../../platform/database';
 import { MemoryEngine } from '../../platform/database/memoryEngine';
 import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import { renderApp } from '../../test/renderApp';
@@ -22,14 +23,22 @@ afterEach(() => resetRoomSockets());
 
 const ROOM = { rid: '2001', title_name: 'Club', type: '0', user: '0', pn: 0 };
 
-/** A database worker on a busy phone: every round trip costs a few milliseconds. */
-function slowEngine(ms: number): SqlEngine {
+/**
+ * A database worker on a busy phone: every round trip costs a few milliseconds. It counts the
+ * writes that keep messages, so a test can tell one write per burst from one per message.
+ */
+function slowEngine(ms: number): SqlEngine & { messageWrites: number } {
   const inner = new MemoryEngine();
-  return {
-    exec: async (file, sql, params) => (await delay(ms), inner.exec(file, sql, params)),
-    batch: async (file, statements) => (await delay(ms), inner.batch(file, statements)),
-    closeFile: (file) => inner.closeFile(file),
+  const engine = {
+    messageWrites: 0,
+    exec: async (file: string, sql: string, params?: SqlValue[]) => (await delay(ms), inner.exec(file, sql, params)),
+    batch: async (file: string, statements: Statement[]) => {
+      if (statements.some((s) => s.sql.startsWith(`INSERT INTO ${messagesTable.table}`))) engine.messageWrites++;
+      return (await delay(ms), inner.batch(file, statements));
+    },
+    closeFile: (file: string) => inner.closeFile(file),
   };
+  return engine;
 }
 
 async function openRoom() {
@@ -42,8 +51,9 @@ async function openRoom() {
     socket.accept();
     socket.receive({ type: 'handShake' });
   });
-  await waitFor(() => expect(socket.frames.some((f) => f.type === 'login')).toBe(true), { timeout: 2000 });
-  await within(screen.getByRole('log')).findByText('周末一起去看海吧');
+  await waitFor(() => expect(socket.frames.some((f) => f.type === 'login')).toBe(true));
+  // The list takes the spinner's place once the history is read, which a busy machine can finish after the join.
+  await within(await screen.findByRole('log')).findByText('周末一起去看海吧');
   return { socket, nav };
 }
 
@@ -52,24 +62,29 @@ const floodMids = async () => (await readHistoryPage(7, 2001, 0, 1000)).map((r) 
 const input = () => screen.getByRole('textbox', { name: '倾诉心中所想' });
 
 describe('group room under a socket flood', () => {
-  it('draws a burst of hundreds of member messages without a React error and stores every one within a second', async () => {
-    setSqlEngine(slowEngine(3));
+  it('draws a burst of hundreds of member messages without a React error and stores them in a few writes', async () => {
+    const engine = slowEngine(3);
+    setSqlEngine(engine);
     const errors = vi.spyOn(console, 'error');
     const { socket, nav } = await openRoom();
+    const writesBefore = engine.messageWrites;
     // Faster than the screen draws; every message also comes twice.
     for (let i = 0; i < 250; i++) {
       socket.receive(memberFrame(5000 + i));
       socket.receive(memberFrame(5000 + i));
       if (i % 50 === 49) await new Promise((r) => setTimeout(r, 0));
     }
-    await within(screen.getByRole('log')).findByText('flood 5249', {}, { timeout: 5000 });
+    await within(screen.getByRole('log')).findByText('flood 5249');
     expect(within(screen.getByRole('log')).getAllByText(/^flood /)).toHaveLength(250);
-    await waitFor(async () => expect(await floodMids()).toHaveLength(250), { timeout: 1000 });
+    // How long the writes take is the machine's business; how many there are is the room's. One
+    // write per message would be 250 here (and on a phone's database worker, seconds of them).
+    await waitFor(async () => expect(await floodMids()).toHaveLength(250));
+    expect(engine.messageWrites - writesBefore).toBeLessThanOrEqual(25);
     // Left at once after another burst, and opened again: nothing shown is lost.
     for (let i = 250; i < 300; i++) socket.receive(memberFrame(5000 + i));
     await new Promise((r) => requestAnimationFrame(r));
     act(() => void nav().pop());
-    await waitFor(async () => expect(await floodMids()).toHaveLength(300), { timeout: 1000 });
+    await waitFor(async () => expect(await floodMids()).toHaveLength(300));
     expect(new Set(await floodMids()).size).toBe(300);
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('Maximum update depth'))).toEqual([]);
   }, 60_000);
