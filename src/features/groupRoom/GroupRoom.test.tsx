@@ -31,7 +31,10 @@ async function openRoom(args: Record<string, unknown> = ROOM): Promise<{ socket:
     socket.accept();
     socket.receive({ type: 'handShake' });
   });
-  await waitFor(() => expect(socket.frames).toContainEqual({ type: 'login', roomid: String(args.rid), roomname: String(args.title_name), uid: '7' }), { timeout: 2000 });
+  // The join goes out half a second after the handshake, whatever the machine; the message list
+  // comes once the history has been read, which on a busy machine can be later.
+  await waitFor(() => expect(socket.frames).toContainEqual({ type: 'login', roomid: String(args.rid), roomname: String(args.title_name), uid: '7' }));
+  await screen.findByRole('log');
   return { socket, nav };
 }
 
