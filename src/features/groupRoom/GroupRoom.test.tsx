@@ -92,7 +92,7 @@ describe('group room', () => {
       { type: 'Heartbeat', code: 999, msg: '心跳包' },
     ]);
     act(() => socket.receive({ type: 'send_failed' }));
-    await waitFor(() => expect(socket.frames.filter((f) => f.type === 'login')).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(socket.frames.filter((f) => f.type === 'login')).toHaveLength(2));
     act(() => socket.receive({ type: 'system', action: 'withdraw', mid: '9' }));
     await screen.findByText('撤回成功');
     // Another member's message and stored idol answer.
@@ -209,13 +209,13 @@ describe('group room', () => {
     // A send while the socket is down is shown failed too, never pending.
     await typeAndSend('离线时');
     await waitFor(() => expect(screen.getAllByRole('button', { name: '重新发送' })).toHaveLength(2));
-    await waitFor(() => expect(sockets.made).toHaveLength(2), { timeout: 2500 });
+    await waitFor(() => expect(sockets.made).toHaveLength(2));
     const again = sockets.last!;
     act(() => {
       again.accept();
       again.receive({ type: 'handShake' });
     });
-    await waitFor(() => expect(again.frames.some((f) => f.type === 'login')).toBe(true), { timeout: 2000 });
+    await waitFor(() => expect(again.frames.some((f) => f.type === 'login')).toBe(true));
     await userEvent.click(resend);
     await waitFor(() => expect(again.frames.some((f) => f.type === 'user' && f.msg === '还在吗')).toBe(true));
     expect(screen.queryByTestId('reconnecting')).toBeNull();

@@ -243,7 +243,7 @@ describe('the group room conversation', () => {
     await typeAndSend('丙');
     await waitFor(() => expect(tail(4)).toEqual(['林夏: 明天见～', 'me!: 甲', 'me!: 乙', 'me!: 丙']));
 
-    await waitFor(() => expect(sockets.made).toHaveLength(2), { timeout: 2500 });
+    await waitFor(() => expect(sockets.made).toHaveLength(2));
     await acceptAndJoin(sockets.last!, FRIEND_ROOM.rid);
     fireEvent.change(messageField(), { target: { value: '还没写完' } });
     await userEvent.click(screen.getAllByRole('button', { name: '重新发送' })[0]);
@@ -270,7 +270,7 @@ describe('the group room conversation', () => {
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(1));
     act(() => socket.drop());
     release();
-    await waitFor(() => expect(sockets.made).toHaveLength(2), { timeout: 2500 });
+    await waitFor(() => expect(sockets.made).toHaveLength(2));
     const again = sockets.last!;
     await acceptAndJoin(again, '2001');
     const mid = String(groupWorld.messages.at(-1)!.mid);

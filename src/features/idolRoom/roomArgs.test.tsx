@@ -59,7 +59,7 @@ describe('what the opening page asks of the room', () => {
     // The page's portrait, and the grid opened for the tip.
     await waitFor(() => expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(1));
     expect(room.actionPanelVisible).toBe(true);
-    const tip = await screen.findByTestId('highlight-tip', {}, { timeout: 2000 });
+    const tip = await screen.findByTestId('highlight-tip');
     // A tap on the highlighted Wink tells the server the tip was seen and asks for a portrait.
     await userEvent.click(within(tip).getByRole('button', { name: '看一看' }));
     await waitFor(() => expect(fieldsOf(seen, 'assistant_customized_tips.php')).toEqual([{ uid: '7', customized_id: 'c9' }]));

@@ -100,7 +100,7 @@ describe('room history', () => {
     await waitFor(() => expect(room.messages).toHaveLength(1));
     expect(room.messages[0]).toMatchObject({ mid: '7', msg_publisher: 'you', type: 'sound', msg_text: 'Hi there', sound_url: '/hello.wav', time_counts: '3', read: '0', assistant: '2' });
     expect(toast).not.toHaveBeenCalledWith('No more records');
-    await waitFor(() => expect(room.messages[0].read).toBe('1'), { timeout: 2500 });
+    await waitFor(() => expect(room.messages[0].read).toBe('1'));
     room.detach();
   });
 

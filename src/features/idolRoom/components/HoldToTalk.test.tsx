@@ -30,7 +30,7 @@ describe('hold to talk in the room', () => {
     await user.click(screen.getByRole('button', { name: 'Voice input' }));
     const hold = await screen.findByRole('button', { name: 'Hold to talk' });
     fireEvent.pointerDown(hold, { button: 0, pointerId: 1 });
-    expect(await screen.findByText('Release and send', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Release and send')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2'), { timeout: 3500 });
     fireEvent.pointerUp(hold, { button: 0, pointerId: 1 });
     expect(screen.queryByText('Release and send')).not.toBeInTheDocument();
