@@ -203,13 +203,16 @@ describe('an accepted friend request', () => {
   });
 });
 
+/** The user's new comment on a square post, as the post's detail then shows it. */
+async function postedComment(uid: string): Promise<Row | undefined> {
+  const reply = await post('square_comment.php', { uid, sid: '9001', content: '好看' });
+  const detail = await post('square_message_detail.php', { uid, sid: '9001' });
+  const comments = (rows(detail)[0]?.comment ?? (detail.res as Row | undefined)?.comment ?? []) as Row[];
+  return comments.find((c) => c.id === reply.cid);
+}
+
 describe('the name the user goes by', () => {
-  const comment = async (uid: string) => {
-    const reply = await post('square_comment.php', { uid, sid: '9001', content: '好看' });
-    const detail = await post('square_message_detail.php', { uid, sid: '9001' });
-    const comments = (rows(detail)[0]?.comment ?? (detail.res as Row | undefined)?.comment ?? []) as Row[];
-    return comments.find((c) => c.id === reply.cid)?.username;
-  };
+  const comment = async (uid: string) => (await postedComment(uid))?.username;
 
   it.each<[DemoLang, string]>([
     ['zh', '星汐用户'],
@@ -250,11 +253,9 @@ describe('the name the user goes by', () => {
 
 describe('the picture the user goes by', () => {
   const shown = async (uid: string) => {
-    const reply = await post('square_comment.php', { uid, sid: '9001', content: '好看' });
-    const detail = await post('square_message_detail.php', { uid, sid: '9001' });
-    const comments = (rows(detail)[0]?.comment ?? (detail.res as Row | undefined)?.comment ?? []) as Row[];
+    const comment = await postedComment(uid);
     const card = await post('friend_detail.php', { uid, mid: uid });
-    return { comment: comments.find((c) => c.id === reply.cid)?.headpic, card: card.user_pic };
+    return { comment: comment?.headpic, card: card.user_pic };
   };
 
   it.each([String(DEMO_ACCOUNT_ID), UID])('account %s shows its own picture on its comments and its card, then the one its user set', async (uid) => {
