@@ -1,0 +1,16 @@
+/**
+ * Waits for a check while setTimeout is faked, without moving the fake clock: Testing Library's
+ * waitFor ends on a timer of its own, and vi.waitFor advances the fake clock as it polls, which
+ * would eat into the very delay a test is timing.
+ */
+export async function untilOnFrozenClock(check: () => void, attempts = 2000): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i >= attempts) throw e;
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+}
