@@ -1,15 +1,16 @@
 import { configure, act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { DEMO_CODE, DEMO_PHONE, loginWorld } from '../../dev/api/login';
 import { DEMO_ACCOUNT_ID } from '../../dev/api/world';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
+import { untilOnFrozenClock } from '../../test/clock';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { slideToEnd } from '../../test/slide';
+import { slideToEnd, slideTrackToEnd } from '../../test/slide';
 import { BindPhoneNumberState, resetBindPhoneValues } from './BindPhoneNumberState';
 import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { resetBindSexValues } from './BindSexState';
@@ -46,6 +47,7 @@ async function open(route: string, args?: unknown, locale = 'en_US') {
 
 describe('phone binding', () => {
   beforeEach(() => resetBindPhoneValues());
+  afterEach(() => vi.useRealTimers());
 
   async function requestCode(phone: string) {
     await userEvent.type(await screen.findByPlaceholderText('Phone number'), phone);
@@ -75,9 +77,16 @@ describe('phone binding', () => {
     await signedInAs();
     const toast = vi.spyOn(Toast, 'showToast');
     await open('/bindPhoneNumber');
-    await requestCode(DEMO_PHONE);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('This phone number has already been registered'));
-    expect(await screen.findByRole('button', { name: 'Get code' }, { timeout: 1500 })).toBeInTheDocument();
+    await userEvent.type(await screen.findByPlaceholderText('Phone number'), DEMO_PHONE);
+    await userEvent.click(screen.getByRole('button', { name: 'Get code' }));
+    const track = await screen.findByTestId('slide-verify');
+    // The slide starts the countdown: from there the clock moves only when the test says.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    slideTrackToEnd(track);
+    await untilOnFrozenClock(() => expect(toast).toHaveBeenCalledWith('This phone number has already been registered'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('button', { name: 'Get code' })).toBeInTheDocument();
+    vi.useRealTimers();
     await userEvent.click(screen.getByRole('button', { name: 'Get code' }));
     expect(await screen.findByText('Please verify')).toBeInTheDocument();
   });
