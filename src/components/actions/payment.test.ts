@@ -111,15 +111,17 @@ describe('vynPay', () => {
     );
     expect(orderString).toContain('biz_content=%7B%22timeout_express%22%3A%2230m%22');
 
-    const sent = Date.now();
-    let calledAt = 0;
-    paid.mockImplementation(() => (calledAt = Date.now()));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     alipay.emit({ resultStatus: '9000' });
     alipay.emit({ resultStatus: '9000' });
-    expect(await screen.findByText('支付宝支付成功')).toBeInTheDocument();
-    await vi.waitFor(() => expect(paid).toHaveBeenCalled(), { timeout: 2000 });
-    expect(calledAt - sent).toBeGreaterThanOrEqual(490);
+    vi.advanceTimersByTime(499);
+    expect(paid).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(paid).toHaveBeenCalledExactlyOnceWith('9001');
+    vi.advanceTimersByTime(1000);
+    expect(paid).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    expect(await screen.findByText('支付宝支付成功')).toBeInTheDocument();
     expect(alipay.listenerCount).toBe(0);
   });
 
