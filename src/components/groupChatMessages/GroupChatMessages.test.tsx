@@ -7,6 +7,7 @@ import { setCurrentLocale } from '../../l10n';
 import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
 import { FakeAudioPlayer, FakeVoicePlayer } from '../../platform/audioPlayer';
 import { groupRecords } from '../../dev/pages/messageFixtures';
+import { untilOnFrozenClock } from '../../test/clock';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { Toast } from '../overlays/Toast';
@@ -97,13 +98,17 @@ describe('group message view', () => {
       const list = groupRecords().map((r) => (r.mid === '203' ? { ...r, roomid: '2001' } : r));
       const { props } = renderGroup(list);
       longPressRow(2);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       tap(screen.getByRole('menuitem', { name: '撤回' }));
-      await waitFor(() => expect(sockets.last).toBeDefined());
+      await untilOnFrozenClock(() => expect(sockets.last).toBeDefined());
       expect(sockets.last!.url).toBe(config.ROOM_SOCKET_URL);
       act(() => sockets.last!.accept());
       expect(sockets.last!.frames).toEqual([{ type: 'system', roomid: '2001', uid: '', mid: '203', action: 'withdraw' }]);
+      act(() => vi.advanceTimersByTime(999));
       expect(props.messages.some((r) => r.mid === '203')).toBe(true);
-      await waitFor(() => expect(props.messages.some((r) => r.mid === '203')).toBe(false), { timeout: 2000 });
+      act(() => vi.advanceTimersByTime(1));
+      expect(props.messages.some((r) => r.mid === '203')).toBe(false);
+      vi.useRealTimers();
       // A failed own message offers sending it again, and the room does it.
       cleanup();
       const failed = { msg_publisher: 'my', type: 'text', msg_text: 'lost', head_img: '', send_failed: true };
@@ -112,6 +117,7 @@ describe('group message view', () => {
       await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
       expect(onResend).toHaveBeenCalledWith(failed);
     } finally {
+      vi.useRealTimers();
       resetRoomSockets();
     }
   });
