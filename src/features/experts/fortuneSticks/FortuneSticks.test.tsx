@@ -17,6 +17,7 @@ beforeEach(() => {
   setMotion(motion);
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetMotion();
   vi.restoreAllMocks();
 });
@@ -51,7 +52,7 @@ describe('the fortune-stick page', () => {
       act(() => motion.shake());
       act(() => motion.shake());
       const stick = DEMO_STICKS[kind]!;
-      expect(await screen.findByText(stick.title, {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(await screen.findByText(stick.title)).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: '解签' }));
       expect(screen.getByText(stick.content)).toBeInTheDocument();
       expect(screen.getByText(stick.unsign)).toBeInTheDocument();
@@ -68,8 +69,14 @@ describe('the fortune-stick page', () => {
     const { user } = await openShake();
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(toast).toHaveBeenCalledWith('请选择求签类型');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => motion.shake());
-    await waitFor(() => expect(motion.vibrations).toBe(1), { timeout: 2000 });
+    // The phone vibrates a second after the shake, not before.
+    act(() => vi.advanceTimersByTime(999));
+    expect(motion.vibrations).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(motion.vibrations).toBe(1);
+    vi.useRealTimers();
     expect(fieldsOf(seen, 'get_signature.php')).toHaveLength(0);
   }, 20_000);
 
@@ -81,18 +88,18 @@ describe('the fortune-stick page', () => {
     await user.click(screen.getByRole('button', { name: '黄大仙灵签' }));
     await user.click(screen.getByRole('button', { name: '确认' }));
     act(() => motion.shake());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('求签失败，请再摇一次'), { timeout: 3000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('求签失败，请再摇一次'));
     expect(screen.queryByTestId('stick-panel')).toBeNull();
     expect(screen.getByTestId('stick-tube')).toBeInTheDocument();
 
     // The fixture answers again: the next shake draws.
     server.resetHandlers();
     act(() => motion.shake());
-    expect(await screen.findByText(DEMO_STICKS[2]!.title, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(DEMO_STICKS[2]!.title)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '解签' }));
     await user.click(screen.getByRole('button', { name: '再求一签' }));
     act(() => motion.shake());
-    await waitFor(() => expect(fieldsOf(seen, 'get_signature.php')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(fieldsOf(seen, 'get_signature.php')).toHaveLength(3));
     expect(fieldsOf(seen, 'get_signature.php').map((f) => f.type)).toEqual(['2', '2', '2']);
   }, 20_000);
 
@@ -102,7 +109,7 @@ describe('the fortune-stick page', () => {
     await user.click(screen.getByRole('button', { name: '北帝灵签' }));
     await user.click(screen.getByRole('button', { name: '确认' }));
     await user.click(screen.getByRole('button', { name: '点击求签' }));
-    expect(await screen.findByText(DEMO_STICKS[4]!.title, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(DEMO_STICKS[4]!.title)).toBeInTheDocument();
     // Once the phone reports motion, the button goes.
     act(() => motion.emit(0.1, 0, 0));
     await user.click(screen.getByRole('button', { name: '解签' }));
