@@ -37,7 +37,7 @@ describe('ScreenshotShare', () => {
     expect(wechat.calls).toEqual([]);
     await waitFor(() => expect(finish).toBeDefined());
     finish(PNG_BYTES);
-    await waitFor(() => expect(sharesOf(wechat, 'shareImage')).toHaveLength(1), { timeout: 2500 });
+    await waitFor(() => expect(sharesOf(wechat, 'shareImage')).toHaveLength(1));
     expect(sharesOf(wechat, 'shareImage')[0]).toEqual({ op: 'shareImage', payload: { image: PNG_BYTES, scene: 2 } });
     await waitFor(() => expect(shareWorld.shares).toEqual([{ uid: 'u4', type: '3', video_id: '' }]));
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
@@ -73,7 +73,7 @@ describe('ScreenshotShare', () => {
     await waitFor(() => expect(fail).toBeDefined());
     if (afterFailure) {
       fail();
-      await waitFor(() => expect(capture.captureWithRetries).toHaveBeenCalledTimes(2), { timeout: 2500 });
+      await waitFor(() => expect(capture.captureWithRetries).toHaveBeenCalledTimes(2));
       await act(() => new Promise((r) => setTimeout(r, 0)));
     }
     await user.click(await screen.findByText('朋友圈'));
@@ -81,7 +81,7 @@ describe('ScreenshotShare', () => {
       await toastShown(toasts, '加载中');
       fail();
     }
-    await waitFor(() => expect(toasts).toContain('海报生成失败，请稍后重试'), { timeout: 3500 });
+    await waitFor(() => expect(toasts).toContain('海报生成失败，请稍后重试'));
     expect(wechat.calls).toEqual([]);
   });
 
