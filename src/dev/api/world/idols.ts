@@ -60,14 +60,14 @@ export function worldIdol(id: number): WorldIdol {
 
 const ACCOUNT_BASE = 1000;
 
-/** The idol's account id on the server. */
+/** The idol's account id on the server; its one-to-one room has the same number. */
 export const idolAccount = (id: number) => ACCOUNT_BASE + worldIdol(id).number;
 /** The one room every account has with an idol. */
-export const idolRoomId = (id: number) => ACCOUNT_BASE + worldIdol(id).number;
-/** The idol whose one-to-one room this is, if any. */
-export const idolOfRoom = (rid: number | string): WorldIdol | undefined => IDOLS.find((i) => String(ACCOUNT_BASE + i.number) === String(rid));
+export const idolRoomId = idolAccount;
 /** The idol whose server account this is, if any. */
 export const idolOfAccount = (aid: number | string): WorldIdol | undefined => IDOLS.find((i) => String(ACCOUNT_BASE + i.number) === String(aid));
+/** The idol whose one-to-one room this is, if any. */
+export const idolOfRoom = idolOfAccount;
 
 /** The member number an idol's card shows. */
 export const idolMemberNumber = (id: number) => String(990000 + worldIdol(id).number);
