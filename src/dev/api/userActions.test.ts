@@ -217,7 +217,7 @@ describe('the name the user goes by', () => {
   it.each<[DemoLang, string]>([
     ['zh', '星汐用户'],
     ['en', 'Sam'],
-    ['pt', 'Sara'],
+    ['pt', 'Davi'],
   ])('in %s, the demo account signs in and comments with its name in that language', async (lang, name) => {
     setCurrentLocale(lang);
     const signedIn = await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD });

@@ -21,7 +21,7 @@ export const DEMO_ACCOUNT_ID = 6001;
 
 export const PEOPLE = {
   /** The account behind the demo phone number and e-mail. */
-  me: { key: 'me', name: { zh: '星汐用户', en: 'Sam', pt: 'Sara' }, avatar: media.userAvatar('me') },
+  me: { key: 'me', name: { zh: '星汐用户', en: 'Sam', pt: 'Davi' }, avatar: media.userAvatar('me') },
   /** A friend who chats with the user in a room without an idol. */
   lin: { key: 'lin', name: { zh: '林夏', en: 'Lynn', pt: 'Lina' }, avatar: media.userAvatar('lin') },
 } satisfies Record<string, WorldPerson>;

@@ -84,7 +84,7 @@ describe('user card', () => {
   it.each([
     ['zh_CN', '星汐用户'],
     ['en_US', 'Sam'],
-    ['pt_BR', 'Sara'],
+    ['pt_BR', 'Davi'],
   ])('signed in as the demo account, its own card in %s names the user, not an idol', async (locale, name) => {
     const own = String(DEMO_ACCOUNT_ID);
     await (await getPreferences()).setString('user_id', own);
