@@ -77,3 +77,44 @@ describe('a windowed list places the rows it has not drawn', () => {
     expect(box.style.height).toBe(`${measured + (ROWS - drawn.length) * GUESS}px`);
   });
 });
+
+describe('a windowed list that scrolls', () => {
+  test('reads the keys of the rows it draws, not of every row, as rows come in', async () => {
+    phoneScreen('scroller', '[data-index]', GUESS);
+    const items = Array.from({ length: 1000 }, (_, i) => `room ${i}`);
+    const keyed = new Set<number>();
+    let calls = 0;
+    render(
+      <div data-testid="scroller">
+        <WindowedList
+          items={items}
+          itemKey={(it, i) => {
+            calls++;
+            keyed.add(i);
+            return it;
+          }}
+          estimateSize={GUESS}
+          renderItem={(it) => <div>{it}</div>}
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    RowObserver.layOut(() => GUESS);
+    await act(async () => {});
+    calls = 0;
+    keyed.clear();
+    // Ten screens down, a row height at a time, as a finger's scroll brings rows in one by one.
+    for (let top = GUESS; top <= GUESS * 140; top += GUESS) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await act(async () => {});
+    }
+    expect(screen.getByText('room 140')).toBeInTheDocument();
+    // The rows drawn on the way, and a few around them: laying out all thousand again at each
+    // step would read each key 140 times.
+    expect(Math.max(...keyed)).toBeLessThan(200);
+    expect(calls).toBeLessThan(140 * 40);
+  });
+});

@@ -212,6 +212,12 @@ function WindowedRows<T>(props: Shared<T>) {
     }
   }, [scroller, items.length]);
 
+  // The library lays out every row again, all thousand of them, whenever this function is a new
+  // one: it changes only with the rows, not with each render as the list scrolls.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -221,7 +227,7 @@ function WindowedRows<T>(props: Shared<T>) {
     paddingStart: box.top,
     paddingEnd: box.bottom,
     scrollMargin: margin,
-    getItemKey: (i) => itemKey(items[i], i),
+    getItemKey,
     // A row is measured by the resize observer, after the browser's own layout of the frame: read
     // as it is drawn, each new row forced a layout in the middle of the scroll. Until then it has
     // its last size, or the estimate. A page covered by another is hidden, and its rows then
