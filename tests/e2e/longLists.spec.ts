@@ -120,6 +120,49 @@ test.describe('long lists', () => {
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
   });
 
+  test('the contacts list at 400 friends: the title held above the rows is the section at the top, as the finger moves', async ({ page }) => {
+    await signInReturning(page);
+    await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));
+    // Ten letters of forty friends each, named by their letter so that a row tells its section.
+    await page.addInitScript(() => {
+      const direct = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        const reply = await direct(input, init);
+        if (!new URL(url, location.href).pathname.endsWith('/friend_list.php')) return reply;
+        const body = (await reply.json()) as { res: { list: Record<string, unknown>[] }[] };
+        const demo = body.res.flatMap((s) => s.list)[0];
+        const res = [...'ABCDEFGHIJ'].map((type, n) => ({
+          type,
+          list: Array.from({ length: 40 }, (_, i) => ({ ...demo, aid: String(800000 + n * 40 + i), name: `${type}${String(i).padStart(2, '0')}`, notes_name: '', myidol: '0', aitype: '0' })),
+        }));
+        return new Response(JSON.stringify({ ...body, res }), { status: 200, headers: { 'content-type': 'application/json' } });
+      };
+    });
+    await startApp(page);
+    await page.locator('.adm-tab-bar-item').nth(1).tap();
+    const scroll = page.getByTestId('contact-scroll');
+    await expect(scroll.locator('[data-windowed]')).toHaveCount(1, { timeout: 15_000 });
+    const held = page.getByTestId('contact-list').locator(':scope > [aria-hidden="true"]');
+    // The letter of the first row still showing below the scroller's top edge.
+    const letterAtTop = () =>
+      scroll.evaluate((el) => {
+        const top = el.getBoundingClientRect().top + 1;
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].filter((r) => r.getBoundingClientRect().bottom > top);
+        const first = rows.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))[0];
+        return (first.querySelector('[data-name]')?.textContent ?? first.textContent ?? '').trim().slice(0, 1);
+      });
+    const seen = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      await flick(page, 195, 700, 450);
+      const letter = await letterAtTop();
+      await expect(held).toHaveText(letter);
+      seen.add(letter);
+    }
+    // The finger went through several sections, not one.
+    expect(seen.size).toBeGreaterThan(2);
+  });
+
   test('the square feed at 60 posts: a post far down opens, and the feed stands where it was when it closes', async ({ page }) => {
     await signInReturning(page);
     await page.addInitScript(() => localStorage.setItem('pref.s:root_type10', 'ok'));

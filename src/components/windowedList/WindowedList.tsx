@@ -53,6 +53,11 @@ function useHostRenders(props: object): number {
 export interface WindowedListHandle {
   /** Brings a row to the top of the scroller, drawn or not. */
   scrollToIndex(index: number): void;
+  /**
+   * The row at `y` px down the scroller's content, drawn or not. A windowed list answers from the
+   * sizes it keeps, without asking the browser for a layout in the middle of a scroll.
+   */
+  rowAt(y: number): number | undefined;
 }
 
 export interface WindowedListProps<T> {
@@ -116,8 +121,8 @@ class RowSizes {
 type Shared<T> = WindowedListProps<T> & {
   element: (el: HTMLElement | null) => void;
   scroller: HTMLElement | null;
-  /** Set by the windowed rows: how they bring a row to the top. */
-  jump: { current: ((index: number) => void) | null };
+  /** Set by the windowed rows: how they answer the host's handle. */
+  jump: { current: WindowedListHandle | null };
 };
 
 /**
@@ -129,7 +134,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, getScrollElement, onShort } = props;
   const [el, setEl] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const jump = useRef<((index: number) => void) | null>(null);
+  const jump = useRef<WindowedListHandle | null>(null);
   const windowed = items.length > WINDOW_THRESHOLD;
 
   useLayoutEffect(() => {
@@ -140,9 +145,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     props.handle,
     () => ({
       scrollToIndex(index: number) {
-        if (jump.current) return jump.current(index);
+        if (jump.current) return jump.current.scrollToIndex(index);
         const row = el?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
         if (row && scroller) scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      },
+      rowAt(y: number) {
+        if (jump.current) return jump.current.rowAt(y);
+        if (!el || !scroller) return undefined;
+        // A short list is drawn whole: its rows are where the browser put them.
+        const edge = scroller.getBoundingClientRect().top - scroller.scrollTop + y;
+        for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
+          if (row.getBoundingClientRect().bottom > edge) return Number(row.dataset.index);
+        }
+        return undefined;
       },
     }),
     [el, scroller],
@@ -257,7 +272,10 @@ function WindowedRows<T>(props: Shared<T>) {
 
   const { jump, element } = props;
   useLayoutEffect(() => {
-    jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+    jump.current = {
+      scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
+      rowAt: (y) => virtualizer.getVirtualItemForOffset(y)?.index,
+    };
     return () => {
       jump.current = null;
     };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { WindowedList, type WindowedListHandle } from '../../../components/windowedList/WindowedList';
 import type { DisplayItem } from './grouping';
 import styles from './ContactList.module.css';
@@ -41,24 +41,15 @@ export function IndexedContacts({ items, ownIndex, renderTitle, renderContact }:
     return { sections, sectionOf };
   }, [items, ownIndex]);
 
-  // The section of the first row still showing below the scroller's top edge, read once a frame.
-  const frame = useRef(0);
+  // The section of the first row still showing below the scroller's top edge. The list knows
+  // where its rows are: reading them from the page made every frame of a scroll lay out first.
   const onScroll = () => {
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const s = scroller.current;
-      if (!s) return;
-      const top = s.getBoundingClientRect().top;
-      let first = Number.POSITIVE_INFINITY;
-      for (const row of s.querySelectorAll<HTMLElement>('[data-index]')) {
-        if (row.getBoundingClientRect().bottom > top + 1) first = Math.min(first, Number(row.dataset.index));
-      }
-      if (Number.isFinite(first)) setCurrent(sectionOf[first] ?? 0);
-      setScrolled(s.scrollTop > 0);
-    });
+    const s = scroller.current;
+    if (!s) return;
+    const first = list.current?.rowAt(s.scrollTop + 1);
+    if (first !== undefined) setCurrent(sectionOf[first] ?? 0);
+    setScrolled(s.scrollTop > 0);
   };
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // Rows are drawn again only when what they show changes, not when the held title does.
   const itemKey = useCallback(
