@@ -50,6 +50,8 @@ test('a burst of 300 member messages draws without an error and is still there a
   const ws = server.last();
   for (let i = 0; i < 300; i++) ws.send(frame(i));
   await expect(page.getByTestId('group-list').getByText('flood 299')).toBeVisible({ timeout: 15_000 });
+  // Drawn is not enough: the column follows the burst to its newest row, on screen.
+  await expect(page.getByTestId('group-list').getByText('flood 299')).toBeInViewport();
   await expect(page.getByTestId('group-room')).toBeVisible();
   // Within a second of being shown, the burst is stored: a reload finds it in the local table.
   await page.waitForTimeout(1000);

@@ -59,8 +59,23 @@ function Windowed<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>)
     getItemKey: (i) => itemKey(items[i]),
   });
 
+  // A row is drawn at the estimate and measured on screen, often after the room has brought the
+  // end of the column into view: the measured rows move the end down, out of view, and the room
+  // then reads that as its member having scrolled up. A scroller that stood at the end of the
+  // column as last drawn is kept at the end of the column as drawn now (read before this draw
+  // changes it, and only when the height changes). The virtualizer scrolls it there: a position
+  // written behind its back is one it does not know until the scroll event, and a row measured
+  // before that would be set against the old position and pull the column back up.
+  const total = virtualizer.getTotalSize();
+  const drawnTotal = useRef(0);
+  const stoodAtEnd = scroller !== null && total !== drawnTotal.current && scroller.scrollTop + scroller.clientHeight >= margin + drawnTotal.current - 1;
+  useLayoutEffect(() => {
+    drawnTotal.current = total;
+    if (stoodAtEnd) virtualizer.scrollToEnd();
+  });
+
   return (
-    <div ref={ref} className={styles.column} data-testid="msg-column" data-windowed="true" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    <div ref={ref} className={styles.column} data-testid="msg-column" data-windowed="true" style={{ height: total, position: 'relative' }}>
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}

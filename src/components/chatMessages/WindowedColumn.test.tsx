@@ -1,0 +1,45 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChatMessages } from './ChatMessages';
+import type { ChatBubbleRecord } from './record';
+import { aboveEnd, fakes, roomScroller } from './testUtils';
+import { WINDOW_THRESHOLD } from './WindowedColumn';
+
+const answers = (from: number, to: number): ChatBubbleRecord[] =>
+  Array.from({ length: to - from }, (_, i) => ({ type: 'text', msg_publisher: 'you', mid: String(from + i), name: 'Luna', msg_text: `answer ${from + i}` }));
+
+/** A room as the idol room is: a new message brings the end of its list into view, before the new rows are measured. */
+function Room({ messages }: { messages: ChatBubbleRecord[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const players = useRef(fakes()).current;
+  useLayoutEffect(() => {
+    const el = scroller.current!;
+    el.scrollTop = el.scrollHeight;
+  }, [messages.length]);
+  return (
+    <div ref={scroller} data-testid="room-list">
+      <ChatMessages messages={messages} askQuestion={vi.fn()} morePortraits={vi.fn()} moreSongs={vi.fn()} voicePlayer={players.voice} musicPlayer={players.music} typerFlag="0" getScrollElement={getScrollElement} />
+    </div>
+  );
+}
+
+describe('the windowed message column', () => {
+  it('keeps a scroller that stood at its end there while its new rows measure taller than guessed', async () => {
+    roomScroller('room-list', 86, 740);
+    let messages = answers(0, WINDOW_THRESHOLD + 20);
+    const { rerender } = render(<Room messages={messages} />);
+    const list = screen.getByTestId('room-list');
+    await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
+    await waitFor(() => expect(within(list).getByText(`answer ${messages.length - 1}`)).toBeInTheDocument());
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+
+    for (let n = 0; n < 3; n++) {
+      messages = [...messages, ...answers(messages.length, messages.length + 8)];
+      rerender(<Room messages={messages} />);
+      await waitFor(() => expect(within(list).getByText(`answer ${messages.length - 1}`)).toBeInTheDocument());
+      await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    }
+  });
+});
