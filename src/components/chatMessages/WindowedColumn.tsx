@@ -1,17 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { scrollingAncestor, useRowKeys } from '../windowedList/WindowedList';
 import styles from './ChatMessages.module.css';
 
 /** Above this many rows only the rows near the screen are drawn. */
 export const WINDOW_THRESHOLD = 300;
-
-function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const oy = getComputedStyle(p).overflowY;
-    if (oy === 'auto' || oy === 'scroll') return p;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? null;
-}
 
 interface Props<T> {
   items: T[];
@@ -50,13 +43,14 @@ function Windowed<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>)
     }
   }, [getScrollElement]);
 
+  const rowKeys = useRowKeys(items, itemKey);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => 72,
     overscan: 8,
     scrollMargin: margin,
-    getItemKey: (i) => itemKey(items[i]),
+    getItemKey: rowKeys,
   });
 
   // A row is drawn at the estimate and measured on screen, often after the room has brought the

@@ -49,6 +49,17 @@ function useHostRenders(props: object): number {
   return seen.current.count;
 }
 
+/**
+ * The virtualizer's key lookup. The library lays out every row again, all thousand of them,
+ * whenever this function is a new one: it changes only with the rows, not with each render as
+ * the list scrolls.
+ */
+export function useRowKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string | number): (index: number) => string | number {
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  return useCallback((i: number) => keyOf.current(items[i], i), [items]);
+}
+
 /** What a host may ask of its list. */
 export interface WindowedListHandle {
   /** Brings a row to the top of the scroller, drawn or not. */
@@ -227,11 +238,7 @@ function WindowedRows<T>(props: Shared<T>) {
     }
   }, [scroller, items.length]);
 
-  // The library lays out every row again, all thousand of them, whenever this function is a new
-  // one: it changes only with the rows, not with each render as the list scrolls.
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+  const getItemKey = useRowKeys(items, itemKey);
 
   const virtualizer = useVirtualizer({
     count: items.length,
