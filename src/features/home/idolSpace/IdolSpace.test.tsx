@@ -23,7 +23,7 @@ async function openSpace(args: Record<string, unknown>, locale = 'zh_CN') {
   const seen = recordRequests();
   const push = vi.spyOn(app.nav(), 'pushNamed');
   act(() => void app.nav().pushNamed('/idol_list', args));
-  const grid = await screen.findByTestId('idol-space-grid', {}, { timeout: 5000 });
+  const grid = await screen.findByTestId('idol-space-grid');
   push.mockClear();
   return { ...app, seen, grid, push };
 }

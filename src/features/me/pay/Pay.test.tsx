@@ -270,7 +270,7 @@ describe('the payment page at the pace of a phone', () => {
     await throttleOver();
     await user.click(confirm());
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(1);
     expect(payCalls(pay)).toHaveLength(1);
   }, 15_000);
@@ -312,7 +312,7 @@ describe('the payment page at the pace of a phone', () => {
     const { pay, user, seen } = await startWeChatPayment();
     const release = holdReplies('app_pay_refresh.php');
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     await throttleOver();
     await user.click(confirm());
     await waitFor(() => expect(payCalls(pay)).toHaveLength(2));
@@ -321,7 +321,7 @@ describe('the payment page at the pace of a phone', () => {
     completeDemoOrder({ pid: first.pid });
     release();
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(2));
     expect(fieldsOf(seen, 'app_pay_refresh.php')[1]).toEqual({ uid: '7', pid: second.pid });
     await new Promise((r) => setTimeout(r, 200));
     expect(stackDepth()).toBe(2);
@@ -330,7 +330,7 @@ describe('the payment page at the pace of a phone', () => {
   it('after a cancelled payment a second return checks nothing more', async () => {
     const { pay, user, seen } = await startWeChatPayment();
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     await pay.awayAndBack();
     await new Promise((r) => setTimeout(r, 2000));
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);
