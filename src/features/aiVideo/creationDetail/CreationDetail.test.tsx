@@ -141,7 +141,7 @@ describe('the order detail page', () => {
     expect(fieldsOf(seen, 'alipayaction/alipay.php')[0]).toMatchObject({ fid: '7607', type: '2' });
     await waitFor(() => expect(screen.queryByTestId('pay-dialog')).toBeNull());
     act(() => pay.alipay.emit({ resultStatus: '9000' } as never));
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     await waitFor(() => expect(page().getByTestId('rating-card')).toBeInTheDocument());
     expect(page().getByTestId('order-status')).toHaveTextContent('已完成');
   });

@@ -162,7 +162,7 @@ describe('the template creation form', () => {
       ratio: '0',
     });
     expect(replace).not.toHaveBeenCalled();
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/creation_detail', { statu: '1', type: '2', vid: String(aiVideoWorld.orders[0].vid) }), { timeout: 3000 });
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/creation_detail', { statu: '1', type: '2', vid: String(aiVideoWorld.orders[0].vid) }));
     await waitFor(() => expect(screen.queryByText('创作中...')).toBeNull());
     expect(stackDepth()).toBe(depth);
     expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1);
@@ -224,7 +224,7 @@ describe('the template creation form', () => {
     expect(within(screen.getByTestId('cost-dialog')).getByTestId('cost-balance')).toHaveTextContent('120');
     await user.click(within(screen.getByTestId('cost-dialog')).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1));
-    expect(await screen.findByTestId('creation-detail', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('creation-detail')).toBeInTheDocument();
   });
 
   it('in teen mode too few points bring the teen notice, not the recharge sheet', async () => {

@@ -60,7 +60,7 @@ describe('looks training', () => {
     // Small copies go up beside each accepted picture.
     const uploads = seen.filter((s) => s.url.endsWith('/') && s.method === 'POST');
     expect(uploads.length).toBe(5);
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByRole('button', { name: '继续选择' })).toBeInTheDocument();
 
     await userEvent.click(within(tiles()[0]).getByRole('button', { name: '删除' }));
