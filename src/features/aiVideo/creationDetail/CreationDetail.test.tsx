@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { AI_ORDER_MAKING_MS, aiVideoWorld } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
 import { FakeGallery } from '../../../platform/gallery';
+import { settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { payFakes, stackDepth } from '../../../test/walletKit';
@@ -160,15 +161,23 @@ describe('the order detail page', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信'));
     // No payment was made: the dialog stays, and coming back asks nothing.
     expect(screen.getByTestId('pay-dialog')).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await backToForeground();
-    await new Promise((r) => setTimeout(r, 1700));
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    await settleOnFrozenClock();
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+    vi.useRealTimers();
 
     pay.wechat.installed = true;
     await user.click(within(dialog).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.queryByTestId('pay-dialog')).toBeNull());
     const pid = fieldsOf(seen, 'WeChatPay/app_pay.php').length === 1 ? String(9001) : '';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await backToForeground();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]), { timeout: 4000 });
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    await settleOnFrozenClock();
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await untilOnFrozenClock(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]));
   });
 });
