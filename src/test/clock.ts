@@ -14,3 +14,11 @@ export async function untilOnFrozenClock(check: () => void, attempts = 2000): Pr
     }
   }
 }
+
+/**
+ * Lets whatever a fired fake timer started (a request, its reply, a render) run its course without
+ * moving the clock, so that a check that nothing happened means nothing will.
+ */
+export async function settleOnFrozenClock(rounds = 200): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+}

@@ -26,7 +26,7 @@ describe('picture share from a message', () => {
     act(() => void showPictureShareSheet({ posterPic: PIC, linkPic: PIC, pid: 5, idolName: '小汐', roleType: 77, uid: 'u1' }));
     await user.click(await screen.findByText('微信好友'));
     await user.click(await screen.findByText('海报图片'));
-    await screen.findByTestId('poster', {}, { timeout: 5000 });
+    await screen.findByTestId('poster');
     const page = app.nav().entries[1].element as { props: { arguments: Record<string, unknown> } };
     expect(page.props.arguments).toMatchObject({ type: 1, share_type: 1, page: 'chat', share_pic: PIC, idolName: '小汐', idolID: 77 });
     expect(shareWorld.shares).toEqual([]);

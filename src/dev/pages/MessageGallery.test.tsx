@@ -17,8 +17,8 @@ describe('message gallery', () => {
     const { nav } = await renderApp('zh_CN');
     const players = fakes();
     act(() => void nav().pushNamed('/dev/messages', { players }));
-    // The gallery page loads lazily with the message views; give it time on a busy machine.
-    expect(await screen.findByText('晚上好，今天过得怎么样？', undefined, { timeout: 5000 })).toBeInTheDocument();
+    // The gallery page loads lazily with the message views.
+    expect(await screen.findByText('晚上好，今天过得怎么样？')).toBeInTheDocument();
     expect(screen.getByText('猜你想问')).toBeInTheDocument();
     longPressRow(1);
     tap(screen.getByRole('menuitem', { name: '删除' }));
@@ -42,7 +42,7 @@ describe('message gallery', () => {
   ] as const)('with no action of the host (%s view), %s', async (view, _name, control, gesture, opened, shows) => {
     const { nav } = await renderApp('zh_CN');
     act(() => void nav().pushNamed('/dev/messages', { view, players: fakes() }));
-    await screen.findByTestId('picture', undefined, { timeout: 5000 });
+    await screen.findByTestId('picture');
     await gesture(control());
     const layer = await screen.findByTestId(opened);
     if (shows !== '') expect(layer).toHaveTextContent(shows);

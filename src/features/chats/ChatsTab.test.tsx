@@ -4,8 +4,6 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { longPress, tap } from '../../test/finger';
 
-// The whole app frame starts in each test; under a loaded machine its first steps take a while.
-const SLOW = { timeout: 5000 };
 import { insertRooms, roomRecords } from '../../components/chatStore/rooms';
 import { roomsTable, withTable } from '../../components/chatStore/tables';
 import { Toast } from '../../components/overlays/Toast';
@@ -41,7 +39,7 @@ const rowTitles = () => [...document.querySelectorAll('[data-rid]')].map((r) => 
 async function openChats(locale = 'en_US') {
   const app = await renderApp(locale);
   await userEvent.click(tabItem(locale.startsWith('zh') ? '星汐' : 'Z arer'));
-  await screen.findByTestId('chat-list', {}, SLOW);
+  await screen.findByTestId('chat-list');
   return app;
 }
 
@@ -77,7 +75,7 @@ describe('Chats tab: filling and refreshing', () => {
     fakeTicks();
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length));
     expect(rowTitles()).toEqual(listOrder(roomsOf(ME)).map((r) => r.rid));
     expect(fieldsOf(seen, 'ai_messages_list.php')).toEqual([{ uid: ME }]);
     const rows = await withTable(roomsTable, (db) => db.rawQuery('SELECT uid, rid, pid FROM chatAi_room'));
@@ -87,15 +85,15 @@ describe('Chats tab: filling and refreshing', () => {
     const newest = Math.max(...roomsOf(ME).map((r) => Number(r.time)));
     postLine(ME, '1005', 'fresh news', newest + 10);
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(newest) }]), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(newest) }]));
     // The pinned room stays on top; the refreshed one comes right after it.
-    await waitFor(() => expect(rowTitles().slice(0, 2)).toEqual(['1001', '1005']), SLOW);
+    await waitFor(() => expect(rowTitles().slice(0, 2)).toEqual(['1001', '1005']));
     expect(screen.getByText('fresh news')).toBeInTheDocument();
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php').at(-1)).toEqual({ uid: ME, time: String(newest + 10) }), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php').at(-1)).toEqual({ uid: ME, time: String(newest + 10) }));
     // Scrolling after the fill reads the stored rooms again: none is listed twice.
     scrollToEnd();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(rowTitles()).toHaveLength(ROOMS.length);
     expect(new Set(rowTitles()).size).toBe(ROOMS.length);
@@ -108,14 +106,14 @@ describe('Chats tab: filling and refreshing', () => {
     useHandlers(apiPost('ai_messages_list_refresh.php', () => ok([])));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(20), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(20));
     expect(rowTitles().slice(0, 3)).toEqual(['102', '124', '123']);
     expect(screen.queryByText('Not mine')).toBeNull();
     expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(0);
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(NOW - 1000 + 24) }]), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(NOW - 1000 + 24) }]));
 
     scrollToEnd();
-    await waitFor(() => expect(rowTitles()).toHaveLength(25), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(25));
     // A second scroll within five seconds loads nothing; later, the empty page says so.
     scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -159,12 +157,12 @@ describe('Chats tab: filling and refreshing', () => {
     let calls = 0;
     useHandlers(apiPost('ai_messages_list.php', () => (++calls === 1 ? failing() : ok(roomsOf(ME)))));
     await openChats(locale);
-    const alert = await screen.findByRole('alert', {}, SLOW);
+    const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(title);
     expect(alert).toHaveTextContent(why);
     expect(screen.queryByText(/暂无会话|No conversations yet|Nenhuma conversa/)).toBeNull();
     await userEvent.click(within(alert).getByRole('button', { name: retry }));
-    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0), SLOW);
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(calls).toBe(2);
   });
@@ -179,9 +177,9 @@ describe('Chats tab: filling and refreshing', () => {
     useHandlers(apiPost('ai_messages_list_refresh.php', reply));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2));
     expect(rowTitles()).toEqual(['100', '101']);
     expect(screen.getByText('Room 100')).toBeInTheDocument();
     expect(screen.queryByText('Broken')).toBeNull();
@@ -192,7 +190,7 @@ describe('Chats tab: filling and refreshing', () => {
     await insertRooms(ME, roomRecords([stored(100, NOW)]));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
     await userEvent.click(tabItem('Home'));
     await tick(20000);
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -203,7 +201,7 @@ describe('Chats tab: filling and refreshing', () => {
 describe('Chats tab: rows', () => {
   it('draws idol, friend and group rows with badges, markers and time labels', async () => {
     await openChats('pt_BR');
-    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length));
     const row = (rid: string) => within(document.querySelector(`[data-rid="${rid}"]`) as HTMLElement);
     expect(row('1002').getByText('[Voz]')).toBeInTheDocument();
     expect(row('1002').getByTestId('ai-badge')).toBeInTheDocument();
@@ -224,7 +222,7 @@ describe('Chats tab: rows', () => {
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(screen.getByRole('button', { name: 'Contacts' }));
     expect(push).toHaveBeenLastCalledWith('/contactList', 'router');
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
     await userEvent.click(await screen.findByText('Room 100'));
     expect(push).toHaveBeenLastCalledWith('/geomancy', { rid: '100', title_name: 'Room 100', type: '4', assistant: '1', user: '1', pn: 0 });
     await tick(20000);
@@ -256,9 +254,9 @@ describe('Chats tab: deleting a conversation', () => {
   it('removes the room after the server agrees, then offers to end the idol friendship', async () => {
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length));
     await clearHistory('1003');
-    await waitFor(() => expect(rowTitles()).not.toContain('1003'), SLOW);
+    await waitFor(() => expect(rowTitles()).not.toContain('1003'));
     expect(fieldsOf(seen, 'del_ai_room.php')).toEqual([{ uid: ME, rid: '1003' }]);
     expect(await screen.findByText('Also remove friend connection with this idol?')).toBeInTheDocument();
     expect(fieldsOf(seen, 'friend_check.php')).toEqual([{ uid: ME, rid: '1003' }]);
@@ -274,7 +272,7 @@ describe('Chats tab: deleting a conversation', () => {
     const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length), SLOW);
+    await waitFor(() => expect(rowTitles()).toHaveLength(ROOMS.length));
     await clearHistory('2001');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Try later'));
     expect(rowTitles()).toContain('2001');

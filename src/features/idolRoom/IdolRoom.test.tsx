@@ -54,7 +54,7 @@ describe('the idol chat room', () => {
     // Leave and come back: the pair comes from the local table.
     act(() => void nav().pop());
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
-    await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1));
     expect(screen.getByText(/Hi, you're here! I just made a pot of osmanthus tea/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
   }, 30_000);
@@ -86,7 +86,7 @@ describe('the idol chat room', () => {
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'Still there?{Enter}');
     // Well before the watchdog's ten seconds.
-    expect(await screen.findByText('The reply failed. Please try again.', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('The reply failed. Please try again.')).toBeInTheDocument();
     expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1);
     expect(input).toHaveValue('Still there?');
   }, 30_000);

@@ -34,7 +34,7 @@ async function openRoom(lang: 'zh' | 'en' = 'zh', args: Record<string, unknown> 
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false));
   return room;
 }
 

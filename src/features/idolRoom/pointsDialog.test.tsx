@@ -48,7 +48,7 @@ describe('the points cost dialog', () => {
     expect(pref()).toBe('false');
 
     void room.showPointsCostDialog();
-    expect(await screen.findByText('此次看一看将消耗', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('此次看一看将消耗')).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('此次看一看将消耗')).toBeNull());
   });

@@ -30,7 +30,7 @@ async function openWith(args: Record<string, unknown>, record: Record<string, un
   const room = new IdolRoomState({ arguments: { ...DEMO_ROOM, ...args } }, { audio: fakeAudio });
   render(<ActionBar room={room} />);
   room.attach();
-  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false));
   return room;
 }
 

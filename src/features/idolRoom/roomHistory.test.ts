@@ -25,7 +25,7 @@ async function openRoom(args: Record<string, unknown> = ROOM) {
   }
   const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false));
   return room;
 }
 

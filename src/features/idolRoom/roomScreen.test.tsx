@@ -25,7 +25,7 @@ async function open(args: Record<string, unknown> = { type: 101, rid: 101, title
   act(() => void nav().pushNamed('/geomancy', args));
   // The room's code loads on first use, which takes a while on a busy machine.
   const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0));
   return { nav, input };
 }
 
@@ -54,7 +54,7 @@ describe('the room screen', () => {
     // The check asks again at every tap; a limit that is lifted lets the question go.
     roomWorld.teenAtLimit.clear();
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByText(/Hi, you're here!/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(/Hi, you're here!/)).toBeInTheDocument();
     expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(2);
   });
 
@@ -209,7 +209,7 @@ describe('the room screen', () => {
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101 }));
-    expect(await screen.findByText('「A quiet girl next door」', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('「A quiet girl next door」')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Message' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Go to chat' }));
     expect(await screen.findByRole('textbox', { name: 'Message' })).toBeInTheDocument();
@@ -227,7 +227,7 @@ describe('the room screen', () => {
     expect(localStorage.getItem('pref.s:root_type14')).toBe('1');
     act(() => void nav().pop());
     act(() => void nav().pushNamed('/geomancy', { type: 103, rid: 103 }));
-    await screen.findByRole('textbox', { name: 'Message' }, { timeout: 3000 });
+    await screen.findByRole('textbox', { name: 'Message' });
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByRole('dialog', { name: 'Important Note!' })).not.toBeInTheDocument();
   });
@@ -247,7 +247,7 @@ describe('the room screen', () => {
     prefs({ languageDB: 'pt' });
     const { nav } = await renderApp('pt_BR');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101 }));
-    expect(await screen.findByRole('textbox', { name: 'Mensagem' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Mensagem' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Voz' })).not.toBeInTheDocument();
   });

@@ -33,7 +33,7 @@ async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', prefs: Record<string, s
   overridePlatform({ recorder: () => recorder, permissions });
   const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false));
   return { room, recorder, permissions };
 }
 

@@ -25,7 +25,7 @@ beforeEach(() => {
 async function openPage(args: Record<string, unknown>) {
   const app = await renderApp('zh_CN');
   act(() => void app.nav().pushNamed('/wxPicShare', args));
-  await screen.findByTestId('poster', {}, { timeout: 5000 });
+  await screen.findByTestId('poster');
   return app;
 }
 

@@ -13,7 +13,8 @@ import { FakeCarrierLogin } from '../../platform/carrierLogin';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { slideToEnd } from '../../test/slide';
+import { untilOnFrozenClock } from '../../test/clock';
+import { slideToEnd, slideTrackToEnd } from '../../test/slide';
 import { CODE_TIME_KEY, formatCodeTime } from './codeTime';
 import { resetCodeSignInValues } from './CodeSignInState';
 
@@ -132,13 +133,27 @@ describe('code sign-in page', () => {
     expect(fieldsOf(seen, 'countryCode.php')).toEqual([{ lang: '2' }, { lang: '2' }]);
   });
 
-  it('in Chinese hints at the other ways three seconds after a code request', async () => {
+  it('in Chinese hints at the other ways three seconds after a code request, for three seconds', async () => {
+    const seen = recordRequests();
     await openPage('zh_CN');
     await userEvent.type(screen.getByPlaceholderText('请输入手机号'), '13800138000');
     await userEvent.click(screen.getByRole('button', { name: '验证码' }));
-    await slideToEnd();
-    expect(await screen.findByText('若长时间接收不了验证码短信推荐使用以下登录方式进行快速登录', {}, { timeout: 4500 })).toBeInTheDocument();
-  }, 10_000);
+    const track = await screen.findByTestId('slide-verify');
+    const hint = () => screen.queryByText('若长时间接收不了验证码短信推荐使用以下登录方式进行快速登录');
+    // The slide starts the countdown: from there the clock moves only when the test says.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
+    slideTrackToEnd(track);
+    await untilOnFrozenClock(() => expect(fieldsOf(seen, 'ajax_everification.php')).toHaveLength(1));
+    act(() => vi.advanceTimersByTime(2999));
+    expect(hint()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(hint()).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(hint()).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(hint()).toBeNull();
+  });
 
   it('"Can\'t log in?" opens the feedback list and counts feedback as read', async () => {
     const prefs = await getPreferences();

@@ -139,7 +139,7 @@ describe('bottom bar', () => {
     await (await getPreferences()).setString('user_id', '42');
     await (await getPreferences()).setString('TemporaryUsers', 'no');
     const first = await renderApp('en_US', { firstStart: true });
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Create Your Own Idol');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect((await getPreferences()).getString('root_type10')).toBe('ok');

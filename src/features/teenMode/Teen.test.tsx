@@ -125,7 +125,7 @@ describe('switching teen mode on', () => {
     await user.click(screen.getByRole('button', { name: 'Get code' }));
     await slideToEnd();
     const resend = await screen.findByRole('button', { name: /^Resend/ });
-    await waitFor(() => expect(screen.queryByRole('slider')).not.toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('slider')).not.toBeInTheDocument());
     await new Promise((r) => setTimeout(r, 2100)); // past the throttle: only the countdown holds the tap
     await user.click(resend);
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { AI_ORDER_MAKING_MS, aiVideoWorld } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
 import { FakeGallery } from '../../../platform/gallery';
+import { settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { payFakes, stackDepth } from '../../../test/walletKit';
@@ -141,7 +142,7 @@ describe('the order detail page', () => {
     expect(fieldsOf(seen, 'alipayaction/alipay.php')[0]).toMatchObject({ fid: '7607', type: '2' });
     await waitFor(() => expect(screen.queryByTestId('pay-dialog')).toBeNull());
     act(() => pay.alipay.emit({ resultStatus: '9000' } as never));
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     await waitFor(() => expect(page().getByTestId('rating-card')).toBeInTheDocument());
     expect(page().getByTestId('order-status')).toHaveTextContent('已完成');
   });
@@ -160,15 +161,23 @@ describe('the order detail page', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信'));
     // No payment was made: the dialog stays, and coming back asks nothing.
     expect(screen.getByTestId('pay-dialog')).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await backToForeground();
-    await new Promise((r) => setTimeout(r, 1700));
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    await settleOnFrozenClock();
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+    vi.useRealTimers();
 
     pay.wechat.installed = true;
     await user.click(within(dialog).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.queryByTestId('pay-dialog')).toBeNull());
     const pid = fieldsOf(seen, 'WeChatPay/app_pay.php').length === 1 ? String(9001) : '';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await backToForeground();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]), { timeout: 4000 });
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    await settleOnFrozenClock();
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await untilOnFrozenClock(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]));
   });
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { sharedWorld } from '../../../dev/api/shared';
 import { aiVideoWorld } from '../../../dev/api/world';
+import { settleOnFrozenClock } from '../../../test/clock';
 import { agreeToFaces, openCreationPage, shownPictures, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
@@ -136,6 +137,15 @@ describe('the template creation form', () => {
     await agreeToFaces(user);
     await waitFor(() => expect(shownPictures()).toHaveLength(1));
     const replace = vi.spyOn(nav(), 'pushReplacementNamed');
+    // The order's reply is held until the clock is faked, so the second is counted from it.
+    let answerOrder = () => {};
+    const answered = new Promise<void>((resolve) => (answerOrder = resolve));
+    useHandlers(
+      http.post(`${config.BASE_URL}mf_video.php`, async () => {
+        await answered;
+        return undefined;
+      }),
+    );
     await user.click(within(topPage()).getByRole('button', { name: '创作图片' }));
     expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toEqual([{ uid: '7', text: '樱花树下' }]);
     const dialog = await screen.findByTestId('cost-dialog');
@@ -161,8 +171,17 @@ describe('the template creation form', () => {
       seedream: '9102',
       ratio: '0',
     });
-    expect(replace).not.toHaveBeenCalled();
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/creation_detail', { statu: '1', type: '2', vid: String(aiVideoWorld.orders[0].vid) }), { timeout: 3000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      answerOrder();
+      await settleOnFrozenClock();
+      act(() => vi.advanceTimersByTime(999));
+      expect(replace).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(replace).toHaveBeenCalledWith('/creation_detail', { statu: '1', type: '2', vid: String(aiVideoWorld.orders[0].vid) });
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(screen.queryByText('创作中...')).toBeNull());
     expect(stackDepth()).toBe(depth);
     expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1);
@@ -224,7 +243,7 @@ describe('the template creation form', () => {
     expect(within(screen.getByTestId('cost-dialog')).getByTestId('cost-balance')).toHaveTextContent('120');
     await user.click(within(screen.getByTestId('cost-dialog')).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1));
-    expect(await screen.findByTestId('creation-detail', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('creation-detail')).toBeInTheDocument();
   });
 
   it('in teen mode too few points bring the teen notice, not the recharge sheet', async () => {

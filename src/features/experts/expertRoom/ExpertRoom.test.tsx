@@ -347,7 +347,7 @@ describe('the expert room', () => {
     const { input, user, nav } = await openRoom();
     await user.type(input, '最近压力很大');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await waitFor(() => expect(answerBubbles().length).toBeGreaterThan(1), { timeout: 5000 });
+    await waitFor(() => expect(answerBubbles().length).toBeGreaterThan(1));
     act(() => void nav().pop());
     await new Promise((r) => setTimeout(r, 1500));
     expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(0);

@@ -46,7 +46,7 @@ async function openPage(locale = 'zh_CN') {
   const seen = recordRequests();
   const app = await startApp(locale);
   act(() => void app.nav().pushNamed('/OneSentence'));
-  const poster = await screen.findByTestId('quote-poster', {}, { timeout: 5000 });
+  const poster = await screen.findByTestId('quote-poster');
   return { ...app, seen, poster };
 }
 

@@ -91,7 +91,7 @@ describe('home top bar', () => {
     await userEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(pushes('/serviceMsg')).toEqual([['/serviceMsg', { uid: '42' }]]);
     // The counts are asked again only once the centre has closed (its page loads on first use: slow on a busy machine).
-    const centre = await screen.findByRole('heading', { name: '服务通知' }, { timeout: 5000 });
+    const centre = await screen.findByRole('heading', { name: '服务通知' });
     await new Promise((r) => setTimeout(r, 30));
     expect(fieldsOf(seen, 'history_news_num.php')).toHaveLength(1);
     await userEvent.click(within(centre.closest('section.route') as HTMLElement).getByRole('button', { name: '返回' }));

@@ -33,7 +33,7 @@ describe('the balance after a recharge', () => {
       // The payment provider tells the server, which credits the order; then Alipay reports success.
       completeDemoOrder({ pid: sharedWorld.orders[0].pid });
       await act(async () => pay.alipay.emit({ resultStatus: '9000' }));
-      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('319.0'), { timeout: 4000 });
+      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('319.0'));
 
       tap(tabItem('首页'));
       await waitFor(() => expect(pill()).toHaveTextContent('319.0'), { timeout: 8000 });

@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { IDOL_SPACE_PAGE, idolRoomId } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
+import { untilOnFrozenClock } from '../../../test/clock';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 const api = (path: string) => `${config.BASE_URL}${path}`;
@@ -23,7 +24,7 @@ async function openSpace(args: Record<string, unknown>, locale = 'zh_CN') {
   const seen = recordRequests();
   const push = vi.spyOn(app.nav(), 'pushNamed');
   act(() => void app.nav().pushNamed('/idol_list', args));
-  const grid = await screen.findByTestId('idol-space-grid', {}, { timeout: 5000 });
+  const grid = await screen.findByTestId('idol-space-grid');
   push.mockClear();
   return { ...app, seen, grid, push };
 }
@@ -137,10 +138,31 @@ describe('the idol space', () => {
   });
 
   it('a short first page says there is no more for three seconds, and a later end still asks on', async () => {
+    // The first page is held until the clock is faked, so the three seconds are counted from its reply.
+    let answerFirstPage = () => {};
+    const firstPage = new Promise<void>((resolve) => (answerFirstPage = resolve));
+    useHandlers(
+      http.post(api('type_fid_list_new.php'), async ({ request }) => {
+        const fields = new URLSearchParams(await request.clone().text());
+        if (!fields.has('index') && fields.get('pn') === '0') await firstPage;
+        return undefined;
+      }),
+    );
     const { seen, grid } = await openSpace({ uid: '42', rodiv_type: '1' }, 'pt_BR');
-    await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(await screen.findByText('Sem mais conteúdo')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Sem mais conteúdo')).toBeNull(), { timeout: 4500 });
+    await waitFor(() => expect(pages(seen)).toHaveLength(1));
+    const tip = () => screen.queryByText('Sem mais conteúdo');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      answerFirstPage();
+      await untilOnFrozenClock(() => expect(cards()).toHaveLength(4));
+      expect(tip()).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(2999));
+      expect(tip()).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(tip()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
     scrollToEnd(grid);
     await waitFor(() => expect(pages(seen).map((f) => f.pn)).toEqual(['0', '10']));
     await waitFor(() => expect(cards()).toHaveLength(6));

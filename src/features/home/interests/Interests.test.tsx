@@ -17,7 +17,7 @@ async function open(route: string, locale: string) {
 describe('the interest-tag page', () => {
   it.each([['zh_CN'], ['en_US'], ['pt_BR']])('in %s shows the fixed Chinese tags, and no tap changes or sends anything', async (locale) => {
     await open('/hobInter', locale);
-    expect(await screen.findByText('兴趣标签', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('兴趣标签')).toBeInTheDocument();
     expect(screen.getByText('选择您感兴趣的标签， 为您提供更好的服务。')).toBeInTheDocument();
     const tags = screen.getAllByRole('listitem').map((li) => li.textContent);
     expect(tags).toEqual(['星座', '周易', '风水', '大家都在看']);
@@ -39,7 +39,7 @@ describe('the interest-tag page', () => {
 describe('the article page', () => {
   it.each([['zh_CN'], ['en_US']])('in %s shows the fixed Chinese article; the search does nothing and back closes it', async (locale) => {
     const { nav } = await open('/article', locale);
-    expect(await screen.findByText('星汐阅读', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('星汐阅读')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '综合评分最高的三大星座' })).toBeInTheDocument();
     expect(screen.getByText('2023-1-1 4:23')).toBeInTheDocument();
     expect(screen.getByText('来源:新闻网')).toBeInTheDocument();
@@ -56,7 +56,7 @@ describe('the article page', () => {
 
   it('a picture that cannot load leaves its place and the texts', async () => {
     await open('/article', 'zh_CN');
-    await screen.findByText('星汐阅读', {}, { timeout: 5000 });
+    await screen.findByText('星汐阅读');
     const img = document.querySelector(`img[src="${ARTICLE_PICTURE}"]`)!;
     act(() => void img.dispatchEvent(new Event('error')));
     expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeInTheDocument();

@@ -31,11 +31,11 @@ describe('hold to talk in the room', () => {
     const hold = await screen.findByRole('button', { name: 'Hold to talk' });
     fireEvent.pointerDown(hold, { button: 0, pointerId: 1 });
     expect(await screen.findByText('Release and send')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2'), { timeout: 3500 });
+    await waitFor(() => expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2'));
     fireEvent.pointerUp(hold, { button: 0, pointerId: 1 });
     expect(screen.queryByText('Release and send')).not.toBeInTheDocument();
 
-    await waitFor(() => expect(screen.getByRole('log')).toHaveTextContent('How is the weather today'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('log')).toHaveTextContent('How is the weather today'));
     expect(await screen.findByText(/I just made a pot of osmanthus tea, and now I'm wondering/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Keyboard' }));
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
@@ -53,7 +53,7 @@ describe('hold to talk in the room', () => {
     await screen.findByRole('log', undefined, { timeout: 10_000 });
 
     tap(screen.getByRole('button', { name: '语音输入' }));
-    tap(await screen.findByRole('button', { name: '下一步' }, { timeout: 5000 }));
+    tap(await screen.findByRole('button', { name: '下一步' }));
     expect(await screen.findByRole('button', { name: '按住说话' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: '输入消息' })).not.toBeInTheDocument();
   }, 30_000);

@@ -100,7 +100,7 @@ describe('saving', () => {
     const seen = recordRequests();
     await fillForm();
     await userEvent.click(saveButton());
-    await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+    await screen.findByRole('textbox', { name: '输入消息' });
     expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toEqual([{ uid: '7', text: '小星爱笑的女孩' }]);
     expect(fieldsOf(seen, 'add_account_assistant_check.php')).toEqual([{ uid: '7' }]);
     expect(fieldsOf(seen, 'customized_pic.php')).toEqual([]);
@@ -153,7 +153,7 @@ describe('saving', () => {
     await pastThrottle();
     await userEvent.click(saveButton());
     openRoom();
-    await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+    await screen.findByRole('textbox', { name: '输入消息' });
     expect(orders).toHaveLength(1);
     expect(orders[0]).toEqual({ uid: '7', pic: PHOTO, prompt: 'a smile', prompt_no: 'no hats', itype: '11', pid: '', aiid: '', type: '3', sex: '2', tid: '15' });
     const saves = fieldsOf(seen, 'add_account_assistant.php');

@@ -207,7 +207,7 @@ describe('the labels', () => {
     const sheet = await screen.findByRole('dialog', { name: '自定义标签' });
     await userEvent.type(within(sheet).getByRole('textbox'), '钢琴家钢琴家钢琴家，会做饭');
     await userEvent.click(within(sheet).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '自定义标签(3/3)' })).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '自定义标签(3/3)' })).toBeInTheDocument());
     expect(fieldsOf(seen, 'add_account_label.php').map((f) => [f.lang, f.name]).sort()).toEqual([['zh', '会做饭'], ['zh', '钢琴家钢琴家']]);
     toast.mockClear();
     await userEvent.click(screen.getByRole('button', { name: '自定义标签(3/3)' }));

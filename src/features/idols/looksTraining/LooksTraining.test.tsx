@@ -1,13 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../components/overlays/Toast';
+import { config } from '../../../config';
 import { apiPost, formOf } from '../../../dev/api/util';
 import { overridePlatform } from '../../../platform';
 import { FakeImageCompressor } from '../../../platform/imageCompress';
 import { FakeMediaPicker } from '../../../platform/mediaPicker';
 import { signInForIdols } from '../../../test/assistantKit';
+import { settleOnFrozenClock } from '../../../test/clock';
 import { openTrainingPage, ownIdolRow } from '../../../test/idolTrainKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { looksRun, TEXTS } from './LooksTrainingDetailState';
@@ -22,6 +24,7 @@ beforeEach(async () => {
   await signInForIdols();
 });
 
+const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 const photos = (n: number) => Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }));
 const tiles = () => (screen.queryByRole('list', { name: '照片' }) ? within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem') : []);
 const openDetail = () => openTrainingPage('/looks_train_detail', {}, /^外貌训练$/);
@@ -42,6 +45,17 @@ describe('looks training', () => {
 
   it('uploads the picked photos, shows the accepted ones newest last, refuses one and removes one', async () => {
     useRefusedChecks(1);
+    // The last full picture's upload is held until the clock is faked: the wait closes a second after it.
+    let fullUploads = 0;
+    let answerLastUpload = () => {};
+    const lastUpload = new Promise<void>((resolve) => (answerLastUpload = resolve));
+    useHandlers(
+      http.post(`${bucket}/`, async ({ request }) => {
+        const key = String((await request.clone().formData()).get('key') ?? '');
+        if (!/\/s[^/]*$/.test(key) && ++fullUploads === 3) await lastUpload;
+        return undefined;
+      }),
+    );
     picker.next = photos(3);
     const seen = recordRequests();
     await openDetail();
@@ -49,6 +63,18 @@ describe('looks training', () => {
     await userEvent.click(screen.getByRole('button', { name: '选择照片' }));
     expect(picker.asked).toEqual([9]);
     expect(await screen.findByRole('alertdialog', { name: '图片上传中' })).toBeInTheDocument();
+    await waitFor(() => expect(fullUploads).toBe(3));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      answerLastUpload();
+      await settleOnFrozenClock();
+      act(() => vi.advanceTimersByTime(999));
+      expect(screen.getByRole('alertdialog', { name: '图片上传中' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(tiles()).toHaveLength(2));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(TEXTS.refused));
     const checks = fieldsOf(seen, 'AlibabaCloudCheckPic.php');
@@ -60,7 +86,6 @@ describe('looks training', () => {
     // Small copies go up beside each accepted picture.
     const uploads = seen.filter((s) => s.url.endsWith('/') && s.method === 'POST');
     expect(uploads.length).toBe(5);
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), { timeout: 3000 });
     expect(screen.getByRole('button', { name: '继续选择' })).toBeInTheDocument();
 
     await userEvent.click(within(tiles()[0]).getByRole('button', { name: '删除' }));

@@ -34,7 +34,7 @@ async function openSettings(locale = 'zh_CN', prefs: Record<string, string> = {}
   const seen = recordRequests();
   const push = vi.spyOn(app.nav(), 'pushNamed');
   act(() => void app.nav().pushNamed('/appSetting', { tltle: '设置' }));
-  await screen.findByRole('region', { name: { zh: '消息推送', en: 'Message push', pt: 'Push de mensagens' }[locale.slice(0, 2)]! }, { timeout: 5000 });
+  await screen.findByRole('region', { name: { zh: '消息推送', en: 'Message push', pt: 'Push de mensagens' }[locale.slice(0, 2)]! });
   return { ...app, seen, push };
 }
 

@@ -79,7 +79,7 @@ describe('the order ledger', () => {
   it('shows three months of orders in Chinese with English month labels from languageDB, and pages on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     const { seen } = await open('/bill', undefined, { languageDB: 'en' });
-    const list = await screen.findByRole('list', { name: '全部账单' }, { timeout: 5000 });
+    const list = await screen.findByRole('list', { name: '全部账单' });
     await waitFor(() => expect(within(list).getAllByTestId('month-label').map((e) => e.textContent)).toEqual(['Dec', 'Nov', 'Oct']));
     const rowsOf = (i: number) => within(list).getAllByTestId('month-label')[i].closest('li')!.querySelectorAll('li');
     const dec = within(list).getAllByTestId('month-label')[0].closest('li')!;
@@ -115,7 +115,7 @@ describe('the order ledger', () => {
       ),
     );
     await open('/bill', undefined, { locale: 'en_US', languageDB: 'zh' });
-    const list = await screen.findByRole('list', { name: 'All Orders' }, { timeout: 5000 });
+    const list = await screen.findByRole('list', { name: 'All Orders' });
     await waitFor(() => expect(within(list).getByTestId('month-label')).toHaveTextContent('04月'));
     const line = within(list).getByText(/^Pay in：/);
     expect(line.textContent).toBe('Pay in：');
@@ -138,7 +138,7 @@ describe('the points ledger', () => {
       }),
     );
     const { seen } = await open('/pointsBill', { totalMoney: 120 });
-    expect(await screen.findByTestId('points-balance', {}, { timeout: 5000 })).toHaveTextContent('120.0');
+    expect(await screen.findByTestId('points-balance')).toHaveTextContent('120.0');
     await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('85.0'));
     const list = screen.getByRole('list', { name: '积分账单' });
     await waitFor(() => expect(within(list).getAllByTestId('month-label').map((e) => e.textContent)).toEqual(['12月', '11月', '10月']));
@@ -175,7 +175,7 @@ describe('the points ledger', () => {
       http.post(api('user_integral_list.php'), () => HttpResponse.json({ state: 'ok', res: [] })),
     );
     await open('/pointsBill', { totalMoney: 7.5 }, { locale: 'pt_BR', languageDB: 'pt' });
-    expect(await screen.findByText('Não há mais dados', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Não há mais dados')).toBeInTheDocument();
     expect(screen.getByTestId('points-balance')).toHaveTextContent('7.5');
     expect(screen.getByRole('tab', { name: 'Todos' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -203,7 +203,7 @@ describe('a ledger of hundreds of rows', () => {
     longListScreen('ledger', 'li', 70);
     useHandlers(pages(endpoint, 600));
     const { seen } = await open(route, { totalMoney: 1 });
-    const list = await screen.findByTestId('ledger', {}, { timeout: 5000 });
+    const list = await screen.findByTestId('ledger');
     await waitFor(() => expect(list.querySelector('[data-windowed]')).not.toBeNull());
     expect(drawnRows(list)).toBeLessThan(20);
     expect(within(list).queryByText(shown(300))).toBeNull();

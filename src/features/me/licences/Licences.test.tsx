@@ -26,7 +26,7 @@ async function open(route: string, locale = 'zh_CN') {
 describe('the qualification list', () => {
   it('lists each qualification; only one with a picture offers it, and the viewer closes on a tap', async () => {
     const { seen } = await open('/my_licence');
-    const list = await screen.findByRole('list', { name: '资质介绍' }, { timeout: 5000 });
+    const list = await screen.findByRole('list', { name: '资质介绍' });
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(2));
     expect(fieldsOf(seen, 'aptitude_list.php')).toEqual([{ uid: '7' }]);
     const [first, second] = within(list).getAllByRole('listitem');
@@ -53,7 +53,7 @@ describe('the qualification list', () => {
       }),
     );
     await open('/my_licence', 'pt_BR');
-    expect(await screen.findByText('Qualificação', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Qualificação')).toBeInTheDocument();
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(await screen.findByText('Não há mais dados')).toBeInTheDocument();
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
@@ -66,7 +66,7 @@ describe('the fixed qualification page', () => {
     ['en_US', 'Qualification Introduction'],
   ])('in %s shows both blocks with Chinese labels and the numbers from the settings', async (locale, title) => {
     await open('/qualifications', locale);
-    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getAllByText('资质类型：')).toHaveLength(2);
     expect(screen.getByText('算法安全备案')).toBeInTheDocument();
     expect(screen.getByText('星汐伴梦文本生成聊天算法')).toBeInTheDocument();

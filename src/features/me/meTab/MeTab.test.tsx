@@ -187,7 +187,7 @@ describe('the Me tab', () => {
       // The order is paid on the server and Alipay reports success.
       sharedWorld.points += 199;
       await act(async () => pay.alipay.emit({ resultStatus: '9000' }));
-      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('319.0'), { timeout: 4000 });
+      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('319.0'));
     } finally {
       Object.assign(PAY_TIMING, saved);
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { completeDemoOrder } from '../../../dev/api/wallet';
 import { sharedWorld } from '../../../dev/api/shared';
@@ -10,6 +10,7 @@ import { server } from '../../../test/server';
 import { navigatorKey } from '../../../navigation/navigator';
 import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { PAY_ORDER_TIMING } from '../../../components/actions/payment';
+import { settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
 import { hanging } from '../../../test/failures';
 import { PAY_TIMING } from './PayState';
 
@@ -270,25 +271,33 @@ describe('the payment page at the pace of a phone', () => {
     await throttleOver();
     await user.click(confirm());
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(1);
     expect(payCalls(pay)).toHaveLength(1);
   }, 15_000);
 
   it('the order is checked 1.5 s after the user comes back, not after they leave: paid meanwhile, the page closes', async () => {
     const { pay, seen, closed } = await startWeChatPayment();
-    act(() => pay.lifecycle.emit('paused'));
-    // Paying in WeChat takes longer than the check's wait.
-    await new Promise((r) => setTimeout(r, 2000));
-    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
-    const back = Date.now();
-    act(() => pay.lifecycle.emit('resumed'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => pay.lifecycle.emit('paused'));
+      // Paying in WeChat takes longer than the check's wait.
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await settleOnFrozenClock();
+      expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+      completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+      act(() => pay.lifecycle.emit('resumed'));
+      await act(() => vi.advanceTimersByTimeAsync(1499));
+      await settleOnFrozenClock();
+      expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
+      // The check waits 1.5 s; a paid WeChat order then closes the page at once.
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await untilOnFrozenClock(() => expect(stackDepth()).toBe(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await closed;
-    // The check waits 1.5 s; a paid WeChat order then closes the page at once.
-    expect(Date.now() - back).toBeGreaterThanOrEqual(1450);
-    expect(Date.now() - back).toBeLessThan(2900);
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid: sharedWorld.orders[0].pid }]);
-    expect(stackDepth()).toBe(1);
   }, 15_000);
 
   it('a return before the order reply has come is counted: the order is checked once it is placed', async () => {
@@ -312,7 +321,7 @@ describe('the payment page at the pace of a phone', () => {
     const { pay, user, seen } = await startWeChatPayment();
     const release = holdReplies('app_pay_refresh.php');
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     await throttleOver();
     await user.click(confirm());
     await waitFor(() => expect(payCalls(pay)).toHaveLength(2));
@@ -321,7 +330,7 @@ describe('the payment page at the pace of a phone', () => {
     completeDemoOrder({ pid: first.pid });
     release();
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(2));
     expect(fieldsOf(seen, 'app_pay_refresh.php')[1]).toEqual({ uid: '7', pid: second.pid });
     await new Promise((r) => setTimeout(r, 200));
     expect(stackDepth()).toBe(2);
@@ -330,7 +339,7 @@ describe('the payment page at the pace of a phone', () => {
   it('after a cancelled payment a second return checks nothing more', async () => {
     const { pay, user, seen } = await startWeChatPayment();
     await pay.awayAndBack();
-    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
     await pay.awayAndBack();
     await new Promise((r) => setTimeout(r, 2000));
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);

@@ -27,7 +27,7 @@ function scrollTo(el: HTMLElement, top: number) {
 describe('the demonstration product', () => {
   it('asks as the fixed user, shows name, price and dots, turns its bar white past 315, and switches the details', async () => {
     const { seen } = await open({ id: 42 });
-    expect(await screen.findByText('红宝石银质诞生石项链', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('红宝石银质诞生石项链')).toBeInTheDocument();
     expect(screen.getByText('￥199.00')).toBeInTheDocument();
     expect(fieldsOf(seen, 'products_detail.php')).toEqual([{ id: '42', uid: '10' }]);
     expect(screen.getAllByTestId('dot')).toHaveLength(3);
@@ -51,7 +51,7 @@ describe('the demonstration product', () => {
   ])('%s shows no dots', async (_n, [reply], pictures, dots) => {
     useHandlers(http.post(api('products_detail.php'), () => reply));
     await open({});
-    await screen.findByText('邮费 0.00/件', {}, { timeout: 5000 });
+    await screen.findByText('邮费 0.00/件');
     expect(screen.getByTestId('slideshow').querySelectorAll('img')).toHaveLength(pictures);
     expect(screen.queryAllByTestId('dot')).toHaveLength(dots);
   });
@@ -59,7 +59,7 @@ describe('the demonstration product', () => {
   it('shows the failure in place of the content', async () => {
     useHandlers(http.post(api('products_detail.php'), () => HttpResponse.error()));
     await open(undefined);
-    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
     expect(screen.queryByText('邮费 0.00/件')).toBeNull();
     expect(screen.getByText('购物车')).toBeInTheDocument();
   });

@@ -68,7 +68,7 @@ describe('the usage statistics page', () => {
     let list = days(0);
     useHandlers(http.post(api('account_token_list.php'), () => HttpResponse.json({ num_free: 50, num_vip: '300', list })));
     const { seen } = await open();
-    expect(await screen.findByText('用量统计', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('用量统计')).toBeInTheDocument();
     // The month line is drawn with the first answer; on a loaded machine that can follow the title.
     expect(await screen.findByRole('button', { name: /2026年9月/ })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('day-value')).toHaveTextContent('50'));

@@ -127,7 +127,7 @@ describe('the letter player', () => {
     expect(song.calls.at(-1)).toBe('pause');
     expect(page().getByRole('button', { name: '播放' })).toBeInTheDocument();
     await app.user.click(page().getByLabelText('返回'));
-    await waitFor(() => expect(song.calls.at(-1)).toBe('dispose'), { timeout: 3000 });
+    await waitFor(() => expect(song.calls.at(-1)).toBe('dispose'));
     expect(voice.calls.at(-1)).toBe('dispose');
   });
 

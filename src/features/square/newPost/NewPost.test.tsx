@@ -78,7 +78,7 @@ describe('the new post page', () => {
     await app.user.click(within(storage).getByRole('button', { name: '下一步' }));
     expect(await screen.findByText('图片上传中')).toBeInTheDocument();
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByText('图片上传中')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('图片上传中')).toBeNull());
     expect(picker.asked).toEqual([9]);
     expect(permissions.requests).toEqual([]);
     expect((await getPreferences()).getString('root_type2')).toBe('ok');

@@ -132,7 +132,7 @@ describe('the post card', () => {
     await user.click(card(first).getByRole('button', { name: 'Comment' }));
     await user.type(await screen.findByRole('textbox'), 'Lovely!');
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(card(first).getByTestId('comment-preview')).toHaveTextContent(/Mia.*Just now.*Lovely!/), { timeout: 3000 });
+    await waitFor(() => expect(card(first).getByTestId('comment-preview')).toHaveTextContent(/Mia.*Just now.*Lovely!/));
     expect(fieldsOf(seen, 'square_comment.php')).toEqual([{ uid: '7', sid: first, replyid: '', content: 'Lovely!' }]);
     // The total is the reply's.
     expect(card(first).getByTestId('comment-sum')).toHaveTextContent(String(before + 1));

@@ -141,7 +141,7 @@ describe('the post detail page', () => {
     await user.click(page().getByRole('button', { name: '评论' }));
     await user.type(await screen.findByRole('textbox'), 'once');
     for (let i = 0; i < 3; i++) await user.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(threads()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(threads()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 300));
     expect(fieldsOf(seen, 'square_comment.php')).toHaveLength(1);
     expect(page().getByRole('heading', { name: '详情' })).toBeInTheDocument();
@@ -179,7 +179,7 @@ describe('the post detail page', () => {
     await user.click(within(threads()[3].querySelector('[data-testid="top-comment"]') as HTMLElement).getByRole('button', { name: '回复' }));
     expect(await screen.findByPlaceholderText('回复 bruno B:')).toBeInTheDocument();
     await typeComment(user, 'a reply');
-    await waitFor(() => expect(shownReplies(3)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(shownReplies(3)).toHaveLength(1));
     expect(shownReplies(3)[0]).toHaveTextContent(/^Mia我a reply刚刚/);
     expect(within(threads()[3]).getByRole('button', { name: /展开5条回复/ })).toBeInTheDocument();
     expect(fieldsOf(seen, 'square_comment.php')[0]).toMatchObject({ replyid: '20003' });
@@ -187,7 +187,7 @@ describe('the post detail page', () => {
     await user.click(within(threads()[3]).getByRole('button', { name: /展开5条回复/ }));
     await user.click(within(shownReplies(3)[2]).getByRole('button', { name: '回复' }));
     await typeComment(user, 'to Alice');
-    await waitFor(() => expect(shownReplies(3)).toHaveLength(4), { timeout: 3000 });
+    await waitFor(() => expect(shownReplies(3)).toHaveLength(4));
     expect(shownReplies(3)[3]).toHaveTextContent(/^Mia▸Aliceto Alice/);
     expect(fieldsOf(seen, 'square_comment.php')[1]).toMatchObject({ replyid: '20012' });
   });

@@ -53,7 +53,7 @@ describe('the tag sheet', () => {
     );
     await writeTags('慢，快');
     const custom = screen.getByTestId('custom-tags');
-    await waitFor(() => expect(within(custom).getAllByRole('button')).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(within(custom).getAllByRole('button')).toHaveLength(2));
     expect(within(custom).getByRole('button', { name: '慢' })).toHaveAttribute('aria-pressed', 'true');
     expect(customButton()).toHaveTextContent('(2/3)');
   });
@@ -62,7 +62,7 @@ describe('the tag sheet', () => {
     await openAssistant();
     const seen = recordRequests();
     await writeTags('违禁|nice');
-    await waitFor(() => expect(within(screen.getByTestId('custom-tags')).getAllByRole('button').map((b) => b.textContent)).toEqual(['nice']), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId('custom-tags')).getAllByRole('button').map((b) => b.textContent)).toEqual(['nice']));
     expect(toast).toHaveBeenCalledWith('存在敏感词汇，请重新输入');
     expect(fieldsOf(seen, 'add_account_label.php')).toEqual([{ uid: '7', lang: '0', name: 'nice' }]);
   });
@@ -82,7 +82,7 @@ describe('the tag sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '阳光' }));
     await writeTags('甲，乙');
     const custom = screen.getByTestId('custom-tags');
-    await waitFor(() => expect(within(custom).getAllByRole('button')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(within(custom).getAllByRole('button')).toHaveLength(2));
     expect(within(custom).getByRole('button', { name: '甲' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(custom).getByRole('button', { name: '乙' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(3);
@@ -91,9 +91,9 @@ describe('the tag sheet', () => {
   it('keeps three custom tags at most and then refuses to open', async () => {
     await openAssistant();
     await writeTags('一，二');
-    await waitFor(() => expect(customButton()).toHaveTextContent('(2/3)'), { timeout: 3000 });
+    await waitFor(() => expect(customButton()).toHaveTextContent('(2/3)'));
     await writeTags('三，四，五');
-    await waitFor(() => expect(customButton()).toHaveTextContent('(3/3)'), { timeout: 3000 });
+    await waitFor(() => expect(customButton()).toHaveTextContent('(3/3)'));
     expect(within(screen.getByTestId('custom-tags')).getAllByRole('button').map((b) => b.textContent)).toEqual(['一', '二', expect.stringMatching(/^[三四五]$/)]);
     await userEvent.click(customButton());
     expect(toast).toHaveBeenCalledWith('自定义标签最多只能添加3个');

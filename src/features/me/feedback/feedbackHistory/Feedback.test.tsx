@@ -36,7 +36,7 @@ describe('the feedback history and form', () => {
   it('lists feedback with replies, refuses 9 units after the wording check, sends 10 and shows it first', async () => {
     const toasts = vi.spyOn(Toast, 'showToast');
     const { seen } = await open('/userFeedbackList');
-    const list = await screen.findByRole('list', { name: '用户反馈' }, { timeout: 5000 });
+    const list = await screen.findByRole('list', { name: '用户反馈' });
     expect(within(list).getAllByRole('listitem')).toHaveLength(3);
     expect(within(list).getAllByText('官方回复：')).toHaveLength(3);
     expect(within(list).getAllByRole('listitem')[0].querySelector('[class*="answer"]')?.textContent).toBe('');
@@ -80,7 +80,7 @@ describe('the feedback history and form', () => {
       http.post(api('feedback_do.php'), () => reply(store)),
     );
     const { seen } = await open('/userFeedback_post');
-    await userEvent.type(await screen.findByRole('textbox', {}, { timeout: 5000 }), '这是一条足够长的反馈内容哦');
+    await userEvent.type(await screen.findByRole('textbox'), '这是一条足够长的反馈内容哦');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     secondTap();
@@ -105,7 +105,7 @@ describe('the feedback history and form', () => {
       }),
     );
     const { seen } = await open('/userFeedbackList', 'en_US');
-    expect(await screen.findByText('~No records~', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('~No records~')).toBeInTheDocument();
     expect(screen.getAllByText('~No records~')).toHaveLength(1);
 
     answer = 'rows';

@@ -32,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the older feedback pages', () => {
   it('list the rows, end without a closing entry, and ask for the next page only after a stored feedback', async () => {
     const { seen } = await open('/my_feedback');
-    const list = await screen.findByTestId('older-feedback', {}, { timeout: 5000 });
+    const list = await screen.findByTestId('older-feedback');
     await waitFor(() => expect(within(list).getAllByText('官方回复：')).toHaveLength(3));
     scrollToEnd(list);
     await waitFor(() => expect(fieldsOf(seen, 'feedback_list.php').map((f) => f.pn)).toEqual(['0', '10']));
@@ -80,7 +80,7 @@ describe('the older feedback pages', () => {
     );
     const toasts = vi.spyOn(Toast, 'showToast');
     const { seen } = await open('/addFeedback');
-    await userEvent.type(await screen.findByRole('textbox', {}, { timeout: 5000 }), '一条足够长的旧版反馈内容');
+    await userEvent.type(await screen.findByRole('textbox'), '一条足够长的旧版反馈内容');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     answerNow();
@@ -98,7 +98,7 @@ describe('the older feedback pages', () => {
       }),
     );
     const { seen } = await open('/my_feedback', 'en_US');
-    const list = await screen.findByTestId('older-feedback', {}, { timeout: 5000 });
+    const list = await screen.findByTestId('older-feedback');
     await waitFor(() => expect(fieldsOf(seen, 'feedback_list.php')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('closing-entry').querySelector('.adm-spin-loading')).toBeNull());
     answer = 'no';
