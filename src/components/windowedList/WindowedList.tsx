@@ -133,7 +133,7 @@ type Shared<T> = WindowedListProps<T> & {
   element: (el: HTMLElement | null) => void;
   scroller: HTMLElement | null;
   /** Set by the windowed rows: how they answer the host's handle. */
-  jump: { current: WindowedListHandle | null };
+  windowedHandle: { current: WindowedListHandle | null };
 };
 
 /**
@@ -145,7 +145,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, getScrollElement, onShort } = props;
   const [el, setEl] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const jump = useRef<WindowedListHandle | null>(null);
+  const windowedHandle = useRef<WindowedListHandle | null>(null);
   const windowed = items.length > WINDOW_THRESHOLD;
 
   useLayoutEffect(() => {
@@ -156,12 +156,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     props.handle,
     () => ({
       scrollToIndex(index: number) {
-        if (jump.current) return jump.current.scrollToIndex(index);
+        if (windowedHandle.current) return windowedHandle.current.scrollToIndex(index);
         const row = el?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
         if (row && scroller) scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       },
       rowAt(y: number) {
-        if (jump.current) return jump.current.rowAt(y);
+        if (windowedHandle.current) return windowedHandle.current.rowAt(y);
         if (!el || !scroller) return undefined;
         // A short list is drawn whole: its rows are where the browser put them.
         const edge = scroller.getBoundingClientRect().top - scroller.scrollTop + y;
@@ -189,7 +189,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return () => ro.disconnect();
   }, [scroller, checkShort]);
 
-  const shared: Shared<T> = { ...props, element: setEl, scroller, jump };
+  const shared: Shared<T> = { ...props, element: setEl, scroller, windowedHandle };
   // Crossing the threshold draws the rows afresh, once, in the other form.
   return windowed ? <WindowedRows {...shared} /> : <WholeRows {...shared} />;
 }
@@ -277,16 +277,16 @@ function WindowedRows<T>(props: Shared<T>) {
     useFlushSync: false,
   });
 
-  const { jump, element } = props;
+  const { windowedHandle, element } = props;
   useLayoutEffect(() => {
-    jump.current = {
+    windowedHandle.current = {
       scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
       rowAt: (y) => virtualizer.getVirtualItemForOffset(y)?.index,
     };
     return () => {
-      jump.current = null;
+      windowedHandle.current = null;
     };
-  }, [jump, virtualizer]);
+  }, [windowedHandle, virtualizer]);
 
   const attach = useCallback(
     (el: HTMLElement | null) => {
