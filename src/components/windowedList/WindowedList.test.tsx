@@ -118,3 +118,39 @@ describe('a windowed list that scrolls', () => {
     expect(calls).toBeLessThan(140 * 40);
   });
 });
+
+describe('a windowed list scrolled a little at a time', () => {
+  test('takes a row in and lets one go in the same step, and always draws the screen and its overscan', async () => {
+    // A screen of 830 px over rows of 60: its bottom edge crosses a row 20 px before its top edge does.
+    const height = 830;
+    phoneScreen('scroller', '[data-index]', GUESS, height);
+    const items = Array.from({ length: 1000 }, (_, i) => `room ${i}`);
+    render(
+      <div data-testid="scroller">
+        <WindowedList items={items} itemKey={(it) => it} estimateSize={GUESS} renderItem={(it) => <div>{it}</div>} />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const drawn = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    RowObserver.layOut(() => GUESS);
+    await act(async () => {});
+    let changes = 0;
+    let last = drawn().join();
+    // Sixty rows down, 20 px a frame.
+    for (let top = 20; top <= GUESS * 60; top += 20) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await act(async () => {});
+      const now = drawn();
+      if (now.join() !== last) changes++;
+      last = now.join();
+      const first = Math.floor(top / GUESS);
+      const lastShown = Math.floor((top + height - 1) / GUESS);
+      expect(now[0]).toBeLessThanOrEqual(first);
+      expect(now.at(-1)).toBeGreaterThanOrEqual(lastShown);
+    }
+    expect(changes).toBeLessThanOrEqual(61);
+  });
+});

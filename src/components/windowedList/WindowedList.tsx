@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 
 /**
  * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
@@ -129,6 +129,26 @@ class RowSizes {
   }
 }
 
+/**
+ * The rows drawn: the rows on screen and the overscan beyond them, as many as the screen held at
+ * most in its last two counts. The screen's top edge and its bottom edge cross from one row to
+ * the next at different moments; drawn from each edge, the list took a row in at one moment and
+ * let one go at the other, and each took a frame of layout, paint and compositing. Drawn as one
+ * span from the top edge, the row that comes in and the one that leaves change in the same frame.
+ */
+function useRowsInStep(): (range: Range) => number[] {
+  const counts = useRef({ last: 0, before: 0 });
+  return useCallback((range: Range) => {
+    const c = counts.current;
+    const shown = range.endIndex - range.startIndex + 1;
+    if (shown !== c.last) counts.current = { last: shown, before: c.last };
+    const span = Math.max(counts.current.last, counts.current.before) + 2 * range.overscan;
+    const start = Math.max(range.startIndex - range.overscan, 0);
+    const end = Math.min(Math.max(range.endIndex + range.overscan, start + span - 1), range.count - 1);
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  }, []);
+}
+
 type Shared<T> = WindowedListProps<T> & {
   element: (el: HTMLElement | null) => void;
   scroller: HTMLElement | null;
@@ -240,11 +260,13 @@ function WindowedRows<T>(props: Shared<T>) {
 
   const getItemKey = useRowKeys(items, itemKey);
 
+  const rangeExtractor = useRowsInStep();
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => sizes.estimate,
     overscan,
+    rangeExtractor,
     gap: box.gap,
     paddingStart: box.top,
     paddingEnd: box.bottom,
