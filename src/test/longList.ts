@@ -77,3 +77,66 @@ export async function tapFarRow(scroller: HTMLElement, count: number, index: num
   expect(drawnRows(scroller)).toBeLessThan(count / 2);
   act(() => tap(pick(row)));
 }
+
+/**
+ * A room's scroller as a phone lays it out, for the windowed column: `screenHeight` tall, its
+ * rows `rowHeight` each (taller than the column's estimate, as real bubbles are), its scroll
+ * position kept within its content, and each change of that position reported by a scroll event
+ * a frame later, as a browser does.
+ */
+export function roomScroller(scrollerTestId: string, rowHeight: number, screenHeight: number): void {
+  longListScreen(scrollerTestId, '[data-testid="msg-column"] > div', rowHeight, screenHeight);
+  const mine = (el: Element): el is HTMLElement => el instanceof HTMLElement && el.dataset.testid === scrollerTestId;
+  const tops = new WeakMap<HTMLElement, number>();
+  const reported = new WeakMap<HTMLElement, number>();
+  const due = new WeakSet<HTMLElement>();
+  const max = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.clientHeight);
+  const report = (el: HTMLElement) => {
+    if (due.has(el)) return;
+    due.add(el);
+    requestAnimationFrame(() => {
+      due.delete(el);
+      if (!el.isConnected || reported.get(el) === el.scrollTop) return;
+      reported.set(el, el.scrollTop);
+      act(() => void el.dispatchEvent(new Event('scroll')));
+    });
+  };
+  const proto = HTMLElement.prototype;
+  const top = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+  const offset = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')!;
+  // jsdom has none: a scroller that the column scrolls by `scrollTo` gets one here.
+  const scrollTo = Element.prototype.scrollTo as ((this: Element, ...args: unknown[]) => void) | undefined;
+  Object.defineProperty(proto, 'scrollTop', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return mine(this) ? Math.min(tops.get(this) ?? 0, max(this)) : top.get!.call(this);
+    },
+    set(this: HTMLElement, v: number) {
+      if (!mine(this)) return top.set!.call(this, v);
+      const before = this.scrollTop;
+      tops.set(this, Math.max(0, Math.min(v, max(this))));
+      if (this.scrollTop !== before) report(this);
+    },
+  });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement?.dataset.windowed ? rowHeight : offset.get!.call(this);
+    },
+  });
+  Element.prototype.scrollTo = function (this: Element, ...args: unknown[]) {
+    if (!mine(this)) return scrollTo?.apply(this, args);
+    const [a, b] = args;
+    const y = typeof a === 'object' && a !== null ? (a as ScrollToOptions).top : (b as number | undefined);
+    if (y !== undefined) this.scrollTop = y;
+  } as Element['scrollTo'];
+  restore.push(() => {
+    delete (proto as unknown as Record<string, unknown>).scrollTop;
+    Object.defineProperty(proto, 'offsetHeight', offset);
+    if (scrollTo) Element.prototype.scrollTo = scrollTo;
+    else delete (Element.prototype as unknown as Record<string, unknown>).scrollTo;
+  });
+}
+
+/** How far the scroller stands above the end of its content (px). */
+export const aboveEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;

@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessages } from './ChatMessages';
 import type { ChatBubbleRecord } from './record';
-import { aboveEnd, fakes, roomScroller } from './testUtils';
+import { aboveEnd, roomScroller } from '../../test/longList';
+import { fakes } from './testUtils';
 import { WINDOW_THRESHOLD } from './WindowedColumn';
 
 const answers = (from: number, to: number): ChatBubbleRecord[] =>

@@ -139,9 +139,8 @@ class RowSizes {
 function useRowsInStep(): (range: Range) => number[] {
   const counts = useRef({ last: 0, before: 0 });
   return useCallback((range: Range) => {
-    const c = counts.current;
     const shown = range.endIndex - range.startIndex + 1;
-    if (shown !== c.last) counts.current = { last: shown, before: c.last };
+    if (shown !== counts.current.last) counts.current = { last: shown, before: counts.current.last };
     const span = Math.max(counts.current.last, counts.current.before) + 2 * range.overscan;
     const start = Math.max(range.startIndex - range.overscan, 0);
     const end = Math.min(Math.max(range.endIndex + range.overscan, start + span - 1), range.count - 1);

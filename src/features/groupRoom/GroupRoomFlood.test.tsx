@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aboveEnd, roomScroller } from '../../components/chatMessages/testUtils';
+import { aboveEnd, roomScroller } from '../../test/longList';
 import { WINDOW_THRESHOLD } from '../../components/chatMessages/WindowedColumn';
 import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import { groupRoomDevice, openGroupRoom, userFrameFrom } from '../../test/groupRoomKit';
