@@ -245,7 +245,13 @@ describe('the payment page at the pace of a phone', () => {
     await startSignedIn();
     await openPay();
     await screen.findByText(/超过100元的安全阀值/);
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    // On a busy machine the dialog's text can be in before its mask.
+    const mask = await waitFor(() => {
+      const m = document.querySelector('.adm-mask');
+      expect(m).not.toBeNull();
+      return m!;
+    });
+    fireEvent.click(mask);
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.getByText(/超过100元的安全阀值/)).toBeInTheDocument();
     expect(stackDepth()).toBe(2);
