@@ -177,6 +177,13 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** The main thread's running totals (s): all its tasks, and their script, style and layout. */
+async function mainThreadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const at = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { tasks: at('TaskDuration'), script: at('ScriptDuration'), style: at('RecalcStyleDuration'), layout: at('LayoutDuration') };
+}
+
 async function measure(browser, list, n) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'allow' });
   try {
@@ -201,9 +208,17 @@ async function measure(browser, list, n) {
     // Pictures and late requests settle before anything is counted.
     await page.waitForTimeout(Number(process.env.BENCH_SETTLE ?? 1500));
     const visible = `${list.scroller}:not([hidden] *)`;
-    if (process.env.BENCH_TRACE && n === Number(process.env.BENCH_TRACE_ROWS ?? 1000)) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
+    if (process.env.BENCH_TRACE && n === Number(process.env.BENCH_TRACE_ROWS ?? 1000)) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
     const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    await cdp.send('Performance.enable');
+    const profile = process.env.BENCH_PROFILE && n === Number(process.env.BENCH_TRACE_ROWS ?? 1000);
+    if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    const busyBefore = await mainThreadTimes(cdp);
     const { times, distance, max } = await page.evaluate(scrollAndTime, { selector: visible, ...SCROLL });
+    const busyAfter = await mainThreadTimes(cdp);
+    if (profile) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    // The page's own work a frame, in ms: steadier from run to run than frames missed, which tip over a vsync.
+    const busy = Object.fromEntries(Object.keys(busyAfter).map((k) => [k, ((busyAfter[k] - busyBefore[k]) * 1000) / times.length]));
     const fetched = (await page.evaluate(() => performance.getEntriesByType('resource').length)) - before;
     if (process.env.BENCH_TRACE && n === Number(process.env.BENCH_TRACE_ROWS ?? 1000)) await browser.stopTracing();
     await page.waitForTimeout(500);
@@ -211,8 +226,11 @@ async function measure(browser, list, n) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (process.env.BENCH_VERBOSE) console.log(`  ${list.name} ${n} (scrolls ${max} px, moved ${distance} px, ${fetched} fetched): ${times.map((t) => t.toFixed(0)).join(' ')}`);
-    return { nodes, heapMB: usedSize / 2 ** 20, times, scrollable: max };
+    if (process.env.BENCH_VERBOSE) {
+      const work = Object.entries(busy).map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ');
+      console.log(`  ${list.name} ${n} (scrolls ${max} px, moved ${distance} px, ${fetched} fetched; ms a frame: ${work}): ${times.map((t) => t.toFixed(0)).join(' ')}`);
+    }
+    return { nodes, heapMB: usedSize / 2 ** 20, times, scrollable: max, busy };
   } finally {
     await context.close();
   }

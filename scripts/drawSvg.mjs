@@ -8,14 +8,15 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 /**
- * Draws each picture at its size, covering it as the app shows them, and writes it to its
- * file: `type` is the image type ("image/webp", "image/png") and `quality` that of a lossy one.
+ * Draws each picture at its size, covering it as the app shows them, and returns its bytes:
+ * `type` is the image type ("image/webp", "image/png") and `quality` that of a lossy one.
  */
-export async function drawSvgs(pictures) {
+export async function renderSvgs(pictures) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
-    for (const { file, svg, width, height, type, quality } of pictures) {
+    const out = [];
+    for (const { svg, width, height, type, quality } of pictures) {
       const base64 = await page.evaluate(async ({ svg, width, height, type, quality }) => {
         const img = new Image();
         img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -29,10 +30,19 @@ export async function drawSvgs(pictures) {
         canvas.getContext('2d').drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
         return canvas.toDataURL(type, quality).split(',')[1];
       }, { svg, width, height, type, quality });
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, Buffer.from(base64, 'base64'));
+      out.push(Buffer.from(base64, 'base64'));
     }
+    return out;
   } finally {
     await browser.close();
   }
+}
+
+/** As `renderSvgs`, and writes each picture to its `file`. */
+export async function drawSvgs(pictures) {
+  const drawn = await renderSvgs(pictures);
+  pictures.forEach(({ file }, i) => {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, drawn[i]);
+  });
 }

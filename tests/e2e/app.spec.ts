@@ -35,6 +35,24 @@ test.describe('app start in demo mode', () => {
     });
   });
 
+  test('the idol tab swells as an animated picture, and the tab bar runs no animation of the page', async ({ page }) => {
+    await page.goto('/');
+    const pulse = page.locator('.adm-tab-bar').getByTestId('idol-tab-pulse');
+    await expect.poll(() => pulse.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const frames = await pulse.evaluate(async (img: HTMLImageElement) => {
+      const data = await (await fetch(img.currentSrc)).arrayBuffer();
+      const decoder = new ImageDecoder({ data, type: 'image/webp' });
+      await decoder.tracks.ready;
+      return { animated: decoder.tracks.selectedTrack?.animated, count: decoder.tracks.selectedTrack?.frameCount };
+    });
+    expect(frames).toEqual({ animated: true, count: 20 });
+    // A running CSS animation makes the page work out its style again in every frame it draws.
+    expect(await page.locator('.adm-tab-bar').evaluate((bar) => bar.getAnimations({ subtree: true }).length)).toBe(0);
+    // Asked for less motion, the disc stands still.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => pulse.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/tab_3-still\.webp$/);
+  });
+
   test('the browser back button closes a page but not the tab frame', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('.adm-tab-bar')).toBeVisible();

@@ -12,10 +12,21 @@ import { TabBoundary, tabPage } from './tabPages';
 import styles from './TabFrame.module.css';
 import { ModalBox, ModalTitle } from '../../components/overlays/ModalBox';
 
+const pulse = `${import.meta.env.BASE_URL}images/tabIcon/tab_3.webp`;
+const still = `${import.meta.env.BASE_URL}images/tabIcon/tab_3-still.webp`;
+
+/**
+ * The idol tab's swelling disc is an animated picture, which the browser runs off the page's
+ * thread: as a CSS animation it made the page work out its style again in every frame that a
+ * scroll drew. Its bytes wait behind the first screen's pictures.
+ */
 function IdolTabIcon() {
   return (
     <span className={styles.idolIcon} aria-hidden>
-      <span className={styles.idolIconPulse} />
+      <picture>
+        <source media="(prefers-reduced-motion: reduce)" srcSet={still} />
+        <img className={styles.idolIconPulse} src={pulse} alt="" fetchPriority="low" data-testid="idol-tab-pulse" />
+      </picture>
       <span className={styles.idolIconCore}>✦</span>
     </span>
   );

@@ -1,0 +1,2 @@
+export function webpChunks(file: Buffer): { id: string; data: Buffer }[];
+export function animatedWebp(frames: Buffer[], options: { width: number; height: number; frameMs: number }): Buffer;
