@@ -37,12 +37,12 @@ export const media = {
   /** Idol n's phone-shaped picture: the room background and the share picture. */
   idolShare: (n: number) => at(`share/idol-${n}.svg`),
   /** A person's avatar, by the person's key in the world. */
-  userAvatar: (key: string) => at(`users/${key}.svg`),
+  userAvatar: (key: string) => at(`users/${key}.webp`),
   /** People in the contacts who have no room of their own in the Chats tab. */
-  contactPicture: (n: number) => at(`contacts/person-${n}.svg`),
+  contactPicture: (n: number) => at(`contacts/person-${n}.webp`),
   /** Pictures the idols send in rooms (portraits, galleries). */
   photo: (n: number) => at(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
-  songCover: (n: number) => at(`covers/song-${n}.svg`),
+  songCover: (n: number) => at(`covers/song-${n}.webp`),
   song: (n: number) => at(`audio/song-${n}.mp3`),
   videoCover: (n: number) => at(`video/cover-${n}.jpg`),
   video: (n: number) => at(`video/clip-${n}.mp4`),

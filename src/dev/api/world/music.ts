@@ -4,6 +4,7 @@
  * history. The songs themselves (titles, likes, albums) stay in `homeMedia`; this block adds
  * what the player needs. Served by ../music.ts.
  */
+import { media } from './media';
 import { PEOPLE } from './people';
 import type { Text } from './text';
 
@@ -89,7 +90,7 @@ export interface DemoPlaylist {
   songs: number[];
 }
 
-const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
+const avatar = media.contactPicture;
 
 function musicSeed(): DemoMusicWorld {
   const reply = (id: number, uid: string, n: number, name: string, text: string, time: string, place: [string | null, string | null], to?: [string, string]): DemoSongReply => ({
