@@ -2,8 +2,9 @@
 // home cards in each language (idols/card-N-LANG.webp: the portrait with the idol's name, as the
 // service's card art carries it), phone-shaped share pictures (share/), people's avatars (users/)
 // and the contacts' plain figures (contacts/), the portraits idols send in rooms (photos/), the
-// song covers (covers/song-N.webp) and the home header (home/header.webp).
-// The portraits, cards, header, avatars and song covers are stored as WebP drawn from their SVG
+// song covers (covers/song-N.webp), the music lists' covers (covers/KIND-tone-N.webp) and the home
+// header (home/header.webp).
+// The portraits, cards, header, avatars and covers are stored as WebP drawn from their SVG
 // in Chromium, as a server stores photos: a browser draws an SVG picture on the page's own
 // thread as a small document, which held the home's first cards back by a frame or two and cost
 // every row of a long list (chats, contacts, comments, songs) a paint as it scrolled in.
@@ -13,7 +14,7 @@
 import { createAvatar } from '@dicebear/core';
 import * as lorelei from '@dicebear/lorelei';
 import * as notionists from '@dicebear/notionists';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawSvgs } from './drawSvg.mjs';
@@ -89,7 +90,7 @@ function write(path, text) {
 const rasters = new Map();
 const writeRaster = (path, svg, width, height) => rasters.set(path, { svg, width, height });
 
-/** Avatars show at 80 px at most (a user card, the Me tab's head); song covers at 190 px (the player's record). */
+/** Avatars show at 80 px at most (a user card, the Me tab's head); covers at 190 px (the player's record). */
 const AVATAR_PX = 240;
 const COVER_PX = 570;
 
@@ -189,6 +190,22 @@ SONGS.forEach(([a, b], i) => {
     COVER_PX,
   );
 });
+
+// The music lists' covers (songs, AI songs, albums, song categories), one for each tone the
+// fixtures pick by id: a mark on a gradient, or on one colour for an album or a category, as
+// an album's artwork usually has one. The home's video cards and banner are drawn in the same tones.
+const TONES = JSON.parse(readFileSync(new URL('../src/dev/api/world/coverTones.json', import.meta.url), 'utf8'));
+const LIST_COVERS = { song: ['♪', false], 'ai-song': ['✦', false], album: ['♫', true], category: ['♬', true] };
+for (const [kind, [mark, solid]] of Object.entries(LIST_COVERS)) {
+  TONES.forEach(([a, grad], i) =>
+    writeRaster(
+      `covers/${kind}-tone-${i + 1}.webp`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${solid ? a : grad}"/></linearGradient></defs><rect width="240" height="240" fill="url(#c)"/><circle cx="180" cy="72" r="43.2" fill="#fff" fill-opacity=".25"/><text x="120" y="144" font-size="72" text-anchor="middle" fill="#fff" fill-opacity=".9" font-family="sans-serif">${mark}</text></svg>`,
+      COVER_PX,
+      COVER_PX,
+    ),
+  );
+}
 
 // The home header: an evening sky over hills with a moon, stars and three idols looking on.
 const heads = [1, 2, 12]
