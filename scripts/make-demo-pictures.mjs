@@ -1,17 +1,20 @@
 // Writes the demo world's pictures under public/demo/: the idols' portraits (idols/), their
 // home cards in each language (idols/card-N-LANG.webp: the portrait with the idol's name, as the
-// service's card art carries it), phone-shaped share pictures (share/), people's avatars (users/), the portraits idols send in
-// rooms (photos/), the song covers (covers/song-N.svg) and the home header (home/header.webp).
-// The portraits and the header, which the home's first screen shows, are stored as WebP drawn
-// from their SVG in Chromium, as a server stores photos: a browser draws an SVG picture on the
-// page's own thread as a small document, which held the first cards back by a frame or two.
+// service's card art carries it), phone-shaped share pictures (share/), people's avatars (users/)
+// and the contacts' plain figures (contacts/), the portraits idols send in rooms (photos/), the
+// song covers (covers/song-N.webp), the music lists' covers (covers/KIND-tone-N.webp) and the home
+// header (home/header.webp).
+// The portraits, cards, header, avatars and covers are stored as WebP drawn from their SVG
+// in Chromium, as a server stores photos: a browser draws an SVG picture on the page's own
+// thread as a small document, which held the home's first cards back by a frame or two and cost
+// every row of a long list (chats, contacts, comments, songs) a paint as it scrolled in.
 // Portraits and avatars are drawn by DiceBear (styles "lorelei" and "notionists", both free
 // to use); the rest is drawn here. The idol list mirrors src/dev/api/world/idols.ts.
 // Run: node scripts/make-demo-pictures.mjs
 import { createAvatar } from '@dicebear/core';
 import * as lorelei from '@dicebear/lorelei';
 import * as notionists from '@dicebear/notionists';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawSvgs } from './drawSvg.mjs';
@@ -87,12 +90,16 @@ function write(path, text) {
 const rasters = new Map();
 const writeRaster = (path, svg, width, height) => rasters.set(path, { svg, width, height });
 
+/** Avatars show at 80 px at most (a user card, the Me tab's head); covers at 190 px (the player's record). */
+const AVATAR_PX = 240;
+const COVER_PX = 570;
+
 /** Draws each SVG at its size and stores it as WebP. */
 const writeRasters = () =>
   drawSvgs([...rasters].map(([path, { svg, width, height }]) => ({ file: join(demo, path), svg, width, height, type: 'image/webp', quality: 0.8 })));
 
 // Start clean, so a renamed file leaves nothing behind.
-for (const dir of ['idols', 'share', 'users', 'photos', 'covers', 'home', 'chat']) rmSync(join(demo, dir), { recursive: true, force: true });
+for (const dir of ['idols', 'share', 'users', 'contacts', 'photos', 'covers', 'home', 'chat']) rmSync(join(demo, dir), { recursive: true, force: true });
 
 for (const idol of IDOLS) {
   const [id, , , from, to] = idol;
@@ -134,8 +141,18 @@ const PEOPLE = [
 ];
 for (const [key, bg] of PEOPLE) {
   const svg = createAvatar(notionists, { seed: `demo-${key}`, backgroundColor: [bg], beardProbability: key === 'female' || key === 'lin' ? 0 : 20 }).toString();
-  write(`users/${key}.svg`, svg.replace(/<metadata[\s\S]*?<\/metadata>/, ''));
+  writeRaster(`users/${key}.webp`, svg, AVATAR_PX, AVATAR_PX);
 }
+
+// The contacts' people without an avatar of their own: a plain figure on a pastel ground.
+['f4c7c3', 'c3e0f4', 'd4f4c3', 'f4e7c3', 'e0c3f4', 'c3f4ec'].forEach((bg, i) =>
+  writeRaster(
+    `contacts/person-${i + 1}.webp`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100"><rect width="100" height="100" fill="#${bg}"/><circle cx="50" cy="40" r="18" fill="#fff"/><path d="M18 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>`,
+    AVATAR_PX,
+    AVATAR_PX,
+  ),
+);
 
 // Portraits the idols send: an idol in a scene (sky, sea, stars), 3:4.
 const SCENES = [
@@ -166,11 +183,29 @@ const SONGS = [
   ['#f7971e', '#ffd200'],
 ];
 SONGS.forEach(([a, b], i) => {
-  write(
-    `covers/song-${i + 1}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="300" rx="24" fill="url(#c)"/><circle cx="150" cy="150" r="104" fill="#1d1d24"/>${[90, 76, 62].map((r) => `<circle cx="150" cy="150" r="${r}" fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="2"/>`).join('')}<circle cx="150" cy="150" r="34" fill="url(#c)"/><circle cx="150" cy="150" r="6" fill="#1d1d24"/><path d="M214 64v64a14 14 0 1 1-8-12.6V76l-40 8v52a14 14 0 1 1-8-12.6V74z" fill="#fff" fill-opacity=".9"/></svg>`,
+  writeRaster(
+    `covers/song-${i + 1}.webp`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="300" rx="24" fill="url(#c)"/><circle cx="150" cy="150" r="104" fill="#1d1d24"/>${[90, 76, 62].map((r) => `<circle cx="150" cy="150" r="${r}" fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="2"/>`).join('')}<circle cx="150" cy="150" r="34" fill="url(#c)"/><circle cx="150" cy="150" r="6" fill="#1d1d24"/><path d="M214 64v64a14 14 0 1 1-8-12.6V76l-40 8v52a14 14 0 1 1-8-12.6V74z" fill="#fff" fill-opacity=".9"/></svg>`,
+    COVER_PX,
+    COVER_PX,
   );
 });
+
+// The music lists' covers (songs, AI songs, albums, song categories), one for each tone the
+// fixtures pick by id: a mark on a gradient, or on one colour for an album or a category, as
+// an album's artwork usually has one. The home's video cards and banner are drawn in the same tones.
+const TONES = JSON.parse(readFileSync(new URL('../src/dev/api/world/coverTones.json', import.meta.url), 'utf8'));
+const LIST_COVERS = { song: ['♪', false], 'ai-song': ['✦', false], album: ['♫', true], category: ['♬', true] };
+for (const [kind, [mark, solid]] of Object.entries(LIST_COVERS)) {
+  TONES.forEach(([a, grad], i) =>
+    writeRaster(
+      `covers/${kind}-tone-${i + 1}.webp`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${solid ? a : grad}"/></linearGradient></defs><rect width="240" height="240" fill="url(#c)"/><circle cx="180" cy="72" r="43.2" fill="#fff" fill-opacity=".25"/><text x="120" y="144" font-size="72" text-anchor="middle" fill="#fff" fill-opacity=".9" font-family="sans-serif">${mark}</text></svg>`,
+      COVER_PX,
+      COVER_PX,
+    ),
+  );
+}
 
 // The home header: an evening sky over hills with a moon, stars and three idols looking on.
 const heads = [1, 2, 12]

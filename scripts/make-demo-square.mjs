@@ -1,12 +1,15 @@
 // Writes the square's demo pictures under public/demo/square/: nine scenes drawn here, each as a
-// full 16:9 picture (pic-N.svg, 1280×720) and its small copy (spic-N.svg, 320×320), which is the
-// same scene cut to its middle square and drawn without the finest detail (star fields, ripples,
-// falling petals), as a thumbnail is. The first four are evening skies (the detail page's first
-// post, about an evening glow, shows them), the later ones a trip's pictures.
+// full 16:9 picture (pic-N.webp, 1280×720) and its small copy (spic-N.webp, 360×360: three times
+// a feed cell), which is the same scene cut to its middle square and drawn without the finest
+// detail (star fields, ripples, falling petals), as a thumbnail is. The first four are evening
+// skies (the detail page's first post, about an evening glow, shows them), the later ones a
+// trip's pictures. They are stored as WebP drawn in Chromium, as a server stores photos: the
+// feed's rows show them, and a browser draws an SVG picture on the page's own thread.
 // Run: node scripts/make-demo-square.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawSvgs } from './drawSvg.mjs';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo', 'square');
 
@@ -351,15 +354,17 @@ const SCENES = [
 
 function picture(scene, small) {
   const { defs, body } = scene(!small);
-  const frame = small ? `width="320" height="320" viewBox="280 0 720 720"` : `width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" ${frame}><defs>${defs}</defs>${body}</svg>\n`;
+  const frame = small ? `width="${SMALL}" height="${SMALL}" viewBox="280 0 720 720"` : `width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" ${frame}><defs>${defs}</defs>${body}</svg>`;
 }
 
+const SMALL = 360;
 rmSync(dir, { recursive: true, force: true });
-mkdirSync(dir, { recursive: true });
-SCENES.forEach((scene, i) => {
-  writeFileSync(join(dir, `pic-${i + 1}.svg`), picture(scene, false));
-  writeFileSync(join(dir, `spic-${i + 1}.svg`), picture(scene, true));
-});
+await drawSvgs(
+  SCENES.flatMap((scene, i) => [
+    { file: join(dir, `pic-${i + 1}.webp`), svg: picture(scene, false), width: W, height: H, type: 'image/webp', quality: 0.8 },
+    { file: join(dir, `spic-${i + 1}.webp`), svg: picture(scene, true), width: SMALL, height: SMALL, type: 'image/webp', quality: 0.8 },
+  ]),
+);
 
 console.log('wrote', dir);

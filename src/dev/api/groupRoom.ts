@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { postLine, roomsOf } from './chat';
 import { demoIdol, idolRecord } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
+import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, PEOPLE, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -88,7 +88,7 @@ function expertFrame(m: DemoGroupMessage, rid: string, lang: DemoLang = demoLang
 
 /** A member's name and picture as the server knows them; the signed-in demo user is "我" ("Me"). */
 function person(uid: string): DemoGroupMember {
-  return groupWorld.rooms.flatMap((r) => r.members).find((m) => m.id === uid) ?? { id: uid, account_id: uid, name: USER_NAMES.me, head: '/demo/avatar-me.svg', idol: false };
+  return groupWorld.rooms.flatMap((r) => r.members).find((m) => m.id === uid) ?? { id: uid, account_id: uid, name: USER_NAMES.me, head: PEOPLE.me.avatar, idol: false };
 }
 
 /** A member as the server answering in `lang` lists it. */

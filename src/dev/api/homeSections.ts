@@ -1,27 +1,21 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { homeMedia, noticeCountsOf, say, world, type DemoLang, type DemoSong } from './world';
+import { COVER_TONES, homeMedia, media, noticeCountsOf, say, world, type DemoLang, type DemoSong } from './world';
 
 /**
  * Fixtures of the home's sections: notice counts, start-up messages, official videos, albums
  * and songs with likes, the advert, the points balance and the AI-creation state.
  */
-const TONES = [
-  ['#8f5cf7', '#f08bc0'],
-  ['#3fb08b', '#7fb8f5'],
-  ['#f08b5c', '#f5b971'],
-  ['#6a7bff', '#b27dfe'],
-  ['#ff6a88', '#ffcf7a'],
-  ['#2d3a8c', '#7fb8f5'],
-];
 
-/** A cover drawn as an SVG, so the demo needs no picture files. */
-export function demoCover(id: number, mark: string, ratio: 'square' | 'tall' | 'wide' = 'square', solid = false): string {
-  const [a, grad] = TONES[id % TONES.length];
-  // A plain cover has one clear dominant colour, as an album's artwork usually does.
-  const b = solid ? a : grad;
-  const [w, h] = ratio === 'tall' ? [220, 280] : ratio === 'wide' ? [700, 300] : [240, 240];
+/**
+ * A home video card's or a banner's picture, drawn as an SVG in one of the tones of the music
+ * lists' covers (those are WebP files, see media.listCover, as a long list's rows would each pay
+ * an SVG paint on the page's thread).
+ */
+function demoCover(id: number, mark: string, ratio: 'tall' | 'wide'): string {
+  const [a, b] = COVER_TONES[id % COVER_TONES.length];
+  const [w, h] = ratio === 'tall' ? [220, 280] : [700, 300];
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
@@ -37,7 +31,7 @@ export function songRow(s: DemoSong, uid: string, lang: DemoLang = demoLang()) {
   const liked = homeMedia.likes[`${uid}:${s.id}`] === true;
   return {
     id: String(s.id),
-    pic: s.id % 5 === 0 ? '' : demoCover(s.id, '♪'),
+    pic: s.id % 5 === 0 ? '' : media.listCover('song', s.id),
     title: say(s.title, lang),
     num: String(s.seconds),
     ...(s.view === undefined ? {} : { view: String(s.view) }),
@@ -78,7 +72,7 @@ export const homeSectionHandlers: RequestHandler[] = [
     return HttpResponse.json({
       state: 'ok',
       content: {
-        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: demoCover(a.id, '♫', 'square', true), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
+        album_list: homeMedia.albums.map((a) => ({ id: String(a.id), pic: media.listCover('album', a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
         music_list: homeMedia.songs.map((s) => songRow(s, uid, lang)),
       },
     });

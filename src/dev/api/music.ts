@@ -1,8 +1,8 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { demoCover, songRow } from './homeSections';
+import { songRow } from './homeSections';
 import { ownSongDetail } from './musicCreation';
 import { apiPost, demoLang, formOf } from './util';
-import { accountName, accountPicture, homeMedia, say, type DemoSong } from './world';
+import { accountName, accountPicture, homeMedia, media, say, type DemoSong } from './world';
 import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoPlaylist, type DemoSongComment } from './world/music';
 
 /**
@@ -38,7 +38,7 @@ function playingList(albumId: string, typeId: string): DemoSong[] {
 }
 
 /** A playlist's cover: the same picture the home shows for it. */
-export const albumCover = (id: number) => demoCover(id, '♫', 'square', true);
+export const albumCover = (id: number) => media.listCover('album', id);
 
 const songById = (id: string | null) => homeMedia.songs.find((s) => String(s.id) === id);
 
@@ -162,14 +162,14 @@ export const musicHandlers: RequestHandler[] = [
     return HttpResponse.json({
       state: 'ok',
       content: {
-        type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: demoCover(c.id, '♬', 'square', true), title: say(c.title, lang), compendium: say(c.compendium, lang) })),
+        type_list: musicWorld.categories.map((c) => ({ id: String(c.id), pic: media.listCover('category', c.id), title: say(c.title, lang), compendium: say(c.compendium, lang) })),
         album_list: nextSet(playlists(), CATALOGUE_SET.albums).map((a) => ({ id: String(a.id), pic: albumCover(a.id), title: say(a.title, lang), compendium: say(a.compendium, lang) })),
         music_list: nextSet(homeMedia.songs, CATALOGUE_SET.songs).map((s) => catalogueSong(s, uid)),
       },
     });
   }),
   apiPost('mf_music_index_list.php', () => {
-    const songs = aiSongs((id) => demoCover(id, '✦'));
+    const songs = aiSongs();
     const entry = (s: (typeof songs)[number]) => ({ id: String(s.id), name: s.name, pic: s.pic });
     const top = (key: 'view' | 'good') => [...songs].sort((a, b) => b[key] - a[key]).slice(0, 5).map(entry);
     return HttpResponse.json({ state: 'ok', content1: top('view'), content2: top('good') });
@@ -178,7 +178,7 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     const byLikes = f.get('type') === '2';
-    const sorted = aiSongs((id) => demoCover(id, '✦')).sort((a, b) => (byLikes ? b.good - a.good : b.view - a.view));
+    const sorted = aiSongs().sort((a, b) => (byLikes ? b.good - a.good : b.view - a.view));
     const page = sorted.slice(pn, pn + 10);
     if (page.length === 0) return HttpResponse.json({ state: 'end', content: [] });
     return HttpResponse.json({
@@ -189,7 +189,7 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('mf_music_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const songs = aiSongs((id) => demoCover(id, '✦'));
+    const songs = aiSongs();
     const song = songs.find((s) => String(s.id) === f.get('id'));
     if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     const type = f.get('type');
@@ -243,7 +243,7 @@ export const musicHandlers: RequestHandler[] = [
       content: {
         title: say(c.title, demoLang(f)),
         ...(c.compendium ? { compendium: say(c.compendium, demoLang(f)) } : {}),
-        pic: demoCover(c.id, '♬', 'square', true),
+        pic: media.listCover('category', c.id),
         view: String(c.view),
         music_list: categorySongs(c.id).map((s) => catalogueSong(s, uid)),
       },

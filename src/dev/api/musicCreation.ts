@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { spendPoints } from './shared';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { clearNoticeCount, LYRIC_THEMES, songSeconds, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, styleCatalogue, say, type DemoLang, type DemoLyricExchange, type DemoOrderedSong } from './world';
+import { clearNoticeCount, LYRIC_THEMES, media, songSeconds, ORDER_STEPS_MS, seedLyricExchanges, seedOrderedSongs, styleCatalogue, say, type DemoLang, type DemoLyricExchange, type DemoOrderedSong } from './world';
 
 /**
  * Song creation in the demo: the style catalogue, the model's lyrics and themes, the lyric
@@ -52,7 +52,7 @@ export function songsOf(uid: string): DemoOrderedSong[] {
   for (const s of list) {
     if (s.orderedAt === undefined || s.statu === '2') continue;
     const age = now - s.orderedAt;
-    if (age >= ORDER_STEPS_MS.made) Object.assign(s, { statu: '2', music: '/demo/audio/song-1.mp3', pic: s.user_pic || '/demo/covers/song-1.svg' });
+    if (age >= ORDER_STEPS_MS.made) Object.assign(s, { statu: '2', music: media.song(1), pic: s.user_pic || media.songCover(1) });
     else if (age >= ORDER_STEPS_MS.review) s.statu = '1';
   }
   return list;

@@ -8,7 +8,7 @@ import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, SQUARE_PICTURES, squarePicture, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -200,7 +200,9 @@ describe('the demo world', () => {
   });
 
   it('serves every picture, sound and clip the fixtures hand out', async () => {
-    const found = new Set<string>([...allMediaAddresses(), ...ALL_USER_AVATARS]);
+    // The square hands out small copies; the app opens their full pictures by name.
+    const squarePictures = Array.from({ length: SQUARE_PICTURES }, (_, i) => [squarePicture(i + 1), squarePicture(i + 1, false)]).flat();
+    const found = new Set<string>([...allMediaAddresses(), ...ALL_USER_AVATARS, ...squarePictures]);
     const collect = (v: unknown) => {
       if (typeof v === 'string') {
         for (const part of v.split(/[#,]/)) if (/\.(svg|png|jpe?g|webp|gif|wav|mp3|mp4|webm)$/i.test(part.trim())) found.add(part.trim());

@@ -561,8 +561,8 @@ export interface DemoSearchable {
 
 /** Numbers that a demo search finds: the first is no friend yet, the second (林夏) already is. */
 export const DEMO_SEARCHABLE: readonly DemoSearchable[] = [
-  { tel: '13900000001', id: 3201, name: { zh: '周念', en: 'Noel', pt: 'Noé' }, hpic: '/demo/contacts/person-4.svg' },
-  { tel: '13900000002', id: 3101, name: PEOPLE.lin.name, hpic: '/demo/contacts/person-1.svg' },
+  { tel: '13900000001', id: 3201, name: { zh: '周念', en: 'Noel', pt: 'Noé' }, hpic: media.contactPicture(4) },
+  { tel: '13900000002', id: 3101, name: PEOPLE.lin.name, hpic: media.contactPicture(1) },
 ];
 
 /** Initials of the Chinese names among the requests, as the Chinese server files them. */
@@ -572,7 +572,7 @@ const PINYIN_INITIALS: Readonly<Record<string, string>> = { 陈可: 'C', 赵雷:
 export const chineseLetter = (name: Text): string => PINYIN_INITIALS[say(name, 'zh')] ?? latinInitial(say(name, 'zh'));
 function friendRequestsSeed(): DemoFriendRequest[] {
   const r = (id: number, uid: number, name: Text, pic: number, detail: Text, form: string, is_me: string, state: string): DemoFriendRequest => ({
-    id, uid, name, headpic: `/demo/contacts/person-${pic}.svg`, detail, form, is_me, state, letter: chineseLetter(name),
+    id, uid, name, headpic: media.contactPicture(pic), detail, form, is_me, state, letter: chineseLetter(name),
   });
   const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
   return [

@@ -35,7 +35,7 @@ afterEach(() => resetRoomSockets());
 
 /** What the demo idol of the weekend room says to a Chinese question. */
 const IDOL_ANSWER = '我在呢！这个话题很有意思，大家怎么看？';
-const LIN = { uid: '3101', name: '林夏', pic: '/demo/contacts/person-1.svg' };
+const LIN = { uid: '3101', name: '林夏', pic: '/demo/contacts/person-1.webp' };
 const ME = { uid: '7', name: '我', pic: '/demo/me.svg' };
 
 /** One older message of the weekend room, as its server keeps it. */

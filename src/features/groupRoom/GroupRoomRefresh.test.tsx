@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => resetRoomSockets());
 
-const LIN = { uid: '3101', pic: '/demo/contacts/person-1.svg' };
+const LIN = { uid: '3101', pic: '/demo/contacts/person-1.webp' };
 const storedRows = () => readHistoryPage(7, 2001, 0, 100);
 const count = (line: string) => transcript().filter((l) => l === line).length;
 const refreshes = (seen: SeenRequest[]) => fieldsOf(seen, 'get_ai_messages_refresh.php');

@@ -177,7 +177,7 @@ describe('the group room on its next visit', () => {
     const back = await chatRow();
     const room = roomsOf('7').find((r) => r.rid === '2001')!;
     const mid = ++groupWorld.lastMid;
-    groupWorld.messages.push({ mid, rid: '2001', ask_uid: '3101', ask: '  明早看日出吗？ ', answer: '', type: '0', sendtime: '2026-01-02 06:00:00', ask_pic: '/demo/contacts/person-1.svg', ask_name: '林夏', answer_pic: '', answer_name: '', retract: '0', addtime: '' });
+    groupWorld.messages.push({ mid, rid: '2001', ask_uid: '3101', ask: '  明早看日出吗？ ', answer: '', type: '0', sendtime: '2026-01-02 06:00:00', ask_pic: '/demo/contacts/person-1.webp', ask_name: '林夏', answer_pic: '', answer_name: '', retract: '0', addtime: '' });
     // The room keeps its time, so the Chats tab's own refresh does not bring the line.
     postLine('7', '2001', '林夏: 明早看日出吗？', Number(room.time));
     const listAsked = sent(seen, 'ai_messages_list.php').length;

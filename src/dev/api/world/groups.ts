@@ -1,5 +1,6 @@
 import { idolTalk } from './answers';
 import { idolAccount, idolById, idolPortrait, worldIdol } from './idols';
+import { media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
 import type { Lang3, Text } from './text';
 
@@ -48,9 +49,9 @@ export interface DemoGroupRoom {
 
 // The same people and idols as the contacts' group chats (2001 and 2002).
 const groupHead = (id: number) => idolPortrait(id);
-const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: PEOPLE.lin.name, head: '/demo/contacts/person-1.svg', idol: false };
-const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: '/demo/contacts/person-2.svg', idol: false };
-const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: USER_NAMES.zhang, head: '/demo/contacts/person-3.svg', idol: false };
+const LINXIA: DemoGroupMember = { id: '3101', account_id: '3101', name: PEOPLE.lin.name, head: media.contactPicture(1), idol: false };
+const ALICE: DemoGroupMember = { id: '3102', account_id: '3102', name: 'Alice', head: media.contactPicture(2), idol: false };
+const ZHANGWEI: DemoGroupMember = { id: '3103', account_id: '3103', name: USER_NAMES.zhang, head: media.contactPicture(3), idol: false };
 const idolMember = (id: number): DemoGroupMember => ({ id: String(id), account_id: String(idolAccount(id)), name: worldIdol(id).name, head: groupHead(id), idol: true });
 
 /** Group names the server files in each language (a name a member typed stays as typed). */

@@ -1,3 +1,4 @@
+import COVER_TONES from './coverTones.json' with { type: 'json' };
 import type { DemoLang } from './text';
 
 /**
@@ -9,7 +10,14 @@ const BASE = import.meta.env?.BASE_URL ?? '/';
 const at = (path: string) => `${BASE}demo/${path}`;
 
 /** How many of each generated file there are. */
-export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4 } as const;
+export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4, coverTones: COVER_TONES.length } as const;
+
+/** The two colours of each tone the demo's covers come in, picked by the id of what they cover. */
+export { COVER_TONES };
+
+/** The music lists whose rows show a cover drawn by make-demo-pictures.mjs. */
+export const LIST_COVER_KINDS = ['song', 'ai-song', 'album', 'category'] as const;
+export type ListCoverKind = (typeof LIST_COVER_KINDS)[number];
 
 /**
  * Length in whole seconds of each idol song under public/demo/audio/ (sixteen beats and a
@@ -37,12 +45,14 @@ export const media = {
   /** Idol n's phone-shaped picture: the room background and the share picture. */
   idolShare: (n: number) => at(`share/idol-${n}.svg`),
   /** A person's avatar, by the person's key in the world. */
-  userAvatar: (key: string) => at(`users/${key}.svg`),
+  userAvatar: (key: string) => at(`users/${key}.webp`),
   /** People in the contacts who have no room of their own in the Chats tab. */
-  contactPicture: (n: number) => at(`contacts/person-${n}.svg`),
+  contactPicture: (n: number) => at(`contacts/person-${n}.webp`),
   /** Pictures the idols send in rooms (portraits, galleries). */
   photo: (n: number) => at(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
-  songCover: (n: number) => at(`covers/song-${n}.svg`),
+  songCover: (n: number) => at(`covers/song-${n}.webp`),
+  /** The cover a music list shows for a song, AI song, album or category: one tone picked by its id. */
+  listCover: (kind: ListCoverKind, id: number) => at(`covers/${kind}-tone-${(id % MEDIA_COUNTS.coverTones) + 1}.webp`),
   song: (n: number) => at(`audio/song-${n}.mp3`),
   videoCover: (n: number) => at(`video/cover-${n}.jpg`),
   video: (n: number) => at(`video/clip-${n}.mp4`),
@@ -60,6 +70,7 @@ export function allMediaAddresses(): string[] {
     ...n(MEDIA_COUNTS.contacts).map(media.contactPicture),
     ...n(MEDIA_COUNTS.photos).map(media.photo),
     ...n(MEDIA_COUNTS.songs).flatMap((i) => [media.songCover(i), media.song(i)]),
+    ...LIST_COVER_KINDS.flatMap((kind) => n(MEDIA_COUNTS.coverTones).map((i) => media.listCover(kind, i))),
     ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),
     ...(['zh', 'en', 'pt'] as const).map(media.voice),
     media.homeHeader,

@@ -4,6 +4,7 @@
  * history. The songs themselves (titles, likes, albums) stay in `homeMedia`; this block adds
  * what the player needs. Served by ../music.ts.
  */
+import { media } from './media';
 import { PEOPLE } from './people';
 import type { Text } from './text';
 
@@ -89,7 +90,7 @@ export interface DemoPlaylist {
   songs: number[];
 }
 
-const avatar = (n: number) => `${BASE}demo/contacts/person-${n}.svg`;
+const avatar = media.contactPicture;
 
 function musicSeed(): DemoMusicWorld {
   const reply = (id: number, uid: string, n: number, name: string, text: string, time: string, place: [string | null, string | null], to?: [string, string]): DemoSongReply => ({
@@ -185,13 +186,13 @@ export interface DemoAiSong {
 const AI_VIEWS = [1520, 1001, 999, 998, 870, 640, 512, 420, 333, 250, 180, 99, 42, 12, 3];
 const AI_GOODS = [12, 998, 1500, 999, 40, 77, 302, 5, 640, 88, 1000, 21, 0, 9, 150];
 
-export function aiSongs(cover: (id: number) => string): DemoAiSong[] {
+export function aiSongs(): DemoAiSong[] {
   const makers = [PEOPLE.lin, PEOPLE.me];
   return AI_SONG_NAMES.map((name, i) => ({
     id: 801 + i,
     name,
     // One song was published without a cover.
-    pic: i === 2 ? '' : cover(801 + i),
+    pic: i === 2 ? '' : media.listCover('ai-song', 801 + i),
     user_name: i % 3 === 0 ? makers[0].name.zh : i % 3 === 1 ? makers[1].name.zh : `创作者${i + 1}`,
     user_pic: i % 3 === 0 ? makers[0].avatar : i % 3 === 1 ? makers[1].avatar : avatar((i % 6) + 1),
     view: AI_VIEWS[i],

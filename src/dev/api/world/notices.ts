@@ -49,7 +49,7 @@ function seed(): DemoServiceNotice[] {
       read: '0',
       fields: { nickname: PEOPLE.lin.name, headpic: PEOPLE.lin.avatar, sid: '9001', detail: { zh: '今天的晚霞好美，大家看到了吗？', en: 'The sunset was so beautiful today, did you see it?', pt: 'O pôr do sol estava lindo hoje, vocês viram?' } },
     },
-    { hid: 5001, type: '1', ago: 2, read: 0, fields: { nickname: USER_NAMES.chen, uid: '3202', detail: { zh: '你好，我是陈可', en: 'Hi, I am Cora', pt: 'Oi, eu sou a Carla' }, headpic: '/demo/contacts/person-2.svg', form: '1', is_me: '0', state: '0' } },
+    { hid: 5001, type: '1', ago: 2, read: 0, fields: { nickname: USER_NAMES.chen, uid: '3202', detail: { zh: '你好，我是陈可', en: 'Hi, I am Cora', pt: 'Oi, eu sou a Carla' }, headpic: media.contactPicture(2), form: '1', is_me: '0', state: '0' } },
     order(9204, '12', 3, 0, '0', '2'),
     order(9205, 9, 4, 0, '7001', '1'),
     { hid: 9206, type: 10, ago: 5, read: 0, fields: { detail: { zh: '感谢你的反馈！聊天记录偶尔丢失的问题已在新版本修复。', en: 'Thanks for your feedback! The occasional loss of chat history is fixed in the new version.', pt: 'Obrigado pelo seu retorno! A perda ocasional do histórico de conversas foi corrigida na nova versão.' } } },

@@ -5,8 +5,8 @@ import type { Text } from './text';
 
 /**
  * Square posts with their comments, as the post detail page loads them. Served by ../square.ts.
- * Pictures are files under public/demo/square/: each full picture pic-N.svg beside its small
- * copy spic-N.svg (the small copy's name is the full one's with "s" in front).
+ * Pictures are files under public/demo/square/: each full picture pic-N.webp beside its small
+ * copy spic-N.webp (the small copy's name is the full one's with "s" in front).
  *
  * - 9001: 林夏's post with four pictures and threads of 1, 2, 3, 5 replies (replies to replies
  *   among them), with comments of the demo user (7) and the one the service notices link to;
@@ -19,7 +19,7 @@ import type { Text } from './text';
  * (`aitype`); the first idol (小汐) has the most posts, the last (莉亚) none.
  */
 const BASE = import.meta.env?.BASE_URL ?? '/';
-export const squarePicture = (n: number, small = true) => `${BASE}demo/square/${small ? 's' : ''}pic-${n}.svg`;
+export const squarePicture = (n: number, small = true) => `${BASE}demo/square/${small ? 's' : ''}pic-${n}.webp`;
 export const SQUARE_PICTURES = 9;
 
 export interface DemoSquareComment {

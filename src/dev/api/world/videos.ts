@@ -1,3 +1,4 @@
+import { media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
 import type { DemoLang, Lang3, Text } from './text';
 
@@ -87,10 +88,10 @@ export interface FeedComment {
 export const COMMENTERS: Record<string, { name: Text; head: string }> = {
   '7': { name: PEOPLE.me.name, head: PEOPLE.me.avatar },
   '3101': { name: PEOPLE.lin.name, head: PEOPLE.lin.avatar },
-  '3102': { name: 'Alice', head: `${BASE}demo/contacts/person-2.svg` },
-  '3103': { name: USER_NAMES.zhang, head: `${BASE}demo/contacts/person-3.svg` },
-  '3104': { name: 'bruno B', head: `${BASE}demo/contacts/person-4.svg` },
-  '3105': { name: USER_NAMES.wang, head: `${BASE}demo/contacts/person-5.svg` },
+  '3102': { name: 'Alice', head: media.contactPicture(2) },
+  '3103': { name: USER_NAMES.zhang, head: media.contactPicture(3) },
+  '3104': { name: 'bruno B', head: media.contactPicture(4) },
+  '3105': { name: USER_NAMES.wang, head: media.contactPicture(5) },
 };
 
 const PLACES: [string, string][] = [

@@ -22,7 +22,7 @@ async function openBoard(args: unknown = { uid: '7' }) {
   return app;
 }
 
-const row = (over: Record<string, unknown> = {}) => ({ id: '1', type: '1', head: '/demo/contacts/person-1.svg', name: 'A', ask: 'Q', answer: 'A!', time: 't', view: '3', ...over });
+const row = (over: Record<string, unknown> = {}) => ({ id: '1', type: '1', head: '/demo/contacts/person-1.webp', name: 'A', ask: 'Q', answer: 'A!', time: 't', view: '3', ...over });
 
 describe('the six-persona board on the selected-questions page', () => {
   it('starts with persona 1 only, then fills each persona when its tab is first selected', async () => {

@@ -40,7 +40,7 @@ describe('the notice centre', () => {
     ['chat with an idol', 0, 9201, '/geomancy', { rid: '1001', title_name: '小汐', type: '101', user: '1', pn: 0, tap: 'mag' }],
     ['AI creation', 1, 9202, '/myAIvideoDetail', { vid: '7609' }],
     ['new post', 2, 9203, '/dynamicDetail', '9001'],
-    ['friend request', 3, 5001, '/friendMessage', { id: 5001, uid: '3202', name: '陈可', detail: '你好，我是陈可', headpic: '/demo/contacts/person-2.svg', form: '1', is_me: '0', state: '0' }],
+    ['friend request', 3, 5001, '/friendMessage', { id: 5001, uid: '3202', name: '陈可', detail: '你好，我是陈可', headpic: '/demo/contacts/person-2.webp', form: '1', is_me: '0', state: '0' }],
     ['AI song', 4, 9204, '/myAIMusic', undefined],
     ['idol avatar', 5, 9205, '/aido_magicImgList_changeAido', { id: '7001' }],
     ['feedback reply', 6, 9206, '/userFeedbackList', undefined],

@@ -22,7 +22,7 @@ const row = (extra: Record<string, unknown>) => ({
   nickname: 'Ann',
   addtime: '2024-05-16 09:03:27',
   content: 'nice',
-  scontent: ['/demo/square/spic-1.svg'],
+  scontent: ['/demo/square/spic-1.webp'],
   userName: 'Mia',
   stitle: 'My post',
   sid: '9001',

@@ -20,7 +20,7 @@ async function openFeed(locale = 'zh_CN', prefs: Record<string, string> = {}) {
 const page = () => within(topPage());
 const cards = () => page().queryAllByTestId('box-card');
 const card = (id: string) => within(cards().find((c) => c.dataset.id === id)!);
-const smalls = (n: number) => Array.from({ length: n }, (_, i) => `/demo/square/spic-${i + 1}.svg`);
+const smalls = (n: number) => Array.from({ length: n }, (_, i) => `/demo/square/spic-${i + 1}.webp`);
 function row(id: string, over: Record<string, unknown> = {}) {
   return { id, uid: '3102', username: 'Ali&nbsp;ce', userpic: '', addtime: '2026-12-20 10:00:00', title: `post ${id}`, photos: [], like: '5', mylike: '0', comment: [], comment_sum: '0', ...over };
 }
@@ -55,9 +55,9 @@ describe('the post card', () => {
       // card, rows, cells, picture of the first cell
       ['n', null, 0, /./],
       ['e', null, 0, /./],
-      ['1', 1, 1, /\/pic-1\.svg$/],
-      ['2', 1, 2, /\/spic-1\.svg$/],
-      ['8', 3, 8, /\/spic-1\.svg$/],
+      ['1', 1, 1, /\/pic-1\.webp$/],
+      ['2', 1, 2, /\/spic-1\.webp$/],
+      ['8', 3, 8, /\/spic-1\.webp$/],
     ];
     for (const [id, rows, cells, first] of cases) {
       const grid = card(id).queryByTestId('picture-grid');
@@ -145,7 +145,7 @@ describe('the post card', () => {
     const viewer = await screen.findByTestId('square-picture-viewer');
     const active = viewer.querySelector('[data-active="true"]')!;
     expect(active).toHaveAttribute('aria-label', '3 / 5');
-    expect(active.querySelector('img')!.getAttribute('src')).toMatch(/\/pic-3\.svg$/);
+    expect(active.querySelector('img')!.getAttribute('src')).toMatch(/\/pic-3\.webp$/);
     expect(viewer.querySelectorAll('[class*="dot"]')).toHaveLength(6);
     expect(viewer.querySelector('[class*="current"]')).toBe(viewer.querySelectorAll('[class*="dot"]')[3]);
     flick(within(viewer).getByRole('region'), -40, -80);

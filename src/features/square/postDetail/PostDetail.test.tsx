@@ -245,7 +245,7 @@ describe('the post detail page', () => {
     const { user, seen, toast, closed } = await openPost(9002);
     await ready();
     expect(page().getByTestId('picture-grid')).toHaveAttribute('data-rows', '1');
-    expect(page().getByTestId('picture-grid').querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/pic-1\.svg$/));
+    expect(page().getByTestId('picture-grid').querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/pic-1\.webp$/));
     await user.click(page().getByRole('button', { name: '更多' }));
     tap(await screen.findByRole('button', { name: '删除' }));
     await user.click(await screen.findByRole('button', { name: '取消' }));
@@ -269,7 +269,7 @@ describe('the post detail page', () => {
     const grid = page().getByTestId('picture-grid');
     expect(grid).toHaveAttribute('data-rows', String(rows));
     expect(grid.querySelectorAll('img')).toHaveLength(n);
-    expect(grid.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/spic-1\.svg$/));
+    expect(grid.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/spic-1\.webp$/));
   });
 
   it('opens the full pictures at the tapped one; a tap closes the viewer 100 ms later, a downward fling too', async () => {
@@ -280,7 +280,7 @@ describe('the post detail page', () => {
     let viewer = await screen.findByTestId('square-picture-viewer');
     const active = () => viewer.querySelector('[data-active="true"]')!;
     expect(active()).toHaveAttribute('aria-label', '2 / 7');
-    expect(active().querySelector('img')!.getAttribute('src')).toMatch(/\/pic-2\.svg$/);
+    expect(active().querySelector('img')!.getAttribute('src')).toMatch(/\/pic-2\.webp$/);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(active().querySelector('img')!);
