@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { phoneScreen } from '../../test/listScreen';
@@ -120,20 +121,24 @@ describe('a windowed list that scrolls', () => {
 });
 
 describe('a windowed list scrolled a little at a time', () => {
-  test('takes a row in and lets one go in the same step, and always draws the screen and its overscan', async () => {
+  test('takes a row in and lets one go in the same step, draws itself only then, and always draws the screen and its overscan', async () => {
     // A screen of 830 px over rows of 60: its bottom edge crosses a row 20 px before its top edge does.
     const height = 830;
     phoneScreen('scroller', '[data-index]', GUESS, height);
     const items = Array.from({ length: 1000 }, (_, i) => `room ${i}`);
+    let draws = 0;
     render(
       <div data-testid="scroller">
-        <WindowedList items={items} itemKey={(it) => it} estimateSize={GUESS} renderItem={(it) => <div>{it}</div>} />
+        <Profiler id="list" onRender={() => draws++}>
+          <WindowedList items={items} itemKey={(it) => it} estimateSize={GUESS} renderItem={(it) => <div>{it}</div>} />
+        </Profiler>
       </div>,
     );
     const scroller = screen.getByTestId('scroller');
     const drawn = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
     RowObserver.layOut(() => GUESS);
     await act(async () => {});
+    draws = 0;
     let changes = 0;
     let last = drawn().join();
     // Sixty rows down, 20 px a frame.
@@ -152,5 +157,8 @@ describe('a windowed list scrolled a little at a time', () => {
       expect(now.at(-1)).toBeGreaterThanOrEqual(lastShown);
     }
     expect(changes).toBeLessThanOrEqual(61);
+    // Drawn again when its rows change, not also when the screen's other edge crosses a row or
+    // when the scroll starts.
+    expect(draws).toBe(changes);
   });
 });

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { measureElement, type Range } from '@tanstack/react-virtual';
+import { useRowVirtualizer } from './useRowVirtualizer';
 
 /**
  * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
@@ -260,7 +261,7 @@ function WindowedRows<T>(props: Shared<T>) {
   const getItemKey = useRowKeys(items, itemKey);
 
   const rangeExtractor = useRowsInStep();
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => sizes.estimate,
@@ -291,11 +292,6 @@ function WindowedRows<T>(props: Shared<T>) {
       }
       return size;
     },
-    directDomUpdates: true,
-    // A row that comes into the window is drawn in a task of its own, after the frame of the
-    // scroll that brought it, rather than inside that frame's scroll event: the rows are placed
-    // straight in the DOM either way, and the overscan already holds the rows a frame needs.
-    useFlushSync: false,
   });
 
   const { windowedHandle, element } = props;
