@@ -11,10 +11,13 @@ export type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement> & { container
  * The library's own binding draws the list again whenever the rows on screen change, at the
  * screen's top edge and again at its bottom edge, and whenever scrolling starts or stops; the
  * rows drawn (with the overscan) change at only one of those moments. Here the list is drawn
- * again only when the rows it draws change. Rows and the container are placed straight in the
- * DOM, by transforms, as the library does: a scroll that brings no row in draws nothing. A
- * redraw is React's to schedule, in a task after the frame of the scroll that asked for it (not
- * inside that frame's scroll event): the overscan already holds the rows the frame shows.
+ * again only when the rows it draws change, in a task React schedules after the frame of the
+ * scroll that asked for it: the overscan already holds the rows that frame shows.
+ *
+ * Rows and the list's height are set straight in the DOM, so a scroll that brings no row in
+ * draws nothing. Rows are placed by flat transforms: the library's 3D ones made each row a
+ * compositor layer of its own, and each row that came in or left cost its frame a new list of
+ * layers.
  */
 export function useRowVirtualizer(options: Options): RowVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -24,7 +27,7 @@ export function useRowVirtualizer(options: Options): RowVirtualizer {
     const y = item.start - v.options.scrollMargin;
     if (placed.current.at.get(el) === y) return;
     placed.current.at.set(el, y);
-    el.style.transform = `translate3d(0, ${y}px, 0)`;
+    el.style.transform = `translateY(${y}px)`;
   };
   const placeAll = (v: Virtualizer<HTMLElement, HTMLElement>) => {
     const p = placed.current;
