@@ -11,7 +11,9 @@
 // runs on: the same movement a frame, which is what a frame's cost follows. The run prints the
 // document's DOM nodes, the JS heap after a garbage collection (medians of the rounds), the
 // median and 95th-percentile frame time of all the timed frames of the rounds, for both fills,
-// with the ratio of the 1,000-row figures to the 20-row ones, and the load average of the
+// with the ratio of the 1,000-row figures to the 20-row ones, the frames that missed a vsync,
+// the page's own work a frame (the main thread's tasks, from Chromium's running totals: steadier
+// from run to run than frames missed, which tip over a vsync), and the load average of the
 // machine before and after each list. It is a benchmark, not a test: it fails nothing.
 //
 //   npm run bench:lists
@@ -22,6 +24,9 @@
 //   BENCH_VERBOSE=1                            also prints every frame time
 //   BENCH_SETTLE=ms                            how long the filled list rests before it is scrolled (1500)
 //   BENCH_TRACE=file.json                      keeps a Chromium trace of the last 1,000-row scroll
+//   BENCH_TRACE_ROWS=20                        ... or of the last 20-row one (also for BENCH_PROFILE)
+//   BENCH_TRACE_CATEGORIES=a,b                 the trace's categories (the default adds a CPU profile)
+//   BENCH_PROFILE=file.cpuprofile              keeps a CPU profile of the last 1,000-row scroll
 /* global window, document, location, requestAnimationFrame -- these run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -36,6 +41,8 @@ const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4219);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const FILLS = [20, 1000];
+/** One frame at 60 Hz (ms). */
+const VSYNC_MS = 1000 / 60;
 const SCROLL = { step: 40, frames: Number(process.env.BENCH_FRAMES ?? 300), warmUp: 30 };
 
 /**
@@ -268,13 +275,23 @@ async function main() {
       for (const n of FILLS) {
         // Every timed frame of every round counts: the 95th percentile of a few hundred frames.
         const times = runs[n].flatMap((x) => x.times);
-        row[n] = { nodes: median(runs[n].map((x) => x.nodes)), heapMB: median(runs[n].map((x) => x.heapMB)), medianMs: median(times), p95Ms: quantile(times, 0.95), frames: times.length, scrollable: median(runs[n].map((x) => x.scrollable)) };
+        row[n] = {
+          nodes: median(runs[n].map((x) => x.nodes)),
+          heapMB: median(runs[n].map((x) => x.heapMB)),
+          medianMs: median(times),
+          p95Ms: quantile(times, 0.95),
+          frames: times.length,
+          missed: times.filter((t) => t > VSYNC_MS * 1.05).length,
+          workMs: median(runs[n].map((x) => x.busy.tasks)),
+          scrollable: median(runs[n].map((x) => x.scrollable)),
+        };
       }
       results.push(row);
       const [a, b] = [row[20], row[1000]];
       console.log(
         `${list.title}: DOM ${a.nodes} → ${b.nodes} (${ratio(b.nodes, a.nodes)}), heap ${fmt(a.heapMB, 1)} → ${fmt(b.heapMB, 1)} MB (${ratio(b.heapMB, a.heapMB)}), ` +
-          `frame median ${fmt(a.medianMs, 1)} → ${fmt(b.medianMs, 1)} ms, p95 ${fmt(a.p95Ms, 1)} → ${fmt(b.p95Ms, 1)} ms (${ratio(b.p95Ms, a.p95Ms)}); ` +
+          `frame median ${fmt(a.medianMs, 1)} → ${fmt(b.medianMs, 1)} ms, p95 ${fmt(a.p95Ms, 1)} → ${fmt(b.p95Ms, 1)} ms (${ratio(b.p95Ms, a.p95Ms)}), ` +
+          `over a vsync ${a.missed} → ${b.missed}, page's work a frame ${fmt(a.workMs, 1)} → ${fmt(b.workMs, 1)} ms; ` +
           `${a.frames} / ${b.frames} frames, scrollable ${a.scrollable} / ${b.scrollable} px, load ${row.load.map((l) => l.toFixed(1)).join(' → ')}`,
       );
     }
@@ -283,12 +300,12 @@ async function main() {
     server.kill();
   }
   console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s) of ${SCROLL.frames} frames each after ${SCROLL.warmUp} of warm-up, ${availableParallelism()} cores`);
-  console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | load (1 min) |');
-  console.log('|---|---|---|---|---|---|');
+  console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | frames over a vsync 20 / 1,000 | page\'s work a frame ms 20 / 1,000 | load (1 min) |');
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const r of results) {
     const [a, b] = [r[20], r[1000]];
     console.log(
-      `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) | ${r.load.map((l) => l.toFixed(1)).join('–')} |`,
+      `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) | ${a.missed} / ${b.missed} of ${b.frames} | ${fmt(a.workMs, 1)} / ${fmt(b.workMs, 1)} | ${r.load.map((l) => l.toFixed(1)).join('–')} |`,
     );
   }
   if (process.env.BENCH_JSON) {
