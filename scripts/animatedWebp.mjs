@@ -26,6 +26,15 @@ function chunk(id, data) {
   return out;
 }
 
+/** A WebP file of `chunks` (id and data each), in order. */
+export function webpFile(chunks) {
+  const body = Buffer.concat([Buffer.from('WEBP', 'ascii'), ...chunks.map((c) => chunk(c.id, c.data))]);
+  const riff = Buffer.alloc(8);
+  riff.write('RIFF', 0, 'ascii');
+  riff.writeUInt32LE(body.length, 4);
+  return Buffer.concat([riff, body]);
+}
+
 const write24 = (buf, at, v) => buf.writeUIntLE(v, at, 3);
 
 /**
@@ -46,11 +55,7 @@ export function animatedWebp(frames, { width, height, frameMs }) {
     write24(place, 12, frameMs);
     place[15] = 0x02; // each frame replaces the last rather than being drawn over it
     const pixels = webpChunks(still).filter((c) => c.id === 'ALPH' || c.id === 'VP8 ' || c.id === 'VP8L');
-    return chunk('ANMF', Buffer.concat([place, ...pixels.map((c) => chunk(c.id, c.data))]));
+    return { id: 'ANMF', data: Buffer.concat([place, ...pixels.map((c) => chunk(c.id, c.data))]) };
   });
-  const body = Buffer.concat([Buffer.from('WEBP', 'ascii'), chunk('VP8X', header), chunk('ANIM', loop), ...anmf]);
-  const riff = Buffer.alloc(8);
-  riff.write('RIFF', 0, 'ascii');
-  riff.writeUInt32LE(body.length, 4);
-  return Buffer.concat([riff, body]);
+  return webpFile([{ id: 'VP8X', data: header }, { id: 'ANIM', data: loop }, ...anmf]);
 }

@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { animatedWebp, webpChunks } from './animatedWebp.mjs';
+import { animatedWebp, webpChunks, webpFile } from './animatedWebp.mjs';
 
 /** A still WebP as a browser's canvas writes one: header, colour profile, alpha, pixels. */
-function still(pixels: string): Buffer {
-  const chunk = (id: string, data: Buffer) => {
-    const out = Buffer.alloc(8 + data.length + (data.length % 2));
-    out.write(id, 0, 'ascii');
-    out.writeUInt32LE(data.length, 4);
-    data.copy(out, 8);
-    return out;
-  };
-  const body = Buffer.concat([Buffer.from('WEBP'), chunk('VP8X', Buffer.alloc(10)), chunk('ICCP', Buffer.from('profile')), chunk('ALPH', Buffer.from('a')), chunk('VP8 ', Buffer.from(pixels))]);
-  const riff = Buffer.alloc(8);
-  riff.write('RIFF', 0, 'ascii');
-  riff.writeUInt32LE(body.length, 4);
-  return Buffer.concat([riff, body]);
-}
+const still = (pixels: string) =>
+  webpFile([
+    { id: 'VP8X', data: Buffer.alloc(10) },
+    { id: 'ICCP', data: Buffer.from('profile') },
+    { id: 'ALPH', data: Buffer.from('a') },
+    { id: 'VP8 ', data: Buffer.from(pixels) },
+  ]);
 
 describe('an animated WebP from still frames', () => {
   const file = animatedWebp([still('first'), still('second!')], { width: 88, height: 66, frameMs: 120 });
