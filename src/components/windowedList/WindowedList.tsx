@@ -149,6 +149,36 @@ function useRowsInStep(): (range: Range) => number[] {
   }, []);
 }
 
+interface PlacedRowProps {
+  tag: 'div' | 'li';
+  index: number;
+  item: unknown;
+  drawn: number;
+  render: (item: never, index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+  className?: string;
+  left: number;
+  right: number;
+}
+
+/**
+ * A windowed row with its place holder. When a row comes in, the rows already drawn are passed
+ * over whole: as plain elements, each one's props were compared again, style by style, in every
+ * redraw, and in a list of small rows that cost more than the row coming in. The row is moved by
+ * the virtualizer, straight in the DOM, so its place is not a prop.
+ */
+const PlacedRow = memo(
+  function PlacedRow({ tag: Row, index, item, render, measure, className, left, right }: PlacedRowProps) {
+    return (
+      <Row data-index={index} ref={measure} className={className} style={{ position: 'absolute', top: 0, left, right }}>
+        {render(item as never, index)}
+      </Row>
+    );
+  },
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.drawn === b.drawn && a.tag === b.tag && a.measure === b.measure && a.className === b.className && a.left === b.left && a.right === b.right,
+);
+
 type Shared<T> = WindowedListProps<T> & {
   element: (el: HTMLElement | null) => void;
   scroller: HTMLElement | null;
@@ -326,15 +356,18 @@ function WindowedRows<T>(props: Shared<T>) {
       style={{ ...props.style, position: 'relative', boxSizing: 'border-box' }}
     >
       {virtualizer.getVirtualItems().map((v) => (
-        <Row
+        <PlacedRow
           key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
+          tag={Row}
+          index={v.index}
+          item={items[v.index]}
+          drawn={drawn}
+          render={renderItem}
+          measure={virtualizer.measureElement}
           className={props.rowClassName}
-          style={{ position: 'absolute', top: 0, left: box.left, right: box.right }}
-        >
-          <RowContent item={items[v.index]} index={v.index} drawn={drawn} render={renderItem} />
-        </Row>
+          left={box.left}
+          right={box.right}
+        />
       ))}
     </Tag>
   );
