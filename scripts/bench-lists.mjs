@@ -19,6 +19,9 @@
 //   npm run bench:lists
 //   BENCH_ONLY=chats,square BENCH_SKIP_BUILD=1 npm run bench:lists
 //   BENCH_ROUNDS=5                             rounds of both fills (3)
+//   BENCH_FILLS=1000                           only these fills (20,1000); the ratios then need both
+//   BENCH_OUT=dir                              builds into, or with BENCH_SKIP_BUILD=1 serves, another
+//                                              directory (.bench/lists): two builds compared back to back
 //   BENCH_FRAMES=600                           timed frames a fill and round (300)
 //   BENCH_JSON=.bench/lists.json               also writes the raw figures there
 //   BENCH_VERBOSE=1                            also prints every frame time
@@ -36,11 +39,14 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, '.bench', 'lists');
+const OUT = resolve(ROOT, process.env.BENCH_OUT ?? join('.bench', 'lists'));
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4219);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const FILLS = [20, 1000];
+const FILLS = (process.env.BENCH_FILLS ?? '20,1000').split(',').map(Number);
+if (FILLS.length === 0 || FILLS.some((n) => n !== 20 && n !== 1000)) throw new Error('BENCH_FILLS takes 20, 1000 or both');
+/** Both fills measured: the ratios and the table need them. */
+const BOTH_FILLS = FILLS.includes(20) && FILLS.includes(1000);
 /** One frame at 60 Hz (ms). */
 const VSYNC_MS = 1000 / 60;
 const SCROLL = { step: 40, frames: Number(process.env.BENCH_FRAMES ?? 300), warmUp: 30 };
@@ -287,6 +293,16 @@ async function main() {
         };
       }
       results.push(row);
+      if (!BOTH_FILLS) {
+        for (const n of FILLS) {
+          const x = row[n];
+          console.log(
+            `${list.title}, ${n} rows: DOM ${x.nodes}, heap ${fmt(x.heapMB, 1)} MB, frame median ${fmt(x.medianMs, 1)} ms, p95 ${fmt(x.p95Ms, 1)} ms, ` +
+              `over a vsync ${x.missed} of ${x.frames}, page's work a frame ${fmt(x.workMs, 1)} ms, load ${row.load.map((l) => l.toFixed(1)).join(' → ')}`,
+          );
+        }
+        continue;
+      }
       const [a, b] = [row[20], row[1000]];
       console.log(
         `${list.title}: DOM ${a.nodes} → ${b.nodes} (${ratio(b.nodes, a.nodes)}), heap ${fmt(a.heapMB, 1)} → ${fmt(b.heapMB, 1)} MB (${ratio(b.heapMB, a.heapMB)}), ` +
@@ -300,9 +316,9 @@ async function main() {
     server.kill();
   }
   console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s) of ${SCROLL.frames} frames each after ${SCROLL.warmUp} of warm-up, ${availableParallelism()} cores`);
-  console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | frames over a vsync 20 / 1,000 | page\'s work a frame ms 20 / 1,000 | load (1 min) |');
-  console.log('|---|---|---|---|---|---|---|---|');
-  for (const r of results) {
+  if (BOTH_FILLS) console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | frames over a vsync 20 / 1,000 | page\'s work a frame ms 20 / 1,000 | load (1 min) |');
+  if (BOTH_FILLS) console.log('|---|---|---|---|---|---|---|---|');
+  for (const r of BOTH_FILLS ? results : []) {
     const [a, b] = [r[20], r[1000]];
     console.log(
       `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) | ${a.missed} / ${b.missed} of ${b.frames} | ${fmt(a.workMs, 1)} / ${fmt(b.workMs, 1)} | ${r.load.map((l) => l.toFixed(1)).join('–')} |`,
