@@ -4,6 +4,7 @@ import { MemoryEngine } from '../../platform/database/memoryEngine';
 import { readLocalPage } from '../../features/idolRoom/qaRows';
 import { deleteMessageSide, HISTORY_PAGE_SQL, keepGroupMessages, keepMessages, readHistoryPage } from './messages';
 import { insertRooms, lowerHistoryMarker, newestRoom, NEWEST_ROOM_SQL, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from './rooms';
+import { contactRecord, insertContacts } from './contacts';
 import { messagesTable, roomsTable, contactsTable, openTableBulk, userInfoTable, withTable, withTableBulk, type TableDefinition } from './tables';
 import { emptyMessage } from './testRows';
 
@@ -160,6 +161,21 @@ describe('files and handles', () => {
     await withTable(def, (db) => db.rawQuery(`SELECT count(*) AS n FROM ${def.table}`));
     await withTableBulk(def, (db) => db.rawQuery(`SELECT count(*) AS n FROM ${def.table}`));
     expect(new Set(files)).toEqual(new Set([path]));
+  });
+
+  // Each trip is a message to the database worker and its answer on the page's own thread.
+  it.each([
+    ['rooms', (n: number) => insertRooms('7', roomRecords(Array.from({ length: n }, (_, i) => room(i + 1, i + 1))))],
+    ['contacts', (n: number) => insertContacts('7', Array.from({ length: n }, (_, i) => contactRecord({ aitype: 0, myidol: 0, name: `c${i}`, avatar: null, aid: i + 1, addtime: i })!))],
+  ] as const)('a server list of a thousand %s takes the database no more trips than one of one', async (_name, store) => {
+    const files = recordFiles();
+    const trips = async (n: number) => {
+      const before = files.length;
+      await store(n);
+      return files.length - before;
+    };
+    await store(1);
+    expect(await trips(1000)).toBe(await trips(1));
   });
 
   it('the rooms, the history and the message writer use those files', async () => {

@@ -51,20 +51,11 @@ export function readContacts(uid: SqlValue): Promise<Row[]> {
   return withTable(contactsTable, (db) => db.rawQuery(`SELECT * FROM ${T} WHERE uid = ? ORDER BY id`, [uid]));
 }
 
-/** Stores contacts of a server list for the owner, one insert each. */
+/** Stores contacts of a server list for the owner, one insert each, in one trip and one transaction (as the rooms). */
 export function insertContacts(uid: SqlValue, records: readonly ContactRecord[]): Promise<void> {
+  const sql = `INSERT INTO ${T} (aitype,myidol,name,avatar,aid,addtime,uid) VALUES(?,?,?,?,?,?,?)`;
   return withTableBulk(contactsTable, async (db) => {
-    for (const r of records) {
-      await db.rawInsert(`INSERT INTO ${T} (aitype,myidol,name,avatar,aid,addtime,uid) VALUES(?,?,?,?,?,?,?)`, [
-        r.aitype,
-        r.myidol,
-        r.name,
-        r.avatar,
-        r.aid,
-        r.addtime,
-        uid,
-      ]);
-    }
+    if (records.length > 0) await db.batch(records.map((r) => ({ sql, params: [r.aitype, r.myidol, r.name, r.avatar, r.aid, r.addtime, uid] })));
   });
 }
 
