@@ -162,10 +162,10 @@ interface PlacedRowProps {
 }
 
 /**
- * A windowed row with its place holder. When a row comes in, the rows already drawn are passed
- * over whole: as plain elements, each one's props were compared again, style by style, in every
- * redraw, and in a list of small rows that cost more than the row coming in. The row is moved by
- * the virtualizer, straight in the DOM, so its place is not a prop.
+ * A windowed row in the element that places it. When a row comes in, the rows already drawn are
+ * passed over whole: as plain elements, each one's props were compared again, style by style, in
+ * every redraw, and in a list of small rows that cost more than the row coming in. The virtualizer
+ * moves the element straight in the DOM, so its place is not a prop.
  */
 const PlacedRow = memo(
   function PlacedRow({ tag: Row, index, item, render, measure, className, left, right }: PlacedRowProps) {
