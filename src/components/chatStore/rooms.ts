@@ -106,8 +106,8 @@ export function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> 
 
 /**
  * The first fill: every room of the server's list, one insert each, in one trip to the database
- * and one transaction. Sent one by one, a list of thousands of rooms cost the page a message to
- * the database worker and its answer for each room, while the user scrolled it.
+ * and one transaction. Sent one by one, a list of thousands of rooms cost the page's thread a
+ * message to the database worker and its answer for each room.
  */
 export function insertRooms(uid: SqlValue, rooms: readonly RoomRecord[]): Promise<void> {
   return withTableBulk(roomsTable, async (db) => {
