@@ -22,18 +22,25 @@ function isShort(el: HTMLElement): boolean {
   return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
 }
 
+/** What decides whether a drawn row is drawn again. */
+interface RowDrawing {
+  item: unknown;
+  index: number;
+  drawn: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
 /**
- * A row's content. While the list scrolls only the window moves: rows already drawn are not
- * drawn again, and a frame pays only for the rows that come into view. A host's `renderItem` is
- * a new function at each of its renders, so it is not compared: `drawn` counts the host's
- * renders, and a row is drawn again when its item, its place or that count changes.
+ * A host's `renderItem` is a new function at each of its renders, so it is not compared: `drawn`
+ * counts the host's renders, and a row is drawn again when its item, its place or that count
+ * changes.
  */
-const RowContent = memo(
-  function RowContent({ item, index, render }: { item: unknown; index: number; drawn: number; render: (item: never, index: number) => ReactNode }) {
-    return render(item as never, index);
-  },
-  (a, b) => a.item === b.item && a.index === b.index && a.drawn === b.drawn,
-);
+const sameRow = (a: RowDrawing, b: RowDrawing) => a.item === b.item && a.index === b.index && a.drawn === b.drawn;
+
+/** A row's content in a list drawn whole: its host drawing itself again leaves its rows be. */
+const RowContent = memo(function RowContent({ item, index, render }: RowDrawing) {
+  return render(item as never, index);
+}, sameRow);
 
 /**
  * Counts the renders whose props differ from the last ones, value by value: the host's renders
@@ -149,12 +156,8 @@ function useRowsInStep(): (range: Range) => number[] {
   }, []);
 }
 
-interface PlacedRowProps {
+interface PlacedRowProps extends RowDrawing {
   tag: 'div' | 'li';
-  index: number;
-  item: unknown;
-  drawn: number;
-  render: (item: never, index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
   className?: string;
   left: number;
@@ -175,8 +178,7 @@ const PlacedRow = memo(
       </Row>
     );
   },
-  (a, b) =>
-    a.item === b.item && a.index === b.index && a.drawn === b.drawn && a.tag === b.tag && a.measure === b.measure && a.className === b.className && a.left === b.left && a.right === b.right,
+  (a, b) => sameRow(a, b) && a.tag === b.tag && a.measure === b.measure && a.className === b.className && a.left === b.left && a.right === b.right,
 );
 
 type Shared<T> = WindowedListProps<T> & {
