@@ -27,7 +27,7 @@ test.describe('Chats tab', () => {
     await expect(row(page, '1001')).toContainText('小汐');
     await expect(page.locator('[data-rid]').first()).toHaveAttribute('data-rid', '1001');
     await expect(row(page, '2001')).toContainText('周末星球 Club');
-    await expect(row(page, '2001').locator('[data-testid="nine-grid"] img')).toHaveCount(4);
+    await expect(row(page, '2001').locator('[data-testid="nine-grid"] [style*="background-image"]')).toHaveCount(4);
     await expect(row(page, '1002')).toContainText('[语音]');
 
     // A long press opens the row menu.

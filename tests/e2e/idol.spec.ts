@@ -92,7 +92,9 @@ test.describe('idol tab and idol creation', () => {
     await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
     const row = page.getByTestId('chat-list').locator('[data-rid]').filter({ hasText: '小星' });
     await expect(row).toHaveCount(1, { timeout: 10_000 });
-    await expect(row.locator('img').first()).toHaveAttribute('src', portrait);
+    // The row draws its picture as its avatar's background.
+    const drawn = row.getByTestId('avatar').locator('[style*="background-image"]');
+    await expect.poll(() => drawn.evaluate((el: HTMLElement) => el.style.backgroundImage)).toContain(portrait);
     await row.tap();
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('room-background')).toHaveAttribute('src', portrait);

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { str } from '../../components/network/reply';
 import type { LanguageCode } from '../../l10n';
 import { avatarAddress, displayDate, groupAddresses, kindMarker, spokenBlanks, titleText } from './labels';
 import { NineGridAvatar } from './NineGridAvatar';
+import { RowPicture } from '../../components/rowPicture/RowPicture';
 import styles from './ChatsTab.module.css';
 
 /** What one conversation row draws. */
@@ -15,16 +15,14 @@ export interface RowMap {
   date: string;
 }
 
+/** The room's picture over its first letter, which shows where the picture is missing or fails. */
 function Avatar({ url, alt }: { url: string; alt: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return (
-      <span className={styles.avatarFallback} aria-hidden>
-        {alt.trim().slice(0, 1) || '·'}
-      </span>
-    );
-  }
-  return <img className={styles.avatar} src={url} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  const letter = (
+    <span className={styles.avatarFallback} data-testid="avatar-letter">
+      {alt.trim().slice(0, 1) || '·'}
+    </span>
+  );
+  return <RowPicture className={styles.avatar} src={url} fallback={letter} testId="avatar" />;
 }
 
 /** One row: avatar (or a group's nine-grid), AI badge, title, newest line and time label. */

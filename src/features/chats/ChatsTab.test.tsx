@@ -14,6 +14,7 @@ import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { ChatListState, routeFor, type RoomEntry } from './ChatListState';
+import { drawnPictures } from '../../test/pictures';
 
 const ME = '7';
 const NOW = Math.floor(Date.now() / 1000);
@@ -210,7 +211,7 @@ describe('Chats tab: rows', () => {
     expect(row('1010').getByText('1年前')).toBeInTheDocument();
     expect(row('3001').queryByTestId('ai-badge')).toBeNull();
     expect(row('2001').getByText('Clube Planeta')).toBeInTheDocument();
-    expect(row('2001').getByTestId('nine-grid').querySelectorAll('img')).toHaveLength(4);
+    expect(drawnPictures(row('2001').getByTestId('nine-grid'))).toHaveLength(4);
     expect(row('2001').queryByTestId('ai-badge')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { RowPicture } from '../../components/rowPicture/RowPicture';
 import styles from './ChatsTab.module.css';
 
 /** Columns of the group-chat arrangement: one picture alone, up to four in two columns, else three. */
@@ -33,13 +34,11 @@ export function NineGridAvatar({ urls }: { urls: readonly string[] }) {
         const left = (100 - rowW) / 2 + col * (cell + GAP);
         const top = top0 + row * (cell + GAP);
         return (
-          <img
+          <RowPicture
             key={`${i}-${url}`}
             className={styles.groupCell}
             src={url}
-            alt=""
-            loading="lazy"
-            style={{ left: `${left}%`, top: `${top}%`, width: `${cell}%`, height: `${cell}%` }}
+            place={{ left: `${left}%`, top: `${top}%`, width: `${cell}%`, height: `${cell}%` }}
           />
         );
       })}

@@ -3,6 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../navigation/navigator';
 import { pick, useL10n } from '../../l10n';
+import { RowPicture } from '../../components/rowPicture/RowPicture';
 import { T } from './texts';
 import styles from './friendsPages.module.css';
 
@@ -27,7 +28,7 @@ export function Avatar({ src, idol, size = 44, square = false }: { src: string; 
   const l = useL10n();
   return (
     <span className={styles.avatar} style={{ width: size, height: size }}>
-      {src ? <img className={square ? styles.avatarSquare : styles.avatarImg} src={src} alt="" loading="lazy" /> : <span className={styles.avatarEmpty} />}
+      {src ? <RowPicture className={square ? styles.avatarSquare : styles.avatarImg} src={src} /> : <span className={styles.avatarEmpty} />}
       {idol && (
         <span className={styles.aiBadge} aria-label={pick(T.aiBadge, l)}>
           AI

@@ -6,6 +6,7 @@ import { pick } from '../../l10n';
 import { fullPictureAddress } from './squareRecords';
 import styles from './SquarePictures.module.css';
 import { ModalBox } from '../../components/overlays/ModalBox';
+import { RowPicture } from '../../components/rowPicture/RowPicture';
 
 const VIEWER_LABEL = { zh: '查看图片', pt: 'Ver imagens', en: 'Pictures' };
 
@@ -71,7 +72,7 @@ export function SquarePictureGrid({ photos, look }: { photos: readonly string[];
     return (
       <div className={`${styles.one} ${lookClass}`} data-testid="picture-grid" data-rows="1">
         <button type="button" className={styles.cell} onClick={open(0)}>
-          <img src={full[0]} alt="" />
+          <RowPicture className={styles.cellPicture} src={full[0]} />
         </button>
       </div>
     );
@@ -81,7 +82,7 @@ export function SquarePictureGrid({ photos, look }: { photos: readonly string[];
     <div className={`${styles.grid} ${lookClass}`} data-testid="picture-grid" data-rows={rows}>
       {photos.map((p, i) => (
         <button type="button" key={`${i}-${p}`} className={styles.cell} onClick={open(i)}>
-          <img src={p} alt="" loading="lazy" />
+          <RowPicture className={styles.cellPicture} src={p} />
         </button>
       ))}
     </div>

@@ -9,6 +9,7 @@ import { apiPost, ok, refuse } from '../../../dev/api/util';
 import { ME, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
 import { renderApp, tabItem } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { drawnPictures } from '../../../test/pictures';
 
 async function openContactsTab(locale = 'zh_CN') {
   const app = await renderApp(locale);
@@ -155,7 +156,7 @@ describe('group chat tab', () => {
     const list = await screen.findByTestId('group-list', {}, SLOW);
     expect(fieldsOf(seen, 'specialist.php')).toEqual([{ uid: ME }]);
     const club = within(list).getByText('周末星球 Club').closest('button')!;
-    expect(club.querySelectorAll('[data-testid="nine-grid"] img')).toHaveLength(4);
+    expect(drawnPictures(club.querySelector('[data-testid="nine-grid"]')!)).toHaveLength(4);
     const pushes = watchPushes();
     await userEvent.click(within(list).getByText('星座研究所'));
     expect(pushes).toHaveBeenCalledWith('/geomancy_2', { rid: '2002', title_name: '星座研究所', type: '103' });

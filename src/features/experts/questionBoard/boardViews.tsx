@@ -5,6 +5,7 @@ import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { asset, type IdolEntry, type QuestionRow, type TabRecord } from './questionData';
 import styles from './QuestionBoard.module.css';
 import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';
+import { RowPicture } from '../../../components/rowPicture/RowPicture';
 
 /** The "more" button beside the tabs. */
 export function MoreButton({ onClick }: { onClick: () => void }) {
@@ -25,7 +26,7 @@ function Face({ className }: { className: string }) {
 
 /** An asker's avatar; a face icon on grey where the asker has none. */
 export function AskerHead({ head, className }: { head: string; className: string }) {
-  return head === '' ? <Face className={className} /> : <img className={className} src={head} alt="" />;
+  return head === '' ? <Face className={className} /> : <RowPicture className={className} src={head} />;
 }
 
 const hotTitle = () => pick({ zh: '热门' + '问答', pt: 'Popular' + 'Chat', en: 'Hot' + 'Chat' });
@@ -82,7 +83,7 @@ export function TimeCard({ row, record, texts, onOpen }: { row: QuestionRow; rec
       </div>
       <div className={styles.answerBox}>
         <div className={styles.answerHead}>
-          {e.expert_head_img !== '' ? <img className={styles.expertHead} src={e.expert_head_img} alt="" /> : <Face className={styles.expertHead} />}
+          {e.expert_head_img !== '' ? <RowPicture className={styles.expertHead} src={e.expert_head_img} /> : <Face className={styles.expertHead} />}
           <span className={`${styles.oneLine} ${styles.expertName}`}>{e.expert_name}</span>
           <button type="button" className={styles.detail} style={{ background: record.color.tt_color }} onClick={() => onOpen(row)}>
             {texts.detail}
@@ -134,7 +135,7 @@ export function IdolSheet({ visible, idols, onClose, onPick }: { visible: boolea
             {idols.map((idol, i) => (
               <li key={`${idol.id}-${i}`}>
                 <button type="button" className={styles.idolTile} onClick={() => onPick(idol)}>
-                  {idol.headpic !== '' ? <img className={styles.idolHead} src={idol.headpic} alt="" /> : <Face className={styles.idolHead} />}
+                  {idol.headpic !== '' ? <RowPicture className={styles.idolHead} src={idol.headpic} /> : <Face className={styles.idolHead} />}
                   <span className={styles.idolName}>{idol.name}</span>
                 </button>
               </li>

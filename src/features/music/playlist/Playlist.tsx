@@ -12,6 +12,7 @@ import type { CatalogueSong } from '../musicPlayer/musicApi';
 import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { PLAYLIST_TEXTS as T, songCountText } from './texts';
 import styles from './Playlist.module.css';
+import { RowPicture } from '../../../components/rowPicture/RowPicture';
 
 /** A song row's height before it is measured. */
 const SONG_ROW_HEIGHT = 64;
@@ -23,7 +24,7 @@ function SongRow({ s, song: r, index, t }: { s: PlaylistState; song: CatalogueSo
   return (
     <div className={styles.row} data-testid={`row-${r.id}`}>
       <button type="button" className={styles.rowMain} onClick={() => void s.openPlayer(index)}>
-        {r.pic ? <img className={styles.rowCover} src={r.pic} alt="" /> : <span className={styles.rowCover} aria-hidden />}
+        <RowPicture className={styles.rowCover} src={r.pic} />
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{r.title}</span>
           <span className={styles.rowLength}>{songLength(r.num)}</span>

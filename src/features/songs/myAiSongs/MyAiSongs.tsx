@@ -12,6 +12,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { aiSongOf, namesOf, songCover, songStateLabel, type AiSong } from '../shared';
 import styles from '../music.module.css';
 import own from './MyAiSongs.module.css';
+import { RowPicture } from '../../../components/rowPicture/RowPicture';
 
 const T = {
   title: { zh: '我的AI音乐', pt: 'A Minha Música AI', en: 'My AI Music' },
@@ -129,7 +130,7 @@ function SongCard({ s, song }: { s: MyAiSongsState; song: AiSong }) {
           )}
         </span>
         <span className={own.cardMain}>
-          {cover ? <img className={own.cover} src={cover} alt="" /> : <span className={`${own.cover} ${own.noCover}`} aria-hidden>♪</span>}
+          {cover ? <RowPicture className={own.cover} src={cover} /> : <span className={`${own.cover} ${own.noCover}`} aria-hidden>♪</span>}
           <span className={own.info}>
             <span className={own.name}>{song.name}</span>
             {namesOf(song.sort1).length > 0 && (

@@ -6,6 +6,7 @@ import { navigatorKey } from '../../../navigation/navigator';
 import { apiPost } from '../../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { drawnPictures } from '../../../test/pictures';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -66,8 +67,8 @@ describe('the post card', () => {
         continue;
       }
       expect(grid, id).toHaveAttribute('data-rows', String(rows));
-      expect(grid!.querySelectorAll('img'), id).toHaveLength(cells);
-      expect(grid!.querySelector('img')!.getAttribute('src'), id).toMatch(first);
+      expect(drawnPictures(grid!), id).toHaveLength(cells);
+      expect(drawnPictures(grid!)[0].src, id).toMatch(first);
     }
     expect(card('n').getByTestId('like-count')).toHaveTextContent(/^$/);
     expect(card('e').getByTestId('like-count')).toHaveTextContent('5');
@@ -141,7 +142,7 @@ describe('the post card', () => {
   it('opens the viewer on the third of five full pictures; a leftward flick with no finger down closes it', async () => {
     useFeed(row('5', { photos: smalls(5) }));
     const { user } = await openFeed();
-    await user.click(card('5').getAllByRole('button').filter((b) => b.querySelector('img[src*="spic"]'))[2]);
+    await user.click(card('5').getAllByRole('button').filter((b) => drawnPictures(b).some((p) => p.src.includes('spic')))[2]);
     const viewer = await screen.findByTestId('square-picture-viewer');
     const active = viewer.querySelector('[data-active="true"]')!;
     expect(active).toHaveAttribute('aria-label', '3 / 5');

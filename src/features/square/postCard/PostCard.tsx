@@ -7,6 +7,7 @@ import { commentOnCard, DETAIL_ROUTE, reactOnCard, USER_ROUTE, type BoxCardHost 
 import { onLongPress } from './reportMenu';
 import { CARD_TEXTS as T } from './texts';
 import styles from './PostCard.module.css';
+import { RowPicture } from '../../../components/rowPicture/RowPicture';
 
 interface CardProps {
   post: SquareRecord;
@@ -29,7 +30,7 @@ export function BoxCardInfo({ post, host }: CardProps) {
     <div className={styles.header}>
       {/* The name beside it is the same control for assistive technology. */}
       <button type="button" className={styles.avatar} onClick={openUser} tabIndex={-1} aria-hidden="true">
-        {pic ? <img src={pic} alt="" /> : null}
+        {pic ? <RowPicture className={styles.avatarPicture} src={pic} /> : null}
       </button>
       <div className={styles.who}>
         <button type="button" className={styles.name} onClick={openUser}>
@@ -86,7 +87,7 @@ function CommentPreview({ post }: { post: SquareRecord }) {
   return (
     <div className={styles.preview} data-testid="comment-preview">
       <div className={styles.previewHead}>
-        <span className={styles.previewAvatar}>{pic ? <img src={pic} alt="" /> : null}</span>
+        <span className={styles.previewAvatar}>{pic ? <RowPicture className={styles.avatarPicture} src={pic} /> : null}</span>
         <span className={styles.previewName}>{shownName(last.username)}</span>
         <span className={styles.previewTime}>{time}</span>
       </div>

@@ -6,6 +6,7 @@ import { apiPost } from '../../../dev/api/util';
 import { getPreferences } from '../../../platform/preferences';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
+import { drawnPictures } from '../../../test/pictures';
 
 async function openPost(sid: unknown, prefs: Record<string, string> = { root_squaredetail: 'ok' }, locale = 'zh_CN', wait = true) {
   const app = await startSignedIn(prefs, locale);
@@ -245,7 +246,7 @@ describe('the post detail page', () => {
     const { user, seen, toast, closed } = await openPost(9002);
     await ready();
     expect(page().getByTestId('picture-grid')).toHaveAttribute('data-rows', '1');
-    expect(page().getByTestId('picture-grid').querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/pic-1\.webp$/));
+    expect(drawnPictures(page().getByTestId('picture-grid'))[0].src).toMatch(/\/pic-1\.webp$/);
     await user.click(page().getByRole('button', { name: '更多' }));
     tap(await screen.findByRole('button', { name: '删除' }));
     await user.click(await screen.findByRole('button', { name: '取消' }));
@@ -268,8 +269,8 @@ describe('the post detail page', () => {
     await ready();
     const grid = page().getByTestId('picture-grid');
     expect(grid).toHaveAttribute('data-rows', String(rows));
-    expect(grid.querySelectorAll('img')).toHaveLength(n);
-    expect(grid.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/\/spic-1\.webp$/));
+    expect(drawnPictures(grid)).toHaveLength(n);
+    expect(drawnPictures(grid)[0].src).toMatch(/\/spic-1\.webp$/);
   });
 
   it('opens the full pictures at the tapped one; a tap closes the viewer 100 ms later, a downward fling too', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Avatar, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../l10n';
@@ -8,12 +8,13 @@ import type { FeedCommentSheet } from './FeedCommentSheet';
 import { CLOSE_TEXT, SHEET_TEXTS as S } from './texts';
 import styles from './CommentSheet.module.css';
 import { ModalBox } from '../../../components/overlays/ModalBox';
+import { RowAvatar } from '../../../components/rowPicture/RowPicture';
 
 function ReplyBlock({ reply, onTap }: { reply: ReplyRow; onTap: () => void }) {
   const place = placeText(reply);
   return (
     <li className={styles.reply} role="button" tabIndex={0} data-testid="reply-row" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
-      <Avatar src={reply.head} className={styles.replyAvatar} />
+      <RowAvatar src={reply.head} className={styles.replyAvatar} />
       <div className={styles.body}>
         <div className={styles.name}>{reply.guid === '' ? reply.name : `${reply.name} @ ${reply.gname}`}</div>
         <div className={styles.text}>{reply.text}</div>
@@ -33,7 +34,7 @@ function CommentBlock({ row, zh, s }: { row: CommentRow; zh: boolean; s: FeedCom
   const place = placeText(row);
   return (
     <div className={styles.comment} data-testid="comment-row">
-      <Avatar src={row.head} className={styles.avatar} />
+      <RowAvatar src={row.head} className={styles.avatar} />
       <div className={styles.body}>
         <div className={styles.name}>{row.name}</div>
         <div className={styles.text}>{row.text}</div>

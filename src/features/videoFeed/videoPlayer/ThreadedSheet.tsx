@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Avatar, Button, Popup } from 'antd-mobile';
+import { Button, Popup } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, ExclamationCircleOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useLongPress } from '../../../components/chatMessages/useLongPress';
 import { WindowedList } from '../../../components/windowedList/WindowedList';
@@ -9,6 +9,7 @@ import type { ThreadedComments, ThreadRow } from './ThreadedComments';
 import { REPORT_REASONS, THREAD_LOCAL_TEXTS as L, THREAD_TEXTS as T } from './threadTexts';
 import styles from './ThreadedSheet.module.css';
 import { ModalBox } from '../../../components/overlays/ModalBox';
+import { RowAvatar } from '../../../components/rowPicture/RowPicture';
 
 /** A comment's height before it is measured: a name, two lines of text and its time. */
 const COMMENT_HEIGHT = 96;
@@ -18,7 +19,7 @@ function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
   return (
     <div className={styles.row} data-testid="thread-row" data-comment-id={row.id} {...press}>
       <button type="button" className={styles.avatarButton} aria-label={row.name} onClick={() => c.openAuthor(row.uid)}>
-        <Avatar src={row.head} className={styles.avatar} />
+        <RowAvatar src={row.head} className={styles.avatar} />
       </button>
       <div className={styles.body}>
         <button type="button" className={styles.name} onClick={() => c.openAuthor(row.uid)}>
@@ -38,7 +39,7 @@ function Row({ row, c }: { row: ThreadRow; c: ThreadedComments }) {
           <ul className={styles.replies}>
             {c.repliesOf(row).map((r, i) => (
               <li key={`${r.id}:${i}`} className={styles.reply} data-testid="thread-reply">
-                <Avatar src={r.head} className={styles.avatar} />
+                <RowAvatar src={r.head} className={styles.avatar} />
                 <div className={styles.body}>
                   <div className={styles.replyNames}>
                     <span>{r.name}</span>
