@@ -51,6 +51,9 @@ export function useRowVirtualizer(options: Options): RowVirtualizer {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    // The end of a scroll from the browser's own event: the library's stand-in restarts a timer at
+    // every scroll event, twice a frame's worth of timer calls while a list is flung.
+    useScrollendEvent: true,
     ...options,
     onChange: (v, sync) => {
       placeAll(v);
