@@ -13,11 +13,14 @@ export function cssUrl(address: string): string {
 export interface RowPictureProps {
   /** The picture's address; none draws the fallback alone. */
   src: string;
-  /** The host's box: size, corners, the colour shown while the picture loads. */
+  /**
+   * The host's box: size, corners, the colour shown while the picture loads; with a fallback, also
+   * its display, which lays the fallback out.
+   */
   className?: string;
   /** Where the host places the box, when that differs from row to row (without a fallback). */
   place?: CSSProperties;
-  /** Drawn beneath the picture: shown while it loads, and where it is missing or fails. */
+  /** The box's content, beneath the picture: shown while it loads, and where it is missing or fails. */
   fallback?: ReactNode;
   testId?: string;
 }

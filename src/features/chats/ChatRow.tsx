@@ -17,12 +17,7 @@ export interface RowMap {
 
 /** The room's picture over its first letter, which shows where the picture is missing or fails. */
 function Avatar({ url, alt }: { url: string; alt: string }) {
-  const letter = (
-    <span className={styles.avatarFallback} data-testid="avatar-letter">
-      {alt.trim().slice(0, 1) || '·'}
-    </span>
-  );
-  return <RowPicture className={styles.avatar} src={url} fallback={letter} testId="avatar" />;
+  return <RowPicture className={styles.avatarFallback} src={url} fallback={alt.trim().slice(0, 1) || '·'} testId="avatar" />;
 }
 
 /** One row: avatar (or a group's nine-grid), AI badge, title, newest line and time label. */
