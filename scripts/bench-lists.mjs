@@ -316,13 +316,16 @@ async function main() {
     server.kill();
   }
   console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s) of ${SCROLL.frames} frames each after ${SCROLL.warmUp} of warm-up, ${availableParallelism()} cores`);
-  if (BOTH_FILLS) console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | frames over a vsync 20 / 1,000 | page\'s work a frame ms 20 / 1,000 | load (1 min) |');
-  if (BOTH_FILLS) console.log('|---|---|---|---|---|---|---|---|');
-  for (const r of BOTH_FILLS ? results : []) {
-    const [a, b] = [r[20], r[1000]];
-    console.log(
-      `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) | ${a.missed} / ${b.missed} of ${b.frames} | ${fmt(a.workMs, 1)} / ${fmt(b.workMs, 1)} | ${r.load.map((l) => l.toFixed(1)).join('–')} |`,
-    );
+  // The table needs both fills: one fill alone was printed list by list above.
+  if (BOTH_FILLS) {
+    console.log('| list | DOM nodes 20 / 1,000 (ratio) | JS heap MB 20 / 1,000 (ratio) | median frame ms 20 / 1,000 | p95 frame ms 20 / 1,000 (ratio) | frames over a vsync 20 / 1,000 | page\'s work a frame ms 20 / 1,000 | load (1 min) |');
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const r of results) {
+      const [a, b] = [r[20], r[1000]];
+      console.log(
+        `| ${r.list} | ${a.nodes} / ${b.nodes} (${ratio(b.nodes, a.nodes)}) | ${fmt(a.heapMB, 1)} / ${fmt(b.heapMB, 1)} (${ratio(b.heapMB, a.heapMB)}) | ${fmt(a.medianMs, 1)} / ${fmt(b.medianMs, 1)} | ${fmt(a.p95Ms, 1)} / ${fmt(b.p95Ms, 1)} (${ratio(b.p95Ms, a.p95Ms)}) | ${a.missed} / ${b.missed} of ${b.frames} | ${fmt(a.workMs, 1)} / ${fmt(b.workMs, 1)} | ${r.load.map((l) => l.toFixed(1)).join('–')} |`,
+      );
+    }
   }
   if (process.env.BENCH_JSON) {
     mkdirSync(resolve(process.env.BENCH_JSON, '..'), { recursive: true });

@@ -1,18 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { drawnPictures } from '../../test/pictures';
-import { cssUrl, RowAvatar, RowPicture } from './RowPicture';
+import { RowAvatar, RowPicture } from './RowPicture';
 
 describe('row pictures', () => {
-  it.each([
-    ['/demo/a.webp', 'url("/demo/a.webp")'],
-    // A server's address cannot end the value: quotes, backslashes and line breaks are escaped.
-    ['/a"); background: red; ("', 'url("/a\\22 ); background: red; (\\22 ")'],
-    ['/a\\b\nc', 'url("/a\\5c b\\a c")'],
-  ])('quotes %j for CSS', (address, css) => {
-    expect(cssUrl(address)).toBe(css);
-  });
-
   it('draws the picture over its fallback, and the fallback alone without one', () => {
     const { rerender } = render(<RowPicture src="/p/1.webp" className="box" fallback={<span data-testid="letter">A</span>} testId="pic" />);
     const frame = screen.getByTestId('pic');

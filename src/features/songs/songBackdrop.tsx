@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import own from './songBackdrop.module.css';
+import { cssUrl } from '../../components/cssUrl';
 
 /** A song's page over its blurred, darkened cover (the app's record picture when it has none). */
 export function SongBackdrop({ cover, children }: { cover: string; children: ReactNode }) {
   return (
     <div className={own.page}>
-      <div className={own.blur} style={cover ? { backgroundImage: `url("${cover.replace(/"/g, '%22')}")` } : undefined} aria-hidden />
+      <div className={own.blur} style={cover ? { backgroundImage: cssUrl(cover) } : undefined} aria-hidden />
       <div className={own.content}>{children}</div>
     </div>
   );

@@ -11,6 +11,7 @@ import { hasRatingCard, showsDelete, typeWord } from '../order';
 import { CREATION_TEXTS, DETAIL_TEXTS as D } from '../texts';
 import { CreationDetailState, type CreationDetailWidget } from './CreationDetailState';
 import styles from './CreationDetail.module.css';
+import { cssUrl } from '../../../components/cssUrl';
 
 /** The order detail page; `older` draws the older page the notices open. */
 export function CreationDetailView({ older = false, ...props }: PageProps & { older?: boolean }) {
@@ -47,7 +48,7 @@ export function CreationDetailView({ older = false, ...props }: PageProps & { ol
         <>
           <div className={styles.scroll}>
             {older ? (
-              <div className={styles.square} style={{ backgroundImage: str(r.pic) ? `url("${str(r.pic)}")` : undefined }} data-testid="result-square">
+              <div className={styles.square} style={{ backgroundImage: str(r.pic) ? cssUrl(str(r.pic)) : undefined }} data-testid="result-square">
                 {link !== '' &&
                   (s.isVideo ? (
                     <VideoPlayerScreen link={link} />
@@ -71,7 +72,7 @@ export function CreationDetailView({ older = false, ...props }: PageProps & { ol
               <button
                 type="button"
                 className={styles.result}
-                style={{ aspectRatio: String(s.ratio), backgroundImage: str(r.pic) ? `url("${str(r.pic)}")` : undefined }}
+                style={{ aspectRatio: String(s.ratio), backgroundImage: str(r.pic) ? cssUrl(str(r.pic)) : undefined }}
                 onClick={() => s.canViewResult && ImageViewer.show({ image: link })}
                 data-testid="result-picture"
               >

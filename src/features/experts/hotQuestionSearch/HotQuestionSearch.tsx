@@ -9,6 +9,7 @@ import { useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import styles from '../questionBoard/SearchFrame.module.css';
+import { cssUrl } from '../../../components/cssUrl';
 
 export interface HotQuestionRow {
   id: string;
@@ -56,7 +57,7 @@ export default function HotQuestionSearch(props: PageProps) {
           <article
             className={styles.hotCard}
             data-testid="search-result"
-            style={p ? { backgroundImage: `url(${asset(p.hotBackground)})` } : undefined}
+            style={p ? { backgroundImage: cssUrl(asset(p.hotBackground)) } : undefined}
           >
             <p className={styles.hotText}>
               <span style={{ color: accent }}>#</span>

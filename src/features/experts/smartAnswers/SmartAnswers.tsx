@@ -8,6 +8,7 @@ import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { SmartAnswersState } from './SmartAnswersState';
 import styles from './SmartAnswers.module.css';
+import { cssUrl } from '../../../components/cssUrl';
 
 const badgeLang = () => pick({ zh: '_zh', pt: '_pt', en: '_en' });
 
@@ -96,7 +97,7 @@ export default function SmartAnswers(props: PageProps) {
             <ul className={styles.categoryGrid}>
               {categories.map((c) => (
                 <li key={c.id}>
-                  <button type="button" className={styles.category} style={c.pic ? { backgroundImage: `url(${c.pic})` } : undefined} onClick={() => state.askCategory(c)}>
+                  <button type="button" className={styles.category} style={c.pic ? { backgroundImage: cssUrl(c.pic) } : undefined} onClick={() => state.askCategory(c)}>
                     <span className={styles.categoryName}>{c.name}</span>
                     <span className={styles.categoryFoot}>
                       <span className={styles.categoryIdol}>

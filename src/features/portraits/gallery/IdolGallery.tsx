@@ -7,6 +7,7 @@ import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { galleryColumns, IdolGalleryState } from './IdolGalleryState';
 import styles from './IdolGallery.module.css';
+import { cssUrl } from '../../../components/cssUrl';
 
 export const GALLERY_TEXTS = {
   title: { zh: '爱豆画廊', pt: 'ZemboGllery', en: 'ZemboGllery' },
@@ -62,7 +63,7 @@ export function IdolGallery(props: PageProps) {
               const { name, headpic, bg } = IdolGalleryState.label(record);
               return (
                 <li key={i}>
-                  <button type="button" className={styles.tile} style={{ backgroundImage: bg ? `url("${bg}")` : undefined }} onClick={() => s.open(record)}>
+                  <button type="button" className={styles.tile} style={{ backgroundImage: bg ? cssUrl(bg) : undefined }} onClick={() => s.open(record)}>
                     <span className={styles.pill}>
                       {headpic && <img className={styles.head} src={headpic} alt="" />}
                       <span className={styles.name}>{name}</span>

@@ -10,6 +10,7 @@ import { getPreferences, type Preferences } from '../../../platform/preferences'
 import type { PageProps } from '../../../navigation/page';
 import { galleryColumns } from '../gallery/IdolGalleryState';
 import styles from './IdolGalleryDetail.module.css';
+import { cssUrl } from '../../../components/cssUrl';
 
 const T = {
   title: { zh: '爱豆详情', pt: 'ZemboDetail', en: 'ZemboDetail' },
@@ -118,7 +119,7 @@ export function IdolGalleryDetail(props: PageProps) {
               const liked = str(p.is_good) !== '0' && str(p.is_good) !== '';
               return (
                 <li key={`${str(p.id)}-${i}`} className={styles.tile}>
-                  <button type="button" className={styles.tileButton} aria-label={`${t(T.picture)} ${i + 1}`} style={{ backgroundImage: `url("${str(p.url)}")` }} onClick={() => s.pick(i)} />
+                  <button type="button" className={styles.tileButton} aria-label={`${t(T.picture)} ${i + 1}`} style={{ backgroundImage: cssUrl(str(p.url)) }} onClick={() => s.pick(i)} />
                   <button type="button" className={styles.like} aria-label={t(liked ? T.liked : T.like)} aria-pressed={liked} onClick={() => s.like(p)}>
                     {liked ? <HeartFill className={styles.heart} /> : <HeartOutline />}
                   </button>
