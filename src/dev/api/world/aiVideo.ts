@@ -2,17 +2,15 @@
 // the video template picker, and the creation orders each account placed. Served by
 // ../aiVideo.ts. Pictures are under public/demo/aivideo/ (scripts/make-demo-aivideo.mjs);
 // video templates and finished video orders play the demo clips of media.ts.
-import { media } from './media';
+import { demoFile, media } from './media';
 import type { Lang3, Text } from './text';
-
-const BASE = import.meta.env?.BASE_URL ?? '/';
 
 /** How many template pictures the generator writes. */
 export const AI_TEMPLATE_PICTURES = 8;
 
 export const aiMedia = {
   /** A picture template's cover, in its own proportions. */
-  templatePicture: (n: number) => `${BASE}demo/aivideo/tpl-${((n - 1) % AI_TEMPLATE_PICTURES) + 1}.svg`,
+  templatePicture: (n: number) => demoFile(`aivideo/tpl-${((n - 1) % AI_TEMPLATE_PICTURES) + 1}.svg`),
 };
 
 /** Every file the AI creation fixtures hand out, for the check that each one is served. */

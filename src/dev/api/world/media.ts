@@ -7,7 +7,8 @@ import type { DemoLang } from './text';
  * make-demo-video.mjs); the world check proves each address the fixtures hand out exists.
  */
 const BASE = import.meta.env?.BASE_URL ?? '/';
-const at = (path: string) => `${BASE}demo/${path}`;
+/** The address of a file under public/demo/, as the app is served. */
+export const demoFile = (path: string) => `${BASE}demo/${path}`;
 
 /** How many of each generated file there are. */
 export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4, coverTones: COVER_TONES.length } as const;
@@ -37,28 +38,28 @@ export function songSeconds(address: string): number | undefined {
  */
 export const media = {
   /** Idol portrait n: avatar, card picture and chat-row picture. */
-  idolPortrait: (n: number) => at(`idols/idol-${n}.webp`),
+  idolPortrait: (n: number) => demoFile(`idols/idol-${n}.webp`),
   /** Idol card n in a language: the portrait with the idol's name on it, as the service's card art carries it. */
-  idolCard: (n: number, lang: DemoLang) => at(`idols/card-${n}-${lang}.webp`),
+  idolCard: (n: number, lang: DemoLang) => demoFile(`idols/card-${n}-${lang}.webp`),
   /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
-  ownIdolPortrait: (n: number) => at(`idols/own-${n}.webp`),
+  ownIdolPortrait: (n: number) => demoFile(`idols/own-${n}.webp`),
   /** Idol n's phone-shaped picture: the room background and the share picture. */
-  idolShare: (n: number) => at(`share/idol-${n}.svg`),
+  idolShare: (n: number) => demoFile(`share/idol-${n}.svg`),
   /** A person's avatar, by the person's key in the world. */
-  userAvatar: (key: string) => at(`users/${key}.webp`),
+  userAvatar: (key: string) => demoFile(`users/${key}.webp`),
   /** People in the contacts who have no room of their own in the Chats tab. */
-  contactPicture: (n: number) => at(`contacts/person-${n}.webp`),
+  contactPicture: (n: number) => demoFile(`contacts/person-${n}.webp`),
   /** Pictures the idols send in rooms (portraits, galleries). */
-  photo: (n: number) => at(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
-  songCover: (n: number) => at(`covers/song-${n}.webp`),
+  photo: (n: number) => demoFile(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
+  songCover: (n: number) => demoFile(`covers/song-${n}.webp`),
   /** The cover a music list shows for a song, AI song, album or category: one tone picked by its id. */
-  listCover: (kind: ListCoverKind, id: number) => at(`covers/${kind}-tone-${(id % MEDIA_COUNTS.coverTones) + 1}.webp`),
-  song: (n: number) => at(`audio/song-${n}.mp3`),
-  videoCover: (n: number) => at(`video/cover-${n}.jpg`),
-  video: (n: number) => at(`video/clip-${n}.mp4`),
+  listCover: (kind: ListCoverKind, id: number) => demoFile(`covers/${kind}-tone-${(id % MEDIA_COUNTS.coverTones) + 1}.webp`),
+  song: (n: number) => demoFile(`audio/song-${n}.mp3`),
+  videoCover: (n: number) => demoFile(`video/cover-${n}.jpg`),
+  video: (n: number) => demoFile(`video/clip-${n}.mp4`),
   /** The spoken answer of the demo idols, in the answer's language. */
-  voice: (lang: DemoLang) => at(`audio/voice-${lang}.mp3`),
-  homeHeader: at('home/header.webp'),
+  voice: (lang: DemoLang) => demoFile(`audio/voice-${lang}.mp3`),
+  homeHeader: demoFile('home/header.webp'),
 };
 
 /** Every file the world's addresses name, for the check that each one is served. */

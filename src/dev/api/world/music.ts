@@ -4,11 +4,9 @@
  * history. The songs themselves (titles, likes, albums) stay in `homeMedia`; this block adds
  * what the player needs. Served by ../music.ts.
  */
-import { media } from './media';
+import { demoFile, media } from './media';
 import { PEOPLE } from './people';
 import type { Text } from './text';
-
-const BASE = import.meta.env?.BASE_URL ?? '/';
 
 /**
  * Length in whole seconds of each catalogue song's audio file under public/demo/music/, made by
@@ -19,7 +17,7 @@ export const CATALOGUE_SECONDS: Readonly<Record<number, number>> = {
 };
 
 /** The audio address of a catalogue song. */
-export const catalogueAudio = (id: number) => `${BASE}demo/music/song-${id}.mp3`;
+export const catalogueAudio = (id: number) => demoFile(`music/song-${id}.mp3`);
 
 /** Every catalogue audio file, for the check that each one is served. */
 export function allCatalogueAudio(): string[] {

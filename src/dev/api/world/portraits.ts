@@ -3,18 +3,17 @@
 // state, with the pictures made for the finished ones. Served by ../portraits.ts. The pictures
 // are files under public/demo/portraits/ (scripts/make-portrait-pictures.mjs).
 
+import { demoFile, media } from './media';
 import type { Lang3, Text } from './text';
-
-const BASE = import.meta.env?.BASE_URL ?? '/';
 
 /** Addresses of the portrait pictures. */
 export const portraitMedia = {
   /** A user's reference photo. */
-  reference: (n: number) => `${BASE}demo/portraits/ref-${n}.svg`,
+  reference: (n: number) => demoFile(`portraits/ref-${n}.svg`),
   /** A picture the portrait service made. */
-  made: (n: number) => `${BASE}demo/portraits/made-${n}.svg`,
+  made: (n: number) => demoFile(`portraits/made-${n}.svg`),
   /** A portrait template's picture. */
-  template: (n: number) => `${BASE}demo/portraits/tpl-${n}.svg`,
+  template: (n: number) => demoFile(`portraits/tpl-${n}.svg`),
 };
 
 export const PORTRAIT_MEDIA_COUNTS = { reference: 6, made: 10, template: 5 } as const;
@@ -122,7 +121,7 @@ function ordersSeed(): DemoPortraitOrder[] {
       user_prompt: P('甜品店，围裙', 'a bakery, an apron', 'uma confeitaria, de avental'),
       aiid: '502',
       aiid_name: '桃桃',
-      aiid_pic: `${BASE}demo/idols/own-2.webp`,
+      aiid_pic: media.ownIdolPortrait(2),
       star: '4',
       comment: P('很可爱，和我想的一样', 'So cute, just as I imagined', 'Muito fofo, do jeito que imaginei'),
     }),
@@ -147,7 +146,7 @@ function ordersSeed(): DemoPortraitOrder[] {
       sex: '1',
       aiid: '501',
       aiid_name: '阿澈',
-      aiid_pic: `${BASE}demo/idols/own-1.webp`,
+      aiid_pic: media.ownIdolPortrait(1),
     }),
   ];
 }

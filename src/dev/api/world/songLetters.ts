@@ -1,3 +1,4 @@
+import { demoFile } from './media';
 import type { Lang3, Text } from './text';
 
 /**
@@ -6,13 +7,11 @@ import type { Lang3, Text } from './text';
  * short spoken files under public/demo/audio/. Served by ../songLetters.ts.
  */
 
-const BASE = import.meta.env?.BASE_URL ?? '/';
-
 /** The spoken audio of each language; previews and made voices are one of these. */
 export const LETTER_VOICE_AUDIO = {
-  zh: `${BASE}demo/audio/voice-zh.mp3`,
-  en: `${BASE}demo/audio/voice-en.mp3`,
-  pt: `${BASE}demo/audio/voice-pt.mp3`,
+  zh: demoFile('audio/voice-zh.mp3'),
+  en: demoFile('audio/voice-en.mp3'),
+  pt: demoFile('audio/voice-pt.mp3'),
 } as const;
 
 /** Length in seconds of each file above (scripts/make-demo-audio.mjs). */

@@ -1,5 +1,5 @@
 import { IDOLS } from './idols';
-import { media } from './media';
+import { demoFile, media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
 import type { Text } from './text';
 
@@ -18,8 +18,7 @@ import type { Text } from './text';
  * liked or disliked by the demo user and some with comments. Every post is about an idol
  * (`aitype`); the first idol (小汐) has the most posts, the last (莉亚) none.
  */
-const BASE = import.meta.env?.BASE_URL ?? '/';
-export const squarePicture = (n: number, small = true) => `${BASE}demo/square/${small ? 's' : ''}pic-${n}.webp`;
+export const squarePicture = (n: number, small = true) => demoFile(`square/${small ? 's' : ''}pic-${n}.webp`);
 export const SQUARE_PICTURES = 9;
 
 export interface DemoSquareComment {

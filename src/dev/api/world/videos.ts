@@ -1,4 +1,4 @@
-import { media } from './media';
+import { demoFile, media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
 import type { DemoLang, Lang3, Text } from './text';
 
@@ -7,15 +7,13 @@ import type { DemoLang, Lang3, Text } from './text';
  * (public/demo/feed/, made by scripts/make-demo-feed.mjs), texts, counts and comments. The
  * titles, kinds and like counts are those of the home's video section (world.ts).
  */
-const BASE = import.meta.env?.BASE_URL ?? '/';
-
 /** How many feed clips there are: one per official video. */
 export const FEED_CLIPS = 13;
 export const FIRST_FEED_VIDEO = 301;
 
 export const feedMedia = {
-  clip: (n: number) => `${BASE}demo/feed/clip-${n}.mp4`,
-  cover: (n: number) => `${BASE}demo/feed/cover-${n}.jpg`,
+  clip: (n: number) => demoFile(`feed/clip-${n}.mp4`),
+  cover: (n: number) => demoFile(`feed/cover-${n}.jpg`),
 };
 
 export function allFeedAddresses(): string[] {
