@@ -1,3 +1,5 @@
+import { onTestFinished, vi } from 'vitest';
+
 /**
  * Waits for a check while setTimeout is faked, without moving the fake clock: Testing Library's
  * waitFor ends on a timer of its own, and vi.waitFor advances the fake clock as it polls, which
@@ -21,4 +23,20 @@ export async function untilOnFrozenClock(check: () => void, attempts = 2000): Pr
  */
 export async function settleOnFrozenClock(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+}
+
+/**
+ * Moves the clock past a tap throttle (two seconds) at once, rather than waiting it out. The
+ * throttles keep time by `Date.now()`, and only `Date` is faked here: timers, replies and renders
+ * run on as before, and the fake date goes on with the real time. A timer that would have fired
+ * in a real wait does not fire; a test that needs one waits for it. Restored after the test.
+ */
+export function passTapThrottle(ms = 2100): void {
+  if (!vi.isFakeTimers()) {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+  }
+  vi.setSystemTime(Date.now() + ms);
 }

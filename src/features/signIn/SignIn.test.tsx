@@ -9,6 +9,7 @@ import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { layoutUnit } from './oneClick';
+import { passTapThrottle } from '../../test/clock';
 
 // Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -48,14 +49,14 @@ describe('sign-in entry page', () => {
     expect(await screen.findByText('Permissions phone number')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect((await getPreferences()).getString('root_type4')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 2050)));
+    passTapThrottle();
     await userEvent.click(screen.getByRole('button', { name: 'One-Tap Mobile Login' }));
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(carrier.calls.filter((c) => c.op === 'start')).toHaveLength(1));
     expect((await getPreferences()).getString('root_type4')).toBe('ok');
     const start = carrier.calls[0];
     expect(start.op === 'start' && start.config.debug).toBe(true);
-    await act(() => new Promise((r) => setTimeout(r, 2050)));
+    passTapThrottle();
     await userEvent.click(screen.getByRole('button', { name: 'One-Tap Mobile Login' }));
     await waitFor(() => expect(carrier.calls.filter((c) => c.op === 'start')).toHaveLength(2));
   });

@@ -14,6 +14,7 @@ import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { resetCodeSignInValues } from './CodeSignInState';
 import { appleFields, wechatSex } from './thirdPartySignIn';
+import { passTapThrottle } from '../../test/clock';
 
 const mutableConfig = config as { device_info: string };
 const realDevice = config.device_info;
@@ -136,7 +137,7 @@ describe('international sign-in page', () => {
     expect(toast).toHaveBeenLastCalledWith('Please check the Terms of Use');
     expect(apple.requests).toEqual([]);
     await userEvent.click(screen.getByRole('checkbox'));
-    await act(() => new Promise((r) => setTimeout(r, 2050)));
+    passTapThrottle();
     await userEvent.click(screen.getByRole('button', { name: 'Apple ID登录' }));
     await expectSexPageAlone(app);
     expect(apple.requests).toEqual([['email', 'fullName']]);

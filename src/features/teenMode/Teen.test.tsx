@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { teenAccount } from '../../dev/api/teen';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { boxValues, open, pref, slideToEnd, stackDepth, startAs, toasted, typePasscode } from './teenTestKit';
+import { passTapThrottle } from '../../test/clock';
 
 // Each test starts the whole app frame and opens a lazily loaded page; give it room on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -121,12 +122,12 @@ describe('switching teen mode on', () => {
     await toasted('Please enter a valid phone number');
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
     await user.type(phone, '6');
-    await new Promise((r) => setTimeout(r, 2100)); // the tap throttle
+    passTapThrottle(); // the tap throttle
     await user.click(screen.getByRole('button', { name: 'Get code' }));
     await slideToEnd();
     const resend = await screen.findByRole('button', { name: /^Resend/ });
     await waitFor(() => expect(screen.queryByRole('slider')).not.toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 2100)); // past the throttle: only the countdown holds the tap
+    passTapThrottle(); // past the throttle: only the countdown holds the tap
     await user.click(resend);
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
     expect(fieldsOf(seen, 'ajax_teenage_sms.php')).toHaveLength(1);
@@ -287,7 +288,8 @@ describe('changing and recovering the passcode', () => {
     await user.click(await screen.findByRole('button', { name: 'Forgot password' }));
     expect(await screen.findByText('Retrieve password')).toBeInTheDocument();
     const phone = screen.getByLabelText('Phone number');
-    expect(phone).toHaveValue('13800000000');
+    // The account's phone is read from the stored preferences after the page shows.
+    await waitFor(() => expect(phone).toHaveValue('13800000000'));
     expect(phone).toHaveAttribute('readonly');
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await toasted('Enter code');

@@ -14,6 +14,7 @@ import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo }
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { POLL_MS, resetGuestCheck } from './AddContactState';
+import { passTapThrottle } from '../../../test/clock';
 
 async function openHub(locale = 'zh_CN') {
   const app = await openPage('/addContact', undefined, locale);
@@ -80,7 +81,7 @@ describe('add-friend hub', () => {
     await within(topRoute()).findByTestId('friend-message', {}, SLOW);
     navigatorKey.current!.pop();
     await waitFor(() => expect(topRoute()).toBe(hub));
-    await new Promise((r) => setTimeout(r, 2100)); // the tap throttle
+    passTapThrottle(); // the tap throttle
     await userEvent.click(within(hub).getByText('Create a group chat'));
     expect(pushes).toHaveBeenLastCalledWith('/addGroup', { type: 'CJ' });
   });

@@ -10,6 +10,7 @@ import { contactsOf } from '../../../dev/api/world';
 import { ME, onTab, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test/contactsKit';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { passTapThrottle } from '../../../test/clock';
 
 const GROUP = { type: '0', rid: '2001', uid: ME, group: true };
 const EXPERT = { type: '3', rid: '1003', uid: ME, group: false };
@@ -69,7 +70,7 @@ describe('chat information page', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }));
     await screen.findByText('请选择举报原因', {}, SLOW);
     await userEvent.click(within(sheet).getByRole('button', { name: '网络暴力' }));
-    await new Promise((r) => setTimeout(r, 2100));
+    passTapThrottle();
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }));
     await screen.findByText(text, {}, SLOW);
     expect(fieldsOf(seen, 'account_report.php')).toEqual([{ peo: '0', mid: '2001', uid: ME, type: '4', reason: '7' }]);

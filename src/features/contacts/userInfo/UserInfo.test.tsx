@@ -16,6 +16,7 @@ import '../../../test/pointer';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { REMARK_SPECIAL } from './UserInfoState';
+import { passTapThrottle } from '../../../test/clock';
 
 const LIN = '3101'; // a person friend, chatting in room 3001
 const ANNA = '1003'; // an idol friend (安娜)
@@ -218,7 +219,7 @@ describe('add, send, delete and report', () => {
 
     useHandlers(apiPost('firend_option.php', () => ok()));
     // The button takes one tap in two seconds.
-    await new Promise((r) => setTimeout(r, 2100));
+    passTapThrottle();
     await userEvent.click(within(card).getByRole('button', { name: 'Add to Contacts' }));
     await screen.findByText('Added success', {}, SLOW);
     await waitFor(() => expect(within(topRoute()).queryByRole('tab', { name: 'Contacts' })).not.toBeNull(), SLOW);
@@ -283,7 +284,7 @@ describe('add, send, delete and report', () => {
     await screen.findByText('请选择举报原因', {}, SLOW);
     expect(fieldsOf(seen, 'account_report.php')).toEqual([]);
     await userEvent.click(within(sheet).getByRole('button', { name: '垃圾广告' }));
-    await new Promise((r) => setTimeout(r, 2100));
+    passTapThrottle();
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }));
     await screen.findByText(text, {}, SLOW);
     expect(fieldsOf(seen, 'account_report.php')).toEqual([{ peo: LIN, mid: '3001', uid: ME, type: '4', reason: '8' }]);

@@ -10,7 +10,7 @@ import { server } from '../../../test/server';
 import { navigatorKey } from '../../../navigation/navigator';
 import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { PAY_ORDER_TIMING } from '../../../components/actions/payment';
-import { settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
+import { passTapThrottle, settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
 import { hanging } from '../../../test/failures';
 import { PAY_TIMING } from './PayState';
 
@@ -84,7 +84,7 @@ describe('the payment page', () => {
     expect(stackDepth()).toBe(2);
     expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(1);
 
-    await new Promise((r) => setTimeout(r, 2000));
+    passTapThrottle();
     await user.click(confirm());
     await waitFor(() => expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(2));
     expect(sharedWorld.points).toBe(120);
@@ -96,7 +96,7 @@ describe('the payment page', () => {
     await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
 
     useHandlers(http.post(`${config.BASE_URL}WeChatPay/app_pay.php`, () => HttpResponse.error()));
-    await new Promise((r) => setTimeout(r, 2000));
+    passTapThrottle();
     await user.click(confirm());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('下单失败，请稍后再试'));
     // The first order was paid late; the failed start must not find and report it.
@@ -114,7 +114,7 @@ describe('the payment page', () => {
     await openPay();
     await user.click(confirm());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信'));
-    await new Promise((r) => setTimeout(r, 2000));
+    passTapThrottle();
     await user.click(confirm());
     await waitFor(() => expect(toast.mock.calls.filter((c) => c[0] === '无法打开微信 请检查是否安装了微信')).toHaveLength(2));
     await pay.awayAndBack();
@@ -153,7 +153,7 @@ describe('the payment page', () => {
     pay.alipay.emit({ resultStatus: status });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('支付宝支付失败'));
     await pay.awayAndBack();
-    await new Promise((r) => setTimeout(r, 2000));
+    passTapThrottle();
     await user.click(confirm());
     await waitFor(() => expect(pay.alipay.orders).toHaveLength(2));
     expect(stackDepth()).toBe(2);
@@ -217,7 +217,6 @@ describe('the payment page at the pace of a phone', () => {
     );
     return release;
   }
-  const throttleOver = () => new Promise((r) => setTimeout(r, 2100));
 
   it.each([
     [0, false],
@@ -274,7 +273,7 @@ describe('the payment page at the pace of a phone', () => {
 
   it('a confirm after the tap throttle, while WeChat still has the order, places nothing', async () => {
     const { pay, user, seen } = await startWeChatPayment();
-    await throttleOver();
+    passTapThrottle();
     await user.click(confirm());
     await pay.awayAndBack();
     await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
@@ -328,7 +327,7 @@ describe('the payment page at the pace of a phone', () => {
     const release = holdReplies('app_pay_refresh.php');
     await pay.awayAndBack();
     await waitFor(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1));
-    await throttleOver();
+    passTapThrottle();
     await user.click(confirm());
     await waitFor(() => expect(payCalls(pay)).toHaveLength(2));
     // The first order was paid after all; its check's answer comes while WeChat has the second.

@@ -8,6 +8,7 @@ import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo }
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { commentTime } from './galleryComments';
+import { passTapThrottle } from '../../../test/clock';
 
 const RECORD = { id: '101', pid: '40100', name: '小汐', headpic: '/demo/idols/idol-1.webp', extra: 'kept' };
 
@@ -61,7 +62,7 @@ describe('the gallery picture viewer', () => {
     await user.click(screen.getByRole('button', { name: '点赞' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '已点赞' })).toHaveAttribute('aria-pressed', 'true'));
     expect(screen.getByTestId('like-count')).toHaveTextContent('1.5k');
-    await new Promise((r) => setTimeout(r, 2100));
+    passTapThrottle();
     await user.click(screen.getByRole('button', { name: '已点赞' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false'));
     // A lost request, and a refusal whose state would otherwise be read as the like flag.
@@ -69,7 +70,7 @@ describe('the gallery picture viewer', () => {
     useHandlers(apiPost('good_manage.php', () => refusals[0]()));
     while (refusals.length > 0) {
       const seen = recordRequests();
-      await new Promise((r) => setTimeout(r, 2100));
+      passTapThrottle();
       tap(screen.getByRole('button', { name: '点赞' }));
       await waitFor(() => expect(fieldsOf(seen, 'good_manage.php')).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 100));
@@ -169,7 +170,7 @@ describe('the gallery comment sheet', () => {
     await user.click(sheet.getByRole('button', { name: '发送' }));
     expect(await screen.findByText('不可以发送空白消息')).toBeInTheDocument();
     await user.type(sheet.getByRole('textbox', { name: '请文明发言，理性交流。' }), '好看');
-    await new Promise((r) => setTimeout(r, 2100));
+    passTapThrottle();
     await user.click(sheet.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(sheet.getAllByTestId('gallery-comment')).toHaveLength(3));
     expect(sheet.getAllByTestId('gallery-comment')[0]).toHaveTextContent('好看');

@@ -6,6 +6,7 @@ import { apiPost } from '../../../dev/api/util';
 import { idolsWorld, portraitMedia, portraitsWorld } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn } from '../../../test/walletKit';
+import { passTapThrottle } from '../../../test/clock';
 
 /** Seen before: no coach mark. */
 const RETURNING = { root_type19: '1' };
@@ -99,7 +100,7 @@ describe('rating an order', () => {
     await user.click(card.getByRole('button', { name: '4 星' }));
     await user.type(card.getByRole('textbox'), '很好看');
     // The throttle let the first (empty) tap through; wait it out.
-    await new Promise((r) => setTimeout(r, 2100));
+    passTapThrottle();
     await user.click(card.getByRole('button', { name: '提交评价' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('评论成功'));
     expect(fieldsOf(seen, 'customized_conment.php')).toEqual([{ uid: '7', pid: '7002', star: '4', comment: '很好看' }]);
