@@ -269,9 +269,11 @@ async function main() {
     if (r.status !== 0) throw new Error('the build failed');
   }
   const server = await serve();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  let browser;
   const results = [];
   try {
+    // Launched within the try, so that a browser that cannot start does not leave the server running.
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     for (const list of lists) {
       const row = { list: list.title, load: [loadavg()[0]] };
       const runs = { 20: [], 1000: [] };
@@ -312,7 +314,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     server.kill();
   }
   console.log(`\nCPU ${CPU_RATE}×, ${ROUNDS} round(s) of ${SCROLL.frames} frames each after ${SCROLL.warmUp} of warm-up, ${availableParallelism()} cores`);

@@ -99,7 +99,7 @@ const writeRasters = () =>
   drawSvgs([...rasters].map(([path, { svg, width, height }]) => ({ file: join(demo, path), svg, width, height, type: 'image/webp', quality: 0.8 })));
 
 // Start clean, so a renamed file leaves nothing behind.
-for (const dir of ['idols', 'share', 'users', 'contacts', 'photos', 'covers', 'home', 'chat']) rmSync(join(demo, dir), { recursive: true, force: true });
+for (const dir of ['idols', 'share', 'users', 'contacts', 'photos', 'covers', 'home', 'chat', 'experts']) rmSync(join(demo, dir), { recursive: true, force: true });
 
 for (const idol of IDOLS) {
   const [id, , , from, to] = idol;
@@ -217,6 +217,21 @@ writeRaster(
   1170,
   468,
 );
+
+// The six experts' header pictures, which their smart answers pages show at 750:360: the colours
+// and sign of each expert's question board banner (750:220), laid out for that shape, so that a
+// cover crop no longer cuts the sign off at the left edge.
+for (let type = 1; type <= 6; type++) {
+  const banner = readFileSync(new URL(`../public/images/QandA_component/${21 + type}.svg`, import.meta.url), 'utf8');
+  const [, from, to] = banner.match(/stop-color="(#[0-9A-Fa-f]{6})"[\s\S]*stop-color="(#[0-9A-Fa-f]{6})"/);
+  const [, sign] = banner.match(/<text[^>]*>([^<]+)<\/text>/);
+  writeRaster(
+    `experts/header-${type}.webp`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 360"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2=".4"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/>${stars(20 + type, 750, 300)}<circle cx="250" cy="180" r="120" fill="#fff" fill-opacity=".14"/><text x="250" y="180" text-anchor="middle" dominant-baseline="central" font-size="150" fill="#fff" font-family="'Noto Sans CJK SC', sans-serif">${sign}</text></svg>`,
+    1170,
+    562,
+  );
+}
 
 await writeRasters();
 console.log('wrote', demo);

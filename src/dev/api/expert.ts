@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { EXPERT_PERSONAS, personaOf } from '../../components/expertPersona';
 import { apiPost, demoLang, formOf, llmPost } from './util';
 import { ROOM_SETTINGS } from './room';
-import { answerLanguage, DEMO_EXPERT_GROUPS, DEMO_STICKS, expertHistory, personaAnswer, personaFollowUps, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
+import { answerLanguage, media, DEMO_EXPERT_GROUPS, DEMO_STICKS, expertHistory, personaAnswer, personaFollowUps, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
 
 /**
  * The expert rooms' demo API (rooms 4000..4006): the persona record, the history, the store of
@@ -152,7 +152,7 @@ function personaRecord(type: number): Record<string, unknown> | undefined {
     img: p.avatar,
     sharepic: p.boardBackground,
     background_pic: '',
-    bgpic: p.boardBanner,
+    bgpic: media.expertHeader(type),
     ...ROOM_SETTINGS,
     // A persona neither sings, nor draws portraits, nor speaks its answers by itself.
     assistant_look: '0',

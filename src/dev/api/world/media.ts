@@ -60,6 +60,8 @@ export const media = {
   /** The spoken answer of the demo idols, in the answer's language. */
   voice: (lang: DemoLang) => demoFile(`audio/voice-${lang}.mp3`),
   homeHeader: demoFile('home/header.webp'),
+  /** Expert persona n's header picture (1 to 6), at the 750:360 its smart answers page shows. */
+  expertHeader: (n: number) => demoFile(`experts/header-${n}.webp`),
 };
 
 /** Every file the world's addresses name, for the check that each one is served. */
@@ -75,5 +77,6 @@ export function allMediaAddresses(): string[] {
     ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),
     ...(['zh', 'en', 'pt'] as const).map(media.voice),
     media.homeHeader,
+    ...n(6).map(media.expertHeader),
   ];
 }
