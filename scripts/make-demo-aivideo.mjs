@@ -1,24 +1,22 @@
-// Writes the AI-creation demo pictures: public/demo/aivideo/tpl-N.svg, the covers of the picture
+// Writes the AI-creation demo pictures: public/demo/aivideo/tpl-N.webp, the covers of the picture
 // templates of the creation centre, each a scene of its own proportions (so that the centre's
 // two-column grid has tiles of different heights) with an idol in it. The finished picture
 // orders of the demo show the same pictures. Video templates use the clips of make-demo-video.mjs.
-// Needs the idol portraits of make-demo-pictures.mjs; the committed files need nothing.
+// They are drawn as SVG and stored as WebP, as a server stores pictures (a browser draws an SVG
+// picture on the page's own thread, for each tile of the grid as it scrolls in).
 // Run: node scripts/make-demo-aivideo.mjs
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { figure, IDOLS, portrait } from './demoPortraits.mjs';
+import { drawSvgs } from './drawSvg.mjs';
 
 const demo = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
 const out = join(demo, 'aivideo');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-/** The portrait without its outer element and its own background square. */
-const idol = (id) =>
-  readFileSync(join(demo, 'idols', `idol-${id}.svg`), 'utf8')
-    .replace(/^<svg[^>]*>/, '')
-    .replace(/<\/svg>\s*$/, '')
-    .replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '');
+const idol = (id) => figure(portrait(IDOLS[id - 1]));
 
 /** width, height, idol, sky top, sky bottom, kind of scene. */
 const TEMPLATES = [
@@ -55,13 +53,14 @@ function scenery(kind, w, h, seed) {
   }
 }
 
-TEMPLATES.forEach(([w, h, idolId, top, bottom, kind], i) => {
+const pictures = TEMPLATES.map(([w, h, idolId, top, bottom, kind], i) => {
   const size = Math.min(w, h) * 0.95;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>${scenery(kind, w, h, i + 1)}` +
     `<svg x="${Math.round((w - size) / 2)}" y="${Math.round(h - size)}" width="${Math.round(size)}" height="${Math.round(size)}" viewBox="0 0 980 980">${idol(idolId)}</svg></svg>`;
-  writeFileSync(join(out, `tpl-${i + 1}.svg`), svg);
+  return { file: join(out, `tpl-${i + 1}.webp`), svg, width: w, height: h, type: 'image/webp', quality: 0.8 };
 });
+await drawSvgs(pictures);
 console.log('wrote', out);

@@ -2,40 +2,25 @@
 // home cards in each language (idols/card-N-LANG.webp: the portrait with the idol's name, as the
 // service's card art carries it), phone-shaped share pictures (share/), people's avatars (users/)
 // and the contacts' plain figures (contacts/), the portraits idols send in rooms (photos/), the
-// song covers (covers/song-N.webp), the music lists' covers (covers/KIND-tone-N.webp) and the home
-// header (home/header.webp).
-// The portraits, cards, header, avatars and covers are stored as WebP drawn from their SVG
+// song covers (covers/song-N.webp), the music lists' covers (covers/KIND-tone-N.webp), the home
+// header (home/header.webp) and the experts' headers (experts/header-N.webp).
+// All but the share pictures, which the demo's video scripts read, are stored as WebP drawn from their SVG
 // in Chromium, as a server stores photos: a browser draws an SVG picture on the page's own
 // thread as a small document, which held the home's first cards back by a frame or two and cost
 // every row of a long list (chats, contacts, comments, songs) a paint as it scrolled in.
 // Portraits and avatars are drawn by DiceBear (styles "lorelei" and "notionists", both free
-// to use); the rest is drawn here. The idol list mirrors src/dev/api/world/idols.ts.
+// to use); the rest is drawn here.
 // Run: node scripts/make-demo-pictures.mjs
 import { createAvatar } from '@dicebear/core';
-import * as lorelei from '@dicebear/lorelei';
 import * as notionists from '@dicebear/notionists';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { figure, IDOLS, inner, portrait } from './demoPortraits.mjs';
 import { drawSvgs } from './drawSvg.mjs';
 
 const demo = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
 
-/** id, Latin name (the seed), sex, two background colours, hair colour, hair style. */
-const IDOLS = [
-  [1, 'Xiaoxi', 'f', 'ffd5dc', 'ffe9c7', '3b2a20', 'variant40'],
-  [2, 'Hoshino', 'm', 'c0d4ff', 'e3d7ff', '1f1b2e', 'variant38'],
-  [3, 'Anna', 'f', 'ffe1a8', 'ffc2d1', 'a0522d', 'variant26'],
-  [4, 'Luca', 'm', 'c7f0db', 'b6e3f4', '4a3222', 'variant30'],
-  [5, 'Bailu', 'f', 'e0e7ff', 'f5f0ff', '2b2b2b', 'variant21'],
-  [6, 'Chenxi', 'f', 'ffd8b1', 'fff1c1', '6b3e26', 'variant36'],
-  [7, 'Mia', 'f', 'f3d9c4', 'e8c7ff', '8b5a2b', 'variant23'],
-  [8, 'Rafa', 'm', 'b6f0ff', 'c9ffe5', '2e1f14', 'variant43'],
-  [9, 'Moyan', 'm', 'dfe6e9', 'cfd8dc', '111111', 'variant46'],
-  [10, 'Tangtang', 'f', 'ffc8e0', 'ffe4f1', 'c26a4a', 'variant16'],
-  [11, 'Xiamu', 'm', 'd4f5c9', 'fff3b0', '3a2a1a', 'variant05'],
-  [12, 'Lia', 'f', 'ffd1b8', 'd7c4ff', '5a3825', 'variant41'],
-];
 
 /** Each idol's name in zh, en and pt, as world/idols.ts names it. */
 const NAMES = {
@@ -63,23 +48,7 @@ const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(
 const card = (svg, name) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 540" width="540" height="540"><defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity=".42"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient><filter id="soft" x="-10%" y="-30%" width="120%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-color="#000" flood-opacity=".45"/></filter></defs><svg width="540" height="540" viewBox="0 0 980 980">${inner(svg)}</svg><rect width="540" height="170" fill="url(#shade)"/><text x="34" y="92" font-family="'Noto Sans CJK SC', 'Noto Sans', sans-serif" font-weight="700" font-size="62" letter-spacing="2" fill="#fff" filter="url(#soft)">${escapeXml(name)}</text></svg>`;
 
-const portrait = ([, seed, sex, from, to, hairColor, hair]) =>
-  createAvatar(lorelei, {
-    seed,
-    backgroundColor: [from, to],
-    backgroundType: ['gradientLinear'],
-    hairColor: [hairColor],
-    hair: [hair],
-    beardProbability: 0,
-    earringsProbability: sex === 'f' ? 60 : 0,
-    hairAccessoriesProbability: sex === 'f' ? 30 : 0,
-    glassesProbability: 10,
-    // Idols greet the user with a smile.
-    mouth: ['happy01', 'happy02', 'happy03', 'happy04', 'happy05', 'happy06', 'happy07', 'happy08', 'happy09', 'happy10', 'happy11', 'happy12', 'happy13', 'happy14', 'happy15', 'happy16', 'happy17', 'happy18'],
-  }).toString();
 
-/** The avatar without its own outer element, to nest inside another picture. */
-const inner = (svg) => svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replace(/<metadata[\s\S]*?<\/metadata>/, '');
 
 function write(path, text) {
   mkdirSync(dirname(join(demo, path)), { recursive: true });
@@ -109,7 +78,7 @@ for (const idol of IDOLS) {
   // Phone-shaped: the portrait stands in the lower part of a tall gradient with a soft glow.
   write(
     `share/idol-${id}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 1600"><defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#${to}"/><stop offset="1" stop-color="#${from}"/></linearGradient><radialGradient id="l" cx="0.5" cy="0.4" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><rect width="900" height="1600" fill="url(#g)"/><circle cx="450" cy="640" r="520" fill="url(#l)"/>${stars(id, 900, 600)}<svg x="-40" y="620" width="980" height="980" viewBox="0 0 980 980">${inner(svg).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 1600"><defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#${to}"/><stop offset="1" stop-color="#${from}"/></linearGradient><radialGradient id="l" cx="0.5" cy="0.4" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><rect width="900" height="1600" fill="url(#g)"/><circle cx="450" cy="640" r="520" fill="url(#l)"/>${stars(id, 900, 600)}<svg x="-40" y="620" width="980" height="980" viewBox="0 0 980 980">${figure(svg)}</svg></svg>`,
   );
 }
 
@@ -154,7 +123,9 @@ for (const [key, bg] of PEOPLE) {
   ),
 );
 
-// Portraits the idols send: an idol in a scene (sky, sea, stars), 3:4.
+// Portraits the idols send: an idol in a scene (sky, sea, stars), 3:4, as large as the picture
+// viewer shows them across a phone.
+const PHOTO_PX = [900, 1200];
 const SCENES = [
   [1, '#1b2a6b', '#6b5bd6', 'night'],
   [3, '#ffb88c', '#ff6f91', 'sunset'],
@@ -170,9 +141,11 @@ SCENES.forEach(([idolId, top, bottom, kind], i) => {
       ? `<path d="M0 380 Q90 360 180 380 T360 380 V480 H0z" fill="#4aa3df" fill-opacity=".55"/>`
       : `<path d="M0 400 Q120 360 240 395 T360 390 V480 H0z" fill="#fff" fill-opacity=".35"/>`;
   const sky = kind === 'night' ? `${stars(i + 3, 360, 240)}<circle cx="290" cy="70" r="26" fill="#fff7d6"/>` : `<circle cx="${60 + i * 40}" cy="80" r="34" fill="#fff" fill-opacity=".6"/>`;
-  write(
-    `photos/photo-${i + 1}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 480"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="360" height="480" fill="url(#s)"/>${sky}${ground}<svg x="30" y="150" width="300" height="330" viewBox="80 0 820 900">${inner(svg).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg></svg>`,
+  writeRaster(
+    `photos/photo-${i + 1}.webp`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 480"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="360" height="480" fill="url(#s)"/>${sky}${ground}<svg x="30" y="150" width="300" height="330" viewBox="80 0 820 900">${figure(svg)}</svg></svg>`,
+    PHOTO_PX[0],
+    PHOTO_PX[1],
   );
 });
 
@@ -209,7 +182,7 @@ for (const [kind, [mark, solid]] of Object.entries(LIST_COVERS)) {
 
 // The home header: an evening sky over hills with a moon, stars and three idols looking on.
 const heads = [1, 2, 12]
-  .map((id, i) => `<svg x="${150 + i * 160}" y="${i === 1 ? 70 : 100}" width="${i === 1 ? 200 : 170}" height="${i === 1 ? 200 : 170}" viewBox="0 0 980 980">${inner(portrait(IDOLS[id - 1])).replace(/<rect[^>]*fill="url\(#[^)]*\)"[^>]*\/>/, '')}</svg>`)
+  .map((id, i) => `<svg x="${150 + i * 160}" y="${i === 1 ? 70 : 100}" width="${i === 1 ? 200 : 170}" height="${i === 1 ? 200 : 170}" viewBox="0 0 980 980">${figure(portrait(IDOLS[id - 1]))}</svg>`)
   .join('');
 writeRaster(
   'home/header.webp',

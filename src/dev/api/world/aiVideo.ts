@@ -10,7 +10,7 @@ export const AI_TEMPLATE_PICTURES = 8;
 
 export const aiMedia = {
   /** A picture template's cover, in its own proportions. */
-  templatePicture: (n: number) => demoFile(`aivideo/tpl-${((n - 1) % AI_TEMPLATE_PICTURES) + 1}.svg`),
+  templatePicture: (n: number) => demoFile(`aivideo/tpl-${((n - 1) % AI_TEMPLATE_PICTURES) + 1}.webp`),
 };
 
 /** Every file the AI creation fixtures hand out, for the check that each one is served. */

@@ -50,7 +50,7 @@ export const media = {
   /** People in the contacts who have no room of their own in the Chats tab. */
   contactPicture: (n: number) => demoFile(`contacts/person-${n}.webp`),
   /** Pictures the idols send in rooms (portraits, galleries). */
-  photo: (n: number) => demoFile(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.svg`),
+  photo: (n: number) => demoFile(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.webp`),
   songCover: (n: number) => demoFile(`covers/song-${n}.webp`),
   /** The cover a music list shows for a song, AI song, album or category: one tone picked by its id. */
   listCover: (kind: ListCoverKind, id: number) => demoFile(`covers/${kind}-tone-${(id % MEDIA_COUNTS.coverTones) + 1}.webp`),

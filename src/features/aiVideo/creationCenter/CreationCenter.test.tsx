@@ -86,7 +86,7 @@ describe('the creation centre', () => {
       http.post(`${config.BASE_URL}doubao_seedream_list.php`, async ({ request }) => {
         const type = new URLSearchParams(await request.clone().text()).get('type');
         if (type === '0') await delay(300);
-        const rows = Array.from({ length: type === '0' ? 10 : 2 }, (_, i) => ({ id: `${type}-${i}`, url: '/demo/aivideo/tpl-1.svg', form: '2', num: type === '0' ? 100 : 7, compendium: '' }));
+        const rows = Array.from({ length: type === '0' ? 10 : 2 }, (_, i) => ({ id: `${type}-${i}`, url: '/demo/aivideo/tpl-1.webp', form: '2', num: type === '0' ? 100 : 7, compendium: '' }));
         return HttpResponse.json({ state: 'ok', res: rows });
       }),
     );

@@ -22,7 +22,7 @@ describe('the order detail page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await startCreating();
     // A picture order placed just now.
-    await act(async () => void (await fetch(`${config.BASE_URL}mf_video.php`, { method: 'POST', body: new URLSearchParams({ uid: '7', pic: '', prompt: '', prompt_no: '', itype: '7', type: '2', pic_material: '/demo/aivideo/tpl-1.svg' }) })));
+    await act(async () => void (await fetch(`${config.BASE_URL}mf_video.php`, { method: 'POST', body: new URLSearchParams({ uid: '7', pic: '', prompt: '', prompt_no: '', itype: '7', type: '2', pic_material: '/demo/aivideo/tpl-1.webp' }) })));
     const vid = String(aiVideoWorld.orders[0].vid);
     const seen = recordRequests();
     await open({ statu: '1', type: '2', vid });

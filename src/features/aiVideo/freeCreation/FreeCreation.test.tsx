@@ -13,8 +13,8 @@ const ORDER = {
   vid: '7702',
   statu: '-1',
   type: '1',
-  pic: '/demo/aivideo/tpl-2.svg',
-  pic_material: '/demo/aivideo/tpl-3.svg',
+  pic: '/demo/aivideo/tpl-2.webp',
+  pic_material: '/demo/aivideo/tpl-3.webp',
   user_prompt: '海边',
   user_prompt_no: '模糊',
   edit: true,
@@ -79,13 +79,13 @@ describe('the free creation form', () => {
     await open(ORDER);
     expect(field('创意描述')).toHaveValue('海边');
     expect(field('不希望出现的画面')).toHaveValue('模糊');
-    expect(shownPictures()).toEqual(['/demo/aivideo/tpl-2.svg', '/demo/aivideo/tpl-3.svg']);
+    expect(shownPictures()).toEqual(['/demo/aivideo/tpl-2.webp', '/demo/aivideo/tpl-3.webp']);
     const depth = stackDepth();
     await user.click(button('创作视频'));
     await user.click(button('创作视频'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改，请耐心等候'));
     expect(stackDepth()).toBe(depth - 1);
-    expect(fieldsOf(seen, 'mf_video.php')).toEqual([{ uid: '7', pic: '/demo/aivideo/tpl-2.svg', prompt: '海边', prompt_no: '模糊', itype: '6', type: '1', pic_material: '/demo/aivideo/tpl-3.svg' }]);
+    expect(fieldsOf(seen, 'mf_video.php')).toEqual([{ uid: '7', pic: '/demo/aivideo/tpl-2.webp', prompt: '海边', prompt_no: '模糊', itype: '6', type: '1', pic_material: '/demo/aivideo/tpl-3.webp' }]);
     expect(fieldsOf(seen, 'account_payment_check.php')).toEqual([]);
     expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toEqual([]);
   });

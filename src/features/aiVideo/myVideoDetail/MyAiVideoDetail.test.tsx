@@ -19,7 +19,7 @@ describe('the older order detail page', () => {
     const seen = recordRequests();
     await open('7605');
     await waitFor(() => expect(page().getByTestId('order-status')).toHaveTextContent('待审核'));
-    expect(page().getByTestId('result-square').style.backgroundImage).toContain('/demo/aivideo/tpl-6.svg');
+    expect(page().getByTestId('result-square').style.backgroundImage).toContain('/demo/aivideo/tpl-6.webp');
     expect(page().getByTestId('order-negative')).toHaveTextContent('无');
     expect(page().getByTestId('order-negative').className).toMatch(/muted/);
     expect(page().getByRole('button', { name: '重新修改' })).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { agreeToFaces, openCreationPage, shownPictures, startCreating, topPage }
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
 
-const TEMPLATE = { tid: '9102', pic: '/demo/aivideo/tpl-1.svg', user_prompt: '', form: '2', create: 'yes' };
+const TEMPLATE = { tid: '9102', pic: '/demo/aivideo/tpl-1.webp', user_prompt: '', form: '2', create: 'yes' };
 const open = (args: Record<string, unknown> = TEMPLATE) => openCreationPage('/ai_create', args, 'AI创作');
 const box = () => within(topPage()).getByRole('button', { name: 'AI创作参考图' });
 const refusedPicture = '你所输入的内容包含不适宜公开的细节，请更正后再发布。';
@@ -129,7 +129,7 @@ describe('the template creation form', () => {
   it('from the preview: the cost dialog, OK with enough points, and the order replaces the preview after a second', async () => {
     const { user, nav } = await startCreating();
     const seen = recordRequests();
-    await openCreationPage('/select_muban', { id: 9102, url: '/demo/aivideo/tpl-1.svg', form: 2, compendium: '樱花树下' }, '选择模板');
+    await openCreationPage('/select_muban', { id: 9102, url: '/demo/aivideo/tpl-1.webp', form: 2, compendium: '樱花树下' }, '选择模板');
     const depth = stackDepth();
     await user.click(within(topPage()).getByRole('button', { name: /做同款/ }));
     await waitFor(() => expect(within(topPage()).getByLabelText('创意描述')).toHaveValue('樱花树下'));
@@ -167,7 +167,7 @@ describe('the template creation form', () => {
       prompt_no: '',
       itype: '7',
       type: '2',
-      pic_material: '/demo/aivideo/tpl-1.svg',
+      pic_material: '/demo/aivideo/tpl-1.webp',
       seedream: '9102',
       ratio: '0',
     });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 
 const VIDEO = { id: 9101, url: '/demo/video/cover-1.jpg', video: '/demo/video/clip-1.mp4', form: 1, compendium: '人物缓缓转身', num: 3 };
-const PICTURE = { id: 9102, url: '/demo/aivideo/tpl-1.svg', video: '', form: '2', compendium: '樱花树下的少女', num: 5 };
+const PICTURE = { id: 9102, url: '/demo/aivideo/tpl-1.webp', video: '', form: '2', compendium: '樱花树下的少女', num: 5 };
 
 /** jsdom plays nothing: the element's playing state is kept here. */
 let paused = true;
@@ -34,7 +34,7 @@ describe('the template preview', () => {
     expect(within(topPage()).getByText('樱花树下的少女')).toBeInTheDocument();
     const push = vi.spyOn(nav(), 'pushNamed');
     await user.click(within(topPage()).getByRole('button', { name: /做同款/ }));
-    expect(push).toHaveBeenCalledWith('/ai_create', { user_prompt: '樱花树下的少女', form: '2', pic: '/demo/aivideo/tpl-1.svg', tid: 9102, create: 'yes' });
+    expect(push).toHaveBeenCalledWith('/ai_create', { user_prompt: '樱花树下的少女', form: '2', pic: '/demo/aivideo/tpl-1.webp', tid: 9102, create: 'yes' });
     await screen.findByText('模板参考');
     // Leaving a page without a player releases nothing and raises nothing.
     act(() => void nav().pop());

@@ -38,7 +38,7 @@ describe('the balance after a recharge', () => {
       tap(tabItem('首页'));
       await waitFor(() => expect(pill()).toHaveTextContent('319.0'), { timeout: 8000 });
 
-      await openCreationPage('/select_muban', { id: 9102, url: '/demo/aivideo/tpl-1.svg', form: 2, compendium: '樱花树下' }, '选择模板');
+      await openCreationPage('/select_muban', { id: 9102, url: '/demo/aivideo/tpl-1.webp', form: 2, compendium: '樱花树下' }, '选择模板');
       tap(within(topPage()).getByRole('button', { name: /做同款/ }));
       await waitFor(() => expect(within(topPage()).getByLabelText('创意描述')).toHaveValue('樱花树下'));
       tap(within(topPage()).getByRole('button', { name: 'AI创作参考图' }));

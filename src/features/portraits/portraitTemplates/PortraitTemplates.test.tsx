@@ -24,7 +24,7 @@ describe('the portrait template picker', () => {
         const pn = Number(new URLSearchParams(await request.clone().text()).get('pn'));
         await delay(50);
         if (pn >= 20) return HttpResponse.json({ state: 'end' });
-        return HttpResponse.json({ state: 'ok', res: Array.from({ length: 10 }, (_, i) => ({ tid: pn + i, pic: '/demo/aivideo/tpl-1.svg', name: `T${pn + i}`, prompt: 'p', prompt_no: 'n', sex: '1' })) });
+        return HttpResponse.json({ state: 'ok', res: Array.from({ length: 10 }, (_, i) => ({ tid: pn + i, pic: '/demo/aivideo/tpl-1.webp', name: `T${pn + i}`, prompt: 'p', prompt_no: 'n', sex: '1' })) });
       }),
     );
     const { toast } = await startCreating();
@@ -77,8 +77,8 @@ describe('the portrait template picker', () => {
 
   it('the original picture viewer shows the picture of its arguments and closes by its back arrow', async () => {
     const { user } = await startCreating();
-    const { closed } = await openRoute('/myMagicOriginalPic', { pic: '/demo/aivideo/tpl-2.svg', vid: 1 });
-    await waitFor(() => expect(topPage().querySelector('img')?.getAttribute('src')).toBe('/demo/aivideo/tpl-2.svg'));
+    const { closed } = await openRoute('/myMagicOriginalPic', { pic: '/demo/aivideo/tpl-2.webp', vid: 1 });
+    await waitFor(() => expect(topPage().querySelector('img')?.getAttribute('src')).toBe('/demo/aivideo/tpl-2.webp'));
     expect(within(topPage()).getByText('查看原图')).toBeInTheDocument();
     await user.click(within(topPage()).getByLabelText('返回'));
     await closed;
