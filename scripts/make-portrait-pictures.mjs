@@ -1,20 +1,22 @@
 // Writes the exclusive-portrait pictures of the demo world under public/demo/portraits/:
-// square reference photos (ref-N.svg), the pictures made for finished orders (made-N.svg)
-// and the portrait templates' pictures (tpl-N.svg). Faces are drawn by DiceBear ("lorelei",
-// free to use); the file list mirrors src/dev/api/world/portraits.ts.
+// square reference photos (ref-N.webp), the pictures made for finished orders (made-N.webp)
+// and the portrait templates' pictures (tpl-N.webp), drawn as SVG and stored as WebP, as a server
+// stores photos (a browser draws an SVG picture on the page's own thread). Faces are drawn by
+// DiceBear ("lorelei", free to use); the file list mirrors src/dev/api/world/portraits.ts.
 // Run: node scripts/make-portrait-pictures.mjs
 import { createAvatar } from '@dicebear/core';
 import * as lorelei from '@dicebear/lorelei';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawSvgs } from './drawSvg.mjs';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo', 'portraits');
 
 // The room's portraits (look-N.svg) are served from the demo bucket by its own fixture; only
 // this script's files are replaced.
 mkdirSync(dir, { recursive: true });
-for (const prefix of ['ref', 'made', 'tpl']) for (let i = 1; i <= 12; i++) rmSync(join(dir, `${prefix}-${i}.svg`), { force: true });
+for (const prefix of ['ref', 'made', 'tpl']) for (let i = 1; i <= 12; i++) for (const ext of ['svg', 'webp']) rmSync(join(dir, `${prefix}-${i}.${ext}`), { force: true });
 
 const face = (seed, sex, hair) =>
   createAvatar(lorelei, {
@@ -35,7 +37,9 @@ function square(seed, sex, hair, a, b, extra = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="300" fill="url(#g)"/><circle cx="60" cy="60" r="40" fill="#fff" fill-opacity=".25"/><circle cx="250" cy="230" r="60" fill="#fff" fill-opacity=".18"/>${extra}<svg x="20" y="20" width="260" height="280" viewBox="0 0 980 980">${face(seed, sex, hair)}</svg></svg>`;
 }
 
-const write = (name, text) => writeFileSync(join(dir, name), text);
+/** The demo's pictures, drawn at 3× the 300 px they are drawn at, once all are listed. */
+const pictures = [];
+const write = (name, svg) => pictures.push({ file: join(dir, name), svg, width: 900, height: 900, type: 'image/webp', quality: 0.8 });
 
 const REFS = [
   ['Ref-A', 'f', 'variant40', '#ffd5dc', '#ffe9c7'],
@@ -45,7 +49,7 @@ const REFS = [
   ['Ref-E', 'f', 'variant21', '#e0e7ff', '#f5f0ff'],
   ['Ref-F', 'f', 'variant36', '#ffd8b1', '#fff1c1'],
 ];
-REFS.forEach(([seed, sex, hair, a, b], i) => write(`ref-${i + 1}.svg`, square(seed, sex, hair, a, b)));
+REFS.forEach(([seed, sex, hair, a, b], i) => write(`ref-${i + 1}.webp`, square(seed, sex, hair, a, b)));
 
 // Made pictures: the same faces in studio colours with a sparkle, as the portrait service returns them.
 const sparkle = '<path d="M250 40l6 16 16 6-16 6-6 16-6-16-16-6 16-6z" fill="#fff"/>';
@@ -61,7 +65,7 @@ const MADE = [
   ['Ref-C', 'f', 'variant26', '#f6d365', '#fda085'],
   ['Ref-C', 'f', 'variant21', '#d4fc79', '#96e6a1'],
 ];
-MADE.forEach(([seed, sex, hair, a, b], i) => write(`made-${i + 1}.svg`, square(seed, sex, hair, a, b, sparkle)));
+MADE.forEach(([seed, sex, hair, a, b], i) => write(`made-${i + 1}.webp`, square(seed, sex, hair, a, b, sparkle)));
 
 const TEMPLATES = [
   ['Tpl-Campus', 'f', 'variant12', '#fdfbfb', '#ebedee'],
@@ -70,7 +74,7 @@ const TEMPLATES = [
   ['Tpl-Office', 'm', 'variant02', '#e0c3fc', '#8ec5fc'],
   ['Tpl-Idol', 'f', 'variant47', '#ff9a9e', '#fecfef'],
 ];
-TEMPLATES.forEach(([seed, sex, hair, a, b], i) => write(`tpl-${i + 1}.svg`, square(seed, sex, hair, a, b)));
+TEMPLATES.forEach(([seed, sex, hair, a, b], i) => write(`tpl-${i + 1}.webp`, square(seed, sex, hair, a, b)));
 
 // The AI avatar page's style examples (an app picture, not demo data): four styles per sex.
 const styles = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images', 'ai_headPic');
@@ -88,3 +92,5 @@ const STYLE_SEEDS = [
 STYLE_SEEDS.forEach(([seed, sex, hair, a, b], i) =>
   writeFileSync(join(styles, `style-${sex}-${(i % 4) + 1}.svg`), square(seed, sex, hair, a, b)),
 );
+
+await drawSvgs(pictures);

@@ -49,7 +49,7 @@ test.describe('the idol gallery and AI avatars', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '人物形象参考图' }).tap();
-    await (await chooser).setFiles({ name: 'me.svg', mimeType: 'image/svg+xml', buffer: readFileSync(join(process.cwd(), 'public/demo/portraits/ref-2.svg')) });
+    await (await chooser).setFiles({ name: 'me.webp', mimeType: 'image/webp', buffer: readFileSync(join(process.cwd(), 'public/demo/portraits/ref-2.webp')) });
     await page.getByRole('button', { name: '完成' }).tap();
     await expect(form.getByTestId('ai-reference')).toBeVisible({ timeout: 10_000 });
 

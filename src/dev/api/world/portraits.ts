@@ -9,11 +9,11 @@ import type { Lang3, Text } from './text';
 /** Addresses of the portrait pictures. */
 export const portraitMedia = {
   /** A user's reference photo. */
-  reference: (n: number) => demoFile(`portraits/ref-${n}.svg`),
+  reference: (n: number) => demoFile(`portraits/ref-${n}.webp`),
   /** A picture the portrait service made. */
-  made: (n: number) => demoFile(`portraits/made-${n}.svg`),
+  made: (n: number) => demoFile(`portraits/made-${n}.webp`),
   /** A portrait template's picture. */
-  template: (n: number) => demoFile(`portraits/tpl-${n}.svg`),
+  template: (n: number) => demoFile(`portraits/tpl-${n}.webp`),
 };
 
 export const PORTRAIT_MEDIA_COUNTS = { reference: 6, made: 10, template: 5 } as const;
