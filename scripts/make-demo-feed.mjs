@@ -1,7 +1,7 @@
 // Writes the official short videos of the demo feed: public/demo/feed/clip-N.mp4 (N = 1..13),
 // small portrait clips of an idol's share picture drifting slowly, each with a song under it,
 // and feed/cover-N.jpg, the first frame of each, which the feed shows while a clip loads.
-// Needs ffmpeg (Debian package, built with librsvg) and the pictures and songs of
+// Needs ffmpeg (Debian package) and the pictures and songs of
 // make-demo-pictures.mjs and make-demo-audio.mjs when run; the committed files need nothing.
 // Run: node scripts/make-demo-feed.mjs
 import { execFileSync } from 'node:child_process';
@@ -32,7 +32,7 @@ for (let n = 1; n <= FEED_CLIPS; n++) {
   const hue = n > 12 ? ',hue=h=90' : '';
   const clip = join(out, `clip-${n}.mp4`);
   ff([
-    '-width', String(W * 2), '-height', String(H * 2), '-i', join(demo, 'share', `idol-${idol}.svg`),
+    '-i', join(demo, 'share', `idol-${idol}.webp`),
     '-i', join(demo, 'audio', `song-${song}.mp3`),
     '-filter_complex',
     `[0:v]format=yuv420p${hue},zoompan=z='${z}':x='iw/2-(iw/zoom/2)':y='${y}':d=${frames}:s=${W}x${H}:fps=${FPS}[v]`,

@@ -4,7 +4,7 @@
 // and the contacts' plain figures (contacts/), the portraits idols send in rooms (photos/), the
 // song covers (covers/song-N.webp), the music lists' covers (covers/KIND-tone-N.webp), the home
 // header (home/header.webp) and the experts' headers (experts/header-N.webp).
-// All but the share pictures, which the demo's video scripts read, are stored as WebP drawn from their SVG
+// All are stored as WebP drawn from their SVG
 // in Chromium, as a server stores photos: a browser draws an SVG picture on the page's own
 // thread as a small document, which held the home's first cards back by a frame or two and cost
 // every row of a long list (chats, contacts, comments, songs) a paint as it scrolled in.
@@ -59,6 +59,9 @@ function write(path, text) {
 const rasters = new Map();
 const writeRaster = (path, svg, width, height) => rasters.set(path, { svg, width, height });
 
+/** A phone's screen, the room background's size. */
+const SHARE_PX = [1080, 1920];
+
 /** Avatars show at 80 px at most (a user card, the Me tab's head); covers at 190 px (the player's record). */
 const AVATAR_PX = 240;
 const COVER_PX = 570;
@@ -75,10 +78,13 @@ for (const idol of IDOLS) {
   const svg = portrait(idol);
   writeRaster(`idols/idol-${id}.webp`, svg, 540, 540);
   LANGS.forEach((lang, i) => writeRaster(`idols/card-${id}-${lang}.webp`, card(svg, NAMES[id][i]), 540, 540));
-  // Phone-shaped: the portrait stands in the lower part of a tall gradient with a soft glow.
-  write(
-    `share/idol-${id}.svg`,
+  // Phone-shaped: the portrait stands in the lower part of a tall gradient with a soft glow. The
+  // room's background and the share picture, and the first frames of the demo's video clips.
+  writeRaster(
+    `share/idol-${id}.webp`,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 1600"><defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#${to}"/><stop offset="1" stop-color="#${from}"/></linearGradient><radialGradient id="l" cx="0.5" cy="0.4" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><rect width="900" height="1600" fill="url(#g)"/><circle cx="450" cy="640" r="520" fill="url(#l)"/>${stars(id, 900, 600)}<svg x="-40" y="620" width="980" height="980" viewBox="0 0 980 980">${figure(svg)}</svg></svg>`,
+    SHARE_PX[0],
+    SHARE_PX[1],
   );
 }
 

@@ -1,7 +1,7 @@
 // Writes the demo videos: public/demo/video/clip-N.mp4, three-second portrait clips of idols
 // (their share picture slowly zooming in, with a song under it), and video/cover-N.jpg, the
 // first frame of each, which the feed and the video cards show before playing.
-// Needs ffmpeg (Debian package, built with librsvg) when run, and the pictures and songs of
+// Needs ffmpeg (Debian package) when run, and the pictures and songs of
 // make-demo-pictures.mjs and make-demo-audio.mjs; the committed files need nothing.
 // Run: node scripts/make-demo-video.mjs
 import { execFileSync } from 'node:child_process';
@@ -31,10 +31,10 @@ CLIPS.forEach(({ idol, song }, i) => {
   const clip = join(demo, 'video', `clip-${n}.mp4`);
   const frames = FPS * SECONDS;
   ff([
-    '-width', String(W * 2), '-height', String(H * 2), '-i', join(demo, 'share', `idol-${idol}.svg`),
+    '-i', join(demo, 'share', `idol-${idol}.webp`),
     '-i', join(demo, 'audio', `song-${song}.mp3`),
     '-filter_complex',
-    // Rendered twice as large so the zoom stays sharp; a slow push in, centred a little high.
+    // From the phone-sized picture, so the zoom stays sharp; a slow push in, centred a little high.
     `[0:v]format=yuv420p,zoompan=z='1+0.12*on/${frames}':x='iw/2-(iw/zoom/2)':y='ih/2.4-(ih/zoom/2.4)':d=${frames}:s=${W}x${H}:fps=${FPS}[v]`,
     '-map', '[v]', '-map', '1:a', '-t', String(SECONDS),
     '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'veryslow', '-crf', '32', '-pix_fmt', 'yuv420p', '-movflags', '+faststart',

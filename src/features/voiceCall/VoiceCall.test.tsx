@@ -23,7 +23,7 @@ const ARGS = {
   voice_out1_num: '2',
   voice_out2_num: '2',
   aidoName: '小汐',
-  aidoBgPic: '/demo/share/idol-1.svg',
+  aidoBgPic: '/demo/share/idol-1.webp',
   type: '101',
   rid: '101',
   assistant: '0',

@@ -44,7 +44,7 @@ export const media = {
   /** The portrait of an idol the demo user made (see the idol-creation block of world.ts). */
   ownIdolPortrait: (n: number) => demoFile(`idols/own-${n}.webp`),
   /** Idol n's phone-shaped picture: the room background and the share picture. */
-  idolShare: (n: number) => demoFile(`share/idol-${n}.svg`),
+  idolShare: (n: number) => demoFile(`share/idol-${n}.webp`),
   /** A person's avatar, by the person's key in the world. */
   userAvatar: (key: string) => demoFile(`users/${key}.webp`),
   /** People in the contacts who have no room of their own in the Chats tab. */

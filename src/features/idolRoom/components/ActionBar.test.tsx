@@ -164,7 +164,7 @@ describe('the voice call hand-off', () => {
   it('passes the idol voice data, hid 0 for a page without one, and rebuilds the room after the call', async () => {
     const { room } = await openActionRoom({ args: { type: '101', rid: '101', assistant: '2' } });
     expect(voiceChatArgs(room)).toEqual({
-      voice_out1_num: '0', voice_out2_num: '0', aidoName: '小汐', aidoBgPic: '/demo/share/idol-1.svg', type: '101', rid: '101', assistant: '2', hid: 0, picture: '/demo/idols/idol-1.webp',
+      voice_out1_num: '0', voice_out2_num: '0', aidoName: '小汐', aidoBgPic: '/demo/share/idol-1.webp', type: '101', rid: '101', assistant: '2', hid: 0, picture: '/demo/idols/idol-1.webp',
     });
     const nav = fakeNavigator('teenExit');
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 0));
