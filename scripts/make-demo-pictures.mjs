@@ -13,14 +13,13 @@
 // Run: node scripts/make-demo-pictures.mjs
 import { createAvatar } from '@dicebear/core';
 import * as notionists from '@dicebear/notionists';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { figure, IDOLS, inner, portrait } from './demoPortraits.mjs';
 import { drawSvgs } from './drawSvg.mjs';
 
 const demo = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo');
-
 
 /** Each idol's name in zh, en and pt, as world/idols.ts names it. */
 const NAMES = {
@@ -47,13 +46,6 @@ const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(
  */
 const card = (svg, name) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 540" width="540" height="540"><defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity=".42"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient><filter id="soft" x="-10%" y="-30%" width="120%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-color="#000" flood-opacity=".45"/></filter></defs><svg width="540" height="540" viewBox="0 0 980 980">${inner(svg)}</svg><rect width="540" height="170" fill="url(#shade)"/><text x="34" y="92" font-family="'Noto Sans CJK SC', 'Noto Sans', sans-serif" font-weight="700" font-size="62" letter-spacing="2" fill="#fff" filter="url(#soft)">${escapeXml(name)}</text></svg>`;
-
-
-
-function write(path, text) {
-  mkdirSync(dirname(join(demo, path)), { recursive: true });
-  writeFileSync(join(demo, path), text);
-}
 
 /** Pictures kept as WebP: path (.webp) → the SVG to draw, and the size in pixels (3× a phone's). */
 const rasters = new Map();
