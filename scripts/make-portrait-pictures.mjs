@@ -37,7 +37,7 @@ function square(seed, sex, hair, a, b, extra = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="300" fill="url(#g)"/><circle cx="60" cy="60" r="40" fill="#fff" fill-opacity=".25"/><circle cx="250" cy="230" r="60" fill="#fff" fill-opacity=".18"/>${extra}<svg x="20" y="20" width="260" height="280" viewBox="0 0 980 980">${face(seed, sex, hair)}</svg></svg>`;
 }
 
-/** The demo's pictures, drawn at 3× the 300 px they are drawn at, once all are listed. */
+/** The pictures to store, at 900 px: three times the 300 px they are drawn in. Stored once all are listed. */
 const pictures = [];
 const write = (name, svg) => pictures.push({ file: join(dir, name), svg, width: 900, height: 900, type: 'image/webp', quality: 0.8 });
 

@@ -11,7 +11,7 @@ const BASE = import.meta.env?.BASE_URL ?? '/';
 export const demoFile = (path: string) => `${BASE}demo/${path}`;
 
 /** How many of each generated file there are. */
-export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4, coverTones: COVER_TONES.length } as const;
+export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4, coverTones: COVER_TONES.length, experts: 6 } as const;
 
 /** The two colours of each tone the demo's covers come in, picked by the id of what they cover. */
 export { COVER_TONES };
@@ -77,6 +77,6 @@ export function allMediaAddresses(): string[] {
     ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),
     ...(['zh', 'en', 'pt'] as const).map(media.voice),
     media.homeHeader,
-    ...n(6).map(media.expertHeader),
+    ...n(MEDIA_COUNTS.experts).map(media.expertHeader),
   ];
 }
