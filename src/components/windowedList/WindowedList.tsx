@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { measureElement, type Range } from '@tanstack/react-virtual';
 import { useRowVirtualizer } from './useRowVirtualizer';
+import { useWhenShort } from './useWhenShort';
 
 /**
  * Above this many rows only the rows near the screen are drawn. A short list is drawn whole,
@@ -15,11 +16,6 @@ export function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
     if (oy === 'auto' || oy === 'scroll') return p;
   }
   return (document.scrollingElement as HTMLElement | null) ?? null;
-}
-
-/** True while a shown scroller has nothing to scroll: its rows do not fill it. */
-function isShort(el: HTMLElement): boolean {
-  return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
 }
 
 /** What decides whether a drawn row is drawn again. */
@@ -226,20 +222,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     [el, scroller],
   );
 
-  const short = useRef(onShort);
-  short.current = onShort;
-  const checkShort = useCallback(() => {
-    if (scroller && short.current && isShort(scroller)) short.current(scroller);
-  }, [scroller]);
-  // After each change of the rows (a list reloaded to as many rows included), and whenever the
-  // scroller is resized or shown again.
-  useEffect(checkShort, [checkShort, items]);
-  useEffect(() => {
-    if (!scroller || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => checkShort());
-    ro.observe(scroller);
-    return () => ro.disconnect();
-  }, [scroller, checkShort]);
+  useWhenShort(scroller, items, onShort);
 
   const shared: Shared<T> = { ...props, element: setEl, scroller, windowedHandle };
   // Crossing the threshold draws the rows afresh, once, in the other form.
