@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute } from '../../../test/walletKit';
+import { phoneScreen } from '../../../test/listScreen';
 import { portraitsWorld } from '../../../dev/api/world/portraits';
 
 const tiles = () => within(topPage()).queryAllByTestId('portrait-template');
@@ -43,6 +44,31 @@ describe('the portrait template picker', () => {
     expect(topPage().querySelector('.adm-spin-loading')).toBeNull();
     scroll(950);
     expect(fieldsOf(seen, 'video_template_list.php')).toHaveLength(3);
+  });
+
+  // The demo's five templates leave room below them on a phone: with nothing to scroll, the grid asks for the next page itself.
+  it.each([
+    ['the server ends the list', undefined, ['0', '10'], false],
+    ['a page that brings nothing is not asked for again and again', HttpResponse.json({ state: 'ok', res: [] }), ['0', '10'], true],
+  ])('a first page that does not fill the screen: %s', async (_, second, pages, spinnerStays) => {
+    phoneScreen('template-grid', '[data-testid="portrait-template"]', 100);
+    if (second) {
+      useHandlers(
+        http.post(`${config.BASE_URL}video_template_list.php`, async ({ request }) => {
+          const pn = Number(new URLSearchParams(await request.clone().text()).get('pn'));
+          return pn === 0 ? HttpResponse.json({ state: 'ok', res: portraitsWorld.templates.slice(0, 5).map((t) => ({ tid: t.tid, pic: t.pic, name: 'T' })) }) : second.clone();
+        }),
+      );
+    }
+    const { toast } = await startCreating();
+    const seen = recordRequests();
+    await openCreationPage('/idolMubanList', undefined, '模板中心');
+    await waitFor(() => expect(fieldsOf(seen, 'video_template_list.php')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(fieldsOf(seen, 'video_template_list.php').map((f) => f.pn)).toEqual(pages);
+    expect(tiles()).toHaveLength(5);
+    expect(toast.mock.calls.some((c) => c[0] === '没有更多数据了')).toBe(!spinnerStays);
+    expect(topPage().querySelector('.adm-spin-loading') !== null).toBe(spinnerStays);
   });
 
   it('a confirmed template is the result, unchanged; cancel keeps the picker open', async () => {

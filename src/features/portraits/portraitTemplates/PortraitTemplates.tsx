@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { FileOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../../navigation/navigator';
@@ -5,6 +6,7 @@ import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
+import { useWhenShort } from '../../../components/windowedList/useWhenShort';
 import { CREATION_TEXTS } from '../../aiVideo/texts';
 import { PortraitTemplatesState, NO_MORE } from './PortraitTemplatesState';
 import styles from './PortraitTemplates.module.css';
@@ -15,6 +17,8 @@ export default function PortraitTemplates(props: PageProps) {
   const { id } = useRoute();
   const s = useScreenState((w) => new PortraitTemplatesState(w), { ...props, nav, routeId: id });
   const t = (x: Texts3) => pick(x, s.lang);
+  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  useWhenShort(grid, s.templates, () => s.fillScreen());
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(CREATION_TEXTS.back)} />}>
@@ -33,6 +37,7 @@ export default function PortraitTemplates(props: PageProps) {
         </div>
       ) : (
         <div
+          ref={setGrid}
           className={styles.body}
           data-testid="template-grid"
           onScroll={(e) => {

@@ -25,6 +25,8 @@ export class PortraitTemplatesState extends ScreenState<PortraitTemplatesWidget>
   pn = 0;
   loading = false;
   more = true;
+  /** Whether the last page brought templates: a page of none stops the grid filling the screen by itself. */
+  private lastPageAdded = true;
 
   override initState(): void {
     void this.loadNextTemplates();
@@ -51,12 +53,22 @@ export class PortraitTemplatesState extends ScreenState<PortraitTemplatesWidget>
       if (m && Object.keys(m).length > 1 && m.res !== undefined) {
         this.templates = [...this.templates, ...rows];
         this.pn += PAGE_SIZE;
+        this.lastPageAdded = rows.length > 0;
       } else {
         this.more = false;
         Toast.showToast(pick(NO_MORE, this.lang));
       }
       this.loading = false;
     });
+  }
+
+  /**
+   * The grid does not fill the screen, so it cannot be scrolled to where it pages: the next page
+   * is asked for at once. The list ends only with the server's end reply, so a short page does not
+   * end it; a page that brought nothing stops here rather than asking again and again.
+   */
+  fillScreen(): void {
+    if (!this.loading && this.more && this.lastPageAdded) void this.loadNextTemplates();
   }
 
   /** Pages once the user has scrolled through 80 % of the grid. */
