@@ -15,6 +15,11 @@ export interface LoadingScreen {
   endpoints: readonly string[];
   /** Preferences of the signed-in user besides the defaults. */
   prefs?: Record<string, string>;
+  /**
+   * The endpoint answers a bare list: an empty body reads as an empty list, which the screen
+   * shows as such.
+   */
+  bareList?: boolean;
   /** Passes once the screen shows its content, in the language given. */
   loaded: (page: HTMLElement, lang: LanguageCode) => void;
 }
@@ -36,8 +41,8 @@ const SAID: Record<LanguageCode, { title: string; retry: string }> = {
 const CASES: [string, FailedLoad, string, LanguageCode][] = [
   ['a server error', 'status500', 'zh_CN', 'zh'],
   ['an HTML page', 'html', 'en_US', 'en'],
-  ['an empty body', 'emptyBody', 'pt_BR', 'pt'],
-  ['a reset connection', 'offline', 'zh_CN', 'zh'],
+  ['a reset connection', 'offline', 'pt_BR', 'pt'],
+  ['an empty body', 'emptyBody', 'zh_CN', 'zh'],
 ];
 
 /**
@@ -45,7 +50,8 @@ const CASES: [string, FailedLoad, string, LanguageCode][] = [
  * with nothing left spinning, then heals the server and taps retry: the content comes.
  */
 export function itSaysFailedLoads(screen: LoadingScreen): void {
-  it.each(CASES)('after %s, says the load failed, and its retry loads the page', async (_how, failure, locale, lang) => {
+  const cases = screen.bareList ? CASES.filter(([, failure]) => failure !== 'emptyBody') : CASES;
+  it.each(cases)('after %s, says the load failed, and its retry loads the page', async (_how, failure, locale, lang) => {
     let failing = true;
     useHandlers(...screen.endpoints.map((e) => http.post(`${config.BASE_URL}${e}`, () => (failing ? FAILED_LOADS[failure]() : undefined))));
     const { user } = await startSignedIn({ ...screen.prefs }, locale);
