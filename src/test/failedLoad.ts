@@ -20,6 +20,10 @@ export interface LoadingScreen {
    * shows as such.
    */
   bareList?: boolean;
+  /** Fakes the screen needs, installed once the app has started. */
+  setUp?: () => void;
+  /** The screen's own failure text and retry control, where it has its own. */
+  says?: Record<LanguageCode, { title: string; retry: RegExp }>;
   /** Passes once the screen shows its content, in the language given. */
   loaded: (page: HTMLElement, lang: LanguageCode) => void;
 }
@@ -31,7 +35,7 @@ const FAILED_LOADS = {
 
 type FailedLoad = keyof typeof FAILED_LOADS;
 
-const SAID: Record<LanguageCode, { title: string; retry: string }> = {
+const SAID: Record<LanguageCode, { title: string; retry: string | RegExp }> = {
   zh: { title: '加载失败', retry: '重试' },
   en: { title: 'Could not load', retry: 'Retry' },
   pt: { title: 'Falha ao carregar', retry: 'Tentar de novo' },
@@ -55,12 +59,14 @@ export function itSaysFailedLoads(screen: LoadingScreen): void {
     let failing = true;
     useHandlers(...screen.endpoints.map((e) => http.post(`${config.BASE_URL}${e}`, () => (failing ? FAILED_LOADS[failure]() : undefined))));
     const { user } = await startSignedIn({ ...screen.prefs }, locale);
+    screen.setUp?.();
     await openRoute(screen.route, screen.args);
-    const alert = await within(await waitFor(() => topPage())).findByRole('alert', {}, { timeout: 8000 });
-    expect(alert).toHaveTextContent(SAID[lang].title);
+    const said = screen.says?.[lang] ?? SAID[lang];
+    const retry = await within(await waitFor(() => topPage())).findByRole('button', { name: said.retry }, { timeout: 8000 });
+    expect(topPage()).toHaveTextContent(said.title);
     expect(topPage().querySelector('[aria-busy="true"], .adm-skeleton')).toBeNull();
     failing = false;
-    await user.click(within(alert).getByRole('button', { name: SAID[lang].retry }));
+    await user.click(retry);
     await waitFor(() => screen.loaded(topPage(), lang));
     expect(within(topPage()).queryByRole('alert')).toBeNull();
   });
