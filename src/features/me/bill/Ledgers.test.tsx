@@ -108,6 +108,24 @@ describe('the order ledger', () => {
     expect(within(list).getAllByTestId('month-label')).toHaveLength(3);
   });
 
+  it.each([
+    ['zh_CN', '全部账单', /^购买(\d+)元积分$/],
+    ['en_US', 'All Orders', /^Buy points of (\d+) Yuan$/],
+    ['pt_BR', 'Todos os pedidos', /^Compra de crédito de (\d+) RMB$/],
+  ])('in %s names each order by the yuan it cost, at the prices the tiers are sold for', async (locale, label, title) => {
+    await open('/bill', undefined, { locale, languageDB: locale.slice(0, 2) });
+    const list = await screen.findByRole('list', { name: label });
+    await waitFor(() => expect(within(list).getAllByTestId('month-label')).toHaveLength(3));
+    const orders = [...list.querySelectorAll('li:not(:has(li))')].map((li) => {
+      const name = li.querySelector('div > span')?.textContent ?? '';
+      return { yuan: title.exec(name)?.[1], amount: li.lastElementChild?.textContent };
+    });
+    expect(orders.length).toBeGreaterThan(2);
+    for (const o of orders) expect(o.yuan).toBe(o.amount);
+    const sold = await fetch(api('app_pay_money.php'), { method: 'POST', body: new URLSearchParams({ uid: '7', type: '1,2,3' }) }).then((r) => r.json());
+    expect(new Set(orders.map((o) => o.amount))).toEqual(new Set(sold.res.map((t: { amount: string }) => t.amount)));
+  });
+
   it('leaves the payment method blank for an unknown code and changes nothing without a reply', async () => {
     let answer: 'row' | 'error' = 'row';
     useHandlers(
