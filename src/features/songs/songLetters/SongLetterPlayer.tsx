@@ -6,6 +6,7 @@ import { dominantColour } from '../../../components/palette';
 import { asMap, field, isOk, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
 import { LoadFailedView } from '../../../components/loadFailedView';
+import { songClock } from '../../../components/songLength';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -45,8 +46,6 @@ export interface LetterDetails {
   msecond: string;
 }
 
-const lengthText = (min: number, sec: number) => `${String(min).padStart(2, '0')}:${String(sec).padStart(2, '0')}`;
-
 /** A sent letter: its song on one player, its idol voice on the other. */
 export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   readonly songPlayer = letterPlayers.make();
@@ -58,7 +57,6 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   songFailed = false;
   letterFailed = false;
   song: CatalogueSong = { ...EMPTY_SONG };
-  songLength = { min: 0, second: 0 };
   letter: LetterDetails = { text_voice: '', text: '', time: '', msecond: '0.0' };
   isSongPlaying = true;
   isVoicePlaying = false;
@@ -113,11 +111,9 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
       this.setState(() => (this.songFailed = true));
       return;
     }
-    const seconds = secondsOf(detail.song.num) ?? 0;
     this.setState(() => {
       this.loaded = true;
       this.song = detail.song;
-      this.songLength = { min: Math.trunc(seconds / 60), second: seconds % 60 };
     });
     void this.loadColour(detail.song.pic);
     void this.request.post('auto_add_view.php', { uid, mid: detail.song.id, type: 3 }).catch(() => undefined);
@@ -338,7 +334,7 @@ export function SongLetterPlayer(props: { arguments?: unknown }) {
           <Seek label={pick(T.songPosition)} max={num} value={s.songPosition} onDrag={(v) => s.dragSong(v)} onRelease={(v) => s.releaseSong(v)} />
           <div className={styles.times}>
             <span data-testid="position">{s.songPositionText}</span>
-            <span data-testid="length">{s.loaded ? lengthText(s.songLength.min, s.songLength.second) : ''}</span>
+            <span data-testid="length">{s.loaded ? songClock(song.num) : ''}</span>
           </div>
           <div className={styles.controls}>
             <button type="button" className={styles.iconButton} aria-label={`${pick(T.mode)}: ${pick(s.playMode === 0 ? T.repeatOne : T.noDuplicates)}`} onClick={() => s.changePlayMode()}>
