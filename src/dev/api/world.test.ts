@@ -136,7 +136,7 @@ describe('the demo world', () => {
     const en = JSON.stringify(await chatRows()) + JSON.stringify(await history('1003', '3'));
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
-    expect(answer.content).toMatch(/^Hi, you're here!/);
+    expect(answer.content).toMatch(/^Hi, perfect timing/);
   });
 
   it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square, the videos and the gallery as that language does', async (lang) => {
