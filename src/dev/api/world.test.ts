@@ -280,6 +280,13 @@ describe('the demo world in each language', () => {
     replies.push(await post('video_list_6.php', {}), await post('music_album_index.php', { uid: UID }), await post('music_album_all.php', { uid: UID }));
     for (let pn = 0; pn < 40; pn += 10) replies.push(await post('history_news.php', { uid: UID, type: '0', pn: String(pn) }));
     replies.push(await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD }));
+    // The AI-song charts and a song's comments; the square's feed, a post, its notifications.
+    replies.push(await post('mf_music_index_list.php', {}));
+    for (const type of ['1', '2']) replies.push(await post('mf_music_list_userorder.php', { uid: UID, type, pn: '0' }), await post('mf_music_list_userorder.php', { uid: UID, type, pn: '10' }));
+    for (const mid of ['601', '603', '606']) replies.push(await post('common_list_music.php', { uid: UID, mid }));
+    for (const stype of ['0', '4']) for (const pn of ['0', '10', '20']) replies.push(await post('square_list.php', { uid: UID, stype, pn }));
+    for (const sid of ['9001', '9002', '9003', '9005']) replies.push(await post('square_message_detail.php', { uid: UID, sid }));
+    replies.push(await post('square_message_list.php', { uid: UID }));
     // Kind markers are stored as they are and shown translated; addresses are not texts.
     return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
   }
