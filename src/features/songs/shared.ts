@@ -47,6 +47,9 @@ export async function verifyText(req: RequestClient, text: string): Promise<bool
   return (await checkText(req, text)).kind === 'pass';
 }
 
+/** The model writes for a while before it answers: a lyric or a theme may take up to this long. */
+const LYRIC_DEADLINE_MS = 60_000;
+
 export type LyricReply = { kind: 'ok'; content: string; tokenNum: unknown; state: string } | { kind: 'failed' };
 
 /**
@@ -55,7 +58,7 @@ export type LyricReply = { kind: 'ok'; content: string; tokenNum: unknown; state
  */
 export async function lyricRequest(req: RequestClient, type: '0' | '2', text: string, signal?: AbortSignal): Promise<LyricReply> {
   const prefs = await getPreferences();
-  const reply = await req.postCancellable(`${config.LLM_URL}chatgpt_api_music_words.php`, { type, uid: prefs.getString('user_id'), text, lang: prefs.getString('languageDB') }, signal);
+  const reply = await req.postCancellable(`${config.LLM_URL}chatgpt_api_music_words.php`, { type, uid: prefs.getString('user_id'), text, lang: prefs.getString('languageDB') }, signal, LYRIC_DEADLINE_MS);
   const m = asMap(reply);
   const content = m?.content;
   if (!m || typeof content !== 'string') return { kind: 'failed' };

@@ -81,7 +81,7 @@ describe('the points page', () => {
     const sheet = within(await screen.findByTestId('recharge-sheet'));
     expect(sheet.getByTestId('recharge-balance')).toHaveTextContent('120.0');
     expect(sheet.queryByText('积分余额不足，请充值')).toBeNull();
-    await user.click(sheet.getByRole('button', { name: '立即支付￥ 6' }));
+    await user.click(sheet.getByRole('button', { name: '立即支付￥ 2' }));
     await onTop('支付订单');
     const seen = recordRequests();
     await user.click(within(topPage()).getByLabelText('返回'));

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { setUpMusicKit } from '../../../test/musicKit';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -131,5 +132,15 @@ describe('the playlist and category page', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(page().queryByTestId('list-end')).toBeNull();
     expect(page().getByTestId('entry-title')).toHaveTextContent(/^$/);
+  });
+});
+
+describe('a playlist that cannot be brought', () => {
+  itSaysFailedLoads({
+    route: '/idol_music_playlist',
+    args: { id: '51', type: 'album_list' },
+    endpoints: ['music_album_list.php'],
+    prefs: { languageDB: 'zh' },
+    loaded: (p) => expect(within(p).getByTestId('entry-title')).toHaveTextContent(/晨光|Morning Light|Luz da Manhã/),
   });
 });
