@@ -51,6 +51,8 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   readonly video: LoopingVideo = new LoopingVideo(this);
   /** Each video result gets a player of its own. */
   playerGeneration = 0;
+  /** The order could not be read and nothing of it is known: the failure view stands in for the spinner. */
+  loadFailed = false;
   private poll: ReturnType<typeof setInterval> | undefined;
   private stopLifecycle: (() => void) | undefined;
   private readonly submitThrottle = new TapThrottle();
@@ -92,6 +94,11 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     this.video.release();
     this.submitThrottle.dispose();
     this.mainThrottle.dispose();
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.loadOrderDetail();
   }
 
   private stopPolling(): void {
@@ -141,13 +148,18 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
 
   async loadOrderDetail(): Promise<void> {
     const res = await orderDetail(this.request, await this.uid(), this.vid);
-    if (!res || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!res) {
+      if (this.loading) this.setState(() => (this.loadFailed = true));
+      return;
+    }
     const none = this.noneWord;
     const link = str(res.link);
     const newVideo = !this.older && link !== '' && isVideoOrder(res);
     if (link !== '') this.stopPolling();
     if (newVideo) this.video.release();
     this.setState(() => {
+      this.loadFailed = false;
       this.record = { ...res };
       const status = this.statusOf({ statu: str(res.statu), type: str(res.type) });
       if (status !== undefined) this.statusText = status;
