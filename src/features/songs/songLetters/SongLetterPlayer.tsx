@@ -303,7 +303,9 @@ export function SongLetterPlayer(props: { arguments?: unknown }) {
         {pick(T.title)}
       </NavBar>
       {s.loadFailed ? (
-        <LoadFailedView onRetry={() => s.retry()} />
+        <div className={styles.failedBody}>
+          <LoadFailedView onRetry={() => s.retry()} />
+        </div>
       ) : (
         <div className={styles.playBody}>
           <div className={styles.cardStack}>
