@@ -84,8 +84,8 @@ export class RoomHistory {
     try {
       rows = await readLocalPage(this.owner, room.historyOffset, PAGE_SIZE);
     } catch {
-      room.setState(() => (room.isLoading = false));
-      return;
+      // A store that cannot be read is not an empty conversation: the server's history is shown.
+      rows = [];
     }
     if (!room.alive) return;
     room.setState(() => (room.isLoading = false));

@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { EndLoadGate, groupByMonth, monthLabel, type LedgerRow } from './ledger';
 import { pointsAmount } from '../pointsBill/PointsBill';
@@ -144,6 +145,15 @@ describe('the order ledger', () => {
     expect(screen.queryByText('No more data')).toBeNull();
     await userEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByRole('list', { name: 'All Orders' })).toBeNull());
+  });
+});
+
+describe('a ledger whose first page cannot be brought', () => {
+  describe('the orders', () => {
+    itSaysFailedLoads({ route: '/bill', endpoints: ['user_order_list.php'], loaded: (page) => expect(within(page).getAllByTestId('month-label').length).toBeGreaterThan(0) });
+  });
+  describe('the points', () => {
+    itSaysFailedLoads({ route: '/pointsBill', endpoints: ['user_integral_list.php'], loaded: (page) => expect(within(page).getAllByTestId('month-label').length).toBeGreaterThan(0) });
   });
 });
 

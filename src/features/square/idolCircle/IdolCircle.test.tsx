@@ -5,6 +5,7 @@ import { apiPost, formOf } from '../../../dev/api/util';
 import { squarePostsOfIdol } from '../../../dev/api/world';
 import { tap } from '../../../test/finger';
 import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -203,5 +204,17 @@ describe('the idol circle', () => {
       expect(pages(seen)).toEqual(asked);
       expect(toast).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('an idol circle that cannot be brought', () => {
+  itSaysFailedLoads({
+    route: '/idol_square_list',
+    args: 101,
+    endpoints: ['chatgpt_account_message.php', 'square_list_idou.php'],
+    loaded: (p) => {
+      expect(within(p).getAllByTestId('circle-tile').length).toBeGreaterThan(0);
+      expect(p).toHaveTextContent(/990001/);
+    },
   });
 });

@@ -1,0 +1,73 @@
+import { waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { expect, it } from 'vitest';
+import { config } from '../config';
+import type { LanguageCode } from '../l10n/appLocalizations';
+import { FAILURES } from './failures';
+import { useHandlers } from './requests';
+import { openRoute, startSignedIn, topPage } from './walletKit';
+
+/** A screen whose first load may fail, and how to see that it has loaded. */
+export interface LoadingScreen {
+  route: string;
+  args?: unknown;
+  /** The endpoints that fail together (each answers from the demo world once healed). */
+  endpoints: readonly string[];
+  /** Preferences of the signed-in user besides the defaults. */
+  prefs?: Record<string, string>;
+  /**
+   * The endpoint answers a bare list: an empty body reads as an empty list, which the screen
+   * shows as such.
+   */
+  bareList?: boolean;
+  /** Fakes the screen needs, installed once the app has started. */
+  setUp?: () => void;
+  /** The screen's own failure text and retry control, where it has its own. */
+  says?: Record<LanguageCode, { title: string; retry: RegExp }>;
+  /** Passes once the screen shows its content, in the language given. */
+  loaded: (page: HTMLElement, lang: LanguageCode) => void;
+}
+
+const FAILED_LOADS = {
+  ...FAILURES,
+  emptyBody: () => new HttpResponse('', { status: 200 }),
+} as const;
+
+type FailedLoad = keyof typeof FAILED_LOADS;
+
+const SAID: Record<LanguageCode, { title: string; retry: string | RegExp }> = {
+  zh: { title: '加载失败', retry: '重试' },
+  en: { title: 'Could not load', retry: 'Retry' },
+  pt: { title: 'Falha ao carregar', retry: 'Tentar de novo' },
+};
+
+/** Each way of failing once, each language at least once. */
+const CASES: [string, FailedLoad, string, LanguageCode][] = [
+  ['a server error', 'status500', 'zh_CN', 'zh'],
+  ['an HTML page', 'html', 'en_US', 'en'],
+  ['a reset connection', 'offline', 'pt_BR', 'pt'],
+  ['an empty body', 'emptyBody', 'zh_CN', 'zh'],
+];
+
+/**
+ * Opens the screen while its endpoints fail, expects the failure view in the active language
+ * with nothing left spinning, then heals the server and taps retry: the content comes.
+ */
+export function itSaysFailedLoads(screen: LoadingScreen): void {
+  const cases = screen.bareList ? CASES.filter(([, failure]) => failure !== 'emptyBody') : CASES;
+  it.each(cases)('after %s, says the load failed, and its retry loads the page', async (_how, failure, locale, lang) => {
+    let failing = true;
+    useHandlers(...screen.endpoints.map((e) => http.post(`${config.BASE_URL}${e}`, () => (failing ? FAILED_LOADS[failure]() : undefined))));
+    const { user } = await startSignedIn({ ...screen.prefs }, locale);
+    screen.setUp?.();
+    await openRoute(screen.route, screen.args);
+    const said = screen.says?.[lang] ?? SAID[lang];
+    const retry = await within(await waitFor(() => topPage())).findByRole('button', { name: said.retry }, { timeout: 8000 });
+    expect(topPage()).toHaveTextContent(said.title);
+    expect(topPage().querySelector('[aria-busy="true"], .adm-skeleton')).toBeNull();
+    failing = false;
+    await user.click(retry);
+    await waitFor(() => screen.loaded(topPage(), lang));
+    expect(within(topPage()).queryByRole('alert')).toBeNull();
+  });
+}
