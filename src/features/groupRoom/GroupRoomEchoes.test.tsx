@@ -124,3 +124,21 @@ describe('an empty room', () => {
     await waitFor(() => expect(transcript().map((l) => l.replace(/^[^:]*: /, ''))).toEqual([ANSWER]));
   });
 });
+
+describe('a burst over the socket', () => {
+  it('is drawn once, at the next frame, not once per message', async () => {
+    const { socket } = await openWeekendRoom();
+    // The frames the page asks for wait until the test lets the screen draw.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    for (let i = 0; i < 30; i++) act(() => socket.receive(userFrameFrom('3101', String(7000 + i), `burst ${i}`)));
+    expect(screen.queryByText('burst 0')).toBeNull();
+    expect(screen.queryByText('burst 29')).toBeNull();
+    raf.mockRestore();
+    act(() => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+    });
+    await screen.findByText('burst 29');
+    expect(screen.getByText('burst 0')).toBeInTheDocument();
+  });
+});

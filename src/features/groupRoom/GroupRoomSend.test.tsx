@@ -1,15 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_DEADLINE_MS } from '../../components/network/request';
+import { apiPost } from '../../dev/api/util';
+import { hanging } from '../../test/failures';
+import { untilOnFrozenClock } from '../../test/clock';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, messageField, openGroupRoom, transcript } from '../../test/groupRoomKit';
-import { fieldsOf, recordRequests } from '../../test/requests';
+import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
 let sockets: FakeRoomSockets;
 beforeEach(async () => {
   sockets = await groupRoomDevice();
 });
-afterEach(() => resetRoomSockets());
+afterEach(() => {
+  vi.useRealTimers();
+  resetRoomSockets();
+});
 
 const userFrames = (socket: FakeRoomSocket) => socket.frames.filter((f) => f.type === 'user');
 const send = () => userEvent.click(screen.getByRole('button', { name: '发送' }));
@@ -60,5 +68,31 @@ describe('a message that could not be sent', () => {
     await waitFor(() => expect(userFrames(sockets.last!)).toHaveLength(1));
     await waitFor(() => expect(transcript()).toEqual([...before.slice(0, -1), '…me']));
     expect(userFrames(sockets.last!)).toHaveLength(1);
+  });
+});
+
+describe('a content check that never answers', () => {
+  it('holds 发送 until its deadline, then says so, keeps the text and lets the next tap send', async () => {
+    let checks = 0;
+    useHandlers(apiPost('chatgpt_state.php', () => (++checks === 1 ? hanging() : HttpResponse.json({ state: 1 }))));
+    const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
+    await screen.findByText('明天见～');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.change(messageField(), { target: { value: '在吗' } });
+    const button = screen.getByRole('button', { name: '发送' });
+    fireEvent.click(button);
+    await untilOnFrozenClock(() => expect(checks).toBe(1));
+    // Busy: a second tap while the check is out asks nothing more.
+    fireEvent.click(button);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1000);
+    expect(checks).toBe(1);
+    expect(screen.queryByText('请求超时')).toBeNull();
+    await vi.advanceTimersByTimeAsync(2000);
+    await untilOnFrozenClock(() => expect(screen.getByText('请求超时')).toBeInTheDocument());
+    expect(messageField()).toHaveValue('在吗');
+    expect(userFrames(socket)).toEqual([]);
+    fireEvent.click(button);
+    await untilOnFrozenClock(() => expect(userFrames(socket).map((f) => f.msg)).toEqual(['在吗']));
+    expect(checks).toBe(2);
   });
 });

@@ -13,7 +13,8 @@ import { FakeLifecycle } from '../../platform/lifecycle';
 import { FakeRecorder } from '../../platform/recorder';
 import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
-import { FAILURES } from '../../test/failures';
+import { FAILURES, hanging } from '../../test/failures';
+import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
@@ -72,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   callClock.tickMs = 1000;
   setCallPlayerFactory(undefined);
   vi.restoreAllMocks();
@@ -225,6 +227,21 @@ describe('every way out lets go of the screen, the microphone and the player', (
     const starts = call.recorder.starts.length;
     await new Promise((r) => setTimeout(r, 300));
     expect(call.recorder.starts).toHaveLength(starts);
+  });
+
+  it('in teen mode a teen check that never answers ends the call at its deadline', async () => {
+    useHandlers(apiPost('account_adolescentes.php', hanging));
+    // The timers' clock goes on with the real one, and the test moves it past the deadline at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const call = await openCall(ARGS, { teenage: '1' });
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS / 2);
+    expect(call.isClosed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS / 2 + 1000);
+    expect(await call.result).toBe('teenExit');
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.queryByTestId('voice-call')).not.toBeInTheDocument());
+    expect(call.recorder.isRecording).toBe(false);
+    expect(call.player.closed).toBe(true);
   });
 
   it('the app going to the background pauses the call and lets go of the microphone; coming back resumes it', async () => {
