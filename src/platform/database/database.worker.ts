@@ -80,6 +80,8 @@ async function openPool(sqlite3: Sqlite3Static): Promise<Store> {
  * browser cleared the origin's storage) the pool starts again on new files.
  */
 async function reopenStore(sqlite3: Sqlite3Static, old: Store, where: ReopenTarget): Promise<Store> {
+  // A store in memory already keeps its rows: closing it would lose them.
+  if (where === 'memory' && old.storage === 'memory') return old;
   old.core.closeAll();
   if (where === 'memory') return memoryStore(sqlite3);
   const pool = old.pool;
