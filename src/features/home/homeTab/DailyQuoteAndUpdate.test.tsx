@@ -1,7 +1,7 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNetConnected } from '../../../app/globals';
 import { setPaletteReader } from '../../../components/palette';
 import { config } from '../../../config';
@@ -18,7 +18,11 @@ import { toastShown, watchToasts } from '../../../test/share';
 import { resetMyInfo } from './homeValues';
 import { cardDate, postCard } from './state/dailyQuote';
 
-configure({ asyncUtilTimeout: 6000 });
+// The card is drawn among the sections below the idol cards, a chunk of its own: loaded once
+// here, so that a first test on a busy machine waits for the home, not for that chunk's build.
+beforeAll(async () => {
+  await import('./components/LowerSections');
+});
 
 const api = (path: string) => `${config.BASE_URL}${path}`;
 let updater: FakeAppUpdater;
