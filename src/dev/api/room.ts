@@ -4,7 +4,7 @@ import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, worldIdol, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, idolAccount, idolAnswer, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, worldIdol, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids and rooms of world/idols.ts): their records, the content and answer checks, a small language model that answers
@@ -211,7 +211,8 @@ export const roomHandlers: RequestHandler[] = [
   llmPost('chatgpt_api.php', async ({ request }) => {
     const f = await formOf(request);
     const text = f.get('text') ?? '';
-    const content = idolAnswer(Number(f.get('type')) || 0, text, answerLanguage(text, demoLang(f)));
+    const own = ownIdolOf(f.get('type') ?? '');
+    const content = idolAnswer(Number(f.get('type')) || 0, text, answerLanguage(text, demoLang(f)), own ? voiceOfDescription(own) : undefined);
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
 

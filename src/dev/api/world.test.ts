@@ -136,7 +136,7 @@ describe('the demo world', () => {
     const en = JSON.stringify(await chatRows()) + JSON.stringify(await history('1003', '3'));
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
-    expect(answer.content).toMatch(/^Hi, you're here!/);
+    expect(answer.content).toMatch(/^Hi, perfect timing/);
   });
 
   it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square, the videos and the gallery as that language does', async (lang) => {
@@ -280,6 +280,13 @@ describe('the demo world in each language', () => {
     replies.push(await post('video_list_6.php', {}), await post('music_album_index.php', { uid: UID }), await post('music_album_all.php', { uid: UID }));
     for (let pn = 0; pn < 40; pn += 10) replies.push(await post('history_news.php', { uid: UID, type: '0', pn: String(pn) }));
     replies.push(await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD }));
+    // The AI-song charts and a song's comments; the square's feed, a post, its notifications.
+    replies.push(await post('mf_music_index_list.php', {}));
+    for (const type of ['1', '2']) replies.push(await post('mf_music_list_userorder.php', { uid: UID, type, pn: '0' }), await post('mf_music_list_userorder.php', { uid: UID, type, pn: '10' }));
+    for (const mid of ['601', '603', '606']) replies.push(await post('common_list_music.php', { uid: UID, mid }));
+    for (const stype of ['0', '4']) for (const pn of ['0', '10', '20']) replies.push(await post('square_list.php', { uid: UID, stype, pn }));
+    for (const sid of ['9001', '9002', '9003', '9005']) replies.push(await post('square_message_detail.php', { uid: UID, sid }));
+    replies.push(await post('square_message_list.php', { uid: UID }));
     // Kind markers are stored as they are and shown translated; addresses are not texts.
     return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
   }
@@ -492,6 +499,66 @@ function stampNow(): string {
 function personaAnswersOf(type: number, lang: DemoLang): string[] {
   return Array.from({ length: 8 }, (_, turn) => personaAnswerOfTurn(type, '为什么', lang, turn));
 }
+
+describe('the seeded records of an account made by signing in', () => {
+  /** Signs in as the app does: a code sent to the number, then the number with the code 123456. */
+  const signInWithCode = async (tel: string) => {
+    await post('ajax_everification.php', { email: tel, code: '86' });
+    return String((await post('login_action2.php', { vtype: '2', a_tel: tel, v_code: DEMO_CODE, code: '86' })).user_id);
+  };
+  const pages = async (path: string, fields: Record<string, string>, key = 'res'): Promise<Row[]> => {
+    const out: Row[] = [];
+    for (let pn = 0; ; pn += 10) {
+      const page = ((await post(path, { ...fields, pn: String(pn) }))[key] ?? []) as Row[];
+      if (!Array.isArray(page) || page.length === 0) return out;
+      out.push(...page);
+    }
+  };
+
+  it.each([
+    ['the demo number', DEMO_PHONE],
+    ['a number never used', '13900000888'],
+  ])('with %s, every notice opens its record and every Me badge its list', async (_, tel) => {
+    const uid = await signInWithCode(tel);
+    expect(uid).not.toBe(DEMO_OWNER);
+    // Each badge counts what its list holds.
+    expect(await post('history_news_num.php', { uid })).toMatchObject({ num_ai: 1, num_ai_music: 1, num_feedback: 1 });
+    const creations = ((await post('mf_video_list.php', { uid, pn: '0' })).res ?? []) as Row[];
+    expect(creations.filter((o) => o.read === '0')).toHaveLength(1);
+    const feedback = ((await post('feedback_list.php', { uid, pn: '0' })).content ?? []) as Row[];
+    expect(feedback.some((r) => r.answer)).toBe(true);
+    expect(await post('history_news_num.php', { uid })).toMatchObject({ num_ai: 0, num_feedback: 0 });
+
+    // Every notice of an order opens it.
+    const notices = await pages('history_news.php', { uid, type: '0' });
+    const orders = notices.filter((n) => ['8', '9'].includes(String(n.type)));
+    expect(orders.length).toBeGreaterThan(2);
+    for (const n of orders) {
+      const path = String(n.type) === '8' ? 'mf_video_detail.php' : 'customized_pic_detail.php';
+      expect((await post(path, { uid, vid: n.sid, id: n.sid })).state, `${path} ${n.sid}`).toBe('ok');
+    }
+
+    // Its own idols, portraits and posts are its own, under its own name.
+    expect(((await post('myExpertList.php', { uid })).res as Row[]).length).toBe(2);
+    expect(((await post('customized_pic_list.php', { uid, aiid: '' })).res as Row[]).length).toBeGreaterThan(0);
+    const name = String((await post('friend_detail.php', { uid, mid: uid })).user_nickname);
+    const mine = ((await post('square_list.php', { uid, pn: '0', stype: '4' })).res ?? []) as Row[];
+    expect(mine.length).toBe(10);
+    for (const p of mine) expect([p.uid, p.username]).toEqual([uid, name]);
+    const thread = ((await post('square_message_detail.php', { uid, sid: '9001' })).res as { comment: Row[] }).comment;
+    const own = thread.filter((c) => c.uid === uid);
+    expect(own.length).toBeGreaterThan(0);
+    expect((await post('square_comment_del.php', { uid, cid: String(own[0].id) })).state).toBe('ok');
+  });
+
+  it('gives an id no sign-in made no seeded records, and no badge for them', async () => {
+    const uid = '4242';
+    expect(await post('history_news_num.php', { uid })).toMatchObject({ num_ai: 0, num_feedback: 0 });
+    expect((await post('mf_video_list.php', { uid, pn: '0' })).res).toEqual([]);
+    expect((await post('myExpertList.php', { uid })).res).toEqual([]);
+    expect((await post('mf_video_detail.php', { uid, vid: '7609' })).state).toBe('no');
+  });
+});
 
 describe('the demo account', () => {
   const signInByPassword = async () => String((await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD })).user_id);

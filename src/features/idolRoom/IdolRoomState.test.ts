@@ -23,12 +23,23 @@ function fakeAudio() {
   return el;
 }
 
+/**
+ * An audio element that says it plays when told to, as a browser's does: the room's players
+ * learn what sounds from its "playing" event, which `fakeAudio` never sends (so with it every
+ * player reads as silent whatever the room told it).
+ */
+function soundingAudio() {
+  const el = fakeAudio();
+  el.play = vi.fn(() => (el.dispatchEvent(new Event('playing')), Promise.resolve()));
+  return el;
+}
+
 const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
-async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, unknown> = ROOM, prefs: Record<string, string> = {}) {
+async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, unknown> = ROOM, prefs: Record<string, string> = {}, audio = fakeAudio) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', user_sex: '1', user_age: '20', teenage: '0', languageDB: lang, TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
-  const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: args }, { audio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false));
   return room;
@@ -54,9 +65,9 @@ afterEach(() => {
 describe('a typed question answered in words and speech', () => {
   it.each([
     // A greeting, answered from the idol's own bank in the language asked.
-    ['zh', 0, '你好呀', '嗨，你来啦！我刚泡好一壶桂花茶，正想找你聊天呢。'],
-    ['en', 2, 'How are you', spoken("Hi, you're here! I just made a pot of osmanthus tea, and I was hoping you'd drop by.")],
-    ['pt', 3, 'Olá, tudo bem?', spoken('Oi, você chegou! Eu acabei de fazer um bule de chá de osmanto e estava torcendo para você aparecer.')],
+    ['zh', 0, '你好呀', '嗨，你来得正好，我刚泡好一壶桂花茶，正想找你聊聊天。'],
+    ['en', 2, 'How are you', spoken("Hi, perfect timing: I just made a pot of osmanthus tea and was hoping you'd drop by.")],
+    ['pt', 3, 'Olá, tudo bem?', spoken('Oi, chegou na hora certa: eu acabei de fazer um bule de chá de osmanto e estava torcendo para você aparecer.')],
   ] as const)('sends the check, the model request and the store in order (%s)', async (lang, index, question, storedWords) => {
     const room = await openRoom(lang);
     const seen = recordRequests();
@@ -113,7 +124,7 @@ describe('a typed question answered in words and speech', () => {
     await waitFor(() => expect(room.messages.at(-1)?.type).toBe('text'));
     const store = Object.fromEntries(seen.find((r) => r.path.endsWith('chatgpt.php'))!.form);
     expect(store.classification).toBe('0');
-    expect(store.text2).toMatch(/^Hi, you're here!/);
+    expect(store.text2).toMatch(/^Hi, perfect timing/);
     await waitFor(async () => expect((await localRows())[0]).toMatchObject({ classification: 0, answer: store.text2 }));
     room.detach();
   });
@@ -358,7 +369,8 @@ describe('opening a room', () => {
         HttpResponse.json({ title_name: '小汐', head: 'idol.png', account_id: '1001', autoplay: '0', background_music: '1', volume: '0.5', push_ai: '0', showAddFriend: '1', bgm_video: 'https://v/bg.mp4', bgm_music: 'https://m/bg.mp3', hot_qa_do: '0', assistant_look: 1 }),
       ),
     );
-    const room = await openRoom();
+    const room = await openRoom('zh', ROOM, {}, soundingAudio);
+    expect(room.bgMusicPlayer.playing).toBe('https://m/bg.mp3');
     expect(room).toMatchObject({ autoplaySetting: false, bgMusicSetting: true, volumeSetting: 0.5, proactiveMessagesSetting: false, playBgMusic: true, showAddFriend: true, bgVideo: 'https://v/bg.mp4', assistantLook: '1', idolCanLook: '1' });
     expect(room.bgMusicPlayer.volume).toBe(0.5);
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlayAIVoice')).toBe('no');
@@ -369,7 +381,7 @@ describe('opening a room', () => {
 
   it('with background music off plays none, whatever the record holds', async () => {
     useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ background_music: '0', bgm_music: 'https://m/bg.mp3' })));
-    const room = await openRoom();
+    const room = await openRoom('zh', ROOM, {}, soundingAudio);
     expect(room.playBgMusic).toBe(false);
     expect(room.bgMusicPlayer.playing).toBe('');
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe('no');
