@@ -152,6 +152,8 @@ const REPLY_MS = 500;
 async function settle(budgetMs: number): Promise<void> {
   const started = Date.now();
   const horizon = started + budgetMs;
+  // What the unmount itself set going (an abort's handlers, the end of a race) runs first.
+  await sleep(0);
   while (Date.now() < started + 4 * budgetMs) {
     const answering = Date.now() < started + REPLY_MS;
     const busy = [...pending.values()].some((w) => (w.kind === 'request' ? answering : w.due <= horizon));
