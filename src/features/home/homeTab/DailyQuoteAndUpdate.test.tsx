@@ -12,6 +12,7 @@ import { FakeConnectivity } from '../../../platform/connectivity';
 import { getPreferences } from '../../../platform/preferences';
 import { LocalPushService } from '../../../platform/push';
 import { FakeWeChat } from '../../../platform/wechat';
+import { leftRunningAfterClose } from '../../../test/closing';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { toastShown, watchToasts } from '../../../test/share';
@@ -89,6 +90,14 @@ describe('the daily quote on the home', () => {
     // The sections below the cards are drawn, the quote card is not among them.
     await waitFor(() => expect(document.querySelector('[data-section="music"]')).not.toBeNull());
     expect(screen.queryByTestId('daily-quote-card')).toBeNull();
+  });
+
+  it('closing the home ends the colour reads of its pictures that have not answered', async () => {
+    setPaletteReader(() => new Promise(() => undefined));
+    await openHome('zh_CN');
+    await within(await screen.findByTestId('daily-quote-card')).findByText('今天也要好好爱自己。');
+    await waitFor(() => expect(document.querySelector('[data-section="music"]')).not.toBeNull());
+    expect(await leftRunningAfterClose()).toEqual([]);
   });
 
   it('keeps the first words and no picture, in white, when no quote comes', async () => {
