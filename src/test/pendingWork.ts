@@ -184,18 +184,20 @@ function describeLeft(file: string, left: LeftWork[]): string {
 }
 
 /**
- * Lets the queued work settle once every root is unmounted, then ends all of it. Returns what
- * was the app's to end and was still queued: timers and renders. A reply that never came is
- * ended as a lost connection, without blame; what its failure draws runs while the window stands.
+ * Lets the queued work settle once every root is unmounted, then ends the replies still held
+ * back (as a lost connection: that is the stub's to end) and lets their failure run while the
+ * window stands. Returns what was then still queued and the app's to end, timers and renders,
+ * and ends it.
  */
 export async function endLeftWork(budgetMs: number): Promise<LeftWork[]> {
   await settle(budgetMs);
-  const left = [...pending.values()].filter((w) => !notTheApps(w)).map((w) => ({ what: w.what, test: w.test, where: where(w.origin) }));
   for (const [key, w] of [...pending]) {
+    if (!notTheApps(w)) continue;
     w.end();
     if (w.kind !== 'request') pending.delete(key);
   }
   await settle(budgetMs);
+  const left = [...pending.values()].filter((w) => !notTheApps(w)).map((w) => ({ what: w.what, test: w.test, where: where(w.origin) }));
   for (const w of pending.values()) w.end();
   pending.clear();
   return left;
