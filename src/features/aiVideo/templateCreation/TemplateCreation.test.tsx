@@ -96,8 +96,9 @@ describe('the template creation form', () => {
     await user.click(box());
     await agreeToFaces(user);
     await waitFor(() => expect(fieldsOf(seen, 'AlibabaCloudCheckPic.php')).toHaveLength(1));
-    // While it uploads, a tap on the box starts nothing.
-    expect(box()).toHaveAttribute('aria-busy', 'true');
+    // While it uploads, a tap on the box starts nothing. The check can be asked for before the
+    // box has redrawn as busy; the tap comes once it shows.
+    await waitFor(() => expect(box()).toHaveAttribute('aria-busy', 'true'));
     await user.click(box());
     await settleOnFrozenClock();
     expect(fieldsOf(seen, 'AlibabaCloudCheckPic.php')).toHaveLength(1);
