@@ -16,33 +16,33 @@ test.describe('wallet', () => {
     const sheet = page.getByTestId('recharge-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(3);
     await sheet.getByRole('radio').nth(1).tap();
-    await sheet.getByRole('button', { name: '立即支付￥ 19.9' }).tap();
+    await sheet.getByRole('button', { name: '立即支付￥ 5' }).tap();
 
     await expect(page.getByText('支付订单')).toBeVisible();
-    await expect(page.getByTestId('pay-price')).toHaveText('￥19.9');
+    await expect(page.getByTestId('pay-price')).toHaveText('￥5');
     await page.getByText('支付宝', { exact: true }).tap();
-    await page.getByRole('button', { name: '确认支付(￥19.9)' }).tap();
+    await page.getByRole('button', { name: '确认支付(￥5)' }).tap();
 
     const cashier = page.getByRole('dialog', { name: '支付宝（演示）' });
-    await expect(cashier.getByTestId('demo-cashier-amount')).toHaveText('￥19.9');
+    await expect(cashier.getByTestId('demo-cashier-amount')).toHaveText('￥5');
     await cashier.getByRole('button', { name: '确认付款' }).tap();
     await expect(page.getByText('支付宝支付成功')).toBeVisible();
 
     await expect(page.getByText('支付订单')).toHaveCount(0, { timeout: 5000 });
-    await expect(page.getByTestId('my-balance')).toHaveText('319.0');
+    await expect(page.getByTestId('my-balance')).toHaveText('170.0');
   });
 
   test('a cancelled payment keeps the page and the balance; WeChat is not installed in the browser', async ({ page }) => {
     await signInReturning(page, { teenage: '0', root_type10: 'ok' });
     await openMeTab(page);
     await page.getByRole('button', { name: /立即购买/ }).tap();
-    await page.getByTestId('recharge-sheet').getByRole('button', { name: '立即支付￥ 6' }).tap();
-    await page.getByRole('button', { name: '确认支付(￥6)' }).tap();
+    await page.getByTestId('recharge-sheet').getByRole('button', { name: '立即支付￥ 2' }).tap();
+    await page.getByRole('button', { name: '确认支付(￥2)' }).tap();
     await expect(page.getByText('无法打开微信 请检查是否安装了微信')).toBeVisible();
 
     await page.getByText('支付宝', { exact: true }).tap();
     await page.waitForTimeout(2100);
-    await page.getByRole('button', { name: '确认支付(￥6)' }).tap();
+    await page.getByRole('button', { name: '确认支付(￥2)' }).tap();
     await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '取消' }).tap();
     await expect(page.getByText('支付宝支付失败')).toBeVisible();
     await expect(page.getByText('支付订单')).toBeVisible();
@@ -78,16 +78,16 @@ test.describe('one balance everywhere', () => {
     await page.getByRole('button', { name: /立即购买/ }).tap();
     const sheet = page.getByTestId('recharge-sheet');
     await sheet.getByRole('radio').nth(1).tap();
-    await sheet.getByRole('button', { name: '立即支付￥ 19.9' }).tap();
+    await sheet.getByRole('button', { name: '立即支付￥ 5' }).tap();
     await page.getByText('支付宝', { exact: true }).tap();
-    await page.getByRole('button', { name: '确认支付(￥19.9)' }).tap();
+    await page.getByRole('button', { name: '确认支付(￥5)' }).tap();
     await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).tap();
     await expect(page.getByText('支付订单')).toHaveCount(0, { timeout: 5000 });
-    await expect(page.getByTestId('my-balance')).toHaveText('319.0');
+    await expect(page.getByTestId('my-balance')).toHaveText('170.0');
 
     // Back on the home, its new page asks for the balance again and shows the reply's.
     await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
-    await expect(page.getByTestId('points-pill')).toContainText('319.0');
+    await expect(page.getByTestId('points-pill')).toContainText('170.0');
 
     // The next cost dialog quotes the new balance, and what it charges comes off it.
     await openRoute(page, '/aido_magicImgList_changeAido', { id: '7001' });
@@ -97,20 +97,20 @@ test.describe('one balance everywhere', () => {
     await page.getByRole('button', { name: '确认模板' }).tap();
     await expect(form.getByTestId('reference-picture')).toBeVisible();
     await form.getByRole('button', { name: /创作专属头像/ }).tap();
-    await expect(page.getByTestId('portrait-balance')).toHaveText('319');
+    await expect(page.getByTestId('portrait-balance')).toHaveText('170');
     await page.getByRole('button', { name: '确认', exact: true }).tap();
     await expect(page.getByText('已修改，请耐心等候')).toBeVisible();
     await expect(topPage(page).getByTestId('order-state')).toHaveText('定制完成');
     await page.goBack();
     await expect(page.locator('section.route')).toHaveCount(1);
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
-    await expect(page.getByTestId('my-balance')).toHaveText('309.0');
+    await expect(page.getByTestId('my-balance')).toHaveText('160.0');
 
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     await page.getByRole('button', { name: '积分账单' }).tap();
     const points = topPage(page);
-    await expect(points.getByTestId('points-balance')).toHaveText('309.0');
+    await expect(points.getByTestId('points-balance')).toHaveText('160.0');
     const first = points.getByRole('listitem').nth(1);
     await expect(first).toContainText('AI绘画消耗');
     await expect(first).toContainText(today);
@@ -122,6 +122,6 @@ test.describe('one balance everywhere', () => {
     const order = orders.getByRole('listitem').nth(1);
     await expect(order).toContainText(today);
     await expect(order).toContainText('支付宝');
-    await expect(order).toContainText('19.9');
+    await expect(order).toContainText('购买5元积分');
   });
 });

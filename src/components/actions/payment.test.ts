@@ -101,10 +101,10 @@ describe('vynPay', () => {
     const r = await runPayment(2, null, '购买积分', '1', 'r7', paid, deps);
     expect(r).toEqual({ pid: '9001' });
     expect(fieldsOf(seen, 'alipayaction/alipay.php')).toEqual([
-      { uid: '42', trade_no: `${start.getTime()}6000`, body: '购买积分', amount: '6', subject: '购买积分', type: '1', form: '2', fid: 'r7' },
+      { uid: '42', trade_no: `${start.getTime()}6000`, body: '购买积分', amount: '2', subject: '购买积分', type: '1', form: '2', fid: 'r7' },
     ]);
     const [orderString] = alipay.orders;
-    const biz = `{"timeout_express":"30m","product_code":"QUICK_MSECURITY_PAY","total_amount":"6","subject":"1","body":"购买积分","out_trade_no":"${start.getTime()}6000"}`;
+    const biz = `{"timeout_express":"30m","product_code":"QUICK_MSECURITY_PAY","total_amount":"2","subject":"1","body":"购买积分","out_trade_no":"${start.getTime()}6000"}`;
     expect(orderString).toBe(
       `app_id=${config.ALIPAY_APP_ID}&biz_content=${formEncode({ b: biz }).slice(2)}&charset=utf-8&method=alipay.trade.app.pay` +
         '&timestamp=2024-03-07+09%3A30%3A00&version=1.0&sign_type=RSA2&sign=demo%2Balipay%2Fsign%3D',

@@ -170,7 +170,7 @@ export async function runPayment(
 
   let amountReply: unknown;
   try {
-    amountReply = await req.post('app_pay_money.php', { uid, type }, orderDeadline());
+    amountReply = await req.post('app_pay_money.php', { uid, type }, orderDeadline(), PAY_ORDER_TIMING.timeoutMs);
   } catch {
     return method === PAY_METHOD_WECHAT || method === PAY_METHOD_ALIPAY ? failOrder() : undefined;
   }
@@ -185,7 +185,7 @@ export async function runPayment(
     if (fen === undefined) return failOrder();
     let order: unknown;
     try {
-      order = await req.post('WeChatPay/app_pay.php', { uid, trade_no: tradeNo, description, amount: fen, type, form: 1, fid }, orderDeadline());
+      order = await req.post('WeChatPay/app_pay.php', { uid, trade_no: tradeNo, description, amount: fen, type, form: 1, fid }, orderDeadline(), PAY_ORDER_TIMING.timeoutMs);
     } catch {
       return failOrder();
     }
@@ -219,7 +219,7 @@ export async function runPayment(
   if (!amount) return failOrder();
   let order: unknown;
   try {
-    order = await req.post('alipayaction/alipay.php', { uid, trade_no: tradeNo, body: description, amount, subject: description, type, form: 2, fid }, orderDeadline());
+    order = await req.post('alipayaction/alipay.php', { uid, trade_no: tradeNo, body: description, amount, subject: description, type, form: 2, fid }, orderDeadline(), PAY_ORDER_TIMING.timeoutMs);
   } catch {
     return failOrder();
   }

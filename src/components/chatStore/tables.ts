@@ -2,7 +2,7 @@
  * The four local tables and how their files are opened: the only module that opens them. The
  * table modules beside it (rooms, messages, contacts, start-up) hold every statement of the app.
  */
-import { getDatabasesPath, joinPath, openDatabase, type Database } from '../../platform/database';
+import { getDatabasesPath, joinPath, openDatabase, storeReopenings, type Database } from '../../platform/database';
 
 /** A local table: its name, its own database file and the statement that creates it. */
 export interface TableDefinition {
@@ -113,7 +113,8 @@ export async function openTableBulk(def: TableDefinition): Promise<Database> {
   return db;
 }
 
-async function using<T>(db: Database, run: (db: Database) => Promise<T>): Promise<T> {
+async function using<T>(open: () => Promise<Database>, run: (db: Database) => Promise<T>): Promise<T> {
+  const db = await open();
   try {
     return await run(db);
   } finally {
@@ -122,14 +123,29 @@ async function using<T>(db: Database, run: (db: Database) => Promise<T>): Promis
 }
 
 /**
+ * Runs a step on a freshly opened handle. A step during which the store was opened again (its
+ * files were gone, or it moved to memory) is run once more from the opening: the new files then
+ * get their table and indexes, and what the step meant to write is written there.
+ */
+async function usingAgainAfterReopen<T>(open: () => Promise<Database>, run: (db: Database) => Promise<T>): Promise<T> {
+  const before = storeReopenings();
+  try {
+    return await using(open, run);
+  } catch (err) {
+    if (storeReopenings() === before) throw err;
+    return using(open, run);
+  }
+}
+
+/**
  * Plain use: open at version 1 (a new file gets its table at once), `run` the step, close.
  * The handle is released even when the step fails, and the failure reaches the caller.
  */
-export async function withTable<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
-  return using(await openTable(def), run);
+export function withTable<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
+  return usingAgainAfterReopen(() => openTable(def), run);
 }
 
 /** Bulk writing's use: as `withTable`, over a file opened by `openTableBulk`. */
-export async function withTableBulk<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
-  return using(await openTableBulk(def), run);
+export function withTableBulk<T>(def: TableDefinition, run: (db: Database) => Promise<T>): Promise<T> {
+  return usingAgainAfterReopen(() => openTableBulk(def), run);
 }

@@ -1,5 +1,5 @@
 import { tap } from '../../test/finger';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
@@ -61,9 +61,38 @@ describe('group message view', () => {
   });
 
   it('draws nothing for kinds the group room never sends, and survives odd records', () => {
-    const { container } = renderGroup([{ type: 'sound', msg_publisher: 'you', mid: '1', msg_text: 'voice' }, { type: 'music', msg_text: 'song' }, {}, { type: 'img' }]);
+    const odd = [null, 'text', 7, { type: 'sound', msg_publisher: 'you', mid: '1', msg_text: 'voice' }, { type: 'music', msg_text: 'song' }, {}, { type: 'img' }, { type: 'text', msg_publisher: 'you', mid: '2', msg_text: 'still here' }];
+    const { container } = renderGroup(odd as ChatBubbleRecord[]);
     expect(container).not.toHaveTextContent('voice');
     expect(container).not.toHaveTextContent('song');
+    expect(screen.getByTestId('bubble-you')).toHaveTextContent('still here');
+  });
+
+  it('draws a waiting picture on the side of whoever is waited for', () => {
+    renderGroup([
+      { type: 'img', msg_publisher: 'you', msg_text: 'images/loading2.gif', name: 'Luna', head_img: 'luna.png' },
+      { type: 'img', msg_publisher: 'my', msg_text: 'images/loading2.gif', head_img: '' },
+    ]);
+    const [theirs, mine] = screen.getAllByRole('status');
+    // An idol's waiting picture follows its avatar; the user's own comes before it.
+    expect(theirs.previousElementSibling).not.toBeNull();
+    expect(within(theirs.parentElement!).getByRole('button', { name: 'Luna' })).toBeInTheDocument();
+    expect(mine.previousElementSibling).toBeNull();
+    expect(within(mine.parentElement!).getByRole('img', { name: 'me' })).toBeInTheDocument();
+  });
+
+  it('draws what the room adds later, in a new list or in the same one', () => {
+    const first = groupRecords().slice(0, 2);
+    const { props, rerender } = renderGroup(first);
+    rerender(<GroupChatMessages {...props} messages={[...first, { type: 'text', msg_publisher: 'you', mid: '300', msg_text: '新的一条' }]} />);
+    expect(screen.getByText('新的一条')).toBeInTheDocument();
+    // A room that changes its list in place says so with its version.
+    const same = [...first];
+    rerender(<GroupChatMessages {...props} messages={same} listVersion={1} />);
+    same.splice(1, 1, { type: 'text', msg_publisher: 'you', mid: '301', msg_text: '换了一条' });
+    rerender(<GroupChatMessages {...props} messages={same} listVersion={2} />);
+    expect(screen.getByText('换了一条')).toBeInTheDocument();
+    expect(screen.queryByText('新的一条')).toBeNull();
   });
 
   it.each([
@@ -116,6 +145,31 @@ describe('group message view', () => {
       render(<GroupChatMessages {...props} messages={[failed]} onResend={onResend} />);
       await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
       expect(onResend).toHaveBeenCalledWith(failed);
+    } finally {
+      vi.useRealTimers();
+      resetRoomSockets();
+    }
+  });
+
+  it('withdraws a second message on the connection the first opened, and takes away the top one too', async () => {
+    const sockets = new FakeRoomSockets();
+    overrideRoomSockets(sockets.factory);
+    try {
+      const own = (mid: string, msg: string) => ({ type: 'text', msg_publisher: 'my', mid, msg_text: msg, head_img: '', roomid: '2001' });
+      const { props } = renderGroup([own('401', '第一条'), own('402', '第二条')]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      longPressRow(0);
+      tap(screen.getByRole('menuitem', { name: '撤回' }));
+      await untilOnFrozenClock(() => expect(sockets.last).toBeDefined());
+      act(() => sockets.last!.accept());
+      longPressRow(1);
+      tap(screen.getByRole('menuitem', { name: '撤回' }));
+      await untilOnFrozenClock(() => expect(sockets.last!.frames.map((f) => f.mid)).toEqual(['401', '402']));
+      expect(sockets.made).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(props.messages).toEqual([]);
+      expect(screen.queryByText('第一条')).toBeNull();
+      expect(screen.queryByText('第二条')).toBeNull();
     } finally {
       vi.useRealTimers();
       resetRoomSockets();

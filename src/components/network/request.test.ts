@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
+import { hanging } from '../../test/failures';
 import { recordRequests, useHandlers } from '../../test/requests';
-import { encodeForm, ERROR_PREFIX, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
+import { encodeForm, ERROR_PREFIX, fetchFile, REQUEST_DEADLINE_MS, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
 
 const ENDPOINT = `${config.BASE_URL}probe.php`;
 const LLM = `${config.LLM_URL}chatgpt_api.php`;
@@ -80,6 +81,118 @@ describe('request layer results', () => {
     useHandlers(http.post(ENDPOINT, () => new HttpResponse('{"state":"ok","res":[', { status: 200 })));
     const c = await failure(r.post('probe.php'));
     expect([c?.kind, c?.message]).toEqual(['decode', unreadable]);
+  });
+});
+
+/** A reply whose body sends `chunks` one by one, `gapMs` apart, and then goes silent or ends. */
+function tricklingReply(chunks: string[], gapMs: number, thenSilent: boolean) {
+  return () => {
+    const enc = new TextEncoder();
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (ctl) =>
+        new Promise<void>((resolve) => {
+          if (i >= chunks.length) {
+            if (!thenSilent) ctl.close();
+            return thenSilent ? undefined : resolve();
+          }
+          setTimeout(() => {
+            ctl.enqueue(enc.encode(chunks[i++]));
+            resolve();
+          }, i === 0 ? 0 : gapMs);
+        }),
+    });
+    return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+}
+
+describe('every exchange ends', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const settled = <T,>(p: Promise<T>) => {
+    const out: { value?: T | RequestError; done: boolean } = { done: false };
+    p.then(
+      (v) => Object.assign(out, { value: v, done: true }),
+      (e: unknown) => Object.assign(out, { value: e as RequestError, done: true }),
+    );
+    return out;
+  };
+
+  it('a reply that never comes fails as a time-out at the deadline, not before, in every operation', async () => {
+    useHandlers(http.post(ENDPOINT, hanging), http.post(LLM, hanging), http.get('http://files.test/a.json', hanging));
+    const r = new RequestClient();
+    const post = settled(r.post('probe.php'));
+    const model = settled(r.postToModel());
+    const got = settled(r.get('http://files.test/a.json'));
+    const cancellable = settled(r.postCancellable(LLM, {}));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 100);
+    expect([post.done, model.done, got.done, cancellable.done]).toEqual([false, false, false, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(cancellable.done && post.done && model.done && got.done).toBe(true));
+    for (const failed of [post, model, got]) expect(failed.value).toMatchObject({ kind: 'timeout', message: '请求超时' });
+    expect(cancellable.value).toBe(TIMEOUT_TEXT);
+  });
+
+  it('a caller may allow a longer silence, and its own signal still cancels sooner', async () => {
+    useHandlers(http.post(ENDPOINT, hanging));
+    const r = new RequestClient();
+    const patient = settled(r.post('probe.php', {}, undefined, 60_000));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(patient.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.waitFor(() => expect(patient.value).toMatchObject({ kind: 'timeout' }));
+
+    const ctl = new AbortController();
+    const cancelled = settled(r.post('probe.php', {}, ctl.signal));
+    ctl.abort();
+    await vi.waitFor(() => expect(cancelled.value).toMatchObject({ kind: 'cancel' }));
+  });
+
+  it('a body still coming is read to its end; a body that stops is given up a deadline after its last bytes', async () => {
+    const gap = REQUEST_DEADLINE_MS - 1_000;
+    const r = new RequestClient();
+    useHandlers(http.post(ENDPOINT, tricklingReply(['{"state":', '"ok",', '"res":[1]}'], gap, false)));
+    const slow = settled(r.post('probe.php'));
+    await vi.advanceTimersByTimeAsync(gap * 2 + 100);
+    await vi.waitFor(() => expect(slow.value).toEqual({ state: 'ok', res: [1] }));
+
+    useHandlers(http.post(ENDPOINT, tricklingReply(['{"state":'], gap, true)));
+    const stalled = settled(r.post('probe.php'));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 100);
+    expect(stalled.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(stalled.value).toMatchObject({ kind: 'timeout' }));
+  });
+
+  it('a file download is given up only when its bytes stop coming, and a refused one fails', async () => {
+    const file = 'http://files.test/video.mp4';
+    const gap = REQUEST_DEADLINE_MS - 1_000;
+    useHandlers(http.get(file, tricklingReply(['aaaa', 'bbbb', 'cccc', 'dddd'], gap, false)));
+    const whole = settled(fetchFile(file));
+    await vi.advanceTimersByTimeAsync(gap * 3 + 100);
+    await vi.waitFor(() => expect(whole.done).toBe(true));
+    expect(await (whole.value as Blob).text()).toBe('aaaabbbbccccdddd');
+
+    useHandlers(http.get(file, tricklingReply(['aaaa'], gap, true)));
+    const cut = settled(fetchFile(file));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 100);
+    await vi.waitFor(() => expect(cut.value).toMatchObject({ kind: 'timeout' }));
+
+    useHandlers(http.get(file, () => new HttpResponse('gone', { status: 404 })));
+    const refused = settled(fetchFile(file));
+    await vi.waitFor(() => expect(refused.value).toMatchObject({ kind: 'status', status: 404 }));
+  });
+
+  it('an answered exchange leaves no timer behind', async () => {
+    useHandlers(http.post(ENDPOINT, () => HttpResponse.json({ state: 'ok' })), http.post(LLM, () => HttpResponse.error()));
+    const r = new RequestClient();
+    const done = settled(Promise.all([r.post('probe.php'), r.postCancellable(LLM, {}), r.post('probe.php').catch(() => 'x')]));
+    await vi.waitFor(() => expect(done.done).toBe(true));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,5 +1,8 @@
 import { config } from '../../config';
 import { pick } from '../../l10n';
+import { Deadline, readBodyBytes, REQUEST_DEADLINE_MS } from './deadline';
+
+export { REQUEST_DEADLINE_MS } from './deadline';
 
 /** A value of a form field; absent values are sent as the bare field name, lists repeat the field. */
 export type FieldScalar = string | number | boolean;
@@ -81,18 +84,41 @@ export function encodeForm(fields: Fields): string {
   return parts.join('&');
 }
 
-async function decodeReply(res: Response): Promise<Reply> {
-  if (res.status < 200 || res.status > 299) {
-    throw new RequestError('status', `status ${res.status}`, res.status);
-  }
+function refusedStatus(res: Response): RequestError | undefined {
+  return res.status < 200 || res.status > 299 ? new RequestError('status', `status ${res.status}`, res.status) : undefined;
+}
+
+function decodeText(res: Response, text: string): Reply {
   if (res.status !== 200) return undefined;
-  const text = await res.text();
   if (text.length === 0) return [];
   try {
     // The server's declared content type is not trusted: API replies often say text/html.
     return JSON.parse(text) as unknown;
   } catch {
     throw new RequestError('decode', 'not JSON', res.status);
+  }
+}
+
+/**
+ * One exchange under a deadline: the reply's head and then its body, each chunk of which counts
+ * as a sign of life. A silence past the deadline fails as 'timeout', the caller's own signal as
+ * it always has; nothing is left waiting either way.
+ */
+async function exchange(url: string | URL, init: RequestInit, deadlineMs: number): Promise<{ res: Response; body: Uint8Array<ArrayBuffer> }> {
+  const deadline = new Deadline(deadlineMs, init.signal);
+  try {
+    const res = await deadline.race(fetch(url, { ...init, signal: deadline.signal }));
+    const refused = refusedStatus(res);
+    if (refused) {
+      // The body is not looked at, but the connection is released.
+      void res.body?.cancel().catch(() => undefined);
+      throw refused;
+    }
+    return { res, body: await readBodyBytes(res, deadline) };
+  } catch (err) {
+    throw classify(err, deadline.signal);
+  } finally {
+    deadline.end();
   }
 }
 
@@ -109,11 +135,24 @@ function classify(err: unknown, signal?: AbortSignal | null): RequestError {
   return new RequestError('network', err instanceof Error ? err.message : String(err));
 }
 
+const utf8 = (body: Uint8Array) => new TextDecoder().decode(body);
+
+/**
+ * Fetches a file whole (a picture, a video), with none of the app's headers. However large it
+ * is, it is given up only when its bytes stop coming for the deadline, not after a fixed time.
+ * Fails with a RequestError on a lost connection, a silence or a status outside 2xx.
+ */
+export async function fetchFile(url: string | URL, init: RequestInit = {}, deadlineMs = REQUEST_DEADLINE_MS): Promise<Blob> {
+  const { res, body } = await exchange(url, init, deadlineMs);
+  return new Blob([body], { type: (res.headers.get('content-type') ?? '').toLowerCase() });
+}
+
 type HeaderSet = Readonly<Record<string, string>>;
 
 /**
- * The request layer each page owns. No operation sets a time-out of its own;
- * callers that need one pass a cancellation signal to `post_all_1`.
+ * The request layer each page owns. Every operation ends: an exchange that stays silent for
+ * `REQUEST_DEADLINE_MS` (or the limit a caller gives) fails as a time-out, and a caller's own
+ * signal still cancels it sooner.
  */
 export class RequestClient {
   readonly apiHeaders: HeaderSet;
@@ -128,19 +167,17 @@ export class RequestClient {
     this.plainHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
   }
 
-  private async send(url: string, init: RequestInit): Promise<Reply> {
-    let res: Response;
-    try {
-      res = await fetch(url, init);
-    } catch (err) {
-      throw classify(err, init.signal);
-    }
-    return decodeReply(res);
+  private async send(url: string, init: RequestInit, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
+    const { res, body } = await exchange(url, init, deadlineMs);
+    return decodeText(res, utf8(body));
   }
 
-  /** POST to an endpoint relative to the API base ("chatgpt_state.php", "WeChatPay/app_pay.php"); a signal may end the wait. */
-  post(path: string, fields: Fields = {}, signal?: AbortSignal): Promise<Reply> {
-    return this.send(config.BASE_URL + path, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal });
+  /**
+   * POST to an endpoint relative to the API base ("chatgpt_state.php", "WeChatPay/app_pay.php");
+   * a signal may end the wait sooner, `deadlineMs` allows a longer silence.
+   */
+  post(path: string, fields: Fields = {}, signal?: AbortSignal, deadlineMs?: number): Promise<Reply> {
+    return this.send(config.BASE_URL + path, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal }, deadlineMs);
   }
 
   /** POST to the language-model service's whole-reply endpoint. */
@@ -152,19 +189,16 @@ export class RequestClient {
    * POST to a full address with cancellation. Never fails: transport failures become
    * "请求超时" or "请求发生错误：…", and a reply that cannot be handled becomes no value.
    */
-  async postCancellable(url: string, fields: Fields, signal?: AbortSignal): Promise<Reply> {
-    let res: Response;
+  async postCancellable(url: string, fields: Fields, signal?: AbortSignal, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
+    let got: { res: Response; body: Uint8Array };
     try {
-      res = await fetch(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal });
-      if (res.status < 200 || res.status > 299) {
-        throw new RequestError('status', `status ${res.status}`, res.status);
-      }
+      got = await exchange(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal }, deadlineMs);
     } catch (err) {
-      const e = classify(err, signal);
+      const e = err as RequestError;
       return e.kind === 'timeout' ? TIMEOUT_TEXT : ERROR_PREFIX + e.message;
     }
     try {
-      return await decodeReply(res);
+      return decodeText(got.res, utf8(got.body));
     } catch {
       return undefined;
     }

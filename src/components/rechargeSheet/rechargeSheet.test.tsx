@@ -25,16 +25,16 @@ describe('the recharge sheet', () => {
     expect(fieldsOf(seen, 'app_pay_money.php')).toEqual([{ uid: '7', type: '1,2,3' }]);
     expect(s.getByTestId('recharge-balance')).toHaveTextContent('120.0');
     const tiles = s.getAllByRole('radio');
-    expect(tiles.map((t) => t.textContent)).toEqual(['60￥ 6', '199￥ 19.9', '680￥ 68']);
+    expect(tiles.map((t) => t.textContent)).toEqual(['20￥ 2', '50￥ 5', '100￥ 10']);
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
-    expect(s.getByRole('button', { name: '立即支付￥ 6' })).toBeInTheDocument();
+    expect(s.getByRole('button', { name: '立即支付￥ 2' })).toBeInTheDocument();
     expect(s.queryByText('积分余额不足，请充值')).toBeNull();
 
     await user.click(tiles[1]);
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
     const push = vi.spyOn(navigatorKey.current!, 'pushNamed');
-    await user.click(s.getByRole('button', { name: '立即支付￥ 19.9' }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/pay', { money: '19.9', rid: '', type: '2' }));
+    await user.click(s.getByRole('button', { name: '立即支付￥ 5' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/pay', { money: '5', rid: '', type: '2' }));
     await waitFor(() => expect(screen.queryByTestId('recharge-sheet')).toBeNull());
     expect(onPaymentClosed).not.toHaveBeenCalled();
     navigatorKey.current!.pop();

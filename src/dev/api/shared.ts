@@ -36,6 +36,16 @@ export function resetSharedWorld(): void {
   sharedWorld = seed();
 }
 
+/** Points a tier buys: ten per yuan, as the tiers list tells the app. */
+export function tierPoints(type: string): number {
+  return Math.round(Number(tierPrice(type)) * 10);
+}
+
+/** The price in yuan of a recharge tier; a type the demo does not sell is priced as the first tier. */
+export function tierPrice(type: string): string {
+  return sharedWorld.prices[type] ?? sharedWorld.prices['1'];
+}
+
 /**
  * Takes what one use of a paid feature (by its cost type) costs from the account's points and
  * books it in the points ledger; answers false, taking nothing, when the balance is short.
@@ -54,8 +64,8 @@ export const sharedHandlers: RequestHandler[] = [
   apiPost('app_pay_money.php', async ({ request }) => {
     const type = (await formOf(request)).get('type') ?? '';
     // Several types at once ("1,2,3") list the recharge tiers with the points each one buys.
-    if (type.includes(',')) return ok(type.split(',').map((t) => ({ amount: sharedWorld.prices[t] ?? '6', quantity: String(Math.round(Number(sharedWorld.prices[t] ?? '6') * 10)) })));
-    return ok({ amount: sharedWorld.prices[type] ?? '6' });
+    if (type.includes(',')) return ok(type.split(',').map((t) => ({ amount: tierPrice(t), quantity: String(tierPoints(t)) })));
+    return ok({ amount: tierPrice(type) });
   }),
   apiPost('WeChatPay/app_pay.php', async ({ request }) => {
     const f = Object.fromEntries(await formOf(request));

@@ -117,20 +117,20 @@ describe('one wallet', () => {
   const orderLedger = async () => rows(await post('user_order_list.php', { uid: UID, pn: '0' }));
 
   it('a purchase raises every balance reply and is booked today in both ledgers', async () => {
-    const order = await post('alipayaction/alipay.php', { uid: UID, trade_no: 'T-1', body: '积分', amount: '19.9', subject: '积分', type: '2', form: '2', fid: '' });
+    const order = await post('alipayaction/alipay.php', { uid: UID, trade_no: 'T-1', body: '积分', amount: '5', subject: '积分', type: '2', form: '2', fid: '' });
     expect(completeDemoOrder({ tradeNo: 'T-1' })).toBe(true);
     // The second notice of the same payment credits nothing more.
     completeDemoOrder({ pid: String((order.res as { pid: number }).pid) });
-    const now = String(WALLET.points + 199);
+    const now = String(WALLET.points + 50);
     expect([await balance(), await quoted('7'), await quoted('15')]).toEqual([now, now, now]);
-    expect((await orderLedger())[0]).toMatchObject({ type: '2', form: '2', playno: 'T-1', amount: '19.9', addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
-    expect((await pointsLedger('2'))[0]).toMatchObject({ title: '充值积分', form: '1', amount: '199', addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
+    expect((await orderLedger())[0]).toMatchObject({ type: '2', form: '2', playno: 'T-1', amount: '5', addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
+    expect((await pointsLedger('2'))[0]).toMatchObject({ title: '充值积分', form: '1', amount: '50', addtime: expect.stringMatching(new RegExp(`^${today()}`)) });
   });
 
   it('a WeChat order is asked in fen and booked in yuan', async () => {
-    await post('WeChatPay/app_pay.php', { uid: UID, trade_no: 'W-1', description: '积分', amount: '600', type: '1', form: '1', fid: '' });
+    await post('WeChatPay/app_pay.php', { uid: UID, trade_no: 'W-1', description: '积分', amount: '200', type: '1', form: '1', fid: '' });
     completeDemoOrder({ tradeNo: 'W-1' });
-    expect((await orderLedger())[0]).toMatchObject({ playno: 'W-1', form: '1', amount: '6' });
+    expect((await orderLedger())[0]).toMatchObject({ playno: 'W-1', form: '1', amount: '2' });
   });
 
   it.each([

@@ -7,15 +7,10 @@
  * and every paid feature's charge (`spendPoints`) reads.
  */
 import type { RequestHandler } from 'msw';
-import { sharedWorld } from './shared';
+import { sharedWorld, tierPoints } from './shared';
 import { shareWorld } from './share';
 import { apiPost, formOf, ok } from './util';
 import { recordPurchase, wallet } from './world';
-
-/** Points a tier buys: ten per yuan, as the tiers list tells the app. */
-function tierPoints(type: string): number {
-  return Math.round(Number(sharedWorld.prices[type] ?? '6') * 10);
-}
 
 /**
  * Marks a placed order paid and credits its points, once. Finds it by its order id or by the

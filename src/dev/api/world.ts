@@ -27,6 +27,7 @@ import { idolAccount, idolMemberNumber, idolPortrait, idolRoomId, worldIdol } fr
 import { DEMO_OWNER, holdsSeededRecords, PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
 import { friendRoom, friendRoomId, GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
+import { TIER_PRICES } from './world/ledgers';
 import { say, type DemoLang, type Lang3, type Text } from './world/text';
 import { resetAnswers } from './world/answers';
 import { CATALOGUE_SECONDS } from './world/music';
@@ -102,8 +103,7 @@ export function resetWorld(): DemoWorld {
 /** Points every demo account starts with, the prices of the recharge tiers and the cost of paid features. */
 export const WALLET = {
   points: 120,
-  /** Prices in yuan by product type, written as the server writes them. */
-  prices: { '1': '6', '2': '19.9', '3': '68' } as Readonly<Record<string, string>>,
+  prices: TIER_PRICES,
   /** Cost in points of each paid feature type. */
   costs: { '6': 30, '7': 10, '8': 10, '15': 20, '17': 15 } as Readonly<Record<string, number>>,
 };

@@ -154,7 +154,9 @@ export class ChatListState extends ScreenState<object> {
     try {
       rows = await readRoomPage(this.myInfo.uid, this.pageOffset);
     } catch {
-      this.setState(() => (this.loaded = true));
+      // A store that cannot be read is not an empty list: the first page comes from the server.
+      if (this.mounted && this.pageOffset === 0) void this.fetchChatList();
+      else if (this.mounted) this.setState(() => (this.loaded = true));
       return;
     } finally {
       this.pageInFlight = false;

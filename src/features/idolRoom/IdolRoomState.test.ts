@@ -23,12 +23,23 @@ function fakeAudio() {
   return el;
 }
 
+/**
+ * An audio element that says it plays when told to, as a browser's does: the room's players
+ * learn what sounds from its "playing" event, which `fakeAudio` never sends (so with it every
+ * player reads as silent whatever the room told it).
+ */
+function soundingAudio() {
+  const el = fakeAudio();
+  el.play = vi.fn(() => (el.dispatchEvent(new Event('playing')), Promise.resolve()));
+  return el;
+}
+
 const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
-async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, unknown> = ROOM, prefs: Record<string, string> = {}) {
+async function openRoom(lang: 'zh' | 'en' | 'pt' = 'zh', args: Record<string, unknown> = ROOM, prefs: Record<string, string> = {}, audio = fakeAudio) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', user_sex: '1', user_age: '20', teenage: '0', languageDB: lang, TemporaryUsers: 'no', show_tips_turnOffVoice: 'true', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
-  const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
+  const room = new IdolRoomState({ arguments: args }, { audio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false));
   return room;
@@ -358,7 +369,8 @@ describe('opening a room', () => {
         HttpResponse.json({ title_name: '小汐', head: 'idol.png', account_id: '1001', autoplay: '0', background_music: '1', volume: '0.5', push_ai: '0', showAddFriend: '1', bgm_video: 'https://v/bg.mp4', bgm_music: 'https://m/bg.mp3', hot_qa_do: '0', assistant_look: 1 }),
       ),
     );
-    const room = await openRoom();
+    const room = await openRoom('zh', ROOM, {}, soundingAudio);
+    expect(room.bgMusicPlayer.playing).toBe('https://m/bg.mp3');
     expect(room).toMatchObject({ autoplaySetting: false, bgMusicSetting: true, volumeSetting: 0.5, proactiveMessagesSetting: false, playBgMusic: true, showAddFriend: true, bgVideo: 'https://v/bg.mp4', assistantLook: '1', idolCanLook: '1' });
     expect(room.bgMusicPlayer.volume).toBe(0.5);
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlayAIVoice')).toBe('no');
@@ -369,7 +381,7 @@ describe('opening a room', () => {
 
   it('with background music off plays none, whatever the record holds', async () => {
     useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ background_music: '0', bgm_music: 'https://m/bg.mp3' })));
-    const room = await openRoom();
+    const room = await openRoom('zh', ROOM, {}, soundingAudio);
     expect(room.playBgMusic).toBe(false);
     expect(room.bgMusicPlayer.playing).toBe('');
     expect(localStorage.getItem('pref.s:sub_Geomancy_is_ableToAutoPlay_BgMusic')).toBe('no');

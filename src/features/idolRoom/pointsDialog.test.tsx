@@ -81,18 +81,18 @@ describe('the room recharge sheet', () => {
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true' } });
     const nav = fakeNavigator();
     await room.showPointsCostDialog();
-    expect(await screen.findByRole('button', { name: '立即支付￥ 6' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '立即支付￥ 2' })).toBeInTheDocument();
     const tiles = screen.getAllByRole('radio');
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
-    expect(tiles[1]).toHaveTextContent('199');
+    expect(tiles[1]).toHaveTextContent('50');
     await userEvent.click(tiles[2]);
     await userEvent.click(tiles[2]);
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
-    const pay = screen.getByRole('button', { name: '立即支付￥ 68' });
+    const pay = screen.getByRole('button', { name: '立即支付￥ 10' });
     // A quick double tap: both land before the sheet has gone.
     fireEvent.click(pay);
     fireEvent.click(pay);
-    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/pay', { money: '68', rid: '', type: '3' }));
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/pay', { money: '10', rid: '', type: '3' }));
     expect(nav.pushNamed.mock.calls.filter((c) => (c as unknown[])[0] === '/pay')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText('充值提示')).toBeNull());
   });

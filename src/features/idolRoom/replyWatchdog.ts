@@ -8,6 +8,8 @@ import { langIndex, LOADING_PIC } from './types';
 export const RESEND_TICKS = 10;
 /** Requests sent for one question before the room stops waiting for it. */
 export const MAX_ATTEMPTS = 3;
+/** The watchdog keeps time for a question, so a request may stay open as long as the question can. */
+const REQUEST_DEADLINE_MS = (MAX_ATTEMPTS + 1) * RESEND_TICKS * 1000;
 
 /**
  * How one question to the model ended:
@@ -83,7 +85,7 @@ export class ModelQuestion {
     const c = new AbortController();
     this.controllers.add(c);
     this.sent++;
-    void this.host.request.postCancellable(`${config.LLM_URL}chatgpt_api.php`, this.fields, c.signal).then((reply) => this.settle(c, reply));
+    void this.host.request.postCancellable(`${config.LLM_URL}chatgpt_api.php`, this.fields, c.signal, REQUEST_DEADLINE_MS).then((reply) => this.settle(c, reply));
   }
 
   private settle(c: AbortController, reply: unknown): void {

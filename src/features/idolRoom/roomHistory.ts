@@ -84,8 +84,8 @@ export class RoomHistory {
     try {
       rows = await readLocalPage(this.owner, room.historyOffset, PAGE_SIZE);
     } catch {
-      room.setState(() => (room.isLoading = false));
-      return;
+      // A store that cannot be read is not an empty conversation: the server's history is shown.
+      rows = [];
     }
     if (!room.alive) return;
     room.setState(() => (room.isLoading = false));
@@ -94,7 +94,9 @@ export class RoomHistory {
       return;
     }
     room.setState(() => {
-      room.historyOffset += PAGE_SIZE;
+      // The server's pages go on from what the table held: a short table (a store begun again after
+      // its files were lost) then shows the server's older messages rather than skipping a page of them.
+      room.historyOffset += rows.length;
       this.prependHistory(rows);
       room.scrollTick++;
     });

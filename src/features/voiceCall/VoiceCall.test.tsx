@@ -13,7 +13,8 @@ import { FakeLifecycle } from '../../platform/lifecycle';
 import { FakeRecorder } from '../../platform/recorder';
 import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
-import { FAILURES } from '../../test/failures';
+import { FAILURES, hanging } from '../../test/failures';
+import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
@@ -72,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   callClock.tickMs = 1000;
   setCallPlayerFactory(undefined);
   vi.restoreAllMocks();
@@ -227,6 +229,21 @@ describe('every way out lets go of the screen, the microphone and the player', (
     expect(call.recorder.starts).toHaveLength(starts);
   });
 
+  it('in teen mode a teen check that never answers ends the call at its deadline', async () => {
+    useHandlers(apiPost('account_adolescentes.php', hanging));
+    // The timers' clock goes on with the real one, and the test moves it past the deadline at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const call = await openCall(ARGS, { teenage: '1' });
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS / 2);
+    expect(call.isClosed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS / 2 + 1000);
+    expect(await call.result).toBe('teenExit');
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.queryByTestId('voice-call')).not.toBeInTheDocument());
+    expect(call.recorder.isRecording).toBe(false);
+    expect(call.player.closed).toBe(true);
+  });
+
   it('the app going to the background pauses the call and lets go of the microphone; coming back resumes it', async () => {
     const call = await openCall();
     call.lifecycle.emit('paused');
@@ -308,5 +325,107 @@ describe('share', () => {
     // A picture address without "." is named after the whole address, never a crash.
     expect(await downloadPath('https://x/y/photo')).toMatch(/^tmp\/pic-\w+\.jpg$/);
     expect(await downloadPath('https://x/y/a.b.png')).toBe('tmp/a.jpg');
+  });
+});
+
+describe('silent and refused turns', () => {
+  const SILENT = { state: 'no', state_detail: '' };
+  const REFUSED = { state: 'no', state_detail: '内容不合适' };
+  /** Recognition answers each turn in turn from `replies`, then hears nothing. */
+  const hearing = (...replies: object[]) => apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? SILENT));
+  const changeTopic = (toast: { mock: { calls: unknown[][] } }) => toast.mock.calls.filter((c) => c[0] === '请换另一个话题，谢谢。').length;
+
+  it('a silent turn under the limit asks for another topic and listens again', async () => {
+    useHandlers(hearing(SILENT, { state: 'busy' }));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await waitFor(() => expect(changeTopic(toast)).toBe(1));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    expect(call.isClosed()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  // The idol's own limits; each kind of turn is counted on its own, and the call ends on the
+  // turn that brings one count to its limit, never before.
+  it.each([
+    { name: 'three silences with a limit of three', args: { voice_out1_num: '3' }, heard: [SILENT, SILENT, SILENT], turns: 3 },
+    { name: 'one refusal with a limit of one', args: { voice_out2_num: '1' }, heard: [REFUSED], turns: 1 },
+    { name: 'silence, refusal, silence with limits of two', args: {}, heard: [SILENT, REFUSED, SILENT], turns: 3 },
+    { name: 'refusal, silence, refusal with limits of two', args: {}, heard: [REFUSED, SILENT, REFUSED], turns: 3 },
+  ])('$name: the call ends on turn $turns', async ({ args, heard, turns }) => {
+    useHandlers(hearing(...heard));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall({ ...ARGS, ...args });
+    expect(await call.result).toBeUndefined();
+    expect(call.recorder.starts).toHaveLength(turns);
+    expect(changeTopic(toast)).toBe(turns - 1);
+    // The reason of a refusal is never said.
+    expect(toast).not.toHaveBeenCalledWith('内容不合适');
+  });
+});
+
+describe('the song check of a turn', () => {
+  it.each([
+    ['fails', FAILURES.status500],
+    ['cannot be read', FAILURES.html],
+    ['is offline', FAILURES.offline],
+    ['answers nothing', () => HttpResponse.json({})],
+  ])('that %s says so, plays nothing and listens again', async (_how, reply) => {
+    useHandlers(apiPost('chatgpt_state.php', reply));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络不佳，请再说一遍'));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    expect(call.player.played).toEqual([]);
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')).toEqual([]);
+  });
+
+  it('a song turn paused away from uses up no song and stores none; the next song turn sings the first own song', async () => {
+    const { demoIdol, idolRecord } = await import('../../dev/api/room');
+    const own = [
+      { music: '/demo/own-1.mp3', id: '801', music_num: '3' },
+      { music: '/demo/own-2.mp3', id: '802', music_num: '4' },
+    ];
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    let checks = 0;
+    useHandlers(
+      apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!), music_content: own, music_content_back: ['第一首的介绍', '第二首的介绍'] })),
+      apiPost('chatgpt_state.php', async () => {
+        if (++checks === 1) await held;
+        return HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' });
+      }),
+    );
+    const call = await openCall();
+    await waitFor(() => expect(checks).toBe(1));
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    release();
+    // The fresh turn asks for a song too, and gets the idol's first.
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    call.player.end();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL, '/demo/own-1.mp3']));
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt_m.php')[0]).toMatchObject({ pid: '801', text: '3#/demo/own-1.mp3#第一首的介绍' });
+    expect(fieldsOf(call.seen, 'music_auto.php')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+});
+
+describe('a picture asked for by voice', () => {
+  it('to an idol made by a user is no picture order: the words go to the song check and the model', async () => {
+    useHandlers(
+      apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' })),
+    );
+    const call = await openCall({ ...ARGS, assistant: '1' });
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(fieldsOf(call.seen, 'txt2img_api.php')).toEqual([]);
+    expect(fieldsOf(call.seen, 'chatgpt_state.php')[0]).toMatchObject({ text1: '给我看看你', official: '2' });
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ text: '给我看看你', official: '2' });
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).not.toMatch(/这是我的照片/);
   });
 });

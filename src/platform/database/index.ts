@@ -4,10 +4,11 @@
  * (`getDatabasesPath()` or the documents directory), as on a phone.
  */
 import type { ExecResult, Row, SqlEngine, SqlValue, Statement } from './sqliteCore';
+import { RecoveringEngine } from './recoveringEngine';
 import type { StorageKind } from './workerProtocol';
 
 export type { Row, SqlValue, Statement, ExecResult, SqlEngine } from './sqliteCore';
-export type { StorageKind } from './workerProtocol';
+export type { ReopenTarget, StorageKind } from './workerProtocol';
 
 let engine: Promise<SqlEngine> | undefined;
 
@@ -26,7 +27,8 @@ let inMemory = false;
 
 /**
  * Listens for the databases turning out to live in memory (a browser without a private file
- * system): conversations then last for this visit only. Told once, at the first use of a database.
+ * system, or files that could not be written again in the middle of a visit): conversations
+ * then last for this visit only. Told once a visit.
  */
 export function onMemoryStorage(listener: () => void): () => void {
   memoryListeners.add(listener);
@@ -34,17 +36,51 @@ export function onMemoryStorage(listener: () => void): () => void {
   return () => memoryListeners.delete(listener);
 }
 
-async function checkStorage(e: SqlEngine): Promise<void> {
-  const kind: StorageKind | undefined = await e.storage?.().catch(() => undefined);
-  if (kind !== 'memory' || inMemory) return;
+function toldMemory(): void {
+  if (inMemory) return;
   inMemory = true;
   for (const l of memoryListeners) l();
 }
 
+async function checkStorage(e: SqlEngine): Promise<void> {
+  const kind: StorageKind | undefined = await e.storage?.().catch(() => undefined);
+  if (kind === 'memory') toldMemory();
+}
+
 let storageChecked = false;
 
+let current: RecoveringEngine | undefined;
+
+function recovering(e: SqlEngine): SqlEngine {
+  current = new RecoveringEngine(e, toldMemory);
+  return current;
+}
+
+/**
+ * How many times the store was opened again after a storage fault. A step that met one ran partly
+ * on files (or in a memory) other than those its handle prepared, so its user runs it again.
+ */
+export function storeReopenings(): number {
+  return current?.reopenings ?? 0;
+}
+
+/**
+ * The browser may clear an origin's storage when the disk runs low, unless the origin asked to
+ * keep it; the database's files are the app's only local data worth that request. Asked once.
+ */
+function askToKeepStorage(): void {
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.persist !== 'function') return;
+  void navigator.storage
+    .persisted()
+    .then((kept) => (kept ? true : navigator.storage.persist()))
+    .catch(() => undefined);
+}
+
 function getEngine(): Promise<SqlEngine> {
-  engine ??= defaultEngine();
+  if (!engine) {
+    engine = defaultEngine().then(recovering);
+    askToKeepStorage();
+  }
   if (!storageChecked) {
     storageChecked = true;
     void engine.then(checkStorage, () => undefined);
@@ -54,7 +90,7 @@ function getEngine(): Promise<SqlEngine> {
 
 /** Tests (or a native shell) put their own engine behind the bridge. */
 export function setSqlEngine(e: SqlEngine | undefined): void {
-  engine = e ? Promise.resolve(e) : undefined;
+  engine = e ? Promise.resolve(recovering(e)) : undefined;
   storageChecked = false;
   inMemory = false;
 }

@@ -25,6 +25,21 @@ export interface SqlEngine {
   closeFile(file: string): Promise<void>;
   /** Where the files live; an engine that does not say keeps them as its platform does. */
   storage?(): Promise<import('./workerProtocol').StorageKind>;
+  /**
+   * Lets go of every open file and opens the store again: on its files (found again, or new ones
+   * where they are gone) or, with `memory`, in memory for the rest of the visit. Says where it lives now.
+   */
+  reopen?(where: import('./workerProtocol').ReopenTarget): Promise<import('./workerProtocol').StorageKind>;
+}
+
+/**
+ * A failure of the storage under the database rather than of the statement: the file cannot be
+ * read, written, opened or trusted (its files removed, the origin's quota spent, a broken pool).
+ * Reopening may mend these; a statement's own mistake (a syntax or constraint error) it cannot.
+ */
+export function isStorageFault(err: unknown): boolean {
+  const text = err instanceof Error ? err.message : String(err);
+  return /SQLITE_(IOERR|CANTOPEN|FULL|CORRUPT|NOTADB|READONLY)|Unknown write\(\) failure|SAH pool|QuotaExceeded|quota|NotFoundError|InvalidStateError|is closed/i.test(text);
 }
 
 export type DbOpener = (file: string) => WasmDatabase;
@@ -74,18 +89,31 @@ export class SqliteCore {
       for (const st of statements) out.push(this.run(db, st));
       db.exec('COMMIT');
     } catch (err) {
-      db.exec('ROLLBACK');
+      // A failed write may have ended the transaction already; the write's own failure is what the caller needs.
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // Nothing is left to roll back.
+      }
       throw err;
     }
     return out;
   }
 
   closeFile(file: string): void {
-    this.open.get(file)?.close();
+    const db = this.open.get(file);
     this.open.delete(file);
+    db?.close();
   }
 
+  /** Closes every file; a file whose storage is gone is let go of all the same. */
   closeAll(): void {
-    for (const file of [...this.open.keys()]) this.closeFile(file);
+    for (const file of [...this.open.keys()]) {
+      try {
+        this.closeFile(file);
+      } catch {
+        // Its handle is released either way.
+      }
+    }
   }
 }

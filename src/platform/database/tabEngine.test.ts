@@ -36,7 +36,7 @@ class FilesEngine extends CallingEngine {
     this.calls.push(call);
     if (call.op === 'exec') return files.exec(call.file, call.sql, call.params);
     if (call.op === 'batch') return files.batch(call.file, call.statements);
-    if (call.op === 'storage') return Promise.resolve('persistent');
+    if (call.op === 'storage' || call.op === 'reopen') return Promise.resolve('persistent');
     return files.closeFile(call.file);
   }
 }

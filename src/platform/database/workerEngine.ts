@@ -1,5 +1,5 @@
 import type { ExecResult, SqlEngine, SqlValue, Statement } from './sqliteCore';
-import type { EngineCall, StorageKind, WorkerResponse } from './workerProtocol';
+import type { EngineCall, ReopenTarget, StorageKind, WorkerResponse } from './workerProtocol';
 
 /** An engine that takes its calls whole: the worker itself, or the tab that owns it. */
 export interface CallEngine extends SqlEngine {
@@ -24,6 +24,10 @@ export abstract class CallingEngine implements CallEngine {
 
   storage(): Promise<StorageKind> {
     return this.run({ op: 'storage' }) as Promise<StorageKind>;
+  }
+
+  reopen(where: ReopenTarget): Promise<StorageKind> {
+    return this.run({ op: 'reopen', where }) as Promise<StorageKind>;
   }
 }
 

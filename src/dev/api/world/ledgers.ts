@@ -1,5 +1,12 @@
 import type { Lang3 } from './text';
 
+/**
+ * Prices in yuan of the three recharge tiers by product type, written as the server writes them.
+ * The app names an order by its type alone ("2 yuan of points" for type 1), so every price the
+ * demo quotes or books for a type is this one.
+ */
+export const TIER_PRICES: Readonly<Record<string, string>> = { '1': '2', '2': '5', '3': '10' };
+
 /** The demo user's recharge orders, newest first, over three months. */
 export interface DemoOrder {
   type: string;
@@ -22,7 +29,7 @@ const ORDER_SEED: DemoOrder[] = [
   ['2', '3', '2026-10-18 11:20:40'],
   ['3', '1', '2026-10-09 16:08:27'],
   ['1', '2', '2026-10-01 10:00:00'],
-].map(([type, form, addtime], i) => ({ type, form, addtime, playno: `XB${addtime.replace(/\D/g, '')}${String(i).padStart(3, '0')}`, amount: { '1': '2', '2': '5', '3': '10' }[type]! }));
+].map(([type, form, addtime], i) => ({ type, form, addtime, playno: `XB${addtime.replace(/\D/g, '')}${String(i).padStart(3, '0')}`, amount: TIER_PRICES[type]! }));
 
 /** A points record: `form` "1" came in (bought or gained), anything else was spent. */
 export interface DemoPointsRecord {

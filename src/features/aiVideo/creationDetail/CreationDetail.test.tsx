@@ -7,6 +7,7 @@ import { overridePlatform } from '../../../platform';
 import { FakeGallery } from '../../../platform/gallery';
 import { passTapThrottle, settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { payFakes, stackDepth } from '../../../test/walletKit';
 import { POLL_MS } from './CreationDetailState';
@@ -179,5 +180,15 @@ describe('the order detail page', () => {
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
     await untilOnFrozenClock(() => expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]));
+  });
+});
+
+describe('an order detail that cannot be brought', () => {
+  itSaysFailedLoads({
+    route: '/creation_detail',
+    args: { vid: '7606' },
+    endpoints: ['mf_video_detail.php'],
+    prefs: { root_type2: 'ok' },
+    loaded: (p) => expect(within(p).getByTestId('order-type')).not.toBeEmptyDOMElement(),
   });
 });

@@ -2,6 +2,7 @@ import { Button, Image, ImageViewer, NavBar, SpinLoading, TextArea } from 'antd-
 import { LeftOutline, StarFill, StarOutline, UploadOutline } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../../navigation/navigator';
 import { str } from '../../../components/network/reply';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -40,7 +41,9 @@ export function CreationDetailView({ older = false, ...props }: PageProps & { ol
       >
         {t(D.title)}
       </NavBar>
-      {s.loading ? (
+      {s.loadFailed ? (
+        <LoadFailedView onRetry={() => s.retry()} />
+      ) : s.loading ? (
         <div className={styles.loading}>
           <SpinLoading color="primary" />
         </div>

@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, runPayment } from '../../../components/actions';
 import { asMap, int, str, type JsonMap } from '../../../components/network/reply';
-import { RequestClient } from '../../../components/network/request';
+import { fetchFile, RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { config } from '../../../config';
@@ -51,6 +51,8 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
   readonly video: LoopingVideo = new LoopingVideo(this);
   /** Each video result gets a player of its own. */
   playerGeneration = 0;
+  /** The order could not be read and nothing of it is known: the failure view stands in for the spinner. */
+  loadFailed = false;
   private poll: ReturnType<typeof setInterval> | undefined;
   private stopLifecycle: (() => void) | undefined;
   private readonly submitThrottle = new TapThrottle();
@@ -92,6 +94,11 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     this.video.release();
     this.submitThrottle.dispose();
     this.mainThrottle.dispose();
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.loadOrderDetail();
   }
 
   private stopPolling(): void {
@@ -141,13 +148,18 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
 
   async loadOrderDetail(): Promise<void> {
     const res = await orderDetail(this.request, await this.uid(), this.vid);
-    if (!res || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!res) {
+      if (this.loading) this.setState(() => (this.loadFailed = true));
+      return;
+    }
     const none = this.noneWord;
     const link = str(res.link);
     const newVideo = !this.older && link !== '' && isVideoOrder(res);
     if (link !== '') this.stopPolling();
     if (newVideo) this.video.release();
     this.setState(() => {
+      this.loadFailed = false;
       this.record = { ...res };
       const status = this.statusOf({ statu: str(res.statu), type: str(res.type) });
       if (status !== undefined) this.statusText = status;
@@ -266,9 +278,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     const saving = showSaving();
     let message: string;
     try {
-      const res = await fetch(new URL(this.link, document.baseURI));
-      if (!res.ok) throw new Error(`status ${res.status}`);
-      const blob = await res.blob();
+      const blob = await fetchFile(new URL(this.link, document.baseURI));
       const saved = this.isVideo
         ? await platform.gallery.saveFile(blob, `${Date.now()}.mp4`)
         : await platform.gallery.saveImage(new Uint8Array(await blob.arrayBuffer()), `${Date.now()}${pictureSuffix(blob.type, this.link)}`, blob.type || 'image/png');

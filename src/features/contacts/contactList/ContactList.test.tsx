@@ -13,7 +13,7 @@ import { drawnPictures } from '../../../test/pictures';
 
 async function openContactsTab(locale = 'zh_CN') {
   const app = await renderApp(locale);
-  await userEvent.click(tabItem(locale.startsWith('zh') ? '通讯录' : 'Contacts'));
+  await userEvent.click(tabItem({ zh: '通讯录', en: 'Contacts', pt: 'Contatos' }[locale.slice(0, 2)] ?? '通讯录'));
   return app;
 }
 
@@ -61,6 +61,27 @@ describe('contacts tab', () => {
     expect(fieldsOf(seen, 'friend_list_check.php')[0]).toEqual({ uid: ME, addtime: String(newest) });
     expect(fieldsOf(seen, 'friend_list.php')).toHaveLength(1);
     await waitFor(() => expect(drawn()[0]).toBe('[我的爱豆]'));
+  });
+
+  it.each([
+    ['zh_CN', '我的爱豆'],
+    ['en_US', 'My Idols'],
+    ['pt_BR', 'Meus ídolos'],
+  ])('in %s an idol of one’s own is listed under "%s" alone, and no letter header stands empty', async (locale, own) => {
+    const friends = contactsOf(ME).friends;
+    friends.push({ ...friends.find((f) => f.myidol === 1)!, aid: 3300, aitype: 130, name: 'Nova', letter: 'N', addtime: 1800000000 });
+    await openContactsTab(locale);
+    await screen.findByTestId('contact-list', {}, SLOW);
+    await waitFor(() => expect(drawn()).toContain('Nova'));
+    const list = drawn();
+    const letters = list.findIndex((e, i) => i > 0 && e.startsWith('['));
+    expect(list[0]).toBe(`[${own}]`);
+    expect(list.slice(1, letters)).toHaveLength(2);
+    expect(list.slice(1, letters)).toContain('Nova');
+    expect(list.filter((e) => e === 'Nova')).toHaveLength(1);
+    expect(list).not.toContain('[N]');
+    const headers = list.flatMap((e, i) => (e.startsWith('[') ? [[e, list[i + 1] ?? '']] : []));
+    expect(headers.filter(([, next]) => next === '' || next.startsWith('['))).toEqual([]);
   });
 
   it('stores contacts added since the newest one without redrawing the list', async () => {

@@ -37,9 +37,9 @@ describe('display list', () => {
   const shape = (items: ReturnType<typeof groupContacts>) =>
     items.map((i) => (i.kind === 'ownIdols' ? '★' : i.kind === 'letter' ? `[${i.letter}]` : i.contact.name));
 
-  it('puts own idols on top, last met first, then letters A-Z with "#" last, in read order', () => {
+  it('puts own idols on top, last met first, then letters A-Z with "#" last, in read order, a letter of own idols alone left out', () => {
     const list = [c('Zoe'), c('阿明'), c('X', { myidol: '1' }), c('9lives'), c('Amy'), c('Y', { myidol: '1' }), c('张三', { myidol: '1' }), c('Bo')];
-    expect(shape(groupContacts(list, abbreviate))).toEqual(['★', '张三', 'Y', 'X', '[A]', '阿明', 'Amy', '[B]', 'Bo', '[X]', '[Y]', '[Z]', 'Zoe', '[#]', '9lives']);
+    expect(shape(groupContacts(list, abbreviate))).toEqual(['★', '张三', 'Y', 'X', '[A]', '阿明', 'Amy', '[B]', 'Bo', '[Z]', 'Zoe', '[#]', '9lives']);
   });
 
   it('has no own-idol header without own idols, and nothing for no contacts', () => {

@@ -48,8 +48,8 @@ export function contactView(row: Row | Record<string, unknown>): ContactView {
 
 /**
  * The display list: the user's own idols on top under their header (the last one met first),
- * then each letter that has contacts, in letter order with "#" last, its contacts in the
- * order given. A letter whose contacts are all own idols still shows its header.
+ * then each letter that has other contacts, in letter order with "#" last, its contacts in the
+ * order given. Own idols are listed only on top, so a letter that holds nothing else has no header.
  */
 export function groupContacts(contacts: readonly ContactView[], abbreviate: Abbreviate): DisplayItem[] {
   const byLetter = new Map<string, ContactView[]>();
@@ -60,13 +60,11 @@ export function groupContacts(contacts: readonly ContactView[], abbreviate: Abbr
   const own: DisplayItem[] = [];
   const rest: DisplayItem[] = [];
   for (const letter of LETTERS) {
-    const list = byLetter.get(letter);
-    if (!list) continue;
-    rest.push({ kind: 'letter', letter });
-    for (const contact of list) {
-      if (contact.myidol === '1') own.unshift({ kind: 'contact', contact });
-      else rest.push({ kind: 'contact', contact });
-    }
+    const list = byLetter.get(letter) ?? [];
+    const others = list.filter((contact) => contact.myidol !== '1');
+    for (const contact of list) if (contact.myidol === '1') own.unshift({ kind: 'contact', contact });
+    if (others.length === 0) continue;
+    rest.push({ kind: 'letter', letter }, ...others.map((contact): DisplayItem => ({ kind: 'contact', contact })));
   }
   return own.length > 0 ? [{ kind: 'ownIdols' }, ...own, ...rest] : rest;
 }

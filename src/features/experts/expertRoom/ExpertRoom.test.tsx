@@ -8,6 +8,7 @@ import { expertHistory } from '../../../dev/api/world';
 import { apiPost, llmPost } from '../../../dev/api/util';
 import { renderApp } from '../../../test/renderApp';
 import { server } from '../../../test/server';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { Toast } from '../../../components/overlays/Toast';
 import { resetAnswerPicture } from './historyBubbles';
@@ -363,3 +364,7 @@ describe('the expert room', () => {
 function answerNormally() {
   server.use(http.get(`${config.LLM_URL}chatgpt_api_stream.php`, () => new HttpResponse('{"choices":[{"delta":{"content":"好"}}]}\n\n[DONE]\n\n')));
 }
+
+describe('an expert room whose history cannot be brought', () => {
+  itSaysFailedLoads({ route: '/geomancy_1', args: ROOM, endpoints: ['get_ai_messages.php'], loaded: (p) => expect(within(p).getAllByTestId('bubble-you').length).toBeGreaterThan(0) });
+});

@@ -11,6 +11,7 @@ import { roomDialogs } from './components/highEnergyDialogs';
 import { ExpertRoomState } from './ExpertRoomState';
 import { LABELS, ROOM_TEXTS, SEND } from './texts';
 import styles from './ExpertRoom.module.css';
+import { LoadFailedView } from '../../../components/loadFailedView';
 
 function Thumb({ down }: { down?: boolean }) {
   return (
@@ -89,6 +90,7 @@ function SubGemoancy1(props: PageProps) {
           completeText={pick(LABELS.done, lang)}
         >
           <div className={styles.listInner}>
+            {state.historyFailed && <LoadFailedView onRetry={() => state.retryHistory()} />}
             <ChatMessages
               messages={state.messages}
               listVersion={state.messagesVersion}

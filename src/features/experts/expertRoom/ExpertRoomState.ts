@@ -10,6 +10,7 @@ import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } 
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
 import { AnswerStreamReader, readAnswerStream, streamAddress } from './answerStream';
+import { LOAD_FAILED_TEXTS } from '../../../components/loadFailedView';
 import { contentCheck, followUpList, historyPage, personaRecord, storePair, wholeAnswer, type PersonaRecord } from './expertApi';
 import { currentAnswerPicture, historyBubbles, questionPageBubbles } from './historyBubbles';
 import { FAILURE_TEXTS, ROOM_TEXTS } from './texts';
@@ -83,6 +84,8 @@ export class ExpertRoomState extends ScreenState<PageProps> {
   readonly secondaryId: unknown;
 
   historyOffset = 0;
+  /** The first page of history could not be brought: the failure view and its retry head the list. */
+  historyFailed = false;
   messages: ChatBubbleRecord[] = [];
   /** Bumped when bubbles change in place (a growing answer, a stored id). */
   messagesVersion = 0;
@@ -204,6 +207,12 @@ export class ExpertRoomState extends ScreenState<PageProps> {
     return { type: this.type, avatar: this.avatar, hpic: myInfo.hpic };
   }
 
+  /** The failure view's retry: the first page again. */
+  retryHistory(): void {
+    this.redraw(() => (this.historyFailed = false));
+    void this.loadOlderPage();
+  }
+
   /** The next older page of history; also the list's pull-to-refresh. One load runs at a time. */
   loadOlderPage(): Promise<void> {
     this.historyRun ??= this.loadHistory().finally(() => (this.historyRun = undefined));
@@ -214,6 +223,12 @@ export class ExpertRoomState extends ScreenState<PageProps> {
     const before = this.historyOffset;
     const page = await historyPage(this.request, { mid: myInfo.uid, rid: this.rid, type: this.type, pn: this.historyOffset });
     if (!this.mounted) return;
+    if (page.kind === 'failed') {
+      if (before === 0 && this.greeting === undefined) this.redraw(() => (this.historyFailed = true));
+      else this.toast(LOAD_FAILED_TEXTS.network);
+      return;
+    }
+    if (this.historyFailed) this.redraw(() => (this.historyFailed = false));
     if (page.kind === 'ok') {
       this.redraw(() => {
         this.historyOffset += 15;

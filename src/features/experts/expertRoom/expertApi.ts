@@ -56,22 +56,25 @@ export function historyRowOf(v: unknown): HistoryRow | undefined {
   };
 }
 
-export type HistoryPage = { kind: 'ok'; rows: HistoryRow[] } | { kind: 'end' } | { kind: 'none' };
+/** A page of history; `none` is a refusal, `failed` no reply or one that cannot be read. */
+export type HistoryPage = { kind: 'ok'; rows: HistoryRow[] } | { kind: 'end' } | { kind: 'none' } | { kind: 'failed' };
 
 export async function historyPage(req: RequestClient, fields: Record<string, string | number>): Promise<HistoryPage> {
+  let reply: unknown;
   try {
-    const reply = await req.post('get_ai_messages.php', fields);
-    const state = replyState(reply);
-    if (state === 'ok') {
-      const rows = asList(asMap(reply)?.res)
-        .map(historyRowOf)
-        .filter((r): r is HistoryRow => r !== undefined);
-      return { kind: 'ok', rows };
-    }
-    return state === 'end' ? { kind: 'end' } : { kind: 'none' };
+    reply = await req.post('get_ai_messages.php', fields);
   } catch {
-    return { kind: 'none' };
+    return { kind: 'failed' };
   }
+  if (!asMap(reply)) return { kind: 'failed' };
+  const state = replyState(reply);
+  if (state === 'ok') {
+    const rows = asList(asMap(reply)?.res)
+      .map(historyRowOf)
+      .filter((r): r is HistoryRow => r !== undefined);
+    return { kind: 'ok', rows };
+  }
+  return state === 'end' ? { kind: 'end' } : { kind: 'none' };
 }
 
 export type ContentCheck = { kind: 'pass' } | { kind: 'refused'; detail: string } | { kind: 'failed'; message: string };

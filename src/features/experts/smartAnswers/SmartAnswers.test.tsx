@@ -10,6 +10,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { getPreferences } from '../../../platform/preferences';
 import { holdReplies, scrollTo, signInForQa } from '../../../test/qaKit';
 import { renderApp } from '../../../test/renderApp';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 beforeEach(() => signInForQa('7', 'zh'));
@@ -144,5 +145,14 @@ describe('the smart-answers hub', () => {
     await waitFor(() => expect(within(screen.getByTestId('category-section')).getAllByRole('button')).toHaveLength(4));
     await new Promise((r) => setTimeout(r, 50));
     expect(replace!).not.toHaveBeenCalled();
+  });
+});
+
+describe('a hub that cannot be brought', () => {
+  itSaysFailedLoads({
+    route: '/sub_smartAnswers',
+    args: { type: 109, title_name: '墨言' },
+    endpoints: ['chatgpt_account_message.php', 'square_list_idou.php', 'type_list.php', 'hot_qa_new.php'],
+    loaded: (p) => expect(within(p).getAllByTestId('guess-card')).toHaveLength(10),
   });
 });

@@ -3,6 +3,7 @@ import { LeftOutline, MessageOutline, RightOutline, SearchOutline, RedoOutline, 
 import { asset } from '../questionBoard/questionData';
 import { navigatorKey } from '../../../navigation/navigator';
 import { str } from '../../../components/network/reply';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -37,6 +38,7 @@ export default function SmartAnswers(props: PageProps) {
         </div>
       </div>
       <div className={styles.body} data-testid="smart-answers-body" onScroll={(e) => state.onScroll(e.currentTarget)}>
+        {state.loadFailed && <LoadFailedView onRetry={() => state.retry()} />}
         {str(record.bgpic) !== '' && (
           <button type="button" className={styles.header} aria-label={str(record.name) || state.titleName} onClick={() => state.askAnything()}>
             <img src={str(record.bgpic)} alt="" />

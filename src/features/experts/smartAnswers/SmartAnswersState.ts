@@ -3,6 +3,7 @@ import { atScrollEnd, type ScrollPosition } from '../questionBoard/QuestionBoard
 import { hotQuestionRoom, PAGE_STEP, readBoardUser } from '../questionBoard/questionData';
 import { asList, asMap, int, isOk, str, type JsonMap } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { FailedLoads } from '../../../components/failedLoads';
 import { ScreenState } from '../../../components/screen/screen';
 import { showIdolShareSheet } from '../../../components/share/wechatShare';
 import { getPreferences } from '../../../platform/preferences';
@@ -59,6 +60,10 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   pageOffset = 0;
   /** A page of guesses is loading, or the guesses have ended. */
   loadingGuesses = false;
+  /** Nothing could be shown and a section's load failed: the failure view and its retry. */
+  loadFailed = false;
+  /** The sections whose last load failed (no reply, or one that cannot be read). */
+  private readonly failedSections = new FailedLoads<'circle' | 'categories' | 'questions'>();
 
   constructor(widget: PageProps) {
     super(widget);
@@ -93,10 +98,23 @@ export class SmartAnswersState extends ScreenState<PageProps> {
     }
     if (record) this.setState(() => (this.idolRecord = record));
     // The three sections load at once; whether the hub has anything to show is decided once all have answered.
+    this.failedSections.clear();
     await Promise.all([this.fetchCirclePosts(), this.fetchCategories(), this.fetchHotQuestions(0, 0)]);
     if (this.mounted && this.circlePosts.length === 0 && this.categories.length === 0 && this.selectedQuestions.length === 0 && this.guessedQuestions.length === 0) {
-      await this.openEmptyHubRoom();
+      // Only a hub the server says is empty gives way to the room; one that could not be read says so.
+      if (this.failedSections.any) this.setState(() => (this.loadFailed = true));
+      else await this.openEmptyHubRoom();
     }
+  }
+
+  /** The failure view's retry: the idol and the sections from the start. */
+  retry(): void {
+    this.setState(() => {
+      this.loadFailed = false;
+      this.guessItems = [];
+      this.loadingGuesses = false;
+    });
+    void this.fetchIdolAccount();
   }
 
   private async post(endpoint: string, fields: Record<string, string | number>): Promise<unknown> {
@@ -111,6 +129,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   async fetchCirclePosts(): Promise<void> {
     const reply = await this.post('square_list_idou.php', { uid: this.uid, aitype: this.idolType });
     const m = asMap(reply);
+    if (!m) this.failedSections.mark('circle', true);
     if (!isOk(reply) || str(m?.total) === '0') return;
     const posts = rows(m?.res, (p) => ({ id: str(p.id), photo: str(asList(p.photos)[0]), title: str(p.title), comment_sum: str(p.comment_sum) }));
     this.setState(() => (this.circlePosts = posts));
@@ -118,12 +137,16 @@ export class SmartAnswersState extends ScreenState<PageProps> {
 
   async fetchCategories(): Promise<void> {
     const reply = await this.post('type_list.php', { uid: this.uid, type: this.idolType });
-    if (!Array.isArray(reply)) return;
+    if (!Array.isArray(reply)) {
+      this.failedSections.mark('categories', true);
+      return;
+    }
     this.setState(() => (this.categories = rows(reply, (c) => ({ id: str(c.id), pic: str(c.pic), name: str(c.name), num: str(c.num) }))));
   }
 
   async fetchHotQuestions(pn: number, rand: 0 | 1): Promise<void> {
     const m = asMap(await this.post('hot_qa_new.php', { uid: this.uid, type: this.idolType, pn, rand }));
+    if (!m) this.failedSections.mark('questions', true);
     this.setState(() => {
       const items = this.guessItems.at(-1)?.kind === 'loading' ? this.guessItems.slice(0, -1) : [...this.guessItems];
       if (!m) {

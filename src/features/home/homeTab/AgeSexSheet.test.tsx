@@ -76,6 +76,19 @@ describe('age and sex sheet', () => {
     expect(screen.queryByRole('button', { name: 'Entering Zembo' })).toBeNull();
   });
 
+  it.each([
+    ['zh_CN', '进入星汐伴梦', ['男生', '女生'], ['21岁以下', '22-35岁', '35岁以上']],
+    ['en_US', 'Entering Zembo', ['Boys', 'Girl'], ['Under 21 years old', '22-35 years old', 'Over 35 years old']],
+    ['pt_BR', 'Entrando Zembo', ['Menino', 'Menina'], ['Menos de 21 anos', '22-35 anos', 'Mais de 35 anos']],
+  ])('in %s offers its own words for the sexes and the age bands', async (locale, enter, sexes, ages) => {
+    await renderApp(locale, { firstStart: true });
+    await screen.findByRole('button', { name: enter });
+    const radios = screen.getAllByRole('radio');
+    expect(radios).toHaveLength(sexes.length + ages.length);
+    [...sexes, ...ages].forEach((name, i) => expect(radios[i]).toHaveAccessibleName(name));
+    expect(document.body.textContent).not.toMatch(/Rapariga|Rapazes/);
+  });
+
   it('stores nothing and stays put when the save is refused', async () => {
     useHandlers(http.post(`${config.BASE_URL}user_setage.php`, () => HttpResponse.json({ state: 'no' })));
     const seen = recordRequests();

@@ -10,9 +10,10 @@ const AGES = [
   { value: 3, zh: '35岁以上', pt: 'Mais de 35 anos', en: 'Over 35 years old' },
 ] as const;
 
+// Brazilian words: the European "rapariga" is a slur in Brazil.
 const SEXES = [
-  { value: 1, zh: '男生', pt: 'Rapazes', en: 'Boys', icon: '👦' },
-  { value: 2, zh: '女生', pt: 'Rapariga', en: 'Girl', icon: '👧' },
+  { value: 1, zh: '男生', pt: 'Menino', en: 'Boys', icon: '👦' },
+  { value: 2, zh: '女生', pt: 'Menina', en: 'Girl', icon: '👧' },
 ] as const;
 
 /** The first-run choice of sex and age band; only its two buttons close it. */

@@ -25,18 +25,18 @@ describe('the balance after a recharge', () => {
       tap(screen.getByRole('button', { name: /立即购买/ }));
       const sheet = within(await screen.findByTestId('recharge-sheet'));
       tap(sheet.getAllByRole('radio')[1]);
-      tap(sheet.getByRole('button', { name: '立即支付￥ 19.9' }));
+      tap(sheet.getByRole('button', { name: '立即支付￥ 5' }));
       await onTop('支付订单');
       tap(screen.getByText('支付宝'));
-      tap(screen.getByRole('button', { name: '确认支付(￥19.9)' }));
+      tap(screen.getByRole('button', { name: '确认支付(￥5)' }));
       await waitFor(() => expect(sharedWorld.orders).toHaveLength(1));
       // The payment provider tells the server, which credits the order; then Alipay reports success.
       completeDemoOrder({ pid: sharedWorld.orders[0].pid });
       await act(async () => pay.alipay.emit({ resultStatus: '9000' }));
-      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('319.0'));
+      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('170.0'));
 
       tap(tabItem('首页'));
-      await waitFor(() => expect(pill()).toHaveTextContent('319.0'), { timeout: 8000 });
+      await waitFor(() => expect(pill()).toHaveTextContent('170.0'), { timeout: 8000 });
 
       await openCreationPage('/select_muban', { id: 9102, url: '/demo/aivideo/tpl-1.webp', form: 2, compendium: '樱花树下' }, '选择模板');
       tap(within(topPage()).getByRole('button', { name: /做同款/ }));
@@ -46,7 +46,7 @@ describe('the balance after a recharge', () => {
       await waitFor(() => expect(shownPictures()).toHaveLength(1));
       tap(within(topPage()).getByRole('button', { name: '创作图片' }));
       const dialog = await screen.findByTestId('cost-dialog');
-      expect(within(dialog).getByTestId('cost-balance')).toHaveTextContent('319');
+      expect(within(dialog).getByTestId('cost-balance')).toHaveTextContent('170');
     } finally {
       Object.assign(PAY_TIMING, saved);
     }

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { BillOutline, LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -50,24 +51,28 @@ export default function Bill(props: PageProps) {
       <div className={styles.strip}>
         <span className={styles.allLabel}>{t(T.all)}</span>
       </div>
-      <LedgerList
-        className={styles.list}
-        label={t(T.all)}
-        groups={s.groups}
-        languageDB={s.languageDB}
-        figures={(group) => `${t(T.spend)} ￥${text(group[0].expenses)}`}
-        row={(row, i) => (
-          <LedgerLine
-            key={`${text(row.playno)}-${i}`}
-            icon={<BillOutline />}
-            title={own(TIERS, row.type)}
-            lines={[addtimeOf(row).slice(0, 16), `${t(T.orderNo)}：${text(row.playno)}`, `${t(T.payIn)}：${own(METHODS, row.form)}`]}
-            amount={text(row.amount)}
-          />
-        )}
-        onEnd={(atEnd) => s.onScroll(atEnd)}
-        onShort={() => s.fillScreen()}
-      />
+      {s.loadFailed ? (
+        <LoadFailedView onRetry={() => s.retry()} />
+      ) : (
+        <LedgerList
+          className={styles.list}
+          label={t(T.all)}
+          groups={s.groups}
+          languageDB={s.languageDB}
+          figures={(group) => `${t(T.spend)} ￥${text(group[0].expenses)}`}
+          row={(row, i) => (
+            <LedgerLine
+              key={`${text(row.playno)}-${i}`}
+              icon={<BillOutline />}
+              title={own(TIERS, row.type)}
+              lines={[addtimeOf(row).slice(0, 16), `${t(T.orderNo)}：${text(row.playno)}`, `${t(T.payIn)}：${own(METHODS, row.form)}`]}
+              amount={text(row.amount)}
+            />
+          )}
+          onEnd={(atEnd) => s.onScroll(atEnd)}
+          onShort={() => s.fillScreen()}
+        />
+      )}
     </div>
   );
 }

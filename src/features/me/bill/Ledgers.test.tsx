@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { EndLoadGate, groupByMonth, monthLabel, type LedgerRow } from './ledger';
 import { pointsAmount } from '../pointsBill/PointsBill';
@@ -107,6 +108,24 @@ describe('the order ledger', () => {
     expect(within(list).getAllByTestId('month-label')).toHaveLength(3);
   });
 
+  it.each([
+    ['zh_CN', '全部账单', /^购买(\d+)元积分$/],
+    ['en_US', 'All Orders', /^Buy points of (\d+) Yuan$/],
+    ['pt_BR', 'Todos os pedidos', /^Compra de crédito de (\d+) RMB$/],
+  ])('in %s names each order by the yuan it cost, at the prices the tiers are sold for', async (locale, label, title) => {
+    await open('/bill', undefined, { locale, languageDB: locale.slice(0, 2) });
+    const list = await screen.findByRole('list', { name: label });
+    await waitFor(() => expect(within(list).getAllByTestId('month-label')).toHaveLength(3));
+    const orders = [...list.querySelectorAll('li:not(:has(li))')].map((li) => {
+      const name = li.querySelector('div > span')?.textContent ?? '';
+      return { yuan: title.exec(name)?.[1], amount: li.lastElementChild?.textContent };
+    });
+    expect(orders.length).toBeGreaterThan(2);
+    for (const o of orders) expect(o.yuan).toBe(o.amount);
+    const sold = await fetch(api('app_pay_money.php'), { method: 'POST', body: new URLSearchParams({ uid: '7', type: '1,2,3' }) }).then((r) => r.json());
+    expect(new Set(orders.map((o) => o.amount))).toEqual(new Set(sold.res.map((t: { amount: string }) => t.amount)));
+  });
+
   it('leaves the payment method blank for an unknown code and changes nothing without a reply', async () => {
     let answer: 'row' | 'error' = 'row';
     useHandlers(
@@ -126,6 +145,15 @@ describe('the order ledger', () => {
     expect(screen.queryByText('No more data')).toBeNull();
     await userEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByRole('list', { name: 'All Orders' })).toBeNull());
+  });
+});
+
+describe('a ledger whose first page cannot be brought', () => {
+  describe('the orders', () => {
+    itSaysFailedLoads({ route: '/bill', endpoints: ['user_order_list.php'], loaded: (page) => expect(within(page).getAllByTestId('month-label').length).toBeGreaterThan(0) });
+  });
+  describe('the points', () => {
+    itSaysFailedLoads({ route: '/pointsBill', endpoints: ['user_integral_list.php'], loaded: (page) => expect(within(page).getAllByTestId('month-label').length).toBeGreaterThan(0) });
   });
 });
 

@@ -71,6 +71,8 @@ export abstract class LedgerState<P> extends ScreenState<P> {
   pn = 0;
   groups: LedgerRow[][] = [];
   languageDB = '';
+  /** The first page could not be brought: the list gives way to the failure view and its retry. */
+  loadFailed = false;
   protected readonly request = new RequestClient();
   protected readonly prefs: Promise<Preferences> = getPreferences();
   private readonly gate = new EndLoadGate();
@@ -89,19 +91,24 @@ export abstract class LedgerState<P> extends ScreenState<P> {
     let reply: unknown;
     // Free again before the rows are drawn, so that rows short of the screen can ask for the next page.
     this.pending++;
+    const first = this.pn === 0;
     try {
       const prefs = await this.prefs;
       this.languageDB = prefs.getString('languageDB') ?? '';
       reply = await this.request.post(this.endpoint, { uid: prefs.getString('user_id') ?? '', ...this.fields(prefs), pn: String(this.pn) });
     } catch {
-      return;
+      reply = undefined;
     } finally {
       this.pending--;
     }
     if (version !== this.listVersion || !this.mounted) return;
     this.lastPageFull = false;
     const m = asMap(reply);
-    if (!m || !Array.isArray(m.res)) return;
+    // A later page that is lost leaves the rows as they are: the end of the list asks again.
+    if (!m || !Array.isArray(m.res)) {
+      if (first) this.setState(() => (this.loadFailed = true));
+      return;
+    }
     const rows = asList(m.res).flatMap((r) => {
       const row = asMap(r);
       return row ? [row] : [];
@@ -128,12 +135,18 @@ export abstract class LedgerState<P> extends ScreenState<P> {
     void this.getList();
   }
 
+  /** The failure view's retry: the list from its first page. */
+  retry(): void {
+    this.restart();
+  }
+
   protected restart(): void {
     this.listVersion++;
     this.lastPageFull = false;
     this.setState(() => {
       this.pn = 0;
       this.groups = [];
+      this.loadFailed = false;
     });
     void this.getList();
   }

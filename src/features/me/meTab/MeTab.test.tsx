@@ -179,15 +179,15 @@ describe('the Me tab', () => {
       const sheet = within(await screen.findByTestId('recharge-sheet'));
       expect(sheet.getByTestId('recharge-balance')).toHaveTextContent('120.0');
       await user.click(sheet.getAllByRole('radio')[1]);
-      await user.click(sheet.getByRole('button', { name: '立即支付￥ 19.9' }));
+      await user.click(sheet.getByRole('button', { name: '立即支付￥ 5' }));
       await onTop('支付订单');
       await user.click(screen.getByText('支付宝'));
-      await user.click(screen.getByRole('button', { name: '确认支付(￥19.9)' }));
+      await user.click(screen.getByRole('button', { name: '确认支付(￥5)' }));
       await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
       // The order is paid on the server and Alipay reports success.
-      sharedWorld.points += 199;
+      sharedWorld.points += 50;
       await act(async () => pay.alipay.emit({ resultStatus: '9000' }));
-      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('319.0'));
+      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('170.0'));
     } finally {
       Object.assign(PAY_TIMING, saved);
     }

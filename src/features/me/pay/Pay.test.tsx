@@ -14,7 +14,7 @@ import { passTapThrottle, settleOnFrozenClock, untilOnFrozenClock } from '../../
 import { hanging } from '../../../test/failures';
 import { PAY_TIMING } from './PayState';
 
-const TIER_2 = { money: '19.9', rid: '', type: '2' };
+const TIER_2 = { money: '5', rid: '', type: '2' };
 const saved = { ...PAY_TIMING };
 const savedOrder = { ...PAY_ORDER_TIMING };
 
@@ -30,7 +30,7 @@ async function openPay(args: unknown = TIER_2) {
   return route;
 }
 
-const confirm = () => screen.getByRole('button', { name: '确认支付(￥19.9)' });
+const confirm = () => screen.getByRole('button', { name: '确认支付(￥5)' });
 const payCalls = (p: ReturnType<typeof payFakes>) => p.wechat.calls.filter((c) => c.op === 'pay');
 const choose = (label: string) => fireEvent.click(screen.getByText(label));
 
@@ -52,7 +52,7 @@ describe('the payment page', () => {
     await startSignedIn();
     const seen = recordRequests();
     await openPay();
-    expect(screen.getByTestId('pay-price')).toHaveTextContent('￥19.9');
+    expect(screen.getByTestId('pay-price')).toHaveTextContent('￥5');
     await waitFor(() => expect(fieldsOf(seen, 'admin_user.php')).toEqual([{ uid: '7' }]));
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(screen.getByRole('radio', { name: '支付宝' })).not.toBeChecked();
@@ -63,7 +63,7 @@ describe('the payment page', () => {
   it('WeChat Pay: the order goes to WeChat, and the page closes once the server has it paid', async () => {
     const { pay, seen, closed } = await startWeChatPayment();
     const order = fieldsOf(seen, 'WeChatPay/app_pay.php')[0];
-    expect(order).toMatchObject({ uid: '7', description: '购买积分', amount: '1990.0', type: '2', form: '1', fid: '' });
+    expect(order).toMatchObject({ uid: '7', description: '购买积分', amount: '500.0', type: '2', form: '1', fid: '' });
     const pid = sharedWorld.orders[0].pid;
     // WeChat tells the server; the user then comes back to the app.
     completeDemoOrder({ pid });
@@ -71,7 +71,7 @@ describe('the payment page', () => {
     await closed;
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]);
     expect(stackDepth()).toBe(1);
-    expect(sharedWorld.points).toBe(120 + 199);
+    expect(sharedWorld.points).toBe(120 + 50);
   });
 
   it('WeChat Pay cancelled: the check says unpaid, the page stays and a new confirm places a new order', async () => {
@@ -130,7 +130,7 @@ describe('the payment page', () => {
     choose('支付宝');
     await user.click(confirm());
     await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
-    expect(pay.alipay.orders[0]).toContain('total_amount%22%3A%2219.9%22');
+    expect(pay.alipay.orders[0]).toContain('total_amount%22%3A%225%22');
     await pay.awayAndBack();
     pay.alipay.emit({ resultStatus: '9000' });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('支付宝支付成功'));

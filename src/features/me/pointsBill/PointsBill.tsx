@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -60,21 +61,25 @@ export default function PointsBill(props: PageProps) {
           ))}
         </div>
       </div>
-      <LedgerList
-        className={`${ledger.list} ${ledger.fill}`}
-        label={t(T.title)}
-        groups={s.groups}
-        languageDB={s.languageDB}
-        figures={(group) => (
-          <>
-            <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>
-            <span>{`${t(T.cost)} ${text(group[0].expenses)}`}</span>
-          </>
-        )}
-        row={(row, i) => <LedgerLine key={i} title={text(row.title)} lines={[addtimeOf(row).slice(0, 16)]} amount={pointsAmount(row.form, row.amount)} />}
-        onEnd={(atEnd) => s.onScroll(atEnd)}
-        onShort={() => s.fillScreen()}
-      />
+      {s.loadFailed ? (
+        <LoadFailedView onRetry={() => s.retry()} />
+      ) : (
+        <LedgerList
+          className={`${ledger.list} ${ledger.fill}`}
+          label={t(T.title)}
+          groups={s.groups}
+          languageDB={s.languageDB}
+          figures={(group) => (
+            <>
+              <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>
+              <span>{`${t(T.cost)} ${text(group[0].expenses)}`}</span>
+            </>
+          )}
+          row={(row, i) => <LedgerLine key={i} title={text(row.title)} lines={[addtimeOf(row).slice(0, 16)]} amount={pointsAmount(row.form, row.amount)} />}
+          onEnd={(atEnd) => s.onScroll(atEnd)}
+          onShort={() => s.fillScreen()}
+        />
+      )}
     </div>
   );
 }

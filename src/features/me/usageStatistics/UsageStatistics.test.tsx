@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import '../../../test/pointer';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { UsageStatisticsState } from './UsageStatisticsState';
@@ -85,6 +86,10 @@ describe('the usage statistics page', () => {
     expect(screen.getAllByTestId('usage-bar')[0].getAttribute('width')).toBe('6');
     expect(screen.getByTestId('usage-chart')).toHaveTextContent('7日');
     expect(fieldsOf(seen, 'account_token_list.php').map((f) => f.date)).toEqual(['2026-09', '2026-09']);
+  });
+
+  describe('a month that cannot be brought', () => {
+    itSaysFailedLoads({ route: '/dosageStatistics', endpoints: ['account_token_list.php'], loaded: (page) => expect(within(page).getByTestId('day-value')).toHaveTextContent('5000') });
   });
 
   it('drops the answer of a month no longer chosen', async () => {

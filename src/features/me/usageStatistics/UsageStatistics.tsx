@@ -1,6 +1,7 @@
 import { DatePicker, NavBar } from 'antd-mobile';
 import { DownOutline, LeftOutline, MoreOutline, StarOutline, UserOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
 import { UsageStatisticsState, usageValues } from './UsageStatisticsState';
@@ -27,33 +28,39 @@ export default function UsageStatistics(props: PageProps) {
           {`${chosen.getFullYear()}年${month}月`}
           <DownOutline aria-hidden />
         </button>
-        <div className={styles.cards}>
-          <button type="button" className={daily ? styles.cardOn : styles.card} onClick={() => s.tapCard(0)}>
-            <span className={daily ? styles.iconOn : styles.icon}>
-              <UserOutline aria-hidden />
-            </span>
-            <span className={styles.cardLabel}>每天可用</span>
-            <span className={styles.cardValue} data-testid="day-value">
-              <span aria-hidden>◎</span> {s.freeCount}
-            </span>
-          </button>
-          <button type="button" className={vip ? styles.cardOn : styles.card} onClick={() => s.tapCard(1)}>
-            <span className={vip ? styles.iconOn : styles.icon}>
-              <StarOutline aria-hidden />
-            </span>
-            <span className={styles.cardLabel}>vip可用</span>
-            <span className={styles.cardValue} data-testid="vip-value">
-              <span aria-hidden>◎</span> {s.vipCount}
-            </span>
-          </button>
-        </div>
-        <section className={styles.panel}>
-          <div className={styles.panelHead}>
-            <span>本月豆值使用详细</span>
-            <span>{`${month}月`}</span>
-          </div>
-          <UsageChart bars={s.usageBars} top={s.maxCount} width={width} height={470} />
-        </section>
+        {s.loadFailed ? (
+          <LoadFailedView onRetry={() => s.retry()} />
+        ) : (
+          <>
+            <div className={styles.cards}>
+              <button type="button" className={daily ? styles.cardOn : styles.card} onClick={() => s.tapCard(0)}>
+                <span className={daily ? styles.iconOn : styles.icon}>
+                  <UserOutline aria-hidden />
+                </span>
+                <span className={styles.cardLabel}>每天可用</span>
+                <span className={styles.cardValue} data-testid="day-value">
+                  <span aria-hidden>◎</span> {s.freeCount}
+                </span>
+              </button>
+              <button type="button" className={vip ? styles.cardOn : styles.card} onClick={() => s.tapCard(1)}>
+                <span className={vip ? styles.iconOn : styles.icon}>
+                  <StarOutline aria-hidden />
+                </span>
+                <span className={styles.cardLabel}>vip可用</span>
+                <span className={styles.cardValue} data-testid="vip-value">
+                  <span aria-hidden>◎</span> {s.vipCount}
+                </span>
+              </button>
+            </div>
+            <section className={styles.panel}>
+              <div className={styles.panelHead}>
+                <span>本月豆值使用详细</span>
+                <span>{`${month}月`}</span>
+              </div>
+              <UsageChart bars={s.usageBars} top={s.maxCount} width={width} height={470} />
+            </section>
+          </>
+        )}
       </div>
       <DatePicker
         title="请选择日期"

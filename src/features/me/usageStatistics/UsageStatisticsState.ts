@@ -28,6 +28,8 @@ export class UsageStatisticsState extends ScreenState<DosageWidget> {
   usageBars: UsageBar[] = [];
   maxCount = 20000;
   pickerOpen = false;
+  /** The chosen month's usage could not be brought: the failure view stands in for the cards and chart. */
+  loadFailed = false;
 
   override initState(): void {
     usageValues.chosen = new Date();
@@ -52,13 +54,18 @@ export class UsageStatisticsState extends ScreenState<DosageWidget> {
     try {
       reply = await _request.post('account_token_list.php', { uid: this.uid, date: month });
     } catch {
-      return;
+      reply = undefined;
     }
     const m = asMap(reply);
     // An answer for a month no longer chosen is dropped.
-    if (!m || !this.mounted || ymd(usageValues.chosen).slice(0, 7) !== month) return;
+    if (!this.mounted || ymd(usageValues.chosen).slice(0, 7) !== month) return;
+    if (!m) {
+      this.setState(() => (this.loadFailed = true));
+      return;
+    }
     const list = asList(m.list);
     this.setState(() => {
+      this.loadFailed = false;
       this.freeCount = text(m.num_free);
       this.vipCount = text(m.num_vip);
       this.dayEntries = list.map((e) => ({ y_count: asMap(e)?.count, x_date: dayOf(asMap(e)?.time) }));
@@ -72,6 +79,11 @@ export class UsageStatisticsState extends ScreenState<DosageWidget> {
 
   buildUsageBars(data: DayEntry[]): void {
     this.usageBars = bars(data);
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.fetchUsage(ymd(usageValues.chosen));
   }
 
   setPicker(open: boolean): void {

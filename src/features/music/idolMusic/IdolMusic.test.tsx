@@ -6,6 +6,7 @@ import { navigatorKey } from '../../../navigation/navigator';
 import { setPaletteReader } from '../../../components/palette';
 import { setUpMusicKit } from '../../../test/musicKit';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -32,6 +33,14 @@ describe('the music home', () => {
     await openHome();
     await waitFor(() => expect(page().getByText('1666666666666666500.0k')).toBeInTheDocument());
     expect(page().queryByText(/e\+/)).toBeNull();
+  });
+
+  it('a song length of 10^23 s reads its minutes in whole digits', async () => {
+    useHandlers(http.post(api('music_album_all.php'), () => catalogue([song(1, { num: '100000000000000000000000' }), song(2), song(3)])));
+    await openHome();
+    const first = await waitFor(() => within(page().getByTestId('song-columns')).getAllByRole('listitem')[0]);
+    expect(first).toHaveTextContent('1666666666666666666666:40');
+    expect(first).not.toHaveTextContent(/e\+/);
   });
 
   it.each(FAILURE_NAMES)('a catalogue that fails to load (%s) says so with a retry that loads it', async (name) => {
@@ -154,14 +163,28 @@ describe('the music home', () => {
     expect(push).toHaveBeenLastCalledWith('/idol_music_playlist', { id: '71', type: 'type_list' });
   });
 
-  it('both charts empty leave the chart section out; a failed catalogue keeps the placeholders', async () => {
+  it('both charts empty leave the chart section out; lists the server sends empty say so, with no placeholders left', async () => {
     useHandlers(
       http.post(api('mf_music_index_list.php'), () => HttpResponse.json({ state: 'ok', content1: [], content2: [] })),
-      http.post(api('music_album_all.php'), () => HttpResponse.json({ state: 'no' })),
+      http.post(api('music_album_all.php'), () => catalogue([], [], [])),
     );
     await openHome();
-    await new Promise((r) => setTimeout(r, 80));
+    await waitFor(() => expect(page().getAllByText('暂无数据')).toHaveLength(3));
+    expect(topPage().querySelector('.adm-skeleton')).toBeNull();
     expect(page().queryByText('排行榜')).toBeNull();
-    expect(page().queryByRole('button', { name: /换一换/ })).toBeNull();
+    expect(page().queryByRole('alert')).toBeNull();
+    // The songs and the playlists can still be changed for others.
+    expect(page().getAllByRole('button', { name: /换一换/ })).toHaveLength(2);
   });
+
+  it('a catalogue without its lists is a failure, not placeholders for ever', async () => {
+    useHandlers(http.post(api('music_album_all.php'), () => HttpResponse.json({ state: 'ok', content: 'none' })));
+    await openHome();
+    expect(await page().findByRole('alert')).toHaveTextContent('加载失败');
+    expect(topPage().querySelector('.adm-skeleton')).toBeNull();
+  });
+});
+
+describe('a music home that cannot be brought', () => {
+  itSaysFailedLoads({ route: '/idol_music', endpoints: ['music_album_all.php'], loaded: (p) => expect(within(p).getAllByTestId('song-columns')).toHaveLength(1) });
 });

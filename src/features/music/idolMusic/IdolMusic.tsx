@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { EditSOutline, FileOutline, HeartFill, HeartOutline, LeftOutline, PlayOutline, RedoOutline, RightOutline, SendOutline, SoundOutline } from 'antd-mobile-icons';
-import { PageErrorView, useNavigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { formatCount } from '../../../components/actions';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -27,7 +28,32 @@ function Header({ title, change, onChange }: { title: string; change?: string; o
   );
 }
 
-const Placeholder = ({ tall = false }: { tall?: boolean }) => <Skeleton animated className={tall ? styles.blockShimmer : styles.headerShimmer} />;
+/**
+ * A list of the catalogue: placeholders until the catalogue has come, then its header with the
+ * rows, or with a line that says the server sent none.
+ */
+function CatalogueList({ loaded, empty, header, emptyText, children }: { loaded: boolean; empty: boolean; header: ReactNode; emptyText: string; children: ReactNode }) {
+  if (!empty)
+    return (
+      <>
+        {header}
+        {children}
+      </>
+    );
+  if (!loaded)
+    return (
+      <>
+        <Skeleton animated className={styles.headerShimmer} />
+        <Skeleton animated className={styles.blockShimmer} />
+      </>
+    );
+  return (
+    <>
+      {header}
+      <p className={styles.emptyLine}>{emptyText}</p>
+    </>
+  );
+}
 
 function SongRow({ s, song, row, t }: { s: IdolMusicState; song: CatalogueSong; row: number; t: (x: Texts3) => string }) {
   const liked = song.is_good !== '0';
@@ -100,6 +126,8 @@ export function IdolMusic(props: PageProps) {
   const t = (x: Texts3) => pick(x, l);
   const columns = songColumns(s.songs);
   const charts = s.rankingList;
+  // No placeholders under the failure view: nothing is on its way until the retry.
+  const settled = s.catalogueLoaded || s.catalogueFailed;
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
@@ -120,27 +148,24 @@ export function IdolMusic(props: PageProps) {
           <EntryCard title={t(T.sharesTitle)} line={t(T.sharesLine)} icon={<SendOutline />} onTap={() => s.push('/music_share_list')} />
         </div>
 
-        {s.catalogueFailed ? <PageErrorView title={t(T.loadFailed)} text={t(T.network)} onRetry={() => s.retry()} /> : null}
+        {s.catalogueFailed ? <LoadFailedView onRetry={() => s.retry()} /> : null}
         <section aria-label={t(T.songs)} hidden={s.catalogueFailed}>
-          {s.songs.length === 0 ? (
-            <>
-              <Placeholder />
-              <Placeholder tall />
-            </>
-          ) : (
-            <>
-              <Header title={t(T.songs)} change={t(T.change)} onChange={() => void s.getList('1')} />
-              <div className={styles.hScroll} data-testid="song-columns">
-                {columns.map((col, k) => (
-                  <ul key={k} className={styles.column}>
-                    {col.map((song, row) => (
-                      <SongRow key={`${song.id}-${row}`} s={s} song={song} row={row} t={t} />
-                    ))}
-                  </ul>
-                ))}
-              </div>
-            </>
-          )}
+          <CatalogueList
+            loaded={settled}
+            empty={s.songs.length === 0}
+            emptyText={t(T.empty)}
+            header={<Header title={t(T.songs)} change={t(T.change)} onChange={() => void s.getList('1')} />}
+          >
+            <div className={styles.hScroll} data-testid="song-columns">
+              {columns.map((col, k) => (
+                <ul key={k} className={styles.column}>
+                  {col.map((song, row) => (
+                    <SongRow key={`${song.id}-${row}`} s={s} song={song} row={row} t={t} />
+                  ))}
+                </ul>
+              ))}
+            </div>
+          </CatalogueList>
         </section>
 
         {(charts.content1.length > 0 || charts.content2.length > 0) && (
@@ -154,61 +179,50 @@ export function IdolMusic(props: PageProps) {
         )}
 
         <section aria-label={t(T.playlists)} hidden={s.catalogueFailed}>
-          {s.playlists.length === 0 ? (
-            <>
-              <Placeholder />
-              <Placeholder tall />
-            </>
-          ) : (
-            <>
-              <Header title={t(T.playlists)} change={t(T.change)} onChange={() => void s.getList('2')} />
-              <ul className={styles.grid} data-testid="playlist-grid">
-                {s.playlists.map((a, i) => (
-                  <li key={`${a.id}-${i}`}>
-                    <button type="button" className={styles.tile} onClick={() => s.openPlaylist(a.id, 'album_list')}>
-                      <span className={styles.tileCover}>
-                        {a.pic && <img src={a.pic} alt="" />}
-                        <span className={styles.tileLabel} style={{ color: s.playlistTextColours[i] ?? 'rgba(0, 0, 0, 0.87)' }}>
-                          {a.title}
-                        </span>
+          <CatalogueList
+            loaded={settled}
+            empty={s.playlists.length === 0}
+            emptyText={t(T.empty)}
+            header={<Header title={t(T.playlists)} change={t(T.change)} onChange={() => void s.getList('2')} />}
+          >
+            <ul className={styles.grid} data-testid="playlist-grid">
+              {s.playlists.map((a, i) => (
+                <li key={`${a.id}-${i}`}>
+                  <button type="button" className={styles.tile} onClick={() => s.openPlaylist(a.id, 'album_list')}>
+                    <span className={styles.tileCover}>
+                      {a.pic && <img src={a.pic} alt="" />}
+                      <span className={styles.tileLabel} style={{ color: s.playlistTextColours[i] ?? 'rgba(0, 0, 0, 0.87)' }}>
+                        {a.title}
                       </span>
-                      <span className={styles.tileText}>{a.compendium}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </>
-          )}
+                    </span>
+                    <span className={styles.tileText}>{a.compendium}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </CatalogueList>
         </section>
 
         <section aria-label={t(T.categories)} hidden={s.catalogueFailed}>
-          {s.categories.length === 0 ? (
-            <>
-              <Placeholder />
-              <Placeholder tall />
-            </>
-          ) : (
-            <>
-              <Header title={t(T.categories)} />
-              <div className={styles.hScroll} data-testid="category-row">
-                {s.categories.map((c, i) => (
-                  <button
-                    key={`${c.id}-${i}`}
-                    type="button"
-                    className={styles.category}
-                    style={{ background: s.categoryColours[i] ?? '#EEEEEE' }}
-                    onClick={() => s.openPlaylist(c.id, 'type_list')}
-                  >
-                    <span className={styles.categoryPic}>
-                      {c.pic && <img src={c.pic} alt="" />}
-                      <PlayOutline className={styles.categoryPlay} />
-                    </span>
-                    <span className={styles.categoryTitle}>{c.title}</span>
-                  </button>
-                ))}
-              </div>
-            </>
-          )}
+          <CatalogueList loaded={settled} empty={s.categories.length === 0} emptyText={t(T.empty)} header={<Header title={t(T.categories)} />}>
+            <div className={styles.hScroll} data-testid="category-row">
+              {s.categories.map((c, i) => (
+                <button
+                  key={`${c.id}-${i}`}
+                  type="button"
+                  className={styles.category}
+                  style={{ background: s.categoryColours[i] ?? '#EEEEEE' }}
+                  onClick={() => s.openPlaylist(c.id, 'type_list')}
+                >
+                  <span className={styles.categoryPic}>
+                    {c.pic && <img src={c.pic} alt="" />}
+                    <PlayOutline className={styles.categoryPlay} />
+                  </span>
+                  <span className={styles.categoryTitle}>{c.title}</span>
+                </button>
+              ))}
+            </div>
+          </CatalogueList>
         </section>
         <div className={styles.end} />
       </div>

@@ -51,6 +51,8 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
   private categoryPass = 0;
   /** The first catalogue load failed: the page shows the failure and its retry. */
   catalogueFailed = false;
+  /** The catalogue has come once: an empty list from then on is the server's, not one still on its way. */
+  catalogueLoaded = false;
   private playlistPass = 0;
 
   override initState(): void {
@@ -80,16 +82,17 @@ export class IdolMusicState extends ScreenState<IdolMusicWidget> {
       reply = undefined;
     }
     if (!this.mounted) return;
-    if (!isOk(reply)) {
+    const content = field(reply, 'content');
+    if (!isOk(reply) || !asMap(content)) {
       // Nothing to show yet: the page says so instead of keeping its placeholders.
-      if (type === '0' && this.songs.length === 0) this.setState(() => (this.catalogueFailed = true));
+      if (type === '0' && !this.catalogueLoaded) this.setState(() => (this.catalogueFailed = true));
       return;
     }
-    const content = field(reply, 'content');
     const songs = readSongs(asList(asMap(content)?.music_list));
     const albums = readPlaylists(asMap(content)?.album_list);
     const types = readPlaylists(asMap(content)?.type_list);
     this.setState(() => {
+      this.catalogueLoaded = true;
       if (type === '0') this.categories = types;
       if (type === '0' || type === '2') this.playlists = albums;
       if (type === '0' || type === '1') this.songs = songs;

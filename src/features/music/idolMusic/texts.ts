@@ -3,8 +3,7 @@ import type { Texts3 } from '../../../l10n';
 export const IDOL_MUSIC_TEXTS = {
   title: { zh: '爱豆音乐', pt: 'Idol Music', en: 'Idol Music' },
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
-  loadFailed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
-  network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
+  empty: { zh: '暂无数据', pt: 'Sem dados', en: 'No data' },
   banner: { zh: '定制你的AI音乐', pt: 'Crie a sua música AI', en: 'Make your own AI song' },
   historyTitle: { zh: '播放记录', pt: 'Histórico de Reprodução', en: 'Play History' },
   historyLine: { zh: '最新播放记录', pt: 'Histórico Recente', en: 'Recent Play History' },

@@ -90,6 +90,18 @@ describe('the catalogue player', () => {
     await waitFor(() => expect(topPage().querySelector<HTMLElement>('[data-testid="music-play"]')!.style.background).toMatch(/51, 102, 153|#336699/));
   });
 
+  it('a length of 10^23 s reads its minutes in whole digits', async () => {
+    useHandlers(
+      http.post(api('music_album_detail.php'), () =>
+        HttpResponse.json({ state: 'ok', content: { id: '601', title: 'Long', music: '/a.mp3', pic: '', num: '100000000000000000000000', good: '1', is_good: '0', total: '0', view: '1', music_list: [] } }),
+      ),
+    );
+    await openPlayer({ id: '601' });
+    expect(player().getByTestId('length')).toHaveTextContent(/^1666666666666666666666:40$/);
+    await reach(kit.player, 1e23 * 1000);
+    expect(player().getByTestId('elapsed')).toHaveTextContent(/^\d+:\d\d$/);
+  });
+
   it('a pause pressed before the detail arrives keeps the song silent', async () => {
     let arrive!: () => void;
     const held = new Promise<void>((r) => (arrive = r));

@@ -4,11 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { setUpMusicKit } from '../../../test/musicKit';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { longListScreen, tapFarRow } from '../../../test/longList';
-import { songLength } from '../../../components/songLength';
+import { songClock, songLength } from '../../../components/songLength';
 import { catalogueLang } from '../catalogue';
 
 setUpMusicKit();
@@ -39,7 +40,16 @@ describe('catalogue values', () => {
     ['659', '10:59'],
     ['', ''],
     ['3:05', ''],
+    ['100000000000000000000000', '1666666666666666666666:40'],
+    ['1e+23', ''],
   ])('a length of %j reads %j', (num, text) => expect(songLength(num)).toBe(text));
+
+  it.each([
+    ['185', '03:05'],
+    ['659', '10:59'],
+    ['100000000000000000000000', '1666666666666666666666:40'],
+    ['', '00:00'],
+  ])('on a player, a length of %j reads %j', (num, text) => expect(songClock(num)).toBe(text));
 });
 
 describe('the playlist and category page', () => {
@@ -131,5 +141,15 @@ describe('the playlist and category page', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(page().queryByTestId('list-end')).toBeNull();
     expect(page().getByTestId('entry-title')).toHaveTextContent(/^$/);
+  });
+});
+
+describe('a playlist that cannot be brought', () => {
+  itSaysFailedLoads({
+    route: '/idol_music_playlist',
+    args: { id: '51', type: 'album_list' },
+    endpoints: ['music_album_list.php'],
+    prefs: { languageDB: 'zh' },
+    loaded: (p) => expect(within(p).getByTestId('entry-title')).toHaveTextContent(/晨光|Morning Light|Luz da Manhã/),
   });
 });

@@ -2,6 +2,7 @@ import { Skeleton } from 'antd-mobile';
 import { HeartFill, HeartOutline, LeftOutline, MessageOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { formatCount } from '../../../components/actions';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { useMemo } from 'react';
 import { currentLanguage, pick, useL10n, type Texts3 } from '../../../l10n';
@@ -64,7 +65,7 @@ export function Playlist(props: PageProps) {
           </button>
         </header>
         <div className={styles.head}>
-          {s.picture ? <img className={styles.cover} src={s.picture} alt="" /> : <Skeleton animated className={styles.coverShimmer} />}
+          {s.picture ? <img className={styles.cover} src={s.picture} alt="" /> : s.loadFailed ? null : <Skeleton animated className={styles.coverShimmer} />}
           <div className={styles.headText}>
             <h1 className={styles.title} data-testid="entry-title">
               {s.title}
@@ -123,6 +124,8 @@ export function Playlist(props: PageProps) {
               )
             }
           />
+        ) : s.loadFailed ? (
+          <LoadFailedView onRetry={() => s.retry()} />
         ) : s.loaded ? (
           <div className={styles.end} data-testid="list-end" aria-hidden>
             <span />

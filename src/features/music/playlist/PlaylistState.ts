@@ -37,6 +37,8 @@ export class PlaylistState extends ScreenState<PlaylistWidget> {
   isLoadingList = false;
   /** Whether a load has succeeded (the placeholders go). */
   loaded = false;
+  /** The first load failed: the failure view stands in for the placeholders. */
+  loadFailed = false;
   languageCode: 0 | 2 | 3 | undefined;
   backgroundColour = '#FFFFFF';
 
@@ -72,12 +74,19 @@ export class PlaylistState extends ScreenState<PlaylistWidget> {
     }
     const entry = readEntry(reply);
     if (!this.mounted) return;
-    // A failed load changes nothing: a first one leaves the placeholders.
-    if (!entry) return;
+    // A failed reload changes nothing; a failed first load says so.
+    if (!entry) {
+      this.setState(() => {
+        this.isLoadingList = false;
+        if (!this.loaded) this.loadFailed = true;
+      });
+      return;
+    }
     void this.loadCoverColour(entry.pic);
     this.setState(() => {
       this.isLoadingList = false;
       this.loaded = true;
+      this.loadFailed = false;
       this.songs = entry.songs;
       this.title = entry.title;
       this.compendium = entry.compendium;
@@ -88,6 +97,11 @@ export class PlaylistState extends ScreenState<PlaylistWidget> {
         this.likeCount = entry.good || '0';
       }
     });
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.fetchList(this.args.id, this.args.type);
   }
 
   async loadCoverColour(pic: string): Promise<void> {

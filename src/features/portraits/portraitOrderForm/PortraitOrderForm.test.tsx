@@ -148,8 +148,8 @@ describe('paying for and placing a portrait order', () => {
     const sheet = within(await screen.findByTestId('recharge-sheet'));
     expect(sheet.getByText('积分余额不足，请充值')).toBeInTheDocument();
     expect(sheet.getByTestId('recharge-balance')).toHaveTextContent('9.0');
-    await user.click(sheet.getByRole('button', { name: '立即支付￥ 6' }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/pay', { money: '6', rid: '', type: '1' }));
+    await user.click(sheet.getByRole('button', { name: '立即支付￥ 2' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/pay', { money: '2', rid: '', type: '1' }));
     expect(fieldsOf(seen, 'customized_pic.php')).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { LeftOutline, SoundOutline } from 'antd-mobile-icons';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
@@ -34,6 +35,8 @@ export class SongLetterListState extends ScreenState<{ nav: NavigatorState }> {
   rows: SentLetter[] = [];
   pn = 0;
   loading = false;
+  /** The first page could not be brought: the failure view stands in for the list. */
+  loadFailed = false;
   private readonly request = new RequestClient();
 
   override initState(): void {
@@ -57,9 +60,18 @@ export class SongLetterListState extends ScreenState<{ nav: NavigatorState }> {
         const known = new Set(this.rows.map((r) => r.sid));
         this.rows = [...this.rows, ...asList(m.res).map(readLetter).filter((r) => !known.has(r.sid))];
         this.pn += LETTER_PAGE;
+      } else if (!m && this.rows.length === 0) {
+        // A map without rows is the end of the list. A later page that is lost leaves the list
+        // as it is: its end asks again.
+        this.loadFailed = true;
       }
       this.loading = false;
     });
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.loadPage();
   }
 
   onScroll(el: HTMLElement): void {
@@ -82,7 +94,8 @@ export function SongLetterList() {
       <NavBar className={styles.bar} onBack={() => nav.pop()} backIcon={<LeftOutline aria-label={pick(T.back)} />}>
         {pick(T.title)}
       </NavBar>
-      <div className={styles.listScroll} data-testid="sent-letters" onScroll={(e) => s.onScroll(e.currentTarget)}>
+      {s.loadFailed && <LoadFailedView onRetry={() => s.retry()} />}
+      <div className={styles.listScroll} data-testid="sent-letters" hidden={s.loadFailed} onScroll={(e) => s.onScroll(e.currentTarget)}>
         {s.rows.map((r) => (
           <button key={r.sid} type="button" className={styles.row} data-testid="sent-letter" onClick={() => s.open(r)}>
             <span className={styles.rowCover}>

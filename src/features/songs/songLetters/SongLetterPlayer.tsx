@@ -5,6 +5,9 @@ import { useNavigator, type NavigatorState } from '../../../navigation/navigator
 import { dominantColour } from '../../../components/palette';
 import { asMap, field, isOk, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { FailedLoads } from '../../../components/failedLoads';
+import { LoadFailedView } from '../../../components/loadFailedView';
+import { songClock } from '../../../components/songLength';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -44,8 +47,6 @@ export interface LetterDetails {
   msecond: string;
 }
 
-const lengthText = (min: number, sec: number) => `${String(min).padStart(2, '0')}:${String(sec).padStart(2, '0')}`;
-
 /** A sent letter: its song on one player, its idol voice on the other. */
 export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   readonly songPlayer = letterPlayers.make();
@@ -53,8 +54,9 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   private readonly request = new RequestClient();
   private readonly off: (() => void)[] = [];
   loaded = false;
+  /** The song or the letter could not be brought: the failure view stands in for the player. */
+  readonly failures = new FailedLoads<'song' | 'letter'>();
   song: CatalogueSong = { ...EMPTY_SONG };
-  songLength = { min: 0, second: 0 };
   letter: LetterDetails = { text_voice: '', text: '', time: '', msecond: '0.0' };
   isSongPlaying = true;
   isVoicePlaying = false;
@@ -101,15 +103,17 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     try {
       reply = await this.request.post('music_album_detail.php', { uid, id: this.args.id, album_id: '', type_id: '' });
     } catch {
-      return;
+      reply = undefined;
     }
     const detail = readDetail(reply);
-    if (!detail || !this.mounted) return;
-    const seconds = secondsOf(detail.song.num) ?? 0;
+    if (!this.mounted) return;
+    if (!detail) {
+      this.setState(() => this.failures.mark('song', true));
+      return;
+    }
     this.setState(() => {
       this.loaded = true;
       this.song = detail.song;
-      this.songLength = { min: Math.trunc(seconds / 60), second: seconds % 60 };
     });
     void this.loadColour(detail.song.pic);
     void this.request.post('auto_add_view.php', { uid, mid: detail.song.id, type: 3 }).catch(() => undefined);
@@ -127,9 +131,12 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     try {
       reply = await this.request.post('mf_music_send_detail.php', { uid: await this.uid(), sid: this.args.sid });
     } catch {
-      return;
+      reply = undefined;
     }
-    if (!isOk(reply) || !this.mounted) return;
+    if (!this.mounted) return;
+    // A refusal leaves the letter empty; no reply, or one that cannot be read, is a failure.
+    if (!asMap(reply)) this.setState(() => this.failures.mark('letter', true));
+    if (!isOk(reply)) return;
     const c = asMap(field(reply, 'content')) ?? {};
     const voice = c.text_voice === undefined || c.text_voice === null ? '' : str(c.text_voice);
     this.setState(() => {
@@ -143,6 +150,16 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
         this.voicePlayer.onPlayerComplete(() => this.voiceEnded()),
       );
     }
+  }
+
+  get loadFailed(): boolean {
+    return this.failures.any;
+  }
+
+  /** The failure view's retry: what failed is asked for again. */
+  retry(): void {
+    this.failures.retry({ song: () => this.loadSong(), letter: () => this.loadLetter() });
+    this.setState();
   }
 
   get voiceLength(): number {
@@ -279,55 +296,61 @@ export function SongLetterPlayer(props: { arguments?: unknown }) {
       >
         {pick(T.title)}
       </NavBar>
-      <div className={styles.playBody}>
-        <div className={styles.cardStack}>
-          <div className={styles.cardBehind} aria-hidden />
-          <div className={styles.letterCard}>
-            <div className={styles.cardSong} data-testid="card-title">
-              {song.title}
-            </div>
-            {s.letter.text_voice !== '' && (
-              <div className={styles.voiceBar} data-testid="voice-bar">
-                <button type="button" className={styles.voiceButton} aria-label={pick(s.isVoicePlaying ? T.stopVoice : T.playVoice)} onClick={() => s.toggleVoice()}>
-                  {s.isVoicePlaying ? <StopOutline /> : <SoundOutline />}
-                </button>
-                <Seek label={pick(T.voicePosition)} max={s.voiceLength || 1} value={s.voicePosition} onDrag={(v) => s.dragVoice(v)} onRelease={(v) => s.releaseVoice(v)} />
+      {s.loadFailed ? (
+        <div className={styles.failedBody}>
+          <LoadFailedView onRetry={() => s.retry()} />
+        </div>
+      ) : (
+        <div className={styles.playBody}>
+          <div className={styles.cardStack}>
+            <div className={styles.cardBehind} aria-hidden />
+            <div className={styles.letterCard}>
+              <div className={styles.cardSong} data-testid="card-title">
+                {song.title}
               </div>
-            )}
-            <div className={styles.letterText} data-testid="letter-text">
-              <p>{s.letter.text}</p>
-              <div className={styles.fadeSpace} aria-hidden />
+              {s.letter.text_voice !== '' && (
+                <div className={styles.voiceBar} data-testid="voice-bar">
+                  <button type="button" className={styles.voiceButton} aria-label={pick(s.isVoicePlaying ? T.stopVoice : T.playVoice)} onClick={() => s.toggleVoice()}>
+                    {s.isVoicePlaying ? <StopOutline /> : <SoundOutline />}
+                  </button>
+                  <Seek label={pick(T.voicePosition)} max={s.voiceLength || 1} value={s.voicePosition} onDrag={(v) => s.dragVoice(v)} onRelease={(v) => s.releaseVoice(v)} />
+                </div>
+              )}
+              <div className={styles.letterText} data-testid="letter-text">
+                <p>{s.letter.text}</p>
+                <div className={styles.fadeSpace} aria-hidden />
+              </div>
+              <div className={styles.fade} aria-hidden />
             </div>
-            <div className={styles.fade} aria-hidden />
+          </div>
+          <div className={styles.songTitle}>{song.title}</div>
+          <div className={styles.aiNote}>
+            <SoundOutline aria-hidden /> {pick(T.aiNote)}
+          </div>
+          <Seek label={pick(T.songPosition)} max={num} value={s.songPosition} onDrag={(v) => s.dragSong(v)} onRelease={(v) => s.releaseSong(v)} />
+          <div className={styles.times}>
+            <span data-testid="position">{s.songPositionText}</span>
+            <span data-testid="length">{s.loaded ? songClock(song.num) : ''}</span>
+          </div>
+          <div className={styles.controls}>
+            <button type="button" className={styles.iconButton} aria-label={`${pick(T.mode)}: ${pick(s.playMode === 0 ? T.repeatOne : T.noDuplicates)}`} onClick={() => s.changePlayMode()}>
+              <RepeatIcon one={s.playMode === 0} />
+            </button>
+            <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.previous)} aria-disabled>
+              <PreviousIcon />
+            </button>
+            <button type="button" className={styles.playButton} aria-label={pick(s.isSongPlaying ? T.pause : T.play)} onClick={() => s.toggleSong()}>
+              {s.isSongPlaying ? <PauseIcon /> : <PlayIcon />}
+            </button>
+            <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.next)} aria-disabled>
+              <NextIcon />
+            </button>
+            <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.list)} aria-disabled>
+              <ListIcon />
+            </button>
           </div>
         </div>
-        <div className={styles.songTitle}>{song.title}</div>
-        <div className={styles.aiNote}>
-          <SoundOutline aria-hidden /> {pick(T.aiNote)}
-        </div>
-        <Seek label={pick(T.songPosition)} max={num} value={s.songPosition} onDrag={(v) => s.dragSong(v)} onRelease={(v) => s.releaseSong(v)} />
-        <div className={styles.times}>
-          <span data-testid="position">{s.songPositionText}</span>
-          <span data-testid="length">{s.loaded ? lengthText(s.songLength.min, s.songLength.second) : ''}</span>
-        </div>
-        <div className={styles.controls}>
-          <button type="button" className={styles.iconButton} aria-label={`${pick(T.mode)}: ${pick(s.playMode === 0 ? T.repeatOne : T.noDuplicates)}`} onClick={() => s.changePlayMode()}>
-            <RepeatIcon one={s.playMode === 0} />
-          </button>
-          <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.previous)} aria-disabled>
-            <PreviousIcon />
-          </button>
-          <button type="button" className={styles.playButton} aria-label={pick(s.isSongPlaying ? T.pause : T.play)} onClick={() => s.toggleSong()}>
-            {s.isSongPlaying ? <PauseIcon /> : <PlayIcon />}
-          </button>
-          <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.next)} aria-disabled>
-            <NextIcon />
-          </button>
-          <button type="button" className={`${styles.iconButton} ${styles.inert}`} aria-label={pick(T.list)} aria-disabled>
-            <ListIcon />
-          </button>
-        </div>
-      </div>
+      )}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { setPaletteReader } from '../../../components/palette';
 import { RequestClient } from '../../../components/network/request';
 import { apiPost } from '../../../dev/api/util';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { letterPlayers } from './SongLetterPlayer';
@@ -145,5 +146,31 @@ describe('the letter player', () => {
     await app.user.click(page().getByRole('button', { name: '分享' }));
     await screen.findByTestId('music-share-sheet');
     expect(page().getByRole('button', { name: '播放' })).toBeInTheDocument();
+  });
+});
+
+describe('song letters that cannot be brought', () => {
+  describe('the list', () => {
+    itSaysFailedLoads({ route: '/music_share_list', endpoints: ['song_sharing_record.php'], loaded: (p) => expect(within(p).getAllByTestId('sent-letter')).toHaveLength(10) });
+  });
+  describe('the player', () => {
+    itSaysFailedLoads({
+      route: '/music_share_play',
+      args: { id: '602', sid: '5024' },
+      endpoints: ['music_album_detail.php', 'mf_music_send_detail.php'],
+      loaded: (p) => {
+        expect(within(p).getByTestId('letter-text')).not.toBeEmptyDOMElement();
+        expect(within(p).getByTestId('length')).toHaveTextContent(/^\d\d:\d\d$/);
+      },
+    });
+
+    it('a failed load shows no player, so nothing looks as if it were playing', async () => {
+      useHandlers(apiPost('music_album_detail.php', () => HttpResponse.error()));
+      await startSignedIn({ languageDB: 'zh' });
+      await openRoute('/music_share_play', { id: '602', sid: '5024' });
+      expect(await page().findByRole('alert')).toHaveTextContent('加载失败');
+      expect(page().queryByRole('button', { name: '暂停' })).toBeNull();
+      expect(players.every((p) => !p.calls.some((c) => c.startsWith('play')))).toBe(true);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { apiPost, formOf } from '../../../dev/api/util';
 import { squarePostsOfIdol } from '../../../dev/api/world';
 import { tap } from '../../../test/finger';
 import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -203,5 +204,29 @@ describe('the idol circle', () => {
       expect(pages(seen)).toEqual(asked);
       expect(toast).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('an idol circle that cannot be brought', () => {
+  it('the retry asks again only for what failed', async () => {
+    let failing = true;
+    useHandlers(apiPost('square_list_idou.php', () => (failing ? HttpResponse.error() : undefined)));
+    const { seen, user } = await openCircle(101);
+    const alert = await page().findByRole('alert');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect(fieldsOf(seen, 'square_list_idou.php')).toHaveLength(2);
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toHaveLength(1);
+  });
+
+  itSaysFailedLoads({
+    route: '/idol_square_list',
+    args: 101,
+    endpoints: ['chatgpt_account_message.php', 'square_list_idou.php'],
+    loaded: (p) => {
+      expect(within(p).getAllByTestId('circle-tile').length).toBeGreaterThan(0);
+      expect(p).toHaveTextContent(/990001/);
+    },
   });
 });

@@ -3,6 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline, MessageOutline, PictureOutline, UploadOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { asList, str, type JsonMap } from '../../../components/network/reply';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { WindowedList } from '../../../components/windowedList/WindowedList';
 import { pick, useL10n } from '../../../l10n';
@@ -125,23 +126,29 @@ export function IdolCircle(props: PageProps) {
         <h1 className={styles.barTitle}>{pick(T.title, l)}</h1>
       </NavBar>
       <Header s={s} />
-      <div ref={setGrid} className={styles.grid} data-testid="circle-grid" onScroll={(e) => s.onScroll(e.currentTarget)}>
-        <WindowedList
-          className={styles.tileRows}
-          items={rows}
-          itemKey={(row, i) => `${i}-${row.map((p) => str(p.id)).join(',')}`}
-          estimateSize={rowHeight}
-          getScrollElement={scroller}
-          onShort={() => s.fillScreen()}
-          renderItem={(row) => (
-            <ul className={styles.tiles} data-tile-row>
-              {row.map((p, i) => (
-                <Tile key={`${i}-${str(p.id)}`} s={s} post={p} />
-              ))}
-            </ul>
-          )}
-        />
-      </div>
+      {s.loadFailed ? (
+        <div className={styles.grid}>
+          <LoadFailedView onRetry={() => s.retry()} />
+        </div>
+      ) : (
+        <div ref={setGrid} className={styles.grid} data-testid="circle-grid" onScroll={(e) => s.onScroll(e.currentTarget)}>
+          <WindowedList
+            className={styles.tileRows}
+            items={rows}
+            itemKey={(row, i) => `${i}-${row.map((p) => str(p.id)).join(',')}`}
+            estimateSize={rowHeight}
+            getScrollElement={scroller}
+            onShort={() => s.fillScreen()}
+            renderItem={(row) => (
+              <ul className={styles.tiles} data-tile-row>
+                {row.map((p, i) => (
+                  <Tile key={`${i}-${str(p.id)}`} s={s} post={p} />
+                ))}
+              </ul>
+            )}
+          />
+        </div>
+      )}
       <div className={styles.chatBar}>
         <button type="button" className={styles.chat} onClick={() => void s.chat()}>
           <MessageOutline aria-hidden />

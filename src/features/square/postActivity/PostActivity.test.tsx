@@ -2,6 +2,7 @@ import { waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 import { noticeTime } from './PostActivityState';
@@ -73,14 +74,16 @@ describe('the square notifications list', () => {
     expect(noticeTime(time)).toBe(text);
   });
 
-  it.each([
-    ['a refusal', { state: 'no', res: [row({})] }],
-    ['a reply of another shape', []],
-  ])('%s leaves an empty list without a message', async (_what, reply) => {
-    useHandlers(apiPost('square_message_list.php', () => HttpResponse.json(reply)));
+  it('a refusal leaves an empty list without a message', async () => {
+    useHandlers(apiPost('square_message_list.php', () => HttpResponse.json({ state: 'no', res: [row({})] })));
     const { toast } = await openList();
     await waitFor(() => expect(page().queryByRole('list')).toBeInTheDocument());
     expect(rows()).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
+    expect(page().queryByRole('alert')).toBeNull();
+  });
+
+  describe('a list that cannot be brought', () => {
+    itSaysFailedLoads({ route: '/dynamicList', endpoints: ['square_message_list.php'], loaded: (p) => expect(within(p).getAllByTestId('notice').length).toBeGreaterThan(0) });
   });
 });

@@ -2,6 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline, LikeOutline, PictureOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { str } from '../../../components/network/reply';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import { shownName } from '../squareRecords';
@@ -63,6 +64,8 @@ export function PostActivity() {
           <div className={styles.centre}>
             <SpinLoading color="primary" />
           </div>
+        ) : s.phase === 'failed' ? (
+          <LoadFailedView onRetry={() => s.retry()} />
         ) : (
           <ul className={styles.list}>
             {s.rows.map((row, i) => (

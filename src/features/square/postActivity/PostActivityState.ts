@@ -27,7 +27,7 @@ export function noticeTime(v: unknown): string {
 /** The first picture of the post concerned ("" for a post without pictures). */
 export const firstPicture = (row: NoticeRow) => str(asList(row.scontent)[0]);
 
-type Phase = 'loading' | 'done';
+type Phase = 'loading' | 'done' | 'failed';
 
 /** "/dynamicList": the square notifications of the signed-in user, loaded once per visit. */
 export class PostActivityState extends ScreenState<PostActivityWidget> {
@@ -56,8 +56,14 @@ export class PostActivityState extends ScreenState<PostActivityWidget> {
     }
     this.setState(() => {
       if (isOk(reply)) this.rows = asList(asMap(reply)?.res).map(asMap).filter((r): r is NoticeRow => r !== undefined);
-      this.phase = 'done';
+      // A refusal is an answer (no notices); no reply, or one that cannot be read, is a failure.
+      this.phase = asMap(reply) ? 'done' : 'failed';
     });
+  }
+
+  retry(): void {
+    this.setState(() => (this.phase = 'loading'));
+    void this.getList();
   }
 
   open(row: NoticeRow): void {

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
 import { say } from '../../../dev/api/world';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -283,5 +284,33 @@ describe('the feed comment sheet', () => {
     const total = String(feedWorld.comments.get(303)!.length);
     await user.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(button('评论')).toHaveTextContent(total));
+  });
+});
+
+describe('a video that cannot be brought', () => {
+  afterEach(restoreFeedPlayers);
+  itSaysFailedLoads({
+    route: '/video_player_rewriting',
+    args: ARGS,
+    endpoints: ['video_detail.php'],
+    says: {
+      zh: { title: '视频加载失败', retry: /重试/ },
+      en: { title: 'The video could not be loaded', retry: /Retry/ },
+      pt: { title: 'Não foi possível carregar o vídeo', retry: /Tentar de novo/ },
+    },
+    setUp: () => void fakeFeedPlayers(),
+    loaded: () => expect(videoOnScreen()).toBe('302'),
+  });
+
+  it.each([
+    ['an id the server does not know', '99999'],
+    ['no id at all', ''],
+  ])('%s says the video cannot be shown, with no spinner left', async (_what, id) => {
+    await startSignedIn();
+    fakeFeedPlayers();
+    await openRoute('/video_player_rewriting', { ...ARGS, video_id: id });
+    const shown = () => topPage().querySelector<HTMLElement>('[data-slot][aria-hidden="false"]')!;
+    await waitFor(() => expect(shown()).toHaveTextContent('视频加载失败 · 重试'));
+    expect(within(shown()).queryByRole('status')).toBeNull();
   });
 });

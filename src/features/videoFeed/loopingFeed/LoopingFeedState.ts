@@ -103,7 +103,11 @@ export class LoopingFeedState extends ScreenState<LoopingFeedWidget> {
   async loadVideo(uid: string, videoId: number, slotIndex: number): Promise<void> {
     const slot = this.slots[slotIndex];
     const gen = ++slot.gen;
-    if (!isVideoId(videoId)) return;
+    // No video to ask for: the slot says it cannot show one rather than spin.
+    if (!isVideoId(videoId)) {
+      this.setState(() => (slot.failed = slot.record === null));
+      return;
+    }
     const record = await fetchVideoDetail(this.request, uid, videoId);
     if (!this.mounted || slot.gen !== gen) return;
     if (!record) {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { homeMedia, say } from '../../../dev/api/world';
 import { fakeFeedPlayers, restoreFeedPlayers } from '../../../test/feedKit';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn } from '../../../test/walletKit';
 
@@ -85,5 +86,16 @@ describe('the official video list', () => {
     expect(within(screen.getByRole('list', { name: '视频' })).queryAllByRole('button')).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: '搜索' }));
     expect(push).toHaveBeenCalledWith('/searchVideo', { uid: '7' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  describe('a first page that cannot be brought', () => {
+    afterEach(restoreFeedPlayers);
+    itSaysFailedLoads({
+      route: '/videoID',
+      endpoints: ['video_list.php'],
+      bareList: true,
+      loaded: (page) => expect(page.querySelectorAll('[data-video-id]').length).toBeGreaterThan(0),
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { AppstoreOutline, LeftOutline, PlayOutline, SearchOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -58,7 +59,9 @@ export default function OfficialVideos(props: PageProps) {
           if (el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) s.atEnd();
         }}
       >
-        {grid ? (
+        {s.loadFailed ? (
+          <LoadFailedView onRetry={() => s.retry()} />
+        ) : grid ? (
           <ul className={styles.grid} aria-label={t(T.videos)}>
             {s.rows.map((row, i) => (
               <li key={`${row.id}:${i}`}>

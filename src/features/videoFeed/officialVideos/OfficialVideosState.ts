@@ -58,6 +58,8 @@ export class OfficialVideosState extends ScreenState<OfficialVideosWidget> {
   nextOffset = 0;
   layout: 1 | 3 = LIST_ROWS;
   rows: VideoListRow[] = [];
+  /** The first page could not be brought: the failure view stands in for the list. */
+  loadFailed = false;
   private loading = false;
 
   override initState(): void {
@@ -82,7 +84,12 @@ export class OfficialVideosState extends ScreenState<OfficialVideosWidget> {
     }
     this.loading = false;
     const rows = videoListRows(reply, offset);
-    if (!this.mounted || !rows) return;
+    if (!this.mounted) return;
+    // A later page that is lost leaves the list as it is: its end asks again.
+    if (!rows) {
+      if (this.rows.length === 0) this.setState(() => (this.loadFailed = true));
+      return;
+    }
     if (rows.length === 0) {
       Toast.showToast(pick(T.noMore));
       return;
@@ -91,6 +98,11 @@ export class OfficialVideosState extends ScreenState<OfficialVideosWidget> {
       this.nextOffset += 10;
       this.rows = [...this.rows, ...rows];
     });
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.loadPage(this.nextOffset);
   }
 
   atEnd(): void {

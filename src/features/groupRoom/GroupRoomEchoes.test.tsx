@@ -1,0 +1,144 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOutKeyedRows, longPressRow } from '../../components/chatMessages/testUtils';
+import { tap } from '../../test/finger';
+import { apiPost, llmPost } from '../../dev/api/util';
+import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
+import { FRIEND_ROOM, WEEKEND_ROOM, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+
+const ANSWER = '我在呢！';
+
+let sockets: FakeRoomSockets;
+beforeEach(async () => {
+  sockets = await groupRoomDevice();
+});
+afterEach(() => {
+  resetRoomSockets();
+  vi.restoreAllMocks();
+});
+
+const tail = (n: number) => transcript().slice(-n);
+const userFrames = (socket: FakeRoomSocket) => socket.frames.filter((f) => f.type === 'user');
+
+/** The model answers once the test lets it. */
+function useHeldModel() {
+  const { held, release } = heldReply();
+  useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: ANSWER, token_num: 3 }))));
+  return release;
+}
+
+async function openWeekendRoom() {
+  const seen = recordRequests();
+  const room = await openGroupRoom(sockets, WEEKEND_ROOM);
+  await screen.findByText('周末一起去看海吧');
+  // The members are in: a text without a name goes to the idol the server picks.
+  await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+  return { ...room, seen };
+}
+
+describe('what comes over the socket while a message of the user is on its way', () => {
+  it("keeps another member's message when the server-picked idol's answer arrives", async () => {
+    const release = useHeldModel();
+    const { socket } = await openWeekendRoom();
+    await typeAndSend('大家好');
+    await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom(7, '900', '大家好', '我')));
+    await waitFor(() => expect(tail(2)).toEqual(['me: 大家好', '…']));
+    act(() => socket.receive(userFrameFrom('3101', '901', '我先说一句')));
+    await waitFor(() => expect(tail(2)).toEqual(['me: 大家好', '林夏: 我先说一句']));
+    release();
+    await waitFor(() => expect(tail(3).map((l) => l.replace(/^.*: /, ''))).toEqual(['大家好', '我先说一句', ANSWER]));
+    expect(tail(3)[0]).toBe('me: 大家好');
+  });
+
+  it('shows and answers an echo of the own account that this phone did not send', async () => {
+    const { socket, seen } = await openWeekendRoom();
+    const before = transcript().length;
+    act(() => socket.receive(userFrameFrom(7, '902', '另一台手机上说的', '我')));
+    await waitFor(() => expect(transcript().slice(before)).toEqual(['me: 另一台手机上说的', expect.stringMatching(/: \S/)]));
+    expect(fieldsOf(seen, 'chatgpt_api.php').map((f) => f.text)).toEqual(['另一台手机上说的']);
+    expect(userFrames(socket)).toEqual([]);
+  });
+
+  it("leaves the user's pending send alone when another member speaks: after a drop it offers sending it again", async () => {
+    const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
+    await typeAndSend('还在吗');
+    await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom(8801, '903', '在的')));
+    await screen.findByText('在的');
+    act(() => socket.drop());
+    await screen.findByRole('button', { name: '重新发送' });
+    expect(transcript()).toContain('me!: 还在吗');
+    expect(transcript()).toContain('林夏: 在的');
+  });
+});
+
+describe('an empty room', () => {
+  beforeEach(() => useHandlers(apiPost('get_ai_messages.php', () => HttpResponse.json({ state: 'end' }))));
+
+  it.each([
+    ['a named idol', () => mentionAndSend('安娜', '你好'), '@安娜 你好'],
+    ['the server-picked idol', () => typeAndSend('大家好'), '大家好'],
+  ])("takes %s's waiting bubble away when its answer comes", async (_who, send, text) => {
+    const release = useHeldModel();
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    expect(transcript()).toEqual([]);
+    await send();
+    if (text === '大家好') {
+      await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+      act(() => socket.receive(userFrameFrom(7, '904', text, '我')));
+    }
+    await waitFor(() => expect(transcript()).toEqual([`me: ${text}`, '…']));
+    release();
+    await waitFor(() => expect(transcript().map((l) => l.replace(/^[^:]*: /, ''))).toEqual([text, ANSWER]));
+  });
+
+  it("draws a member's first message", async () => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom('3101', '905', '有人吗')));
+    await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗']));
+  });
+
+  it('takes the waiting bubble away when the question above it was deleted while the idol thought', async () => {
+    const release = useHeldModel();
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    await typeAndSend('大家好');
+    await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom(7, '906', '大家好', '我')));
+    await waitFor(() => expect(transcript()).toEqual(['me: 大家好', '…']));
+    layOutKeyedRows();
+    longPressRow(0);
+    tap(await screen.findByRole('menuitem', { name: '删除' }));
+    await waitFor(() => expect(transcript()).toEqual(['…']));
+    release();
+    await waitFor(() => expect(transcript().map((l) => l.replace(/^[^:]*: /, ''))).toEqual([ANSWER]));
+  });
+});
+
+describe('a burst over the socket', () => {
+  it('is drawn once, at the next frame, not once per message', async () => {
+    const { socket } = await openWeekendRoom();
+    // The frames the page asks for wait until the test lets the screen draw.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    for (let i = 0; i < 30; i++) act(() => socket.receive(userFrameFrom('3101', String(7000 + i), `burst ${i}`)));
+    expect(screen.queryByText('burst 0')).toBeNull();
+    expect(screen.queryByText('burst 29')).toBeNull();
+    raf.mockRestore();
+    act(() => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+    });
+    await screen.findByText('burst 29');
+    expect(screen.getByText('burst 0')).toBeInTheDocument();
+  });
+});
