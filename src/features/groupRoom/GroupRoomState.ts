@@ -7,6 +7,7 @@ import { ActionGuard } from '../../components/screen/actionGuard';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
+import { platform } from '../../platform';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { PageProps } from '../../navigation/page';
 import * as api from './groupApi';
@@ -68,6 +69,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   readonly mentions = new Mentions((change) => this.setState(change));
   readonly idolTurn = new IdolTurn(this, this.link, this.shown, this.batch, this.mentions);
   private readonly metrics = () => this.didChangeMetrics();
+  private unwatchPage: (() => void) | undefined;
   /** A redraw is asked for the next frame: a burst of messages is drawn once per frame, not once per message. */
   private redrawFrame: number | undefined;
   /** The Send in progress: a second tap while its check is out sends nothing. */
@@ -112,11 +114,14 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
     this.idolAnswers = true;
     void this.loadUser();
     window.visualViewport?.addEventListener('resize', this.metrics);
+    this.unwatchPage = this.batch.watchPage(platform.lifecycle);
     this.setState();
   }
 
   override dispose(): void {
     window.visualViewport?.removeEventListener('resize', this.metrics);
+    this.unwatchPage?.();
+    this.unwatchPage = undefined;
     if (this.redrawFrame !== undefined) cancelAnimationFrame(this.redrawFrame);
     this.redrawFrame = undefined;
     // What was shown is stored even when the room is left at once.
@@ -147,7 +152,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
     });
     this.link.open();
     void this.fetchRoomIdolRecord(str(v.user_id));
-    void this.loadLocalHistory();
+    void this.batch.recover().then(() => this.loadLocalHistory());
   }
 
   async fetchRoomIdolRecord(uid: string): Promise<void> {
