@@ -45,7 +45,7 @@ export function Points(props: PageProps) {
       <header className={styles.header}>
         <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(T.back)} />} />
         <div className={styles.headLine}>
-          <div>
+          <div className={styles.headText}>
             <h1 className={styles.title}>{t(T.title)}</h1>
             <div className={styles.balance} data-testid="jifen-balance">
               {s.balanceText}

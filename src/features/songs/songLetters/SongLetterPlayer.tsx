@@ -5,6 +5,7 @@ import { useNavigator, type NavigatorState } from '../../../navigation/navigator
 import { dominantColour } from '../../../components/palette';
 import { asMap, field, isOk, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { FailedLoads } from '../../../components/failedLoads';
 import { LoadFailedView } from '../../../components/loadFailedView';
 import { songClock } from '../../../components/songLength';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
@@ -54,8 +55,7 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   private readonly off: (() => void)[] = [];
   loaded = false;
   /** The song or the letter could not be brought: the failure view stands in for the player. */
-  songFailed = false;
-  letterFailed = false;
+  readonly failures = new FailedLoads<'song' | 'letter'>();
   song: CatalogueSong = { ...EMPTY_SONG };
   letter: LetterDetails = { text_voice: '', text: '', time: '', msecond: '0.0' };
   isSongPlaying = true;
@@ -108,7 +108,7 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     const detail = readDetail(reply);
     if (!this.mounted) return;
     if (!detail) {
-      this.setState(() => (this.songFailed = true));
+      this.setState(() => this.failures.mark('song', true));
       return;
     }
     this.setState(() => {
@@ -135,7 +135,7 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     }
     if (!this.mounted) return;
     // A refusal leaves the letter empty; no reply, or one that cannot be read, is a failure.
-    if (!asMap(reply)) this.setState(() => (this.letterFailed = true));
+    if (!asMap(reply)) this.setState(() => this.failures.mark('letter', true));
     if (!isOk(reply)) return;
     const c = asMap(field(reply, 'content')) ?? {};
     const voice = c.text_voice === undefined || c.text_voice === null ? '' : str(c.text_voice);
@@ -153,19 +153,13 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   }
 
   get loadFailed(): boolean {
-    return this.songFailed || this.letterFailed;
+    return this.failures.any;
   }
 
   /** The failure view's retry: what failed is asked for again. */
   retry(): void {
-    const song = this.songFailed;
-    const letter = this.letterFailed;
-    this.setState(() => {
-      this.songFailed = false;
-      this.letterFailed = false;
-    });
-    if (song) void this.loadSong();
-    if (letter) void this.loadLetter();
+    this.failures.retry({ song: () => this.loadSong(), letter: () => this.loadLetter() });
+    this.setState();
   }
 
   get voiceLength(): number {
@@ -303,7 +297,9 @@ export function SongLetterPlayer(props: { arguments?: unknown }) {
         {pick(T.title)}
       </NavBar>
       {s.loadFailed ? (
-        <LoadFailedView onRetry={() => s.retry()} />
+        <div className={styles.failedBody}>
+          <LoadFailedView onRetry={() => s.retry()} />
+        </div>
       ) : (
         <div className={styles.playBody}>
           <div className={styles.cardStack}>

@@ -1,0 +1,50 @@
+import { HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestClient } from '../../components/network/request';
+import { llmPost } from '../../dev/api/util';
+import { hanging } from '../../test/failures';
+import { useHandlers } from '../../test/requests';
+import { ModelAttempts, WATCHDOG_TICKS } from './modelAttempts';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the model attempts of a call', () => {
+  it('gives a reply that comes in time, and asks for nothing more', async () => {
+    useHandlers(llmPost('chatgpt_api.php', () => HttpResponse.json({ content: '在呢' })));
+    const attempts = new ModelAttempts(new RequestClient(), () => 10);
+    const again = vi.fn();
+    expect(await attempts.ask({ text: '你好' }, again)).toEqual({ content: '在呢' });
+    expect(attempts.live).toBe(0);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('gives up a silent attempt at its tenth tick, once, and asks again', async () => {
+    useHandlers(llmPost('chatgpt_api.php', hanging));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const attempts = new ModelAttempts(new RequestClient(), () => 1000);
+    const again = vi.fn();
+    const reply = attempts.ask({ text: '你好' }, again);
+    await vi.advanceTimersByTimeAsync((WATCHDOG_TICKS - 1) * 1000);
+    expect(again).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(again).toHaveBeenCalledTimes(1);
+    // The cancelled attempt has nothing to give.
+    expect(await reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(WATCHDOG_TICKS * 1000);
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(attempts.live).toBe(0);
+  });
+
+  it('cancels what is still out when closed, and asks nothing again', async () => {
+    useHandlers(llmPost('chatgpt_api.php', hanging));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const attempts = new ModelAttempts(new RequestClient(), () => 1000);
+    const again = vi.fn();
+    const reply = attempts.ask({ text: '你好' }, again);
+    attempts.close();
+    expect(await reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(WATCHDOG_TICKS * 2000);
+    expect(again).not.toHaveBeenCalled();
+    expect(attempts.live).toBe(0);
+  });
+});
