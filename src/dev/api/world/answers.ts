@@ -369,6 +369,14 @@ export function idolAnswer(idolId: number, question: string, lang: DemoLang, voi
   return idolAnswerAt(idolId, topic, nextTurn(`idol:${idolId}:${topic}`), lang, voice);
 }
 
+/** What idol `idolId` writes above a photo of itself it sends: what the photo shows. */
+export function idolPictureCaption(idolId: number): Lang3 {
+  const voice = IDOL_VOICES[idolId] ?? PLAIN_VOICE;
+  return lang3((lang) => fill(PICTURE_CAPTION[lang], { busy: voice.busy[lang] }));
+}
+
+const PICTURE_CAPTION = T('给你看这张，是我{busy}的时候拍的。', 'Here is one for you, taken when I {busy}.', 'Olha esta, tirei quando {busy}.');
+
 /** The answer of turn `turn` (0 the first) on the question's topic, without taking a turn: what a test expects. */
 export function idolAnswerOfTurn(idolId: number, question: string, lang: DemoLang, turn = 0): string {
   return idolAnswerAt(idolId, topicOf(question), turn, lang);

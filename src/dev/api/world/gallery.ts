@@ -3,9 +3,8 @@
 // likes, and the comments under each idol's gallery. Served by ../gallery.ts. Idols are the
 // world's (ids and rooms of idols.ts); pictures are the demo photos and portraits.
 
-import { IDOLS, idolRoomId } from './idols';
+import { IDOLS, idolPhoto, idolRoomId } from './idols';
 import { media } from './media';
-import { portraitMedia } from './portraits';
 import { PEOPLE, USER_NAMES } from './people';
 import type { Text } from './text';
 
@@ -68,10 +67,11 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
 }
 
 function seed() {
+  // Each idol's gallery holds its own photos, three or four of them, starting at a photo of its own.
   const idols: DemoGalleryIdol[] = IDOLS.slice(0, 6).map((idol, k) => {
-    const pics: DemoGalleryPicture[] = Array.from({ length: 4 + (k % 3) }, (_, i) => ({
+    const pics: DemoGalleryPicture[] = Array.from({ length: 3 + (k % 2) }, (_, i) => ({
       id: 40000 + idol.number * 100 + i,
-      url: i % 2 === 0 ? media.photo(k + i + 1) : portraitMedia.made(((k + i) % 10) + 1),
+      url: idolPhoto(idol.id, k + i + 1),
       good: [1500, 12, 0, 999, 48, 7][(k + i) % 6],
       view: [999, 3021, 15, 0, 120, 77][(k + i) % 6],
     }));
