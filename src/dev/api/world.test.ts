@@ -70,7 +70,7 @@ describe('the demo world', () => {
       const marker = MARKERS[String(records[0].classification)];
       if (marker) expect(row.content, room.rid).toBe(marker);
       else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
-      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang, room.idol));
+      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang, room));
       // The row's time is the newest message's.
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
@@ -91,7 +91,7 @@ describe('the demo world', () => {
       const newest = items[items.length - 1];
       expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
       expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));
-      expect(seenOf(lastLine(room), lang, room.idol).text, room.rid).toBe(newest.msg_text);
+      expect(seenOf(lastLine(room), lang, room).text, room.rid).toBe(newest.msg_text);
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
     }
