@@ -317,6 +317,7 @@ describe('the demo world in each language', () => {
     for (const stype of ['0', '4']) for (const pn of ['0', '10', '20']) replies.push(await post('square_list.php', { uid: UID, stype, pn }));
     for (const sid of ['9001', '9002', '9003', '9005']) replies.push(await post('square_message_detail.php', { uid: UID, sid }));
     replies.push(await post('square_message_list.php', { uid: UID }));
+    for (const mid of ['101', '103']) replies.push(await post('common_list_pic.php', { uid: UID, mid }));
     // Kind markers are stored as they are and shown translated; addresses are not texts.
     return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
   }
