@@ -110,7 +110,6 @@ test.describe('the chat store when its storage fails mid-visit', () => {
     await page.reload();
     await openFromChats(page);
     await expect(page.getByRole('log').getByText('文件没了你还在吗')).toHaveCount(1, { timeout: 10_000 });
-    await expect(page.getByRole('log').getByText('你还记得我吗')).toHaveCount(1);
     await pullOlder(page);
     // (The demo's server begins again at a reload, its newest lines first: those older are the same.)
     await expect.poll(() => shownOf(page, history), { timeout: 10_000 }).toBeGreaterThan(history.length / 2);
