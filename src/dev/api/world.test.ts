@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
@@ -8,7 +8,7 @@ import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, SQUARE_PICTURES, squarePicture, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, SQUARE_PICTURES, squarePicture, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolPhoto, idolRoomId, lastLine, media, worldIdol, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -70,7 +70,7 @@ describe('the demo world', () => {
       const marker = MARKERS[String(records[0].classification)];
       if (marker) expect(row.content, room.rid).toBe(marker);
       else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
-      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang));
+      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang, room));
       // The row's time is the newest message's.
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
@@ -91,7 +91,7 @@ describe('the demo world', () => {
       const newest = items[items.length - 1];
       expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
       expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));
-      expect(seenOf(lastLine(room), lang).text, room.rid).toBe(newest.msg_text);
+      expect(seenOf(lastLine(room), lang, room).text, room.rid).toBe(newest.msg_text);
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
     }
@@ -199,6 +199,36 @@ describe('the demo world', () => {
     expect(await sexAt()).toEqual(['1', '1']);
   });
 
+  it('shows each idol in its own pictures: its gallery, the photos its room sent, and the one a wink asks for', async () => {
+    const ownerOf = new Map<string, string>();
+    const mine = (idolId: number | string, address: string) => {
+      const n = worldIdol(Number(idolId)).number;
+      expect(address, `${idolId}`).toMatch(new RegExp(`/photos/idol-${n}-\\d\\.webp$`));
+      expect(ownerOf.get(address) ?? String(idolId), address).toBe(String(idolId));
+      ownerOf.set(address, String(idolId));
+    };
+    const tiles = (await post('zembo_fid_list.php', {})).content as Row[];
+    expect(tiles.length).toBeGreaterThan(3);
+    for (const tile of tiles) {
+      mine(tile.id, tile.bg_pic);
+      const pics = ((await post('zembo_fid_pic.php', { uid: UID, aiid: tile.id })).content as { pic_all: Row[] }).pic_all;
+      expect(new Set(pics.map((p) => p.url)).size).toBe(pics.length);
+      for (const p of pics) mine(tile.id, p.url);
+    }
+    for (const room of ROOMS.filter((r) => r.idol !== undefined)) {
+      for (const m of await history(room.rid, String(room.idol))) if (m.classification === '2' || m.classification === '8') for (const a of m.ask.split(',')) mine(room.idol!, a);
+    }
+    // A wink in a world idol's room brings a photo of that idol, in one of the user's own idols its portrait.
+    const publicFile = (address: string) => readFileSync(join(__dirname, '..', '..', '..', 'public', address));
+    const winked = async (aiid: string) => Buffer.from(await (await fetch(String((await post('txt2img_api.php', { uid: UID, aiid, rid: '1', useintegral: '0' })).file))).arrayBuffer());
+    const own103 = [1, 2, 3, 4].map((k) => publicFile(idolPhoto(103, k)));
+    for (let i = 0; i < 2; i++) {
+      const picture = await winked('103');
+      expect(own103.some((p) => p.equals(picture))).toBe(true);
+    }
+    expect((await winked('501')).equals(publicFile(media.ownIdolPortrait(1)))).toBe(true);
+  });
+
   it('serves every picture, sound and clip the fixtures hand out', async () => {
     // The square hands out small copies; the app opens their full pictures by name.
     const squarePictures = Array.from({ length: SQUARE_PICTURES }, (_, i) => [squarePicture(i + 1), squarePicture(i + 1, false)]).flat();
@@ -287,6 +317,7 @@ describe('the demo world in each language', () => {
     for (const stype of ['0', '4']) for (const pn of ['0', '10', '20']) replies.push(await post('square_list.php', { uid: UID, stype, pn }));
     for (const sid of ['9001', '9002', '9003', '9005']) replies.push(await post('square_message_detail.php', { uid: UID, sid }));
     replies.push(await post('square_message_list.php', { uid: UID }));
+    for (const mid of ['101', '103']) replies.push(await post('common_list_pic.php', { uid: UID, mid }));
     // Kind markers are stored as they are and shown translated; addresses are not texts.
     return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
   }

@@ -2,6 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layOutKeyedRows, longPressRow } from '../../components/chatMessages/testUtils';
+import { readHistoryPage } from '../../components/chatStore/messages';
+import { overridePlatform } from '../../platform';
+import { FakeLifecycle } from '../../platform/lifecycle';
 import { tap } from '../../test/finger';
 import { apiPost, llmPost } from '../../dev/api/util';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
@@ -140,5 +143,28 @@ describe('a burst over the socket', () => {
     });
     await screen.findByText('burst 29');
     expect(screen.getByText('burst 0')).toBeInTheDocument();
+  });
+});
+
+describe('what the room has drawn', () => {
+  it.each(['paused', 'detached'] as const)('is written at once when the page is %s, not only when the batch timer fires', async (how) => {
+    const lifecycle = new FakeLifecycle();
+    overridePlatform({ lifecycle });
+    const { socket } = await openWeekendRoom();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (let i = 0; i < 5; i++) act(() => socket.receive(userFrameFrom('3101', String(7100 + i), `late ${i}`)));
+      const kept = async () => (await readHistoryPage(7, 2001, 0, 100)).map((r) => Number(r.mid)).filter((m) => m >= 7100);
+      lifecycle.emit(how);
+      // The store's own round trips run on; the batch timer's clock stands still.
+      let rows: number[] = [];
+      for (let i = 0; i < 1000 && rows.length < 5; i++) {
+        rows = await kept();
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(rows.sort()).toEqual([7100, 7101, 7102, 7103, 7104]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -369,6 +369,14 @@ export function idolAnswer(idolId: number, question: string, lang: DemoLang, voi
   return idolAnswerAt(idolId, topic, nextTurn(`idol:${idolId}:${topic}`), lang, voice);
 }
 
+/** What idol `idolId` writes above a photo of itself it sends: what the photo shows. */
+export function idolPictureCaption(idolId: number): Lang3 {
+  const voice = IDOL_VOICES[idolId] ?? PLAIN_VOICE;
+  return lang3((lang) => fill(PICTURE_CAPTION[lang], { busy: voice.busy[lang] }));
+}
+
+const PICTURE_CAPTION = T('给你看这张，是我{busy}的时候拍的。', 'Here is one for you, taken when I {busy}.', 'Olha esta, tirei quando {busy}.');
+
 /** The answer of turn `turn` (0 the first) on the question's topic, without taking a turn: what a test expects. */
 export function idolAnswerOfTurn(idolId: number, question: string, lang: DemoLang, turn = 0): string {
   return idolAnswerAt(idolId, topicOf(question), turn, lang);
@@ -412,7 +420,8 @@ export function groupAnswer(question: string, lang: DemoLang): string {
  * that no question and answer pair comes twice until the bank is used up.
  */
 export function idolTalk(idolId: number, count: number, seed = idolById(idolId)?.number ?? idolId): { topic: Topic; ask: Lang3; answer: Lang3 }[] {
-  const topics = (Object.keys(SAMPLE_QUESTIONS) as Topic[]).filter((t) => t !== 'greeting');
+  // Sittings open with a greeting of their own; a goodbye or a loss in the middle of one would not read as a conversation.
+  const topics = (Object.keys(SAMPLE_QUESTIONS) as Topic[]).filter((t) => !['greeting', 'goodbye', 'sadness'].includes(t));
   const pairs = topics.flatMap((topic) => SAMPLE_QUESTIONS[topic].flatMap((ask, qi) => IDOL_BANK[topic].map((_, ai) => ({ topic, qi, ai, ask }))));
   // A fixed shuffle per idol, so each room tells its own story but the same one on every visit.
   let state = (seed * 2654435761) >>> 0;

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
+import { untilOnFrozenClock } from '../../test/clock';
+import { expertFrame, type RoomContext } from './groupRows';
+import { RoomLink, type LinkHost } from './roomLink';
+
+const CONTEXT: RoomContext = { roomId: '2001', title: 'Club', uid: '7', userAvatar: '', idolHead: '' };
+
+function link() {
+  const sockets = new FakeRoomSockets();
+  overrideRoomSockets(sockets.factory);
+  const lost = vi.fn();
+  const host: LinkHost = {
+    mounted: true,
+    roomContext: CONTEXT,
+    later: (ms, fn) => void setTimeout(fn, ms),
+    redraw: (change) => change?.(),
+    onFrame: () => undefined,
+    sendsLost: lost,
+  };
+  const l = new RoomLink(host);
+  l.open();
+  return { l, sockets, lost };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetRoomSockets();
+});
+
+describe('the room link', () => {
+  it('keeps frames while the socket is down and sends them after the join, in order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { l, sockets } = link();
+    l.sendOrKeep(expertFrame(CONTEXT, '1'));
+    l.sendOrKeep(expertFrame(CONTEXT, '2'));
+    const socket = sockets.last!;
+    socket.accept();
+    l.joinLater();
+    vi.advanceTimersByTime(499);
+    expect(socket.frames).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await untilOnFrozenClock(() => expect(socket.frames.map((f) => f.type === 'login' ? 'login' : f.mid)).toEqual(['login', '1', '2']));
+    l.close();
+  });
+
+  it('settles the own send an echo answers, and hands over the rest when the connection goes', () => {
+    const { l, sockets, lost } = link();
+    sockets.last!.accept();
+    const [a, b, c] = [{ msg_text: 'a' }, { msg_text: 'b' }, { msg_text: 'c' }];
+    expect(l.sendText('甲', a)).toBe(true);
+    expect(l.sendText('乙', b)).toBe(true);
+    expect(l.sendText('丙', c)).toBe(true);
+    expect(l.echoed('乙')).toBe(b);
+    // An echo whose text matches none (the server may change it) settles the oldest send.
+    expect(l.echoed('改过的')).toBe(a);
+    sockets.last!.drop();
+    expect(l.reconnecting).toBe(true);
+    expect(lost).toHaveBeenCalledWith([{ text: '丙', placeholder: c }]);
+    expect(l.sendText('丁', {})).toBe(false);
+    l.close();
+  });
+});

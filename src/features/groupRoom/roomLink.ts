@@ -1,0 +1,96 @@
+import { config } from '../../config';
+import { heartbeatFrame, loginFrame, userFrame, type Item, type RoomContext } from './groupRows';
+import { RoomChannel } from './roomChannel';
+
+/** An own message whose frame is on its way: its placeholder stays until the room repeats it. */
+export interface PendingSend {
+  text: string;
+  placeholder: Item;
+}
+
+export interface LinkHost {
+  readonly mounted: boolean;
+  readonly roomContext: RoomContext;
+  later(ms: number, fn: () => void): void;
+  redraw(change?: () => void): void;
+  onFrame(data: unknown): void;
+  /** Own messages whose connection went before the room repeated them. */
+  sendsLost(sends: PendingSend[]): void;
+}
+
+/**
+ * The room's link to the room server: the channel (reopened while the page is open), the join
+ * on each greeting, the frames kept while it is down and sent once the room is joined again,
+ * and the own messages on their way.
+ */
+export class RoomLink {
+  private channel: RoomChannel | undefined;
+  /** Frames that could not go out while the socket was down; sent once the room is joined again. */
+  private readonly outbox: object[] = [];
+  private readonly pending: PendingSend[] = [];
+  /** The socket is down and being reopened. */
+  reconnecting = false;
+
+  constructor(private readonly host: LinkHost) {}
+
+  open(): void {
+    if (this.channel || !this.host.mounted) return;
+    this.channel = new RoomChannel(config.ROOM_SOCKET_URL, {
+      onFrame: (data) => this.host.onFrame(data),
+      onUp: () => this.host.redraw(() => (this.reconnecting = false)),
+      onDown: () => this.connectionLost(),
+    });
+    this.channel.open();
+  }
+
+  close(): void {
+    this.channel?.close();
+    this.channel = undefined;
+  }
+
+  /** Sends one frame now; false when there is no live connection. */
+  send(frame: object): boolean {
+    return this.channel?.send(frame) ?? false;
+  }
+
+  /** Sends now, or keeps the frame until the room is joined again. */
+  sendOrKeep(frame: object): void {
+    if (!this.send(frame)) this.outbox.push(frame);
+  }
+
+  heartbeat(): void {
+    this.send(heartbeatFrame());
+  }
+
+  /** Joins the room 500 ms after the server asks; the values are those of the moment it asked. */
+  joinLater(): void {
+    const frame = loginFrame(this.host.roomContext);
+    this.host.later(500, () => {
+      if (!this.send(frame)) return;
+      for (const f of this.outbox.splice(0)) this.sendOrKeep(f);
+    });
+  }
+
+  /** An own text goes to the room, its placeholder standing until the room repeats it; false when it could not go out. */
+  sendText(text: string, placeholder: Item): boolean {
+    if (!this.send(userFrame(this.host.roomContext, text))) return false;
+    this.pending.push({ text, placeholder });
+    return true;
+  }
+
+  /**
+   * The room repeated an own text: the send it answers is done (the first one on its way when
+   * none has this text). The placeholder of that send, if any.
+   */
+  echoed(text: string): Item | undefined {
+    const p = this.pending.findIndex((x) => x.text === text);
+    return this.pending.splice(p >= 0 ? p : 0, 1)[0]?.placeholder;
+  }
+
+  /** Messages on their way when the connection went are lost: the room shows them as failed. */
+  private connectionLost(): void {
+    this.host.redraw(() => (this.reconnecting = true));
+    if (this.pending.length === 0) return;
+    this.host.sendsLost(this.pending.splice(0));
+  }
+}
