@@ -67,7 +67,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test/frames.ts', 'src/test/setup.ts'],
+      setupFiles: ['src/test/pendingWork.ts', 'src/test/frames.ts', 'src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 30000,
     },

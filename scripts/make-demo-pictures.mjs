@@ -1,7 +1,8 @@
 // Writes the demo world's pictures under public/demo/: the idols' portraits (idols/), their
 // home cards in each language (idols/card-N-LANG.webp: the portrait with the idol's name, as the
 // service's card art carries it), phone-shaped share pictures (share/), people's avatars (users/)
-// and the contacts' plain figures (contacts/), the portraits idols send in rooms (photos/), the
+// and the contacts' plain figures (contacts/), each idol's own photos, which its gallery shows and
+// its room sends (photos/idol-N-K.webp), the world's other scene pictures (photos/photo-N.webp), the
 // song covers (covers/song-N.webp), the music lists' covers (covers/KIND-tone-N.webp), the home
 // header (home/header.webp) and the experts' headers (experts/header-N.webp).
 // All are stored as WebP drawn from their SVG
@@ -132,20 +133,29 @@ const SCENES = [
   [6, '#ffcf9e', '#ffe9d6', 'dawn'],
   [10, '#ffd1e8', '#fff0f7', 'candy'],
 ];
-SCENES.forEach(([idolId, top, bottom, kind], i) => {
+/** An idol in a scene, as a 360×480 SVG; `i` moves its sun or moon and its stars. */
+function scene(idolId, top, bottom, kind, i) {
   const svg = portrait(IDOLS[idolId - 1]);
   const ground =
     kind === 'sea' || kind === 'sunset'
       ? `<path d="M0 380 Q90 360 180 380 T360 380 V480 H0z" fill="#4aa3df" fill-opacity=".55"/>`
       : `<path d="M0 400 Q120 360 240 395 T360 390 V480 H0z" fill="#fff" fill-opacity=".35"/>`;
-  const sky = kind === 'night' ? `${stars(i + 3, 360, 240)}<circle cx="290" cy="70" r="26" fill="#fff7d6"/>` : `<circle cx="${60 + i * 40}" cy="80" r="34" fill="#fff" fill-opacity=".6"/>`;
-  writeRaster(
-    `photos/photo-${i + 1}.webp`,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 480"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="360" height="480" fill="url(#s)"/>${sky}${ground}<svg x="30" y="150" width="300" height="330" viewBox="80 0 820 900">${figure(svg)}</svg></svg>`,
-    PHOTO_PX[0],
-    PHOTO_PX[1],
-  );
-});
+  const sky = kind === 'night' ? `${stars(i + 3, 360, 240)}<circle cx="290" cy="70" r="26" fill="#fff7d6"/>` : `<circle cx="${60 + (i % 6) * 40}" cy="80" r="34" fill="#fff" fill-opacity=".6"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 480"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="360" height="480" fill="url(#s)"/>${sky}${ground}<svg x="30" y="150" width="300" height="330" viewBox="80 0 820 900">${figure(svg)}</svg></svg>`;
+}
+SCENES.forEach(([idolId, top, bottom, kind], i) => writeRaster(`photos/photo-${i + 1}.webp`, scene(idolId, top, bottom, kind, i), PHOTO_PX[0], PHOTO_PX[1]));
+
+// Each idol's own photos, the ones its gallery shows and its room sends: the idol itself by night,
+// at sunset, in the morning and by the sea.
+const OWN_SCENES = [
+  ['#1b2a6b', '#6b5bd6', 'night'],
+  ['#ffb88c', '#ff6f91', 'sunset'],
+  ['#a1e3ff', '#fff6c9', 'morning'],
+  ['#7fd1ff', '#c3f0ff', 'sea'],
+];
+for (const [idolId] of IDOLS) {
+  OWN_SCENES.forEach(([top, bottom, kind], s) => writeRaster(`photos/idol-${idolId}-${s + 1}.webp`, scene(idolId, top, bottom, kind, idolId + s), PHOTO_PX[0], PHOTO_PX[1]));
+}
 
 // Song covers: a record on a coloured sleeve with a note.
 const SONGS = [

@@ -86,8 +86,9 @@ const problems = readJson(UNIT_PROBLEMS);
 if (problems) {
   for (const f of problems.files ?? []) {
     for (const e of f.errors) {
-      console.log(`\nFAILED TO RUN ${f.file}${f.suite ? ` › ${f.suite}` : ''}\n${e.message}\n${e.stack}`);
-      reasons.get('unit').push(`${f.file}${f.suite ? ` › ${f.suite}` : ''} did not run: ${firstLines(e.message, 1)}`);
+      // A file that could not load, a hook that failed, or work a file left running when it ended.
+      console.log(`\nFAILED OUTSIDE ITS TESTS ${f.file}${f.suite ? ` › ${f.suite}` : ''}\n${e.message}\n${e.stack}`);
+      reasons.get('unit').push(`${f.file}${f.suite ? ` › ${f.suite}` : ''} failed outside its tests: ${firstLines(e.message, 1)}`);
       failed += 1;
     }
   }

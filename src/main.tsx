@@ -10,6 +10,7 @@ import { lockPortrait, setTransparentStatusBar } from './platform/orientation';
 import { pushService } from './platform/push';
 import { navigatorKey } from './navigation/navigator';
 import { RequestClient } from './components/network/request';
+import { retryingLoad } from './components/retryingLoad';
 import { sendIdolListEarly } from './features/home/homeTab/api/idolListRequest';
 import { platformLocaleName } from './platform/deviceInfo';
 import { getPreferences } from './platform/preferences';
@@ -19,9 +20,9 @@ function startDemo(): void {
   // Without service workers (blocked, or a private window) the demo data is missing, not the app.
   startDemoApiBesideRender().catch((e: unknown) => console.warn('demo API not available', e));
   // A stand-in Alipay whose cashier completes orders on the demo server. Nobody pays before
-  // the first screen, so its code stays off that screen's path.
+  // the first screen, so its code stays off that screen's path (and comes once back online).
   void afterFirstScreen()
-    .then(() => import('./dev/demoPay'))
+    .then(retryingLoad(() => import('./dev/demoPay')))
     .then((m) => m.installDemoPayments());
 }
 

@@ -37,10 +37,10 @@ export class AppState extends ScreenState<{ localeName?: () => string }> {
   override initState(): void {
     navigatorKey.current = this.navigator;
     this.navigator.start('/');
-    void this.loadLanguage();
+    const languageReady = this.loadLanguage();
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(watchConnectivity(() => this.setState()));
-    this.releases.push(watchStorage());
+    this.releases.push(watchStorage(languageReady));
     // The database tasks wait for the first screen: the SQLite engine and its worker stay off its path.
     // A frame closed meanwhile does no database work at all.
     const beforeDatabase = async () => {

@@ -13,9 +13,14 @@ let markDrawn: () => void = () => {};
 let drawn = false;
 let committed = false;
 let drawnOnce: Promise<void> = Promise.resolve();
+/** The bounds of the waits of this start. */
+const bounds = new Set<ReturnType<typeof setTimeout>>();
 
 /** A new start: the first screen is not drawn yet (each test starts the app anew). */
 export function resetFirstScreen(): void {
+  // The waits of an earlier start go with it: their work belongs to an app that is gone.
+  for (const t of bounds) clearTimeout(t);
+  bounds.clear();
   drawn = false;
   committed = false;
   drawnOnce = new Promise<void>((resolve) => {
@@ -74,9 +79,14 @@ export function isFirstScreenShown(): boolean {
 export function afterFirstScreen(boundMs: number = FIRST_SCREEN_BOUND_MS): Promise<void> {
   if (drawn) return Promise.resolve();
   return new Promise<void>((resolve) => {
-    const t = setTimeout(resolve, boundMs);
+    const t = setTimeout(() => {
+      bounds.delete(t);
+      resolve();
+    }, boundMs);
+    bounds.add(t);
     void drawnOnce.then(() => {
       clearTimeout(t);
+      bounds.delete(t);
       resolve();
     });
   });

@@ -33,13 +33,20 @@ export function setPaletteReader(r: PaletteReader | null): void {
   reader = r ?? libraryReader;
 }
 
-export async function dominantColour(url: string): Promise<string | undefined> {
-  if (!url) return undefined;
+/** A read for a screen that closes first ends with it (its `closeSignal`), timer and all. */
+export async function dominantColour(url: string, closeSignal?: AbortSignal): Promise<string | undefined> {
+  if (!url || closeSignal?.aborted) return undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), READ_LIMIT_MS)));
+  let stop = () => undefined as void;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), READ_LIMIT_MS);
+    stop = () => resolve(undefined);
+    closeSignal?.addEventListener('abort', stop, { once: true });
+  });
   try {
     return await Promise.race([reader(url).catch(() => undefined), limit]);
   } finally {
     clearTimeout(timer);
+    closeSignal?.removeEventListener('abort', stop);
   }
 }

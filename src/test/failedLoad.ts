@@ -1,9 +1,10 @@
-import { waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { expect, it } from 'vitest';
+import { expect, it, onTestFinished, vi } from 'vitest';
 import { config } from '../config';
 import type { LanguageCode } from '../l10n/appLocalizations';
-import { FAILURES } from './failures';
+import { REQUEST_DEADLINE_MS } from '../components/network/request';
+import { FAILURES, hanging } from './failures';
 import { useHandlers } from './requests';
 import { openRoute, startSignedIn, topPage } from './walletKit';
 
@@ -31,6 +32,7 @@ export interface LoadingScreen {
 const FAILED_LOADS = {
   ...FAILURES,
   emptyBody: () => new HttpResponse('', { status: 200 }),
+  hang: hanging,
 } as const;
 
 type FailedLoad = keyof typeof FAILED_LOADS;
@@ -47,7 +49,25 @@ const CASES: [string, FailedLoad, string, LanguageCode][] = [
   ['an HTML page', 'html', 'en_US', 'en'],
   ['a reset connection', 'offline', 'pt_BR', 'pt'],
   ['an empty body', 'emptyBody', 'zh_CN', 'zh'],
+  ['a reply that never comes', 'hang', 'en_US', 'en'],
 ];
+
+/**
+ * Moves a fake clock past the request deadline until `shown` finds what it looks for: a screen
+ * that asks one endpoint after another waits out one deadline for each.
+ */
+async function pastDeadlines(shown: () => HTMLElement | null): Promise<HTMLElement> {
+  for (let i = 0; i < 6; i++) {
+    const found = shown();
+    if (found) return found;
+    await act(async () => void (await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 100)));
+  }
+  return waitFor(() => {
+    const found = shown();
+    if (!found) throw new Error('the failure was not shown past the deadlines');
+    return found;
+  });
+}
 
 /**
  * Opens the screen while its endpoints fail, expects the failure view in the active language
@@ -57,12 +77,33 @@ export function itSaysFailedLoads(screen: LoadingScreen): void {
   const cases = screen.bareList ? CASES.filter(([, failure]) => failure !== 'emptyBody') : CASES;
   it.each(cases)('after %s, says the load failed, and its retry loads the page', async (_how, failure, locale, lang) => {
     let failing = true;
-    useHandlers(...screen.endpoints.map((e) => http.post(`${config.BASE_URL}${e}`, () => (failing ? FAILED_LOADS[failure]() : undefined))));
+    const asked: string[] = [];
+    useHandlers(
+      ...screen.endpoints.map((e) =>
+        http.post(`${config.BASE_URL}${e}`, () => {
+          if (!failing) return undefined;
+          asked.push(e);
+          return FAILED_LOADS[failure]();
+        }),
+      ),
+    );
     const { user } = await startSignedIn({ ...screen.prefs }, locale);
     screen.setUp?.();
-    await openRoute(screen.route, screen.args);
     const said = screen.says?.[lang] ?? SAID[lang];
-    const retry = await within(await waitFor(() => topPage())).findByRole('button', { name: said.retry }, { timeout: 8000 });
+    const retryButton = () => within(topPage()).queryByRole('button', { name: said.retry });
+    let retry: HTMLElement;
+    if (failure === 'hang') {
+      // The deadline's clock is faked from the screen's first request on; the rest runs in real time.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+      onTestFinished(() => void vi.useRealTimers());
+      await openRoute(screen.route, screen.args);
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+      retry = await pastDeadlines(retryButton);
+      vi.useRealTimers();
+    } else {
+      await openRoute(screen.route, screen.args);
+      retry = await waitFor(() => within(topPage()).getByRole('button', { name: said.retry }), { timeout: 8000 });
+    }
     expect(topPage()).toHaveTextContent(said.title);
     expect(topPage().querySelector('[aria-busy="true"], .adm-skeleton')).toBeNull();
     failing = false;

@@ -12,6 +12,13 @@ export const FAILURES = {
 
 export type FailureName = keyof typeof FAILURES;
 
+/** What a user is told of each failure, in Chinese. */
+export const FAILURE_TEXTS: Record<FailureName, string> = {
+  status500: '服务器暂时无法响应（500），请稍后重试',
+  html: '服务器返回的数据无法识别',
+  offline: '网络连接失败，请检查网络后重试',
+};
+
 /** The failures a user can see at once (the hanging one is tested where the screen has a way out). */
 export const FAILURE_NAMES = Object.keys(FAILURES) as FailureName[];
 

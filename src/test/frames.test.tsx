@@ -18,6 +18,8 @@ it.each([
   }
   const answer = explainPermission('microphone');
   fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
-  const waited = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still open'), 3000))]);
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const waited = await Promise.race([answer, new Promise((r) => (limit = setTimeout(() => r('still open'), 3000)))]);
+  clearTimeout(limit);
   expect(waited).toBe('ok');
 });

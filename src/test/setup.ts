@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import '../components/overlays/antdSetup';
 import { resetFirstScreen } from '../app/firstScreen';
 import { loadOverlayKit } from '../components/overlays/overlayKit';
@@ -10,7 +10,15 @@ import { setCurrentLocale } from '../l10n';
 import { resetPlatform } from '../platform';
 import { setSqlEngine } from '../platform/database';
 import { MemoryEngine } from '../platform/database/memoryEngine';
+import { endFileWork, setPhase, watchRequests } from './pendingWork';
+import { keepRoot, unmountAppRoots } from './roots';
 import { server } from './server';
+
+// Every root the app makes is counted, so that none outlives its test.
+vi.mock('react-dom/client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('react-dom/client')>();
+  return { ...real, createRoot: (...args: Parameters<typeof real.createRoot>) => keepRoot(real.createRoot(...args)) };
+});
 
 class IntersectionObserverStub {
   observe() {}
@@ -42,9 +50,11 @@ configure({ asyncUtilTimeout: 8000 });
 // The app loads the overlays after its first frame; tests show toasts and dialogs in the same task.
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
+  watchRequests();
   await loadOverlayKit();
 });
 beforeEach(() => {
+  setPhase(`in "${expect.getState().currentTestName}"`);
   localStorage.clear();
   setCurrentLocale('zh');
   resetWorld();
@@ -54,6 +64,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  unmountAppRoots();
+  // The app frame is gone: its start's waits go with it.
+  resetFirstScreen();
+  setPhase(`after "${expect.getState().currentTestName}"`);
   server.resetHandlers();
   server.events.removeAllListeners();
   document.body.innerHTML = '';
@@ -61,9 +75,14 @@ afterEach(() => {
   if (drawn.length > 0) throw new Error(`An element was drawn with an empty address: ${drawn[0].slice(0, 120)}`);
 });
 afterAll(async () => {
-  // Imperative dialogs and toasts unmount on a timer; let that happen while the DOM still exists.
+  // Before the window goes: every root unmounted, the file's queued work run or ended.
+  vi.useRealTimers();
   Dialog.clear();
   AntToast.clear();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  cleanup();
+  unmountAppRoots();
+  const file = expect.getState().testPath?.replace(`${process.cwd()}/`, '') ?? 'a test file';
+  const left = await endFileWork(file, 1000);
   server.close();
+  if (left) throw new Error(left);
 });

@@ -111,3 +111,32 @@ export async function albumPicture(page: Page): Promise<Buffer> {
   });
   return Buffer.from(data, 'base64');
 }
+
+/** The app's downloads of portraits wait until `releasePortraits`; set before the page loads. */
+export async function holdPortraits(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __releasePortraits?: () => void; __portraitAsked?: boolean };
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    w.__releasePortraits = release;
+    const plain = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/demo/portraits/')) {
+        w.__portraitAsked = true;
+        await released;
+      }
+      return plain(input, init);
+    };
+  });
+}
+
+/** Waits until the app has asked for a held portrait. */
+export async function portraitAsked(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __portraitAsked?: boolean }).__portraitAsked === true);
+}
+
+/** Lets the held portrait downloads through. */
+export async function releasePortraits(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __releasePortraits: () => void }).__releasePortraits());
+}

@@ -101,7 +101,7 @@ test.describe('the catalogue player', () => {
     await expect(page.getByTestId('ai-title')).toHaveText('追光的人');
     await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: '下一首' }).tap();
-    await expect(page.getByTestId('ai-title')).toHaveText('Summer Letter');
+    await expect(page.getByTestId('ai-title')).toHaveText('夏日来信');
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(rows).toHaveCount(10);
     await page.getByRole('button', { name: '返回' }).tap();

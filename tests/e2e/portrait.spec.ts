@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_ROOM, openDemoRoom, openRoute, signInReturning, topPage } from './helpers';
+import { DEMO_ROOM, holdPortraits, openDemoRoom, openRoute, portraitAsked, releasePortraits, signInReturning, topPage } from './helpers';
 
 test.describe('portraits in the idol chat room', () => {
   test.use({ locale: 'zh-CN' });
@@ -45,31 +45,17 @@ test.describe('portraits in the idol chat room', () => {
     // The picture's download waits until the user has left, so the room never keeps its own copy:
     // coming back, the portrait is known only from the server's record, which holds the picture
     // in the question half of the user's own row.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __releasePortraits?: () => void; __portraitAsked?: boolean };
-      let release!: () => void;
-      const released = new Promise<void>((r) => (release = r));
-      w.__releasePortraits = release;
-      const plain = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (url.includes('/demo/portraits/')) {
-          w.__portraitAsked = true;
-          await released;
-        }
-        return plain(input, init);
-      };
-    });
+    await holdPortraits(page);
     await signInReturning(page);
     await openDemoRoom(page);
     await page.getByRole('button', { name: '更多功能' }).tap();
     await page.getByRole('button', { name: '看一看' }).tap();
     // The server has made the portrait and the room is fetching it.
-    await page.waitForFunction(() => (window as unknown as { __portraitAsked?: boolean }).__portraitAsked === true);
+    await portraitAsked(page);
 
     await topPage(page).getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as { __releasePortraits: () => void }).__releasePortraits());
+    await releasePortraits(page);
 
     await openRoute(page, '/geomancy', DEMO_ROOM);
     const room = topPage(page);

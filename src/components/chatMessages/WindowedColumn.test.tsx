@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessages } from './ChatMessages';
 import type { ChatBubbleRecord } from './record';
-import { aboveEnd, roomScroller } from '../../test/longList';
+import { aboveEnd, roomScroller, scrollTo } from '../../test/longList';
+import { DrivenResizeObserver, driveResizeObservers } from '../../test/resizeObservers';
 import { fakes } from './testUtils';
 import { WINDOW_THRESHOLD } from './WindowedColumn';
 
@@ -42,5 +43,46 @@ describe('the windowed message column', () => {
       await waitFor(() => expect(within(list).getByText(`answer ${messages.length - 1}`)).toBeInTheDocument());
       await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
     }
+  });
+});
+
+describe('a row that grows after it is drawn', () => {
+  driveResizeObservers();
+
+  const picture: ChatBubbleRecord = { type: 'img', msg_publisher: 'you', mid: 'p1', msg_text: 'https://cdn.example/wink.png', pid: '9' };
+
+  /** The room with a picture just come in at its end; `grow` lays the picture out taller once it has loaded. */
+  async function roomWithPicture() {
+    roomScroller('room-list', 86, 740);
+    render(<Room messages={[...answers(0, 20), picture]} />);
+    const list = screen.getByTestId('room-list');
+    const rowsHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight')!.get!;
+    let grown = 0;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => rowsHeight.call(list) + grown });
+    await waitFor(() => expect(list.querySelector('[data-testid="msg-column"] img, [data-testid="msg-column"] .adm-image')).not.toBeNull());
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    const grow = (px: number) => {
+      grown += px;
+      DrivenResizeObserver.report((observed) => observed.map((target) => ({ target, contentRect: target.getBoundingClientRect() })));
+    };
+    return { list, grow };
+  }
+
+  it('keeps a room that stood at its end at its end when the picture loads', async () => {
+    const { list, grow } = await roomWithPicture();
+    grow(242);
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    expect(list.scrollTop).toBe(list.scrollHeight - list.clientHeight);
+  });
+
+  it('leaves a room the member scrolled up in where it is', async () => {
+    const { list, grow } = await roomWithPicture();
+    scrollTo(list, 300);
+    grow(242);
+    expect(list.scrollTop).toBe(300);
+    // Back at the end by the member's own flick, the next growth keeps it there again.
+    scrollTo(list, list.scrollHeight - list.clientHeight);
+    grow(120);
+    expect(aboveEnd(list)).toBeLessThanOrEqual(1);
   });
 });

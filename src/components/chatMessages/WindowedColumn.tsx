@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { scrollingAncestor, useRowKeys } from '../windowedList/WindowedList';
 import styles from './ChatMessages.module.css';
@@ -15,18 +15,49 @@ interface Props<T> {
 
 /** The column of rows: drawn whole while short, windowed against the room's scroller when long. */
 export function MessageColumn<T>(props: Props<T>) {
-  if (props.items.length <= WINDOW_THRESHOLD) {
-    return (
-      <div className={styles.column} data-testid="msg-column">
-        {props.items.map((it) => (
-          <div key={props.itemKey(it)} className={styles.rowGap}>
-            {props.renderItem(it)}
-          </div>
-        ))}
-      </div>
-    );
-  }
-  return <Windowed {...props} />;
+  return props.items.length <= WINDOW_THRESHOLD ? <Whole {...props} /> : <Windowed {...props} />;
+}
+
+function Whole<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useKeptAtEnd(ref, getScrollElement);
+  return (
+    <div ref={ref} className={styles.column} data-testid="msg-column">
+      {items.map((it) => (
+        <div key={itemKey(it)} className={styles.rowGap}>
+          {renderItem(it)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A picture, a video card or a song card is drawn before its picture has loaded, and grows when
+ * it has: by then the room has brought the end into view, and the new picture would sit below
+ * the fold. A scroller that stood at the end of the column when it grew by itself is kept at its
+ * end; one the member scrolled up is left where it is. Whether it stood there is read at its
+ * scroll events, which come before the column's resize in a frame, so that a room that has just
+ * moved the scroller itself (older pages put in above) is judged where it put it.
+ */
+function useKeptAtEnd(column: RefObject<HTMLElement | null>, getScrollElement: (() => HTMLElement | null) | undefined): void {
+  useEffect(() => {
+    const el = column.current;
+    const scroller = getScrollElement?.() ?? scrollingAncestor(el);
+    if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    let stood = atEnd();
+    const onScroll = () => (stood = atEnd());
+    const grown = new ResizeObserver(() => {
+      if (stood && !atEnd()) scroller.scrollTop = scroller.scrollHeight;
+    });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    grown.observe(el);
+    return () => {
+      grown.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [column, getScrollElement]);
 }
 
 function Windowed<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {

@@ -58,6 +58,25 @@ describe('the chat store under a failing storage', () => {
   });
 });
 
+describe('a store that fails at start', () => {
+  it('is not taken for an empty one: the room shows the server\'s history and the user is told once', async () => {
+    signIn();
+    const broken = () => Promise.reject(new Error('SQLITE_CANTOPEN: unable to open database file'));
+    setSqlEngine({ exec: broken, batch: broken, closeFile: () => Promise.resolve(), storage: broken });
+    const { nav } = await renderApp('en_US');
+    expect(await screen.findByText(memoryStorageTexts.notice.en)).toBeInTheDocument();
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 1001, title_name: 'Xixi' }));
+    const log = await screen.findByRole('log', {}, { timeout: 10_000 });
+    expect((await within(log).findAllByText("Shall we watch the stars tonight?"))[0]).toBeInTheDocument();
+    await user().click(tabItem('Z arer'));
+    const list = await screen.findByTestId('chat-list');
+    await waitFor(() => expect(list.querySelectorAll('[data-rid]').length).toBeGreaterThan(0));
+    expect(screen.getAllByText(memoryStorageTexts.notice.en)).toHaveLength(1);
+  }, 30_000);
+});
+
+const user = () => userEvent.setup();
+
 function signIn() {
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
     localStorage.setItem(`pref.s:${k}`, v);

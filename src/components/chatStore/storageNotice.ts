@@ -11,9 +11,23 @@ export const memoryStorageTexts = {
   ok: { zh: '知道了', pt: 'Entendi', en: 'OK' },
 };
 
-/** Tells the user, once, when conversations cannot outlive this visit. Returns the release. */
-export function watchStorage(): () => void {
-  return onMemoryStorage(() => {
-    withOverlayKit(({ Dialog }) => void Dialog.alert({ 'aria-label': pick(memoryStorageTexts.notice), content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) }));
+/**
+ * Tells the user, once, when conversations cannot outlive this visit. A store that fails at
+ * start may say so before the app's language is in force: the notice waits for `languageReady`.
+ * Returns the release.
+ */
+export function watchStorage(languageReady: Promise<unknown> = Promise.resolve()): () => void {
+  let released = false;
+  const stop = onMemoryStorage(() => {
+    void languageReady
+      .catch(() => undefined)
+      .then(() => {
+        if (released) return;
+        withOverlayKit(({ Dialog }) => void Dialog.alert({ 'aria-label': pick(memoryStorageTexts.notice), content: pick(memoryStorageTexts.notice), confirmText: pick(memoryStorageTexts.ok) }));
+      });
   });
+  return () => {
+    released = true;
+    stop();
+  };
 }

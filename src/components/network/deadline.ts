@@ -120,8 +120,3 @@ export async function readBodyBytes(res: Response, deadline: Deadline): Promise<
   }
   return out;
 }
-
-/** The body as text (UTF-8), read as `readBodyBytes` reads it. */
-export async function readBodyText(res: Response, deadline: Deadline): Promise<string> {
-  return new TextDecoder().decode(await readBodyBytes(res, deadline));
-}

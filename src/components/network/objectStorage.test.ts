@@ -2,7 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { sharedWorld } from '../../dev/api/shared';
+import { hanging } from '../../test/failures';
 import { useHandlers } from '../../test/requests';
+import { REQUEST_DEADLINE_MS } from './deadline';
 import { hmacSha1Base64, LocalOssSigner, OSS_POLICY_TEXT, UploadError, UploadOss } from './objectStorage';
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -85,5 +87,59 @@ describe('UploadOss', () => {
     expect(UploadOss.getFileType('/a.b/c.jpeg')).toBe('jpeg');
     expect(UploadOss.getFileType('noext')).toBe('noext');
     expect(UploadOss.getRandom(40)).toMatch(/^[A-Za-z]{40}$/);
+  });
+});
+
+/**
+ * A line that takes its time: the form goes out in pieces `gapMs` apart, each reported as upload
+ * progress, and the bucket answers 200 after the last one.
+ */
+function slowLine(pieces: number, gapMs: number) {
+  return class SlowUpload extends EventTarget {
+    readonly upload = new EventTarget();
+    status = 0;
+    open() {}
+    setRequestHeader() {}
+    abort() {}
+    send() {
+      let sent = 0;
+      const next = () =>
+        setTimeout(() => {
+          if (++sent < pieces) {
+            this.upload.dispatchEvent(new Event('progress'));
+            next();
+          } else {
+            this.status = 200;
+            this.dispatchEvent(new Event('load'));
+          }
+        }, gapMs);
+      next();
+    }
+  };
+}
+
+describe('an upload on a slow line', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('goes on as long as its bytes keep going out, and is given up a deadline after they stop', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const gap = REQUEST_DEADLINE_MS - 1_000;
+    vi.stubGlobal('XMLHttpRequest', slowLine(5, gap));
+    let stored: string | undefined;
+    void UploadOss.uploadSounds({ path: 'long.m4a', data: new Blob([new Uint8Array(8)]) }).then((u) => (stored = u));
+    await vi.advanceTimersByTimeAsync(gap * 5 + 100);
+    expect(stored).toBe(`${bucket}/sounds/long.m4a`);
+    vi.unstubAllGlobals();
+
+    useHandlers(http.post(`${bucket}/`, hanging));
+    let failure: unknown;
+    void UploadOss.uploadSounds({ path: 'lost.m4a', data: new Blob([new Uint8Array(8)]) }).catch((e: unknown) => (failure = e));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 500);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.waitFor(() => expect(failure).toMatchObject({ name: 'UploadError', message: '请求超时' }));
   });
 });

@@ -4,6 +4,7 @@
  */
 import { config } from '../../config';
 import { pick } from '../../l10n';
+import { Deadline } from './deadline';
 import { RequestClient, RequestError, transportText } from './request';
 import { fetchSignedPolicy, signerSettings, type SignedPolicy } from './signingService';
 
@@ -289,16 +290,40 @@ async function post(key: string, filename: string, file: UploadFile): Promise<st
     { name: 'file', fileName: lastSegment(pathOf(file)), data: dataOf(file) },
   );
   const bucket = UploadOss.bucketUrl();
-  let res: Response;
-  try {
-    res = await fetch(`${bucket}/`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
-  } catch {
-    throw new UploadError(transportText('network'));
-  }
-  // The body is not looked at, but is read so the connection is released.
-  await res.text().catch(() => '');
-  if (res.status < 200 || res.status > 299) throw new UploadError(transportText('status', res.status), res.status);
+  const status = await sendForm(`${bucket}/`, body, contentType);
+  if (status < 200 || status > 299) throw new UploadError(transportText('status', status), status);
   return `${bucket}/${key}`;
+}
+
+/**
+ * Posts the form and yields the reply's status. A large recording on a slow line takes as long
+ * as it takes: the deadline counts from the last bytes that went out or came in (which only
+ * XMLHttpRequest reports for an upload), so only an upload that stops moving is given up.
+ */
+function sendForm(url: string, body: Uint8Array<ArrayBuffer>, contentType: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const deadline = new Deadline();
+    const fail = (kind: 'network' | 'timeout') => {
+      deadline.end();
+      reject(new UploadError(transportText(kind)));
+    };
+    deadline.signal.addEventListener('abort', () => {
+      fail('timeout');
+      xhr.abort();
+    });
+    const alive = () => deadline.touch();
+    xhr.upload.addEventListener('progress', alive);
+    xhr.addEventListener('progress', alive);
+    xhr.addEventListener('load', () => {
+      deadline.end();
+      resolve(xhr.status);
+    });
+    xhr.addEventListener('error', () => fail('network'));
+    xhr.open('POST', url);
+    xhr.setRequestHeader('Content-Type', contentType);
+    xhr.send(body);
+  });
 }
 
 /** The failure toast of an upload, in the active language. */

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { hanging } from '../../test/failures';
 import { recordRequests, useHandlers } from '../../test/requests';
-import { encodeForm, ERROR_PREFIX, REQUEST_DEADLINE_MS, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
+import { encodeForm, ERROR_PREFIX, fetchFile, REQUEST_DEADLINE_MS, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
 
 const ENDPOINT = `${config.BASE_URL}probe.php`;
 const LLM = `${config.LLM_URL}chatgpt_api.php`;
@@ -166,6 +166,25 @@ describe('every exchange ends', () => {
     expect(stalled.done).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(stalled.value).toMatchObject({ kind: 'timeout' }));
+  });
+
+  it('a file download is given up only when its bytes stop coming, and a refused one fails', async () => {
+    const file = 'http://files.test/video.mp4';
+    const gap = REQUEST_DEADLINE_MS - 1_000;
+    useHandlers(http.get(file, tricklingReply(['aaaa', 'bbbb', 'cccc', 'dddd'], gap, false)));
+    const whole = settled(fetchFile(file));
+    await vi.advanceTimersByTimeAsync(gap * 3 + 100);
+    await vi.waitFor(() => expect(whole.done).toBe(true));
+    expect(await (whole.value as Blob).text()).toBe('aaaabbbbccccdddd');
+
+    useHandlers(http.get(file, tricklingReply(['aaaa'], gap, true)));
+    const cut = settled(fetchFile(file));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 100);
+    await vi.waitFor(() => expect(cut.value).toMatchObject({ kind: 'timeout' }));
+
+    useHandlers(http.get(file, () => new HttpResponse('gone', { status: 404 })));
+    const refused = settled(fetchFile(file));
+    await vi.waitFor(() => expect(refused.value).toMatchObject({ kind: 'status', status: 404 }));
   });
 
   it('an answered exchange leaves no timer behind', async () => {

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { pick } from '../../l10n';
-import { Deadline, readBodyText, REQUEST_DEADLINE_MS } from './deadline';
+import { Deadline, readBodyBytes, REQUEST_DEADLINE_MS } from './deadline';
 
 export { REQUEST_DEADLINE_MS } from './deadline';
 
@@ -104,7 +104,7 @@ function decodeText(res: Response, text: string): Reply {
  * as a sign of life. A silence past the deadline fails as 'timeout', the caller's own signal as
  * it always has; nothing is left waiting either way.
  */
-async function exchange(url: string, init: RequestInit, deadlineMs: number): Promise<{ res: Response; text: string }> {
+async function exchange(url: string | URL, init: RequestInit, deadlineMs: number): Promise<{ res: Response; body: Uint8Array<ArrayBuffer> }> {
   const deadline = new Deadline(deadlineMs, init.signal);
   try {
     const res = await deadline.race(fetch(url, { ...init, signal: deadline.signal }));
@@ -114,7 +114,7 @@ async function exchange(url: string, init: RequestInit, deadlineMs: number): Pro
       void res.body?.cancel().catch(() => undefined);
       throw refused;
     }
-    return { res, text: await readBodyText(res, deadline) };
+    return { res, body: await readBodyBytes(res, deadline) };
   } catch (err) {
     throw classify(err, deadline.signal);
   } finally {
@@ -133,6 +133,18 @@ function classify(err: unknown, signal?: AbortSignal | null): RequestError {
   if (name === 'TimeoutError') return new RequestError('timeout', name);
   if (name === 'AbortError') return new RequestError('cancel', name);
   return new RequestError('network', err instanceof Error ? err.message : String(err));
+}
+
+const utf8 = (body: Uint8Array) => new TextDecoder().decode(body);
+
+/**
+ * Fetches a file whole (a picture, a video), with none of the app's headers. However large it
+ * is, it is given up only when its bytes stop coming for the deadline, not after a fixed time.
+ * Fails with a RequestError on a lost connection, a silence or a status outside 2xx.
+ */
+export async function fetchFile(url: string | URL, init: RequestInit = {}, deadlineMs = REQUEST_DEADLINE_MS): Promise<Blob> {
+  const { res, body } = await exchange(url, init, deadlineMs);
+  return new Blob([body], { type: (res.headers.get('content-type') ?? '').toLowerCase() });
 }
 
 type HeaderSet = Readonly<Record<string, string>>;
@@ -156,8 +168,8 @@ export class RequestClient {
   }
 
   private async send(url: string, init: RequestInit, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
-    const { res, text } = await exchange(url, init, deadlineMs);
-    return decodeText(res, text);
+    const { res, body } = await exchange(url, init, deadlineMs);
+    return decodeText(res, utf8(body));
   }
 
   /**
@@ -178,7 +190,7 @@ export class RequestClient {
    * "请求超时" or "请求发生错误：…", and a reply that cannot be handled becomes no value.
    */
   async postCancellable(url: string, fields: Fields, signal?: AbortSignal, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
-    let got: { res: Response; text: string };
+    let got: { res: Response; body: Uint8Array };
     try {
       got = await exchange(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal }, deadlineMs);
     } catch (err) {
@@ -186,7 +198,7 @@ export class RequestClient {
       return e.kind === 'timeout' ? TIMEOUT_TEXT : ERROR_PREFIX + e.message;
     }
     try {
-      return decodeText(got.res, got.text);
+      return decodeText(got.res, utf8(got.body));
     } catch {
       return undefined;
     }

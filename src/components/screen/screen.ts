@@ -11,6 +11,7 @@ export abstract class ScreenState<P = Record<string, never>> {
   private _mounted = false;
   private readonly listeners = new Set<() => void>();
   private readonly screenTimers = new Set<ReturnType<typeof setTimeout>>();
+  private closing = new AbortController();
 
   constructor(widget: P) {
     this.widget = widget;
@@ -32,6 +33,11 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   dispose(): void {}
 
+  /** Aborted when the screen closes: the signal for requests and reads that end with it. */
+  get closeSignal(): AbortSignal {
+    return this.closing.signal;
+  }
+
   /** A timer of this screen: it never fires once the screen is gone, and goes with it. */
   later(ms: number, fn: () => void): void {
     const id = setTimeout(() => {
@@ -43,6 +49,7 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   /** @internal used by useScreenState */
   attach(): void {
+    if (this.closing.signal.aborted) this.closing = new AbortController();
     this._mounted = true;
     this.initState();
   }
@@ -53,6 +60,7 @@ export abstract class ScreenState<P = Record<string, never>> {
     this.dispose();
     for (const id of this.screenTimers) clearTimeout(id);
     this.screenTimers.clear();
+    this.closing.abort();
   }
 
   readonly subscribe = (l: () => void): (() => void) => {

@@ -7,7 +7,7 @@ import { pick } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { HtmlAudioPlayer, type SongPlayer } from '../../platform/audioPlayer';
 import { shareSongLetterToWechat, recordShare, ShareCount } from '../share/wechatShare';
-import { verifyText as checkText } from '../../features/songs/shared';
+import { checkAndTell, checkText, failureText } from '../../features/songs/shared';
 import { asList, asMap, field, isOk, str } from '../network/reply';
 import { RequestClient } from '../network/request';
 import { Toast } from '../overlays/Toast';
@@ -16,16 +16,16 @@ import { LETTER_TEXTS as T } from './letterTexts';
 /** The dialog's player; tests put a fake in place. */
 export const letterAudio = { make: (): SongPlayer => new HtmlAudioPlayer() };
 
-/** The moderation alone: true only when the server passes the text. */
-export function passesModeration(text: string): Promise<boolean> {
-  return checkText(new RequestClient(), text);
+/** The check as the text is left: a refused text that was typed is a violation, a failed check says the network failed. */
+export async function checkLeftText(text: string): Promise<void> {
+  const check = await checkText(new RequestClient(), text);
+  if (check.kind === 'refused' && text !== '') Toast.showToast(pick(T.violation));
+  if (check.kind === 'failed') Toast.showToast(check.message);
 }
 
-/** The check with its toasts: an empty text asks for one, any other refused text is a violation. */
-export async function verifyLetterText(text: string): Promise<boolean> {
-  const passed = await passesModeration(text);
-  if (!passed) Toast.showToast(pick(text === '' ? T.emptyText : T.violation));
-  return passed;
+/** The check with its toasts: an empty text asks for one, any other refused text is a violation, a failed check says the network failed. */
+export function verifyLetterText(text: string): Promise<boolean> {
+  return checkAndTell(new RequestClient(), text, () => pick(text === '' ? T.emptyText : T.violation));
 }
 
 /** [type, url, second, sid] of a made voice. */
@@ -174,7 +174,9 @@ export async function sendLetter(a: SendArgs): Promise<LetterInfo | undefined> {
       voice: v ? (a.voice ?? '') : '',
       c_sid: '',
     });
-  } catch {
+  } catch (e) {
+    // No letter was made: the dialog keeps what was written for another try.
+    Toast.showToast(failureText(e));
     return undefined;
   }
   const sid = str(field(reply, 'sid'));

@@ -6,6 +6,7 @@ import { sharedWorld } from '../../dev/api/shared';
 import { apiPost } from '../../dev/api/util';
 import { say, seedSongLetters } from '../../dev/api/world';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
+import { FAILURES, FAILURE_NAMES, FAILURE_TEXTS } from '../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../test/share';
 import { startSignedIn } from '../../test/walletKit';
@@ -62,6 +63,35 @@ describe('the song-letter dialog', () => {
     await waitFor(() => expect(app.toast).toHaveBeenCalledWith(toast));
     expect(fieldsOf(seen, 'chatgpt_state.php').at(-1)).toMatchObject({ aiid: '0', userid: '7', text1: text, type: '0', official: '1', open_voice: '0', mark: '1' });
     expect(fieldsOf(seen, 'mf_music_send_post.php')).toEqual([]);
+  });
+
+  it.each(FAILURE_NAMES)('a check that fails (%s) says the network failed, not a violation, on Send and on leaving the field; the letter stays', async (name) => {
+    const app = await openDialog();
+    await type(app, '生日快乐');
+    useHandlers(apiPost('chatgpt_state.php', FAILURES[name]));
+    const seen = recordRequests();
+    await app.user.click(dialog().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(FAILURE_TEXTS[name]));
+    app.toast.mockClear();
+    await act(async () => fireEvent.blur(dialog().getByRole('textbox')));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(FAILURE_TEXTS[name]));
+    expect(app.toast).not.toHaveBeenCalledWith('输入的你想对TA说的话违规，请重新填写！');
+    expect(dialog().getByRole('textbox')).toHaveValue('生日快乐');
+    expect(fieldsOf(seen, 'mf_music_send_post.php')).toEqual([]);
+  });
+
+  it.each(FAILURE_NAMES)('a letter lost on its way (%s) says so and stays to be sent again', async (name) => {
+    let failing = true;
+    useHandlers(apiPost('mf_music_send_post.php', () => (failing ? FAILURES[name]() : undefined)));
+    const app = await openDialog();
+    await type(app, '送你一首歌');
+    await app.user.click(dialog().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(FAILURE_TEXTS[name]));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(dialog().getByRole('textbox')).toHaveValue('送你一首歌');
+    failing = false;
+    await app.user.click(dialog().getByRole('button', { name: '发送' }));
+    await screen.findByTestId('share-sheet');
   });
 
   it('leaving the field checks the text: a refused text shows the violation once, an empty one nothing', async () => {

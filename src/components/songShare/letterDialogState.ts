@@ -14,7 +14,7 @@ import {
   letterAudio,
   shareLetter,
   sendLetter,
-  passesModeration,
+  checkLeftText,
   requestVoice,
   verifyLetterText,
   type HistoryLetter,
@@ -155,8 +155,7 @@ export class LetterDialogState {
   // Writing page
 
   async blurCheck(): Promise<void> {
-    const text = this.letter;
-    if (!(await passesModeration(text)) && text !== '') Toast.showToast(pick(T.violation));
+    await checkLeftText(this.letter);
   }
 
   async chooseSex(sex: number): Promise<void> {

@@ -10,6 +10,7 @@ import { openLinkShareSheet, shareUrls, ShareCount } from '../share/wechatShare'
 import { pageRoute } from '../../navigation/page';
 import { navigatorKey, useBackHandler, useNavigator, useRoute } from '../../navigation/navigator';
 import { str } from '../network/reply';
+import { fetchFile } from '../network/request';
 import { CloseCircleIcon } from '../share/icons';
 import { Toast } from '../overlays/Toast';
 import { createVideoPlayer, type VideoPlayerHandle } from './videoPlayer';
@@ -145,9 +146,7 @@ export function videoFileName(now = Date.now()): string {
 /** Fetches the whole video; fails on a transport error or a status other than 2xx. */
 export async function downloadVideo(url: string): Promise<{ data: Blob; fileName: string }> {
   const fileName = videoFileName();
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`video status ${res.status}`);
-  const data = await res.blob();
+  const data = await fetchFile(url);
   if (data.size === 0) throw new Error('empty video');
   return { data, fileName };
 }

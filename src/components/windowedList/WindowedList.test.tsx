@@ -1,47 +1,21 @@
 import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { phoneScreen } from '../../test/listScreen';
+import { DrivenResizeObserver, driveResizeObservers } from '../../test/resizeObservers';
 import { WindowedList } from './WindowedList';
 
-/** A resize observer the test drives: it reports the rows' sizes when told to, as layout would. */
-class RowObserver {
-  static all: RowObserver[] = [];
-  observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    RowObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.observed.add(el);
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  /** Reports every observed row at `sizeOf(its index)`. */
-  static layOut(sizeOf: (index: number) => number) {
-    for (const o of RowObserver.all) {
-      const rows = [...o.observed].filter((el) => el instanceof HTMLElement && el.dataset.index !== undefined) as HTMLElement[];
-      if (rows.length === 0) continue;
-      const entries = rows.map((target) => {
-        const blockSize = sizeOf(Number(target.dataset.index));
-        return { target, borderBoxSize: [{ blockSize, inlineSize: 390 }], contentBoxSize: [{ blockSize, inlineSize: 390 }], contentRect: new DOMRect(0, 0, 390, blockSize) };
-      });
-      act(() => o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver));
-    }
-  }
+/** Reports every observed row at `sizeOf(its index)`, as layout would. */
+function layOutRows(sizeOf: (index: number) => number) {
+  DrivenResizeObserver.report((observed) =>
+    (observed.filter((el) => el instanceof HTMLElement && el.dataset.index !== undefined) as HTMLElement[]).map((target) => {
+      const blockSize = sizeOf(Number(target.dataset.index));
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 390 }], contentBoxSize: [{ blockSize, inlineSize: 390 }], contentRect: new DOMRect(0, 0, 390, blockSize) };
+    }),
+  );
 }
 
-const saved = globalThis.ResizeObserver;
-beforeEach(() => {
-  RowObserver.all = [];
-  globalThis.ResizeObserver = RowObserver as unknown as typeof ResizeObserver;
-});
-afterEach(() => {
-  globalThis.ResizeObserver = saved;
-});
+driveResizeObservers();
 
 const ROWS = 200;
 const GUESS = 60;
@@ -62,7 +36,7 @@ describe('a windowed list places the rows it has not drawn', () => {
     const box = drawList();
     const drawn = box.querySelectorAll('[data-index]').length;
     expect(drawn).toBeLessThan(ROWS / 2);
-    RowObserver.layOut(() => 73);
+    layOutRows(() => 73);
     // The relayout to the learned size runs once the batch of measurements is over.
     await act(async () => {});
     expect(box.style.height).toBe(`${ROWS * 73}px`);
@@ -72,7 +46,7 @@ describe('a windowed list places the rows it has not drawn', () => {
     const box = drawList();
     const drawn = [...box.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
     const sizeOf = (i: number) => 61 + i;
-    RowObserver.layOut(sizeOf);
+    layOutRows(sizeOf);
     await act(async () => {});
     const measured = drawn.reduce((sum, i) => sum + sizeOf(i), 0);
     expect(box.style.height).toBe(`${measured + (ROWS - drawn.length) * GUESS}px`);
@@ -100,7 +74,7 @@ describe('a windowed list that scrolls', () => {
       </div>,
     );
     const scroller = screen.getByTestId('scroller');
-    RowObserver.layOut(() => GUESS);
+    layOutRows(() => GUESS);
     await act(async () => {});
     calls = 0;
     keyed.clear();
@@ -136,7 +110,7 @@ describe('a windowed list scrolled a little at a time', () => {
     );
     const scroller = screen.getByTestId('scroller');
     const drawn = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
-    RowObserver.layOut(() => GUESS);
+    layOutRows(() => GUESS);
     await act(async () => {});
     draws = 0;
     let changes = 0;

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { sharedWorld, spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder, type DemoLang } from './world';
+import { isOwnRecord, AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder, type DemoLang } from './world';
 
 export { resetAiVideoWorld };
 
@@ -27,7 +27,7 @@ export function orderRow(o: DemoCreationOrder, lang: DemoLang = demoLang()): Rec
 
 /** The user's order by its id, brought up to date; a paid download is finished. */
 function findOrder(uid: string, vid: string): DemoCreationOrder | undefined {
-  const o = aiVideoWorld.orders.find((x) => x.uid === uid && String(x.vid) === vid);
+  const o = aiVideoWorld.orders.find((x) => isOwnRecord(x.uid, uid) && String(x.vid) === vid);
   if (!o) return undefined;
   advanceOrder(o);
   if (o.statu === '需要支付' && sharedWorld.orders.some((p) => p.fid === vid && wallet.paid.includes(p.pid))) o.statu = '2';
@@ -61,7 +61,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     clearNoticeCount(uid, 'num_ai');
-    const mine = aiVideoWorld.orders.filter((o) => o.uid === uid).map((o) => advanceOrder(o));
+    const mine = aiVideoWorld.orders.filter((o) => isOwnRecord(o.uid, uid)).map((o) => advanceOrder(o));
     // Newest first across pages; within a page the server sends the oldest first.
     return ok(mine.slice(pn, pn + PAGE).reverse().map((o) => orderRow(o)));
   }),

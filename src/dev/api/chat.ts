@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { contactsOf, idolById, idolOfAccount, idolOfRoom, idolRoomId, idolsWorld, lastLine, ownIdolOf, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
+import { contactsOf, idolById, idolOfAccount, idolOfRoom, idolRoomId, idolsWorld, isOwnRecord, lastLine, ownIdolOf, rowContent, ROOMS, say, type DemoLang, type Text, type WorldRoom } from './world';
 
 /** Listeners told when an account deletes a room (the room fixtures forget its history). */
 const deletions: ((uid: string, rid: string) => void)[] = [];
@@ -186,7 +186,7 @@ export const chatHandlers: RequestHandler[] = [
       return ok();
     }
     const own = ownIdolOf(id);
-    if (f.get('type') === 'del' && own && own.owner === uid) {
+    if (f.get('type') === 'del' && own && isOwnRecord(own.owner, uid)) {
       // The owner's own idol: it leaves the contacts; the idol itself goes with myExpert_del.php.
       const c = contactsOf(uid);
       c.friends = c.friends.filter((x) => x.aitype !== own.id);
@@ -201,7 +201,7 @@ export const chatHandlers: RequestHandler[] = [
     if (!f.get('id')) return refuse('参数错误');
     const uid = f.get('uid') ?? '';
     const own = ownIdolOf(f.get('id') ?? '');
-    if (own && own.owner === uid) {
+    if (own && isOwnRecord(own.owner, uid)) {
       // A deleted own idol is gone from the idol tab, and its conversation with it.
       idolsWorld.ownIdols = idolsWorld.ownIdols.filter((i) => i !== own);
       deleteRoom(uid, String(own.rid));

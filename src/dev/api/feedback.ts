@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { FEEDBACK_DAILY_LIMIT, addTime, clearNoticeCount, feedbackWorld } from './world';
+import { isOwnRecord, FEEDBACK_DAILY_LIMIT, addTime, clearNoticeCount, feedbackWorld } from './world';
 
 export { resetFeedbackWorld } from './world';
 
@@ -13,7 +13,7 @@ export const feedbackHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     clearNoticeCount(uid, 'num_feedback');
     const from = Math.max(0, Number(f.get('pn')) || 0);
-    const rows = feedbackWorld.rows.filter((r) => r.uid === uid).slice(from, from + 10);
+    const rows = feedbackWorld.rows.filter((r) => isOwnRecord(r.uid, uid)).slice(from, from + 10);
     if (rows.length === 0) return HttpResponse.json({ state: 'no' });
     return ok(undefined, {
       content: rows.map((r) => ({ addtime: r.addtime, ask: typeof r.ask === 'string' ? r.ask : r.ask[lang], answer: r.answer ? r.answer[lang] : null })),

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
-import { apiPost, formOf, ok } from './util';
-import { IDOL_CIRCLE_PAGE, postPictures, squarePostsOfIdol, squareWorld } from './world';
+import { apiPost, demoLang, formOf, ok } from './util';
+import { authorSeenBy, IDOL_CIRCLE_PAGE, postPictures, reactionOf, say, squarePostsOfIdol } from './world';
 
 /**
  * The idol circle's posts: the square's posts about one idol, ten a page from `pn`. A page past
@@ -18,12 +18,12 @@ export const idolCircleHandlers: RequestHandler[] = [
       // What the circle's tiles read: the post, its first pictures and its comment count.
       page.map((p) => ({
         id: String(p.id),
-        uid: p.uid,
-        title: p.title,
+        uid: authorSeenBy({ uid: p.uid, username: p.username, picture: p.userpic }, uid, demoLang(f)).uid,
+        title: say(p.title, demoLang(f)),
         photos: postPictures(p),
         comment_sum: p.comments.length,
         like: p.like,
-        mylike: String(squareWorld.reactions.get(`${uid}:p${p.id}`) ?? 0),
+        mylike: String(reactionOf(uid, `p${p.id}`)),
       })),
       { total: String(page.length) },
     );

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { idolsWorld, say, trainingWorld } from './world';
+import { idolsWorld, isOwnRecord, say, trainingWorld } from './world';
 
 /**
  * Fixtures of the training pages: an owner's chat room with one of their own idols, and the
@@ -11,7 +11,7 @@ export const idolTrainingHandlers: RequestHandler[] = [
   apiPost('hot_qa_read.php', async ({ request }) => {
     const f = await formOf(request);
     if (f.get('hid')) return undefined;
-    const i = idolsWorld.ownIdols.find((x) => String(x.id) === (f.get('type') ?? '') && x.owner === (f.get('uid') ?? ''));
+    const i = idolsWorld.ownIdols.find((x) => String(x.id) === (f.get('type') ?? '') && isOwnRecord(x.owner, f.get('uid') ?? ''));
     return i ? HttpResponse.json({ state: 'ok', rid: String(i.rid) }) : undefined;
   }),
   // The share form of a user-made idol's record: the record with its share name.
@@ -29,13 +29,13 @@ export const idolTrainingHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const aiid = f.get('aiid') ?? '';
     const res = trainingWorld.notes
-      .filter((n) => n.uid === uid && n.aiid === aiid)
+      .filter((n) => isOwnRecord(n.uid, uid) && n.aiid === aiid)
       .map((n) => ({ id: String(n.id), aiid: n.aiid, ask: n.ask, statu: n.statu }));
     return ok(res);
   }),
   apiPost('rodiv_information_detail.php', async ({ request }) => {
     const f = await formOf(request);
-    const n = trainingWorld.notes.find((x) => String(x.id) === (f.get('id') ?? '') && x.uid === (f.get('uid') ?? ''));
+    const n = trainingWorld.notes.find((x) => String(x.id) === (f.get('id') ?? '') && isOwnRecord(x.uid, f.get('uid') ?? ''));
     return n ? ok([{ id: String(n.id), ask: n.ask, answer: n.answer, statu: n.statu }]) : refuse('no such note');
   }),
   apiPost('add_rodiv_information.php', async ({ request }) => {
@@ -46,7 +46,7 @@ export const idolTrainingHandlers: RequestHandler[] = [
       trainingWorld.notes.unshift({ id: trainingWorld.nextNoteId++, aiid: get('aiid'), uid: get('uid'), ask: get('ask'), answer: get('answer'), statu: '' });
       return ok();
     }
-    const n = trainingWorld.notes.find((x) => String(x.id) === get('id') && x.uid === get('uid'));
+    const n = trainingWorld.notes.find((x) => String(x.id) === get('id') && isOwnRecord(x.uid, get('uid')));
     if (!n || n.statu !== '') return refuse('note is not editable');
     n.ask = get('ask');
     n.answer = get('answer');
@@ -58,7 +58,7 @@ export const idolTrainingHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const aiid = f.get('aiid') ?? '';
     trainingWorld.applies.push({ uid, aiid });
-    for (const n of trainingWorld.notes) if (n.uid === uid && n.aiid === aiid && n.statu === '') n.statu = '0';
+    for (const n of trainingWorld.notes) if (isOwnRecord(n.uid, uid) && n.aiid === aiid && n.statu === '') n.statu = '0';
     return ok();
   }),
 ];

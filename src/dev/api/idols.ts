@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { roomsOf } from './chat';
 import { DEMO_BANNED } from './room';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { chineseLetter, contactsOf, idolsWorld, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
+import { chineseLetter, contactsOf, idolsWorld, isOwnRecord, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
 
 /**
  * Fixtures of the idol tab and idol creation: the user's idols, the suggested labels and
@@ -92,7 +92,7 @@ export const idolsHandlers: RequestHandler[] = [
   apiPost('myExpertList.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map((i) => row(i, demoLang(f))));
+    return ok(idolsWorld.ownIdols.filter((i) => isOwnRecord(i.owner, uid)).map((i) => row(i, demoLang(f))));
   }),
   apiPost('account_label_list.php', async ({ request }) => {
     const f = await formOf(request);
@@ -119,7 +119,7 @@ export const idolsHandlers: RequestHandler[] = [
   }),
   apiPost('add_account_assistant_check.php', async ({ request }) => {
     const uid = (await formOf(request)).get('uid') ?? '';
-    const owned = idolsWorld.ownIdols.filter((i) => i.owner === uid).length;
+    const owned = idolsWorld.ownIdols.filter((i) => isOwnRecord(i.owner, uid)).length;
     return HttpResponse.json({ state: 'ok', checked: owned >= idolsWorld.quota ? 'no' : 'ok' });
   }),
   apiPost('add_account_assistant.php', async ({ request }) => {
@@ -128,7 +128,7 @@ export const idolsHandlers: RequestHandler[] = [
     const uid = get('uid');
     if (banned(get('name') + get('autograph') + get('d1') + get('d3'))) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
     if (f.has('aiid')) {
-      const i = idolsWorld.ownIdols.find((x) => String(x.id) === get('aiid') && x.owner === uid);
+      const i = idolsWorld.ownIdols.find((x) => String(x.id) === get('aiid') && isOwnRecord(x.owner, uid));
       if (!i) return refuse('idol not found');
       for (const k of ['name', 'sex', 'autograph', 'd1', 'd2', 'd3'] as const) if (f.has(k)) i[k] = get(k);
       if (f.has('headpic')) i.avatar = get('headpic');
@@ -139,7 +139,7 @@ export const idolsHandlers: RequestHandler[] = [
       if (contact) Object.assign(contact, { name: i.name, avatar: ownIdolPicture(i) });
       return ok();
     }
-    if (idolsWorld.ownIdols.filter((i) => i.owner === uid).length >= idolsWorld.quota) return HttpResponse.json({ state: 'no', checked: '' });
+    if (idolsWorld.ownIdols.filter((i) => isOwnRecord(i.owner, uid)).length >= idolsWorld.quota) return HttpResponse.json({ state: 'no', checked: '' });
     const ids = get('lables') === '' ? [] : get('lables').split(',');
     const id = idolsWorld.nextIdolId++;
     const idol: DemoOwnIdol = {

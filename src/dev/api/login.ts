@@ -77,7 +77,7 @@ export function resetLoginWorld(): void {
 // Posts, comments, replies and cards carry the name and picture the account has here.
 readAccountsFrom((uid) => {
   const u = userById(uid);
-  return { name: u?.user_nickname ?? loginWorld.otherNames.get(uid), picture: u?.user_pic };
+  return { name: u?.user_nickname ?? loginWorld.otherNames.get(uid), picture: u?.user_pic, registered: u !== undefined };
 });
 
 function reply(u: DemoUser) {

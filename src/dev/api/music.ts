@@ -2,8 +2,8 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { songRow } from './homeSections';
 import { ownSongDetail } from './musicCreation';
 import { apiPost, demoLang, formOf } from './util';
-import { accountName, accountPicture, homeMedia, media, say, type DemoSong } from './world';
-import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoPlaylist, type DemoSongComment } from './world/music';
+import { accountName, accountPicture, homeMedia, media, say, type DemoLang, type DemoSong, type Text } from './world';
+import { aiSongs, CATALOGUE_SECONDS, catalogueAudio, commentCount, historyOf, musicWorld, resetMusicWorld, type DemoPlaylist, type DemoSongComment, type DemoSongReply } from './world/music';
 
 /**
  * Fixtures of the catalogue player: a song's detail with the list it plays through, play
@@ -58,8 +58,14 @@ function albumRow(id: number) {
   return { id: String(a.id), pic: albumCover(a.id), title: say(a.title, demoLang()), compendium: say(a.compendium, demoLang()) };
 }
 
-function threadJson(c: DemoSongComment) {
-  return { ...c, id: String(c.id), comment: c.comment.map((r) => ({ ...r, id: String(r.id) })) };
+/** A comment's texts as a server answering in `lang` sends them. */
+function inLang<C extends DemoSongComment | DemoSongReply>(c: C, lang: DemoLang) {
+  const place = (t: Text | null | undefined) => (t === null || t === undefined ? t : say(t, lang));
+  return { ...c, id: String(c.id), name: say(c.name, lang), text: say(c.text, lang), country: place(c.country), province: place(c.province) };
+}
+
+function threadJson(c: DemoSongComment, lang: DemoLang) {
+  return { ...inLang(c, lang), comment: c.comment.map((r) => ({ ...inLang(r, lang), gname: r.gname === null ? null : say(r.gname, lang) })) };
 }
 
 function nowText(): string {
@@ -128,7 +134,7 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('common_list_music.php', async ({ request }) => {
     const f = await formOf(request);
     const id = Number.parseInt(f.get('mid') ?? '', 10);
-    return HttpResponse.json((musicWorld.comments[id] ?? []).map(threadJson));
+    return HttpResponse.json((musicWorld.comments[id] ?? []).map((c) => threadJson(c, demoLang(f))));
   }),
   apiPost('add_common_music.php', async ({ request }) => {
     const f = await formOf(request);
@@ -168,8 +174,8 @@ export const musicHandlers: RequestHandler[] = [
       },
     });
   }),
-  apiPost('mf_music_index_list.php', () => {
-    const songs = aiSongs();
+  apiPost('mf_music_index_list.php', async ({ request }) => {
+    const songs = aiSongs(demoLang(await formOf(request)));
     const entry = (s: (typeof songs)[number]) => ({ id: String(s.id), name: s.name, pic: s.pic });
     const top = (key: 'view' | 'good') => [...songs].sort((a, b) => b[key] - a[key]).slice(0, 5).map(entry);
     return HttpResponse.json({ state: 'ok', content1: top('view'), content2: top('good') });
@@ -178,7 +184,7 @@ export const musicHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const pn = Number.parseInt(f.get('pn') ?? '0', 10) || 0;
     const byLikes = f.get('type') === '2';
-    const sorted = aiSongs().sort((a, b) => (byLikes ? b.good - a.good : b.view - a.view));
+    const sorted = aiSongs(demoLang(f)).sort((a, b) => (byLikes ? b.good - a.good : b.view - a.view));
     const page = sorted.slice(pn, pn + 10);
     if (page.length === 0) return HttpResponse.json({ state: 'end', content: [] });
     return HttpResponse.json({
@@ -189,7 +195,7 @@ export const musicHandlers: RequestHandler[] = [
   apiPost('mf_music_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const songs = aiSongs();
+    const songs = aiSongs(demoLang(f));
     const song = songs.find((s) => String(s.id) === f.get('id'));
     if (!song) return HttpResponse.json({ state: 'no', state_detail: 'no such song' });
     const type = f.get('type');

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { idolsWorld, portraitMedia, portraitsWorld, say, type DemoLang, type DemoPortraitOrder } from './world';
+import { idolsWorld, isOwnRecord, portraitMedia, portraitsWorld, say, type DemoLang, type DemoPortraitOrder } from './world';
 
 /**
  * Fixtures of exclusive portraits: the templates, placing an order (points are taken as the
@@ -18,19 +18,19 @@ const LIST_STEP = 15;
 const banned = (text: string) => DEMO_BANNED.some((w) => text.toLowerCase().includes(w));
 
 function ownerOf(uid: string, id: string): DemoPortraitOrder | undefined {
-  return portraitsWorld.orders.find((o) => o.id === id && o.uid === uid);
+  return portraitsWorld.orders.find((o) => o.id === id && isOwnRecord(o.uid, uid));
 }
 
 function zemboList(uid: string, lang: DemoLang = demoLang()) {
   return idolsWorld.ownIdols
-    .filter((i) => i.owner === uid)
+    .filter((i) => isOwnRecord(i.owner, uid))
     .map((i) => ({ id: String(i.id), name: say(i.name, lang), headpic: i.avatar, lable: [...i.lable] }));
 }
 
 /** An order as the server sends it: everything but its owner, with copies of its pictures. */
 function listRow(o: DemoPortraitOrder, lang: DemoLang = demoLang()): Record<string, unknown> {
   // A bound idol is named as the asker's language names it, as every other screen does.
-  const bound = o.aiid === '' ? undefined : idolsWorld.ownIdols.find((i) => String(i.id) === o.aiid && i.owner === o.uid);
+  const bound = o.aiid === '' ? undefined : idolsWorld.ownIdols.find((i) => String(i.id) === o.aiid && isOwnRecord(i.owner, o.uid));
   const row: Record<string, unknown> = {
     ...o,
     user_prompt: say(o.user_prompt, lang),
@@ -90,7 +90,7 @@ export const portraitsHandlers: RequestHandler[] = [
     const uid = f.uid ?? '';
     if (f.pid) {
       const o = ownerOf(uid, f.pid);
-      const idol = idolsWorld.ownIdols.find((i) => String(i.id) === f.aiid && i.owner === uid);
+      const idol = idolsWorld.ownIdols.find((i) => String(i.id) === f.aiid && isOwnRecord(i.owner, uid));
       if (!o || !idol) return refuse('not found');
       if (o.aiid_name !== null) return refuse('already bound');
       o.aiid = String(idol.id);
@@ -102,7 +102,7 @@ export const portraitsHandlers: RequestHandler[] = [
     if (banned(`${f.prompt ?? ''}${f.prompt_no ?? ''}`)) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
     if (!spendPoints(PICTURE_COST)) return HttpResponse.json({ state: 'no', checked: '', state_detail: 'not enough points' });
     const pid = String(portraitsWorld.nextOrder++);
-    const idol = idolsWorld.ownIdols.find((i) => String(i.id) === f.aiid && i.owner === uid);
+    const idol = idolsWorld.ownIdols.find((i) => String(i.id) === f.aiid && isOwnRecord(i.owner, uid));
     const now = new Date();
     const p2 = (n: number) => String(n).padStart(2, '0');
     portraitsWorld.orders.unshift({
@@ -146,7 +146,7 @@ export const portraitsHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const aiid = f.get('aiid') ?? '';
     const pn = Number(f.get('pn') ?? 0) || 0;
-    const page = portraitsWorld.orders.filter((o) => o.uid === uid && (aiid === '' || o.aiid === aiid)).slice(pn, pn + LIST_STEP);
+    const page = portraitsWorld.orders.filter((o) => isOwnRecord(o.uid, uid) && (aiid === '' || o.aiid === aiid)).slice(pn, pn + LIST_STEP);
     return page.length > 0 ? ok(page.map((o) => listRow(o, demoLang(f)))) : refuse('no orders');
   }),
   apiPost('customized_pic_detail.php', async ({ request }) => {
@@ -161,7 +161,7 @@ export const portraitsHandlers: RequestHandler[] = [
     const uid = f.uid ?? '';
     const o = ownerOf(uid, f.pid ?? '');
     if (!o || !f.pic || o.aiid === '' || o.aiid !== f.aiid || !o.pics.some((p) => p.id === f.pic_id)) return refuse('not allowed');
-    const idol = idolsWorld.ownIdols.find((i) => String(i.id) === o.aiid && i.owner === uid);
+    const idol = idolsWorld.ownIdols.find((i) => String(i.id) === o.aiid && isOwnRecord(i.owner, uid));
     if (idol) idol.avatar = f.pic;
     o.aiid_pic = f.pic;
     return ok(undefined, { pic: f.pic });

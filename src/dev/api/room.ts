@@ -4,7 +4,7 @@ import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, idolAccount, idolAnswer, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, worldIdol, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids and rooms of world/idols.ts): their records, the content and answer checks, a small language model that answers
@@ -107,7 +107,7 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
     // No picture of the user's own: an exclusive idol's room shows its share picture, blurred.
     background_pic: '',
     // The header picture of the idol's smart-answers hub.
-    bgpic: media.photo(worldIdol(i.id).number),
+    bgpic: idolPhoto(i.id, 1),
     img: idolPicture(i.id),
     ...ROOM_SETTINGS,
     assistant_look: '1',
@@ -211,7 +211,8 @@ export const roomHandlers: RequestHandler[] = [
   llmPost('chatgpt_api.php', async ({ request }) => {
     const f = await formOf(request);
     const text = f.get('text') ?? '';
-    const content = idolAnswer(Number(f.get('type')) || 0, text, answerLanguage(text, demoLang(f)));
+    const own = ownIdolOf(f.get('type') ?? '');
+    const content = idolAnswer(Number(f.get('type')) || 0, text, answerLanguage(text, demoLang(f)), own ? voiceOfDescription(own) : undefined);
     return HttpResponse.json({ state: 1, content, token_num: content.length });
   }),
 
@@ -337,6 +338,8 @@ function seedExtras() {
     refusedPictures: new Set<string>(),
     deletedPictures: [] as { userid: string; ablumsession: string; img: string }[],
     nextPortrait: 1,
+    /** What each portrait of the bucket shows (`look-N`): a photo of its idol under public/demo/. */
+    portraitFiles: new Map<number, string>(),
   };
 }
 
@@ -347,11 +350,6 @@ export function resetRoomExtras(): void {
 }
 
 /** A portrait drawn for the demo: the idol's initial on a soft gradient. */
-function portraitSvg(n: number): string {
-  const hue = (n * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480" viewBox="0 0 360 480"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,82%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,62%)"/></linearGradient></defs><rect width="360" height="480" fill="url(#g)"/><circle cx="180" cy="190" r="80" fill="rgba(255,255,255,.75)"/><rect x="80" y="290" width="200" height="140" rx="70" fill="rgba(255,255,255,.6)"/></svg>`;
-}
-
 function storeDemoMessage(f: URLSearchParams, classification: string, ask: string, answer: string, uid: string): StoredMessage {
   const i = demoIdol(f.get('type') ?? f.get('aiid') ?? '');
   const own = i ? undefined : ownIdolOf(f.get('type') ?? f.get('aiid') ?? '');
@@ -385,6 +383,10 @@ function portraitHandlers(): RequestHandler[] {
     apiPost('txt2img_api.php', async ({ request }) => {
       const f = await formOf(request);
       const uid = f.get('uid') ?? '';
+      // A world idol sends its own photos in turn; an idol a user made, its own portrait.
+      const idol = demoIdol(f.get('aiid') ?? '');
+      const own = idol ? undefined : ownIdolOf(f.get('aiid') ?? '');
+      if (!idol && !own) return refuse('idol not found');
       const paid = f.get('useintegral') === '1';
       if (paid) {
         if (!spendPoints('8')) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
@@ -394,7 +396,8 @@ function portraitHandlers(): RequestHandler[] {
         roomExtras.looksUsed.set(uid, used + 1);
       }
       const n = roomExtras.nextPortrait++;
-      const file = `${demoBucket}/demo/portraits/look-${n}.svg`;
+      roomExtras.portraitFiles.set(n, idol ? idolPhoto(idol.id, n) : ownIdolPicture(own!));
+      const file = `${demoBucket}/demo/portraits/look-${n}.webp`;
       const m = storeDemoMessage(f, '2', file, '', uid);
       return ok(undefined, {
         file,
@@ -402,9 +405,12 @@ function portraitHandlers(): RequestHandler[] {
         content: { ask: file, mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
       });
     }),
-    http.get(`${demoBucket}/demo/portraits/:name`, ({ params }) => {
-      const n = Number(/\d+/.exec(String(params.name))?.[0] ?? 1);
-      return new HttpResponse(portraitSvg(n), { headers: { 'Content-Type': 'image/svg+xml' } });
+    // The bucket hands out the idol's photo that the portrait was made as.
+    http.get(`${demoBucket}/demo/portraits/:name`, async ({ params }) => {
+      const photo = roomExtras.portraitFiles.get(Number(/^look-(\d+)\./.exec(String(params.name))?.[1]));
+      const res = photo === undefined ? undefined : await fetch(new URL(photo, globalThis.location?.href)).catch(() => undefined);
+      if (!res?.ok) return new HttpResponse(null, { status: 404 });
+      return new HttpResponse(await res.blob(), { headers: { 'Content-Type': res.headers.get('Content-Type') ?? 'image/webp' } });
     }),
     apiPost('music_auto.php', async ({ request }) => {
       const f = await formOf(request);

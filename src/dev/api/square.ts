@@ -1,9 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { accountName, accountPicture, postPictures, say, squareCategory, squareWorld, type DemoLang, type DemoSquareComment, type DemoSquarePost } from './world';
+import { accountName, accountPicture, authorSeenBy, isOwnRecord, postPictures, reactionOf, say, squareCategory, squareWorld, type DemoLang, type DemoSquareComment, type DemoSquarePost } from './world';
 
-const reaction = (uid: string, key: string) => squareWorld.reactions.get(`${uid}:${key}`) ?? 0;
+const reaction = reactionOf;
 const postOf = (sid: string | null) => squareWorld.posts.find((p) => String(p.id) === sid);
 const findComment = (cid: string) => {
   for (const p of squareWorld.posts) {
@@ -13,26 +13,42 @@ const findComment = (cid: string) => {
   return undefined;
 };
 
-/** A comment with its names as a server answering in `lang` sends them. */
-const commentIn = (cm: DemoSquareComment, lang: DemoLang) => ({ ...cm, username: say(cm.username, lang), replyname: say(cm.replyname, lang) });
+/** A comment as a server answering `viewer` in `lang` sends it: its words, names and place in that language. */
+function commentIn(cm: DemoSquareComment, p: DemoSquarePost, viewer: string, lang: DemoLang) {
+  const author = authorSeenBy({ uid: cm.uid, username: cm.username, picture: cm.headpic }, viewer, lang);
+  const to = cm.replyname === '' ? undefined : p.comments.find((x) => x.id === cm.replyid);
+  const replyname = to ? authorSeenBy({ uid: to.uid, username: to.username, picture: to.headpic }, viewer, lang).username : say(cm.replyname, lang);
+  return {
+    ...cm,
+    uid: author.uid,
+    username: author.username,
+    headpic: author.picture,
+    content: say(cm.content, lang),
+    replyname,
+    userprovince: cm.userprovince === null ? null : say(cm.userprovince, lang),
+  };
+}
+
+/** The post's own fields as `viewer` sees them in `lang`. */
+function postIn(p: DemoSquarePost, viewer: string, lang: DemoLang) {
+  const author = authorSeenBy({ uid: p.uid, username: p.username, picture: p.userpic }, viewer, lang);
+  return { uid: author.uid, username: author.username, userpic: author.picture, title: say(p.title, lang) };
+}
 
 function detail(p: DemoSquarePost, uid: string, lang: DemoLang) {
   return {
     id: p.id,
-    uid: p.uid,
-    username: say(p.username, lang),
-    userpic: p.userpic,
+    ...postIn(p, uid, lang),
     addtime: p.addtime,
-    title: p.title,
     photos: p.photos === 0 ? null : postPictures(p),
     like: p.like,
     mylike: String(reaction(uid, `p${p.id}`)),
     comment_sum: p.comments.length,
-    province: p.province,
+    province: p.province === null ? null : say(p.province, lang),
     sex: '2',
     share: '0',
     like_hpic: [],
-    comment: p.comments.map((cm) => ({ ...commentIn(cm, lang), comment_mylike: String(reaction(uid, `c${cm.id}`)), replycid: 0 })),
+    comment: p.comments.map((cm) => ({ ...commentIn(cm, p, uid, lang), comment_mylike: String(reaction(uid, `c${cm.id}`)), replycid: 0 })),
   };
 }
 
@@ -42,17 +58,14 @@ const FEED_PAGE = 10;
 function feedRow(p: DemoSquarePost, uid: string, lang: DemoLang) {
   return {
     id: String(p.id),
-    uid: p.uid,
-    username: say(p.username, lang),
-    userpic: p.userpic,
+    ...postIn(p, uid, lang),
     addtime: p.addtime,
-    title: p.title,
     // The server sends no list, an empty one or the small copies.
     photos: p.photos === 0 ? (p.id % 2 ? [] : null) : postPictures(p),
     like: String(p.like),
     mylike: String(reaction(uid, `p${p.id}`)),
     comment: p.comments.map((cm) => {
-      const { headpic, ...rest } = commentIn(cm, lang);
+      const { headpic, ...rest } = commentIn(cm, p, uid, lang);
       return { ...rest, userpic: headpic };
     }),
     comment_sum: String(p.comments.length),
@@ -131,7 +144,7 @@ export const squareHandlers: RequestHandler[] = [
   apiPost('square_comment_del.php', async ({ request }) => {
     const f = await formOf(request);
     const found = findComment(f.get('cid') ?? '');
-    if (!found || found.comment.uid !== f.get('uid')) return refuse('not yours');
+    if (!found || !isOwnRecord(found.comment.uid, f.get('uid') ?? '')) return refuse('not yours');
     const { post, comment } = found;
     // A top comment goes with its whole thread.
     const gone = comment.level === '0' ? post.comments.filter((x) => x.mainid === comment.mainid) : [comment];
@@ -141,7 +154,7 @@ export const squareHandlers: RequestHandler[] = [
   apiPost('square_del.php', async ({ request }) => {
     const f = await formOf(request);
     const p = postOf(f.get('sid'));
-    if (!p || p.uid !== f.get('uid')) return refuse('not yours');
+    if (!p || !isOwnRecord(p.uid, f.get('uid') ?? '')) return refuse('not yours');
     p.deleted = true;
     return ok();
   }),

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { postPictures, say, SQUARE_NOTICES, squareWorld } from './world';
+import { authorSeenBy, postPictures, say, SQUARE_NOTICES, squareWorld } from './world';
 
 /** The square notifications list: likes and comments on the demo posts, with each post's pictures and text. */
 export const squareNoticeHandlers: RequestHandler[] = [
@@ -16,10 +16,10 @@ export const squareNoticeHandlers: RequestHandler[] = [
           headpic: n.actor.avatar,
           nickname: say(n.actor.name, demoLang(f)),
           addtime: n.addtime,
-          content: n.content,
+          content: n.content === null ? null : say(n.content, demoLang(f)),
           scontent: postPictures(post),
-          userName: say(post.username, demoLang(f)).replace(/&nbsp;/g, ' '),
-          stitle: post.title,
+          userName: authorSeenBy({ uid: post.uid, username: post.username, picture: post.userpic }, uid, demoLang(f)).username.replace(/&nbsp;/g, ' '),
+          stitle: say(post.title, demoLang(f)),
           sid: String(post.id),
         },
       ];

@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { demoIdol, DEMO_SONG_URL, idolPicture, roomExtras } from './room';
-import { idolsWorld, isNewPostAlbum, say, trainingPagesWorld } from './world';
+import { idolsWorld, isNewPostAlbum, isOwnRecord, ownersOf, say, trainingPagesWorld } from './world';
 
 /**
  * Fixtures of the blocked-idols list, the voice style, the training records and the training
@@ -11,9 +11,9 @@ export const trainingPagesHandlers: RequestHandler[] = [
   apiPost('account_rodiv_nolike_list.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const keys = [...trainingPagesWorld.blocked, ...roomExtras.blocked].filter((k) => k.startsWith(`${uid}:`));
-    const rows = [...new Set(keys)].map((k) => {
-      const aiid = k.slice(uid.length + 1);
+    const owners = ownersOf(uid);
+    const aiids = [...trainingPagesWorld.blocked, ...roomExtras.blocked].flatMap((k) => owners.filter((o) => k.startsWith(`${o}:`)).map((o) => k.slice(o.length + 1)));
+    const rows = [...new Set(aiids)].map((aiid) => {
       const i = demoIdol(aiid);
       return { aiid, name: i ? i.name[demoLang(f)] : aiid, pic: i ? idolPicture(i.id) : '', state: '1' };
     });
@@ -22,18 +22,18 @@ export const trainingPagesHandlers: RequestHandler[] = [
   // State 0 lifts a block; a block (state 1) of an idol blocked before this run is a repeat.
   apiPost('account_rodiv_nolike.php', async ({ request }) => {
     const f = await formOf(request);
-    const key = `${f.get('uid') ?? ''}:${f.get('aiid') ?? ''}`;
-    if (f.get('state') !== '0') return trainingPagesWorld.blocked.has(key) ? refuse('already blocked') : undefined;
-    const had = trainingPagesWorld.blocked.delete(key);
-    const hadInRoom = roomExtras.blocked.delete(key);
-    return had || hadInRoom ? ok() : refuse('not blocked');
+    const keys = ownersOf(f.get('uid') ?? '').map((o) => `${o}:${f.get('aiid') ?? ''}`);
+    if (f.get('state') !== '0') return keys.some((k) => trainingPagesWorld.blocked.has(k)) ? refuse('already blocked') : undefined;
+    // Every copy goes: a block kept under the seed's owner and one made in a room this run.
+    const lifted = keys.map((k) => [trainingPagesWorld.blocked.delete(k), roomExtras.blocked.delete(k)]).flat();
+    return lifted.includes(true) ? ok() : refuse('not blocked');
   }),
   apiPost('rodiv_voice_detail_vg.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
-    const i = idolsWorld.ownIdols.find((x) => String(x.id) === (f.get('aiid') ?? '') && x.owner === uid);
+    const i = idolsWorld.ownIdols.find((x) => String(x.id) === (f.get('aiid') ?? '') && isOwnRecord(x.owner, uid));
     if (!i) return refuse('no such idol');
-    const s = trainingPagesWorld.styles.get(`${uid}:${i.id}`);
+    const s = ownersOf(uid).map((o) => trainingPagesWorld.styles.get(`${o}:${i.id}`)).find((x) => x !== undefined);
     const voices = trainingPagesWorld.voices;
     return ok([
       {
@@ -58,7 +58,7 @@ export const trainingPagesHandlers: RequestHandler[] = [
   }),
   apiPost('rodiv_apply_list.php', async ({ request }) => {
     const f = await formOf(request);
-    const rows = trainingPagesWorld.applies.filter((a) => a.uid === (f.get('uid') ?? '') && a.aiid === (f.get('aiid') ?? ''));
+    const rows = trainingPagesWorld.applies.filter((a) => isOwnRecord(a.uid, f.get('uid') ?? '') && a.aiid === (f.get('aiid') ?? ''));
     return ok(
       rows.map(({ statu, time, num }) => ({ statu, time, num })),
       { count: String(rows.length), all_token: String(rows.reduce((n, a) => n + a.token, 0)) },
@@ -70,7 +70,7 @@ export const trainingPagesHandlers: RequestHandler[] = [
     // The square's question board asks for its idols with an `index`; ./qa.ts answers it.
     if (f.get('index') !== null) return undefined;
     const pn = Number(f.get('pn') ?? 0) || 0;
-    const mine = idolsWorld.ownIdols.filter((i) => i.owner === (f.get('uid') ?? ''));
+    const mine = idolsWorld.ownIdols.filter((i) => isOwnRecord(i.owner, f.get('uid') ?? ''));
     return HttpResponse.json(
       mine.slice(pn, pn + 10).map((i) => ({ id: String(i.id), name: say(i.name, demoLang(f)), headpic: i.avatar, avatar: i.avatar, sex: i.sex, lable: [...i.lable], rid: String(i.rid) })),
     );

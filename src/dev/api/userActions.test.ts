@@ -134,7 +134,7 @@ describe('one wallet', () => {
   });
 
   it.each([
-    ['an idol portrait in the room', '8', 'txt2img_api.php', { uid: UID, aiid: '1', new: '1', rid: '1001', useintegral: '1' }, '爱豆写真消耗'],
+    ['an idol portrait in the room', '8', 'txt2img_api.php', { uid: UID, aiid: '101', new: '1', rid: '1001', useintegral: '1' }, '爱豆写真消耗'],
     ['an AI portrait order', '7', 'customized_pic.php', { uid: UID, pic: 'https://demo.invalid/me.png', prompt: '海边', prompt_no: '', sex: '1', tid: '', aiid: '' }, 'AI绘画消耗'],
     ['an AI song', '15', 'mf_music_post.php', { uid: UID, title: '晚风', idea: '', word: '', sort1: '', sort2: '' }, 'AI歌曲创作消耗'],
     ['an AI video', '6', 'mf_video.php', { uid: UID, itype: '6', type: '1', prompt: '海边', prompt_no: '', pic: '', tid: '' }, 'AI视频创作消耗'],
@@ -153,7 +153,7 @@ describe('one wallet', () => {
   it('a charge the balance cannot cover takes nothing and books nothing', async () => {
     sharedWorld.points = 5;
     const first = (await pointsLedger())[0];
-    const reply = await post('txt2img_api.php', { uid: UID, aiid: '1', new: '1', rid: '1001', useintegral: '1' });
+    const reply = await post('txt2img_api.php', { uid: UID, aiid: '101', new: '1', rid: '1001', useintegral: '1' });
     expect(reply.state).toBe('no');
     expect(await balance()).toBe('5');
     expect((await pointsLedger())[0]).toEqual(first);

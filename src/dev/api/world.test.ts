@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
@@ -8,7 +8,7 @@ import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { PERSONA_TYPES, personaOf } from '../../components/expertPersona';
-import { ALL_USER_AVATARS, SQUARE_PICTURES, squarePicture, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolRoomId, lastLine, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
+import { ALL_USER_AVATARS, SQUARE_PICTURES, squarePicture, DEMO_ACCOUNT_ID, DEMO_SEARCHABLE, FIRST_FEED_VIDEO, idolAccount, numberedName, PEOPLE, QA_IDOL_IDS, USER_NAMES, expertHistory, expertRoomId, personaAnswerOfTurn, questionById, seedSongLetters, allMediaAddresses, DEMO_LANGS, DEMO_OWNER, idolAnswerOfTurn, IDOLS, idolPhoto, idolRoomId, lastLine, media, worldIdol, ROOMS, rowContent, say, seenOf, stamp, topicOf, type DemoLang } from './world';
 
 const UID = '7';
 
@@ -70,7 +70,7 @@ describe('the demo world', () => {
       const marker = MARKERS[String(records[0].classification)];
       if (marker) expect(row.content, room.rid).toBe(marker);
       else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
-      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang));
+      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang, room));
       // The row's time is the newest message's.
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
@@ -91,7 +91,7 @@ describe('the demo world', () => {
       const newest = items[items.length - 1];
       expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
       expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));
-      expect(seenOf(lastLine(room), lang).text, room.rid).toBe(newest.msg_text);
+      expect(seenOf(lastLine(room), lang, room).text, room.rid).toBe(newest.msg_text);
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
     }
@@ -136,7 +136,7 @@ describe('the demo world', () => {
     const en = JSON.stringify(await chatRows()) + JSON.stringify(await history('1003', '3'));
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
     const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
-    expect(answer.content).toMatch(/^Hi, you're here!/);
+    expect(answer.content).toMatch(/^Hi, perfect timing/);
   });
 
   it.each(['en', 'pt'] as const)('in %s, names the authors of the seeded posts and comments of the square, the videos and the gallery as that language does', async (lang) => {
@@ -197,6 +197,36 @@ describe('the demo world', () => {
     expect(await sexAt()).toEqual(['0', '0']);
     await post('user_setage.php', { uid: String(DEMO_ACCOUNT_ID), age: '2', sex: '1' });
     expect(await sexAt()).toEqual(['1', '1']);
+  });
+
+  it('shows each idol in its own pictures: its gallery, the photos its room sent, and the one a wink asks for', async () => {
+    const ownerOf = new Map<string, string>();
+    const mine = (idolId: number | string, address: string) => {
+      const n = worldIdol(Number(idolId)).number;
+      expect(address, `${idolId}`).toMatch(new RegExp(`/photos/idol-${n}-\\d\\.webp$`));
+      expect(ownerOf.get(address) ?? String(idolId), address).toBe(String(idolId));
+      ownerOf.set(address, String(idolId));
+    };
+    const tiles = (await post('zembo_fid_list.php', {})).content as Row[];
+    expect(tiles.length).toBeGreaterThan(3);
+    for (const tile of tiles) {
+      mine(tile.id, tile.bg_pic);
+      const pics = ((await post('zembo_fid_pic.php', { uid: UID, aiid: tile.id })).content as { pic_all: Row[] }).pic_all;
+      expect(new Set(pics.map((p) => p.url)).size).toBe(pics.length);
+      for (const p of pics) mine(tile.id, p.url);
+    }
+    for (const room of ROOMS.filter((r) => r.idol !== undefined)) {
+      for (const m of await history(room.rid, String(room.idol))) if (m.classification === '2' || m.classification === '8') for (const a of m.ask.split(',')) mine(room.idol!, a);
+    }
+    // A wink in a world idol's room brings a photo of that idol, in one of the user's own idols its portrait.
+    const publicFile = (address: string) => readFileSync(join(__dirname, '..', '..', '..', 'public', address));
+    const winked = async (aiid: string) => Buffer.from(await (await fetch(String((await post('txt2img_api.php', { uid: UID, aiid, rid: '1', useintegral: '0' })).file))).arrayBuffer());
+    const own103 = [1, 2, 3, 4].map((k) => publicFile(idolPhoto(103, k)));
+    for (let i = 0; i < 2; i++) {
+      const picture = await winked('103');
+      expect(own103.some((p) => p.equals(picture))).toBe(true);
+    }
+    expect((await winked('501')).equals(publicFile(media.ownIdolPortrait(1)))).toBe(true);
   });
 
   it('serves every picture, sound and clip the fixtures hand out', async () => {
@@ -280,6 +310,14 @@ describe('the demo world in each language', () => {
     replies.push(await post('video_list_6.php', {}), await post('music_album_index.php', { uid: UID }), await post('music_album_all.php', { uid: UID }));
     for (let pn = 0; pn < 40; pn += 10) replies.push(await post('history_news.php', { uid: UID, type: '0', pn: String(pn) }));
     replies.push(await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD }));
+    // The AI-song charts and a song's comments; the square's feed, a post, its notifications.
+    replies.push(await post('mf_music_index_list.php', {}));
+    for (const type of ['1', '2']) replies.push(await post('mf_music_list_userorder.php', { uid: UID, type, pn: '0' }), await post('mf_music_list_userorder.php', { uid: UID, type, pn: '10' }));
+    for (const mid of ['601', '603', '606']) replies.push(await post('common_list_music.php', { uid: UID, mid }));
+    for (const stype of ['0', '4']) for (const pn of ['0', '10', '20']) replies.push(await post('square_list.php', { uid: UID, stype, pn }));
+    for (const sid of ['9001', '9002', '9003', '9005']) replies.push(await post('square_message_detail.php', { uid: UID, sid }));
+    replies.push(await post('square_message_list.php', { uid: UID }));
+    for (const mid of ['101', '103']) replies.push(await post('common_list_pic.php', { uid: UID, mid }));
     // Kind markers are stored as they are and shown translated; addresses are not texts.
     return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
   }
@@ -492,6 +530,66 @@ function stampNow(): string {
 function personaAnswersOf(type: number, lang: DemoLang): string[] {
   return Array.from({ length: 8 }, (_, turn) => personaAnswerOfTurn(type, '为什么', lang, turn));
 }
+
+describe('the seeded records of an account made by signing in', () => {
+  /** Signs in as the app does: a code sent to the number, then the number with the code 123456. */
+  const signInWithCode = async (tel: string) => {
+    await post('ajax_everification.php', { email: tel, code: '86' });
+    return String((await post('login_action2.php', { vtype: '2', a_tel: tel, v_code: DEMO_CODE, code: '86' })).user_id);
+  };
+  const pages = async (path: string, fields: Record<string, string>, key = 'res'): Promise<Row[]> => {
+    const out: Row[] = [];
+    for (let pn = 0; ; pn += 10) {
+      const page = ((await post(path, { ...fields, pn: String(pn) }))[key] ?? []) as Row[];
+      if (!Array.isArray(page) || page.length === 0) return out;
+      out.push(...page);
+    }
+  };
+
+  it.each([
+    ['the demo number', DEMO_PHONE],
+    ['a number never used', '13900000888'],
+  ])('with %s, every notice opens its record and every Me badge its list', async (_, tel) => {
+    const uid = await signInWithCode(tel);
+    expect(uid).not.toBe(DEMO_OWNER);
+    // Each badge counts what its list holds.
+    expect(await post('history_news_num.php', { uid })).toMatchObject({ num_ai: 1, num_ai_music: 1, num_feedback: 1 });
+    const creations = ((await post('mf_video_list.php', { uid, pn: '0' })).res ?? []) as Row[];
+    expect(creations.filter((o) => o.read === '0')).toHaveLength(1);
+    const feedback = ((await post('feedback_list.php', { uid, pn: '0' })).content ?? []) as Row[];
+    expect(feedback.some((r) => r.answer)).toBe(true);
+    expect(await post('history_news_num.php', { uid })).toMatchObject({ num_ai: 0, num_feedback: 0 });
+
+    // Every notice of an order opens it.
+    const notices = await pages('history_news.php', { uid, type: '0' });
+    const orders = notices.filter((n) => ['8', '9'].includes(String(n.type)));
+    expect(orders.length).toBeGreaterThan(2);
+    for (const n of orders) {
+      const path = String(n.type) === '8' ? 'mf_video_detail.php' : 'customized_pic_detail.php';
+      expect((await post(path, { uid, vid: n.sid, id: n.sid })).state, `${path} ${n.sid}`).toBe('ok');
+    }
+
+    // Its own idols, portraits and posts are its own, under its own name.
+    expect(((await post('myExpertList.php', { uid })).res as Row[]).length).toBe(2);
+    expect(((await post('customized_pic_list.php', { uid, aiid: '' })).res as Row[]).length).toBeGreaterThan(0);
+    const name = String((await post('friend_detail.php', { uid, mid: uid })).user_nickname);
+    const mine = ((await post('square_list.php', { uid, pn: '0', stype: '4' })).res ?? []) as Row[];
+    expect(mine.length).toBe(10);
+    for (const p of mine) expect([p.uid, p.username]).toEqual([uid, name]);
+    const thread = ((await post('square_message_detail.php', { uid, sid: '9001' })).res as { comment: Row[] }).comment;
+    const own = thread.filter((c) => c.uid === uid);
+    expect(own.length).toBeGreaterThan(0);
+    expect((await post('square_comment_del.php', { uid, cid: String(own[0].id) })).state).toBe('ok');
+  });
+
+  it('gives an id no sign-in made no seeded records, and no badge for them', async () => {
+    const uid = '4242';
+    expect(await post('history_news_num.php', { uid })).toMatchObject({ num_ai: 0, num_feedback: 0 });
+    expect((await post('mf_video_list.php', { uid, pn: '0' })).res).toEqual([]);
+    expect((await post('myExpertList.php', { uid })).res).toEqual([]);
+    expect((await post('mf_video_detail.php', { uid, vid: '7609' })).state).toBe('no');
+  });
+});
 
 describe('the demo account', () => {
   const signInByPassword = async () => String((await post('login_action.php', { a_tel: DEMO_PHONE, a_pw: DEMO_PASSWORD })).user_id);

@@ -24,7 +24,7 @@
  * the three languages. Tests call `resetWorld()` from ./index to start again from the seed.
  */
 import { idolAccount, idolMemberNumber, idolPortrait, idolRoomId, worldIdol } from './world/idols';
-import { PEOPLE, USER_NAMES } from './world/people';
+import { DEMO_OWNER, holdsSeededRecords, PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
 import { friendRoom, friendRoomId, GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
 import { TIER_PRICES } from './world/ledgers';
@@ -219,12 +219,14 @@ export interface NoticeCounts {
 }
 
 /**
- * What an account has not looked at yet: every account starts with a finished AI creation, a
- * finished AI song and an answered feedback to see, so that the Me tab's badges show; opening
- * the list that holds them clears each count (`clearNoticeCount`).
+ * What an account has not looked at yet: every account starts with a finished AI song to see,
+ * and one that holds the seeded records (`holdsSeededRecords`) with its finished AI creation and
+ * answered feedback too, so that the Me tab's badges show what its lists hold; opening the list
+ * that holds them clears each count (`clearNoticeCount`).
  */
 export function noticeCountsOf(uid: string): NoticeCounts {
-  return (homeMedia.noticeCounts[uid] ??= { num_ai: 1, num_ai_music: 1, num_feedback: 1 });
+  const seeded = holdsSeededRecords(uid) ? 1 : 0;
+  return (homeMedia.noticeCounts[uid] ??= { num_ai: seeded, num_ai_music: 1, num_feedback: seeded });
 }
 
 export function clearNoticeCount(uid: string, kind: keyof NoticeCounts): void {
@@ -280,8 +282,6 @@ export interface DemoLabel {
   name: string;
 }
 
-/** The demo user of the browser tests and of the demo ("7") owns two idols. */
-export const DEMO_OWNER = '7';
 
 function idolsSeed() {
   const labels: Record<'zh' | 'en' | 'pt', string[]> = {

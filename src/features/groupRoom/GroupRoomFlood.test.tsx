@@ -22,14 +22,20 @@ describe('a burst of member messages in the group room', () => {
     await screen.findByText('周末一起去看海吧');
     const list = screen.getByTestId('group-list');
 
-    // Ten frames to a screen frame, past the row count at which the column starts windowing.
+    // Up to near the row count at which the column starts windowing, in a few large bursts: every
+    // frame of a column not windowed yet draws all its rows, and each burst is followed anyway.
+    // Past that count, ten frames to a screen frame.
     const burst = WINDOW_THRESHOLD + 40;
-    for (let from = 0; from < burst; from += 10) {
+    const bursts = [70, 140, 210, WINDOW_THRESHOLD - 20];
+    for (let at = WINDOW_THRESHOLD - 10; at <= burst; at += 10) bursts.push(at);
+    let from = 0;
+    for (const to of bursts) {
       act(() => {
-        for (let i = from; i < from + 10; i++) socket.receive(flood(i));
+        for (let i = from; i < to; i++) socket.receive(flood(i));
       });
-      await waitFor(() => expect(within(list).getByText(`flood ${from + 9}`)).toBeInTheDocument());
+      await waitFor(() => expect(within(list).getByText(`flood ${to - 1}`)).toBeInTheDocument());
       await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+      from = to;
     }
     expect(list.querySelector('[data-windowed]')).not.toBeNull();
 

@@ -37,7 +37,7 @@ describe('the idol chat room', () => {
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
 
-    expect(await screen.findByText(/Hi, you're here! I just made a pot of osmanthus tea/)).toBeInTheDocument();
+    expect(await screen.findByText(/Hi, perfect timing: I just made a pot of osmanthus tea/)).toBeInTheDocument();
     expect(screen.getByText('How are you?')).toBeInTheDocument();
     expect(input).toHaveValue('');
     // Auto-play is on for this idol: the answer plays once by itself.
@@ -55,7 +55,7 @@ describe('the idol chat room', () => {
     act(() => void nav().pop());
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
     await waitFor(() => expect(screen.getAllByText('How are you?')).toHaveLength(1));
-    expect(screen.getByText(/Hi, you're here! I just made a pot of osmanthus tea/)).toBeInTheDocument();
+    expect(screen.getByText(/Hi, perfect timing: I just made a pot of osmanthus tea/)).toBeInTheDocument();
     expect(screen.getByTestId('voice-you')).toBeInTheDocument();
   }, 30_000);
 

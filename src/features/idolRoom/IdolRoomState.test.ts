@@ -65,9 +65,9 @@ afterEach(() => {
 describe('a typed question answered in words and speech', () => {
   it.each([
     // A greeting, answered from the idol's own bank in the language asked.
-    ['zh', 0, '你好呀', '嗨，你来啦！我刚泡好一壶桂花茶，正想找你聊天呢。'],
-    ['en', 2, 'How are you', spoken("Hi, you're here! I just made a pot of osmanthus tea, and I was hoping you'd drop by.")],
-    ['pt', 3, 'Olá, tudo bem?', spoken('Oi, você chegou! Eu acabei de fazer um bule de chá de osmanto e estava torcendo para você aparecer.')],
+    ['zh', 0, '你好呀', '嗨，你来得正好，我刚泡好一壶桂花茶，正想找你聊聊天。'],
+    ['en', 2, 'How are you', spoken("Hi, perfect timing: I just made a pot of osmanthus tea and was hoping you'd drop by.")],
+    ['pt', 3, 'Olá, tudo bem?', spoken('Oi, chegou na hora certa: eu acabei de fazer um bule de chá de osmanto e estava torcendo para você aparecer.')],
   ] as const)('sends the check, the model request and the store in order (%s)', async (lang, index, question, storedWords) => {
     const room = await openRoom(lang);
     const seen = recordRequests();
@@ -124,7 +124,7 @@ describe('a typed question answered in words and speech', () => {
     await waitFor(() => expect(room.messages.at(-1)?.type).toBe('text'));
     const store = Object.fromEntries(seen.find((r) => r.path.endsWith('chatgpt.php'))!.form);
     expect(store.classification).toBe('0');
-    expect(store.text2).toMatch(/^Hi, you're here!/);
+    expect(store.text2).toMatch(/^Hi, perfect timing/);
     await waitFor(async () => expect((await localRows())[0]).toMatchObject({ classification: 0, answer: store.text2 }));
     room.detach();
   });

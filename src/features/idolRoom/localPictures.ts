@@ -1,3 +1,4 @@
+import { fetchFile } from '../../components/network/request';
 import { platform } from '../../platform';
 import { getTemporaryDirectory } from '../../platform/tempDir';
 
@@ -23,9 +24,7 @@ function hash(s: string): string {
 
 /** Downloads the address (without the API's headers) and keeps it under the path; fails when the download does. */
 export async function downloadFile(url: string, path: string): Promise<void> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
-  const data = await res.blob();
+  const data = await fetchFile(url);
   if (data.size === 0) throw new Error('Downloaded an empty file');
   await platform.localFiles.write(path, data);
 }

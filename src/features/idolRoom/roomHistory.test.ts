@@ -56,16 +56,17 @@ describe('room history', () => {
     room.detach();
   });
 
-  it('a room with local rows shows them oldest first, asks for newer ones and pulls the server from 15', async () => {
+  it('a room with local rows shows them oldest first, asks for newer ones and pulls the server from where the table ends', async () => {
     await storeLocalRows([localRow(301, 'q1', 'a1'), localRow(302, 'q2', 'a2'), localRow(303, 'q3', 'a3')], { uid: '7', rid: '101' });
     const seen = recordRequests();
     const room = await openRoom();
     expect(room.messages.map((b) => b.msg_text)).toEqual(['q1', 'a1', 'q2', 'a2', 'q3', 'a3']);
-    expect(room.historyOffset).toBe(15);
+    // Three rows held: the server's fourth message is the next older one (a table begun again holds only the newest).
+    expect(room.historyOffset).toBe(3);
     await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages_refresh.php')).toEqual([{ mid: '7', rid: '101', pid: '303' }]));
     expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([]);
     await room.loadOlderPage();
-    expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([{ mid: '7', rid: '101', type: '101', pn: '15' }]);
+    expect(fieldsOf(seen, 'get_ai_messages.php')).toEqual([{ mid: '7', rid: '101', type: '101', pn: '3' }]);
     room.detach();
   });
 

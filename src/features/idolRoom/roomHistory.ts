@@ -94,7 +94,9 @@ export class RoomHistory {
       return;
     }
     room.setState(() => {
-      room.historyOffset += PAGE_SIZE;
+      // The server's pages go on from what the table held: a short table (a store begun again after
+      // its files were lost) then shows the server's older messages rather than skipping a page of them.
+      room.historyOffset += rows.length;
       this.prependHistory(rows);
       room.scrollTick++;
     });

@@ -54,7 +54,7 @@ describe('the room screen', () => {
     // The check asks again at every tap; a limit that is lifted lets the question go.
     roomWorld.teenAtLimit.clear();
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByText(/Hi, you're here!/)).toBeInTheDocument();
+    expect(await screen.findByText(/Hi, perfect timing/)).toBeInTheDocument();
     expect(fieldsOf(seen, 'account_adolescentes.php')).toHaveLength(2);
   });
 

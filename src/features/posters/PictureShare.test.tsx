@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { shareWorld } from '../../dev/api/share';
 import { startApp as renderApp } from '../../test/appFrame';
+import { leftRunningAfterClose } from '../../test/closing';
 import { useHandlers } from '../../test/requests';
 import { fakeShareTargets, PNG_BYTES, sharesOf, stubObjectUrls, toastShown, watchToasts } from '../../test/share';
 import { idolPosterLayout } from './posterLayout';
@@ -58,6 +59,8 @@ describe('WxPicShare', () => {
     expect(gallery.saves).toEqual([expect.objectContaining({ mimeType: 'image/png', size: PNG_BYTES.length })]);
     expect(gallery.saves[0].fileName).toMatch(/\.png$/);
     await waitFor(() => expect(app.nav().entries).toHaveLength(1));
+    // The wait for the poster's picture ended with the picture.
+    expect(await leftRunningAfterClose()).toEqual([]);
   });
 
   it('a failed save says so and does not claim success', async () => {

@@ -122,7 +122,12 @@ export class PictureShareState extends ScreenState<PictureShareWidget> {
 
   /** The poster as PNG bytes, once its picture has loaded or failed (or after a wait). */
   async capture(): Promise<Uint8Array> {
-    await Promise.race([Promise.all([this.picReady, this.qrReady]), new Promise((r) => setTimeout(r, PICTURE_WAIT_MS))]);
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([Promise.all([this.picReady, this.qrReady]), new Promise((r) => (wait = setTimeout(r, PICTURE_WAIT_MS)))]);
+    } finally {
+      clearTimeout(wait);
+    }
     if (!this.posterEl) throw new Error('no poster');
     return capturePng(this.posterEl);
   }

@@ -3,6 +3,7 @@
  * decoding of picture bytes, and loading of a poster's picture so that the capture can embed it.
  */
 import { toBlob } from 'html-to-image';
+import { fetchFile } from '../../components/network/request';
 import { qrSvg } from '../../components/qrCode';
 
 export function devicePixelRatio(): number {
@@ -60,9 +61,7 @@ export function decodeImage(bytes: Uint8Array): Promise<void> {
  */
 export async function loadPicture(src: string): Promise<string> {
   if (!src) throw new Error('no picture');
-  const res = await fetch(src, { mode: 'cors' });
-  if (!res.ok) throw new Error(`picture status ${res.status}`);
-  const blob = await res.blob();
+  const blob = await fetchFile(src, { mode: 'cors' });
   if (blob.size === 0) throw new Error('empty picture');
   return URL.createObjectURL(blob);
 }

@@ -5,6 +5,7 @@
 import { asMap, field, str, type JsonMap } from '../../components/network/reply';
 import { RequestError, transportText, type RequestClient } from '../../components/network/request';
 import { config } from '../../config';
+import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 
@@ -34,7 +35,7 @@ export async function checkText(req: RequestClient, text: string): Promise<TextC
       AbortSignal.timeout(CHECK_TIMEOUT_MS),
     );
   } catch (e) {
-    return { kind: 'failed', message: e instanceof RequestError ? e.message : transportText('network') };
+    return { kind: 'failed', message: failureText(e) };
   }
   const state = field(reply, 'state');
   if (state === 1) return { kind: 'pass' };
@@ -42,9 +43,20 @@ export async function checkText(req: RequestClient, text: string): Promise<TextC
   return asMap(reply) && state !== undefined ? { kind: 'refused' } : { kind: 'failed', message: transportText('decode') };
 }
 
-/** The check as a yes or no, for the forms that treat every failure alike. */
-export async function verifyText(req: RequestClient, text: string): Promise<boolean> {
-  return (await checkText(req, text)).kind === 'pass';
+/**
+ * The check of a form field, told: a refusal in the form's own words, a failed exchange as the
+ * network failing (what the user typed stays where it is). True only when the text passed.
+ */
+export async function checkAndTell(req: RequestClient, text: string, refusal: () => string, isOpen: () => boolean = () => true): Promise<boolean> {
+  const check = await checkText(req, text);
+  if (check.kind === 'pass') return true;
+  if (isOpen()) Toast.showToast(check.kind === 'refused' ? refusal() : check.message);
+  return false;
+}
+
+/** What a user is told about a request that failed on its way (a lost connection, an error page). */
+export function failureText(e: unknown): string {
+  return e instanceof RequestError ? e.message : transportText('network');
 }
 
 /** The model writes for a while before it answers: a lyric or a theme may take up to this long. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/overlays/Toast';
 import { setCurrentLocale } from '../../l10n';
+import { leftRunningAfterClose } from '../../test/closing';
 import { SendCommentPage, type CommentSheetVariant } from './SendCommentPage';
 
 /** Opens the sheet; `result` settles when it closes. */
@@ -39,6 +40,19 @@ describe('the comment input sheet', () => {
     }
     expect(JSON.parse((await result)!)).toBe(returned);
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+  });
+
+  it.each([
+    ['while it is open', false],
+    ['during the wait after a confirm', true],
+  ])('taken away with its page %s, it answers nothing and leaves nothing running', async (_, confirmed) => {
+    const { result } = await open('detail');
+    if (confirmed) {
+      await userEvent.type(screen.getByRole('textbox'), 'hi');
+      await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    }
+    expect(await leftRunningAfterClose()).toEqual([]);
+    expect(await result).toBeUndefined();
   });
 
   it('names the user replied to in the detail variant, in each language; the feed variant takes no name', async () => {

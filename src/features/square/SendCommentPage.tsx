@@ -34,7 +34,18 @@ function Sheet({ variant, name, onClose }: { variant: CommentSheetVariant; name:
   const [waiting, setWaiting] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const current = useRef('');
+  const confirming = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
   useEffect(() => field.current?.focus(), []);
+  // The sheet taken away (its page closed beneath it): nothing was confirmed, and no wait runs on.
+  useEffect(
+    () => () => {
+      clearTimeout(confirming.current);
+      closeRef.current(undefined);
+    },
+    [],
+  );
   const hint = variant !== 'feed' && name !== '' ? `${pick(T.reply, l)} ${name}:` : pick(T.hint, l);
   const confirm = () => {
     // One confirm, one comment: taps during the wait are ignored.
@@ -45,7 +56,7 @@ function Sheet({ variant, name, onClose }: { variant: CommentSheetVariant; name:
       return;
     }
     setWaiting(true);
-    setTimeout(() => onClose(JSON.stringify(current.current)), COMMENT_SHEET_WAIT_MS);
+    confirming.current = setTimeout(() => onClose(JSON.stringify(current.current)), COMMENT_SHEET_WAIT_MS);
   };
   return (
     <ModalBox className={styles.sheetScreen} label={hint}>
@@ -88,13 +99,6 @@ export const SendCommentPage = {
         resolve(r);
       };
       const o = showOverlay(() => <Sheet variant={variant} name={name} onClose={finish} />);
-      // A page closed beneath the sheet takes it along: nothing was confirmed.
-      const poll = setInterval(() => {
-        if (o.closed) {
-          clearInterval(poll);
-          finish(undefined);
-        }
-      }, 200);
     });
   },
 };

@@ -43,7 +43,8 @@ function toldMemory(): void {
 }
 
 async function checkStorage(e: SqlEngine): Promise<void> {
-  const kind: StorageKind | undefined = await e.storage?.().catch(() => undefined);
+  // An engine that cannot even say where its files are keeps none: that is not an empty store.
+  const kind: StorageKind | undefined = await e.storage?.().catch(() => 'memory' as const);
   if (kind === 'memory') toldMemory();
 }
 
@@ -83,7 +84,7 @@ function getEngine(): Promise<SqlEngine> {
   }
   if (!storageChecked) {
     storageChecked = true;
-    void engine.then(checkStorage, () => undefined);
+    void engine.then(checkStorage, toldMemory);
   }
   return engine;
 }

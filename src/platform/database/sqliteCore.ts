@@ -89,7 +89,12 @@ export class SqliteCore {
       for (const st of statements) out.push(this.run(db, st));
       db.exec('COMMIT');
     } catch (err) {
-      db.exec('ROLLBACK');
+      // A failed write may have ended the transaction already; the write's own failure is what the caller needs.
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // Nothing is left to roll back.
+      }
       throw err;
     }
     return out;

@@ -3,6 +3,7 @@
 // ../aiVideo.ts. Pictures are under public/demo/aivideo/ (scripts/make-demo-aivideo.mjs);
 // video templates and finished video orders play the demo clips of media.ts.
 import { demoFile, media } from './media';
+import { DEMO_OWNER } from './people';
 import type { Lang3, Text } from './text';
 
 /** How many template pictures the generator writes. */
@@ -152,7 +153,7 @@ function seedOrders(): DemoCreationOrder[] {
     const finished = statu === '2' || statu === '3' || statu === '需要支付';
     return {
       vid,
-      uid: '7',
+      uid: DEMO_OWNER,
       statu,
       type,
       link: finished ? result : '',

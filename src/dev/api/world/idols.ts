@@ -76,5 +76,7 @@ export const idolMemberNumber = (id: number) => String(990000 + worldIdol(id).nu
 export const idolPortrait = (id: number) => media.idolPortrait(worldIdol(id).number);
 /** The idol's home card in a language, with its name on it. */
 export const idolCard = (id: number, lang: DemoLang) => media.idolCard(worldIdol(id).number, lang);
+/** The idol's own photo k (round its four): its gallery's pictures and those its room sends. */
+export const idolPhoto = (id: number, k: number) => media.idolPhoto(worldIdol(id).number, k);
 /** The idol's phone-shaped picture: the room background and the share picture. */
 export const idolShare = (id: number) => media.idolShare(worldIdol(id).number);

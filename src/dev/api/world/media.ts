@@ -11,7 +11,7 @@ const BASE = import.meta.env?.BASE_URL ?? '/';
 export const demoFile = (path: string) => `${BASE}demo/${path}`;
 
 /** How many of each generated file there are. */
-export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, songs: 3, videos: 4, coverTones: COVER_TONES.length, experts: 6 } as const;
+export const MEDIA_COUNTS = { idols: 12, ownIdols: 2, contacts: 6, photos: 6, idolPhotos: 4, songs: 3, videos: 4, coverTones: COVER_TONES.length, experts: 6 } as const;
 
 /** The two colours of each tone the demo's covers come in, picked by the id of what they cover. */
 export { COVER_TONES };
@@ -49,8 +49,10 @@ export const media = {
   userAvatar: (key: string) => demoFile(`users/${key}.webp`),
   /** People in the contacts who have no room of their own in the Chats tab. */
   contactPicture: (n: number) => demoFile(`contacts/person-${n}.webp`),
-  /** Pictures the idols send in rooms (portraits, galleries). */
+  /** Pictures of the world's scenes and things (posters, products, backgrounds). */
   photo: (n: number) => demoFile(`photos/photo-${((n - 1) % MEDIA_COUNTS.photos) + 1}.webp`),
+  /** Idol n's own photo k (any whole number, round its four): what its gallery shows and its room sends. */
+  idolPhoto: (n: number, k: number) => demoFile(`photos/idol-${n}-${((Math.abs(k) - 1 + MEDIA_COUNTS.idolPhotos) % MEDIA_COUNTS.idolPhotos) + 1}.webp`),
   songCover: (n: number) => demoFile(`covers/song-${n}.webp`),
   /** The cover a music list shows for a song, AI song, album or category: one tone picked by its id. */
   listCover: (kind: ListCoverKind, id: number) => demoFile(`covers/${kind}-tone-${(id % MEDIA_COUNTS.coverTones) + 1}.webp`),
@@ -72,6 +74,7 @@ export function allMediaAddresses(): string[] {
     ...n(MEDIA_COUNTS.ownIdols).map(media.ownIdolPortrait),
     ...n(MEDIA_COUNTS.contacts).map(media.contactPicture),
     ...n(MEDIA_COUNTS.photos).map(media.photo),
+    ...n(MEDIA_COUNTS.idols).flatMap((i) => n(MEDIA_COUNTS.idolPhotos).map((k) => media.idolPhoto(i, k))),
     ...n(MEDIA_COUNTS.songs).flatMap((i) => [media.songCover(i), media.song(i)]),
     ...LIST_COVER_KINDS.flatMap((kind) => n(MEDIA_COUNTS.coverTones).map((i) => media.listCover(kind, i))),
     ...n(MEDIA_COUNTS.videos).flatMap((i) => [media.videoCover(i), media.video(i)]),

@@ -5,8 +5,8 @@
  * what the player needs. Served by ../music.ts.
  */
 import { demoFile, media } from './media';
-import { PEOPLE } from './people';
-import type { Text } from './text';
+import { PEOPLE, USER_NAMES } from './people';
+import { say, type DemoLang, type Lang3, type Text } from './text';
 
 /**
  * Length in whole seconds of each catalogue song's audio file under public/demo/music/, made by
@@ -24,30 +24,31 @@ export function allCatalogueAudio(): string[] {
   return Object.keys(CATALOGUE_SECONDS).map((id) => catalogueAudio(Number(id)));
 }
 
+/** A seeded comment's names, words and places are the world's, in each language; one written in this run stays as typed. */
 export interface DemoSongReply {
   id: number;
   uid: string;
   head: string;
-  name: string;
-  text: string;
+  name: Text;
+  text: Text;
   time: string;
   /** The text "null", or absent, when the author gave none. */
-  country?: string | null;
-  province?: string | null;
+  country?: Text | null;
+  province?: Text | null;
   /** Whom the reply answers; null when it names no one. */
   guid: string | null;
-  gname: string | null;
+  gname: Text | null;
 }
 
 export interface DemoSongComment {
   id: number;
   uid: string;
   head: string;
-  name: string;
-  text: string;
+  name: Text;
+  text: Text;
   time: string;
-  country?: string | null;
-  province?: string | null;
+  country?: Text | null;
+  province?: Text | null;
   comment: DemoSongReply[];
 }
 
@@ -89,32 +90,34 @@ export interface DemoPlaylist {
 }
 
 const avatar = media.contactPicture;
+const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
 
 function musicSeed(): DemoMusicWorld {
-  const reply = (id: number, uid: string, n: number, name: string, text: string, time: string, place: [string | null, string | null], to?: [string, string]): DemoSongReply => ({
+  const reply = (id: number, uid: string, n: number, name: Text, text: Text, time: string, place: [Text | null, Text | null], to?: [string, Text]): DemoSongReply => ({
     id, uid, head: avatar(n), name, text, time, country: place[0], province: place[1], guid: to ? to[0] : null, gname: to ? to[1] : null,
   });
+  const CHINA = T('中国', 'China', 'China');
   return {
     comments: {
       601: [
         {
-          id: 9101, uid: '3102', head: avatar(2), name: 'Alice', text: '单曲循环了一整晚', time: '2026-12-20 22:14', country: '中国', province: '上海',
+          id: 9101, uid: '3102', head: avatar(2), name: 'Alice', text: T('单曲循环了一整晚', 'Had it on repeat all night', 'Ouvi no repeat a noite toda'), time: '2026-12-20 22:14', country: CHINA, province: T('上海', 'Shanghai', 'Xangai'),
           comment: [
-            reply(9102, '3103', 3, '张伟', '我也是！', '2026-12-20 23:01', ['中国', 'null']),
-            reply(9103, '3104', 4, 'bruno B', 'same here', '2026-12-21 08:30', ['null', 'null'], ['3103', '张伟']),
+            reply(9102, '3103', 3, USER_NAMES.zhang, T('我也是！', 'Me too!', 'Eu também!'), '2026-12-20 23:01', [CHINA, 'null']),
+            reply(9103, '3104', 4, 'bruno B', T('同感', 'Same here', 'Idem'), '2026-12-21 08:30', ['null', 'null'], ['3103', USER_NAMES.zhang]),
           ],
         },
-        { id: 9104, uid: '3105', head: avatar(5), name: '王芳', text: '旋律好温柔', time: '2026-12-22 19:45', country: 'null', province: '浙江', comment: [] },
+        { id: 9104, uid: '3105', head: avatar(5), name: USER_NAMES.wang, text: T('旋律好温柔', 'Such a gentle melody', 'Que melodia suave'), time: '2026-12-22 19:45', country: 'null', province: T('浙江', 'Zhejiang', 'Zhejiang'), comment: [] },
         // An old comment from before places were kept: no place fields at all.
-        { id: 9105, uid: '3106', head: avatar(6), name: 'Émile', text: 'Très joli', time: '2026-12-23 10:02', comment: [] },
+        { id: 9105, uid: '3106', head: avatar(6), name: 'Émile', text: T('太好听了', 'So pretty', 'Muito bonita'), time: '2026-12-23 10:02', comment: [] },
       ],
       603: [
         {
-          id: 9201, uid: '3101', head: PEOPLE.lin.avatar, name: PEOPLE.lin.name.zh, text: '晚风吹过的感觉', time: '2026-12-24 21:10', country: '中国', province: '北京',
-          comment: [reply(9202, '3102', 2, 'Alice', '好有画面感', '2026-12-24 21:30', ['中国', '上海'])],
+          id: 9201, uid: '3101', head: PEOPLE.lin.avatar, name: PEOPLE.lin.name, text: T('晚风吹过的感觉', 'Like an evening breeze going by', 'Parece uma brisa da tarde passando'), time: '2026-12-24 21:10', country: CHINA, province: T('北京', 'Beijing', 'Pequim'),
+          comment: [reply(9202, '3102', 2, 'Alice', T('好有画面感', 'I can picture it', 'Dá para ver a cena'), '2026-12-24 21:30', [CHINA, T('上海', 'Shanghai', 'Xangai')])],
         },
       ],
-      606: [{ id: 9301, uid: '3104', head: avatar(4), name: 'bruno B', text: 'Golden hour vibes', time: '2026-12-25 17:00', country: 'Brasil', province: 'null', comment: [] }],
+      606: [{ id: 9301, uid: '3104', head: avatar(4), name: 'bruno B', text: T('黄金时刻的感觉', 'Golden hour vibes', 'Clima de hora dourada'), time: '2026-12-25 17:00', country: T('巴西', 'Brazil', 'Brasil'), province: 'null', comment: [] }],
     },
     history: new Map(),
     plays: [],
@@ -165,8 +168,22 @@ export function commentCount(songId: number): number {
 }
 
 /** Songs users made with AI, as the charts list them: listening chart then like chart order. */
-export const AI_SONG_NAMES: readonly string[] = [
-  '追光的人', 'Summer Letter', '月亮邮差', 'Neon Heart', '海盐汽水', 'Slow Dance', '星球来信', 'Rainy Window', '风的形状', 'Midnight Train', '橘子日落', 'Paper Moon', '云端漫步', 'Last Bus Home', '小情歌',
+export const AI_SONG_NAMES: readonly Lang3[] = [
+  T('追光的人', 'Chasing the Light', 'Quem Persegue a Luz'),
+  T('夏日来信', 'Summer Letter', 'Carta de Verão'),
+  T('月亮邮差', 'The Moon Postman', 'O Carteiro da Lua'),
+  T('霓虹之心', 'Neon Heart', 'Coração de Néon'),
+  T('海盐汽水', 'Sea Salt Soda', 'Refrigerante de Sal Marinho'),
+  T('慢舞', 'Slow Dance', 'Dança Lenta'),
+  T('星球来信', 'Letters from a Planet', 'Cartas de um Planeta'),
+  T('雨天的窗', 'Rainy Window', 'Janela de Chuva'),
+  T('风的形状', 'The Shape of the Wind', 'A Forma do Vento'),
+  T('午夜列车', 'Midnight Train', 'Trem da Meia-Noite'),
+  T('橘子日落', 'Tangerine Sunset', 'Pôr do Sol de Tangerina'),
+  T('纸月亮', 'Paper Moon', 'Lua de Papel'),
+  T('云端漫步', 'Walking on Clouds', 'Andando nas Nuvens'),
+  T('末班车回家', 'Last Bus Home', 'Último Ônibus para Casa'),
+  T('小情歌', 'Little Love Song', 'Pequena Canção de Amor'),
 ];
 
 /** A song a user made with AI, as the charts send it. */
@@ -184,16 +201,28 @@ export interface DemoAiSong {
 const AI_VIEWS = [1520, 1001, 999, 998, 870, 640, 512, 420, 333, 250, 180, 99, 42, 12, 3];
 const AI_GOODS = [12, 998, 1500, 999, 40, 77, 302, 5, 640, 88, 1000, 21, 0, 9, 150];
 
-export function aiSongs(): DemoAiSong[] {
-  const makers = [PEOPLE.lin, PEOPLE.me];
-  return AI_SONG_NAMES.map((name, i) => ({
-    id: 801 + i,
-    name,
-    // One song was published without a cover.
-    pic: i === 2 ? '' : media.listCover('ai-song', 801 + i),
-    user_name: i % 3 === 0 ? makers[0].name.zh : i % 3 === 1 ? makers[1].name.zh : `创作者${i + 1}`,
-    user_pic: i % 3 === 0 ? makers[0].avatar : i % 3 === 1 ? makers[1].avatar : avatar((i % 6) + 1),
-    view: AI_VIEWS[i],
-    good: AI_GOODS[i],
-  }));
+/** Who made the charts' songs: people of the world, with the names and pictures their other screens show. */
+const AI_SONG_MAKERS: readonly { name: Text; avatar: string }[] = [
+  { name: PEOPLE.lin.name, avatar: PEOPLE.lin.avatar },
+  { name: 'Alice', avatar: avatar(2) },
+  { name: USER_NAMES.zhang, avatar: avatar(3) },
+  { name: 'bruno B', avatar: avatar(4) },
+  { name: USER_NAMES.wang, avatar: avatar(5) },
+];
+
+/** The charts' songs, their titles and makers as a server answering in `lang` names them. */
+export function aiSongs(lang: DemoLang): DemoAiSong[] {
+  return AI_SONG_NAMES.map((name, i) => {
+    const maker = AI_SONG_MAKERS[i % AI_SONG_MAKERS.length]!;
+    return {
+      id: 801 + i,
+      name: name[lang],
+      // One song was published without a cover.
+      pic: i === 2 ? '' : media.listCover('ai-song', 801 + i),
+      user_name: say(maker.name, lang),
+      user_pic: maker.avatar,
+      view: AI_VIEWS[i],
+      good: AI_GOODS[i],
+    };
+  });
 }

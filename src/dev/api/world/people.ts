@@ -65,6 +65,8 @@ export const numberedName = (uid: string | number): Lang3 => ({ zh: `用户${uid
 export interface AccountOnRecord {
   name?: Text;
   picture?: string | null;
+  /** Made by signing in (with a number, an e-mail or a third party), not a guest's or an unknown id. */
+  registered?: boolean;
 }
 
 /** Where the server keeps its accounts (the sign-in fixtures' accounts). */
@@ -75,8 +77,34 @@ export function readAccountsFrom(lookUp: (uid: string) => AccountOnRecord | unde
   accountsOnRecord = lookUp;
 }
 
+/**
+ * The owner the seeded records (AI-creation and portrait orders, feedback, the square's own posts,
+ * the user's own idols and their training) are kept under: the browser tests' account, which
+ * the tests put straight into the app's preferences.
+ */
+export const DEMO_OWNER = '7';
+
 /** The browser tests' account 7 and the demo account are both the demo user. */
-const isDemoUser = (uid: string) => uid === '7' || uid === String(DEMO_ACCOUNT_ID);
+const isDemoUser = (uid: string) => uid === DEMO_OWNER || uid === String(DEMO_ACCOUNT_ID);
+
+/**
+ * Whether `uid` holds the seeded records: they belong to whichever account is signed in, the
+ * demo user or an account made by signing in with any other number, so that every notice, count
+ * and list of theirs agrees. A guest and an id no sign-in made hold none.
+ */
+export function holdsSeededRecords(uid: string): boolean {
+  return isDemoUser(uid) || accountsOnRecord(uid)?.registered === true;
+}
+
+/** Whether a record kept for `owner` is one of `uid`'s own: kept for it, or a seeded one that `uid` holds. */
+export function isOwnRecord(owner: string, uid: string): boolean {
+  return uid !== '' && (owner === uid || (owner === DEMO_OWNER && holdsSeededRecords(uid)));
+}
+
+/** The owners whose records keyed "owner:…" are `uid`'s own (see `isOwnRecord`). */
+export function ownersOf(uid: string): string[] {
+  return uid !== DEMO_OWNER && holdsSeededRecords(uid) ? [uid, DEMO_OWNER] : [uid];
+}
 
 /**
  * The name the server signs an account's posts and comments with, in `lang`: the nickname its

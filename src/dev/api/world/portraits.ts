@@ -4,6 +4,7 @@
 // are files under public/demo/portraits/ (scripts/make-portrait-pictures.mjs).
 
 import { demoFile, media } from './media';
+import { DEMO_OWNER } from './people';
 import type { Lang3, Text } from './text';
 
 /** Addresses of the portrait pictures. */
@@ -64,8 +65,6 @@ export interface DemoPortraitOrder {
   comment: Text;
 }
 
-/** The demo user who owns the orders (the same account as the idol block's owner, "7"). */
-export const PORTRAIT_OWNER = '7';
 
 const NEG: Lang3 = { zh: '模糊、变形、低质量', en: 'blurry, distorted, low quality', pt: 'desfocado, distorcido, baixa qualidade' };
 const P = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
@@ -94,7 +93,7 @@ function ordersSeed(): DemoPortraitOrder[] {
   const made = (from: number, count: number, idBase: number): DemoPortraitPicture[] =>
     Array.from({ length: count }, (_, i) => ({ id: String(idBase + i), pic: portraitMedia.made(from + i) }));
   const order = (o: Partial<DemoPortraitOrder> & Pick<DemoPortraitOrder, 'id' | 'statu' | 'time' | 'pic'>): DemoPortraitOrder => ({
-    uid: PORTRAIT_OWNER,
+    uid: DEMO_OWNER,
     pics: [],
     user_prompt: '',
     user_prompt_no: '',

@@ -1,6 +1,6 @@
 import { personaAnswerIn3 } from './answers';
 import { stamp } from './clock';
-import { idolById, idolPortrait } from './idols';
+import { idolById, idolPhoto, idolPortrait } from './idols';
 import { PERSONA_QUESTIONS } from './personaTalk';
 import { SQUARE_IDOL_QUESTIONS } from './squareQuestions';
 import { media } from './media';
@@ -107,7 +107,7 @@ export function isQaIdol(id: number): boolean {
 export function qaIdols(lang: DemoLang): { id: string; name: string; headpic: string; bgpic: string }[] {
   return QA_IDOL_IDS.map((id) => {
     const idol = idolById(id)!;
-    return { id: String(id), name: idol.name[lang], headpic: idolPortrait(id), bgpic: media.photo(idol.number - 6) };
+    return { id: String(id), name: idol.name[lang], headpic: idolPortrait(id), bgpic: idolPhoto(id, 2) };
   });
 }
 

@@ -1,6 +1,6 @@
 import { GROUP_TITLES, groupAge, groupLines } from './groups';
-import { idolAccount, idolById, idolPortrait, idolRoomId, worldIdol } from './idols';
-import { idolGreeting, idolTalk } from './answers';
+import { idolAccount, idolById, idolPhoto, idolPortrait, idolRoomId, worldIdol } from './idols';
+import { idolGreeting, idolPictureCaption, idolTalk } from './answers';
 import { media, MEDIA_COUNTS } from './media';
 import { PEOPLE } from './people';
 import { stamp } from './clock';
@@ -19,9 +19,9 @@ export type DemoLine =
   | { kind: 'spoken'; ask: Text; answer: Text; seconds: number }
   /** A voice message the idol sent by itself. */
   | { kind: 'voice'; words: Text; seconds: number }
-  /** A portrait the idol sent (a photo of public/demo/photos). */
+  /** A photo of itself the idol sent: its own photo k (`idolPhoto`). */
   | { kind: 'picture'; photo: number }
-  /** A gallery of portraits the idol sent. */
+  /** A gallery of its own photos the idol sent. */
   | { kind: 'pictures'; photos: number[] }
   /** A song the idol sang. */
   | { kind: 'song'; song: number; words: Text; seconds: number }
@@ -75,9 +75,11 @@ function talk(id: number, sittings: number, per: number, from = 0, pictures = tr
     sitting.push({ kind: 'chat', ask: hello.ask, answer: S(hello.answer.zh, hello.answer.en, hello.answer.pt) });
     while (sitting.length < per) {
       const x = exchanges[e++]!;
-      const answer = S(x.answer.zh, x.answer.en, x.answer.pt);
+      // Asked for a picture, the idol sent one: its words say what it shows.
+      const said = x.topic === 'pictures' ? idolPictureCaption(id) : x.answer;
+      const answer = S(said.zh, said.en, said.pt);
       sitting.push(e % 5 === 0 ? { kind: 'spoken', ask: x.ask, answer, seconds: 3 } : { kind: 'chat', ask: x.ask, answer });
-      if (x.topic === 'pictures' && sitting.length < per) sitting.push({ kind: 'picture', photo: (e % MEDIA_COUNTS.photos) + 1 });
+      if (x.topic === 'pictures' && sitting.length < per) sitting.push({ kind: 'picture', photo: (e % MEDIA_COUNTS.idolPhotos) + 1 });
     }
     out.push(...sitting);
   }
@@ -153,7 +155,7 @@ export const ROOMS: readonly WorldRoom[] = [
       ...earlier(106),
       { kind: 'time' },
       { kind: 'chat', ask: T('今天跑了多远？', 'How far did you run today?', 'Quanto você correu hoje?'), answer: S('十公里，还看到了日出！', 'Ten kilometres, and I saw the sunrise!', 'Dez quilômetros, e vi o nascer do sol!') },
-      { kind: 'pictures', photos: [3, 4, 5] },
+      { kind: 'pictures', photos: [2, 3, 4] },
     ],
   }),
   idolRoom(107, {
@@ -268,9 +270,9 @@ export function lastLine(room: WorldRoom): DemoLine {
 
 /**
  * What the room shows of a line at the bottom of its conversation: the words of its last
- * bubble, or the picture it draws.
+ * bubble, or the picture it draws (a picture line shows a photo of the room's idol).
  */
-export function seenOf(line: DemoLine, lang: DemoLang): { text?: string; picture?: string } {
+export function seenOf(line: DemoLine, lang: DemoLang, room: Pick<WorldRoom, 'idol'>): { text?: string; picture?: string } {
   const words = (t: Text) => say(t, lang).split('/^_*').join(' ');
   switch (line.kind) {
     case 'chat':
@@ -282,9 +284,9 @@ export function seenOf(line: DemoLine, lang: DemoLang): { text?: string; picture
     case 'said':
       return { text: words(line.text) };
     case 'picture':
-      return { picture: media.photo(line.photo) };
+      return { picture: idolPhoto(room.idol!, line.photo) };
     case 'pictures':
-      return { picture: media.photo(line.photos[0]) };
+      return { picture: idolPhoto(room.idol!, line.photos[0]!) };
     case 'video':
       return { picture: media.videoCover(line.video) };
     case 'time':
@@ -361,9 +363,9 @@ export function roomMessages(room: WorldRoom, uid: string, anchor: number): Worl
       case 'voice':
         return { ...base, ...fromIdol, classification: '1', ask: spokenAnswer(line.seconds, line.words) };
       case 'picture':
-        return { ...base, ...fromIdol, classification: '2', ask: media.photo(line.photo) };
+        return { ...base, ...fromIdol, classification: '2', ask: idolPhoto(idol.id, line.photo) };
       case 'pictures':
-        return { ...base, ...fromIdol, classification: '8', ask: line.photos.map(media.photo).join(','), pid: line.photos.map((p) => String(600 + p)).join(',') };
+        return { ...base, ...fromIdol, classification: '8', ask: line.photos.map((k) => idolPhoto(idol.id, k)).join(','), pid: line.photos.map((p) => String(600 + p)).join(',') };
       case 'song':
         return { ...base, ...fromIdol, classification: '9', ask: spokenAnswer(line.seconds, line.words, media.song(line.song)) };
       case 'video':

@@ -1,7 +1,7 @@
 import { IDOLS } from './idols';
 import { demoFile, media } from './media';
-import { PEOPLE, USER_NAMES } from './people';
-import type { Text } from './text';
+import { accountName, accountPicture, DEMO_OWNER, isOwnRecord, ownersOf, PEOPLE, USER_NAMES } from './people';
+import { say, type DemoLang, type Lang3, type Text } from './text';
 
 /**
  * Square posts with their comments, as the post detail page loads them. Served by ../square.ts.
@@ -9,14 +9,16 @@ import type { Text } from './text';
  * copy spic-N.webp (the small copy's name is the full one's with "s" in front).
  *
  * - 9001: 林夏's post with four pictures and threads of 1, 2, 3, 5 replies (replies to replies
- *   among them), with comments of the demo user (7) and the one the service notices link to;
+ *   among them), with comments of the demo user and the one the service notices link to;
  * - 9002: the demo user's own post with one picture; 9003 no picture; 9004 two; 9005 seven; 9006 nine;
  * - 9099: a deleted post.
  *
  * The feed (square_list.php) serves these and the posts of `feedPosts`: the demo user's own
  * (9101–9129), friends' (9201–9226) and strangers' (9301–9330), with 0 to 9 pictures, some
  * liked or disliked by the demo user and some with comments. Every post is about an idol
- * (`aitype`); the first idol (小汐) has the most posts, the last (莉亚) none.
+ * (`aitype`); the first idol (小汐) has the most posts, the last (莉亚) none. Posts, comments and
+ * places are written in each language, as the people of that language's world write them; the
+ * demo user's own are kept under `DEMO_OWNER` and belong to whichever account is signed in.
  */
 export const squarePicture = (n: number, small = true) => demoFile(`square/${small ? 's' : ''}pic-${n}.webp`);
 export const SQUARE_PICTURES = 9;
@@ -27,14 +29,15 @@ export interface DemoSquareComment {
   /** The world's people are named as each language names them; a name a user set stays as set. */
   username: Text;
   headpic: string;
-  content: string;
+  /** What its author wrote: a seeded one in each language, one written in this run as typed. */
+  content: Text;
   datetime: string;
   level: '0' | '1' | '2';
   mainid: number;
   replyid: number | '';
   replyname: Text;
   comment_like: number;
-  userprovince: string | null;
+  userprovince: Text | null;
 }
 
 export interface DemoSquarePost {
@@ -43,10 +46,10 @@ export interface DemoSquarePost {
   username: Text;
   userpic: string;
   addtime: string;
-  title: string;
+  title: Text;
   photos: number;
   like: number;
-  province: string | null;
+  province: Text | null;
   comments: DemoSquareComment[];
   deleted?: boolean;
   /** The idol the post is about (an idol id); 0 for none. */
@@ -61,13 +64,17 @@ export function postPictures(p: Pick<DemoSquarePost, 'photos' | 'firstPicture'>)
   return Array.from({ length: p.photos }, (_, i) => squarePicture(((first + i) % SQUARE_PICTURES) + 1));
 }
 
+const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
+const ZHEJIANG = T('浙江', 'Zhejiang', 'Zhejiang');
+const GUANGDONG = T('广东', 'Guangdong', 'Cantão');
+
 interface Who {
   uid: string;
   username: Text;
   headpic: string;
 }
 
-const ME: Who = { uid: '7', username: PEOPLE.me.name, headpic: PEOPLE.me.avatar };
+const ME: Who = { uid: DEMO_OWNER, username: PEOPLE.me.name, headpic: PEOPLE.me.avatar };
 const LIN: Who = { uid: '3101', username: PEOPLE.lin.name, headpic: PEOPLE.lin.avatar };
 const ALICE: Who = { uid: '3102', username: 'Alice', headpic: media.contactPicture(2) };
 const ZHANG: Who = { uid: '3103', username: USER_NAMES.zhang, headpic: media.contactPicture(3) };
@@ -80,7 +87,7 @@ const CHEN: Who = { uid: '3202', username: USER_NAMES.chen, headpic: media.conta
 export const SQUARE_FRIENDS: readonly string[] = [LIN.uid, ALICE.uid, ZHANG.uid, BRUNO.uid];
 
 let nextId = 20000;
-function c(who: Who, content: string, level: '0' | '1' | '2', mainid: number, replyTo?: DemoSquareComment, day = '2026-12-20 10:15:00', likes = 0, id = nextId++): DemoSquareComment {
+function c(who: Who, content: Text, level: '0' | '1' | '2', mainid: number, replyTo?: DemoSquareComment, day = '2026-12-20 10:15:00', likes = 0, id = nextId++): DemoSquareComment {
   return {
     id,
     ...who,
@@ -91,11 +98,11 @@ function c(who: Who, content: string, level: '0' | '1' | '2', mainid: number, re
     replyid: replyTo ? replyTo.id : '',
     replyname: replyTo ? replyTo.username : '',
     comment_like: likes,
-    userprovince: who === ALICE ? null : '浙江',
+    userprovince: who === ALICE ? null : ZHEJIANG,
   };
 }
 
-function thread(top: DemoSquareComment, replies: [Who, string, number | null][]): DemoSquareComment[] {
+function thread(top: DemoSquareComment, replies: [Who, Lang3, number | null][]): DemoSquareComment[] {
   const out = [top];
   for (const [who, text, to] of replies) {
     const target = to === null ? undefined : out[to];
@@ -106,34 +113,34 @@ function thread(top: DemoSquareComment, replies: [Who, string, number | null][])
 
 function seedPosts(): DemoSquarePost[] {
   nextId = 20000;
-  const t1 = c(ALICE, '好美的晚霞！在哪里拍的？', '0', 0, undefined, '2026-12-20 18:40:00', 12);
-  const t2 = c(ZHANG, '周末一起去拍照吧', '0', 0, undefined, '2026-12-21 09:05:00', 3);
-  const t3 = c(ME, '我也看到了，真的很美', '0', 0, undefined, '2026-12-21 20:12:00', 5);
-  const t4 = c(BRUNO, 'Que lindo!', '0', 0, undefined, '2026-12-22 07:30:00', 1);
-  const t5 = c(ZHANG, '第二张最好看', '0', 0, undefined, '2026-12-23 12:00:00');
+  const t1 = c(ALICE, T('好美的晚霞！在哪里拍的？', 'What a sunset! Where did you take these?', 'Que pôr do sol! Onde você tirou essas fotos?'), '0', 0, undefined, '2026-12-20 18:40:00', 12);
+  const t2 = c(ZHANG, T('周末一起去拍照吧', "Let's go take photos together this weekend", 'Bora tirar fotos juntos no fim de semana'), '0', 0, undefined, '2026-12-21 09:05:00', 3);
+  const t3 = c(ME, T('我也看到了，真的很美', 'I saw it too, it was lovely', 'Eu também vi, estava lindo'), '0', 0, undefined, '2026-12-21 20:12:00', 5);
+  const t4 = c(BRUNO, T('太漂亮了！', 'So pretty!', 'Que lindo!'), '0', 0, undefined, '2026-12-22 07:30:00', 1);
+  const t5 = c(ZHANG, T('第二张最好看', 'The second one is the best', 'A segunda é a melhor'), '0', 0, undefined, '2026-12-23 12:00:00');
   const comments9001 = [
-    ...thread(t1, [[LIN, '在西湖边，傍晚六点左右', null]]),
-    ...thread(t2, [[LIN, '好呀，周六？', null], [ME, '算我一个', 1]]),
-    ...thread(t3, [[LIN, '谢谢～', null], [ALICE, '同感', 1], [ME, '下次一起去', 2]]),
-    ...thread(t4, [[LIN, 'Obrigada!', null], [ALICE, 'Where is this?', null], [LIN, 'West Lake, Hangzhou', 2], [ME, '杭州的西湖', 3], [BRUNO, 'Incrível', 4]]),
+    ...thread(t1, [[LIN, T('在西湖边，傍晚六点左右', 'By West Lake, around six in the evening', 'Na beira do Lago Oeste, lá pelas seis da tarde'), null]]),
+    ...thread(t2, [[LIN, T('好呀，周六？', 'Sure, Saturday?', 'Bora, sábado?'), null], [ME, T('算我一个', 'Count me in', 'Tô dentro'), 1]]),
+    ...thread(t3, [[LIN, T('谢谢～', 'Thanks~', 'Obrigada~'), null], [ALICE, T('同感', 'Same here', 'Também achei'), 1], [ME, T('下次一起去', "Let's go together next time", 'Da próxima vez vamos juntos'), 2]]),
+    ...thread(t4, [[LIN, T('谢谢！', 'Thank you!', 'Obrigada!'), null], [ALICE, T('这是哪里？', 'Where is this?', 'Onde é isso?'), null], [LIN, T('杭州西湖', 'West Lake, Hangzhou', 'Lago Oeste, em Hangzhou'), 2], [ME, T('杭州的西湖', 'It is West Lake in Hangzhou', 'É o Lago Oeste, em Hangzhou'), 3], [BRUNO, T('太棒了', 'Amazing', 'Incrível'), 4]]),
     t5,
   ];
   const detailPosts: DemoSquarePost[] = [
-    { id: 9001, ...pick(LIN), addtime: '2026-12-20 18:20:05', title: '今天的晚霞好美，大家看到了吗？', photos: 4, like: 36, province: '浙江', comments: comments9001 },
+    { id: 9001, ...pick(LIN), addtime: '2026-12-20 18:20:05', title: T('今天的晚霞好美，大家看到了吗？', 'The sunset was so beautiful today, did you see it?', 'O pôr do sol estava lindo hoje, vocês viram?'), photos: 4, like: 36, province: ZHEJIANG, comments: comments9001 },
     {
       id: 9002,
       ...pick(ME),
       addtime: '2026-12-24 21:00:00',
-      title: '平安夜快乐！和爱豆一起过节',
+      title: T('平安夜快乐！和爱豆一起过节', 'Merry Christmas Eve! Celebrating with my idol', 'Feliz véspera de Natal! Comemorando com meu ídolo'),
       photos: 1,
       like: 8,
-      province: '上海',
-      comments: [c(LIN, '平安夜快乐！', '0', 0, undefined, '2026-12-24 21:30:00', 2)],
+      province: T('上海', 'Shanghai', 'Xangai'),
+      comments: [c(LIN, T('平安夜快乐！', 'Merry Christmas Eve!', 'Feliz véspera de Natal!'), '0', 0, undefined, '2026-12-24 21:30:00', 2)],
     },
-    { id: 9003, ...pick(ALICE), addtime: '2026-12-22 08:00:00', title: 'Good morning everyone! No photos today, just good vibes.', photos: 0, like: 2, province: null, comments: [] },
-    { id: 9004, ...pick(ZHANG), addtime: '2026-12-19 14:22:10', title: '两张随手拍', photos: 2, like: 5, province: '北京', comments: [] },
-    { id: 9005, ...pick(BRUNO), addtime: '2026-12-18 11:11:11', title: 'Sete fotos da viagem', photos: 7, like: 19, province: null, comments: [] },
-    { id: 9006, ...pick(LIN), addtime: '2026-12-17 16:45:00', title: '九宫格打卡', photos: 9, like: 64, province: '浙江', comments: [] },
+    { id: 9003, ...pick(ALICE), addtime: '2026-12-22 08:00:00', title: T('大家早上好！今天没有照片，只有好心情。', 'Good morning everyone! No photos today, just good vibes.', 'Bom dia, pessoal! Hoje sem fotos, só boas vibrações.'), photos: 0, like: 2, province: null, comments: [] },
+    { id: 9004, ...pick(ZHANG), addtime: '2026-12-19 14:22:10', title: T('两张随手拍', 'Two quick snaps', 'Duas fotos rápidas'), photos: 2, like: 5, province: T('北京', 'Beijing', 'Pequim'), comments: [] },
+    { id: 9005, ...pick(BRUNO), addtime: '2026-12-18 11:11:11', title: T('旅行的七张照片', 'Seven photos from the trip', 'Sete fotos da viagem'), photos: 7, like: 19, province: null, comments: [] },
+    { id: 9006, ...pick(LIN), addtime: '2026-12-17 16:45:00', title: T('九宫格打卡', 'A grid of nine', 'Nove fotos de uma vez'), photos: 9, like: 64, province: ZHEJIANG, comments: [] },
     { id: 9099, ...pick(ZHANG), addtime: '2026-12-01 10:00:00', title: '', photos: 0, like: 0, province: null, comments: [], deleted: true },
   ];
   const about = [103, 101, 102, 104, 105, 101, 0];
@@ -141,22 +148,31 @@ function seedPosts(): DemoSquarePost[] {
   return [...detailPosts, ...feedPosts()];
 }
 
-type IdolName = { zh: string; en: string; pt: string };
-/** What users write, each in their own language, naming the idol as that language does. */
-const TITLES: readonly ((n: IdolName) => string)[] = [
-  (n) => `今天和${n.zh}聊了好久，心情变好了`,
-  (n) => `${n.zh}推荐的歌单太好听了`,
-  (n) => `Good night, ${n.en}! Talk tomorrow.`,
-  (n) => `Hoje ${n.pt} me contou uma história linda`,
-  (n) => `周末打卡，${n.zh}说要多出去走走`,
-  (n) => `${n.zh}的新照片谁还没看？`,
-  (n) => `Asked ${n.en} for a recipe and it actually worked`,
-  (n) => `和${n.zh}一起写了一首小诗`,
-  (n) => `Passeio no parque, pensando no que ${n.pt} disse`,
-  (n) => `${n.zh}今天好温柔`,
-  (n) => `第一次来爱豆圈，和${n.zh}打个招呼`,
-  (n) => `${n.en} remembered my birthday!`,
-];const COMMENT_TEXTS = ['好羡慕！', '我也想试试', 'Que legal!', 'So cute', '同款心情', '哈哈哈哈', 'Adorei as fotos', '下次带上我'];
+/** What users write, naming the idol as each language does. */
+const TITLES: readonly ((n: Lang3) => Lang3)[] = [
+  (n) => T(`今天和${n.zh}聊了好久，心情变好了`, `Talked with ${n.en} for ages today and I feel so much better`, `Conversei muito com ${n.pt} hoje e fiquei bem melhor`),
+  (n) => T(`${n.zh}推荐的歌单太好听了`, `The playlist ${n.en} picked for me is great`, `A playlist que ${n.pt} me indicou é ótima`),
+  (n) => T(`晚安，${n.zh}！明天再聊。`, `Good night, ${n.en}! Talk tomorrow.`, `Boa noite, ${n.pt}! Até amanhã.`),
+  (n) => T(`今天${n.zh}给我讲了一个很美的故事`, `${n.en} told me a lovely story today`, `Hoje ${n.pt} me contou uma história linda`),
+  (n) => T(`周末打卡，${n.zh}说要多出去走走`, `Weekend check-in: ${n.en} says I should get out more`, `Fim de semana: ${n.pt} disse para eu sair mais`),
+  (n) => T(`${n.zh}的新照片谁还没看？`, `Who hasn't seen ${n.en}'s new photos yet?`, `Quem ainda não viu as fotos novas de ${n.pt}?`),
+  (n) => T(`向${n.zh}要了个菜谱，居然成功了`, `Asked ${n.en} for a recipe and it actually worked`, `Pedi uma receita para ${n.pt} e deu certo`),
+  (n) => T(`和${n.zh}一起写了一首小诗`, `Wrote a little poem with ${n.en}`, `Escrevi um poeminha com ${n.pt}`),
+  (n) => T(`在公园散步，想着${n.zh}说的话`, `A walk in the park, thinking about what ${n.en} said`, `Passeio no parque, pensando no que ${n.pt} disse`),
+  (n) => T(`${n.zh}今天好温柔`, `${n.en} was so sweet today`, `${n.pt} foi tão carinhoso hoje`),
+  (n) => T(`第一次来爱豆圈，和${n.zh}打个招呼`, `First time in the idol circle: hi, ${n.en}!`, `Primeira vez no círculo dos ídolos: oi, ${n.pt}!`),
+  (n) => T(`${n.zh}记得我的生日！`, `${n.en} remembered my birthday!`, `${n.pt} lembrou do meu aniversário!`),
+];
+const COMMENT_TEXTS: readonly Lang3[] = [
+  T('好羡慕！', 'So jealous!', 'Que inveja!'),
+  T('我也想试试', 'I want to try that too', 'Quero tentar também'),
+  T('太酷了！', 'So cool!', 'Que legal!'),
+  T('好可爱', 'So cute', 'Que fofo'),
+  T('同款心情', 'Same mood', 'Mesma vibe'),
+  T('哈哈哈哈', 'Hahaha', 'Kkkkkk'),
+  T('照片太好看了', 'Love the photos', 'Adorei as fotos'),
+  T('下次带上我', 'Take me next time', 'Me leva da próxima vez'),
+];
 /** Picture counts in turn, so each page of a category shows single, grid and empty posts. */
 const PICTURE_COUNTS = [1, 0, 2, 3, 5, 8, 9, 1, 2, 0];
 /** The idol of the n-th feed post: the first idol every third post, the last never. */
@@ -185,7 +201,7 @@ function feedPosts(): DemoSquarePost[] {
       photos: PICTURE_COUNTS[n % PICTURE_COUNTS.length],
       firstPicture: (n % SQUARE_PICTURES) + 1,
       like: n % 5 === 4 ? 0 : (n * 7) % 50,
-      province: n % 2 ? '广东' : null,
+      province: n % 2 ? GUANGDONG : null,
       comments,
       aitype,
     });
@@ -210,12 +226,12 @@ function pick(who: Who) {
 function seed() {
   const posts = seedPosts();
   /** Reactions by "uid:p<post>" or "uid:c<comment>": 1 liked, 2 disliked. */
-  const reactions = new Map<string, number>([['7:p9001', 1], ['7:c20005', 2]]);
+  const reactions = new Map<string, number>([[`${DEMO_OWNER}:p9001`, 1], [`${DEMO_OWNER}:c20005`, 2]]);
   // The demo user likes some feed posts and dislikes a few.
   for (const p of posts) {
     if (p.id < 9100 || p.id % 4 !== 1) continue;
     const liked = p.id % 8 === 1;
-    reactions.set(`7:p${p.id}`, liked ? 1 : 2);
+    reactions.set(`${DEMO_OWNER}:p${p.id}`, liked ? 1 : 2);
     if (liked && p.like === 0) p.like = 1;
   }
   return {
@@ -240,14 +256,32 @@ export function squareCategory(stype: number, uid: string): DemoSquarePost[] {
     case 1:
       return [...live].sort((a, b) => b.like - a.like || newestFirst(a, b)).slice(0, 30);
     case 2:
-      return live.filter((p) => p.photos > 0 && p.uid !== uid).slice(0, 30);
+      return live.filter((p) => p.photos > 0 && !isOwnRecord(p.uid, uid)).slice(0, 30);
     case 3:
       return live.filter((p) => SQUARE_FRIENDS.includes(p.uid)).slice(0, 30);
     case 4:
-      return live.filter((p) => p.uid === uid);
+      return live.filter((p) => isOwnRecord(p.uid, uid));
     default:
       return live.slice(0, 30);
   }
+}
+
+/** `uid`'s reaction to a post ("p<id>") or comment ("c<id>"): its own, else the seeded one it holds; 0 for none. */
+export function reactionOf(uid: string, key: string): number {
+  for (const owner of ownersOf(uid)) {
+    const r = squareWorld.reactions.get(`${owner}:${key}`);
+    if (r !== undefined) return r;
+  }
+  return 0;
+}
+
+/**
+ * An author as `viewer` sees them, in `lang`: a seeded post or comment of the demo user's is the
+ * signed-in account's own, under its own id, name and picture.
+ */
+export function authorSeenBy(who: { uid: string; username: Text; picture: string }, viewer: string, lang: DemoLang): { uid: string; username: string; picture: string } {
+  if (who.uid !== viewer && isOwnRecord(who.uid, viewer)) return { uid: viewer, username: accountName(viewer, lang), picture: accountPicture(viewer) };
+  return { uid: who.uid, username: say(who.username, lang), picture: who.picture };
 }
 
 /** The posts about one idol, newest first (the idol circle's pages). */

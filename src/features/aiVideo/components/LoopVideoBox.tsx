@@ -1,12 +1,19 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
+import { useRoute } from '../../../navigation/navigator';
 import { playerOf, type LoopingVideo } from './loopingVideo';
 import styles from './LoopVideoBox.module.css';
 
-/** A full-width box at the video's proportions: a spinner until it is ready, a play icon while paused. */
+/**
+ * A full-width box at the video's proportions: a spinner until it is ready, a play icon while
+ * paused; it plays only while its page is on top.
+ */
 export function LoopVideoBox({ video, src, playLabel, poster, testId }: { video: LoopingVideo; src: string; playLabel: string; poster?: string; testId?: string }) {
   const attach = useCallback((v: HTMLVideoElement | null) => video.attach(v ? playerOf(v) : undefined), [video]);
+  // Pages below the top stay mounted: a page opened over this one pauses it until it is back.
+  const { isCurrent } = useRoute();
+  useEffect(() => video.setCovered(!isCurrent), [video, isCurrent]);
   return (
     <div className={styles.video} style={{ aspectRatio: String(video.aspect), backgroundImage: poster ? `url("${poster}")` : undefined }} onClick={() => video.toggle()} data-testid={testId}>
       <video

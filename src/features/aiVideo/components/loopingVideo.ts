@@ -57,6 +57,10 @@ export class LoopingVideo {
   aspect = DEFAULT_ASPECT;
   private player: SamplePlayer | undefined;
   private readonly host: LoopHost;
+  /** Its page is under another one: nothing plays, with sound, behind the page the user sees. */
+  private covered = false;
+  /** Whether it plays again when its page is back on top: it was playing, or was about to start. */
+  private resumeOnTop = false;
 
   constructor(host: LoopHost) {
     this.host = host;
@@ -81,7 +85,7 @@ export class LoopingVideo {
     this.playing = false;
   }
 
-  /** The player has loaded: take the video's proportions and play. */
+  /** The player has loaded: take the video's proportions and play (once its page is on top). */
   onReady(): void {
     const p = this.player;
     if (!p || !this.host.mounted) return;
@@ -89,7 +93,27 @@ export class LoopingVideo {
       this.ready = true;
       if (p.videoWidth > 0 && p.videoHeight > 0) this.aspect = p.videoWidth / p.videoHeight;
     });
-    void this.play();
+    if (this.covered) this.resumeOnTop = true;
+    else void this.play();
+  }
+
+  /**
+   * Its page went under another page (true) or came back on top (false). A covered video is
+   * paused; it plays again on top only if it was playing when covered, so a video the user
+   * paused stays paused.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    const p = this.player;
+    if (covered) {
+      this.resumeOnTop = !this.ready || (p !== undefined && !p.paused);
+      p?.pause();
+      if (this.playing) this.host.setState(() => (this.playing = false));
+    } else if (this.resumeOnTop) {
+      this.resumeOnTop = false;
+      if (this.ready) void this.play();
+    }
   }
 
   /** Every change the player reports: at the end it starts again from the beginning. */
@@ -98,7 +122,7 @@ export class LoopingVideo {
     if (!p || !this.ready) return;
     if (Number.isFinite(p.duration) && p.duration > 0 && p.currentTime >= p.duration) {
       p.seekTo(0);
-      void this.play();
+      if (!this.covered) void this.play();
       return;
     }
     if (this.playing !== !p.paused) this.host.setState(() => (this.playing = !p.paused));

@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, runPayment } from '../../../components/actions';
 import { asMap, int, str, type JsonMap } from '../../../components/network/reply';
-import { RequestClient } from '../../../components/network/request';
+import { fetchFile, RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { config } from '../../../config';
@@ -278,9 +278,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     const saving = showSaving();
     let message: string;
     try {
-      const res = await fetch(new URL(this.link, document.baseURI));
-      if (!res.ok) throw new Error(`status ${res.status}`);
-      const blob = await res.blob();
+      const blob = await fetchFile(new URL(this.link, document.baseURI));
       const saved = this.isVideo
         ? await platform.gallery.saveFile(blob, `${Date.now()}.mp4`)
         : await platform.gallery.saveImage(new Uint8Array(await blob.arrayBuffer()), `${Date.now()}${pictureSuffix(blob.type, this.link)}`, blob.type || 'image/png');

@@ -96,10 +96,11 @@ describe('the template creation form', () => {
     await user.click(box());
     await agreeToFaces(user);
     await waitFor(() => expect(fieldsOf(seen, 'AlibabaCloudCheckPic.php')).toHaveLength(1));
-    // While it uploads, a tap on the box starts nothing.
-    expect(box()).toHaveAttribute('aria-busy', 'true');
+    // While it uploads, a tap on the box starts nothing. The check can be asked for before the
+    // box has redrawn as busy; the tap comes once it shows.
+    await waitFor(() => expect(box()).toHaveAttribute('aria-busy', 'true'));
     await user.click(box());
-    await new Promise((r) => setTimeout(r, 30));
+    await settleOnFrozenClock();
     expect(fieldsOf(seen, 'AlibabaCloudCheckPic.php')).toHaveLength(1);
     // A picture shown once the first one passes; then the replace button picks the newest.
     releaseFirst();
@@ -107,9 +108,13 @@ describe('the template creation form', () => {
     const first = shownPictures()[0];
     let releaseSecond!: () => void;
     const secondHeld = new Promise<void>((r) => (releaseSecond = r));
+    let secondAnswered = false;
     useHandlers(
       http.post(`${config.BASE_URL}AlibabaCloudCheckPic.php`, async () => {
-        if (++checks === 2) await secondHeld;
+        if (++checks === 2) {
+          await secondHeld;
+          secondAnswered = true;
+        }
         return HttpResponse.json({ state: 'ok' });
       }),
     );
@@ -121,7 +126,8 @@ describe('the template creation form', () => {
     await waitFor(() => expect(shownPictures()).toEqual([newest]));
     // The earlier pick passes last and changes nothing.
     releaseSecond();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(secondAnswered).toBe(true));
+    await settleOnFrozenClock();
     expect(shownPictures()).toEqual([newest]);
     expect(newest).not.toBe(first);
   });

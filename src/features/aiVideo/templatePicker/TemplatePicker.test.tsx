@@ -80,3 +80,56 @@ describe('the template preview', () => {
     await waitFor(() => expect(paused).toBe(true));
   });
 });
+
+describe('a template video under another page', () => {
+  const LANGS = [
+    ['zh_CN', '选择模板', '做同款', 'AI创作', '返回'],
+    ['en_US', 'Select Template', 'Create a Similar One', 'AI Creations', 'Back'],
+    ['pt_BR', 'Selecionar Modelo', 'Criar Similar', 'Criações de AI', 'Voltar'],
+  ] as const;
+
+  it.each(LANGS)('in %s pauses under the form opened over it and plays again when the form is closed', async (locale, title, similar, form, back) => {
+    const { user } = await startCreating({}, locale);
+    await openCreationPage('/select_muban', VIDEO, title);
+    const v = videoElement();
+    loaded(v);
+    await waitFor(() => expect(paused).toBe(false));
+    await user.click(within(topPage()).getByRole('button', { name: new RegExp(similar) }));
+    await waitFor(() => expect(within(topPage()).getAllByText(form).length).toBeGreaterThan(0));
+    expect(v.isConnected).toBe(true);
+    expect(paused).toBe(true);
+    await user.click(within(topPage()).getAllByLabelText(back)[0]);
+    await waitFor(() => expect(within(topPage()).getByTestId('sample-video')).toBeInTheDocument());
+    await waitFor(() => expect(paused).toBe(false));
+    expect(videoElement()).toBe(v);
+  });
+
+  it('one the user paused stays paused on return, and one loaded while covered starts only on return', async () => {
+    const { user, nav } = await startCreating();
+    await openCreationPage('/select_muban', VIDEO, '选择模板');
+    const v = videoElement();
+    loaded(v);
+    await waitFor(() => expect(paused).toBe(false));
+    fireEvent.click(within(topPage()).getByTestId('sample-video'));
+    expect(paused).toBe(true);
+    await user.click(within(topPage()).getByRole('button', { name: /做同款/ }));
+    await screen.findByText('模板参考');
+    act(() => void nav().pop());
+    await waitFor(() => expect(within(topPage()).getByTestId('sample-video')).toBeInTheDocument());
+    expect(await within(topPage()).findByRole('img', { name: '播放' })).toBeInTheDocument();
+    expect(paused).toBe(true);
+
+    // A second preview whose video arrives while the form covers it.
+    await openCreationPage('/select_muban', VIDEO, '选择模板');
+    const late = videoElement();
+    await user.click(within(topPage()).getByRole('button', { name: /做同款/ }));
+    await waitFor(() => expect(late.closest('section')).toHaveAttribute('hidden'));
+    const plays = vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length;
+    loaded(late);
+    // Ready, and waiting with its play icon rather than playing behind the form.
+    expect(await within(late.parentElement!).findByRole('img', { name: '播放', hidden: true })).toBeInTheDocument();
+    expect(vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length).toBe(plays);
+    act(() => void nav().pop());
+    await waitFor(() => expect(paused).toBe(false));
+  });
+});

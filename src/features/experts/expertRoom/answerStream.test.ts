@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_DEADLINE_MS } from '../../../components/network/deadline';
 import { AnswerStreamReader, readAnswerStream, streamAddress } from './answerStream';
 
 const ev = (content: string | null) => JSON.stringify({ choices: [{ delta: content === null ? {} : { content } }] });
@@ -88,7 +89,10 @@ describe('the streamed answer reader', () => {
 });
 
 describe('reading the stream over fetch', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   function bodyOf(chunks: (Uint8Array | Error)[]): ReadableStream<Uint8Array> {
     let i = 0;
@@ -129,6 +133,49 @@ describe('reading the stream over fetch', () => {
     });
     expect((await pending).kind).toBe('aborted');
     expect(grow).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer still coming is read for as long as it comes; one gone silent ends as failed, keeping its text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const gap = REQUEST_DEADLINE_MS - 1_000;
+    /** Sends the pieces `gap` apart; after the last one it closes, or falls silent. */
+    const trickle = (pieces: string[], silent: boolean) =>
+      new ReadableStream<Uint8Array>({
+        pull: (c) =>
+          new Promise<void>((resolve) => {
+            const next = pieces.shift();
+            if (next === undefined) {
+              if (!silent) {
+                c.close();
+                resolve();
+              }
+              return;
+            }
+            setTimeout(() => {
+              c.enqueue(bytes(next));
+              resolve();
+            }, gap);
+          }),
+      });
+    const read = (body: ReadableStream<Uint8Array>) => {
+      vi.stubGlobal('fetch', vi.fn(async () => new Response(body)));
+      const reader = new AnswerStreamReader();
+      const out: { end?: string } = {};
+      void readAnswerStream('x', new AbortController().signal, reader, () => undefined).then((e) => (out.end = e.kind));
+      return { reader, out };
+    };
+
+    const slow = read(trickle([`${ev('慢')}\n\n`, `${ev('慢地')}\n\n`, `${ev('说')}\n\n`, '[DONE]\n\n'], false));
+    await vi.advanceTimersByTimeAsync(gap * 4 + 100);
+    await vi.waitFor(() => expect(slow.out.end).toBe('done'));
+    expect(slow.reader.text).toBe('慢慢地说');
+
+    const stalled = read(trickle([`${ev('一半')}\n\n`], true));
+    await vi.advanceTimersByTimeAsync(gap + REQUEST_DEADLINE_MS - 500);
+    expect(stalled.out.end).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.waitFor(() => expect(stalled.out.end).toBe('failed'));
+    expect(stalled.reader.text).toBe('一半');
   });
 
   it('writes the query fields in order, percent-encoded and joined by "&&"', () => {

@@ -1,5 +1,6 @@
 import { config } from '../../../config';
 import { asList, asMap } from '../../../components/network/reply';
+import { Deadline, REQUEST_DEADLINE_MS } from '../../../components/network/deadline';
 
 /**
  * The expert room's streamed answer. The language-model service answers a GET with UTF-8 text
@@ -124,9 +125,19 @@ export async function readAnswerStream(
   reader: AnswerStreamReader,
   onGrow: () => void,
 ): Promise<StreamEnd> {
+  // An answer still coming is never cut; one that goes silent is given up like a lost connection.
+  const deadline = new Deadline(REQUEST_DEADLINE_MS, signal);
+  try {
+    return await readWithin(deadline, address, signal, reader, onGrow);
+  } finally {
+    deadline.end();
+  }
+}
+
+async function readWithin(deadline: Deadline, address: string, signal: AbortSignal, reader: AnswerStreamReader, onGrow: () => void): Promise<StreamEnd> {
   let res: Response;
   try {
-    res = await fetch(address, { method: 'GET', headers: STREAM_HEADERS, signal });
+    res = await deadline.race(fetch(address, { method: 'GET', headers: STREAM_HEADERS, signal: deadline.signal }));
   } catch {
     return signal.aborted ? { kind: 'aborted' } : { kind: 'failed' };
   }
@@ -134,7 +145,7 @@ export async function readAnswerStream(
   const body = res.body;
   if (!body) {
     if (signal.aborted) return { kind: 'aborted' };
-    const text = await res.text().catch(() => '');
+    const text = await deadline.race(res.text()).catch(() => '');
     if (reader.push(new TextEncoder().encode(text))) onGrow();
     if (reader.end()) onGrow();
     return reader.done ? { kind: 'done' } : { kind: 'cut' };
@@ -142,8 +153,9 @@ export async function readAnswerStream(
   const chunks = body.getReader();
   try {
     for (;;) {
-      const { value, done } = await chunks.read();
+      const { value, done } = await deadline.race(chunks.read());
       if (signal.aborted) return { kind: 'aborted' };
+      deadline.touch();
       if (done) break;
       if (value && reader.push(value)) onGrow();
       if (reader.done) {
@@ -153,6 +165,7 @@ export async function readAnswerStream(
       }
     }
   } catch {
+    void chunks.cancel().catch(() => undefined);
     if (signal.aborted) return { kind: 'aborted' };
     // What arrived before the failure is kept; a last piece without its blank line counts.
     if (reader.end()) onGrow();

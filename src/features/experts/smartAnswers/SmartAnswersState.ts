@@ -3,6 +3,7 @@ import { atScrollEnd, type ScrollPosition } from '../questionBoard/QuestionBoard
 import { hotQuestionRoom, PAGE_STEP, readBoardUser } from '../questionBoard/questionData';
 import { asList, asMap, int, isOk, str, type JsonMap } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { FailedLoads } from '../../../components/failedLoads';
 import { ScreenState } from '../../../components/screen/screen';
 import { showIdolShareSheet } from '../../../components/share/wechatShare';
 import { getPreferences } from '../../../platform/preferences';
@@ -62,7 +63,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   /** Nothing could be shown and a section's load failed: the failure view and its retry. */
   loadFailed = false;
   /** The sections whose last load failed (no reply, or one that cannot be read). */
-  private readonly failedSections = new Set<string>();
+  private readonly failedSections = new FailedLoads<'circle' | 'categories' | 'questions'>();
 
   constructor(widget: PageProps) {
     super(widget);
@@ -101,7 +102,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
     await Promise.all([this.fetchCirclePosts(), this.fetchCategories(), this.fetchHotQuestions(0, 0)]);
     if (this.mounted && this.circlePosts.length === 0 && this.categories.length === 0 && this.selectedQuestions.length === 0 && this.guessedQuestions.length === 0) {
       // Only a hub the server says is empty gives way to the room; one that could not be read says so.
-      if (this.failedSections.size > 0) this.setState(() => (this.loadFailed = true));
+      if (this.failedSections.any) this.setState(() => (this.loadFailed = true));
       else await this.openEmptyHubRoom();
     }
   }
@@ -128,7 +129,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   async fetchCirclePosts(): Promise<void> {
     const reply = await this.post('square_list_idou.php', { uid: this.uid, aitype: this.idolType });
     const m = asMap(reply);
-    if (!m) this.failedSections.add('circle');
+    if (!m) this.failedSections.mark('circle', true);
     if (!isOk(reply) || str(m?.total) === '0') return;
     const posts = rows(m?.res, (p) => ({ id: str(p.id), photo: str(asList(p.photos)[0]), title: str(p.title), comment_sum: str(p.comment_sum) }));
     this.setState(() => (this.circlePosts = posts));
@@ -137,7 +138,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   async fetchCategories(): Promise<void> {
     const reply = await this.post('type_list.php', { uid: this.uid, type: this.idolType });
     if (!Array.isArray(reply)) {
-      this.failedSections.add('categories');
+      this.failedSections.mark('categories', true);
       return;
     }
     this.setState(() => (this.categories = rows(reply, (c) => ({ id: str(c.id), pic: str(c.pic), name: str(c.name), num: str(c.num) }))));
@@ -145,7 +146,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
 
   async fetchHotQuestions(pn: number, rand: 0 | 1): Promise<void> {
     const m = asMap(await this.post('hot_qa_new.php', { uid: this.uid, type: this.idolType, pn, rand }));
-    if (!m) this.failedSections.add('questions');
+    if (!m) this.failedSections.mark('questions', true);
     this.setState(() => {
       const items = this.guessItems.at(-1)?.kind === 'loading' ? this.guessItems.slice(0, -1) : [...this.guessItems];
       if (!m) {

@@ -1,7 +1,7 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNetConnected } from '../../../app/globals';
 import { setPaletteReader } from '../../../components/palette';
 import { config } from '../../../config';
@@ -12,13 +12,18 @@ import { FakeConnectivity } from '../../../platform/connectivity';
 import { getPreferences } from '../../../platform/preferences';
 import { LocalPushService } from '../../../platform/push';
 import { FakeWeChat } from '../../../platform/wechat';
+import { leftRunningAfterClose } from '../../../test/closing';
 import { renderApp } from '../../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { toastShown, watchToasts } from '../../../test/share';
 import { resetMyInfo } from './homeValues';
 import { cardDate, postCard } from './state/dailyQuote';
 
-configure({ asyncUtilTimeout: 6000 });
+// The card is drawn among the sections below the idol cards, a chunk of its own: loaded once
+// here, so that a first test on a busy machine waits for the home, not for that chunk's build.
+beforeAll(async () => {
+  await import('./components/LowerSections');
+});
 
 const api = (path: string) => `${config.BASE_URL}${path}`;
 let updater: FakeAppUpdater;
@@ -85,6 +90,14 @@ describe('the daily quote on the home', () => {
     // The sections below the cards are drawn, the quote card is not among them.
     await waitFor(() => expect(document.querySelector('[data-section="music"]')).not.toBeNull());
     expect(screen.queryByTestId('daily-quote-card')).toBeNull();
+  });
+
+  it('closing the home ends the colour reads of its pictures that have not answered', async () => {
+    setPaletteReader(() => new Promise(() => undefined));
+    await openHome('zh_CN');
+    await within(await screen.findByTestId('daily-quote-card')).findByText('今天也要好好爱自己。');
+    await waitFor(() => expect(document.querySelector('[data-section="music"]')).not.toBeNull());
+    expect(await leftRunningAfterClose()).toEqual([]);
   });
 
   it('keeps the first words and no picture, in white, when no quote comes', async () => {

@@ -36,7 +36,7 @@ describe('hold to talk in the room', () => {
     expect(screen.queryByText('Release and send')).not.toBeInTheDocument();
 
     await waitFor(() => expect(screen.getByRole('log')).toHaveTextContent('How is the weather today'));
-    expect(await screen.findByText(/I just made a pot of osmanthus tea, and now I'm wondering/)).toBeInTheDocument();
+    expect(await screen.findByText(/I just made a pot of osmanthus tea and now I'm wondering/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Keyboard' }));
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
     // The app frame, the room's lazily loaded code and a three-second hold: a busy machine needs the time.

@@ -10,6 +10,11 @@ import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
 import { signInForIdols } from '../../../test/assistantKit';
 import { openTrainingPage, ownIdolRow } from '../../../test/idolTrainKit';
+import { REQUEST_DEADLINE_MS } from '../../../components/network/deadline';
+import { untilOnFrozenClock } from '../../../test/clock';
+import { hanging } from '../../../test/failures';
+import { tap } from '../../../test/finger';
+import { hangClock, passDeadline } from '../../../test/hang';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -286,5 +291,23 @@ describe('the whole-form save', () => {
     await userEvent.dblClick(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改'));
     expect(fieldsOf(seen, 'add_account_assistant.php')).toHaveLength(1);
+  });
+
+  it('a save that never answers says so at the deadline, and 确认 sends again after it', async () => {
+    await openEditor();
+    useHandlers(apiPost('add_account_assistant.php', hanging));
+    const seen = recordRequests();
+    hangClock();
+    tap(screen.getByRole('button', { name: '确认' }));
+    await untilOnFrozenClock(() => expect(fieldsOf(seen, 'add_account_assistant.php')).toHaveLength(1));
+    await passDeadline(REQUEST_DEADLINE_MS - 1_000);
+    expect(toast).not.toHaveBeenCalledWith('保存失败，请稍后重试');
+    await passDeadline(2_000);
+    await untilOnFrozenClock(() => expect(toast).toHaveBeenCalledWith('保存失败，请稍后重试'));
+    expect(toast).not.toHaveBeenCalledWith('已修改');
+    useHandlers(apiPost('add_account_assistant.php', () => HttpResponse.json({ state: 'ok' })));
+    tap(screen.getByRole('button', { name: '确认' }));
+    await untilOnFrozenClock(() => expect(toast).toHaveBeenCalledWith('已修改'));
+    expect(fieldsOf(seen, 'add_account_assistant.php')).toHaveLength(2);
   });
 });

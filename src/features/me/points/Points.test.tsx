@@ -35,6 +35,20 @@ describe('the points page', () => {
     expect(screen.getByRole('button', { name: '已完成' })).toBeDisabled();
   });
 
+  it('huge numbers from the server read in whole digits, never as exponents or long fractions', async () => {
+    useHandlers(http.post(`${config.BASE_URL}share_num.php`, () => HttpResponse.json({ state: 'ok', res: { num: 1.6666666666666665e21, integral_customized: 1e23, integral_picture: '1e+23', integral_video: 2.5, integral_music: '100000000000000000000000' } })));
+    await startSignedIn();
+    await openJiFen();
+    await waitFor(() => expect(shareRow()).toHaveTextContent('分享app内容（1666666666666666500000/5）'));
+    expect(screen.getAllByText(/^消耗.*积分\/次$/).map((e) => e.textContent)).toEqual([
+      '消耗100000000000000000000000积分/次',
+      '消耗100000000000000000000000积分/次',
+      '消耗2.5积分/次',
+      '消耗100000000000000000000000积分/次',
+    ]);
+    expect(topPage()).not.toHaveTextContent(/e\+/);
+  });
+
   it('English cost lines carry no prefix; the ledger gets the balance; back closes with an empty result', async () => {
     const { nav, user } = await startSignedIn({}, 'en_US');
     const push = vi.spyOn(nav(), 'pushNamed');

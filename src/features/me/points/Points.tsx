@@ -9,6 +9,7 @@ import type { PageProps } from '../../../navigation/page';
 import { PointsState, SHARE_LIMIT } from './PointsState';
 import { POINTS_TEXTS as T } from './texts';
 import styles from './Points.module.css';
+import { numberText } from '../../../components/numberText';
 
 function EarnRow({ badge, title, line, action }: { badge?: string; title: string; line: string; action: ReactNode }) {
   return (
@@ -44,7 +45,7 @@ export function Points(props: PageProps) {
       <header className={styles.header}>
         <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(T.back)} />} />
         <div className={styles.headLine}>
-          <div>
+          <div className={styles.headText}>
             <h1 className={styles.title}>{t(T.title)}</h1>
             <div className={styles.balance} data-testid="jifen-balance">
               {s.balanceText}
@@ -86,7 +87,7 @@ export function Points(props: PageProps) {
             />
             <EarnRow
               badge="+5"
-              title={`${t(T.share)}（${s.shareNum}/${SHARE_LIMIT}）`}
+              title={`${t(T.share)}（${numberText(s.shareNum)}/${SHARE_LIMIT}）`}
               line={t(T.shareLine)}
               action={
                 <Button size="small" shape="rounded" color="primary" className={styles.action} onClick={() => s.share()}>

@@ -1,7 +1,8 @@
 import type { NavigatorState } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
 import { openRechargeSheet, parseBalance, pointsText } from '../../../components/rechargeSheet';
-import { field, int, str } from '../../../components/network/reply';
+import { field, int } from '../../../components/network/reply';
+import { numberText } from '../../../components/numberText';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
@@ -60,7 +61,7 @@ export class PointsState extends ScreenState<PointsWidget> {
       const keys = ['integral_customized', 'integral_picture', 'integral_video', 'integral_music'] as const;
       this.costs = keys.map((k, i) => {
         const v = field(shares, 'res', k);
-        return v === undefined ? this.costs[i] : str(v);
+        return v === undefined ? this.costs[i] : numberText(v);
       }) as [string, string, string, string];
     });
   }

@@ -8,6 +8,10 @@ import { DEMO_ACCOUNT_ID } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
 import { getPreferences } from '../../../platform/preferences';
+import { settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
+import { hanging } from '../../../test/failures';
+import { tap } from '../../../test/finger';
+import { hangClock, passDeadline } from '../../../test/hang';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { server } from '../../../test/server';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -329,6 +333,37 @@ describe('sign-out and deletion', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络错误'));
     expect(await pref('user_id')).toBe(DEMO_UID);
     expect(within(topPage()).getByTestId('profile')).toBeInTheDocument();
+  });
+
+  it('a sign-out whose server never answers runs once, says so at the deadline, keeps the user signed in, and can be tried again', async () => {
+    const { user, toast } = await openProfile();
+    useHandlers(apiPost('logout.php', hanging));
+    const seen = recordRequests();
+    await user.click(within(topPage()).getByRole('button', { name: '退出登录' }));
+    hangClock();
+    tap(dialog().getByRole('button', { name: '确认' }));
+    await untilOnFrozenClock(() => expect(fieldsOf(seen, 'logout.php')).toHaveLength(1));
+    // Asked again while the first is unanswered: still one sign-out.
+    const signOutOnce = async () => {
+      tap(within(topPage()).getByRole('button', { name: '退出登录' }));
+      let confirm: HTMLElement | undefined;
+      await untilOnFrozenClock(() => (confirm = dialog().getByRole('button', { name: '确认' })));
+      tap(confirm!);
+    };
+    await signOutOnce();
+    await settleOnFrozenClock();
+    expect(fieldsOf(seen, 'logout.php')).toHaveLength(1);
+    await passDeadline();
+    await untilOnFrozenClock(() => expect(toast).toHaveBeenCalledWith('网络错误'));
+    expect(await pref('user_id')).toBe(DEMO_UID);
+    expect(within(topPage()).getByTestId('profile')).toBeInTheDocument();
+
+    useHandlers(apiPost('logout.php', () => HttpResponse.json({ state: 'ok' })));
+    await signOutOnce();
+    await untilOnFrozenClock(() => expect(fieldsOf(seen, 'logout.php')).toHaveLength(2));
+    await passDeadline(200);
+    await untilOnFrozenClock(() => expect(within(topPage()).queryByTestId('profile')).toBeNull());
+    expect(await pref('user_id')).toBeNull();
   });
 
   async function askDeletion(user: ReturnType<typeof userEvent.setup>, password: string) {

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../navigation/navigator';
 import { compareWithStoredTime, guestGateText, goToSignIn } from '../../../components/actions';
 import { field, isOk, str } from '../../../components/network/reply';
 import { RequestClient, type FieldValue } from '../../../components/network/request';
+import { ActionGuard } from '../../../components/screen/actionGuard';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
@@ -386,9 +387,16 @@ export class ProfileState extends ScreenState<ProfileWidget> {
     return this.t(page.myInfo.cancellation === '1' ? T.askWithdraw : T.askDelete);
   }
 
+  /** One sign-out at a time: asking again while the server has not answered signs out once. */
+  private readonly signingOut = new ActionGuard();
+
   /** Tells the server, then removes the account's keys and opens sign-in in its after-sign-out mode. */
   async logout(): Promise<boolean> {
     this.close();
+    return (await this.signingOut.run(() => this.signOut())) ?? false;
+  }
+
+  private async signOut(): Promise<boolean> {
     const prefs = await this.prefs;
     try {
       await this.request.post('logout.php', { uid: prefs.getString('user_id') });

@@ -35,6 +35,14 @@ describe('the music home', () => {
     expect(page().queryByText(/e\+/)).toBeNull();
   });
 
+  it('a song length of 10^23 s reads its minutes in whole digits', async () => {
+    useHandlers(http.post(api('music_album_all.php'), () => catalogue([song(1, { num: '100000000000000000000000' }), song(2), song(3)])));
+    await openHome();
+    const first = await waitFor(() => within(page().getByTestId('song-columns')).getAllByRole('listitem')[0]);
+    expect(first).toHaveTextContent('1666666666666666666666:40');
+    expect(first).not.toHaveTextContent(/e\+/);
+  });
+
   it.each(FAILURE_NAMES)('a catalogue that fails to load (%s) says so with a retry that loads it', async (name) => {
     let failing = true;
     useHandlers(http.post(api('music_album_all.php'), () => (failing ? FAILURES[name]() : catalogue([song(1), song(2), song(3)]))));

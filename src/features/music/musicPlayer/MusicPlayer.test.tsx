@@ -90,6 +90,18 @@ describe('the catalogue player', () => {
     await waitFor(() => expect(topPage().querySelector<HTMLElement>('[data-testid="music-play"]')!.style.background).toMatch(/51, 102, 153|#336699/));
   });
 
+  it('a length of 10^23 s reads its minutes in whole digits', async () => {
+    useHandlers(
+      http.post(api('music_album_detail.php'), () =>
+        HttpResponse.json({ state: 'ok', content: { id: '601', title: 'Long', music: '/a.mp3', pic: '', num: '100000000000000000000000', good: '1', is_good: '0', total: '0', view: '1', music_list: [] } }),
+      ),
+    );
+    await openPlayer({ id: '601' });
+    expect(player().getByTestId('length')).toHaveTextContent(/^1666666666666666666666:40$/);
+    await reach(kit.player, 1e23 * 1000);
+    expect(player().getByTestId('elapsed')).toHaveTextContent(/^\d+:\d\d$/);
+  });
+
   it('a pause pressed before the detail arrives keeps the song silent', async () => {
     let arrive!: () => void;
     const held = new Promise<void>((r) => (arrive = r));
@@ -415,18 +427,18 @@ describe('the comments sheet', () => {
     await user.click(player().getByTestId('comment-badge'));
     const sheet = within(await screen.findByTestId('comments-sheet'));
     const alice = within(await sheet.findByTestId('comment-9101'));
-    expect(alice.getByText('中国·上海')).toBeInTheDocument();
-    expect(alice.getByText('张伟')).toBeInTheDocument();
-    expect(alice.getByText('bruno B @ 张伟')).toBeInTheDocument();
-    expect(alice.getByText('中国', { exact: true })).toBeInTheDocument();
+    expect(alice.getByText('China·Shanghai')).toBeInTheDocument();
+    expect(alice.getByText('Wade')).toBeInTheDocument();
+    expect(alice.getByText('bruno B @ Wade')).toBeInTheDocument();
+    expect(alice.getByText('China', { exact: true })).toBeInTheDocument();
     expect(sheet.queryByText(/·$/)).toBeNull();
-    expect(within(sheet.getByTestId('comment-9104')).getByText('浙江')).toBeInTheDocument();
+    expect(within(sheet.getByTestId('comment-9104')).getByText('Zhejiang')).toBeInTheDocument();
     expect(screen.getByTestId('comments-sheet')).not.toHaveTextContent('null');
     const input = sheet.getByRole('textbox', { name: 'Comment' });
     expect(input).toHaveAttribute('placeholder', 'Please speak politely and communicate rationally');
 
     // Answering a reply: the Chinese hint with the name, the focus on the input.
-    await user.click(alice.getByText('bruno B @ 张伟'));
+    await user.click(alice.getByText('bruno B @ Wade'));
     expect(input).toHaveAttribute('placeholder', '回复 bruno B');
     expect(input).toHaveFocus();
     await user.type(input, 'thanks');

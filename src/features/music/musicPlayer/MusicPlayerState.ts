@@ -1,4 +1,6 @@
 import { openSongShareSheet } from '../../../components/songShare';
+import { plainDigits } from '../../../components/actions/taps';
+import { songClock } from '../../../components/songLength';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { dominantColour } from '../../../components/palette';
 import { asMap, str } from '../../../components/network/reply';
@@ -61,7 +63,8 @@ export class ListStream<T> {
 /** "00:09", "01:15", "10:00": two-digit minutes and seconds of a position in seconds. */
 export function clockText(seconds: number): string {
   const s = Math.max(0, seconds);
-  const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+  // A position read from a huge length still has its minutes in digits.
+  const pad = (n: number) => plainDigits(n).padStart(2, '0');
   return `${pad(Math.trunc(s / 60))}:${pad(Math.trunc(s % 60))}`;
 }
 
@@ -81,7 +84,6 @@ export class MusicPlayerState extends ScreenState<MusicPlayerWidget> {
 
   data: SongDetail | undefined;
   currentSong: CatalogueSong = { ...EMPTY_SONG };
-  songLength = { min: 0, second: 0 };
   isPlaying = true;
   position = 0;
   positionText = '00:00';
@@ -189,8 +191,6 @@ export class MusicPlayerState extends ScreenState<MusicPlayerWidget> {
 
   private setCurrent(song: CatalogueSong): void {
     this.currentSong = { ...song };
-    const seconds = secondsOf(song.num) ?? 0;
-    this.songLength = { min: Math.trunc(seconds / 60), second: seconds % 60 };
     this.position = 0;
     this.positionText = '00:00';
     this.startAt = 0;
@@ -229,8 +229,7 @@ export class MusicPlayerState extends ScreenState<MusicPlayerWidget> {
 
   get lengthText(): string {
     if (!this.loaded) return '';
-    const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-    return `${pad(this.songLength.min)}:${pad(this.songLength.second)}`;
+    return songClock(this.currentSong.num);
   }
 
   get sliderMax(): number {

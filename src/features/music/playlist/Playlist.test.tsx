@@ -9,7 +9,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { longListScreen, tapFarRow } from '../../../test/longList';
-import { songLength } from '../../../components/songLength';
+import { songClock, songLength } from '../../../components/songLength';
 import { catalogueLang } from '../catalogue';
 
 setUpMusicKit();
@@ -40,7 +40,16 @@ describe('catalogue values', () => {
     ['659', '10:59'],
     ['', ''],
     ['3:05', ''],
+    ['100000000000000000000000', '1666666666666666666666:40'],
+    ['1e+23', ''],
   ])('a length of %j reads %j', (num, text) => expect(songLength(num)).toBe(text));
+
+  it.each([
+    ['185', '03:05'],
+    ['659', '10:59'],
+    ['100000000000000000000000', '1666666666666666666666:40'],
+    ['', '00:00'],
+  ])('on a player, a length of %j reads %j', (num, text) => expect(songClock(num)).toBe(text));
 });
 
 describe('the playlist and category page', () => {

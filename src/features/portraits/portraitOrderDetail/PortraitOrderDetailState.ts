@@ -3,7 +3,7 @@ import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { TapThrottle } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
-import { RequestClient } from '../../../components/network/request';
+import { fetchFile, RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { currentLanguage, pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -295,9 +295,7 @@ export class PortraitOrderDetailState extends ScreenState<PortraitOrderDetailWid
     let bytes: Blob;
     try {
       // A plain download: the picture is not an API request.
-      const res = await fetch(new URL(pic, document.baseURI).href);
-      if (!res.ok) throw new Error(`status ${res.status}`);
-      bytes = await res.blob();
+      bytes = await fetchFile(new URL(pic, document.baseURI).href);
     } catch {
       if (this.mounted) Toast.showToast(this.t(T.downloadFailed));
       return;

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer';
+import { FAILURES, FAILURE_TEXTS } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { inspirationPlayer } from './CreativeInspiration';
@@ -32,6 +33,22 @@ describe('publishing an AI song', () => {
     await app.user.type(page().getByRole('textbox'), '写给晚归的人');
     await app.user.click(page().getByRole('button', { name: '发布音乐' }));
     await expect(closed).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the check', 'chatgpt_state.php'],
+    ['the publishing', 'mu_music_set_idea.php'],
+  ])('%s failing says the network failed, not a refusal, and keeps the description', async (_what, endpoint) => {
+    const app = await startSignedIn({ languageDB: 'zh' });
+    await openRoute('/publish_music', SONG);
+    await onTop('歌名：《晚风信》');
+    useHandlers(apiPost(endpoint, FAILURES.offline));
+    await app.user.type(page().getByRole('textbox'), '写给晚归的人');
+    await app.user.click(page().getByRole('button', { name: '发布音乐' }));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(FAILURE_TEXTS.offline));
+    expect(app.toast).not.toHaveBeenCalledWith('发布描述违规，请重新填写！');
+    expect(page().getByRole('textbox')).toHaveValue('写给晚归的人');
+    expect(page().getByRole('button', { name: '发布音乐' })).toBeInTheDocument();
   });
 });
 

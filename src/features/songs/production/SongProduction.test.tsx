@@ -7,6 +7,7 @@ import { musicCreationWorld } from '../../../dev/api/musicCreation';
 import { apiPost, ok } from '../../../dev/api/util';
 import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
+import { FAILURES, FAILURE_NAMES, FAILURE_TEXTS } from '../../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -130,6 +131,32 @@ describe('the song order form', () => {
     await app.user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(app.toast).toHaveBeenCalledWith(told));
     expect(field('歌名')).toHaveValue('海');
+  });
+
+  it.each(FAILURE_NAMES)('a text check that fails (%s) says the network failed, not a refusal, and keeps the form', async (name) => {
+    const app = await openForm();
+    await fill(app, { prompt: '夏天', lyrics: '晚风', title: '海' });
+    useHandlers(apiPost('chatgpt_state.php', FAILURES[name]));
+    const seen = recordRequests();
+    await app.user.click(page().getByRole('button', { name: '创作音乐' }));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(FAILURE_TEXTS[name]));
+    expect(app.toast).not.toHaveBeenCalledWith('创作需求违规，请重新填写！');
+    expect(field('创作需求')).toHaveValue('夏天');
+    expect(field('歌名')).toHaveValue('海');
+    expect(fieldsOf(seen, 'account_payment_check.php')).toEqual([]);
+  });
+
+  it.each(FAILURE_NAMES)('an order lost on its way (%s) says so and keeps the form', async (name) => {
+    const app = await openForm();
+    useHandlers(apiPost('mf_music_post.php', FAILURES[name]));
+    await fill(app, { prompt: '夏天', lyrics: '晚风', title: '海' });
+    await chooseTags(app, '流行#1');
+    await app.user.click(page().getByRole('button', { name: '创作音乐' }));
+    await app.user.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(app.toast).toHaveBeenCalledWith(FAILURE_TEXTS[name]));
+    expect(app.toast).not.toHaveBeenCalledWith('上传失败！');
+    expect(field('歌名')).toHaveValue('海');
+    expect(field('歌词')).toHaveValue('晚风');
   });
 
   it('a double tap on "创作音乐" gives one confirmation and one order', async () => {

@@ -11,7 +11,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
-import { lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, verifyText, type TagEntry } from '../shared';
+import { checkAndTell, failureText, lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, type TagEntry } from '../shared';
 import { PRODUCTION_TEXTS as T } from './texts';
 
 export interface SongProductionWidget {
@@ -90,13 +90,10 @@ export class SongProductionState extends ScreenState<SongProductionWidget> {
     this.setState(() => (this.voiceType = v));
   }
 
-  /** One field's check; a refusal is told, an unanswered check passes nothing and tells nothing. */
-  async verify(which: CheckedField): Promise<boolean> {
+  /** One field's check; a refusal is told, and so is a check that could not be made. */
+  verify(which: CheckedField): Promise<boolean> {
     const text = this[which];
-    if (await verifyText(this.request, text)) return true;
-    if (!this.mounted) return false;
-    Toast.showToast(text === '' ? this.t(EMPTY[which]) : refusalOf(HEADINGS[which]));
-    return false;
+    return checkAndTell(this.request, text, () => (text === '' ? this.t(EMPTY[which]) : refusalOf(HEADINGS[which])), () => this.mounted);
   }
 
   async getTheme(): Promise<void> {
@@ -191,10 +188,8 @@ export class SongProductionState extends ScreenState<SongProductionWidget> {
         Toast.showToast(this.t(T.coverRequired));
         return false;
       }
-      if (!(await verifyText(this.request, this.description))) {
-        Toast.showToast(this.description === '' ? this.t(T.descriptionEmpty) : refusalOf(T.description));
-        return false;
-      }
+      const description = this.description;
+      if (!(await checkAndTell(this.request, description, () => (description === '' ? this.t(T.descriptionEmpty) : refusalOf(T.description)), () => this.mounted))) return false;
     }
     return this.mounted;
   }
@@ -268,7 +263,9 @@ export class SongProductionState extends ScreenState<SongProductionWidget> {
         user_pic: custom ? this.coverPicture : '',
         user_pic_prompt: custom ? this.description : '',
       });
-    } catch {
+    } catch (e) {
+      // Nothing was ordered: what the user filled in stays for another try.
+      if (this.mounted) Toast.showToast(failureText(e));
       return;
     }
     if (!this.mounted) return;

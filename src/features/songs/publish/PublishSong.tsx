@@ -8,7 +8,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { verifyText } from '../shared';
+import { checkAndTell, failureText } from '../shared';
 import { SongBackdrop, SongRecord } from '../songBackdrop';
 import own from './PublishSong.module.css';
 
@@ -40,15 +40,14 @@ export class PublishSongState extends ScreenState<{ nav: NavigatorState; argumen
 
   async publish(): Promise<void> {
     const text = this.text;
-    if (!(await verifyText(this.request, text))) {
-      if (this.mounted) Toast.showToast(pick(text.length === 0 ? T.empty : T.refused));
-      return;
-    }
+    if (!(await checkAndTell(this.request, text, () => pick(text.length === 0 ? T.empty : T.refused), () => this.mounted))) return;
     const uid = (await getPreferences()).getString('user_id');
     let reply: unknown;
     try {
       reply = await this.request.post('mu_music_set_idea.php', { uid, text, id: str(this.args.musicId) });
-    } catch {
+    } catch (e) {
+      // The description stays for another try.
+      if (this.mounted) Toast.showToast(failureText(e));
       return;
     }
     if (isOk(reply) && this.mounted) this.widget.nav.pop(true);

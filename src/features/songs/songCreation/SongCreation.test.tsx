@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { apiPost } from '../../../dev/api/util';
-import { FAILURES, FAILURE_NAMES, hanging } from '../../../test/failures';
+import { FAILURES, FAILURE_NAMES, FAILURE_TEXTS, hanging } from '../../../test/failures';
 import { server } from '../../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -99,7 +99,7 @@ describe('the lyric writing chat', () => {
     useHandlers(apiPost('chatgpt_state.php', FAILURES[name]));
     await app.user.type(page().getByRole('textbox'), '夏天的海');
     await app.user.click(page().getByRole('button', { name: '发送' }));
-    const said = { status500: '服务器暂时无法响应（500），请稍后重试', html: '服务器返回的数据无法识别', offline: '网络连接失败，请检查网络后重试' }[name];
+    const said = FAILURE_TEXTS[name];
     await waitFor(() => expect(app.toast).toHaveBeenCalledWith(said));
     expect(app.toast).not.toHaveBeenCalledWith('输入内容违规，请重新填写！');
     expect(page().getByRole('textbox')).toHaveValue('夏天的海');

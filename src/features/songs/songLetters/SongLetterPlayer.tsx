@@ -5,7 +5,9 @@ import { useNavigator, type NavigatorState } from '../../../navigation/navigator
 import { dominantColour } from '../../../components/palette';
 import { asMap, field, isOk, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { FailedLoads } from '../../../components/failedLoads';
 import { LoadFailedView } from '../../../components/loadFailedView';
+import { songClock } from '../../../components/songLength';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
@@ -45,8 +47,6 @@ export interface LetterDetails {
   msecond: string;
 }
 
-const lengthText = (min: number, sec: number) => `${String(min).padStart(2, '0')}:${String(sec).padStart(2, '0')}`;
-
 /** A sent letter: its song on one player, its idol voice on the other. */
 export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; arguments: unknown }> {
   readonly songPlayer = letterPlayers.make();
@@ -55,10 +55,8 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   private readonly off: (() => void)[] = [];
   loaded = false;
   /** The song or the letter could not be brought: the failure view stands in for the player. */
-  songFailed = false;
-  letterFailed = false;
+  readonly failures = new FailedLoads<'song' | 'letter'>();
   song: CatalogueSong = { ...EMPTY_SONG };
-  songLength = { min: 0, second: 0 };
   letter: LetterDetails = { text_voice: '', text: '', time: '', msecond: '0.0' };
   isSongPlaying = true;
   isVoicePlaying = false;
@@ -110,14 +108,12 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     const detail = readDetail(reply);
     if (!this.mounted) return;
     if (!detail) {
-      this.setState(() => (this.songFailed = true));
+      this.setState(() => this.failures.mark('song', true));
       return;
     }
-    const seconds = secondsOf(detail.song.num) ?? 0;
     this.setState(() => {
       this.loaded = true;
       this.song = detail.song;
-      this.songLength = { min: Math.trunc(seconds / 60), second: seconds % 60 };
     });
     void this.loadColour(detail.song.pic);
     void this.request.post('auto_add_view.php', { uid, mid: detail.song.id, type: 3 }).catch(() => undefined);
@@ -139,7 +135,7 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     }
     if (!this.mounted) return;
     // A refusal leaves the letter empty; no reply, or one that cannot be read, is a failure.
-    if (!asMap(reply)) this.setState(() => (this.letterFailed = true));
+    if (!asMap(reply)) this.setState(() => this.failures.mark('letter', true));
     if (!isOk(reply)) return;
     const c = asMap(field(reply, 'content')) ?? {};
     const voice = c.text_voice === undefined || c.text_voice === null ? '' : str(c.text_voice);
@@ -157,19 +153,13 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   }
 
   get loadFailed(): boolean {
-    return this.songFailed || this.letterFailed;
+    return this.failures.any;
   }
 
   /** The failure view's retry: what failed is asked for again. */
   retry(): void {
-    const song = this.songFailed;
-    const letter = this.letterFailed;
-    this.setState(() => {
-      this.songFailed = false;
-      this.letterFailed = false;
-    });
-    if (song) void this.loadSong();
-    if (letter) void this.loadLetter();
+    this.failures.retry({ song: () => this.loadSong(), letter: () => this.loadLetter() });
+    this.setState();
   }
 
   get voiceLength(): number {
@@ -307,7 +297,9 @@ export function SongLetterPlayer(props: { arguments?: unknown }) {
         {pick(T.title)}
       </NavBar>
       {s.loadFailed ? (
-        <LoadFailedView onRetry={() => s.retry()} />
+        <div className={styles.failedBody}>
+          <LoadFailedView onRetry={() => s.retry()} />
+        </div>
       ) : (
         <div className={styles.playBody}>
           <div className={styles.cardStack}>
@@ -338,7 +330,7 @@ export function SongLetterPlayer(props: { arguments?: unknown }) {
           <Seek label={pick(T.songPosition)} max={num} value={s.songPosition} onDrag={(v) => s.dragSong(v)} onRelease={(v) => s.releaseSong(v)} />
           <div className={styles.times}>
             <span data-testid="position">{s.songPositionText}</span>
-            <span data-testid="length">{s.loaded ? lengthText(s.songLength.min, s.songLength.second) : ''}</span>
+            <span data-testid="length">{s.loaded ? songClock(song.num) : ''}</span>
           </div>
           <div className={styles.controls}>
             <button type="button" className={styles.iconButton} aria-label={`${pick(T.mode)}: ${pick(s.playMode === 0 ? T.repeatOne : T.noDuplicates)}`} onClick={() => s.changePlayMode()}>

@@ -208,6 +208,18 @@ describe('the idol circle', () => {
 });
 
 describe('an idol circle that cannot be brought', () => {
+  it('the retry asks again only for what failed', async () => {
+    let failing = true;
+    useHandlers(apiPost('square_list_idou.php', () => (failing ? HttpResponse.error() : undefined)));
+    const { seen, user } = await openCircle(101);
+    const alert = await page().findByRole('alert');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect(fieldsOf(seen, 'square_list_idou.php')).toHaveLength(2);
+    expect(fieldsOf(seen, 'chatgpt_account_message.php')).toHaveLength(1);
+  });
+
   itSaysFailedLoads({
     route: '/idol_square_list',
     args: 101,

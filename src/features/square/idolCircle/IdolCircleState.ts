@@ -2,6 +2,7 @@ import { atScrollEnd, type ScrollPosition } from '../../experts/questionBoard/Qu
 import type { NavigatorState } from '../../../navigation/navigator';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { FailedLoads } from '../../../components/failedLoads';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
@@ -29,8 +30,7 @@ export class IdolCircleState extends ScreenState<IdolCircleWidget> {
   idol: JsonMap = {};
   posts: JsonMap[] = [];
   /** The idol's record, or the first page of posts, could not be brought: the failure view stands in for the posts. */
-  idolFailed = false;
-  postsFailed = false;
+  readonly failures = new FailedLoads<'idol' | 'posts'>();
   /** The page being asked for: while it runs, reaching the end again asks for nothing. */
   private loading: Promise<void> | null = null;
   /** The last page came whole, so another may follow. */
@@ -69,24 +69,18 @@ export class IdolCircleState extends ScreenState<IdolCircleWidget> {
     const record = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: str(this.idolId) }));
     this.setState(() => {
       if (record) this.idol = record;
-      this.idolFailed = !record;
+      this.failures.mark('idol', !record);
     });
   }
 
   get loadFailed(): boolean {
-    return this.idolFailed || this.postsFailed;
+    return this.failures.any;
   }
 
   /** The failure view's retry: what failed is asked for again. */
   retry(): void {
-    const idol = this.idolFailed;
-    const posts = this.postsFailed;
-    this.setState(() => {
-      this.idolFailed = false;
-      this.postsFailed = false;
-    });
-    if (idol) void this.fetchIdolAccount();
-    if (posts) void this.fetchCirclePosts();
+    this.failures.retry({ idol: () => this.fetchIdolAccount(), posts: () => this.fetchCirclePosts() });
+    this.setState();
   }
 
   /** One page at a time: a request for the next page is never sent while one is running. */
@@ -101,7 +95,7 @@ export class IdolCircleState extends ScreenState<IdolCircleWidget> {
     this.loading = null;
     if (!this.mounted) return;
     // A refusal is an answer; a later page that is lost leaves the grid as it is, and its end asks again.
-    if (!asMap(reply) && this.posts.length === 0) this.setState(() => (this.postsFailed = true));
+    if (!asMap(reply) && this.posts.length === 0) this.setState(() => this.failures.mark('posts', true));
     if (!isOk(reply)) return;
     const m = asMap(reply)!;
     this.lastPageFull = str(m.total) !== '0' && asList(m.res).length >= PAGE_STEP;

@@ -47,7 +47,7 @@ describe('the square notifications list', () => {
     expect(rows()[0]).toHaveTextContent('平安夜快乐！');
     expect(rows()[1]).toHaveTextContent('赞了你');
     // A post without pictures keeps the picture's place with a stand-in.
-    const noPicture = rows().find((r) => r.textContent?.includes('No photos today'))!;
+    const noPicture = rows().find((r) => r.textContent?.includes('今天没有照片'))!;
     expect(within(noPicture).getByRole('img', { name: '无图片' })).toBeInTheDocument();
     const push = vi.spyOn(nav(), 'pushNamed').mockResolvedValue(undefined);
     await user.click(rows()[2]);

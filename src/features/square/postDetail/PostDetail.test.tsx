@@ -43,7 +43,7 @@ describe('the post detail page', () => {
     expect(page().getAllByText('12-20').length).toBeGreaterThan(0);
 
     await act(async () => void (await openRoute('/dynamicDetail', '9003')));
-    await waitFor(() => expect(page().getByText(/No photos today/)).toBeInTheDocument());
+    await waitFor(() => expect(page().getByText(/今天没有照片/)).toBeInTheDocument());
     await new Promise((r) => setTimeout(r, 400));
     // Only the first page's notice exists.
     expect(screen.getAllByText(notice)).toHaveLength(1);

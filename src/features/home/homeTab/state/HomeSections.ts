@@ -28,6 +28,7 @@ export interface SectionsHost {
   readonly request: RequestClient;
   readonly prefs: Promise<Preferences>;
   readonly mounted: boolean;
+  readonly closeSignal: AbortSignal;
   setState(fn?: () => void): void;
   later(ms: number, fn: () => void): void;
 }
@@ -263,6 +264,7 @@ export class HomeSections {
     const colours: string[] = [];
     homeLists.albumTitleColours = colours;
     for (const a of albums) {
+      if (this.released) return;
       colours.push((await this.coverColour(a.pic)) ?? DEFAULT_TITLE_COLOUR);
       if (homeLists.albumTitleColours !== colours) return;
     }
@@ -270,7 +272,7 @@ export class HomeSections {
 
   /** The cover's dominant colour; undefined when the picture cannot be read. */
   coverColour(url: string): Promise<string | undefined> {
-    return dominantColour(url);
+    return dominantColour(url, this.host.closeSignal);
   }
 
   async refreshSongs(ids: string): Promise<void> {

@@ -33,6 +33,7 @@ export const WHITE = '#ffffffff';
 export interface QuoteHost {
   readonly request: RequestClient;
   readonly mounted: boolean;
+  readonly closeSignal: AbortSignal;
   setState(fn?: () => void): void;
 }
 
@@ -63,7 +64,7 @@ export class HomeQuote {
   }
 
   async loadCardColour(address: string): Promise<void> {
-    const colour = await dominantColour(address);
+    const colour = await dominantColour(address, this.host.closeSignal);
     if (colour !== undefined) this.host.setState(() => (this.cardColour = colour));
   }
 

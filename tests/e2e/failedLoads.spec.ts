@@ -1,0 +1,75 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { topPage } from './helpers';
+
+/**
+ * Screens whose first load fails, against a server the test plays: the demo service worker is
+ * blocked, every other request of the app fails, and the one a screen loads fails first, then
+ * answers.
+ */
+test.use({ serviceWorkers: 'block' });
+
+type Reply = (r: Route) => Promise<void>;
+
+const json = (body: unknown): Reply => (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+
+/** Answers `endpoint` with `failure` until `heal()`, then with `reply`; everything else of the app's servers is cut off. */
+async function serve(page: Page, answers: Record<string, Reply>, failure: Reply) {
+  let failing = true;
+  await page.route(/^https:\/\/[^/]*\.(demo\.invalid|weixin\.qq\.com)\//, async (route) => {
+    const endpoint = Object.keys(answers).find((e) => route.request().url().endsWith(`/${e}`));
+    if (!endpoint) return route.abort('connectionreset');
+    return failing ? failure(route) : answers[endpoint](route);
+  });
+  return () => void (failing = false);
+}
+
+async function open(page: Page, locale: string, name: string, args: unknown) {
+  await page.addInitScript((lang) => {
+    for (const [k, v] of Object.entries({ user_id: '7', user_nickname: 'Me', TemporaryUsers: 'no', languageDB: lang, root_type10: 'ok' })) {
+      if (localStorage.getItem(`pref.s:${k}`) === null) localStorage.setItem(`pref.s:${k}`, v);
+    }
+  }, locale);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForFunction(() => typeof (window as unknown as { __pushNamed?: unknown }).__pushNamed === 'function');
+  await page.evaluate(([n, a]) => (window as unknown as { __pushNamed: (n: string, a: unknown) => void }).__pushNamed(n as string, a), [name, args]);
+}
+
+const ORDER = { type: '1', form: '2', addtime: '2026-12-02 08:00:00', playno: 'N-100', amount: '2', expenses: '2' };
+
+test.describe('a screen whose load fails', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('the bill says so in the language of the phone, and its retry, tapped, brings the orders', async ({ page }) => {
+    const heal = await serve(page, { 'user_order_list.php': json({ state: 'ok', res: [ORDER] }) }, (r) => r.fulfill({ status: 500, body: 'Internal Server Error' }));
+    await open(page, 'pt', '/bill', undefined);
+    const failed = topPage(page).getByRole('alert');
+    await expect(failed).toContainText('Falha ao carregar', { timeout: 10_000 });
+    await expect(failed).toContainText('Falha na conexão, tente novamente mais tarde');
+    heal();
+    await failed.getByRole('button', { name: 'Tentar de novo' }).tap();
+    await expect(topPage(page).getByText('Nº de pedido：N-100')).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test('the song-letter player shows no player while its load has failed, and plays once the retry brings it', async ({ page }) => {
+  const song = { id: '602', title: '晚风', music: '/demo/music/song-602.mp3', pic: '', num: '7', good: '3', is_good: '0', total: '0', view: '1', music_list: [] };
+  const heal = await serve(
+    page,
+    {
+      'music_album_detail.php': json({ state: 'ok', content: song }),
+      'mf_music_send_detail.php': json({ state: 'ok', content: { text: '送你一首歌', time: '2026-12-01', text_voice: null, msecond: null } }),
+    },
+    (r) => r.abort('connectionreset'),
+  );
+  await open(page, 'zh', '/music_share_play', { id: '602', sid: '5024' });
+  const failed = topPage(page).getByRole('alert');
+  await expect(failed).toContainText('加载失败', { timeout: 10_000 });
+  await expect(topPage(page).getByRole('button', { name: '暂停' })).toHaveCount(0);
+  heal();
+  await failed.getByRole('button', { name: '重试' }).tap();
+  await expect(topPage(page).getByTestId('letter-text')).toHaveText('送你一首歌');
+  await expect(topPage(page).getByTestId('length')).toHaveText('00:07');
+  await expect(topPage(page).getByRole('button', { name: '暂停' })).toBeVisible();
+});

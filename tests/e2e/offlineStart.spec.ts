@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInReturning } from './helpers';
+
+/**
+ * A first visit (nothing cached) that loses its connection in its first second: the app must say
+ * so while the phone is offline, not once the network is back.
+ */
+const OFFLINE_TOAST = '当前网络性能不佳，请检查或切换可用的网络。';
+
+const bar = (page: Page) => page.locator('.adm-tab-bar');
+
+test('offline half a second after the tab bar appears: the offline toast shows while still offline', async ({ page, context }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInReturning(page, { root_type10: 'ok' });
+  // On a phone's slow link the code asked for after the tab bar takes more than half a second to
+  // come; here none of it arrives before the cut, and after it the connection is gone.
+  let holding = false;
+  let cut = () => {};
+  const offline = new Promise<void>((resolve) => (cut = resolve));
+  await context.route(/\/assets\//, async (route) => {
+    if (!holding) return route.continue();
+    await offline;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  holding = true;
+  // The moment of the cut is the scenario itself: early in the start, before deferred code arrives.
+  await page.waitForTimeout(500);
+  await context.setOffline(true);
+  cut();
+
+  const toast = page.getByText(OFFLINE_TOAST);
+  await expect(toast).toBeVisible({ timeout: 5_000 });
+  // Seen, not only drawn: nothing (the splash, still up this early) lies over it.
+  const box = (await toast.boundingBox())!;
+  expect(await toast.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+  // The app still answers a finger offline: a tab whose code cannot come says so with a retry.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await bar(page).getByText('星汐', { exact: true }).tap();
+  await expect(page.getByRole('alert').filter({ hasText: '页面加载失败' })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  expect(crashes).toEqual([]);
+});
