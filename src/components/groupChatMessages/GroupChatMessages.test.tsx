@@ -81,6 +81,20 @@ describe('group message view', () => {
     expect(within(mine.parentElement!).getByRole('img', { name: 'me' })).toBeInTheDocument();
   });
 
+  it('offers a resend only on an own message that failed, and draws each avatar and own picture from its record', () => {
+    const { container } = renderGroup([
+      { type: 'text', msg_publisher: 'my', mid: '1', msg_text: '发出去了', head_img: '/demo/me-a.png' },
+      { type: 'text', msg_publisher: 'my', msg_text: '没发出去', head_img: '/demo/me-a.png', send_failed: true },
+      { type: 'text', msg_publisher: 'you', mid: '2', msg_text: '你好', name: '小明', head_img: '/demo/ming.png' },
+      { type: 'img', msg_publisher: 'my', mid: '3', msg_text: 'images/own-photo.png', head_img: '/demo/me-b.png' },
+    ]);
+    expect(screen.getAllByRole('button', { name: '重新发送' })).toHaveLength(1);
+    const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources).toEqual(expect.arrayContaining(['/demo/me-a.png', '/demo/ming.png', '/demo/me-b.png', '/images/own-photo.png']));
+    // The own picture is drawn, not a waiting bubble.
+    expect(screen.queryAllByRole('status')).toHaveLength(0);
+  });
+
   it('draws what the room adds later, in a new list or in the same one', () => {
     const first = groupRecords().slice(0, 2);
     const { props, rerender } = renderGroup(first);

@@ -42,18 +42,25 @@ export async function roomMembers(req: RequestClient, uid: string, rid: string):
   return asList(res).flatMap((m) => readMember(m) ?? []);
 }
 
+/** A reply map, or why there is none: the request failed, or its reply is not a map (a page of markup, an empty body). */
+async function postForMap(req: RequestClient, path: string, fields: Fields): Promise<{ map: JsonMap } | { failed: string }> {
+  let reply: unknown;
+  try {
+    reply = await req.post(path, fields);
+  } catch (e) {
+    return { failed: e instanceof RequestError ? e.message : transportText('network') };
+  }
+  const map = asMap(reply);
+  return map ? { map } : { failed: transportText('decode') };
+}
+
 export type CheckOutcome = { kind: 'pass' } | { kind: 'refused'; detail: string } | { kind: 'failed'; message: string };
 
 /** The content check: the number 0 refuses; a failed request, or a reply that is not a map, says why nothing was sent. */
 export async function checkContent(req: RequestClient, f: { userid: string; sendforws: string; text1: string; type: string; official: string }): Promise<CheckOutcome> {
-  let reply: unknown;
-  try {
-    reply = await req.post('chatgpt_state.php', f);
-  } catch (e) {
-    return { kind: 'failed', message: e instanceof RequestError ? e.message : transportText('network') };
-  }
-  const m = asMap(reply);
-  if (!m) return { kind: 'failed', message: transportText('decode') };
+  const r = await postForMap(req, 'chatgpt_state.php', f);
+  if ('failed' in r) return { kind: 'failed', message: r.failed };
+  const m = r.map;
   if (m.state === 0) return { kind: 'refused', detail: str(m.state_detail) };
   return { kind: 'pass' };
 }
@@ -97,14 +104,9 @@ export type HistoryPage = { kind: 'ok'; rows: JsonMap[] } | { kind: 'end' } | { 
 
 /** A page of the room's history; a failed request, or a reply that is not a map (a page of markup, an empty body), says why. */
 export async function historyPage(req: RequestClient, f: { mid: string; rid: string; pid: number; pn: number }): Promise<HistoryPage> {
-  let reply: unknown;
-  try {
-    reply = await req.post('get_ai_messages.php', f);
-  } catch (e) {
-    return { kind: 'failed', message: e instanceof RequestError ? e.message : transportText('network') };
-  }
-  const m = asMap(reply);
-  if (!m) return { kind: 'failed', message: transportText('decode') };
+  const r = await postForMap(req, 'get_ai_messages.php', f);
+  if ('failed' in r) return { kind: 'failed', message: r.failed };
+  const m = r.map;
   const state = str(m.state);
   if (state === 'ok') return { kind: 'ok', rows: asList(m?.res).map((r) => asMap(r) ?? {}) };
   if (state === 'end') return { kind: 'end' };
