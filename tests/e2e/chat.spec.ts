@@ -58,7 +58,7 @@ test.describe('Chats tab', () => {
       await row(page, room.rid).tap();
       const log = page.getByRole('log');
       await expect(log).toBeVisible({ timeout: 10_000 });
-      const seen = seenOf(lastLine(room), 'zh');
+      const seen = seenOf(lastLine(room), 'zh', room);
       const newest = seen.text !== undefined ? log.getByText(seen.text, { exact: true }).last() : log.locator(`img[src="${seen.picture}"]`).last();
       await expect(newest, `room ${room.rid}`).toBeInViewport({ timeout: 10_000 });
       await page.goBack();
@@ -66,7 +66,7 @@ test.describe('Chats tab', () => {
     }
     // A group's or a friend's row opens the group room page, which ends in the row's last message.
     for (const room of ROOMS.filter((r) => r.kind !== 'idol')) {
-      const last = seenOf(lastLine(room), 'zh').text!;
+      const last = seenOf(lastLine(room), 'zh', room).text!;
       await expect(row(page, room.rid)).toContainText(last);
       await row(page, room.rid).tap();
       const log = page.getByRole('log');

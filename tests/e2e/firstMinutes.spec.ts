@@ -62,7 +62,7 @@ for (const { lang, locale, t, question } of LANGS) {
       const tip = page.getByRole('button', { name: t.gotIt, exact: true });
       await tip.tap();
       // The newest of the room: the history may hold the same answer from an earlier day.
-      await expect(page.getByText(idolAnswerOfTurn(2, question, lang, 0)).last()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText(idolAnswerOfTurn(IDOLS[1]!.id, question, lang, 0)).last()).toBeVisible({ timeout: 10_000 });
     });
   });
 }

@@ -87,10 +87,13 @@ export const galleryHandlers: RequestHandler[] = [
         uid: c.uid,
         name: say(c.name, lang),
         head: c.head,
-        text: c.text,
+        text: say(c.text, lang),
         time: c.time,
-        ...(c.province ? { province: c.province } : {}),
-        comment: c.replies.length === 0 ? '' : c.replies.map((r) => ({ ...r, id: String(r.id), name: say(r.name, lang), gname: say(r.gname, lang) })),
+        ...(c.province ? { province: say(c.province, lang) } : {}),
+        comment:
+          c.replies.length === 0
+            ? ''
+            : c.replies.map((r) => ({ ...r, id: String(r.id), name: say(r.name, lang), text: say(r.text, lang), ...(r.province ? { province: say(r.province, lang) } : {}), gname: say(r.gname, lang) })),
       })),
     );
   }),

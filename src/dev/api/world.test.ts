@@ -70,7 +70,7 @@ describe('the demo world', () => {
       const marker = MARKERS[String(records[0].classification)];
       if (marker) expect(row.content, room.rid).toBe(marker);
       else expect(row.content.split('/^_*').join(' '), room.rid).toBe(shown(newest).text);
-      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang, room.idol));
+      expect(shown(newest), room.rid).toEqual(seenOf(lastLine(room), lang, room));
       // The row's time is the newest message's.
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
@@ -91,7 +91,7 @@ describe('the demo world', () => {
       const newest = items[items.length - 1];
       expect(row.content, room.rid).toBe(room.kind === 'group' ? `${newest.name}: ${newest.msg_text}` : newest.msg_text);
       expect(row.content, room.rid).toBe(rowContent(room, lastLine(room), lang));
-      expect(seenOf(lastLine(room), lang, room.idol).text, room.rid).toBe(newest.msg_text);
+      expect(seenOf(lastLine(room), lang, room).text, room.rid).toBe(newest.msg_text);
       const sent = new Date(String(records[0].sendtime).replace(' ', 'T')).getTime() / 1000;
       expect(Math.abs(sent - Number(row.time)), room.rid).toBeLessThan(2);
     }
@@ -317,6 +317,7 @@ describe('the demo world in each language', () => {
     for (const stype of ['0', '4']) for (const pn of ['0', '10', '20']) replies.push(await post('square_list.php', { uid: UID, stype, pn }));
     for (const sid of ['9001', '9002', '9003', '9005']) replies.push(await post('square_message_detail.php', { uid: UID, sid }));
     replies.push(await post('square_message_list.php', { uid: UID }));
+    for (const mid of ['101', '103']) replies.push(await post('common_list_pic.php', { uid: UID, mid }));
     // Kind markers are stored as they are and shown translated; addresses are not texts.
     return Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), JSON.stringify(replies)).replace(/"(\/|https?:)[^"]*"/g, '""');
   }

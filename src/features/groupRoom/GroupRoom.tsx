@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, List, Popup, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import { GroupChatMessages } from '../../components/groupChatMessages/GroupChatMessages';
+import { LoadFailedView } from '../../components/loadFailedView';
 import { useBackHandler } from '../../navigation/navigator';
 import { useScreenState } from '../../components/screen/screen';
 import { pick, useL10n } from '../../l10n';
@@ -66,6 +67,8 @@ export function GroupRoom(props: PageProps) {
           <div className={styles.spinner}>
             <SpinLoading color="primary" aria-label={pick(T.loading, l)} />
           </div>
+        ) : state.historyFailure !== undefined ? (
+          <LoadFailedView text={state.historyFailure} onRetry={() => state.retryHistory()} />
         ) : (
           <div ref={scroller} className={styles.list} role="log" aria-live="polite" data-testid="group-list">
             <PullToRefresh

@@ -105,6 +105,9 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   get historyLoading(): boolean {
     return this.history.loading;
   }
+  get historyFailure(): string | undefined {
+    return this.history.failure;
+  }
 
   override initState(): void {
     const a = this.args;
@@ -173,6 +176,10 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   loadLocalHistory(): Promise<void> {
     return this.history.loadLocal();
+  }
+
+  retryHistory(): void {
+    void this.history.retry();
   }
 
   /** With the keyboard up, the newest message stays in view. */

@@ -93,11 +93,19 @@ export async function pushNotice(req: RequestClient, mid: string): Promise<void>
   await post(req, 'impush_send.php', { mid });
 }
 
-export type HistoryPage = { kind: 'ok'; rows: JsonMap[] } | { kind: 'end' } | { kind: 'none' };
+export type HistoryPage = { kind: 'ok'; rows: JsonMap[] } | { kind: 'end' } | { kind: 'none' } | { kind: 'failed'; message: string };
 
+/** A page of the room's history; a failed request, or a reply that is not a map (a page of markup, an empty body), says why. */
 export async function historyPage(req: RequestClient, f: { mid: string; rid: string; pid: number; pn: number }): Promise<HistoryPage> {
-  const m = asMap(await post(req, 'get_ai_messages.php', f));
-  const state = str(m?.state);
+  let reply: unknown;
+  try {
+    reply = await req.post('get_ai_messages.php', f);
+  } catch (e) {
+    return { kind: 'failed', message: e instanceof RequestError ? e.message : transportText('network') };
+  }
+  const m = asMap(reply);
+  if (!m) return { kind: 'failed', message: transportText('decode') };
+  const state = str(m.state);
   if (state === 'ok') return { kind: 'ok', rows: asList(m?.res).map((r) => asMap(r) ?? {}) };
   if (state === 'end') return { kind: 'end' };
   return { kind: 'none' };

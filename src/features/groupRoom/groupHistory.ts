@@ -1,6 +1,7 @@
 import { readHistoryPage } from '../../components/chatStore/messages';
 import { groupRoomMarker, lowerHistoryMarker } from '../../components/chatStore/rooms';
 import type { JsonMap } from '../../components/network/reply';
+import { Toast } from '../../components/overlays/Toast';
 import * as api from './groupApi';
 import type { GroupHost, ShownMessages } from './groupHost';
 import { historyRowItems, messageIdText, newestMessageId, refreshedItem, refreshedRow, rowMap, type HistorySource, type Item, type RowValues } from './groupRows';
@@ -21,6 +22,8 @@ export class GroupHistory {
   offset = 0;
   marker = 0;
   loading = false;
+  /** Why the first page could not be brought; the screen shows it with a retry in place of the conversation. */
+  failure: string | undefined;
 
   constructor(
     private readonly host: HistoryHost,
@@ -41,6 +44,12 @@ export class GroupHistory {
       blocks.unshift(historyRowItems(ctx, row, source));
     }
     this.host.messages.unshift(...blocks.flat());
+  }
+
+  /** The retry of the failure view: the first page is asked for again. */
+  retry(): Promise<void> {
+    this.host.redraw(() => (this.failure = undefined));
+    return this.loadLocal();
   }
 
   async loadLocal(): Promise<void> {
@@ -86,6 +95,10 @@ export class GroupHistory {
         host.messages = [];
         this.shown.clear();
         host.changed();
+      } else if (page.kind === 'failed') {
+        // An older page that cannot come leaves the conversation as it is, and says why.
+        if (this.offset === 0) this.failure = page.message;
+        else Toast.showToast(page.message);
       }
     } finally {
       host.redraw(() => (this.loading = false));

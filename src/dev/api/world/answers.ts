@@ -420,7 +420,8 @@ export function groupAnswer(question: string, lang: DemoLang): string {
  * that no question and answer pair comes twice until the bank is used up.
  */
 export function idolTalk(idolId: number, count: number, seed = idolById(idolId)?.number ?? idolId): { topic: Topic; ask: Lang3; answer: Lang3 }[] {
-  const topics = (Object.keys(SAMPLE_QUESTIONS) as Topic[]).filter((t) => t !== 'greeting');
+  // Sittings open with a greeting of their own; a goodbye or a loss in the middle of one would not read as a conversation.
+  const topics = (Object.keys(SAMPLE_QUESTIONS) as Topic[]).filter((t) => !['greeting', 'goodbye', 'sadness'].includes(t));
   const pairs = topics.flatMap((topic) => SAMPLE_QUESTIONS[topic].flatMap((ask, qi) => IDOL_BANK[topic].map((_, ai) => ({ topic, qi, ai, ask }))));
   // A fixed shuffle per idol, so each room tells its own story but the same one on every visit.
   let state = (seed * 2654435761) >>> 0;

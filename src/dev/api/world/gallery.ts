@@ -6,7 +6,10 @@
 import { IDOLS, idolPhoto, idolRoomId } from './idols';
 import { media } from './media';
 import { PEOPLE, USER_NAMES } from './people';
-import type { Text } from './text';
+import type { Lang3, Text } from './text';
+
+const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
+const SHANGHAI = T('上海', 'Shanghai', 'Xangai');
 
 export interface DemoGalleryPicture {
   id: number;
@@ -28,9 +31,10 @@ export interface DemoGalleryReply {
   /** The world's people are named as each language names them; a name a user set stays as set. */
   name: Text;
   head: string;
-  text: string;
+  /** A seeded comment's words and place in each language; one written in this run as typed. */
+  text: Text;
   time: string;
-  province?: string;
+  province?: Text;
   gname: Text;
   guid: string;
 }
@@ -50,19 +54,19 @@ function commentsSeed(): Map<number, DemoGalleryComment[]> {
           uid: '3101',
           name: PEOPLE.lin.name,
           head: head(1),
-          text: '这组照片好温柔！',
+          text: T('这组照片好温柔！', 'Such gentle photos!', 'Que fotos delicadas!'),
           time: '2026-12-20 09:12:00',
-          province: '上海',
+          province: SHANGHAI,
           replies: [
-            { id: 61101, uid: '3102', name: 'Alice', head: head(2), text: 'Agreed!', time: '2026-12-20 10:00:00', province: '广东', gname: '', guid: '' },
-            { id: 61102, uid: '3103', name: USER_NAMES.zhang, head: head(3), text: '第二张最好看', time: '2026-12-21 08:00:00', gname: 'Alice', guid: '3102' },
-            { id: 61103, uid: '3101', name: PEOPLE.lin.name, head: head(1), text: '同意', time: '2026-12-21 09:30:00', province: '上海', gname: USER_NAMES.zhang, guid: '3103' },
+            { id: 61101, uid: '3102', name: 'Alice', head: head(2), text: T('同感！', 'Agreed!', 'Concordo!'), time: '2026-12-20 10:00:00', province: T('广东', 'Guangdong', 'Cantão'), gname: '', guid: '' },
+            { id: 61102, uid: '3103', name: USER_NAMES.zhang, head: head(3), text: T('第二张最好看', 'The second one is the best', 'A segunda é a melhor'), time: '2026-12-21 08:00:00', gname: 'Alice', guid: '3102' },
+            { id: 61103, uid: '3101', name: PEOPLE.lin.name, head: head(1), text: T('同意', 'Same', 'Também acho'), time: '2026-12-21 09:30:00', province: SHANGHAI, gname: USER_NAMES.zhang, guid: '3103' },
           ],
         },
-        { id: 61002, uid: '3104', name: 'bruno&nbsp;B', head: head(4), text: 'Que lindas!', time: '2026-12-22 18:40:00', replies: [] },
+        { id: 61002, uid: '3104', name: 'bruno&nbsp;B', head: head(4), text: T('太美了！', 'So lovely!', 'Que lindas!'), time: '2026-12-22 18:40:00', replies: [] },
       ],
     ],
-    [103, [{ id: 63001, uid: '3105', name: USER_NAMES.wang, head: head(5), text: '跳舞的那张太帅了', time: '刚刚', province: '北京', replies: [] }]],
+    [103, [{ id: 63001, uid: '3105', name: USER_NAMES.wang, head: head(5), text: T('跳舞的那张太帅了', 'The dancing one is so cool', 'A da dança ficou demais'), time: '2026-12-27 20:10:00', province: T('北京', 'Beijing', 'Pequim'), replies: [] }]],
   ]);
 }
 

@@ -270,9 +270,9 @@ export function lastLine(room: WorldRoom): DemoLine {
 
 /**
  * What the room shows of a line at the bottom of its conversation: the words of its last
- * bubble, or the picture it draws.
+ * bubble, or the picture it draws (a picture line shows a photo of the room's idol).
  */
-export function seenOf(line: DemoLine, lang: DemoLang, idolId = 0): { text?: string; picture?: string } {
+export function seenOf(line: DemoLine, lang: DemoLang, room: Pick<WorldRoom, 'idol'>): { text?: string; picture?: string } {
   const words = (t: Text) => say(t, lang).split('/^_*').join(' ');
   switch (line.kind) {
     case 'chat':
@@ -284,9 +284,9 @@ export function seenOf(line: DemoLine, lang: DemoLang, idolId = 0): { text?: str
     case 'said':
       return { text: words(line.text) };
     case 'picture':
-      return { picture: idolPhoto(idolId, line.photo) };
+      return { picture: idolPhoto(room.idol!, line.photo) };
     case 'pictures':
-      return { picture: idolPhoto(idolId, line.photos[0]!) };
+      return { picture: idolPhoto(room.idol!, line.photos[0]!) };
     case 'video':
       return { picture: media.videoCover(line.video) };
     case 'time':

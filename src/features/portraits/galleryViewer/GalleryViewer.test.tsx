@@ -163,7 +163,7 @@ describe('the gallery comment sheet', () => {
     const sheet = within(await screen.findByTestId('comment-sheet'));
     const comments = sheet.getAllByTestId('gallery-comment');
     expect(comments).toHaveLength(2);
-    expect(within(comments[0]).getAllByTestId('gallery-reply').map((r) => r.querySelector('p')?.textContent)).toEqual(['同意', '第二张最好看', 'Agreed!']);
+    expect(within(comments[0]).getAllByTestId('gallery-reply').map((r) => r.querySelector('p')?.textContent)).toEqual(['同意', '第二张最好看', '同感！']);
     expect(within(comments[0]).getAllByText('12-20').length).toBeGreaterThan(0);
     expect(within(comments[0]).getAllByText('上海').length).toBeGreaterThan(0);
     expect(within(comments[1]).getByText('bruno B')).toBeInTheDocument();

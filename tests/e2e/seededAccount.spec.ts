@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { asGuestVisitor, slide } from './helpers';
+
+/** The top page of the navigator's stack (the pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('section.route').last();
+
+/** Signs in as a newcomer does: a phone number, the slider, then the code 123456. */
+async function signInByCode(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByLabel('爱豆', { exact: true }).tap();
+  await page.getByRole('button', { name: '其他方式登录' }).tap();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '验证码' }).tap();
+  await slide(page);
+  await expect(page.getByText('请验证')).toHaveCount(0, { timeout: 5000 });
+  await page.getByPlaceholder('输入验证码').fill('123456');
+  await page.getByRole('button', { name: '验证并登录' }).tap();
+  // A new account is asked for its sex first; it may answer later.
+  const later = page.getByRole('button', { name: '跳过，以后设置' });
+  await expect(later.or(page.locator('.adm-tab-bar'))).toBeVisible({ timeout: 10_000 });
+  if (await later.isVisible()) await later.tap();
+  await expect(page.locator('.adm-tab-bar')).toBeVisible();
+  await expect(page.locator('section.route')).toHaveCount(1, { timeout: 10_000 });
+}
+
+for (const [who, phone] of [
+  ['the demo number', '13800138000'],
+  ['a number never used before', '13900000999'],
+] as const) {
+  test.describe(`signed in with ${who}`, () => {
+    test.beforeEach(async ({ page }) => asGuestVisitor(page));
+
+    test('the finished AI creation notice opens its order, and the Me badge leads to a list that holds it', async ({ page }) => {
+      test.setTimeout(90_000);
+      await signInByCode(page, phone);
+
+      // The Me tab counts one creation, and its list holds the unread one.
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+      const creations = page.getByRole('button', { name: /我的AI图像创作/ });
+      await expect(creations).toContainText('1', { timeout: 10_000 });
+      await creations.tap();
+      await expect(topPage(page).getByText('我的AI图像创作')).toBeVisible();
+      await expect(topPage(page).getByTestId('creation-tile').first()).toBeVisible({ timeout: 10_000 });
+      await expect(topPage(page).getByRole('img', { name: '未读' })).toHaveCount(1);
+      await topPage(page).getByRole('button', { name: /返回/ }).first().tap();
+
+      // The notice centre's "finished" notice opens the order it names.
+      await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+      await page.getByRole('button', { name: '通知' }).tap();
+      const centre = topPage(page);
+      await expect(centre.getByRole('heading', { name: '服务通知' })).toBeVisible();
+      await centre.getByTestId('notice-row').filter({ hasText: 'AI创作请求已经制作完成' }).first().getByRole('button').tap();
+      const detail = topPage(page).getByTestId('creation-detail');
+      await expect(detail.getByTestId('order-status')).toHaveText('已完成', { timeout: 10_000 });
+      await expect(detail.getByTestId('order-description')).toHaveText('人物缓缓转身，对着镜头微笑');
+    });
+  });
+}
