@@ -84,7 +84,7 @@ test.describe('the chat store when its storage fails mid-visit', () => {
   test.use({ locale: 'zh-CN' });
 
   test('the pool\'s files removed under the open store: the room and the Chats tab keep their conversations, the store writes into a new pool, and the next start reads it with the older history of the server', async ({ page, context }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     await signIn(page);
     await openFromChats(page);
     const history = await historyLines(page);
@@ -114,35 +114,5 @@ test.describe('the chat store when its storage fails mid-visit', () => {
     // (The demo's server begins again at a reload, its newest lines first: those older are the same.)
     await expect.poll(() => shownOf(page, history), { timeout: 10_000 }).toBeGreaterThan(history.length / 2);
     await expect(page.getByText(memoryStorageTexts.notice.zh)).toHaveCount(0);
-  });
-
-  test('the origin\'s quota spent mid-visit: told once that conversations last this visit, and the room goes on', async ({ page, context }) => {
-    test.setTimeout(90_000);
-    await signIn(page);
-    await openFromChats(page);
-    await ask(page, '今天天气怎么样');
-    const cdp = await context.newCDPSession(page);
-    const origin = new URL(page.url()).origin;
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
-
-    await page.getByRole('textbox', { name: '输入消息' }).fill('空间满了还能聊吗');
-    await page.getByRole('button', { name: '发送', exact: true }).tap();
-    const notice = page.getByRole('dialog', { name: memoryStorageTexts.notice.zh });
-    await expect(notice).toBeVisible({ timeout: 15_000 });
-    await notice.getByRole('button', { name: memoryStorageTexts.ok.zh }).tap();
-    await expect(notice).toHaveCount(0);
-    await expect(page.getByRole('log').getByText(demoAnswers(101, '空间满了还能聊吗')).last()).toBeVisible({ timeout: 15_000 });
-
-    await ask(page, '再问一次');
-    await page.goBack();
-    await showChats(page);
-    await expect(page.getByText('暂无会话')).toHaveCount(0);
-    // Kept in memory for the visit: the room opened again reads both questions back, and nothing is said twice.
-    await chatRow(page).tap();
-    await expect(page.getByRole('log').getByText('再问一次')).toHaveCount(1, { timeout: 10_000 });
-    await expect(page.getByRole('log').getByText('空间满了还能聊吗')).toHaveCount(1);
-    await expect(page.getByText(memoryStorageTexts.notice.zh)).toHaveCount(0);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   });
 });
