@@ -69,7 +69,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/pendingWork.ts', 'src/test/frames.ts', 'src/test/setup.ts'],
       restoreMocks: true,
-      testTimeout: 30000,
+      // Room for a busy machine, where a test's few waits for lazy pages each take seconds.
+      testTimeout: 60000,
     },
   };
 });

@@ -8,11 +8,8 @@ import { navigatorKey } from '../navigation/navigator';
  */
 export async function startApp(localeName = 'zh_CN') {
   const utils = render(<App localeName={() => localeName} />);
-  await waitFor(
-    () => {
-      if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
-    },
-    { timeout: 8000 },
-  );
+  await waitFor(() => {
+    if (!document.querySelector('.adm-tab-bar')) throw new Error('tab bar not shown yet');
+  });
   return { ...utils, nav: () => navigatorKey.current! };
 }

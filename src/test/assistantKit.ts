@@ -23,7 +23,7 @@ export async function signInForIdols(extra: Record<string, string | null> = {}):
 export async function openAssistant(args?: Record<string, unknown>, localeName = 'zh_CN') {
   const app = await renderApp(localeName);
   void app.nav().pushNamed('/Assistant', args);
-  await screen.findByRole('heading', { name: /创建你的爱豆|Create your idol|Crie seu ídolo/ }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: /创建你的爱豆|Create your idol|Crie seu ídolo/ });
   return app;
 }
 

@@ -6,7 +6,7 @@ import { startApp } from './appFrame';
 
 /** The demo account the friends tests sign in as. */
 export const ME = '7';
-export const SLOW = { timeout: 8000 };
+export const SLOW = { timeout: 15_000 };
 
 /** A returning, signed-in user (or a guest) whose create-idol prompt is already dismissed. */
 export async function signIn(opts: { guest?: boolean; teenage?: string } = {}): Promise<void> {

@@ -41,7 +41,7 @@ export async function startCreating(prefs: Record<string, string> = {}, locale =
 /** Opens a creation page and waits for its title. */
 export async function openCreationPage(name: string, args: unknown, title: string | RegExp) {
   const route = await openRoute(name, args);
-  await waitFor(() => expect(within(topPage()).getAllByText(title).length).toBeGreaterThan(0), { timeout: 8000 });
+  await waitFor(() => expect(within(topPage()).getAllByText(title).length).toBeGreaterThan(0));
   return route;
 }
 

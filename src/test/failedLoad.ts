@@ -102,7 +102,7 @@ export function itSaysFailedLoads(screen: LoadingScreen): void {
       vi.useRealTimers();
     } else {
       await openRoute(screen.route, screen.args);
-      retry = await waitFor(() => within(topPage()).getByRole('button', { name: said.retry }), { timeout: 8000 });
+      retry = await waitFor(() => within(topPage()).getByRole('button', { name: said.retry }));
     }
     expect(topPage()).toHaveTextContent(said.title);
     expect(topPage().querySelector('[aria-busy="true"], .adm-skeleton')).toBeNull();

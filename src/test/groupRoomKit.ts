@@ -35,7 +35,7 @@ export async function acceptAndJoin(socket: FakeRoomSocket, rid: string): Promis
 export async function enterRoom(sockets: FakeRoomSockets, nav: () => NavigatorState, args: Record<string, unknown>): Promise<FakeRoomSocket> {
   const before = sockets.made.length;
   act(() => void nav().pushNamed('/geomancy_2', args));
-  await screen.findByTestId('group-room', {}, { timeout: 10_000 });
+  await screen.findByTestId('group-room');
   await waitFor(() => expect(sockets.made.length).toBeGreaterThan(before));
   const socket = sockets.last!;
   await acceptAndJoin(socket, String(args.rid));

@@ -12,6 +12,6 @@ export function ownIdolRow(id = 501): Record<string, unknown> {
 export async function openTrainingPage(route: string, args: unknown, heading: RegExp, localeName = 'zh_CN') {
   const app = await renderApp(localeName);
   const result = app.nav().pushNamed(route, args);
-  await screen.findByRole('heading', { name: heading }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: heading });
   return { ...app, result };
 }

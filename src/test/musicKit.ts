@@ -30,7 +30,7 @@ export function setUpMusicKit() {
 export async function openPlayer(args: Record<string, string>, opts: { prefs?: Record<string, string>; locale?: string; waitLoaded?: boolean } = {}) {
   const app = await startSignedIn({ languageDB: 'zh', ...opts.prefs }, opts.locale ?? 'zh_CN');
   const route = await openRoute('/music_play', args);
-  await waitFor(() => expect(topPage().querySelector('[data-testid="music-play"]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[data-testid="music-play"]')).not.toBeNull());
   if (opts.waitLoaded !== false) await waitFor(() => expect(within(topPage()).getByTestId('length')).not.toHaveTextContent(/^$/));
   return { ...app, ...route };
 }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
 import { Dialog, reduceMotion, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import '../components/overlays/antdSetup';
@@ -44,8 +44,10 @@ console.error = (...args: unknown[]) => {
 };
 
 reduceMotion();
-// Pages load lazily, as in the app; on a loaded machine the first render can take a while.
-configure({ asyncUtilTimeout: 8000 });
+// Pages load lazily, as in the app; on a loaded machine (a CI run beside other work) the first
+// render of a page can take well over eight seconds.
+const LOADED_MACHINE_WAIT_MS = 15_000;
+configure({ asyncUtilTimeout: LOADED_MACHINE_WAIT_MS });
 
 // The app loads the overlays after its first frame; tests show toasts and dialogs in the same task.
 beforeAll(async () => {
@@ -54,6 +56,8 @@ beforeAll(async () => {
   await loadOverlayKit();
 });
 beforeEach(() => {
+  // A file may wait longer than the suite does, never shorter: a shorter wait only fails on a busy machine.
+  if (getConfig().asyncUtilTimeout < LOADED_MACHINE_WAIT_MS) configure({ asyncUtilTimeout: LOADED_MACHINE_WAIT_MS });
   setPhase(`in "${expect.getState().currentTestName}"`);
   localStorage.clear();
   setCurrentLocale('zh');

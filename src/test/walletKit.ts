@@ -64,8 +64,8 @@ export function topPage(): HTMLElement {
 
 /** Waits until the top page shows this text. */
 export async function onTop(text: string | RegExp): Promise<void> {
-  // Pages load lazily; a busy machine takes a while for the first one.
-  await waitFor(() => expect(topPage()).toHaveTextContent(text), { timeout: 8000 });
+  // Pages load lazily; a busy machine takes a while for the first one (the suite's wait allows for it).
+  await waitFor(() => expect(topPage()).toHaveTextContent(text));
 }
 
 export { screen };

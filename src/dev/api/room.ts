@@ -4,7 +4,7 @@ import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, demoFile, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids and rooms of world/idols.ts): their records, the content and answer checks, a small language model that answers
@@ -338,8 +338,6 @@ function seedExtras() {
     refusedPictures: new Set<string>(),
     deletedPictures: [] as { userid: string; ablumsession: string; img: string }[],
     nextPortrait: 1,
-    /** What each portrait of the bucket shows (`look-N`): a photo of its idol under public/demo/. */
-    portraitFiles: new Map<number, string>(),
   };
 }
 
@@ -396,8 +394,9 @@ function portraitHandlers(): RequestHandler[] {
         roomExtras.looksUsed.set(uid, used + 1);
       }
       const n = roomExtras.nextPortrait++;
-      roomExtras.portraitFiles.set(n, idol ? idolPhoto(idol.id, n) : ownIdolPicture(own!));
-      const file = `${demoBucket}/demo/portraits/look-${n}.webp`;
+      // The bucket's address names the photo it shows, so that it is drawn again after a restart.
+      const photo = (idol ? idolPhoto(idol.id, n) : ownIdolPicture(own!)).slice(demoFile('').length);
+      const file = `${demoBucket}/demo/portraits/look-${n}.webp?of=${encodeURIComponent(photo)}`;
       const m = storeDemoMessage(f, '2', file, '', uid);
       return ok(undefined, {
         file,
@@ -405,10 +404,11 @@ function portraitHandlers(): RequestHandler[] {
         content: { ask: file, mid: String(m.mid), sendtime: m.sendtime, ask_pic: m.ask_pic, ask_name: m.ask_name, uid },
       });
     }),
-    // The bucket hands out the idol's photo that the portrait was made as.
-    http.get(`${demoBucket}/demo/portraits/:name`, async ({ params }) => {
-      const photo = roomExtras.portraitFiles.get(Number(/^look-(\d+)\./.exec(String(params.name))?.[1]));
-      const res = photo === undefined ? undefined : await fetch(new URL(photo, globalThis.location?.href)).catch(() => undefined);
+    // The bucket hands out the idol's photo that the portrait was made as, and no other file.
+    http.get(`${demoBucket}/demo/portraits/:name`, async ({ request }) => {
+      const photo = new URL(request.url).searchParams.get('of') ?? '';
+      const known = /^(photos\/idol-\d+-\d+|idols\/own-\d+)\.webp$/.test(photo);
+      const res = known ? await fetch(new URL(demoFile(photo), globalThis.location?.href)).catch(() => undefined) : undefined;
       if (!res?.ok) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(await res.blob(), { headers: { 'Content-Type': res.headers.get('Content-Type') ?? 'image/webp' } });
     }),

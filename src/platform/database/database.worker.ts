@@ -24,14 +24,18 @@ function hasOpfs(): boolean {
  * still held (by the worker of a tab that just closed) could delete every conversation the
  * moment they are let go. Such a try is not made: the files are waited for instead.
  */
-async function poolFilesHeld(): Promise<boolean> {
-  let opaque: FileSystemDirectoryHandle;
+async function poolFolder(): Promise<FileSystemDirectoryHandle | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
-    opaque = await (await root.getDirectoryHandle(`.${POOL_NAME}`)).getDirectoryHandle('.opaque');
+    return await (await root.getDirectoryHandle(`.${POOL_NAME}`)).getDirectoryHandle('.opaque');
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+async function poolFilesHeld(): Promise<boolean> {
+  const opaque = await poolFolder();
+  if (!opaque) return false;
   const entries = (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
   for await (const handle of entries) {
     if (handle.kind !== 'file') continue;
@@ -80,6 +84,8 @@ async function openPool(sqlite3: Sqlite3Static): Promise<Store> {
  * browser cleared the origin's storage) the pool starts again on new files.
  */
 async function reopenStore(sqlite3: Sqlite3Static, old: Store, where: ReopenTarget): Promise<Store> {
+  // A store in memory already keeps its rows: closing it would lose them.
+  if (where === 'memory' && old.storage === 'memory') return old;
   old.core.closeAll();
   if (where === 'memory') return memoryStore(sqlite3);
   const pool = old.pool;
@@ -91,6 +97,9 @@ async function reopenStore(sqlite3: Sqlite3Static, old: Store, where: ReopenTarg
     } catch (err) {
       // Files another worker holds are not the pool's to remove.
       if (err instanceof DOMException && err.name === 'NoModificationAllowedError') return memoryStore(sqlite3);
+      // Removing the pool removes its folder: only a folder already gone may be let go of this
+      // way. Files still there, that could not be taken again, wait for the next visit.
+      if (await poolFolder()) return memoryStore(sqlite3);
       // The pool's folder is gone: the library forgets this pool (there is nothing left to remove) and a new one is made.
       await pool.removeVfs().catch(() => undefined);
     }

@@ -39,7 +39,7 @@ export interface SqlEngine {
  */
 export function isStorageFault(err: unknown): boolean {
   const text = err instanceof Error ? err.message : String(err);
-  return /SQLITE_(IOERR|CANTOPEN|FULL|CORRUPT|NOTADB|READONLY)|Unknown write\(\) failure|SAH pool|QuotaExceeded|quota|NotFoundError|InvalidStateError|is closed/i.test(text);
+  return /SQLITE_(IOERR|CANTOPEN|FULL|CORRUPT|NOTADB|READONLY)|Unknown write\(\) failure|SAH pool|QuotaExceeded|quota|NotFoundError|InvalidStateError/i.test(text);
 }
 
 export type DbOpener = (file: string) => WasmDatabase;
