@@ -365,6 +365,20 @@ describe('silent and refused turns', () => {
   });
 });
 
+describe('an answered turn between silent ones', () => {
+  it('starts the count of silent turns again', async () => {
+    const replies = [{ state: 'no', state_detail: '' }, { state: 'ok', res: DEMO_HEARD.zh }];
+    useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? { state: 'no', state_detail: '' })));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    call.player.end();
+    // With a limit of two, the call ends on the second silence after the answer, not the first.
+    expect(await call.result).toBeUndefined();
+    expect(call.recorder.starts).toHaveLength(4);
+  });
+});
+
 describe('the song check of a turn', () => {
   it.each([
     ['fails', FAILURES.status500],

@@ -36,12 +36,15 @@ describe('the model attempts of a call', () => {
   });
 
   it('cancels what is still out when closed, and asks nothing again', async () => {
-    useHandlers(llmPost('chatgpt_api.php', hanging));
+    const signals: AbortSignal[] = [];
+    useHandlers(llmPost('chatgpt_api.php', ({ request }) => (signals.push(request.signal), hanging())));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const attempts = new ModelAttempts(new RequestClient(), () => 1000);
     const again = vi.fn();
     const reply = attempts.ask({ text: '你好' }, again);
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
     attempts.close();
+    await vi.waitFor(() => expect(signals[0].aborted).toBe(true));
     expect(await reply).toBeUndefined();
     await vi.advanceTimersByTimeAsync(WATCHDOG_TICKS * 2000);
     expect(again).not.toHaveBeenCalled();
