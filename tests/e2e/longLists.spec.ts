@@ -67,6 +67,15 @@ async function dragUntilInView(page: Page, selector: string) {
     }, selector);
   for (let i = 0; i < 200 && !(await inView()); i++) await flick(page, 195, 700, 300);
   await expect(page.locator(selector)).toBeInViewport();
+  // On a loaded machine the lift can still carry the list a few pixels on: wait until it stands.
+  let last = NaN;
+  const standing = async () => {
+    const now = await page.evaluate((sel) => document.querySelector(sel)?.getBoundingClientRect().top ?? NaN, selector);
+    const still = now === last;
+    last = now;
+    return still;
+  };
+  await expect.poll(standing, { intervals: [100, 200, 200, 200, 300] }).toBe(true);
 }
 
 /**
