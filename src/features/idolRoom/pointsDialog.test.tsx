@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { navigatorKey } from '../../navigation/navigator';
 import { sharedWorld } from '../../dev/api/shared';
 import '../../test/pointer';
-import { fieldsOf, recordRequests } from '../../test/requests';
+import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { fakeNavigator, openActionRoom } from '../../test/roomActions';
 import { LOOK_DIALOG_PREF, payPortraitWithPoints } from './pointsDialog';
 
@@ -68,7 +70,8 @@ describe('the points cost dialog', () => {
     const { room } = await openActionRoom();
     await payPortraitWithPoints(room, { userintegral: '100', integral: '10000' });
     await screen.findByText('充值提示');
-    sharedWorld.points = 0;
+    // The server's own refusal, whatever the demo wallet holds by then.
+    useHandlers(http.post(`${config.BASE_URL}txt2img_api.php`, () => HttpResponse.json({ state: 'no', state_detail: 'not enough points' })));
     await payPortraitWithPoints(room, { userintegral: '100', integral: '10' });
     expect(room.portraitIdle).toBe(true);
     expect(room.messages).toEqual([]);
