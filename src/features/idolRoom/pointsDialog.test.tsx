@@ -64,6 +64,8 @@ describe('the points cost dialog', () => {
     expect(pref()).toBe('true');
     await waitFor(() => expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('The Wink Function will cost points')).toBeNull());
+    // The portrait is kept before the test ends: a write still on its way would land in the next test's store.
+    await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
   });
 
   it('a refused paid request frees the portrait button and removes its loading bubble', async () => {
