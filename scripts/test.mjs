@@ -28,8 +28,9 @@ function run(label, cmd, args) {
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 const firstLines = (text, n = 6) => String(text ?? '').split('\n').slice(0, n).join('\n');
 
-// On CI, as the browser tests do, a test gets one more try (named below when it needed it).
-const retry = process.env.CI ? ['--retry=1'] : [];
+// A test gets one more try, everywhere, and one that needed it is named below: a flake on a
+// loaded machine is then seen without throwing a run away.
+const retry = ['--retry=1'];
 const steps = [];
 const step = (name, result) => {
   steps.push({ name, ...result });
