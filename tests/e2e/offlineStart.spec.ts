@@ -25,9 +25,9 @@ test('offline half a second after the tab bar appears: the offline toast shows w
   });
   await page.goto('/');
   await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  // From here every deferred file is held until the cut and then lost, as on a phone that goes
+  // offline in the first second: no wait is needed for the code to be missing when it fails.
   holding = true;
-  // The moment of the cut is the scenario itself: early in the start, before deferred code arrives.
-  await page.waitForTimeout(500);
   await context.setOffline(true);
   cut();
 
