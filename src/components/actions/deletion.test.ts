@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiPost, ok, refuse } from '../../dev/api/util';
 import { setCurrentLocale } from '../../l10n';
+import { tapOutside } from '../../test/overlays';
 import { getPreferences } from '../../platform/preferences';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { messagesTable, roomsTable, contactsTable, withTable } from '../chatStore/tables';
@@ -41,7 +42,7 @@ describe('deleting a conversation', () => {
     const seen = recordRequests();
     const result = confirmAndDeleteChatHistory(room);
     expect(await screen.findByText('Once deleted, all chat message will be cleared?')).toBeInTheDocument();
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await tapOutside();
     expect(screen.getByText('Once deleted, all chat message will be cleared?')).toBeInTheDocument();
     await answer('Cancel');
     expect(await result).toBe(false);

@@ -5,6 +5,7 @@ import { navigatorKey } from '../../navigation/navigator';
 import { setCurrentLocale } from '../../l10n';
 import { renderApp } from '../../test/renderApp';
 import { recordRequests } from '../../test/requests';
+import { tapOutside } from '../../test/overlays';
 import { LONG_PRESS_MS } from './SceneModeState';
 
 // The sheet's drag gesture captures the pointer, which jsdom does not implement.
@@ -91,7 +92,7 @@ describe('scene mode', () => {
     expect(autoplay).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(autoplay);
     expect(autoplay).toHaveAttribute('aria-checked', 'false');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }).ownerDocument.querySelector('.adm-mask')!);
+    await tapOutside();
     await userEvent.click(screen.getByRole('button', { name: '设置调节' }));
     await waitFor(() => expect(screen.getByRole('switch', { name: '自动播放语音' })).toHaveAttribute('aria-checked', 'false'));
     setCurrentLocale('zh');

@@ -32,6 +32,8 @@ export class AddTrainingNoteState extends ScreenState<PageProps> {
     this.uid = str(args.uid);
     this.note = args.res === '' || args.res === undefined ? undefined : asMap(args.res);
     this.titleAccepted = this.note !== undefined;
+    // Set before the first frame, so a new note never shows an empty topic for a moment.
+    if (this.isNew) this.title = this.t(T.suggested);
   }
 
   get lang(): LanguageCode {
@@ -45,14 +47,7 @@ export class AddTrainingNoteState extends ScreenState<PageProps> {
   }
 
   override initState(): void {
-    if (this.isNew) {
-      this.setState(() => {
-        this.title = this.t(T.suggested);
-        this.answer = '';
-      });
-    } else {
-      void this.getData();
-    }
+    if (!this.isNew) void this.getData();
   }
 
   async getData(): Promise<void> {

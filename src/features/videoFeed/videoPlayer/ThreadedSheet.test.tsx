@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { longPress, tap } from '../../../test/finger';
+import { tapOutside } from '../../../test/overlays';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
 import { say } from '../../../dev/api/world';
@@ -33,9 +34,6 @@ function scrollToEnd(sheet: HTMLElement) {
   el.scrollTop = 2400;
   fireEvent.scroll(el);
 }
-
-/** The mask of the sheet that holds `el`, the one a tap outside that sheet lands on. */
-const maskOf = (el: HTMLElement) => el.closest('.adm-popup')!.querySelector<HTMLElement>(':scope > .adm-mask')!;
 
 const offsets = (seen: ReturnType<typeof recordRequests>) => fieldsOf(seen, 'common_list.php').map((f) => f.pn);
 
@@ -96,13 +94,13 @@ describe('the threaded comment sheet', () => {
   });
 
   it("a long press offers deletion of one's own comment and a report of anyone else's", async () => {
-    const { sheet, user } = await openComments();
+    const { sheet } = await openComments();
     longPress(rows(sheet)[1]);
     const remove = await screen.findByRole('button', { name: /删除评论/ });
     expect(screen.queryByRole('button', { name: /评论举报/ })).toBeNull();
     // The tap outside lands on this menu's own mask: the page below may have opened a sheet or a
     // toast of its own meanwhile, and the newest mask in the document would then be theirs.
-    await user.click(maskOf(remove));
+    await tapOutside(remove);
     await waitFor(() => expect(screen.queryByRole('button', { name: /删除评论/ })).toBeNull());
     longPress(rows(sheet)[0]);
     expect(await screen.findByRole('button', { name: /评论举报/ })).toBeInTheDocument();
