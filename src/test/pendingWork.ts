@@ -130,6 +130,14 @@ export function watchRequests(): void {
 }
 
 /**
+ * Ends, as lost connections, the requests a test left waiting: a reply landing after the test
+ * would otherwise be taken into the next test's world and store.
+ */
+export function endRequests(): void {
+  for (const w of pending.values()) if (w.kind === 'request') w.end();
+}
+
+/**
  * Work that is not the app's to end: the UI kit's toast hides itself on a timer of its own, which
  * its clearing leaves running (once cleared, that timer finds nothing to hide); a reply the
  * request stub holds back (a delayed or never-coming answer) is a reply, ended as one.

@@ -10,7 +10,7 @@ import { setCurrentLocale } from '../l10n';
 import { resetPlatform } from '../platform';
 import { setSqlEngine } from '../platform/database';
 import { MemoryEngine } from '../platform/database/memoryEngine';
-import { endFileWork, setPhase, watchRequests } from './pendingWork';
+import { endFileWork, endRequests, setPhase, watchRequests } from './pendingWork';
 import { keepRoot, unmountAppRoots } from './roots';
 import { server } from './server';
 
@@ -69,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   unmountAppRoots();
+  endRequests();
   // The app frame is gone: its start's waits go with it.
   resetFirstScreen();
   setPhase(`after "${expect.getState().currentTestName}"`);
