@@ -6,6 +6,15 @@ import type { ReopenTarget, StorageKind, WorkerRequest, WorkerResponse } from '.
 
 const POOL_NAME = 'app-db-pool';
 
+/**
+ * The pool's slots, one file each. The app keeps five database files, and a write needs a journal
+ * beside its file while it runs; a journal left by a write that never ended (a tab closed in the
+ * middle of one) keeps its slot until its own file is next written. With the library's six
+ * slots the next write to another file then finds no room for its journal, and the store fails
+ * as though its storage had: room for every file and a journal for each.
+ */
+const POOL_CAPACITY = 12;
+
 interface Store {
   core: SqliteCore;
   storage: StorageKind;
@@ -45,8 +54,14 @@ async function poolFilesHeld(): Promise<boolean> {
 function site(sqlite3: Sqlite3Static): PoolSite<SAHPoolUtil> {
   return {
     available: hasOpfs,
-    // A failed first try is remembered by the library unless it is told to try again.
-    install: () => sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, forceReinitIfPreviouslyFailed: true } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]),
+    install: async () => {
+      // A failed first try is remembered by the library unless it is told to try again.
+      const options = { name: POOL_NAME, initialCapacity: POOL_CAPACITY, forceReinitIfPreviouslyFailed: true } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0];
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      // A pool made with fewer slots gets the rest; where the quota cannot spare them it keeps what it has.
+      await pool.reserveMinimumCapacity(POOL_CAPACITY).catch(() => undefined);
+      return pool;
+    },
     folderPresent: async () => (await poolFolder()) !== undefined,
     filesHeld: poolFilesHeld,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
