@@ -126,3 +126,33 @@ describe('screens over a failing store', () => {
     else expect(await screen.findAllByText(memoryStorageTexts.notice.en)).toHaveLength(1);
   }, 40_000);
 });
+
+describe('a store that moves to memory as a room opens', () => {
+  it('keeps every pair asked after the move: both are there when the room opens again', async () => {
+    signIn();
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const engine = new FaultyEngine();
+    setSqlEngine(engine);
+    const user = userEvent.setup();
+    const { nav } = await renderApp('en_US');
+    const openRoom = () => act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 1001, title_name: 'Xixi' }));
+    engine.break('quota');
+    openRoom();
+    const log = await screen.findByRole('log', {}, { timeout: 10_000 });
+    await waitFor(() => expect(engine.reopens).toEqual(['files', 'memory']), { timeout: 10_000 });
+    for (const question of ['First after the move', 'Second after the move']) {
+      await user.type(screen.getByRole('textbox', { name: 'Message' }), question);
+      await user.click(screen.getByRole('button', { name: 'Send' }));
+      expect(await within(log).findByText(question)).toBeInTheDocument();
+      const answers = [0, 1, 2].map((turn) => idolAnswerOfTurn(101, question, 'en', turn));
+      expect((await within(log).findAllByText((text) => answers.includes(text), {}, { timeout: 10_000 }))[0]).toBeInTheDocument();
+    }
+    act(() => void nav().pop());
+    openRoom();
+    const again = await screen.findByRole('log', {}, { timeout: 10_000 });
+    expect(await within(again).findByText('Second after the move')).toBeInTheDocument();
+    expect(within(again).getByText('First after the move')).toBeInTheDocument();
+  }, 40_000);
+});
