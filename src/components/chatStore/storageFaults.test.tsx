@@ -83,17 +83,23 @@ function signIn() {
   }
 }
 
+/** The app signed in, in English, over a store whose storage a test can break, with the room of Xixi a call away. */
+async function appOverFaultyStore() {
+  signIn();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  const engine = new FaultyEngine();
+  setSqlEngine(engine);
+  const user = userEvent.setup();
+  const { nav } = await renderApp('en_US');
+  const openRoom = () => act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 1001, title_name: 'Xixi' }));
+  return { engine, user, nav, openRoom };
+}
+
 describe('screens over a failing store', () => {
   it.each(FAULTS)('%s mid-visit: the room keeps and loads its history, answers, and the Chats tab lists the rooms', async (fault, { filesBack }) => {
-    signIn();
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-    const engine = new FaultyEngine();
-    setSqlEngine(engine);
-    const user = userEvent.setup();
-    const { nav } = await renderApp('en_US');
-    const openRoom = () => act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 1001, title_name: 'Xixi' }));
+    const { engine, user, nav, openRoom } = await appOverFaultyStore();
     openRoom();
     const log = await screen.findByRole('log', {}, { timeout: 10_000 });
     // The server's history, shown and stored.
@@ -129,15 +135,7 @@ describe('screens over a failing store', () => {
 
 describe('a store that moves to memory as a room opens', () => {
   it('keeps every pair asked after the move: both are there when the room opens again', async () => {
-    signIn();
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-    const engine = new FaultyEngine();
-    setSqlEngine(engine);
-    const user = userEvent.setup();
-    const { nav } = await renderApp('en_US');
-    const openRoom = () => act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 1001, title_name: 'Xixi' }));
+    const { engine, user, nav, openRoom } = await appOverFaultyStore();
     engine.break('quota');
     openRoom();
     const log = await screen.findByRole('log', {}, { timeout: 10_000 });
