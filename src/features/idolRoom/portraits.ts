@@ -4,7 +4,7 @@ import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { keepPicture } from './localPictures';
 import { showPointsCostDialog } from './pointsDialog';
-import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
+import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields, pictureRow } from './qaRows';
 import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
 import { loadingBubble } from './replyWatchdog';
@@ -81,26 +81,7 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
   }
   if (!room.alive) return true;
   const content = asMap(reply.content) ?? {};
-  const row: MessageRow = {
-    mid: content.mid,
-    classification: Classification.portrait,
-    retract: '0',
-    ask: '',
-    pid: reply.pid,
-    answer: local,
-    type: room.args.type,
-    askdel: '0',
-    answerdel: '0',
-    addtime: '',
-    sendtime: content.sendtime,
-    likes: '0',
-    step: '0',
-    answer_pic: '',
-    answer_name: '',
-    ask_pic: content.ask_pic,
-    ask_name: content.ask_name,
-    ask_uid: content.uid,
-  };
+  const row = pictureRow({ content, pid: reply.pid, local, type: room.args.type });
   await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   if (!room.alive) return true;
   const picture: RoomBubble = {

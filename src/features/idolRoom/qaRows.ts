@@ -2,6 +2,7 @@ import type { FieldValue } from '../../components/network/request';
 import { HISTORY_PAGE, keepMessages, readHistoryPage, type MessageValues } from '../../components/chatStore/messages';
 import { str } from '../../components/network/reply';
 import type { Row, SqlValue } from '../../platform/database';
+import { Classification } from './types';
 
 /** A message row as the server and the answer paths give it; the room adds `uid` and `rid`. */
 export type MessageRow = Record<string, unknown>;
@@ -55,6 +56,35 @@ export function storedReplyRow(
     ask_uid: stored.uid,
     pid: 0,
     ...overrides,
+  };
+}
+
+/**
+ * The local row of a picture the idol sent (a portrait in the room, a picture asked for in a
+ * call): the answer side holds the downloaded file, the question side is the server's record of
+ * who asked. `content` is the reply's `content` map, `pid` its picture id.
+ */
+export function pictureRow(picture: { content: Record<string, unknown>; pid: unknown; local: string; type: string }): MessageRow {
+  const { content } = picture;
+  return {
+    mid: content.mid,
+    classification: Classification.portrait,
+    retract: '0',
+    ask: '',
+    answer: picture.local,
+    pid: picture.pid,
+    type: picture.type,
+    askdel: '0',
+    answerdel: '0',
+    addtime: '',
+    sendtime: content.sendtime,
+    likes: '0',
+    step: '0',
+    answer_pic: '',
+    answer_name: '',
+    ask_pic: content.ask_pic,
+    ask_name: content.ask_name,
+    ask_uid: content.uid,
   };
 }
 
