@@ -4,7 +4,8 @@ import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { keepPicture } from './localPictures';
 import { showPointsCostDialog } from './pointsDialog';
-import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields, pictureRow } from './qaRows';
+import { storeLocalRows, pictureRow } from './qaRows';
+import { storePair } from './storePair';
 import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
 import { loadingBubble } from './replyWatchdog';
@@ -79,7 +80,7 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
   } catch {
     return false;
   }
-  if (!room.alive) return true;
+  // The portrait has arrived: its row is kept whether or not the room stays open.
   const content = asMap(reply.content) ?? {};
   const row = pictureRow({ content, pid: reply.pid, local, type: room.args.type });
   await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
@@ -204,16 +205,6 @@ export async function answerPortraitQuestion(room: Room, question: string, answe
  * when the server gives no usable reply.
  */
 export async function storeQuestion(room: Room, question: string, answer: string): Promise<JsonMap | undefined> {
-  let stored: JsonMap | undefined;
-  try {
-    stored = asMap(
-      await room.request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: answer, token_num: 0 })),
-    );
-  } catch {
-    stored = undefined;
-  }
-  if (!stored || str(stored.mid) === '') return undefined;
-  const row: MessageRow = storedReplyRow(room, stored, Classification.text);
-  void storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
-  return stored;
+  const stored = await storePair(room, { text1: question, text2: answer, token_num: 0 }, Classification.text);
+  return stored && str(stored.mid) !== '' ? stored : undefined;
 }

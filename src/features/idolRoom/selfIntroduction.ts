@@ -1,7 +1,7 @@
 import { asMap, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
-import { storeLocalRows, storedReplyRow, chatgptFields } from './qaRows';
+import { storePair } from './storePair';
 import { cleanStoredText } from './spokenText';
 import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from './types';
@@ -38,8 +38,8 @@ export async function sendSelfIntroduction(room: IdolRoomState, question: string
   } catch {
     intro = undefined;
   }
-  if (!room.alive) return;
   if (!intro || str(intro.state) !== 'ok') {
+    if (!room.alive) return;
     if (placeholder) {
       const own = placeholder;
       room.setState(() => (room.messages = room.messages.filter((b) => b !== own)));
@@ -48,24 +48,14 @@ export async function sendSelfIntroduction(room: IdolRoomState, question: string
     return;
   }
 
-  let stored: JsonMap | undefined;
-  try {
-    stored = asMap(
-      await room.request.post('chatgpt.php', chatgptFields(room, { text1: question, text2: `${str(intro.second)}#${str(intro.url)}#${str(intro.text)}`, token_num: str(intro.token_num), classification: Classification.selfIntroduction })),
-    );
-  } catch {
-    stored = undefined;
-  }
+  // The introduction has arrived: it is kept whether or not the room stays open.
+  const stored = await storePair(
+    room,
+    { text1: question, text2: `${str(intro.second)}#${str(intro.url)}#${str(intro.text)}`, token_num: str(intro.token_num), classification: Classification.selfIntroduction },
+    Classification.selfIntroduction,
+  );
   if (!room.alive) return;
   const mid = str(stored?.mid);
-  if (stored && mid !== '') {
-    void storeLocalRows(
-      [
-        storedReplyRow(room, stored, Classification.selfIntroduction),
-      ],
-      { uid: room.myInfo.uid, rid: room.args.rid },
-    ).catch(() => undefined);
-  }
 
   const answer: RoomBubble = {
     mid,

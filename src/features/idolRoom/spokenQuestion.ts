@@ -3,10 +3,10 @@ import { asMap, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import type { RecordedAudio } from '../../platform/recorder';
-import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from './qaRows';
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
+import { storePair } from './storePair';
 import type { IdolRoomState } from './IdolRoomState';
 import { Classification, type RoomBubble } from './types';
 import { TYPED_TEXTS } from './typedQuestion';
@@ -187,7 +187,7 @@ export class SpokenQuestions {
     let tokens: unknown = 0;
     if (!music) {
       const outcome = await this.questions.ask(modelFields(room, text));
-      if (outcome.kind === 'closed' || !room.alive) return;
+      if (outcome.kind === 'closed' || (outcome.kind !== 'reply' && !room.alive)) return;
       if (outcome.kind !== 'reply') {
         // The question stays shown, nothing spins on; words no answer came for go back to the field.
         this.set(() => {
@@ -203,7 +203,9 @@ export class SpokenQuestions {
       tokens = m?.token_num ?? 0;
     }
 
+    // From here the answer has arrived: it is kept whether or not the room stays open.
     if (!music && answer.trim() === '') {
+      if (!room.alive) return;
       const hint: RoomBubble = {
         msg_publisher: 'you',
         type: 'text',
@@ -231,20 +233,16 @@ export class SpokenQuestions {
     } catch {
       speech = undefined;
     }
-    if (!room.alive) return;
     const second = speech?.second;
     const spoken = second !== undefined && second !== null && str(second) !== '';
-    let stored: JsonMap | undefined;
-    try {
-      stored = asMap(
-        await room.request.post('chatgpt.php', chatgptFields(room, { text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`, text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null, token_num: str(tokens), classification: Classification.voice })),
-      );
-    } catch {
-      stored = undefined;
-    }
+    const stored = await storePair(
+      room,
+      { text1: `${ticket.seconds}#${ticket.soundUrl}#${text}`, text2: spoken ? spokenText(second, str(speech?.url), answer, room.lang) : null, token_num: str(tokens), classification: Classification.voice },
+      Classification.voice,
+      spoken ? {} : { answer: null },
+    );
     if (!room.alive) return;
     const mid = str(stored?.mid);
-    if (stored && mid !== '') void this.keepRow(stored, spoken);
 
     const bubble: RoomBubble | undefined = music
       ? undefined
@@ -270,12 +268,6 @@ export class SpokenQuestions {
       this.timers.later(1000, () => this.set(() => (room.messages = room.messages.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
     }
     this.timers.later(300, () => this.set(() => room.scrollTick++));
-  }
-
-  private keepRow(stored: JsonMap, spoken: boolean): Promise<unknown> {
-    const room = this.room;
-    const row: MessageRow = storedReplyRow(room, stored, Classification.voice, { answer: spoken ? stored.answer : null });
-    return storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   }
 
   /** The room closed: no watchdog asks again and no timer fires. */

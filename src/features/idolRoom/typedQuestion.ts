@@ -3,10 +3,11 @@ import { asList, asMap, isOk, str, type JsonMap } from '../../components/network
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
 import { contentCheck } from './contentCheck';
-import { storeLocalRows, chatgptFields, storedReplyRow } from './qaRows';
+import { storeLocalRows } from './qaRows';
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer, type ModelOutcome } from './replyWatchdog';
 import { RoomTimers } from './roomTimers';
 import { spokenText } from './spokenText';
+import { storePair } from './storePair';
 import type { IdolRoomState } from './IdolRoomState';
 import { Classification, isLoadingBubble, langIndex, type RoomBubble } from './types';
 
@@ -193,32 +194,16 @@ export class TypedQuestions {
     const prefs = await room.prefs;
     const fields = modelFields(room, question, { user_sex: prefs.getString('user_sex') ?? '', user_age: prefs.getString('user_age') ?? '' });
     const outcome: ModelOutcome = await this.questions.ask(fields);
-    if (outcome.kind === 'closed' || !room.alive) return undefined;
+    if (outcome.kind === 'closed' || (outcome.kind !== 'reply' && !room.alive)) return undefined;
     if (outcome.kind === 'gaveUp') {
       this.failTicket(ticket, TYPED_TEXTS.noAnswer);
       return undefined;
     }
     if (outcome.kind === 'failed' || str(outcome.reply.state) !== '1') {
-      this.failTicket(ticket);
+      if (room.alive) this.failTicket(ticket);
       return undefined;
     }
     return outcome.reply;
-  }
-
-  private async store(f: { text1: string; text2: string; token_num: string | number | undefined; classification?: number }): Promise<JsonMap | undefined> {
-    try {
-      return asMap(await this.room.request.post('chatgpt.php', chatgptFields(this.room, f)));
-    } catch {
-      // The answer is still shown; it is kept on the server's side or not at all.
-      return undefined;
-    }
-  }
-
-  /** The local row of a stored pair. */
-  private keepRow(stored: JsonMap, classification: number): void {
-    const room = this.room;
-    const row = storedReplyRow(room, stored, classification);
-    void storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
   }
 
   /** The idol's answer bubble; a spoken one carries its sound. */
@@ -278,26 +263,23 @@ export class TypedQuestions {
       room.previousQuestion = question;
       room.previousAnswer = str(reply.content);
     });
-    await this.answerCheck(str(reply.content));
-    if (!room.alive) return;
-    const answer = room.previousAnswer;
+    // From here the answer has arrived: it is kept whether or not the room stays open.
+    const answer = await this.answerCheck(str(reply.content));
     if (answer.trim() === '') {
-      this.failTicket(ticket);
+      if (room.alive) this.failTicket(ticket);
       return;
     }
 
     const over = isOverLengthLimit(answer);
     const spoken = over ? undefined : await this.speech('ai_messages_textToSpeech_baidu.php', answer);
     const classification = spoken ? Classification.spokenAndText : Classification.text;
-    const stored = await this.store({
-      text1: question,
-      text2: spoken ? spokenText(spoken.seconds, spoken.url, answer, room.lang) : answer,
-      token_num: reply.token_num as string | number | undefined,
+    const stored = await storePair(
+      room,
+      { text1: question, text2: spoken ? spokenText(spoken.seconds, spoken.url, answer, room.lang) : answer, token_num: reply.token_num, classification },
       classification,
-    });
+    );
     if (!room.alive) return;
     const mid = str(stored?.mid);
-    if (stored && mid !== '') this.keepRow(stored, classification);
 
     const bubble = this.idolBubble(mid, answer, { read: '0', assistant: room.args.bubbleAssistant }, spoken);
     this.set(() => {
@@ -308,23 +290,30 @@ export class TypedQuestions {
     this.timers.later(1000, () => this.set(() => (room.messages = room.messages.map((b) => (b === bubble ? { ...b, read: '1' } : b)))));
   }
 
-  /** The answer check after the model: it may swap the answer or add a portrait or a song. */
-  private async answerCheck(content: string): Promise<void> {
+  /**
+   * The answer check after the model: it may swap the answer or add a portrait or a song (those
+   * only in a room still open). Resolves with the answer to keep and show.
+   */
+  private async answerCheck(content: string): Promise<string> {
     const room = this.room;
     const check = await contentCheck(room, content, { mark: 0, answer: 1 });
-    if (!check || !room.alive) return;
-    const back = str(check.answer_back);
-    if (back === '1' || back === '2') {
-      this.set(() => {
-        room.previousAnswer = str(check.chatgpt_content);
-        room.actionPanelVisible = true;
-      });
-      room.blurInput();
-      if (back === '1') void room.sendPortrait();
-      room.showPortraitOrSongTip();
-      if (back === '2') this.timers.later(2000, () => void room.sendSong('', ''));
+    if (check) {
+      const back = str(check.answer_back);
+      if (back === '1' || back === '2') {
+        this.set(() => {
+          room.previousAnswer = str(check.chatgpt_content);
+          room.actionPanelVisible = true;
+        });
+        if (room.alive) {
+          room.blurInput();
+          if (back === '1') void room.sendPortrait();
+          room.showPortraitOrSongTip();
+          if (back === '2') this.timers.later(2000, () => void room.sendSong('', ''));
+        }
+      }
+      if (str(check.state) !== '1') this.set(() => (room.previousAnswer = str(check.state_detail)));
     }
-    if (str(check.state) !== '1') this.set(() => (room.previousAnswer = str(check.state_detail)));
+    return room.previousAnswer;
   }
 
   /** An answer the content check supplied: no model request; stored with its spoken version. */
@@ -338,15 +327,13 @@ export class TypedQuestions {
     const path = room.lang === 'pt' ? 'chatgpt_api_txt2speech.php' : 'ai_messages_textToSpeech_baidu.php';
     const spoken = await this.speech(path, answer);
     const classification = spoken ? Classification.spokenAndText : Classification.text;
-    const stored = await this.store({
-      text1: question,
-      text2: spoken ? spokenText(spoken.seconds, spoken.url, answer, room.lang) : answer,
-      token_num: 0,
+    const stored = await storePair(
+      room,
+      { text1: question, text2: spoken ? spokenText(spoken.seconds, spoken.url, answer, room.lang) : answer, token_num: 0, classification },
       classification,
-    });
+    );
     if (!room.alive) return;
     const mid = str(stored?.mid);
-    if (stored && mid !== '') this.keepRow(stored, classification);
     this.set(() => {
       room.messages = [
         ...room.messages,
@@ -384,10 +371,9 @@ export class TypedQuestions {
       this.failTicket(ticket);
       return true;
     }
-    const stored = await this.store({ text1: question, text2: content, token_num: reply.token_num as string | number | undefined });
+    const stored = await storePair(room, { text1: question, text2: content, token_num: reply.token_num }, Classification.text);
     if (!room.alive) return true;
     const mid = str(stored?.mid);
-    if (stored && mid !== '') this.keepRow(stored, Classification.text);
     const bubble = this.idolBubble(mid, content);
     this.set(() => {
       this.settleTicket(ticket, mid, bubble);

@@ -216,6 +216,30 @@ describe('closing the room', () => {
     expect(recorder.closes).toBe(1);
     expect(room.voice.overlay).toBe(false);
   });
+
+  it('keeps a spoken question whose answer arrived, though the room closed before it was spoken', async () => {
+    let release!: () => void;
+    const open = new Promise<void>((r) => (release = r));
+    let reached = false;
+    useHandlers(apiPost('ai_messages_textToSpeech_baidu.php', async () => {
+      reached = true;
+      await open;
+      return undefined;
+    }));
+    const { room } = await openRoom('en');
+    await holdFor(room, 2000);
+    await waitFor(() => expect(reached).toBe(true));
+    room.detach();
+    release();
+    await waitFor(async () => expect(await localRows()).toHaveLength(1));
+    // Nothing was drawn into the closed room.
+    expect(room.messages.some((b) => b.msg_publisher === 'you' && b.type === 'sound')).toBe(false);
+
+    const { room: again } = await openRoom('en');
+    await waitFor(() => expect(again.messages.filter((b) => b.type === 'sound').map((b) => b.msg_publisher)).toEqual(['my', 'you']));
+    expect(again.messages[0].msg_text).toBe(DEMO_HEARD.en);
+    again.detach();
+  });
 });
 
 describe('the input mode', () => {
