@@ -2,7 +2,7 @@ import { imgText, renameRoom } from '../../components/chatStore/rooms';
 import { asList, asMap, replyState, str, type JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
-import { bubblesOfRow, type Direction } from './historyBubbles';
+import { bubblesOfRow, type BubbleContext, type Direction } from './historyBubbles';
 import { storeLocalRows, readLocalPage, type MessageRow } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import { RoomTimers } from './roomTimers';
@@ -51,10 +51,25 @@ export class RoomHistory {
     this.timers.later(ms, fn);
   }
 
+  /** Who is who in the rows: the user, the idol and the kind of room. */
+  private bubbleContext(): BubbleContext {
+    const room = this.room;
+    return {
+      uid: room.myInfo.uid,
+      userPic: room.myInfo.hpic,
+      idolHead: room.idol('head'),
+      idolName: room.titleName,
+      idolAccount: room.idol('account_id'),
+      idolId: room.args.type,
+      assistant: room.args.bubbleAssistant,
+      create: room.args.has('create'),
+    };
+  }
+
   /** The bubbles of rows not shown yet; a row seen before (an overlapping page, a fresh answer) is skipped. */
   private freshBubbles(rows: readonly Record<string, unknown>[], direction: Direction): RoomBubble[][] {
     for (const b of this.room.messages) if (b.msg_publisher !== 'msg_time' && str(b.mid) !== '') this.shown.add(str(b.mid));
-    const ctx = this.room.bubbleContext();
+    const ctx = this.bubbleContext();
     const out: RoomBubble[][] = [];
     for (const row of rows) {
       const mid = str(row.mid);

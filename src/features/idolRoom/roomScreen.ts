@@ -32,12 +32,6 @@ export const controlNames = {
 
 type Room = IdolRoomState;
 
-function blurInput(): void {
-  if (typeof document === 'undefined') return;
-  const a = document.activeElement as HTMLElement | null;
-  if (a && (a.tagName === 'INPUT' || a.tagName === 'TEXTAREA')) a.blur();
-}
-
 /**
  * The controls of the room's input bar and header. Each keystroke's content check is numbered:
  * an older reply that arrives after a newer one is dropped, so the send icon always shows the
@@ -78,7 +72,7 @@ export class RoomScreen {
 
   /** The menu-panel icon closes the keyboard and shows or hides the panel. */
   gridToggle(): void {
-    blurInput();
+    this.room.blurInput();
     this.room.setState(() => (this.room.actionPanelVisible = !this.room.actionPanelVisible));
   }
 
@@ -89,7 +83,7 @@ export class RoomScreen {
 
   /** A tap on the page that no control takes. */
   backgroundTap(): void {
-    blurInput();
+    this.room.blurInput();
     if (this.room.actionPanelVisible) this.room.setState(() => (this.room.actionPanelVisible = false));
   }
 
