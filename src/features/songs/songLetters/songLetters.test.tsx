@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPaletteReader } from '../../../components/palette';
+import { config } from '../../../config';
 import { RequestClient } from '../../../components/network/request';
 import { apiPost } from '../../../dev/api/util';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer';
@@ -171,6 +172,21 @@ describe('song letters that cannot be brought', () => {
       expect(await page().findByRole('alert')).toHaveTextContent('加载失败');
       expect(page().queryByRole('button', { name: '暂停' })).toBeNull();
       expect(players.every((p) => !p.calls.some((c) => c.startsWith('play')))).toBe(true);
+    });
+
+    it('a letter that fails keeps its song silent under the failure view; the retry that brings it starts the song', async () => {
+      useHandlers(http.post(`${config.BASE_URL}mf_music_send_detail.php`, () => HttpResponse.error(), { once: true }));
+      const seen = recordRequests();
+      const app = await startSignedIn({ languageDB: 'zh' });
+      await openRoute('/music_share_play', { id: '602', sid: '5024' });
+      const failed = await page().findByRole('alert');
+      await waitFor(() => expect(fieldsOf(seen, 'music_album_detail.php')).toHaveLength(1));
+      await waitFor(() => expect(fieldsOf(seen, 'auto_add_view.php')).toHaveLength(1));
+      const [song] = players.slice(-2);
+      expect(song.calls.filter((c) => c.startsWith('play'))).toEqual([]);
+      await app.user.click(within(failed).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(song.calls.filter((c) => c.startsWith('play'))).toEqual(['play /demo/music/song-602.mp3']));
+      expect(page().getByRole('button', { name: '暂停' })).toBeInTheDocument();
     });
   });
 });
