@@ -3,10 +3,10 @@ import { navigatorKey } from '../../navigation/navigator';
 import { isOk, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
-import { teenLimitAllows } from './teenLimit';
+import { teenLimitAllows } from './actions/teenLimit';
 import type { IdolRoomState } from './IdolRoomState';
-import { contentCheck } from './contentCheck';
-import { TYPED_TEXTS } from './typedQuestion';
+import { contentCheck } from './questions/contentCheck';
+import { TYPED_TEXTS } from './questions/typedQuestion';
 
 export const screenTexts = {
   hint: { zh: '倾诉心中所想', pt: 'Diga algo', en: 'Say something' },

@@ -1,7 +1,7 @@
 import { asMap, str, type JsonMap } from '../../components/network/reply';
 import type { FieldValue } from '../../components/network/request';
-import { downloadFile, downloadPath } from '../idolRoom/localPictures';
-import { pictureRow } from '../idolRoom/qaRows';
+import { downloadFile, downloadPath } from '../idolRoom/media/localPictures';
+import { pictureRow } from '../idolRoom/history/qaRows';
 import { orderPicture, type Me } from './callApi';
 import type { CallHost } from './callHost';
 import type { SpokenAnswer } from './spokenAnswer';
