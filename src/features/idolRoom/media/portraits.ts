@@ -80,7 +80,7 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
   } catch {
     return false;
   }
-  // The portrait has arrived: its row is kept whether or not the room stays open.
+  if (!room.alive) return true;
   const content = asMap(reply.content) ?? {};
   const row = pictureRow({ content, pid: reply.pid, local, type: room.args.type });
   await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
