@@ -172,10 +172,11 @@ export class TypedQuestions {
     return list.filter((b) => b !== ticket.placeholder);
   }
 
-  /** A question that got no usable answer: the room is ready again and the words are not lost. */
+  /** A question that got no usable answer: the room is ready again and the words are not lost; a closed room shows nothing. */
   private failTicket(ticket: Ticket, text: Texts3 = TYPED_TEXTS.failed): void {
     const room = this.room;
     this.pending.delete(ticket);
+    if (!room.alive) return;
     this.set(() => {
       room.messages = this.dropPlaceholder([...room.messages], ticket);
       room.canSend = true;
@@ -194,13 +195,13 @@ export class TypedQuestions {
     const prefs = await room.prefs;
     const fields = modelFields(room, question, { user_sex: prefs.getString('user_sex') ?? '', user_age: prefs.getString('user_age') ?? '' });
     const outcome: ModelOutcome = await this.questions.ask(fields);
-    if (outcome.kind === 'closed' || (outcome.kind !== 'reply' && !room.alive)) return undefined;
+    if (outcome.kind === 'closed') return undefined;
     if (outcome.kind === 'gaveUp') {
       this.failTicket(ticket, TYPED_TEXTS.noAnswer);
       return undefined;
     }
     if (outcome.kind === 'failed' || str(outcome.reply.state) !== '1') {
-      if (room.alive) this.failTicket(ticket);
+      this.failTicket(ticket);
       return undefined;
     }
     return outcome.reply;
@@ -266,7 +267,7 @@ export class TypedQuestions {
     // From here the answer has arrived: it is kept whether or not the room stays open.
     const answer = await this.answerCheck(str(reply.content));
     if (answer.trim() === '') {
-      if (room.alive) this.failTicket(ticket);
+      this.failTicket(ticket);
       return;
     }
 
