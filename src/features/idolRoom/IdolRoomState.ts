@@ -12,7 +12,7 @@ import { HoldToTalk } from './questions/holdToTalk';
 import { NO_IPHONE_HOME } from './opening/iphoneModel';
 import { RoomHistory } from './history/roomHistory';
 import { showPortraitOrSongTip, showTurnOffVoiceTip } from './actions/roomTips';
-import { TypedQuestions, TYPED_TEXTS } from './questions/typedQuestion';
+import { TypedQuestions } from './questions/typedQuestion';
 import { RoomOpeners } from './questions/openers';
 import { RoomArgs } from './roomArgs';
 import type { AudioFactory, RoomPlayer } from './media/roomPlayer';
@@ -31,11 +31,6 @@ import { navigateToVoiceChat, blockIdol } from './actions/voiceCall';
 import { changeSetting, type SettingKey } from './actions/roomSettings';
 import { showSettingsSheet } from './components/RoomSettingsSheet';
 
-export type { RoomUser } from './opening/roomUser';
-
-/** The room's own texts; the typed questions keep theirs. */
-export const ROOM_TEXTS = TYPED_TEXTS;
-
 /** Services the room reaches beyond its own request layer; tests put fakes here. */
 export interface RoomDeps {
   audio?: AudioFactory;
@@ -43,8 +38,9 @@ export interface RoomDeps {
 
 /**
  * The one-to-one idol chat room: its route arguments, the signed-in user, the idol record and
- * its switches, the bubble list, and every step of a typed question from the content check to
- * the stored, spoken answer. The page only draws it.
+ * its switches, and the bubble list, which the page draws. The room's coordinator: its opening
+ * steps, questions, history, pictures and songs, players and actions are collaborators of their
+ * own, which reach one another through it.
  */
 export class IdolRoomState extends ScreenState<PageProps> {
   readonly args: RoomArgs;

@@ -7,9 +7,42 @@ import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { readDeviceMap } from './deviceMap';
 import { sendDeviceProfile } from './deviceProfile';
 import type { IdolRoomState } from '../IdolRoomState';
-import { applyIdolRecord } from './roomRecord';
+import { applyIdolRecord, type RecordHost } from './roomRecord';
 import { readIdentity } from './roomUser';
 import { TYPED_TEXTS } from '../questions/typedQuestion';
+
+/** What the opening steps read and change of the room, besides what applying the record does. */
+export type StartHost = RecordHost &
+  Pick<
+    IdolRoomState,
+    | 'alive'
+    | 'args'
+    | 'request'
+    | 'prefs'
+    | 'rid'
+    | 'hid'
+    | 'lang'
+    | 'myInfo'
+    | 'guestFlag'
+    | 'microphoneExplained'
+    | 'onceShownFlag15'
+    | 'storageExplained'
+    | 'turnOffVoiceTipShown'
+    | 'deviceMap'
+    | 'iphoneModel'
+    | 'accountDetail'
+    | 'actionPanelVisible'
+    | 'winkAnchor'
+    | 'openers'
+    | 'history'
+    | 'typed'
+    | 'gates'
+    | 'idol'
+    | 'later'
+    | 'setState'
+    | 'stopAllPlayers'
+    | 'sendPortrait'
+  >;
 
 /**
  * How the room fills when it opens: the guest check, the signed-in user, the idol record, then
@@ -17,9 +50,9 @@ import { TYPED_TEXTS } from '../questions/typedQuestion';
  * that opened it asked for. Each step that comes back after the room closed goes no further.
  */
 export class RoomStart {
-  private readonly room: IdolRoomState;
+  private readonly room: StartHost;
 
-  constructor(room: IdolRoomState) {
+  constructor(room: StartHost) {
     this.room = room;
   }
 
