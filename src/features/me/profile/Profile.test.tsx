@@ -325,6 +325,21 @@ describe('sign-out and deletion', () => {
     await waitFor(() => expect(nav().entries).toHaveLength(1));
   });
 
+  it('a sign-out the server takes after the user has left the page still opens sign-in', async () => {
+    const { user, nav } = await openProfile();
+    let answer: () => void = () => undefined;
+    useHandlers(apiPost('logout.php', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ state: 'ok' }))))));
+    const seen = recordRequests();
+    await user.click(within(topPage()).getByRole('button', { name: '退出登录' }));
+    await user.click(dialog().getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(fieldsOf(seen, 'logout.php')).toHaveLength(1));
+    await act(async () => nav().pop());
+    await waitFor(() => expect(within(topPage()).queryByTestId('profile')).toBeNull());
+    await act(async () => answer());
+    await onTop('登录');
+    expect(await pref('user_id')).toBeNull();
+  });
+
   it('a sign-out that cannot reach the server says so and keeps the user signed in', async () => {
     const { user, toast } = await openProfile();
     useHandlers(apiPost('logout.php', () => HttpResponse.error()));
