@@ -45,7 +45,7 @@ async function openProfile(prefs: Record<string, string> = {}, locale = 'zh_CN')
   server.use(apiPost('user_state.php', () => HttpResponse.json({ state: 'ok', teenage: '0', age: all.user_age, sex: all.user_sex })));
   const app = await startSignedIn(all, locale);
   await openRoute('/setting');
-  await waitFor(() => expect(within(topPage()).getByTestId('profile')).toHaveTextContent(prefs.user_randnumber ?? PROFILE.user_randnumber), { timeout: 8000 });
+  await waitFor(() => expect(within(topPage()).getByTestId('profile')).toHaveTextContent(prefs.user_randnumber ?? PROFILE.user_randnumber));
   return { ...app, page: within(topPage()) };
 }
 
