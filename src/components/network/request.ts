@@ -44,6 +44,11 @@ export function transportText(kind: RequestFailureKind, status?: number): string
   }
 }
 
+/** What a user is told about a request that failed on its way (a lost connection, an error page, a silence). */
+export function failureText(e: unknown): string {
+  return e instanceof RequestError ? e.message : transportText('network');
+}
+
 /**
  * The failure of an exchange. `message` is the client's description in the active language;
  * `detail` keeps the browser's own words for debugging and is never shown.

@@ -29,7 +29,7 @@ describe('sent song letters', () => {
     const seen = recordRequests();
     const app = await startSignedIn({ languageDB: 'zh' });
     await openRoute('/music_share_list', {});
-    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10), { timeout: 8000 });
+    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10));
     expect(page().getByText('分享记录')).toBeInTheDocument();
     const rows = page().getAllByTestId('sent-letter');
     expect(rows[0]).toHaveTextContent('《');
@@ -51,7 +51,7 @@ describe('sent song letters', () => {
     const sent = await new RequestClient().post('mf_music_send_post.php', { uid: '7', sid: '', mid: '9012', lang: 'zh', text: '送你一首歌', type: 2, sex: '', peo: '', n1: '', n2: '', n3: '', voice: '', c_sid: '' });
     const sid = String((sent as { sid: string }).sid);
     await openRoute('/music_share_list', {});
-    await waitFor(() => expect(page().getAllByTestId('sent-letter').length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(() => expect(page().getAllByTestId('sent-letter').length).toBeGreaterThan(0));
     const row = page().getAllByTestId('sent-letter')[0];
     expect(row).toHaveTextContent('《晚风信》');
     const push = vi.spyOn(app.nav(), 'pushNamed');
@@ -67,7 +67,7 @@ describe('sent song letters', () => {
   it('a row of a song without a cover shows the placeholder picture', async () => {
     await startSignedIn({ languageDB: 'en' }, 'en_US');
     await openRoute('/music_share_list', {});
-    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10), { timeout: 8000 });
+    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10));
     // Song 605's cover is empty in the demo catalogue.
     expect(within(page().getAllByTestId('sent-letter')[4]).getByTestId('no-cover')).toBeInTheDocument();
     expect(page().getByText('Share History')).toBeInTheDocument();
@@ -78,7 +78,7 @@ async function openLetter(sid: string, id = '601') {
   const seen = recordRequests();
   const app = await startSignedIn({ languageDB: 'zh' });
   await openRoute('/music_share_play', { id, sid });
-  await waitFor(() => expect(page().getByTestId('length')).not.toHaveTextContent(/^$/), { timeout: 8000 });
+  await waitFor(() => expect(page().getByTestId('length')).not.toHaveTextContent(/^$/));
   const [song, voice] = players.slice(-2);
   return { app, seen, song, voice };
 }
@@ -138,7 +138,7 @@ describe('the letter player', () => {
     useHandlers(apiPost('music_album_detail.php', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ state: 'ok', content: { id: '601', title: '星汐之歌', music: '/demo/music/song-601.mp3', pic: '', num: '6' } }))))));
     const app = await startSignedIn({ languageDB: 'zh' });
     await openRoute('/music_share_play', { id: '601', sid: '5025' });
-    await waitFor(() => expect(page().getByRole('button', { name: '暂停' })).toBeInTheDocument(), { timeout: 8000 });
+    await waitFor(() => expect(page().getByRole('button', { name: '暂停' })).toBeInTheDocument());
     const [song] = players.slice(-2);
     await app.user.click(page().getByRole('button', { name: '暂停' }));
     await act(async () => answer());
