@@ -33,7 +33,7 @@ describe('the idol chat room', () => {
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
 
     // The room's code loads on first use, which takes a while on a busy machine.
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
@@ -66,7 +66,7 @@ describe('the idol chat room', () => {
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 103, rid: 103 }));
     // The room's code loads on first use, which takes a while on a busy machine.
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Anna')).toBeInTheDocument());
     await user.type(input, 'something forbidden{Enter}');
     expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
@@ -83,7 +83,7 @@ describe('the idol chat room', () => {
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'Still there?{Enter}');
     // Well before the watchdog's ten seconds.
@@ -112,7 +112,7 @@ describe('the idol chat room', () => {
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'How are you?{Enter}');
     await waitFor(() => expect(reached).toBe(true));

@@ -24,7 +24,7 @@ async function open(args: Record<string, unknown> = { type: 101, rid: 101, title
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', args));
   // The room's code loads on first use, which takes a while on a busy machine.
-  const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+  const input = await screen.findByRole('textbox', { name: 'Message' });
   await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0));
   return { nav, input };
 }

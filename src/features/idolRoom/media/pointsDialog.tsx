@@ -10,6 +10,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { failPortrait, holdPlaceholder, showPortrait } from './portraits';
 import type { IdolRoomState } from '../IdolRoomState';
 import styles from './pointsDialog.module.css';
+import { GENERATION_DEADLINE_MS } from '../../../components/network/request';
 
 type Room = IdolRoomState;
 
@@ -51,7 +52,7 @@ export async function payPortraitWithPoints(room: Room, account: JsonMap): Promi
   const placeholder = holdPlaceholder(room);
   let reply: JsonMap | undefined;
   try {
-    reply = asMap(await room.request.post('txt2img_api.php', { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid, useintegral: '1' }));
+    reply = asMap(await room.request.post('txt2img_api.php', { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid, useintegral: '1' }, undefined, GENERATION_DEADLINE_MS));
   } catch {
     reply = undefined;
   }

@@ -9,6 +9,7 @@ import { storePair } from '../history/storePair';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from '../types';
 import { loadingBubble } from '../questions/replyWatchdog';
+import { GENERATION_DEADLINE_MS } from '../../../components/network/request';
 
 export const LOOK_TEXTS = {
   busy: {
@@ -51,7 +52,7 @@ export function holdPlaceholder(room: Room, own?: RoomBubble): { bubble: RoomBub
 
 async function txt2img(room: Room, fields: Record<string, string | number>): Promise<JsonMap | undefined> {
   try {
-    return asMap(await room.request.post('txt2img_api.php', fields));
+    return asMap(await room.request.post('txt2img_api.php', fields, undefined, GENERATION_DEADLINE_MS));
   } catch {
     return undefined;
   }

@@ -5,6 +5,7 @@ import { storeQuestion } from './portraits';
 import { storeLocalRows, type MessageRow, storedReplyRow } from '../history/qaRows';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, type RoomBubble } from '../types';
+import { GENERATION_DEADLINE_MS } from '../../../components/network/request';
 
 type Room = IdolRoomState;
 
@@ -70,7 +71,7 @@ async function pickedSong(room: Room): Promise<Song | undefined> {
       uid: room.myInfo.uid,
       aiid: room.args.type,
       assistant: room.args.text('assistant') === '1' ? '1' : '0',
-    });
+    }, undefined, GENERATION_DEADLINE_MS);
   } catch {
     return undefined;
   }

@@ -6,6 +6,7 @@ import { storeLocalRows, type MessageRow } from '../history/qaRows';
 import { refreshList } from './songs';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, type RoomBubble } from '../types';
+import { GENERATION_DEADLINE_MS } from '../../../components/network/request';
 
 type Room = IdolRoomState;
 
@@ -29,7 +30,7 @@ export async function sendVideo(room: Room): Promise<void> {
       uid: room.myInfo.uid,
       aiid: room.args.type,
       assistant: room.args.text('assistant') === '1' ? '1' : '0',
-    });
+    }, undefined, GENERATION_DEADLINE_MS);
   } catch {
     return;
   }

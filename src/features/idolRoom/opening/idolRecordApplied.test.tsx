@@ -27,7 +27,7 @@ async function openWithRecord(record: Record<string, unknown>) {
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
   // The record's name in the header: the record has been applied, music and icons with it.
-  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0));
   return music;
 }
 
