@@ -93,17 +93,22 @@ describe('the expert room', () => {
 
   it('lets one question through at a time, and a refusal reopens the gate with the words kept', async () => {
     const seen = recordRequests();
+    // The answer is held until the second tap has been refused, however slow the machine.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     useHandlers(
       http.get(`${config.LLM_URL}chatgpt_api_stream.php`, async () => {
-        await delay(400);
+        await held;
         return new HttpResponse('{"choices":[{"delta":{"content":"好的"}}]}\n\n[DONE]');
       }),
     );
     const { input, user } = await openRoom();
     await user.type(input, '第一问');
     await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('chatgpt_api_stream.php'))).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('问题解答中，请稍等...'));
+    answer();
     await waitFor(() => expect(answerBubbles().at(-1)).toBe('好的'));
     expect(fieldsOf(seen, 'chatgpt_state.php')).toHaveLength(1);
 
