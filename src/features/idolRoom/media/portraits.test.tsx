@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { Toast } from '../../../components/overlays/Toast';
 import { roomExtras, DEMO_FREE_LOOKS } from '../../../dev/api/room';
 import { apiPost } from '../../../dev/api/util';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeNavigator, localMessageRows, openActionRoom } from '../../../test/roomActions';
 import { downloadPath } from './localPictures';
@@ -88,8 +89,10 @@ describe('a portrait request', () => {
 
   it('refuses a second tap while one is being made, and still stops the song', async () => {
     const { room } = await openActionRoom();
+    // The first picture is held until the second tap has been refused, however slow the machine.
+    const picture = holdReply();
     useHandlers(apiPost('txt2img_api.php', async () => {
-      await delay(50);
+      await picture.held;
       return HttpResponse.json({ state: 'no', lookbalance: '0' });
     }));
     const toast = vi.spyOn(Toast, 'showToast');
@@ -100,6 +103,7 @@ describe('a portrait request', () => {
     expect(toast).toHaveBeenCalledWith('正在生成图片，请勿重复点击');
     expect(stop).toHaveBeenCalledTimes(2);
     expect(loading(room)).toBe(1);
+    picture.release();
     await first;
     expect(fieldsOf(seen, 'txt2img_api.php')).toHaveLength(1);
   });
