@@ -103,9 +103,10 @@ describe('idol cards', () => {
     const older = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}type_fid_list_new.php`, async () => {
-        call++;
-        if (call === 1) await older.held;
-        return HttpResponse.json({ state: 'ok', content: [{ id: call === 1 ? 'old' : 'new', name: `n${call}`, pic: '', num: '1', sex: '1' }] });
+        // Which call this is, taken before the wait: the older one answers after the newer has counted.
+        const n = ++call;
+        if (n === 1) await older.held;
+        return HttpResponse.json({ state: 'ok', content: [{ id: n === 1 ? 'old' : 'new', name: `n${n}`, pic: '', num: '1', sex: '1' }] });
       }),
     );
     const s = new HomeTabState({});
