@@ -109,6 +109,16 @@ describe('an empty room', () => {
     await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗']));
   });
 
+  it('draws every message that comes without an id, not only the first', async () => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom('3101', '', '有人吗')));
+    await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗']));
+    act(() => socket.receive(userFrameFrom('3101', '', '还是没人')));
+    await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗', '林夏: 还是没人']));
+  });
+
   it('takes the waiting bubble away when the question above it was deleted while the idol thought', async () => {
     const release = useHeldModel();
     const seen = recordRequests();
