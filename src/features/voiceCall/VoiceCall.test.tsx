@@ -14,6 +14,7 @@ import { FakeRecorder } from '../../platform/recorder';
 import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
 import { FAILURES, hanging } from '../../test/failures';
+import { tapOutside } from '../../test/overlays';
 import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -126,6 +127,21 @@ describe('one turn of the call', () => {
     expect(screen.getByRole('button', { name: '点击暂停' })).toBeInTheDocument();
   });
 
+  it('a microphone that cannot be opened says so and leaves the call paused', async () => {
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    call.recorder.microphone = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('无法使用麦克风'));
+    expect(await screen.findByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(call.recorder.starts).toHaveLength(1);
+    // With the microphone back, continuing records again.
+    call.recorder.microphone = true;
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+  });
+
   it('the system back keeps the call open and drops what was being recorded', async () => {
     const toast = vi.spyOn(Toast, 'showToast');
     const call = await openCall();
@@ -144,10 +160,20 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     { step: 'recognition', handler: apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.error()), toast: '网络不佳，请再说一遍' },
     { step: 'recognition state', handler: apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'busy' })), toast: '没听清，请再说一遍' },
     { step: 'model', handler: llmPost('chatgpt_api.php', () => HttpResponse.error()), toast: '网络不佳，请再说一遍' },
+    { step: 'model answer without content', handler: llmPost('chatgpt_api.php', () => HttpResponse.json({})), toast: '网络不佳，请再说一遍' },
+    { step: 'model answer that is a bare text', handler: llmPost('chatgpt_api.php', () => HttpResponse.json('我在呢')), toast: '网络不佳，请再说一遍' },
     { step: 'speech', handler: apiPost('ai_messages_textToSpeech_baidu.php', () => HttpResponse.json({ state: 'ok' })), toast: '网络不佳，请再说一遍' },
+    {
+      step: "speech of a song's introduction",
+      handler: [
+        apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+        apiPost('ai_messages_textToSpeech_baidu.php', () => HttpResponse.json({ state: 'ok' })),
+      ],
+      toast: '网络不佳，请再说一遍',
+    },
   ];
   it.each(cases)('$step fails', async ({ handler, toast: text }) => {
-    useHandlers(handler);
+    useHandlers(...[handler].flat());
     const toast = vi.spyOn(Toast, 'showToast');
     const call = await openCall();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
@@ -155,6 +181,8 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     expect(call.player.played).toEqual([]);
     expect(fieldsOf(call.seen, 'chatgpt.php')).toEqual([]);
     expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    // An answer without words is never sent to be spoken.
+    expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php').filter((f) => !f.text)).toEqual([]);
   });
 
   it('a model that stays silent for ten seconds is asked again, and only that answer speaks', async () => {
@@ -167,6 +195,26 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     expect(fieldsOf(call.seen, 'chatgpt_state.php').at(-1)).toMatchObject({ text1: '再问一次的回答', open_voice: '0' });
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#再问一次的回答$/);
+  });
+
+  it("a retried answer the check refuses is replaced by the check's own words, spoken, stored and carried to the next question", async () => {
+    let n = 0;
+    useHandlers(
+      llmPost('chatgpt_api.php', async () => (++n === 1 ? new Promise<Response>(() => undefined) : HttpResponse.json({ content: '不该说的回答', token_num: 3 }))),
+      apiPost('chatgpt_state.php', async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text());
+        return HttpResponse.json(f.get('open_voice') === '0' ? { state: 0, state_detail: '我们聊点别的吧' } : { state: 1 });
+      }),
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php').map((f) => f.text)).toEqual(['我们聊点别的吧']);
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#我们聊点别的吧$/);
+    call.player.end();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(3));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[2]).toMatchObject({ text2: '我们聊点别的吧' });
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });
 
@@ -315,6 +363,29 @@ describe('share', () => {
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(await screen.findByText('朋友圈')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+  });
+
+  it('closing the share sheet without sharing resumes the call with a fresh turn', async () => {
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await tapOutside(await screen.findByText('朋友圈'));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(screen.getByRole('button', { name: '点击暂停' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it('an idol that cannot be shared says so, opens no sheet and leaves the call paused', async () => {
+    useHandlers(apiPost('chatgpt_account_message.php', async ({ request }) => {
+      const f = new URLSearchParams(await request.clone().text());
+      return HttpResponse.json(f.get('share') === '1' ? {} : { assistant: '0', account_id: '1001', title_name: '小汐' });
+    }));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('当前不可分享'));
+    expect(screen.queryByText('朋友圈')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(call.recorder.starts).toHaveLength(1);
   });
 
   it('a name without "：" is used whole', async () => {
