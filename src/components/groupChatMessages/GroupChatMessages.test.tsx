@@ -162,6 +162,14 @@ describe('group message view', () => {
     navigatorKey.current = null;
   });
 
+  it("opens a member's picture in the viewer, without the notice of an AI picture", async () => {
+    renderGroup(groupRecords());
+    await userEvent.click(screen.getByTestId('picture'));
+    const viewer = await screen.findByTestId('single-picture-viewer');
+    expect(viewer.querySelector('img[src="/demo/pic1.svg"]')).not.toBeNull();
+    expect(within(viewer).queryByText('图片由AI生成')).toBeNull();
+  });
+
   it('opens the menu on texts and deletes through the server', async () => {
     const seen = recordRequests();
     const { props } = renderGroup(groupRecords());
