@@ -399,6 +399,33 @@ describe('share', () => {
   });
 });
 
+describe("the idol's picture", () => {
+  const BG = 'img[src="/demo/share/idol-1.webp"]';
+  const PORTRAIT = 'img[src="/demo/idols/idol-1.webp"]';
+  it.each([
+    { kind: 'a user-made idol (a number)', assistant: 1, args: {}, shows: PORTRAIT, hides: BG },
+    { kind: 'an official idol', assistant: '0', args: {}, shows: BG, hides: PORTRAIT },
+  ])('of $kind is drawn as its record says', async ({ assistant, args, shows, hides }) => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ assistant, account_id: '1001', title_name: '小汐' })));
+    await openCall({ ...ARGS, ...args });
+    await waitFor(() => expect(document.querySelector(shows)).not.toBeNull());
+    expect(document.querySelector(hides)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it.each([
+    ['an official idol without a background', '0', { aidoBgPic: '' }],
+    ['a record without a kind', undefined, {}],
+  ])('of %s is not drawn', async (_kind, assistant, args) => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ assistant, account_id: '1002', title_name: '小汐' })));
+    const call = await openCall({ ...ARGS, ...args });
+    // The record is in once the call speaks with its account.
+    await waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php')[0]).toMatchObject({ id: '1002' }));
+    expect(screen.getByTestId('voice-call').querySelectorAll('img')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+});
+
 describe('silent and refused turns', () => {
   const SILENT = { state: 'no', state_detail: '' };
   const REFUSED = { state: 'no', state_detail: '内容不合适' };
