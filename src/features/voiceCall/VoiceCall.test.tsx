@@ -18,6 +18,7 @@ import { tapOutside } from '../../test/overlays';
 import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { heldReply } from '../../test/groupRoomKit';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceCallState';
 
@@ -140,6 +141,40 @@ describe('one turn of the call', () => {
     call.recorder.microphone = true;
     await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+  });
+
+  it('an answer that comes while the call is paused is stored but never spoken, and the call stays paused', async () => {
+    const { held, release } = heldReply();
+    useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ content: '暂停时的回答', token_num: 3 }))));
+    const call = await openCall();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(screen.getByText('嗯，让我想想...')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    release();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#暂停时的回答$/);
+    expect(call.player.played).toEqual([]);
+    expect(call.recorder.starts).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(screen.queryByText('我在说...')).not.toBeInTheDocument();
+  });
+
+  it('an answer that takes a few ticks is waited for, not asked again', async () => {
+    useHandlers(llmPost('chatgpt_api.php', async () => (await new Promise((r) => setTimeout(r, callClock.tickMs * 3)), HttpResponse.json({ content: '慢一点的回答', token_num: 3 }))));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1);
+  });
+
+  it.each([
+    ['cannot be brought', FAILURES.status500],
+    ['is empty', () => HttpResponse.json({})],
+  ])('an idol record that %s leaves the call running, with no picture', async (_how, reply) => {
+    useHandlers(apiPost('chatgpt_account_message.php', reply));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(screen.getByTestId('voice-call').querySelectorAll('img')).toHaveLength(0);
+    expect(screen.getByText('我在说...')).toBeInTheDocument();
   });
 
   it('the system back keeps the call open and drops what was being recorded', async () => {
@@ -299,6 +334,10 @@ describe('every way out lets go of the screen, the microphone and the player', (
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
     call.lifecycle.emit('resumed');
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    // Coming back again while the call runs keeps the turn that records.
+    call.lifecycle.emit('resumed');
+    await waitFor(() => expect(call.player.played).toHaveLength(1));
+    expect(call.recorder.starts).toHaveLength(2);
     navigatorKey.current!.pop();
     await waitFor(() => expect(call.wake.enabled).toBe(false));
     expect(call.player.closed).toBe(true);
@@ -357,12 +396,16 @@ describe('share', () => {
       if (f.get('share') !== '1') return HttpResponse.json({ assistant: '1', account_id: '1001', title_name: '小汐' });
       return HttpResponse.json({ name_share: '爱豆：小汐：温柔', sharepic: 's.png', detail_app: 'd', head: 'h.png' });
     }));
-    await openCall();
+    const call = await openCall();
     // The circular portrait of a user-made idol.
     await waitFor(() => expect(document.querySelector('img[src="/demo/idols/idol-1.webp"]')).not.toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(await screen.findByText('朋友圈')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(fieldsOf(call.seen, 'chatgpt_account_message.php')).toEqual([
+      { uid: '7', id: '101', rid: '101', lang: 'zh' },
+      { uid: '7', id: '101', share: '1', lang: 'zh' },
+    ]);
   });
 
   it('closing the share sheet without sharing resumes the call with a fresh turn', async () => {
