@@ -117,6 +117,14 @@ describe('one turn of the call', () => {
     expect(await call.result).toBeUndefined();
   });
 
+  it("asks the model with the idol's own record, in the user's language", async () => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ assistant: '0', account_id: '1003', title_name: '小汐', name1: '汐汐', detail_chatgpt: '温柔的邻家女孩', model: 'm2', sex: '0' })));
+    const call = await openCall(ARGS, { languageDB: 'en' });
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ name: '小汐', name1: '汐汐', detail: '温柔的邻家女孩', model: 'm2', sex: '0', lang: '2' });
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
   it('pause stops listening at once and continue starts a fresh turn', async () => {
     const call = await openCall();
     await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
@@ -535,6 +543,39 @@ describe('the song check of a turn', () => {
     expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
     expect(call.player.played).toEqual([]);
     expect(fieldsOf(call.seen, 'chatgpt_api.php')).toEqual([]);
+  });
+
+  it.each([
+    ['only the song flag', { state: 0, state_music: '1', chatgpt_content: '好的' }],
+    ['no song flag', { state: 1, state_music: '0', chatgpt_content: '好的' }],
+  ])('a song check with %s is answered, not sung', async (_what, check) => {
+    useHandlers(apiPost('chatgpt_state.php', () => HttpResponse.json(check)));
+    const call = await openCall();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'music_auto.php')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it("sings the idol's own songs in list order, then one made for the call", async () => {
+    const { demoIdol, idolRecord } = await import('../../dev/api/room');
+    const own = [
+      { music: '/demo/own-1.mp3', id: '801', music_num: '3' },
+      { music: '/demo/own-2.mp3', id: '802', music_num: '4' },
+    ];
+    useHandlers(
+      apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!), music_content: own, music_content_back: ['第一首', '第二首'] })),
+      apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+    );
+    const call = await openCall();
+    for (const song of ['/demo/own-1.mp3', '/demo/own-2.mp3', DEMO_SONG_URL]) {
+      await waitFor(() => expect(call.player.source).toBe(DEMO_VOICE_URL));
+      call.player.end();
+      await waitFor(() => expect(call.player.source).toBe(song));
+      call.player.end();
+    }
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php').map((f) => f.pid)).toEqual(['801', '802', '701']));
+    expect(fieldsOf(call.seen, 'music_auto.php')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
   it('a song turn paused away from uses up no song and stores none; the next song turn sings the first own song', async () => {
