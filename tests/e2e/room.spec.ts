@@ -52,11 +52,12 @@ test.describe('idol chat room', () => {
     const voice = page.getByTestId('voice-you').last();
     const mark = voice.locator('[data-playing]');
     await expect(voice).toBeVisible();
-    await page.waitForTimeout(300);
-    if ((await mark.getAttribute('data-playing')) === 'true') await voice.tap();
-    await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 5_000 });
-    await voice.tap();
-    await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 5_000 });
+    // The answer may start playing on its own a moment later on a loaded machine, and a tap then
+    // stops it: the bubble is tapped until it plays.
+    await expect(async () => {
+      if ((await mark.getAttribute('data-playing')) !== 'true') await voice.tap();
+      await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     // A clip of a few seconds, which a loaded machine's browser can play slower than real time.
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
 

@@ -6,6 +6,13 @@
 /** How long an exchange may stay silent before it counts as a lost connection. */
 export const REQUEST_DEADLINE_MS = 15_000;
 
+/**
+ * How long a request that makes something (a portrait, a video, a song, a model's whole answer)
+ * may stay silent: the server answers only once the work is done, and the user has often paid
+ * for it already, so a slow render must not be reported as a failure.
+ */
+export const GENERATION_DEADLINE_MS = 120_000;
+
 function timeoutReason(): DOMException {
   return new DOMException('No answer came in time', 'TimeoutError');
 }
@@ -94,25 +101,28 @@ export class Deadline {
  * Reads a whole body while the deadline watches: every chunk that comes in counts as a sign of
  * life, so a slow body that keeps coming is read to its end and a body that stops is given up.
  */
-export async function readBodyBytes(res: Response, deadline: Deadline): Promise<Uint8Array<ArrayBuffer>> {
+export async function readBodyParts(res: Response, deadline: Deadline): Promise<Uint8Array<ArrayBuffer>[]> {
   const body = res.body;
-  if (!body) return new Uint8Array(await deadline.race(res.arrayBuffer()));
+  if (!body) return [new Uint8Array(await deadline.race(res.arrayBuffer()))];
   const reader = body.getReader();
-  const parts: Uint8Array[] = [];
-  let size = 0;
+  const parts: Uint8Array<ArrayBuffer>[] = [];
   try {
     for (;;) {
       const { value, done } = await deadline.race(reader.read());
       if (done) break;
       deadline.touch();
-      parts.push(value);
-      size += value.length;
+      parts.push(value as Uint8Array<ArrayBuffer>);
     }
   } catch (e) {
     void reader.cancel().catch(() => undefined);
     throw e;
   }
-  const out = new Uint8Array(size);
+  return parts;
+}
+
+/** The parts of a body joined into one array, for a reply that is read as text. */
+export function joinParts(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
     out.set(p, at);

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { hanging } from '../../test/failures';
 import { recordRequests, useHandlers } from '../../test/requests';
-import { encodeForm, ERROR_PREFIX, fetchFile, REQUEST_DEADLINE_MS, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
+import { encodeForm, ERROR_PREFIX, fetchFile, GENERATION_DEADLINE_MS, REQUEST_DEADLINE_MS, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
 
 const ENDPOINT = `${config.BASE_URL}probe.php`;
 const LLM = `${config.LLM_URL}chatgpt_api.php`;
@@ -122,7 +122,7 @@ describe('every exchange ends', () => {
     return out;
   };
 
-  it('a reply that never comes fails as a time-out at the deadline, not before, in every operation', async () => {
+  it('a reply that never comes fails as a time-out at the deadline, not before, in every operation; a model is given its longer one', async () => {
     useHandlers(http.post(ENDPOINT, hanging), http.post(LLM, hanging), http.get('http://files.test/a.json', hanging));
     const r = new RequestClient();
     const post = settled(r.post('probe.php'));
@@ -132,9 +132,14 @@ describe('every exchange ends', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 100);
     expect([post.done, model.done, got.done, cancellable.done]).toEqual([false, false, false, false]);
     await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(cancellable.done && post.done && model.done && got.done).toBe(true));
-    for (const failed of [post, model, got]) expect(failed.value).toMatchObject({ kind: 'timeout', message: '请求超时' });
+    await vi.waitFor(() => expect(cancellable.done && post.done && got.done).toBe(true));
+    for (const failed of [post, got]) expect(failed.value).toMatchObject({ kind: 'timeout', message: '请求超时' });
     expect(cancellable.value).toBe(TIMEOUT_TEXT);
+    // A whole answer is written before it is sent: the model is waited for longer.
+    await vi.advanceTimersByTimeAsync(GENERATION_DEADLINE_MS - REQUEST_DEADLINE_MS - 200);
+    expect(model.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(model.value).toMatchObject({ kind: 'timeout', message: '请求超时' }));
   });
 
   it('a caller may allow a longer silence, and its own signal still cancels sooner', async () => {
@@ -160,12 +165,28 @@ describe('every exchange ends', () => {
     await vi.advanceTimersByTimeAsync(gap * 2 + 100);
     await vi.waitFor(() => expect(slow.value).toEqual({ state: 'ok', res: [1] }));
 
-    useHandlers(http.post(ENDPOINT, tricklingReply(['{"state":'], gap, true)));
+    useHandlers(http.post(ENDPOINT, tricklingReply(['{"state":', '"ok",'], gap, true)));
     const stalled = settled(r.post('probe.php'));
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 100);
+    await vi.advanceTimersByTimeAsync(gap + REQUEST_DEADLINE_MS - 100);
     expect(stalled.done).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(stalled.value).toMatchObject({ kind: 'timeout' }));
+  });
+
+  it("a reply's head counts as a sign of life: a body that starts a while after a late head is still read", async () => {
+    const gap = REQUEST_DEADLINE_MS - 1_000;
+    const body = () =>
+      new ReadableStream<Uint8Array>({
+        start: (ctl) =>
+          void setTimeout(() => {
+            ctl.enqueue(new TextEncoder().encode('{"state":"ok"}'));
+            ctl.close();
+          }, gap),
+      });
+    useHandlers(http.post(ENDPOINT, () => new Promise<Response>((resolve) => setTimeout(() => resolve(new HttpResponse(body(), { status: 200 })), gap))));
+    const late = settled(new RequestClient().post('probe.php'));
+    await vi.advanceTimersByTimeAsync(gap * 2 + 100);
+    await vi.waitFor(() => expect(late.value).toEqual({ state: 'ok' }));
   });
 
   it('a file download is given up only when its bytes stop coming, and a refused one fails', async () => {

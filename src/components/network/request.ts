@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { pick } from '../../l10n';
-import { Deadline, readBodyBytes, REQUEST_DEADLINE_MS } from './deadline';
+import { Deadline, GENERATION_DEADLINE_MS, joinParts, readBodyParts, REQUEST_DEADLINE_MS } from './deadline';
 
-export { REQUEST_DEADLINE_MS } from './deadline';
+export { GENERATION_DEADLINE_MS, REQUEST_DEADLINE_MS } from './deadline';
 
 /** A value of a form field; absent values are sent as the bare field name, lists repeat the field. */
 export type FieldScalar = string | number | boolean;
@@ -42,6 +42,11 @@ export function transportText(kind: RequestFailureKind, status?: number): string
         pt: 'Falha na conexão. Verifique sua rede e tente novamente.',
       });
   }
+}
+
+/** What a user is told about a request that failed on its way (a lost connection, an error page, a silence). */
+export function failureText(e: unknown): string {
+  return e instanceof RequestError ? e.message : transportText('network');
 }
 
 /**
@@ -104,17 +109,19 @@ function decodeText(res: Response, text: string): Reply {
  * as a sign of life. A silence past the deadline fails as 'timeout', the caller's own signal as
  * it always has; nothing is left waiting either way.
  */
-async function exchange(url: string | URL, init: RequestInit, deadlineMs: number): Promise<{ res: Response; body: Uint8Array<ArrayBuffer> }> {
+async function exchange(url: string | URL, init: RequestInit, deadlineMs: number): Promise<{ res: Response; body: Uint8Array<ArrayBuffer>[] }> {
   const deadline = new Deadline(deadlineMs, init.signal);
   try {
     const res = await deadline.race(fetch(url, { ...init, signal: deadline.signal }));
+    // The head has come: the body's silence is counted from here.
+    deadline.touch();
     const refused = refusedStatus(res);
     if (refused) {
       // The body is not looked at, but the connection is released.
       void res.body?.cancel().catch(() => undefined);
       throw refused;
     }
-    return { res, body: await readBodyBytes(res, deadline) };
+    return { res, body: await readBodyParts(res, deadline) };
   } catch (err) {
     throw classify(err, deadline.signal);
   } finally {
@@ -135,7 +142,7 @@ function classify(err: unknown, signal?: AbortSignal | null): RequestError {
   return new RequestError('network', err instanceof Error ? err.message : String(err));
 }
 
-const utf8 = (body: Uint8Array) => new TextDecoder().decode(body);
+const utf8 = (body: readonly Uint8Array[]) => new TextDecoder().decode(joinParts(body));
 
 /**
  * Fetches a file whole (a picture, a video), with none of the app's headers. However large it
@@ -144,7 +151,8 @@ const utf8 = (body: Uint8Array) => new TextDecoder().decode(body);
  */
 export async function fetchFile(url: string | URL, init: RequestInit = {}, deadlineMs = REQUEST_DEADLINE_MS): Promise<Blob> {
   const { res, body } = await exchange(url, init, deadlineMs);
-  return new Blob([body], { type: (res.headers.get('content-type') ?? '').toLowerCase() });
+  // The parts go into the file as they came: a large video is not held twice while it is joined.
+  return new Blob(body, { type: (res.headers.get('content-type') ?? '').toLowerCase() });
 }
 
 type HeaderSet = Readonly<Record<string, string>>;
@@ -180,9 +188,9 @@ export class RequestClient {
     return this.send(config.BASE_URL + path, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal }, deadlineMs);
   }
 
-  /** POST to the language-model service's whole-reply endpoint. */
+  /** POST to the language-model service's whole-reply endpoint, which answers once the whole answer is written. */
   postToModel(fields: Fields = {}): Promise<Reply> {
-    return this.send(`${config.LLM_URL}chatgpt_api.php`, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields) });
+    return this.send(`${config.LLM_URL}chatgpt_api.php`, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields) }, GENERATION_DEADLINE_MS);
   }
 
   /**
@@ -190,7 +198,7 @@ export class RequestClient {
    * "请求超时" or "请求发生错误：…", and a reply that cannot be handled becomes no value.
    */
   async postCancellable(url: string, fields: Fields, signal?: AbortSignal, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
-    let got: { res: Response; body: Uint8Array };
+    let got: { res: Response; body: Uint8Array[] };
     try {
       got = await exchange(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal }, deadlineMs);
     } catch (err) {

@@ -7,9 +7,9 @@ import { pick } from '../../l10n';
 import { getPreferences } from '../../platform/preferences';
 import { HtmlAudioPlayer, type SongPlayer } from '../../platform/audioPlayer';
 import { shareSongLetterToWechat, recordShare, ShareCount } from '../share/wechatShare';
-import { checkAndTell, checkText, failureText } from '../../features/songs/shared';
+import { checkAndTell, checkText } from '../../features/songs/shared';
 import { asList, asMap, field, isOk, str } from '../network/reply';
-import { RequestClient } from '../network/request';
+import { failureText, RequestClient } from '../network/request';
 import { Toast } from '../overlays/Toast';
 import { LETTER_TEXTS as T } from './letterTexts';
 

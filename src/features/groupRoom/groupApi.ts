@@ -4,7 +4,7 @@
  */
 import { fetchIdolRecord, type IdolRecord } from '../../components/idolRecord';
 import { asList, asMap, str, type JsonMap } from '../../components/network/reply';
-import { RequestError, transportText, type Fields, type RequestClient } from '../../components/network/request';
+import { failureText, transportText, type Fields, type RequestClient } from '../../components/network/request';
 
 /** A room member: a person or an idol. */
 export interface Member {
@@ -48,7 +48,7 @@ async function postForMap(req: RequestClient, path: string, fields: Fields): Pro
   try {
     reply = await req.post(path, fields);
   } catch (e) {
-    return { failed: e instanceof RequestError ? e.message : transportText('network') };
+    return { failed: failureText(e) };
   }
   const map = asMap(reply);
   return map ? { map } : { failed: transportText('decode') };
@@ -108,7 +108,7 @@ export async function historyPage(req: RequestClient, f: { mid: string; rid: str
   if ('failed' in r) return { kind: 'failed', message: r.failed };
   const m = r.map;
   const state = str(m.state);
-  if (state === 'ok') return { kind: 'ok', rows: asList(m?.res).map((r) => asMap(r) ?? {}) };
+  if (state === 'ok') return { kind: 'ok', rows: asList(m.res).map((r) => asMap(r) ?? {}) };
   if (state === 'end') return { kind: 'end' };
   return { kind: 'none' };
 }

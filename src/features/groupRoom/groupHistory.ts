@@ -60,8 +60,8 @@ export class GroupHistory {
     try {
       rows = (await readHistoryPage(this.uid, host.roomId, this.offset)).map(rowMap);
     } catch {
-      host.redraw(() => (this.loading = false));
-      return;
+      // The store is only a copy of the server's history: a page it cannot read is asked for there.
+      rows = [];
     }
     if (!host.mounted) return;
     host.redraw(() => (this.loading = false));

@@ -1,4 +1,5 @@
 import { str, type JsonMap } from '../../components/network/reply';
+import type { Fields } from '../../components/network/request';
 import * as api from './groupApi';
 import type { Member } from './groupApi';
 import type { GroupHost, ShownMessages } from './groupHost';
@@ -103,16 +104,7 @@ export class IdolTurn {
         text2: trimmed,
       });
     } else {
-      stored = await api.storeAnswer(host.request, 'chatgpt_m.php', {
-        rid: host.roomId,
-        text: trimmed,
-        mid: member.account_id,
-        type: member.id,
-        ctype: 0,
-        token_num: str(answer.token_num),
-        userid: uid,
-        classification: '0',
-      });
+      stored = await this.storeRoomAnswer(member, trimmed, answer, { classification: '0' });
       if (!host.mounted) return;
       this.link.sendOrKeep(userFrame(host.roomContext, question));
     }
@@ -137,15 +129,7 @@ export class IdolTurn {
     const done = await this.answerInPlace(member, question, placeholder, true);
     if (!done?.answer) return;
     const { item, answer } = done;
-    const stored = await api.storeAnswer(host.request, 'chatgpt_m.php', {
-      rid: host.roomId,
-      text: answer.content.trim(),
-      mid: member.account_id,
-      type: member.id,
-      ctype: 0,
-      token_num: str(answer.token_num),
-      userid: host.roomContext.uid,
-    });
+    const stored = await this.storeRoomAnswer(member, answer.content.trim(), answer);
     if (!host.mounted) return;
     this.announce(stored, item);
     this.batch.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: host.roomContext.uid }));
@@ -154,6 +138,21 @@ export class IdolTurn {
   }
 
   /** The local row of a question and the answer the server stored for it. */
+  /** Keeps the idol's answer as the room's own message, under the idol's account. */
+  private storeRoomAnswer(member: AnyMember, text: string, answer: api.ModelAnswer, extra: Fields = {}): Promise<JsonMap> {
+    const { host } = this;
+    return api.storeAnswer(host.request, 'chatgpt_m.php', {
+      rid: host.roomId,
+      text,
+      mid: member.account_id,
+      type: member.id,
+      ctype: 0,
+      token_num: str(answer.token_num),
+      userid: host.roomContext.uid,
+      ...extra,
+    });
+  }
+
   private answeredRow(stored: JsonMap, question: string, answer: string, who: { answer_pic: unknown; ask_uid: unknown }): RowValues {
     return {
       mid: stored.mid,

@@ -3,7 +3,7 @@
  * service, the style tag entries ("name#kind") and the AI song record of the user's list.
  */
 import { asMap, field, str, type JsonMap } from '../../components/network/reply';
-import { RequestError, transportText, type RequestClient } from '../../components/network/request';
+import { failureText, transportText, type RequestClient } from '../../components/network/request';
 import { config } from '../../config';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
@@ -52,11 +52,6 @@ export async function checkAndTell(req: RequestClient, text: string, refusal: ()
   if (check.kind === 'pass') return true;
   if (isOpen()) Toast.showToast(check.kind === 'refused' ? refusal() : check.message);
   return false;
-}
-
-/** What a user is told about a request that failed on its way (a lost connection, an error page). */
-export function failureText(e: unknown): string {
-  return e instanceof RequestError ? e.message : transportText('network');
 }
 
 /** The model writes for a while before it answers: a lyric or a theme may take up to this long. */

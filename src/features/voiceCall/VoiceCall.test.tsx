@@ -108,7 +108,7 @@ describe('one turn of the call', () => {
     // The answer ends: the next turn records.
     call.player.end();
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
-    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
     // The second question carries the first pair.
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(2));
     expect(fieldsOf(call.seen, 'chatgpt_api.php')[1]).toMatchObject({ text1: DEMO_HEARD.zh, text2: stored.text2.split('#')[2] });
@@ -223,7 +223,7 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
     expect(call.player.played).toEqual([]);
     expect(fieldsOf(call.seen, 'chatgpt.php')).toEqual([]);
-    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
     // An answer without words is never sent to be spoken.
     expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php').filter((f) => !f.text)).toEqual([]);
   });
@@ -439,6 +439,21 @@ describe('share', () => {
     expect(call.recorder.starts).toHaveLength(1);
   });
 
+  it('a share record that cannot be brought says so, and the call waits for the left button', async () => {
+    useHandlers(apiPost('chatgpt_account_message.php', async ({ request }) => {
+      const f = new URLSearchParams(await request.clone().text());
+      if (f.get('share') !== '1') return HttpResponse.json({ assistant: '1', account_id: '1001', title_name: '小汐' });
+      return HttpResponse.error();
+    }));
+    const toast = vi.spyOn(Toast, 'showToast');
+    await openCall();
+    await waitFor(() => expect(document.querySelector('img[src="/demo/idols/idol-1.webp"]')).not.toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络连接失败，请检查网络后重试'));
+    expect(screen.queryByText('朋友圈')).toBeNull();
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+  });
+
   it('a name without "：" is used whole', async () => {
     const { callShareTitle } = await import('./idolRecord');
     const { downloadPath } = await import('../idolRoom/localPictures');
@@ -490,7 +505,7 @@ describe('silent and refused turns', () => {
     const call = await openCall();
     await waitFor(() => expect(changeTopic(toast)).toBe(1));
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
-    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
     expect(call.isClosed()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
@@ -540,7 +555,7 @@ describe('the song check of a turn', () => {
     const call = await openCall();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络不佳，请再说一遍'));
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
-    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
+    expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
     expect(call.player.played).toEqual([]);
     expect(fieldsOf(call.seen, 'chatgpt_api.php')).toEqual([]);
   });

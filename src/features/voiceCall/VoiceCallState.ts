@@ -1,6 +1,6 @@
 import { fetchIdolRecord, fetchIdolShare, recordText, type IdolRecord } from '../../components/idolRecord';
 import { asMap, str } from '../../components/network/reply';
-import { RequestClient, type FieldValue } from '../../components/network/request';
+import { failureText, RequestClient, type FieldValue } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
@@ -207,7 +207,9 @@ export class VoiceCallState extends ScreenState<PageProps> implements TurnHost {
     let m: IdolRecord | undefined;
     try {
       m = await fetchIdolShare(this.request, { uid, id: this.argText('type'), lang: this.language });
-    } catch {
+    } catch (e) {
+      // The call stays paused, as for an idol that cannot be shared: the left button goes on.
+      if (this.alive) Toast.showToast(failureText(e));
       return;
     }
     if (!this.alive) return;

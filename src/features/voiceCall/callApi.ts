@@ -3,7 +3,7 @@
  * another shape, read as nothing, and the turn that asked goes no further.
  */
 import { asMap, str, type JsonMap } from '../../components/network/reply';
-import type { FieldValue, RequestClient } from '../../components/network/request';
+import { GENERATION_DEADLINE_MS, type FieldValue, type RequestClient } from '../../components/network/request';
 import { madeSong, type Song } from './idolRecord';
 
 /** The user as the turn's requests and local rows name them. */
@@ -26,9 +26,9 @@ export interface CallIdol {
   official: string;
 }
 
-async function postMap(req: RequestClient, path: string, fields: Record<string, FieldValue>): Promise<JsonMap | undefined> {
+async function postMap(req: RequestClient, path: string, fields: Record<string, FieldValue>, deadlineMs?: number): Promise<JsonMap | undefined> {
   try {
-    return asMap(await req.post(path, fields));
+    return asMap(await req.post(path, fields, undefined, deadlineMs));
   } catch {
     return undefined;
   }
@@ -79,7 +79,7 @@ export async function storePair(req: RequestClient, type: FieldValue, me: Me, pa
 /** A song made for the idol when its own are used up. */
 export async function makeSong(req: RequestClient, f: { lang: string; uid: string; aiid: FieldValue }): Promise<Song | undefined> {
   try {
-    return madeSong(await req.post('music_auto.php', f));
+    return madeSong(await req.post('music_auto.php', f, undefined, GENERATION_DEADLINE_MS));
   } catch {
     return undefined;
   }
@@ -103,7 +103,7 @@ export async function storeSong(req: RequestClient, f: { rid: FieldValue; song: 
 
 /** Orders the picture the user asked for. */
 export function orderPicture(req: RequestClient, f: { uid: string; aiid: FieldValue; rid: FieldValue }): Promise<JsonMap | undefined> {
-  return postMap(req, 'txt2img_api.php', { uid: f.uid, aiid: f.aiid, new: 1, rid: f.rid });
+  return postMap(req, 'txt2img_api.php', { uid: f.uid, aiid: f.aiid, new: 1, rid: f.rid }, GENERATION_DEADLINE_MS);
 }
 
 /** The teen-mode check: its `res`, or undefined when it could not be read. */

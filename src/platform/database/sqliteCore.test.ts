@@ -15,7 +15,14 @@ describe('storage faults told apart from a statement\'s own mistakes', () => {
     ['SQLITE_ERROR: sqlite3 result code 1: near "SELEC": syntax error', false],
     ['SQLITE_CONSTRAINT_PRIMARYKEY: sqlite3 result code 1555: UNIQUE constraint failed: t.id', false],
     ['SQLITE_MISMATCH: sqlite3 result code 20: datatype mismatch', false],
+    ['SQLITE_ERROR: sqlite3 result code 1: no such column: quota', false],
+    ['SQLITE_ERROR: sqlite3 result code 1: table notfounderror_log has no column named x', false],
   ])('%s → %s', (message, fault) => {
     expect(isStorageFault(new Error(message))).toBe(fault);
+  });
+
+  it('a browser error whose kind is only in its name is a fault', () => {
+    expect(isStorageFault(new DOMException('The operation failed for an unknown transient reason.', 'QuotaExceededError'))).toBe(true);
+    expect(isStorageFault(new DOMException('A requested file or directory could not be found.', 'NotFoundError'))).toBe(true);
   });
 });

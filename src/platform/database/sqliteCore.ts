@@ -38,8 +38,11 @@ export interface SqlEngine {
  * Reopening may mend these; a statement's own mistake (a syntax or constraint error) it cannot.
  */
 export function isStorageFault(err: unknown): boolean {
-  const text = err instanceof Error ? err.message : String(err);
-  return /SQLITE_(IOERR|CANTOPEN|FULL|CORRUPT|NOTADB|READONLY)|Unknown write\(\) failure|SAH pool|QuotaExceeded|quota|NotFoundError|InvalidStateError/i.test(text);
+  // A browser's DOMException may carry its kind only in its name.
+  const text = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  // Matched as the engine and the browser spell them: a table or column of the app named, say,
+  // "quota" is a statement's mistake, not a spent quota.
+  return /SQLITE_(IOERR|CANTOPEN|FULL|CORRUPT|NOTADB|READONLY)|Unknown write\(\) failure|SAH pool|QuotaExceededError|storage quota|NotFoundError|InvalidStateError/.test(text);
 }
 
 export type DbOpener = (file: string) => WasmDatabase;

@@ -132,7 +132,7 @@ describe('the demo answer bank', () => {
     resetAnswers();
     const voice = voiceOfDescription({ d1: { zh: '钢琴老师', en: 'Piano teacher', pt: 'Professor de piano' }, d3: { zh: '音乐、散步', en: 'Music, walks', pt: 'Música, caminhadas' } });
     expect(idolAnswer(501, '你今天在干嘛？', 'zh', voice)).toContain('钢琴老师');
-    expect(idolAnswer(501, 'What are you doing today?', 'en', voice)).toContain('my favourite thing is music, walks'.replace('my', 'My'));
+    expect(idolAnswer(501, 'What are you doing today?', 'en', voice)).toContain('My favourite thing is music, walks');
     expect(idolAnswer(600, 'I am bored', 'en', voiceOfDescription({ d1: 'astronaut', d3: '' }))).toContain('chatting with you');
     expect(idolAnswer(600, 'Hi', 'en', voiceOfDescription({ d1: 'astronaut', d3: '' }))).toContain('my job as an astronaut');
   });

@@ -56,7 +56,7 @@ describe('the template preview', () => {
     expect(within(box).queryByRole('img', { name: '播放' })).toBeNull();
 
     fireEvent.click(box);
-    expect(paused).toBe(true);
+    await waitFor(() => expect(paused).toBe(true));
     expect(await within(box).findByRole('img', { name: '播放' })).toBeInTheDocument();
     fireEvent.click(box);
     await waitFor(() => expect(within(box).queryByRole('img', { name: '播放' })).toBeNull());

@@ -8,7 +8,7 @@ import { TEST_NAME } from './EmotionAnswers';
 async function open() {
   const app = await renderApp('en_US');
   act(() => void app.nav().pushNamed('/sub_EmoAnswer'));
-  await screen.findByTestId('emo-answer', {}, { timeout: 10_000 });
+  await screen.findByTestId('emo-answer');
   return { ...app, user: userEvent.setup() };
 }
 

@@ -12,7 +12,7 @@ async function open() {
   localStorage.setItem('pref.s:user_id', '7');
   const app = await renderApp('en_US');
   act(() => void app.nav().pushNamed('/expertList'));
-  await screen.findByTestId('expert-list-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('expert-list-page');
   return app;
 }
 

@@ -27,7 +27,7 @@ async function openRoom(args: Record<string, unknown> = ROOM, locale = 'zh_CN') 
   const app = await renderApp(locale);
   act(() => void app.nav().pushNamed('/geomancy_1', args));
   const label = locale.startsWith('zh') ? '消息' : locale.startsWith('pt') ? 'Mensagem' : 'Message';
-  const input = await screen.findByRole('textbox', { name: label }, { timeout: 10_000 });
+  const input = await screen.findByRole('textbox', { name: label });
   const room = screen.getByTestId('expert-room');
   return { ...app, input, room, user: userEvent.setup() };
 }
@@ -66,7 +66,7 @@ describe('the expert room', () => {
 
     await user.type(input, '最近压力很大');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await waitFor(() => expect(answerBubbles().at(-1)).toBe(ANSWER), { timeout: 8000 });
+    await waitFor(() => expect(answerBubbles().at(-1)).toBe(ANSWER));
     watch.disconnect();
     expect(steps.size).toBeGreaterThan(3);
     expect([...steps].every((s) => ANSWER.startsWith(s))).toBe(true);
@@ -86,7 +86,7 @@ describe('the expert room', () => {
     // The gate is open again: a second question goes out and starts from an empty answer.
     await user.type(input, 'How do I calm down?');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await waitFor(() => expect(answerBubbles().at(-1)).toBe(expertAnswer('1', 'How do I calm down?')), { timeout: 8000 });
+    await waitFor(() => expect(answerBubbles().at(-1)).toBe(expertAnswer('1', 'How do I calm down?')));
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(2));
     expect(fieldsOf(seen, 'chatgpt.php')[1]!.text2).toBe(expertAnswer('1', 'How do I calm down?'));
   }, 30_000);
@@ -278,7 +278,7 @@ describe('the expert room', () => {
     const { input, user } = await openRoom({ ...ROOM, secondary_id: '1' });
     await user.type(input, '最近压力很大');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await screen.findByTestId('rating-row', {}, { timeout: 8000 });
+    await screen.findByTestId('rating-row');
 
     await user.click(screen.getByRole('button', { name: '不满意' }));
     await user.click(await screen.findByText('再看看'));
@@ -313,7 +313,7 @@ describe('the expert room', () => {
     const { input, user } = await openRoom();
     await user.type(input, '最近压力很大');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await screen.findByTestId('rating-row', {}, { timeout: 8000 });
+    await screen.findByTestId('rating-row');
     await user.click(screen.getByRole('button', { name: '满意' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('感谢您的支持！'));
     await user.click(screen.getByRole('button', { name: '关闭' }));

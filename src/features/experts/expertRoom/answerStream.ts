@@ -141,6 +141,8 @@ async function readWithin(deadline: Deadline, address: string, signal: AbortSign
   } catch {
     return signal.aborted ? { kind: 'aborted' } : { kind: 'failed' };
   }
+  // The head has come: the answer's silence is counted from here.
+  deadline.touch();
   // The status is not looked at: whatever body arrives is read as the answer.
   const body = res.body;
   if (!body) {

@@ -25,7 +25,7 @@ afterEach(() => {
 async function openShake() {
   const app = await renderApp('en_US');
   act(() => void app.nav().pushNamed('/shake'));
-  await screen.findByTestId('shake-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('shake-page');
   return { ...app, user: userEvent.setup() };
 }
 

@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 async function open(args?: unknown) {
   const app = await renderApp('en_US');
   act(() => void app.nav().pushNamed('/roleIntroduct', args));
-  await screen.findByTestId('role-introduct', {}, { timeout: 10_000 });
+  await screen.findByTestId('role-introduct');
   return app;
 }
 

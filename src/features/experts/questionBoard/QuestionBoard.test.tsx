@@ -18,7 +18,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 async function openBoard(args: unknown = { uid: '7' }) {
   const app = await renderApp();
   act(() => void app.nav().pushNamed('/selectedQA', args));
-  await screen.findByTestId('selected-qa', {}, { timeout: 10_000 });
+  await screen.findByTestId('selected-qa');
   return app;
 }
 

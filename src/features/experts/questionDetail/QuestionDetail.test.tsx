@@ -19,7 +19,7 @@ beforeEach(() => signInForQa('7'));
 async function openDetail(args: unknown) {
   const app = await renderApp();
   act(() => void app.nav().pushNamed('/detailQA', args));
-  await screen.findByTestId('detail-qa', {}, { timeout: 10_000 });
+  await screen.findByTestId('detail-qa');
   return app;
 }
 const ask = () => screen.getByRole('button', { name: '提出同问' });
@@ -32,7 +32,7 @@ describe('the question detail', () => {
   ])("opened from persona %i's board, names the persona who answered, not an idol", async (type, persona) => {
     const app = await renderApp();
     act(() => void app.nav().pushNamed('/selectedQA', { uid: '7' }));
-    await screen.findByTestId('selected-qa', {}, { timeout: 10_000 });
+    await screen.findByTestId('selected-qa');
     await userEvent.click(screen.getByRole('tab', { name: persona }));
     const card = await waitFor(() => within(screen.getByTestId(`qa-page-${type}`)).getAllByTestId('time-card')[0]!);
     await userEvent.click(within(card).getByRole('button', { name: '浏览详细' }));

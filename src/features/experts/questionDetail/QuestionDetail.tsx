@@ -7,6 +7,7 @@ import { pick } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { QuestionDetailState } from './QuestionDetailState';
 import styles from './QuestionDetail.module.css';
+import { LOAD_FAILED_TEXTS } from '../../../components/loadFailedView';
 
 function Avatar({ src }: { src: string }) {
   return src === '' ? (
@@ -40,7 +41,7 @@ export default function QuestionDetail(props: PageProps) {
         <div className={styles.sheet}>
           {state.detailFailed ? (
             <PageErrorView
-              title={pick({ zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' })}
+              title={pick(LOAD_FAILED_TEXTS.title)}
               text={pick({ zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' })}
               onRetry={() => state.retryDetail()}
             />

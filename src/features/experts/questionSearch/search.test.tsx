@@ -26,7 +26,7 @@ const PAGES = [
 async function openSearch(route: string, testId: string, args: unknown = { uid: '99' }) {
   const app = await renderApp();
   act(() => void app.nav().pushNamed(route, args));
-  await screen.findByTestId(testId, {}, { timeout: 10_000 });
+  await screen.findByTestId(testId);
   return app;
 }
 const results = () => screen.queryAllByTestId('search-result');

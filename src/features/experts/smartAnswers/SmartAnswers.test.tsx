@@ -19,7 +19,7 @@ async function openHub(args: unknown = { type: 109, title_name: '墨言' }, loca
   const app = await renderApp(localeName);
   before?.(app.nav());
   act(() => void app.nav().pushNamed('/sub_smartAnswers', args));
-  await screen.findByTestId('smart-answers', {}, { timeout: 10_000 });
+  await screen.findByTestId('smart-answers');
   return app;
 }
 /** The first guess of a new set: the demo's sixth question of the idol. */

@@ -18,10 +18,10 @@ describe('the balance after a recharge', () => {
       creationFakes();
       const pay = payFakes();
       await startSignedIn({ root_type2: 'ok' });
-      await waitFor(() => expect(pill()).toHaveTextContent('120.0'), { timeout: 8000 });
+      await waitFor(() => expect(pill()).toHaveTextContent('120.0'));
 
       tap(tabItem('我的'));
-      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('120.0'), { timeout: 8000 });
+      await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('120.0'));
       tap(screen.getByRole('button', { name: /立即购买/ }));
       const sheet = within(await screen.findByTestId('recharge-sheet'));
       tap(sheet.getAllByRole('radio')[1]);
@@ -36,7 +36,7 @@ describe('the balance after a recharge', () => {
       await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('170.0'));
 
       tap(tabItem('首页'));
-      await waitFor(() => expect(pill()).toHaveTextContent('170.0'), { timeout: 8000 });
+      await waitFor(() => expect(pill()).toHaveTextContent('170.0'));
 
       await openCreationPage('/select_muban', { id: 9102, url: '/demo/aivideo/tpl-1.webp', form: 2, compendium: '樱花树下' }, '选择模板');
       tap(within(topPage()).getByRole('button', { name: /做同款/ }));

@@ -17,7 +17,7 @@ beforeEach(() => {
 async function openTab() {
   const app = await renderApp('zh_CN');
   await userEvent.click(tabItem('爱豆'));
-  await screen.findByRole('heading', { name: '我的爱豆' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '我的爱豆' });
   return app;
 }
 
@@ -86,7 +86,7 @@ describe('the idol tab of a signed-in user', () => {
     await userEvent.click(tabItem('爱豆'));
     await userEvent.click(tabItem('首页'));
     await userEvent.click(tabItem('爱豆'));
-    await screen.findByRole('heading', { name: '我的爱豆' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: '我的爱豆' });
     await waitFor(() => expect(cards()).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 200));
     expect(cards()).toHaveLength(2);

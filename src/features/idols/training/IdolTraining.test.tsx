@@ -18,8 +18,8 @@ describe('the training hub', () => {
     const seen = recordRequests();
     await renderApp('zh_CN');
     await userEvent.click(tabItem('爱豆'));
-    await userEvent.click(await screen.findByRole('button', { name: '阿澈' }, { timeout: 10_000 }));
-    await screen.findByRole('heading', { name: '专属爱豆' }, { timeout: 10_000 });
+    await userEvent.click(await screen.findByRole('button', { name: '阿澈' }));
+    await screen.findByRole('heading', { name: '专属爱豆' });
     await waitFor(() => expect(screen.getByTestId('hub-name')).toHaveTextContent('阿澈'));
     expect(within(screen.getByTestId('hub-labels')).getAllByText(/温柔|文艺/).map((e) => e.textContent)).toEqual(['温柔', '文艺']);
     expect(screen.getByRole('img', { name: '男' })).toBeInTheDocument();

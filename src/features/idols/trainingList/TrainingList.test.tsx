@@ -17,7 +17,7 @@ const tiles = () => within(screen.getByTestId('train-grid')).queryAllByRole('lis
 const open = async (uid = '7') => {
   const app = await renderApp();
   void app.nav().pushNamed('/train_list', { uid });
-  await screen.findByTestId('train-grid', {}, { timeout: 10_000 });
+  await screen.findByTestId('train-grid');
   return app;
 };
 const five = Array.from({ length: 5 }, (_, i) => ({ id: String(i + 1), name: `idol${i + 1}`, headpic: '' }));

@@ -40,7 +40,7 @@ const badgeOf = (title: string) => within(entry(title)).queryByTestId('menu-badg
 async function openMe(label = '我的') {
   await userEvent.click(tabItem(label));
   // The tab's page loads lazily; a busy machine takes a while the first time.
-  await waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument(), { timeout: 8000 });
+  await waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument());
 }
 
 describe('the Me tab', () => {

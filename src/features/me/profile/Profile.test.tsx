@@ -45,7 +45,7 @@ async function openProfile(prefs: Record<string, string> = {}, locale = 'zh_CN')
   server.use(apiPost('user_state.php', () => HttpResponse.json({ state: 'ok', teenage: '0', age: all.user_age, sex: all.user_sex })));
   const app = await startSignedIn(all, locale);
   await openRoute('/setting');
-  await waitFor(() => expect(within(topPage()).getByTestId('profile')).toHaveTextContent(prefs.user_randnumber ?? PROFILE.user_randnumber), { timeout: 8000 });
+  await waitFor(() => expect(within(topPage()).getByTestId('profile')).toHaveTextContent(prefs.user_randnumber ?? PROFILE.user_randnumber));
   return { ...app, page: within(topPage()) };
 }
 
@@ -323,6 +323,21 @@ describe('sign-out and deletion', () => {
     expect(profilePageValues.passwordText).toBe('');
     await act(async () => nav().pop());
     await waitFor(() => expect(nav().entries).toHaveLength(1));
+  });
+
+  it('a sign-out the server takes after the user has left the page still opens sign-in', async () => {
+    const { user, nav } = await openProfile();
+    let answer: () => void = () => undefined;
+    useHandlers(apiPost('logout.php', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ state: 'ok' }))))));
+    const seen = recordRequests();
+    await user.click(within(topPage()).getByRole('button', { name: '退出登录' }));
+    await user.click(dialog().getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(fieldsOf(seen, 'logout.php')).toHaveLength(1));
+    await act(async () => nav().pop());
+    await waitFor(() => expect(within(topPage()).queryByTestId('profile')).toBeNull());
+    await act(async () => answer());
+    await onTop('登录');
+    expect(await pref('user_id')).toBeNull();
   });
 
   it('a sign-out that cannot reach the server says so and keeps the user signed in', async () => {

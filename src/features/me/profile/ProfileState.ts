@@ -407,7 +407,10 @@ export class ProfileState extends ScreenState<ProfileWidget> {
     for (const key of PROFILE_SIGN_OUT_KEYS) await prefs.remove(key);
     // What was typed for the old account must not be offered to the next one.
     page.passwordText = '';
-    this.later(100, () => goToSignIn('tuichu', this.widget.nav));
+    // The keys are gone whether or not the page still stands: sign-in must open either way, or
+    // the app is left half signed out.
+    if (this.mounted) this.later(100, () => goToSignIn('tuichu', this.widget.nav));
+    else goToSignIn('tuichu');
     return true;
   }
 

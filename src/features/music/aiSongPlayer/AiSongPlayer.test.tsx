@@ -17,7 +17,7 @@ async function openAi(args: Record<string, unknown>, waitLoaded = true) {
   const app = await startSignedIn({ languageDB: 'zh' });
   const seen = recordRequests();
   const route = await openRoute('/aiMusicPlay', args);
-  await waitFor(() => expect(topPage().querySelector('[data-testid="ai-music-play"]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[data-testid="ai-music-play"]')).not.toBeNull());
   if (waitLoaded) await waitFor(() => expect(topPage().querySelector('[data-testid="ai-title"]')).not.toBeNull());
   return { ...app, ...route, seen };
 }

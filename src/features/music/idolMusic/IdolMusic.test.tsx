@@ -23,7 +23,7 @@ async function openHome(prefs: Record<string, string> = {}, locale = 'zh_CN') {
   const seen = recordRequests();
   const push = vi.spyOn(navigatorKey.current!, 'pushNamed');
   await openRoute('/idol_music');
-  await waitFor(() => expect(topPage().querySelector('[aria-label="猜你喜欢的歌"], [aria-label="Songs You Might Like"], [aria-label="Adivinha de que música gostas."]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[aria-label="猜你喜欢的歌"], [aria-label="Songs You Might Like"], [aria-label="Adivinha de que música gostas."]')).not.toBeNull());
   return { ...app, seen, push };
 }
 

@@ -208,7 +208,7 @@ describe('the catalogue player', () => {
     // The letter entry closes the sheet and opens the song-letter dialog; its Quit returns here.
     await user.click(sheet.getByRole('button', { name: '写信送歌' }));
     await waitFor(() => expect(screen.queryByTestId('music-share-sheet')).toBeNull());
-    await user.click(within(await screen.findByTestId('song-letter-dialog', {}, { timeout: 8000 })).getByRole('button', { name: '退出' }));
+    await user.click(within(await screen.findByTestId('song-letter-dialog')).getByRole('button', { name: '退出' }));
     await waitFor(() => expect(screen.queryByTestId('song-letter-dialog')).toBeNull());
     await user.click(key('播放'));
     expect(playCalls(kit.player).at(-1)).toBe(`play ${audio(601)}`);

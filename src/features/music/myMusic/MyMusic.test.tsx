@@ -18,7 +18,7 @@ async function openMyMusic(locale = 'zh_CN') {
   const seen = recordRequests();
   const push = vi.spyOn(navigatorKey.current!, 'pushNamed');
   await openRoute('/my_idol_music', {});
-  await waitFor(() => expect(topPage().querySelector('[data-testid="tab-view-0"]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[data-testid="tab-view-0"]')).not.toBeNull());
   return { ...app, seen, push };
 }
 

@@ -20,7 +20,7 @@ async function openEntry(id: string, type: string, prefs: Record<string, string>
   const seen = recordRequests();
   const push = vi.spyOn(navigatorKey.current!, 'pushNamed');
   await openRoute('/idol_music_playlist', { id, type });
-  await waitFor(() => expect(topPage().querySelector('[data-testid="entry-title"]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[data-testid="entry-title"]')).not.toBeNull());
   return { ...app, seen, push };
 }
 

@@ -19,7 +19,7 @@ async function openChart(rankingType: unknown, language = 'zh', locale = 'zh_CN'
   const seen = recordRequests();
   const push = vi.spyOn(navigatorKey.current!, 'pushNamed');
   await openRoute('/idolMusic_RankingList', { rankingType, language });
-  await waitFor(() => expect(topPage().querySelector('[data-testid="chart-scroll"]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[data-testid="chart-scroll"]')).not.toBeNull());
   return { ...app, seen, push };
 }
 

@@ -8,12 +8,13 @@ import type { PageProps } from '../../../navigation/page';
 import { galleryColumns, IdolGalleryState } from './IdolGalleryState';
 import styles from './IdolGallery.module.css';
 import { cssUrl } from '../../../components/cssUrl';
+import { LOAD_FAILED_TEXTS } from '../../../components/loadFailedView';
 
 export const GALLERY_TEXTS = {
   title: { zh: '爱豆画廊', pt: 'ZemboGllery', en: 'ZemboGllery' },
   change: { zh: '换一批', pt: 'Mudar o lote', en: 'Change' },
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
-  failed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
+  failed: LOAD_FAILED_TEXTS.title,
   network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
   empty: { zh: '暂无数据', pt: 'Sem dados', en: 'No data' },
 } satisfies Record<string, Texts3>;

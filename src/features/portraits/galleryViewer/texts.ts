@@ -1,4 +1,5 @@
 import type { Texts3 } from '../../../l10n';
+import { LOAD_FAILED_TEXTS } from '../../../components/loadFailedView';
 
 export const LOOK_TEXTS = {
   back: { zh: '返回', pt: 'Voltar', en: 'Back' },
@@ -12,7 +13,7 @@ export const LOOK_TEXTS = {
   comments: { zh: '评论', pt: 'comentário', en: 'comment' },
   chat: { zh: '聊一聊', pt: 'conversar', en: 'Chat' },
   allPictures: { zh: '全部图片', pt: 'Todas as fotos', en: 'All pictures' },
-  failed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
+  failed: LOAD_FAILED_TEXTS.title,
   network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
   // The comment sheet.
   noComments: { zh: '暂无评论', pt: 'Ainda não há comentários', en: 'No comments yet' },

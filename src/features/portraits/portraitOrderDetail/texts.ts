@@ -1,4 +1,5 @@
 import type { Texts3 } from '../../../l10n';
+import { LOAD_FAILED_TEXTS } from '../../../components/loadFailedView';
 
 export const DETAIL_TEXTS = {
   title: { zh: '绑定专属爱豆', pt: 'Avatar', en: 'Avatar' },
@@ -24,7 +25,7 @@ export const DETAIL_TEXTS = {
   gotIt: { zh: '知道了', pt: 'Ok', en: 'Ok' },
   coach: { zh: '把这个外形设计绑定你的专属爱豆', pt: 'Associe esse formato ao seu próprio ídolo!', en: 'Bind this design to your very own idol.' },
   noData: { zh: '暂无数据', pt: 'Sem dados', en: 'No data' },
-  loadFailed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
+  loadFailed: LOAD_FAILED_TEXTS.title,
   loadFailedText: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
   unavailable: { zh: '该订单暂时无法查看', pt: 'Este pedido não pode ser exibido agora', en: 'This order cannot be shown right now' },
   network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },

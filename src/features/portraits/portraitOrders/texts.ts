@@ -1,4 +1,5 @@
 import type { Texts3 } from '../../../l10n';
+import { LOAD_FAILED_TEXTS } from '../../../components/loadFailedView';
 
 export const LIST_TEXTS = {
   title: { zh: '爱豆专属头像', pt: 'Avatar', en: 'Avatar' },
@@ -15,7 +16,7 @@ export const LIST_TEXTS = {
   coach: { zh: '点击此处去绑定专属爱豆，并查看详情。', pt: 'Clique aqui para acessar o ídolo exclusivo e ver os detalhes', en: 'Click here to go to bind the exclusive idol.' },
   gotIt: { zh: '知道了', pt: 'Ok', en: 'Ok' },
   empty: { zh: '暂无定制订单', pt: 'Nenhum pedido ainda', en: 'No orders yet' },
-  loadFailed: { zh: '加载失败', pt: 'Falha ao carregar', en: 'Could not load' },
+  loadFailed: LOAD_FAILED_TEXTS.title,
   network: { zh: '网络连接失败，请稍后重试', pt: 'Falha na conexão, tente novamente mais tarde', en: 'Connection failed, please try again later' },
   picture: { zh: '图片', pt: 'Imagem', en: 'Picture' },
   chosen: { zh: '已选中', pt: 'Selecionada', en: 'Chosen' },

@@ -5,13 +5,13 @@ import type { NavigatorState } from '../../../navigation/navigator';
 import { ACCOUNT_TYPE, recordClick, fetchPointsCheck } from '../../../components/actions';
 import { openRechargeSheet, pointsText } from '../../../components/rechargeSheet';
 import { field, isOk, str } from '../../../components/network/reply';
-import { RequestClient } from '../../../components/network/request';
+import { failureText, RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
-import { checkAndTell, failureText, lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, type TagEntry } from '../shared';
+import { checkAndTell, lyricRequest, refusalOf, sortsOf, tagEntry, tagsOfText, type TagEntry } from '../shared';
 import { PRODUCTION_TEXTS as T } from './texts';
 
 export interface SongProductionWidget {

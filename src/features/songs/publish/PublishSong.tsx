@@ -2,13 +2,13 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
 import { asMap, isOk, str } from '../../../components/network/reply';
-import { RequestClient } from '../../../components/network/request';
+import { failureText, RequestClient } from '../../../components/network/request';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { checkAndTell, failureText } from '../shared';
+import { checkAndTell } from '../shared';
 import { SongBackdrop, SongRecord } from '../songBackdrop';
 import own from './PublishSong.module.css';
 

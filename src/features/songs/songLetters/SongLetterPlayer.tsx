@@ -59,6 +59,8 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
   song: CatalogueSong = { ...EMPTY_SONG };
   letter: LetterDetails = { text_voice: '', text: '', time: '', msecond: '0.0' };
   isSongPlaying = true;
+  /** The song was started on its own once the page had all it needed; it is not started twice. */
+  private songStarted = false;
   isVoicePlaying = false;
   songPosition = 0;
   voicePosition = 0;
@@ -117,12 +119,22 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     });
     void this.loadColour(detail.song.pic);
     void this.request.post('auto_add_view.php', { uid, mid: detail.song.id, type: 3 }).catch(() => undefined);
-    if (this.isSongPlaying) void this.songPlayer.play(detail.song.music);
+    this.playOnceAllHere();
+  }
+
+  /**
+   * The song starts once the page can show its player: while the letter has failed, the failure
+   * view stands in for the player, and a song playing under it could not be stopped.
+   */
+  private playOnceAllHere(): void {
+    if (!this.loaded || this.failures.any || !this.isSongPlaying || this.songStarted) return;
+    this.songStarted = true;
+    void this.songPlayer.play(this.song.music);
   }
 
   private async loadColour(pic: string): Promise<void> {
     if (pic === '') return this.setState(() => (this.backgroundColour = NO_COVER_COLOUR));
-    const colour = await dominantColour(pic).catch(() => undefined);
+    const colour = await dominantColour(pic, this.closeSignal).catch(() => undefined);
     if (colour) this.setState(() => (this.backgroundColour = colour));
   }
 
@@ -135,8 +147,13 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
     }
     if (!this.mounted) return;
     // A refusal leaves the letter empty; no reply, or one that cannot be read, is a failure.
-    if (!asMap(reply)) this.setState(() => this.failures.mark('letter', true));
-    if (!isOk(reply)) return;
+    if (!asMap(reply)) {
+      this.setState(() => this.failures.mark('letter', true));
+      if (this.songStarted) void this.songPlayer.stop();
+      this.songStarted = false;
+      return;
+    }
+    if (!isOk(reply)) return this.playOnceAllHere();
     const c = asMap(field(reply, 'content')) ?? {};
     const voice = c.text_voice === undefined || c.text_voice === null ? '' : str(c.text_voice);
     this.setState(() => {
@@ -150,6 +167,7 @@ export class SongLetterPlayerState extends ScreenState<{ nav: NavigatorState; ar
         this.voicePlayer.onPlayerComplete(() => this.voiceEnded()),
       );
     }
+    this.playOnceAllHere();
   }
 
   get loadFailed(): boolean {

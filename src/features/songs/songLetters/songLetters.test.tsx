@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPaletteReader } from '../../../components/palette';
+import { config } from '../../../config';
 import { RequestClient } from '../../../components/network/request';
 import { apiPost } from '../../../dev/api/util';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer';
@@ -28,7 +29,7 @@ describe('sent song letters', () => {
     const seen = recordRequests();
     const app = await startSignedIn({ languageDB: 'zh' });
     await openRoute('/music_share_list', {});
-    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10), { timeout: 8000 });
+    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10));
     expect(page().getByText('分享记录')).toBeInTheDocument();
     const rows = page().getAllByTestId('sent-letter');
     expect(rows[0]).toHaveTextContent('《');
@@ -50,7 +51,7 @@ describe('sent song letters', () => {
     const sent = await new RequestClient().post('mf_music_send_post.php', { uid: '7', sid: '', mid: '9012', lang: 'zh', text: '送你一首歌', type: 2, sex: '', peo: '', n1: '', n2: '', n3: '', voice: '', c_sid: '' });
     const sid = String((sent as { sid: string }).sid);
     await openRoute('/music_share_list', {});
-    await waitFor(() => expect(page().getAllByTestId('sent-letter').length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(() => expect(page().getAllByTestId('sent-letter').length).toBeGreaterThan(0));
     const row = page().getAllByTestId('sent-letter')[0];
     expect(row).toHaveTextContent('《晚风信》');
     const push = vi.spyOn(app.nav(), 'pushNamed');
@@ -66,7 +67,7 @@ describe('sent song letters', () => {
   it('a row of a song without a cover shows the placeholder picture', async () => {
     await startSignedIn({ languageDB: 'en' }, 'en_US');
     await openRoute('/music_share_list', {});
-    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10), { timeout: 8000 });
+    await waitFor(() => expect(page().getAllByTestId('sent-letter')).toHaveLength(10));
     // Song 605's cover is empty in the demo catalogue.
     expect(within(page().getAllByTestId('sent-letter')[4]).getByTestId('no-cover')).toBeInTheDocument();
     expect(page().getByText('Share History')).toBeInTheDocument();
@@ -77,7 +78,7 @@ async function openLetter(sid: string, id = '601') {
   const seen = recordRequests();
   const app = await startSignedIn({ languageDB: 'zh' });
   await openRoute('/music_share_play', { id, sid });
-  await waitFor(() => expect(page().getByTestId('length')).not.toHaveTextContent(/^$/), { timeout: 8000 });
+  await waitFor(() => expect(page().getByTestId('length')).not.toHaveTextContent(/^$/));
   const [song, voice] = players.slice(-2);
   return { app, seen, song, voice };
 }
@@ -137,7 +138,7 @@ describe('the letter player', () => {
     useHandlers(apiPost('music_album_detail.php', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ state: 'ok', content: { id: '601', title: '星汐之歌', music: '/demo/music/song-601.mp3', pic: '', num: '6' } }))))));
     const app = await startSignedIn({ languageDB: 'zh' });
     await openRoute('/music_share_play', { id: '601', sid: '5025' });
-    await waitFor(() => expect(page().getByRole('button', { name: '暂停' })).toBeInTheDocument(), { timeout: 8000 });
+    await waitFor(() => expect(page().getByRole('button', { name: '暂停' })).toBeInTheDocument());
     const [song] = players.slice(-2);
     await app.user.click(page().getByRole('button', { name: '暂停' }));
     await act(async () => answer());
@@ -171,6 +172,21 @@ describe('song letters that cannot be brought', () => {
       expect(await page().findByRole('alert')).toHaveTextContent('加载失败');
       expect(page().queryByRole('button', { name: '暂停' })).toBeNull();
       expect(players.every((p) => !p.calls.some((c) => c.startsWith('play')))).toBe(true);
+    });
+
+    it('a letter that fails keeps its song silent under the failure view; the retry that brings it starts the song', async () => {
+      useHandlers(http.post(`${config.BASE_URL}mf_music_send_detail.php`, () => HttpResponse.error(), { once: true }));
+      const seen = recordRequests();
+      const app = await startSignedIn({ languageDB: 'zh' });
+      await openRoute('/music_share_play', { id: '602', sid: '5024' });
+      const failed = await page().findByRole('alert');
+      await waitFor(() => expect(fieldsOf(seen, 'music_album_detail.php')).toHaveLength(1));
+      await waitFor(() => expect(fieldsOf(seen, 'auto_add_view.php')).toHaveLength(1));
+      const [song] = players.slice(-2);
+      expect(song.calls.filter((c) => c.startsWith('play'))).toEqual([]);
+      await app.user.click(within(failed).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(song.calls.filter((c) => c.startsWith('play'))).toEqual(['play /demo/music/song-602.mp3']));
+      expect(page().getByRole('button', { name: '暂停' })).toBeInTheDocument();
     });
   });
 });

@@ -14,7 +14,7 @@ async function openFeed(locale = 'zh_CN', prefs: Record<string, string> = {}) {
   const app = await startSignedIn(prefs, locale);
   const seen = recordRequests();
   await openRoute('/square', { type: '1' });
-  await waitFor(() => expect(within(topPage()).queryAllByTestId('box-card').length).toBeGreaterThan(0), { timeout: 8000 });
+  await waitFor(() => expect(within(topPage()).queryAllByTestId('box-card').length).toBeGreaterThan(0));
   return { ...app, seen };
 }
 

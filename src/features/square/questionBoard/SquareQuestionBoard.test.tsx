@@ -20,7 +20,7 @@ const selectedName = () => tabs().find((t) => t.getAttribute('aria-selected') ==
 async function openBoard(localeName = 'zh_CN') {
   const app = await renderApp(localeName);
   act(() => void app.nav().pushNamed('/dev/squareQA'));
-  await screen.findByTestId('square-qa-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('square-qa-page');
   return app;
 }
 

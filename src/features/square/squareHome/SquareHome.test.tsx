@@ -16,7 +16,7 @@ async function openSquare(args: unknown = { type: '1' }, locale = 'zh_CN', prefs
   const app = await startSignedIn(prefs, locale);
   const seen = recordRequests();
   const route = await openRoute('/square', args);
-  await waitFor(() => expect(topPage().querySelector('[data-testid="square-feed"]')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(topPage().querySelector('[data-testid="square-feed"]')).not.toBeNull());
   return { ...app, seen, ...route };
 }
 
