@@ -8,7 +8,7 @@ import { FakeLifecycle } from '../../platform/lifecycle';
 import { tap } from '../../test/finger';
 import { apiPost, llmPost } from '../../dev/api/util';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
-import { FRIEND_ROOM, WEEKEND_ROOM, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
 const ANSWER = '我在呢！';
@@ -75,6 +75,18 @@ describe('what comes over the socket while a message of the user is on its way',
     await screen.findByRole('button', { name: '重新发送' });
     expect(transcript()).toContain('me!: 还在吗');
     expect(transcript()).toContain('林夏: 在的');
+  });
+});
+
+describe("the room's notice of the user's own stored answer", () => {
+  it('draws nothing again and sends the push notice', async () => {
+    const { socket, seen } = await openWeekendRoom();
+    await mentionAndSend('安娜', '你好');
+    await waitFor(() => expect(transcript().at(-1)).toMatch(/: \S/));
+    const before = transcript();
+    act(() => socket.receive(expertFrameFrom('7', '907', '@安娜 你好', '我在呢', '我')));
+    await waitFor(() => expect(fieldsOf(seen, 'impush_send.php').map((f) => f.mid)).toContain('907'));
+    expect(transcript()).toEqual(before);
   });
 });
 
