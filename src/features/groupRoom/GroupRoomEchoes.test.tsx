@@ -7,6 +7,7 @@ import { overridePlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle';
 import { tap } from '../../test/finger';
 import { apiPost, llmPost } from '../../dev/api/util';
+import { groupWorld } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { FRIEND_ROOM, WEEKEND_ROOM, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -75,6 +76,23 @@ describe('what comes over the socket while a message of the user is on its way',
     await screen.findByRole('button', { name: '重新发送' });
     expect(transcript()).toContain('me!: 还在吗');
     expect(transcript()).toContain('林夏: 在的');
+  });
+});
+
+describe('a message the socket brought before the first page of history', () => {
+  it('is drawn once when the page holds it too', async () => {
+    const { held, release } = heldReply();
+    const seen = recordRequests();
+    useHandlers(apiPost('get_ai_messages.php', async () => (await held, undefined)));
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    const newest = groupWorld.messages.filter((m) => m.rid === '2001').sort((a, b) => Number(b.mid) - Number(a.mid))[0];
+    const question = '@Mia 这周末去哪儿玩？';
+    // While the first page is out the conversation is not drawn yet; the message waits in it.
+    act(() => socket.receive(userFrameFrom('3101', String(newest.mid), question)));
+    release();
+    await waitFor(() => expect(transcript().length).toBeGreaterThan(3));
+    expect(transcript().filter((l) => l.endsWith(question))).toHaveLength(1);
   });
 });
 
