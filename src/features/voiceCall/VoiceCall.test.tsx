@@ -206,6 +206,7 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     { step: 'model answer without content', handler: llmPost('chatgpt_api.php', () => HttpResponse.json({})), toast: '网络不佳，请再说一遍' },
     { step: 'model answer that is a bare text', handler: llmPost('chatgpt_api.php', () => HttpResponse.json('我在呢')), toast: '网络不佳，请再说一遍' },
     { step: 'speech', handler: apiPost('ai_messages_textToSpeech_baidu.php', () => HttpResponse.json({ state: 'ok' })), toast: '网络不佳，请再说一遍' },
+    { step: 'speech request', handler: apiPost('ai_messages_textToSpeech_baidu.php', FAILURES.status500), toast: '网络不佳，请再说一遍' },
     {
       step: "speech of a song's introduction",
       handler: [
