@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -131,6 +131,8 @@ describe('one turn of the call', () => {
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
     expect(call.recorder.isRecording).toBe(false);
     expect(screen.queryByText('您请说，我在听...')).not.toBeInTheDocument();
+    // A paused call has no caption at all.
+    expect(within(screen.getByTestId('voice-call')).getByRole('status')).toBeEmptyDOMElement();
     await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
     expect(screen.getByRole('button', { name: '点击暂停' })).toBeInTheDocument();
