@@ -370,6 +370,17 @@ describe('pictures and songs asked for by voice', () => {
     expect(fieldsOf(call.seen, 'chatgpt.php')[0]).toMatchObject({ token_num: '0', text2: `2#${DEMO_VOICE_URL}#这是我的照片` });
   });
 
+  it('the picture reply is the last pair the next question carries', async () => {
+    const replies = [{ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' }];
+    useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? { state: 'ok', res: DEMO_HEARD.zh })));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    call.player.end();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ text: DEMO_HEARD.zh, text1: '给我看看你', text2: '这是我的照片' });
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
   it('a song request speaks the introduction, plays the song, stores both and listens again', async () => {
     useHandlers(apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })));
     const call = await openCall();
