@@ -7,7 +7,7 @@
 import { HISTORY_PAGE_SQL } from '../src/components/chatStore/messages';
 import { newestRoom, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from '../src/components/chatStore/rooms';
 import { messagesTable, roomsTable, openTableBulk, tablePath, tableIndexes, type TableDefinition } from '../src/components/chatStore/tables';
-import { storeLocalRows, readLocalPage } from '../src/features/idolRoom/qaRows';
+import { storeLocalRows, readLocalPage } from '../src/features/idolRoom/history/qaRows';
 import type { SqlValue, Statement } from '../src/platform/database';
 import { openDatabase, setSqlEngine } from '../src/platform/database';
 import { MemoryEngine } from '../src/platform/database/memoryEngine';

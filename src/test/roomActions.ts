@@ -30,7 +30,7 @@ export async function openActionRoom(
   overridePlatform({ localFiles: files });
   const room = new IdolRoomState({ arguments: opts.args ?? DEMO_ROOM }, { audio: fakeAudio });
   room.attach();
-  await waitFor(() => expect(room.isLoading).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(room.isLoading).toBe(false));
   if (opts.record) room.setState(() => (room.idolRecord = { ...room.idolRecord, ...opts.record }));
   return { room, files };
 }

@@ -39,7 +39,7 @@ test.describe('AI creation', () => {
     const progress = page.getByRole('status').filter({ hasText: '创作中...' });
     await expect(progress).toBeVisible();
     const detail = topPage(page).getByTestId('creation-detail');
-    await expect(detail).toBeVisible({ timeout: 5000 });
+    await expect(detail).toBeVisible();
     await expect(progress).toHaveCount(0);
     await expect(detail.getByTestId('order-type')).toHaveText('图片');
     await expect(detail.getByTestId('order-status')).toHaveText('预计等待20s-60s...');

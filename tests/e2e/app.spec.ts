@@ -6,7 +6,7 @@ test.describe('app start in demo mode', () => {
     await page.addInitScript(() => localStorage.setItem('pref.s:TemporaryUsers', 'yes'));
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     const bar = page.locator('.adm-tab-bar');
     for (const label of ['首页', '通讯录', '星汐', '我的']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
     await bar.getByText('星汐', { exact: true }).tap();

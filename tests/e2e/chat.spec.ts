@@ -3,7 +3,7 @@ import { finger } from './touch';
 import { lastLine, ROOMS, seenOf } from '../../src/dev/api/world/rooms';
 
 async function openChats(page: Page) {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.locator('.adm-tab-bar').getByText('星汐', { exact: true }).tap();
   await expect(page.getByTestId('chat-list')).toBeVisible();
 }

@@ -35,6 +35,6 @@ test.describe('Friends', () => {
     await top(page).getByRole('button', { name: '同意' }).tap();
     await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).tap();
     await expect(top(page).getByTestId('friend-requests')).toBeVisible();
-    await expect(list.getByRole('button', { name: /陈可/ })).toContainText('已通过', { timeout: 8_000 });
+    await expect(list.getByRole('button', { name: /陈可/ })).toContainText('已通过');
   });
 });

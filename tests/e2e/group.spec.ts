@@ -90,7 +90,7 @@ test.describe('group room over a real room server', () => {
     await expect.poll(() => server.frames.filter((f) => f.action === 'expert').length, { timeout: 20_000 }).toBe(1);
     const mid = String(server.frames.find((f) => f.action === 'expert')!.mid);
     let answer = '';
-    await expect.poll(() => (answer = server.answerOf(mid)), { timeout: 5000 }).not.toBe('');
+    await expect.poll(() => (answer = server.answerOf(mid))).not.toBe('');
     for (const p of [a, b]) await expect(log(p).getByText(answer.trim(), { exact: true })).toHaveCount(1, { timeout: 15_000 });
 
     // The server goes away: both pages say so, reconnect and join again; typing is kept.

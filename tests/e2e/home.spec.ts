@@ -6,7 +6,7 @@ import { demoAnswers } from './helpers';
 async function becomeGuest(page: Page) {
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: '温馨提示' });
-  await expect(consent).toBeVisible({ timeout: 8000 });
+  await expect(consent).toBeVisible();
   await expect(consent.getByText(/感谢您使用星汐伴梦/)).toBeVisible();
   await consent.getByRole('button', { name: '同意并继续' }).tap();
   // A new guest has no age band yet: the age and sex sheet follows; skipping restarts the frame.
@@ -40,7 +40,7 @@ test.describe('home main road', () => {
 
   test('the consent comes back after Disagree and Continue, and nothing is stored meanwhile', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: '不同意' }).tap({ timeout: 8000 });
+    await page.getByRole('button', { name: '不同意' }).tap();
     await page.getByRole('button', { name: '查看协议' }).tap();
     await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('pref.s:TemporaryUsers'))).toBeNull();
@@ -64,7 +64,7 @@ test.describe('home main road', () => {
 
     // The first room of an installation opens with the privacy notice.
     const notice = page.getByRole('dialog', { name: '重要提示!' });
-    await expect(notice).toBeVisible({ timeout: 8000 });
+    await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: '关闭' }).tap();
     await expect(notice).toHaveCount(0);
 
@@ -145,7 +145,7 @@ test.describe('first start in another language', () => {
         // it names none), so the text shows which language the app asked for.
         await page.goto('/');
         const consent = page.getByRole('dialog', { name: title });
-        await expect(consent).toBeVisible({ timeout: 8000 });
+        await expect(consent).toBeVisible();
         await expect(consent.getByText(text)).toBeVisible();
       });
     });

@@ -9,7 +9,7 @@ test.describe('sign-in', () => {
     await page.goto('/');
     const bar = page.locator('.adm-tab-bar');
     await expect(bar).toBeVisible();
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.getByLabel('爱豆', { exact: true }).tap();
 
     await expect(page.getByRole('button', { name: '手机号快捷登录' })).toBeVisible();
@@ -23,7 +23,7 @@ test.describe('sign-in', () => {
     await slide(page);
     await expect(page.getByText('验证成功')).toBeVisible();
     await expect(page.getByText(/重发\(\d+\)/)).toBeVisible();
-    await expect(page.getByText('请验证')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByText('请验证')).toHaveCount(0);
 
     await page.getByPlaceholder('输入验证码').fill('123456');
     await page.getByRole('button', { name: '验证并登录' }).tap();
@@ -35,7 +35,7 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await expect(bar).toBeVisible();
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('pref.s:user_id'))).toBe(String(DEMO_ACCOUNT_ID));
     // Signed in, the Idols tab opens instead of sending to sign-in.
     await page.getByLabel('爱豆', { exact: true }).tap();
@@ -47,7 +47,7 @@ test.describe('sign-in', () => {
     test.use({ locale: 'en-US' });
     test('one-tap login falls back to code sign-in in the browser', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('splash')).toHaveCount(0);
       await page.getByLabel('Idols', { exact: true }).tap();
       await page.getByRole('checkbox').tap();
       await page.getByRole('button', { name: 'One-Tap Mobile Login' }).tap();

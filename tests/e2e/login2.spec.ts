@@ -9,7 +9,7 @@ test.describe('password sign-in', () => {
     await page.goto('/');
     const bar = page.locator('.adm-tab-bar');
     await expect(bar).toBeVisible();
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.getByLabel('爱豆', { exact: true }).tap();
     await page.getByRole('button', { name: '其他方式登录' }).tap();
     await page.getByRole('button', { name: '密码登录' }).tap();

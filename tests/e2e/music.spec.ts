@@ -19,20 +19,20 @@ test.describe('the catalogue player', () => {
     await expect(page.getByTestId('song-title')).toHaveText('晚风');
     await expect(page.getByTestId('length')).toHaveText('00:07');
     // The song is heard: its position advances.
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
 
     await page.getByRole('button', { name: '暂停' }).tap();
     const pausedAt = await elapsed(page);
     await page.waitForTimeout(1200);
     expect(await elapsed(page)).toBe(pausedAt);
     await page.getByRole('button', { name: '播放', exact: true }).tap();
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThan(pausedAt);
+    await expect.poll(() => elapsed(page)).toBeGreaterThan(pausedAt);
 
     // Next: the song after it in the catalogue, from its beginning.
     await page.getByRole('button', { name: '下一首' }).tap();
     await expect(page.getByTestId('song-title')).toHaveText('纸飞机');
     await expect(page.getByTestId('length')).toHaveText('00:04');
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
 
     // A comment: the count beside the icon grows.
     const badge = page.getByTestId('comment-badge');
@@ -54,7 +54,7 @@ test.describe('the catalogue player', () => {
     await list.getByRole('button', { name: '回声' }).tap();
     await expect(page.getByTestId('song-title')).toHaveText('回声');
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
   });
 
   test('a playlist from the home opens with its songs, and "Play all" plays its first song in the player', async ({ page }) => {
@@ -68,7 +68,7 @@ test.describe('the catalogue player', () => {
     await expect(page.getByText('共3首')).toBeVisible();
     await page.getByText('全部播放').tap();
     await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
     // The player plays through the playlist: next is its second song.
     await page.getByRole('button', { name: '下一首' }).tap();
     await expect(page.getByTestId('song-title')).toHaveText('心跳信号');
@@ -88,7 +88,7 @@ test.describe('the catalogue player', () => {
     const columns = page.getByTestId('song-columns');
     await columns.getByRole('button', { name: /星汐之歌/ }).tap();
     await expect(page.getByTestId('song-title')).toHaveText('星汐之歌');
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: '下一首' }).tap();
     await expect(page.getByTestId('song-title')).toHaveText('月光情书');
     await page.getByRole('button', { name: '返回' }).tap();
@@ -99,7 +99,7 @@ test.describe('the catalogue player', () => {
     await expect(rows).toHaveCount(10);
     await rows.first().tap();
     await expect(page.getByTestId('ai-title')).toHaveText('追光的人');
-    await expect.poll(() => elapsed(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: '下一首' }).tap();
     await expect(page.getByTestId('ai-title')).toHaveText('夏日来信');
     await page.getByRole('button', { name: '返回' }).tap();

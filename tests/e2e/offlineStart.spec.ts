@@ -32,7 +32,7 @@ test('offline half a second after the tab bar appears: the offline toast shows w
   cut();
 
   const toast = page.getByText(OFFLINE_TOAST);
-  await expect(toast).toBeVisible({ timeout: 5_000 });
+  await expect(toast).toBeVisible();
   // Seen, not only drawn: nothing (the splash, still up this early) lies over it.
   const box = (await toast.boundingBox())!;
   expect(await toast.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe(true);

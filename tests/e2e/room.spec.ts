@@ -56,7 +56,7 @@ test.describe('idol chat room', () => {
     // stops it: the bubble is tapped until it plays.
     await expect(async () => {
       if ((await mark.getAttribute('data-playing')) !== 'true') await voice.tap();
-      await expect(mark).toHaveAttribute('data-playing', 'true', { timeout: 3_000 });
+      await expect(mark).toHaveAttribute('data-playing', 'true');
     }).toPass({ timeout: 30_000 });
     // A clip of a few seconds, which a loaded machine's browser can play slower than real time.
     await expect(mark).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });

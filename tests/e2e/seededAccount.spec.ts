@@ -14,7 +14,7 @@ async function signInByCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '验证码' }).tap();
   await slide(page);
-  await expect(page.getByText('请验证')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText('请验证')).toHaveCount(0);
   await page.getByPlaceholder('输入验证码').fill('123456');
   await page.getByRole('button', { name: '验证并登录' }).tap();
   // A new account is asked for its sex first; it may answer later.

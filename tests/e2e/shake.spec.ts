@@ -21,7 +21,7 @@ test.describe('fortune sticks', () => {
     await shake.getByRole('button', { name: '点击求签' }).tap();
 
     const stick = DEMO_STICKS[3]!;
-    await expect(shake.getByText(stick.title)).toBeVisible({ timeout: 5000 });
+    await expect(shake.getByText(stick.title)).toBeVisible();
     await expect(shake.getByText(/天行健，君子以自强不息/)).toBeVisible();
     await shake.getByRole('button', { name: '解签' }).tap();
     await expect(shake.getByText(stick.unsign)).toBeVisible();

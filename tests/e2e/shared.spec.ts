@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 async function startApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.locator('.adm-tab-bar')).toBeVisible();
 }
 
@@ -26,7 +26,7 @@ test.describe('push notices', () => {
     await expect(banner.getByText('小汐')).toBeVisible();
     const box = await banner.boundingBox();
     expect(box!.y).toBeLessThan(40);
-    await expect(banner).toHaveCount(0, { timeout: 7000 });
+    await expect(banner).toHaveCount(0);
   });
 
   test('tapping the banner takes it away at once', async ({ page }) => {
@@ -34,7 +34,8 @@ test.describe('push notices', () => {
     await notice(page, 1, 10);
     const banner = page.getByRole('alert').filter({ hasText: '你的AI写真已生成' });
     await banner.tap();
-    await expect(banner).toHaveCount(0, { timeout: 1000 });
+    // Well before the banner would leave by itself.
+    await expect(banner).toHaveCount(0, { timeout: 2_000 });
     // A notice of kind 10 opens the feedback history.
     await expect(page.locator('section.route').last().getByText('我要反馈')).toBeVisible();
   });

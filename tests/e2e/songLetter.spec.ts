@@ -52,7 +52,7 @@ test.describe('song letters', () => {
     await player.getByRole('button', { name: '播放爱豆语音' }).tap();
     // The voice is heard: its slider moves on.
     const voice = player.getByRole('slider', { name: '语音进度' });
-    await expect.poll(async () => Number(await voice.inputValue()), { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(async () => Number(await voice.inputValue())).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/song-letter-player.png' });
   });
 });

@@ -65,20 +65,22 @@ async function pullOlder(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The sizes of the files of the database pool in the origin's private file system (none when it is gone). */
-function poolFileSizes(page: Page): Promise<number[]> {
+/** The files of the database pool in the origin's private file system, by name (none when it is gone). */
+function poolFiles(page: Page): Promise<{ name: string; size: number }[]> {
   return page.evaluate(async () => {
     try {
       const root = await navigator.storage.getDirectory();
       const opaque = await (await root.getDirectoryHandle('.app-db-pool')).getDirectoryHandle('.opaque');
-      const sizes: number[] = [];
-      for await (const h of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) sizes.push((await h.getFile()).size);
-      return sizes;
+      const files: { name: string; size: number }[] = [];
+      for await (const h of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) files.push({ name: h.name, size: (await h.getFile()).size });
+      return files;
     } catch {
       return [];
     }
   });
 }
+
+const poolFileSizes = async (page: Page) => (await poolFiles(page)).map((f) => f.size);
 
 test.describe('the chat store when its storage fails mid-visit', () => {
   test.use({ locale: 'zh-CN' });
@@ -91,9 +93,12 @@ test.describe('the chat store when its storage fails mid-visit', () => {
     await ask(page, '你还记得我吗');
 
     // What the browser does when it clears the origin's storage: the files go from under the open pool.
+    const before = (await poolFiles(page)).map((f) => f.name);
+    expect(before.length).toBeGreaterThan(0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'file_systems' });
-    expect(await poolFileSizes(page)).toEqual([]);
+    // A write still on its way may already have made the new pool, whose files have names of their own.
+    expect((await poolFiles(page)).filter((f) => before.includes(f.name))).toEqual([]);
 
     await ask(page, '文件没了你还在吗');
     expect(await shownOf(page, history)).toBe(history.length);

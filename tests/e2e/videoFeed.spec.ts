@@ -15,7 +15,7 @@ async function expectPlaying(page: Page) {
   const video = onScreen(page).locator('video');
   await expect(video).toHaveCount(1, { timeout: 10_000 });
   const at = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
-  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 8000 }).toBeGreaterThan(at);
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(at);
 }
 
 test.describe('video feed', () => {

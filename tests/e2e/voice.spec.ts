@@ -41,7 +41,7 @@ test.describe('asking an idol by voice', () => {
 
     const lift = await finger(page).press(hold);
     await expect(page.getByText('松开发送')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2', { timeout: 5_000 });
+    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
     await page.waitForTimeout(400);
     await lift();
     await expect(page.getByText('松开发送')).toHaveCount(0);

@@ -28,7 +28,7 @@ test.describe('wallet', () => {
     await cashier.getByRole('button', { name: '确认付款' }).tap();
     await expect(page.getByText('支付宝支付成功')).toBeVisible();
 
-    await expect(page.getByText('支付订单')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByText('支付订单')).toHaveCount(0);
     await expect(page.getByTestId('my-balance')).toHaveText('170.0');
   });
 
@@ -82,7 +82,7 @@ test.describe('one balance everywhere', () => {
     await page.getByText('支付宝', { exact: true }).tap();
     await page.getByRole('button', { name: '确认支付(￥5)' }).tap();
     await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).tap();
-    await expect(page.getByText('支付订单')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByText('支付订单')).toHaveCount(0);
     await expect(page.getByTestId('my-balance')).toHaveText('170.0');
 
     // Back on the home, its new page asks for the balance again and shows the reply's.

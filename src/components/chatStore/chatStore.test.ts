@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase, setSqlEngine, type Database, type SqlEngine } from '../../platform/database';
 import { MemoryEngine } from '../../platform/database/memoryEngine';
-import { readLocalPage } from '../../features/idolRoom/qaRows';
+import { readLocalPage } from '../../features/idolRoom/history/qaRows';
 import { deleteMessageSide, HISTORY_PAGE_SQL, keepGroupMessages, keepMessages, readHistoryPage } from './messages';
 import { insertRooms, lowerHistoryMarker, newestRoom, NEWEST_ROOM_SQL, readRoomPage, ROOM_PAGE_SQL, roomRecords, upsertRooms } from './rooms';
 import { contactRecord, insertContacts } from './contacts';

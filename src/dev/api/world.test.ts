@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
-import { bubblesOfRow } from '../../features/idolRoom/historyBubbles';
+import { bubblesOfRow } from '../../features/idolRoom/history/historyBubbles';
 import type { RoomBubble } from '../../features/idolRoom/types';
 import { historyRowItems } from '../../features/groupRoom/groupRows';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './login';

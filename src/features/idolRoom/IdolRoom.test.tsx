@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { llmPost } from '../../dev/api/util';
+import { messagesTable, openTable } from '../../components/chatStore/tables';
+import { apiPost, formOf, llmPost } from '../../dev/api/util';
 import { renderApp } from '../../test/renderApp';
 import { recordRequests, useHandlers } from '../../test/requests';
 // The page's code is loaded with this file rather than at a test's first push: on a busy
@@ -32,7 +33,7 @@ describe('the idol chat room', () => {
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
 
     // The room's code loads on first use, which takes a while on a busy machine.
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'How are you?');
     await user.click(screen.getByRole('button', { name: 'Send' }));
@@ -65,7 +66,7 @@ describe('the idol chat room', () => {
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 103, rid: 103 }));
     // The room's code loads on first use, which takes a while on a busy machine.
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Anna')).toBeInTheDocument());
     await user.type(input, 'something forbidden{Enter}');
     expect(await screen.findByText('This content is not allowed.')).toBeInTheDocument();
@@ -82,12 +83,52 @@ describe('the idol chat room', () => {
     const user = userEvent.setup();
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
-    const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+    const input = await screen.findByRole('textbox', { name: 'Message' });
     await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
     await user.type(input, 'Still there?{Enter}');
     // Well before the watchdog's ten seconds.
     expect(await screen.findByText('The reply failed. Please try again.')).toBeInTheDocument();
     expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1);
     expect(input).toHaveValue('Still there?');
+  }, 30_000);
+
+  it.each([
+    ['the answer check', 'chatgpt_state.php', (f: URLSearchParams) => f.get('answer') === '1'],
+    ['the spoken version', 'ai_messages_textToSpeech_baidu.php', () => true],
+  ])('keeps an answer that arrived after the user left, while %s was still out', async (_step, path, held) => {
+    signIn();
+    // The step after the model's answer waits until the room is closed, then goes on to the demo server.
+    let release!: () => void;
+    const open = new Promise<void>((r) => (release = r));
+    let reached = false;
+    useHandlers(
+      apiPost(path, async ({ request }) => {
+        if (!held(await formOf(request))) return undefined;
+        reached = true;
+        await open;
+        return undefined;
+      }),
+    );
+    const user = userEvent.setup();
+    const { nav } = await renderApp('en_US');
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
+    const input = await screen.findByRole('textbox', { name: 'Message' });
+    await waitFor(() => expect(screen.queryByText('Chloe')).toBeInTheDocument());
+    await user.type(input, 'How are you?{Enter}');
+    await waitFor(() => expect(reached).toBe(true));
+
+    act(() => void nav().pop());
+    release();
+    const kept = async () => {
+      const db = await openTable(messagesTable);
+      const rows = await db.rawQuery("SELECT * FROM chatAi_message WHERE ask = 'How are you?'");
+      await db.close();
+      return rows;
+    };
+    await waitFor(async () => expect(await kept()).toHaveLength(1));
+
+    act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
+    expect(await screen.findByText('How are you?')).toBeInTheDocument();
+    expect(await screen.findByText(/Hi, perfect timing: I just made a pot of osmanthus tea/)).toBeInTheDocument();
   }, 30_000);
 });

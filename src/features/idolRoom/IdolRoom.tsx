@@ -10,7 +10,7 @@ import { IntroductionView, RoomBackground, RoomTopBar } from './components/RoomC
 import { RoomInputBar } from './components/RoomInputBar';
 import { RoomMessages } from './components/RoomMessages';
 import { RoomScreen, screenTexts } from './roomScreen';
-import { showPrivacyNotice } from './roomTips';
+import { showPrivacyNotice } from './actions/roomTips';
 import { IdolRoomState } from './IdolRoomState';
 import styles from './IdolRoom.module.css';
 

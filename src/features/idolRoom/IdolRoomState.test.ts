@@ -11,6 +11,7 @@ import { spoken } from '../../dev/api/world';
 import { apiPost, llmPost } from '../../dev/api/util';
 import { overridePlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle';
+import { holdReply } from '../../test/held';
 import { recordRequests, useHandlers } from '../../test/requests';
 import { IdolRoomState } from './IdolRoomState';
 
@@ -165,8 +166,10 @@ describe('guarding the question', () => {
 
   it('blank and busy sends are refused with a toast; one question, one bubble', async () => {
     const toast = vi.spyOn(Toast, 'showToast');
+    // The first answer is held until the second question has been refused, however slow the machine.
+    const answer = holdReply();
     useHandlers(llmPost('chatgpt_api.php', async () => {
-      await delay(200);
+      await answer.held;
       return HttpResponse.json({ state: 1, content: 'ok then', token_num: 1 });
     }));
     const room = await openRoom('en');
@@ -176,6 +179,7 @@ describe('guarding the question', () => {
     const first = ask(room, 'one');
     await ask(room, 'two');
     expect(toast).toHaveBeenLastCalledWith('Answering questions, please wait');
+    answer.release();
     await first;
     await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('ok then'));
     expect(seen.filter((r) => r.url.endsWith('chatgpt_api.php'))).toHaveLength(1);
@@ -184,9 +188,12 @@ describe('guarding the question', () => {
   });
 
   it('a follow-up asked while an answer is loading waits behind the same loading bubble; neither is lost', async () => {
+    // The first answer is held until the follow-up has been asked, however slow the machine.
+    const slow = holdReply();
     useHandlers(llmPost('chatgpt_api.php', async ({ request }) => {
       const text = new URLSearchParams(await request.text()).get('text');
-      await delay(text === 'slow one' ? 300 : 20);
+      if (text === 'slow one') await slow.held;
+      else await delay(20);
       return HttpResponse.json({ state: 1, content: `re: ${text}`, token_num: 1 });
     }));
     const room = await openRoom('en');
@@ -194,6 +201,7 @@ describe('guarding the question', () => {
     await waitFor(() => expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one', 'images/loading2.gif']));
     const second = room.sendMessage('quick one', 1);
     expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one', 'quick one', 'images/loading2.gif']);
+    slow.release();
     await Promise.all([first, second]);
     await waitFor(() => expect(room.messages.map((b) => b.msg_text)).toEqual(['slow one', 're: slow one', 'quick one', 're: quick one']));
     expect(room.messages.filter((b) => b.msg_publisher === 'my').every((b) => b.mid)).toBe(true);

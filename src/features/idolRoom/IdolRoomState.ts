@@ -1,57 +1,35 @@
-import { guestGateText, goToSignIn } from '../../components/actions';
-import { asMap, field, isOk, str, type JsonMap } from '../../components/network/reply';
+import { str, type JsonMap } from '../../components/network/reply';
 import { RequestClient } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
-import { HighlightTip } from '../../components/sharedViews';
-import { Toast } from '../../components/overlays/Toast';
-import { currentLanguage, pick, type Texts3 } from '../../l10n';
+import { currentLanguage } from '../../l10n';
 import type { PageProps } from '../../navigation/page';
 import { platform } from '../../platform';
-import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPreferences, type Preferences } from '../../platform/preferences';
-import { readDeviceMap, type DeviceMap } from './deviceMap';
-import { RoomGates } from './gates';
-import type { BubbleContext } from './historyBubbles';
-import { HoldToTalk } from './holdToTalk';
-import { NO_IPHONE_HOME } from './iphoneModel';
-import { RoomHistory } from './roomHistory';
-import { showPortraitOrSongTip, showTurnOffVoiceTip } from './roomTips';
-import { TypedQuestions, TYPED_TEXTS } from './typedQuestion';
-import { RoomOpeners } from './openers';
+import type { DeviceMap } from './opening/deviceMap';
+import { RoomGates } from './actions/gates';
+import { HoldToTalk } from './questions/holdToTalk';
+import { NO_IPHONE_HOME } from './opening/iphoneModel';
+import { RoomHistory } from './history/roomHistory';
+import { showPortraitOrSongTip, showTurnOffVoiceTip } from './actions/roomTips';
+import { TypedQuestions } from './questions/typedQuestion';
+import { RoomOpeners } from './questions/openers';
 import { RoomArgs } from './roomArgs';
-import { browserAudio, RoomPlayer, type AudioFactory } from './roomPlayer';
-import { sendSelfIntroduction } from './selfIntroduction';
-import { SpokenQuestions } from './spokenQuestion';
+import type { AudioFactory, RoomPlayer } from './media/roomPlayer';
+import { RoomPlayers } from './media/roomPlayers';
+import { backgroundMusicMayPlay } from './opening/roomRecord';
+import { RoomStart } from './opening/roomStart';
+import { emptyUser, type RoomUser } from './opening/roomUser';
+import { sendSelfIntroduction } from './questions/selfIntroduction';
+import { SpokenQuestions } from './questions/spokenQuestion';
 import type { RoomBubble, RoomLang } from './types';
-import { answerPortraitQuestion, sendPortrait } from './portraits';
-import { showRechargeSheet, showPointsCostDialog } from './pointsDialog';
-import { storeSongQuestion, sendSong } from './songs';
-import { refreshAiVideoState, sendVideo } from './videos';
-import { navigateToVoiceChat, blockIdol } from './voiceCall';
-import { changeSetting, type SettingKey } from './roomSettings';
+import { answerPortraitQuestion, sendPortrait } from './media/portraits';
+import { showRechargeSheet, showPointsCostDialog } from './media/pointsDialog';
+import { storeSongQuestion, sendSong } from './media/songs';
+import { refreshAiVideoState, sendVideo } from './media/videos';
+import { navigateToVoiceChat, blockIdol } from './actions/voiceCall';
+import { changeSetting, type SettingKey } from './actions/roomSettings';
 import { showSettingsSheet } from './components/RoomSettingsSheet';
-
-/** The room's signed-in user map. */
-export interface RoomUser {
-  uid: string;
-  nickname: string;
-  hpic: string;
-  sex: string;
-  randnumber: string;
-  autograph: string;
-  tel: string;
-  email: string;
-  cancellation: string;
-  teenage: string;
-}
-
-function emptyUser(): RoomUser {
-  return { uid: '', nickname: '空', hpic: '', sex: '0', randnumber: '', autograph: '', tel: '', email: '', cancellation: '', teenage: '' };
-}
-
-/** The room's own texts; the typed questions keep theirs. */
-export const ROOM_TEXTS = TYPED_TEXTS;
 
 /** Services the room reaches beyond its own request layer; tests put fakes here. */
 export interface RoomDeps {
@@ -60,12 +38,12 @@ export interface RoomDeps {
 
 /**
  * The one-to-one idol chat room: its route arguments, the signed-in user, the idol record and
- * its switches, the bubble list, and every step of a typed question from the content check to
- * the stored, spoken answer. The page only draws it.
+ * its switches, and the bubble list, which the page draws. The room's coordinator: its opening
+ * steps, questions, history, pictures and songs, players and actions are collaborators of their
+ * own, which reach one another through it.
  */
 export class IdolRoomState extends ScreenState<PageProps> {
   readonly args: RoomArgs;
-  private readonly deps: RoomDeps;
   request = new RequestClient();
   prefs: Promise<Preferences> = getPreferences();
 
@@ -120,11 +98,8 @@ export class IdolRoomState extends ScreenState<PageProps> {
   deviceMap: DeviceMap | undefined;
   iphoneModel = NO_IPHONE_HOME;
 
-  // Players of the room, made at start and released at close.
-  voicePlayer!: RoomPlayer;
-  songPlayer!: RoomPlayer;
-  bgMusicPlayer!: RoomPlayer;
-  introductionPlayer!: RoomPlayer;
+  /** Players of the room, made with it and released at close. */
+  readonly players: RoomPlayers;
 
   // Voice input, spoken questions, the voice-call gates and the idol's first turn.
   readonly voice = new HoldToTalk(this);
@@ -134,6 +109,7 @@ export class IdolRoomState extends ScreenState<PageProps> {
   readonly typed = new TypedQuestions(this);
 
   readonly history = new RoomHistory(this);
+  readonly start = new RoomStart(this);
   /** The action grid's Wink entry, which the one-time tip points at. */
   readonly winkAnchor: { current: HTMLButtonElement | null } = { current: null };
   private disposed = false;
@@ -143,16 +119,23 @@ export class IdolRoomState extends ScreenState<PageProps> {
   constructor(widget: PageProps, deps: RoomDeps = {}) {
     super(widget);
     this.args = new RoomArgs(widget.arguments);
-    this.deps = deps;
-    this.makePlayers();
+    this.players = new RoomPlayers(deps.audio);
   }
 
-  private makePlayers(): void {
-    const f = this.deps.audio ?? browserAudio;
-    this.voicePlayer = new RoomPlayer(f);
-    this.songPlayer = new RoomPlayer(f);
-    this.bgMusicPlayer = new RoomPlayer(f);
-    this.introductionPlayer = new RoomPlayer(f);
+  get voicePlayer(): RoomPlayer {
+    return this.players.voice;
+  }
+
+  get songPlayer(): RoomPlayer {
+    return this.players.song;
+  }
+
+  get bgMusicPlayer(): RoomPlayer {
+    return this.players.bgMusic;
+  }
+
+  get introductionPlayer(): RoomPlayer {
+    return this.players.introduction;
   }
 
   get alive(): boolean {
@@ -168,11 +151,6 @@ export class IdolRoomState extends ScreenState<PageProps> {
   get titleName(): string {
     return (this.idol('title_name') || this.args.text('title_name')).replace(/&nbsp;/g, ' ');
   }
-
-  private t(texts: Texts3): string {
-    return pick(texts, this.lang);
-  }
-
 
   /**
    * Runs `fn` when the room closes (sheets and layers the room put above the app go with it).
@@ -191,8 +169,8 @@ export class IdolRoomState extends ScreenState<PageProps> {
 
   override initState(): void {
     this.disposed = false;
-    if (this.voicePlayer.isReleased) this.makePlayers();
-    void this.sendDeviceProfile();
+    this.players.renew();
+    void this.start.sendDeviceProfile();
     this.hid = this.args.has('hid') ? (this.args.raw('hid') as string | number) : 0;
     this.qa = this.args.raw('qa');
     this.rid = this.args.rid;
@@ -205,7 +183,7 @@ export class IdolRoomState extends ScreenState<PageProps> {
       this.idolRecord = {};
       this.inputMode = '1';
     });
-    void this.checkGuestGate();
+    void this.start.checkGuestGate();
   }
 
   override dispose(): void {
@@ -214,10 +192,7 @@ export class IdolRoomState extends ScreenState<PageProps> {
     this.unlisten = undefined;
     this.typed.dispose();
     this.history.dispose();
-    this.voicePlayer.release();
-    this.songPlayer.release();
-    this.bgMusicPlayer.release();
-    this.introductionPlayer.release();
+    this.players.release();
     this.voice.dispose();
     this.spoken.dispose();
     this.gates.dispose();
@@ -228,239 +203,23 @@ export class IdolRoomState extends ScreenState<PageProps> {
 
   /** Stops every sound of the room (sign-in opening over it). */
   stopAllPlayers(): void {
-    this.voicePlayer.stop();
-    this.songPlayer.stop();
-    this.bgMusicPlayer.stop();
-    this.introductionPlayer.stop();
+    this.players.stopAll();
   }
 
   didChangeAppLifecycleState(s: AppLifecycleState): void {
-    if (s === 'inactive' || s === 'paused' || s === 'detached' || s === 'hidden') {
-      this.bgMusicPlayer.pause();
-      // A song or the spoken introduction cut off by leaving the app does not come back by itself.
-      this.songPlayer.stop();
-      this.introductionPlayer.stop();
-    } else if (s === 'resumed') {
-      if (this.playBgMusic && this.idol('bgm_music') !== '' && this.idol('hot_qa_do') !== '2') this.bgMusicPlayer.resume();
-    }
+    this.players.lifecycleChanged(s, () => backgroundMusicMayPlay(this.playBgMusic, this.idolRecord));
   }
-
-  async loadDeviceMap(): Promise<void> {
-    const { map, iphoneHome } = readDeviceMap(getDeviceInfo());
-    this.setState(() => {
-      this.deviceMap = map;
-      if (iphoneHome !== undefined) this.iphoneModel = iphoneHome;
-    });
-  }
-
-  /** The guest check: a guest on a HUAWEI phone is sent to sign-in before anything loads. */
-  async checkGuestGate(): Promise<void> {
-    await this.loadDeviceMap();
-    const prefs = await this.prefs;
-    if (this.disposed) return;
-    if (this.deviceMap?.brand === 'HUAWEI' && prefs.getString('TemporaryUsers') === 'yes') {
-      this.stopAllPlayers();
-      this.later(0, () => goToSignIn('tuichu'));
-      Toast.showToast(guestGateText());
-      return;
-    }
-    this.later(500, () => void this.loadUser());
-  }
-
-  /** The identity step: the user map, language and once-shown flags, then the idol record. */
-  async loadUser(): Promise<void> {
-    const prefs = await this.prefs;
-    if (this.disposed) return;
-    const get = (k: string) => prefs.getString(k) ?? '';
-    const languageDB = get('languageDB');
-    this.setState(() => {
-      this.lang = languageDB === 'zh' || languageDB === 'en' || languageDB === 'pt' ? languageDB : currentLanguage();
-      this.microphoneExplained = prefs.getString('root_type3');
-      this.onceShownFlag15 = prefs.getString('root_type15');
-      this.storageExplained = prefs.getString('root_type17');
-      this.turnOffVoiceTipShown = prefs.getString('show_tips_turnOffVoice');
-      if (this.turnOffVoiceTipShown === null) {
-        this.turnOffVoiceTipShown = 'false';
-        void prefs.setString('show_tips_turnOffVoice', 'false');
-      }
-      this.guestFlag = get('TemporaryUsers');
-      this.myInfo = {
-        uid: get('user_id'),
-        nickname: get('user_nickname'),
-        hpic: get('user_pic'),
-        sex: get('user_sex') === '1' ? '男' : '女',
-        randnumber: get('user_randnumber'),
-        autograph: get('user_autograph'),
-        tel: get('user_tel'),
-        cancellation: get('user_cancellation'),
-        email: get('user_email'),
-        teenage: get('teenage'),
-      };
-    });
-    void this.loadLanguage();
-    void this.loadIdolRecord(get('user_id'));
-    void this.fetchAccountDetail(get('user_id'), this.rid);
-  }
-
-  async loadLanguage(): Promise<void> {
-    const v = (await this.prefs).getString('languageDB');
-    if (v === 'zh' || v === 'en' || v === 'pt') this.lang = v;
-  }
-
-  async fetchAccountDetail(uid: string, rid: string): Promise<void> {
-    try {
-      const m = asMap(await this.request.post('account_message.php', { uid, rid }));
-      if (m && !this.disposed) this.accountDetail = m;
-    } catch {
-      // The account map only adds detail to later openers.
-    }
-  }
-
-  /** The device and location profile, sent once per installation. */
-  async sendDeviceProfile(): Promise<void> {
-    await this.loadDeviceMap();
-    const prefs = await this.prefs;
-    if ((prefs.getString('iploca') ?? '') !== '') return;
-    let geo: unknown;
-    try {
-      geo = await this.request.postGeolocation({});
-    } catch {
-      return;
-    }
-    if (!asMap(geo)) return;
-    const loc = { country: '', city: '', ip: '', lat: undefined as unknown, lon: undefined as unknown, timezone: undefined as unknown };
-    if (str(field(geo, 'code')) === '200' && str(field(geo, 'msg')) === 'success') {
-      const l = asMap(field(geo, 'data', 'location')) ?? {};
-      loc.country = str(l.country);
-      loc.city = str(l.city);
-      loc.ip = str(l.ip);
-      loc.lat = l.latitude;
-      loc.lon = l.longitude;
-      loc.timezone = l.time_zone;
-    }
-    try {
-      const reply = await this.request.post('ajax_app_profile.php', {
-        time_stamp: prefs.getString('userTimeStamp'),
-        uid: prefs.getString('user_id'),
-        country: loc.country,
-        city: loc.city,
-        ip: loc.ip,
-        lat: loc.lat as number | undefined,
-        lon: loc.lon as number | undefined,
-        timezone: loc.timezone as string | undefined,
-        lang: prefs.getString('languageDB'),
-        vtype: this.deviceMap?.Platform ?? '',
-      });
-      if (isOk(reply)) await prefs.setString('iploca', str(asMap(reply)?.iploca));
-    } catch {
-      // The next room start tries again.
-    }
-  }
-
-  // ---------------------------------------------------------------- idol record
 
   /** Loads the idol record and applies it, then fills the room (history, or the pending question). */
-  async loadIdolRecord(uid: string): Promise<void> {
-    let record: JsonMap | undefined;
-    try {
-      record = asMap(
-        await this.request.post('chatgpt_account_message.php', { lang: this.lang, uid, id: this.args.type, rid: this.args.rid }),
-      );
-    } catch {
-      record = undefined;
-    }
-    if (this.disposed) return;
-    if (record) this.applyRecord(record);
-    else Toast.showToast(this.t(ROOM_TEXTS.network));
-    if (record) this.openers.onRecord();
-
-    if (str(this.args.raw('qa')) === '') await this.loadLocalPage();
-    else await this.askOpeningQuestion(str(this.args.raw('qa')), this.hid);
-    if (this.args.has('secondary_id') && !this.disposed) await this.openers.fetchFollowUpQuestions();
-    if (this.disposed) return;
-    await this.afterRecord();
-  }
-
-  /**
-   * What the page that opened the room asked for: a voice call (once: the room built again after
-   * the call must not start another), the one-time tip on the Wink entry, an opening portrait.
-   * A refused voice call leaves the others to run.
-   */
-  private async afterRecord(): Promise<void> {
-    if (this.args.raw('voice') === true) {
-      this.args.clearVoice();
-      await this.gates.openVoiceCall();
-      if (this.disposed) return;
-    }
-    if (this.idol('assistant_customized_tips') === '0') {
-      this.setState(() => (this.actionPanelVisible = true));
-      const customizedId = this.idol('assistant_customized_id');
-      this.later(1000, () =>
-        HighlightTip.show(null, customizedId, () => void this.sendPortrait(), this.winkAnchor, this.myInfo.uid, this.request),
-      );
-    }
-    if (this.args.has('send_look') && this.idol('hot_qa_do') !== '1') void this.sendPortrait();
-  }
-
-  private applyRecord(r: JsonMap): void {
-    const t = (k: string) => str(r[k]);
-    this.setState(() => {
-      this.assistantLook = t('assistant_look');
-      this.idolCanLook = t('assistant_look');
-      this.voiceChatInfo = {
-        ...this.voiceChatInfo,
-        aidoName: t('name'),
-        aidoBgPic: t('sharepic'),
-        aidoProfilePicture: t('pic'),
-        voice_out1_num: r.voice_out1_num,
-        voice_out2_num: r.voice_out2_num,
-      };
-      this.idolRecord = r;
-      this.showAddFriend = t('showAddFriend') === '1';
-      this.proactiveMessagesSetting = t('push_ai') !== '0';
-      this.autoplaySetting = t('autoplay') !== '0';
-      this.bgMusicSetting = t('background_music') !== '0';
-      this.playBgMusic = this.bgMusicSetting;
-      const vol = Number.parseFloat(t('volume'));
-      this.volumeSetting = Number.isFinite(vol) ? Math.min(1, Math.max(0, vol)) : this.volumeSetting;
-      this.bgVideo = t('bgm_video');
-    });
-    void this.prefs.then(async (p) => {
-      await p.setString('sub_Geomancy_is_ableToAutoPlay_BgMusic', t('background_music') === '0' ? 'no' : 'ok');
-      await p.setString('sub_Geomancy_is_ableToAutoPlayAIVoice', t('autoplay') === '0' ? 'no' : 'ok');
-    });
-    this.bgMusicPlayer.volume = this.volumeSetting;
-    if (this.playBgMusic && t('bgm_music') !== '' && t('hot_qa_do') !== '2') this.bgMusicPlayer.play(t('bgm_music'), { loop: true });
+  loadIdolRecord(uid: string): Promise<void> {
+    return this.start.loadIdolRecord(uid);
   }
 
   // ---------------------------------------------------------------- history
 
-  bubbleContext(): BubbleContext {
-    return {
-      uid: this.myInfo.uid,
-      userPic: this.myInfo.hpic,
-      idolHead: this.idol('head'),
-      idolName: this.titleName,
-      idolAccount: this.idol('account_id'),
-      idolId: this.args.type,
-      assistant: this.args.bubbleAssistant,
-      create: this.args.has('create'),
-    };
-  }
-
-  /** The newest page of the room from the local table; the server's when the table has none. */
-  loadLocalPage(): Promise<void> {
-    return this.history.loadLocalPage();
-  }
-
   /** The next older page from the server, kept in the local table too. */
   loadOlderPage(): Promise<void> {
     return this.history.loadOlderPage();
-  }
-
-  /** A room opened with a question: the newest server page, then the question, answered as plain text. */
-  askOpeningQuestion(question: string, hid: string | number): Promise<void> {
-    return this.typed.askOpeningQuestion(question, hid);
   }
 
   // ---------------------------------------------------------------- typed questions
@@ -483,16 +242,6 @@ export class IdolRoomState extends ScreenState<PageProps> {
   /** How many typed questions wait for the model (tests and the release step). */
   get liveAttempts(): number {
     return this.typed.liveAttempts;
-  }
-
-  /** A typed question answered in words and speech (or routed on to a supplied answer or a song). */
-  sendMessageWithVoice(question: string, opts: { answer?: string; is_music?: string | number } = {}): Promise<boolean> {
-    return this.typed.sendMessageWithVoice(question, opts);
-  }
-
-  /** An answer the content check supplied: no model request; stored with its spoken version. */
-  answerWithVoice(question: string, answer: string): Promise<void> {
-    return this.typed.answerWithVoice(question, answer);
   }
 
   /** A plain text answer of the model (no check, no speech), kept as a text message; follow-ups tapped in a bubble come here. */

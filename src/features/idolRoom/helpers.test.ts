@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readDeviceMap } from './deviceMap';
-import { bubblesOfRow } from './historyBubbles';
-import { getIphoneModel, NO_IPHONE_HOME } from './iphoneModel';
+import { readDeviceMap } from './opening/deviceMap';
+import { bubblesOfRow } from './history/historyBubbles';
+import { getIphoneModel, NO_IPHONE_HOME } from './opening/iphoneModel';
 import { isOverLengthLimit } from '../../components/actions';
-import { cleanStoredText, encodeSpokenWords, parseSpokenText, spokenText } from './spokenText';
+import { cleanStoredText, encodeSpokenWords, parseSpokenText, spokenText } from './history/spokenText';
 
 describe('stored spoken text', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../navigation/navigator';
 import { roomWorld } from '../../dev/api/room';
@@ -9,6 +9,7 @@ import { apiPost } from '../../dev/api/util';
 import { overridePlatform } from '../../platform';
 import { FakePermissions } from '../../platform/permissions';
 import { FakeRecorder } from '../../platform/recorder';
+import { holdReply } from '../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { renderApp } from '../../test/renderApp';
 // The page's code is loaded with this file rather than at a test's first push: on a busy
@@ -24,7 +25,7 @@ async function open(args: Record<string, unknown> = { type: 101, rid: 101, title
   const { nav } = await renderApp('en_US');
   act(() => void nav().pushNamed('/geomancy', args));
   // The room's code loads on first use, which takes a while on a busy machine.
-  const input = await screen.findByRole('textbox', { name: 'Message' }, { timeout: 10_000 });
+  const input = await screen.findByRole('textbox', { name: 'Message' });
   await waitFor(() => expect(screen.queryAllByText('Chloe').length).toBeGreaterThan(0));
   return { nav, input };
 }
@@ -61,12 +62,14 @@ describe('the room screen', () => {
   it('the send icon follows the check of the newest text, whatever order the replies come in', async () => {
     prefs();
     let first = true;
+    // The first check is held until the newest one has been shown, however slow the machine.
+    const stale = holdReply();
     useHandlers(
       apiPost('chatgpt_state.php', async () => {
         // The first keystroke's check is slow and refuses; the later ones pass at once.
         if (first) {
           first = false;
-          await delay(300);
+          await stale.held;
           return HttpResponse.json({ state: 0 });
         }
         return HttpResponse.json({ state: 1 });
@@ -77,6 +80,7 @@ describe('the room screen', () => {
     await user.type(input, 'ok');
     const send = screen.getByRole('button', { name: 'Send' });
     await waitFor(() => expect(send).toHaveAttribute('data-active', 'true'));
+    stale.release();
     await new Promise((r) => setTimeout(r, 400));
     expect(send).toHaveAttribute('data-active', 'true');
   });

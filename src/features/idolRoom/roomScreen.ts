@@ -3,10 +3,10 @@ import { navigatorKey } from '../../navigation/navigator';
 import { isOk, str } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../l10n';
-import { teenLimitAllows } from './teenLimit';
+import { teenLimitAllows } from './actions/teenLimit';
 import type { IdolRoomState } from './IdolRoomState';
-import { contentCheck } from './contentCheck';
-import { TYPED_TEXTS } from './typedQuestion';
+import { contentCheck } from './questions/contentCheck';
+import { TYPED_TEXTS } from './questions/typedQuestion';
 
 export const screenTexts = {
   hint: { zh: '倾诉心中所想', pt: 'Diga algo', en: 'Say something' },
@@ -31,12 +31,6 @@ export const controlNames = {
 } satisfies Record<string, Texts3>;
 
 type Room = IdolRoomState;
-
-function blurInput(): void {
-  if (typeof document === 'undefined') return;
-  const a = document.activeElement as HTMLElement | null;
-  if (a && (a.tagName === 'INPUT' || a.tagName === 'TEXTAREA')) a.blur();
-}
 
 /**
  * The controls of the room's input bar and header. Each keystroke's content check is numbered:
@@ -78,7 +72,7 @@ export class RoomScreen {
 
   /** The menu-panel icon closes the keyboard and shows or hides the panel. */
   gridToggle(): void {
-    blurInput();
+    this.room.blurInput();
     this.room.setState(() => (this.room.actionPanelVisible = !this.room.actionPanelVisible));
   }
 
@@ -89,7 +83,7 @@ export class RoomScreen {
 
   /** A tap on the page that no control takes. */
   backgroundTap(): void {
-    blurInput();
+    this.room.blurInput();
     if (this.room.actionPanelVisible) this.room.setState(() => (this.room.actionPanelVisible = false));
   }
 

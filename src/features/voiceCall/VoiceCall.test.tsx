@@ -470,7 +470,7 @@ describe('share', () => {
 
   it('a name without "：" is used whole', async () => {
     const { callShareTitle } = await import('./idolRecord');
-    const { downloadPath } = await import('../idolRoom/localPictures');
+    const { downloadPath } = await import('../idolRoom/media/localPictures');
     expect(callShareTitle('小汐', 'zh')).toBe('「小汐」快来星汐伴梦APP去看一看TA');
     expect(callShareTitle('a：b：c', 'en')).toBe('「a：b：c」快来星汐伴梦APP去看一看TA');
     // A picture address without "." is named after the whole address, never a crash.

@@ -9,7 +9,7 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import type { WakeLock } from '../../platform/wakeLock';
 import type { PageProps } from '../../navigation/page';
-import { storeLocalRows, type MessageRow } from '../idolRoom/qaRows';
+import { storeLocalRows, type MessageRow } from '../idolRoom/history/qaRows';
 import { showIdolShareSheet } from '../../components/share/wechatShare';
 import type { CallIdol, Me } from './callApi';
 import { CallMemory, type Caption, type RowHost } from './callHost';

@@ -1,7 +1,7 @@
 import type { IdolRecord } from '../../components/idolRecord';
 import type { RequestClient } from '../../components/network/request';
 import type { Texts3 } from '../../l10n';
-import type { MessageRow } from '../idolRoom/qaRows';
+import type { MessageRow } from '../idolRoom/history/qaRows';
 import type { CallIdol, Me } from './callApi';
 import type { CallPlayer } from './callPlayer';
 

@@ -1,6 +1,7 @@
 import { asMap, str, type JsonMap } from '../../components/network/reply';
 import type { FieldValue } from '../../components/network/request';
-import { downloadFile, downloadPath } from '../idolRoom/localPictures';
+import { downloadFile, downloadPath } from '../idolRoom/media/localPictures';
+import { pictureRow } from '../idolRoom/history/qaRows';
 import { orderPicture, type Me } from './callApi';
 import type { CallHost } from './callHost';
 import type { SpokenAnswer } from './spokenAnswer';
@@ -46,27 +47,6 @@ export class CallPictures {
     } catch {
       return;
     }
-    host.keepRows([
-      {
-        mid: content.mid,
-        classification: 2,
-        retract: '0',
-        ask: '',
-        answer: local,
-        pid: p.pid,
-        type: host.argText('type'),
-        askdel: '0',
-        answerdel: '0',
-        addtime: '',
-        sendtime: content.sendtime,
-        likes: '0',
-        step: '0',
-        answer_pic: '',
-        answer_name: '',
-        ask_pic: content.ask_pic,
-        ask_name: content.ask_name,
-        ask_uid: content.uid,
-      },
-    ]);
+    host.keepRows([pictureRow({ content, pid: p.pid, local, type: host.argText('type') })]);
   }
 }

@@ -1,6 +1,6 @@
 import { str, type JsonMap } from '../../components/network/reply';
 import type { FieldValue } from '../../components/network/request';
-import { storedReplyRow } from '../idolRoom/qaRows';
+import { storedReplyRow } from '../idolRoom/history/qaRows';
 import { makeSong, storePair, storeSong, textCheck, type Me } from './callApi';
 import type { CallHost, TurnEnds } from './callHost';
 import type { CallSpeech } from './callSpeech';

@@ -1,7 +1,7 @@
 import { asMap, str } from '../../components/network/reply';
 import type { FieldValue } from '../../components/network/request';
-import { spokenText } from '../idolRoom/spokenText';
-import { storedReplyRow } from '../idolRoom/qaRows';
+import { spokenText } from '../idolRoom/history/spokenText';
+import { storedReplyRow } from '../idolRoom/history/qaRows';
 import { storePair, textCheck, type Me } from './callApi';
 import type { CallHost, TurnEnds } from './callHost';
 import type { CallSpeech } from './callSpeech';

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { homeMedia } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { holdReply } from '../../../test/held';
 
 const open = (title: string | RegExp = 'AI创作中心') => openCreationPage('/ai_create_center', undefined, title);
 const tiles = () => within(topPage()).queryAllByTestId('template-tile');
@@ -82,10 +83,12 @@ describe('the creation centre', () => {
   });
 
   it('drops the answer of a tab that is no longer selected', async () => {
+    // The first tab's answer is held until the second tab's has been shown, however slow the machine.
+    const first = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}doubao_seedream_list.php`, async ({ request }) => {
         const type = new URLSearchParams(await request.clone().text()).get('type');
-        if (type === '0') await delay(300);
+        if (type === '0') await first.held;
         const rows = Array.from({ length: type === '0' ? 10 : 2 }, (_, i) => ({ id: `${type}-${i}`, url: '/demo/aivideo/tpl-1.webp', form: '2', num: type === '0' ? 100 : 7, compendium: '' }));
         return HttpResponse.json({ state: 'ok', res: rows });
       }),
@@ -95,6 +98,7 @@ describe('the creation centre', () => {
     await waitFor(() => expect(within(topPage()).getAllByRole('tab')).toHaveLength(5));
     fireEvent.click(within(topPage()).getByRole('tab', { name: '舞蹈' }));
     await waitFor(() => expect(tiles()).toHaveLength(2));
+    first.release();
     await new Promise((r) => setTimeout(r, 400));
     expect(tiles()).toHaveLength(2);
     expect(tiles()[0]).toHaveTextContent('7次调用');

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { homeMedia } from '../../../dev/api/world';
@@ -8,6 +8,7 @@ import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { agreeToFaces, openCreationPage, shownPictures, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
+import { holdReply } from '../../../test/held';
 
 const ORDER = {
   vid: '7702',
@@ -68,9 +69,11 @@ describe('the free creation form', () => {
   });
 
   it('editing: the order is sent at once, only once while on its way, and the form closes with a toast', async () => {
+    // The order is held until the second tap has been made, however slow the machine.
+    const order = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}mf_video.php`, async () => {
-        await delay(200);
+        await order.held;
         return HttpResponse.json({ state: 'ok', checked: 'ok', res: { vid: 7800 } });
       }),
     );
@@ -82,7 +85,9 @@ describe('the free creation form', () => {
     expect(shownPictures()).toEqual(['/demo/aivideo/tpl-2.webp', '/demo/aivideo/tpl-3.webp']);
     const depth = stackDepth();
     await user.click(button('创作视频'));
+    await waitFor(() => expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1));
     await user.click(button('创作视频'));
+    order.release();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改，请耐心等候'));
     expect(stackDepth()).toBe(depth - 1);
     expect(fieldsOf(seen, 'mf_video.php')).toEqual([{ uid: '7', pic: '/demo/aivideo/tpl-2.webp', prompt: '海边', prompt_no: '模糊', itype: '6', type: '1', pic_material: '/demo/aivideo/tpl-3.webp' }]);
@@ -136,9 +141,12 @@ describe('the free creation form', () => {
 
   it('a double tap on 创作视频 opens one cost dialog', async () => {
     const { user } = await readyForm();
-    useHandlers(apiPost('account_payment_check.php', async () => (await delay(150), HttpResponse.json({ state: 'ok', res: { userintegral: '99', integral: '10' } }))));
+    // The price is held until both taps have been made, however slow the machine.
+    const price = holdReply();
+    useHandlers(apiPost('account_payment_check.php', async () => (await price.held, HttpResponse.json({ state: 'ok', res: { userintegral: '99', integral: '10' } }))));
     const seen = recordRequests();
     await user.dblClick(button('创作视频'));
+    price.release();
     await screen.findByTestId('cost-dialog');
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.getAllByTestId('cost-dialog')).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../navigation/navigator';
 import { Toast } from '../../../components/overlays/Toast';
@@ -12,6 +11,7 @@ import { ME, openPage, signIn, SLOW, topRoute, watchPushes } from '../../../test
 import { tap } from '../../../test/finger';
 import { drawnRows, expectWindowedToItsEnd, FEW_ROWS, longListScreen, scrollTo } from '../../../test/longList';
 import '../../../test/pointer';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { POLL_MS, resetGuestCheck } from './AddContactState';
 import { passTapThrottle } from '../../../test/clock';
@@ -106,9 +106,11 @@ describe('add-friend hub', () => {
 
   it('reads again every three seconds, one read at a time, and the server\'s new state shows at the next poll', async () => {
     let hold = false;
+    // A held read stays on its way through the next polls, however slow the machine.
+    const read = holdReply();
     useHandlers(
       apiPost('friend_message_list.php', async () => {
-        if (hold) await delay(POLL_MS * 3);
+        if (hold) await read.held;
         return undefined;
       }),
     );
@@ -126,6 +128,7 @@ describe('add-friend hub', () => {
     await tick();
     await tick();
     expect(polls(seen)).toBe(3);
+    read.release();
   });
 
   it('stops reading when closed and while the app is in the background', async () => {

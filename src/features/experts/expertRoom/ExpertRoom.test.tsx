@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../../config';
 import { expertAnswer, expertWorld } from '../../../dev/api/expert';
@@ -9,6 +9,7 @@ import { apiPost, llmPost } from '../../../dev/api/util';
 import { renderApp } from '../../../test/renderApp';
 import { server } from '../../../test/server';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { Toast } from '../../../components/overlays/Toast';
 import { resetAnswerPicture } from './historyBubbles';
@@ -93,17 +94,21 @@ describe('the expert room', () => {
 
   it('lets one question through at a time, and a refusal reopens the gate with the words kept', async () => {
     const seen = recordRequests();
+    // The answer is held until the second tap has been refused, however slow the machine.
+    const answer = holdReply();
     useHandlers(
       http.get(`${config.LLM_URL}chatgpt_api_stream.php`, async () => {
-        await delay(400);
+        await answer.held;
         return new HttpResponse('{"choices":[{"delta":{"content":"好的"}}]}\n\n[DONE]');
       }),
     );
     const { input, user } = await openRoom();
     await user.type(input, '第一问');
     await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('chatgpt_api_stream.php'))).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('问题解答中，请稍等...'));
+    answer.release();
     await waitFor(() => expect(answerBubbles().at(-1)).toBe('好的'));
     expect(fieldsOf(seen, 'chatgpt_state.php')).toHaveLength(1);
 
@@ -229,19 +234,23 @@ describe('the expert room', () => {
 
   it('answers a follow-up whole with the persona record, one at a time, on a card that the greeting keeps', async () => {
     const seen = recordRequests();
-    // The history answers last: the greeting must not wipe the card that came first.
+    // The history answers last: the greeting must not wipe the card that came first. It is held
+    // until the card is shown, and the first answer until the second follow-up has been refused.
+    const history = holdReply();
+    const answer = holdReply();
     useHandlers(
       apiPost('get_ai_messages.php', async () => {
-        await delay(300);
+        await history.held;
         return HttpResponse.json({ state: 'end', res: [] });
       }),
       llmPost('chatgpt_api.php', async () => {
-        await delay(300);
+        await answer.held;
         return undefined;
       }),
     );
     const { user } = await openRoom({ ...ROOM, secondary_id: '2' });
     const card = await screen.findByText('猜你想问');
+    history.release();
     await screen.findByText(/您好！我是安可老师/);
     expect(card).toBeInTheDocument();
     const first = within(card.parentElement!).getAllByRole('button')[0]!;
@@ -250,14 +259,15 @@ describe('the expert room', () => {
     // One question at a time: a second follow-up waits for the first answer.
     await user.click(second);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('问题解答中，请稍等...'));
+    answer.release();
     await waitFor(() => expect(fieldsOf(seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(seen, 'chatgpt_api.php')).toHaveLength(1);
     const asked = fieldsOf(seen, 'chatgpt_api.php')[0]!;
     expect(asked).toMatchObject({ userid: '7', type: '1', ctype: '0', text1: '', text2: '', name: '安可老师', new: '1' });
     expect(asked.detail).toContain('心理空间');
-    const answer = expertAnswer('1', asked.text!);
-    await waitFor(() => expect(answerBubbles().at(-1)).toBe(answer));
-    expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ text1: asked.text, text2: answer, ctype: '0', token_num: String(answer.length) });
+    const whole = expertAnswer('1', asked.text!);
+    await waitFor(() => expect(answerBubbles().at(-1)).toBe(whole));
+    expect(fieldsOf(seen, 'chatgpt.php')[0]).toMatchObject({ text1: asked.text, text2: whole, ctype: '0', token_num: String(whole.length) });
     expect(fieldsOf(seen, 'hot_qa_5.php')[0]).toEqual({ uid: '7', type: '1', sort: '2' });
   }, 30_000);
 

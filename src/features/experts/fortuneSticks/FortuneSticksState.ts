@@ -1,4 +1,4 @@
-import { readDeviceMap, type DeviceMap } from '../../idolRoom/deviceMap';
+import { readDeviceMap, type DeviceMap } from '../../idolRoom/opening/deviceMap';
 import { asMap, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';

@@ -1,12 +1,13 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNetConnected } from '../../../app/globals';
 import { config } from '../../../config';
 import { homeWorld } from '../../../dev/api/home';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp } from '../../../test/renderApp';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { cardCount, jumpIndex, throttle, type IdolRecord } from './idolCards';
 import { resetMyInfo, categoryStripScroll, topBar } from './homeValues';
@@ -98,16 +99,21 @@ describe('idol cards', () => {
 
   it('drops a list answer that a newer load has overtaken', async () => {
     let call = 0;
+    // The older answer is held until the newer load has ended, however slow the machine.
+    const older = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}type_fid_list_new.php`, async () => {
-        call++;
-        if (call === 1) await delay(60);
-        return HttpResponse.json({ state: 'ok', content: [{ id: call === 1 ? 'old' : 'new', name: `n${call}`, pic: '', num: '1', sex: '1' }] });
+        // Which call this is, taken before the wait: the older one answers after the newer has counted.
+        const n = ++call;
+        if (n === 1) await older.held;
+        return HttpResponse.json({ state: 'ok', content: [{ id: n === 1 ? 'old' : 'new', name: `n${n}`, pic: '', num: '1', sex: '1' }] });
       }),
     );
     const s = new HomeTabState({});
     const first = s.fetchIdolList('42');
     const second = s.fetchIdolList('42');
+    await second;
+    older.release();
     await Promise.all([first, second]);
     expect(s.virtualCharacters.map((r) => r.id)).toEqual(['new']);
   });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { IDOL_SPACE_PAGE, idolRoomId } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { untilOnFrozenClock } from '../../../test/clock';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 const api = (path: string) => `${config.BASE_URL}${path}`;
@@ -47,13 +48,14 @@ function scrollUp(grid: HTMLElement) {
 }
 
 /** A server of 40 idols per category that answers 20 a page from offset `pn` (pages overlap). */
-function useOverlappingServer(ms = 0) {
+/** `category1`, when given, holds the answers for the first category until it settles. */
+function useOverlappingServer(category1?: Promise<void>) {
   useHandlers(
     http.post(api('type_fid_list_new.php'), async ({ request }) => {
       const f = new URLSearchParams(await request.text());
       const pn = Number(f.get('pn'));
       const type = f.get('type') || '0';
-      await delay(type === '1' ? ms : 0);
+      if (type === '1' && category1) await category1;
       const content = Array.from({ length: 40 }, (_, i) => ({ id: `${type}-${i}`, name: `idol ${type}-${i}`, pic: '', num: i === 0 ? '' : 1000 + i, sex: '2' })).slice(pn, pn + 20);
       return HttpResponse.json({ state: 'ok', sid: 'sid-A', content });
     }),
@@ -103,13 +105,17 @@ describe('the idol space', () => {
   });
 
   it('drops the answer of a category left while it loads', async () => {
-    useOverlappingServer(300);
+    // Category 1's answer is held until Recommended has been asked for again, however slow the machine.
+    const category1 = holdReply();
+    useOverlappingServer(category1.held);
     const { seen } = await openSpace({ uid: '42', rodiv_type: '2' });
     await waitFor(() => expect(cards()).toHaveLength(20));
     await userEvent.click(await screen.findByRole('tab', { name: '温柔陪伴' }));
     // While category 1 is on its way, the user goes back to Recommended.
     await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
+    await waitFor(() => expect(pages(seen)).toHaveLength(3));
     await waitFor(() => expect(cards()).toHaveLength(20));
+    category1.release();
     await new Promise((r) => setTimeout(r, 400));
     expect(cards().every((c) => c.getAttribute('aria-label')!.startsWith('idol 0-'))).toBe(true);
     expect(pages(seen).map((f) => [f.pn, f.type, f.sid])).toEqual([
@@ -123,9 +129,11 @@ describe('the idol space', () => {
   it('asks one page at a time: the end reached while a page loads says Loading and asks nothing', async () => {
     const { seen, grid } = await openSpace({ uid: '42', rodiv_type: '0' }, 'en_US');
     await waitFor(() => expect(cards()).toHaveLength(4));
+    // The page is held until Loading has been seen, however slow the machine.
+    const page = holdReply();
     useHandlers(
       http.post(api('type_fid_list_new.php'), async () => {
-        await delay(300);
+        await page.held;
         return HttpResponse.json({ state: 'ok', sid: 'space-1', content: [] });
       }),
     );
@@ -133,6 +141,7 @@ describe('the idol space', () => {
     scrollUp(grid);
     scrollToEnd(grid, 1100);
     expect(await screen.findByText('Loading')).toBeInTheDocument();
+    page.release();
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(pages(seen).map((f) => f.pn)).toEqual(['0', '10']);
   });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ContentOutline, EyeOutline, MoreOutline, PhoneFill, PlayOutline, SoundOutline, StopOutline, UploadOutline } from 'antd-mobile-icons';
 import { pick } from '../../../l10n';
-import { ACTION_LABELS, actionEntries, runAction, type ActionKey } from '../actionBar';
+import { ACTION_LABELS, actionEntries, runAction, type ActionKey } from '../actions/actionBar';
 import type { IdolRoomState } from '../IdolRoomState';
 import styles from './ActionBar.module.css';
 

@@ -25,7 +25,7 @@ describe('hold to talk in the room', () => {
     const { nav } = await renderApp('en_US');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: 'Xixi' }));
     // The room's code loads on first use, which takes a while on a busy machine.
-    await screen.findByRole('log', undefined, { timeout: 10_000 });
+    await screen.findByRole('log');
 
     await user.click(screen.getByRole('button', { name: 'Voice input' }));
     const hold = await screen.findByRole('button', { name: 'Hold to talk' });
@@ -50,7 +50,7 @@ describe('hold to talk in the room', () => {
     overridePlatform({ recorder: () => new FakeRecorder(), permissions: new FakePermissions() });
     const { nav } = await renderApp('zh_CN');
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 101, title_name: '小汐' }));
-    await screen.findByRole('log', undefined, { timeout: 10_000 });
+    await screen.findByRole('log');
 
     tap(screen.getByRole('button', { name: '语音输入' }));
     tap(await screen.findByRole('button', { name: '下一步' }));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { pick } from '../../../l10n';
-import { MAX_SECONDS, TALK_TEXTS } from '../holdToTalk';
-import { NO_IPHONE_HOME } from '../iphoneModel';
+import { MAX_SECONDS, TALK_TEXTS } from '../questions/holdToTalk';
+import { NO_IPHONE_HOME } from '../opening/iphoneModel';
 import type { IdolRoomState } from '../IdolRoomState';
 import styles from './HoldToTalk.module.css';
 

@@ -3,7 +3,7 @@ import { LeftOutline, SetOutline, SoundMuteOutline, SoundOutline, UserAddOutline
 import { pick } from '../../../l10n';
 import { controlNames, screenTexts, type RoomScreen } from '../roomScreen';
 import type { IdolRoomState } from '../IdolRoomState';
-import { VOICE_SWITCHES_ANCHOR } from '../roomTips';
+import { VOICE_SWITCHES_ANCHOR } from '../actions/roomTips';
 import styles from '../IdolRoom.module.css';
 
 function present(v: unknown): v is string | number {

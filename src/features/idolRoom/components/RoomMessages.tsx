@@ -9,7 +9,7 @@ import { str } from '../../../components/network/reply';
 import { pick } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import type { IdolRoomState } from '../IdolRoomState';
-import { lendPlayers } from '../viewPlayers';
+import { lendPlayers } from '../media/viewPlayers';
 import styles from '../IdolRoom.module.css';
 
 const pullTexts = {

@@ -13,7 +13,7 @@ import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openActionRoom } from '../../../test/roomActions';
-import { uploadedParts } from '../roomSettings';
+import { uploadedParts } from '../actions/roomSettings';
 import { showSettingsSheet } from './RoomSettingsSheet';
 
 const pref = (k: string) => localStorage.getItem(`pref.s:${k}`);

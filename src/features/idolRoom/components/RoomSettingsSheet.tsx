@@ -3,7 +3,7 @@ import { Popup, Slider, Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { mountOverlay } from '../../../components/overlays/overlayRoot';
 import { pick, type Texts3 } from '../../../l10n';
-import { changeBackground, changeSetting, clearConversation, type SettingKey } from '../roomSettings';
+import { changeBackground, changeSetting, clearConversation, type SettingKey } from '../actions/roomSettings';
 import type { IdolRoomState } from '../IdolRoomState';
 import styles from './RoomSettingsSheet.module.css';
 import { ModalBox, ModalTitle } from '../../../components/overlays/ModalBox';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import { Toast } from '../../../components/overlays/Toast';
@@ -15,6 +15,7 @@ import { untilOnFrozenClock } from '../../../test/clock';
 import { hanging } from '../../../test/failures';
 import { tap } from '../../../test/finger';
 import { hangClock, passDeadline } from '../../../test/hang';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -286,9 +287,12 @@ describe('the photo and the chat background', () => {
 describe('the whole-form save', () => {
   it('posts once for a double tap on 确认', async () => {
     await openEditor();
-    useHandlers(apiPost('add_account_assistant.php', async () => (await delay(200), HttpResponse.json({ state: 'ok' }))));
+    // The save is held until both taps have been made, however slow the machine.
+    const save = holdReply();
+    useHandlers(apiPost('add_account_assistant.php', async () => (await save.held, HttpResponse.json({ state: 'ok' }))));
     const seen = recordRequests();
     await userEvent.dblClick(screen.getByRole('button', { name: '确认' }));
+    save.release();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已修改'));
     expect(fieldsOf(seen, 'add_account_assistant.php')).toHaveLength(1);
   });

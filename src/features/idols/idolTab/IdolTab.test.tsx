@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNetConnected } from '../../../app/globals';
 import { Toast } from '../../../components/overlays/Toast';
@@ -8,6 +7,7 @@ import { apiPost, formOf, ok } from '../../../dev/api/util';
 import { idolsWorld } from '../../../dev/api/world';
 import { signInForIdols } from '../../../test/assistantKit';
 import { renderApp, tabItem } from '../../../test/renderApp';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 
 beforeEach(() => {
@@ -65,11 +65,12 @@ describe('the idol tab of a signed-in user', () => {
     const leaves: (() => void)[] = [];
     vi.spyOn(app.nav(), 'pushNamed').mockImplementation(() => new Promise((r) => leaves.push(() => r(undefined))));
     let call = 0;
+    // The first of the two loads answers last: it is held until the second has been answered.
+    const first = holdReply();
     useHandlers(
       apiPost('myExpertList.php', async ({ request }) => {
         const uid = (await formOf(request)).get('uid');
-        // The first of the two loads answers last.
-        if (++call === 1) await delay(150);
+        if (++call === 1) await first.held;
         return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map((i) => ({ id: String(i.id), name: i.name, avatar: i.avatar, gift: i.gift })));
       }),
     );
@@ -77,6 +78,8 @@ describe('the idol tab of a signed-in user', () => {
     await userEvent.click(screen.getByRole('button', { name: '桃桃(官方爱豆)' }));
     act(() => leaves.forEach((l) => l()));
     await waitFor(() => expect(call).toBe(2));
+    await new Promise((r) => setTimeout(r, 100));
+    first.release();
     await new Promise((r) => setTimeout(r, 300));
     expect(cards()).toHaveLength(2);
   });

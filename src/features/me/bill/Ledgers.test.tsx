@@ -1,12 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '../../../test/longList';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { EndLoadGate, groupByMonth, monthLabel, type LedgerRow } from './ledger';
 import { pointsAmount } from '../pointsBill/PointsBill';
@@ -159,14 +160,17 @@ describe('a ledger whose first page cannot be brought', () => {
 
 describe('the points ledger', () => {
   it('shows the passed balance, then the server’s; tabs restart the list and drop answers of a tab left', async () => {
+    // The server's balance is held until the passed one has been shown, however slow the machine.
+    const balance = holdReply();
     useHandlers(
       http.post(api('user_integralbalance.php'), async () => {
-        await delay(300);
+        await balance.held;
         return HttpResponse.json({ state: 'ok', res: { integralbalance: '85' } });
       }),
     );
     const { seen } = await open('/pointsBill', { totalMoney: 120 });
     expect(await screen.findByTestId('points-balance')).toHaveTextContent('120.0');
+    balance.release();
     await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('85.0'));
     const list = screen.getByRole('list', { name: '积分账单' });
     await waitFor(() => expect(within(list).getAllByTestId('month-label').map((e) => e.textContent)).toEqual(['12月', '11月', '10月']));
@@ -175,10 +179,11 @@ describe('the points ledger', () => {
     expect(within(list).getAllByText('-2.5').length).toBeGreaterThan(0);
 
     // A slow answer of "Cost" arrives after "Buy" was chosen: only "Buy" rows stay.
+    const cost = holdReply();
     useHandlers(
       http.post(api('user_integral_list.php'), async ({ request }) => {
         const f = new URLSearchParams(await request.text());
-        if (f.get('type') === '1') await delay(400);
+        if (f.get('type') === '1') await cost.held;
         return HttpResponse.json({ state: 'ok', res: [{ title: `type ${f.get('type')}`, form: '1', addtime: '2026-05-01 10:00:00', amount: '1', income: '1', expenses: '0' }] });
       }),
     );
@@ -186,6 +191,7 @@ describe('the points ledger', () => {
     await userEvent.click(screen.getByRole('tab', { name: '购买' }));
     await userEvent.click(screen.getByRole('tab', { name: '购买' }));
     await waitFor(() => expect(within(list).getAllByText('type 2')).toHaveLength(1));
+    cost.release();
     await new Promise((r) => setTimeout(r, 600));
     expect(within(list).queryByText('type 1')).toBeNull();
     expect(within(list).getAllByText('type 2')).toHaveLength(1);

@@ -1,11 +1,12 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { ME_LICENCES } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 // The page's code is loaded with this file rather than at a test's first push: on a busy
 // machine the shared transform of a page's modules can take longer than a test waits for it.
@@ -46,15 +47,18 @@ describe('the qualification list', () => {
     ['a refusal', () => HttpResponse.json({ state: 'no' })],
     ['no answer at all', () => HttpResponse.error()],
   ])('%s ends the loading and says there is no more', async (_n, answer) => {
+    // The answer is held until the loading has been seen, however slow the machine.
+    const list = holdReply();
     useHandlers(
       http.post(api('aptitude_list.php'), async () => {
-        await delay(100);
+        await list.held;
         return answer();
       }),
     );
     await open('/my_licence', 'pt_BR');
     expect(await screen.findByText('Qualificação')).toBeInTheDocument();
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    list.release();
     expect(await screen.findByText('Não há mais dados')).toBeInTheDocument();
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });

@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { shareWorld } from '../../../dev/api/share';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, payFakes, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
@@ -16,9 +17,11 @@ const shareRow = () => screen.getByText(/^分享app内容/);
 
 describe('the points page', () => {
   it('shows zeros until its data arrives, then the balance, the share count and the costs', async () => {
+    // The data is held until the zeros have been seen, however slow the machine.
+    const data = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}share_num.php`, async () => {
-        await delay(150);
+        await data.held;
         return HttpResponse.json({ state: 'ok', res: { num: 2, integral_customized: '30', integral_picture: 10, integral_video: '30', integral_music: '20' } });
       }),
     );
@@ -28,6 +31,7 @@ describe('the points page', () => {
     expect(screen.getByTestId('jifen-balance')).toHaveTextContent('0.0');
     expect(shareRow()).toHaveTextContent('分享app内容（0/5）');
     expect(screen.getAllByText('消耗0积分/次')).toHaveLength(4);
+    data.release();
     await waitFor(() => expect(screen.getByTestId('jifen-balance')).toHaveTextContent('120.0'));
     expect(shareRow()).toHaveTextContent('分享app内容（2/5）');
     expect(screen.getAllByText(/^消耗\d+积分\/次$/).map((e) => e.textContent)).toEqual(['消耗30积分/次', '消耗10积分/次', '消耗30积分/次', '消耗20积分/次']);

@@ -7,6 +7,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { startApp } from '../../../test/appFrame';
 import '../../../test/pointer';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import type { NavigatorState } from '../../../navigation/navigator';
 import { UsageStatisticsState } from './UsageStatisticsState';
@@ -94,10 +95,13 @@ describe('the usage statistics page', () => {
 
   it('drops the answer of a month no longer chosen', async () => {
     await (await getPreferences()).setString('user_id', '7');
+    // The older month's answer is held until the newer one's has been shown, however slow the machine.
+    const older = holdReply();
     useHandlers(
       http.post(api('account_token_list.php'), async ({ request }) => {
         const date = new URLSearchParams(await request.text()).get('date');
-        await delay(date === '2026-05' ? 300 : 50);
+        if (date === '2026-05') await older.held;
+        else await delay(50);
         return HttpResponse.json({ num_free: date, num_vip: 0, list: days(date === '2026-05' ? 3 : 2) });
       }),
     );
@@ -106,6 +110,7 @@ describe('the usage statistics page', () => {
     s.picked(new Date(2026, 4, 3));
     s.picked(new Date(2026, 5, 3));
     await waitFor(() => expect(s.freeCount).toBe('2026-06'));
+    older.release();
     await new Promise((r) => setTimeout(r, 400));
     expect(s.freeCount).toBe('2026-06');
     expect(s.usageBars).toHaveLength(2);

@@ -3,6 +3,7 @@ import { delay, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost, formOf } from '../../../dev/api/util';
 import { portraitMedia } from '../../../dev/api/world';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { onTop, openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { shortTime } from './PortraitOrdersState';
@@ -84,11 +85,15 @@ describe('the portrait order list', () => {
   });
 
   it('a page that answers after a reload is dropped, never mixed into the new list', async () => {
+    // The second page is held until the list has been loaded again, however slow the machine.
+    const stale = holdReply();
+    const asked: string[] = [];
     useHandlers(
       apiPost('customized_pic_list.php', async ({ request }) => {
         const pn = Number((await formOf(request)).get('pn'));
+        asked.push(String(pn));
         if (pn === 15) {
-          await delay(400);
+          await stale.held;
           return HttpResponse.json({ state: 'ok', res: [row(200)] });
         }
         return HttpResponse.json({ state: 'ok', res: Array.from({ length: 15 }, (_, i) => row(100 + i)) });
@@ -101,6 +106,9 @@ describe('the portrait order list', () => {
     await user.click(within(cards()[0]).getByRole('button', { name: /去绑定\/查看详情/ }));
     await onTop('绑定专属爱豆');
     await user.click(within(topPage()).getByLabelText('返回'));
+    await waitFor(() => expect(asked.filter((pn) => pn === '0')).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    stale.release();
     await new Promise((r) => setTimeout(r, 600));
     expect(cards()).toHaveLength(15);
     expect(screen.queryByText('order 200')).toBeNull();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
 import { say } from '../../../dev/api/world';
 import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -60,9 +61,11 @@ describe('the looping video feed', () => {
   });
 
   it('never asks for the id -1: a swipe before the id list has arrived stays on the video', async () => {
+    // The id list is held until the swipe has been answered, however slow the machine.
+    const ids = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}video_num_all.php`, async () => {
-        await delay(1500);
+        await ids.held;
         return HttpResponse.json(['301', '302', '303']);
       }),
     );
@@ -70,6 +73,7 @@ describe('the looping video feed', () => {
     await swipe('up');
     await waitForVideo(302);
     expect(detailIds(seen)).toEqual(['302', '302']);
+    ids.release();
   });
 
   it('starts without sound and says so; the first tap turns the sound on, the next pauses', async () => {
@@ -105,12 +109,14 @@ describe('the looping video feed', () => {
 
   it('drops a late record of a slot that was left, so the slot shows the video it now holds', async () => {
     let slow = true;
+    // The left slot's record is held until the slot it moved to has been shown, however slow the machine.
+    const late = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}video_detail.php`, async ({ request }) => {
         const id = new URLSearchParams(await request.clone().text()).get('id');
         if (id === '303' && slow) {
           slow = false;
-          await delay(600);
+          await late.held;
           return HttpResponse.json([{ id: '303', video: 'late.mp4', pic: '', title: 'late', detail: '', good: '0', isgood: 0, total: '0', share: '0' }]);
         }
         return undefined;
@@ -120,6 +126,7 @@ describe('the looping video feed', () => {
     await swipe('up');
     await swipe('down');
     await waitForVideo(302);
+    late.release();
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(videoOnScreen()).toBe('302');
     expect(players.made.map((p) => p.url)).not.toContain('late.mp4');

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { fakeFeedPlayers, restoreFeedPlayers } from '../../../test/feedKit';
+import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn } from '../../../test/walletKit';
 import { longListScreen, scrollToEnd as flickToEnd, tapFarRow } from '../../../test/longList';
@@ -96,10 +97,12 @@ describe('the video search', () => {
   });
 
   it('drops the answer for a word that is no longer current', async () => {
+    // The older word's answer is held until the newer one's has been shown, however slow the machine.
+    const slow = holdReply();
     useHandlers(
       http.post(`${config.BASE_URL}search_video.php`, async ({ request }) => {
         const word = new URLSearchParams(await request.clone().text()).get('text');
-        if (word === 'slow') await delay(400);
+        if (word === 'slow') await slow.held;
         return HttpResponse.json({ search_key: [word], video: [{ id: word === 'slow' ? '1' : '2', pic: '', title: String(word), detail: '', type: '9', view: '0', good: '0', pf: '0' }] });
       }),
     );
@@ -108,6 +111,7 @@ describe('the video search', () => {
     await user.clear(field);
     await user.type(field, 'fast{Enter}');
     await waitFor(() => expect(results().map((r) => r.getAttribute('data-video-id'))).toEqual(['2']));
+    slow.release();
     await new Promise((r) => setTimeout(r, 500));
     expect(results().map((r) => r.getAttribute('data-video-id'))).toEqual(['2']);
     expect(historyWords()).toEqual(['fast']);

@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../components/overlays/Toast';
 import { apiPost, formOf } from '../../../../dev/api/util';
 import { openAssistant, signInForIdols } from '../../../../test/assistantKit';
+import { holdReply } from '../../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../../test/requests';
 import { splitTags } from './SendCommentPage';
 
@@ -44,14 +45,21 @@ async function writeTags(text: string) {
 describe('the tag sheet', () => {
   it('creates each word and returns them all, also one whose reply came late', async () => {
     await openAssistant();
+    // The first word's reply is held until the second's has been given, however slow the machine.
+    const slow = holdReply();
+    let quickAnswered = false;
     useHandlers(
       apiPost('add_account_label.php', async ({ request }) => {
         const name = (await formOf(request)).get('name') ?? '';
-        if (name === '慢') await delay(1500);
+        if (name === '慢') await slow.held;
+        else quickAnswered = true;
         return HttpResponse.json({ state: 'ok', lid: name === '慢' ? 9 : 8, name });
       }),
     );
     await writeTags('慢，快');
+    await waitFor(() => expect(quickAnswered).toBe(true));
+    await new Promise((r) => setTimeout(r, 100));
+    slow.release();
     const custom = screen.getByTestId('custom-tags');
     await waitFor(() => expect(within(custom).getAllByRole('button')).toHaveLength(2));
     expect(within(custom).getByRole('button', { name: '慢' })).toHaveAttribute('aria-pressed', 'true');
