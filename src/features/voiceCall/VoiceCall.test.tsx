@@ -18,7 +18,7 @@ import { tapOutside } from '../../test/overlays';
 import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { heldReply } from '../../test/groupRoomKit';
+import { holdReply } from '../../test/held';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceCallState';
 
@@ -154,7 +154,7 @@ describe('one turn of the call', () => {
   });
 
   it('an answer that comes while the call is paused is stored but never spoken, and the call stays paused', async () => {
-    const { held, release } = heldReply();
+    const { held, release } = holdReply();
     useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ content: '暂停时的回答', token_num: 3 }))));
     const call = await openCall();
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
