@@ -368,6 +368,7 @@ describe('pictures and songs asked for by voice', () => {
     const picture = (await localRows()).find((r) => r.classification === 2)!;
     expect(picture.answer).toBe('tmp/look-1.jpg');
     expect(fieldsOf(call.seen, 'chatgpt.php')[0]).toMatchObject({ token_num: '0', text2: `2#${DEMO_VOICE_URL}#这是我的照片` });
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text1).toMatch(new RegExp(`^\\d+\\.\\d#${BUCKET}/sounds/\\d+\\.wav#给我看看你$`));
   });
 
   it('the picture reply is the last pair the next question carries', async () => {
