@@ -39,6 +39,20 @@ export default tseslint.config(
     },
   },
   {
+    // A screen test waits for what a page shows. Its wait is the suite's fifteen seconds (set in
+    // src/test/setup.ts); a shorter one passes on a quiet machine and fails on a loaded one.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='timeout'][value.raw=/^([0-9]{1,4}|1[0-4]_?[0-9]{3}|[0-9]_[0-9]{3})$/]",
+          message: "Leave out the timeout: the suite's wait of fifteen seconds is the shortest a screen test may use.",
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'server/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -66,7 +66,7 @@ describe('a store that fails at start', () => {
     const { nav } = await renderApp('en_US');
     expect(await screen.findByText(memoryStorageTexts.notice.en)).toBeInTheDocument();
     act(() => void nav().pushNamed('/geomancy', { type: 101, rid: 1001, title_name: 'Xixi' }));
-    const log = await screen.findByRole('log', {}, { timeout: 10_000 });
+    const log = await screen.findByRole('log');
     expect((await within(log).findAllByText("Shall we watch the stars tonight?"))[0]).toBeInTheDocument();
     await user().click(tabItem('Z arer'));
     const list = await screen.findByTestId('chat-list');
@@ -101,7 +101,7 @@ describe('screens over a failing store', () => {
   it.each(FAULTS)('%s mid-visit: the room keeps and loads its history, answers, and the Chats tab lists the rooms', async (fault, { filesBack }) => {
     const { engine, user, nav, openRoom } = await appOverFaultyStore();
     openRoom();
-    const log = await screen.findByRole('log', {}, { timeout: 10_000 });
+    const log = await screen.findByRole('log');
     // The server's history, shown and stored.
     await waitFor(async () => expect((await readHistoryPage(7, 1001, 0)).length).toBeGreaterThan(0));
     const history = String((await readHistoryPage(7, 1001, 0))[0].ask);
@@ -112,13 +112,13 @@ describe('screens over a failing store', () => {
     await user.click(screen.getByRole('button', { name: 'Send' }));
     expect(await within(log).findByText('Are you still there?')).toBeInTheDocument();
     const answers = [0, 1, 2].map((turn) => idolAnswerOfTurn(101, 'Are you still there?', 'en', turn));
-    expect((await within(log).findAllByText((text) => answers.includes(text), {}, { timeout: 10_000 }))[0]).toBeInTheDocument();
+    expect((await within(log).findAllByText((text) => answers.includes(text)))[0]).toBeInTheDocument();
     expect(within(log).getByText(history)).toBeInTheDocument();
 
     // Opened again: the question is read back from wherever the store lives now.
     act(() => void nav().pop());
     openRoom();
-    const again = await screen.findByRole('log', {}, { timeout: 10_000 });
+    const again = await screen.findByRole('log');
     expect(await within(again).findByText('Are you still there?')).toBeInTheDocument();
     expect(within(again).getAllByText('Are you still there?')).toHaveLength(1);
 

@@ -1,7 +1,7 @@
-import { tap } from '../../test/finger';
+import { longPress, tap } from '../../test/finger';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
@@ -53,6 +53,7 @@ describe('group message view', () => {
   it('draws members, idols, own messages, time lines and waiting pictures, never a typewriter', () => {
     renderGroup(groupRecords());
     expect(screen.getByText('2024-05-01 21:00')).toBeInTheDocument();
+    expect(screen.getByText('2024-05-01 21:00').closest('[data-testid^="bubble"]')).toBeNull();
     expect(screen.getByText('小明')).toBeInTheDocument();
     expect(screen.getByText('大家好！')).toBeInTheDocument();
     expect(screen.getByText('我来啦')).toBeInTheDocument();
@@ -61,11 +62,23 @@ describe('group message view', () => {
   });
 
   it('draws nothing for kinds the group room never sends, and survives odd records', () => {
-    const odd = [null, 'text', 7, { type: 'sound', msg_publisher: 'you', mid: '1', msg_text: 'voice' }, { type: 'music', msg_text: 'song' }, {}, { type: 'img' }, { type: 'text', msg_publisher: 'you', mid: '2', msg_text: 'still here' }];
+    const odd = [
+      null,
+      'text',
+      7,
+      { type: 'sound', msg_publisher: 'you', mid: '1', msg_text: 'voice' },
+      { type: 'music', msg_text: 'song' },
+      {},
+      { type: 'img' },
+      { type: 'text', msg_publisher: 'system', mid: '3', msg_text: 'notice' },
+      { type: 'text', msg_publisher: 'you', mid: '2', msg_text: 'still here' },
+    ];
     const { container } = renderGroup(odd as ChatBubbleRecord[]);
     expect(container).not.toHaveTextContent('voice');
     expect(container).not.toHaveTextContent('song');
     expect(screen.getByTestId('bubble-you')).toHaveTextContent('still here');
+    // Nothing else takes a row: no empty picture, bubble or time line.
+    expect(screen.getByTestId('msg-column').children).toHaveLength(1);
   });
 
   it('draws a waiting picture on the side of whoever is waited for', () => {
@@ -81,16 +94,27 @@ describe('group message view', () => {
     expect(within(mine.parentElement!).getByRole('img', { name: 'me' })).toBeInTheDocument();
   });
 
+  it('draws a picture without an address as still waiting, on either side, never as an empty picture', () => {
+    const { container } = renderGroup([
+      { type: 'img', msg_publisher: 'you', mid: '1', msg_text: '', name: 'Luna', head_img: 'luna.png' },
+      { type: 'img', msg_publisher: 'my', mid: '2', msg_text: '', head_img: 'me.png' },
+    ]);
+    expect(screen.getAllByRole('status')).toHaveLength(2);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['luna.png', 'me.png']);
+  });
+
   it('offers a resend only on an own message that failed, and draws each avatar and own picture from its record', () => {
     const { container } = renderGroup([
       { type: 'text', msg_publisher: 'my', mid: '1', msg_text: '发出去了', head_img: '/demo/me-a.png' },
       { type: 'text', msg_publisher: 'my', msg_text: '没发出去', head_img: '/demo/me-a.png', send_failed: true },
       { type: 'text', msg_publisher: 'you', mid: '2', msg_text: '你好', name: '小明', head_img: '/demo/ming.png' },
       { type: 'img', msg_publisher: 'my', mid: '3', msg_text: 'images/own-photo.png', head_img: '/demo/me-b.png' },
+      { type: 'img', msg_publisher: 'my', mid: '4', msg_text: 'https://cdn.example/own-2.png', head_img: '/demo/me-b.png' },
+      { type: 'img', msg_publisher: 'you', mid: '5', msg_text: 'https://cdn.example/luna-1.png', name: 'Luna', head_img: '/demo/luna.png' },
     ]);
     expect(screen.getAllByRole('button', { name: '重新发送' })).toHaveLength(1);
     const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(sources).toEqual(expect.arrayContaining(['/demo/me-a.png', '/demo/ming.png', '/demo/me-b.png', '/images/own-photo.png']));
+    expect(sources).toEqual(expect.arrayContaining(['/demo/me-a.png', '/demo/ming.png', '/demo/me-b.png', '/images/own-photo.png', 'https://cdn.example/own-2.png', '/demo/luna.png']));
     // The own picture is drawn, not a waiting bubble.
     expect(screen.queryAllByRole('status')).toHaveLength(0);
   });
@@ -120,6 +144,30 @@ describe('group message view', () => {
     await userEvent.click(screen.getAllByRole('button', { name: label })[0]);
     expect(pushNamed).toHaveBeenCalledWith(...(arg === undefined ? [route] : [route, arg]));
     navigatorKey.current = null;
+  });
+
+  it('names an avatar without a name "avatar", and the avatar beside a picture opens its page too', async () => {
+    const pushNamed = vi.fn(() => Promise.resolve(undefined));
+    navigatorKey.current = { pushNamed } as unknown as NavigatorState;
+    renderGroup([
+      { type: 'text', msg_publisher: 'you', mid: '1', msg_text: '你好', role_type: '0', uid: '2003', head_img: 'a.png' },
+      { type: 'img', msg_publisher: 'you', mid: '2', msg_text: '/demo/pic1.svg', name: '小明', role_type: '0', uid: '2002', head_img: 'b.png' },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'avatar' }));
+    await userEvent.click(screen.getByRole('button', { name: '小明' }));
+    expect(pushNamed.mock.calls).toEqual([
+      ['/userInfo', '2003'],
+      ['/userInfo', '2002'],
+    ]);
+    navigatorKey.current = null;
+  });
+
+  it("opens a member's picture in the viewer, without the notice of an AI picture", async () => {
+    renderGroup(groupRecords());
+    await userEvent.click(screen.getByTestId('picture'));
+    const viewer = await screen.findByTestId('single-picture-viewer');
+    expect(viewer.querySelector('img[src="/demo/pic1.svg"]')).not.toBeNull();
+    expect(within(viewer).queryByText('图片由AI生成')).toBeNull();
   });
 
   it('opens the menu on texts and deletes through the server', async () => {
@@ -188,6 +236,72 @@ describe('group message view', () => {
       vi.useRealTimers();
       resetRoomSockets();
     }
+  });
+
+  describe('withdrawing', () => {
+    const own = (mid: string | undefined, msg: string) => ({ type: 'text', msg_publisher: 'my', mid, msg_text: msg, head_img: '', roomid: '2001' });
+    let sockets: FakeRoomSockets;
+    beforeEach(() => {
+      sockets = new FakeRoomSockets();
+      overrideRoomSockets(sockets.factory);
+      // A signed-in user is read once: a second withdrawal goes on without waiting for the store.
+      localStorage.setItem('pref.s:user_id', '7');
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      resetRoomSockets();
+      localStorage.removeItem('pref.s:user_id');
+    });
+    const withdrawRow = (n: number) => {
+      longPressRow(n);
+      tap(screen.getByRole('menuitem', { name: '撤回' }));
+    };
+
+    it('is not offered, nor any other item, on an own message the server has not stored', () => {
+      renderGroup([own(undefined, '还在路上'), own('402', '已发出')]);
+      longPress(screen.getAllByTestId('bubble-my')[0]);
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      // The first row that takes a long press is the stored one.
+      longPressRow(0);
+      expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['复制', '删除', '撤回']);
+    });
+
+    it('closes the menu, and a second withdrawal while the connection is still opening waits for the same one', async () => {
+      renderGroup([own('401', '第一条'), own('402', '第二条')]);
+      withdrawRow(0);
+      await waitFor(() => expect(sockets.made).toHaveLength(1));
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      withdrawRow(1);
+      await act(async () => {});
+      act(() => sockets.made[0].accept());
+      await waitFor(() => expect(sockets.made[0].frames.map((f) => f.mid)).toEqual(['401', '402']));
+      expect(sockets.made).toHaveLength(1);
+    });
+
+    it('opens a new connection once the first has closed', async () => {
+      renderGroup([own('401', '第一条'), own('402', '第二条')]);
+      withdrawRow(0);
+      await waitFor(() => expect(sockets.made).toHaveLength(1));
+      act(() => sockets.last!.accept());
+      act(() => sockets.last!.drop());
+      withdrawRow(1);
+      await waitFor(() => expect(sockets.made).toHaveLength(2));
+      act(() => sockets.last!.accept());
+      expect(sockets.last!.frames.map((f) => f.mid)).toEqual(['402']);
+    });
+
+    it('takes away nothing else when the message was deleted before its second was up', async () => {
+      const { props } = renderGroup([own('401', '第一条'), own('402', '第二条')]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      withdrawRow(0);
+      await untilOnFrozenClock(() => expect(sockets.last).toBeDefined());
+      longPressRow(0);
+      tap(screen.getByRole('menuitem', { name: '删除' }));
+      await untilOnFrozenClock(() => expect(props.messages.map((r) => r.mid)).toEqual(['402']));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(props.messages.map((r) => r.mid)).toEqual(['402']);
+      expect(screen.getByText('第二条')).toBeInTheDocument();
+    });
   });
 
   it('stops the voice and the song when it goes away', () => {

@@ -24,7 +24,7 @@ const ROOM = { rid: '2001', title_name: '周末星球&nbsp;Club', type: '0', use
 async function openRoom(args: Record<string, unknown> = ROOM): Promise<{ socket: FakeRoomSocket; nav: () => import('../../navigation/navigator').NavigatorState }> {
   const { nav } = await renderApp();
   act(() => void nav().pushNamed('/geomancy_2', args));
-  await screen.findByTestId('group-room', {}, { timeout: 10_000 });
+  await screen.findByTestId('group-room');
   await waitFor(() => expect(sockets.last).toBeDefined());
   const socket = sockets.last!;
   act(() => {

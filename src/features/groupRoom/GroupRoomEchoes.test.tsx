@@ -7,8 +7,9 @@ import { overridePlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle';
 import { tap } from '../../test/finger';
 import { apiPost, llmPost } from '../../dev/api/util';
+import { groupWorld } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
-import { FRIEND_ROOM, WEEKEND_ROOM, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
 const ANSWER = '我在呢！';
@@ -78,6 +79,35 @@ describe('what comes over the socket while a message of the user is on its way',
   });
 });
 
+describe('a message the socket brought before the first page of history', () => {
+  it('is drawn once when the page holds it too', async () => {
+    const { held, release } = heldReply();
+    const seen = recordRequests();
+    useHandlers(apiPost('get_ai_messages.php', async () => (await held, undefined)));
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    const newest = groupWorld.messages.filter((m) => m.rid === '2001').sort((a, b) => Number(b.mid) - Number(a.mid))[0];
+    const question = '@Mia 这周末去哪儿玩？';
+    // While the first page is out the conversation is not drawn yet; the message waits in it.
+    act(() => socket.receive(userFrameFrom('3101', String(newest.mid), question)));
+    release();
+    await waitFor(() => expect(transcript().length).toBeGreaterThan(3));
+    expect(transcript().filter((l) => l.endsWith(question))).toHaveLength(1);
+  });
+});
+
+describe("the room's notice of the user's own stored answer", () => {
+  it('draws nothing again and sends the push notice', async () => {
+    const { socket, seen } = await openWeekendRoom();
+    await mentionAndSend('安娜', '你好');
+    await waitFor(() => expect(transcript().at(-1)).toMatch(/: \S/));
+    const before = transcript();
+    act(() => socket.receive(expertFrameFrom('7', '907', '@安娜 你好', '我在呢', '我')));
+    await waitFor(() => expect(fieldsOf(seen, 'impush_send.php').map((f) => f.mid)).toContain('907'));
+    expect(transcript()).toEqual(before);
+  });
+});
+
 describe('an empty room', () => {
   beforeEach(() => useHandlers(apiPost('get_ai_messages.php', () => HttpResponse.json({ state: 'end' }))));
 
@@ -107,6 +137,16 @@ describe('an empty room', () => {
     await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
     act(() => socket.receive(userFrameFrom('3101', '905', '有人吗')));
     await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗']));
+  });
+
+  it('draws every message that comes without an id, not only the first', async () => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom('3101', '', '有人吗')));
+    await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗']));
+    act(() => socket.receive(userFrameFrom('3101', '', '还是没人')));
+    await waitFor(() => expect(transcript()).toEqual(['林夏: 有人吗', '林夏: 还是没人']));
   });
 
   it('takes the waiting bubble away when the question above it was deleted while the idol thought', async () => {

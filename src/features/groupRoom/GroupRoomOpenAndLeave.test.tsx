@@ -21,7 +21,7 @@ describe('leaving the group room', () => {
   type Opener = (nav: () => NavigatorState) => Promise<void>;
   // The notice centre opens the room to come back to it; any other opener sends the member to the Chats tab.
   const fromNotice: Opener = async () => {
-    const row = await waitFor(() => within(topRoute()).getAllByTestId('notice-row').find((r) => r.textContent?.includes('周末星球 Club'))!, { timeout: 8000 });
+    const row = await waitFor(() => within(topRoute()).getAllByTestId('notice-row').find((r) => r.textContent?.includes('周末星球 Club'))!);
     tap(within(row).getByRole('button'));
   };
   const fromElsewhere: Opener = async (nav) => {
@@ -38,9 +38,9 @@ describe('leaving the group room', () => {
   ])('%s', async (_case, open, back, toNotices) => {
     const { nav } = await renderApp();
     act(() => void nav().pushNamed('/serviceMsg', { uid: '7' }));
-    await waitFor(() => expect(within(topRoute()).getByTestId('notice-list')).toBeInTheDocument(), { timeout: 8000 });
+    await waitFor(() => expect(within(topRoute()).getByTestId('notice-list')).toBeInTheDocument());
     await open(nav);
-    await waitFor(() => expect(within(topRoute()).getByTestId('group-room')).toBeInTheDocument(), { timeout: 10_000 });
+    await waitFor(() => expect(within(topRoute()).getByTestId('group-room')).toBeInTheDocument());
     await waitFor(() => expect(sockets.last).toBeDefined());
     await acceptAndJoin(sockets.last!, WEEKEND_ROOM.rid);
     back(nav);
@@ -125,13 +125,13 @@ describe('the room idol\'s picture', () => {
     ownAnsweredRow(STARS_ROOM.rid, '星座的回答');
     useHandlers(...recordBeforeHistory((rid) => (rid === WEEKEND_ROOM.rid ? () => HttpResponse.json({ head: ROOM_IDOL, name: '安娜' }) : absent)));
     const { nav } = await openGroupRoom(sockets);
-    await screen.findByText('周末的回答', {}, { timeout: 8000 });
+    await screen.findByText('周末的回答');
     expect(pictureOf('周末的回答')).toBe(ROOM_IDOL);
 
     act(() => void nav().pop());
     await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
     act(() => void nav().pushNamed('/geomancy_2', STARS_ROOM));
-    await screen.findByText('星座的回答', {}, { timeout: 10_000 });
+    await screen.findByText('星座的回答');
     expect(pictureOf('星座的回答')).toBe(ROOM_IDOL);
   });
 
@@ -156,7 +156,7 @@ describe('the room idol\'s picture', () => {
     };
     useHandlers(...recordBeforeHistory((rid) => records[rid] ?? (() => HttpResponse.json([]))));
     const { nav } = await openGroupRoom(sockets);
-    await screen.findByText('周末的回答', {}, { timeout: 8000 });
+    await screen.findByText('周末的回答');
     act(() => void nav().pop());
     await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
 
@@ -169,7 +169,7 @@ describe('the room idol\'s picture', () => {
     await friendReplied;
 
     act(() => void nav().pushNamed('/geomancy_2', STARS_ROOM));
-    await screen.findByText('星座的回答', {}, { timeout: 10_000 });
+    await screen.findByText('星座的回答');
     expect(pictureOf('星座的回答')).toBe(ROOM_IDOL);
     expect(fieldsOf(seen, 'chat_room_idol.php').map((f) => f.rid)).toEqual([WEEKEND_ROOM.rid, STARS_ROOM.rid]);
   });

@@ -44,7 +44,7 @@ function slowEngine(ms: number): SqlEngine & { messageWrites: number } {
 async function openRoom() {
   const { nav } = await renderApp();
   act(() => void nav().pushNamed('/geomancy_2', ROOM));
-  await screen.findByTestId('group-room', {}, { timeout: 10_000 });
+  await screen.findByTestId('group-room');
   await waitFor(() => expect(sockets.last).toBeDefined());
   const socket = sockets.last!;
   act(() => {

@@ -151,11 +151,11 @@ describe('the group room on its next visit', () => {
     await renderApp();
     await userEvent.click(tabItem('星汐'));
     const chatRow = async () => {
-      await waitFor(() => expect(document.querySelector('[data-rid="2001"]')).not.toBeNull(), { timeout: 10_000 });
+      await waitFor(() => expect(document.querySelector('[data-rid="2001"]')).not.toBeNull());
       return document.querySelector<HTMLElement>('[data-rid="2001"]')!;
     };
     await userEvent.click(await chatRow());
-    await screen.findByTestId('group-room', {}, { timeout: 10_000 });
+    await screen.findByTestId('group-room');
     await acceptAndJoin(sockets.last!, '2001');
     await screen.findByText('周末一起去看海吧');
 
@@ -183,7 +183,7 @@ describe('the group room on its next visit', () => {
     const listAsked = sent(seen, 'ai_messages_list.php').length;
 
     await userEvent.click(back);
-    await screen.findByTestId('group-room', {}, { timeout: 10_000 });
+    await screen.findByTestId('group-room');
     await acceptAndJoin(sockets.last!, '2001');
     await waitFor(() => expect(tail(1)).toEqual(['林夏: 明早看日出吗？']));
     expect(sent(seen, 'get_ai_messages_refresh.php')).toEqual([[['mid', '7'], ['rid', '2001'], ['pid', String(serverRows[0].mid)]]]);
@@ -204,7 +204,7 @@ describe('the group room on its next visit', () => {
     expect(tail(1)).toEqual(['林夏: 明早看日出吗？']);
 
     act(() => void screen.getByRole('button', { name: '返回' }).click());
-    await waitFor(() => expect(document.querySelector('[data-rid="2001"]')?.textContent).toContain('明早看日出吗？'), { timeout: 10_000 });
+    await waitFor(() => expect(document.querySelector('[data-rid="2001"]')?.textContent).toContain('明早看日出吗？'));
   });
 });
 

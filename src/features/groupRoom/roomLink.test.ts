@@ -44,6 +44,19 @@ describe('the room link', () => {
     l.close();
   });
 
+  it('sends a frame that went out at once only once, however often the room is joined again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { l, sockets } = link();
+    const socket = sockets.last!;
+    socket.accept();
+    l.sendOrKeep(expertFrame(CONTEXT, '1'));
+    expect(socket.frames.map((f) => f.mid)).toEqual(['1']);
+    l.joinLater();
+    vi.advanceTimersByTime(500);
+    await untilOnFrozenClock(() => expect(socket.frames.map((f) => (f.type === 'login' ? 'login' : f.mid))).toEqual(['1', 'login']));
+    l.close();
+  });
+
   it('settles the own send an echo answers, and hands over the rest when the connection goes', () => {
     const { l, sockets, lost } = link();
     sockets.last!.accept();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,9 +14,11 @@ import { FakeRecorder } from '../../platform/recorder';
 import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
 import { FAILURES, hanging } from '../../test/failures';
+import { tapOutside } from '../../test/overlays';
 import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { holdReply } from '../../test/held';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceCallState';
 
@@ -115,15 +117,74 @@ describe('one turn of the call', () => {
     expect(await call.result).toBeUndefined();
   });
 
+  it("asks the model with the idol's own record, in the user's language", async () => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ assistant: '0', account_id: '1003', title_name: '小汐', name1: '汐汐', detail_chatgpt: '温柔的邻家女孩', model: 'm2', sex: '0' })));
+    const call = await openCall(ARGS, { languageDB: 'en' });
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ name: '小汐', name1: '汐汐', detail: '温柔的邻家女孩', model: 'm2', sex: '0', lang: '2' });
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
   it('pause stops listening at once and continue starts a fresh turn', async () => {
     const call = await openCall();
     await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
     expect(call.recorder.isRecording).toBe(false);
     expect(screen.queryByText('您请说，我在听...')).not.toBeInTheDocument();
+    // A paused call has no caption at all.
+    expect(within(screen.getByTestId('voice-call')).getByRole('status')).toBeEmptyDOMElement();
     await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
     expect(screen.getByRole('button', { name: '点击暂停' })).toBeInTheDocument();
+  });
+
+  it('a microphone that cannot be opened says so and leaves the call paused', async () => {
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    call.recorder.microphone = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('无法使用麦克风'));
+    expect(await screen.findByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(call.recorder.starts).toHaveLength(1);
+    // With the microphone back, continuing records again.
+    call.recorder.microphone = true;
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+  });
+
+  it('an answer that comes while the call is paused is stored but never spoken, and the call stays paused', async () => {
+    const { held, release } = holdReply();
+    useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ content: '暂停时的回答', token_num: 3 }))));
+    const call = await openCall();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(screen.getByText('嗯，让我想想...')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    release();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#暂停时的回答$/);
+    expect(call.player.played).toEqual([]);
+    expect(call.recorder.starts).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(screen.queryByText('我在说...')).not.toBeInTheDocument();
+  });
+
+  it('an answer that takes a few ticks is waited for, not asked again', async () => {
+    useHandlers(llmPost('chatgpt_api.php', async () => (await new Promise((r) => setTimeout(r, callClock.tickMs * 3)), HttpResponse.json({ content: '慢一点的回答', token_num: 3 }))));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1);
+  });
+
+  it.each([
+    ['cannot be brought', FAILURES.status500],
+    ['is empty', () => HttpResponse.json({})],
+  ])('an idol record that %s leaves the call running, with no picture', async (_how, reply) => {
+    useHandlers(apiPost('chatgpt_account_message.php', reply));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(screen.getByTestId('voice-call').querySelectorAll('img')).toHaveLength(0);
+    expect(screen.getByText('我在说...')).toBeInTheDocument();
   });
 
   it('the system back keeps the call open and drops what was being recorded', async () => {
@@ -144,10 +205,21 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     { step: 'recognition', handler: apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.error()), toast: '网络不佳，请再说一遍' },
     { step: 'recognition state', handler: apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'busy' })), toast: '没听清，请再说一遍' },
     { step: 'model', handler: llmPost('chatgpt_api.php', () => HttpResponse.error()), toast: '网络不佳，请再说一遍' },
+    { step: 'model answer without content', handler: llmPost('chatgpt_api.php', () => HttpResponse.json({})), toast: '网络不佳，请再说一遍' },
+    { step: 'model answer that is a bare text', handler: llmPost('chatgpt_api.php', () => HttpResponse.json('我在呢')), toast: '网络不佳，请再说一遍' },
     { step: 'speech', handler: apiPost('ai_messages_textToSpeech_baidu.php', () => HttpResponse.json({ state: 'ok' })), toast: '网络不佳，请再说一遍' },
+    { step: 'speech request', handler: apiPost('ai_messages_textToSpeech_baidu.php', FAILURES.status500), toast: '网络不佳，请再说一遍' },
+    {
+      step: "speech of a song's introduction",
+      handler: [
+        apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+        apiPost('ai_messages_textToSpeech_baidu.php', () => HttpResponse.json({ state: 'ok' })),
+      ],
+      toast: '网络不佳，请再说一遍',
+    },
   ];
   it.each(cases)('$step fails', async ({ handler, toast: text }) => {
-    useHandlers(handler);
+    useHandlers(...[handler].flat());
     const toast = vi.spyOn(Toast, 'showToast');
     const call = await openCall();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
@@ -155,6 +227,8 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     expect(call.player.played).toEqual([]);
     expect(fieldsOf(call.seen, 'chatgpt.php')).toEqual([]);
     expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
+    // An answer without words is never sent to be spoken.
+    expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php').filter((f) => !f.text)).toEqual([]);
   });
 
   it('a model that stays silent for ten seconds is asked again, and only that answer speaks', async () => {
@@ -167,6 +241,26 @@ describe('a turn that cannot finish ends with a notice and the call listens agai
     expect(fieldsOf(call.seen, 'chatgpt_state.php').at(-1)).toMatchObject({ text1: '再问一次的回答', open_voice: '0' });
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#再问一次的回答$/);
+  });
+
+  it("a retried answer the check refuses is replaced by the check's own words, spoken, stored and carried to the next question", async () => {
+    let n = 0;
+    useHandlers(
+      llmPost('chatgpt_api.php', async () => (++n === 1 ? new Promise<Response>(() => undefined) : HttpResponse.json({ content: '不该说的回答', token_num: 3 }))),
+      apiPost('chatgpt_state.php', async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text());
+        return HttpResponse.json(f.get('open_voice') === '0' ? { state: 0, state_detail: '我们聊点别的吧' } : { state: 1 });
+      }),
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php').map((f) => f.text)).toEqual(['我们聊点别的吧']);
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).toMatch(/#我们聊点别的吧$/);
+    call.player.end();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(3));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[2]).toMatchObject({ text2: '我们聊点别的吧' });
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });
 
@@ -251,6 +345,10 @@ describe('every way out lets go of the screen, the microphone and the player', (
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
     call.lifecycle.emit('resumed');
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    // Coming back again while the call runs keeps the turn that records.
+    call.lifecycle.emit('resumed');
+    await waitFor(() => expect(call.player.played).toHaveLength(1));
+    expect(call.recorder.starts).toHaveLength(2);
     navigatorKey.current!.pop();
     await waitFor(() => expect(call.wake.enabled).toBe(false));
     expect(call.player.closed).toBe(true);
@@ -270,6 +368,18 @@ describe('pictures and songs asked for by voice', () => {
     const picture = (await localRows()).find((r) => r.classification === 2)!;
     expect(picture.answer).toBe('tmp/look-1.jpg');
     expect(fieldsOf(call.seen, 'chatgpt.php')[0]).toMatchObject({ token_num: '0', text2: `2#${DEMO_VOICE_URL}#这是我的照片` });
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text1).toMatch(new RegExp(`^\\d+\\.\\d#${BUCKET}/sounds/\\d+\\.wav#给我看看你$`));
+  });
+
+  it('the picture reply is the last pair the next question carries', async () => {
+    const replies = [{ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' }];
+    useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? { state: 'ok', res: DEMO_HEARD.zh })));
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    call.player.end();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ text: DEMO_HEARD.zh, text1: '给我看看你', text2: '这是我的照片' });
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
   it('a song request speaks the introduction, plays the song, stores both and listens again', async () => {
@@ -309,12 +419,39 @@ describe('share', () => {
       if (f.get('share') !== '1') return HttpResponse.json({ assistant: '1', account_id: '1001', title_name: '小汐' });
       return HttpResponse.json({ name_share: '爱豆：小汐：温柔', sharepic: 's.png', detail_app: 'd', head: 'h.png' });
     }));
-    await openCall();
+    const call = await openCall();
     // The circular portrait of a user-made idol.
     await waitFor(() => expect(document.querySelector('img[src="/demo/idols/idol-1.webp"]')).not.toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(await screen.findByText('朋友圈')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(fieldsOf(call.seen, 'chatgpt_account_message.php')).toEqual([
+      { uid: '7', id: '101', rid: '101', lang: 'zh' },
+      { uid: '7', id: '101', share: '1', lang: 'zh' },
+    ]);
+  });
+
+  it('closing the share sheet without sharing resumes the call with a fresh turn', async () => {
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await tapOutside(await screen.findByText('朋友圈'));
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(screen.getByRole('button', { name: '点击暂停' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it('an idol that cannot be shared says so, opens no sheet and leaves the call paused', async () => {
+    useHandlers(apiPost('chatgpt_account_message.php', async ({ request }) => {
+      const f = new URLSearchParams(await request.clone().text());
+      return HttpResponse.json(f.get('share') === '1' ? {} : { assistant: '0', account_id: '1001', title_name: '小汐' });
+    }));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('当前不可分享'));
+    expect(screen.queryByText('朋友圈')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点击继续' })).toBeInTheDocument();
+    expect(call.recorder.starts).toHaveLength(1);
   });
 
   it('a share record that cannot be brought says so, and the call waits for the left button', async () => {
@@ -340,6 +477,33 @@ describe('share', () => {
     // A picture address without "." is named after the whole address, never a crash.
     expect(await downloadPath('https://x/y/photo')).toMatch(/^tmp\/pic-\w+\.jpg$/);
     expect(await downloadPath('https://x/y/a.b.png')).toBe('tmp/a.jpg');
+  });
+});
+
+describe("the idol's picture", () => {
+  const BG = 'img[src="/demo/share/idol-1.webp"]';
+  const PORTRAIT = 'img[src="/demo/idols/idol-1.webp"]';
+  it.each([
+    { kind: 'a user-made idol (a number)', assistant: 1, args: {}, shows: PORTRAIT, hides: BG },
+    { kind: 'an official idol', assistant: '0', args: {}, shows: BG, hides: PORTRAIT },
+  ])('of $kind is drawn as its record says', async ({ assistant, args, shows, hides }) => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ assistant, account_id: '1001', title_name: '小汐' })));
+    await openCall({ ...ARGS, ...args });
+    await waitFor(() => expect(document.querySelector(shows)).not.toBeNull());
+    expect(document.querySelector(hides)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it.each([
+    ['an official idol without a background', '0', { aidoBgPic: '' }],
+    ['a record without a kind', undefined, {}],
+  ])('of %s is not drawn', async (_kind, assistant, args) => {
+    useHandlers(apiPost('chatgpt_account_message.php', () => HttpResponse.json({ assistant, account_id: '1002', title_name: '小汐' })));
+    const call = await openCall({ ...ARGS, ...args });
+    // The record is in once the call speaks with its account.
+    await waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php')[0]).toMatchObject({ id: '1002' }));
+    expect(screen.getByTestId('voice-call').querySelectorAll('img')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });
 
@@ -409,6 +573,39 @@ describe('the song check of a turn', () => {
     expect(await screen.findByText('您请说，我在听...')).toBeInTheDocument();
     expect(call.player.played).toEqual([]);
     expect(fieldsOf(call.seen, 'chatgpt_api.php')).toEqual([]);
+  });
+
+  it.each([
+    ['only the song flag', { state: 0, state_music: '1', chatgpt_content: '好的' }],
+    ['no song flag', { state: 1, state_music: '0', chatgpt_content: '好的' }],
+  ])('a song check with %s is answered, not sung', async (_what, check) => {
+    useHandlers(apiPost('chatgpt_state.php', () => HttpResponse.json(check)));
+    const call = await openCall();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'music_auto.php')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it("sings the idol's own songs in list order, then one made for the call", async () => {
+    const { demoIdol, idolRecord } = await import('../../dev/api/room');
+    const own = [
+      { music: '/demo/own-1.mp3', id: '801', music_num: '3' },
+      { music: '/demo/own-2.mp3', id: '802', music_num: '4' },
+    ];
+    useHandlers(
+      apiPost('chatgpt_account_message.php', () => HttpResponse.json({ ...idolRecord(demoIdol(101)!), music_content: own, music_content_back: ['第一首', '第二首'] })),
+      apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+    );
+    const call = await openCall();
+    for (const song of ['/demo/own-1.mp3', '/demo/own-2.mp3', DEMO_SONG_URL]) {
+      await waitFor(() => expect(call.player.source).toBe(DEMO_VOICE_URL));
+      call.player.end();
+      await waitFor(() => expect(call.player.source).toBe(song));
+      call.player.end();
+    }
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php').map((f) => f.pid)).toEqual(['801', '802', '701']));
+    expect(fieldsOf(call.seen, 'music_auto.php')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
   it('a song turn paused away from uses up no song and stores none; the next song turn sings the first own song', async () => {

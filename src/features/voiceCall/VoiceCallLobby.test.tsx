@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { navigatorKey } from '../../navigation/navigator';
@@ -51,5 +52,12 @@ describe('the empty voice page', () => {
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([{ lang: 'zh', uid: '7', id: '1', rid: '101' }]);
     expect(screen.getByTestId('voice-chat-empty')).toBeInTheDocument();
     expect(navigatorKey.current!.entries.length).toBe(2);
+  });
+
+  it('is left by its back arrow', async () => {
+    await openEmptyPage('Xiaomi', 'no');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByTestId('voice-chat-empty')).toBeNull());
+    expect(navigatorKey.current!.entries.length).toBe(1);
   });
 });

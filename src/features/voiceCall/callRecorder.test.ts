@@ -31,4 +31,23 @@ describe('the call recorder', () => {
     expect(rec.recordingOf('t1').blob).toBeUndefined();
     expect(rec.isRecordingFor('t1')).toBe(false);
   });
+
+  it('starts nothing when the recorder could not be opened, even one that would start', async () => {
+    const fake = new FakeRecorder();
+    fake.open = async () => false;
+    const rec = new CallRecorder(fake);
+    await expect(rec.start('t1', await rec.prepare('t1'))).rejects.toThrow();
+    expect(fake.starts).toEqual([]);
+  });
+
+  it("records into the turn's own file, and a recorder that fails to stop leaves the turn without a recording", async () => {
+    const fake = new FakeRecorder();
+    const rec = new CallRecorder(fake);
+    await rec.start('t1', await rec.prepare('t1'));
+    expect(fake.starts).toEqual([rec.recordingOf('t1').path]);
+    fake.stop = () => Promise.reject(new Error('stopped badly'));
+    await rec.stop();
+    expect(rec.isRecordingFor('t1')).toBe(false);
+    expect(rec.recordingOf('t1').blob).toBeUndefined();
+  });
 });

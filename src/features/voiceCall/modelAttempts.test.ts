@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RequestClient } from '../../components/network/request';
+import { RequestClient, TIMEOUT_TEXT } from '../../components/network/request';
 import { llmPost } from '../../dev/api/util';
 import { hanging } from '../../test/failures';
 import { useHandlers } from '../../test/requests';
@@ -31,6 +31,23 @@ describe('the model attempts of a call', () => {
     // The cancelled attempt has nothing to give.
     expect(await reply).toBeUndefined();
     await vi.advanceTimersByTimeAsync(WATCHDOG_TICKS * 1000);
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(attempts.live).toBe(0);
+  });
+
+  it.each([
+    ['an unreadable reply', undefined],
+    ['a time-out', TIMEOUT_TEXT],
+  ])('gives nothing for %s, and its watchdog asks again at the tenth tick', async (_what, answer) => {
+    const request = new RequestClient();
+    vi.spyOn(request, 'postCancellable').mockResolvedValue(answer);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const attempts = new ModelAttempts(request, () => 1000);
+    const again = vi.fn();
+    expect(await attempts.ask({ text: '你好' }, again)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync((WATCHDOG_TICKS - 1) * 1000);
+    expect(again).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(again).toHaveBeenCalledTimes(1);
     expect(attempts.live).toBe(0);
   });
