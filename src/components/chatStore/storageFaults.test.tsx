@@ -138,18 +138,18 @@ describe('a store that moves to memory as a room opens', () => {
     const { engine, user, nav, openRoom } = await appOverFaultyStore();
     engine.break('quota');
     openRoom();
-    const log = await screen.findByRole('log', {}, { timeout: 10_000 });
-    await waitFor(() => expect(engine.reopens).toEqual(['files', 'memory']), { timeout: 10_000 });
+    const log = await screen.findByRole('log');
+    await waitFor(() => expect(engine.reopens).toEqual(['files', 'memory']));
     for (const question of ['First after the move', 'Second after the move']) {
       await user.type(screen.getByRole('textbox', { name: 'Message' }), question);
       await user.click(screen.getByRole('button', { name: 'Send' }));
       expect(await within(log).findByText(question)).toBeInTheDocument();
       const answers = [0, 1, 2].map((turn) => idolAnswerOfTurn(101, question, 'en', turn));
-      expect((await within(log).findAllByText((text) => answers.includes(text), {}, { timeout: 10_000 }))[0]).toBeInTheDocument();
+      expect((await within(log).findAllByText((text) => answers.includes(text)))[0]).toBeInTheDocument();
     }
     act(() => void nav().pop());
     openRoom();
-    const again = await screen.findByRole('log', {}, { timeout: 10_000 });
+    const again = await screen.findByRole('log');
     expect(await within(again).findByText('Second after the move')).toBeInTheDocument();
     expect(within(again).getByText('First after the move')).toBeInTheDocument();
   }, 40_000);
