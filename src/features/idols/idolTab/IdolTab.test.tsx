@@ -65,20 +65,22 @@ describe('the idol tab of a signed-in user', () => {
     const leaves: (() => void)[] = [];
     vi.spyOn(app.nav(), 'pushNamed').mockImplementation(() => new Promise((r) => leaves.push(() => r(undefined))));
     let call = 0;
+    let secondAnswered = false;
     // The first of the two loads answers last: it is held until the second has been answered.
     const first = holdReply();
     useHandlers(
       apiPost('myExpertList.php', async ({ request }) => {
         const uid = (await formOf(request)).get('uid');
-        if (++call === 1) await first.held;
+        const mine = ++call;
+        if (mine === 1) await first.held;
+        else secondAnswered = true;
         return ok(idolsWorld.ownIdols.filter((i) => i.owner === uid).map((i) => ({ id: String(i.id), name: i.name, avatar: i.avatar, gift: i.gift })));
       }),
     );
     await userEvent.click(screen.getByRole('button', { name: '阿澈' }));
     await userEvent.click(screen.getByRole('button', { name: '桃桃(官方爱豆)' }));
     act(() => leaves.forEach((l) => l()));
-    await waitFor(() => expect(call).toBe(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(secondAnswered).toBe(true));
     first.release();
     await new Promise((r) => setTimeout(r, 300));
     expect(cards()).toHaveLength(2);

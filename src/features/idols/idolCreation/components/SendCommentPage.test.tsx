@@ -58,7 +58,7 @@ describe('the tag sheet', () => {
     );
     await writeTags('慢，快');
     await waitFor(() => expect(quickAnswered).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    // The quick reply has left the server first; the slow one follows it.
     slow.release();
     const custom = screen.getByTestId('custom-tags');
     await waitFor(() => expect(within(custom).getAllByRole('button')).toHaveLength(2));
