@@ -63,18 +63,22 @@ function nextOwnSong(room: Room): Song | undefined {
   return { url: str(m.music), id: str(m.id), length: str(m.music_num), line: str(asList(room.idolRecord.music_content_back)[i]) };
 }
 
-async function pickedSong(room: Room): Promise<Song | undefined> {
-  let reply: unknown;
+/** Asks the server to pick (or make) a song or a video of the idol; undefined when the request failed. */
+export async function askServerToPick(room: Room, path: 'music_auto.php' | 'video_auto.php'): Promise<unknown> {
   try {
-    reply = await room.request.post('music_auto.php', {
-      lang: room.lang,
-      uid: room.myInfo.uid,
-      aiid: room.args.type,
-      assistant: room.args.text('assistant') === '1' ? '1' : '0',
-    }, undefined, GENERATION_DEADLINE_MS);
+    return await room.request.post(
+      path,
+      { lang: room.lang, uid: room.myInfo.uid, aiid: room.args.type, assistant: room.args.text('assistant') === '1' ? '1' : '0' },
+      undefined,
+      GENERATION_DEADLINE_MS,
+    );
   } catch {
     return undefined;
   }
+}
+
+async function pickedSong(room: Room): Promise<Song | undefined> {
+  const reply = await askServerToPick(room, 'music_auto.php');
   if (replyState(reply) !== 'ok') return undefined;
   const c = asMap(asMap(reply)?.content) ?? {};
   const song = { url: str(c.music), id: str(c.id), length: str(c.music_num), line: str(c.music_content_back) };

@@ -3,10 +3,9 @@ import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import { storeLocalRows, type MessageRow } from '../history/qaRows';
-import { refreshList } from './songs';
+import { askServerToPick, refreshList } from './songs';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, type RoomBubble } from '../types';
-import { GENERATION_DEADLINE_MS } from '../../../components/network/request';
 
 type Room = IdolRoomState;
 
@@ -23,17 +22,7 @@ export type VideoBubble = RoomBubble & { video_url: string; video_img: string; v
  * again, so the conversation never shows what its history will not.
  */
 export async function sendVideo(room: Room): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await room.request.post('video_auto.php', {
-      lang: room.lang,
-      uid: room.myInfo.uid,
-      aiid: room.args.type,
-      assistant: room.args.text('assistant') === '1' ? '1' : '0',
-    }, undefined, GENERATION_DEADLINE_MS);
-  } catch {
-    return;
-  }
+  const reply = await askServerToPick(room, 'video_auto.php');
   if (!room.alive || replyState(reply) !== 'ok') return;
   const c = asMap(asMap(reply)?.content) ?? {};
   const bubble: VideoBubble = {
