@@ -137,7 +137,6 @@ export class IdolTurn {
     host.later(300, () => host.jumpToNewest());
   }
 
-  /** The local row of a question and the answer the server stored for it. */
   /** Keeps the idol's answer as the room's own message, under the idol's account. */
   private storeRoomAnswer(member: AnyMember, text: string, answer: api.ModelAnswer, extra: Fields = {}): Promise<JsonMap> {
     const { host } = this;
@@ -153,6 +152,7 @@ export class IdolTurn {
     });
   }
 
+  /** The local row of a question and the answer the server stored for it. */
   private answeredRow(stored: JsonMap, question: string, answer: string, who: { answer_pic: unknown; ask_uid: unknown }): RowValues {
     return {
       mid: stored.mid,

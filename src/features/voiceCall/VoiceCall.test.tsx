@@ -545,9 +545,14 @@ describe('silent and refused turns', () => {
 });
 
 describe('an answered turn between silent ones', () => {
-  it('starts the count of silent turns again', async () => {
+  // The user heard the answer: whether the server kept it does not matter to the count.
+  it.each([
+    ['stored', undefined],
+    ['whose store fails', apiPost('chatgpt.php', FAILURES.status500)],
+  ])('%s starts the count of silent turns again', async (_how, store) => {
     const replies = [{ state: 'no', state_detail: '' }, { state: 'ok', res: DEMO_HEARD.zh }];
     useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? { state: 'no', state_detail: '' })));
+    if (store) useHandlers(store);
     const call = await openCall();
     await waitFor(() => expect(call.player.played).toHaveLength(1));
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));

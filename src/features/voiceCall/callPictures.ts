@@ -28,9 +28,7 @@ export class CallPictures {
     const question = str(heard.res);
     const reply = str(heard.chatgpt_content);
     host.redraw(() => host.memory.remember(question, reply));
-    // A spoken reply starts the count of silent and refused turns again, stored or not.
-    const spoken = await this.answers.sayAndStore(turn, me, { question: () => question, text: reply, address, tokenNum: 0 });
-    if (spoken !== 'unspoken') host.redraw(() => host.memory.answered());
+    await this.answers.sayAndStore(turn, me, { question: () => question, text: reply, address, tokenNum: 0 });
   }
 
   /** Orders the picture, downloads it and keeps its local row. */

@@ -46,14 +46,15 @@ export class SpokenAnswer {
 
   /**
    * Speaks `text` for `turn` (the call listens again once it has sounded) and stores it with its
-   * question. Nothing spoken ends the turn with a notice.
+   * question. Nothing spoken ends the turn with a notice. A spoken answer starts the count of
+   * silent and refused turns again, stored or not: the user heard it.
    */
-  async sayAndStore(turn: string, me: Me, pair: { question: () => string; text: string; address: string; tokenNum: unknown }): Promise<'unspoken' | 'stored' | 'not stored'> {
+  async sayAndStore(turn: string, me: Me, pair: { question: () => string; text: string; address: string; tokenNum: unknown }): Promise<void> {
     const { host } = this;
     const speech = await this.speech.speak(pair.text);
     if (!speech) {
       this.turns.failed(turn, CALL_TEXTS.noAnswer);
-      return 'unspoken';
+      return;
     }
     if (host.runs(turn)) void this.speech.playAndListen(turn, speech.url);
     const stored = await storePair(host.request, host.idol.type, me, {
@@ -63,9 +64,8 @@ export class SpokenAnswer {
       text2: spokenText(speech.second, speech.url, pair.text, me.languageDB),
       token_num: pair.tokenNum,
     });
-    if (!stored) return 'not stored';
-    host.keepRows([storedReplyRow(host.rowHost(me), stored, 1)]);
-    return 'stored';
+    if (stored) host.keepRows([storedReplyRow(host.rowHost(me), stored, 1)]);
+    host.redraw(() => host.memory.answered());
   }
 
   /** One model attempt of a turn; the watchdog cancels it and asks again when ten ticks bring nothing. */
@@ -89,7 +89,6 @@ export class SpokenAnswer {
         host.redraw(() => (host.memory.lastAnswer = content));
       }
     }
-    const stored = await this.sayAndStore(turn, me, { question: () => host.memory.lastQuestion, text: content, address, tokenNum: m.token_num });
-    if (stored === 'stored') host.redraw(() => host.memory.answered());
+    await this.sayAndStore(turn, me, { question: () => host.memory.lastQuestion, text: content, address, tokenNum: m.token_num });
   }
 }
