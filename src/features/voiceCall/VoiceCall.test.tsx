@@ -525,6 +525,36 @@ describe('silent and refused turns', () => {
     await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
+  // A silence heard after the user paused is still counted: it says nothing and does not listen
+  // again while paused, and the one that reaches the limit ends the call even so.
+  it.each([
+    { limit: '2', after: 'the next silence after continuing ends the call' },
+    { limit: '1', after: 'it ends the paused call' },
+  ])('a silence heard after pausing, with a limit of $limit: $after', async ({ limit }) => {
+    const { held, release } = holdReply();
+    let first = true;
+    useHandlers(
+      apiPost('ai_messages_speechToText_baidu.php', async () => {
+        if (first) {
+          first = false;
+          await held;
+        }
+        return HttpResponse.json(SILENT);
+      }),
+    );
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall({ ...ARGS, voice_out1_num: limit });
+    await waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_speechToText_baidu.php')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    release();
+    if (limit === '2') {
+      await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    }
+    expect(await call.result).toBeUndefined();
+    expect(call.recorder.starts).toHaveLength(Number(limit));
+    expect(changeTopic(toast)).toBe(0);
+  });
+
   // The idol's own limits; each kind of turn is counted on its own, and the call ends on the
   // turn that brings one count to its limit, never before.
   it.each([
