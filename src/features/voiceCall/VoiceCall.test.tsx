@@ -19,6 +19,7 @@ import { REQUEST_DEADLINE_MS } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { holdReply } from '../../test/held';
+import { fakeShareTargets, sharesOf } from '../../test/share';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceCallState';
 
@@ -429,6 +430,14 @@ describe('share', () => {
       { uid: '7', id: '101', rid: '101', lang: 'zh' },
       { uid: '7', id: '101', share: '1', lang: 'zh' },
     ]);
+    // The link shared carries the share record's picture and text under that name.
+    const { wechat } = fakeShareTargets();
+    await userEvent.click(screen.getByText('微信好友'));
+    await userEvent.click(within(await screen.findByTestId('poster-or-link')).getByText('图文链接'));
+    await waitFor(() => expect(sharesOf(wechat, 'shareWebPage')).toHaveLength(1));
+    expect(sharesOf(wechat, 'shareWebPage')[0]).toMatchObject({
+      payload: { url: `${config.SHARE_BASE_URL}rodiv.php?id=101`, thumbnail: 's.png', title: '「小汐」快来星汐伴梦APP去看一看TA', description: 'd', scene: 1 },
+    });
   });
 
   it('closing the share sheet without sharing resumes the call with a fresh turn', async () => {
