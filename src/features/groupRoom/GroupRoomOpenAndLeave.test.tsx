@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiPost } from '../../dev/api/util';
+import { apiPost, llmPost } from '../../dev/api/util';
 import type { NavigatorState } from '../../navigation/navigator';
 import { groupWorld, say } from '../../dev/api/world';
-import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
+import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { onTab, topRoute } from '../../test/contactsKit';
 import { tap } from '../../test/finger';
-import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { readHistoryPage } from '../../components/chatStore/messages';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
@@ -52,6 +53,40 @@ describe('leaving the group room', () => {
       await onTab('星汐');
     }
     expect(sockets.last!.closed).toBe(true);
+  });
+});
+
+describe("an idol's answer that comes after the room was left", () => {
+  // The user asked and left before the answer came: it is still the room's, on the server and
+  // on the phone, though nobody is left on the page to draw it or to tell the others.
+  it.each([
+    {
+      way: 'to a named idol',
+      ask: () => mentionAndSend('安娜', '还在吗'),
+      store: 'chatgpt.php',
+    },
+    {
+      way: 'to the echo of a message the room picked an idol for',
+      ask: async (socket: FakeRoomSocket) => {
+        await typeAndSend('还在吗');
+        await waitFor(() => expect(socket.frames.some((f) => f.type === 'user' && f.msg === '还在吗')).toBe(true));
+        act(() => socket.receive({ ...userFrameFrom(7, '990', '还在吗', 'Me') }));
+      },
+      store: 'chatgpt_m.php',
+    },
+  ])('$way is stored and kept', async ({ ask, store }) => {
+    const { held, release } = heldReply();
+    useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: '一直都在', token_num: 4 }))));
+    const seen = recordRequests();
+    const { socket, nav } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await ask(socket);
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_api.php')).toHaveLength(1));
+    act(() => void nav().pop());
+    await waitFor(() => expect(socket.closed).toBe(true));
+    release();
+    await waitFor(() => expect(fieldsOf(seen, store)).toHaveLength(1));
+    await waitFor(async () => expect((await readHistoryPage(7, 2001, 0, 100)).some((r) => r.ask === (store === 'chatgpt.php' ? '@安娜 还在吗' : '还在吗') && r.answer === '一直都在')).toBe(true));
+    expect(socket.frames.filter((f) => f.action === 'expert')).toEqual([]);
   });
 });
 

@@ -60,7 +60,6 @@ export const loginFrame = (c: RoomContext) => ({ type: 'login', roomid: c.roomId
 export const userFrame = (c: RoomContext, msg: string) => ({ type: 'user', msg, roomid: c.roomId, uid: c.uid, classification: '0', addchat: '0' });
 export const expertFrame = (c: RoomContext, mid: string) => ({ type: 'system', mid, roomid: c.roomId, uid: c.uid, action: 'expert' });
 export const heartbeatFrame = () => ({ type: 'Heartbeat', code: 999, msg: '心跳包' });
-export const withdrawFrame = (roomid: string, uid: string, mid: string) => ({ type: 'system', roomid, uid, mid, action: 'withdraw' });
 
 // ---- Items from frames.
 

@@ -25,7 +25,7 @@ export class IdolTurn {
     private readonly host: GroupHost & { readonly hotQuestionId: unknown },
     private readonly link: Pick<RoomLink, 'sendOrKeep'>,
     private readonly shown: ShownMessages,
-    private readonly batch: Pick<RowBatch, 'keep'>,
+    private readonly batch: Pick<RowBatch, 'keep' | 'flush'>,
     private readonly mentions: Pick<Mentions, 'selectedMember' | 'clearInput'>,
   ) {}
 
@@ -63,15 +63,17 @@ export class IdolTurn {
   }
 
   /** Shows the waiting bubble, asks the model and puts its answer (or the fallback) in the bubble's place. */
-  private async answerInPlace(member: AnyMember, question: string, placeholder: Item, withName: boolean): Promise<{ item: Item; answer: api.ModelAnswer | undefined } | undefined> {
+  private async answerInPlace(member: AnyMember, question: string, placeholder: Item, withName: boolean): Promise<{ item: Item; answer: api.ModelAnswer | undefined }> {
     const { host } = this;
     const answer = await api.askModel(host.request, this.modelFields(question));
-    if (!host.mounted) return undefined;
-    const at = host.messages.indexOf(placeholder);
-    if (at >= 0) host.messages.splice(at, 1);
     const item = this.answerItem(member, answer?.content, withName);
-    host.messages.push(item);
-    host.changed();
+    // An answer that comes after the room was left is still stored; only drawing it is past.
+    if (host.mounted) {
+      const at = host.messages.indexOf(placeholder);
+      if (at >= 0) host.messages.splice(at, 1);
+      host.messages.push(item);
+      host.changed();
+    }
     return { item, answer };
   }
 
@@ -87,7 +89,7 @@ export class IdolTurn {
     this.mentions.clearInput();
 
     const done = await this.answerInPlace(member, question, placeholder, false);
-    if (!done?.answer) return;
+    if (!done.answer) return;
     const { item, answer } = done;
     const trimmed = answer.content.trim();
     const uid = host.roomContext.uid;
@@ -105,12 +107,10 @@ export class IdolTurn {
       });
     } else {
       stored = await this.storeRoomAnswer(member, trimmed, answer, { classification: '0' });
-      if (!host.mounted) return;
-      this.link.sendOrKeep(userFrame(host.roomContext, question));
+      if (host.mounted) this.link.sendOrKeep(userFrame(host.roomContext, question));
     }
-    if (!host.mounted) return;
     this.announce(stored, item);
-    this.batch.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
+    this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
     if (!host.mounted) return;
     host.redraw(() => {
       this.lastQuestion = question;
@@ -127,12 +127,11 @@ export class IdolTurn {
     host.messages.push(placeholder);
     host.changed();
     const done = await this.answerInPlace(member, question, placeholder, true);
-    if (!done?.answer) return;
+    if (!done.answer) return;
     const { item, answer } = done;
     const stored = await this.storeRoomAnswer(member, answer.content.trim(), answer);
-    if (!host.mounted) return;
     this.announce(stored, item);
-    this.batch.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: host.roomContext.uid }));
+    this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: host.roomContext.uid }));
     // The field was cleared when the message went out; what the user typed since stays.
     host.later(300, () => host.jumpToNewest());
   }
@@ -174,10 +173,19 @@ export class IdolTurn {
     };
   }
 
-  /** A numbered answer tells the other members; without a number there is nothing to point them to. */
+  /** Keeps a row; once the room is left nothing else will write it, so it is written at once. */
+  private keep(row: RowValues): void {
+    this.batch.keep(row);
+    if (!this.host.mounted) void this.batch.flush();
+  }
+
+  /**
+   * A numbered answer tells the other members; without a number there is nothing to point them
+   * to, and a room that was left has no connection to tell them over.
+   */
   private announce(stored: JsonMap, answerItem: Item): void {
     const mid = messageIdText(stored.mid);
-    if (mid === '') return;
+    if (mid === '' || !this.host.mounted) return;
     answerItem.mid = mid;
     this.shown.add(mid);
     this.link.sendOrKeep(expertFrame(this.host.roomContext, mid));
