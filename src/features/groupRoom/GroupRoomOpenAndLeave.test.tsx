@@ -64,6 +64,7 @@ describe("an idol's answer that comes after the room was left", () => {
       way: 'to a named idol',
       ask: () => mentionAndSend('安娜', '还在吗'),
       store: 'chatgpt.php',
+      row: { ask: '@安娜 还在吗', ask_uid: '7' },
     },
     {
       way: 'to the echo of a message the room picked an idol for',
@@ -73,8 +74,9 @@ describe("an idol's answer that comes after the room was left", () => {
         act(() => socket.receive({ ...userFrameFrom(7, '990', '还在吗', 'Me') }));
       },
       store: 'chatgpt_m.php',
+      row: { ask: '还在吗', ask_uid: '7', answer_pic: '' },
     },
-  ])('$way is stored and kept', async ({ ask, store }) => {
+  ])('$way is stored and kept', async ({ ask, store, row }) => {
     const { held, release } = heldReply();
     useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: '一直都在', token_num: 4 }))));
     const seen = recordRequests();
@@ -85,7 +87,7 @@ describe("an idol's answer that comes after the room was left", () => {
     await waitFor(() => expect(socket.closed).toBe(true));
     release();
     await waitFor(() => expect(fieldsOf(seen, store)).toHaveLength(1));
-    await waitFor(async () => expect((await readHistoryPage(7, 2001, 0, 100)).some((r) => r.ask === (store === 'chatgpt.php' ? '@安娜 还在吗' : '还在吗') && r.answer === '一直都在')).toBe(true));
+    await waitFor(async () => expect((await readHistoryPage(7, 2001, 0, 100)).filter((r) => r.answer === '一直都在')).toMatchObject([row]));
     expect(socket.frames.filter((f) => f.action === 'expert')).toEqual([]);
   });
 });
