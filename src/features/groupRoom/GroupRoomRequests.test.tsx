@@ -261,6 +261,32 @@ describe('the group room\'s system frames', () => {
 });
 
 describe('the group room while an idol thinks', () => {
+  // The idol the room picked is named over its waiting bubble as over its answer; a named
+  // idol, whose name the question already holds, is named over neither.
+  it.each([
+    ['a named idol', named, false],
+    ['the idol the room picked', serverPicked, true],
+  ])('names %s over its waiting bubble as over its answer', async (_who, start, withName) => {
+    const { held, release } = heldReply();
+    useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: RAW_ANSWER, token_num: TOKENS }))));
+    const { nav } = await renderApp();
+    const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    await start(socket);
+    // The idol's waiting bubble is the one drawn beside an avatar (one's own has none).
+    const avatar = await waitFor(() => {
+      const beside = screen.getAllByRole('status', { name: 'loading' }).map((w) => w.previousElementSibling);
+      expect(beside.at(-1)).not.toBeNull();
+      return beside.at(-1)!;
+    });
+    const label = avatar.getAttribute('aria-label') ?? avatar.querySelector('[aria-label]')?.getAttribute('aria-label');
+    release();
+    await waitFor(() => expect(tail(1)[0]).toMatch(new RegExp(`: ${ANSWER}$`)));
+    const name = tail(1)[0].slice(0, -`: ${ANSWER}`.length);
+    expect(name === '').toBe(!withName);
+    expect(label).toBe(withName ? name : 'avatar');
+  });
+
   it('lets another member\'s message take the waiting bubble\'s place, then adds the answer after it and removes nothing else', async () => {
     const { held, release } = heldReply();
     useHandlers(
