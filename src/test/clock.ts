@@ -6,12 +6,15 @@ import { onTestFinished, vi } from 'vitest';
  * would eat into the very delay a test is timing.
  */
 export async function untilOnFrozenClock(check: () => void, attempts = 2000): Promise<void> {
+  // A busy machine stretches the real work behind a reply (streams, blobs) over more turns of
+  // the loop: the check also gets the suite's fifteen seconds of real time, whichever is longer.
+  const until = performance.now() + 15_000;
   for (let i = 0; ; i++) {
     try {
       check();
       return;
     } catch (e) {
-      if (i >= attempts) throw e;
+      if (i >= attempts && performance.now() > until) throw e;
       await new Promise((r) => setImmediate(r));
     }
   }

@@ -9,7 +9,7 @@ import { overridePlatform } from '../../../platform';
 import { FakeImageCompressor } from '../../../platform/imageCompress';
 import { FakeMediaPicker } from '../../../platform/mediaPicker';
 import { signInForIdols } from '../../../test/assistantKit';
-import { settleOnFrozenClock } from '../../../test/clock';
+import { settleOnFrozenClock, untilOnFrozenClock } from '../../../test/clock';
 import { openTrainingPage, ownIdolRow } from '../../../test/idolTrainKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { looksRun, TEXTS } from './LooksTrainingDetailState';
@@ -67,6 +67,8 @@ describe('looks training', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       answerLastUpload();
+      // The last upload has come back once its picture's check goes out: the wait's second starts then.
+      await untilOnFrozenClock(() => expect(fieldsOf(seen, 'AlibabaCloudCheckPic.php')).toHaveLength(3));
       await settleOnFrozenClock();
       act(() => vi.advanceTimersByTime(999));
       expect(screen.getByRole('alertdialog', { name: '图片上传中' })).toBeInTheDocument();
