@@ -9,6 +9,7 @@ import { untilOnFrozenClock } from '../../test/clock';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, messageField, openGroupRoom, transcript } from '../../test/groupRoomKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { tapOutside } from '../../test/overlays';
 
 let sockets: FakeRoomSockets;
 beforeEach(async () => {
@@ -94,5 +95,43 @@ describe('a content check that never answers', () => {
     fireEvent.click(button);
     await untilOnFrozenClock(() => expect(userFrames(socket).map((f) => f.msg)).toEqual(['在吗']));
     expect(checks).toBe(2);
+  });
+});
+
+describe("the keyboard's Enter", () => {
+  // Enter sends, as the send key of a phone's keyboard does; Shift+Enter and an Enter that ends a
+  // composition (choosing a Chinese word) only write.
+  it.each([
+    ['Enter sends', {}, ['你好']],
+    ['Shift+Enter does not', { shiftKey: true }, []],
+    ['an Enter that ends a composition does not', { isComposing: true }, []],
+  ])('%s', async (_case, how, sent) => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    fireEvent.change(messageField(), { target: { value: '你好' } });
+    fireEvent.keyDown(messageField(), { key: 'Enter', ...how });
+    if (sent.length === 0) {
+      // Had the key sent, the text it sent would go out before the one the button sends.
+      fireEvent.change(messageField(), { target: { value: '再见' } });
+      await send();
+    }
+    await waitFor(() => expect(userFrames(socket).length).toBeGreaterThan(0));
+    expect(userFrames(socket).map((f) => f.msg)).toEqual(sent.length > 0 ? sent : ['再见']);
+    expect(fieldsOf(seen, 'chatgpt_state.php')).toHaveLength(1);
+  });
+});
+
+describe('the mention sheet', () => {
+  it('says there is nobody to name when the member list cannot be brought, and a tap outside closes it', async () => {
+    useHandlers(apiPost('chat_room_idol.php', () => HttpResponse.error()));
+    const seen = recordRequests();
+    await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    fireEvent.change(messageField(), { target: { value: '@' } });
+    const title = await screen.findByTestId('mention-sheet');
+    expect(within(title.parentElement!).getByText('暂无成员')).toBeInTheDocument();
+    await tapOutside(title);
+    await waitFor(() => expect(title).not.toBeVisible());
+    expect(messageField()).toHaveValue('@');
   });
 });
