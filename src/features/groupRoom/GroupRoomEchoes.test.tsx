@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layOutKeyedRows, longPressRow } from '../../components/chatMessages/testUtils';
@@ -9,7 +10,7 @@ import { tap } from '../../test/finger';
 import { apiPost, llmPost } from '../../dev/api/util';
 import { groupWorld } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
-import { FRIEND_ROOM, WEEKEND_ROOM, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
 const ANSWER = '我在呢！';
@@ -129,6 +130,49 @@ describe('an empty room', () => {
     await waitFor(() => expect(transcript()).toEqual([`me: ${text}`, '…']));
     release();
     await waitFor(() => expect(transcript().map((l) => l.replace(/^[^:]*: /, ''))).toEqual([text, ANSWER]));
+  });
+
+  // In an empty room the first bubble is the first of the list: each of these finds it there.
+  it('marks a first message the drop cut off as failed in its place, and sends it again from there', async () => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    await typeAndSend('甲');
+    await waitFor(() => expect(transcript()).toEqual(['…me']));
+    act(() => socket.drop());
+    await waitFor(() => expect(transcript()).toEqual(['me!: 甲']));
+    await waitFor(() => expect(sockets.made).toHaveLength(2));
+    await acceptAndJoin(sockets.last!, FRIEND_ROOM.rid);
+    await userEvent.click(screen.getByRole('button', { name: '重新发送' }));
+    await waitFor(() => expect(transcript()).toEqual(['…me']));
+    expect(userFrames(sockets.last!).map((f) => f.msg)).toEqual(['甲']);
+  });
+
+  it("takes a first message's waiting bubble away when its echo comes after another member's stored answer", async () => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, FRIEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    await typeAndSend('甲');
+    await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+    act(() => socket.receive(expertFrameFrom('3101', '907', '问', '答')));
+    await waitFor(() => expect(transcript()).toEqual(['…me', ': 问', ': 答']));
+    act(() => socket.receive(userFrameFrom(7, '908', '甲', '我')));
+    await waitFor(() => expect(transcript()).toEqual([': 问', ': 答', 'me: 甲']));
+  });
+
+  it.each([
+    ['the member asked it just now', true, ['林夏: 问', ': 答']],
+    ['another member asked it', false, [': 问', ': 答']],
+  ])("draws a stored answer's question once when %s", async (_who, sameMember, lines) => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    if (sameMember) {
+      act(() => socket.receive(userFrameFrom('3101', '909', '问')));
+      await waitFor(() => expect(transcript()).toEqual(['林夏: 问']));
+    }
+    act(() => socket.receive(expertFrameFrom(sameMember ? '3101' : '8802', '910', '问', '答', sameMember ? '林夏' : 'Ahe')));
+    await waitFor(() => expect(transcript()).toEqual(lines));
   });
 
   it("draws a member's first message", async () => {
