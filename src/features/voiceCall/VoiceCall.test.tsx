@@ -38,10 +38,12 @@ const ARGS = {
 const BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 const TURN_ENDPOINTS = ['sounds/', 'ai_messages_speechToText_baidu.php', 'chatgpt_state.php', 'chatgpt_api.php', 'ai_messages_textToSpeech_baidu.php', 'chatgpt.php', 'music_auto.php', 'chatgpt_m.php', 'txt2img_api.php'];
 
-async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}) {
+/** `hold` readies the recorder before the call opens; the call is then not waited for to record. */
+async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}, hold?: (recorder: FakeRecorder) => void) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', teenage: '0', languageDB: 'zh', TemporaryUsers: 'no', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const recorder = new FakeRecorder();
+  hold?.(recorder);
   const wake = new FakeWakeLock();
   const lifecycle = new FakeLifecycle();
   const player = new FakeCallPlayer();
@@ -55,7 +57,7 @@ async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<stri
   let closed = false;
   void result.then(() => (closed = true));
   // A call that teen mode ends may close before it ever records.
-  await waitFor(() => expect(recorder.starts.length > 0 || closed).toBe(true));
+  if (!hold) await waitFor(() => expect(recorder.starts.length > 0 || closed).toBe(true));
   const turnRequests = () =>
     seen
       .filter((r) => r.method === 'POST' && TURN_ENDPOINTS.some((e) => (e === 'sounds/' ? r.url === `${BUCKET}/` : r.path.endsWith(e))))
@@ -697,5 +699,39 @@ describe('a picture asked for by voice', () => {
     expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ text: '给我看看你', official: '2' });
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).not.toMatch(/这是我的照片/);
+  });
+});
+
+describe('a call paused while its microphone opens', () => {
+  // Columns: the step held while the user pauses, whether the microphone works once let go,
+  // and how many recordings were begun by then.
+  it.each([
+    { step: 'the microphone opens', held: 'open' as const, microphone: true, begun: 0 },
+    { step: 'the recording starts', held: 'start' as const, microphone: true, begun: 1 },
+    { step: 'a microphone that then fails starts', held: 'start' as const, microphone: false, begun: 0 },
+  ])('while $step keeps nothing recording and says nothing; continuing records again', async ({ held: step, microphone, begun }) => {
+    // No countdown ends during the test: a recording left running would run on.
+    callClock.tickMs = 60_000;
+    const { held, release } = holdReply();
+    let reached = false;
+    const call = await openCall(ARGS, {}, (recorder) => {
+      const open = recorder.open.bind(recorder);
+      const start = recorder.start.bind(recorder);
+      if (step === 'open') recorder.open = async () => ((reached = true), await held, open());
+      else recorder.start = async (path) => ((reached = true), await held, start(path));
+    });
+    const toast = vi.spyOn(Toast, 'showToast');
+    await waitFor(() => expect(reached).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    call.recorder.microphone = microphone;
+    release();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(begun));
+    await waitFor(() => expect(call.recorder.isRecording).toBe(false));
+    call.recorder.microphone = true;
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.recorder.isRecording).toBe(true));
+    expect(call.recorder.starts).toHaveLength(begun + 1);
+    expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });
