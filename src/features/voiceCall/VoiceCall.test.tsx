@@ -735,3 +735,125 @@ describe('a call paused while its microphone opens', () => {
     await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });
+
+describe('a call paused while a turn is under way', () => {
+  const SONG_CHECK = apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' }));
+  type Call = Awaited<ReturnType<typeof openCall>>;
+  interface Step {
+    step: string;
+    /** The handlers of the test, and how the test waits for the moment to pause and lets the turn go on after. */
+    setup: () => { handlers: Parameters<typeof useHandlers>; reach: (call: Call) => Promise<unknown>; after?: (call: Call) => Promise<unknown> };
+    /** What has sounded once the next turn, after continuing, speaks. */
+    played: string[];
+    /** Requests to the model by then. */
+    asked: number;
+  }
+  const steps: Step[] = [
+    {
+      step: 'the answer sounds',
+      setup: () => ({ handlers: [], reach: (call) => waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL])) }),
+      played: [DEMO_VOICE_URL, DEMO_VOICE_URL],
+      asked: 2,
+    },
+    {
+      step: "a song's introduction sounds",
+      setup: () => ({ handlers: [SONG_CHECK], reach: (call) => waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL])) }),
+      played: [DEMO_VOICE_URL, DEMO_VOICE_URL],
+      asked: 0,
+    },
+    {
+      step: 'the song sounds',
+      setup: () => ({
+        handlers: [SONG_CHECK],
+        reach: async (call) => {
+          await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+          call.player.end();
+          await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL, DEMO_SONG_URL]));
+        },
+      }),
+      played: [DEMO_VOICE_URL, DEMO_SONG_URL, DEMO_VOICE_URL],
+      asked: 0,
+    },
+    (() => {
+      const { held, release } = holdReply();
+      let first = true;
+      return {
+        step: "a song's introduction is being made",
+        setup: () => ({
+          handlers: [
+            SONG_CHECK,
+            apiPost('ai_messages_textToSpeech_baidu.php', async () => {
+              if (first) {
+                first = false;
+                await held;
+              }
+              return HttpResponse.json({ url: DEMO_VOICE_URL, second: 2 });
+            }),
+          ],
+          reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php')).toHaveLength(1)),
+          after: async (call: Call) => (release(), waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1))),
+        }),
+        played: [DEMO_VOICE_URL],
+        asked: 0,
+      };
+    })(),
+    (() => {
+      const { held, release } = holdReply();
+      let first = true;
+      return {
+        step: 'the words are being recognised, and cannot be',
+        setup: () => ({
+          handlers: [
+            apiPost('ai_messages_speechToText_baidu.php', async () => {
+              if (!first) return HttpResponse.json({ state: 'ok', res: DEMO_HEARD.zh });
+              first = false;
+              await held;
+              return HttpResponse.json({ state: 'busy' });
+            }),
+          ],
+          reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_speechToText_baidu.php')).toHaveLength(1)),
+          after: async () => release(),
+        }),
+        played: [DEMO_VOICE_URL],
+        asked: 1,
+      };
+    })(),
+    (() => {
+      const signals: AbortSignal[] = [];
+      return {
+        step: 'the model stays silent',
+        setup: () => ({
+          handlers: [
+            llmPost('chatgpt_api.php', ({ request }) => {
+              signals.push(request.signal);
+              return signals.length === 1 ? hanging() : HttpResponse.json({ content: '继续之后的回答', token_num: 3 });
+            }),
+          ],
+          reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1)),
+          // Its watchdog gives the silent request up while the call is paused.
+          after: () => waitFor(() => expect(signals[0].aborted).toBe(true)),
+        }),
+        played: [DEMO_VOICE_URL],
+        asked: 2,
+      };
+    })(),
+  ];
+  it.each(steps)('while $step: nothing more sounds, records or says anything until the call goes on', async ({ setup, played, asked }) => {
+    const { handlers, reach, after } = setup();
+    useHandlers(...handlers);
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await reach(call);
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    const sounded = [...call.player.played];
+    await after?.(call);
+    expect(call.player.played).toEqual(sounded);
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.player.played).toHaveLength(played.length));
+    expect(call.player.played).toEqual(played);
+    expect(call.recorder.starts).toHaveLength(2);
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(asked);
+    expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+});
