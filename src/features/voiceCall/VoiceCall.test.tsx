@@ -15,7 +15,7 @@ import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
 import { FAILURES, hanging } from '../../test/failures';
 import { tapOutside } from '../../test/overlays';
-import { REQUEST_DEADLINE_MS } from '../../components/network/request';
+import { REQUEST_DEADLINE_MS, RequestClient } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { holdReply } from '../../test/held';
@@ -854,6 +854,58 @@ describe('a call paused while a turn is under way', () => {
     expect(call.recorder.starts).toHaveLength(2);
     expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(asked);
     expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+});
+
+describe('a share record that comes after the call was left', () => {
+  it.each([
+    ['cannot be brought', FAILURES.status500],
+    ['is of an idol that cannot be shared', () => HttpResponse.json({})],
+  ])('and %s shows no notice', async (_how, reply) => {
+    const { held, release } = holdReply();
+    useHandlers(
+      apiPost('chatgpt_account_message.php', async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text());
+        if (f.get('share') !== '1') return HttpResponse.json({ assistant: '0', account_id: '1001', title_name: '小汐' });
+        await held;
+        return reply();
+      }),
+    );
+    const shares: Promise<unknown>[] = [];
+    const post = RequestClient.prototype.post;
+    vi.spyOn(RequestClient.prototype, 'post').mockImplementation(function (this: RequestClient, ...a: Parameters<typeof post>) {
+      const p = post.apply(this, a);
+      if (a[0] === 'chatgpt_account_message.php' && a[1]?.share === 1) shares.push(p);
+      return p;
+    });
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(shares).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+    await call.result;
+    release();
+    await shares[0].catch(() => undefined);
+    // The reply is in; what the screen makes of it runs before the next task.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the share sheet closed once the call has come back by itself', () => {
+  it('keeps the turn that records', async () => {
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    const sheet = await screen.findByText('朋友圈');
+    // The user went to another app to share and came back: the call runs again.
+    call.lifecycle.emit('paused');
+    call.lifecycle.emit('resumed');
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    await tapOutside(sheet);
+    await waitFor(() => expect(screen.queryByText('朋友圈')).toBeNull());
+    await waitFor(() => expect(call.player.played).toHaveLength(1));
+    expect(call.recorder.starts).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });
