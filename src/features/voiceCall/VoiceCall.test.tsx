@@ -374,6 +374,26 @@ describe('pictures and songs asked for by voice', () => {
     expect(fieldsOf(call.seen, 'chatgpt.php')[0].text1).toMatch(new RegExp(`^\\d+\\.\\d#${BUCKET}/sounds/\\d+\\.wav#给我看看你$`));
   });
 
+  it.each([
+    ['cannot be ordered', [apiPost('txt2img_api.php', FAILURES.status500)]],
+    ['is refused', [apiPost('txt2img_api.php', () => HttpResponse.json({ state: 'no', lookbalance: 0 }))]],
+    ['comes without its address', [apiPost('txt2img_api.php', () => HttpResponse.json({ state: 'ok', pid: 5, content: { mid: 900, ask: '' } }))]],
+    ['cannot be downloaded', [http.get(`${BUCKET}/demo/portraits/*`, () => new HttpResponse(null, { status: 500 }))]],
+  ])('a picture that %s keeps no picture row; the reply is spoken and kept all the same', async (_how, handlers) => {
+    useHandlers(
+      apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' })),
+      ...handlers,
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    await waitFor(() => expect(fieldsOf(call.seen, 'txt2img_api.php')).toHaveLength(1));
+    await waitFor(async () => expect((await localRows()).map((r) => r.classification)).toEqual([1]));
+    call.player.end();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect((await localRows()).map((r) => r.classification)).toEqual([1]);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
   it('the picture reply is the last pair the next question carries', async () => {
     const replies = [{ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' }];
     useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? { state: 'ok', res: DEMO_HEARD.zh })));
@@ -400,6 +420,24 @@ describe('pictures and songs asked for by voice', () => {
     expect(call.seen.find((r) => r.path.endsWith('chatgpt.php'))!.body).toMatch(/&text2&/);
     expect(fieldsOf(call.seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '101', text: `3#${DEMO_SONG_URL}#小汐/^_*为你唱一首歌`, mid: '1001', ctyp: '0', token_num: '0', pid: '701', classification: '9' });
     await waitFor(async () => expect((await localRows()).map((r) => r.classification).sort()).toEqual([1, 9]));
+    // The song's row names the song, for the chat room to play it.
+    expect((await localRows()).find((r) => r.classification === 9)).toMatchObject({ pid: 701 });
+  });
+
+  it('a song the server does not keep is sung all the same, and no row of it is kept', async () => {
+    useHandlers(
+      apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+      apiPost('chatgpt_m.php', FAILURES.status500),
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    call.player.end();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL, DEMO_SONG_URL]));
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1));
+    call.player.end();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    await waitFor(async () => expect((await localRows()).map((r) => r.classification)).toEqual([1]));
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
   it('a failed music_auto.php plays nothing and says so', async () => {
