@@ -424,9 +424,10 @@ describe('pictures and songs asked for by voice', () => {
     expect((await localRows()).find((r) => r.classification === 9)).toMatchObject({ pid: 701 });
   });
 
-  it('a song the server does not keep is sung all the same, and no row of it is kept', async () => {
+  it('a song whose messages the server does not keep is sung all the same, and no row of it is kept', async () => {
     useHandlers(
       apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+      apiPost('chatgpt.php', FAILURES.status500),
       apiPost('chatgpt_m.php', FAILURES.status500),
     );
     const call = await openCall();
@@ -436,7 +437,7 @@ describe('pictures and songs asked for by voice', () => {
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1));
     call.player.end();
     await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
-    await waitFor(async () => expect((await localRows()).map((r) => r.classification)).toEqual([1]));
+    expect(await localRows()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
@@ -726,6 +727,16 @@ describe('the song check of a turn', () => {
 });
 
 describe('a picture asked for by voice', () => {
+  it('in words the recognition did not hear is no picture order: the turn is a silent one', async () => {
+    useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'no', state_detail: '', state_look: '1', chatgpt_content: '这是我的照片' })));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall({ ...ARGS, voice_out1_num: '1' });
+    expect(await call.result).toBeUndefined();
+    expect(fieldsOf(call.seen, 'txt2img_api.php')).toEqual([]);
+    expect(call.player.played).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('to an idol made by a user is no picture order: the words go to the song check and the model', async () => {
     useHandlers(
       apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' })),
