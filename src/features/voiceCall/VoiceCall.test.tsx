@@ -481,6 +481,18 @@ describe('share', () => {
     });
   });
 
+  it('of a call already paused keeps what was said before pausing: it is answered and stored, unspoken', async () => {
+    // Time enough to pause and share before the countdown ends.
+    callClock.tickMs = 200;
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(await screen.findByText('朋友圈')).toBeInTheDocument();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text1).toMatch(new RegExp(`#${DEMO_HEARD.zh}$`));
+    expect(call.player.played).toEqual([]);
+  });
+
   it('closing the share sheet without sharing resumes the call with a fresh turn', async () => {
     const call = await openCall();
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
