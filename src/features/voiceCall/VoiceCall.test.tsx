@@ -15,7 +15,7 @@ import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
 import { FAILURES, hanging } from '../../test/failures';
 import { tapOutside } from '../../test/overlays';
-import { REQUEST_DEADLINE_MS } from '../../components/network/request';
+import { REQUEST_DEADLINE_MS, RequestClient } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { holdReply } from '../../test/held';
@@ -38,10 +38,12 @@ const ARGS = {
 const BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 const TURN_ENDPOINTS = ['sounds/', 'ai_messages_speechToText_baidu.php', 'chatgpt_state.php', 'chatgpt_api.php', 'ai_messages_textToSpeech_baidu.php', 'chatgpt.php', 'music_auto.php', 'chatgpt_m.php', 'txt2img_api.php'];
 
-async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}) {
+/** `hold` readies the recorder before the call opens; the call is then not waited for to record. */
+async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}, hold?: (recorder: FakeRecorder) => void) {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', teenage: '0', languageDB: 'zh', TemporaryUsers: 'no', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const recorder = new FakeRecorder();
+  hold?.(recorder);
   const wake = new FakeWakeLock();
   const lifecycle = new FakeLifecycle();
   const player = new FakeCallPlayer();
@@ -55,7 +57,7 @@ async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<stri
   let closed = false;
   void result.then(() => (closed = true));
   // A call that teen mode ends may close before it ever records.
-  await waitFor(() => expect(recorder.starts.length > 0 || closed).toBe(true));
+  if (!hold) await waitFor(() => expect(recorder.starts.length > 0 || closed).toBe(true));
   const turnRequests = () =>
     seen
       .filter((r) => r.method === 'POST' && TURN_ENDPOINTS.some((e) => (e === 'sounds/' ? r.url === `${BUCKET}/` : r.path.endsWith(e))))
@@ -372,6 +374,26 @@ describe('pictures and songs asked for by voice', () => {
     expect(fieldsOf(call.seen, 'chatgpt.php')[0].text1).toMatch(new RegExp(`^\\d+\\.\\d#${BUCKET}/sounds/\\d+\\.wav#给我看看你$`));
   });
 
+  it.each([
+    ['cannot be ordered', [apiPost('txt2img_api.php', FAILURES.status500)]],
+    ['is refused', [apiPost('txt2img_api.php', () => HttpResponse.json({ state: 'no', lookbalance: 0 }))]],
+    ['comes without its address', [apiPost('txt2img_api.php', () => HttpResponse.json({ state: 'ok', pid: 5, content: { mid: 900, ask: '' } }))]],
+    ['cannot be downloaded', [http.get(`${BUCKET}/demo/portraits/*`, () => new HttpResponse(null, { status: 500 }))]],
+  ])('a picture that %s keeps no picture row; the reply is spoken and kept all the same', async (_how, handlers) => {
+    useHandlers(
+      apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' })),
+      ...handlers,
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    await waitFor(() => expect(fieldsOf(call.seen, 'txt2img_api.php')).toHaveLength(1));
+    await waitFor(async () => expect((await localRows()).map((r) => r.classification)).toEqual([1]));
+    call.player.end();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect((await localRows()).map((r) => r.classification)).toEqual([1]);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
   it('the picture reply is the last pair the next question carries', async () => {
     const replies = [{ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' }];
     useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json(replies.shift() ?? { state: 'ok', res: DEMO_HEARD.zh })));
@@ -398,6 +420,25 @@ describe('pictures and songs asked for by voice', () => {
     expect(call.seen.find((r) => r.path.endsWith('chatgpt.php'))!.body).toMatch(/&text2&/);
     expect(fieldsOf(call.seen, 'chatgpt_m.php')[0]).toMatchObject({ rid: '101', text: `3#${DEMO_SONG_URL}#小汐/^_*为你唱一首歌`, mid: '1001', ctyp: '0', token_num: '0', pid: '701', classification: '9' });
     await waitFor(async () => expect((await localRows()).map((r) => r.classification).sort()).toEqual([1, 9]));
+    // The song's row names the song, for the chat room to play it.
+    expect((await localRows()).find((r) => r.classification === 9)).toMatchObject({ pid: 701 });
+  });
+
+  it('a song whose messages the server does not keep is sung all the same, and no row of it is kept', async () => {
+    useHandlers(
+      apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' })),
+      apiPost('chatgpt.php', FAILURES.status500),
+      apiPost('chatgpt_m.php', FAILURES.status500),
+    );
+    const call = await openCall();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+    call.player.end();
+    await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL, DEMO_SONG_URL]));
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1));
+    call.player.end();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    expect(await localRows()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 
   it('a failed music_auto.php plays nothing and says so', async () => {
@@ -438,6 +479,18 @@ describe('share', () => {
     expect(sharesOf(wechat, 'shareWebPage')[0]).toMatchObject({
       payload: { url: `${config.SHARE_BASE_URL}rodiv.php?id=101`, thumbnail: 's.png', title: '「小汐」快来星汐伴梦APP去看一看TA', description: 'd', scene: 1 },
     });
+  });
+
+  it('of a call already paused keeps what was said before pausing: it is answered and stored, unspoken', async () => {
+    // Time enough to pause and share before the countdown ends.
+    callClock.tickMs = 200;
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(await screen.findByText('朋友圈')).toBeInTheDocument();
+    await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
+    expect(fieldsOf(call.seen, 'chatgpt.php')[0].text1).toMatch(new RegExp(`#${DEMO_HEARD.zh}$`));
+    expect(call.player.played).toEqual([]);
   });
 
   it('closing the share sheet without sharing resumes the call with a fresh turn', async () => {
@@ -686,6 +739,16 @@ describe('the song check of a turn', () => {
 });
 
 describe('a picture asked for by voice', () => {
+  it('in words the recognition did not hear is no picture order: the turn is a silent one', async () => {
+    useHandlers(apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'no', state_detail: '', state_look: '1', chatgpt_content: '这是我的照片' })));
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall({ ...ARGS, voice_out1_num: '1' });
+    expect(await call.result).toBeUndefined();
+    expect(fieldsOf(call.seen, 'txt2img_api.php')).toEqual([]);
+    expect(call.player.played).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('to an idol made by a user is no picture order: the words go to the song check and the model', async () => {
     useHandlers(
       apiPost('ai_messages_speechToText_baidu.php', () => HttpResponse.json({ state: 'ok', state_look: '1', res: '给我看看你', chatgpt_content: '这是我的照片' })),
@@ -697,5 +760,213 @@ describe('a picture asked for by voice', () => {
     expect(fieldsOf(call.seen, 'chatgpt_api.php')[0]).toMatchObject({ text: '给我看看你', official: '2' });
     await waitFor(() => expect(fieldsOf(call.seen, 'chatgpt.php')).toHaveLength(1));
     expect(fieldsOf(call.seen, 'chatgpt.php')[0].text2).not.toMatch(/这是我的照片/);
+  });
+});
+
+describe('a call paused while its microphone opens', () => {
+  // Columns: the step held while the user pauses, whether the microphone works once let go,
+  // and how many recordings were begun by then.
+  it.each([
+    { step: 'the microphone opens', held: 'open' as const, microphone: true, begun: 0 },
+    { step: 'the recording starts', held: 'start' as const, microphone: true, begun: 1 },
+    { step: 'a microphone that then fails starts', held: 'start' as const, microphone: false, begun: 0 },
+  ])('while $step keeps nothing recording and says nothing; continuing records again', async ({ held: step, microphone, begun }) => {
+    // No countdown ends during the test: a recording left running would run on.
+    callClock.tickMs = 60_000;
+    const { held, release } = holdReply();
+    let reached = false;
+    const call = await openCall(ARGS, {}, (recorder) => {
+      const open = recorder.open.bind(recorder);
+      const start = recorder.start.bind(recorder);
+      if (step === 'open') recorder.open = async () => ((reached = true), await held, open());
+      else recorder.start = async (path) => ((reached = true), await held, start(path));
+    });
+    const toast = vi.spyOn(Toast, 'showToast');
+    await waitFor(() => expect(reached).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    call.recorder.microphone = microphone;
+    release();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(begun));
+    await waitFor(() => expect(call.recorder.isRecording).toBe(false));
+    call.recorder.microphone = true;
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.recorder.isRecording).toBe(true));
+    expect(call.recorder.starts).toHaveLength(begun + 1);
+    expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+});
+
+describe('a call paused while a turn is under way', () => {
+  const SONG_CHECK = apiPost('chatgpt_state.php', () => HttpResponse.json({ state: 1, state_music: '1', chatgpt_content: '好的' }));
+  type Call = Awaited<ReturnType<typeof openCall>>;
+  interface Step {
+    step: string;
+    /** The handlers of the test, and how the test waits for the moment to pause and lets the turn go on after. */
+    setup: () => { handlers: Parameters<typeof useHandlers>; reach: (call: Call) => Promise<unknown>; after?: (call: Call) => Promise<unknown> };
+    /** What has sounded once the next turn, after continuing, speaks. */
+    played: string[];
+    /** Requests to the model by then. */
+    asked: number;
+  }
+  const steps: Step[] = [
+    {
+      step: 'the answer sounds',
+      setup: () => ({ handlers: [], reach: (call) => waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL])) }),
+      played: [DEMO_VOICE_URL, DEMO_VOICE_URL],
+      asked: 2,
+    },
+    {
+      step: "a song's introduction sounds",
+      setup: () => ({ handlers: [SONG_CHECK], reach: (call) => waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL])) }),
+      played: [DEMO_VOICE_URL, DEMO_VOICE_URL],
+      asked: 0,
+    },
+    {
+      step: 'the song sounds',
+      setup: () => ({
+        handlers: [SONG_CHECK],
+        reach: async (call) => {
+          await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL]));
+          call.player.end();
+          await waitFor(() => expect(call.player.played).toEqual([DEMO_VOICE_URL, DEMO_SONG_URL]));
+        },
+      }),
+      played: [DEMO_VOICE_URL, DEMO_SONG_URL, DEMO_VOICE_URL],
+      asked: 0,
+    },
+    (() => {
+      const { held, release } = holdReply();
+      let first = true;
+      return {
+        step: "a song's introduction is being made",
+        setup: () => ({
+          handlers: [
+            SONG_CHECK,
+            apiPost('ai_messages_textToSpeech_baidu.php', async () => {
+              if (first) {
+                first = false;
+                await held;
+              }
+              return HttpResponse.json({ url: DEMO_VOICE_URL, second: 2 });
+            }),
+          ],
+          reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php')).toHaveLength(1)),
+          after: async (call: Call) => (release(), waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1))),
+        }),
+        played: [DEMO_VOICE_URL],
+        asked: 0,
+      };
+    })(),
+    (() => {
+      const { held, release } = holdReply();
+      let first = true;
+      return {
+        step: 'the words are being recognised, and cannot be',
+        setup: () => ({
+          handlers: [
+            apiPost('ai_messages_speechToText_baidu.php', async () => {
+              if (!first) return HttpResponse.json({ state: 'ok', res: DEMO_HEARD.zh });
+              first = false;
+              await held;
+              return HttpResponse.json({ state: 'busy' });
+            }),
+          ],
+          reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_speechToText_baidu.php')).toHaveLength(1)),
+          after: async () => release(),
+        }),
+        played: [DEMO_VOICE_URL],
+        asked: 1,
+      };
+    })(),
+    (() => {
+      const signals: AbortSignal[] = [];
+      return {
+        step: 'the model stays silent',
+        setup: () => ({
+          handlers: [
+            llmPost('chatgpt_api.php', ({ request }) => {
+              signals.push(request.signal);
+              return signals.length === 1 ? hanging() : HttpResponse.json({ content: '继续之后的回答', token_num: 3 });
+            }),
+          ],
+          reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(1)),
+          // Its watchdog gives the silent request up while the call is paused.
+          after: () => waitFor(() => expect(signals[0].aborted).toBe(true)),
+        }),
+        played: [DEMO_VOICE_URL],
+        asked: 2,
+      };
+    })(),
+  ];
+  it.each(steps)('while $step: nothing more sounds, records or says anything until the call goes on', async ({ setup, played, asked }) => {
+    const { handlers, reach, after } = setup();
+    useHandlers(...handlers);
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await reach(call);
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    const sounded = [...call.player.played];
+    await after?.(call);
+    expect(call.player.played).toEqual(sounded);
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(call.player.played).toHaveLength(played.length));
+    expect(call.player.played).toEqual(played);
+    expect(call.recorder.starts).toHaveLength(2);
+    expect(fieldsOf(call.seen, 'chatgpt_api.php')).toHaveLength(asked);
+    expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+});
+
+describe('a share record that comes after the call was left', () => {
+  it.each([
+    ['cannot be brought', FAILURES.status500],
+    ['is of an idol that cannot be shared', () => HttpResponse.json({})],
+  ])('and %s shows no notice', async (_how, reply) => {
+    const { held, release } = holdReply();
+    useHandlers(
+      apiPost('chatgpt_account_message.php', async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text());
+        if (f.get('share') !== '1') return HttpResponse.json({ assistant: '0', account_id: '1001', title_name: '小汐' });
+        await held;
+        return reply();
+      }),
+    );
+    const shares: Promise<unknown>[] = [];
+    const post = RequestClient.prototype.post;
+    vi.spyOn(RequestClient.prototype, 'post').mockImplementation(function (this: RequestClient, ...a: Parameters<typeof post>) {
+      const p = post.apply(this, a);
+      if (a[0] === 'chatgpt_account_message.php' && a[1]?.share === 1) shares.push(p);
+      return p;
+    });
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(shares).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+    await call.result;
+    release();
+    await shares[0].catch(() => undefined);
+    // The reply is in; what the screen makes of it runs before the next task.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the share sheet closed once the call has come back by itself', () => {
+  it('keeps the turn that records', async () => {
+    const call = await openCall();
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    const sheet = await screen.findByText('朋友圈');
+    // The user went to another app to share and came back: the call runs again.
+    call.lifecycle.emit('paused');
+    call.lifecycle.emit('resumed');
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    await tapOutside(sheet);
+    await waitFor(() => expect(screen.queryByText('朋友圈')).toBeNull());
+    await waitFor(() => expect(call.player.played).toHaveLength(1));
+    expect(call.recorder.starts).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });

@@ -14,12 +14,12 @@ function fieldsOf(seen: SeenRequest[], endpoint: string): Record<string, string>
 
 const settings = config as { DEVICE_BRAND: string };
 
-async function openEmptyPage(brand: string, guest: string) {
+async function openEmptyPage(brand: string, guest: string, locale = 'zh_CN') {
   settings.DEVICE_BRAND = brand;
   localStorage.setItem('pref.s:TemporaryUsers', guest);
   localStorage.setItem('pref.s:user_id', '7');
   localStorage.setItem('pref.s:languageDB', 'zh');
-  const app = await renderApp('zh_CN');
+  const app = await renderApp(locale);
   const seen = recordRequests();
   act(() => void app.nav().pushNamed('/voiceChat_new1', { type: '1', rid: '101' }));
   await screen.findByTestId('voice-chat-empty');
@@ -40,7 +40,11 @@ describe('the empty voice page', () => {
     await waitFor(() => expect(navigatorKey.current!.entries.length).toBe(3));
     await new Promise((r) => setTimeout(r, 700));
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([]);
-    expect(fieldsOf(seen, 'account_message.php')).toEqual([]);
+    expect(fieldsOf(seen, 'account_message.php')).toEqual([]);    // Sign-in is opened so that its back arrow lands on the tab frame, not on this page.
+    const frame = navigatorKey.current!.entries[0].id;
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(navigatorKey.current!.entries).toHaveLength(1));
+    expect(navigatorKey.current!.entries[0].id).not.toBe(frame);
   });
 
   it.each([
@@ -54,9 +58,13 @@ describe('the empty voice page', () => {
     expect(navigatorKey.current!.entries.length).toBe(2);
   });
 
-  it('is left by its back arrow', async () => {
-    await openEmptyPage('Xiaomi', 'no');
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+  it.each([
+    ['zh_CN', '返回'],
+    ['en_US', 'Back'],
+    ['pt_BR', 'Voltar'],
+  ])('in %s is left by its back arrow, named "%s"', async (locale, name) => {
+    await openEmptyPage('Xiaomi', 'no', locale);
+    await userEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(screen.queryByTestId('voice-chat-empty')).toBeNull());
     expect(navigatorKey.current!.entries.length).toBe(1);
   });
