@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { navigatorKey } from '../../navigation/navigator';
 import { Toast } from '../../components/overlays/Toast';
 import { renderApp } from '../../test/renderApp';
+import { topRoute } from '../../test/contactsKit';
 import { recordRequests, type SeenRequest } from '../../test/requests';
 
 /** The fields sent to exactly this endpoint. */
@@ -40,9 +41,11 @@ describe('the empty voice page', () => {
     await waitFor(() => expect(navigatorKey.current!.entries.length).toBe(3));
     await new Promise((r) => setTimeout(r, 700));
     expect(fieldsOf(seen, 'chatgpt_account_message.php')).toEqual([]);
-    expect(fieldsOf(seen, 'account_message.php')).toEqual([]);    // Sign-in is opened so that its back arrow lands on the tab frame, not on this page.
+    expect(fieldsOf(seen, 'account_message.php')).toEqual([]);
+    // Sign-in is opened so that its back arrow lands on the tab frame, not on this page.
     const frame = navigatorKey.current!.entries[0].id;
-    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    // Sign-in's page loads on its own: its back arrow is there once it is drawn on top.
+    await userEvent.click(await waitFor(() => within(topRoute()).getByRole('button', { name: '返回' })));
     await waitFor(() => expect(navigatorKey.current!.entries).toHaveLength(1));
     expect(navigatorKey.current!.entries[0].id).not.toBe(frame);
   });
