@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../components/overlays/Toast';
+import { settleOnFrozenClock } from '../../test/clock';
 import { apiPost, llmPost } from '../../dev/api/util';
 import type { NavigatorState } from '../../navigation/navigator';
 import { groupWorld, say } from '../../dev/api/world';
@@ -53,6 +55,38 @@ describe('leaving the group room', () => {
       await onTab('星汐');
     }
     expect(sockets.last!.closed).toBe(true);
+  });
+});
+
+describe('a send whose reply comes after the room was left', () => {
+  // Whatever it says is about a page no longer there: no notice shows over the page below.
+  it.each([
+    ['a refused content check', 'chatgpt_state.php', () => HttpResponse.json({ state: 0, state_detail: '内容违规' })],
+    ['a failed content check', 'chatgpt_state.php', () => HttpResponse.error()],
+    ['no idol to answer', 'chat_room_peo_choose.php', () => HttpResponse.json({ state: 'no', chat_peo_list: [] })],
+  ])('with %s shows no notice', async (_case, endpoint, reply) => {
+    const { held, release } = heldReply();
+    let answered!: () => void;
+    const replied = new Promise<void>((r) => (answered = r));
+    useHandlers(
+      apiPost(endpoint, async () => {
+        await held;
+        answered();
+        return reply();
+      }),
+    );
+    const toast = vi.spyOn(Toast, 'showToast');
+    const seen = recordRequests();
+    const { nav } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await typeAndSend('还在吗');
+    await waitFor(() => expect(fieldsOf(seen, endpoint)).toHaveLength(1));
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    release();
+    await replied;
+    await settleOnFrozenClock();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
