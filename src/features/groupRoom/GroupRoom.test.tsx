@@ -9,6 +9,8 @@ import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { server } from '../../test/server';
 import { groupRoomDevice } from '../../test/groupRoomKit';
+import { settleOnFrozenClock } from '../../test/clock';
+import { Toast } from '../../components/overlays/Toast';
 import '../../test/pointer';
 
 let sockets: FakeRoomSockets;
@@ -239,5 +241,15 @@ describe('group room', () => {
     await typeAndSend('违禁');
     await screen.findByText('内容包含敏感信息，请修改后再发送');
     expect(input()).toHaveValue('违禁');
+    // A refusal without a reason keeps the text too, and shows no empty notice.
+    const toast = vi.spyOn(Toast, 'showToast');
+    let checked!: () => void;
+    const answered = new Promise<void>((r) => (checked = r));
+    server.use(http.post(`${config.BASE_URL}chatgpt_state.php`, () => (checked(), HttpResponse.json({ state: 0, state_detail: '' }))));
+    await typeAndSend('也违禁');
+    await answered;
+    await settleOnFrozenClock();
+    expect(toast).not.toHaveBeenCalled();
+    expect(input()).toHaveValue('也违禁');
   });
 });
