@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
-import { FRIEND_ROOM, WEEKEND_ROOM, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { HttpResponse } from 'msw';
 import { llmPost } from '../../dev/api/util';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -98,5 +98,16 @@ describe('the group conversation', () => {
     release();
     await waitFor(() => expect(transcript().at(-1)).toMatch(/: 我在呢$/));
     await waitFor(() => expect(list.top).toBe(list.bottom()));
+  });
+
+  it('keeps the member on the message they were reading when an older page comes in above it', async () => {
+    await openGroupRoom(sockets, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    const list = layOut(screen.getByTestId('group-list'));
+    const before = transcript().length;
+    list.scrollTo(0);
+    pullDown();
+    await waitFor(() => expect(transcript().length).toBeGreaterThan(before));
+    expect(list.top).toBe((transcript().length - before) * ROW_HEIGHT);
   });
 });
