@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeFrame,
   expertFrameItems,
+  expertFrameRow,
   historyRowItems,
   messageIdText,
   nameOf,
@@ -135,6 +136,11 @@ describe('rows the store keeps', () => {
       ask_name: '林夏',
       ask_uid: '8801',
     });
+  });
+
+  it("another member's stored answer is kept with its idol's type and no time line", () => {
+    const f = { mid: '9', retract: '0', ask: 'Q', answer: 'A', aitype: '11', sendtime: 's', answer_pic: '/nova.png', answer_name: 'Nova', ask_pic: '/lin.png', ask_name: '林夏', ask_uid: '8801' };
+    expect(storedRow(ROOM, expertFrameRow(f))).toMatchObject({ mid: 9, ask: 'Q', answer: 'A', type: 11, addtime: '', sendtime: 's', likes: '0', step: '0', answer_name: 'Nova', ask_uid: '8801' });
   });
 
   it("keeps a history row's own classification, and reads what is missing or unreadable as none", () => {

@@ -173,7 +173,7 @@ export class IdolTurn {
     };
   }
 
-  /** Keeps a row; once the room is left nothing else will write it, so it is written at once. */
+  /** Keeps a row; one kept after the room was left is written at once, not on a timer that outlives the page. */
   private keep(row: RowValues): void {
     this.batch.keep(row);
     if (!this.host.mounted) void this.batch.flush();
