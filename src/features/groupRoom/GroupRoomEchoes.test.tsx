@@ -160,6 +160,22 @@ describe('an empty room', () => {
     await waitFor(() => expect(transcript()).toEqual([': 问', ': 答', 'me: 甲']));
   });
 
+  // Only the newest ten bubbles are searched, and only for the asker's own plain messages: a
+  // question further back, or one nobody can be told to have asked, is drawn again with its answer.
+  it.each([
+    ['more than ten bubbles back', { ask_uid: '3101' }, 10],
+    ['from an asker the room does not name', { ask_uid: '' }, 0],
+  ])("draws a stored answer's question again when the same words were said %s", async (_case, asker, between) => {
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    act(() => socket.receive({ ...userFrameFrom('3101', '911', '问'), ...asker }));
+    for (let i = 0; i < between; i++) act(() => socket.receive(userFrameFrom('8802', String(920 + i), `第${i}条`, 'Ahe')));
+    await waitFor(() => expect(transcript()).toHaveLength(1 + between));
+    act(() => socket.receive({ ...expertFrameFrom('3101', '940', '问', '答'), ...asker }));
+    await waitFor(() => expect(transcript().slice(-2)).toEqual([': 问', ': 答']));
+  });
+
   it.each([
     ['the member asked it just now', true, ['林夏: 问', ': 答']],
     ['another member asked it', false, [': 问', ': 答']],
