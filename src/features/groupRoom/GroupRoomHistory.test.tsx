@@ -8,7 +8,7 @@ import { apiPost } from '../../dev/api/util';
 import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
 import { itSaysFailedLoads } from '../../test/failedLoad';
 import { settleOnFrozenClock } from '../../test/clock';
-import { WEEKEND_ROOM, groupRoomDevice, openGroupRoom, pullDown, transcript } from '../../test/groupRoomKit';
+import { WEEKEND_ROOM, enterRoom, groupRoomDevice, openGroupRoom, pullDown, transcript } from '../../test/groupRoomKit';
 import { holdReply } from '../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
@@ -117,6 +117,21 @@ describe('older pages of a group room from the server', () => {
     await older.replied;
     await settleOnFrozenClock();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('asks from the newest end on a return visit when the room has no line in the chat list', async () => {
+    const sockets = await groupRoomDevice();
+    const seen = recordRequests();
+    const { nav } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    await waitFor(async () => expect(await messages.readHistoryPage(7, 2001, 0, 100)).toHaveLength(15));
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('周末一起去看海吧');
+    pullDown();
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(2));
+    expect(fieldsOf(seen, 'get_ai_messages.php').map((f) => [f.pid, f.pn])).toEqual([['0', '0'], ['0', '15']]);
   });
 
   it("keeps asking with the room's stored marker when the first page ends above it", async () => {
