@@ -48,6 +48,8 @@ describe('the row batch', () => {
     batch.keep(row(4));
     await batch.flush();
     expect(await stored()).toEqual([1, 2, 3, 4]);
+    // A flush, as when the room is left, leaves no write waiting behind it.
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
