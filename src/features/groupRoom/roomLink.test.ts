@@ -73,4 +73,39 @@ describe('the room link', () => {
     expect(l.sendText('丁', {})).toBe(false);
     l.close();
   });
+
+  it('is not reconnecting before its first connection, and one never opened or closed keeps frames, sends nothing and closes quietly', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sockets = new FakeRoomSockets();
+    overrideRoomSockets(sockets.factory);
+    let mounted = false;
+    const host: LinkHost = {
+      get mounted() {
+        return mounted;
+      },
+      roomContext: CONTEXT,
+      later: (ms, fn) => void setTimeout(fn, ms),
+      redraw: (change) => change?.(),
+      onFrame: () => undefined,
+      sendsLost: () => undefined,
+    };
+    const l = new RoomLink(host);
+    expect(() => l.close()).not.toThrow();
+    l.open();
+    expect(sockets.made).toHaveLength(0);
+    expect(l.send(expertFrame(CONTEXT, '0'))).toBe(false);
+    l.sendOrKeep(expertFrame(CONTEXT, '1'));
+    mounted = true;
+    l.open();
+    l.open();
+    expect(sockets.made).toHaveLength(1);
+    expect(l.reconnecting).toBe(false);
+    const socket = sockets.last!;
+    socket.accept();
+    l.joinLater();
+    vi.advanceTimersByTime(500);
+    await untilOnFrozenClock(() => expect(socket.frames.map((f) => (f.type === 'login' ? 'login' : f.mid))).toEqual(['login', '1']));
+    l.close();
+    expect(l.send(expertFrame(CONTEXT, '2'))).toBe(false);
+  });
 });
