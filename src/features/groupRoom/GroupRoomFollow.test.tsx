@@ -64,6 +64,10 @@ describe('the group conversation', () => {
     act(() => socket.receive(userFrameFrom('3101', '803', '第三条')));
     await waitFor(() => expect(transcript().at(-1)).toBe('林夏: 第三条'));
     expect(list.top).toBe(0);
+    // A resize that leaves the page its whole height (the keyboard going down) moves nothing.
+    act(() => void viewport!.dispatchEvent(new Event('resize')));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(list.top).toBe(0);
     viewport!.height = window.innerHeight - 300;
     act(() => void viewport!.dispatchEvent(new Event('resize')));
     await waitFor(() => expect(list.top).toBe(list.bottom()));
