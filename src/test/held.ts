@@ -9,3 +9,21 @@ export function holdReply(): { held: Promise<void>; release: () => void } {
   const held = new Promise<void>((resolve) => (release = resolve));
   return { held, release };
 }
+
+/**
+ * Holds only the first call of a mocked handler until the test lets it go; later calls pass at
+ * once. The handler awaits `hold()`, which says whether that call was the held first one.
+ */
+export function holdFirstReply(): { hold: () => Promise<boolean>; release: () => void } {
+  const { held, release } = holdReply();
+  let first = true;
+  return {
+    release,
+    async hold() {
+      if (!first) return false;
+      first = false;
+      await held;
+      return true;
+    },
+  };
+}

@@ -18,7 +18,7 @@ import { tapOutside } from '../../test/overlays';
 import { REQUEST_DEADLINE_MS, RequestClient } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
-import { holdReply } from '../../test/held';
+import { holdFirstReply, holdReply } from '../../test/held';
 import { fakeShareTargets, sharesOf } from '../../test/share';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceCallState';
@@ -593,17 +593,8 @@ describe('silent and refused turns', () => {
     { limit: '2', after: 'the next silence after continuing ends the call' },
     { limit: '1', after: 'it ends the paused call' },
   ])('a silence heard after pausing, with a limit of $limit: $after', async ({ limit }) => {
-    const { held, release } = holdReply();
-    let first = true;
-    useHandlers(
-      apiPost('ai_messages_speechToText_baidu.php', async () => {
-        if (first) {
-          first = false;
-          await held;
-        }
-        return HttpResponse.json(SILENT);
-      }),
-    );
+    const { hold, release } = holdFirstReply();
+    useHandlers(apiPost('ai_messages_speechToText_baidu.php', async () => (await hold(), HttpResponse.json(SILENT))));
     const toast = vi.spyOn(Toast, 'showToast');
     const call = await openCall({ ...ARGS, voice_out1_num: limit });
     await waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_speechToText_baidu.php')).toHaveLength(1));
@@ -836,21 +827,11 @@ describe('a call paused while a turn is under way', () => {
       asked: 0,
     },
     (() => {
-      const { held, release } = holdReply();
-      let first = true;
+      const { hold, release } = holdFirstReply();
       return {
         step: "a song's introduction is being made",
         setup: () => ({
-          handlers: [
-            SONG_CHECK,
-            apiPost('ai_messages_textToSpeech_baidu.php', async () => {
-              if (first) {
-                first = false;
-                await held;
-              }
-              return HttpResponse.json({ url: DEMO_VOICE_URL, second: 2 });
-            }),
-          ],
+          handlers: [SONG_CHECK, apiPost('ai_messages_textToSpeech_baidu.php', async () => (await hold(), HttpResponse.json({ url: DEMO_VOICE_URL, second: 2 })))],
           reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_textToSpeech_baidu.php')).toHaveLength(1)),
           after: async (call: Call) => (release(), waitFor(() => expect(fieldsOf(call.seen, 'chatgpt_m.php')).toHaveLength(1))),
         }),
@@ -859,19 +840,11 @@ describe('a call paused while a turn is under way', () => {
       };
     })(),
     (() => {
-      const { held, release } = holdReply();
-      let first = true;
+      const { hold, release } = holdFirstReply();
       return {
         step: 'the words are being recognised, and cannot be',
         setup: () => ({
-          handlers: [
-            apiPost('ai_messages_speechToText_baidu.php', async () => {
-              if (!first) return HttpResponse.json({ state: 'ok', res: DEMO_HEARD.zh });
-              first = false;
-              await held;
-              return HttpResponse.json({ state: 'busy' });
-            }),
-          ],
+          handlers: [apiPost('ai_messages_speechToText_baidu.php', async () => HttpResponse.json((await hold()) ? { state: 'busy' } : { state: 'ok', res: DEMO_HEARD.zh }))],
           reach: (call: Call) => waitFor(() => expect(fieldsOf(call.seen, 'ai_messages_speechToText_baidu.php')).toHaveLength(1)),
           after: async () => release(),
         }),
