@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { FRIEND_ROOM, WEEKEND_ROOM, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { HttpResponse } from 'msw';
 import { llmPost } from '../../dev/api/util';
+import { GroupRoomState } from './GroupRoomState';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
 let sockets: FakeRoomSockets;
@@ -16,6 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetRoomSockets();
+  vi.restoreAllMocks();
   delete (window as { visualViewport?: unknown }).visualViewport;
 });
 
@@ -74,8 +76,10 @@ describe('the group conversation', () => {
   });
 
   // The member may read further up while the idol thinks: its answer still comes into view.
+  // The question brings itself into view too: at once, and again a moment later (a named idol),
+  // or only a moment later (a message the room answers). The member scrolls up after those.
   it.each([
-    ['a named idol', () => mentionAndSend('安娜', '你好')],
+    ['a named idol', () => mentionAndSend('安娜', '你好'), 2],
     [
       'the idol the room picked',
       async (socket: FakeRoomSocket) => {
@@ -83,8 +87,9 @@ describe('the group conversation', () => {
         await waitFor(() => expect(socket.frames.some((f) => f.type === 'user')).toBe(true));
         act(() => socket.receive(userFrameFrom(7, '900', '大家好', '我')));
       },
+      1,
     ],
-  ])("brings %s's answer into view though the member scrolled up while it thought", async (_who, ask) => {
+  ])("brings %s's answer into view though the member scrolled up while it thought", async (_who, ask, questionJumps) => {
     const { held, release } = heldReply();
     useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: '我在呢', token_num: 3 }))));
     const seen = recordRequests();
@@ -92,12 +97,11 @@ describe('the group conversation', () => {
     await screen.findByText('周末一起去看海吧');
     await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
     const list = layOut(screen.getByTestId('group-list'));
+    const jumps = vi.spyOn(GroupRoomState.prototype, 'jumpToNewest');
     await ask(socket);
     await waitFor(() => expect(transcript().at(-1)).toBe('…'));
-    await waitFor(() => expect(list.top).toBe(list.bottom()));
-    // The question's own jump comes a moment after it is drawn. Waiting it out can only make
-    // this test weaker on a slow machine (the jump then lands after the scroll), never fail it.
-    await new Promise((r) => setTimeout(r, 500));
+    await waitFor(() => expect(jumps).toHaveBeenCalledTimes(questionJumps));
+    expect(list.top).toBe(list.bottom());
     list.scrollTo(0);
     release();
     await waitFor(() => expect(transcript().at(-1)).toMatch(/: 我在呢$/));
