@@ -48,4 +48,16 @@ function main(): void {
   createRoot(document.getElementById('root')!).render(<App />);
 }
 
-main();
+/**
+ * Demo only: `?fresh-demo` forgets the kept demo world and the app's data before anything reads
+ * them (dev/freshDemo.ts), then starts the app.
+ */
+function forgetDemoThenStart(): void {
+  void import('./dev/freshDemo')
+    .then((m) => m.startDemoAfresh())
+    .catch((e: unknown) => console.warn('demo not started afresh', e))
+    .finally(main);
+}
+
+if (isDemoMode && new URLSearchParams(location.search).has('fresh-demo')) forgetDemoThenStart();
+else main();

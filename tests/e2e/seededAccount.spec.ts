@@ -44,7 +44,8 @@ for (const [who, phone] of [
       await expect(topPage(page).getByText('我的AI图像创作')).toBeVisible();
       await expect(topPage(page).getByTestId('creation-tile').first()).toBeVisible({ timeout: 10_000 });
       await expect(topPage(page).getByRole('img', { name: '未读' })).toHaveCount(1);
-      await topPage(page).getByRole('button', { name: /返回/ }).first().tap();
+      // The arrow itself: the bar's left end around it is not the back control.
+      await topPage(page).getByRole('img', { name: '返回' }).first().tap();
 
       // The notice centre's "finished" notice opens the order it names.
       await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();

@@ -10,35 +10,12 @@ import { answerLanguage, media, DEMO_EXPERT_GROUPS, DEMO_STICKS, expertHistory, 
  * asked questions, the whole answer and the streamed answer of the demo language model. Other
  * rooms' requests pass on to the idol room's fixtures.
  */
-// The demo server keeps the expert rooms' messages over a reload of the app, as a server would:
-// this room keeps no local rows, so its history lives only here.
-const SAVED = 'demo:expertWorld';
-
-function saved(): { messages: ExpertMessage[]; seeded: string[] } | undefined {
-  try {
-    const v = typeof localStorage === 'undefined' ? null : localStorage.getItem(SAVED);
-    const parsed = v ? (JSON.parse(v) as { messages?: unknown; seeded?: unknown }) : undefined;
-    return parsed && Array.isArray(parsed.messages) && Array.isArray(parsed.seeded) ? { messages: parsed.messages as ExpertMessage[], seeded: parsed.seeded as string[] } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function save(): void {
-  try {
-    localStorage.setItem(SAVED, JSON.stringify({ messages: expertWorld.messages, seeded: [...expertWorld.seeded] }));
-  } catch {
-    // A demo without storage forgets on reload.
-  }
-}
-
 function seed() {
-  const kept = saved();
   return {
-    messages: kept?.messages ?? ([] as ExpertMessage[]),
+    messages: [] as ExpertMessage[],
     /** "uid" of the accounts whose demo history has been written. */
-    seeded: new Set<string>(kept?.seeded ?? []),
-    lastMid: Math.max(0, ...(kept?.messages ?? []).map((m) => m.mid)),
+    seeded: new Set<string>(),
+    lastMid: 0,
     /** Pause between two chunks of a streamed answer. */
     chunkDelayMs: 30,
   };
@@ -70,7 +47,6 @@ function seedHistory(uid: string): void {
       expertWorld.messages.push({ mid: nextMid(), uid, rid: String(expertRoomId(h.type)), type: String(h.type), ask: h.ask, answer: h.answer, addtime: h.addtime, answer_pic: '' });
     }
   }
-  save();
 }
 
 function answerPicture(type: string): string {
@@ -210,7 +186,6 @@ export const expertHandlers: RequestHandler[] = [
     const type = f.get('type') ?? '';
     const m: ExpertMessage = { mid: nextMid(), uid: f.get('userid') ?? '', rid, type, ask: f.get('text1') ?? '', answer: f.get('text2') ?? '', addtime: now(), answer_pic: type === '0' ? answerPicture(type) : '' };
     expertWorld.messages.push(m);
-    save();
     return HttpResponse.json({ state: 'ok', mid: String(m.mid) });
   }),
   // The whole answer: the room sends its persona's record, which names the persona.

@@ -480,7 +480,8 @@ function groupsSeed(): DemoGroup[] {
   ];
 }
 
-let contactsByUid = new Map<string, DemoContactsOf>();
+/** Each account's contacts, kept with the world. */
+export const contactsByUid = new Map<string, DemoContactsOf>();
 
 /** The friends, groups and card settings of one account, seeded when it first asks. */
 export function contactsOf(uid: string): DemoContactsOf {
@@ -493,7 +494,7 @@ export function contactsOf(uid: string): DemoContactsOf {
 }
 
 export function resetContactsWorld(): void {
-  contactsByUid = new Map();
+  contactsByUid.clear();
 }
 
 // ---- Wallet: the points page, payment checks and the Me tab's counts (handlers in wallet.ts).
@@ -587,7 +588,8 @@ function friendRequestsSeed(): DemoFriendRequest[] {
   ];
 }
 
-let friendRequestsByUid = new Map<string, DemoFriendRequest[]>();
+/** Each account's friend requests, kept with the world. */
+export const friendRequestsByUid = new Map<string, DemoFriendRequest[]>();
 
 /** The friend requests of one account, newest first, seeded when it first asks. */
 export function friendRequestsOf(uid: string): DemoFriendRequest[] {
@@ -600,7 +602,7 @@ export function friendRequestsOf(uid: string): DemoFriendRequest[] {
 }
 
 export function resetFriendRequestsWorld(): void {
-  friendRequestsByUid = new Map();
+  friendRequestsByUid.clear();
 }
 
 // ---------------------------------------------------------------------------------------------

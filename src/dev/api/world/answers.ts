@@ -339,17 +339,18 @@ const PERSONA_MORE: Record<number, Lang3> = {
   6: T('本周月亮走到你的第十宫，事业上会有被看见的机会。感情方面保持坦诚，周末适合安排一次小旅行。', 'This week the Moon crosses your tenth house: a chance to be noticed at work. In love, stay open, and the weekend suits a short trip.', 'Nesta semana a Lua passa pela sua casa dez: uma chance de ser notado no trabalho. No amor, seja sincero, e o fim de semana é bom para uma viagem curta.'),
 };
 
-let turns = new Map<string, number>();
+/** How far each speaker has gone through its answers, kept with the world. */
+export const answerTurns = new Map<string, number>();
 
 /** Starts every speaker's bank from its first answer again. */
 export function resetAnswers(): void {
-  turns = new Map();
+  answerTurns.clear();
 }
 
 /** How many times this speaker was asked on this topic before: one answer after another, round and round. */
 function nextTurn(key: string): number {
-  const n = turns.get(key) ?? 0;
-  turns.set(key, n + 1);
+  const n = answerTurns.get(key) ?? 0;
+  answerTurns.set(key, n + 1);
   return n;
 }
 

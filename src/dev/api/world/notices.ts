@@ -81,19 +81,20 @@ export interface DemoNoticesOf {
   anchor: number;
 }
 
-let byUid = new Map<string, DemoNoticesOf>();
+/** Each account's service notices, kept with the world. */
+export const noticesByUid = new Map<string, DemoNoticesOf>();
 
 export function noticesOf(uid: string): DemoNoticesOf {
-  let n = byUid.get(uid);
+  let n = noticesByUid.get(uid);
   if (!n) {
     n = { notices: seed(), anchor: Math.floor(Date.now() / 1000) };
-    byUid.set(uid, n);
+    noticesByUid.set(uid, n);
   }
   return n;
 }
 
 export function resetNoticesWorld(): void {
-  byUid = new Map();
+  noticesByUid.clear();
 }
 
 /** The notice's time as the server writes it, except the one notice sent without a clock time. */
