@@ -140,3 +140,38 @@ export async function portraitAsked(page: Page): Promise<void> {
 export async function releasePortraits(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __releasePortraits: () => void }).__releasePortraits());
 }
+
+/** Signs in as a newcomer does: a phone number, the slider, then the code 123456. */
+export async function signInByCode(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByLabel('爱豆', { exact: true }).tap();
+  await page.getByRole('button', { name: '其他方式登录' }).tap();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '验证码' }).tap();
+  await slide(page);
+  await expect(page.getByText('请验证')).toHaveCount(0);
+  await page.getByPlaceholder('输入验证码').fill('123456');
+  await page.getByRole('button', { name: '验证并登录' }).tap();
+  // A new account is asked for its sex first; it may answer later.
+  const later = page.getByRole('button', { name: '跳过，以后设置' });
+  await expect(later.or(page.locator('.adm-tab-bar'))).toBeVisible({ timeout: 10_000 });
+  if (await later.isVisible()) await later.tap();
+  await expect(page.locator('.adm-tab-bar')).toBeVisible();
+  await expect(page.locator('section.route')).toHaveCount(1, { timeout: 10_000 });
+}
+
+/** The idol's photo, tapped in from the album through the storage notice and the cropper. */
+export async function photoFromAlbum(page: Page): Promise<void> {
+  const picture = await albumPicture(page);
+  await page.getByTestId('photo-box').tap();
+  await page.getByText('从图册中选择').tap();
+  const chooserShown = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '储存权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooserShown).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  const cropper = page.getByRole('dialog', { name: '图片裁切(300*300)' });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('button', { name: '完成' }).tap();
+}
+

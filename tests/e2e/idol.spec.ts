@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { albumPicture, demoAnswers, signInReturning } from './helpers';
-
-/** The idol's photo, tapped in from the album through the storage notice and the cropper. */
-async function photoFromAlbum(page: Page): Promise<void> {
-  const picture = await albumPicture(page);
-  await page.getByTestId('photo-box').tap();
-  await page.getByText('从图册中选择').tap();
-  const chooserShown = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: '储存权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooserShown).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-  const cropper = page.getByRole('dialog', { name: '图片裁切(300*300)' });
-  await expect(cropper).toBeVisible();
-  await cropper.getByRole('button', { name: '完成' }).tap();
-}
+import { expect, test } from '@playwright/test';
+import { demoAnswers, photoFromAlbum, signInReturning } from './helpers';
 
 test.describe('idol tab and idol creation', () => {
   test.use({ locale: 'zh-CN' });

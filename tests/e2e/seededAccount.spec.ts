@@ -1,29 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { asGuestVisitor, slide } from './helpers';
-
-/** The top page of the navigator's stack (the pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('section.route').last();
-
-/** Signs in as a newcomer does: a phone number, the slider, then the code 123456. */
-async function signInByCode(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByLabel('爱豆', { exact: true }).tap();
-  await page.getByRole('button', { name: '其他方式登录' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '验证码' }).tap();
-  await slide(page);
-  await expect(page.getByText('请验证')).toHaveCount(0);
-  await page.getByPlaceholder('输入验证码').fill('123456');
-  await page.getByRole('button', { name: '验证并登录' }).tap();
-  // A new account is asked for its sex first; it may answer later.
-  const later = page.getByRole('button', { name: '跳过，以后设置' });
-  await expect(later.or(page.locator('.adm-tab-bar'))).toBeVisible({ timeout: 10_000 });
-  if (await later.isVisible()) await later.tap();
-  await expect(page.locator('.adm-tab-bar')).toBeVisible();
-  await expect(page.locator('section.route')).toHaveCount(1, { timeout: 10_000 });
-}
+import { expect, test } from '@playwright/test';
+import { asGuestVisitor, signInByCode, topPage } from './helpers';
 
 for (const [who, phone] of [
   ['the demo number', '13800138000'],
