@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { expect, it, onTestFinished, vi } from 'vitest';
 import { config } from '../config';
 import type { LanguageCode } from '../l10n/appLocalizations';
-import { REQUEST_DEADLINE_MS } from '../components/network/request';
 import { FAILURES, hanging } from './failures';
+import { secondsMs, WAITED_SECONDS } from './hang';
 import { useHandlers } from './requests';
 import { openRoute, startSignedIn, topPage } from './walletKit';
 
@@ -53,14 +53,14 @@ const CASES: [string, FailedLoad, string, LanguageCode][] = [
 ];
 
 /**
- * Moves a fake clock past the request deadline until `shown` finds what it looks for: a screen
- * that asks one endpoint after another waits out one deadline for each.
+ * Moves a fake clock past what a user waits on a reply until `shown` finds what it looks for: a
+ * screen that asks one endpoint after another waits out one deadline for each.
  */
 async function pastDeadlines(shown: () => HTMLElement | null): Promise<HTMLElement> {
   for (let i = 0; i < 6; i++) {
     const found = shown();
     if (found) return found;
-    await act(async () => void (await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 100)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(secondsMs(WAITED_SECONDS.reply) + 100)));
   }
   return waitFor(() => {
     const found = shown();

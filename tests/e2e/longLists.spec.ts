@@ -58,13 +58,29 @@ async function flick(page: Page, x: number, y: number, distance: number) {
   }
 }
 
-/** Draws the list up with a finger until the element stands well inside the screen. */
+/**
+ * Where the element stands in the part of the screen its list shows: its top and bottom below the
+ * top edge of the list's scroller. A header above the list hides what stands under that edge, and
+ * a tap on a row half hidden there first scrolls it into sight, which a finger does not.
+ */
+const placeInList = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return undefined;
+    let scroller = el.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const edge = (scroller ?? document.documentElement).getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return { top: r.top - edge.top, bottom: edge.bottom - r.bottom };
+  }, selector);
+
+/** Draws the list up with a finger until the element stands well inside the part of the screen its list shows. */
 async function dragUntilInView(page: Page, selector: string) {
-  const inView = () =>
-    page.evaluate((sel) => {
-      const r = document.querySelector(sel)?.getBoundingClientRect();
-      return !!r && r.top > 150 && r.top < 450;
-    }, selector);
+  // A band as deep as a flick draws the list, so that no flick carries the element past it.
+  const inView = async () => {
+    const place = await placeInList(page, selector);
+    return !!place && place.top > 10 && place.top < 310;
+  };
   for (let i = 0; i < 200 && !(await inView()); i++) await flick(page, 195, 700, 300);
   await expect(page.locator(selector)).toBeInViewport();
   // On a loaded machine the lift can still carry the list a few pixels on: wait until it stands.
@@ -76,6 +92,9 @@ async function dragUntilInView(page: Page, selector: string) {
     return still;
   };
   await expect.poll(standing, { intervals: [100, 200, 200, 200, 300] }).toBe(true);
+  // Wholly shown, so a tap on it moves nothing.
+  const place = (await placeInList(page, selector))!;
+  expect(Math.min(place.top, place.bottom)).toBeGreaterThanOrEqual(0);
 }
 
 /**

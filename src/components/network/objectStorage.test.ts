@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { sharedWorld } from '../../dev/api/shared';
 import { hanging } from '../../test/failures';
+import { secondsMs, WAITED_SECONDS } from '../../test/hang';
 import { useHandlers } from '../../test/requests';
-import { REQUEST_DEADLINE_MS } from './deadline';
 import { hmacSha1Base64, LocalOssSigner, OSS_POLICY_TEXT, UploadError, UploadOss } from './objectStorage';
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -126,7 +126,7 @@ describe('an upload on a slow line', () => {
 
   it('goes on as long as its bytes keep going out, and is given up a deadline after they stop', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const gap = REQUEST_DEADLINE_MS - 1_000;
+    const gap = secondsMs(WAITED_SECONDS.reply) - 1_000;
     vi.stubGlobal('XMLHttpRequest', slowLine(5, gap));
     let stored: string | undefined;
     void UploadOss.uploadSounds({ path: 'long.m4a', data: new Blob([new Uint8Array(8)]) }).then((u) => (stored = u));
@@ -137,7 +137,7 @@ describe('an upload on a slow line', () => {
     useHandlers(http.post(`${bucket}/`, hanging));
     let failure: unknown;
     void UploadOss.uploadSounds({ path: 'lost.m4a', data: new Blob([new Uint8Array(8)]) }).catch((e: unknown) => (failure = e));
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 500);
+    await vi.advanceTimersByTimeAsync(secondsMs(WAITED_SECONDS.reply) - 500);
     expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1_000);
     await vi.waitFor(() => expect(failure).toMatchObject({ name: 'UploadError', message: '请求超时' }));

@@ -4,7 +4,8 @@ import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
 import { hanging } from '../../test/failures';
 import { recordRequests, useHandlers } from '../../test/requests';
-import { encodeForm, ERROR_PREFIX, fetchFile, GENERATION_DEADLINE_MS, REQUEST_DEADLINE_MS, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
+import { secondsMs, WAITED_SECONDS } from '../../test/hang';
+import { encodeForm, ERROR_PREFIX, fetchFile, RequestClient, RequestError, TIMEOUT_TEXT } from './request';
 
 const ENDPOINT = `${config.BASE_URL}probe.php`;
 const LLM = `${config.LLM_URL}chatgpt_api.php`;
@@ -107,6 +108,9 @@ function tricklingReply(chunks: string[], gapMs: number, thenSilent: boolean) {
 }
 
 describe('every exchange ends', () => {
+  // The waits a user sits through, as numbers: never the request layer's own constants.
+  const REPLY_MS = secondsMs(WAITED_SECONDS.reply);
+  const MAKING_MS = secondsMs(WAITED_SECONDS.making);
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
@@ -129,14 +133,14 @@ describe('every exchange ends', () => {
     const model = settled(r.postToModel());
     const got = settled(r.get('http://files.test/a.json'));
     const cancellable = settled(r.postCancellable(LLM, {}));
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 100);
+    await vi.advanceTimersByTimeAsync(REPLY_MS - 100);
     expect([post.done, model.done, got.done, cancellable.done]).toEqual([false, false, false, false]);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(cancellable.done && post.done && got.done).toBe(true));
     for (const failed of [post, got]) expect(failed.value).toMatchObject({ kind: 'timeout', message: '请求超时' });
     expect(cancellable.value).toBe(TIMEOUT_TEXT);
     // A whole answer is written before it is sent: the model is waited for longer.
-    await vi.advanceTimersByTimeAsync(GENERATION_DEADLINE_MS - REQUEST_DEADLINE_MS - 200);
+    await vi.advanceTimersByTimeAsync(MAKING_MS - REPLY_MS - 200);
     expect(model.done).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(model.value).toMatchObject({ kind: 'timeout', message: '请求超时' }));
@@ -158,7 +162,7 @@ describe('every exchange ends', () => {
   });
 
   it('a body still coming is read to its end; a body that stops is given up a deadline after its last bytes', async () => {
-    const gap = REQUEST_DEADLINE_MS - 1_000;
+    const gap = REPLY_MS - 1_000;
     const r = new RequestClient();
     useHandlers(http.post(ENDPOINT, tricklingReply(['{"state":', '"ok",', '"res":[1]}'], gap, false)));
     const slow = settled(r.post('probe.php'));
@@ -167,14 +171,14 @@ describe('every exchange ends', () => {
 
     useHandlers(http.post(ENDPOINT, tricklingReply(['{"state":', '"ok",'], gap, true)));
     const stalled = settled(r.post('probe.php'));
-    await vi.advanceTimersByTimeAsync(gap + REQUEST_DEADLINE_MS - 100);
+    await vi.advanceTimersByTimeAsync(gap + REPLY_MS - 100);
     expect(stalled.done).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(stalled.value).toMatchObject({ kind: 'timeout' }));
   });
 
   it("a reply's head counts as a sign of life: a body that starts a while after a late head is still read", async () => {
-    const gap = REQUEST_DEADLINE_MS - 1_000;
+    const gap = REPLY_MS - 1_000;
     const body = () =>
       new ReadableStream<Uint8Array>({
         start: (ctl) =>
@@ -191,7 +195,7 @@ describe('every exchange ends', () => {
 
   it('a file download is given up only when its bytes stop coming, and a refused one fails', async () => {
     const file = 'http://files.test/video.mp4';
-    const gap = REQUEST_DEADLINE_MS - 1_000;
+    const gap = REPLY_MS - 1_000;
     useHandlers(http.get(file, tricklingReply(['aaaa', 'bbbb', 'cccc', 'dddd'], gap, false)));
     const whole = settled(fetchFile(file));
     await vi.advanceTimersByTimeAsync(gap * 3 + 100);
@@ -200,7 +204,7 @@ describe('every exchange ends', () => {
 
     useHandlers(http.get(file, tricklingReply(['aaaa'], gap, true)));
     const cut = settled(fetchFile(file));
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 100);
+    await vi.advanceTimersByTimeAsync(REPLY_MS + 100);
     await vi.waitFor(() => expect(cut.value).toMatchObject({ kind: 'timeout' }));
 
     useHandlers(http.get(file, () => new HttpResponse('gone', { status: 404 })));

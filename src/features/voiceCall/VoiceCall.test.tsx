@@ -15,10 +15,13 @@ import { FakeWakeLock } from '../../platform/wakeLock';
 import { renderApp } from '../../test/renderApp';
 import { FAILURES, hanging } from '../../test/failures';
 import { tapOutside } from '../../test/overlays';
-import { REQUEST_DEADLINE_MS, RequestClient } from '../../components/network/request';
+import { RequestClient } from '../../components/network/request';
 import { server } from '../../test/server';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { holdFirstReply, holdReply } from '../../test/held';
+import { hangClock, toldAfter, WAITED_SECONDS } from '../../test/hang';
+import { settleOnFrozenClock, untilOnFrozenClock } from '../../test/clock';
+import { tap } from '../../test/finger';
 import { fakeShareTargets, sharesOf } from '../../test/share';
 import { FakeCallPlayer, setCallPlayerFactory } from './callPlayer';
 import { callClock } from './VoiceCallState';
@@ -39,7 +42,7 @@ const BUCKET = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 const TURN_ENDPOINTS = ['sounds/', 'ai_messages_speechToText_baidu.php', 'chatgpt_state.php', 'chatgpt_api.php', 'ai_messages_textToSpeech_baidu.php', 'chatgpt.php', 'music_auto.php', 'chatgpt_m.php', 'txt2img_api.php'];
 
 /** `hold` readies the recorder before the call opens; the call is then not waited for to record. */
-async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}, hold?: (recorder: FakeRecorder) => void) {
+async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<string, string> = {}, hold?: (recorder: FakeRecorder) => void, locale = 'zh_CN') {
   const all = { user_id: '7', user_pic: 'me.png', user_nickname: 'Me', teenage: '0', languageDB: 'zh', TemporaryUsers: 'no', ...prefs };
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const recorder = new FakeRecorder();
@@ -50,7 +53,7 @@ async function openCall(args: Record<string, unknown> = ARGS, prefs: Record<stri
   overridePlatform({ recorder: () => recorder, wakeLock: () => wake, lifecycle });
   setCallPlayerFactory(() => player);
   const seen = recordRequests();
-  const app = await renderApp('zh_CN');
+  const app = await renderApp(locale);
   // The app frame's start-up writes some of these again (teen mode from the account).
   for (const [k, v] of Object.entries(all)) localStorage.setItem(`pref.s:${k}`, v);
   const result = app.nav().pushNamed('/voiceChat', args);
@@ -275,6 +278,9 @@ describe('every way out lets go of the screen, the microphone and the player', (
     result: unknown;
     args?: Record<string, unknown>;
     prefs?: Record<string, string>;
+    locale?: string;
+    /** What the user is told as the call ends, when it ends for a reason the room does not tell. */
+    says?: string;
   }
   const exits: Exit[] = [
     {
@@ -290,18 +296,23 @@ describe('every way out lets go of the screen, the microphone and the player', (
       act: async () => undefined,
       result: 'teenExit',
     },
-    ...[
-      ['a failed teen check', FAILURES.status500],
-      ['a teen check without res', () => HttpResponse.json({ state: 'ok' })],
-      ['an unreadable teen check', FAILURES.html],
-      ['a teen check while offline', FAILURES.offline],
-    ].map(([way, reply]): Exit => ({
-      // Teen mode fails closed: a check that cannot be read ends the call as the limit does.
-      way: way as string,
-      setup: () => server.use(apiPost('account_adolescentes.php', reply as () => Response)),
+    ...(
+      [
+        ['a failed teen check', FAILURES.status500, 'zh_CN', '网络不佳，通话已结束'],
+        ['a teen check without res', () => HttpResponse.json({ state: 'ok' }), 'en_US', 'Network problem, the call has ended'],
+        ['an unreadable teen check', FAILURES.html, 'pt_BR', 'Rede instável, a chamada foi encerrada'],
+        ['a teen check while offline', FAILURES.offline, 'zh_CN', '网络不佳，通话已结束'],
+      ] as const
+    ).map(([way, reply, locale, says]): Exit => ({
+      // Teen mode fails closed: a check that cannot be read ends the call, and says why. It is
+      // no limit reached, so the room is not told it was one.
+      way,
+      setup: () => server.use(apiPost('account_adolescentes.php', reply)),
       prefs: { teenage: '1' },
       act: async () => undefined,
-      result: 'teenExit',
+      result: undefined,
+      locale,
+      says,
     })),
     {
       way: 'silence limit',
@@ -311,12 +322,16 @@ describe('every way out lets go of the screen, the microphone and the player', (
       result: undefined,
     },
   ];
-  it.each(exits)('$way', async ({ setup, act, result, args, prefs }) => {
+  it.each(exits)('$way', async ({ setup, act, result, args, prefs, locale, says }) => {
     setup();
-    const call = await openCall(args ?? ARGS, prefs ?? {});
+    const toast = vi.spyOn(Toast, 'showToast');
+    const call = await openCall(args ?? ARGS, prefs ?? {}, undefined, locale);
     await act();
     expect(await call.result).toBe(result);
     await waitFor(() => expect(screen.queryByTestId('voice-call')).not.toBeInTheDocument());
+    // Said once, and still there to read once the call has gone.
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(says ? [says] : []);
+    if (says) expect(await screen.findByText(says)).toBeInTheDocument();
     expect(call.wake.enabled).toBe(false);
     expect(call.recorder.closes).toBeGreaterThan(0);
     expect(call.recorder.isRecording).toBe(false);
@@ -326,15 +341,22 @@ describe('every way out lets go of the screen, the microphone and the player', (
     expect(call.recorder.starts).toHaveLength(starts);
   });
 
-  it('in teen mode a teen check that never answers ends the call at its deadline', async () => {
-    useHandlers(apiPost('account_adolescentes.php', hanging));
-    // The timers' clock goes on with the real one, and the test moves it past the deadline at once.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  it('in teen mode a teen check that never answers ends the call once the reply is given up, and says why', async () => {
+    // No countdown ends during the test: the one check out is the one that continuing asks.
+    callClock.tickMs = 60_000;
+    let hang = false;
+    useHandlers(apiPost('account_adolescentes.php', () => (hang ? hanging() : HttpResponse.json({ res: { state: '1' } }))));
     const call = await openCall(ARGS, { teenage: '1' });
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS / 2);
-    expect(call.isClosed()).toBe(false);
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS / 2 + 1000);
-    expect(await call.result).toBe('teenExit');
+    await waitFor(() => expect(fieldsOf(call.seen, 'account_adolescentes.php')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    hang = true;
+    const toast = vi.spyOn(Toast, 'showToast');
+    hangClock();
+    tap(screen.getByRole('button', { name: '点击继续' }));
+    await untilOnFrozenClock(() => expect(fieldsOf(call.seen, 'account_adolescentes.php')).toHaveLength(2));
+    await toldAfter(WAITED_SECONDS.reply, () => expect(call.isClosed()).toBe(true));
+    expect(await call.result).toBeUndefined();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('网络不佳，通话已结束');
     vi.useRealTimers();
     await waitFor(() => expect(screen.queryByTestId('voice-call')).not.toBeInTheDocument());
     expect(call.recorder.isRecording).toBe(false);
@@ -784,6 +806,27 @@ describe('a call paused while its microphone opens', () => {
     await waitFor(() => expect(call.recorder.isRecording).toBe(true));
     expect(call.recorder.starts).toHaveLength(begun + 1);
     expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '挂断' }));
+  });
+
+  it('paused and continued while it opens: the older turn’s late start leaves the newer turn recording', async () => {
+    callClock.tickMs = 60_000;
+    const { held, release } = holdReply();
+    let waiting = 0;
+    const call = await openCall(ARGS, {}, (recorder) => {
+      const start = recorder.start.bind(recorder);
+      // One microphone: every start waits for it to open, and all go on once it has.
+      recorder.start = async (path) => (waiting++, await held, start(path));
+    });
+    await waitFor(() => expect(waiting).toBe(1));
+    await userEvent.click(screen.getByRole('button', { name: '点击暂停' }));
+    await userEvent.click(screen.getByRole('button', { name: '点击继续' }));
+    await waitFor(() => expect(waiting).toBe(2));
+    release();
+    await waitFor(() => expect(call.recorder.starts).toHaveLength(2));
+    await settleOnFrozenClock();
+    expect(call.recorder.isRecording).toBe(true);
+    expect(screen.getByText('您请说，我在听...')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '挂断' }));
   });
 });

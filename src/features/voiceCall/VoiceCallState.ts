@@ -17,7 +17,7 @@ import { makeCallPlayer, type CallPlayer } from './callPlayer';
 import { CallRecorder } from './callRecorder';
 import { callShareTitle } from './idolRecord';
 import { ModelAttempts } from './modelAttempts';
-import { teenModeForbidsCall } from './teenCheck';
+import { teenVerdict } from './teenCheck';
 import { callClock, TurnLoop, type TurnHost } from './turnLoop';
 import { CALL_TEXTS } from './texts';
 
@@ -52,6 +52,7 @@ export class VoiceCallState extends ScreenState<PageProps> implements TurnHost {
   /** The page's navigator close; set by the view. */
   closer: CloseScreen = () => undefined;
   private closed = false;
+  private endingForTeenMode = false;
   private unlisten: (() => void) | undefined;
 
   // ------------------------------------------------------------ arguments and readers
@@ -165,12 +166,20 @@ export class VoiceCallState extends ScreenState<PageProps> implements TurnHost {
     this.setState(() => (this.inVoiceLoop = false));
   }
 
+  /**
+   * The limit's end is told by the room the call returns to; a check that could not be read is
+   * told here, as the call ends, or the user would see it hang up on them for no reason.
+   */
   async checkTeenLimit(): Promise<void> {
-    if (!(await teenModeForbidsCall(this.request, this.prefs)) || !this.alive) return;
+    const verdict = await teenVerdict(this.request, this.prefs);
+    // Every turn asks: of several checks out at once, only the first to end the call is told.
+    if (verdict === 'goesOn' || !this.alive || this.endingForTeenMode) return;
+    this.endingForTeenMode = true;
     this.inVoiceLoop = false;
     this.player.stop();
+    if (verdict === 'unread') Toast.showToast(pick(CALL_TEXTS.teenCheckFailed));
     await this.recorder.stop();
-    this.close('teenExit');
+    this.close(verdict === 'limit' ? 'teenExit' : undefined);
   }
 
   // ------------------------------------------------------------ the user's actions

@@ -3,8 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestClient, TIMEOUT_TEXT } from '../../components/network/request';
 import { llmPost } from '../../dev/api/util';
 import { hanging } from '../../test/failures';
+import { secondsMs, WAITED_SECONDS } from '../../test/hang';
 import { useHandlers } from '../../test/requests';
-import { ModelAttempts, WATCHDOG_TICKS } from './modelAttempts';
+import { ModelAttempts } from './modelAttempts';
+
+/** Ticks of a second each, as a user counts them, before a silent question is asked again. */
+const RETRY_TICKS = WAITED_SECONDS.modelRetry;
 
 afterEach(() => vi.useRealTimers());
 
@@ -24,13 +28,13 @@ describe('the model attempts of a call', () => {
     const attempts = new ModelAttempts(new RequestClient(), () => 1000);
     const again = vi.fn();
     const reply = attempts.ask({ text: '你好' }, again);
-    await vi.advanceTimersByTimeAsync((WATCHDOG_TICKS - 1) * 1000);
+    await vi.advanceTimersByTimeAsync(secondsMs(RETRY_TICKS - 1));
     expect(again).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(again).toHaveBeenCalledTimes(1);
     // The cancelled attempt has nothing to give.
     expect(await reply).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(WATCHDOG_TICKS * 1000);
+    await vi.advanceTimersByTimeAsync(secondsMs(RETRY_TICKS));
     expect(again).toHaveBeenCalledTimes(1);
     expect(attempts.live).toBe(0);
   });
@@ -45,7 +49,7 @@ describe('the model attempts of a call', () => {
     const attempts = new ModelAttempts(request, () => 1000);
     const again = vi.fn();
     expect(await attempts.ask({ text: '你好' }, again)).toBeUndefined();
-    await vi.advanceTimersByTimeAsync((WATCHDOG_TICKS - 1) * 1000);
+    await vi.advanceTimersByTimeAsync(secondsMs(RETRY_TICKS - 1));
     expect(again).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(again).toHaveBeenCalledTimes(1);
@@ -63,7 +67,7 @@ describe('the model attempts of a call', () => {
     attempts.close();
     await vi.waitFor(() => expect(signals[0].aborted).toBe(true));
     expect(await reply).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(WATCHDOG_TICKS * 2000);
+    await vi.advanceTimersByTimeAsync(secondsMs(RETRY_TICKS * 2));
     expect(again).not.toHaveBeenCalled();
     expect(attempts.live).toBe(0);
   });

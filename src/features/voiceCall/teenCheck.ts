@@ -4,13 +4,18 @@ import type { Preferences } from '../../platform/preferences';
 import { teenCheck } from './callApi';
 
 /**
- * Whether teen mode forbids the call to go on. Each turn asks; in teen mode a check that cannot
- * be read (a failure, a reply without `res`, one that never comes) forbids it too: the limit
- * never fails open.
+ * What the teen check of a turn says: the call goes on, teen mode's limit ends it, or in teen
+ * mode the check could not be read (a failure, a reply without `res`, one that never comes).
+ * An unread check ends the call too, since the limit never fails open, but for a reason of its
+ * own: the user has not reached the limit, the connection failed.
  */
-export async function teenModeForbidsCall(request: RequestClient, prefs: Promise<Preferences>): Promise<boolean> {
+export type TeenVerdict = 'goesOn' | 'limit' | 'unread';
+
+export async function teenVerdict(request: RequestClient, prefs: Promise<Preferences>): Promise<TeenVerdict> {
   const p = await prefs;
   const teenage = String(p.getString('teenage'));
   const res = await teenCheck(request, p.getString('user_id') ?? '');
-  return teenage === '1' && (!res || str(res.state) === '0');
+  if (teenage !== '1') return 'goesOn';
+  if (!res) return 'unread';
+  return str(res.state) === '0' ? 'limit' : 'goesOn';
 }

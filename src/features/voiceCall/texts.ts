@@ -16,5 +16,6 @@ export const CALL_TEXTS = {
   notHeard: { zh: '没听清，请再说一遍', pt: 'Não entendi, repita por favor', en: "Sorry, I didn't catch that" },
   noAnswer: { zh: '网络不佳，请再说一遍', pt: 'Rede instável, repita por favor', en: 'Network problem, please say it again' },
   noSong: { zh: '暂时唱不了歌，换个话题吧', pt: 'Não posso cantar agora, vamos falar de outra coisa', en: "I can't sing right now, let's talk about something else" },
+  teenCheckFailed: { zh: '网络不佳，通话已结束', pt: 'Rede instável, a chamada foi encerrada', en: 'Network problem, the call has ended' },
   noMicrophone: { zh: '无法使用麦克风', pt: 'Não foi possível usar o microfone', en: 'The microphone cannot be used' },
 } satisfies Record<string, Texts3>;
