@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
+import { FEED_FAILURE_SAYS, fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers as serve } from '../../../test/requests';
@@ -166,11 +166,7 @@ describe('the paged video feed', () => {
       route: '/videoPlayer',
       args: { uid: '7', type: 0, pn: '0', video_id: '302', pic: 'start.jpg' },
       endpoints: ['video_num_all.php', 'video_detail.php'],
-      says: {
-        zh: { title: '视频加载失败', retry: /重试/ },
-        en: { title: 'The video could not be loaded', retry: /Retry/ },
-        pt: { title: 'Não foi possível carregar o vídeo', retry: /Tentar de novo/ },
-      },
+      says: FEED_FAILURE_SAYS,
       setUp: () => void fakeFeedPlayers(),
       loaded: () => expect(videoOnScreen()).toBe('302'),
     });
