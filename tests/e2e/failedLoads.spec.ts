@@ -35,6 +35,20 @@ async function open(page: Page, locale: string, name: string, args: unknown) {
   await page.evaluate(([n, a]) => (window as unknown as { __pushNamed: (n: string, a: unknown) => void }).__pushNamed(n as string, a), [name, args]);
 }
 
+/**
+ * A list whose load failed says so, and not its empty-list text; once the server is healed the
+ * retry, tapped, brings what it holds.
+ */
+async function failedThenRetried(page: Page, o: { title: string; retry: string; notEmpty: string; heal: () => void; brought: string }) {
+  const failed = topPage(page).getByRole('alert');
+  await expect(failed).toContainText(o.title, { timeout: 10_000 });
+  await expect(topPage(page).getByText(o.notEmpty)).toHaveCount(0);
+  o.heal();
+  await failed.getByRole('button', { name: o.retry }).tap();
+  await expect(topPage(page).getByText(o.brought)).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+}
+
 const ORDER = { type: '1', form: '2', addtime: '2026-12-02 08:00:00', playno: 'N-100', amount: '2', expenses: '2' };
 
 test.describe('a screen whose load fails', () => {
@@ -78,13 +92,7 @@ test('my AI music, whose list is lost, says so rather than that there are no son
   const song = { id: 9012, name: '晚风信', statu: '2', pic: '', user_pic: '', sort1: '', sort2: '', detail: '' };
   const heal = await serve(page, { 'mf_music_list.php': json({ state: 'ok', content: [song] }) }, (r) => r.fulfill({ status: 500, body: 'Internal Server Error' }));
   await open(page, 'zh', '/myAIMusic', '1');
-  const failed = topPage(page).getByRole('alert');
-  await expect(failed).toContainText('加载失败', { timeout: 10_000 });
-  await expect(topPage(page).getByText('你还没有音乐创作，赶快去提交创作试试吧～')).toHaveCount(0);
-  heal();
-  await failed.getByRole('button', { name: '重试' }).tap();
-  await expect(topPage(page).getByText('晚风信')).toBeVisible();
-  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  await failedThenRetried(page, { title: '加载失败', retry: '重试', notEmpty: '你还没有音乐创作，赶快去提交创作试试吧～', heal, brought: '晚风信' });
 });
 
 test.describe('the square', () => {
@@ -94,13 +102,7 @@ test.describe('the square', () => {
     const post = { id: '8801', uid: '3102', username: 'Alice', userpic: '', addtime: '2026-12-20 10:00:00', title: 'A walk by the sea', photos: [], like: '5', mylike: '0', comment: [], comment_sum: '0' };
     const heal = await serve(page, { 'square_list.php': json({ state: 'ok', total: '1', res: [post] }) }, (r) => r.abort('connectionreset'));
     await open(page, 'en', '/square', { type: '1' });
-    const failed = topPage(page).getByRole('alert');
-    await expect(failed).toContainText('Could not load', { timeout: 10_000 });
-    await expect(topPage(page).getByText('No posts yet')).toHaveCount(0);
-    heal();
-    await failed.getByRole('button', { name: 'Retry' }).tap();
-    await expect(topPage(page).getByText('A walk by the sea')).toBeVisible();
-    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    await failedThenRetried(page, { title: 'Could not load', retry: 'Retry', notEmpty: 'No posts yet', heal, brought: 'A walk by the sea' });
   });
 });
 
