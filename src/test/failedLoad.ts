@@ -57,7 +57,7 @@ const CASES: [string, FailedLoad, string, LanguageCode][] = [
  * rather than the request layer's constant, so that a longer deadline, or a screen that waits
  * out two of them one after the other, fails here.
  */
-export const ONE_DEADLINE_MS = 15_000;
+const ONE_DEADLINE_MS = 15_000;
 
 /**
  * The fake clock also runs on with real time, so the screen's own work after the deadline
