@@ -62,6 +62,8 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   loadingGuesses = false;
   /** Nothing could be shown and a section's load failed: the failure view and its retry. */
   loadFailed = false;
+  /** The idol and its sections are on their way. */
+  loading = true;
   /** The sections whose last load failed (no reply, or one that cannot be read). */
   private readonly failedSections = new FailedLoads<'circle' | 'categories' | 'questions'>();
 
@@ -97,6 +99,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   private async loadHub(): Promise<void> {
     this.failedSections.clear();
     await Promise.all([this.fetchIdolAccount(), this.fetchCirclePosts(), this.fetchCategories(), this.fetchHotQuestions(0, 0)]);
+    if (this.mounted) this.setState(() => (this.loading = false));
     if (this.mounted && this.circlePosts.length === 0 && this.categories.length === 0 && this.selectedQuestions.length === 0 && this.guessedQuestions.length === 0) {
       // Only a hub the server says is empty gives way to the room; one that could not be read says so.
       if (this.failedSections.any) this.setState(() => (this.loadFailed = true));
@@ -113,6 +116,7 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   retry(): void {
     this.setState(() => {
       this.loadFailed = false;
+      this.loading = true;
       this.guessItems = [];
       this.loadingGuesses = false;
     });
