@@ -53,20 +53,33 @@ const CASES: [string, FailedLoad, string, LanguageCode][] = [
 ];
 
 /**
- * Moves a fake clock past what a user waits on a reply until `shown` finds what it looks for: a
- * screen that asks one endpoint after another waits out one deadline for each.
+ * How long a user waits on a silent server before the screen says it failed: one request
+ * deadline, counted from the screen's first request. Written as the figure a user lives with
+ * rather than the request layer's constant, so that a longer deadline, or a screen that waits
+ * out two of them one after the other, fails here.
  */
-async function pastDeadlines(shown: () => HTMLElement | null): Promise<HTMLElement> {
-  for (let i = 0; i < 6; i++) {
-    const found = shown();
-    if (found) return found;
-    await act(async () => void (await vi.advanceTimersByTimeAsync(secondsMs(WAITED_SECONDS.reply) + 100)));
-  }
-  return waitFor(() => {
-    const found = shown();
-    if (!found) throw new Error('the failure was not shown past the deadlines');
-    return found;
+const ONE_DEADLINE_MS = secondsMs(WAITED_SECONDS.reply);
+
+/**
+ * The fake clock also runs on with real time, so the screen's own work after the deadline
+ * (a render, a lazy view) adds a little; a second deadline would add fifteen seconds.
+ */
+const SETTLING_MS = 5_000;
+
+const fakeNow = () => vi.getMockedSystemTime()?.getTime() ?? NaN;
+
+/** Moves a fake clock one deadline on and expects `shown` to find the failure by then. */
+async function withinOneDeadline(shown: () => HTMLElement | null): Promise<HTMLElement> {
+  const askedAt = fakeNow();
+  await act(async () => void (await vi.advanceTimersByTimeAsync(ONE_DEADLINE_MS + 100)));
+  const found = await waitFor(() => {
+    const f = shown();
+    if (!f) throw new Error(`the failure was not shown ${ONE_DEADLINE_MS / 1000} s after the first request`);
+    return f;
   });
+  const waited = fakeNow() - askedAt;
+  expect(waited, `the failure came ${Math.round(waited / 1000)} s after the first request`).toBeLessThan(ONE_DEADLINE_MS + SETTLING_MS);
+  return found;
 }
 
 /**
@@ -98,7 +111,7 @@ export function itSaysFailedLoads(screen: LoadingScreen): void {
       onTestFinished(() => void vi.useRealTimers());
       await openRoute(screen.route, screen.args);
       await waitFor(() => expect(asked.length).toBeGreaterThan(0));
-      retry = await pastDeadlines(retryButton);
+      retry = await withinOneDeadline(retryButton);
       vi.useRealTimers();
     } else {
       await openRoute(screen.route, screen.args);

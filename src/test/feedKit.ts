@@ -96,3 +96,10 @@ export async function swipe(direction: 'up' | 'down'): Promise<void> {
   // The move settles after its animation.
   await act(() => new Promise((r) => setTimeout(r, 350)));
 }
+
+/** What a feed slot says when its video could not be brought, and its retry, for the failed-load table. */
+export const FEED_FAILURE_SAYS = {
+  zh: { title: '视频加载失败', retry: /重试/ },
+  en: { title: 'The video could not be loaded', retry: /Retry/ },
+  pt: { title: 'Não foi possível carregar o vídeo', retry: /Tentar de novo/ },
+};

@@ -26,8 +26,9 @@ export async function templateTypes(req: RequestClient, uid: string, lang: strin
 }
 
 /**
- * One page of creation templates, each row as the server sent it; nothing when refused or
- * failed, and nothing for a page whose first row has no id (an empty page).
+ * One page of creation templates, each row as the server sent it: none when refused, and none
+ * for a page whose first row has no id (an empty page); undefined when the request failed or its
+ * reply cannot be read.
  */
 export async function templatePage(req: RequestClient, f: { uid: string; lang: string; pn: number; type: string }): Promise<JsonMap[] | undefined> {
   let reply: unknown;
@@ -36,9 +37,10 @@ export async function templatePage(req: RequestClient, f: { uid: string; lang: s
   } catch {
     return undefined;
   }
-  if (!isOk(reply)) return undefined;
+  if (!asMap(reply)) return undefined;
+  if (!isOk(reply)) return [];
   const rows = asList(res(reply));
-  if (str(asMap(rows[0])?.id) === '') return undefined;
+  if (str(asMap(rows[0])?.id) === '') return [];
   return rows.map((r) => asMap(r)).filter((r): r is JsonMap => r !== undefined);
 }
 

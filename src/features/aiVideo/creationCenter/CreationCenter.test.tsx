@@ -6,6 +6,8 @@ import { homeMedia } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { holdReply } from '../../../test/held';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { FAILURES } from '../../../test/failures';
 
 const open = (title: string | RegExp = 'AI创作中心') => openCreationPage('/ai_create_center', undefined, title);
 const tiles = () => within(topPage()).queryAllByTestId('template-tile');
@@ -82,6 +84,27 @@ describe('the creation centre', () => {
     expect(tiles()).toHaveLength(11);
   });
 
+  it('a later page that is lost keeps the grid shown, and the next movement past its end asks for it again', async () => {
+    let failing = false;
+    useHandlers(http.post(`${config.BASE_URL}doubao_seedream_list.php`, () => (failing ? FAILURES.status500() : undefined)));
+    await startCreating();
+    const seen = recordRequests();
+    await open();
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    failing = true;
+    scrollGrid(400);
+    scrollGrid(390);
+    await waitFor(() => expect(fieldsOf(seen, 'doubao_seedream_list.php')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tiles()).toHaveLength(10);
+    expect(within(topPage()).queryByRole('button', { name: '重试' })).toBeNull();
+    failing = false;
+    scrollGrid(400);
+    scrollGrid(390);
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(fieldsOf(seen, 'doubao_seedream_list.php').map((f) => f.pn)).toEqual(['0', '10', '10']);
+  });
+
   it('drops the answer of a tab that is no longer selected', async () => {
     // The first tab's answer is held until the second tab's has been shown, however slow the machine.
     const first = holdReply();
@@ -125,5 +148,16 @@ describe('the creation centre', () => {
     expect(fieldsOf(seen, 'mf_video_state.php')).toHaveLength(1);
     nav().pop();
     await waitFor(() => expect(fieldsOf(seen, 'mf_video_state.php')).toHaveLength(2));
+  });
+
+  describe('templates that cannot be brought', () => {
+    itSaysFailedLoads({
+      route: '/ai_create_center',
+      endpoints: ['doubao_seedream_list.php', 'doubao_seedream_types.php'],
+      loaded: (page) => {
+        expect(tiles()).toHaveLength(10);
+        expect(within(page).getAllByRole('tab')).toHaveLength(5);
+      },
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { Image, NavBar } from 'antd-mobile';
+import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline, PlayOutline, RightOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { str, type JsonMap } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
@@ -67,7 +68,13 @@ export default function CreationCenter(props: PageProps) {
           s.onScroll({ offset: Math.ceil(el.scrollTop), max: el.scrollHeight - el.clientHeight });
         }}
       >
-        {s.templates.length === 0 ? (
+        {s.loadFailed ? (
+          <LoadFailedView onRetry={() => s.retry()} />
+        ) : s.templates.length === 0 && s.loading ? (
+          <div className={styles.empty} aria-busy="true">
+            <SpinLoading color="primary" />
+          </div>
+        ) : s.templates.length === 0 ? (
           <div className={styles.empty}>{t(T.emptyTemplates)}</div>
         ) : (
           <div className={styles.grid}>

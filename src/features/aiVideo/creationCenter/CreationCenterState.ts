@@ -34,12 +34,17 @@ export class CreationCenterState extends ScreenState<CreationCenterWidget> {
   templates: JsonMap[] = [];
   endReached = false;
   news = false;
+  /** The tab's first page could not be brought: the failure view and its retry stand in for the grid. */
+  loadFailed = false;
   /**
    * Which tab's list the page shows: a page that answers after another tab was chosen is
    * dropped, and only one page of a tab is asked for at a time.
    */
   private listTicket = 0;
-  private loading = false;
+  /** A page of the tab is on its way. */
+  loading = false;
+  /** The template types could not be brought: the failure view's retry asks for them again. */
+  private typesFailed = false;
 
   override initState(): void {
     void this.getList(FIRST_TAB.id);
@@ -59,20 +64,33 @@ export class CreationCenterState extends ScreenState<CreationCenterWidget> {
   async getTypes(): Promise<void> {
     const { uid, lang } = await this.fields();
     const types = await templateTypes(this.request, uid, lang);
-    if (!types || !this.mounted) return;
-    this.setState(() => (this.tabs = [...this.tabs, ...types]));
+    if (!this.mounted) return;
+    this.typesFailed = !types;
+    if (types) this.setState(() => (this.tabs = [...this.tabs, ...types]));
   }
 
   async getList(type: string): Promise<void> {
     if (this.loading) return;
     const ticket = this.listTicket;
-    this.loading = true;
+    this.setState(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
     const { uid, lang } = await this.fields();
     const rows = await templatePage(this.request, { uid, lang, pn: this.nextOffset, type });
-    if (ticket !== this.listTicket) return;
-    this.loading = false;
-    if (!rows || !this.mounted) return;
-    this.appendTemplates(rows);
+    if (ticket !== this.listTicket || !this.mounted) return;
+    // A later page that is lost leaves the grid as it is: the next movement past its end asks again.
+    this.setState(() => {
+      this.loading = false;
+      this.loadFailed = !rows && this.templates.length === 0;
+    });
+    if (rows && rows.length > 0) this.appendTemplates(rows);
+  }
+
+  /** The failure view's retry: the tab's first page, and the tabs if they were lost too. */
+  retry(): void {
+    if (this.typesFailed) void this.getTypes();
+    void this.getList(this.tabs[this.selectedTab].id);
   }
 
   /** Appends the tiles of one page and moves the offset on. */

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { config } from '../../../config';
 import { unreadNoticeCount } from '../../../app/globals';
 import { aiVideoWorld, type DemoCreationOrder } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
-import { fieldsOf, recordRequests } from '../../../test/requests';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { FAILURES } from '../../../test/failures';
+import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
 import { groupPage, localDay } from './MyAiVideosState';
 
@@ -95,5 +99,38 @@ describe('my creations', () => {
     await user.click(within(topPage()).getByRole('button', { name: '立即创建' }));
     await waitFor(() => expect(stackDepth()).toBe(opensForm ? depth + 1 : depth - 1));
     await waitFor(() => expect(within(topPage()).getByText('原型素材')).toBeInTheDocument());
+  });
+
+  it('a later page that is lost keeps the tiles shown, and the next movement past the end asks for it again', async () => {
+    manyOrders();
+    await startCreating();
+    let failing = false;
+    useHandlers(http.post(`${config.BASE_URL}mf_video_list.php`, () => (failing ? FAILURES.status500() : undefined)));
+    const seen = recordRequests();
+    await openCreationPage('/myAIvideo', '1', '我的AI图像创作');
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    const list = within(topPage()).getByTestId('creations');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+    const pastTheEnd = () => {
+      list.scrollTop = 400;
+      fireEvent.scroll(list);
+      list.scrollTop = 390;
+      fireEvent.scroll(list);
+    };
+    failing = true;
+    pastTheEnd();
+    await waitFor(() => expect(fieldsOf(seen, 'mf_video_list.php')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(tiles()).toHaveLength(10);
+    expect(within(topPage()).queryByRole('button', { name: '重试' })).toBeNull();
+    failing = false;
+    pastTheEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(15));
+    expect(fieldsOf(seen, 'mf_video_list.php').map((f) => f.pn)).toEqual(['0', '10', '10']);
+  });
+
+  describe('a list that cannot be brought', () => {
+    itSaysFailedLoads({ route: '/myAIvideo', args: '1', endpoints: ['mf_video_list.php'], loaded: () => expect(tiles().length).toBeGreaterThan(0) });
   });
 });

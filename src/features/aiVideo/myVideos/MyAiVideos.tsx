@@ -1,6 +1,7 @@
-import { Button, Image, NavBar } from 'antd-mobile';
+import { Button, Image, NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline, PictureOutline, PlayOutline } from 'antd-mobile-icons';
 import { useNavigator, useRoute } from '../../../navigation/navigator';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { str } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, type Texts3 } from '../../../l10n';
@@ -32,7 +33,13 @@ export default function MyAiVideos(props: PageProps) {
       <NavBar className={styles.bar} onBack={() => s.back()} backIcon={<LeftOutline aria-label={t(CREATION_TEXTS.back)} />}>
         {t(T.title)}
       </NavBar>
-      {s.groups.length === 0 ? (
+      {s.loadFailed ? (
+        <LoadFailedView onRetry={() => s.retry()} />
+      ) : s.loading && s.groups.length === 0 ? (
+        <div className={styles.loading} aria-busy="true">
+          <SpinLoading color="primary" />
+        </div>
+      ) : s.groups.length === 0 ? (
         <div className={styles.empty}>
           <PictureOutline className={styles.emptyArt} aria-hidden />
           <p>{t(T.empty)}</p>

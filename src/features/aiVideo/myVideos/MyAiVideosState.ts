@@ -54,6 +54,10 @@ export class MyAiVideosState extends ScreenState<MyAiVideosWidget> {
   nextOffset = 0;
   groups: DayGroup[] = [];
   endReached = false;
+  /** Until the list's first page has answered. */
+  loading = true;
+  /** The first page could not be brought: the failure view and its retry stand in for the list. */
+  loadFailed = false;
   /** A reload from the start drops the answers of the list it replaced. */
   private ticket = 0;
 
@@ -73,17 +77,38 @@ export class MyAiVideosState extends ScreenState<MyAiVideosWidget> {
     try {
       reply = await this.request.post('mf_video_list.php', { uid: prefs.getString('user_id') ?? '', pn });
     } catch {
+      reply = undefined;
+    }
+    if (!this.mounted || ticket !== this.ticket) return;
+    if (!asMap(reply)) {
+      // A later page that is lost leaves the list as it is: the next movement past its end asks
+      // again. With nothing shown the list says it could not be loaded.
+      this.setState(() => {
+        this.loading = false;
+        this.loadFailed = this.groups.length === 0;
+      });
       return;
     }
-    if (!this.mounted || ticket !== this.ticket || !isOk(reply) || res(reply) === undefined) return;
+    // A refusal, or a reply without rows, is an empty page.
+    if (!isOk(reply) || res(reply) === undefined) return this.setState(() => (this.loading = false));
     const rows = asList(res(reply))
       .map((r) => asMap(r))
       .filter((r): r is JsonMap => r !== undefined);
     const page = groupPage(rows, prefs.getString('languageDB'));
     this.setState(() => {
+      this.loading = false;
       this.groups = [...this.groups, ...page];
       this.nextOffset += PAGE_SIZE;
     });
+  }
+
+  /** The failure view's retry: the list from its first page. */
+  retry(): void {
+    this.setState(() => {
+      this.loadFailed = false;
+      this.loading = true;
+    });
+    void this.loadCreations(this.nextOffset);
   }
 
   onScroll(pos: ScrollPosition): void {
@@ -111,6 +136,8 @@ export class MyAiVideosState extends ScreenState<MyAiVideosWidget> {
       this.groups = [];
       this.nextOffset = 0;
       this.endReached = false;
+      this.loading = true;
+      this.loadFailed = false;
     });
     void this.loadCreations(0);
   }

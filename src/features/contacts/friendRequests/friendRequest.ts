@@ -35,19 +35,34 @@ export const isPendingReceived = (r: FriendRequestRecord) => r.is_me === '0' && 
 /** The message line under a requester's name: the user's own messages are marked "我:". */
 export const messageLine = (r: FriendRequestRecord) => (r.is_me === '1' && r.detail !== '' ? `我:${r.detail}` : r.detail);
 
+/** What the server said of the user's friend requests: the list, or a refusal. */
+export interface FriendRequestsAnswer {
+  refused: boolean;
+  list: FriendRequestRecord[];
+}
+
+/**
+ * The user's friend requests, in the server's order, or the server's refusal; undefined when
+ * the request failed or its reply cannot be read.
+ */
+export async function askFriendRequests(req: RequestClient, uid: string): Promise<FriendRequestsAnswer | undefined> {
+  try {
+    const reply = await req.post('friend_message_list.php', { uid });
+    if (!asMap(reply)) return undefined;
+    return { refused: !isOk(reply), list: asList(res(reply)).flatMap((v) => friendRequestRecord(v) ?? []) };
+  } catch (e) {
+    console.error('friend_message_list.php', e);
+    return undefined;
+  }
+}
+
 /**
  * The user's friend requests, in the server's order; undefined when the server refused or the
  * request failed (the caller keeps what it shows).
  */
 export async function fetchFriendRequests(req: RequestClient, uid: string): Promise<FriendRequestRecord[] | undefined> {
-  try {
-    const reply = await req.post('friend_message_list.php', { uid });
-    if (!isOk(reply)) return undefined;
-    return asList(res(reply)).flatMap((v) => friendRequestRecord(v) ?? []);
-  } catch (e) {
-    console.error('friend_message_list.php', e);
-    return undefined;
-  }
+  const answer = await askFriendRequests(req, uid);
+  return answer && !answer.refused ? answer.list : undefined;
 }
 
 export type RequestAnswer = 'add' | 'del';

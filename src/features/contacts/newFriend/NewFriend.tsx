@@ -2,9 +2,10 @@ import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n } from '../../../l10n';
 import { navigatorKey } from '../../../navigation/navigator';
 import { RequestClient } from '../../../components/network/request';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { getPreferences } from '../../../platform/preferences';
 import { ChatPageBar, PageShell } from '../FriendsPageParts';
-import { fetchFriendRequests, isPendingReceived, messageLine, REQUEST_TEXTS, type FriendRequestRecord } from '../friendRequests/friendRequest';
+import { askFriendRequests, isPendingReceived, messageLine, REQUEST_TEXTS, type FriendRequestRecord } from '../friendRequests/friendRequest';
 import { RequestList } from '../friendRequests/RequestList';
 import styles from '../friendRequests/requests.module.css';
 
@@ -19,6 +20,8 @@ export class NewFriendState extends ScreenState {
   readonly request = new RequestClient();
   list: FriendRequestRecord[] = [];
   loaded = false;
+  /** The list could not be brought: the failure view and its retry stand in for it. */
+  loadFailed = false;
 
   override initState(): void {
     void this.loadUser();
@@ -30,11 +33,23 @@ export class NewFriendState extends ScreenState {
   }
 
   async loadFriendRequests(uid: string): Promise<void> {
-    const list = await fetchFriendRequests(this.request, uid);
+    const answer = await askFriendRequests(this.request, uid);
+    if (!this.mounted) return;
     this.setState(() => {
-      if (list) this.list = list;
+      // A refusal is an answer: the user has no requests to see.
+      if (answer && !answer.refused) this.list = answer.list;
+      this.loadFailed = !answer;
       this.loaded = true;
     });
+  }
+
+  /** The failure view's retry. */
+  retry(): void {
+    this.setState(() => {
+      this.loaded = false;
+      this.loadFailed = false;
+    });
+    void this.loadUser();
   }
 
   /** An answer given on the request page shows on its row at once. */
@@ -61,7 +76,11 @@ export default function NewFriend() {
           }}
           onOpen={(r) => void state.open(r)}
         />
-        {state.loaded && state.list.length === 0 && <div className={styles.empty}>{pick(REQUEST_TEXTS.noRecords, l)}</div>}
+        {state.loadFailed ? (
+          <LoadFailedView onRetry={() => state.retry()} />
+        ) : (
+          state.loaded && state.list.length === 0 && <div className={styles.empty}>{pick(REQUEST_TEXTS.noRecords, l)}</div>
+        )}
       </div>
     </PageShell>
   );

@@ -39,6 +39,11 @@ export default function SmartAnswers(props: PageProps) {
       </div>
       <div className={styles.body} data-testid="smart-answers-body" onScroll={(e) => state.onScroll(e.currentTarget)}>
         {state.loadFailed && <LoadFailedView onRetry={() => state.retry()} />}
+        {state.loading && str(record.bgpic) === '' && posts.length === 0 && state.selectedQuestions.length === 0 && (
+          <div className={styles.loading} aria-busy="true">
+            <SpinLoading color="primary" />
+          </div>
+        )}
         {str(record.bgpic) !== '' && (
           <button type="button" className={styles.header} aria-label={str(record.name) || state.titleName} onClick={() => state.askAnything()}>
             <img src={str(record.bgpic)} alt="" />

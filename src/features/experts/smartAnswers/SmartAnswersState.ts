@@ -62,6 +62,8 @@ export class SmartAnswersState extends ScreenState<PageProps> {
   loadingGuesses = false;
   /** Nothing could be shown and a section's load failed: the failure view and its retry. */
   loadFailed = false;
+  /** The idol and its sections are on their way. */
+  loading = true;
   /** The sections whose last load failed (no reply, or one that cannot be read). */
   private readonly failedSections = new FailedLoads<'circle' | 'categories' | 'questions'>();
 
@@ -86,20 +88,18 @@ export class SmartAnswersState extends ScreenState<PageProps> {
       this.teenage = prefs.getString('teenage') ?? '0';
       this.pageOffset += PAGE_STEP;
     });
-    await this.fetchIdolAccount();
+    await this.loadHub();
   }
 
-  async fetchIdolAccount(): Promise<void> {
-    let record: JsonMap | undefined;
-    try {
-      record = asMap(await this.request.post('chatgpt_account_message.php', { uid: this.uid, id: this.idolType }));
-    } catch (e) {
-      console.error('chatgpt_account_message.php', e);
-    }
-    if (record) this.setState(() => (this.idolRecord = record));
-    // The three sections load at once; whether the hub has anything to show is decided once all have answered.
+  /**
+   * The idol and its three sections load at once, so a silent server costs the user one
+   * deadline, not one for the idol and another for the sections; whether the hub has anything
+   * to show is decided once all have answered.
+   */
+  private async loadHub(): Promise<void> {
     this.failedSections.clear();
-    await Promise.all([this.fetchCirclePosts(), this.fetchCategories(), this.fetchHotQuestions(0, 0)]);
+    await Promise.all([this.fetchIdolAccount(), this.fetchCirclePosts(), this.fetchCategories(), this.fetchHotQuestions(0, 0)]);
+    if (this.mounted) this.setState(() => (this.loading = false));
     if (this.mounted && this.circlePosts.length === 0 && this.categories.length === 0 && this.selectedQuestions.length === 0 && this.guessedQuestions.length === 0) {
       // Only a hub the server says is empty gives way to the room; one that could not be read says so.
       if (this.failedSections.any) this.setState(() => (this.loadFailed = true));
@@ -107,14 +107,20 @@ export class SmartAnswersState extends ScreenState<PageProps> {
     }
   }
 
+  async fetchIdolAccount(): Promise<void> {
+    const record = asMap(await this.post('chatgpt_account_message.php', { uid: this.uid, id: this.idolType }));
+    if (record) this.setState(() => (this.idolRecord = record));
+  }
+
   /** The failure view's retry: the idol and the sections from the start. */
   retry(): void {
     this.setState(() => {
       this.loadFailed = false;
+      this.loading = true;
       this.guessItems = [];
       this.loadingGuesses = false;
     });
-    void this.fetchIdolAccount();
+    void this.loadHub();
   }
 
   private async post(endpoint: string, fields: Record<string, string | number>): Promise<unknown> {

@@ -9,6 +9,7 @@ import { drawnRows, longListScreen, scrollTo, scrollToEnd as flickToEnd } from '
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { topPage } from '../../../test/walletKit';
 import { EndLoadGate, groupByMonth, monthLabel, type LedgerRow } from './ledger';
 import { pointsAmount } from '../pointsBill/PointsBill';
 
@@ -72,6 +73,9 @@ describe('month grouping and labels', () => {
     [2, '10', '-10.0'],
     ['2', '0.1', '-0.1'],
     ['0', 'n/a', '-n/a'],
+    ['1', '1e+23', '+100000000000000000000000.0'],
+    ['2', 1.6666666666666665e21, '-1666666666666666500000.0'],
+    ['1', '0.125', '+0.13'],
   ])('form %j with amount %j reads %s', (form, amount, shown) => {
     expect(pointsAmount(form, amount)).toBe(shown);
   });
@@ -201,6 +205,24 @@ describe('the points ledger', () => {
       { uid: '7', type: '2', lang: 'zh', pn: '0' },
       { uid: '7', type: '2', lang: 'zh', pn: '0' },
     ]);
+  });
+
+  it('shows huge numbers of the server in digits, never with an exponent', async () => {
+    useHandlers(
+      http.post(api('user_integralbalance.php'), () => HttpResponse.json({ state: 'ok', res: { integralbalance: 1e23 } })),
+      http.post(api('user_integral_list.php'), () =>
+        HttpResponse.json({ state: 'ok', res: [{ title: 'huge', form: '1', addtime: '2026-05-01 10:00:00', amount: 1e23, income: 1e23, expenses: 1.6666666666666665e21 }] }),
+      ),
+    );
+    await open('/pointsBill', { totalMoney: 2e22 });
+    await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('100000000000000000000000.0'));
+    const list = screen.getByRole('list', { name: '积分账单' });
+    await waitFor(() => expect(within(list).getByText('huge')).toBeInTheDocument());
+    expect(within(list).getByText('+100000000000000000000000.0')).toBeInTheDocument();
+    const month = within(list).getByTestId('month-label').closest('li');
+    expect(month).toHaveTextContent('获得 100000000000000000000000');
+    expect(month).toHaveTextContent('消耗 1666666666666666500000');
+    expect(topPage().textContent).not.toMatch(/\de[+-]?\d/i);
   });
 
   it('keeps the passed balance when the server refuses, and says an empty tab has no data', async () => {

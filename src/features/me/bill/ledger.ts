@@ -1,4 +1,5 @@
 import { asList, asMap } from '../../../components/network/reply';
+import { numberText } from '../../../components/numberText';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
@@ -47,9 +48,13 @@ export function monthLabel(addtime: string, languageDB: string): { month: string
   return { month: MONTHS[Number(digits) - 1] ?? '', suffix: '' };
 }
 
-/** The shortest decimal form with at least one digit after the point (120 reads 120.0). */
+/**
+ * A number in the shared number text with at least one digit after the point (120 reads
+ * 120.0): at most two decimals, and never an exponent, however large the server's number.
+ */
 export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const digits = numberText(value);
+  return digits === '' || digits.includes('.') ? digits : `${digits}.0`;
 }
 
 /** Allows an end-of-list load only when none began in the last five seconds. */

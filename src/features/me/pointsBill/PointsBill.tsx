@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { LoadFailedView } from '../../../components/loadFailedView';
+import { numberText } from '../../../components/numberText';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -71,8 +72,8 @@ export default function PointsBill(props: PageProps) {
           languageDB={s.languageDB}
           figures={(group) => (
             <>
-              <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>
-              <span>{`${t(T.cost)} ${text(group[0].expenses)}`}</span>
+              <span>{`${t(T.gained)} ${numberText(group[0].income)}`}</span>
+              <span>{`${t(T.cost)} ${numberText(group[0].expenses)}`}</span>
             </>
           )}
           row={(row, i) => <LedgerLine key={i} title={text(row.title)} lines={[addtimeOf(row).slice(0, 16)]} amount={pointsAmount(row.form, row.amount)} />}

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
 import { setPaletteReader } from '../../../components/palette';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { FAILURES } from '../../../test/failures';
 import { setUpMusicKit } from '../../../test/musicKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -79,10 +81,27 @@ describe('the chart page', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it('a failed first load ends the spinner with the no-data line', async () => {
+  it('a first page the server refuses ends the spinner with the no-data line', async () => {
     useHandlers(http.post(api, () => HttpResponse.json({ state: 'no' })));
     await openChart(1);
     await waitFor(() => expect(page().getByText('~~暂无数据~~')).toBeInTheDocument());
+  });
+
+  it('a later page that is lost keeps the chart shown, and its end asks for it again', async () => {
+    let failing = false;
+    useHandlers(http.post(api, () => (failing ? FAILURES.html() : undefined)));
+    const { seen } = await openChart(2);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    failing = true;
+    fireEvent.scroll(page().getByTestId('chart-scroll'));
+    await waitFor(() => expect(fieldsOf(seen, 'mf_music_list_userorder.php')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(rows()).toHaveLength(10);
+    expect(page().queryByRole('button', { name: '重试' })).toBeNull();
+    failing = false;
+    fireEvent.scroll(page().getByTestId('chart-scroll'));
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(fieldsOf(seen, 'mf_music_list_userorder.php').map((f) => f.pn)).toEqual(['0', '10', '10']);
   });
 
   it.each([
@@ -106,5 +125,9 @@ describe('the chart page', () => {
     fireEvent.click(within(topPage()).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(fieldsOf(seen, 'mf_music_list_userorder.php').map((f) => f.pn)).toEqual(['0', '0']));
     await waitFor(() => expect(rows()).toHaveLength(10));
+  });
+
+  describe('a chart that cannot be brought', () => {
+    itSaysFailedLoads({ route: '/idolMusic_RankingList', args: { rankingType: 1, language: 'zh' }, endpoints: ['mf_music_list_userorder.php'], loaded: () => expect(rows()).toHaveLength(10) });
   });
 });

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { HeartFill, HeartOutline, LeftOutline, PlayOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { chartCount, MusicRankingsState } from './MusicRankingsState';
@@ -66,7 +67,9 @@ export function MusicRankings(props: PageProps) {
           </span>
         </div>
         <div className={styles.list}>
-          {s.listData.length === 0 ? (
+          {s.loadFailed ? (
+            <LoadFailedView onRetry={() => s.retry()} />
+          ) : s.listData.length === 0 ? (
             s.isLoading ? (
               <div className={styles.spinner} aria-label={t(T.loading)}>
                 <SpinLoading style={{ '--color': s.backgroundColour, '--size': '35px' }} />

@@ -67,6 +67,8 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
   isDark = '';
   topPictureUrl = '';
   isLoading = false;
+  /** The chart's first page could not be brought: the failure view and its retry stand in for the songs. */
+  loadFailed = false;
   listData: ChartSong[] = [];
   pageOffset = 0;
   /** Each reload of the list (switch, return from the player) starts a new list; older replies are dropped. */
@@ -91,7 +93,10 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
     const type = this.rankingType;
     const epoch = this.listEpoch;
     const pn = this.pageOffset;
-    this.setState(() => (this.isLoading = true));
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     let reply: unknown;
     try {
       reply = await this.request.post('mf_music_list_userorder.php', { uid: (await this.prefs).getString('user_id') ?? '', type, pn });
@@ -103,8 +108,12 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
     if (!isOk(reply)) {
       const content = asMap(reply)?.content;
       if (Array.isArray(content) && content.length === 0) Toast.showToast(pick(T.noMore));
-      // The spinner ends: an empty chart shows its no-data line.
-      this.setState(() => (this.isLoading = false));
+      // The spinner ends: an empty chart shows its no-data line, one that could not be read says
+      // so; a later page that is lost leaves the chart as it is, and its end asks again.
+      this.setState(() => {
+        this.isLoading = false;
+        this.loadFailed = !asMap(reply) && this.listData.length === 0;
+      });
       return;
     }
     const rows = readChartSongs(asMap(reply)?.content);
@@ -128,6 +137,11 @@ export class MusicRankingsState extends ScreenState<MusicRankingsWidget> {
       this.backgroundColour = colour;
       this.isDark = isDarkColour(colour) ? '1' : '2';
     });
+  }
+
+  /** The failure view's retry: the page that could not be brought. */
+  retry(): void {
+    void this.fetchListData(true);
   }
 
   /** The end of the list was reached. */

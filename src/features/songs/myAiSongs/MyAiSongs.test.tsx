@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPost } from '../../../dev/api/util';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { phoneScreen } from '../../../test/listScreen';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
@@ -91,5 +92,9 @@ describe('my AI songs', () => {
     await app.user.click(page().getByRole('button', { name: '继续创作' }));
     await waitFor(() => expect(fieldsOf(seen, 'mf_music_list.php').map((f) => f.pn)).toEqual(['0']));
     await waitFor(() => expect(cards()).toHaveLength(5));
+  });
+
+  describe('a list that cannot be brought', () => {
+    itSaysFailedLoads({ route: '/myAIMusic', args: '1', endpoints: ['mf_music_list.php'], loaded: () => expect(cards()).toHaveLength(5) });
   });
 });

@@ -2,8 +2,9 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline, MailOutline, RightOutline, SoundOutline, UploadOutline } from 'antd-mobile-icons';
 import { openSongShareSheet } from '../../../components/songShare';
 import { useNavigator, type NavigatorState } from '../../../navigation/navigator';
-import { asList, field, isOk, str } from '../../../components/network/reply';
+import { asList, asMap, field, isOk, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { ScreenState, useScreenState } from '../../../components/screen/screen';
 import { Toast } from '../../../components/overlays/Toast';
 import { WindowedList } from '../../../components/windowedList/WindowedList';
@@ -36,6 +37,8 @@ const SONG_HEIGHT = 150;
 export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
   songList: { loading: boolean; is_noMore: boolean; list: AiSong[] } = { loading: false, is_noMore: false, list: [] };
   pageOffset = 0;
+  /** The first page could not be brought: the failure view and its retry stand in for the songs. */
+  loadFailed = false;
   /** The last page came whole, so another may follow. */
   private lastPageFull = false;
   /** Bumped by a reload so that a page of the list before it is dropped. */
@@ -55,7 +58,10 @@ export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
   async fetchAiSongs(pn: number): Promise<void> {
     if (this.songList.is_noMore || this.songList.loading) return;
     const generation = this.generation;
-    this.setState(() => (this.songList = { ...this.songList, loading: true }));
+    this.setState(() => {
+      this.songList = { ...this.songList, loading: true };
+      this.loadFailed = false;
+    });
     const uid = (await getPreferences()).getString('user_id');
     let reply: unknown;
     try {
@@ -64,8 +70,14 @@ export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
       reply = undefined;
     }
     if (generation !== this.generation) return;
-    // No reply at all: the loading ends and a later scroll asks for the same page again.
-    if (reply === undefined) return this.setState(() => (this.songList = { ...this.songList, loading: false }));
+    // No reply that can be read: with songs shown the loading ends and a later scroll asks for
+    // the same page again; with none, the list says it could not be loaded. A refusal is the end.
+    if (!asMap(reply)) {
+      return this.setState(() => {
+        this.songList = { ...this.songList, loading: false };
+        this.loadFailed = this.songList.list.length === 0;
+      });
+    }
     if (isOk(reply)) {
       const rows = asList(field(reply, 'content')).map(aiSongOf);
       this.lastPageFull = rows.length >= AI_SONG_PAGE;
@@ -81,6 +93,11 @@ export class MyAiSongsState extends ScreenState<{ nav: NavigatorState }> {
       this.replacing = false;
     });
     Toast.showToast(this.t(T.noMore));
+  }
+
+  /** The failure view's retry: the page that could not be brought. */
+  retry(): void {
+    void this.fetchAiSongs(this.pageOffset);
   }
 
   onScroll(el: HTMLElement): void {
@@ -185,7 +202,9 @@ export function MyAiSongs() {
         {s.t(T.title)}
       </NavBar>
       <div className={styles.scroll} style={{ paddingBottom: '1rem' }} onScroll={(e) => s.onScroll(e.currentTarget)} data-testid="ai-songs">
-        {loading && list.length === 0 ? (
+        {s.loadFailed ? (
+          <LoadFailedView onRetry={() => s.retry()} />
+        ) : loading && list.length === 0 ? (
           <div className={styles.waiting}>
             <SpinLoading style={{ '--size': '18px' } as React.CSSProperties} /> {s.t(T.loading)}
           </div>

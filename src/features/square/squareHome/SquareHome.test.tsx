@@ -3,6 +3,8 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../navigation/navigator';
 import { apiPost, formOf } from '../../../dev/api/util';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
+import { FAILURES } from '../../../test/failures';
 import { held, scrollToEnd } from '../../../test/searchKit';
 import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../../test/requests';
 import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
@@ -139,6 +141,28 @@ describe('the square page', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
   });
 
+  it('a later page that is lost keeps the posts shown, and the end asks for it again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let now = Date.UTC(2026, 11, 26, 12);
+    const at = (ms: number) => vi.setSystemTime((now += ms));
+    at(0);
+    let failing = false;
+    useHandlers(apiPost('square_list.php', () => (failing ? FAILURES.offline() : undefined)));
+    const { seen } = await openSquare();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    failing = true;
+    scrollToEnd(feed());
+    await waitFor(() => expect(pages(seen)).toEqual(['0:0', '0:10']));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(cards()).toHaveLength(10);
+    expect(page().queryByRole('button', { name: '重试' })).toBeNull();
+    failing = false;
+    at(6000);
+    scrollToEnd(feed());
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(pages(seen)).toEqual(['0:0', '0:10', '0:10']);
+  });
+
   it('an empty first page says "No more data" in English and shows no banner without notices', async () => {
     useHandlers(
       apiPost('square_list.php', () => HttpResponse.json({ state: 'ok', total: '0', res: [] })),
@@ -173,5 +197,9 @@ describe('the square page', () => {
     await waitFor(() => expect(pages(seen)).toEqual(['0:0', '0:10', '0:0']));
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(new Set(cardIds()).size).toBe(10);
+  });
+
+  describe('a feed that cannot be brought', () => {
+    itSaysFailedLoads({ route: '/square', args: { type: '1' }, endpoints: ['square_list.php'], loaded: () => expect(cards()).toHaveLength(10) });
   });
 });

@@ -2,6 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { AddOutline, LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { str } from '../../../components/network/reply';
+import { LoadFailedView } from '../../../components/loadFailedView';
 import { useScreenState } from '../../../components/screen/screen';
 import { pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
@@ -57,7 +58,9 @@ function Feed({ s, t }: { s: S; t: (x: Texts3) => string }) {
       <div className={styles.feed} data-testid="square-feed" onScroll={(e) => s.onScroll(e.currentTarget)}>
         {s.hasBanner && <Message s={s} t={t} />}
         <WindowedList items={s.data} itemKey={(post, i) => `${str(post.id)}-${i}`} estimateSize={POST_HEIGHT} onShort={() => s.fillScreen()} renderItem={(post) => <BoxCard post={post} host={s} />} />
-        {s.loading && s.data.length === 0 ? (
+        {s.loadFailed ? (
+          <LoadFailedView onRetry={() => s.retry()} />
+        ) : s.loading && s.data.length === 0 ? (
           <div className={styles.footer} aria-busy="true">
             <SpinLoading color="primary" />
           </div>

@@ -39,6 +39,8 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
   message: JsonMap = {};
   /** Until the first page of the current category has replied. */
   loading = true;
+  /** The category's first page could not be brought: the failure view and its retry stand in for the feed. */
+  loadFailed = false;
   private lastEndLoad: number | null = null;
   private ticket = 0;
   /** The ticket whose page request is on its way, if any: one page at a time per list. */
@@ -94,7 +96,11 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
     if (this.pageInFlight === ticket) this.pageInFlight = null;
     if (ticket !== this.ticket || !this.mounted) return;
     if (!isOk(reply)) {
-      this.setState(() => (this.loading = false));
+      this.setState(() => {
+        this.loading = false;
+        // A refusal is an answer; a later page that is lost leaves the feed as it is, and its end asks again.
+        this.loadFailed = !asMap(reply) && this.lists[category].length === 0;
+      });
       return;
     }
     const m = asMap(reply)!;
@@ -133,6 +139,17 @@ export class SquareHomeState extends ScreenState<SquareHomeWidget> implements Bo
     this.lastPageFull = false;
     this.pn = 0;
     this.loading = true;
+    this.loadFailed = false;
+  }
+
+  /** The failure view's retry: the chosen category from its first page. */
+  retry(): void {
+    this.setState(() => {
+      this.lists[this.stype] = [];
+      this.restart();
+    });
+    void this.getMessage(this.info.uid);
+    void this.getList(this.info.uid, this.stype);
   }
 
   selectCategory(category: number): void {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { feedWorld } from '../../../dev/api/videoFeed';
 import { say } from '../../../dev/api/world';
-import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
+import { FEED_FAILURE_SAYS, fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { holdReply } from '../../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
@@ -300,11 +300,7 @@ describe('a video that cannot be brought', () => {
     route: '/video_player_rewriting',
     args: ARGS,
     endpoints: ['video_detail.php'],
-    says: {
-      zh: { title: '视频加载失败', retry: /重试/ },
-      en: { title: 'The video could not be loaded', retry: /Retry/ },
-      pt: { title: 'Não foi possível carregar o vídeo', retry: /Tentar de novo/ },
-    },
+    says: FEED_FAILURE_SAYS,
     setUp: () => void fakeFeedPlayers(),
     loaded: () => expect(videoOnScreen()).toBe('302'),
   });

@@ -2,8 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
+import { FEED_FAILURE_SAYS, fakeFeedPlayers, restoreFeedPlayers, swipe, videoOnScreen, waitForVideo } from '../../../test/feedKit';
 import { FAILURES, FAILURE_NAMES } from '../../../test/failures';
+import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { fieldsOf, recordRequests, useHandlers as serve } from '../../../test/requests';
 import { fakeShareTargets, sharesOf } from '../../../test/share';
 import { openRoute, startSignedIn } from '../../../test/walletKit';
@@ -41,7 +42,7 @@ function serveIds(n: number) {
 }
 
 describe('the paged video feed', () => {
-  it('asks for the opened video once its id page is in, with the covers of its neighbours, and plays it', async () => {
+  it('asks for the opened video with its id page, then the covers of its neighbours, and plays it', async () => {
     const { seen, players } = await openFeed({ video_id: '302', pic: 'start.jpg' });
     await waitForVideo(302);
     await waitFor(() => expect(detailIds(seen)).toHaveLength(3));
@@ -158,6 +159,17 @@ describe('the paged video feed', () => {
     const sheet = await screen.findByRole('dialog', { name: /条评论$/ });
     await waitFor(() => expect(within(sheet).getAllByTestId('thread-row').length).toBeGreaterThan(0));
     expect(fieldsOf(seen, 'common_list.php')).toEqual([{ uid: '7', mid: '302', pn: '0' }]);
+  });
+
+  describe('a feed that cannot be brought', () => {
+    itSaysFailedLoads({
+      route: '/videoPlayer',
+      args: { uid: '7', type: 0, pn: '0', video_id: '302', pic: 'start.jpg' },
+      endpoints: ['video_num_all.php', 'video_detail.php'],
+      says: FEED_FAILURE_SAYS,
+      setUp: () => void fakeFeedPlayers(),
+      loaded: () => expect(videoOnScreen()).toBe('302'),
+    });
   });
 
   it('turns a list offset into the id page that holds it', () => {

@@ -57,6 +57,8 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
   /** The cover every slot shows while its player is not ready. */
   waitingCover = '';
   private loadGeneration = 0;
+  /** The id page the feed opened on; the opened video's neighbours are found in it. */
+  private firstIdPage: Promise<void> = Promise.resolve();
   private covered = false;
   readonly thread: ThreadedComments;
   /** Asks again for the video whose details could not be loaded. */
@@ -74,21 +76,21 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
   }
 
   override initState(): void {
-    void this.loadIdPage(this.uid, this.startIdPage, () => {
-      // The opened video plays whether or not its id page could be read.
-      void this.loadVideo(this.uid, this.startId, 0);
-    });
+    // The opened video is asked for beside its id page, not after it: a silent server is then
+    // told within one deadline, and the video plays whether or not its id page could be read.
+    this.firstIdPage = this.loadIdPage(this.uid, this.startIdPage);
+    void this.loadVideo(this.uid, this.startId, 0);
   }
 
   override dispose(): void {
     this.slots.forEach(releasePlayer);
   }
 
-  async loadIdPage(uid: string, pn: string, done: (ids: string[], added: number) => void): Promise<void> {
+  async loadIdPage(uid: string, pn: string, done?: (ids: string[], added: number) => void): Promise<void> {
     const ids = await fetchVideoIdPage(this.request, uid, pn);
     if (!this.mounted) return;
     this.setState(() => ids && this.videoIds.push(...ids));
-    done(this.videoIds, ids?.length ?? 0);
+    done?.(this.videoIds, ids?.length ?? 0);
   }
 
   /** Loads a video into a slot; with an after-id, the cover of the video after it in the same direction. */
@@ -121,6 +123,8 @@ export class VideoPlayerState extends ScreenState<VideoPlayerWidget> {
       this.initVideo(slotIndex, record);
     });
     if (afterId === undefined) {
+      await this.firstIdPage;
+      if (!this.mounted || gen !== this.loadGeneration) return;
       if (this.videoCovers[0] !== '' || this.videoCovers[2] !== '') return;
       const p = this.videoIds.indexOf(record.id);
       if (p < 0) return;
