@@ -9,6 +9,7 @@ import type { DemoGroupMessage } from '../../dev/api/world/groups';
 import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import {
   FRIEND_ROOM,
+  STARS_ROOM,
   WEEKEND_ROOM,
   acceptAndJoin,
   enterRoom,
@@ -164,6 +165,36 @@ describe('the group room conversation', () => {
     await screen.findByText('@安娜 再见');
     expect(count('me: @安娜 你好')).toBe(1);
     expect(count('me: @安娜 再见')).toBe(1);
+  });
+
+  // The question and the answer are kept as one row of the user's, under the idol that answered:
+  // in a group without an idol of its own as in one with its own, on the next visit the answer
+  // is there below its question, under the idol's name.
+  it.each([
+    ['a group without an idol of its own, to the idol the room picked', WEEKEND_ROOM, '周末一起去看海吧', 'picked'],
+    ['a group without an idol of its own, to a named idol', WEEKEND_ROOM, '周末一起去看海吧', 'named'],
+    ['a group with an idol of its own, to the idol the room picked', STARS_ROOM, '今晚能看到流星雨吗？', 'picked'],
+  ] as const)('draws the own question and its answer again on the next visit: %s', async (_case, room, shown, way) => {
+    const seen = recordRequests();
+    const { socket, nav } = await openGroupRoom(sockets, room);
+    await screen.findByText(shown);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const question = way === 'named' ? '@安娜 周六去哪儿' : '周六去哪儿';
+    if (way === 'named') {
+      await mentionAndSend('安娜', '周六去哪儿');
+    } else {
+      await typeAndSend(question);
+      await waitFor(() => expect(socket.frames.some((f) => f.type === 'user' && f.msg === question)).toBe(true));
+      act(() => socket.receive(userFrameFrom(7, '930', question, '我')));
+    }
+    await waitFor(() => expect(tail(1)[0]).toMatch(new RegExp(`: ${IDOL_ANSWER}$`)));
+    await waitFor(async () => expect((await readHistoryPage(7, Number(room.rid), 0, 100)).some((r) => r.answer === IDOL_ANSWER)).toBe(true));
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, room);
+    await screen.findByText(IDOL_ANSWER);
+    expect(tail(2)).toEqual([`me: ${question}`, `安娜: ${IDOL_ANSWER}`]);
   });
 
   it('sends each unnamed message to the room, picks an idol for each, and lets only the own echo be answered', async () => {
