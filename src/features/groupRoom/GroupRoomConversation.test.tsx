@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readHistoryPage } from '../../components/chatStore/messages';
-import { groupWorld } from '../../dev/api/world';
+import { groupWorld, resetGroupWorld } from '../../dev/api/world';
 import { HttpResponse } from 'msw';
 import { apiPost, llmPost } from '../../dev/api/util';
 import type { DemoGroupMessage } from '../../dev/api/world/groups';
@@ -195,6 +195,26 @@ describe('the group room conversation', () => {
     await enterRoom(sockets, nav, room);
     await screen.findByText(IDOL_ANSWER);
     expect(tail(2)).toEqual([`me: ${question}`, `安娜: ${IDOL_ANSWER}`]);
+  });
+
+  it('keeps every exchange when the demo server starts again from its seed, as at a reload of the demo', async () => {
+    const seen = recordRequests();
+    const { nav } = await openGroupRoom(sockets);
+    await screen.findByText('周末一起去看海吧');
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const kept = (question: string) => waitFor(async () => expect((await storedRows()).some((r) => r.ask === question)).toBe(true));
+    await mentionAndSend('安娜', '第一问');
+    await kept('@安娜 第一问');
+    resetGroupWorld();
+    // 安娜 stays picked: naming her again is enough.
+    await typeAndSend('@安娜 第二问');
+    await kept('@安娜 第二问');
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('@安娜 第二问');
+    expect(tail(4)).toEqual(['me: @安娜 第一问', `安娜: ${IDOL_ANSWER}`, 'me: @安娜 第二问', `安娜: ${IDOL_ANSWER}`]);
   });
 
   it('sends each unnamed message to the room, picks an idol for each, and lets only the own echo be answered', async () => {
