@@ -9,6 +9,8 @@ import './pointer';
 
 /** The weekend room of the demo world, as the Chats tab opens it. */
 export const WEEKEND_ROOM = { rid: '2001', title_name: '周末星球&nbsp;Club', type: '0', user: '0', pn: 0 };
+/** The stars room of the demo world: a group with an idol of its own (安娜). */
+export const STARS_ROOM = { rid: '2002', title_name: '星座研究所', type: '103', user: '0', pn: 0 };
 /** The one-to-one room with Lin: every message goes to the room, no idol answers. */
 export const FRIEND_ROOM = { rid: '3001', title_name: '林夏', type: '8801', user: '1', pn: 0 };
 

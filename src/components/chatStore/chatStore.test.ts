@@ -237,6 +237,18 @@ describe('group room rows', () => {
     // The other account's unnumbered copy is its own.
     expect((await readHistoryPage(8, 2, 0)).map((r) => r.mid)).toEqual([null]);
   });
+
+  it('keeps a message whose id another room of the owner already holds, and each room\'s copy once', async () => {
+    await keepGroupMessages([{ ...groupRow, mid: 802, uid: 7, rid: 2001, ask: 'weekend' }]);
+    const both = [
+      { ...groupRow, mid: 802, uid: 7, rid: 2002, ask: 'stars' },
+      { ...groupRow, mid: 802, uid: 7, rid: 2001, ask: 'weekend again' },
+    ];
+    expect(await keepGroupMessages(both)).toEqual({ inserted: 1, skipped: 1 });
+    expect(await keepGroupMessages(both)).toEqual({ inserted: 0, skipped: 2 });
+    expect((await readHistoryPage(7, 2001, 0)).map((r) => r.ask)).toEqual(['weekend']);
+    expect((await readHistoryPage(7, 2002, 0)).map((r) => r.ask)).toEqual(['stars']);
+  });
 });
 
 describe('query plans', () => {

@@ -68,7 +68,7 @@ let keeping: Promise<unknown> = Promise.resolve();
  * so the "already kept?" look-up and the insert of one call never interleave with another's.
  */
 export function keepMessages(rows: readonly MessageValues[]): Promise<KeepOutcome> {
-  return queued(() => insertNew(rows));
+  return queued(() => insertNew(rows, ACROSS_ROOMS));
 }
 
 function queued(write: () => Promise<KeepOutcome>): Promise<KeepOutcome> {
@@ -83,35 +83,59 @@ type KeptRow = Omit<MessageValues, 'mid'> & { mid: number | null };
 /** Ids per look-up: well under SQLite's limit of bound values. */
 const LOOKUP_CHUNK = 500;
 
+/** How a write tells a message it already holds. */
+interface KeepRules {
+  /**
+   * A message id names a message within its room only: a group room's server numbers each
+   * room's messages apart, so the same id in another room is another message.
+   */
+  withinRoom: boolean;
+  /** An answer kept before the server numbered it gives way to the numbered copy. */
+  replaceUnnumbered: boolean;
+}
+
+const ACROSS_ROOMS: KeepRules = { withinRoom: false, replaceUnnumbered: false };
+const GROUP_ROOM: KeepRules = { withinRoom: true, replaceUnnumbered: true };
+
 /**
  * One look-up of the ids already kept and one atomic batch of writes, however many rows: a
  * socket burst of hundreds of messages is stored in a few round trips to the database worker,
  * not two per row.
  */
-async function insertNew(rows: readonly KeptRow[], replaceUnnumbered = false): Promise<KeepOutcome> {
+async function insertNew(rows: readonly KeptRow[], rules: KeepRules): Promise<KeepOutcome> {
   const out: KeepOutcome = { inserted: 0, skipped: 0 };
   if (rows.length === 0) return out;
+  const scopeOf = (row: KeptRow) => (rules.withinRoom ? `${String(row.uid)}:${String(row.rid)}` : String(row.uid));
   return withTable(messagesTable, async (db) => {
     const kept = new Set<string>();
-    const byOwner = new Map<SqlValue, SqlValue[]>();
-    for (const row of rows) if (row.mid !== null) byOwner.set(row.uid, [...(byOwner.get(row.uid) ?? []), row.mid]);
-    for (const [uid, mids] of byOwner) {
+    const byScope = new Map<string, { row: KeptRow; mids: SqlValue[] }>();
+    for (const row of rows) {
+      if (row.mid === null) continue;
+      const scope = scopeOf(row);
+      const entry = byScope.get(scope) ?? { row, mids: [] };
+      entry.mids.push(row.mid);
+      byScope.set(scope, entry);
+    }
+    for (const [scope, { row, mids }] of byScope) {
       for (let i = 0; i < mids.length; i += LOOKUP_CHUNK) {
         const chunk = mids.slice(i, i + LOOKUP_CHUNK);
-        const found = await db.rawQuery(`SELECT mid FROM ${T} WHERE uid = ? AND mid IN (${chunk.map(() => '?').join(',')})`, [uid, ...chunk]);
-        for (const f of found) kept.add(`${String(uid)}:${String(f.mid)}`);
+        const marks = chunk.map(() => '?').join(',');
+        const found = rules.withinRoom
+          ? await db.rawQuery(`SELECT mid FROM ${T} WHERE uid = ? AND rid = ? AND mid IN (${marks})`, [row.uid, row.rid, ...chunk])
+          : await db.rawQuery(`SELECT mid FROM ${T} WHERE uid = ? AND mid IN (${marks})`, [row.uid, ...chunk]);
+        for (const f of found) kept.add(`${scope}:${String(f.mid)}`);
       }
     }
     const writes: Statement[] = [];
     for (const row of rows) {
       if (row.mid !== null) {
-        const key = `${String(row.uid)}:${String(row.mid)}`;
+        const key = `${scopeOf(row)}:${String(row.mid)}`;
         if (kept.has(key)) {
           out.skipped++;
           continue;
         }
         kept.add(key);
-        if (replaceUnnumbered) {
+        if (rules.replaceUnnumbered) {
           writes.push({ sql: `DELETE FROM ${T} WHERE uid = ? AND rid = ? AND mid IS NULL AND ask = ? AND answer = ?`, params: [row.uid, row.rid, row.ask, row.answer] });
         }
       }
@@ -158,10 +182,11 @@ export function deleteMessageSide(uid: SqlValue, mid: SqlValue, side: 'ask' | 'a
 export type GroupMessageRow = Omit<MessageValues, 'mid' | 'pid' | 'pids'> & { mid: number | null };
 
 /**
- * Stores group room messages the owner does not hold yet. A message reaches the room both over
- * the socket and in history pages, so one kept under its `mid` is not written again; an answer
+ * Stores group room messages the owner does not hold yet in their room. A message reaches the
+ * room both over the socket and in history pages, so one kept under its `mid` in that room is
+ * not written again; the same id in another room is another message, and is kept. An answer
  * kept before the server numbered it gives way to the numbered copy. Same queue as `keepMessages`.
  */
 export function keepGroupMessages(rows: readonly GroupMessageRow[]): Promise<KeepOutcome> {
-  return queued(() => insertNew(rows.map((r) => ({ ...r, pid: 0, pids: null })), true));
+  return queued(() => insertNew(rows.map((r) => ({ ...r, pid: 0, pids: null })), GROUP_ROOM));
 }

@@ -20,8 +20,18 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 };
 
+/**
+ * The next message id. Ids keep growing across reloads of the demo, as a server's would: the
+ * phone keeps what it was shown under these ids, and a new message must never meet an old
+ * message's id.
+ */
+function nextGroupMid(): number {
+  groupWorld.lastMid = Math.max(groupWorld.lastMid + 1, Date.now());
+  return groupWorld.lastMid;
+}
+
 function addMessage(m: Omit<DemoGroupMessage, 'mid'>): DemoGroupMessage {
-  const stored = { ...m, mid: ++groupWorld.lastMid };
+  const stored = { ...m, mid: nextGroupMid() };
   groupWorld.messages.push(stored);
   return stored;
 }
@@ -104,6 +114,8 @@ function toRoom(rid: string, frame: object, except?: Client): void {
   for (const [c, who] of joined) if (who.rid === rid && c !== except) c.send(JSON.stringify(frame));
 }
 
+const roomMessageCount = (rid: string) => groupWorld.messages.filter((m) => m.rid === rid).length;
+
 /** The scripted member answers a little later, at most once at a time per room. */
 const speaking = new Set<string>();
 function chattyReply(room: DemoGroupRoom): void {
@@ -112,7 +124,7 @@ function chattyReply(room: DemoGroupRoom): void {
   setTimeout(() => {
     speaking.delete(room.rid);
     const who = room.chatty;
-    const line = room.lines[groupWorld.lastMid % room.lines.length];
+    const line = room.lines[roomMessageCount(room.rid) % room.lines.length];
     const m = addMessage({ rid: room.rid, ask_uid: who.id, ask: line, answer: '', type: '0', sendtime: now(), ask_pic: who.head, ask_name: who.name, answer_pic: '', answer_name: '', retract: '0', addtime: '' });
     toRoom(room.rid, userFrame(m));
   }, 2500);
@@ -148,7 +160,8 @@ function roomServer(link: typeof roomLink): WebSocketHandler {
         toRoom(rid, userFrame(m));
         if (room) {
           postLine(m.ask_uid, rid, `${say(who.name, demoLang())}: ${String(f.msg ?? '')}`);
-          if (m.mid % 2 === 0) chattyReply(room);
+          // Every other message of the room, whatever its id, gets a word from the scripted member.
+          if (roomMessageCount(rid) % 2 === 0) chattyReply(room);
         }
         return;
       }

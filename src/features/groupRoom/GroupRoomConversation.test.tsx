@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readHistoryPage } from '../../components/chatStore/messages';
-import { groupWorld } from '../../dev/api/world';
+import { groupWorld, resetGroupWorld } from '../../dev/api/world';
 import { HttpResponse } from 'msw';
 import { apiPost, llmPost } from '../../dev/api/util';
 import type { DemoGroupMessage } from '../../dev/api/world/groups';
 import { resetRoomSockets, type FakeRoomSockets } from '../../platform/roomSocket';
 import {
   FRIEND_ROOM,
+  STARS_ROOM,
   WEEKEND_ROOM,
   acceptAndJoin,
   enterRoom,
@@ -164,6 +165,56 @@ describe('the group room conversation', () => {
     await screen.findByText('@安娜 再见');
     expect(count('me: @安娜 你好')).toBe(1);
     expect(count('me: @安娜 再见')).toBe(1);
+  });
+
+  // The question and the answer are kept as one row of the user's, under the idol that answered:
+  // in a group without an idol of its own as in one with its own, on the next visit the answer
+  // is there below its question, under the idol's name.
+  it.each([
+    ['a group without an idol of its own, to the idol the room picked', WEEKEND_ROOM, '周末一起去看海吧', 'picked'],
+    ['a group without an idol of its own, to a named idol', WEEKEND_ROOM, '周末一起去看海吧', 'named'],
+    ['a group with an idol of its own, to the idol the room picked', STARS_ROOM, '今晚能看到流星雨吗？', 'picked'],
+  ] as const)('draws the own question and its answer again on the next visit: %s', async (_case, room, shown, way) => {
+    const seen = recordRequests();
+    const { socket, nav } = await openGroupRoom(sockets, room);
+    await screen.findByText(shown);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const question = way === 'named' ? '@安娜 周六去哪儿' : '周六去哪儿';
+    if (way === 'named') {
+      await mentionAndSend('安娜', '周六去哪儿');
+    } else {
+      await typeAndSend(question);
+      await waitFor(() => expect(socket.frames.some((f) => f.type === 'user' && f.msg === question)).toBe(true));
+      act(() => socket.receive(userFrameFrom(7, '930', question, '我')));
+    }
+    await waitFor(() => expect(tail(1)[0]).toMatch(new RegExp(`: ${IDOL_ANSWER}$`)));
+    await waitFor(async () => expect((await readHistoryPage(7, Number(room.rid), 0, 100)).some((r) => r.answer === IDOL_ANSWER)).toBe(true));
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, room);
+    await screen.findByText(IDOL_ANSWER);
+    expect(tail(2)).toEqual([`me: ${question}`, `安娜: ${IDOL_ANSWER}`]);
+  });
+
+  it('keeps every exchange when the demo server starts again from its seed, as at a reload of the demo', async () => {
+    const seen = recordRequests();
+    const { nav } = await openGroupRoom(sockets);
+    await screen.findByText('周末一起去看海吧');
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const kept = (question: string) => waitFor(async () => expect((await storedRows()).some((r) => r.ask === question)).toBe(true));
+    await mentionAndSend('安娜', '第一问');
+    await kept('@安娜 第一问');
+    resetGroupWorld();
+    // 安娜 stays picked: naming her again is enough.
+    await typeAndSend('@安娜 第二问');
+    await kept('@安娜 第二问');
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('@安娜 第二问');
+    expect(tail(4)).toEqual(['me: @安娜 第一问', `安娜: ${IDOL_ANSWER}`, 'me: @安娜 第二问', `安娜: ${IDOL_ANSWER}`]);
   });
 
   it('sends each unnamed message to the room, picks an idol for each, and lets only the own echo be answered', async () => {

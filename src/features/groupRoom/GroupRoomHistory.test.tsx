@@ -8,7 +8,7 @@ import { apiPost } from '../../dev/api/util';
 import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
 import { itSaysFailedLoads } from '../../test/failedLoad';
 import { settleOnFrozenClock } from '../../test/clock';
-import { WEEKEND_ROOM, enterRoom, groupRoomDevice, openGroupRoom, pullDown, transcript } from '../../test/groupRoomKit';
+import { WEEKEND_ROOM, enterRoom, groupRoomDevice, openGroupRoom, pullDown, transcript, userFrameFrom } from '../../test/groupRoomKit';
 import { holdReply } from '../../test/held';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
@@ -40,6 +40,20 @@ describe('a group room whose history the server says is empty', () => {
     expect(transcript()).toEqual([]);
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it('keeps a message that came over the socket while that answer was on its way', async () => {
+    const sockets = await groupRoomDevice();
+    const page = holdReply();
+    useHandlers(apiPost('get_ai_messages.php', async () => (await page.held, HttpResponse.json({ state: 'end' }))));
+    const seen = recordRequests();
+    const { socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages.php')).toHaveLength(1));
+    act(() => socket.receive(userFrameFrom('3101', '980', '有人在吗')));
+    page.release();
+    await screen.findByText('有人在吗');
+    expect(transcript()).toEqual(['林夏: 有人在吗']);
+    await waitFor(async () => expect((await messages.readHistoryPage(7, 2001, 0)).map((r) => r.ask)).toEqual(['有人在吗']));
   });
 });
 

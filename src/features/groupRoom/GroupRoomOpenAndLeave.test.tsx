@@ -98,7 +98,7 @@ describe("an idol's answer that comes after the room was left", () => {
       way: 'to a named idol',
       ask: () => mentionAndSend('安娜', '还在吗'),
       store: 'chatgpt.php',
-      row: { ask: '@安娜 还在吗', ask_uid: '7' },
+      row: { ask: '@安娜 还在吗', ask_uid: '7', type: 103, answer_name: '安娜' },
     },
     {
       way: 'to the echo of a message the room picked an idol for',
@@ -108,7 +108,7 @@ describe("an idol's answer that comes after the room was left", () => {
         act(() => socket.receive({ ...userFrameFrom(7, '990', '还在吗', 'Me') }));
       },
       store: 'chatgpt_m.php',
-      row: { ask: '还在吗', ask_uid: '7', answer_pic: '' },
+      row: { ask: '还在吗', ask_uid: '7', type: 103, answer_name: '安娜' },
     },
   ])('$way is stored and kept', async ({ ask, store, row }) => {
     const { held, release } = heldReply();

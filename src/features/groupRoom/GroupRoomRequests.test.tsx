@@ -133,8 +133,8 @@ describe('the group room\'s requests, field by field', () => {
     const out = socket.frames.filter((f) => f.type === 'user' || f.action === 'expert');
     expect(out.map((f) => Object.entries(f))).toEqual([...userFrames, { type: 'system', mid: newestMid(), roomid: '2001', uid: '7', action: 'expert' }].map((f) => Object.entries(f)));
 
-    // The local row keeps the model's text as it came, under the stored answer's id.
-    await waitFor(async () => expect((await storedRows()).find((r) => r.ask === question)).toMatchObject({ mid: Number(newestMid()), answer: RAW_ANSWER, ask_uid: '7', type: 0, ...PLAIN_COLUMNS, answer_name: '' }));
+    // The local row keeps the model's text as it came, under the stored answer's id and the idol that answered.
+    await waitFor(async () => expect((await storedRows()).find((r) => r.ask === question)).toMatchObject({ mid: Number(newestMid()), answer: RAW_ANSWER, ask_uid: '7', type: Number(idol.id), ...PLAIN_COLUMNS, answer_name: '安娜', answer_pic: idol.head }));
     expect((await storedRows()).filter((r) => r.ask === question)).toHaveLength(1);
 
     // The next question carries this turn, as the model gave it, only when this page asked the model itself.
@@ -287,24 +287,47 @@ describe('the group room while an idol thinks', () => {
     expect(label).toBe(withName ? name : 'avatar');
   });
 
-  it('lets another member\'s message take the waiting bubble\'s place, then adds the answer after it and removes nothing else', async () => {
+  // A member's message over the socket takes the waiting bubble's place; another member's stored
+  // answer leaves it where it is. Either way the idol's answer then comes at the end and takes
+  // away its own waiting bubble, if it is still there, and nothing else.
+  it.each([
+    {
+      name: "lets another member's message take a named idol's waiting bubble's place, then adds the answer after it",
+      start: named,
+      question: 'me: @安娜 你好',
+      frame: userFrameFrom('3101', '970', '我先说一句'),
+      waiting: ['林夏: 我先说一句'],
+      answered: ['林夏: 我先说一句', `: ${ANSWER}`],
+    },
+    {
+      name: "takes away only a named idol's own waiting bubble when it answers after another member's stored answer",
+      start: named,
+      question: 'me: @安娜 你好',
+      frame: expertFrameFrom('3101', '971', '去哪儿？', '去海边'),
+      waiting: ['…', ': 去哪儿？', ': 去海边'],
+      answered: [': 去哪儿？', ': 去海边', `: ${ANSWER}`],
+    },
+    {
+      name: "takes away only the picked idol's own waiting bubble when it answers after another member's stored answer",
+      start: serverPicked,
+      question: 'me: 大家好',
+      frame: expertFrameFrom('3101', '971', '去哪儿？', '去海边'),
+      waiting: ['…', ': 去哪儿？', ': 去海边'],
+      answered: [': 去哪儿？', ': 去海边', `安娜: ${ANSWER}`],
+    },
+  ])('$name', async ({ start, question, frame, waiting, answered }) => {
     const { held, release } = heldReply();
-    useHandlers(
-      llmPost('chatgpt_api.php', async () => {
-        await held;
-        return HttpResponse.json({ state: 1, content: RAW_ANSWER, token_num: TOKENS });
-      }),
-    );
+    useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: RAW_ANSWER, token_num: TOKENS }))));
     const seen = recordRequests();
     const { nav } = await renderApp();
     const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
     await screen.findByText('周末一起去看海吧');
     await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
-    await named(socket);
-    await waitFor(() => expect(tail(2)).toEqual(['me: @安娜 你好', '…']));
-    act(() => socket.receive(userFrameFrom('3101', '970', '我先说一句')));
-    await waitFor(() => expect(tail(2)).toEqual(['me: @安娜 你好', '林夏: 我先说一句']));
+    await start(socket);
+    await waitFor(() => expect(tail(2)).toEqual([question, '…']));
+    act(() => socket.receive(frame));
+    await waitFor(() => expect(tail(waiting.length + 1)).toEqual([question, ...waiting]));
     release();
-    await waitFor(() => expect(tail(3)).toEqual(['me: @安娜 你好', '林夏: 我先说一句', `: ${ANSWER}`]));
+    await waitFor(() => expect(tail(answered.length + 1)).toEqual([question, ...answered]));
   });
 });

@@ -76,6 +76,11 @@ export class GroupHistory {
     void this.fetchNew(newestMessageId(rows));
   }
 
+  /**
+   * The next older page from the server. A page that is empty or the server's "end" adds nothing
+   * and takes nothing away: what the room shows (a message that came over the socket while the
+   * first page was on its way, say) stays.
+   */
   async fetchPage(): Promise<void> {
     const { host } = this;
     if (this.loading) return;
@@ -91,10 +96,6 @@ export class GroupHistory {
           await this.batch.storeRows(page.rows as unknown as RowValues[]);
           await this.updateMarker(page.rows[page.rows.length - 1].mid);
         }
-      } else if (page.kind === 'end' && this.offset === 0) {
-        host.messages = [];
-        this.shown.clear();
-        host.changed();
       } else if (page.kind === 'failed') {
         // An older page that cannot come leaves the conversation as it is, and says why.
         if (this.offset === 0) this.failure = page.message;

@@ -54,8 +54,4 @@ export class ShownMessages {
   add(mid: string): void {
     this.ids.add(mid);
   }
-
-  clear(): void {
-    this.ids.clear();
-  }
 }

@@ -198,13 +198,29 @@ describe('bubbles from history rows', () => {
       ],
     },
     {
-      name: 'an own answered question, kept here',
+      name: 'an own answered question, kept here: the answer is its idol’s',
       row: own,
       source: 'local' as const,
       items: [
         { ...ownCommon, msg_publisher: 'my', head_img: '/me.png', msg_text: 'Q', account_id: '7' },
-        { ...ownCommon, msg_publisher: 'you', head_img: '/me-as-stored.png', msg_text: 'A', name: '林夏', account_id: '7' },
+        { ...ownCommon, msg_publisher: 'you', head_img: '/nova.png', msg_text: 'A', name: 'Nova', account_id: '11' },
       ],
+    },
+    {
+      // Kept by an older build: never under the user's own name and picture.
+      name: 'an own answered question kept without the idol’s name and picture shows the room idol’s picture and no name',
+      row: { ...own, answer_pic: '', answer_name: '' },
+      source: 'local' as const,
+      items: [
+        { ...ownCommon, msg_publisher: 'my', head_img: '/me.png', msg_text: 'Q', account_id: '7' },
+        { ...ownCommon, msg_publisher: 'you', head_img: '/idol-head.png', msg_text: 'A', account_id: '11' },
+      ],
+    },
+    {
+      name: 'an own question kept by an older build under a room without an idol shows the question',
+      row: { ...own, type: '0', answer_pic: '', answer_name: '' },
+      source: 'local' as const,
+      items: [{ ...ownCommon, role_type: '0', msg_publisher: 'my', head_img: '/me.png', msg_text: 'Q', account_id: '7' }],
     },
     {
       name: 'an own answered question, from the server: the answer is the room idol’s',

@@ -237,6 +237,8 @@ export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySou
 
   const own = sameUser(row.ask_uid, c.uid);
   const type = str(row.type);
+  // A row of type "0" is a member's plain message; one kept by an older build with the answer
+  // in it still shows its question.
   const hasAnswer = type !== '0' && (source === 'local' ? str(row.answer) !== '' : row.answer !== undefined && row.answer !== null);
   const common = { type: 'text', time: str(row.sendtime), roomid: c.roomId, roomname: c.title, uid: str(row.ask_uid), role_type: type, mid };
   const askUid = str(row.ask_uid);
@@ -249,9 +251,12 @@ export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySou
       account_id: source === 'server' && hasAnswer ? type : askUid,
     });
     if (hasAnswer) {
+      // The answer is the idol's, under its own name and picture; a row kept without them shows
+      // the room idol's picture and no name rather than the user's own.
+      const answerName = str(row.answer_name) === '' ? undefined : nameOf(row.answer_name);
       out.push(
         source === 'local'
-          ? { ...common, msg_publisher: 'you', head_img: str(row.ask_pic), msg_text: str(row.answer), name: nameOf(row.ask_name), account_id: askUid }
+          ? { ...common, msg_publisher: 'you', head_img: str(row.answer_pic) === '' ? c.idolHead : str(row.answer_pic), msg_text: str(row.answer), name: answerName, account_id: type }
           : { ...common, msg_publisher: 'you', head_img: c.idolHead, msg_text: str(row.answer), name: nameOf(row.answer_name), account_id: type },
       );
     }

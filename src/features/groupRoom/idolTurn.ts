@@ -110,7 +110,7 @@ export class IdolTurn {
       if (host.mounted) this.link.sendOrKeep(userFrame(host.roomContext, question));
     }
     this.announce(stored, item);
-    this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: stored.answer_pic, ask_uid: stored.uid }));
+    this.keep(this.answeredRow(stored, member, question, answer.content, { answer_pic: str(stored.answer_pic) || member.head, ask_uid: stored.uid }));
     if (!host.mounted) return;
     host.redraw(() => {
       this.lastQuestion = question;
@@ -131,7 +131,7 @@ export class IdolTurn {
     const { item, answer } = done;
     const stored = await this.storeRoomAnswer(member, answer.content.trim(), answer);
     this.announce(stored, item);
-    this.keep(this.answeredRow(stored, question, answer.content, { answer_pic: '', ask_uid: host.roomContext.uid }));
+    this.keep(this.answeredRow(stored, member, question, answer.content, { answer_pic: member.head, ask_uid: host.roomContext.uid }));
     // The field was cleared when the message went out; what the user typed since stays.
     host.later(300, () => host.jumpToNewest());
   }
@@ -151,14 +151,18 @@ export class IdolTurn {
     });
   }
 
-  /** The local row of a question and the answer the server stored for it. */
-  private answeredRow(stored: JsonMap, question: string, answer: string, who: { answer_pic: unknown; ask_uid: unknown }): RowValues {
+  /**
+   * The local row of a question and the answer the server stored for it. It is kept under the
+   * answering idol, as the server keeps it: a group without an idol of its own has the room type
+   * "0", and a row of that type reads as a member's plain message.
+   */
+  private answeredRow(stored: JsonMap, member: AnyMember, question: string, answer: string, who: { answer_pic: unknown; ask_uid: unknown }): RowValues {
     return {
       mid: stored.mid,
       retract: '0',
       ask: question,
       answer,
-      type: this.host.args.type,
+      type: member.id || this.host.args.type,
       askdel: '0',
       answerdel: '0',
       likes: '0',
@@ -166,7 +170,7 @@ export class IdolTurn {
       addtime: '',
       sendtime: stored.sendtime,
       answer_pic: who.answer_pic,
-      answer_name: '',
+      answer_name: member.name || '',
       ask_pic: stored.ask_pic,
       ask_name: stored.ask_name,
       ask_uid: who.ask_uid,

@@ -57,6 +57,38 @@ describe('the room link', () => {
     l.close();
   });
 
+  it('sends an own text written before the room was joined right after the join, and one the drop cut off never', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { l, sockets, lost } = link();
+    const first = sockets.last!;
+    first.accept();
+    l.joinLater();
+    const early = { msg_text: 'early' };
+    expect(l.sendText('早', early)).toBe(true);
+    // Nobody in the room would repeat it yet: it waits for the join.
+    expect(first.frames).toEqual([]);
+    vi.advanceTimersByTime(500);
+    await untilOnFrozenClock(() => expect(first.frames.map((f) => f.type === 'login' ? 'login' : f.msg)).toEqual(['login', '早']));
+    expect(l.echoed('早')).toBe(early);
+
+    first.drop();
+    vi.advanceTimersByTime(1000);
+    const second = sockets.last!;
+    second.accept();
+    l.joinLater();
+    const cut = { msg_text: 'cut' };
+    expect(l.sendText('晚', cut)).toBe(true);
+    second.drop();
+    expect(lost).toHaveBeenCalledWith([{ text: '晚', placeholder: cut }]);
+    vi.advanceTimersByTime(2000);
+    const third = sockets.last!;
+    third.accept();
+    l.joinLater();
+    vi.advanceTimersByTime(500);
+    await untilOnFrozenClock(() => expect(third.frames.map((f) => f.type)).toEqual(['login']));
+    l.close();
+  });
+
   it('settles the own send an echo answers, and hands over the rest when the connection goes', () => {
     const { l, sockets, lost } = link();
     sockets.last!.accept();

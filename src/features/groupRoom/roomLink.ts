@@ -28,6 +28,13 @@ export class RoomLink {
   /** Frames that could not go out while the socket was down; sent once the room is joined again. */
   private readonly outbox: object[] = [];
   private readonly pending: PendingSend[] = [];
+  /**
+   * The room was joined on this connection. The room repeats a member's text only to members
+   * who have joined it, so an own text written before the join would never come back.
+   */
+  private joined = false;
+  /** Own texts written on this connection before the room was joined: they go right after the join. */
+  private readonly beforeJoin: object[] = [];
   /** The socket is down and being reopened. */
   reconnecting = false;
 
@@ -46,6 +53,7 @@ export class RoomLink {
   close(): void {
     this.channel?.close();
     this.channel = undefined;
+    this.joined = false;
   }
 
   /** Sends one frame now; false when there is no live connection. */
@@ -67,13 +75,22 @@ export class RoomLink {
     const frame = loginFrame(this.host.roomContext);
     this.host.later(500, () => {
       if (!this.send(frame)) return;
+      this.joined = true;
+      for (const f of this.beforeJoin.splice(0)) this.send(f);
       for (const f of this.outbox.splice(0)) this.sendOrKeep(f);
     });
   }
 
   /** An own text goes to the room, its placeholder standing until the room repeats it; false when it could not go out. */
   sendText(text: string, placeholder: Item): boolean {
-    if (!this.send(userFrame(this.host.roomContext, text))) return false;
+    const frame = userFrame(this.host.roomContext, text);
+    if (this.joined) {
+      if (!this.send(frame)) return false;
+    } else if (this.channel?.isOpen) {
+      this.beforeJoin.push(frame);
+    } else {
+      return false;
+    }
     this.pending.push({ text, placeholder });
     return true;
   }
@@ -89,6 +106,9 @@ export class RoomLink {
 
   /** Messages on their way when the connection went are lost: the room shows them as failed. */
   private connectionLost(): void {
+    this.joined = false;
+    // Texts that waited for a join that never came are handed over as lost with the rest.
+    this.beforeJoin.length = 0;
     this.host.redraw(() => (this.reconnecting = true));
     if (this.pending.length === 0) return;
     this.host.sendsLost(this.pending.splice(0));
