@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { EXPERT_PERSONAS, personaOf } from '../../components/expertPersona';
 import { apiPost, demoLang, formOf, llmPost } from './util';
 import { ROOM_SETTINGS } from './room';
-import { answerLanguage, media, DEMO_EXPERT_GROUPS, DEMO_STICKS, expertHistory, personaAnswer, personaFollowUps, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, say, type DemoLang, type ExpertMessage } from './world';
+import { answerLanguage, media, DEMO_EXPERT_GROUPS, DEMO_STICKS, expertHistory, personaAnswer, personaFollowUps, personaAnswerOfTurn, expertRoomId, expertTypeOfRoom, NO_PERSONA_PICTURE, nextGrowingId, say, type DemoLang, type ExpertMessage } from './world';
 
 /**
  * The expert rooms' demo API (rooms 4000..4006): the persona record, the history, the store of
@@ -28,7 +28,7 @@ export function resetExpertWorld(): void {
 }
 
 function nextMid(): number {
-  expertWorld.lastMid = Math.max(expertWorld.lastMid + 1, Date.now());
+  expertWorld.lastMid = nextGrowingId(expertWorld.lastMid);
   return expertWorld.lastMid;
 }
 

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { roomsOf } from './chat';
-import { chineseLetter, contactsOf, DEMO_SEARCHABLE, friendRequestsOf, friendRoom, friendRoomId, groupWorld, ledgerTime, say, type DemoFriendRequest, type DemoLang, type Lang3 } from './world';
+import { chineseLetter, contactsOf, DEMO_SEARCHABLE, friendRequestsOf, friendRoom, friendRoomId, groupWorld, nextGroupMid, ledgerTime, say, type DemoFriendRequest, type DemoLang, type Lang3 } from './world';
 
 /**
  * Friend requests, the search by phone number and the expert kinds of a new group chat.
@@ -30,7 +30,7 @@ function befriend(uid: string, r: DemoFriendRequest): void {
   const first = r.detail === '' ? HELLO : r.detail;
   const stamp = ledgerTime(new Date(now * 1000));
   groupWorld.messages.push({
-    mid: ++groupWorld.lastMid, rid: room.rid, ask_uid: String(r.uid), ask: first, answer: '', type: '0', sendtime: stamp, ask_pic: r.headpic,
+    mid: nextGroupMid(), rid: room.rid, ask_uid: String(r.uid), ask: first, answer: '', type: '0', sendtime: stamp, ask_pic: r.headpic,
     ask_name: r.name, answer_pic: '', answer_name: '', retract: '0', addtime: stamp.slice(0, 16),
   });
   const rooms = roomsOf(uid);

@@ -3,7 +3,8 @@ import { config } from '../../config';
 import { postLine, roomsOf } from './chat';
 import { demoIdol, idolRecord } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
-import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, PEOPLE, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
+import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, nextGroupMid, PEOPLE, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
+import { noteWorldChanged } from './keptWorld';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -20,19 +21,11 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 };
 
-/**
- * The next message id. Ids keep growing across reloads of the demo, as a server's would: the
- * phone keeps what it was shown under these ids, and a new message must never meet an old
- * message's id.
- */
-function nextGroupMid(): number {
-  groupWorld.lastMid = Math.max(groupWorld.lastMid + 1, Date.now());
-  return groupWorld.lastMid;
-}
-
 function addMessage(m: Omit<DemoGroupMessage, 'mid'>): DemoGroupMessage {
   const stored = { ...m, mid: nextGroupMid() };
   groupWorld.messages.push(stored);
+  // Socket frames and the scripted member's lines come outside any request.
+  noteWorldChanged();
   return stored;
 }
 

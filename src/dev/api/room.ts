@@ -4,7 +4,7 @@ import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, demoFile, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, demoFile, nextGrowingId, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids and rooms of world/idols.ts): their records, the content and answer checks, a small language model that answers
@@ -118,7 +118,7 @@ export function idolRecord(i: DemoIdol, lang: DemoLang = 'zh'): Record<string, u
 
 function nextMid(): number {
   // Ids keep growing across reloads of the demo, as a server's would.
-  roomWorld.lastMid = Math.max(roomWorld.lastMid + 1, Date.now());
+  roomWorld.lastMid = nextGrowingId(roomWorld.lastMid);
   return roomWorld.lastMid;
 }
 

@@ -251,6 +251,19 @@ function seedGroupWorld() {
 /** The group rooms' server-side state, shared by the room server and the history endpoints. */
 export let groupWorld = seedGroupWorld();
 
+/**
+ * The next id after `last`. Ids keep growing across reloads of the demo, as a server's would:
+ * the phone keeps what it was shown under these ids, and a new message must never meet an old
+ * message's id, even when a world was started afresh from its seed.
+ */
+export const nextGrowingId = (last: number): number => Math.max(last + 1, Date.now());
+
+/** The next group message id (see `nextGrowingId`). */
+export function nextGroupMid(): number {
+  groupWorld.lastMid = nextGrowingId(groupWorld.lastMid);
+  return groupWorld.lastMid;
+}
+
 export function resetGroupWorld(): void {
   groupWorld = seedGroupWorld();
 }
