@@ -4,7 +4,7 @@
  */
 import { asList, asMap, field, isOk, res, str, type JsonMap } from '../../../components/network/reply';
 import type { RequestClient } from '../../../components/network/request';
-import { placePaidOrder, type PaidOrderKind, type PaidOrderOptions } from '../../../components/actions/paidOrder';
+import { placePaidOrder, sendPaidOrder, type PaidOrderKind, type PaidOrderOptions } from '../../../components/actions/paidOrder';
 
 export interface TemplateType {
   id: string;
@@ -132,11 +132,11 @@ export async function deleteOrder(req: RequestClient, uid: string, vid: string):
   }
 }
 
-/** Whether the payment of a paid download is complete. */
-export async function paymentComplete(req: RequestClient, uid: string, pid: string): Promise<boolean> {
-  try {
-    return str(field(await req.post('app_pay_refresh.php', { uid, pid }), 'res', 'state')) === '1';
-  } catch {
-    return false;
-  }
+/**
+ * Whether the payment of a paid download is complete. The user may have paid: a check that gets
+ * no reply is told as a payment that may have gone through.
+ */
+export async function paymentComplete(req: RequestClient, uid: string, pid: string, opts: PaidOrderOptions = {}): Promise<boolean> {
+  const sent = await sendPaidOrder('download', () => req.post('app_pay_refresh.php', { uid, pid }), opts);
+  return sent.kind === 'answered' && str(field(sent.reply, 'res', 'state')) === '1';
 }
