@@ -159,11 +159,10 @@ export function showMayHavePlaced(kind: PaidOrderKind, lang?: LanguageCode): voi
     closeOnMaskClick: false,
     closeOnAction: true,
     content: <div data-testid="paid-order-unknown">{t(sentence(place.spending, 'notice', place.list))}</div>,
+    // One above the other: a list's name in Portuguese does not fit half a row.
     actions: [
-      [
-        { key: 'ok', text: t(PAID_ORDER_TEXTS.gotIt) },
-        { key: 'orders', text: t(viewText(place.list)), bold: true, onClick: () => openOrders(kind) },
-      ],
+      { key: 'orders', text: t(viewText(place.list)), bold: true, onClick: () => openOrders(kind) },
+      { key: 'ok', text: t(PAID_ORDER_TEXTS.gotIt) },
     ],
   });
 }

@@ -5,7 +5,7 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
-import { fetchPointsCheck } from '../../../components/actions';
+import { fetchPointsCheck, showProgressDialog } from '../../../components/actions';
 import { openRechargeSheet, PointIcon, pointsText } from '../../../components/rechargeSheet';
 import { str, type JsonMap } from '../../../components/network/reply';
 import type { RequestClient } from '../../../components/network/request';
@@ -174,7 +174,7 @@ export async function placeFormOrder(host: CostHost & { uid(): Promise<string> }
 
 /** The progress shown while an order is sent; a tap beside it does not close it. */
 export function showSending(lang: LanguageCode): { close(): void } {
-  const handler = Dialog.show({
+  return showProgressDialog({
     'aria-label': pick(T.inTheWorks, lang),
     closeOnMaskClick: false,
     content: (
@@ -184,5 +184,4 @@ export function showSending(lang: LanguageCode): { close(): void } {
       </div>
     ),
   });
-  return { close: () => handler.close() };
 }
