@@ -3,7 +3,7 @@
  * sheet, the AI face-picture consent, the code-age check,
  * the portrait template sheet and the length test of texts to be spoken.
  */
-import { Button, Dialog, Image } from 'antd-mobile';
+import { Button, Dialog, Image, type DialogShowProps } from 'antd-mobile';
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { config } from '../../config';
 import { pick } from '../../l10n';
@@ -129,6 +129,31 @@ export function showAiPictureConsent(_context?: unknown): Promise<'ok' | 'no'> {
       afterClose: () => resolve(answer),
     });
   });
+}
+
+/**
+ * A dialog shown while something runs, closed by the caller however it ended. A close asked for
+ * before the dialog has finished opening waits until it has: closed in the middle of its opening
+ * the dialog stays in the page unseen, and its cover keeps every tap from the screen beneath.
+ */
+export function showProgressDialog(props: DialogShowProps): { close(): void } {
+  let shown = false;
+  let closing = false;
+  const handler = Dialog.show({
+    ...props,
+    afterShow: () => {
+      shown = true;
+      props.afterShow?.();
+      if (closing) handler.close();
+    },
+  });
+  return {
+    close: () => {
+      if (closing) return;
+      closing = true;
+      if (shown) handler.close();
+    },
+  };
 }
 
 /** Reads "yyyy-MM-dd HH:mm:ss[.ffffff]" (also with "T") as local time. */

@@ -6,3 +6,4 @@ export * from './signInGate';
 export * from './payment';
 export * from './deletion';
 export * from './dialogs';
+export * from './paidOrder';

@@ -3,7 +3,7 @@ import { Dialog, Popup, SpinLoading, Switch } from 'antd-mobile';
 import { CheckCircleFill, LeftOutline, PlayOutline, QuestionCircleOutline, RightOutline, SmileOutline, SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { pick, type Texts3 } from '../../l10n';
 import { navigatorKey } from '../../navigation/navigator';
-import { ACCOUNT_TYPE, fetchPointsCheck } from '../actions';
+import { ACCOUNT_TYPE, fetchPointsCheck, showProgressDialog } from '../actions';
 import { openRechargeSheet, parseBalance, PointIcon, pointsText } from '../rechargeSheet';
 import { RequestClient } from '../network/request';
 import { str } from '../network/reply';
@@ -297,7 +297,7 @@ function confirmNoEdit(d: LetterDialogState): void {
 }
 
 function showWaiting(): () => void {
-  const handler = Dialog.show({
+  const handler = showProgressDialog({
     'aria-label': t(T.making),
     closeOnMaskClick: false,
     bodyClassName: styles.waiting,

@@ -11,6 +11,7 @@ import { checkAndTell, checkText } from '../../features/songs/shared';
 import { asList, asMap, field, isOk, str } from '../network/reply';
 import { failureText, RequestClient } from '../network/request';
 import { Toast } from '../overlays/Toast';
+import { placePaidOrder, type PaidOrderOptions } from '../actions/paidOrder';
 import { LETTER_TEXTS as T } from './letterTexts';
 
 /** The dialog's player; tests put a fake in place. */
@@ -49,13 +50,13 @@ export const decimalText = (n: number) => n.toFixed(1);
 
 /**
  * Asks for one idol voice: type 1 is the free preview, in which the voice introduces itself;
- * type 2 reads the letter for a cost. Undefined when no reply came, an empty list on a refusal.
+ * type 2 reads the letter for a cost. Undefined when no reply came, an empty list on a refusal;
+ * "unsettled" when the paid voice got no reply (the user has been told it may have been made).
  */
-export async function requestVoice(p: VoiceParams): Promise<VoiceResult | [] | undefined> {
+export async function requestVoice(p: VoiceParams, opts: PaidOrderOptions = {}): Promise<VoiceResult | [] | 'unsettled' | undefined> {
   const prefs = await getPreferences();
-  let reply: unknown;
-  try {
-    reply = await new RequestClient().post('mf_music_send_voice_post_vg.php', {
+  const ask = () =>
+    new RequestClient().post('mf_music_send_voice_post_vg.php', {
       uid: prefs.getString('user_id') ?? '',
       lang: prefs.getString('languageDB') ?? '',
       text: p.type === 1 ? `你好，我是${p.peo_name}` : p.text,
@@ -68,8 +69,18 @@ export async function requestVoice(p: VoiceParams): Promise<VoiceResult | [] | u
       mid: p.mid,
       sex: p.sex,
     });
-  } catch {
-    return undefined;
+  let reply: unknown;
+  if (p.type === 2) {
+    const sent = await placePaidOrder('letterVoice', ask, opts);
+    if (sent.kind === 'unknown' || sent.kind === 'withheld') return 'unsettled';
+    if (sent.kind === 'failed') return undefined;
+    reply = sent.reply;
+  } else {
+    try {
+      reply = await ask();
+    } catch {
+      return undefined;
+    }
   }
   if (reply === undefined) return undefined;
   if (!isOk(reply)) return [];

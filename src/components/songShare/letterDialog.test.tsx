@@ -226,7 +226,8 @@ describe('the song-letter dialog', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ state: 'no' })],
-    ['not answered', () => HttpResponse.error()],
+    // A dropped connection may have made the voice: it is told apart (components/actions/paidOrder.test).
+    ['failed with a server error', () => new HttpResponse('Internal Server Error', { status: 500 })],
     ['answered without audio', () => HttpResponse.json({ state: 'ok', url: '', second: 0, sid: '' })],
   ])('a final voice %s closes the waiting dialog with a toast and stores nothing', async (_, reply) => {
     useHandlers(apiPost('mf_music_send_voice_post_vg.php', reply));

@@ -195,7 +195,7 @@ export class LetterDialogState {
     const result = await requestVoice({ mtype: this.mtype, type: 1, text: this.letter, n1: this.speed, n2: this.volume, n3: this.pitch, peo: this.speakerId, peo_name: this.speakerName, mid: '', sex: '' });
     // Cleared whatever came back, also when nothing did: the next preview can be asked for.
     this.isPreviewLoading = false;
-    if (!result || result.length === 0 || result[0] !== 1 || this.closed) return;
+    if (!Array.isArray(result) || result.length === 0 || result[0] !== 1 || this.closed) return;
     if (this.isPreviewPlaying) {
       Toast.showToast(pick(T.previewBusy));
       return;
@@ -215,25 +215,28 @@ export class LetterDialogState {
 
   /** The paid voice, once the cost was confirmed: made behind the waiting dialog. */
   async makeVoice(): Promise<void> {
-    const closeWaiting = this.host?.showWaiting() ?? (() => {});
     let result: Awaited<ReturnType<typeof requestVoice>>;
     try {
-      result = await requestVoice({
-        mtype: this.mtype,
-        type: 2,
-        text: this.letter,
-        n1: this.speed,
-        n2: this.volume,
-        n3: this.pitch,
-        peo: this.speakerId,
-        peo_name: this.speakerName,
-        mid: this.mid,
-        sex: this.withIdolVoice ? String(this.sex) : '',
-      });
+      result = await requestVoice(
+        {
+          mtype: this.mtype,
+          type: 2,
+          text: this.letter,
+          n1: this.speed,
+          n2: this.volume,
+          n3: this.pitch,
+          peo: this.speakerId,
+          peo_name: this.speakerName,
+          mid: this.mid,
+          sex: this.withIdolVoice ? String(this.sex) : '',
+        },
+        { alive: () => !this.closed, progress: () => this.host?.showWaiting() ?? (() => {}) },
+      );
     } catch {
       result = undefined;
     }
-    closeWaiting();
+    // A voice that may have been made has been told as such, not as a failure.
+    if (result === 'unsettled') return;
     if (!result || result.length === 0 || result[1] === '') {
       if (!this.closed) Toast.showToast(pick(T.makeFailed));
       return;

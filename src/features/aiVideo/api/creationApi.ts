@@ -4,6 +4,7 @@
  */
 import { asList, asMap, field, isOk, res, str, type JsonMap } from '../../../components/network/reply';
 import type { RequestClient } from '../../../components/network/request';
+import { placePaidOrder, sendPaidOrder, type PaidOrderKind, type PaidOrderOptions } from '../../../components/actions/paidOrder';
 
 export interface TemplateType {
   id: string;
@@ -80,16 +81,25 @@ export interface OrderFields {
   ratio?: string;
 }
 
-export type OrderOutcome = { kind: 'ok'; vid: string } | { kind: 'sensitive' } | { kind: 'failed' };
+/**
+ * What became of an order. `unsettled`: no verdict reached the app (no reply came, or an earlier
+ * order of the kind is still unknown and the user did not order again); the user has been told,
+ * so the form says nothing more.
+ */
+export type OrderOutcome = { kind: 'ok'; vid: string } | { kind: 'sensitive' } | { kind: 'failed' } | { kind: 'unsettled' };
 
-/** Sends the order. A reply that says the texts are sensitive is a refusal whatever its state. */
-export async function placeOrder(req: RequestClient, fields: OrderFields): Promise<OrderOutcome> {
-  let reply: unknown;
-  try {
-    reply = await req.post('mf_video.php', { ...fields });
-  } catch {
-    return { kind: 'failed' };
-  }
+/** The paying kind of an order's item type: "6" a video, anything else a picture. */
+export const orderKind = (itype: string): PaidOrderKind => (itype === '6' ? 'aiVideo' : 'aiPicture');
+
+/**
+ * Sends the order, which spends points. A reply that says the texts are sensitive is a refusal
+ * whatever its state.
+ */
+export async function placeOrder(req: RequestClient, fields: OrderFields, opts: PaidOrderOptions = {}): Promise<OrderOutcome> {
+  const sent = await placePaidOrder(orderKind(fields.itype), () => req.post('mf_video.php', { ...fields }), opts);
+  if (sent.kind === 'unknown' || sent.kind === 'withheld') return { kind: 'unsettled' };
+  if (sent.kind === 'failed') return { kind: 'failed' };
+  const reply = sent.reply;
   if (str(asMap(reply)?.checked) === 'sensitive') return { kind: 'sensitive' };
   if (!isOk(reply)) return { kind: 'failed' };
   return { kind: 'ok', vid: str(field(reply, 'res', 'vid')) };
@@ -124,11 +134,11 @@ export async function deleteOrder(req: RequestClient, uid: string, vid: string):
   }
 }
 
-/** Whether the payment of a paid download is complete. */
-export async function paymentComplete(req: RequestClient, uid: string, pid: string): Promise<boolean> {
-  try {
-    return str(field(await req.post('app_pay_refresh.php', { uid, pid }), 'res', 'state')) === '1';
-  } catch {
-    return false;
-  }
+/**
+ * Whether the payment of a paid download is complete. The user may have paid: a check that gets
+ * no reply is told as a payment that may have gone through.
+ */
+export async function paymentComplete(req: RequestClient, uid: string, pid: string, opts: PaidOrderOptions = {}): Promise<boolean> {
+  const sent = await sendPaidOrder('download', () => req.post('app_pay_refresh.php', { uid, pid }), opts);
+  return sent.kind === 'answered' && str(field(sent.reply, 'res', 'state')) === '1';
 }

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, runPayment } from '../../../components/actions';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, mayPlacePaidOrder, runPayment } from '../../../components/actions';
 import { asMap, int, str, type JsonMap } from '../../../components/network/reply';
 import { fetchFile, RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
@@ -292,6 +292,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
 
   private async payForDownload(): Promise<void> {
     const { productType, description } = paidDownload({ type: str(this.record.type), vid: str(this.record.vid) || this.vid });
+    if (!(await mayPlacePaidOrder('download', { lang: this.lang, alive: () => this.mounted }))) return;
     await choosePayment(this.lang, this.payMethod, async (method) => {
       this.payMethod = method;
       const result = await runPayment(method, undefined, description, productType, str(this.record.vid) || this.vid, () => this.checkPayment(), { req: this.request });
@@ -308,7 +309,7 @@ export class CreationDetailState extends ScreenState<CreationDetailWidget> {
     const pid = this.pid;
     this.later(REFRESH_DELAY_MS, () => {
       void (async () => {
-        if (await paymentComplete(this.request, await this.uid(), pid)) void this.loadOrderDetail();
+        if (await paymentComplete(this.request, await this.uid(), pid, { lang: this.lang, alive: () => this.mounted })) void this.loadOrderDetail();
       })();
     });
   }

@@ -5,14 +5,14 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
-import { fetchPointsCheck } from '../../../components/actions';
+import { fetchPointsCheck, showProgressDialog } from '../../../components/actions';
 import { openRechargeSheet, PointIcon, pointsText } from '../../../components/rechargeSheet';
 import { str, type JsonMap } from '../../../components/network/reply';
 import type { RequestClient } from '../../../components/network/request';
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import type { Preferences } from '../../../platform/preferences';
-import { checkText } from '../api/creationApi';
+import { checkText, placeOrder, type OrderFields, type OrderOutcome } from '../api/creationApi';
 import { ORDER_TEXTS } from '../order';
 import { CREATION_TEXTS as T } from '../texts';
 import styles from './costDialog.module.css';
@@ -160,9 +160,21 @@ export async function openRecharge(host: CostHost): Promise<void> {
   });
 }
 
+/**
+ * Sends a form's order, which spends points: a reply that never came has been told as an order
+ * that may have been placed (`unsettled`), and nothing the form does on its way throws.
+ */
+export async function placeFormOrder(host: CostHost & { uid(): Promise<string> }, fields: Omit<OrderFields, 'uid'>): Promise<OrderOutcome> {
+  try {
+    return await placeOrder(host.request, { uid: await host.uid(), ...fields }, { lang: host.lang, alive: () => host.mounted });
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
 /** The progress shown while an order is sent; a tap beside it does not close it. */
 export function showSending(lang: LanguageCode): { close(): void } {
-  const handler = Dialog.show({
+  return showProgressDialog({
     'aria-label': pick(T.inTheWorks, lang),
     closeOnMaskClick: false,
     content: (
@@ -172,5 +184,4 @@ export function showSending(lang: LanguageCode): { close(): void } {
       </div>
     ),
   });
-  return { close: () => handler.close() };
 }

@@ -154,7 +154,9 @@ describe('the free creation form', () => {
   });
 
   const steps = ['AlibabaCloudCheckText.php', 'account_payment_check.php', 'mf_video.php'] as const;
-  it.each(steps.flatMap((endpoint) => FAILURE_NAMES.map((name) => [endpoint, name] as const)))('创作视频 says so when %s fails (%s)', async (endpoint, name) => {
+  // A paid order whose connection drops may have been placed: that one is told apart (createButton.test).
+  const failures = steps.flatMap((endpoint) => FAILURE_NAMES.map((name) => [endpoint, name] as const)).filter(([e, n]) => !(e === 'mf_video.php' && n === 'offline'));
+  it.each(failures)('创作视频 says so when %s fails (%s)', async (endpoint, name) => {
     const { user, toast } = await readyForm();
     useHandlers(apiPost(endpoint, FAILURES[name]));
     await user.click(button('创作视频'));

@@ -9,8 +9,8 @@ import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { creationNews, placeOrder } from '../api/creationApi';
-import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, textsPass, type CostHost, type ItemType } from '../form/costDialog';
+import { creationNews } from '../api/creationApi';
+import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, placeFormOrder, textsPass, type CostHost, type ItemType } from '../form/costDialog';
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../form/pictures';
 import { CREATION_TEXTS as T } from '../texts';
 
@@ -146,8 +146,7 @@ export class FreeCreationState extends ScreenState<FreeCreationWidget> implement
     if (this.sending) return;
     this.sending = true;
     const orderType = this.orderType;
-    const outcome = await placeOrder(this.request, {
-      uid: await this.uid(),
+    const outcome = await placeFormOrder(this, {
       pic: this.imageAddress,
       prompt: this.description,
       prompt_no: this.negative,
@@ -156,7 +155,7 @@ export class FreeCreationState extends ScreenState<FreeCreationWidget> implement
       pic_material: this.materialAddress,
     });
     this.sending = false;
-    if (!this.mounted) return;
+    if (!this.mounted || outcome.kind === 'unsettled') return;
     if (outcome.kind === 'sensitive') {
       Toast.showToast(pick(T.textRefused, this.lang));
       return;

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../../navigation/navigator';
-import { recordClick } from '../../../components/actions';
+import { mayPlacePaidOrder, recordClick } from '../../../components/actions';
 import { asMap, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
 import { ActionGuard } from '../../../components/screen/actionGuard';
@@ -9,8 +9,8 @@ import { currentLanguage, pick, type LanguageCode } from '../../../l10n';
 import { platform } from '../../../platform';
 import { getPreferences, type Preferences } from '../../../platform/preferences';
 import type { PageProps } from '../../../navigation/page';
-import { placeOrder } from '../api/creationApi';
-import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, refreshBalance, showSending, textsPass, type CostHost, type ItemType } from '../form/costDialog';
+import { orderKind } from '../api/creationApi';
+import { CREATE_TAP_CODE, ITEM_TYPE, ORDER_TYPE, openCostDialog, placeFormOrder, refreshBalance, showSending, textsPass, type CostHost, type ItemType } from '../form/costDialog';
 import { PickGate, PictureSlot, STORAGE_MARK, type GateHost, type PictureHost } from '../form/pictures';
 import { choicesFor, DEFAULT_RATIO, type RatioChoice } from '../form/ratios';
 import { newOrderDetailArgs } from '../order';
@@ -154,9 +154,13 @@ export class TemplateCreationState extends ScreenState<TemplateCreationWidget> i
   async sendOrder(itemType: ItemType): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    // Asked before the progress shows, so that the question is not drawn over it.
+    if (!(await mayPlacePaidOrder(orderKind(itemType), { lang: this.lang, alive: () => this.mounted }))) {
+      this.sending = false;
+      return;
+    }
     const progress = showSending(this.lang);
-    const outcome = await placeOrder(this.request, {
-      uid: await this.uid(),
+    const outcome = await placeFormOrder(this, {
       pic: this.imageAddress,
       prompt: this.description,
       prompt_no: this.negative,
@@ -169,7 +173,7 @@ export class TemplateCreationState extends ScreenState<TemplateCreationWidget> i
     if (outcome.kind !== 'ok') {
       progress.close();
       this.sending = false;
-      if (this.mounted) Toast.showToast(pick(outcome.kind === 'sensitive' ? T.textRefused : T.unavailable, this.lang));
+      if (this.mounted && outcome.kind !== 'unsettled') Toast.showToast(pick(outcome.kind === 'sensitive' ? T.textRefused : T.unavailable, this.lang));
       return;
     }
     const detail = newOrderDetailArgs(this.orderType, outcome.vid);

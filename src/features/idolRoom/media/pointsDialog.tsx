@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dialog } from 'antd-mobile';
 import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../../navigation/navigator';
-import { ACCOUNT_TYPE, fetchPointsCheck } from '../../../components/actions';
+import { ACCOUNT_TYPE, fetchPointsCheck, mayPlacePaidOrder, sendPaidOrder } from '../../../components/actions';
 import { openRechargeSheet, PointIcon } from '../../../components/rechargeSheet';
 import { asMap, replyState, str, type JsonMap } from '../../../components/network/reply';
 import { pick, type Texts3 } from '../../../l10n';
@@ -48,17 +48,15 @@ export async function payPortraitWithPoints(room: Room, account: JsonMap): Promi
     await showRechargeSheet(room, str(account.userintegral));
     return;
   }
+  const paid = { lang: room.lang, alive: () => room.alive };
+  if (!(await mayPlacePaidOrder('roomPortrait', paid)) || !room.alive) return;
   room.setState(() => (room.portraitIdle = false));
   const placeholder = holdPlaceholder(room);
-  let reply: JsonMap | undefined;
-  try {
-    reply = asMap(await room.request.post('txt2img_api.php', { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid, useintegral: '1' }, undefined, GENERATION_DEADLINE_MS));
-  } catch {
-    reply = undefined;
-  }
+  const sent = await sendPaidOrder('roomPortrait', () => room.request.post('txt2img_api.php', { uid: room.myInfo.uid, aiid: room.args.type, new: 1, rid: room.args.rid, useintegral: '1' }, undefined, GENERATION_DEADLINE_MS), paid);
   if (!room.alive) return;
+  const reply = sent.kind === 'answered' ? asMap(sent.reply) : undefined;
   if (reply && replyState(reply) === 'ok' && (await showPortrait(room, reply, placeholder.bubble))) return;
-  if (room.alive) failPortrait(room, placeholder);
+  if (room.alive) failPortrait(room, placeholder, { told: sent.kind === 'unknown' });
 }
 
 /** The cost dialog's body: the balance, the price and the "don't show again" box. */

@@ -102,12 +102,13 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
 }
 
 /** A portrait that did not come: the button works again and only this request's placeholder goes. */
-export function failPortrait(room: Room, placeholder: { bubble: RoomBubble; owned: boolean }): void {
+export function failPortrait(room: Room, placeholder: { bubble: RoomBubble; owned: boolean }, opts: { told?: boolean } = {}): void {
   room.setState(() => {
     room.portraitIdle = true;
     if (placeholder.owned) room.messages = room.messages.filter((b) => b !== placeholder.bubble);
   });
-  Toast.showToast(pick(LOOK_TEXTS.failed, room.lang));
+  // A paid portrait that got no reply was told as one that may have been made, not as a failure.
+  if (!opts.told) Toast.showToast(pick(LOOK_TEXTS.failed, room.lang));
 }
 
 /**

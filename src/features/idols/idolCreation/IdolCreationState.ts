@@ -3,7 +3,7 @@ import { uploadCheckedPicture } from '../../../components/checkedPicture';
 import { uploadFailedText } from '../../../components/network/objectStorage';
 import { createIdol } from '../../../components/idolRecord';
 import { navigatorKey } from '../../../navigation/navigator';
-import { TapThrottle } from '../../../components/actions';
+import { placePaidOrder, TapThrottle } from '../../../components/actions';
 import { asList, asMap, isOk, str, type JsonMap } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
@@ -442,8 +442,11 @@ export class IdolCreationState extends ScreenState<PageProps> {
       sex: c.sex,
     };
     if (c.tid !== '') fields.tid = c.tid;
-    const reply = asMap(await this.request.post('customized_pic.php', fields));
-    if (!this.mounted) return false;
+    const sent = await placePaidOrder('portrait', () => this.request.post('customized_pic.php', fields), { lang: this.lang, alive: () => this.mounted });
+    // An order that may have been placed has been told as such: the save stops without a failure.
+    if (sent.kind === 'failed') throw sent.error;
+    if (sent.kind !== 'answered' || !this.mounted) return false;
+    const reply = asMap(sent.reply);
     const pid = str(reply?.pid);
     if (!isOk(reply) || pid === '') {
       Toast.showToast(this.t(T.orderFailed));

@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, runPayment, type PayResult } from '../../../components/actions';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, TapThrottle, mayPlacePaidOrder, runPayment, sendPaidOrder, type PayResult } from '../../../components/actions';
 import { asMap, field, str } from '../../../components/network/reply';
 import { RequestClient } from '../../../components/network/request';
 import { ScreenState } from '../../../components/screen/screen';
@@ -133,7 +133,8 @@ export class PayState extends ScreenState<PayWidget> {
     });
     let placed: PayResult | undefined;
     try {
-      placed = await runPayment(method, undefined, PRODUCT_TEXT, this.args.type, this.args.rid, (pid) => this.onAlipayPaid(pid), { req: this.request });
+      // An earlier payment that was never confirmed is asked about before another one starts.
+      if (await mayPlacePaidOrder('recharge', { alive: () => !this.closed })) placed = await runPayment(method, undefined, PRODUCT_TEXT, this.args.type, this.args.rid, (pid) => this.onAlipayPaid(pid), { req: this.request });
     } catch {
       placed = undefined;
     }
@@ -172,12 +173,10 @@ export class PayState extends ScreenState<PayWidget> {
     await new Promise((r) => setTimeout(r, PAY_TIMING.checkDelayMs));
     if (this.closed) return;
     const uid = (await this.prefs).getString('user_id');
-    let reply: unknown;
-    try {
-      reply = await this.request.post('app_pay_refresh.php', { uid, pid });
-    } catch {
-      return;
-    }
+    // The user may have paid: a check that gets no reply is told as a payment that may have gone through.
+    const sent = await sendPaidOrder('recharge', () => this.request.post('app_pay_refresh.php', { uid, pid }), { alive: () => !this.closed });
+    if (sent.kind !== 'answered') return;
+    const reply = sent.reply;
     // A later payment replaced the order meanwhile: this answer is not about the page's order.
     if (this.order?.pid !== pid) return;
     if (str(field(reply, 'res', 'state')) === '1') this.paid();

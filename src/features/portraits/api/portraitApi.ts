@@ -4,6 +4,7 @@
  */
 import { asList, asMap, isOk, replyState, str, type JsonMap } from '../../../components/network/reply';
 import type { RequestClient } from '../../../components/network/request';
+import { placePaidOrder, type PaidOrderOptions } from '../../../components/actions/paidOrder';
 import { readOrder, type PortraitOrder } from '../portraitOrder';
 
 export interface PortraitTemplate {
@@ -61,14 +62,16 @@ export interface OrderFields {
   tid: string;
 }
 
+/** `unsettled`: no verdict reached the app, and the user has been told that the order may have been placed. */
 export type Placement =
   | { kind: 'placed'; pid: string }
   | { kind: 'sensitive' }
   | { kind: 'refused'; detail: string }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'unsettled' };
 
-/** Places a portrait order. */
-export async function placeOrder(req: RequestClient, o: OrderFields): Promise<Placement> {
+/** Places a portrait order, which spends points. */
+export async function placeOrder(req: RequestClient, o: OrderFields, opts: PaidOrderOptions = {}): Promise<Placement> {
   const fields: Record<string, string | number> = {
     uid: o.uid,
     pic: o.pic,
@@ -81,9 +84,10 @@ export async function placeOrder(req: RequestClient, o: OrderFields): Promise<Pl
     sex: o.sex,
   };
   if (o.tid !== '0') fields.tid = o.tid;
-  const reply = await send(req, 'customized_pic.php', fields);
-  if (reply === 'failed') return { kind: 'failed' };
-  const m = asMap(reply);
+  const sent = await placePaidOrder('portrait', () => req.post('customized_pic.php', fields), opts);
+  if (sent.kind === 'unknown' || sent.kind === 'withheld') return { kind: 'unsettled' };
+  if (sent.kind === 'failed') return { kind: 'failed' };
+  const m = asMap(sent.reply);
   if (str(m?.checked) === 'sensitive') return { kind: 'sensitive' };
   const pid = str(m?.pid);
   if (isOk(m) && pid !== '') return { kind: 'placed', pid };

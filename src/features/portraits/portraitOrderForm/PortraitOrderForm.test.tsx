@@ -166,9 +166,10 @@ describe('paying for and placing a portrait order', () => {
     { name: 'sensitive content', reply: { state: 'no', checked: 'sensitive' }, text: '存在敏感词汇，请重新输入' },
     { name: 'a refusal with its reason', reply: { state: 'no', state_detail: '积分不足' }, text: '积分不足' },
     { name: 'a refusal without a reason', reply: { state: 'err' }, text: '下单失败，请稍后重试' },
-    { name: 'no answer', reply: null, text: '网络连接失败，请稍后重试' },
+    // A dropped connection may have placed the order: it is told apart (components/actions/paidOrder.test).
+    { name: 'a server error', reply: null, text: '网络连接失败，请稍后重试' },
   ])('a refused order ($name) is told, and the form stays for another try', async ({ reply, text }) => {
-    useHandlers(apiPost('customized_pic.php', () => (reply ? HttpResponse.json(reply) : HttpResponse.error())));
+    useHandlers(apiPost('customized_pic.php', () => (reply ? HttpResponse.json(reply) : new HttpResponse('Internal Server Error', { status: 500 }))));
     const { user, toast } = await openForm({ sex: '2', pic: PIC, user_prompt: '微笑' });
     const depth = stackDepth();
     await user.click(createButton());

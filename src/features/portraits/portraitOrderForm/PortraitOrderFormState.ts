@@ -294,9 +294,11 @@ export class PortraitOrderFormState extends ScreenState<PortraitOrderFormWidget>
       aiid,
       sex: this.sex,
       tid: this.templateId,
-    });
+    }, { lang: this.lang, alive: () => this.mounted });
     if (!this.mounted) return;
     switch (placed.kind) {
+      case 'unsettled':
+        return;
       case 'sensitive':
         Toast.showToast(this.t(T.sensitive));
         return;

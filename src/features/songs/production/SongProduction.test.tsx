@@ -146,7 +146,8 @@ describe('the song order form', () => {
     expect(fieldsOf(seen, 'account_payment_check.php')).toEqual([]);
   });
 
-  it.each(FAILURE_NAMES)('an order lost on its way (%s) says so and keeps the form', async (name) => {
+  // A dropped connection may have placed the order: it is told apart (components/actions/paidOrder.test).
+  it.each(['status500', 'html'] as const)('an order that fails with an answer (%s) says so and keeps the form', async (name) => {
     const app = await openForm();
     useHandlers(apiPost('mf_music_post.php', FAILURES[name]));
     await fill(app, { prompt: '夏天', lyrics: '晚风', title: '海' });

@@ -2,7 +2,7 @@ import { uploadFailedText } from '../../../components/network/objectStorage';
 import { uploadCheckedPicture } from '../../../components/checkedPicture';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import type { NavigatorState } from '../../../navigation/navigator';
-import { ACCOUNT_TYPE, recordClick, fetchPointsCheck } from '../../../components/actions';
+import { ACCOUNT_TYPE, recordClick, fetchPointsCheck, placePaidOrder } from '../../../components/actions';
 import { openRechargeSheet, pointsText } from '../../../components/rechargeSheet';
 import { field, isOk, str } from '../../../components/network/reply';
 import { failureText, RequestClient } from '../../../components/network/request';
@@ -245,29 +245,31 @@ export class SongProductionState extends ScreenState<SongProductionWidget> {
     const pro = this.mode === 1;
     const custom = this.coverType === 2;
     const { sort1, sort2 } = sortsOf(this.labelList);
-    let reply: unknown;
-    try {
-      reply = await this.request.post('mf_music_post.php', {
-        uid: prefs.getString('user_id'),
-        itype: 15,
-        mid: '',
-        lang: prefs.getString('languageDB'),
-        name: this.title,
-        sort: pro ? 1 : 2,
-        type: this.instrumental ? 0 : 1,
-        sex: pro ? this.voiceType : '0',
-        sort1: pro ? sort1 : '',
-        sort2: pro ? sort2 : '',
-        prompt: this.prompt,
-        detail: this.instrumental ? '' : this.lyrics,
-        user_pic: custom ? this.coverPicture : '',
-        user_pic_prompt: custom ? this.description : '',
-      });
-    } catch (e) {
+    const fields = {
+      uid: prefs.getString('user_id'),
+      itype: 15,
+      mid: '',
+      lang: prefs.getString('languageDB'),
+      name: this.title,
+      sort: pro ? 1 : 2,
+      type: this.instrumental ? 0 : 1,
+      sex: pro ? this.voiceType : '0',
+      sort1: pro ? sort1 : '',
+      sort2: pro ? sort2 : '',
+      prompt: this.prompt,
+      detail: this.instrumental ? '' : this.lyrics,
+      user_pic: custom ? this.coverPicture : '',
+      user_pic_prompt: custom ? this.description : '',
+    };
+    const sent = await placePaidOrder('song', () => this.request.post('mf_music_post.php', fields), { alive: () => this.mounted });
+    // A song that may have been ordered has been told as such; the form keeps what was filled in.
+    if (sent.kind === 'unknown' || sent.kind === 'withheld') return;
+    if (sent.kind === 'failed') {
       // Nothing was ordered: what the user filled in stays for another try.
-      if (this.mounted) Toast.showToast(failureText(e));
+      if (this.mounted) Toast.showToast(failureText(sent.error));
       return;
     }
+    const reply = sent.reply;
     if (!this.mounted) return;
     if (isOk(reply)) {
       Toast.showToast(this.t(T.submitted));
