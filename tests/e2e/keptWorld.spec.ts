@@ -129,7 +129,11 @@ test.describe('what a new account did in the demo', () => {
     await page.getByRole('button', { name: '发送', exact: true }).tap();
     expect(await answerKept(again)).toMatch(FROM_ITS_DESCRIPTION);
     await expect(log.getByText('你在忙什么')).toBeVisible();
+    // Back through the idol's page to the tab frame.
     await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: '专属爱豆' })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('section.route')).toHaveCount(1);
 
     await tab(page, '首页');
     await page.getByRole('button', { name: '通知' }).tap();
