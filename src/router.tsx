@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { PageRoute, RouteGenerator } from './navigation/navigator';
 import type { PageProps } from './navigation/page';
+import { lazyPage } from './navigation/lazyPage';
 import TabFrame from './features/tabs/TabFrame';
 
 interface RouteDef {
@@ -12,7 +13,7 @@ type PageModule = { default: ComponentType<PageProps> };
 
 /** A page that reads the route's arguments value. */
 export function withArgs(load: () => Promise<PageModule>): RouteDef {
-  return { Page: lazy(load), takesArguments: true };
+  return { Page: lazyPage(load), takesArguments: true };
 }
 
 /**
@@ -25,7 +26,7 @@ export function eagerPage(Page: ComponentType<PageProps>): RouteDef {
 
 /** A page built from the context alone; an arguments value pushed to it is dropped. */
 export function noArgs(load: () => Promise<PageModule>): RouteDef {
-  return { Page: lazy(load), takesArguments: false };
+  return { Page: lazyPage(load), takesArguments: false };
 }
 
 /**

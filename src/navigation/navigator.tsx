@@ -1,6 +1,7 @@
 import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { pick } from '../l10n';
+import { readyRetry } from './lazyPage';
 
 /**
  * A stack navigator as on a phone: pages below the top stay mounted (hidden), so their state
@@ -254,7 +255,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
         <PageErrorView
           title={pick({ zh: '页面出错了', en: 'Something went wrong', pt: 'Algo deu errado' })}
           text={pick({ zh: '请重试', en: 'Please try again', pt: 'Tente novamente' })}
-          onRetry={() => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }))}
+          onRetry={() => {
+            readyRetry(this.state.error);
+            this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+          }}
         />
       );
     }

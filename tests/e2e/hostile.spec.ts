@@ -89,9 +89,7 @@ test.describe('a tab whose code cannot load', () => {
 
   test('offline, the Chats tab offers its own retry inside the frame and loads once back online', async ({ page, context }) => {
     const crashes = watchCrashes(page);
-    await signedIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await openSignedIn(page);
     await expect(bar(page)).toBeVisible();
 
     await context.setOffline(true);
@@ -112,3 +110,37 @@ test.describe('a tab whose code cannot load', () => {
     expect(crashes).toEqual([]);
   });
 });
+
+test.describe('a page whose code cannot load', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline, it offers a retry that, back online, brings it', async ({ page, context }) => {
+    const crashes = watchCrashes(page);
+    await openSignedIn(page);
+    await bar(page).getByText('我的', { exact: true }).tap();
+    const meTab = page.getByRole('heading', { name: '我的' });
+    await expect(meTab).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '设置' }).first().tap();
+    const failed = page.getByRole('alert').filter({ hasText: '页面出错了' });
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: '重试' }).tap();
+    const settings = page.getByText('消息推送');
+    // A browser that keeps the failed code loads the app afresh, back on the Me tab, where the
+    // same tap now opens the page.
+    await expect(settings.or(meTab)).toBeVisible({ timeout: 10_000 });
+    if (!(await settings.isVisible())) await page.getByRole('button', { name: '设置' }).first().tap();
+    await expect(settings).toBeVisible({ timeout: 10_000 });
+    expect(crashes).toEqual([]);
+  });
+});
+
+/** The app opened by a signed-in user, past its splash. */
+async function openSignedIn(page: Page) {
+  await signedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}

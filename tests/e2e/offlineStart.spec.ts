@@ -35,7 +35,16 @@ test('offline half a second after the tab bar appears: the offline toast shows w
   await expect(toast).toBeVisible();
   // Seen, not only drawn: nothing (the splash, still up this early) lies over it.
   const box = (await toast.boundingBox())!;
-  expect(await toast.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe(true);
+  const onTop = await toast.evaluate((el: HTMLElement, p) => {
+    // A toast lets taps through; for this look it takes them, so that whatever lay over it would be found.
+    el.style.pointerEvents = 'auto';
+    try {
+      return el.contains(document.elementFromPoint(p.x, p.y));
+    } finally {
+      el.style.pointerEvents = '';
+    }
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(onTop).toBe(true);
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 
   // The app still answers a finger offline: a tab whose code cannot come says so with a retry.

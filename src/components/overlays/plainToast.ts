@@ -3,7 +3,7 @@
  * first seconds of a start, or a load of them lost to a dropped connection. A failure must be
  * said while it is true; waiting for the kit would say "no network" only once the network is
  * back. It looks like the kit's toast (white on grey, in the middle, lines broken between words)
- * and, like it, shows one message at a time.
+ * and, like it, shows one message at a time and lets taps through to what lies under it.
  */
 
 const ID = 'plain-toast';
@@ -32,7 +32,6 @@ const BOX_STYLE = [
   'word-break:normal',
   'overflow-wrap:break-word',
   'white-space:pre-line',
-  'pointer-events:all',
 ].join(';');
 
 /** Shows `message` for `durationMs`, in place of any plain toast still showing. */

@@ -11,6 +11,7 @@ import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 import { server } from '../../test/server';
 import { badgeText, indexFromArguments, localTimeStamp } from './TabFrameState';
 import { setTabLoader } from './tabPages';
+import { pageReload } from '../../components/retryingLoad';
 
 describe('bottom bar', () => {
   it('reports a visitor with the located address, first asking the geolocation service', async () => {
@@ -173,6 +174,43 @@ describe('bottom bar', () => {
       expect(fetches).toBe(2);
     } finally {
       isNetConnected.value = true;
+      setTabLoader(3, () => import('../chats/ChatsTab'));
+    }
+  });
+
+  it('on a browser that keeps the failed code, its retry online reloads the page once and comes back on that tab', async () => {
+    // The tab's code fails every time without a request, as where the browser keeps the failure.
+    setTabLoader(3, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const realReload = pageReload.run;
+    // The stand-in page stays after its reload: the failure shows after all.
+    const reload = vi.fn(() => Promise.resolve());
+    pageReload.run = reload;
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const first = await renderApp('en_US');
+      await userEvent.click(tabItem('Z arer'));
+      expect(await screen.findByRole('alert')).toHaveTextContent('This tab could not be loaded');
+      // Still offline, a retry cannot reload anything in: the tab says so again.
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Check your connection and try again.');
+      expect(reload).not.toHaveBeenCalled();
+
+      online.mockReturnValue(true);
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(await screen.findByRole('alert')).toHaveTextContent('This tab could not be loaded');
+
+      // The reloaded app opens on the Chats tab again; its code failing once more does not reload again.
+      first.unmount();
+      await renderApp('en_US');
+      expect(await screen.findByRole('alert')).toHaveTextContent('This tab could not be loaded');
+      expect(tabItem('Z arer')).toHaveClass('adm-tab-bar-item-active');
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Please try again.');
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      pageReload.run = realReload;
+      sessionStorage.clear();
       setTabLoader(3, () => import('../chats/ChatsTab'));
     }
   });

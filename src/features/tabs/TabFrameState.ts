@@ -6,6 +6,7 @@ import { Toast } from '../../components/overlays/Toast';
 import { guestGateText, recordClick, goToSignIn } from '../../components/actions/signInGate';
 import { navigatorKey } from '../../navigation/navigator';
 import { getPreferences, type Preferences } from '../../platform/preferences';
+import { keepAcrossCodeReload, keptAfterCodeReload } from '../../components/retryingLoad';
 import type { PageProps } from '../../navigation/page';
 
 /** One map per app run, shared by every bar: the uid the visit was reported for. */
@@ -18,6 +19,7 @@ export function localTimeStamp(d: Date): string {
 }
 
 export const IDOL_TAB = 2;
+const KEPT_TAB = 'tab';
 export const TAB_COUNT = 5;
 
 /** The badge text of the Me tab, or null for no badge. */
@@ -58,17 +60,22 @@ export class TabFrameState extends ScreenState<PageProps> {
   readonly prefs: Promise<Preferences> = getPreferences();
   readonly request = new RequestClient();
   private releaseBadge: () => void = () => {};
+  private releaseKeptTab: () => void = () => {};
 
 
   override initState(): void {
     void this.reportVisit();
-    const i = indexFromArguments(this.widget.arguments);
+    // A page loaded afresh to fetch code that had failed comes back on the tab the user was on.
+    const kept = keptAfterCodeReload(KEPT_TAB);
+    const i = indexFromArguments(this.widget.arguments) ?? indexFromArguments({ index: kept === null ? NaN : Number(kept) });
     if (i !== undefined) this.setState(() => (this.index = i));
     this.releaseBadge = unreadNoticeCount.addListener(() => this.setState());
+    this.releaseKeptTab = keepAcrossCodeReload(KEPT_TAB, () => String(this.index));
   }
 
   override dispose(): void {
     this.releaseBadge();
+    this.releaseKeptTab();
   }
 
   /** Reports the visit once per bar; a visitor is first located by address. */

@@ -1,6 +1,7 @@
-import { Component, Fragment, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { isNetConnected } from '../../app/globals';
 import { PageErrorView } from '../../navigation/navigator';
+import { lazyPage, readyRetry } from '../../navigation/lazyPage';
 import { pick } from '../../l10n';
 import HomeTab from '../home/homeTab/HomeTab';
 
@@ -16,22 +17,17 @@ const loaders: (() => Promise<TabModule>)[] = [
 ];
 
 // The Home tab is the first screen: its code comes with the frame, so it draws with no loading step.
-const pages: ComponentType[] = loaders.map((l, i) => (i === 0 ? HomeTab : lazy(l)));
+const pages: ComponentType[] = loaders.map((l, i) => (i === 0 ? HomeTab : lazyPage(l)));
 
-/** The tab page of an index; a tab whose code failed to load is fetched anew after `reloadTab`. */
+/** The tab page of an index; a tab whose code failed to load is fetched anew by its retry. */
 export function tabPage(i: number): ComponentType {
   return pages[i];
-}
-
-/** A lazy component keeps its failure for good, so a retry needs a fresh one. */
-export function reloadTab(i: number): void {
-  pages[i] = lazy(loaders[i]);
 }
 
 /** Lets a test stand in for the code of a tab (a download that fails, then one that works). */
 export function setTabLoader(i: number, load: () => Promise<TabModule>): void {
   loaders[i] = load;
-  reloadTab(i);
+  pages[i] = lazyPage(load);
 }
 
 interface Props {
@@ -45,12 +41,15 @@ interface Props {
  */
 export class TabBoundary extends Component<Props, { error: boolean; attempt: number }> {
   override state = { error: false, attempt: 0 };
+  /** What the tab threw, for its retry. */
+  private caught: unknown;
 
   static getDerivedStateFromError() {
     return { error: true };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.caught = error;
     if (import.meta.env.DEV) console.error(error, info.componentStack);
   }
 
@@ -59,7 +58,7 @@ export class TabBoundary extends Component<Props, { error: boolean; attempt: num
   }
 
   private retry = () => {
-    reloadTab(this.props.index);
+    readyRetry(this.caught);
     this.setState((s) => ({ error: false, attempt: s.attempt + 1 }));
   };
 
