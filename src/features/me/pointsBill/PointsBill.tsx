@@ -71,7 +71,7 @@ export default function PointsBill(props: PageProps) {
           languageDB={s.languageDB}
           figures={(group) => (
             <>
-              <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>
+              <span>{`${t(T.gained)} ${text(group[0].income)}`}</span>{' '}
               <span>{`${t(T.cost)} ${text(group[0].expenses)}`}</span>
             </>
           )}
