@@ -255,7 +255,7 @@ const MADE_BANK: Record<Topic, Lang3[]> = {
   ],
   nerves: [
     T('紧张很正常，说明你在乎，深呼吸，想象一下结束后我们一起去{place}放松。', "Being nervous is normal, it means you care; breathe deep, and picture us unwinding at {place} once it's done.", 'Nervosismo é normal, é sinal de que você se importa; respire fundo e imagine a gente relaxando depois, quando formos conhecer {place}.'),
-    T('你已经准备了很久了，相信自己，我每次{love}之前也会紧张，一开始就好了。', "You've been preparing for ages, so trust yourself; I get jittery before {love} too, and it fades the moment I begin.", 'Você se preparou muito, então confie em você; eu também sinto um frio na barriga antes de {love}, e passa assim que eu começo.'),
+    T('你已经准备了很久了，相信自己，我每次心里乱的时候，{love}都能让我静下来，今晚你也找件让自己放松的小事做做，然后早点睡。', "You've been preparing for ages, so trust yourself; whenever my head's in a spin, {love} calms it down, so find your own small thing tonight and then get some sleep.", 'Você se preparou muito, então confie em você; sempre que minha cabeça fica a mil, {love} me acalma, então ache a sua coisinha para fazer hoje e depois durma.'),
   ],
   thanks: [
     T('不客气呀，能陪你聊天，是我一天里最开心的时候之一。', "You're welcome; talking with you is one of the best parts of my day.", 'De nada; conversar com você é uma das melhores partes do meu dia.'),
