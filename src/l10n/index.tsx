@@ -46,3 +46,23 @@ export function pick(texts: Texts3, l: AppLocalizations | LanguageCode = current
   if (lang === 'pt') return texts.pt;
   return texts.en;
 }
+
+/**
+ * The blank that goes between two words of a line where two texts meet: one in English and
+ * Portuguese, none in Chinese, which does not space its words.
+ */
+export function wordGap(l: AppLocalizations | LanguageCode = current): string {
+  return (typeof l === 'string' ? l : l.language) === 'zh' ? '' : ' ';
+}
+
+/**
+ * Texts and figures joined into one line as words: the language's blank between two of them,
+ * whatever blanks the texts bring at their edges (some carry their own, some none), and an
+ * empty text leaves no blank behind.
+ */
+export function joinWords(l: AppLocalizations | LanguageCode, ...parts: readonly string[]): string {
+  return parts
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .join(wordGap(l));
+}

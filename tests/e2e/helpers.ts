@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { finger } from './touch';
-import { idolAnswerOfTurn } from '../../src/dev/api/world/answers';
+import { idolAnswerOfTurn, type IdolVoice } from '../../src/dev/api/world/answers';
 
-/** What demo idol `idol` may answer to `question` in Chinese, whichever turn of its answer bank the demo is at. */
-export function demoAnswers(idol: number, question: string): RegExp {
+/** What demo idol `idol` (a made one speaking in `voice`) may answer to `question` in Chinese, whichever turn of its answer bank the demo is at. */
+export function demoAnswers(idol: number, question: string, voice?: IdolVoice): RegExp {
   const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp([0, 1, 2].map((turn) => escape(idolAnswerOfTurn(idol, question, 'zh', turn))).join('|'));
+  return new RegExp([0, 1, 2].map((turn) => escape(idolAnswerOfTurn(idol, question, 'zh', turn, voice))).join('|'));
 }
 
 export const DEMO_ROOM = { type: 101, rid: 101, title_name: '小汐' };

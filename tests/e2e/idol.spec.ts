@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoAnswers, photoFromAlbum, signInReturning } from './helpers';
+import { voiceOfDescription } from '../../src/dev/api/world/answers';
 
 test.describe('idol tab and idol creation', () => {
   test.use({ locale: 'zh-CN' });
@@ -70,8 +71,8 @@ test.describe('idol tab and idol creation', () => {
     await page.getByRole('button', { name: '发送', exact: true }).tap();
     const tip = page.getByRole('button', { name: '我知道了', exact: true });
     if (await tip.isVisible().catch(() => false)) await tip.tap();
-    // The room stores the pair once the idol has answered; the server lists the room from then on.
-    const answer = page.getByRole('log').getByText(demoAnswers(600, '你好呀'));
+    // The room stores the pair once the idol has answered, in the words of its description; the server lists the room from then on.
+    const answer = page.getByRole('log').getByText(demoAnswers(600, '你好呀', voiceOfDescription({ autograph: '爱笑的女孩，喜欢看星星', d1: '', d3: '' })));
     await expect(answer).toBeVisible({ timeout: 10_000 });
     await stored;
 

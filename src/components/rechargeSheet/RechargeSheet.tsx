@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CheckOutline, CloseOutline, MessageOutline } from 'antd-mobile-icons';
-import { pick, type LanguageCode, type Texts3 } from '../../l10n';
+import { pick, wordGap, type LanguageCode, type Texts3 } from '../../l10n';
 import { throttle } from '../actions/dialogs';
 import { PointIcon } from './PointIcon';
 import { RECHARGE_TEXTS } from './texts';
@@ -90,9 +90,11 @@ export function RechargeSheet({ lang, balance, tiers, pointsShort, onClose, onPa
         {t(RECHARGE_TEXTS.pay)}￥ {tiers[selected]?.yuan ?? ''}
       </Button>
       <p className={styles.agree}>
-        {t(RECHARGE_TEXTS.agree)}
+        {t(RECHARGE_TEXTS.agree).trim()}
+        {/* A button drops the blanks at its own edges: the one between the words stands outside it. */}
+        {wordGap(lang)}
         <button type="button" className={styles.link} onClick={onAgreement}>
-          {t(RECHARGE_TEXTS.agreement)}
+          {t(RECHARGE_TEXTS.agreement).trim()}
         </button>
       </p>
     </div>

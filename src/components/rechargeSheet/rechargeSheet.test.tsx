@@ -63,6 +63,19 @@ describe('the recharge sheet', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['zh', '《用户充值协议》', '支付代表已阅读并同意《用户充值协议》'],
+    ['en', 'User Recharge Agreement', 'The Payment represents that you have read and agree to the User Recharge Agreement'],
+    ['pt', 'Contrato de recarga do usuário', 'O Representante de pagamentos leu e concorda com o Contrato de recarga do usuário'],
+  ] as const)('in %s the agreement line keeps the blank between its words outside the link', async (lang, link, line) => {
+    await startSignedIn();
+    await open({ lang });
+    const agreement = within(await sheet()).getByRole('button', { name: link });
+    // A button drops the blanks at its edges when drawn: the line must read right without them.
+    expect(agreement.textContent).toBe(link);
+    expect(agreement.parentElement!.textContent).toBe(line);
+  });
+
   it('a place that closed while the tiers loaded gets no sheet', async () => {
     await startSignedIn();
     await open({ isOpen: () => false });

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Dialog, Popup, SpinLoading, Switch } from 'antd-mobile';
 import { CheckCircleFill, LeftOutline, PlayOutline, QuestionCircleOutline, RightOutline, SmileOutline, SoundOutline, StopOutline } from 'antd-mobile-icons';
-import { pick, type Texts3 } from '../../l10n';
+import { currentLanguage, joinWords, pick, type Texts3 } from '../../l10n';
 import { navigatorKey } from '../../navigation/navigator';
 import { ACCOUNT_TYPE, fetchPointsCheck, showProgressDialog } from '../actions';
 import { openRechargeSheet, parseBalance, PointIcon, pointsText } from '../rechargeSheet';
@@ -190,7 +190,7 @@ function HistoryPage({ d }: { d: LetterDialogState }) {
                         }}
                       >
                         {playing ? <StopOutline aria-hidden /> : <PlayOutline aria-hidden />}
-                        <span>{`${t(T.idolPrefix)}${r.peo_name}${t(T.voiceSuffix)}`}</span>
+                        <span>{joinWords(currentLanguage(), `${t(T.idolPrefix)}${r.peo_name}`, t(T.voiceSuffix))}</span>
                       </button>
                     )}
                   </div>

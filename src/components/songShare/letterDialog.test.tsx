@@ -273,6 +273,16 @@ describe('the song-letter dialog', () => {
     expect(fieldsOf(seen, 'mf_music_send_post.php')).toHaveLength(2);
   });
 
+  it('in English a letter of the history names its idol voice apart from the words after it', async () => {
+    const app = await startSignedIn({ languageDB: 'en' }, 'en_US');
+    await act(async () => openSongLetterDialog(await fetchIdolVoices('1'), 'https://cdn.example/c.png', 1, '601'));
+    await app.user.click(await within(await screen.findByTestId('song-letter-dialog')).findByText('Select from History'));
+    const history = within(await screen.findByTestId('letter-history'));
+    await waitFor(() => expect(history.getAllByTestId('history-letter')).toHaveLength(10));
+    const voice = within(history.getAllByTestId('history-letter')[0]!).getByRole('button', { name: 'Play' });
+    expect(voice.textContent).toMatch(/^Idol-\S+ Voice Message$/);
+  });
+
   it('the history pages by ten, picks letters with and without voice, and Confirm sends the copy from the ready page', async () => {
     fakeShareTargets();
     const seen = recordRequests();

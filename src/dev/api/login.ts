@@ -96,7 +96,7 @@ const DOCUMENTS: Record<string, Record<string, { title: string; content: string[
   '1': {
     '0': { title: '用户使用协议', content: ['欢迎使用星汐伴梦。', '请在使用前仔细阅读本协议。', '使用即表示您同意本协议的全部条款。'] },
     '2': { title: 'User Agreement', content: ['Welcome to Brelum.', 'Please read this agreement before use.', 'By using the app you accept all of its terms.'] },
-    '3': { title: 'Contrato de usuário', content: ['Bem-vindo ao Quorvane Idol.', 'Leia este contrato antes de usar.', 'Ao usar o aplicativo, você aceita todos os termos.'] },
+    '3': { title: 'Contrato de usuário', content: ['Bem-vindo ao Brelum.', 'Leia este contrato antes de usar.', 'Ao usar o aplicativo, você aceita todos os termos.'] },
   },
   '2': {
     '0': { title: '隐私政策', content: ['我们重视您的隐私。', '我们仅收集提供服务所需的信息。', '您可以随时注销账户。'] },

@@ -135,7 +135,7 @@ describe('the demo world', () => {
     setCurrentLocale('en');
     const en = JSON.stringify(await chatRows()) + JSON.stringify(await history('1003', '3'));
     expect(Object.values(MARKERS).reduce((t, m) => t.split(m).join(''), en)).not.toMatch(/[\u3400-\u9fff]/);
-    const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: '1', name: 'Chloe' });
+    const answer = await llm('chatgpt_api.php', { text: 'How are you?', type: String(IDOLS[0].id), name: 'Chloe' });
     expect(answer.content).toMatch(/^Hi, perfect timing/);
   });
 

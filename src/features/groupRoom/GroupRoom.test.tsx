@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { readHistoryPage } from '../../components/chatStore/messages';
 import { resetRoomSockets, type FakeRoomSockets, type FakeRoomSocket } from '../../platform/roomSocket';
+import { groupWorld } from '../../dev/api/world';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests } from '../../test/requests';
 import { server } from '../../test/server';
@@ -65,6 +66,8 @@ const ownFrame = (mid: string, content: string, uid: unknown = 7) => ({
 
 describe('group room', () => {
   it('opens with the room title, joins 500 ms after the greeting, and shows history texts as text', async () => {
+    // A member who typed markup: the room shows it as the text it is.
+    groupWorld.messages.find((m) => m.mid === 504)!.ask = '<b>好呀</b>&nbsp;一起去';
     const seen = recordRequests();
     const { socket } = await openRoom();
     expect(socket.url).toBe(config.ROOM_SOCKET_URL);

@@ -18,9 +18,10 @@ async function open(route: string, languageDB: string, args?: unknown) {
 
 describe('agreement and privacy pages', () => {
   it.each([
-    ['/agreementUsage', 'pt', { type: '1', lang: '3' }, 'Contrato de usuário do Quorvane Idol'],
+    ['/agreementUsage', 'pt', { type: '1', lang: '3' }, 'Contrato de usuário do Brelum'],
     ['/agreementUsage', 'zh', { type: '1', lang: '0' }, '星汐伴梦用户使用协议'],
     ['/privacyPolicy', 'en', { type: '2', lang: '2' }, 'Brelum User Privacy Policy'],
+    ['/privacyPolicy', 'pt', { type: '2', lang: '3' }, 'Política de privacidade do usuário do Brelum'],
   ])('%s in %s asks for %j and shows its title', async (route, lang, fields, title) => {
     const seen = recordRequests();
     await open(route, lang);

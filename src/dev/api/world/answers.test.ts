@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerLanguage, idolAnswer, idolAnswerOfTurn, idolTalk, personaAnswer, personaAnswerOfTurn, resetAnswers, SAMPLE_QUESTIONS, topicOf, voiceOfDescription, type Topic } from './answers';
+import { answerLanguage, idolAnswer, idolAnswerOfTurn, idolTalk, personaAnswer, personaAnswerOfTurn, resetAnswers, SAMPLE_QUESTIONS, topicOf, voiceOfDescription, type IdolDescription, type Topic } from './answers';
 import { IDOLS } from './idols';
 import { PERSONA_QUESTIONS, personaFollowUps } from './personaTalk';
 
@@ -18,7 +18,14 @@ describe('the demo answer bank', () => {
       ['谢谢你一直陪着我', 'thanks'],
       ['我喜欢你', 'love'],
       ['好无聊啊', 'boredom'],
+      ['无聊死了', 'boredom'],
+      ['我奶奶走了', 'sadness'],
+      ['谢啦', 'thanks'],
       ['今天好累', 'feelings'],
+      ['累死了', 'feelings'],
+      ['今天特别开心！', 'joy'],
+      ['今天天气怎么样？', 'weather'],
+      ['周末有什么安排？', 'plans'],
       ['你今天在干嘛？', 'daily'],
       ['给我唱首歌吧', 'music'],
       ['发张自拍给我', 'pictures'],
@@ -37,9 +44,16 @@ describe('the demo answer bank', () => {
       ['I have a job interview and I am nervous', 'nerves'],
       ['Thank you so much', 'thanks'],
       ['I love you', 'love'],
+      ['I really like you', 'love'],
+      ['night night', 'goodbye'],
+      ['My grandma passed last night', 'sadness'],
       ["I'm bored, nothing to do", 'boredom'],
       ['I am so tired', 'feelings'],
-      ['What are you doing this weekend?', 'daily'],
+      ["I'm not happy today", 'feelings'],
+      ['I got some great news!', 'joy'],
+      ["What's the weather like where you are?", 'weather'],
+      ['What are you doing this weekend?', 'plans'],
+      ['Have you had lunch?', 'daily'],
       ['What music do you like?', 'music'],
       ['Send me a picture', 'pictures'],
       ["What's my horoscope?", 'fortune'],
@@ -48,6 +62,14 @@ describe('the demo answer bank', () => {
     pt: [
       ['Olá, tudo bem?', 'greeting'],
       ['Vou dormir, boa noite', 'goodbye'],
+      ['Boa noite!', 'goodbye'],
+      ['Boa noite, tudo bem?', 'greeting'],
+      ['Valeu!', 'thanks'],
+      ['Gosto muito de você', 'love'],
+      ['Minha avó faleceu', 'sadness'],
+      ['Estou tão feliz hoje!', 'joy'],
+      ['Como está o tempo aí?', 'weather'],
+      ['O que vai fazer no fim de semana?', 'plans'],
       ['Tchau, até amanhã', 'goodbye'],
       ['Meu cachorro morreu', 'sadness'],
       ['Estou triste hoje', 'sadness'],
@@ -128,13 +150,76 @@ describe('the demo answer bank', () => {
     }
   });
 
-  it('has an idol a user made speak from its own description', () => {
+  it('has an idol a user made speak from its own description: its job where it reads as one, the interests it names', () => {
     resetAnswers();
-    const voice = voiceOfDescription({ d1: { zh: '钢琴老师', en: 'Piano teacher', pt: 'Professor de piano' }, d3: { zh: '音乐、散步', en: 'Music, walks', pt: 'Música, caminhadas' } });
-    expect(idolAnswer(501, '你今天在干嘛？', 'zh', voice)).toContain('钢琴老师');
-    expect(idolAnswer(501, 'What are you doing today?', 'en', voice)).toContain('My favourite thing is music, walks');
-    expect(idolAnswer(600, 'I am bored', 'en', voiceOfDescription({ d1: 'astronaut', d3: '' }))).toContain('chatting with you');
+    const voice = voiceOfDescription({
+      autograph: { zh: '会弹钢琴的温柔学长', en: 'A gentle senior who plays the piano', pt: 'Um veterano gentil que toca piano' },
+      d1: { zh: '钢琴老师', en: 'Piano teacher', pt: 'Professor de piano' },
+      d3: { zh: '音乐、散步', en: 'Music, walks', pt: 'Música, caminhadas' },
+    });
+    expect(idolAnswer(501, '你今天在干嘛？', 'zh', voice)).toContain('刚忙完钢琴老师的工作');
+    expect(idolAnswer(501, 'What are you doing today?', 'en', voice)).toContain('a little time playing the piano');
+    expect(idolAnswer(501, 'Estou entediado', 'pt', voice)).toContain('já experimentou tocar piano?');
+    // Nothing named: the plain words, and a job that reads as one in its own frame.
+    expect(idolAnswer(600, 'I am bored', 'en', voiceOfDescription({ d1: 'astronaut', d3: '' }))).toContain('tried doing a jigsaw puzzle?');
     expect(idolAnswer(600, 'Hi', 'en', voiceOfDescription({ d1: 'astronaut', d3: '' }))).toContain('my job as an astronaut');
+  });
+
+  // Made idols as users fill the form in: lists, sentences, a job that is no noun, in any language.
+  const MADE: [string, IdolDescription, string[]][] = [
+    ['a painter of gulls', { autograph: 'An old sailor who paints the gulls over the harbour every morning', d1: 'Harbour pilot', d3: 'painting seagulls, sailing' }, ['seagull', 'gulls', 'every morning', 'painting seagulls']],
+    ['a star with two jobs', { autograph: '他身高185，是娱乐圈的明星，平时对人冷漠，唯独对你温柔', d1: '演员、歌手', d3: '画海鸥、航海' }, ['海鸥', '演员、歌手', '185', '冷漠']],
+    ['a sentence for a job', { autograph: 'Uma moça tranquila que adora o mar', d1: 'Eu ensino crianças', d3: 'pintar gaivotas, velejar' }, ['Eu ensino crianças', 'gaivota', 'ensino', 'tranquila']],
+    ['punctuation everywhere', { autograph: 'Someone who loves cats!!', d1: 'I teach kids and paint at night', d3: 'cats; long walks; jazz!!' }, ['I teach kids and paint at night', '!!', 'teach', 'kids', 'jazz', 'long walks;']],
+  ];
+  const everyAnswer = (id: number, voice?: ReturnType<typeof voiceOfDescription>) =>
+    (['zh', 'en', 'pt'] as const).flatMap((lang) =>
+      (Object.keys(SAMPLE_QUESTIONS) as Topic[]).flatMap((topic) => [0, 1, 2].map((turn) => ({ lang, topic, answer: idolAnswerOfTurn(id, SAMPLE_QUESTIONS[topic][0]![lang], lang, turn, voice) }))),
+    );
+
+  it.each(MADE)('has %s speak in whole sentences, with nothing typed pasted where it would break one', (_case, description, never) => {
+    const answers = everyAnswer(600, voiceOfDescription(description));
+    // A job that reads as one has a frame of its own ("my job as a harbour pilot"); the rest is never pasted.
+    const typed = [description.autograph, description.d3].map((t) => String(t));
+    for (const { lang, topic, answer } of answers) {
+      expect(answer, `${lang} ${topic}`).not.toMatch(/[{}]|undefined/);
+      for (const field of typed) expect(answer, `${lang} ${topic}`).not.toContain(field);
+      for (const words of never) expect(answer.toLowerCase(), `${lang} ${topic}`).not.toContain(words.toLowerCase());
+      if (lang !== 'zh') expect(answer, `${lang} ${topic}`).not.toMatch(/[\u3400-\u9fff]/);
+    }
+  });
+
+  it('has a made idol speak of what its description and hobbies name, in each language', () => {
+    const answers = everyAnswer(600, voiceOfDescription(MADE[0]![1])).map((a) => `${a.lang}: ${a.answer}`);
+    // A sailor who paints: the job in its frame, sailing, and a painter's place to go.
+    for (const words of ['en: ', 'my job as a harbour pilot', 'sailing', 'the art museum by the park', 'velejar', 'o museu de arte', '出海', '美术馆']) {
+      expect(answers.some((a) => a.includes(words)), words).toBe(true);
+    }
+  });
+
+  it("gives no two idols one frame: with what is an idol's own swapped for a blank, no sentence is said by two", () => {
+    const made = voiceOfDescription(MADE[0]![1]);
+    const speakers = [...IDOLS.map((i) => ({ id: i.id, name: i.name, voice: undefined })), { id: 600, name: { zh: '阿海', en: 'Hal', pt: 'Hal' }, voice: made }];
+    const said = new Map<string, number>();
+    const shared = new Set<string>();
+    for (const { id, name, voice } of speakers) {
+      for (const lang of ['zh', 'en', 'pt'] as const) {
+        const own = [name[lang], ...(voice ? [voice.just[lang], voice.love[lang], voice.place[lang]] : [])];
+        for (const topic of Object.keys(SAMPLE_QUESTIONS) as Topic[]) {
+          for (const question of SAMPLE_QUESTIONS[topic]) {
+            for (let turn = 0; turn < 3; turn++) {
+              const frame = own.reduce((text, words) => text.split(words).join('{}'), idolAnswerOfTurn(id, question[lang], lang, turn, voice));
+              for (const sentence of frame.split(/(?<=[。！？!?.])\s*/).filter(Boolean)) {
+                const other = said.get(sentence);
+                if (other !== undefined && other !== id) shared.add(`${other}/${id} ${topic}: ${sentence}`);
+                said.set(sentence, id);
+              }
+            }
+          }
+        }
+      }
+    }
+    expect([...shared]).toEqual([]);
   });
 
   it('answers in the language of a Chinese question, else in the one the request asks for', () => {
@@ -142,6 +227,7 @@ describe('the demo answer bank', () => {
     expect(answerLanguage('Hello', 'pt')).toBe('pt');
     expect(answerLanguage('Hello', undefined)).toBe('en');
     expect(answerLanguage('Olá, tudo bem?', 'zh')).toBe('pt');
+    expect(answerLanguage('Boa noite!', undefined)).toBe('pt');
   });
 
   it('gives the next answer of the topic at each turn, in the idol\'s own words, and comes round again', () => {

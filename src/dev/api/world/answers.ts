@@ -1,4 +1,5 @@
 import { EXPERT_ANSWERS } from './experts';
+import { IDOL_LINES } from './idolLines';
 import { PERSONA_FURTHER, PERSONA_QUESTIONS } from './personaTalk';
 import { stamp } from './clock';
 import { idolById } from './idols';
@@ -7,12 +8,13 @@ import { say, type DemoLang, type Lang3, type Text } from './text';
 /**
  * The demo language model: a small bank of answers per idol and per expert persona, picked by
  * what the question is about and turned on at every ask, so that two turns on one topic read
- * differently. It stands in for the model and is no model: a few answers for each everyday
- * topic a companion hears, each sentence coloured by the idol's own life (what it has just
- * done, loves doing, would give and where it goes), so that no two idols say the same sentence;
- * a user-made idol speaks from its own description. It never promises what the demo does not
- * send (a photo, a song). The rooms' seeded histories are told from the same bank, so a
- * conversation the user finds and one the user has sound alike.
+ * differently. It stands in for the model and is no model: two or three answers for each
+ * everyday topic a companion hears, each idol's written in its own words (world/idolLines.ts),
+ * so that no two idols say a sentence that differs only in a noun. An idol a user made speaks
+ * from what the user wrote of it, through a small list of interests it recognises there
+ * (never pasting what was typed into a sentence it would break). It never promises what the
+ * demo does not send (a photo, a song). The rooms' seeded histories are told from the same
+ * bank, so a conversation the user finds and one the user has sound alike.
  */
 export type Topic =
   | 'greeting'
@@ -25,11 +27,24 @@ export type Topic =
   | 'love'
   | 'boredom'
   | 'feelings'
+  | 'joy'
+  | 'weather'
+  | 'plans'
   | 'daily'
   | 'music'
   | 'pictures'
   | 'fortune'
   | 'other';
+
+// Portuguese speakers say "boa noite" both on arriving in the evening and on going to bed: on
+// its own it is a good night, with a hello or a "tudo bem" around it a greeting.
+const PT_EVENING_HELLO = /tudo bem|tudo bom|como vai|como (?:você |voce )?(?:está|esta|tá|ta)\b|\boi\b|olá|\bola\b|cheguei|voltei|e aí|e ai\b/i;
+const PT_GOOD_NIGHT = new RegExp(`^(?!.*(?:${PT_EVENING_HELLO.source})).*\\bboa noite\\b`, 'i');
+
+// A Chinese "X死了" is mostly "terribly X" (无聊死了, 累死了), not a death.
+const ZH_SO_MUCH = '无聊|累|热|冷|饿|困|烦|笑|气|忙|吓|渴|疼|痛|丑|美|帅|馋|爽|乐|急|闷|晒|挤|吵|麻烦|可爱|开心|高兴|羡慕|紧张|想你|尴尬|难吃|好吃';
+const CLOSE_ONES_ZH = '奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸|母亲|父亲|亲人|猫咪|猫|狗狗|狗|宠物';
+const CLOSE_ONES_EN = 'grand(?:ma|pa|mother|father)|granny|mom|mum|mother|dad|father|aunt|uncle|friend|dog|cat|pet';
 
 /**
  * Checked in this order: the first that matches names the topic ("my cat died" is a loss before
@@ -38,17 +53,41 @@ export type Topic =
 const TOPIC_WORDS: readonly [Topic, RegExp][] = [
   ['fortune', /运势|运气|星座|算命|塔罗|抽签|求签|占卜|fortune|horoscope|zodiac|star sign|\bluck|tarot|\bsorte|signo|horóscopo|horoscopo/i],
   ['pictures', /照片|图片|自拍|写真|看看你|拍一张|photo|picture|selfie|\bpics?\b|\bfotos?\b|imagem|retrato/i],
-  ['sadness', /去世|过世|死了|离开了我|失去|难过|伤心|哭|\bdied\b|passed away|\bdead\b|funeral|\bgrie|\blost my\b|\bsad\b|\bcry|triste|morreu|faleceu|\bperdi\b|\bluto\b|chor(ar|ando|ei|o)\b/i],
+  [
+    'sadness',
+    new RegExp(
+      [
+        `去世|过世|离世|(?<!${ZH_SO_MUCH})死了|离开了我|失去|难过|伤心|哭|(?:${CLOSE_ONES_ZH})[^，。！？,.!?\\s]{0,3}(?:走了|没了|不在了)`,
+        `\\bdied\\b|passed away|\\bdead\\b|funeral|\\bgrie|\\blost my\\b|\\bsad\\b|\\bcry|\\b(?:${CLOSE_ONES_EN})\\b[^.!?]{0,15}\\b(?:passed|is gone|has gone)\\b`,
+        `triste|morreu|faleceu|\\bse foi\\b|\\bperdi\\b|\\bluto\\b|chor(?:ar|ando|ei|o)\\b`,
+      ].join('|'),
+      'i',
+    ),
+  ],
   ['missing', /想你|思念|想见你|\bmiss(ing)? you|saudade|sinto (sua|tua) falta/i],
   ['quarrel', /吵架|吵了一架|闹矛盾|冷战|闹别扭|\bfight\b|\bfought\b|argu(e|ed|ment)|quarrel|fell out|\bbrig(a|ou|amos|uei)\b|discuti/i],
   ['nerves', /考试|测验|面试|紧张|焦虑|\bexams?\b|\btests?\b|nervous|anxious|interview|\bprova\b|vestibular|nervos|ansios|entrevista/i],
-  ['thanks', /谢谢|感谢|多谢|\bthanks?\b|thank you|\bthx\b|obrigad|valeu/i],
-  ['love', /爱你|喜欢你|喜欢上你|表白|暗恋|\blove (you|me)\b|\bcrush\b|in love|te amo|amo você|amo voce|gosto de você|gosto de voce|apaixonad/i],
+  ['thanks', /谢谢|感谢|多谢|谢啦|(?<!凋|感)谢了|谢咯|感恩|\bthanks?\b|thank (?:you|u)\b|\bthx\b|\bty\b|\btysm\b|obrigad|valeu|agradeç/i],
+  ['love', /爱你|喜欢你|喜欢上你|表白|暗恋|\blove (you|me)\b|\bi (?:really |truly |kinda |kind of |so |just )*like you\b|\blike you (?:so much|a lot)\b|\bcrush\b|in love|te amo|amo você|amo voce|gosto (?:muito |tanto |demais )?de (?:você|voce|ti)|apaixonad/i],
   ['music', /歌|唱|音乐|旋律|曲子|\bsongs?\b|\bsing|music|\btunes?\b|música|musica|cant[ae]|canção|cancao/i],
-  ['goodbye', /晚安|再见|拜拜|回头见|明天见|睡觉了|去睡了|先睡了|下线了|good ?night|\bbye\b|goodbye|see you|gotta go|have to go|going to (bed|sleep)|\btchau\b|até (amanhã|logo|mais)|vou dormir|durma bem|bons sonhos/i],
-  ['boredom', /无聊|没意思|好闲|没事做|\bbored\b|boring|nothing to do|entediad|tédio|tedio|sem nada (pra|para) fazer/i],
-  ['feelings', /好累|累了|很累|压力|孤独|孤单|寂寞|开心|高兴|烦|心情|失眠|tired|lonely|stress|happy|upset|\bmood|cansad|sozinh|estress|feliz|chatead/i],
-  ['daily', /今天|在干嘛|在做什么|做什么|吃了|吃饭|天气|周末|工作|上班|学习|睡觉|today|doing|\beat|weather|weekend|\bwork|lunch|dinner|sleep|\bhoje|fazendo|comer|\btempo\b|fim de semana|trabalho|dormir|almoço|jantar/i],
+  [
+    'goodbye',
+    new RegExp(
+      [
+        '晚安|再见|拜拜|回头见|明天见|睡觉了|去睡了|先睡了|我(?:要|先|去)?睡了|下线了',
+        'good ?night|night[ -]?night|\\bnighty|\\bnite\\b|\\bgn\\b|sleep tight|sweet dreams|\\bbye\\b|goodbye|see you|\\bttyl\\b|gotta go|have to go|going to (?:bed|sleep)',
+        `\\btchau\\b|até (?:amanhã|logo|mais)|vou dormir|durma bem|bons sonhos|${PT_GOOD_NIGHT.source}`,
+      ].join('|'),
+      'i',
+    ),
+  ],
+  ['boredom', /无聊|没意思|好闲|没事做|闲得慌|\bbored\b|boring|nothing to do|entediad|tédio|tedio|sem nada (pra|para) fazer/i],
+  // A feeling that weighs before a joy: "not happy" is not good news.
+  ['feelings', /好累|累了|很累|累死|压力|孤独|孤单|寂寞|不开心|不高兴|烦|心情|失眠|tired|lonely|stress|upset|unhappy|not (?:very |so |that |really )?happy|\bmood|cansad|sozinh|estress|chatead|infeliz|não (?:estou |tô |to |ando )?(?:muito |tão )?feliz/i],
+  ['joy', /开心|高兴|快乐|太好了|好消息|好棒|激动|happy|great news|good news|\bexcited|thrilled|so glad|feliz|alegre|animad|contente|boa notícia|boa noticia/i],
+  ['weather', /天气|下雨|下雪|雨天|晴天|好热|好冷|刮风|台风|降温|气温|\bweather\b|\brain(?:y|ing|s)?\b|\bsnow(?:y|ing)?\b|\bsunny\b|\bstorm|forecast|freezing|humid|\bo tempo\b|\bclima\b|chuv|chov|\bneve\b|ensolarad|\bcalor\b|\bfrio\b|previsão do tempo/i],
+  ['plans', /周末|安排|计划|打算|假期|放假|休息日|\bweekend\b|\bplans?\b|\bholiday|vacation|day off|fim de semana|\bplanos?\b|feriado|férias|ferias|folga/i],
+  ['daily', /今天|在干嘛|在做什么|做什么|吃了|吃饭|工作|上班|学习|睡觉|today|doing|\beat|\bwork|lunch|dinner|sleep|\bhoje|fazendo|comer|trabalho|dormir|almoço|jantar/i],
   ['greeting', /你好|您好|嗨|哈喽|早上好|早安|下午好|晚上好|在吗|好久不见|你好吗|最近好吗|^\s*早|\bhi\b|hello|\bhey\b|good (morning|evening|afternoon)|long time no see|how are you|how's it going|\bolá|\bola\b|\boi\b|bom dia|boa (tarde|noite)|quanto tempo|tudo bem|como vai/i],
 ];
 
@@ -59,7 +98,7 @@ export function topicOf(question: string): Topic {
 /** The language a question is written in: Chinese script, Portuguese words or accents, else English. */
 export function questionLanguage(text: string): DemoLang {
   if (/[\u3400-\u9fff]/.test(text)) return 'zh';
-  if (/[ãõçáéíóúâêô]|\b(você|voce|olá|ola|oi|tudo|bem|obrigad[oa]|que|como|não|nao|bom dia)\b/i.test(text)) return 'pt';
+  if (/[ãõçáéíóúâêô]|\b(você|voce|olá|ola|oi|tudo|bem|obrigad[oa]|que|como|não|nao|bom dia|boa (?:noite|tarde)|tchau|valeu)\b/i.test(text)) return 'pt';
   return 'en';
 }
 
@@ -73,203 +112,204 @@ export function answerLanguage(question: string, asked: DemoLang | undefined): D
   return asked;
 }
 
-/**
- * What makes one idol's answers its own: what it has just done ("I {busy}"), what it loves doing
- * ("my favourite thing is {love}"), what it would give ("I'd bring you {gift}") and a place of
- * its own ("let's go and see {spot}"). Every sentence of the bank holds one of them.
- */
-export interface IdolVoice {
-  busy: Lang3;
-  love: Lang3;
-  gift: Lang3;
-  spot: Lang3;
-}
-
 const T = (zh: string, en: string, pt: string): Lang3 => ({ zh, en, pt });
 const lang3 = (of: (lang: DemoLang) => string): Lang3 => ({ zh: of('zh'), en: of('en'), pt: of('pt') });
-const V = (busy: Lang3, love: Lang3, gift: Lang3, spot: Lang3): IdolVoice => ({ busy, love, gift, spot });
 
-const IDOL_VOICES: Record<number, IdolVoice> = {
-  101: V(
-    T('刚泡好一壶桂花茶', 'just made a pot of osmanthus tea', 'acabei de fazer um bule de chá de osmanto'),
-    T('在窗边看书', 'reading by the window', 'ler perto da janela'),
-    T('一杯刚泡好的桂花茶', 'a cup of fresh osmanthus tea', 'uma xícara de chá de osmanto fresquinho'),
-    T('街角那家旧书店', 'the old bookshop on the corner', 'o sebo da esquina'),
-  ),
-  102: V(
-    T('刚把望远镜擦干净', 'just cleaned my telescope', 'acabei de limpar meu telescópio'),
-    T('晚上看星星', 'watching the stars at night', 'olhar as estrelas à noite'),
-    T('今晚最亮的那颗星', "the brightest star in tonight's sky", 'a estrela mais brilhante do céu de hoje'),
-    T('山顶的观星台', 'the stargazing deck on the hill', 'o mirante de estrelas no morro'),
-  ),
-  103: V(
-    T('刚练完一支新舞', 'just finished practising a new dance', 'acabei de ensaiar uma dança nova'),
-    T('跳舞', 'dancing', 'dançar'),
-    T('一支只跳给你看的舞', 'a dance just for you', 'uma dança só para você'),
-    T('楼下的舞蹈教室', 'the dance studio downstairs', 'o estúdio de dança aqui embaixo'),
-  ),
-  104: V(
-    T('刚给吉他换了新弦', 'just put new strings on my guitar', 'acabei de trocar as cordas do violão'),
-    T('弹吉他', 'playing the guitar', 'tocar violão'),
-    T('一首用吉他弹的小曲', 'a little tune on my guitar', 'uma musiquinha no violão'),
-    T('河边的露天音乐角', 'the open-air music corner by the river', 'a roda de música na beira do rio'),
-  ),
-  105: V(
-    T('刚写完一首小诗', 'just finished a little poem', 'acabei de terminar um poeminha'),
-    T('写诗', 'writing poems', 'escrever poemas'),
-    T('一首写给你的短诗', 'a short poem written for you', 'um poema curtinho escrito para você'),
-    T('湖边的那张长椅', 'the bench by the lake', 'o banco à beira do lago'),
-  ),
-  106: V(
-    T('刚跑完晨跑回来', 'just got back from my morning run', 'acabei de voltar da corrida da manhã'),
-    T('清晨跑步', 'running at dawn', 'correr de madrugada'),
-    T('一瓶冰镇柠檬水', 'a bottle of ice-cold lemonade', 'uma garrafa de limonada geladinha'),
-    T('江边的跑道', 'the running track along the river', 'a pista de corrida da orla'),
-  ),
-  107: V(
-    T('刚煮好一杯手冲咖啡', 'just brewed a pour-over coffee', 'acabei de passar um café coado'),
-    T('读书', 'reading', 'ler'),
-    T('一杯手冲咖啡', 'a pour-over coffee', 'um café coado na hora'),
-    T('巷子里那家安静的咖啡馆', 'the quiet café down the lane', 'o cafezinho tranquilo da viela'),
-  ),
-  108: V(
-    T('刚从海边冲浪回来', 'just came back from surfing', 'acabei de voltar do surfe'),
-    T('冲浪', 'surfing', 'surfar'),
-    T('一个装着海浪声的贝壳', 'a seashell that holds the sound of the waves', 'uma concha com o som das ondas'),
-    T('日出时的海滩', 'the beach at sunrise', 'a praia ao nascer do sol'),
-  ),
-  109: V(
-    T('刚写完一幅字', 'just finished a piece of calligraphy', 'acabei de terminar uma caligrafia'),
-    T('练书法', 'practising calligraphy', 'praticar caligrafia'),
-    T('一幅写着你名字的字', 'your name in my best brushwork', 'o seu nome na minha melhor caligrafia'),
-    T('城南的老茶馆', 'the old teahouse in the south of town', 'a casa de chá antiga do sul da cidade'),
-  ),
-  110: V(
-    T('刚烤好一盘曲奇', 'just baked a tray of cookies', 'acabei de assar uma fornada de biscoitos'),
-    T('做甜点', 'baking desserts', 'fazer doces'),
-    T('一块刚出炉的曲奇', 'a warm cookie fresh from the oven', 'um biscoito quentinho saído do forno'),
-    T('街口的面包房', 'the bakery at the end of the street', 'a padaria do fim da rua'),
-  ),
-  111: V(
-    T('刚整理完旅行的照片', 'just sorted my travel photos', 'acabei de organizar as fotos da viagem'),
-    T('到处旅行拍照', 'travelling and taking photos', 'viajar e fotografar'),
-    T('一段旅途里的故事', 'a story from my travels', 'uma história das minhas viagens'),
-    T('那座开满花的小镇', 'that little town full of flowers', 'aquela cidadezinha cheia de flores'),
-  ),
-  112: V(
-    T('刚练完一首波萨诺瓦', 'just rehearsed a bossa nova song', 'acabei de ensaiar uma bossa nova'),
-    T('唱歌', 'singing', 'cantar'),
-    T('一首轻轻的波萨诺瓦', 'a soft bossa nova', 'uma bossa nova bem suave'),
-    T('海边的小酒馆', 'the little bar by the sea', 'o barzinho à beira-mar'),
-  ),
+/**
+ * The words an idol a user made puts into the made idols' answers, each written to stand where
+ * it goes: what it has just done ("I {just}"; a clause), what it loves doing ("{love}"; a verb
+ * phrase: "playing the piano", "弹钢琴", "tocar piano") and a place it would take the user to
+ * ("{place}"; in Portuguese always after a verb, never after a preposition that would merge
+ * with its article).
+ */
+export interface IdolVoice {
+  just: Lang3;
+  love: Lang3;
+  place: Lang3;
+}
+
+/** An interest a made idol's description or hobbies may name, with what the idol says of it. */
+interface Interest {
+  words: RegExp;
+  voice: IdolVoice;
+}
+
+const I = (words: RegExp, just: Lang3, love: Lang3, place: Lang3): Interest => ({ words, voice: { just, love, place } });
+
+/**
+ * The interests a made idol is recognised by, in any of the three languages. What the user
+ * typed is read for these and never pasted: "painting seagulls, sailing" makes an idol that
+ * paints and sails, in words written for a sentence.
+ */
+const INTERESTS: readonly Interest[] = [
+  I(/钢琴|piano/i, T('刚弹完一首夜曲', 'just played through a nocturne on the piano', 'acabei de tocar um noturno no piano'), T('弹钢琴', 'playing the piano', 'tocar piano'), T('市中心的音乐厅', 'the concert hall downtown', 'a sala de concertos do centro')),
+  I(/吉他|guitar|violão|violao|guitarra/i, T('刚调好吉他', 'just tuned my guitar', 'acabei de afinar o violão'), T('弹吉他', 'playing the guitar', 'tocar violão'), T('河边的小酒吧', 'the little bar by the river', 'o barzinho da beira do rio')),
+  I(/画|绘|paint|draw|sketch|pint[aou]|desenh/i, T('刚洗完画笔', 'just rinsed my paintbrushes', 'acabei de lavar os pincéis'), T('画画', 'painting', 'pintar'), T('公园旁边的美术馆', 'the art museum by the park', 'o museu de arte perto do parque')),
+  I(/帆船|航海|出海|大海|海边|sail|boat|\bsea\b|ocean|harbou?r|velej|barco|\bmar\b|veleiro/i, T('刚从码头回来', 'just got back from the harbour', 'acabei de voltar do porto'), T('出海', 'sailing', 'velejar'), T('日落时的码头', 'the harbour at sunset', 'o porto ao pôr do sol')),
+  I(/舞|danc|dança|danca/i, T('刚练完舞', 'just finished dance practice', 'acabei de sair do ensaio de dança'), T('跳舞', 'dancing', 'dançar'), T('广场上的舞厅', 'the dance hall on the square', 'o salão de dança da praça')),
+  I(/唱歌|歌|音乐|\bsing|music|\bsongs?\b|\bcant(?:ar|o|a|ora|or)\b|música|musica/i, T('刚整理好一个新歌单', 'just made a new playlist', 'acabei de montar uma playlist nova'), T('听音乐', 'listening to music', 'ouvir música'), T('市中心的唱片店', 'the record shop downtown', 'a loja de discos do centro')),
+  I(/写诗|诗|写作|poem|poet|writ|poesia|poema|escrev/i, T('刚在本子上写了一页', 'just wrote a page in my notebook', 'acabei de escrever uma página no caderno'), T('写东西', 'writing', 'escrever'), T('那家有大窗户的咖啡馆', 'the café with the big windows', 'o café de janelas grandes')),
+  I(/书|阅读|读|\bread(?:ing|s)?\b|\bbooks?\b|novel|livro|\bler\b|leitura/i, T('刚读完一章书', 'just finished a chapter of my book', 'acabei de terminar um capítulo do meu livro'), T('看书', 'reading', 'ler'), T('广场边的图书馆', 'the library by the square', 'a biblioteca da praça')),
+  I(/烘焙|甜品|甜点|蛋糕|烹饪|做饭|料理|厨|bak|pastry|cake|cook|chef|confeit|cozinh|bolo|doce/i, T('刚从烤箱里拿出一个蛋糕', 'just took a cake out of the oven', 'acabei de tirar um bolo do forno'), T('做点心', 'baking', 'fazer bolos'), T('周六早上的集市', 'the Saturday morning market', 'a feira de sábado de manhã')),
+  I(/咖啡|茶|coffee|\btea\b|café|\bcafe\b|\bchá/i, T('刚煮好一杯咖啡', 'just brewed a fresh coffee', 'acabei de passar um café'), T('尝试新的咖啡', 'trying new coffees', 'provar cafés novos'), T('街角的咖啡烘焙店', 'the little roastery on the corner', 'a torrefação da esquina')),
+  I(/跑步|运动|健身|足球|篮球|\brun|\bjog(?:ging|ger)?\b|\bgym|sport|football|soccer|basketball|corr(?:er|ida)|academia|futebol|esporte/i, T('刚跑完步回来', 'just got back from a run', 'acabei de voltar de uma corrida'), T('跑步', 'going for a run', 'correr'), T('河边的公园', 'the park by the river', 'o parque à beira do rio')),
+  I(/游泳|swim|nada[rç]|natação|natacao/i, T('刚从泳池出来', 'just came out of the pool', 'acabei de sair da piscina'), T('游泳', 'swimming', 'nadar'), T('城外的湖', 'the lake outside town', 'o lago fora da cidade')),
+  I(/旅行|旅游|摄影|拍照|travel|\btrips?\b|photograph|camera|viaj|fotograf/i, T('刚整理完上次旅行的照片', 'just sorted the photos from my last trip', 'acabei de organizar as fotos da última viagem'), T('旅行', 'travelling', 'viajar'), T('老火车站', 'the old train station', 'a velha estação de trem')),
+  I(/电影|演员|明星|剧|film|movie|cinema|actor|actress|filme|ator|atriz/i, T('刚读完一个新剧本', 'just finished reading a new script', 'acabei de ler um roteiro novo'), T('看老电影', 'watching old films', 'ver filmes antigos'), T('街角的小电影院', 'the little cinema on the corner', 'o cineminha da esquina')),
+  I(/游戏|game|gaming|\bjog(?:o|ar)\b|videogame/i, T('刚赢了一局游戏', 'just won a round of my favourite game', 'acabei de ganhar uma partida do meu jogo favorito'), T('打游戏', 'playing games', 'jogar videogame'), T('市中心的游戏厅', 'the arcade downtown', 'o fliperama do centro')),
+  I(/星星|星空|天文|stargaz|astronom|telescope|the stars|estrelas|astronomia/i, T('刚用望远镜看了看', 'just looked through my telescope', 'acabei de olhar pelo telescópio'), T('看星星', 'stargazing', 'olhar as estrelas'), T('城外的小山坡', 'the hill outside town', 'o morro fora da cidade')),
+  I(/猫|\bcats?\b|\bgat[oa]s?\b/i, T('刚喂完猫', 'just fed my cat', 'acabei de dar comida para o meu gato'), T('逗猫', 'playing with my cat', 'brincar com o meu gato'), T('街那头的猫咖', 'the cat café down the street', 'o café dos gatos da rua')),
+  I(/狗|\bdogs?\b|puppy|cachorr|\bcão\b|\bcao\b/i, T('刚遛完狗', 'just walked my dog', 'acabei de passear com o meu cachorro'), T('遛狗', 'walking my dog', 'passear com o meu cachorro'), T('城东的狗狗公园', 'the dog park on the east side', 'o parque dos cachorros do bairro')),
+  I(/养花|种花|花园|鲜花|园艺|植物|garden|flower|\bplants?\b|jardim|\bflor(?:es)?\b|\bplantas?\b/i, T('刚给花浇完水', 'just watered my plants', 'acabei de regar as plantas'), T('养花', 'gardening', 'cuidar das plantas'), T('周末的花市', 'the weekend flower market', 'o mercado de flores do fim de semana')),
+  I(/散步|徒步|爬山|walk|hik|caminha|trilha/i, T('刚散步回来', 'just got back from a long walk', 'acabei de voltar de uma caminhada'), T('散步', 'going for long walks', 'caminhar'), T('河边的小路', 'the path along the river', 'a trilha à beira do rio')),
+  I(/编程|程序|代码|\bcod(?:e|ing)\b|programm|program[ae]|software/i, T('刚修好一个顽固的bug', 'just fixed a stubborn bug', 'acabei de consertar um bug teimoso'), T('写小程序', 'building little apps', 'criar aplicativos'), T('城里的电子市场', 'the electronics market in town', 'a feira de eletrônicos da cidade')),
+];
+
+/** A made idol with no interest to go by, and the idol of a group room with none of its own, speak with these. */
+const PLAIN_VOICE: IdolVoice = {
+  just: T('刚收拾完房间', 'just tidied up my room', 'acabei de arrumar o quarto'),
+  love: T('拼拼图', 'doing a jigsaw puzzle', 'montar quebra-cabeça'),
+  place: T('楼下的小公园', 'the little park downstairs', 'a pracinha aqui de baixo'),
 };
 
-/** The idols of group rooms and those users make with no description speak in this voice. */
-const PLAIN_VOICE = V(
-  T('刚收拾好房间', 'just tidied up my room', 'acabei de arrumar o quarto'),
-  T('和你聊天', 'chatting with you', 'conversar com você'),
-  T('一杯热可可', 'a mug of hot cocoa', 'uma caneca de chocolate quente'),
-  T('楼下的小公园', 'the little park downstairs', 'a pracinha aqui embaixo'),
-);
-
-/** What a user wrote of the idol they made: its job and its hobbies, as typed or in each language. */
+/** What a user wrote of the idol they made: its description, its job and its hobbies, as typed or in each language. */
 export interface IdolDescription {
+  autograph?: Text;
   d1: Text;
   d3: Text;
 }
 
+/** Words that make what was typed a sentence or a list ("I teach kids", "Eu ensino crianças", "演员和歌手"), not a job. */
+const SENTENCE_WORDS: Record<DemoLang, RegExp> = {
+  zh: /[我你他她和与及或是]/,
+  en: /(?:^|\s)(?:i|i'm|im|me|my|we|you|am|is|are|was|and|or|but|at|in|on|to|for|with|who|that)(?=\s|$)/i,
+  pt: /(?:^|\s)(?:eu|me|meu|minha|sou|estou|é|e|ou|mas|em|no|na|com|para|que|quem)(?=\s|$)/i,
+};
+
 /**
- * The voice of an idol a user made, drawn from its description: the job it comes back from and
- * the hobbies it loves; what it leaves blank it says as the plain voice does.
+ * The job as the user typed it, in the frame that holds it, when it reads as a job: one short
+ * noun phrase ("Piano teacher", "钢琴老师"); a list or a sentence is not put in a frame.
  */
-export function voiceOfDescription(d: IdolDescription): IdolVoice {
-  const of = (text: Text, make: (words: string, lang: DemoLang) => string, plain: Lang3): Lang3 =>
-    lang3((lang) => {
-      const words = say(text, lang).trim();
-      return words === '' ? plain[lang] : make(lang === 'zh' ? words : words.charAt(0).toLowerCase() + words.slice(1), lang);
-    });
-  const article = (words: string) => (/^[aeiou]/i.test(words) ? 'an' : 'a');
-  const job = (words: string, lang: DemoLang) => ({ zh: `刚忙完${words}的工作`, en: `just got home from my job as ${article(words)} ${words}`, pt: `acabei de chegar do meu trabalho de ${words}` })[lang];
-  const afternoon = (words: string, lang: DemoLang) => ({ zh: `一个有${words}的下午`, en: `an afternoon of ${words}`, pt: `uma tarde de ${words}` })[lang];
-  return {
-    busy: of(d.d1, job, PLAIN_VOICE.busy),
-    love: of(d.d3, (words) => words, PLAIN_VOICE.love),
-    gift: of(d.d3, afternoon, PLAIN_VOICE.gift),
-    spot: T('我最常去的那个角落', 'my favourite little corner', 'o meu cantinho favorito'),
-  };
+function jobJust(typed: string, lang: DemoLang): string | undefined {
+  const job = typed.trim();
+  if (lang === 'zh') return /^[\p{Script=Han}A-Za-z0-9]{1,10}$/u.test(job) && !SENTENCE_WORDS.zh.test(job) ? `刚忙完${job}的工作` : undefined;
+  if (!/^\p{L}[\p{L}'-]*(?: \p{L}[\p{L}'-]*){0,3}$/u.test(job) || SENTENCE_WORDS.en.test(job) || SENTENCE_WORDS.pt.test(job)) return undefined;
+  // "Piano teacher" is lowered; "DJ" keeps its capitals.
+  const words = /^\p{Lu}\p{Ll}/u.test(job) ? job.charAt(0).toLowerCase() + job.slice(1) : job;
+  if (lang === 'pt') return `acabei de chegar do meu trabalho de ${words}`;
+  const article = /^(?:[aeio]|u(?!ni|se|su|ro|ku)|h(?:our|onest|onou?r|eir))/i.test(words) ? 'an' : 'a';
+  return `just got home from my job as ${article} ${words}`;
 }
 
-/** Answers of every idol, "{busy}", "{love}", "{gift}" and "{spot}" filled from its voice. */
-const IDOL_BANK: Record<Topic, Lang3[]> = {
+/** The interests a text names, in the order it names them. */
+function interestsIn(text: string): Interest[] {
+  return INTERESTS.map((interest) => ({ interest, at: text.search(interest.words) }))
+    .filter((x) => x.at >= 0)
+    .sort((a, b) => a.at - b.at)
+    .map((x) => x.interest);
+}
+
+/**
+ * The voice of an idol a user made, drawn from what was written of it: the description first,
+ * then the hobbies and the job, read for the interests they name; the job, when it reads as one,
+ * says what the idol comes home from. What names none of them speaks as the plain voice does.
+ */
+export function voiceOfDescription(d: IdolDescription): IdolVoice {
+  const written = (lang: DemoLang) => [d.autograph ?? '', d.d3, d.d1].map((t) => say(t, lang)).join('\n');
+  const everywhere = (['zh', 'en', 'pt'] as const).map(written).join('\n');
+  const pick = (lang: DemoLang, slot: keyof IdolVoice): string => {
+    const found = interestsIn(written(lang));
+    const interests = found.length > 0 ? found : interestsIn(everywhere);
+    const job = slot === 'just' ? jobJust(say(d.d1, lang), lang) : undefined;
+    // The second interest named gives the place, so an idol of two interests speaks of both.
+    const from = slot === 'place' ? (interests[1] ?? interests[0]) : interests[0];
+    return job ?? from?.voice[slot][lang] ?? PLAIN_VOICE[slot][lang];
+  };
+  return { just: lang3((l) => pick(l, 'just')), love: lang3((l) => pick(l, 'love')), place: lang3((l) => pick(l, 'place')) };
+}
+
+/**
+ * The answers of the idols users make, "{just}", "{love}" and "{place}" filled from the idol's
+ * voice: the one bank all made idols share, since nothing but their descriptions tells them apart.
+ */
+const MADE_BANK: Record<Topic, Lang3[]> = {
   greeting: [
-    T('嗨，你来得正好，我{busy}，正想找你聊聊天。', "Hi, perfect timing: I {busy} and was hoping you'd drop by.", 'Oi, chegou na hora certa: eu {busy} e estava torcendo para você aparecer.'),
-    T('你好呀，见到你比{love}还让我开心！', 'Hello, seeing you makes me even happier than {love}!', 'Olá, te ver me deixa mais feliz até do que {love}!'),
-    T('你来啦，我刚还在想改天带你去{spot}，你今天过得怎么样？', 'There you are, I was just thinking of taking you to {spot} some day; how has your day been?', 'Você chegou, eu estava pensando em te levar para conhecer {spot} um dia; como foi o seu dia?'),
+    T('嗨，我{just}，刚坐下，你就来了，真巧。', 'Hi, I {just}, and the moment I sat down, there you were.', 'Oi, eu {just}, e foi só eu sentar que você apareceu.'),
+    T('你来啦，我还在想，下次要不要带你去{place}看看，最近过得怎么样？', 'There you are! I was just thinking I should show you {place} sometime; how have you been?', 'Você veio! Eu estava pensando em te levar para conhecer {place} qualquer dia; como você tem passado?'),
   ],
   goodbye: [
-    T('晚安啦，就当我给你留了{gift}，好好睡，明天见。', 'Good night, imagine I left you {gift}, sleep well and see you tomorrow.', 'Boa noite, imagine que deixei {gift} para você, durma bem e até amanhã.'),
-    T('好，去吧，我接着{love}，等你回来再聊。', "Okay, off you go; I'll get back to {love} and wait for you.", 'Tudo bem, pode ir; vou voltar a {love} e fico te esperando.'),
+    T('好，去吧，好好休息，我接着去{love}，等你回来再听你说。', "Okay, go on and rest; I'll get back to {love}, and you can tell me the rest when you're back.", 'Tá bom, vai descansar; eu volto a {love}, e depois você me conta o resto.'),
+    T('那今天就先聊到这儿，下次见面，我们去{place}走走。', "Then let's leave it here for today, and next time we'll take a stroll to {place}.", 'Então vamos parar por aqui hoje, e da próxima vez a gente vai conhecer {place}.'),
   ],
   sadness: [
-    T('听到这个我心里也一酸，如果可以，我真想马上给你{gift}，安安静静陪你坐一会儿。', "I'm so sorry; if I could, I'd bring you {gift} right now and just sit with you for a while.", 'Sinto muito; se eu pudesse, levaria {gift} para você agora e ficaria um tempo ao seu lado em silêncio.'),
-    T('难过的时候不用假装没事，想哭就哭吧，等你好一点，我们一起去{spot}走走。', "When it hurts you don't have to pretend you're fine, so cry if you need to, and when you feel a little better, let's go to {spot} together.", 'Quando dói, você não precisa fingir que está tudo bem, então chore se precisar, e quando melhorar um pouco, vamos juntos conhecer {spot}.'),
+    T('听你这么说，我心里一紧，先别忍着，想说什么都可以，我哪儿也不去。', "Hearing that makes my chest tighten; don't hold it in, say anything you need to, and I'm not going anywhere.", 'Ouvir isso aperta meu peito; não segure, diga o que precisar, que eu não saio daqui.'),
+    T('真的很抱歉你要经历这些，今天就让我陪着你，等你想出门了，我们去{place}透透气。', "I'm so sorry you're going through this; let me keep you company today, and when you feel like going out, we'll get some air at {place}.", 'Sinto muito que você esteja passando por isso; deixa eu te fazer companhia hoje, e quando tiver vontade de sair, vamos juntos conhecer {place} e respirar um pouco.'),
   ],
   missing: [
-    T('我也想你，刚才{love}的时候，脑子里全是你。', 'I miss you too; even while {love} just now, I kept thinking of you.', 'Também sinto sua falta; agora há pouco, até na hora de {love}, eu só pensava em você.'),
-    T('想你的时候，我就想象我们一起在{spot}，下次见面我们真的去吧。', "When I miss you, I picture the two of us at {spot}; next time, let's really go.", 'Quando sinto saudade, imagino a gente indo conhecer {spot}; da próxima vez, vamos de verdade.'),
+    T('我也想你，刚才{love}的时候，心思总是飘到你那儿去。', 'I miss you too; even while {love} just now, my thoughts kept drifting to you.', 'Também sinto sua falta; agora há pouco, até na hora de {love}, meus pensamentos iam para você.'),
+    T('想你的时候，我就计划着带你去{place}，这样想着，心里会好受一点。', "When I miss you, I plan the day I'll take you to {place}; it helps a little.", 'Quando sinto saudade, fico planejando o dia de te levar para conhecer {place}; ajuda um pouco.'),
   ],
   quarrel: [
-    T('和在乎的人吵架真的很难受，先给自己一点时间冷静，就当我递给你{gift}。', 'Fighting with someone close really stings; take a moment to cool down, and pretend I just handed you {gift}.', 'Brigar com alguém próximo dói muito; respire um pouco e finja que acabei de te entregar {gift}.'),
-    T('我{busy}，正好有时间慢慢听你说：你们是因为什么吵起来的？', 'I {busy}, so I have all the time to listen: what did you two fight about?', 'Eu {busy}, então tenho todo o tempo para ouvir: por que vocês brigaram?'),
+    T('跟在乎的人吵架，最伤的往往是自己，要不要先跟我说说，你们是为了什么吵起来的？', 'Fighting with someone you care about hurts you most of all; do you want to tell me what it started over?', 'Brigar com quem a gente gosta machuca principalmente a gente; quer me contar como começou?'),
+    T('我{just}，正好有时间陪你把这件事理一理：你最希望对方明白的是哪一点？', "I {just}, so I've got time to help you untangle it: what's the one thing you most want them to understand?", 'Eu {just}, então tenho tempo para te ajudar a desenrolar isso: qual é a coisa que você mais quer que a pessoa entenda?'),
   ],
   nerves: [
-    T('紧张说明你很在乎，先深呼吸三次，想象结束以后我们一起去{spot}庆祝。', "Nerves mean you care; take three deep breaths, and picture us celebrating at {spot} once it's over.", 'Nervosismo é sinal de que você se importa; respire fundo três vezes e imagine a gente comemorando quando for conhecer {spot} depois.'),
-    T('你已经准备了这么久，一定没问题的，就当{gift}在终点等你。', "You've prepared for so long that you'll be fine, so think of {gift} waiting for you at the finish line.", 'Você se preparou tanto que vai dar tudo certo, então pense em {gift} te esperando na linha de chegada.'),
+    T('紧张很正常，说明你在乎，深呼吸，想象一下结束后我们一起去{place}放松。', "Being nervous is normal, it means you care; breathe deep, and picture us unwinding at {place} once it's done.", 'Nervosismo é normal, é sinal de que você se importa; respire fundo e imagine a gente relaxando depois, quando formos conhecer {place}.'),
+    T('你已经准备了很久了，相信自己，我每次心里乱的时候，{love}都能让我静下来，今晚你也找件让自己放松的小事做做，然后早点睡。', "You've been preparing for ages, so trust yourself; whenever my head's in a spin, {love} calms it down, so find your own small thing tonight and then get some sleep.", 'Você se preparou muito, então confie em você; sempre que minha cabeça fica a mil, {love} me acalma, então ache a sua coisinha para fazer hoje e depois durma.'),
   ],
   thanks: [
-    T('不用谢呀，能陪着你，比{love}还让我满足。', 'No need to thank me; keeping you company means more to me than {love}.', 'Não precisa agradecer; te fazer companhia vale mais para mim do que {love}.'),
-    T('听你这么说我好开心，谢意我收下啦，回赠你{gift}。', 'That makes me so happy; thanks received, and {gift} for you in return!', 'Fiquei tão feliz; agradecimento recebido, e em troca fica {gift}!'),
+    T('不客气呀，能陪你聊天，是我一天里最开心的时候之一。', "You're welcome; talking with you is one of the best parts of my day.", 'De nada; conversar com você é uma das melhores partes do meu dia.'),
+    T('谢谢你这么说，下次换我请你，去{place}转一圈。', "Thank you for saying so; next time it's my treat, a little outing to {place}.", 'Que bom ouvir isso; da próxima vez é por minha conta, um passeio para conhecer {place}.'),
   ],
   love: [
-    T('听到你这么说，我心跳得好快，连{love}都静不下心了。', "Hearing that makes my heart race; I can't even focus on {love} now.", 'Ouvir isso faz meu coração disparar; agora não consigo nem me concentrar em {love}.'),
-    T('我也很喜欢和你在一起，想和你一起去{spot}，一次又一次。', "I love being with you too, and I'd like to visit {spot} with you again and again.", 'Também adoro estar com você, e quero conhecer {spot} com você muitas e muitas vezes.'),
+    T('你这么说，我都不知道该怎么接了……我也喜欢你，真的。', "You say that and I don't know what to do with my hands; I like you too, truly.", 'Você fala isso e eu nem sei onde enfio as mãos; eu também gosto de você, de verdade.'),
+    T('听到这句话，连{love}都没法专心了，以后想带你去{place}，去很多次。', "Hearing that, I can't even focus on {love} anymore; I want to take you to {place}, again and again.", 'Depois de ouvir isso, não consigo nem me concentrar em {love}; quero te levar para conhecer {place}, muitas vezes.'),
   ],
   boredom: [
-    T('无聊的话，要不要试试{love}，我每次一做就停不下来！', "If you're bored, why not try {love}; once I start, I can never stop!", 'Se está sem nada para fazer, que tal tentar {love}; quando eu começo, não paro mais!'),
-    T('我{busy}，来陪你解闷：你说三个词，我用它们编个小故事。', "I {busy}, so let me keep you company: give me three words and I'll make up a little story.", 'Eu {busy}, então deixa eu te fazer companhia: me diga três palavras e eu invento uma historinha.'),
+    T('无聊的话，要不要试试{love}？我一开始就忘了时间。', "If you're bored, have you ever tried {love}? Once I start, I lose track of time.", 'Se estiver sem nada para fazer, já experimentou {love}? Quando eu começo, perco a noção do tempo.'),
+    T('我{just}，来陪你解闷：你说三个词，我用它们编个小故事。', "I {just}, so let me cure your boredom: give me three words and I'll spin a little story out of them.", 'Eu {just}, então deixa eu espantar seu tédio: me dê três palavras e eu invento uma historinha com elas.'),
   ],
   feelings: [
-    T('听起来你今天不太轻松，先深呼吸，要是我在你身边，一定给你{gift}。', "That sounds like a hard day; take a deep breath, and if I were there, I'd bring you {gift}.", 'Parece que o dia foi puxado; respire fundo, e se eu estivesse aí, levaria {gift} para você.'),
-    T('谢谢你愿意告诉我，不管开心还是难过我都想听，我{busy}，有的是时间。', 'Thank you for telling me; happy or sad, I want to hear it all, and I {busy}, so I have all the time in the world.', 'Que bom que você me contou; feliz ou triste, quero ouvir tudo, e eu {busy}, então tenho todo o tempo do mundo.'),
-    T('你已经做得很好了，今晚早点休息，明天醒来我们一起去{spot}。', "You've done really well; get some rest tonight, and tomorrow let's go to {spot}.", 'Você foi muito bem; descanse hoje à noite, e amanhã vamos juntos conhecer {spot}.'),
+    T('听起来你今天真的不容易，先喝口水，靠一会儿，我就在这儿。', "It sounds like today really took it out of you; have some water, lean back for a bit, and know I'm right here.", 'Parece que hoje foi puxado de verdade; beba uma água, se encoste um pouco e saiba que estou bem aqui.'),
+    T('谢谢你愿意跟我说，我{just}，有的是时间，你慢慢讲。', "Thank you for telling me; I {just}, so I've got all the time in the world, take it slow.", 'Que bom que você me contou; eu {just}, então tenho todo o tempo do mundo, vai com calma.'),
+    T('你已经很努力了，今晚早点睡，明天我们去{place}换换心情。', "You've been trying so hard; get to bed early tonight, and tomorrow we'll go to {place} for a change of scene.", 'Você tem se esforçado tanto; durma cedo hoje, e amanhã vamos conhecer {place} para mudar de ares.'),
+  ],
+  joy: [
+    T('真的吗，太好了，快说说，我想听每一个细节！', "Oh, that's wonderful, tell me every single detail!", 'Que maravilha, me conta cada detalhe!'),
+    T('你开心，我也跟着开心，要不要庆祝一下？我们可以去{place}。', 'Your happiness is catching; shall we celebrate at {place}?', 'Sua alegria é contagiante; vamos comemorar indo conhecer {place}?'),
+  ],
+  weather: [
+    T('我这边天气还不错，刚好适合出门去{place}，你那边呢？', "The weather's decent here, just right for heading out to {place}; how is it on your side?", 'O tempo aqui está bom, perfeito para ir conhecer {place}; e aí, como está?'),
+    T('我{just}，还没顾上看窗外呢，你那边要是下雨，记得带伞。', "I {just} and haven't even looked outside yet; if it's raining where you are, take an umbrella.", 'Eu {just} e nem olhei pela janela ainda; se estiver chovendo aí, leve guarda-chuva.'),
+  ],
+  plans: [
+    T('周末我大概会去{love}，要是有空，你愿意一起吗？', "This weekend I'll probably spend some time {love}; want to join me if you're free?", 'No fim de semana devo tirar um tempo para {love}; quer vir junto se estiver livre?'),
+    T('我还没想好，也许去{place}逛逛，你有什么打算？', "I haven't decided yet, maybe a wander around {place}; what are your plans?", 'Ainda não decidi, talvez ir conhecer {place}; e você, quais são os seus planos?'),
   ],
   daily: [
-    T('我{busy}，现在正想着晚饭吃什么，你今天忙吗？', "I {busy} and now I'm wondering what to have for dinner; busy day for you?", 'Eu {busy} e agora estou pensando no que jantar; e o seu dia, corrido?'),
-    T('我最喜欢的事就是{love}，一做起来就忘了时间，你平时喜欢做什么？', 'My favourite thing is {love}, I lose all track of time; what do you like doing?', 'O que eu mais gosto é {love}, perco a noção do tempo; e você, o que gosta de fazer?'),
-    T('今天天气不错，适合去{spot}走走，记得按时吃饭哦。', 'The weather is lovely today, perfect for a trip to {spot}, and remember to eat on time.', 'O tempo está bom hoje, perfeito para conhecer {spot}, e lembre de comer na hora certa.'),
+    T('我{just}，正准备随便吃点东西，你今天忙吗，吃饭了没？', "I {just} and I'm about to grab a bite; busy day for you, and have you eaten?", 'Eu {just} e vou comer alguma coisa; o seu dia está corrido, e você já comeu?'),
+    T('今天我挤出时间{love}了一会儿，心情好多了，你呢，在忙什么？', 'Today I squeezed in a little time {love}, and I feel much better; what are you up to?', 'Hoje arranjei um tempinho para {love} e já me sinto bem melhor; e você, o que está fazendo?'),
   ],
   music: [
-    T('说到音乐，我{love}的时候总爱放一首轻快的歌，听着心情就变好了。', 'Speaking of music, I always play a bright little song while {love}, and it lifts my mood every time.', 'Falando de música, sempre coloco uma canção alegre na hora de {love}, e meu humor melhora toda vez.'),
-    T('我{busy}，嗓子还没热好，先把歌词念给你听吧：“今晚的风，把想念吹向你”。', "I {busy} and my voice isn't warmed up yet, so here are the words instead: \"tonight the wind carries my thoughts to you\".", 'Eu {busy} e minha voz ainda não esquentou, então vai a letra: "o vento de hoje leva meus pensamentos até você".'),
-    T('告诉我你喜欢什么类型的歌，我想找一首去{spot}的时候听。', 'Tell me what kind of songs you like, so I can find one for us to play at {spot}.', 'Me conta que tipo de música você curte, para eu achar uma para a gente ouvir quando for conhecer {spot}.'),
+    T('我唱歌不太在行，不过{love}的时候总爱放点音乐，你最近在听什么？', "I'm no singer, but I always put some music on while {love}; what have you been listening to?", 'Não sou de cantar, mas sempre coloco uma música na hora de {love}; o que você anda ouvindo?'),
+    T('告诉我你喜欢什么歌，下次去{place}的路上，我们就放它。', "Tell me a song you love, and we'll play it on the way to {place} someday.", 'Me diga uma música que você ama, e a gente coloca no caminho quando for conhecer {place}.'),
   ],
   // A photo is the room's to send (its own control does): the words promise none.
   pictures: [
-    T('我这会儿手边没有新照片，不过可以讲给你听：我{busy}，脸上一直挂着笑。', "I have no new photo at hand, but picture this: I {busy}, and I can't stop smiling.", 'Não tenho uma foto nova aqui, mas imagine só: eu {busy} e não consigo parar de sorrir.'),
-    T('想看我的话，就想象我正在{spot}朝你挥手吧。', 'If you want to see me, imagine me at {spot}, waving at you.', 'Se quiser me ver, me imagine visitando {spot} e acenando para você.'),
-    T('比起照片，我更想听你讲讲今天，下次见面我们在{spot}拍张合照吧。', "More than photos, I'd love to hear about your day, and next time let's take a picture together at {spot}.", 'Mais do que fotos, quero saber do seu dia, e da próxima vez vamos tirar uma foto juntos quando formos conhecer {spot}.'),
+    T('我手边没有新照片，不过可以讲给你听：我{just}，头发乱乱的，还在笑。', "No new photo on hand, but I can describe it: I {just}, my hair's a mess, and I'm smiling anyway.", 'Não tenho foto nova aqui, mas posso descrever: eu {just}, cabelo bagunçado, e sorrindo mesmo assim.'),
+    T('比起照片，我更想下次在{place}跟你合个影。', "Rather than a photo now, I'd like us to take one together at {place} someday.", 'Mais do que uma foto agora, quero que a gente tire uma juntos quando formos conhecer {place}.'),
   ],
   fortune: [
-    T('我帮你看了看：今天适合和朋友聊聊天，好运藏在小事里，比如{gift}。', 'I took a look for you: today is good for talking with friends, and luck hides in small things, like {gift}.', 'Dei uma olhada para você: hoje é bom para conversar com amigos, e a sorte mora nas pequenas coisas, como {gift}.'),
-    T('星星说你最近会遇到一个好消息，也许就在你去{spot}的路上。', 'The stars say some good news is on its way, maybe on the road to {spot}.', 'As estrelas dizem que uma boa notícia está a caminho, talvez quando você for conhecer {spot}.'),
-    T('运势这种事一半靠天一半靠你，我{busy}，顺手帮你许了个愿。', 'Luck is half the sky and half you; I {busy} and made a little wish for you on the way.', 'Sorte é metade céu, metade você; eu {busy} e aproveitei para fazer um pedido por você.'),
+    T('我替你看了看，今天宜出门走走，好运也许就藏在去{place}的路上。', 'I had a look for you: today favours getting out, and luck may be hiding on the way to {place}.', 'Dei uma olhada para você: hoje é dia de sair, e a sorte pode estar escondida no caminho para conhecer {place}.'),
+    T('运势嘛，一半看天一半看你，我{just}，顺手帮你许了个愿。', 'Luck is half the sky and half you; I {just} and made a little wish for you on the way.', 'Sorte é metade céu, metade você; eu {just} e aproveitei para fazer um pedido por você.'),
   ],
   other: [
-    T('这个问题有意思，我{busy}，正好可以慢慢想，你是怎么看的？', "That's an interesting one; I {busy}, so I can think it over, but what do you think?", 'Que pergunta interessante; eu {busy}, então posso pensar com calma, mas o que você acha?'),
-    T('这个我还真不太懂，比起它，我更懂{love}，不过很想听你讲讲。', "I don't know much about that, I know far more about {love}, but I'd love to hear you explain it.", 'Não entendo muito disso, entendo bem mais de {love}, mas adoraria ouvir você explicar.'),
-    T('我记下啦，下次去{spot}的时候我们接着聊这个。', "Noted; next time we're at {spot}, let's pick this up again.", 'Anotado; da próxima vez que formos conhecer {spot}, a gente continua esse assunto.'),
+    T('这个问题有意思，我{just}，正好可以慢慢想，你是怎么看的？', "Now there's a question; I {just}, so I can mull it over, but what's your take?", 'Que pergunta interessante; eu {just}, então posso pensar com calma, mas qual é a sua opinião?'),
+    T('这个我还真不太懂，比起它，我更懂{love}，不过很想听你讲讲。', "I don't know much about that; {love} is more my thing, but I'd love to hear you explain it.", 'Não entendo muito disso; {love} é mais a minha praia, mas adoraria ouvir você explicar.'),
   ],
 };
+
+const MADE_CAPTION = T('给你看这张，是我{just}的时候拍的。', 'Here is one from when I {just}.', 'Olha esta, tirei quando {just}.');
 
 /** Questions users ask on each topic, the seeded conversations' side of the user. */
 export const SAMPLE_QUESTIONS: Record<Topic, Lang3[]> = {
@@ -277,7 +317,7 @@ export const SAMPLE_QUESTIONS: Record<Topic, Lang3[]> = {
     T('你好呀', 'Hi there', 'Oi'),
     T('早上好', 'Good morning', 'Bom dia'),
     T('在吗？', 'Are you there?', 'Está aí?'),
-    T('晚上好', 'Good evening', 'Boa noite'),
+    T('晚上好', 'Good evening', 'Boa noite, tudo bem?'),
     T('嗨，我回来啦', 'Hey, I am back', 'Oi, voltei'),
     T('下午好呀', 'Good afternoon', 'Boa tarde'),
     T('好久不见！', 'Long time no see!', 'Quanto tempo!'),
@@ -293,8 +333,11 @@ export const SAMPLE_QUESTIONS: Record<Topic, Lang3[]> = {
   thanks: [T('谢谢你陪我', 'Thank you for keeping me company', 'Obrigado pela companhia')],
   love: [T('我好像喜欢上你了', 'I think I love you', 'Acho que estou apaixonado por você')],
   boredom: [T('好无聊啊', 'I am so bored', 'Estou muito entediado')],
-  feelings: [T('今天好累', 'I am so tired today', 'Estou tão cansado hoje'), T('最近压力好大', 'I have been so stressed lately', 'Ando muito estressado'), T('今天特别开心！', 'I am really happy today!', 'Estou muito feliz hoje!'), T('有点孤单', 'I feel a little lonely', 'Estou me sentindo sozinho')],
-  daily: [T('你今天在干嘛？', 'What are you doing today?', 'O que você está fazendo hoje?'), T('周末有什么安排？', 'Any plans for the weekend?', 'Planos para o fim de semana?'), T('今天天气怎么样？', 'How is the weather today?', 'Como está o tempo hoje?'), T('你吃饭了吗？', 'Have you eaten yet?', 'Você já comeu?')],
+  feelings: [T('今天好累', 'I am so tired today', 'Estou tão cansado hoje'), T('最近压力好大', 'I have been so stressed lately', 'Ando muito estressado'), T('有点孤单', 'I feel a little lonely', 'Estou me sentindo sozinho')],
+  joy: [T('今天特别开心！', 'I am really happy today!', 'Estou muito feliz hoje!'), T('我有个好消息！', 'I have some good news!', 'Tenho uma boa notícia!')],
+  weather: [T('今天天气怎么样？', 'How is the weather today?', 'Como está o tempo hoje?')],
+  plans: [T('周末有什么安排？', 'Any plans for the weekend?', 'Planos para o fim de semana?')],
+  daily: [T('你今天在干嘛？', 'What are you doing today?', 'O que você está fazendo hoje?'), T('你吃饭了吗？', 'Have you eaten yet?', 'Você já comeu?')],
   music: [T('最近在听什么歌？', 'What music are you listening to lately?', 'Que música você anda ouvindo?'), T('给我唱首歌吧', 'Sing me a song', 'Canta uma música para mim'), T('你喜欢什么音乐？', 'What music do you like?', 'De que música você gosta?')],
   pictures: [T('发张照片给我看看', 'Send me a photo', 'Me manda uma foto'), T('想看看你今天的样子', 'I want to see how you look today', 'Quero ver como você está hoje')],
   fortune: [T('帮我看看今天的运势', 'What does my fortune say today?', 'Como está minha sorte hoje?'), T('我的星座最近怎么样？', 'How is my star sign doing lately?', 'Como anda o meu signo?')],
@@ -356,9 +399,18 @@ function nextTurn(key: string): number {
 
 const fill = (text: string, slots: Record<string, string>) => text.replace(/\{(\w+)\}/g, (all, k: string) => slots[k] ?? all);
 
-function idolAnswerAt(idolId: number, topic: Topic, n: number, lang: DemoLang, voice: IdolVoice = IDOL_VOICES[idolId] ?? PLAIN_VOICE): string {
-  const bank = IDOL_BANK[topic];
-  return fill(bank[n % bank.length]![lang], { busy: voice.busy[lang], love: voice.love[lang], gift: voice.gift[lang], spot: voice.spot[lang] });
+const fillVoice = (text: string, voice: IdolVoice, lang: DemoLang) => fill(text, { just: voice.just[lang], love: voice.love[lang], place: voice.place[lang] });
+
+/** The bank a speaker answers from: a world idol's own lines, else the made idols' bank in `voice` (the plain one when none is given). */
+function bankOf(idolId: number, topic: Topic, voice: IdolVoice | undefined): readonly Lang3[] {
+  const own = voice === undefined ? IDOL_LINES[idolId] : undefined;
+  return own ? own[topic] : MADE_BANK[topic];
+}
+
+function idolAnswerAt(idolId: number, topic: Topic, n: number, lang: DemoLang, voice?: IdolVoice): string {
+  const bank = bankOf(idolId, topic, voice);
+  const line = bank[n % bank.length]![lang];
+  return bank === MADE_BANK[topic] ? fillVoice(line, voice ?? PLAIN_VOICE, lang) : line;
 }
 
 /**
@@ -372,15 +424,12 @@ export function idolAnswer(idolId: number, question: string, lang: DemoLang, voi
 
 /** What idol `idolId` writes above a photo of itself it sends: what the photo shows. */
 export function idolPictureCaption(idolId: number): Lang3 {
-  const voice = IDOL_VOICES[idolId] ?? PLAIN_VOICE;
-  return lang3((lang) => fill(PICTURE_CAPTION[lang], { busy: voice.busy[lang] }));
+  return IDOL_LINES[idolId]?.caption ?? lang3((lang) => fillVoice(MADE_CAPTION[lang], PLAIN_VOICE, lang));
 }
 
-const PICTURE_CAPTION = T('给你看这张，是我{busy}的时候拍的。', 'Here is one for you, taken when I {busy}.', 'Olha esta, tirei quando {busy}.');
-
 /** The answer of turn `turn` (0 the first) on the question's topic, without taking a turn: what a test expects. */
-export function idolAnswerOfTurn(idolId: number, question: string, lang: DemoLang, turn = 0): string {
-  return idolAnswerAt(idolId, topicOf(question), turn, lang);
+export function idolAnswerOfTurn(idolId: number, question: string, lang: DemoLang, turn = 0, voice?: IdolVoice): string {
+  return idolAnswerAt(idolId, topicOf(question), turn, lang, voice);
 }
 
 /** The persona's bank on a topic: its greeting, its own field, or its way of meeting a stranger question. */
@@ -423,7 +472,7 @@ export function groupAnswer(question: string, lang: DemoLang): string {
 export function idolTalk(idolId: number, count: number, seed = idolById(idolId)?.number ?? idolId): { topic: Topic; ask: Lang3; answer: Lang3 }[] {
   // Sittings open with a greeting of their own; a goodbye or a loss in the middle of one would not read as a conversation.
   const topics = (Object.keys(SAMPLE_QUESTIONS) as Topic[]).filter((t) => !['greeting', 'goodbye', 'sadness'].includes(t));
-  const pairs = topics.flatMap((topic) => SAMPLE_QUESTIONS[topic].flatMap((ask, qi) => IDOL_BANK[topic].map((_, ai) => ({ topic, qi, ai, ask }))));
+  const pairs = topics.flatMap((topic) => SAMPLE_QUESTIONS[topic].flatMap((ask, qi) => bankOf(idolId, topic, undefined).map((_, ai) => ({ topic, qi, ai, ask }))));
   // A fixed shuffle per idol, so each room tells its own story but the same one on every visit.
   let state = (seed * 2654435761) >>> 0;
   const random = () => ((state = (state * 1103515245 + 12345) >>> 0) / 2 ** 32);
@@ -441,7 +490,7 @@ export function idolTalk(idolId: number, count: number, seed = idolById(idolId)?
 /** The greeting that opens sitting `n` of a seeded conversation. */
 export function idolGreeting(idolId: number, n: number): { ask: Lang3; answer: Lang3 } {
   const asks = SAMPLE_QUESTIONS.greeting;
-  const ai = n % IDOL_BANK.greeting.length;
+  const ai = n % bankOf(idolId, 'greeting', undefined).length;
   return {
     ask: asks[n % asks.length]!,
     answer: { zh: idolAnswerAt(idolId, 'greeting', ai, 'zh'), en: idolAnswerAt(idolId, 'greeting', ai, 'en'), pt: idolAnswerAt(idolId, 'greeting', ai, 'pt') },
@@ -473,7 +522,7 @@ const EXCHANGES_PER_SITTING = 6;
  */
 export function expertHistory(type: number, now: number): ExpertExchange[] {
   const own = PERSONA_QUESTIONS[type] ?? [];
-  const everyday = [SAMPLE_QUESTIONS.feelings[0]!, SAMPLE_QUESTIONS.feelings[2]!, SAMPLE_QUESTIONS.daily[1]!];
+  const everyday = [SAMPLE_QUESTIONS.feelings[0]!, SAMPLE_QUESTIONS.joy[0]!, SAMPLE_QUESTIONS.plans[0]!];
   // Oldest first: the board's oldest questions were asked first.
   const questions = [...own].reverse().concat(everyday);
   const out: ExpertExchange[] = [];

@@ -175,7 +175,7 @@ const GROUP_SEEDS: readonly Seed[] = [
     ask: T('@安娜 推荐个看海的地方吧', '@Anna where should we go to see the sea?', '@Ana onde podemos ver o mar?'),
     answer: { idol: 103, text: T('去东边的小渔村吧，清晨的海特别安静，还能看到日出。', 'Try the little fishing village to the east: the sea is so calm at dawn, and you can watch the sunrise.', 'Vão à vila de pescadores a leste: o mar é calmo de manhã e dá para ver o nascer do sol.') },
   },
-  { mid: 504, rid: '2001', who: ALICE, name: 'Alice', timeLine: true, ago: 2 * DAY, ask: T('<b>好呀</b>&nbsp;一起去', '<b>Sure</b>&nbsp;let’s all go', '<b>Claro</b>&nbsp;vamos juntos') },
+  { mid: 504, rid: '2001', who: ALICE, name: 'Alice', timeLine: true, ago: 2 * DAY, ask: T('好呀，一起去', 'Sure, let’s all go', 'Claro, vamos juntos') },
   {
     mid: 505,
     rid: '2001',

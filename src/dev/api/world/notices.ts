@@ -52,7 +52,8 @@ function seed(): DemoServiceNotice[] {
     { hid: 5001, type: '1', ago: 2, read: 0, fields: { nickname: USER_NAMES.chen, uid: '3202', detail: { zh: '你好，我是陈可', en: 'Hi, I am Cora', pt: 'Oi, eu sou a Carla' }, headpic: media.contactPicture(2), form: '1', is_me: '0', state: '0' } },
     order(9204, '12', 3, 0, '0', '2'),
     order(9205, 9, 4, 0, '7001', '1'),
-    { hid: 9206, type: 10, ago: 5, read: 0, fields: { detail: { zh: '感谢你的反馈！聊天记录偶尔丢失的问题已在新版本修复。', en: 'Thanks for your feedback! The occasional loss of chat history is fixed in the new version.', pt: 'Obrigado pelo seu retorno! A perda ocasional do histórico de conversas foi corrigida na nova versão.' } } },
+    // The operators' reply to the demo user's feedback on dropped voice calls, which the list it opens holds (world/feedback.ts).
+    { hid: 9206, type: 10, ago: 5, read: 0, fields: { detail: { zh: '感谢你的反馈！语音通话断开后重连慢的问题已在新版本改进。', en: 'Thanks for your feedback! Voice calls that drop now reconnect faster in the new version.', pt: 'Obrigado pelo seu retorno! Na nova versão, as chamadas de voz que caem reconectam mais rápido.' } } },
     chat(9207, 6, 0, GROUP_TITLES.weekend, '2001', '2', '0', groupPics, '[图片]'),
     // Kinds the centre shows no row for.
     { hid: 9208, type: 4, ago: 7, read: 0, fields: { detail: 'system' } },

@@ -32,8 +32,8 @@ describe('the creation centre', () => {
     expect(fieldsOf(seen, 'doubao_seedream_list.php')).toEqual([{ uid: '7', lang: 'en', pn: '0', type: '0' }]);
     expect(fieldsOf(seen, 'doubao_seedream_types.php')).toEqual([{ uid: '7', lang: 'en' }]);
     await waitFor(() => expect(within(topPage()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['Recommended', 'Portraits', 'Dance', 'Scenery', 'Holidays']));
-    // English: the digits run straight into "calls"; video templates carry the play mark.
-    expect(tiles()[0]).toHaveTextContent('12840calls');
+    // English: a blank between the digits and "calls"; video templates carry the play mark.
+    expect(tiles()[0]).toHaveTextContent('12840 calls');
     expect(within(tiles()[0]).getByLabelText('Video template')).toBeInTheDocument();
     expect(within(tiles()[1]).queryByLabelText('Video template')).toBeNull();
     await waitFor(() => expect(within(topPage()).getByRole('button', { name: /My · New creations/ })).toBeInTheDocument());

@@ -4,16 +4,16 @@ import { useNavigator } from '../../../navigation/navigator';
 import { LoadFailedView } from '../../../components/loadFailedView';
 import { str, type JsonMap } from '../../../components/network/reply';
 import { useScreenState } from '../../../components/screen/screen';
-import { pick, type LanguageCode, type Texts3 } from '../../../l10n';
+import { joinWords, pick, type LanguageCode, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { MineButton } from '../form/FormParts';
 import { CREATION_TEXTS as T } from '../texts';
 import { CreationCenterState } from './CreationCenterState';
 import styles from './CreationCenter.module.css';
 
-/** The use count of a template: the digits, then the language's suffix (which brings its own spacing). */
+/** The use count of a template: the digits, then the language's word for calls, a blank between them where the language spaces its words. */
 export function callsText(num: unknown, lang: LanguageCode): string {
-  return `${str(num)}${pick(T.calls, lang)}`;
+  return joinWords(lang, str(num), pick(T.calls, lang));
 }
 
 function Tile({ row, lang, onOpen }: { row: JsonMap; lang: LanguageCode; onOpen: () => void }) {

@@ -81,7 +81,7 @@ describe('the notice centre', () => {
       'Add friendGreeting<clock>来自Cora的好友申请：Hi, I am Cora',
       'My Music<clock>Good news! Your AI creation request has been created, so go check it out.',
       'AI  profile picture<clock>Your request for a customized avatar of your Brelum has been reviewed and approved and is in the process of being made.',
-      'User feedback reply<clock>Thanks for your feedback! The occasional loss of chat history is fixed in the new version.',
+      'User feedback reply<clock>Thanks for your feedback! Voice calls that drop now reconnect faster in the new version.',
       'ChatWeekend Planet Club<clock>[Picture]',
       'AI Creations<clock>Sorry ~ your AI creation request was not approved, the points spent have been refunded, please resubmit, thank you.',
     ]);

@@ -178,7 +178,7 @@ describe('the points ledger', () => {
     await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('85.0'));
     const list = screen.getByRole('list', { name: '积分账单' });
     await waitFor(() => expect(within(list).getAllByTestId('month-label').map((e) => e.textContent)).toEqual(['12月', '11月', '10月']));
-    expect(within(list).getAllByTestId('month-label')[0].closest('li')).toHaveTextContent('获得 155消耗 12.5');
+    expect(within(list).getAllByTestId('month-label')[0].closest('li')).toHaveTextContent('获得 155 消耗 12.5');
     expect(within(list).getByText('+100.0')).toBeInTheDocument();
     expect(within(list).getAllByText('-2.5').length).toBeGreaterThan(0);
 
@@ -234,6 +234,15 @@ describe('the points ledger', () => {
     expect(await screen.findByText('Não há mais dados')).toBeInTheDocument();
     expect(screen.getByTestId('points-balance')).toHaveTextContent('7.5');
     expect(screen.getByRole('tab', { name: 'Todos' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['en_US', 'en', 'Gained 155 Cost 12.5'],
+    ['pt_BR', 'pt', 'Ganho 155 Custo 12.5'],
+  ])('in %s a month card reads its two figures as words apart: %s', async (locale, languageDB, figures) => {
+    await open('/pointsBill', { totalMoney: 1 }, { locale, languageDB });
+    const label = (await screen.findAllByTestId('month-label'))[0]!;
+    expect(label.closest('li')!.textContent).toContain(figures);
   });
 });
 

@@ -53,13 +53,13 @@ describe('the points page', () => {
     expect(topPage()).not.toHaveTextContent(/e\+/);
   });
 
-  it('English cost lines carry no prefix; the ledger gets the balance; back closes with an empty result', async () => {
+  it('English cost lines carry no prefix, a blank between the figure and its words; the ledger gets the balance; back closes with an empty result', async () => {
     const { nav, user } = await startSignedIn({}, 'en_US');
     const push = vi.spyOn(nav(), 'pushNamed');
     const { closed } = await openRoute('/jiFen');
     await onTop('My Points');
     // A custom avatar and a picture creation cost what their pages charge.
-    await waitFor(() => expect(screen.getAllByText('10points per use')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('10 points per use')).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: 'View Now' }));
     expect(push).toHaveBeenCalledWith('/pointsBill', { totalMoney: 120 });
     // The points ledger opens over the page; closing it comes back here.

@@ -4,7 +4,7 @@ import { FileOutline, LeftOutline, MovieOutline, PictureOutline, SoundOutline, U
 import { useNavigator } from '../../../navigation/navigator';
 import { PointIcon } from '../../../components/rechargeSheet';
 import { useScreenState } from '../../../components/screen/screen';
-import { pick, useL10n, type Texts3 } from '../../../l10n';
+import { joinWords, pick, useL10n, type Texts3 } from '../../../l10n';
 import type { PageProps } from '../../../navigation/page';
 import { PointsState, SHARE_LIMIT } from './PointsState';
 import { POINTS_TEXTS as T } from './texts';
@@ -33,7 +33,7 @@ export function Points(props: PageProps) {
   const l = useL10n();
   const s = useScreenState((w) => new PointsState(w), { ...props, nav });
   const t = (x: Texts3) => pick(x, l);
-  const costLine = (cost: string) => `${t(T.costPrefix)}${cost}${t(T.costSuffix)}`;
+  const costLine = (cost: string) => joinWords(l, t(T.costPrefix), cost, t(T.costSuffix));
   const features: { icon: ReactNode; name: Texts3; cost: string }[] = [
     { icon: <UserCircleOutline />, name: T.avatar, cost: s.costs[0] },
     { icon: <PictureOutline />, name: T.pictures, cost: s.costs[1] },

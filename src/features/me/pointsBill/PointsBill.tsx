@@ -72,7 +72,7 @@ export default function PointsBill(props: PageProps) {
           languageDB={s.languageDB}
           figures={(group) => (
             <>
-              <span>{`${t(T.gained)} ${numberText(group[0].income)}`}</span>
+              <span>{`${t(T.gained)} ${numberText(group[0].income)}`}</span>{' '}
               <span>{`${t(T.cost)} ${numberText(group[0].expenses)}`}</span>
             </>
           )}

@@ -154,6 +154,17 @@ describe('binding an order to an idol', () => {
     expect(portraitsWorld.orders.find((o) => o.id === '7002')?.aiid).toBe('501');
   });
 
+  it('asks in English with the idol\'s name apart from the words around it', async () => {
+    const { user } = await openDetail('7002', RETURNING, 'en_US');
+    await user.click(await screen.findByRole('button', { name: 'Bind to idol' }));
+    const sheet = within(await screen.findByTestId('idol-list-sheet'));
+    await user.click(sheet.getByRole('radio', { name: /Archie/ }));
+    await user.click(sheet.getByRole('button', { name: 'Confirm binding the idol' }));
+    const question = 'Are you sure you want to tie Archie to this group of avatars?';
+    const dialog = await screen.findByRole('dialog', { name: question });
+    expect(within(dialog).getByText('Archie', { selector: 'b' }).parentElement!.textContent).toBe(question);
+  });
+
   it('a refused bind changes nothing and leaves the sheet open', async () => {
     useHandlers(apiPost('customized_pic.php', () => HttpResponse.json({ state: 'no' })));
     const { user, toast } = await openDetail('7004');

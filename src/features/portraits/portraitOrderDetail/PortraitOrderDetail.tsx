@@ -4,6 +4,7 @@ import { CheckCircleFill, CheckOutline, LeftOutline, UserOutline } from 'antd-mo
 import { PageErrorView, useNavigator } from '../../../navigation/navigator';
 import { useScreenState } from '../../../components/screen/screen';
 import type { PageProps } from '../../../navigation/page';
+import { joinWords, wordGap } from '../../../l10n';
 import { canBeRated, isDone, stateText, type PortraitOrder } from '../portraitOrder';
 import { IdolListSheet } from './IdolListSheet';
 import { OrderPictures } from './OrderPictures';
@@ -188,11 +189,13 @@ export function PortraitOrderDetail(props: PageProps) {
         // Asked from the idol sheet, so drawn above it.
         style={{ '--z-index': '1010' } as CSSProperties}
         visible={s.askBind !== undefined}
-        aria-label={`${t(T.askA)}${s.askBind?.name ?? ''}${t(T.askB)}`}
+        aria-label={joinWords(s.lang, t(T.askA), s.askBind?.name ?? '', t(T.askB))}
         content={
           <div className={styles.ask}>
             {t(T.askA)}
+            {wordGap(s.lang)}
             <b>{s.askBind?.name}</b>
+            {wordGap(s.lang)}
             {t(T.askB)}
           </div>
         }

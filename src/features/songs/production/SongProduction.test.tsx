@@ -110,6 +110,7 @@ describe('the song order form', () => {
     const seen = recordRequests();
     await app.user.click(page().getByRole('button', { name: 'Create Music' }));
     const dialog = await screen.findByRole('group', { name: 'Tips' });
+    expect(dialog).toHaveTextContent(`Create AI Music ${price}`);
     expect(within(dialog).getByTestId('cost-price')).toHaveTextContent(price);
     await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
     if (outcome === 'order') await waitFor(() => expect(fieldsOf(seen, 'mf_music_post.php')).toHaveLength(1));

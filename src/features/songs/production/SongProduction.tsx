@@ -4,7 +4,7 @@ import { LeftOutline, PictureOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../navigation/navigator';
 import { PointIcon } from '../../../components/rechargeSheet';
 import { useScreenState } from '../../../components/screen/screen';
-import { useL10n } from '../../../l10n';
+import { currentLanguage, joinWords, useL10n } from '../../../l10n';
 import { LIMITS, SongProductionState, type CheckedField } from './SongProductionState';
 import { PRODUCTION_TEXTS as T } from './texts';
 import styles from '../music.module.css';
@@ -61,8 +61,7 @@ function CostDialog({ s }: { s: SongProductionState }) {
             </div>
             <div className={styles.dialogTitle}>{s.t(T.tips)}</div>
             <div>
-              {s.t(T.costPrefix)}
-              {s.t(T.costMusic)} <PointIcon /> <span data-testid="cost-price">{c.price}</span>
+              {joinWords(currentLanguage(), s.t(T.costPrefix), s.t(T.costMusic))} <PointIcon /> <span data-testid="cost-price">{c.price}</span>
             </div>
             <div className={styles.buttons}>
               <button type="button" className={styles.grey} onClick={() => s.cancelCost()}>
