@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { asGuestVisitor, photoFromAlbum, signInByCode, topPage } from './helpers';
+import { asGuestVisitor, demoAnswers, photoFromAlbum, signInByCode, topPage } from './helpers';
+import { voiceOfDescription } from '../../src/dev/api/world/answers';
 
 const bar = (page: Page) => page.locator('.adm-tab-bar');
 const tab = (page: Page, name: string) => bar(page).locator(`.adm-tab-bar-item[aria-label="${name}"]`).tap();
@@ -26,8 +27,8 @@ async function answerKept(stored: Promise<Response>): Promise<string> {
   return text2.split('#').pop() ?? '';
 }
 
-/** The job and the hobby the idol was given. */
-const FROM_ITS_DESCRIPTION = /花店|画画/;
+/** What the user writes of the idol it makes: a description, a job and a hobby. */
+const DESCRIPTION = { autograph: '安静的女孩，喜欢看星星', d1: '花店店员', d3: '画画' };
 
 async function openIdolRoomFromIdolsTab(page: Page, name: string) {
   await tab(page, '爱豆');
@@ -59,11 +60,14 @@ test.describe('what a new account did in the demo', () => {
     await page.getByLabel(/^姓名/).fill('小雨');
     await page.getByRole('button', { name: /性别/ }).tap();
     await page.getByText('确定').tap();
-    await page.getByLabel(/^爱豆的人设/).fill('安静的女孩');
-    await page.getByLabel('职业').fill('花店店员');
-    await page.getByLabel('爱好').fill('画画');
+    await page.getByLabel(/^爱豆的人设/).fill(DESCRIPTION.autograph);
+    await page.getByLabel('职业').fill(DESCRIPTION.d1);
+    await page.getByLabel('爱好').fill(DESCRIPTION.d3);
     await page.getByRole('button', { name: '温柔' }).tap();
+    const made = page.waitForResponse((r) => r.url().endsWith('/add_account_assistant.php'));
     await page.getByRole('button', { name: '完成' }).tap();
+    const aiid = Number(((await (await made).json()) as { aiid?: unknown }).aiid);
+    const fromItsDescription = (question: string) => demoAnswers(aiid, question, voiceOfDescription(DESCRIPTION));
     const input = page.getByRole('textbox', { name: '输入消息' });
     await expect(input).toBeVisible({ timeout: 10_000 });
     // A first room visit shows its notice once.
@@ -75,7 +79,7 @@ test.describe('what a new account did in the demo', () => {
     await page.getByRole('button', { name: '发送', exact: true }).tap();
     const tip = page.getByRole('button', { name: '我知道了', exact: true });
     if (await tip.isVisible().catch(() => false)) await tip.tap();
-    expect(await answerKept(stored)).toMatch(FROM_ITS_DESCRIPTION);
+    expect(await answerKept(stored)).toMatch(fromItsDescription('你好呀'));
     const log = page.getByRole('log');
     await page.goBack();
 
@@ -127,7 +131,7 @@ test.describe('what a new account did in the demo', () => {
     await input.fill('你在忙什么');
     const again = page.waitForResponse((r) => r.url().endsWith('/chatgpt.php'));
     await page.getByRole('button', { name: '发送', exact: true }).tap();
-    expect(await answerKept(again)).toMatch(FROM_ITS_DESCRIPTION);
+    expect(await answerKept(again)).toMatch(fromItsDescription('你在忙什么'));
     await expect(log.getByText('你在忙什么')).toBeVisible();
     // Back through the idol's page to the tab frame.
     await page.goBack();
