@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessages } from './ChatMessages';
@@ -84,5 +84,39 @@ describe('a row that grows after it is drawn', () => {
     scrollTo(list, list.scrollHeight - list.clientHeight);
     grow(120);
     expect(aboveEnd(list)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('a room made shorter under its conversation', () => {
+  driveResizeObservers();
+
+  /** The action panel or the keyboard comes up: the scroller is laid out `by` pixels shorter. */
+  function shorten(list: HTMLElement, by: number) {
+    const height = list.clientHeight - by;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => height });
+    DrivenResizeObserver.report((observed) => observed.filter((el) => el === list).map((target) => ({ target })));
+  }
+
+  it.each([
+    ['drawn whole', 40],
+    ['windowed', WINDOW_THRESHOLD + 20],
+  ])('keeps a %s column that stood at its end at its end, and one scrolled up where it was', async (_kind, count) => {
+    roomScroller('room-list', 86, 740);
+    const messages = answers(0, count);
+    render(<Room messages={messages} />);
+    const list = screen.getByTestId('room-list');
+    await waitFor(() => expect(within(list).getByText(`answer ${count - 1}`)).toBeInTheDocument());
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    // The member's own flick to the end, and the frames in which the column settles there.
+    scrollTo(list, list.scrollHeight);
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));
+
+    shorten(list, 220);
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    expect(within(list).getByText(`answer ${count - 1}`)).toBeInTheDocument();
+
+    scrollTo(list, 300);
+    shorten(list, 100);
+    expect(list.scrollTop).toBe(300);
   });
 });
