@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessages } from './ChatMessages';
@@ -61,11 +61,20 @@ describe('a row that grows after it is drawn', () => {
     Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => rowsHeight.call(list) + grown });
     await waitFor(() => expect(list.querySelector('[data-testid="msg-column"] img, [data-testid="msg-column"] .adm-image')).not.toBeNull());
     await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    const laidOut = () => DrivenResizeObserver.report((observed) => observed.map((target) => ({ target, contentRect: target.getBoundingClientRect() })));
     const grow = (px: number) => {
       grown += px;
-      DrivenResizeObserver.report((observed) => observed.map((target) => ({ target, contentRect: target.getBoundingClientRect() })));
+      laidOut();
     };
-    return { list, grow };
+    /** The picture grows, and the browser moves the scroller part of the way itself (scroll anchoring): its scroll event comes before the column's resize is observed. */
+    const growAnchored = (px: number, moved: number) => {
+      const top = list.scrollTop;
+      grown += px;
+      list.scrollTop = top + moved;
+      fireEvent.scroll(list);
+      laidOut();
+    };
+    return { list, grow, growAnchored };
   }
 
   it('keeps a room that stood at its end at its end when the picture loads', async () => {
@@ -73,6 +82,12 @@ describe('a row that grows after it is drawn', () => {
     grow(242);
     await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
     expect(list.scrollTop).toBe(list.scrollHeight - list.clientHeight);
+  });
+
+  it('keeps it at its end when the browser moves it part way as the picture grows', async () => {
+    const { list, growAnchored } = await roomWithPicture();
+    growAnchored(242, 154);
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
   });
 
   it('leaves a room the member scrolled up in where it is', async () => {

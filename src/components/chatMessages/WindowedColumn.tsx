@@ -39,19 +39,24 @@ function Whole<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
  * it has: by then the room has brought the end into view, and the new picture would sit below
  * the fold. A scroller that stood at the end of the column when it grew by itself is kept at its
  * end; one the member scrolled up is left where it is. Whether it stood there is read at its
- * scroll events, which come before the column's resize in a frame, so that a room that has just
- * moved the scroller itself (older pages put in above) is judged where it put it.
+ * scroll events, so that a room that has just moved the scroller itself (older pages put in
+ * above) is judged where it put it. A scroll event is judged against the column as last laid out:
+ * the browser's own adjustment of the position while a picture grows (scroll anchoring) reports
+ * its scroll only after the growth, and against the grown column it would read as the member
+ * having scrolled up.
  */
 function useKeptAtEnd(column: RefObject<HTMLElement | null>, getScrollElement: (() => HTMLElement | null) | undefined): void {
   useEffect(() => {
     const el = column.current;
     const scroller = getScrollElement?.() ?? scrollingAncestor(el);
     if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
-    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const atEnd = (height = scroller.scrollHeight) => scroller.scrollTop + scroller.clientHeight >= height - 1;
+    let laidOut = scroller.scrollHeight;
     let stood = atEnd();
-    const onScroll = () => (stood = atEnd());
+    const onScroll = () => (stood = atEnd(Math.min(laidOut, scroller.scrollHeight)));
     const grown = new ResizeObserver(() => {
       if (stood && !atEnd()) scroller.scrollTop = scroller.scrollHeight;
+      laidOut = scroller.scrollHeight;
     });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     grown.observe(el);
