@@ -36,9 +36,4 @@ export class ChatRowFollow {
       this.due();
     });
   }
-
-  /** Resolves once no summary is out (tests and the room's own steps wait on it). */
-  async settled(): Promise<void> {
-    while (this.running) await this.running;
-  }
 }

@@ -24,8 +24,9 @@ function records(reply: unknown): JsonMap[] {
 /**
  * The room's earlier conversation: the newest page from the local table, older pages from the
  * server on each pull, anything newer than the newest stored message, and the room's row in the
- * chat list (its name and picture here, its newest line through the room's row follower). Every message is shown once however the pages overlap, and every page is stored
- * once (the table skips messages it already holds).
+ * chat list (its name and picture here; its newest line follows through `room.chatRow`). Every
+ * message is shown once however the pages overlap, and every page is stored once (the table
+ * skips messages it already holds).
  */
 export class RoomHistory {
   private readonly room: IdolRoomState;
