@@ -27,4 +27,28 @@ test.describe('the idol room at its end', () => {
     await expect(picture).toBeInViewport({ ratio: 1 });
     await expect.poll(() => aboveEnd(page)).toBeLessThanOrEqual(1);
   });
+
+  test('keeps its newest message in view when the action grid opens under it, and when the grid closes', async ({ page }) => {
+    await signInReturning(page);
+    await openDemoRoom(page, HISTORY_ROOM);
+    await expect.poll(() => aboveEnd(page)).toBeLessThanOrEqual(1);
+    const list = page.getByTestId('room-list');
+    const heightOf = () => list.evaluate((el) => el.clientHeight);
+    const tall = await heightOf();
+    const newest = list.getByText('今晚的星星好亮，想和你一起看。', { exact: true }).last();
+    await expect(newest).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: '更多功能' }).tap();
+    await expect(page.getByRole('navigation', { name: '更多功能' })).toBeVisible();
+    // The list is shorter above the grid, and still ends at the newest message.
+    await expect.poll(heightOf).toBeLessThan(tall - 100);
+    await expect.poll(() => aboveEnd(page)).toBeLessThanOrEqual(1);
+    await expect(newest).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: '更多功能' }).tap();
+    await expect(page.getByRole('navigation', { name: '更多功能' })).toHaveCount(0);
+    await expect.poll(heightOf).toBe(tall);
+    await expect.poll(() => aboveEnd(page)).toBeLessThanOrEqual(1);
+    await expect(newest).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessages } from './ChatMessages';
@@ -61,11 +61,20 @@ describe('a row that grows after it is drawn', () => {
     Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => rowsHeight.call(list) + grown });
     await waitFor(() => expect(list.querySelector('[data-testid="msg-column"] img, [data-testid="msg-column"] .adm-image')).not.toBeNull());
     await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    const laidOut = () => DrivenResizeObserver.report((observed) => observed.map((target) => ({ target, contentRect: target.getBoundingClientRect() })));
     const grow = (px: number) => {
       grown += px;
-      DrivenResizeObserver.report((observed) => observed.map((target) => ({ target, contentRect: target.getBoundingClientRect() })));
+      laidOut();
     };
-    return { list, grow };
+    /** The picture grows, and the browser moves the scroller part of the way itself (scroll anchoring): its scroll event comes before the column's resize is observed. */
+    const growAnchored = (px: number, moved: number) => {
+      const top = list.scrollTop;
+      grown += px;
+      list.scrollTop = top + moved;
+      fireEvent.scroll(list);
+      laidOut();
+    };
+    return { list, grow, growAnchored };
   }
 
   it('keeps a room that stood at its end at its end when the picture loads', async () => {
@@ -73,6 +82,12 @@ describe('a row that grows after it is drawn', () => {
     grow(242);
     await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
     expect(list.scrollTop).toBe(list.scrollHeight - list.clientHeight);
+  });
+
+  it('keeps it at its end when the browser moves it part way as the picture grows', async () => {
+    const { list, growAnchored } = await roomWithPicture();
+    growAnchored(242, 154);
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
   });
 
   it('leaves a room the member scrolled up in where it is', async () => {
@@ -84,5 +99,39 @@ describe('a row that grows after it is drawn', () => {
     scrollTo(list, list.scrollHeight - list.clientHeight);
     grow(120);
     expect(aboveEnd(list)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('a room made shorter under its conversation', () => {
+  driveResizeObservers();
+
+  /** The action panel or the keyboard comes up: the scroller is laid out `by` pixels shorter. */
+  function shorten(list: HTMLElement, by: number) {
+    const height = list.clientHeight - by;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => height });
+    DrivenResizeObserver.report((observed) => observed.filter((el) => el === list).map((target) => ({ target })));
+  }
+
+  it.each([
+    ['drawn whole', 40],
+    ['windowed', WINDOW_THRESHOLD + 20],
+  ])('keeps a %s column that stood at its end at its end, and one scrolled up where it was', async (_kind, count) => {
+    roomScroller('room-list', 86, 740);
+    const messages = answers(0, count);
+    render(<Room messages={messages} />);
+    const list = screen.getByTestId('room-list');
+    await waitFor(() => expect(within(list).getByText(`answer ${count - 1}`)).toBeInTheDocument());
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    // The member's own flick to the end, and the frames in which the column settles there.
+    scrollTo(list, list.scrollHeight);
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));
+
+    shorten(list, 220);
+    await waitFor(() => expect(aboveEnd(list)).toBeLessThanOrEqual(1));
+    expect(within(list).getByText(`answer ${count - 1}`)).toBeInTheDocument();
+
+    scrollTo(list, 300);
+    shorten(list, 100);
+    expect(list.scrollTop).toBe(300);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { scrollingAncestor, useRowKeys } from '../windowedList/WindowedList';
 import styles from './ChatMessages.module.css';
@@ -21,6 +21,8 @@ export function MessageColumn<T>(props: Props<T>) {
 function Whole<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
   const ref = useRef<HTMLDivElement>(null);
   useKeptAtEnd(ref, getScrollElement);
+  const scroller = useCallback(() => getScrollElement?.() ?? scrollingAncestor(ref.current), [getScrollElement]);
+  useEndKeptWhenShorter(scroller, (s) => (s.scrollTop = s.scrollHeight));
   return (
     <div ref={ref} className={styles.column} data-testid="msg-column">
       {items.map((it) => (
@@ -37,19 +39,24 @@ function Whole<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
  * it has: by then the room has brought the end into view, and the new picture would sit below
  * the fold. A scroller that stood at the end of the column when it grew by itself is kept at its
  * end; one the member scrolled up is left where it is. Whether it stood there is read at its
- * scroll events, which come before the column's resize in a frame, so that a room that has just
- * moved the scroller itself (older pages put in above) is judged where it put it.
+ * scroll events, so that a room that has just moved the scroller itself (older pages put in
+ * above) is judged where it put it. A scroll event is judged against the column as last laid out:
+ * the browser's own adjustment of the position while a picture grows (scroll anchoring) reports
+ * its scroll only after the growth, and against the grown column it would read as the member
+ * having scrolled up.
  */
 function useKeptAtEnd(column: RefObject<HTMLElement | null>, getScrollElement: (() => HTMLElement | null) | undefined): void {
   useEffect(() => {
     const el = column.current;
     const scroller = getScrollElement?.() ?? scrollingAncestor(el);
     if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
-    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const atEnd = (height = scroller.scrollHeight) => scroller.scrollTop + scroller.clientHeight >= height - 1;
+    let laidOut = scroller.scrollHeight;
     let stood = atEnd();
-    const onScroll = () => (stood = atEnd());
+    const onScroll = () => (stood = atEnd(Math.min(laidOut, scroller.scrollHeight)));
     const grown = new ResizeObserver(() => {
       if (stood && !atEnd()) scroller.scrollTop = scroller.scrollHeight;
+      laidOut = scroller.scrollHeight;
     });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     grown.observe(el);
@@ -58,6 +65,32 @@ function useKeptAtEnd(column: RefObject<HTMLElement | null>, getScrollElement: (
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [column, getScrollElement]);
+}
+
+/**
+ * A scroller made shorter (the action panel or the keyboard coming up under the conversation)
+ * keeps its scroll position, which leaves its end, the newest message, below the fold. One that
+ * stood at its end before it shrank is brought back to it; one the member had scrolled up is left.
+ * Its scroll position does not change as it shrinks, so where it stood is read from that position
+ * and the height it had, with no scroll event needed.
+ */
+function useEndKeptWhenShorter(getScroller: () => HTMLElement | null, toEnd: (scroller: HTMLElement) => void): void {
+  const end = useRef(toEnd);
+  end.current = toEnd;
+  useEffect(() => {
+    const scroller = getScroller();
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    let height = scroller.clientHeight;
+    const resized = new ResizeObserver(() => {
+      const before = height;
+      height = scroller.clientHeight;
+      if (height >= before) return;
+      const stood = scroller.scrollTop + before >= scroller.scrollHeight - 1;
+      if (stood && scroller.scrollTop + height < scroller.scrollHeight - 1) end.current(scroller);
+    });
+    resized.observe(scroller);
+    return () => resized.disconnect();
+  }, [getScroller]);
 }
 
 function Windowed<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>) {
@@ -98,6 +131,8 @@ function Windowed<T>({ items, itemKey, renderItem, getScrollElement }: Props<T>)
     drawnTotal.current = total;
     if (stoodAtEnd) virtualizer.scrollToEnd();
   });
+  const shrinking = useCallback(() => scroller, [scroller]);
+  useEndKeptWhenShorter(shrinking, () => virtualizer.scrollToEnd());
 
   return (
     <div ref={ref} className={styles.column} data-testid="msg-column" data-windowed="true" style={{ height: total, position: 'relative' }}>

@@ -4,6 +4,7 @@
  */
 import type { Row, SqlValue } from '../../platform/database';
 import { asList, asMap, int, str } from '../network/reply';
+import { roomsChanged } from './roomChanges';
 import { roomsTable, withTable, withTableBulk } from './tables';
 
 const T = roomsTable.table;
@@ -87,21 +88,25 @@ export async function newestRoom(uid: SqlValue): Promise<Row | undefined> {
 }
 
 /** The idol room's copy of the idol's current name and picture into the owner's row of the room, when there is one. */
-export function renameRoom(uid: SqlValue, rid: SqlValue, title: string, img: string): Promise<number> {
-  return withTable(roomsTable, async (db) => {
+export async function renameRoom(uid: SqlValue, rid: SqlValue, title: string, img: string): Promise<number> {
+  const n = await withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return 0;
     return db.rawUpdate(`UPDATE ${T} SET title = ?, img = ? WHERE rid = ? AND uid = ?`, [title, img, rid, uid]);
   });
+  if (n > 0) roomsChanged(uid);
+  return n;
 }
 
 /** Deletes the owner's rooms with an idol (one the server reports deleted); returns how many went. */
-export function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> {
-  return withTable(roomsTable, async (db) => {
+export async function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> {
+  const n = await withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND aitype = ? LIMIT 1`, [uid, aitype]);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND aitype = ?`, [uid, aitype]);
   });
+  if (n > 0) roomsChanged(uid);
+  return n;
 }
 
 /**
@@ -109,19 +114,21 @@ export function deleteIdolRooms(uid: SqlValue, aitype: number): Promise<number> 
  * and one transaction. Sent one by one, a list of thousands of rooms cost the page's thread a
  * message to the database worker and its answer for each room.
  */
-export function insertRooms(uid: SqlValue, rooms: readonly RoomRecord[]): Promise<void> {
-  return withTableBulk(roomsTable, async (db) => {
+export async function insertRooms(uid: SqlValue, rooms: readonly RoomRecord[]): Promise<void> {
+  await withTableBulk(roomsTable, async (db) => {
     if (rooms.length > 0) await db.batch(rooms.map((r) => ({ sql: INSERT, params: insertParams(uid, r) })));
   });
+  if (rooms.length > 0) roomsChanged(uid);
 }
 
 /**
  * Inserts the rooms the owner does not have and brings the known ones up to date. The chat
- * list updates picture, title and newest line; the group room only the newest line. Pinning,
- * read flag, history marker and assistant flag always keep their stored values.
+ * list updates picture, title and newest line; a room (`group`, `line`) only the newest line,
+ * the group room inserting its row without the assistant flag. Pinning, read flag, history
+ * marker and assistant flag always keep their stored values.
  */
-export function upsertRooms(uid: SqlValue, rooms: readonly RoomRecord[], columns: 'list' | 'group' = 'list'): Promise<void> {
-  return withTableBulk(roomsTable, async (db) => {
+export async function upsertRooms(uid: SqlValue, rooms: readonly RoomRecord[], columns: 'list' | 'group' | 'line' = 'list'): Promise<void> {
+  await withTableBulk(roomsTable, async (db) => {
     for (const r of rooms) {
       const found = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, r.rid]);
       if (found.length === 0) {
@@ -141,6 +148,7 @@ export function upsertRooms(uid: SqlValue, rooms: readonly RoomRecord[], columns
       }
     }
   });
+  if (rooms.length > 0) roomsChanged(uid);
 }
 
 /**
@@ -159,12 +167,14 @@ export function lowerHistoryMarker(uid: SqlValue, rid: SqlValue, lastMid: number
 }
 
 /** Deletes the owner's rows of one room; returns how many went. */
-export function deleteOwnerRoom(uid: SqlValue, rid: SqlValue): Promise<number> {
-  return withTable(roomsTable, async (db) => {
+export async function deleteOwnerRoom(uid: SqlValue, rid: SqlValue): Promise<number> {
+  const n = await withTable(roomsTable, async (db) => {
     const rows = await db.rawQuery(`SELECT id FROM ${T} WHERE uid = ? AND rid = ? LIMIT 1`, [uid, rid]);
     if (rows.length === 0) return 0;
     return db.rawDelete(`DELETE FROM ${T} WHERE uid = ? AND rid = ?`, [uid, rid]);
   });
+  if (n > 0) roomsChanged(uid);
+  return n;
 }
 
 /**

@@ -57,10 +57,40 @@ function rowOf(room: WorldRoom, n: number, anchor: number): DemoRoom {
   };
 }
 
-/** A row as the server sends it, in the asker's language. */
-function rowRecord(r: DemoRoom, lang: DemoLang) {
-  return { ...r, title: say(r.title, lang), content: say(r.content, lang) };
+/** A room's newest stored message: its line in a language, and when it was said (Unix seconds). */
+export interface LastMessage {
+  line: (lang: DemoLang) => string;
+  time: number;
 }
+
+let lastMessageOf: (uid: string, rid: string) => LastMessage | undefined = () => undefined;
+
+/**
+ * Where the rooms' stored messages are read (the idol room's fixtures, which keep them): a row
+ * then lists its room's newest message and its time, whichever visit, tab or kind of message
+ * (a call, a song, a picture) it came in, rather than the line the row was made with.
+ */
+export function readLastMessagesWith(find: (uid: string, rid: string) => LastMessage | undefined): void {
+  lastMessageOf = find;
+}
+
+/**
+ * A row as the server sends it, in the asker's language. A room with stored messages is listed by
+ * its newest one, which is what the room shows at its bottom; a room none were stored for yet (its
+ * history not written, a group room, whose lines are posted here) by the line the row holds.
+ */
+function rowRecord(uid: string, r: DemoRoom, lang: DemoLang) {
+  const newest = lastMessageOf(uid, r.rid);
+  return {
+    ...r,
+    title: say(r.title, lang),
+    content: newest ? newest.line(lang) : say(r.content, lang),
+    time: newest ? String(newest.time) : r.time,
+  };
+}
+
+/** The account's rows as the server lists them, in the asker's language. */
+const listedRows = (uid: string, lang: DemoLang) => roomsOf(uid).map((r) => rowRecord(uid, r, lang));
 
 /** Demo data of this area, restored from its seed before each test. */
 function seed() {
@@ -110,7 +140,7 @@ export function postLine(uid: string, rid: string, content: string, time = chatW
  * A message the idol chat room just stored: the server lists that room with its newest line,
  * adding it to the account's rooms when the user had never talked there.
  */
-export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: string; img: string; content: string; assistant?: string }): void {
+export function roomMessageStored(uid: string, room: { rid: string; aitype: string; title: Text; img: string; content: string; assistant?: string }): void {
   const rooms = roomsOf(uid);
   const time = String(chatWorld.now());
   const known = rooms.find((r) => r.rid === room.rid);
@@ -143,7 +173,7 @@ const removed = (uid: string) => {
 };
 
 /** The server lists pinned rooms first, then the newest. */
-export const listOrder = (rooms: readonly DemoRoom[]) =>
+export const listOrder = <R extends Pick<DemoRoom, 'iftop' | 'time'>>(rooms: readonly R[]) =>
   [...rooms].sort((a, b) => Number(b.iftop) - Number(a.iftop) || Number(b.time) - Number(a.time));
 
 const withoutId = <T extends { id: number }>({ id: _id, ...rest }: T) => rest;
@@ -151,15 +181,16 @@ const withoutId = <T extends { id: number }>({ id: _id, ...rest }: T) => rest;
 export const chatHandlers: RequestHandler[] = [
   apiPost('ai_messages_list.php', async ({ request }) => {
     const f = await formOf(request);
-    const lang = demoLang(f);
-    return ok(listOrder(roomsOf(f.get('uid') ?? '')).map((r) => rowRecord(r, lang)));
+    const rows = listOrder(listedRows(f.get('uid') ?? '', demoLang(f)));
+    // A room asks for its own row (its summary) by its id.
+    const rid = f.get('rid');
+    return ok(rid === null ? rows : rows.filter((r) => r.rid === rid));
   }),
   apiPost('ai_messages_list_refresh.php', async ({ request }) => {
     const f = await formOf(request);
     const since = Number(f.get('time'));
     if (!Number.isFinite(since)) return refuse('time');
-    const lang = demoLang(f);
-    return ok(roomsOf(f.get('uid') ?? '').filter((r) => Number(r.time) > since).map((r) => withoutId(rowRecord(r, lang))));
+    return ok(listedRows(f.get('uid') ?? '', demoLang(f)).filter((r) => Number(r.time) > since).map(withoutId));
   }),
   apiPost('del_ai_room.php', async ({ request }) => {
     const f = await formOf(request);

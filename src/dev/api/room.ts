@@ -2,9 +2,9 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
-import { onRoomDeleted, roomMessageStored, roomsAnchor } from './chat';
+import { onRoomDeleted, readLastMessagesWith, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
-import { answerLanguage, demoFile, nextGrowingId, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
+import { answerLanguage, demoFile, nextGrowingId, idolAccount, idolAnswer, idolPhoto, voiceOfDescription, idolCircleFields, idolById, idolPortrait, idolShare, questionLanguage, IDOLS, isNewPostPicture, langOfField, media, MEDIA_COUNTS, messageLine, messageTime, ownIdolOf, ownIdolPicture, roomById, roomMessages, say, spoken, type DemoLang, type Lang3, type WorldMessage } from './world';
 
 /**
  * The idol chat room's demo API over the world's idols (ids and rooms of world/idols.ts): their records, the content and answer checks, a small language model that answers
@@ -152,13 +152,6 @@ function apiRecord(m: StoredMessage, lang: DemoLang) {
   };
 }
 
-/** The chat list's line for a stored answer: the words of a spoken one. */
-function listLine(answer: string): string {
-  const parts = answer.split('#');
-  const words = parts.length >= 3 ? parts.slice(2).join('#') : answer;
-  return words.split('/^_*').join(' ');
-}
-
 /** The Chats tab's second demo room (idol 2) holds a long conversation of this many messages. */
 export const DEMO_HISTORY_RID = '1002';
 export const DEMO_HISTORY_SIZE = 100;
@@ -171,6 +164,20 @@ export function seedDemoHistory(uid: string, rid: string): void {
   roomWorld.seededHistory.add(key);
   roomWorld.messages.push(...roomMessages(room, uid, roomsAnchor(uid)));
 }
+
+/** The account's newest stored message of a room: the Chats tab lists it as the room's row. */
+function newestMessage(uid: string, rid: string): StoredMessage | undefined {
+  let newest: StoredMessage | undefined;
+  for (const m of roomWorld.messages) {
+    if (m.uid === uid && m.rid === rid && messageLine(m, 'zh') !== undefined && (!newest || m.mid > newest.mid)) newest = m;
+  }
+  return newest;
+}
+
+readLastMessagesWith((uid, rid) => {
+  const m = newestMessage(uid, rid);
+  return m && { line: (lang) => messageLine(m, lang) ?? '', time: messageTime(m) };
+});
 
 // A deleted conversation is gone from the server, history and all.
 onRoomDeleted((uid, rid) => {
@@ -227,15 +234,7 @@ export const roomHandlers: RequestHandler[] = [
 
   apiPost('chatgpt.php', async ({ request }) => {
     const f = await formOf(request);
-    const type = f.get('type') ?? '';
-    const i = demoIdol(type);
     const m = storeDemoMessage(f, f.get('classification') ?? '0', f.get('text1') ?? '', f.get('text2') ?? '', f.get('userid') ?? '');
-    if (m.uid !== '' && m.rid !== '') {
-      const content = listLine(say(m.answer, 'zh'));
-      if (i) roomMessageStored(m.uid, { rid: m.rid, aitype: String(i.id), title: i.name[demoLang(f)], img: idolPicture(i.id), content });
-      const own = i ? undefined : ownIdolOf(type);
-      if (own) roomMessageStored(m.uid, { rid: m.rid, aitype: String(own.id), title: say(own.name, demoLang(f)), img: ownIdolPicture(own), content, assistant: '1' });
-    }
     return HttpResponse.json({ state: 'ok', ...m, mid: String(m.mid) });
   }),
 
@@ -365,6 +364,12 @@ function storeDemoMessage(f: URLSearchParams, classification: string, ask: strin
     ask_name: i ? i.name[demoLang(f)] : own ? say(own.name, demoLang(f)) : '',
   };
   roomWorld.messages.push(m);
+  // The room is on the account's Chats tab from its first message, whatever kind it is.
+  if (uid !== '' && m.rid !== '') {
+    const listed = { rid: m.rid, content: messageLine(m, 'zh') ?? '' };
+    if (i) roomMessageStored(uid, { ...listed, aitype: String(i.id), title: i.name, img: idolPicture(i.id) });
+    if (own) roomMessageStored(uid, { ...listed, aitype: String(own.id), title: own.name, img: ownIdolPicture(own), assistant: '1' });
+  }
   return m;
 }
 

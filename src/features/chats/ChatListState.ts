@@ -5,6 +5,7 @@ import { RequestClient } from '../../components/network/request';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { insertRooms, newestRoom, readRoomPage, roomRecords, ROOM_PAGE, upsertRooms } from '../../components/chatStore/rooms';
+import { onRoomsChanged } from '../../components/chatStore/roomChanges';
 import { currentLanguage, pick } from '../../l10n';
 import type { Row } from '../../platform/database';
 import { APP_VERSION } from '../../platform/deviceInfo';
@@ -29,6 +30,8 @@ export interface RoomEntry {
   pn?: unknown;
   /** Pinned flag, so that rooms brought up by a refresh stay below the pinned ones. */
   iftop: number;
+  /** The room's time (Unix seconds), by which the list orders its rooms after the pinned ones. */
+  time: number;
 }
 
 export const REFRESH_MS = 5000;
@@ -51,7 +54,9 @@ export function routeFor(e: RoomEntry): { name: string; args: Record<string, unk
 /**
  * The Chats tab's list: pages of the local room table (pinned first, then newest), filled
  * from the server while the table holds nothing for this user, and refreshed every five
- * seconds while the tab lives and no room has been opened from it.
+ * seconds while the tab lives and no room opened from it is open. The rows it shows follow the
+ * table: a room's row written by the room itself, by a refresh, or in another tab of the app is
+ * read again and shown at its place.
  */
 export class ChatListState extends ScreenState<object> {
   readonly request = new RequestClient();
@@ -78,14 +83,27 @@ export class ChatListState extends ScreenState<object> {
   private lastPageFull = false;
   /** The clock, replaceable in tests. */
   now: () => Date = () => new Date();
+  private unlisten: (() => void) | undefined;
+  /** A read of the shown rows is under way; `rereadDue` asks for one more after it. */
+  private rereading = false;
+  private rereadDue = false;
 
   override initState(): void {
     void this.loadFirstPage();
-    this.refreshTimer = setInterval(() => void this.refreshRooms(), REFRESH_MS);
+    this.startRefresh();
+    this.unlisten = onRoomsChanged((uid) => {
+      if (uid === this.myInfo.uid && this.loaded) void this.rereadShown();
+    });
   }
 
   override dispose(): void {
     this.stopRefresh();
+    this.unlisten?.();
+    this.unlisten = undefined;
+  }
+
+  private startRefresh(): void {
+    this.refreshTimer ??= setInterval(() => void this.refreshRooms(), REFRESH_MS);
   }
 
   stopRefresh(): void {
@@ -121,6 +139,7 @@ export class ChatListState extends ScreenState<object> {
       ifgname: str(row.ifgname),
       pn: row.pid,
       iftop: int(row.iftop, 0),
+      time: int(row.time, 0),
     };
   }
 
@@ -143,6 +162,7 @@ export class ChatListState extends ScreenState<object> {
       assistant: str(m.assistant),
       ifgname: str(m.ifgname),
       iftop: int(m.iftop, 0),
+      time: int(m.time, 0),
     };
   }
 
@@ -284,7 +304,51 @@ export class ChatListState extends ScreenState<object> {
     }
     this.stopRefresh();
     const { name, args } = routeFor(entry);
-    void navigatorKey.current?.pushNamed(name, args);
+    void navigatorKey.current?.pushNamed(name, args).then(() => this.roomLeft());
+  }
+
+  /**
+   * Back from a room opened here: the refreshes go on, and what the visit changed is shown at
+   * once (the room has written its row, or the server lists it as changed).
+   */
+  private roomLeft(): void {
+    if (!this.mounted || !this.loaded) return;
+    this.startRefresh();
+    void this.rereadShown();
+    void this.refreshRooms();
+  }
+
+  /**
+   * Reads the shown rooms again from the table and draws them at their places (pinned first,
+   * then newest). Rooms the list shows that the table does not hold (yet, or at all, when it
+   * cannot write) stay as they are; a table that cannot be read leaves the list as it was.
+   */
+  async rereadShown(): Promise<void> {
+    if (this.rereading) {
+      this.rereadDue = true;
+      return;
+    }
+    this.rereading = true;
+    try {
+      do {
+        this.rereadDue = false;
+        let rows: Row[];
+        try {
+          rows = await readRoomPage(this.myInfo.uid, 0, Math.max(this.pageOffset, this.entries.length, ROOM_PAGE));
+        } catch {
+          return;
+        }
+        if (!this.mounted) return;
+        this.setState(() => {
+          const stored = rows.map((r) => this.entryFromRow(r));
+          const known = new Set(stored.map((e) => e.rid));
+          const kept = this.entries.filter((e) => !known.has(e.rid));
+          this.entries = [...stored, ...kept].sort((a, b) => b.iftop - a.iftop || b.time - a.time);
+        });
+      } while (this.rereadDue && this.mounted);
+    } finally {
+      this.rereading = false;
+    }
   }
 
   onLongPress(x: number, y: number, entry: RoomEntry): void {

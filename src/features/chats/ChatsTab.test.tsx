@@ -232,6 +232,29 @@ describe('Chats tab: rows', () => {
   });
 });
 
+describe('Chats tab: back from a room', () => {
+  it('refreshes at once and every five seconds again once the room it opened is closed', async () => {
+    fakeTicks();
+    await insertRooms(ME, roomRecords([stored(100, NOW, { aitype: '4', assistant: '1' })]));
+    useHandlers(apiPost('ai_messages_list_refresh.php', () => ok([])));
+    const seen = recordRequests();
+    const { nav } = await openChats();
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    // The room's page stands in for the room: closing it is what matters here.
+    const room = { build: () => <p>a room</p> };
+    const push = nav().pushNamed.bind(nav());
+    vi.spyOn(nav(), 'pushNamed').mockImplementation((name, args) => (name === '/geomancy' ? nav().push(room) : push(name, args)));
+    await userEvent.click(await screen.findByText('Room 100'));
+    expect(await screen.findByText('a room')).toBeInTheDocument();
+    await tick(10000);
+    expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1);
+    act(() => nav().removeRoute(nav().entries.find((e) => e.route === room)!.id));
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2));
+    await tick();
+    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(3));
+  });
+});
+
 describe('Chats tab: long press', () => {
   it('a press held when the tab closes opens no menu afterwards', async () => {
     await insertRooms(ME, roomRecords([stored(100, NOW)]));
@@ -290,7 +313,7 @@ describe('Chats tab: deleting a conversation', () => {
 
 describe('which room a row opens', () => {
   const entry = (type: string, aitype: string, assistant: string, pn?: unknown): RoomEntry => ({
-    uid: ME, rid: '9', title: 'T', subTitle: '', date: '', aitype, type, head_img: '', assistant, ifgname: '0', pn, iftop: 0,
+    uid: ME, rid: '9', title: 'T', subTitle: '', date: '', aitype, type, head_img: '', assistant, ifgname: '0', pn, iftop: 0, time: 0,
   });
   it.each([
     [entry('2', '0', '0', 44), '/geomancy_2', { rid: '9', title_name: 'T', type: '0', user: '0', pn: 44 }],

@@ -415,7 +415,10 @@ describe('opening a room', () => {
     await insertRooms(7, [roomRecord({ rid: 101, aitype: 101, type: 1, img: 'old.png', title: 'Old name', content: 'hi', time: 1 })!]);
     const room = await openRoom('en', { ...ROOM, qa: 'What is new?' });
     await waitFor(() => expect(room.messages.at(-1)?.msg_text).toMatch(/^That's an interesting one/));
-    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.webp', content: 'hi' }));
+    await waitFor(async () => expect((await readRoomPage(7, 0))[0]).toMatchObject({ rid: 101, title: 'Chloe', img: '/demo/idols/idol-1.webp' }));
+    // Its line follows the answer the room keeps, said now rather than when the row was made.
+    await waitFor(async () => expect(String((await readRoomPage(7, 0))[0].content).split('/^_*').join(' ')).toMatch(/^That's an interesting one/));
+    expect(Number((await readRoomPage(7, 0))[0].time)).toBeGreaterThan(1);
     room.detach();
   });
 

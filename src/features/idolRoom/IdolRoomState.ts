@@ -11,6 +11,7 @@ import { RoomGates } from './actions/gates';
 import { HoldToTalk } from './questions/holdToTalk';
 import { NO_IPHONE_HOME } from './opening/iphoneModel';
 import { RoomHistory } from './history/roomHistory';
+import { ChatRowFollow } from './history/chatRow';
 import { showPortraitOrSongTip, showTurnOffVoiceTip } from './actions/roomTips';
 import { TypedQuestions } from './questions/typedQuestion';
 import { RoomOpeners } from './questions/openers';
@@ -109,6 +110,8 @@ export class IdolRoomState extends ScreenState<PageProps> {
   readonly typed = new TypedQuestions(this);
 
   readonly history = new RoomHistory(this);
+  /** The room's row of the Chats tab, following what the room shows and keeps. */
+  readonly chatRow = new ChatRowFollow(this);
   readonly start = new RoomStart(this);
   /** The action grid's Wink entry, which the one-time tip points at. */
   readonly winkAnchor: { current: HTMLButtonElement | null } = { current: null };

@@ -317,6 +317,51 @@ export interface WorldMessage {
 
 export { stamp };
 
+/** A stored message's time in Unix seconds, read back from its `sendtime` (the server's local time form). */
+export function messageTime(m: Pick<WorldMessage, 'sendtime'>): number {
+  const [day = '', clock = '00:00:00'] = m.sendtime.split(' ');
+  const [y, mo, d] = day.split('-').map(Number);
+  const [h, mi, s] = clock.split(':').map(Number);
+  const at = new Date(y, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, s ?? 0).getTime();
+  return Number.isFinite(at) ? Math.floor(at / 1000) : 0;
+}
+
+/** The words of a spoken text ("seconds#address#words"), its blanks as blanks. */
+const spokenWords = (t: string) => {
+  const parts = t.split('#');
+  return (parts.length >= 3 ? parts.slice(2).join('#') : t).split('/^_*').join(' ');
+};
+
+/**
+ * The Chats row's text for a room whose newest stored message is `m`: the same text `rowContent`
+ * gives the line the message was told from, so that a row reads alike before and after its room's
+ * history is written, and follows every message stored after it. Time lines are not messages.
+ */
+export function messageLine(m: WorldMessage, lang: DemoLang): string | undefined {
+  if (m.retract === '2') return undefined;
+  const ask = say(m.ask, lang);
+  const answer = say(m.answer, lang);
+  switch (m.classification) {
+    case '1':
+      // A voice message the idol sent, or a call's spoken question and answer.
+      return MARKER.voice;
+    case '2':
+      return MARKER.picture;
+    case '8':
+      return MARKER.pictures;
+    case '9':
+      return MARKER.song;
+    case '10':
+      return MARKER.video;
+    case '7':
+    case '11':
+      return spokenWords(answer !== '' ? answer : ask);
+    default:
+      return answer !== '' ? answer : ask;
+  }
+}
+
+
 /** Minutes between two lines of a conversation. */
 const STEP = 7 * 60;
 /** Between the end of one sitting and the time line of the next. */

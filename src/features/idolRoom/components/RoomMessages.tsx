@@ -10,6 +10,7 @@ import { pick } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
 import type { IdolRoomState } from '../IdolRoomState';
 import { lendPlayers } from '../media/viewPlayers';
+import { useKeyboardFollow } from '../../../components/screen/keyboardFollow';
 import styles from '../IdolRoom.module.css';
 
 const pullTexts = {
@@ -19,11 +20,14 @@ const pullTexts = {
   done: { zh: '加载完成', pt: 'Pronto', en: 'Done' },
 };
 
+const typingInPage = () => document.activeElement instanceof HTMLTextAreaElement || document.activeElement instanceof HTMLInputElement;
+
 /**
  * The room's conversation: the shared message view over the room's bubbles, in a list whose
  * newest message sits at the bottom. Pulling down at the top loads older history; older pages
  * go in above without moving what is on screen, and a new message brings the newest end into
- * view. The list also follows the keyboard: while it is open the newest message stays above it.
+ * view. The list also follows the keyboard and the action panel: while either is open the newest
+ * message stays above it.
  */
 export function RoomMessages({ state }: { state: IdolRoomState }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -52,32 +56,10 @@ export function RoomMessages({ state }: { state: IdolRoomState }) {
     if (el) seen.current = { ...seen.current, height: el.scrollHeight, top: el.scrollTop };
   };
 
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return;
-    let raf = 0;
-    let last = vv.height;
-    const onResize = () => {
-      const shrank = vv.height < last - 1;
-      last = vv.height;
-      const typing = document.activeElement instanceof HTMLTextAreaElement || document.activeElement instanceof HTMLInputElement;
-      // The keyboard opened: over the page (visual viewport) or by resizing it.
-      if (!(typing && (shrank || window.innerHeight - vv.height > 80))) return;
-      cancelAnimationFrame(raf);
-      // After the layout of the next two frames, the list's height is final.
-      raf = requestAnimationFrame(() => {
-        raf = requestAnimationFrame(() => {
-          const el = scroller.current;
-          if (el) el.scrollTop = el.scrollHeight;
-        });
-      });
-    };
-    vv.addEventListener('resize', onResize);
-    return () => {
-      cancelAnimationFrame(raf);
-      vv.removeEventListener('resize', onResize);
-    };
-  }, []);
+  // The keyboard over the page (the visual viewport shrinks, the list does not): the newest
+  // message comes up above it. A list the keyboard or the action panel makes shorter is kept at
+  // its end by the message column itself.
+  useKeyboardFollow(scroller, typingInPage);
 
   const uid = state.myInfo.uid;
   const lang = state.lang;

@@ -158,6 +158,25 @@ export async function storeLocalRows(rows: readonly MessageRow[], owner: { uid: 
   return { inserted: kept.inserted, skipped: kept.skipped + refused };
 }
 
+/** What keeping messages needs of the room: the owner, the room and its Chats row to follow them. */
+export interface RowKeeper {
+  readonly myInfo: { uid: string };
+  readonly args: { rid: string };
+  readonly chatRow: { due(): void };
+}
+
+/**
+ * Keeps messages of the room in the local table; then the room's Chats row is brought up to date
+ * with them, whether or not the table could keep them (the server holds them either way).
+ */
+export async function keepRoomRows(room: RowKeeper, rows: readonly MessageRow[]): Promise<InsertOutcome> {
+  try {
+    return await storeLocalRows(rows, { uid: room.myInfo.uid, rid: room.args.rid });
+  } finally {
+    room.chatRow.due();
+  }
+}
+
 /** One page of the room's local history, newest message first. */
 export async function readLocalPage(owner: { uid: string; rid: string }, offset: number, limit = HISTORY_PAGE): Promise<Row[]> {
   const uid = Number.parseInt(owner.uid, 10);

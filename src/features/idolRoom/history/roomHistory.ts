@@ -3,7 +3,7 @@ import { asList, asMap, replyState, str, type JsonMap } from '../../../component
 import { Toast } from '../../../components/overlays/Toast';
 import { pick } from '../../../l10n';
 import { bubblesOfRow, type BubbleContext, type Direction } from './historyBubbles';
-import { storeLocalRows, readLocalPage, type MessageRow } from './qaRows';
+import { keepRoomRows, storeLocalRows, readLocalPage, type MessageRow } from './qaRows';
 import { cleanStoredText } from './spokenText';
 import { RoomTimers } from '../roomTimers';
 import type { IdolRoomState } from '../IdolRoomState';
@@ -24,8 +24,9 @@ function records(reply: unknown): JsonMap[] {
 /**
  * The room's earlier conversation: the newest page from the local table, older pages from the
  * server on each pull, anything newer than the newest stored message, and the room's row in the
- * chat list. Every message is shown once however the pages overlap, and every page is stored
- * once (the table skips messages it already holds).
+ * chat list (its name and picture here; its newest line follows through `room.chatRow`). Every
+ * message is shown once however the pages overlap, and every page is stored once (the table
+ * skips messages it already holds).
  */
 export class RoomHistory {
   private readonly room: IdolRoomState;
@@ -116,7 +117,10 @@ export class RoomHistory {
       room.scrollTick++;
     });
     void this.refreshChatListRow();
-    void this.fetchNewerMessages(rows[0].mid);
+    // Messages may have come since the row last changed (another tab, a call, another visit).
+    void this.fetchNewerMessages(rows[0].mid).then(() => {
+      if (room.alive) room.chatRow.due();
+    });
     // The idol's first turn, once per opening (the openers keep that rule).
     void room.openers.afterLocalHistory().catch(() => undefined);
   }
@@ -149,7 +153,9 @@ export class RoomHistory {
         this.prependHistory(res);
       });
       this.pageOpeners(res);
-      void storeLocalRows(res.map((r) => this.forStorage(r)), this.owner).catch(() => undefined);
+      const kept = res.map((r) => this.forStorage(r));
+      // The newest page is what the room shows at its end: its Chats row follows it.
+      void (pn === 0 ? keepRoomRows(room, kept) : storeLocalRows(kept, this.owner)).catch(() => undefined);
     } else if (state === 'end') {
       this.endOfHistory(pn);
     }

@@ -1,13 +1,14 @@
 import { asMap, str, type JsonMap } from '../../../components/network/reply';
 import type { RequestClient } from '../../../components/network/request';
-import { chatgptFields, storedReplyRow, storeLocalRows, type MessageRow } from './qaRows';
+import { chatgptFields, keepRoomRows, storedReplyRow, type MessageRow } from './qaRows';
 
-/** What keeping a pair needs of the room: its request layer, the owner and the idol. */
+/** What keeping a pair needs of the room: its request layer, the owner, the idol and its Chats row. */
 export interface PairHost {
   readonly request: RequestClient;
   readonly myInfo: { uid: string; hpic: string; nickname: string };
   readonly args: { type: string; rid: string };
   readonly hid: unknown;
+  readonly chatRow: { due(): void };
 }
 
 /** The pair as `chatgpt.php` takes it. */
@@ -29,7 +30,7 @@ export async function storePair(room: PairHost, pair: PairFields, classification
     return undefined;
   }
   if (stored && str(stored.mid) !== '') {
-    void storeLocalRows([storedReplyRow(room, stored, classification, row)], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+    void keepRoomRows(room, [storedReplyRow(room, stored, classification, row)]).catch(() => undefined);
   }
   return stored;
 }

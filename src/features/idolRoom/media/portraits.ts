@@ -4,7 +4,7 @@ import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { keepPicture } from './localPictures';
 import { showPointsCostDialog } from './pointsDialog';
-import { storeLocalRows, pictureRow } from '../history/qaRows';
+import { keepRoomRows, pictureRow } from '../history/qaRows';
 import { storePair } from '../history/storePair';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, isLoadingBubble, type RoomBubble } from '../types';
@@ -84,7 +84,7 @@ export async function showPortrait(room: Room, reply: JsonMap, placeholder: Room
   if (!room.alive) return true;
   const content = asMap(reply.content) ?? {};
   const row = pictureRow({ content, pid: reply.pid, local, type: room.args.type });
-  await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  await keepRoomRows(room, [row]).catch(() => undefined);
   if (!room.alive) return true;
   const picture: RoomBubble = {
     ...portraitLoadingBubble(room),

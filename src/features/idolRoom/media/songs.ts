@@ -2,7 +2,7 @@ import { asList, asMap, int, replyState, str, type JsonMap } from '../../../comp
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { storeQuestion } from './portraits';
-import { storeLocalRows, type MessageRow, storedReplyRow } from '../history/qaRows';
+import { keepRoomRows, type MessageRow, storedReplyRow } from '../history/qaRows';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, type RoomBubble } from '../types';
 import { GENERATION_DEADLINE_MS } from '../../../components/network/request';
@@ -136,7 +136,7 @@ export async function sendSong(room: Room, opts: { is_activeChat?: boolean } = {
   }
   addSongBubble(room, str(stored.mid), song);
   const row: MessageRow = storedReplyRow(room, stored, Classification.song, { pid: song.id });
-  await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  await keepRoomRows(room, [row]).catch(() => undefined);
 }
 
 /** Adds the music bubble, the only one of the room that plays. */

@@ -2,7 +2,7 @@ import { asMap, isOk, replyState, str, type JsonMap } from '../../../components/
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { getPreferences } from '../../../platform/preferences';
-import { storeLocalRows, type MessageRow } from '../history/qaRows';
+import { keepRoomRows, type MessageRow } from '../history/qaRows';
 import { askServerToPick, refreshList } from './songs';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, type RoomBubble } from '../types';
@@ -83,7 +83,7 @@ export async function sendVideo(room: Room): Promise<void> {
     ask_uid: room.myInfo.uid,
     pid: 0,
   };
-  await storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+  await keepRoomRows(room, [row]).catch(() => undefined);
 }
 
 /** After the AI creation centre: the user's AI-video state is asked and the room redrawn. */

@@ -1,6 +1,6 @@
 import type { Fields } from '../../../components/network/request';
 import { asList, asMap, str, type JsonMap } from '../../../components/network/reply';
-import { storeLocalRows, type MessageRow, storedReplyRow, chatgptFields } from '../history/qaRows';
+import { keepRoomRows, type MessageRow, storedReplyRow, chatgptFields } from '../history/qaRows';
 import { spokenText } from '../history/spokenText';
 import type { IdolRoomState } from '../IdolRoomState';
 import { Classification, type RoomBubble } from '../types';
@@ -46,8 +46,7 @@ export class RoomOpeners {
   }
 
   private keep(row: MessageRow): void {
-    const room = this.room;
-    void storeLocalRows([row], { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+    void keepRoomRows(this.room, [row]).catch(() => undefined);
   }
 
   // ------------------------------------------------------------ when they run

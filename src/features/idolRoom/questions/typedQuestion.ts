@@ -3,7 +3,7 @@ import { asList, asMap, isOk, str, type JsonMap } from '../../../components/netw
 import { Toast } from '../../../components/overlays/Toast';
 import { pick, type Texts3 } from '../../../l10n';
 import { contentCheck } from './contentCheck';
-import { storeLocalRows } from '../history/qaRows';
+import { keepRoomRows } from '../history/qaRows';
 import { loadingBubble, modelFields, ModelQuestions, placeAnswer, type ModelOutcome } from './replyWatchdog';
 import { RoomTimers } from '../roomTimers';
 import { spokenText } from '../history/spokenText';
@@ -400,7 +400,7 @@ export class TypedQuestions {
     this.set(() => {
       if (isOk(reply)) {
         const rows = asList(asMap(reply)?.res).map((r) => asMap(r)).filter((r): r is JsonMap => !!r);
-        void storeLocalRows(rows, { uid: room.myInfo.uid, rid: room.args.rid }).catch(() => undefined);
+        void keepRoomRows(room, rows).catch(() => undefined);
         room.historyOffset += 15;
         room.history.prependHistory(rows);
       }
