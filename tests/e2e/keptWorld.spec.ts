@@ -152,3 +152,17 @@ test.describe('what a new account did in the demo', () => {
     await expect(page.getByTestId('group-room').getByText('周末有人去爬山吗')).toBeVisible({ timeout: 10_000 });
   });
 });
+
+test('opened with ?fresh-demo, the demo forgets its world and the app its data, and the address drops the parameter', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('demo:world') !== null), { timeout: 10_000 }).toBe(true);
+  await page.evaluate(() => localStorage.setItem('pref.s:kept_marker', 'yes'));
+
+  await page.goto('/?fresh-demo');
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => localStorage.getItem('pref.s:kept_marker'))).toBeNull();
+  // The new start then keeps its own world again.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('demo:world') !== null), { timeout: 10_000 }).toBe(true);
+});
