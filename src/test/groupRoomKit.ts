@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import type { NavigatorState } from '../navigation/navigator';
 import { getPreferences } from '../platform/preferences';
 import { FakeRoomSockets, overrideRoomSockets, type FakeRoomSocket } from '../platform/roomSocket';
@@ -14,10 +14,16 @@ export const STARS_ROOM = { rid: '2002', title_name: '星座研究所', type: '1
 /** The one-to-one room with Lin: every message goes to the room, no idol answers. */
 export const FRIEND_ROOM = { rid: '3001', title_name: '林夏', type: '8801', user: '1', pn: 0 };
 
-/** Signs in the demo user 7 and lets every room socket of the test be a fake. */
+/**
+ * Signs in the demo user 7 and lets every room socket of the test be a fake. The room server
+ * goes with the test: a room left with a message on its way stops waiting for its delivery.
+ */
 export async function groupRoomDevice(): Promise<FakeRoomSockets> {
   const sockets = new FakeRoomSockets();
   overrideRoomSockets(sockets.factory);
+  onTestFinished(() => {
+    for (const s of sockets.made) s.drop();
+  });
   const p = await getPreferences();
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: '/demo/me.svg', user_nickname: 'Me', TemporaryUsers: 'no', languageDB: 'zh' })) await p.setString(k, v);
   return sockets;
@@ -33,14 +39,26 @@ export async function acceptAndJoin(socket: FakeRoomSocket, rid: string): Promis
   await waitFor(() => expect(socket.frames.some((f) => f.type === 'login' && f.roomid === rid)).toBe(true));
 }
 
-/** Opens a group room on the running app and lets its server greet and the page join. */
-export async function enterRoom(sockets: FakeRoomSockets, nav: () => NavigatorState, args: Record<string, unknown>): Promise<FakeRoomSocket> {
+/** Opens a group room on the running app; its connection is made, not yet accepted. */
+async function pushRoom(sockets: FakeRoomSockets, nav: () => NavigatorState, args: Record<string, unknown>): Promise<FakeRoomSocket> {
   const before = sockets.made.length;
   act(() => void nav().pushNamed('/geomancy_2', args));
   await screen.findByTestId('group-room');
   await waitFor(() => expect(sockets.made.length).toBeGreaterThan(before));
-  const socket = sockets.last!;
+  return sockets.last!;
+}
+
+/** Opens a group room on the running app and lets its server greet and the page join. */
+export async function enterRoom(sockets: FakeRoomSockets, nav: () => NavigatorState, args: Record<string, unknown>): Promise<FakeRoomSocket> {
+  const socket = await pushRoom(sockets, nav, args);
   await acceptAndJoin(socket, String(args.rid));
+  return socket;
+}
+
+/** Opens a group room whose connection the server has accepted but not greeted yet: the room is not joined. */
+export async function enterUnjoined(sockets: FakeRoomSockets, nav: () => NavigatorState, args: Record<string, unknown>): Promise<FakeRoomSocket> {
+  const socket = await pushRoom(sockets, nav, args);
+  act(() => socket.accept());
   return socket;
 }
 

@@ -94,3 +94,30 @@ for (const { name, rid } of ROOMS) {
     await expectExchanges(page, [first, second]);
   });
 }
+
+test('a question sent in a group room left at once is delivered, answered and kept, on coming back and after a reload', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInReturning(page, { root_type10: 'ok' });
+  await page.goto('/');
+  await enterRoom(page, '2001');
+  const question = '周末有人去爬山吗？';
+  // Typed and sent as soon as the room shows, and left straight away, before the room was joined.
+  await room(page).getByRole('textbox', { name: '倾诉心中所想' }).fill(question);
+  await room(page).getByRole('button', { name: '发送' }).tap();
+  await room(page).getByRole('button', { name: '返回' }).tap();
+  await expect(room(page)).toHaveCount(0);
+
+  // The demo's server gets the message and the picked idol's answer to it.
+  const kept = () => page.evaluate((q) => (localStorage.getItem('demo:world') ?? '').split(JSON.stringify(q)).length - 1, question);
+  await expect.poll(kept, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+
+  await enterRoom(page, '2001');
+  await expect.poll(async () => answerAfter(await transcript(page), question), { timeout: 15_000 }).toMatch(new RegExp(`^${IDOL}: \\S`));
+  const exchange = { question, answer: answerAfter(await transcript(page), question) };
+  await expect(room(page).getByRole('button', { name: '重新发送' })).toHaveCount(0);
+
+  await page.reload();
+  await enterRoom(page, '2001');
+  await expectExchanges(page, [exchange]);
+  await expect(room(page).getByRole('button', { name: '重新发送' })).toHaveCount(0);
+});

@@ -9,7 +9,7 @@ import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { onTab, topRoute } from '../../test/contactsKit';
 import { tap } from '../../test/finger';
-import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, enterRoom, enterUnjoined, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
 import { readHistoryPage } from '../../components/chatStore/messages';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -87,6 +87,81 @@ describe('a send whose reply comes after the room was left', () => {
     await replied;
     await settleOnFrozenClock();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a message sent just before the room is left', () => {
+  const userFrames = (socket: FakeRoomSocket) => socket.frames.filter((f) => f.type === 'user');
+  const storedAnswers = async () => (await readHistoryPage(7, 2001, 0, 100)).filter((r) => r.ask === '有人去爬山吗');
+
+  /** Opens the room, sends before it is joined (its content check held or not) and leaves it. */
+  async function sendAndLeave(checkHeld: boolean) {
+    const seen = recordRequests();
+    const { nav } = await renderApp();
+    const socket = await enterUnjoined(sockets, nav, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await typeAndSend('有人去爬山吗');
+    if (checkHeld) await waitFor(() => expect(fieldsOf(seen, 'chatgpt_state.php')).toHaveLength(1));
+    else await waitFor(() => expect(transcript().at(-1)).toBe('…me'));
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    return { seen, nav, socket };
+  }
+
+  // The user taps 发送 in a room not joined yet and leaves at once: the left room still joins,
+  // sends the text, takes its echo, has the picked idol answer and keeps the pair, then closes.
+  it.each([
+    ['while it waits for the join', false],
+    ['while its content check is on its way', true],
+  ])('%s still goes out, is answered and kept, and the link closes after it', async (_case, holdCheck) => {
+    const { held, release } = heldReply();
+    if (holdCheck) useHandlers(apiPost('chatgpt_state.php', async () => (await held, undefined)));
+    const { nav, socket } = await sendAndLeave(holdCheck);
+    expect(socket.closed).toBe(false);
+    release();
+    act(() => socket.receive({ type: 'handShake' }));
+    await waitFor(() => expect(socket.frames.map((f) => (f.type === 'user' ? f.msg : f.type))).toEqual(['login', '有人去爬山吗']));
+    act(() => socket.receive(userFrameFrom(7, '995', '有人去爬山吗', 'Me')));
+    await waitFor(() => expect(socket.closed).toBe(true));
+    await waitFor(async () => expect(await storedAnswers()).toMatchObject([{ ask_uid: '7', type: 103, answer_name: '安娜', answer: expect.stringMatching(/\S/) }]));
+
+    // Back in the room, it is there once, answered, and nothing is offered for sending again.
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('有人去爬山吗');
+    expect(transcript().filter((l) => l.endsWith(': 有人去爬山吗'))).toEqual(['me: 有人去爬山吗']);
+    expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull();
+  });
+
+  // It truly cannot go: it is kept, and the next visit shows it as failed with its resend.
+  it.each([
+    ['the connection drops before the join', false],
+    ['its content check fails after the room was left', true],
+  ])('when %s, comes back as failed and goes out on its resend', async (_case, failCheck) => {
+    const { held, release } = heldReply();
+    let checks = 0;
+    if (failCheck) useHandlers(apiPost('chatgpt_state.php', async () => (++checks === 1 ? (await held, HttpResponse.error()) : undefined)));
+    const { seen, nav, socket } = await sendAndLeave(failCheck);
+    if (failCheck) release();
+    else act(() => socket.drop());
+    await waitFor(() => expect(socket.closed).toBe(true));
+    expect(userFrames(socket)).toEqual([]);
+
+    const again = await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await waitFor(() => expect(transcript().at(-1)).toBe('me!: 有人去爬山吗'));
+    const checked = fieldsOf(seen, 'chatgpt_state.php').length;
+    tap(screen.getByRole('button', { name: '重新发送' }));
+    await waitFor(() => expect(userFrames(again).map((f) => f.msg)).toEqual(['有人去爬山吗']));
+    // One that never passed its check is checked now; one that did goes straight to the room.
+    expect(fieldsOf(seen, 'chatgpt_state.php').length - checked).toBe(failCheck ? 1 : 0);
+    act(() => again.receive(userFrameFrom(7, '996', '有人去爬山吗', 'Me')));
+    await waitFor(async () => expect(await storedAnswers()).toHaveLength(1));
+
+    // Delivered at last, it is not offered again.
+    act(() => void nav().pop());
+    await waitFor(() => expect(again.closed).toBe(true));
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText('有人去爬山吗');
+    expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull();
   });
 });
 

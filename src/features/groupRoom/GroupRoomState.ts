@@ -16,6 +16,7 @@ import { GroupHistory } from './groupHistory';
 import { ShownMessages, type GroupArgs, type GroupHost } from './groupHost';
 import { decodeFrame, expertFrameItems, expertFrameRow, messageIdText, sameUser, userFrameItem, userFrameRow, type Item, type RoomContext } from './groupRows';
 import { IdolTurn } from './idolTurn';
+import { KeptSends, type KeptSend } from './keptSends';
 import { Mentions } from './mentions';
 import { RoomLink, type LinkHost, type PendingSend } from './roomLink';
 import { RowBatch } from './rowBatch';
@@ -74,6 +75,9 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   private redrawFrame: number | undefined;
   /** The Send in progress: a second tap while its check is out sends nothing. */
   private readonly sending = new ActionGuard();
+  private readonly kept = new KeptSends(this);
+  /** The kept send of each own bubble on its way or failed. */
+  private readonly sendOf = new Map<Item, KeptSend>();
 
   get args(): GroupArgs {
     const a = this.widget.arguments;
@@ -129,7 +133,8 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
     this.redrawFrame = undefined;
     // What was shown is stored even when the room is left at once.
     void this.batch.flush();
-    this.link.close();
+    // What the user sent is still delivered, within the leave's deadline.
+    this.link.leave();
     void this.voicePlayer.stopPlayer().catch(() => undefined);
     void this.musicPlayer.stop().catch(() => undefined);
   }
@@ -153,6 +158,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
       myInfo.cancellation = v.user_cancellation;
       myInfo.email = v.user_email;
     });
+    void this.showUndelivered();
     this.link.open();
     void this.fetchRoomIdolRecord(str(v.user_id));
     void this.batch.recover().then(() => this.loadLocalHistory());
@@ -172,6 +178,14 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   async fetchMembers(uid: string): Promise<void> {
     const list = await api.roomMembers(this.request, uid, this.roomId);
     if (list && this.mounted) this.setState(() => (this.members = list));
+  }
+
+  /** Own texts of an earlier visit that never reached the room: failed, each with its resend, below the history. */
+  private async showUndelivered(): Promise<void> {
+    const sends = await this.kept.undelivered();
+    if (!this.mounted || sends.length === 0) return;
+    for (const send of sends) this.markFailed(send);
+    this.changed();
   }
 
   loadLocalHistory(): Promise<void> {
@@ -207,12 +221,16 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   /** Messages on their way when the connection went are shown as failed, each with a way to send it again. */
   sendsLost(sends: PendingSend[]): void {
-    for (const p of sends) this.markFailed(p.text, p.placeholder);
+    for (const p of sends) this.markFailed(this.sendOf.get(p.placeholder) ?? this.kept.keep(p.text), p.placeholder);
     this.changed();
   }
 
-  private markFailed(text: string, placeholder?: Item): void {
-    const item: Item = { msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: text, roomid: this.roomId, roomname: this.title, send_failed: true };
+  /** Shows a send as failed (in its placeholder's place) and keeps it so for the next visit. */
+  private markFailed(send: KeptSend, placeholder?: Item): void {
+    const item: Item = { msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: send.text, roomid: this.roomId, roomname: this.title, send_failed: true };
+    if (placeholder) this.sendOf.delete(placeholder);
+    this.sendOf.set(item, send);
+    this.kept.failed(send);
     const at = placeholder ? this.messages.indexOf(placeholder) : -1;
     if (at >= 0) this.messages.splice(at, 1, item);
     else this.messages.push(item);
@@ -220,7 +238,9 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   async onFrame(data: unknown): Promise<void> {
     const f = decodeFrame(data);
-    if (!f || !this.mounted) return;
+    if (!f) return;
+    // A room that was left only finishes delivering: it joins, and takes the echoes of its own sends.
+    if (!this.mounted && f.type !== 'handShake' && f.type !== 'send_failed' && f.type !== 'user') return;
     switch (f.type) {
       case 'handShake':
       case 'send_failed':
@@ -242,15 +262,19 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   private onUserFrame(f: JsonMap): void {
     const mid = messageIdText(f.mid);
+    const own = sameUser(f.uid, myInfo.uid);
+    if (!this.mounted && !(own && this.link.sendsUnderWay)) return;
     if (!this.shown.firstSight(mid)) return;
     const newest = this.messages[this.messages.length - 1];
     if (newest && newest.type === 'img') this.messages.pop();
-    const own = sameUser(f.uid, myInfo.uid);
     if (own) {
       const placeholder = this.link.echoed(str(f.content));
       if (placeholder) {
         const at = this.messages.indexOf(placeholder);
         if (at >= 0) this.messages.splice(at, 1);
+        const send = this.sendOf.get(placeholder);
+        this.sendOf.delete(placeholder);
+        if (send) this.kept.forget(send);
       }
     }
     this.messages.push(userFrameItem(this.roomContext, f));
@@ -262,6 +286,8 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
       return;
     }
     this.batch.keep(row);
+    // A room that was left writes at once rather than on a timer that outlives it.
+    if (!this.mounted) void this.batch.flush();
   }
 
   private onSystemFrame(f: JsonMap): void {
@@ -307,58 +333,103 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
+    await this.checkAndSend(this.kept.keep(text), true);
+  }
+
+  /**
+   * The content check and the idol pick, then the room. The user took the text for sent with
+   * the tap: a room left on the way still delivers it, or keeps it as failed for the next visit.
+   */
+  private async checkAndSend(send: KeptSend, fromField: boolean): Promise<void> {
+    const release = this.link.hold();
+    try {
+      await this.checkAndSendHeld(send, fromField);
+    } finally {
+      release();
+    }
+  }
+
+  /** A send that cannot go on: in the room, a typed text stays in the field; otherwise it shows as failed. */
+  private notSent(send: KeptSend, fromField: boolean, message: string): void {
+    if (this.mounted) Toast.showToast(message);
+    if (this.mounted && fromField) {
+      this.kept.forget(send);
+      return;
+    }
+    this.markFailed(send);
+    this.changed();
+  }
+
+  /** The steps of `checkAndSend`, while the link is held for them. */
+  private async checkAndSendHeld(send: KeptSend, fromField: boolean): Promise<void> {
+    const { text } = send;
     const a = this.args;
     const picked = this.mentions.selectedMember;
     const sendforws = this.mentions.namesPicked(text, a.user) ? '0' : '1';
     const check = await api.checkContent(this.request, { userid: str(myInfo.uid), sendforws, text1: text, type: str(a.type), official: this.official });
-    if (!this.mounted) return;
     if (check.kind === 'refused') {
-      if (check.detail !== '') Toast.showToast(check.detail);
+      this.kept.forget(send);
+      if (this.mounted && check.detail !== '') Toast.showToast(check.detail);
       return;
     }
-    // The text stays in the field, so the user can send it again once the network is back.
+    // A typed text stays in the field, so the user can send it again once the network is back.
     if (check.kind === 'failed') {
-      Toast.showToast(check.message);
+      this.notSent(send, fromField, check.message);
       return;
     }
     if (str(a.user) === '1') {
       this.setState(() => (this.idolAnswers = false));
-      this.sendMessageOverSocket(text);
+      this.sendMessageOverSocket(send, fromField);
     } else if (sendforws === '1') {
       const idol = await api.chooseIdol(this.request, str(myInfo.uid), this.roomId, text);
-      if (!this.mounted) return;
       if (!idol) {
-        Toast.showToast(pick(T.notSent));
+        this.notSent(send, fromField, pick(T.notSent));
         return;
       }
       this.setState(() => {
         this.mentions.selectedMember = idol;
         this.idolAnswers = true;
       });
-      this.sendMessageOverSocket(text);
+      this.sendMessageOverSocket(send, fromField);
     } else {
       this.setState(() => (this.idolAnswers = false));
-      if ('idol' in picked && picked.idol === false) this.sendMessageOverSocket(text);
-      else void this.sendMessage(text, '1');
+      if ('idol' in picked && picked.idol === false) this.sendMessageOverSocket(send, fromField);
+      else {
+        // Asked over the request instead, which stores the question with its answer.
+        this.kept.forget(send);
+        void this.sendMessage(text, '1');
+      }
     }
   }
 
   /** The text goes to the room; its placeholder stands until the room repeats it. */
-  sendMessageOverSocket(text: string, clearInput = true): void {
+  private sendMessageOverSocket(send: KeptSend, clearInput: boolean): void {
+    this.kept.checked(send);
     const placeholder: Item = { msg_publisher: 'my', type: 'img', head_img: str(myInfo.hpic), msg_text: LOADING_PIC };
-    if (this.link.sendText(text, placeholder)) this.messages.push(placeholder);
-    else this.markFailed(text);
+    if (this.link.sendText(send.text, placeholder)) {
+      this.messages.push(placeholder);
+      this.sendOf.set(placeholder, send);
+    } else {
+      this.markFailed(send);
+    }
     this.changed();
     this.later(300, () => this.jumpToNewest());
     if (clearInput) this.mentions.clearInput();
   }
 
-  /** A tap on a failed message: it goes to the room again. */
+  /**
+   * A tap on a failed message: it goes to the room again; one that never passed its check
+   * (its page went first) goes through the check and the idol pick as a typed text does.
+   */
   resend(item: Item): void {
     const at = this.messages.indexOf(item);
-    if (at < 0) return;
+    if (at < 0 || (this.sending.busy && !this.sendOf.get(item)?.checked)) return;
+    const send = this.sendOf.get(item) ?? this.kept.keep(str(item.msg_text));
     this.messages.splice(at, 1);
-    this.sendMessageOverSocket(str(item.msg_text), false);
+    this.sendOf.delete(item);
+    this.kept.resumed(send);
+    if (send.checked) this.sendMessageOverSocket(send, false);
+    else void this.sending.run(() => this.checkAndSend(send, false));
   }
 
   /** Asks the picked idol at once; also the message view's question callback. */

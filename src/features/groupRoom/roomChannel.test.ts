@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
 import { RECONNECT_PAUSES_MS, RoomChannel } from './roomChannel';
 
-function channel() {
+function channel(onDown: () => void = () => undefined) {
   const sockets = new FakeRoomSockets();
   overrideRoomSockets(sockets.factory);
-  const downs = vi.fn();
+  const downs = vi.fn(onDown);
   const c = new RoomChannel('ws://room.test', { onFrame: () => undefined, onUp: () => undefined, onDown: downs });
   return { c, sockets, downs };
 }
@@ -50,5 +50,13 @@ describe('the room channel', () => {
     vi.advanceTimersByTime(60_000);
     expect(sockets.made).toHaveLength(1);
     expect(c.send({ type: 'ping' })).toBe(false);
+  });
+
+  it('waits for no reopening once it is closed on hearing of the drop', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { c, sockets } = channel(() => c.close());
+    c.open();
+    sockets.last!.drop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -47,6 +47,8 @@ export class RoomChannel {
         this.socket = undefined;
         if (this.closed) return;
         this.events.onDown();
+        // The page may have closed the channel on hearing of the drop.
+        if (this.closed) return;
         const pause = RECONNECT_PAUSES_MS[Math.min(this.failures, RECONNECT_PAUSES_MS.length - 1)];
         this.failures++;
         this.timer = setTimeout(() => {

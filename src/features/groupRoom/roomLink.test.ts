@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeRoomSockets, overrideRoomSockets, resetRoomSockets } from '../../platform/roomSocket';
 import { untilOnFrozenClock } from '../../test/clock';
 import { expertFrame, type RoomContext } from './groupRows';
-import { RoomLink, type LinkHost } from './roomLink';
+import { LEAVE_DEADLINE_MS, RoomLink, type LinkHost } from './roomLink';
 
 const CONTEXT: RoomContext = { roomId: '2001', title: 'Club', uid: '7', userAvatar: '', idolHead: '' };
 
@@ -13,7 +13,6 @@ function link() {
   const host: LinkHost = {
     mounted: true,
     roomContext: CONTEXT,
-    later: (ms, fn) => void setTimeout(fn, ms),
     redraw: (change) => change?.(),
     onFrame: () => undefined,
     sendsLost: lost,
@@ -106,6 +105,45 @@ describe('the room link', () => {
     l.close();
   });
 
+  it('closes at once when left with nothing on its way, and otherwise once its sends are delivered or their deadline has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const idle = link();
+    idle.sockets.last!.accept();
+    idle.l.leave();
+    expect(idle.sockets.last!.closed).toBe(true);
+
+    // A send being readied, then one waiting for the join: the left link joins, sends, and closes on the echo.
+    const { l, sockets, lost } = link();
+    const socket = sockets.last!;
+    socket.accept();
+    const release = l.hold();
+    l.leave();
+    const early = { msg_text: 'early' };
+    expect(l.sendText('早', early)).toBe(true);
+    release();
+    expect(socket.closed).toBe(false);
+    l.joinLater();
+    vi.advanceTimersByTime(500);
+    await untilOnFrozenClock(() => expect(socket.frames.map((f) => (f.type === 'login' ? 'login' : f.msg))).toEqual(['login', '早']));
+    expect(l.echoed('早')).toBe(early);
+    expect(socket.closed).toBe(true);
+
+    // No echo: at the deadline the link closes and the send is handed over as lost.
+    const late = link();
+    late.sockets.last!.accept();
+    late.l.joinLater();
+    vi.advanceTimersByTime(500);
+    const silent = { msg_text: 'silent' };
+    expect(late.l.sendText('晚', silent)).toBe(true);
+    late.l.leave();
+    vi.advanceTimersByTime(LEAVE_DEADLINE_MS - 1);
+    expect(late.sockets.last!.closed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(late.sockets.last!.closed).toBe(true);
+    expect(late.lost).toHaveBeenCalledWith([{ text: '晚', placeholder: silent }]);
+    expect(lost).not.toHaveBeenCalled();
+  });
+
   it('is not reconnecting before its first connection, and one never opened or closed keeps frames, sends nothing and closes quietly', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sockets = new FakeRoomSockets();
@@ -116,8 +154,7 @@ describe('the room link', () => {
         return mounted;
       },
       roomContext: CONTEXT,
-      later: (ms, fn) => void setTimeout(fn, ms),
-      redraw: (change) => change?.(),
+        redraw: (change) => change?.(),
       onFrame: () => undefined,
       sendsLost: () => undefined,
     };

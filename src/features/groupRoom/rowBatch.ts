@@ -5,6 +5,7 @@ import type { Lifecycle } from '../../platform/lifecycle';
 import type { Preferences } from '../../platform/preferences';
 import * as api from './groupApi';
 import { storedRow, type RoomContext, type RowValues } from './groupRows';
+import { readKeptList } from './keptSends';
 
 /** How long shown messages wait to be stored together: well within a second, and one write per burst. */
 export const STORE_DELAY_MS = 150;
@@ -21,14 +22,7 @@ const journalKey = (c: RoomContext) => `groupRoom_unsavedRows_${c.uid}_${c.roomI
 /** A row as the journal tells rows apart (a row keeps no identity through JSON). */
 const rowKey = (r: GroupMessageRow) => JSON.stringify([r.mid, r.ask, r.answer, r.sendtime, r.ask_uid]);
 
-function readJournal(prefs: Preferences, key: string): GroupMessageRow[] {
-  try {
-    const rows: unknown = JSON.parse(prefs.getString(key) ?? '[]');
-    return Array.isArray(rows) ? (rows as GroupMessageRow[]) : [];
-  } catch {
-    return [];
-  }
-}
+const readJournal = (prefs: Preferences, key: string) => readKeptList<GroupMessageRow>(prefs, key);
 
 /**
  * The rows of what the room has drawn, kept in the local table: gathered and written together
