@@ -118,7 +118,7 @@ test.describe('what a new account did in the demo', () => {
     const groupInput = page.getByRole('textbox', { name: '倾诉心中所想' });
     await groupInput.fill('周末有人去爬山吗');
     await page.getByRole('button', { name: '发送' }).tap();
-    await expect(page.getByTestId('group-room').getByText('周末有人去爬山吗')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('group-room').getByTestId('msg-column').getByText('周末有人去爬山吗')).toBeVisible({ timeout: 10_000 });
     await page.goBack();
 
     await reloadApp(page);
@@ -149,7 +149,7 @@ test.describe('what a new account did in the demo', () => {
     await tab(page, '星汐');
     await expect(chatRow(page, '2001')).toBeVisible({ timeout: 10_000 });
     await chatRow(page, '2001').tap();
-    await expect(page.getByTestId('group-room').getByText('周末有人去爬山吗')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('group-room').getByTestId('msg-column').getByText('周末有人去爬山吗')).toBeVisible({ timeout: 10_000 });
   });
 });
 

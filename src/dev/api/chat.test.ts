@@ -72,4 +72,13 @@ describe('the demo Chats rows', () => {
     }
     expect(await rowOf(rid)).toMatchObject({ content: 'Three' });
   });
+
+  it('answer a group room asking for its own row in the language asked, as the list gives it', async () => {
+    for (const lang of ['0', '2', '3']) {
+      const [own] = await listed({ rid: '2002', lang });
+      expect(own, lang).toEqual((await listed({ lang })).find((r) => r.rid === '2002'));
+      expect(typeof own.title, lang).toBe('string');
+      expect(typeof own.content, lang).toBe('string');
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { config } from '../../config';
-import { postLine, roomsOf } from './chat';
+import { postLine } from './chat';
 import { demoIdol, idolRecord } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
 import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, nextGroupMid, PEOPLE, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
@@ -234,12 +234,6 @@ export const groupRoomHandlers: RequestHandler[] = [
     return pick ? ok(undefined, { chat_peo_list: [memberIn(pick, demoLang(f))] }) : HttpResponse.json({ state: 'no', chat_peo_list: [] });
   }),
   apiPost('impush_send.php', () => ok()),
-  apiPost('ai_messages_list.php', async ({ request }) => {
-    const f = await formOf(request);
-    const rid = f.get('rid');
-    if (!groupRoomOf(rid)) return undefined;
-    return ok(roomsOf(f.get('uid') ?? '').filter((r) => r.rid === rid));
-  }),
   apiPost('chatgpt_m.php', async ({ request }) => {
     const f = await formOf(request);
     const rid = f.get('rid') ?? '';
