@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { fixtureDispatch } from './dispatch';
 import { handlers } from './index';
-import { KeptWorld, onWorldChanged } from './keptWorld';
+import { KeptWorld, watchWorldChanges } from './keptWorld';
 import { WORLD_AREAS } from './worldAreas';
 
 const isSocket = (h: (typeof handlers)[number]) => 'kind' in h && h.kind === 'websocket';
@@ -24,7 +24,7 @@ async function answerKept(request: Request): Promise<Response | undefined> {
 /** Serves the demo world from the service worker so the app runs with no server. */
 export async function startDemoApi(): Promise<void> {
   kept.restore();
-  onWorldChanged(() => kept.saveSoon());
+  watchWorldChanges({ before: () => kept.catchUp(), after: () => kept.saveSoon() });
   // A reload or a closed tab writes what a burst of requests left unwritten.
   addEventListener('pagehide', () => kept.save());
   // One catch-all handler that hands each request to the fixtures of its address.
@@ -34,9 +34,4 @@ export async function startDemoApi(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-}
-
-/** Starts the demo afresh: the next load begins from the seed. */
-export function forgetDemoWorld(): void {
-  kept.forget();
 }

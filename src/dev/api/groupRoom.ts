@@ -4,7 +4,7 @@ import { postLine } from './chat';
 import { demoIdol, idolRecord } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
 import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, nextGroupMid, PEOPLE, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
-import { noteWorldChanged } from './keptWorld';
+import { noteWorldChanged, worldAboutToChange } from './keptWorld';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -22,9 +22,10 @@ const now = () => {
 };
 
 function addMessage(m: Omit<DemoGroupMessage, 'mid'>): DemoGroupMessage {
+  // Socket frames and the scripted member's lines come outside any request.
+  worldAboutToChange();
   const stored = { ...m, mid: nextGroupMid() };
   groupWorld.messages.push(stored);
-  // Socket frames and the scripted member's lines come outside any request.
   noteWorldChanged();
   return stored;
 }

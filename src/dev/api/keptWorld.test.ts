@@ -147,16 +147,34 @@ describe('the kept demo world', () => {
     expect(storage.items.has(WORLD_KEY)).toBe(false);
   });
 
-  it('drops the expert rooms of older builds and forgets on asking', () => {
+  it('drops the expert rooms of older builds', () => {
     const storage = profileStorage();
     storage.items.set('demo:expertWorld', '{"messages":[],"seeded":[]}');
-    const kept = new KeptWorld(WORLD_AREAS, storage);
-    kept.restore();
+    new KeptWorld(WORLD_AREAS, storage).restore();
     expect(storage.items.has('demo:expertWorld')).toBe(false);
-    kept.save();
-    expect(storage.items.has(WORLD_KEY)).toBe(true);
-    kept.forget();
-    expect([...storage.items.keys()]).toEqual([]);
+  });
+
+  it("leaves another tab's newer world alone when an idle tab is reloaded or closed", async () => {
+    const storage = profileStorage();
+    const idle = new KeptWorld(WORLD_AREAS, storage);
+    idle.save();
+    const idleWorld = storage.items.get(WORLD_KEY)!;
+    // The other tab reads it, does a visit and writes its newer world.
+    const busy = new KeptWorld(WORLD_AREAS, storage);
+    busy.restore();
+    const visit = await aVisit();
+    busy.save();
+    const newer = storage.items.get(WORLD_KEY)!;
+    // The idle tab's memory still holds the world it wrote.
+    storage.items.set(WORLD_KEY, idleWorld);
+    expect(idle.restore()).toBe(true);
+    storage.items.set(WORLD_KEY, newer);
+
+    idle.save();
+    expect(storage.items.get(WORLD_KEY)).toBe(newer);
+    resetWorld();
+    new KeptWorld(WORLD_AREAS, storage).restore();
+    expect((await whatTheAccountHolds(visit)).idols).toContain('小星');
   });
 
   it('goes on without storage, forgetting on reload', () => {

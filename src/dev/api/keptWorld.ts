@@ -107,6 +107,8 @@ export class KeptWorld {
   private readonly shape: string;
   /** The mark of the last world this tab read or wrote. */
   private seen: string | null = null;
+  /** That world as it was read or written: a tab that changed nothing writes nothing. */
+  private text: string | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Call before any fixture has changed the world: its shape is taken from the seed. */
@@ -129,18 +131,20 @@ export class KeptWorld {
       return false;
     }
     for (const area of this.areas) fillInPlace(area.state(), stored.areas[area.name]);
+    this.text = text;
     return true;
   }
 
-  /** Reads the world again when another tab wrote it since this tab last read or wrote it. */
+  /**
+   * Reads the world again when another tab wrote it since this tab last read or wrote it: call
+   * it before anything changes the world, so that the change is made to the newest one.
+   */
   catchUp(): void {
     const mark = this.tryStorage(() => this.storage.getItem(WORLD_WRITE_KEY)) ?? null;
-    if (mark !== null && mark !== this.seen) {
-      // This tab's own change not yet written would be lost under the other's: write it first
-      // only when nobody else wrote since, which is not the case here.
-      this.cancelSave();
-      this.restore();
-    }
+    if (mark === null || mark === this.seen) return;
+    // A change of this tab's still waiting to be written (a task ago) is kept over the other's.
+    if (this.saveTimer !== undefined) this.save();
+    else this.restore();
   }
 
   /** Writes the world soon, once for a burst of requests. */
@@ -156,20 +160,19 @@ export class KeptWorld {
   save(): void {
     this.cancelSave();
     const stored: StoredWorld = { version: WORLD_VERSION, shape: this.shape, areas: Object.fromEntries(this.areas.map((a) => [a.name, a.state()])) };
+    const text = encodeWorld(stored);
+    // An idle tab's world is the one it read: written at its reload, it would undo another tab's newer one.
+    if (text === this.text) return;
     const mark = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     const ok = this.tryStorage(() => {
-      this.storage.setItem(WORLD_KEY, encodeWorld(stored));
+      this.storage.setItem(WORLD_KEY, text);
       this.storage.setItem(WORLD_WRITE_KEY, mark);
       return true;
     });
-    if (ok) this.seen = mark;
-  }
-
-  /** Forgets the kept world: the next load starts from the seed. */
-  forget(): void {
-    this.cancelSave();
-    for (const k of [WORLD_KEY, WORLD_WRITE_KEY, ...OLDER_KEYS]) this.tryStorage(() => this.storage.removeItem(k));
-    this.seen = null;
+    if (ok) {
+      this.seen = mark;
+      this.text = text;
+    }
   }
 
   private cancelSave(): void {
@@ -199,14 +202,23 @@ export class KeptWorld {
   }
 }
 
-let onChange: () => void = () => {};
+interface WorldWatcher {
+  before: () => void;
+  after: () => void;
+}
+let watcher: WorldWatcher = { before: () => {}, after: () => {} };
 
-/** Tells the kept world that a fixture changed it outside a request (a socket frame, a timer). */
-export function noteWorldChanged(): void {
-  onChange();
+/** Before a fixture changes the world outside a request (a socket frame, a timer): it changes the newest one. */
+export function worldAboutToChange(): void {
+  watcher.before();
 }
 
-/** Where `noteWorldChanged` goes: the page's kept world, once it runs. */
-export function onWorldChanged(run: () => void): void {
-  onChange = run;
+/** After a fixture changed the world outside a request: the change is kept. */
+export function noteWorldChanged(): void {
+  watcher.after();
+}
+
+/** Where those two go: the page's kept world, once it runs. */
+export function watchWorldChanges(w: WorldWatcher): void {
+  watcher = w;
 }

@@ -38,7 +38,7 @@ import { feedbackWorld } from './world/feedback';
 import { ledgerWorld } from './world/ledgers';
 
 /**
- * Every piece of the demo world that a request can change, by the module that holds it. Each is
+ * All of the demo world that a request can change, by the module that holds it. Each is
  * read through its live binding, since a reset puts a new object in its place. A fixture that
  * keeps a new state object adds it here; the world test checks that each one survives a write.
  */
