@@ -64,6 +64,8 @@ describe('the demo answer bank', () => {
       ['Vou dormir, boa noite', 'goodbye'],
       ['Boa noite!', 'goodbye'],
       ['Boa noite, tudo bem?', 'greeting'],
+      ['Boa noite, como está?', 'greeting'],
+      ['Boa noite, como você tá?', 'greeting'],
       ['Valeu!', 'thanks'],
       ['Gosto muito de você', 'love'],
       ['Minha avó faleceu', 'sadness'],

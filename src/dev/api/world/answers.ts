@@ -38,8 +38,9 @@ export type Topic =
 
 // Portuguese speakers say "boa noite" both on arriving in the evening and on going to bed: on
 // its own it is a good night, with a hello or a "tudo bem" around it a greeting.
-const PT_EVENING_HELLO = /tudo bem|tudo bom|como vai|como (?:você |voce )?(?:está|esta|tá|ta)\b|\boi\b|olá|\bola\b|cheguei|voltei|e aí|e ai\b/i;
-const PT_GOOD_NIGHT = new RegExp(`^(?!.*(?:${PT_EVENING_HELLO.source})).*\\bboa noite\\b`, 'i');
+// JavaScript's \b knows no accented letter: "está" is ended by (?!\p{L}) instead.
+const PT_EVENING_HELLO = /tudo bem|tudo bom|como vai|como (?:você |voce )?(?:está|esta|tá|ta)(?!\p{L})|\boi\b|olá|\bola\b|cheguei|voltei|e aí|e ai\b/iu;
+const PT_GOOD_NIGHT = new RegExp(`^(?!.*(?:${PT_EVENING_HELLO.source})).*\\bboa noite\\b`, 'iu');
 
 // A Chinese "X死了" is mostly "terribly X" (无聊死了, 累死了), not a death.
 const ZH_SO_MUCH = '无聊|累|热|冷|饿|困|烦|笑|气|忙|吓|渴|疼|痛|丑|美|帅|馋|爽|乐|急|闷|晒|挤|吵|麻烦|可爱|开心|高兴|羡慕|紧张|想你|尴尬|难吃|好吃';
