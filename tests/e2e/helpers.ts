@@ -175,3 +175,15 @@ export async function photoFromAlbum(page: Page): Promise<void> {
   await cropper.getByRole('button', { name: '完成' }).tap();
 }
 
+
+/** From the Me tab: the second recharge tier (¥5), paid on the demo's Alipay cashier. */
+export async function buyPointsOnDemoCashier(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /立即购买/ }).tap();
+  const sheet = page.getByTestId('recharge-sheet');
+  await sheet.getByRole('radio').nth(1).tap();
+  await sheet.getByRole('button', { name: '立即支付￥ 5' }).tap();
+  await page.getByText('支付宝', { exact: true }).tap();
+  await page.getByRole('button', { name: '确认支付(￥5)' }).tap();
+  await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).tap();
+  await expect(page.getByText('支付订单')).toHaveCount(0, { timeout: 10_000 });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { asGuestVisitor, demoAnswers, photoFromAlbum, signInByCode, topPage } from './helpers';
+import { asGuestVisitor, buyPointsOnDemoCashier, demoAnswers, photoFromAlbum, signInByCode, topPage } from './helpers';
 import { voiceOfDescription } from '../../src/dev/api/world/answers';
 
 const bar = (page: Page) => page.locator('.adm-tab-bar');
@@ -85,14 +85,7 @@ test.describe('what a new account did in the demo', () => {
 
     // Points bought on the demo cashier.
     await tab(page, '我的');
-    await page.getByRole('button', { name: /立即购买/ }).tap();
-    const sheet = page.getByTestId('recharge-sheet');
-    await sheet.getByRole('radio').nth(1).tap();
-    await sheet.getByRole('button', { name: '立即支付￥ 5' }).tap();
-    await page.getByText('支付宝', { exact: true }).tap();
-    await page.getByRole('button', { name: '确认支付(￥5)' }).tap();
-    await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).tap();
-    await expect(page.getByText('支付订单')).toHaveCount(0, { timeout: 10_000 });
+    await buyPointsOnDemoCashier(page);
     await expect(page.getByTestId('my-balance')).not.toHaveText(before.balance ?? '');
     const bought = await page.getByTestId('my-balance').textContent();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, signInReturning, topPage } from './helpers';
+import { buyPointsOnDemoCashier, openRoute, signInReturning, topPage } from './helpers';
 
 async function openMeTab(page: Page) {
   await page.goto('/');
@@ -75,14 +75,7 @@ test.describe('one balance everywhere', () => {
 
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
     await expect(page.getByTestId('my-balance')).toHaveText('120.0');
-    await page.getByRole('button', { name: /立即购买/ }).tap();
-    const sheet = page.getByTestId('recharge-sheet');
-    await sheet.getByRole('radio').nth(1).tap();
-    await sheet.getByRole('button', { name: '立即支付￥ 5' }).tap();
-    await page.getByText('支付宝', { exact: true }).tap();
-    await page.getByRole('button', { name: '确认支付(￥5)' }).tap();
-    await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).tap();
-    await expect(page.getByText('支付订单')).toHaveCount(0);
+    await buyPointsOnDemoCashier(page);
     await expect(page.getByTestId('my-balance')).toHaveText('170.0');
 
     // Back on the home, its new page asks for the balance again and shows the reply's.
