@@ -107,3 +107,30 @@ describe('loading the page afresh for code that failed again', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the reload itself', () => {
+  const { reachable, load } = pageReload;
+  afterEach(() => {
+    pageReload.reachable = reachable;
+    pageReload.load = load;
+  });
+
+  it.each([
+    ['reachable, reloads', true, 1],
+    ['out of reach while the browser says online, stays and lets the next failure try again', false, 0],
+  ])('with the app page %s', async (_name, canReach, loads) => {
+    vi.useFakeTimers();
+    pageReload.run = realReload;
+    pageReload.reachable = () => Promise.resolve(canReach);
+    const loaded = vi.fn();
+    pageReload.load = loaded;
+    const stays = reloadForFreshCode();
+    expect(stays).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded).toHaveBeenCalledTimes(loads);
+    // Not reloaded, the guard is lifted: a retry once the server is back reloads.
+    expect(sessionStorage.getItem('codeReloadAt') === null).toBe(!canReach);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await stays;
+  });
+});

@@ -17,12 +17,36 @@ export const BACKGROUND_RELOAD_GUARD_MS = 10 * 60_000;
 /** Time for the page to go once its reload has started; should it stay, the failure shows after all. */
 const RELOAD_GRACE_MS = 10_000;
 
+/** How long the page's own address may take to answer before a reload is given up. */
+const REACHABLE_DEADLINE_MS = 5000;
+
+/** Whether the app's page can be fetched now: an online browser whose server is out of reach would reload onto its own error page. */
+async function pageReachable(): Promise<boolean> {
+  try {
+    const res = await fetch(location.href, { cache: 'no-store', signal: AbortSignal.timeout(REACHABLE_DEADLINE_MS) });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
 /** How the page is loaded afresh (a test stands in for it); settles only should the page stay after all. */
 export const pageReload = {
-  run: (): Promise<void> => {
-    location.reload();
-    return new Promise((resolve) => setTimeout(resolve, RELOAD_GRACE_MS));
+  run: async (): Promise<void> => {
+    if (!(await pageReload.reachable())) {
+      // Nothing was reloaded: the next failure may try again.
+      try {
+        sessionStorage.removeItem(RELOADED_AT);
+      } catch {
+        // Read as a reload moments ago: the failure view shows instead.
+      }
+      return;
+    }
+    pageReload.load();
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_GRACE_MS));
   },
+  reachable: pageReachable,
+  load: () => location.reload(),
 };
 
 const keepers = new Map<string, () => string>();
