@@ -17,7 +17,7 @@ import { Toast } from '../overlays/Toast';
 import { letterAudio } from '../songShare/letterApi';
 import { openSongLetterDialog } from '../songShare/letterAndSongLayer';
 import { fetchIdolVoices } from '../songShare/songLetter';
-import { isOutcomeUnknown } from './paidOrder';
+import { isOutcomeUnknown, isUnsettled, sendPaidOrder } from './paidOrder';
 import { RequestError } from '../network/request';
 
 const page = () => within(topPage());
@@ -264,5 +264,14 @@ describe('which failures leave a paying request unknown', () => {
 
   it('a failure that is not an exchange’s own is no unknown outcome', () => {
     expect(isOutcomeUnknown(new Error('boom'))).toBe(false);
+  });
+
+  it('two kinds left unknown at the same moment are both asked about next time', async () => {
+    const lost = () => Promise.reject(new RequestError('network', '', 0));
+    const quiet = { alive: () => false };
+    await Promise.all([sendPaidOrder('aiVideo', lost, quiet), sendPaidOrder('song', lost, quiet)]);
+    expect([await isUnsettled('aiVideo'), await isUnsettled('song')]).toEqual([true, true]);
+    await sendPaidOrder('aiVideo', () => Promise.resolve('ok'), quiet);
+    expect([await isUnsettled('aiVideo'), await isUnsettled('song')]).toEqual([false, true]);
   });
 });

@@ -129,16 +129,25 @@ async function unsettledKeys(): Promise<{ keys: string[]; mine: (kind: PaidOrder
   return { keys, mine: (kind) => `${uid}/${kind}` };
 }
 
-async function markUnsettled(kind: PaidOrderKind, on: boolean): Promise<void> {
-  const { keys, mine } = await unsettledKeys();
-  const key = mine(kind);
-  if (keys.includes(key) === on) return;
-  const next = on ? [...keys, key] : keys.filter((k) => k !== key);
-  await (await getPreferences()).setString(UNSETTLED_PREF, JSON.stringify(next));
+/** The marks' writes, one after another: two read at once would each write without the other's. */
+let marking: Promise<void> = Promise.resolve();
+
+function markUnsettled(kind: PaidOrderKind, on: boolean): Promise<void> {
+  const write = async () => {
+    const { keys, mine } = await unsettledKeys();
+    const key = mine(kind);
+    if (keys.includes(key) === on) return;
+    const next = on ? [...keys, key] : keys.filter((k) => k !== key);
+    await (await getPreferences()).setString(UNSETTLED_PREF, JSON.stringify(next));
+  };
+  const done = marking.then(write);
+  marking = done.catch(() => undefined);
+  return done;
 }
 
 /** Whether an order of this kind was sent and its outcome never learnt. */
 export async function isUnsettled(kind: PaidOrderKind): Promise<boolean> {
+  await marking;
   const { keys, mine } = await unsettledKeys();
   return keys.includes(mine(kind));
 }
