@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, onTestFinished } from 'vitest';
+import { groupWorld, nextGroupMid } from '../dev/api/world';
 import type { NavigatorState } from '../navigation/navigator';
 import { getPreferences } from '../platform/preferences';
 import { FakeRoomSockets, overrideRoomSockets, type FakeRoomSocket } from '../platform/roomSocket';
@@ -129,6 +130,16 @@ export const userFrameFrom = (uid: string | number, mid: string, content: string
   ask_pic: `/demo/${uid}.svg`,
   ask_uid: String(uid),
 });
+
+/**
+ * A member's text as the demo room server takes it: kept in the room's server history under a
+ * new id (where a refresh and the history pages find it), and the frame that repeats it.
+ */
+export function keptByServer(rid: string, uid: string | number, content: string, name = '林夏'): ReturnType<typeof userFrameFrom> {
+  const frame = userFrameFrom(uid, String(nextGroupMid()), content, name);
+  groupWorld.messages.push({ mid: Number(frame.mid), rid, ask_uid: String(uid), ask: content, answer: '', type: '0', sendtime: frame.sendtime, ask_pic: frame.ask_pic, ask_name: name, answer_pic: '', answer_name: '', retract: '0', addtime: '' });
+  return frame;
+}
 
 /** The room server's notice of an idol answer stored by a member. */
 export const expertFrameFrom = (uid: string, mid: string, ask: string, answer: string | undefined, askName = '林夏') => ({

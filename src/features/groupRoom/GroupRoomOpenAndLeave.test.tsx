@@ -9,8 +9,8 @@ import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { onTab, topRoute } from '../../test/contactsKit';
 import { tap } from '../../test/finger';
-import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, enterRoom, enterUnjoined, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
-import { readHistoryPage } from '../../components/chatStore/messages';
+import { FRIEND_ROOM, WEEKEND_ROOM, acceptAndJoin, keptByServer, enterRoom, enterUnjoined, groupRoomDevice, heldReply, mentionAndSend, openGroupRoom, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
+import { deleteOwnerMessages, readHistoryPage } from '../../components/chatStore/messages';
 import { renderApp } from '../../test/renderApp';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
 
@@ -162,6 +162,102 @@ describe('a message sent just before the room is left', () => {
     await enterRoom(sockets, nav, WEEKEND_ROOM);
     await screen.findByText('有人去爬山吗');
     expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull();
+  });
+});
+
+describe('a message sent, whatever the moment the room was left', () => {
+  const TEXT = '周末有人去爬山吗';
+  const ANSWER = '我也想去看山';
+  const storedRows = () => readHistoryPage(7, 2001, 0, 100);
+  const userFrames = (socket: FakeRoomSocket) => socket.frames.filter((f) => f.type === 'user' && f.msg === TEXT);
+
+  /** Opens the room once more, lets its history and refresh be drawn, and leaves it again. */
+  async function visit(nav: () => NavigatorState, seen: ReturnType<typeof recordRequests>, shows: string) {
+    const refreshes = fieldsOf(seen, 'get_ai_messages_refresh.php').length + fieldsOf(seen, 'get_ai_messages.php').length;
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText(shows);
+    await waitFor(() => expect(fieldsOf(seen, 'get_ai_messages_refresh.php').length + fieldsOf(seen, 'get_ai_messages.php').length).toBeGreaterThan(refreshes));
+    await settleOnFrozenClock();
+    const lines = transcript();
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    return lines;
+  }
+
+  // The room server keeps the text under its own id and the picked idol's answer as a row of its
+  // own that repeats the question; the phone may hold either, both or neither when the room opens
+  // again (a reload can end a write that was under way).
+  it.each([
+    ['before its content check answered', 'check'],
+    ['before the room was joined', 'join'],
+    ['before the room repeated it', 'echo'],
+    ['after the room repeated it', 'echoed'],
+  ])('left %s, it shows once at every later visit', async (_case, moment) => {
+    const check = heldReply();
+    const answer = heldReply();
+    useHandlers(
+      apiPost('chatgpt_state.php', async () => (moment === 'check' ? (await check.held, undefined) : undefined)),
+      llmPost('chatgpt_api.php', async () => (await answer.held, HttpResponse.json({ state: 1, content: ANSWER, token_num: 6 }))),
+    );
+    const seen = recordRequests();
+    const { nav } = await renderApp();
+    const socket = moment === 'join' ? await enterUnjoined(sockets, nav, WEEKEND_ROOM) : await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await waitFor(async () => expect((await storedRows()).length).toBeGreaterThan(0));
+    await typeAndSend(TEXT);
+    const echo = () => act(() => socket.receive(keptByServer(WEEKEND_ROOM.rid, 7, TEXT, '我')));
+    if (moment === 'check') await waitFor(() => expect(fieldsOf(seen, 'chatgpt_state.php')).toHaveLength(1));
+    else if (moment === 'join') await waitFor(() => expect(transcript().at(-1)).toBe('…me'));
+    else await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+    if (moment === 'echoed') {
+      echo();
+      await waitFor(() => expect(transcript()).toContain(`me: ${TEXT}`));
+    }
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    check.release();
+    if (moment === 'join') act(() => socket.receive({ type: 'handShake' }));
+    if (moment !== 'echoed') {
+      await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+      echo();
+    }
+    await waitFor(() => expect(socket.closed).toBe(true));
+    await waitFor(() => expect(fieldsOf(seen, 'chatgpt_api.php')).toHaveLength(1));
+
+    // Back while the idol's answer is still on its way: the refresh brings the text.
+    expect((await visit(nav, seen, TEXT)).filter((l) => l.endsWith(`: ${TEXT}`))).toHaveLength(1);
+    answer.release();
+    await waitFor(async () => expect((await storedRows()).filter((r) => r.answer === ANSWER)).toHaveLength(1));
+
+    // Back once the answer was kept, then on a phone whose table lost the room's rows.
+    for (const fresh of [false, true]) {
+      if (fresh) await deleteOwnerMessages(7, 2001);
+      const lines = await visit(nav, seen, ANSWER);
+      expect([fresh, lines.filter((l) => l.endsWith(`: ${TEXT}`)).length, lines.filter((l) => l.endsWith(`: ${ANSWER}`)).length]).toEqual([fresh, 1, 1]);
+      expect(lines.indexOf(lines.find((l) => l.endsWith(`: ${TEXT}`))!)).toBeLessThan(lines.findIndex((l) => l.endsWith(`: ${ANSWER}`)));
+      expect(lines.filter((l) => l.startsWith('me!'))).toEqual([]);
+    }
+  });
+
+  // The next visit asks the server only for what is newer than the newest kept row: a member's
+  // message that came to the left room before its own answered echo is kept there, or never shows.
+  it('keeps what another member wrote while the left room was still delivering', async () => {
+    const seen = recordRequests();
+    const { nav, socket } = await openGroupRoom(sockets, WEEKEND_ROOM);
+    await waitFor(() => expect(fieldsOf(seen, 'chat_room_idol.php')).toHaveLength(1));
+    await waitFor(async () => expect((await storedRows()).length).toBeGreaterThan(0));
+    await typeAndSend(TEXT);
+    await waitFor(() => expect(userFrames(socket)).toHaveLength(1));
+    act(() => void nav().pop());
+    await waitFor(() => expect(screen.queryByTestId('group-room')).toBeNull());
+    act(() => socket.receive(keptByServer(WEEKEND_ROOM.rid, 3101, '我带零食')));
+    act(() => socket.receive(keptByServer(WEEKEND_ROOM.rid, 7, TEXT, '我')));
+    await waitFor(() => expect(socket.closed).toBe(true));
+    await waitFor(async () => expect((await storedRows()).filter((r) => r.ask === TEXT && r.answer !== '')).toHaveLength(1));
+
+    const lines = await visit(nav, seen, TEXT);
+    expect(lines.filter((l) => l === '林夏: 我带零食')).toHaveLength(1);
+    expect(lines.filter((l) => l.endsWith(`: ${TEXT}`))).toHaveLength(1);
   });
 });
 

@@ -14,7 +14,7 @@ import * as api from './groupApi';
 import type { Member } from './groupApi';
 import { GroupHistory } from './groupHistory';
 import { ShownMessages, type GroupArgs, type GroupHost } from './groupHost';
-import { decodeFrame, expertFrameItems, expertFrameRow, messageIdText, sameUser, userFrameItem, userFrameRow, type Item, type RoomContext } from './groupRows';
+import { decodeFrame, expertFrameItems, expertFrameRow, messageIdText, repeatsLatestMessage, sameUser, userFrameItem, userFrameRow, type Item, type RoomContext } from './groupRows';
 import { IdolTurn } from './idolTurn';
 import { KeptSends, type KeptSend } from './keptSends';
 import { Mentions } from './mentions';
@@ -239,8 +239,10 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   async onFrame(data: unknown): Promise<void> {
     const f = decodeFrame(data);
     if (!f) return;
-    // A room that was left only finishes delivering: it joins, and takes the echoes of its own sends.
-    if (!this.mounted && f.type !== 'handShake' && f.type !== 'send_failed' && f.type !== 'user') return;
+    // A room that was left only finishes delivering: it joins, takes the echoes of its own sends,
+    // and keeps every member's message that comes meanwhile, since the next visit asks the server
+    // only for what is newer than the newest kept one.
+    if (!this.mounted && f.type !== 'handShake' && f.type !== 'send_failed' && f.type !== 'user' && f.type !== 'system') return;
     switch (f.type) {
       case 'handShake':
       case 'send_failed':
@@ -263,7 +265,6 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   private onUserFrame(f: JsonMap): void {
     const mid = messageIdText(f.mid);
     const own = sameUser(f.uid, myInfo.uid);
-    if (!this.mounted && !(own && this.link.sendsUnderWay)) return;
     if (!this.shown.firstSight(mid)) return;
     const newest = this.messages[this.messages.length - 1];
     if (newest && newest.type === 'img') this.messages.pop();
@@ -292,7 +293,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   private onSystemFrame(f: JsonMap): void {
     if (f.action === 'withdraw') {
-      Toast.showToast(WITHDRAWN);
+      if (this.mounted) Toast.showToast(WITHDRAWN);
       return;
     }
     if (f.action !== 'expert') return;
@@ -304,19 +305,11 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
     const items = expertFrameItems(this.roomContext, f);
     // The stored question is often the message the room has just shown (an idol the server
     // picked answers it, or it was stored without an answer): it stays once.
-    if (this.questionOnScreen(str(f.ask_uid), str(f.ask))) items.shift();
+    if (repeatsLatestMessage(this.messages, str(f.ask_uid), str(f.ask))) items.shift();
     this.messages.push(...items);
     this.changed();
     this.batch.keep(expertFrameRow(f));
-  }
-
-  /** The member's latest message among the newest bubbles is this text, and no answer follows it. */
-  private questionOnScreen(uid: string, ask: string): boolean {
-    for (let i = this.messages.length - 1; i >= Math.max(0, this.messages.length - 10); i--) {
-      const it = this.messages[i];
-      if (it.msg_publisher === 'you' && str(it.uid) === uid && uid !== '' && str(it.role_type) === '0') return str(it.msg_text) === ask;
-    }
-    return false;
+    if (!this.mounted) void this.batch.flush();
   }
 
   // ---- Sending.

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../components/network/reply';
 import { Toast } from '../../components/overlays/Toast';
 import * as api from './groupApi';
 import type { GroupHost, ShownMessages } from './groupHost';
-import { historyRowItems, messageIdText, newestMessageId, refreshedItem, refreshedRow, rowMap, type HistorySource, type Item, type RowValues } from './groupRows';
+import { historyRowItems, messageIdText, newestMessageId, refreshedItem, refreshedRow, refreshedWithAnswer, rowMap, type HistorySource, type Item, type RowValues } from './groupRows';
 import type { RowBatch } from './rowBatch';
 
 /** Messages of one page of history. */
@@ -38,12 +38,13 @@ export class GroupHistory {
   /** Puts the items of history rows (newest first) above what is shown; rows already on screen are left out. */
   private prependRows(rows: JsonMap[], source: HistorySource): void {
     const ctx = this.host.roomContext;
-    const blocks: Item[][] = [];
-    for (const row of rows) {
+    const page: Item[] = [];
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const row = rows[i];
       if (!this.shown.firstSight(messageIdText(row.mid))) continue;
-      blocks.unshift(historyRowItems(ctx, row, source));
+      page.push(...historyRowItems(ctx, row, source, page));
     }
-    this.host.messages.unshift(...blocks.flat());
+    this.host.messages.unshift(...page);
   }
 
   /** The retry of the failure view: the first page is asked for again. */
@@ -114,7 +115,9 @@ export class GroupHistory {
     for (const n of rows) {
       this.batch.keep(refreshedRow(n));
       if (!this.shown.firstSight(messageIdText(n.mid))) continue;
-      host.messages.push(refreshedItem(n));
+      // An idol's answer is drawn and kept with it, not as its question alone.
+      if (refreshedWithAnswer(n)) host.messages.push(...historyRowItems(host.roomContext, { ...n, retract: '0', addtime: '' }, 'server', host.messages));
+      else host.messages.push(refreshedItem(n));
     }
     host.changed();
   }

@@ -99,7 +99,7 @@ describe('bubbles from frames', () => {
   });
 
   it('a refreshed message is a trimmed question under its asker', () => {
-    expect(refreshedItem({ mid: 12, type: '0', ask_pic: '/a.png', ask_name: 'A', ask: ' hello \n' })).toEqual({
+    expect(refreshedItem({ mid: 12, type: '0', ask_pic: '/a.png', ask_name: 'A', ask: ' hello \n', ask_uid: '8801' })).toEqual({
       msg_publisher: 'you',
       type: 'text',
       role_type: '0',
@@ -108,6 +108,7 @@ describe('bubbles from frames', () => {
       name: 'A',
       msg_text: 'hello',
       mid: '12',
+      uid: '8801',
     });
   });
 });

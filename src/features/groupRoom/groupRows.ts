@@ -186,19 +186,23 @@ export function expertFrameRow(f: JsonMap): RowValues {
   };
 }
 
-/** The row of a refreshed message: a plain member's question. */
+/** A refreshed row that carries an idol's answer along with its question. */
+export const refreshedWithAnswer = (n: JsonMap): boolean => str(n.type) !== '0' && str(n.answer) !== '';
+
+/** The row of a refreshed message: a member's question, with the idol's answer when the server sent one. */
 export function refreshedRow(n: JsonMap): RowValues {
+  const answered = refreshedWithAnswer(n);
   return {
     ...ZEROS,
     mid: n.mid,
     retract: '0',
     ask: n.ask,
-    answer: '',
+    answer: answered ? n.answer : '',
     type: n.type,
     addtime: '',
     sendtime: n.sendtime,
-    answer_pic: '',
-    answer_name: '',
+    answer_pic: answered ? n.answer_pic : '',
+    answer_name: answered ? n.answer_name : '',
     ask_pic: n.ask_pic,
     ask_name: n.ask_name,
     ask_uid: n.ask_uid,
@@ -215,7 +219,23 @@ export function refreshedItem(n: JsonMap): Item {
     name: nameOf(n.ask_name),
     msg_text: str(n.ask).trim(),
     mid: messageIdText(n.mid),
+    uid: str(n.ask_uid),
   };
+}
+
+/**
+ * The member's latest message among the newest items is this text, sent plainly and not
+ * answered yet. The server keeps an idol's answer to a member's message as a row of its own
+ * that repeats the question: drawn after that message, the row shows only its answer.
+ */
+export function repeatsLatestMessage(items: readonly Item[], uid: string, text: string): boolean {
+  if (uid === '') return false;
+  for (let i = items.length - 1; i >= Math.max(0, items.length - 10); i--) {
+    const it = items[i];
+    if (it.msg_publisher === 'msg_time' || str(it.uid) !== uid) continue;
+    return str(it.role_type) === '0' && str(it.msg_text).trim() === text.trim();
+  }
+  return false;
 }
 
 // ---- Items from history rows.
@@ -224,9 +244,10 @@ export type HistorySource = 'local' | 'server';
 
 /**
  * The items of one history row, top to bottom: notice line, time line, question, answer.
- * An own row is one whose `ask_uid` is the user's id, compared as text.
+ * An own row is one whose `ask_uid` is the user's id, compared as text. `above` is what is drawn
+ * right above the row: an answer whose question its asker has just sent shows without it.
  */
-export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySource): Item[] {
+export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySource, above: readonly Item[] = []): Item[] {
   const out: Item[] = [];
   const retract = str(row.retract);
   const mid = messageIdText(row.mid);
@@ -242,8 +263,10 @@ export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySou
   const hasAnswer = type !== '0' && (source === 'local' ? str(row.answer) !== '' : row.answer !== undefined && row.answer !== null);
   const common = { type: 'text', time: str(row.sendtime), roomid: c.roomId, roomname: c.title, uid: str(row.ask_uid), role_type: type, mid };
   const askUid = str(row.ask_uid);
+  const asked = !(hasAnswer && repeatsLatestMessage([...above, ...out], askUid, str(row.ask)));
   if (own) {
-    out.push({
+    if (asked)
+      out.push({
       ...common,
       msg_publisher: 'my',
       head_img: c.userAvatar,
@@ -261,7 +284,7 @@ export function historyRowItems(c: RoomContext, row: JsonMap, source: HistorySou
       );
     }
   } else {
-    out.push({ ...common, msg_publisher: 'you', head_img: str(row.ask_pic), msg_text: str(row.ask), name: nameOf(row.ask_name), account_id: askUid });
+    if (asked) out.push({ ...common, msg_publisher: 'you', head_img: str(row.ask_pic), msg_text: str(row.ask), name: nameOf(row.ask_name), account_id: askUid });
     if (hasAnswer) {
       const answerName = nameOf(str(row.answer_name) === '' ? row.ask_name : row.answer_name);
       out.push(
