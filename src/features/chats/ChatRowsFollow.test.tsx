@@ -112,8 +112,10 @@ describe('each Chats row follows its room', () => {
     await waitFor(async () => expect((await everyStoredMessage()).filter((m) => String(m.rid) === rid && m.classification === 2)).toHaveLength(1));
     await backToChats();
     await waitFor(() => expect(within(row(rid)!).getByText('[Picture]')).toBeInTheDocument());
-    // Right under the pinned room, with the time it was sent.
+    // Right under the pinned room, with the time it was sent (a minute may turn while the test runs).
     expect(rowOrder().indexOf(rid)).toBe(1);
-    expect(within(row(rid)!).getByText(timeLabel(NOW, new Date(), 'en'))).toBeInTheDocument();
+    const stored = (await readRoomPage(ME, 0)).find((r) => String(r.rid) === rid);
+    expect(Number(stored?.time)).toBeGreaterThanOrEqual(NOW);
+    expect(within(row(rid)!).getByText(timeLabel(Number(stored?.time), new Date(), 'en'))).toBeInTheDocument();
   }, 40_000);
 });
