@@ -3,7 +3,18 @@ import { asGuestVisitor, buyPointsOnDemoCashier, demoAnswers, photoFromAlbum, si
 import { voiceOfDescription } from '../../src/dev/api/world/answers';
 
 const bar = (page: Page) => page.locator('.adm-tab-bar');
-const tab = (page: Page, name: string) => bar(page).locator(`.adm-tab-bar-item[aria-label="${name}"]`).tap();
+/**
+ * Opens a tab and sees it chosen: leaving a room can rebuild the tab frame on the Chats tab a
+ * moment after the back, and a tap in that moment is drawn over.
+ */
+async function tab(page: Page, name: string): Promise<void> {
+  const item = bar(page).locator(`.adm-tab-bar-item[aria-label="${name}"]`);
+  await expect(page.locator('section.route')).toHaveCount(1, { timeout: 10_000 });
+  await expect(async () => {
+    await item.tap();
+    await expect(item).toHaveClass(/adm-tab-bar-item-active/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
 const chatRow = (page: Page, rid: string) => page.getByTestId('chat-list').locator(`[data-rid="${rid}"]`);
 
 async function reloadApp(page: Page): Promise<void> {
