@@ -34,17 +34,21 @@ export function deleteUploadedPicture(req: RequestClient, uid: string, address: 
   void req.post('aliyuncs_delted_img.php', { userid: uid, ablumsession: folder, img: file }).catch(() => undefined);
 }
 
-/** Uploads a picture (into `options.rootDir` when given) and has it checked. */
-export async function uploadCheckedPicture(req: RequestClient, uid: string, file: UploadFile, options?: UploadOptions): Promise<CheckedPicture> {
+/**
+ * Uploads a picture (into `options.rootDir` when given) and has it checked. A caller that ends
+ * meanwhile (`signal`, its screen's closing) asks for no check, and a check under way ends with it.
+ */
+export async function uploadCheckedPicture(req: RequestClient, uid: string, file: UploadFile, options?: UploadOptions, signal?: AbortSignal): Promise<CheckedPicture> {
   let address: string;
   try {
     address = await UploadOss.upload(file, options);
   } catch {
     return { kind: 'uploadFailed' };
   }
+  if (signal?.aborted) return { kind: 'checkFailed' };
   let check: unknown;
   try {
-    check = await req.post('AlibabaCloudCheckPic.php', { uid, pic: address });
+    check = await req.post('AlibabaCloudCheckPic.php', { uid, pic: address }, signal);
   } catch {
     return { kind: 'checkFailed' };
   }

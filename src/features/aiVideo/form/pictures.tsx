@@ -27,6 +27,8 @@ export interface PictureHost {
   readonly request: RequestClient;
   readonly lang: LanguageCode;
   readonly mounted: boolean;
+  /** Aborted when the page closes: a pick under way sends nothing more. */
+  readonly closeSignal: AbortSignal;
   uid(): Promise<string>;
   setState(fn?: () => void): void;
 }
@@ -58,7 +60,10 @@ export class PictureSlot {
     this.address = address;
   }
 
-  /** Album, scale, upload, check. Only a passing check changes the picture. */
+  /**
+   * Album, scale, upload, check. Only a passing check changes the picture. A page closed on the
+   * way uploads and checks nothing more: nobody would see the picture.
+   */
   async pick(): Promise<void> {
     const file = await platform.imagePicker.pick();
     if (!file || !this.host.mounted) return;
@@ -66,7 +71,8 @@ export class PictureSlot {
     this.host.setState(() => (this.uploading = true));
     const upload = await scaled(file);
     const uid = await this.host.uid();
-    const result = await uploadCheckedPicture(this.host.request, uid, upload, { rootDir: CREATION_FOLDER });
+    if (!this.host.mounted) return;
+    const result = await uploadCheckedPicture(this.host.request, uid, upload, { rootDir: CREATION_FOLDER }, this.host.closeSignal);
     if (!this.host.mounted || ticket !== this.ticket) return;
     // Whatever the check said, the box can be tapped again.
     this.host.setState(() => {

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { sharedWorld } from '../../../dev/api/shared';
 import { aiVideoWorld } from '../../../dev/api/world';
 import { settleOnFrozenClock } from '../../../test/clock';
+import { holdReply } from '../../../test/held';
 import { agreeToFaces, openCreationPage, shownPictures, startCreating, topPage } from '../../../test/creationKit';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
@@ -75,9 +76,36 @@ describe('the template creation form', () => {
     const [, folder, file] = /\/vodudur\/([^/]+)\/([^/]+)$/.exec(address)!;
     await waitFor(() => expect(fieldsOf(seen, 'aliyuncs_delted_img.php')).toEqual([{ userid: '7', ablumsession: folder, img: file }]));
     expect(shownPictures()).toEqual([]);
-    // The uploading mark is gone: the next tap picks at once.
+    // The uploading mark is gone: the next tap picks at once. That pick is seen to its end, so that
+    // its upload and check do not run on into the next test.
     await user.click(box());
     await waitFor(() => expect(picker.picks).toBe(2));
+    await waitFor(() => expect(toast.mock.calls.filter(([text]) => text === refusedPicture)).toHaveLength(2));
+  });
+
+  it('a form closed while its picture uploads has the picture checked no more', async () => {
+    const upload = holdReply();
+    let uploading = false;
+    useHandlers(
+      http.post(`${config.OSS_BUCKET_URL.replace(/\/+$/, '')}/`, async () => {
+        uploading = true;
+        await upload.held;
+        return undefined;
+      }),
+    );
+    const { user } = await startCreating();
+    const seen = recordRequests();
+    await open();
+    const depth = stackDepth();
+    await user.click(box());
+    await agreeToFaces(user);
+    await waitFor(() => expect(uploading).toBe(true));
+    await user.click(within(topPage()).getByLabelText('返回'));
+    await waitFor(() => expect(stackDepth()).toBe(depth - 1));
+    upload.release();
+    await waitFor(() => expect(seen.filter((r) => r.url.startsWith(config.OSS_BUCKET_URL.replace(/\/+$/, '')))).toHaveLength(1));
+    await settleOnFrozenClock();
+    expect(fieldsOf(seen, 'AlibabaCloudCheckPic.php')).toEqual([]);
   });
 
   it('a second pick started while the first uploads wins, whichever check answers last', async () => {
