@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { homeMedia } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
-import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { fieldsOf, recordRequests, untilAnswered, useHandlers } from '../../../test/requests';
 import { holdReply } from '../../../test/held';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { FAILURES } from '../../../test/failures';
@@ -95,7 +95,7 @@ describe('the creation centre', () => {
     scrollGrid(400);
     scrollGrid(390);
     await waitFor(() => expect(fieldsOf(seen, 'doubao_seedream_list.php')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await untilAnswered(seen, 'doubao_seedream_list.php');
     expect(tiles()).toHaveLength(10);
     expect(within(topPage()).queryByRole('button', { name: '重试' })).toBeNull();
     failing = false;

@@ -7,7 +7,7 @@ import { aiVideoWorld, type DemoCreationOrder } from '../../../dev/api/world';
 import { openCreationPage, startCreating, topPage } from '../../../test/creationKit';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { FAILURES } from '../../../test/failures';
-import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { fieldsOf, recordRequests, untilAnswered, useHandlers } from '../../../test/requests';
 import { stackDepth } from '../../../test/walletKit';
 import { groupPage, localDay } from './MyAiVideosState';
 
@@ -121,7 +121,7 @@ describe('my creations', () => {
     failing = true;
     pastTheEnd();
     await waitFor(() => expect(fieldsOf(seen, 'mf_video_list.php')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await untilAnswered(seen, 'mf_video_list.php');
     expect(tiles()).toHaveLength(10);
     expect(within(topPage()).queryByRole('button', { name: '重试' })).toBeNull();
     failing = false;

@@ -7,7 +7,7 @@ import { setPaletteReader } from '../../../components/palette';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { FAILURES } from '../../../test/failures';
 import { setUpMusicKit } from '../../../test/musicKit';
-import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
+import { fieldsOf, recordRequests, untilAnswered, useHandlers } from '../../../test/requests';
 import { openRoute, startSignedIn, topPage } from '../../../test/walletKit';
 import { chartCount, isDarkColour } from './MusicRankingsState';
 
@@ -72,11 +72,11 @@ describe('the chart page', () => {
         return HttpResponse.json({ state: 'ok', content: [{ id: type, name: `Chart ${type} song`, pic: '', user_pic: '', user_name: 'x', view: '1', good: '2', is_good: 0 }] });
       }),
     );
-    await openChart(1);
+    const { seen } = await openChart(1);
     fireEvent.click(page().getByRole('tab', { name: '点赞榜' }));
     await waitFor(() => expect(page().getByText('Chart 2 song')).toBeInTheDocument());
     openFirst();
-    await new Promise((r) => setTimeout(r, 100));
+    await untilAnswered(seen, 'mf_music_list_userorder.php');
     expect(page().queryByText('Chart 1 song')).toBeNull();
     expect(rows()).toHaveLength(1);
   });
@@ -95,7 +95,7 @@ describe('the chart page', () => {
     failing = true;
     fireEvent.scroll(page().getByTestId('chart-scroll'));
     await waitFor(() => expect(fieldsOf(seen, 'mf_music_list_userorder.php')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await untilAnswered(seen, 'mf_music_list_userorder.php');
     expect(rows()).toHaveLength(10);
     expect(page().queryByRole('button', { name: '重试' })).toBeNull();
     failing = false;

@@ -6,7 +6,7 @@ import { apiPost, formOf } from '../../../dev/api/util';
 import { itSaysFailedLoads } from '../../../test/failedLoad';
 import { FAILURES } from '../../../test/failures';
 import { held, scrollToEnd } from '../../../test/searchKit';
-import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../../test/requests';
+import { fieldsOf, recordRequests, untilAnswered, useHandlers, type SeenRequest } from '../../../test/requests';
 import { openRoute, stackDepth, startSignedIn, topPage } from '../../../test/walletKit';
 
 afterEach(() => {
@@ -132,7 +132,7 @@ describe('the square page', () => {
     expect(fieldsOf(seen, 'square_message.php')).toHaveLength(2);
     const hot = cardIds();
     late.release();
-    await new Promise((r) => setTimeout(r, 100));
+    await untilAnswered(seen, 'square_message.php');
     expect(cardIds()).toEqual(hot);
     at(6000);
     scrollToEnd(feed());
@@ -153,7 +153,7 @@ describe('the square page', () => {
     failing = true;
     scrollToEnd(feed());
     await waitFor(() => expect(pages(seen)).toEqual(['0:0', '0:10']));
-    await new Promise((r) => setTimeout(r, 100));
+    await untilAnswered(seen, 'square_list.php');
     expect(cards()).toHaveLength(10);
     expect(page().queryByRole('button', { name: '重试' })).toBeNull();
     failing = false;
