@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { everyStoredMessage } from '../../components/chatStore/messages';
@@ -62,8 +62,9 @@ describe('each Chats row follows its room', () => {
     expect(within(row('1007')!).getByText('Just now, from the other tab')).toBeInTheDocument();
     // Another account's rooms on the same device change nothing here.
     await upsertRooms('8', listed('1008', 'Not mine', NOW + 120), 'line');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(rowOrder().slice(0, 2)).toEqual(['1001', '1007']);
+    // A write of this account's after it is drawn once the list has taken in both.
+    await upsertRooms(ME, listed('1003', 'After the other account', NOW + 180), 'line');
+    await waitFor(() => expect(rowOrder().slice(0, 3)).toEqual(['1001', '1003', '1007']));
     expect(screen.queryByText('Not mine')).toBeNull();
     // No refresh was needed for it: the interval has not ticked.
     expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([]);
