@@ -65,9 +65,12 @@ export function mediaHost(address: string): string {
   return legacy ? address.replaceAll(legacy, config.MEDIA_HOST) : address;
 }
 
-/** A one-to-one room's avatar: the stored form "[a]" gives a; a list gives its first address. */
+/**
+ * A one-to-one room's avatar: the stored form "[a]" gives a, a plain address (what a room writes
+ * of its own idol) reads as it stands; a list gives its first address.
+ */
 export function avatarAddress(src: unknown): string {
-  if (typeof src === 'string') return mediaHost(src.slice(1, -1));
+  if (typeof src === 'string') return mediaHost(src.startsWith('[') && src.endsWith(']') ? src.slice(1, -1) : src);
   if (Array.isArray(src)) return mediaHost(str(src[0]));
   return '';
 }
