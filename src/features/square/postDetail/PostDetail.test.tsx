@@ -63,6 +63,33 @@ describe('the post detail page', () => {
     await closed;
   });
 
+  it('a first visit that fails leaves its retry uncovered; the notice comes with the retried post', async () => {
+    useHandlers(apiPost('square_message_detail.php', () => HttpResponse.json([], { status: 500 })));
+    const { user } = await startSignedIn();
+    // The clock runs on by itself, and is moved on at once past the notice's delay.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await openRoute('/dynamicDetail', 9001);
+      expect(await page().findByRole('alert')).toHaveTextContent('动态加载失败');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // Still due: a visit that showed no post has not used it up.
+      expect((await getPreferences()).getString('root_squaredetail')).toBeNull();
+
+      const { server } = await import('../../../test/server');
+      server.resetHandlers();
+      await user.click(page().getByRole('button', { name: '重试' }));
+      await ready();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await dialog().findByText('长按评论内容即可弹出举报和删除按钮，请文明发言，理性交流。')).toBeInTheDocument();
+    expect((await getPreferences()).getString('root_squaredetail')).toBe('ok');
+    await user.click(dialog().getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('a deleted post says so and closes the page', async () => {
     const { toast, closed } = await openPost(9099, undefined, 'zh_CN', false);
     await closed;

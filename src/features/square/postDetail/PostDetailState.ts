@@ -40,8 +40,10 @@ export class PostDetailState extends ScreenState<PostDetailWidget> {
   phase: Phase = { kind: 'loading' };
   post: SquareRecord = {};
   threads: Thread[] = [];
-  /** The notice about long presses is due once, on the first post page this phone opens. */
+  /** The notice about long presses is due once, on the first post this phone shows. */
   noticeOpen = false;
+  /** The notice waits for a loaded post: over a failure it would cover the retry. */
+  private noticeDue = false;
 
   /** The bare post id the page was opened with, sent as `sid` unchanged. */
   get sid(): unknown {
@@ -65,13 +67,17 @@ export class PostDetailState extends ScreenState<PostDetailWidget> {
     const prefs = await getPreferences();
     // Closed before the preferences came: the post is not asked for and the notice stays due.
     if (!this.mounted) return;
-    const seen = prefs.getString(FIRST_VISIT_KEY) !== null;
+    this.noticeDue = prefs.getString(FIRST_VISIT_KEY) === null;
     this.setState(() => (this.info = { ...info, name: shownName(info.name) }));
     void this.getList();
-    if (!seen) {
-      await prefs.setString(FIRST_VISIT_KEY, 'ok');
-      this.later(300, () => this.setState(() => (this.noticeOpen = true)));
-    }
+  }
+
+  /** Shown once the post is; a first visit that fails or is left before that keeps it due. */
+  private async showNotice(): Promise<void> {
+    if (!this.noticeDue) return;
+    this.noticeDue = false;
+    await (await getPreferences()).setString(FIRST_VISIT_KEY, 'ok');
+    this.later(300, () => this.setState(() => (this.noticeOpen = true)));
   }
 
   closeNotice(): void {
@@ -103,6 +109,7 @@ export class PostDetailState extends ScreenState<PostDetailWidget> {
       this.threads = buildThreads(res.comment);
       this.phase = { kind: 'ready' };
     });
+    void this.showNotice();
   }
 
   back(): void {
