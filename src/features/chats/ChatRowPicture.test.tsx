@@ -1,21 +1,12 @@
 import { waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { roomRecords, upsertRooms } from '../../components/chatStore/rooms';
 import { cssUrl } from '../../components/cssUrl';
-import { ROOMS } from '../../dev/api/world';
-import { renderApp, tabItem } from '../../test/renderApp';
+import { CHATS_USER as ME, chatsRow as row, openChatsTab, signInForChats } from '../../test/chatsKit';
 
-const ME = '7';
 const NOW = Math.floor(Date.now() / 1000);
 
-beforeEach(() => {
-  for (const [k, v] of Object.entries({ user_id: ME, user_pic: '', user_nickname: 'Me', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
-    localStorage.setItem(`pref.s:${k}`, v);
-  }
-});
-
-const row = (rid: string) => document.querySelector<HTMLElement>(`[data-rid="${rid}"]`);
+beforeEach(signInForChats);
 
 /** The picture a row's avatar draws over its letter, or undefined when it draws the letter alone. */
 function drawnPicture(rid: string): string | undefined {
@@ -27,9 +18,7 @@ function drawnPicture(rid: string): string | undefined {
 
 describe("a one-to-one row's avatar", () => {
   it('reads a plain address as it stands and takes the brackets off only the stored "[a]" form', async () => {
-    await renderApp('en_US');
-    await userEvent.click(tabItem('Z arer'));
-    await waitFor(() => expect(document.querySelectorAll('[data-rid]')).toHaveLength(ROOMS.length));
+    await openChatsTab();
 
     const made = 'https://demo.invalid/userhpic/7/app-1735000000.jpg';
     const cases: [rid: string, stored: unknown, shown: string | undefined][] = [
