@@ -12,7 +12,7 @@ import { groupWorld, say } from '../../dev/api/world';
 import { resetRoomSockets, type FakeRoomSocket, type FakeRoomSockets } from '../../platform/roomSocket';
 import { renderApp, tabItem } from '../../test/renderApp';
 import { WEEKEND_ROOM, acceptAndJoin, enterRoom, expertFrameFrom, groupRoomDevice, heldReply, mentionAndSend, messageField, pullDown, transcript, typeAndSend, userFrameFrom } from '../../test/groupRoomKit';
-import { recordRequests, useHandlers, type SeenRequest } from '../../test/requests';
+import { fieldsOf, recordRequests, untilAnswered, useHandlers, type SeenRequest } from '../../test/requests';
 import { FALLBACK_ANSWER, groupTexts } from './texts';
 
 // The group view hands its "ask" callback a question the member taps inside it; the test keeps
@@ -50,6 +50,16 @@ const storedRows = () => readHistoryPage(7, 2001, 0, 100);
 const tail = (n: number) => transcript().slice(-n);
 const newestMid = () => String(groupWorld.messages.at(-1)!.mid);
 const anna = () => groupWorld.rooms.find((r) => r.rid === '2001')!.members.find((m) => m.idol && say(m.name, 'zh') === '安娜')!;
+
+/** Opens the weekend room on a started app, its history drawn and its members known; its requests are recorded. */
+async function openWeekendRoom(args: Record<string, unknown> = WEEKEND_ROOM) {
+  const seen = recordRequests();
+  const { nav } = await renderApp();
+  const socket = await enterRoom(sockets, nav, args);
+  await screen.findByText('周末一起去看海吧');
+  await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
+  return { seen, nav, socket };
+}
 
 type Start = (socket: FakeRoomSocket) => Promise<void>;
 
@@ -115,11 +125,7 @@ describe('the group room\'s requests, field by field', () => {
       ['me: 周末去哪儿', `: ${ANSWER}`],
     ],
   ])('%s', async (_case, start, question, requests, userFrames, lines) => {
-    const seen = recordRequests();
-    const { nav } = await renderApp();
-    const socket = await enterRoom(sockets, nav, { ...WEEKEND_ROOM, hid: 55 });
-    await screen.findByText('周末一起去看海吧');
-    await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const { seen, socket } = await openWeekendRoom({ ...WEEKEND_ROOM, hid: 55 });
     await start(socket);
 
     await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert')).toHaveLength(1));
@@ -209,7 +215,6 @@ describe('the group room on its next visit', () => {
 });
 
 describe('the group room when nobody answers', () => {
-  const noAnswer = [llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 0 }))];
   const noIdol = [apiPost('chat_room_peo_choose.php', () => HttpResponse.json({ state: 'no', chat_peo_list: [] }))];
   const namedPerson: Start = async (socket) => {
     await mentionAndSend('林夏', '你好');
@@ -217,29 +222,56 @@ describe('the group room when nobody answers', () => {
     act(() => socket.receive(userFrameFrom(7, '930', '@林夏 你好', '我')));
   };
   // Columns: the server's part, the send, its text, what it adds to the conversation, what stays
-  // in the field, whether the model was asked, and the answers of the rows kept for the text.
-  it.each<[string, RequestHandler[], Start, string, string[], string, boolean, string[]]>([
-    ['a named idol without an answer: the fallback, nothing stored or announced', noAnswer, named, '@安娜 你好', ['me: @安娜 你好', `: ${FALLBACK_ANSWER}`], '', true, []],
-    ['a picked idol without an answer: the fallback under the echo, nothing stored or announced', noAnswer, serverPicked, '大家好', ['me: 大家好', `: ${FALLBACK_ANSWER}`], '', true, []],
-    ['no idol to pick: nothing goes out and the text stays', noIdol, () => typeAndSend('大家好'), '大家好', [], '大家好', false, []],
-    ['a named person: the message goes to the room and its echo is kept as a plain message', [], namedPerson, '@林夏 你好', ['me: @林夏 你好'], '', false, ['']],
-  ])('%s', async (_case, server, start, text, lines, field, modelAsked, keptAnswers) => {
+  // in the field, and the answers of the rows kept for the text.
+  it.each<[string, RequestHandler[], Start, string, string[], string, string[]]>([
+    ['no idol to pick: nothing goes out and the text stays', noIdol, () => typeAndSend('大家好'), '大家好', [], '大家好', []],
+    ['a named person: the message goes to the room and its echo is kept as a plain message', [], namedPerson, '@林夏 你好', ['me: @林夏 你好'], '', ['']],
+  ])('%s', async (_case, server, start, text, lines, field, keptAnswers) => {
     useHandlers(...server);
-    const seen = recordRequests();
-    const { nav } = await renderApp();
-    const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
-    await screen.findByText('周末一起去看海吧');
-    await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const { seen, socket } = await openWeekendRoom();
     const before = transcript();
     await start(socket);
     if (lines.length === 0) await screen.findByText(groupTexts.notSent.zh);
     await waitFor(() => expect(transcript().slice(before.length)).toEqual(lines));
     expect(messageField()).toHaveValue(field);
-    expect(sent(seen, 'chatgpt_api.php').length > 0).toBe(modelAsked);
+    expect(sent(seen, 'chatgpt_api.php')).toEqual([]);
     expect([...sent(seen, 'chatgpt.php'), ...sent(seen, 'chatgpt_m.php')]).toEqual([]);
     expect(socket.frames.some((f) => f.action === 'expert')).toBe(false);
     await waitFor(async () => expect((await storedRows()).filter((r) => r.ask === text).map((r) => r.answer)).toEqual(keptAnswers));
     for (const r of (await storedRows()).filter((x) => x.ask === text)) expect(r).toMatchObject({ type: 0, ...PLAIN_COLUMNS, answer_pic: '', answer_name: '' });
+  });
+});
+
+describe('an idol answer the model could not give', () => {
+  const failed = llmPost('chatgpt_api.php', () => HttpResponse.error());
+  const empty = llmPost('chatgpt_api.php', () => HttpResponse.json({ state: 0 }));
+  // The fallback the room showed is the idol's answer: stored and announced as any answer, and
+  // there at the next visit, once, under the idol, as it was shown.
+  it.each<[string, RequestHandler, Start, string, string, Record<string, string>]>([
+    ['a named idol whose model request fails', failed, named, '@安娜 你好', 'chatgpt.php', { text1: '@安娜 你好', text2: FALLBACK_ANSWER }],
+    ['the idol the server picked, when the model gives no answer', empty, serverPicked, '大家好', 'chatgpt_m.php', { text: FALLBACK_ANSWER }],
+  ])('%s: the fallback stays when the room is opened again', async (_case, model, start, question, store, texts) => {
+    useHandlers(model);
+    const { seen, nav, socket } = await openWeekendRoom();
+    const before = transcript();
+    await start(socket);
+    await waitFor(() => expect(transcript().slice(before.length)).toEqual([`me: ${question}`, `: ${FALLBACK_ANSWER}`]));
+    expect(messageField()).toHaveValue('');
+    await waitFor(() => expect(socket.frames.filter((f) => f.action === 'expert').map((f) => f.mid)).toEqual([newestMid()]));
+    const idol = anna();
+    expect(fieldsOf(seen, store)).toEqual([expect.objectContaining({ type: idol.id, token_num: '0', ...texts })]);
+    await waitFor(async () => expect((await storedRows()).filter((r) => r.ask === question)).toMatchObject([{ mid: Number(newestMid()), answer: FALLBACK_ANSWER, type: Number(idol.id), answer_name: '安娜' }]));
+
+    act(() => void nav().pop());
+    await waitFor(() => expect(socket.closed).toBe(true));
+    const refreshes = sent(seen, 'get_ai_messages_refresh.php').length;
+    await enterRoom(sockets, nav, WEEKEND_ROOM);
+    await screen.findByText(FALLBACK_ANSWER);
+    // What came since is taken in too, and the answer still shows once.
+    await untilAnswered(seen, 'get_ai_messages_refresh.php');
+    expect(sent(seen, 'get_ai_messages_refresh.php').length).toBeGreaterThan(refreshes);
+    const lines = transcript();
+    expect(lines.filter((l) => l.endsWith(`: ${question}`) || l.endsWith(`: ${FALLBACK_ANSWER}`))).toEqual([`me: ${question}`, `安娜: ${FALLBACK_ANSWER}`]);
   });
 });
 
@@ -318,11 +350,7 @@ describe('the group room while an idol thinks', () => {
   ])('$name', async ({ start, question, frame, waiting, answered }) => {
     const { held, release } = heldReply();
     useHandlers(llmPost('chatgpt_api.php', async () => (await held, HttpResponse.json({ state: 1, content: RAW_ANSWER, token_num: TOKENS }))));
-    const seen = recordRequests();
-    const { nav } = await renderApp();
-    const socket = await enterRoom(sockets, nav, WEEKEND_ROOM);
-    await screen.findByText('周末一起去看海吧');
-    await waitFor(() => expect(sent(seen, 'chat_room_idol.php')).toHaveLength(1));
+    const { socket } = await openWeekendRoom();
     await start(socket);
     await waitFor(() => expect(tail(2)).toEqual([question, '…']));
     act(() => socket.receive(frame));

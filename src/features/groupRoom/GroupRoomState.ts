@@ -3,7 +3,6 @@ import { recordText } from '../../components/idolRecord';
 import { isFirst, navigatorKey } from '../../navigation/navigator';
 import { str, type JsonMap } from '../../components/network/reply';
 import { RequestClient } from '../../components/network/request';
-import { ActionGuard } from '../../components/screen/actionGuard';
 import { ScreenState } from '../../components/screen/screen';
 import { Toast } from '../../components/overlays/Toast';
 import { HtmlAudioPlayer, HtmlVoicePlayer, type AudioPlayer, type VoicePlayer } from '../../platform/audioPlayer';
@@ -16,11 +15,12 @@ import { GroupHistory } from './groupHistory';
 import { ShownMessages, type GroupArgs, type GroupHost } from './groupHost';
 import { decodeFrame, expertFrameItems, expertFrameRow, messageIdText, repeatsLatestMessage, sameUser, userFrameItem, userFrameRow, type Item, type RoomContext } from './groupRows';
 import { IdolTurn } from './idolTurn';
-import { KeptSends, type KeptSend } from './keptSends';
+import type { KeptSend } from './keptSends';
 import { Mentions } from './mentions';
 import { RoomLink, type LinkHost, type PendingSend } from './roomLink';
 import { RowBatch } from './rowBatch';
-import { EMPTY_MESSAGE, LOADING_PIC, WITHDRAWN, groupTexts as T } from './texts';
+import { SendDelivery, type DeliveryHost } from './sendDelivery';
+import { EMPTY_MESSAGE, WITHDRAWN, groupTexts as T } from './texts';
 import { pick } from '../../l10n';
 
 export type { GroupArgs } from './groupHost';
@@ -45,10 +45,10 @@ const PREF_KEYS = ['user_id', 'user_pic', 'user_nickname', 'user_sex', 'user_ran
 /**
  * The group room page ("/geomancy_2"): one room of people and idols over the room socket. This
  * class is the screen's coordinator: it holds the conversation the view draws and dispatches
- * the room's frames and the user's taps to the link (socket and outbox), the history, the row
- * batch, the mentions and the idol's turn.
+ * the room's frames and the user's taps to the link (socket and outbox), the delivery of the
+ * user's own texts, the history, the row batch, the mentions and the idol's turn.
  */
-export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements GroupHost, LinkHost {
+export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements GroupHost, LinkHost, DeliveryHost {
   hotQuestionId: unknown = 0;
   roomId = '';
   readonly prefs: Promise<Preferences> = getPreferences();
@@ -65,6 +65,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   private readonly shown = new ShownMessages();
   readonly link = new RoomLink(this);
+  readonly delivery = new SendDelivery(this, this.link);
   readonly batch = new RowBatch(this);
   readonly history = new GroupHistory(this, this.shown, this.batch);
   readonly mentions = new Mentions((change) => this.setState(change));
@@ -73,11 +74,6 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   private unwatchPage: (() => void) | undefined;
   /** A redraw is asked for the next frame: a burst of messages is drawn once per frame, not once per message. */
   private redrawFrame: number | undefined;
-  /** The Send in progress: a second tap while its check is out sends nothing. */
-  private readonly sending = new ActionGuard();
-  private readonly kept = new KeptSends(this);
-  /** The kept send of each own bubble on its way or failed. */
-  private readonly sendOf = new Map<Item, KeptSend>();
 
   get args(): GroupArgs {
     const a = this.widget.arguments;
@@ -133,8 +129,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
     this.redrawFrame = undefined;
     // What was shown is stored even when the room is left at once.
     void this.batch.flush();
-    // What the user sent is still delivered, within the leave's deadline.
-    this.link.leave();
+    this.delivery.leave();
     void this.voicePlayer.stopPlayer().catch(() => undefined);
     void this.musicPlayer.stop().catch(() => undefined);
   }
@@ -158,7 +153,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
       myInfo.cancellation = v.user_cancellation;
       myInfo.email = v.user_email;
     });
-    void this.showUndelivered();
+    void this.delivery.showUndelivered();
     this.link.open();
     void this.fetchRoomIdolRecord(str(v.user_id));
     void this.batch.recover().then(() => this.loadLocalHistory());
@@ -178,14 +173,6 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
   async fetchMembers(uid: string): Promise<void> {
     const list = await api.roomMembers(this.request, uid, this.roomId);
     if (list && this.mounted) this.setState(() => (this.members = list));
-  }
-
-  /** Own texts of an earlier visit that never reached the room: failed, each with its resend, below the history. */
-  private async showUndelivered(): Promise<void> {
-    const sends = await this.kept.undelivered();
-    if (!this.mounted || sends.length === 0) return;
-    for (const send of sends) this.markFailed(send);
-    this.changed();
   }
 
   loadLocalHistory(): Promise<void> {
@@ -219,21 +206,8 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   // ---- What the room server sends.
 
-  /** Messages on their way when the connection went are shown as failed, each with a way to send it again. */
   sendsLost(sends: PendingSend[]): void {
-    for (const p of sends) this.markFailed(this.sendOf.get(p.placeholder) ?? this.kept.keep(p.text), p.placeholder);
-    this.changed();
-  }
-
-  /** Shows a send as failed (in its placeholder's place) and keeps it so for the next visit. */
-  private markFailed(send: KeptSend, placeholder?: Item): void {
-    const item: Item = { msg_publisher: 'my', type: 'text', head_img: str(myInfo.hpic), msg_text: send.text, roomid: this.roomId, roomname: this.title, send_failed: true };
-    if (placeholder) this.sendOf.delete(placeholder);
-    this.sendOf.set(item, send);
-    this.kept.failed(send);
-    const at = placeholder ? this.messages.indexOf(placeholder) : -1;
-    if (at >= 0) this.messages.splice(at, 1, item);
-    else this.messages.push(item);
+    this.delivery.lost(sends);
   }
 
   async onFrame(data: unknown): Promise<void> {
@@ -268,16 +242,7 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
     if (!this.shown.firstSight(mid)) return;
     const newest = this.messages[this.messages.length - 1];
     if (newest && newest.type === 'img') this.messages.pop();
-    if (own) {
-      const placeholder = this.link.echoed(str(f.content));
-      if (placeholder) {
-        const at = this.messages.indexOf(placeholder);
-        if (at >= 0) this.messages.splice(at, 1);
-        const send = this.sendOf.get(placeholder);
-        this.sendOf.delete(placeholder);
-        if (send) this.kept.forget(send);
-      }
-    }
+    if (own) this.delivery.echoed(str(f.content));
     this.messages.push(userFrameItem(this.roomContext, f));
     if (own) void api.pushNotice(this.request, str(f.mid));
     const row = userFrameRow(f);
@@ -316,113 +281,66 @@ export class GroupRoomState extends ScreenState<PageProps<GroupArgs>> implements
 
   /** The Send button and the keyboard's send key; a second tap while one is on its way sends nothing. */
   async send(): Promise<void> {
-    await this.sending.run(() => this.sendTyped());
-  }
-
-  private async sendTyped(): Promise<void> {
+    if (this.delivery.busy) return;
     const text = this.input;
     if (text === '') {
       Toast.showToast(EMPTY_MESSAGE);
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
-    await this.checkAndSend(this.kept.keep(text), true);
+    await this.delivery.send(text);
   }
 
-  /**
-   * The content check and the idol pick, then the room. The user took the text for sent with
-   * the tap: a room left on the way still delivers it, or keeps it as failed for the next visit.
-   */
-  private async checkAndSend(send: KeptSend, fromField: boolean): Promise<void> {
-    const release = this.link.hold();
-    try {
-      await this.checkAndSendHeld(send, fromField);
-    } finally {
-      release();
-    }
-  }
-
-  /** A send that cannot go on: in the room, a typed text stays in the field; otherwise it shows as failed. */
-  private notSent(send: KeptSend, fromField: boolean, message: string): void {
-    if (this.mounted) Toast.showToast(message);
-    if (this.mounted && fromField) {
-      this.kept.forget(send);
-      return;
-    }
-    this.markFailed(send);
-    this.changed();
-  }
-
-  /** The steps of `checkAndSend`, while the link is held for them. */
-  private async checkAndSendHeld(send: KeptSend, fromField: boolean): Promise<void> {
+  /** The content check and the idol pick, then the room; the delivery holds the link for them. */
+  async checkAndSend(send: KeptSend, fromField: boolean): Promise<void> {
     const { text } = send;
     const a = this.args;
     const picked = this.mentions.selectedMember;
     const sendforws = this.mentions.namesPicked(text, a.user) ? '0' : '1';
     const check = await api.checkContent(this.request, { userid: str(myInfo.uid), sendforws, text1: text, type: str(a.type), official: this.official });
     if (check.kind === 'refused') {
-      this.kept.forget(send);
+      this.delivery.dropped(send);
       if (this.mounted && check.detail !== '') Toast.showToast(check.detail);
       return;
     }
     // A typed text stays in the field, so the user can send it again once the network is back.
     if (check.kind === 'failed') {
-      this.notSent(send, fromField, check.message);
+      this.delivery.notSent(send, fromField, check.message);
       return;
     }
     if (str(a.user) === '1') {
       this.setState(() => (this.idolAnswers = false));
-      this.sendMessageOverSocket(send, fromField);
+      this.sendToRoom(send, fromField);
     } else if (sendforws === '1') {
       const idol = await api.chooseIdol(this.request, str(myInfo.uid), this.roomId, text);
       if (!idol) {
-        this.notSent(send, fromField, pick(T.notSent));
+        this.delivery.notSent(send, fromField, pick(T.notSent));
         return;
       }
       this.setState(() => {
         this.mentions.selectedMember = idol;
         this.idolAnswers = true;
       });
-      this.sendMessageOverSocket(send, fromField);
+      this.sendToRoom(send, fromField);
     } else {
       this.setState(() => (this.idolAnswers = false));
-      if ('idol' in picked && picked.idol === false) this.sendMessageOverSocket(send, fromField);
+      if ('idol' in picked && picked.idol === false) this.sendToRoom(send, fromField);
       else {
         // Asked over the request instead, which stores the question with its answer.
-        this.kept.forget(send);
+        this.delivery.dropped(send);
         void this.sendMessage(text, '1');
       }
     }
   }
 
-  /** The text goes to the room; its placeholder stands until the room repeats it. */
-  private sendMessageOverSocket(send: KeptSend, clearInput: boolean): void {
-    this.kept.checked(send);
-    const placeholder: Item = { msg_publisher: 'my', type: 'img', head_img: str(myInfo.hpic), msg_text: LOADING_PIC };
-    if (this.link.sendText(send.text, placeholder)) {
-      this.messages.push(placeholder);
-      this.sendOf.set(placeholder, send);
-    } else {
-      this.markFailed(send);
-    }
-    this.changed();
-    this.later(300, () => this.jumpToNewest());
-    if (clearInput) this.mentions.clearInput();
+  private sendToRoom(send: KeptSend, fromField: boolean): void {
+    this.delivery.toRoom(send);
+    if (fromField) this.mentions.clearInput();
   }
 
-  /**
-   * A tap on a failed message: it goes to the room again; one that never passed its check
-   * (its page went first) goes through the check and the idol pick as a typed text does.
-   */
+  /** A tap on a failed message: it goes to the room again. */
   resend(item: Item): void {
-    const at = this.messages.indexOf(item);
-    if (at < 0 || (this.sending.busy && !this.sendOf.get(item)?.checked)) return;
-    const send = this.sendOf.get(item) ?? this.kept.keep(str(item.msg_text));
-    this.messages.splice(at, 1);
-    this.sendOf.delete(item);
-    this.kept.resumed(send);
-    if (send.checked) this.sendMessageOverSocket(send, false);
-    else void this.sending.run(() => this.checkAndSend(send, false));
+    this.delivery.resend(item);
   }
 
   /** Asks the picked idol at once; also the message view's question callback. */

@@ -62,8 +62,12 @@ export class IdolTurn {
     };
   }
 
-  /** Shows the waiting bubble, asks the model and puts its answer (or the fallback) in the bubble's place. */
-  private async answerInPlace(member: AnyMember, question: string, placeholder: Item, withName: boolean): Promise<{ item: Item; answer: api.ModelAnswer | undefined }> {
+  /**
+   * Shows the waiting bubble, asks the model and puts its answer in the bubble's place. When the
+   * model gives none, the fallback takes it, and is the idol's answer from then on: the room
+   * stores and keeps it as any answer, so it is still there at the next visit.
+   */
+  private async answerInPlace(member: AnyMember, question: string, placeholder: Item, withName: boolean): Promise<{ item: Item; answer: api.ModelAnswer; fromModel: boolean }> {
     const { host } = this;
     const answer = await api.askModel(host.request, this.modelFields(question));
     const item = this.answerItem(member, answer?.content, withName);
@@ -74,7 +78,7 @@ export class IdolTurn {
       host.messages.push(item);
       host.changed();
     }
-    return { item, answer };
+    return { item, answer: answer ?? { content: FALLBACK_ANSWER, token_num: 0 }, fromModel: answer !== undefined };
   }
 
   /** Asks the picked idol at once and stores its answer; also the message view's question callback. */
@@ -88,9 +92,7 @@ export class IdolTurn {
     host.later(300, () => host.jumpToNewest());
     this.mentions.clearInput();
 
-    const done = await this.answerInPlace(member, question, placeholder, false);
-    if (!done.answer) return;
-    const { item, answer } = done;
+    const { item, answer, fromModel } = await this.answerInPlace(member, question, placeholder, false);
     const trimmed = answer.content.trim();
     const uid = host.roomContext.uid;
     let stored: JsonMap;
@@ -110,12 +112,15 @@ export class IdolTurn {
       if (host.mounted) this.link.sendOrKeep(userFrame(host.roomContext, question));
     }
     this.announce(stored, item);
-    this.keep(this.answeredRow(stored, member, question, answer.content, { answer_pic: str(stored.answer_pic) || member.head, ask_uid: stored.uid }));
+    this.keep(this.answeredRow(stored, member, question, answer.content, { answer_pic: fromModel ? str(stored.answer_pic) || member.head : FALLBACK_AVATAR, ask_uid: stored.uid }));
     if (!host.mounted) return;
-    host.redraw(() => {
-      this.lastQuestion = question;
-      this.lastAnswer = answer.content;
-    });
+    // The next question carries the model's own last turn, never the fallback.
+    if (fromModel) {
+      host.redraw(() => {
+        this.lastQuestion = question;
+        this.lastAnswer = answer.content;
+      });
+    }
     host.later(300, () => host.jumpToNewest());
   }
 
@@ -126,12 +131,10 @@ export class IdolTurn {
     const placeholder = this.placeholder(member, true);
     host.messages.push(placeholder);
     host.changed();
-    const done = await this.answerInPlace(member, question, placeholder, true);
-    if (!done.answer) return;
-    const { item, answer } = done;
+    const { item, answer, fromModel } = await this.answerInPlace(member, question, placeholder, true);
     const stored = await this.storeRoomAnswer(member, answer.content.trim(), answer);
     this.announce(stored, item);
-    this.keep(this.answeredRow(stored, member, question, answer.content, { answer_pic: member.head, ask_uid: host.roomContext.uid }));
+    this.keep(this.answeredRow(stored, member, question, answer.content, { answer_pic: fromModel ? member.head : FALLBACK_AVATAR, ask_uid: host.roomContext.uid }));
     // The field was cleared when the message went out; what the user typed since stays.
     host.later(300, () => host.jumpToNewest());
   }
