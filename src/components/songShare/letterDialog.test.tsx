@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { sharedWorld } from '../../dev/api/shared';
 import { apiPost } from '../../dev/api/util';
-import { say, seedSongLetters } from '../../dev/api/world';
+import { say, seedSongLetters, walletOf } from '../../dev/api/world';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
 import { FAILURES, FAILURE_NAMES, FAILURE_TEXTS } from '../../test/failures';
 import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
@@ -181,7 +180,7 @@ describe('the song-letter dialog', () => {
     ['equal to the cost makes the voice', 15, true],
     ['above the cost makes the voice', 120, true],
   ])('a balance %s', async (_, points, made) => {
-    sharedWorld.points = points;
+    walletOf('7').points = points;
     const seen = recordRequests();
     const app = await openDialog();
     await type(app, '生日快乐');
@@ -212,7 +211,7 @@ describe('the song-letter dialog', () => {
   });
 
   it('teen mode refuses before the recharge sheet opens', async () => {
-    sharedWorld.points = 1;
+    walletOf('7').points = 1;
     const seen = recordRequests();
     const app = await openDialog({ prefs: { teenage: '1' } });
     await type(app, '生日快乐');

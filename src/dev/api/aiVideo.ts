@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { DEMO_BANNED } from './room';
 import { sharedWorld, spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
-import { isOwnRecord, AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, type DemoCreationOrder, type DemoLang } from './world';
+import { isOwnRecord, AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, walletOf, type DemoCreationOrder, type DemoLang } from './world';
 
 export { resetAiVideoWorld };
 
@@ -25,13 +25,20 @@ export function orderRow(o: DemoCreationOrder, lang: DemoLang = demoLang()): Rec
   return { vid, statu, type, link, pic, pic_material, user_prompt: say(user_prompt, lang), user_prompt_no: say(user_prompt_no, lang), star, comment: say(comment, lang), addtime, read };
 }
 
-/** The user's order by its id, brought up to date; a paid download is finished. */
+/** The user's order by its id, brought up to date. */
 function findOrder(uid: string, vid: string): DemoCreationOrder | undefined {
   const o = aiVideoWorld.orders.find((x) => isOwnRecord(x.uid, uid) && String(x.vid) === vid);
-  if (!o) return undefined;
-  advanceOrder(o);
-  if (o.statu === '需要支付' && sharedWorld.orders.some((p) => p.fid === vid && wallet.paid.includes(p.pid))) o.statu = '2';
-  return o;
+  return o && advanceOrder(o);
+}
+
+/**
+ * The order as `uid` sees it: a download it paid for is finished. A seeded order is held by
+ * every account that holds the seeded records, so one account's payment is not written into it.
+ */
+function accountRow(uid: string, o: DemoCreationOrder): Record<string, string | number> {
+  const row = orderRow(o);
+  const paid = o.statu === '需要支付' && walletOf(uid).orders.some((p) => p.fid === String(o.vid) && wallet.paid.includes(p.pid));
+  return paid ? { ...row, statu: '2' } : row;
 }
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -48,7 +55,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     const uid = f.get('uid') ?? '';
     const o = findOrder(uid, f.get('vid') ?? '');
     if (!o) return refuse('no such order');
-    const row = orderRow(o);
+    const row = accountRow(uid, o);
     // Looked at once, the order is no longer news.
     if (o.read === '0') {
       o.read = '1';
@@ -63,7 +70,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     clearNoticeCount(uid, 'num_ai');
     const mine = aiVideoWorld.orders.filter((o) => isOwnRecord(o.uid, uid)).map((o) => advanceOrder(o));
     // Newest first across pages; within a page the server sends the oldest first.
-    return ok(mine.slice(pn, pn + PAGE).reverse().map((o) => orderRow(o)));
+    return ok(mine.slice(pn, pn + PAGE).reverse().map((o) => accountRow(uid, o)));
   }),
   apiPost('mf_video_comment.php', async ({ request }) => {
     const f = await formOf(request);
@@ -76,8 +83,9 @@ export const aiVideoHandlers: RequestHandler[] = [
   }),
   apiPost('mf_video_del.php', async ({ request }) => {
     const f = await formOf(request);
-    const o = findOrder(f.get('uid') ?? '', f.get('id') ?? '');
-    if (!o || !['3', '2', '0', '-1'].includes(o.statu)) return refuse('cannot delete');
+    const uid = f.get('uid') ?? '';
+    const o = findOrder(uid, f.get('id') ?? '');
+    if (!o || !['3', '2', '0', '-1'].includes(String(accountRow(uid, o).statu))) return refuse('cannot delete');
     aiVideoWorld.orders = aiVideoWorld.orders.filter((x) => x !== o);
     return ok();
   }),
@@ -98,7 +106,7 @@ export const aiVideoHandlers: RequestHandler[] = [
     const get = (k: string) => f.get(k) ?? '';
     if (banned(get('prompt') + get('prompt_no'))) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
     const uid = get('uid');
-    if (!spendPoints(get('itype'))) return HttpResponse.json({ state: 'no', checked: 'ok', state_detail: 'not enough points' });
+    if (!spendPoints(uid, get('itype'))) return HttpResponse.json({ state: 'no', checked: 'ok', state_detail: 'not enough points' });
     const vid = aiVideoWorld.nextVid++;
     const n = (vid % 4) + 1;
     const video = get('type') === '1';

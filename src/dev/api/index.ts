@@ -33,7 +33,7 @@ import { albumLikeHandler, musicHandlers, resetMusicWorld } from './music';
 import { expertHandlers, resetExpertWorld } from './expert';
 import { aiVideoHandlers, resetAiVideoWorld } from './aiVideo';
 import { resetSongLetterWorld, songLetterHandlers } from './songLetters';
-import { ledgerHandlers, resetLedgerWorld } from './ledgers';
+import { ledgerHandlers } from './ledgers';
 import { feedbackHandlers, resetFeedbackWorld } from './feedback';
 import { resetFeedWorld, videoFeedHandlers } from './videoFeed';
 import { resetSquarePostWorld, squarePostHandlers } from './squarePost';
@@ -123,7 +123,6 @@ export function resetWorld(): void {
   resetExpertWorld();
   resetAiVideoWorld();
   resetSongLetterWorld();
-  resetLedgerWorld();
   resetFeedbackWorld();
   resetFeedWorld();
   resetSquarePostWorld();

@@ -1,10 +1,8 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { apiPost, demoLang, formOf, ok } from './util';
-import { ledgerWorld } from './world';
+import { walletOf } from './world';
 import { media } from './world/media';
-
-export { resetLedgerWorld } from './world';
 
 const PAGE = 10;
 
@@ -37,18 +35,18 @@ function usageMonth(month: string) {
   });
 }
 
-/** The order and points ledgers of the Me tab, ten rows a page from offset `pn`, and the month's usage. */
+/** The account's order and points ledgers of the Me tab, ten rows a page from offset `pn`, and the month's usage. */
 export const ledgerHandlers: RequestHandler[] = [
   apiPost('user_order_list.php', async ({ request }) => {
     const f = await formOf(request);
-    const rows = withMonthTotals(ledgerWorld.orders, (month) => ({ expenses: num(month.reduce((sum, o) => sum + Number(o.amount), 0)) }));
+    const rows = withMonthTotals(walletOf(f.get('uid') ?? '').orderLedger, (month) => ({ expenses: num(month.reduce((sum, o) => sum + Number(o.amount), 0)) }));
     return ok(page(rows, f.get('pn')));
   }),
   apiPost('user_integral_list.php', async ({ request }) => {
     const f = await formOf(request);
     const lang = demoLang(f);
     const type = f.get('type') ?? '0';
-    const all = ledgerWorld.points.map(({ kind, title, ...r }) => ({ kind, ...r, title: title[lang] }));
+    const all = walletOf(f.get('uid') ?? '').pointsLedger.map(({ kind, title, ...r }) => ({ kind, ...r, title: title[lang] }));
     const rows = withMonthTotals(all, (month) => ({
       income: num(month.filter((p) => p.form === '1').reduce((s, p) => s + Number(p.amount), 0)),
       expenses: num(month.filter((p) => p.form !== '1').reduce((s, p) => s + Number(p.amount), 0)),

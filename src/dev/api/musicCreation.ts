@@ -100,7 +100,7 @@ export const musicCreationHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';
     // A song costs its points, as the cost check told the form.
-    if (!spendPoints('15')) return HttpResponse.json({ state: 'no', integral: 0 });
+    if (!spendPoints(uid, '15')) return HttpResponse.json({ state: 'no', integral: 0 });
     musicCreationWorld.orders.push(Object.fromEntries(f));
     const list = songsOf(uid);
     list.unshift({

@@ -100,7 +100,7 @@ export const portraitsHandlers: RequestHandler[] = [
     }
     if (!f.pic) return refuse('no picture');
     if (banned(`${f.prompt ?? ''}${f.prompt_no ?? ''}`)) return HttpResponse.json({ state: 'no', checked: 'sensitive' });
-    if (!spendPoints(PICTURE_COST)) return HttpResponse.json({ state: 'no', checked: '', state_detail: 'not enough points' });
+    if (!spendPoints(uid, PICTURE_COST)) return HttpResponse.json({ state: 'no', checked: '', state_detail: 'not enough points' });
     const pid = String(portraitsWorld.nextOrder++);
     const idol = idolsWorld.ownIdols.find((i) => String(i.id) === f.aiid && isOwnRecord(i.owner, uid));
     const now = new Date();

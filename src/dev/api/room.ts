@@ -392,7 +392,7 @@ function portraitHandlers(): RequestHandler[] {
       if (!idol && !own) return refuse('idol not found');
       const paid = f.get('useintegral') === '1';
       if (paid) {
-        if (!spendPoints('8')) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
+        if (!spendPoints(uid, '8')) return HttpResponse.json({ state: 'no', state_detail: 'not enough points' });
       } else {
         const used = roomExtras.looksUsed.get(uid) ?? 0;
         if (used >= DEMO_FREE_LOOKS) return HttpResponse.json({ state: 'no', lookbalance: 0 });

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { hmacSha1Base64 } from '../../components/network/objectStorage';
 import { apiPost, formOf, ok } from './util';
-import { recordSpending, WALLET } from './world';
+import { recordSpending, WALLET, walletOf } from './world';
 
 export interface StoredUpload {
   /** Field names in the order the form sent them. */
@@ -20,11 +20,10 @@ function seed() {
   return {
     /** Prices in yuan by product type, written as the server writes them. */
     prices: { ...WALLET.prices } as Record<string, string>,
-    points: WALLET.points,
     /** Cost of each paid feature type. */
     costs: { ...WALLET.costs } as Record<string, number>,
+    /** Order ids run on across accounts, as a server's do, so that a payment notice names one order. */
     nextPid: 9001,
-    orders: [] as Record<string, string>[],
     uploads: [] as StoredUpload[],
     tipsAcknowledged: [] as Record<string, string>[],
   };
@@ -48,14 +47,23 @@ export function tierPrice(type: string): string {
 
 /**
  * Takes what one use of a paid feature (by its cost type) costs from the account's points and
- * books it in the points ledger; answers false, taking nothing, when the balance is short.
+ * books it in its points ledger; answers false, taking nothing, when the balance is short.
  */
-export function spendPoints(type: string): boolean {
+export function spendPoints(uid: string, type: string): boolean {
   const cost = sharedWorld.costs[type] ?? 0;
-  if (sharedWorld.points < cost) return false;
-  sharedWorld.points -= cost;
-  if (cost > 0) recordSpending(type, cost);
+  const account = walletOf(uid);
+  if (account.points < cost) return false;
+  account.points -= cost;
+  if (cost > 0) recordSpending(account, type, cost);
   return true;
+}
+
+/** Keeps an order the payment form placed with the account that placed it; answers its new id. */
+function placeOrder(form: URLSearchParams, provider: string): number {
+  const fields = Object.fromEntries(form);
+  const pid = sharedWorld.nextPid++;
+  walletOf(fields.uid ?? '').orders.push({ ...fields, provider, pid: String(pid) });
+  return pid;
 }
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
@@ -68,9 +76,7 @@ export const sharedHandlers: RequestHandler[] = [
     return ok({ amount: tierPrice(type) });
   }),
   apiPost('WeChatPay/app_pay.php', async ({ request }) => {
-    const f = Object.fromEntries(await formOf(request));
-    const pid = String(sharedWorld.nextPid++);
-    sharedWorld.orders.push({ ...f, provider: 'wechat', pid });
+    const pid = placeOrder(await formOf(request), 'wechat');
     return ok({
       appid: 'wx-demo-app',
       partnerId: '1900000109',
@@ -79,18 +85,17 @@ export const sharedHandlers: RequestHandler[] = [
       noncestr: 'demo-nonce',
       timestamp: String(Math.floor(Date.now() / 1000)),
       sign: 'demo-wechat-sign',
-      pid: Number(pid),
+      pid,
     });
   }),
   apiPost('alipayaction/alipay.php', async ({ request }) => {
-    const f = Object.fromEntries(await formOf(request));
-    const pid = String(sharedWorld.nextPid++);
-    sharedWorld.orders.push({ ...f, provider: 'alipay', pid });
-    return ok({ sign: 'demo%2Balipay%2Fsign%3D', pid: Number(pid) });
+    const pid = placeOrder(await formOf(request), 'alipay');
+    return ok({ sign: 'demo%2Balipay%2Fsign%3D', pid });
   }),
   apiPost('account_payment_check.php', async ({ request }) => {
-    const type = (await formOf(request)).get('type') ?? '';
-    return ok({ userintegral: String(sharedWorld.points), integral: sharedWorld.costs[type] ?? 0 });
+    const f = await formOf(request);
+    const type = f.get('type') ?? '';
+    return ok({ userintegral: String(walletOf(f.get('uid') ?? '').points), integral: sharedWorld.costs[type] ?? 0 });
   }),
   apiPost('assistant_customized_tips.php', async ({ request }) => {
     sharedWorld.tipsAcknowledged.push(Object.fromEntries(await formOf(request)));

@@ -86,7 +86,7 @@ export const songLetterHandlers: RequestHandler[] = [
     const second = LETTER_VOICE_SECONDS[lang];
     if (!fields.peo) return HttpResponse.json({ state: 'no', state_detail: 'no voice' });
     if (fields.type === '2') {
-      if (!spendPoints('17')) return HttpResponse.json({ state: 'no', state_detail: 'points' });
+      if (!spendPoints(fields.uid ?? '', '17')) return HttpResponse.json({ state: 'no', state_detail: 'points' });
       const sid = String(songLetterWorld.nextVoiceSid++);
       songLetterWorld.madeVoices.set(sid, { url, second });
       return HttpResponse.json({ state: 'ok', url, second, sid });

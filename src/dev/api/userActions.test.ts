@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { setCurrentLocale } from '../../l10n';
-import { DEMO_PASSWORD, DEMO_PHONE } from './login';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './login';
 import { completeDemoOrder } from './wallet';
-import { sharedWorld } from './shared';
-import { DEMO_ACCOUNT_ID, FIRST_FEED_VIDEO, ledgerTime, media, PEOPLE, WALLET, type DemoLang } from './world';
+import { DEMO_ACCOUNT_ID, FIRST_FEED_VIDEO, ledgerTime, media, PEOPLE, TIER_PRICES, WALLET, walletOf, type DemoLang } from './world';
 
 /**
  * What the user does in a visit changes every reply the real server would change: the demo
@@ -110,11 +109,12 @@ describe('a created idol', () => {
   });
 });
 
+const balance = async (uid = UID) => (rows(await post('user_integralbalance.php', { uid })) as unknown as { integralbalance: string }).integralbalance;
+const quoted = async (type: string, uid = UID) => (rows(await post('account_payment_check.php', { uid, type })) as unknown as { userintegral: string }).userintegral;
+const pointsLedger = async (type = '0', uid = UID) => rows(await post('user_integral_list.php', { uid, type, pn: '0', lang: '0' }));
+const orderLedger = async (uid = UID) => rows(await post('user_order_list.php', { uid, pn: '0' }));
+
 describe('one wallet', () => {
-  const balance = async () => (rows(await post('user_integralbalance.php', { uid: UID })) as unknown as { integralbalance: string }).integralbalance;
-  const quoted = async (type: string) => (rows(await post('account_payment_check.php', { uid: UID, type })) as unknown as { userintegral: string }).userintegral;
-  const pointsLedger = async (type = '0') => rows(await post('user_integral_list.php', { uid: UID, type, pn: '0', lang: '0' }));
-  const orderLedger = async () => rows(await post('user_order_list.php', { uid: UID, pn: '0' }));
 
   it('a purchase raises every balance reply and is booked today in both ledgers', async () => {
     const order = await post('alipayaction/alipay.php', { uid: UID, trade_no: 'T-1', body: '积分', amount: '5', subject: '积分', type: '2', form: '2', fid: '' });
@@ -151,12 +151,68 @@ describe('one wallet', () => {
   });
 
   it('a charge the balance cannot cover takes nothing and books nothing', async () => {
-    sharedWorld.points = 5;
+    walletOf('7').points = 5;
     const first = (await pointsLedger())[0];
     const reply = await post('txt2img_api.php', { uid: UID, aiid: '101', new: '1', rid: '1001', useintegral: '1' });
     expect(reply.state).toBe('no');
     expect(await balance()).toBe('5');
     expect((await pointsLedger())[0]).toEqual(first);
+  });
+});
+
+describe("each account's wallet", () => {
+  /** A new account, made by signing in with a number of its own. */
+  async function newAccount(): Promise<string> {
+    await post('ajax_everification.php', { email: '13911113333', code: '86' });
+    return String((await post('login_action2.php', { vtype: '2', a_tel: '13911113333', v_code: DEMO_CODE })).user_id);
+  }
+  const buy = async (uid: string, tradeNo: string, type: string) => {
+    const order = await post('alipayaction/alipay.php', { uid, trade_no: tradeNo, body: '积分', amount: TIER_PRICES[type]!, subject: '积分', type, form: '2', fid: '' });
+    completeDemoOrder({ tradeNo });
+    return String((order.res as { pid: number }).pid);
+  };
+
+  it('starts from the seed, and what one account buys and spends is its own', async () => {
+    const other = await newAccount();
+    expect(other).not.toBe(UID);
+    const lines = async (uid: string) => (await pointsLedger('0', uid)).map((r) => `${String(r.title)} ${String(r.amount)}`);
+    const seededOrders = await orderLedger(other);
+    const seededPoints = await lines(other);
+    expect([seededOrders, seededPoints]).toEqual([await orderLedger(UID), await lines(UID)]);
+    // 100 points for ¥10, a portrait and a song on the new account; 20 points for ¥2 on the demo user's.
+    const otherPid = await buy(other, 'O-1', '3');
+    await post('customized_pic.php', { uid: other, pic: 'https://demo.invalid/me.png', prompt: '海边', prompt_no: '', sex: '1', tid: '', aiid: '' });
+    await post('mf_music_post.php', { uid: other, title: '晚风', idea: '', word: '', sort1: '', sort2: '' });
+    const myPid = await buy(UID, 'D-1', '1');
+
+    expect(myPid).not.toBe(otherPid);
+    const otherNow = String(WALLET.points + 100 - WALLET.costs['7']! - WALLET.costs['15']!);
+    const myNow = String(WALLET.points + 20);
+    expect([await balance(other), await quoted('15', other), await balance(UID), await quoted('15', UID)]).toEqual([otherNow, otherNow, myNow, myNow]);
+    expect((await orderLedger(other)).map((r) => r.playno)).toEqual(['O-1', ...seededOrders.map((r) => r.playno)].slice(0, 10));
+    expect((await orderLedger(UID)).map((r) => r.playno)).toEqual(['D-1', ...seededOrders.map((r) => r.playno)].slice(0, 10));
+    expect(await lines(other)).toEqual(['AI歌曲创作消耗 20', 'AI绘画消耗 10', '充值积分 100', ...seededPoints].slice(0, 10));
+    expect(await lines(UID)).toEqual(['充值积分 20', ...seededPoints].slice(0, 10));
+  });
+
+  it('refuses a charge the account cannot cover though another account could', async () => {
+    const other = await newAccount();
+    walletOf(other).points = 5;
+    expect((await post('mf_music_post.php', { uid: other, title: '晚风', idea: '', word: '', sort1: '', sort2: '' })).state).toBe('no');
+    expect([await balance(other), await balance(UID)]).toEqual(['5', String(WALLET.points)]);
+  });
+
+  it('finishes a paid download for the account that paid for it alone', async () => {
+    const other = await newAccount();
+    const status = async (uid: string) => [
+      (rows(await post('mf_video_list.php', { uid, pn: '0' })).find((r) => r.vid === 7607) as Row | undefined)?.statu,
+      (rows(await post('mf_video_detail.php', { uid, vid: '7607' })) as unknown as Row).statu,
+    ];
+    expect(await status(other)).toEqual(['需要支付', '需要支付']);
+    await post('alipayaction/alipay.php', { uid: other, trade_no: 'V-1', body: '下载魔法图片7607', amount: '2', subject: '下载魔法图片7607', type: '2', form: '2', fid: '7607' });
+    completeDemoOrder({ tradeNo: 'V-1' });
+    expect(await status(other)).toEqual(['2', '2']);
+    expect(await status(UID)).toEqual(['需要支付', '需要支付']);
   });
 });
 

@@ -27,7 +27,7 @@ import { idolAccount, idolMemberNumber, idolPortrait, idolRoomId, worldIdol } fr
 import { DEMO_OWNER, holdsSeededRecords, PEOPLE, USER_NAMES } from './world/people';
 import { media } from './world/media';
 import { friendRoom, friendRoomId, GROUP_TITLES, seedGroupHistory, seedGroupRooms } from './world/groups';
-import { TIER_PRICES } from './world/ledgers';
+import { seedLedgers, TIER_PRICES, type DemoLedgers } from './world/ledgers';
 import { say, type DemoLang, type Lang3, type Text } from './world/text';
 import { resetAnswers } from './world/answers';
 import { CATALOGUE_SECONDS } from './world/music';
@@ -511,8 +511,31 @@ export function resetContactsWorld(): void {
 }
 
 // ---- Wallet: the points page, payment checks and the Me tab's counts (handlers in wallet.ts).
-// The tiers, the balance and the placed orders are the payment fixtures' (shared.ts); this
-// block keeps what the wallet adds: which orders were paid, today's shares and the price list.
+// The tiers and the order ids are the payment fixtures' (shared.ts). Each account has a wallet
+// of its own (its balance, the orders it placed and its ledgers), made from the seed when it
+// first asks; this block also keeps what all of them share: which orders were paid, today's
+// shares and the price list.
+
+/** One account's wallet. */
+export interface DemoAccountWallet extends DemoLedgers {
+  /** The balance in points. */
+  points: number;
+  /** The orders the account placed, as the payment forms sent them, with their `provider` and `pid`. */
+  orders: Record<string, string>[];
+}
+
+/** Each account's wallet, kept with the world. */
+export const walletsByUid = new Map<string, DemoAccountWallet>();
+
+/** The wallet of one account, seeded when it first asks. */
+export function walletOf(uid: string): DemoAccountWallet {
+  let w = walletsByUid.get(uid);
+  if (!w) {
+    w = { points: WALLET.points, orders: [], ...seedLedgers() };
+    walletsByUid.set(uid, w);
+  }
+  return w;
+}
 
 export interface DemoWallet {
   /** Order ids (`pid`) whose payment the demo bridges completed. */
@@ -540,6 +563,7 @@ export let wallet: DemoWallet = walletSeed();
 
 export function resetWallet(): DemoWallet {
   wallet = walletSeed();
+  walletsByUid.clear();
   return wallet;
 }
 

@@ -32,10 +32,10 @@ import {
   trainingPagesWorld,
   trainingWorld,
   wallet,
+  walletsByUid,
   world,
 } from './world';
 import { feedbackWorld } from './world/feedback';
-import { ledgerWorld } from './world/ledgers';
 
 /**
  * All of the demo world that a request can change, by the module that holds it. Each is
@@ -70,7 +70,7 @@ export const WORLD_AREAS: readonly WorldArea[] = [
   { name: 'discovery', state: () => discoveryWorld },
   { name: 'feedback', state: () => feedbackWorld },
   { name: 'gallery', state: () => galleryWorld },
-  { name: 'ledgers', state: () => ledgerWorld },
+  { name: 'wallets', state: () => walletsByUid },
   { name: 'mePages', state: () => mePagesWorld },
   { name: 'music', state: () => musicWorld },
   { name: 'notices', state: () => noticesByUid },

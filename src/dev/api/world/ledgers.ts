@@ -7,7 +7,7 @@ import type { Lang3 } from './text';
  */
 export const TIER_PRICES: Readonly<Record<string, string>> = { '1': '2', '2': '5', '3': '10' };
 
-/** The demo user's recharge orders, newest first, over three months. */
+/** A row of an account's order ledger: a paid recharge. Every account starts with three months of them. */
 export interface DemoOrder {
   type: string;
   form: string;
@@ -60,7 +60,16 @@ const POINTS_SEED: DemoPointsRecord[] = [
   { kind: '1', title: SPENT, form: '2', addtime: '2026-10-04 15:27:36', amount: '2.50' },
 ];
 
-export const ledgerWorld = { orders: [] as DemoOrder[], points: [] as DemoPointsRecord[] };
+/** One account's order and points ledgers, newest row first. */
+export interface DemoLedgers {
+  orderLedger: DemoOrder[];
+  pointsLedger: DemoPointsRecord[];
+}
+
+/** The ledgers every account starts with. */
+export function seedLedgers(): DemoLedgers {
+  return { orderLedger: ORDER_SEED.map((o) => ({ ...o })), pointsLedger: POINTS_SEED.map((p) => ({ ...p, title: { ...p.title } })) };
+}
 
 /** What the points ledger calls a use of each paid feature, by its cost type. */
 const SPENT_ON: Readonly<Record<string, Lang3>> = {
@@ -80,20 +89,14 @@ export function ledgerTime(d: Date = new Date()): string {
 /** A points amount as the ledger writes it: at most two decimals, no trailing zeros. */
 const amountText = (n: number) => String(Math.round(n * 100) / 100);
 
-/** Books a paid recharge: a row of the order ledger and the points it bought in the points ledger. */
-export function recordPurchase(order: { type: string; form: string; playno: string; yuan: number; points: number }, at = new Date()): void {
+/** Books a paid recharge in the account's ledgers: a row of its orders and the points it bought. */
+export function recordPurchase(ledgers: DemoLedgers, order: { type: string; form: string; playno: string; yuan: number; points: number }, at = new Date()): void {
   const addtime = ledgerTime(at);
-  ledgerWorld.orders.unshift({ type: order.type, form: order.form, addtime, playno: order.playno, amount: amountText(order.yuan) });
-  ledgerWorld.points.unshift({ kind: '2', title: BOUGHT, form: '1', addtime, amount: amountText(order.points) });
+  ledgers.orderLedger.unshift({ type: order.type, form: order.form, addtime, playno: order.playno, amount: amountText(order.yuan) });
+  ledgers.pointsLedger.unshift({ kind: '2', title: BOUGHT, form: '1', addtime, amount: amountText(order.points) });
 }
 
-/** Books points spent on a paid feature (by its cost type) in the points ledger. */
-export function recordSpending(type: string, points: number, at = new Date()): void {
-  ledgerWorld.points.unshift({ kind: '1', title: SPENT_ON[type] ?? SPENT, form: '2', addtime: ledgerTime(at), amount: amountText(points) });
+/** Books points spent on a paid feature (by its cost type) in the account's points ledger. */
+export function recordSpending(ledgers: DemoLedgers, type: string, points: number, at = new Date()): void {
+  ledgers.pointsLedger.unshift({ kind: '1', title: SPENT_ON[type] ?? SPENT, form: '2', addtime: ledgerTime(at), amount: amountText(points) });
 }
-
-export function resetLedgerWorld(): void {
-  ledgerWorld.orders = ORDER_SEED.map((o) => ({ ...o }));
-  ledgerWorld.points = POINTS_SEED.map((p) => ({ ...p, title: { ...p.title } }));
-}
-resetLedgerWorld();

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { sharedWorld } from '../../../dev/api/shared';
-import { aiVideoWorld } from '../../../dev/api/world';
+import { aiVideoWorld, walletOf } from '../../../dev/api/world';
 import { settleOnFrozenClock } from '../../../test/clock';
 import { holdReply } from '../../../test/held';
 import { agreeToFaces, openCreationPage, shownPictures, startCreating, topPage } from '../../../test/creationKit';
@@ -219,11 +218,11 @@ describe('the template creation form', () => {
     await waitFor(() => expect(screen.queryByText('创作中...')).toBeNull());
     expect(stackDepth()).toBe(depth);
     expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(1);
-    expect(sharedWorld.points).toBe(110);
+    expect(walletOf('7').points).toBe(110);
   });
 
   it('too few points open the recharge sheet and place no order; an equal balance places it', async () => {
-    sharedWorld.points = 29.5;
+    walletOf('7').points = 29.5;
     const { user } = await startCreating();
     const seen = recordRequests();
     await open({ ...TEMPLATE, form: '1' });
@@ -234,7 +233,7 @@ describe('the template creation form', () => {
     expect(fieldsOf(seen, 'mf_video.php')).toHaveLength(0);
     expect(fieldsOf(seen, 'AlibabaCloudCheckText.php')).toHaveLength(0);
 
-    sharedWorld.points = 30;
+    walletOf('7').points = 30;
     await user.click(screen.getByRole('button', { name: '关闭' }));
     await user.click(within(topPage()).getByRole('button', { name: '创作视频' }));
     await user.click(within(await screen.findByTestId('cost-dialog')).getByRole('button', { name: '确认' }));
@@ -270,7 +269,7 @@ describe('the template creation form', () => {
     const dialog = await screen.findByTestId('cost-dialog');
     await user.click(within(dialog).getByText('积分不够，如何获取积分？'));
     await waitFor(() => expect(within(topPage()).getByTestId('jifen-balance')).toBeInTheDocument());
-    sharedWorld.points = 50;
+    walletOf('7').points = 50;
     nav().pop();
     await waitFor(() => expect(fieldsOf(seen, 'account_payment_check.php')).toHaveLength(2));
     // The open dialog keeps the figures it was opened with.
@@ -281,7 +280,7 @@ describe('the template creation form', () => {
   });
 
   it('in teen mode too few points bring the teen notice, not the recharge sheet', async () => {
-    sharedWorld.points = 1;
+    walletOf('7').points = 1;
     const { user } = await startCreating({ teenage: '1' });
     const seen = recordRequests();
     await open();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sharedWorld } from '../../../dev/api/shared';
 import { completeDemoOrder } from '../../../dev/api/wallet';
+import { walletOf } from '../../../dev/api/world';
 import { agreeToFaces, creationFakes, openCreationPage, shownPictures, topPage } from '../../../test/creationKit';
 import { tap } from '../../../test/finger';
 import { tabItem } from '../../../test/renderApp';
@@ -29,9 +29,9 @@ describe('the balance after a recharge', () => {
       await onTop('支付订单');
       tap(screen.getByText('支付宝'));
       tap(screen.getByRole('button', { name: '确认支付(￥5)' }));
-      await waitFor(() => expect(sharedWorld.orders).toHaveLength(1));
+      await waitFor(() => expect(walletOf('7').orders).toHaveLength(1));
       // The payment provider tells the server, which credits the order; then Alipay reports success.
-      completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+      completeDemoOrder({ pid: walletOf('7').orders[0].pid });
       await act(async () => pay.alipay.emit({ resultStatus: '9000' }));
       await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('170.0'));
 

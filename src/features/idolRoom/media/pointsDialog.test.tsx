@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
-import { sharedWorld } from '../../../dev/api/shared';
+import { walletOf } from '../../../dev/api/world';
 import '../../../test/pointer';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { fakeNavigator, openActionRoom } from '../../../test/roomActions';
@@ -22,14 +22,14 @@ describe('the points cost dialog', () => {
     ['equal to', 10, 'pay'],
     ['above', 11, 'pay'],
   ])('with the dialog skipped and a balance %s the price', async (_case, points, outcome) => {
-    sharedWorld.points = points;
+    walletOf('7').points = points;
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true' } });
     const seen = recordRequests();
     await room.showPointsCostDialog();
     if (outcome === 'pay') {
       await waitFor(() => expect(room.messages.at(-1)?.msg_text).toBe('tmp/look-1.jpg'));
       expect(fieldsOf(seen, 'txt2img_api.php')).toEqual([{ uid: '7', aiid: '101', new: '1', rid: '101', useintegral: '1' }]);
-      expect(sharedWorld.points).toBe(points - 10);
+      expect(walletOf('7').points).toBe(points - 10);
     } else {
       expect(await screen.findByText('充值提示')).toBeInTheDocument();
       expect(fieldsOf(seen, 'app_pay_money.php')).toEqual([{ uid: '7', type: '1,2,3' }]);
@@ -82,7 +82,7 @@ describe('the points cost dialog', () => {
 
 describe('the room recharge sheet', () => {
   it('starts on the first tier, pays the tapped one once however often the button is tapped', async () => {
-    sharedWorld.points = 3;
+    walletOf('7').points = 3;
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true' } });
     const nav = fakeNavigator();
     await room.showPointsCostDialog();
@@ -103,7 +103,7 @@ describe('the room recharge sheet', () => {
   });
 
   it('never opens in teen mode: the teen notice shows instead', async () => {
-    sharedWorld.points = 3;
+    walletOf('7').points = 3;
     const { room } = await openActionRoom({ prefs: { [LOOK_DIALOG_PREF]: 'true', teenage: '1' } });
     await room.showPointsCostDialog();
     expect(await screen.findByText('当前处于青少年模式下禁止进行充值支付。')).toBeInTheDocument();

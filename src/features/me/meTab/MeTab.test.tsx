@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unreadNoticeCount } from '../../../app/globals';
 import { config } from '../../../config';
-import { sharedWorld } from '../../../dev/api/shared';
+import { walletOf } from '../../../dev/api/world';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp, tabItem } from '../../../test/renderApp';
 import { server } from '../../../test/server';
@@ -185,7 +185,7 @@ describe('the Me tab', () => {
       await user.click(screen.getByRole('button', { name: '确认支付(￥5)' }));
       await waitFor(() => expect(pay.alipay.orders).toHaveLength(1));
       // The order is paid on the server and Alipay reports success.
-      sharedWorld.points += 50;
+      walletOf('7').points += 50;
       await act(async () => pay.alipay.emit({ resultStatus: '9000' }));
       await waitFor(() => expect(screen.getByTestId('my-balance')).toHaveTextContent('170.0'));
     } finally {

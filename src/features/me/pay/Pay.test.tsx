@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { completeDemoOrder } from '../../../dev/api/wallet';
-import { sharedWorld } from '../../../dev/api/shared';
-import { wallet } from '../../../dev/api/world';
+import { wallet, walletOf } from '../../../dev/api/world';
 import { fieldsOf, recordRequests, useHandlers } from '../../../test/requests';
 import { server } from '../../../test/server';
 import { navigatorKey } from '../../../navigation/navigator';
@@ -64,14 +63,14 @@ describe('the payment page', () => {
     const { pay, seen, closed } = await startWeChatPayment();
     const order = fieldsOf(seen, 'WeChatPay/app_pay.php')[0];
     expect(order).toMatchObject({ uid: '7', description: '购买积分', amount: '500.0', type: '2', form: '1', fid: '' });
-    const pid = sharedWorld.orders[0].pid;
+    const pid = walletOf('7').orders[0].pid;
     // WeChat tells the server; the user then comes back to the app.
     completeDemoOrder({ pid });
     await pay.awayAndBack();
     await closed;
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid }]);
     expect(stackDepth()).toBe(1);
-    expect(sharedWorld.points).toBe(120 + 50);
+    expect(walletOf('7').points).toBe(120 + 50);
   });
 
   it('WeChat Pay cancelled: the check says unpaid, the page stays and a new confirm places a new order', async () => {
@@ -87,7 +86,7 @@ describe('the payment page', () => {
     passTapThrottle();
     await user.click(confirm());
     await waitFor(() => expect(fieldsOf(seen, 'WeChatPay/app_pay.php')).toHaveLength(2));
-    expect(sharedWorld.points).toBe(120);
+    expect(walletOf('7').points).toBe(120);
   }, 10_000);
 
   it('a payment that fails to start frees the button and never checks the earlier order', async () => {
@@ -100,7 +99,7 @@ describe('the payment page', () => {
     await user.click(confirm());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('下单失败，请稍后再试'));
     // The first order was paid late; the failed start must not find and report it.
-    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    completeDemoOrder({ pid: walletOf('7').orders[0].pid });
     await pay.awayAndBack();
     await new Promise((r) => setTimeout(r, 80));
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);
@@ -290,7 +289,7 @@ describe('the payment page at the pace of a phone', () => {
       await act(() => vi.advanceTimersByTimeAsync(2000));
       await settleOnFrozenClock();
       expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([]);
-      completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+      completeDemoOrder({ pid: walletOf('7').orders[0].pid });
       act(() => pay.lifecycle.emit('resumed'));
       await act(() => vi.advanceTimersByTimeAsync(1499));
       await settleOnFrozenClock();
@@ -302,7 +301,7 @@ describe('the payment page at the pace of a phone', () => {
       vi.useRealTimers();
     }
     await closed;
-    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid: sharedWorld.orders[0].pid }]);
+    expect(fieldsOf(seen, 'app_pay_refresh.php')).toEqual([{ uid: '7', pid: walletOf('7').orders[0].pid }]);
   }, 15_000);
 
   it('a return before the order reply has come is counted: the order is checked once it is placed', async () => {
@@ -316,7 +315,7 @@ describe('the payment page at the pace of a phone', () => {
     await pay.awayAndBack();
     release();
     await waitFor(() => expect(payCalls(pay)).toHaveLength(1));
-    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    completeDemoOrder({ pid: walletOf('7').orders[0].pid });
     await closed;
     expect(fieldsOf(seen, 'app_pay_refresh.php')).toHaveLength(1);
     expect(stackDepth()).toBe(1);
@@ -331,7 +330,7 @@ describe('the payment page at the pace of a phone', () => {
     await user.click(confirm());
     await waitFor(() => expect(payCalls(pay)).toHaveLength(2));
     // The first order was paid after all; its check's answer comes while WeChat has the second.
-    const [first, second] = sharedWorld.orders;
+    const [first, second] = walletOf('7').orders;
     completeDemoOrder({ pid: first.pid });
     release();
     await pay.awayAndBack();
@@ -358,7 +357,7 @@ describe('the payment page at the pace of a phone', () => {
     ['the system back', () => act(() => void navigatorKey.current!.pop())],
   ])('closed by %s while the check waits, the page sends no check', async (_how, close) => {
     const { pay, seen, closed } = await startWeChatPayment();
-    completeDemoOrder({ pid: sharedWorld.orders[0].pid });
+    completeDemoOrder({ pid: walletOf('7').orders[0].pid });
     await pay.awayAndBack();
     close();
     await closed;

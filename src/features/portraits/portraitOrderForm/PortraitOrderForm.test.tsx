@@ -5,7 +5,7 @@ import { UploadOss } from '../../../components/network/objectStorage';
 import { ImageUtil } from '../../../components/cropImageRoute';
 import { apiPost } from '../../../dev/api/util';
 import { sharedWorld } from '../../../dev/api/shared';
-import { portraitMedia, portraitsWorld } from '../../../dev/api/world';
+import { portraitMedia, portraitsWorld, walletOf } from '../../../dev/api/world';
 import { roomExtras } from '../../../dev/api/room';
 import { overridePlatform } from '../../../platform';
 import { FakeImagePicker } from '../../../platform/imagePicker';
@@ -121,12 +121,12 @@ describe('paying for and placing a portrait order', () => {
     expect(orders).toEqual([
       { uid: '7', pic: portraitMedia.template(1), prompt: '白衬衫，樱花树下，阳光', prompt_no: '模糊、变形、低质量', itype: '11', pid: '', aiid: '501', type: '3', sex: '2', tid: '201' },
     ]);
-    expect(sharedWorld.points).toBe(110);
+    expect(walletOf('7').points).toBe(110);
     await waitFor(() => expect(fieldsOf(seen, 'img2img_api.php')).toEqual([{ uid: '7', sex: '2', aiid: '501', type: '1', tid: '201', pid: portraitsWorld.orders[0].id, headpic: portraitMedia.template(1) }]));
   });
 
   it('points equal to the cost place the order without a template and without the template request', async () => {
-    sharedWorld.points = 10;
+    walletOf('7').points = 10;
     const { user, closed } = await openForm({ sex: '2', pic: PIC });
     const seen = recordRequests();
     await user.click(createButton());
@@ -139,7 +139,7 @@ describe('paying for and placing a portrait order', () => {
   });
 
   it('too few points: the recharge sheet, and its first tier pays on "/pay"', async () => {
-    sharedWorld.points = 9;
+    walletOf('7').points = 9;
     const { user, nav } = await openForm({ sex: '2', pic: PIC });
     const push = vi.spyOn(nav(), 'pushNamed');
     const seen = recordRequests();
@@ -154,7 +154,7 @@ describe('paying for and placing a portrait order', () => {
   });
 
   it('in teen mode no recharge sheet opens', async () => {
-    sharedWorld.points = 0;
+    walletOf('7').points = 0;
     const { user } = await openForm({ sex: '2', pic: PIC }, { ...RETURNING, teenage: '1' });
     await user.click(createButton());
     await confirmCost(user);
