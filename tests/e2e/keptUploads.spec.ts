@@ -72,7 +72,7 @@ test.describe('uploaded files after a reload', () => {
     const sent = watchUploads(page);
     await start(page);
     const { post, chooser } = await newPostFileChooser(page);
-    await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: await albumPicture(page, 400) });
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await albumPicture(page, 400) });
     await expectDrawn(post.getByTestId('picture-tile').locator('img'));
     // The full picture and its small copy.
     expect(sent.map((f) => f.address)).toHaveLength(2);

@@ -48,7 +48,9 @@ export const squarePostHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const pic = f.get('pic') ?? '';
     if (!isNewPostPicture(pic)) return undefined;
-    const stored = await uploadedFile(bucketKeyOf(pic)).catch(() => undefined);
+    // A picture that cannot be read back is a check that failed, not a refusal.
+    const stored = await uploadedFile(bucketKeyOf(pic)).catch(() => null);
+    if (stored === null) return new HttpResponse(null, { status: 500 });
     if (!stored) return refuse('no such picture');
     if (squarePostWorld.refusedPictures.has(pic) || (await mostlyRed(stored))) return refuse('picture refused');
     return ok();
