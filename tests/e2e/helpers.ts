@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { finger } from './touch';
 import { idolAnswerOfTurn, type IdolVoice } from '../../src/dev/api/world/answers';
 
@@ -94,21 +94,21 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await page.evaluate(([n, a]) => (window as unknown as { __pushNamed(n: string, a?: unknown): void }).__pushNamed(n as string, a), [name, args] as const);
 }
 
-/** A 240 × 240 picture drawn in the page, as a phone album would hand one over. */
-export async function albumPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
+/** A square picture (240 × 240 unless told) drawn in the page, as a phone album would hand one over. */
+export async function albumPicture(page: Page, size = 240): Promise<Buffer> {
+  const data = await page.evaluate((side) => {
     const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 240;
+    c.width = side;
+    c.height = side;
     const g = c.getContext('2d')!;
     g.fillStyle = '#f3c6e6';
-    g.fillRect(0, 0, 240, 240);
+    g.fillRect(0, 0, side, side);
     g.fillStyle = '#b27dfe';
     g.beginPath();
-    g.arc(120, 100, 60, 0, Math.PI * 2);
+    g.arc(side / 2, (side * 5) / 12, side / 4, 0, Math.PI * 2);
     g.fill();
     return c.toDataURL('image/png').split(',')[1];
-  });
+  }, size);
   return Buffer.from(data, 'base64');
 }
 
@@ -162,9 +162,9 @@ export async function signInByCode(page: Page, phone: string): Promise<void> {
   await expect(page.locator('section.route')).toHaveCount(1, { timeout: 10_000 });
 }
 
-/** The idol's photo, tapped in from the album through the storage notice and the cropper. */
-export async function photoFromAlbum(page: Page): Promise<void> {
-  const picture = await albumPicture(page);
+/** The idol's photo (the album picture unless told), tapped in from the album through the storage notice and the cropper. */
+export async function photoFromAlbum(page: Page, given?: Buffer): Promise<void> {
+  const picture = given ?? (await albumPicture(page));
   await page.getByTestId('photo-box').tap();
   await page.getByText('从图册中选择').tap();
   const chooserShown = page.waitForEvent('filechooser');
@@ -175,6 +175,28 @@ export async function photoFromAlbum(page: Page): Promise<void> {
   await cropper.getByRole('button', { name: '完成' }).tap();
 }
 
+
+/** The create-idol form filled in as a user does (小星, female, a description, the tag 温柔) and sent. */
+export async function sendIdolForm(page: Page): Promise<void> {
+  await page.getByLabel(/^姓名/).fill('小星');
+  await page.getByRole('button', { name: /性别/ }).tap();
+  await page.getByText('确定').tap();
+  await page.getByLabel(/^爱豆的人设/).fill('爱笑的女孩，喜欢看星星');
+  await page.getByRole('button', { name: '温柔' }).tap();
+  await page.getByRole('button', { name: '完成' }).tap();
+}
+
+/** Opens the new post page past its first-use notice and taps "add pictures" through the storage notice. */
+export async function newPostFileChooser(page: Page): Promise<{ post: Locator; chooser: FileChooser }> {
+  await openRoute(page, '/addDynamic');
+  const post = topPage(page);
+  await expect(post.getByRole('heading', { name: '记录心情' })).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await post.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('group', { name: '储存权限' }).getByRole('button', { name: '下一步' }).tap();
+  return { post, chooser: await chooser };
+}
 
 /** From the Me tab: the second recharge tier (¥5), paid on the demo's Alipay cashier. */
 export async function buyPointsOnDemoCashier(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoAnswers, photoFromAlbum, signInReturning } from './helpers';
+import { demoAnswers, photoFromAlbum, sendIdolForm, signInReturning } from './helpers';
 import { voiceOfDescription } from '../../src/dev/api/world/answers';
 
 test.describe('idol tab and idol creation', () => {
@@ -55,13 +55,7 @@ test.describe('idol tab and idol creation', () => {
     const photo = page.getByTestId('idol-photo');
     await expect(photo).toHaveAttribute('src', /userhpic\//, { timeout: 10_000 });
     const portrait = (await photo.getAttribute('src'))!;
-
-    await page.getByLabel(/^姓名/).fill('小星');
-    await page.getByRole('button', { name: /性别/ }).tap();
-    await page.getByText('确定').tap();
-    await page.getByLabel(/^爱豆的人设/).fill('爱笑的女孩，喜欢看星星');
-    await page.getByRole('button', { name: '温柔' }).tap();
-    await page.getByRole('button', { name: '完成' }).tap();
+    await sendIdolForm(page);
 
     // The new idol's room shows its portrait behind the conversation, not a black screen.
     await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { albumPicture, openRoute, signInReturning, topPage } from './helpers';
+import { albumPicture, newPostFileChooser, openRoute, signInReturning, topPage } from './helpers';
 
 /** A picture of one colour, drawn in the page. */
 async function plainPicture(page: Page, colour: string): Promise<Buffer> {
@@ -24,15 +24,7 @@ async function start(page: Page, extra: Record<string, string> = {}) {
 
 test('a new post: the notices, pictures from the file chooser, a refused one, and the review toast', async ({ page }) => {
   await start(page);
-  await openRoute(page, '/addDynamic');
-  const post = topPage(page);
-  await expect(post.getByRole('heading', { name: '记录心情' })).toBeVisible();
-  await page.getByRole('button', { name: '知道了' }).tap();
-
-  const chooser = page.waitForEvent('filechooser');
-  await post.getByRole('button', { name: '添加图片' }).tap();
-  await page.getByRole('group', { name: '储存权限' }).getByRole('button', { name: '下一步' }).tap();
-  const files = await chooser;
+  const { post, chooser: files } = await newPostFileChooser(page);
   expect(files.isMultiple()).toBe(true);
   await files.setFiles([
     { name: 'album.png', mimeType: 'image/png', buffer: await albumPicture(page) },

@@ -1,5 +1,4 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
-import { config } from '../../config';
+import { HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_BANNED } from './room';
 import { sharedWorld, spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
@@ -41,15 +40,7 @@ function accountRow(uid: string, o: DemoCreationOrder): Record<string, string | 
   return paid ? { ...row, statu: '2' } : row;
 }
 
-const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
-
 export const aiVideoHandlers: RequestHandler[] = [
-  // The creation pictures the user uploaded, served back from the demo bucket.
-  http.get(`${bucket}/vodudur/*`, ({ request }) => {
-    const key = new URL(request.url).pathname.replace(/^\//, '');
-    const stored = sharedWorld.uploads.find((u) => u.key === key)?.data;
-    return stored ? new HttpResponse(stored, { headers: { 'Content-Type': stored.type || 'image/jpeg' } }) : new HttpResponse(null, { status: 404 });
-  }),
   apiPost('mf_video_detail.php', async ({ request }) => {
     const f = await formOf(request);
     const uid = f.get('uid') ?? '';

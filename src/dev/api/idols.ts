@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { roomsOf } from './chat';
 import { DEMO_BANNED } from './room';
+import { bucketKeyOf, servedUpload } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { chineseLetter, contactsOf, idolsWorld, isOwnRecord, ownIdolOf, ownIdolPicture, say, type DemoLang, type DemoOwnIdol } from './world';
 
@@ -172,8 +173,10 @@ export const idolsHandlers: RequestHandler[] = [
     const i = ownIdolOf(f.get('id') ?? '');
     return i ? HttpResponse.json(record(i, demoLang(f))) : undefined;
   }),
-  // Uploaded photos are shown from the bucket; the demo serves a stand-in portrait for them.
-  http.get(`${bucket}/userhpic/*`, () =>
+  // An uploaded photo is served as it was uploaded; an address nobody uploaded to (a seeded
+  // record's) is shown as a stand-in portrait.
+  http.get(`${bucket}/userhpic/*`, async ({ request }) =>
+    (await servedUpload(bucketKeyOf(request.url))) ??
     HttpResponse.text(
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e59bc9"/><stop offset="1" stop-color="#b27dfe"/></linearGradient></defs><rect width="300" height="300" fill="url(#g)"/><circle cx="150" cy="120" r="55" fill="#fff" fill-opacity=".85"/><path d="M60 290c10-70 50-100 90-100s80 30 90 100z" fill="#fff" fill-opacity=".85"/></svg>',
       { headers: { 'Content-Type': 'image/svg+xml' } },

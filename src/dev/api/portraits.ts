@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { DEMO_BANNED } from './room';
-import { spendPoints } from './shared';
+import { bucketKeyOf, servedUpload, spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { idolsWorld, isOwnRecord, portraitMedia, portraitsWorld, say, type DemoLang, type DemoPortraitOrder } from './world';
 
@@ -175,6 +175,9 @@ export const portraitsHandlers: RequestHandler[] = [
     o.comment = f.comment ?? '';
     return ok();
   }),
-  // Photos uploaded by the order form are shown from the bucket; the demo shows a stand-in.
-  http.get(`${bucket}/vodudur/*`, () => HttpResponse.redirect(new URL(portraitMedia.reference(1), globalThis.location?.origin ?? 'http://localhost').href, 302)),
+  // Photos uploaded by the order and creation forms are served as they were uploaded; an address
+  // nobody uploaded to is shown as a stand-in.
+  http.get(`${bucket}/vodudur/*`, async ({ request }) =>
+    (await servedUpload(bucketKeyOf(request.url))) ?? HttpResponse.redirect(new URL(portraitMedia.reference(1), globalThis.location?.origin ?? 'http://localhost').href, 302),
+  ),
 ];

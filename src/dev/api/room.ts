@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
-import { spendPoints } from './shared';
+import { bucketKeyOf, servedUpload, spendPoints } from './shared';
 import { navigatorKey } from '../../navigation/navigator';
 import { onRoomDeleted, readLastMessagesWith, roomMessageStored, roomsAnchor } from './chat';
 import { apiPost, demoLang, formOf, llmPost, ok, refuse } from './util';
@@ -399,9 +399,11 @@ function portraitHandlers(): RequestHandler[] {
         roomExtras.looksUsed.set(uid, used + 1);
       }
       const n = roomExtras.nextPortrait++;
-      // The bucket's address names the photo it shows, so that it is drawn again after a restart.
-      const photo = (idol ? idolPhoto(idol.id, n) : ownIdolPicture(own!)).slice(demoFile('').length);
-      const file = `${demoBucket}/demo/portraits/look-${n}.webp?of=${encodeURIComponent(photo)}`;
+      // The bucket's address names the photo it shows, so that it is drawn again after a restart:
+      // a demo file by its path, a photo the user uploaded for the idol by its bucket key.
+      const picture = idol ? idolPhoto(idol.id, n) : ownIdolPicture(own!);
+      const photo = bucketKeyOf(picture) || picture.slice(demoFile('').length);
+      const file = `${demoBucket}/demo/portraits/look-${n}${/\.\w+$/.exec(photo)?.[0] ?? '.jpg'}?of=${encodeURIComponent(photo)}`;
       const m = storeDemoMessage(f, '2', file, '', uid);
       return ok(undefined, {
         file,
@@ -412,8 +414,9 @@ function portraitHandlers(): RequestHandler[] {
     // The bucket hands out the idol's photo that the portrait was made as, and no other file.
     http.get(`${demoBucket}/demo/portraits/:name`, async ({ request }) => {
       const photo = new URL(request.url).searchParams.get('of') ?? '';
-      const known = /^(photos\/idol-\d+-\d+|idols\/own-\d+)\.webp$/.test(photo);
-      const res = known ? await fetch(new URL(demoFile(photo), globalThis.location?.href)).catch(() => undefined) : undefined;
+      const known = /^(photos\/idol-\d+-\d+|idols\/own-\d+|portraits\/made-\d+)\.webp$/.test(photo);
+      if (!known) return (await servedUpload(photo)) ?? new HttpResponse(null, { status: 404 });
+      const res = await fetch(new URL(demoFile(photo), globalThis.location?.href)).catch(() => undefined);
       if (!res?.ok) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(await res.blob(), { headers: { 'Content-Type': res.headers.get('Content-Type') ?? 'image/webp' } });
     }),

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
 import { hmacSha1Base64 } from '../../components/network/objectStorage';
+import { keptUploads, type KeptFile } from './keptUploads';
 import { apiPost, formOf, ok } from './util';
 import { recordSpending, WALLET, walletOf } from './world';
 
@@ -11,8 +12,7 @@ export interface StoredUpload {
   Filename: string;
   fileName: string;
   size: number;
-  /** The stored object, so that the demo can show an uploaded picture again. */
-  data?: Blob;
+  // The bytes are kept as a file (./keptUploads.ts), not in the world's text.
 }
 
 /** Demo data of this area, restored from its seed before each test. */
@@ -68,6 +68,39 @@ function placeOrder(form: URLSearchParams, provider: string): number {
 
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 
+/** The bucket key of an object's address ("" for an address outside the bucket). */
+export function bucketKeyOf(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  if (!path.startsWith(`${bucket}/`)) return '';
+  try {
+    return decodeURIComponent(path.slice(bucket.length + 1));
+  } catch {
+    return '';
+  }
+}
+
+/** The file uploaded under a bucket key, with its type; undefined when nobody uploaded one there. */
+export async function uploadedFile(key: string): Promise<KeptFile | undefined> {
+  if (key === '' || !sharedWorld.uploads.some((u) => u.key === key)) return undefined;
+  return keptUploads.read(key);
+}
+
+const storageFailure = () => new HttpResponse('<Error><Code>InternalError</Code></Error>', { status: 500, headers: { 'Content-Type': 'application/xml' } });
+
+/**
+ * The bucket's answer for an uploaded file, as it was uploaded; undefined when nobody uploaded
+ * one there, for the fixture of its folder to answer (a seeded record's stand-in, a 404).
+ */
+export async function servedUpload(key: string): Promise<Response | undefined> {
+  let file: KeptFile | undefined;
+  try {
+    file = await uploadedFile(key);
+  } catch {
+    return storageFailure();
+  }
+  return file && new HttpResponse(file.bytes, { headers: { 'Content-Type': file.type || 'application/octet-stream' } });
+}
+
 export const sharedHandlers: RequestHandler[] = [
   apiPost('app_pay_money.php', async ({ request }) => {
     const type = (await formOf(request)).get('type') ?? '';
@@ -115,13 +148,18 @@ export const sharedHandlers: RequestHandler[] = [
     if (!text('key') || text('signature') !== expected || text('OSSAccessKeyId') !== config.OSS_KEY_ID || !isFile) {
       return new HttpResponse('<Error><Code>InvalidArgument</Code></Error>', { status: 400, headers: { 'Content-Type': 'application/xml' } });
     }
+    // Answered once the bytes are kept: a file that could not be written is a failed upload, not a stored one.
+    try {
+      await keptUploads.keep(text('key'), { type: file.type, bytes: await file.arrayBuffer() });
+    } catch {
+      return storageFailure();
+    }
     sharedWorld.uploads.push({
       fields: [...form.keys()],
       key: text('key'),
       Filename: text('Filename'),
       fileName: 'name' in file ? String(file.name) : '',
       size: file.size,
-      data: file as Blob,
     });
     return new HttpResponse(null, { status: 200 });
   }),

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { config } from '../../config';
-import { sharedWorld } from './shared';
+import type { KeptFile } from './keptUploads';
+import { bucketKeyOf, servedUpload, uploadedFile } from './shared';
 import { apiPost, formOf, ok, refuse } from './util';
 import { isNewPostAlbum, isNewPostPicture, resetSquarePostWorld, squarePostWorld } from './world';
 
@@ -14,13 +15,11 @@ import { isNewPostAlbum, isNewPostPicture, resetSquarePostWorld, squarePostWorld
  */
 const bucket = config.OSS_BUCKET_URL.replace(/\/+$/, '');
 
-const keyOf = (address: string) => (address.startsWith(`${bucket}/`) ? address.slice(bucket.length + 1) : '');
-
 /** Mostly red: strong red, little green and blue, on average. False where nothing can decode it. */
-async function mostlyRed(data: Blob | undefined): Promise<boolean> {
-  if (!data || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return false;
+async function mostlyRed(file: KeptFile): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return false;
   try {
-    const bitmap = await createImageBitmap(data);
+    const bitmap = await createImageBitmap(new Blob([file.bytes], { type: file.type }));
     const canvas = document.createElement('canvas');
     canvas.width = 16;
     canvas.height = 16;
@@ -49,9 +48,11 @@ export const squarePostHandlers: RequestHandler[] = [
     const f = await formOf(request);
     const pic = f.get('pic') ?? '';
     if (!isNewPostPicture(pic)) return undefined;
-    const stored = sharedWorld.uploads.find((u) => u.key === keyOf(pic));
+    // A picture that cannot be read back is a check that failed, not a refusal.
+    const stored = await uploadedFile(bucketKeyOf(pic)).catch(() => null);
+    if (stored === null) return new HttpResponse(null, { status: 500 });
     if (!stored) return refuse('no such picture');
-    if (squarePostWorld.refusedPictures.has(pic) || (await mostlyRed(stored.data))) return refuse('picture refused');
+    if (squarePostWorld.refusedPictures.has(pic) || (await mostlyRed(stored))) return refuse('picture refused');
     return ok();
   }),
   apiPost('squareDelPic.php', async ({ request }) => {
@@ -71,11 +72,8 @@ export const squarePostHandlers: RequestHandler[] = [
     squarePostWorld.posts.push({ uid: get('uid'), title: get('title'), pics: get('pics').split(','), ablumsession: get('ablumsession'), limit: get('limit') });
     return ok();
   }),
-  // The uploaded pictures, served back from the demo bucket.
-  http.get(`${bucket}/square/*`, ({ request }) => {
-    const stored = sharedWorld.uploads.find((u) => u.key === keyOf(request.url.split('?')[0]))?.data;
-    return stored ? new HttpResponse(stored, { headers: { 'Content-Type': stored.type || 'image/jpeg' } }) : new HttpResponse(null, { status: 404 });
-  }),
+  // The uploaded pictures, served back from the demo bucket as they were uploaded.
+  http.get(`${bucket}/square/*`, async ({ request }) => (await servedUpload(bucketKeyOf(request.url))) ?? new HttpResponse(null, { status: 404 })),
 ];
 
 export { resetSquarePostWorld };
