@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_BANNED } from './room';
-import { sharedWorld, spendPoints } from './shared';
+import { spendPoints } from './shared';
 import { apiPost, demoLang, formOf, ok, refuse } from './util';
 import { isOwnRecord, AI_ORDER_MAKING_MS, AI_TEMPLATE_TYPES, addTime, aiMedia, clearNoticeCount, aiVideoWorld, homeMedia, media, resetAiVideoWorld, say, wallet, walletOf, type DemoCreationOrder, type DemoLang } from './world';
 
