@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT_ID, DEMO_OWNER } from '../../src/dev/api/world/people';
-import { demoAnswers, openDemoRoom, signInReturning, slide, topPage } from './helpers';
+import { demoAnswers, openDemoRoom, signInFromSignInPage, signInReturning, topPage } from './helpers';
 
 /** The caller's own fields of every request the page sends from now on. */
 function callerFields(page: Page): { url: string; uid: string }[] {
@@ -13,18 +13,6 @@ function callerFields(page: Page): { url: string; uid: string }[] {
     }
   });
   return seen;
-}
-
-/** From the sign-in page: the phone number, the slider, then the demo's code. */
-async function signInWithCode(page: Page, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '其他方式登录' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '验证码' }).tap();
-  await slide(page);
-  await expect(page.getByText('请验证')).toHaveCount(0);
-  await page.getByPlaceholder('输入验证码').fill('123456');
-  await page.getByRole('button', { name: '验证并登录' }).tap();
 }
 
 test.describe('the account of two tabs', () => {
@@ -59,8 +47,7 @@ test.describe('the account of two tabs', () => {
     await expect(second.getByRole('textbox', { name: '输入消息' })).toHaveCount(0);
     const fromSignOut = asked.length;
 
-    await signInWithCode(first, '13800138000');
-    await expect(first.locator('.adm-tab-bar')).toBeVisible({ timeout: 10_000 });
+    await signInFromSignInPage(first, '13800138000');
 
     // The second tab shows the new account's home, in the same document: no reload.
     await second.bringToFront();
