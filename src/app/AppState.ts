@@ -11,6 +11,7 @@ import { loadOverlayKit } from '../components/overlays/overlayKit';
 import { defaultKitLocale, loadKitLocale, type KitLocale } from './kitLocale';
 import { isForeground } from './globals';
 import { watchStorage } from '../components/chatStore/storageNotice';
+import { followAccountAcrossTabs, startAgainFor } from './accountAcrossTabs';
 import { watchConnectivity, createDatabase, initialization, recordTempDir, startApp, syncDeletedIdols } from './startup';
 
 export const APP_TITLE_ZH = '星汐伴梦';
@@ -37,6 +38,8 @@ export class AppState extends ScreenState<{ localeName?: () => string }> {
   override initState(): void {
     navigatorKey.current = this.navigator;
     this.navigator.start('/');
+    // A sign-out or a sign-in in another tab ends this tab's pages, made for the account before.
+    this.releases.push(followAccountAcrossTabs((account) => startAgainFor(account, this.navigator)));
     const languageReady = this.loadLanguage();
     this.releases.push(initialization(() => this.setState()));
     this.releases.push(watchConnectivity(() => this.setState()));

@@ -11,6 +11,16 @@ export interface PreferencesBackend {
 
 const PREFIX = 'pref.';
 
+/** The `localStorage` entry of a text preference, as another tab of the app sees it change. */
+export function storageKeyOfText(key: string): string {
+  return `${PREFIX}s:${key}`;
+}
+
+/** Whether a `localStorage` entry is one of the preferences. */
+export function isPreferenceEntry(storageKey: string): boolean {
+  return storageKey.startsWith(PREFIX);
+}
+
 export const localStorageBackend: PreferencesBackend = {
   get: (k) => localStorage.getItem(PREFIX + k),
   set: (k, v) => localStorage.setItem(PREFIX + k, v),
@@ -80,6 +90,11 @@ let instance: Preferences | undefined;
 
 /** The store handle a page requests when it is made and awaits where it needs it. */
 export async function getPreferences(): Promise<Preferences> {
+  return preferencesNow();
+}
+
+/** The same handle at once, for a check that must read the store as it is at that moment. */
+export function preferencesNow(): Preferences {
   instance ??= new Preferences(backend);
   return instance;
 }

@@ -146,6 +146,11 @@ export async function signInByCode(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   await page.getByLabel('爱豆', { exact: true }).tap();
+  await signInFromSignInPage(page, phone);
+}
+
+/** From the sign-in page on: the other ways, a phone number, the slider, the code 123456, and the tab frame alone. */
+export async function signInFromSignInPage(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '其他方式登录' }).tap();
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByRole('checkbox').tap();

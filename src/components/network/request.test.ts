@@ -264,3 +264,30 @@ describe('request layer addresses, headers and bodies', () => {
     expect(encodeForm(fields)).toBe(expected);
   });
 });
+
+describe("a page's requests for the account it opened for", () => {
+  const signedIn = (uid: string | null) => (uid === null ? localStorage.removeItem('pref.s:user_id') : localStorage.setItem('pref.s:user_id', uid));
+
+  it.each([
+    ['still signed in', true, '7', '7'],
+    ['not yet known to the page', true, '', '8'],
+    ['signed out since', false, '7', null],
+    ['replaced by another account since', false, '7', '8'],
+  ] as const)('an owner %s: the request goes out, %s', async (_case, sent, owner, now) => {
+    useHandlers(http.post(ENDPOINT, () => HttpResponse.json({ state: 'ok' })), http.post(LLM, () => HttpResponse.json({ state: '1' })));
+    const seen = recordRequests();
+    signedIn(now);
+    const r = new RequestClient({ actsFor: () => owner });
+    if (sent) {
+      expect(await r.post('probe.php')).toEqual({ state: 'ok' });
+      expect(await r.postCancellable(LLM, {})).toEqual({ state: '1' });
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+    } else {
+      await expect(r.post('probe.php')).rejects.toMatchObject({ kind: 'cancel' });
+      expect(await r.postCancellable(LLM, {})).toBe('请求发生错误：请求已取消');
+      expect(seen).toEqual([]);
+      // A page that acts for no one goes on as before.
+      expect(await new RequestClient().post('probe.php')).toEqual({ state: 'ok' });
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { pick } from '../../l10n';
 import { Deadline, GENERATION_DEADLINE_MS, joinParts, readBodyParts, REQUEST_DEADLINE_MS } from './deadline';
+import { actsForSignedInAccount } from './signedInAccount';
 
 export { GENERATION_DEADLINE_MS, REQUEST_DEADLINE_MS } from './deadline';
 
@@ -157,6 +158,14 @@ export async function fetchFile(url: string | URL, init: RequestInit = {}, deadl
 
 type HeaderSet = Readonly<Record<string, string>>;
 
+export interface RequestOptions {
+  /**
+   * The account whose work the page's requests carry (its user id, "" before the page has read
+   * it). Once another account is signed in, here or in another tab, they are no longer sent.
+   */
+  actsFor?: () => string;
+}
+
 /**
  * The request layer each page owns. Every operation ends: an exchange that stays silent for
  * `REQUEST_DEADLINE_MS` (or the limit a caller gives) fails as a time-out, and a caller's own
@@ -165,17 +174,27 @@ type HeaderSet = Readonly<Record<string, string>>;
 export class RequestClient {
   readonly apiHeaders: HeaderSet;
   readonly plainHeaders: HeaderSet;
+  private readonly actsFor: (() => string) | undefined;
 
-  constructor() {
+  constructor(options: RequestOptions = {}) {
     this.apiHeaders = {
       'Content-Type': 'application/x-www-form-urlencoded',
       user: config.pvx_user,
       token: config.pvx_token,
     };
     this.plainHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    this.actsFor = options.actsFor;
+  }
+
+  /** The refusal of a request made for an account that is signed in no more; read as it goes out. */
+  private signedOutRefusal(): RequestError | undefined {
+    const owner = this.actsFor?.();
+    return owner === undefined || actsForSignedInAccount(owner) ? undefined : new RequestError('cancel', 'the account is no longer signed in');
   }
 
   private async send(url: string, init: RequestInit, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
+    const refused = this.signedOutRefusal();
+    if (refused) throw refused;
     const { res, body } = await exchange(url, init, deadlineMs);
     return decodeText(res, utf8(body));
   }
@@ -198,6 +217,8 @@ export class RequestClient {
    * "请求超时" or "请求发生错误：…", and a reply that cannot be handled becomes no value.
    */
   async postCancellable(url: string, fields: Fields, signal?: AbortSignal, deadlineMs = REQUEST_DEADLINE_MS): Promise<Reply> {
+    const refused = this.signedOutRefusal();
+    if (refused) return ERROR_PREFIX + refused.message;
     let got: { res: Response; body: Uint8Array[] };
     try {
       got = await exchange(url, { method: 'POST', headers: this.apiHeaders, body: encodeForm(fields), signal }, deadlineMs);

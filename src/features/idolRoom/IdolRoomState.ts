@@ -45,7 +45,8 @@ export interface RoomDeps {
  */
 export class IdolRoomState extends ScreenState<PageProps> {
   readonly args: RoomArgs;
-  request = new RequestClient();
+  /** Sends nothing once the room's user is signed out, in this tab or another. */
+  request = new RequestClient({ actsFor: () => this.myInfo.uid });
   prefs: Promise<Preferences> = getPreferences();
 
   // The room's user, idol record and language.

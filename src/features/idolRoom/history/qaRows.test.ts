@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messagesTable, openTable } from '../../../components/chatStore/tables';
 import { Database } from '../../../platform/database';
 import { storeLocalRows, readLocalPage } from './qaRows';
 
 const owner = { uid: '7', rid: '101' };
+
+/** The account signed in on the device; rows are kept for it alone. */
+const signIn = (uid: string) => localStorage.setItem('pref.s:user_id', uid);
 
 function row(mid: number | string, extra: Record<string, unknown> = {}) {
   return {
@@ -21,6 +24,8 @@ async function allRows() {
 }
 
 describe('local message rows', () => {
+  beforeEach(() => signIn(owner.uid));
+
   it('binds every column, with the defaults for missing texts, pid and pids', async () => {
     await storeLocalRows(
       [
@@ -65,8 +70,19 @@ describe('local message rows', () => {
 
   it('reads a room page newest first, for this user only', async () => {
     await storeLocalRows([row(40), row(41), row(42)], owner);
+    signIn('8');
     await storeLocalRows([row(43)], { uid: '8', rid: '101' });
     expect((await readLocalPage(owner, 0, 2)).map((r) => r.mid)).toEqual([42, 41]);
     expect((await readLocalPage(owner, 2, 2)).map((r) => r.mid)).toEqual([40]);
+  });
+
+  it.each([
+    ['another account', '8'],
+    ['no account', null],
+  ])('keeps nothing for an owner once %s is signed in', async (_case, now) => {
+    if (now === null) localStorage.removeItem('pref.s:user_id');
+    else signIn(now);
+    expect(await storeLocalRows([row(50), row(51)], owner)).toEqual({ inserted: 0, skipped: 2 });
+    expect(await allRows()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { FieldValue } from '../../../components/network/request';
 import { HISTORY_PAGE, keepMessages, readHistoryPage, type MessageValues } from '../../../components/chatStore/messages';
 import { str } from '../../../components/network/reply';
+import { actsForSignedInAccount } from '../../../components/network/signedInAccount';
 import type { Row, SqlValue } from '../../../platform/database';
 import { Classification } from '../types';
 
@@ -134,16 +135,18 @@ function bind(row: MessageRow, uid: string, rid: string): MessageValues {
 
 export interface InsertOutcome {
   inserted: number;
-  /** Rows already kept (same `mid`) or refused for a malformed column. */
+  /** Rows already kept (same `mid`), refused for a malformed column, or for an owner signed out. */
   skipped: number;
 }
 
 /**
  * The room's one writer of the local message table. A message already kept for this user is
  * not written again (history pages overlap answers the room has just stored), and a malformed
- * row is skipped without losing the rows after it.
+ * row is skipped without losing the rows after it. Rows of an owner who is no longer signed in
+ * (another tab signed out or in while an answer was on its way) are not kept.
  */
 export async function storeLocalRows(rows: readonly MessageRow[], owner: { uid: string; rid: string }): Promise<InsertOutcome> {
+  if (!actsForSignedInAccount(owner.uid)) return { inserted: 0, skipped: rows.length };
   const values: MessageValues[] = [];
   let refused = 0;
   for (const row of rows) {

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messagesTable, roomsTable, openTable } from '../../../components/chatStore/tables';
 import { Toast } from '../../../components/overlays/Toast';
 import { idolRecord, demoIdol } from '../../../dev/api/room';
@@ -19,10 +19,15 @@ function fakeAudio() {
 
 const ROOM = { type: '101', rid: '101', title_name: '小汐' };
 
-async function openRoom(args: Record<string, unknown> = ROOM) {
+/** User 7 is signed in: the rows a test keeps beforehand are its rows. */
+function signIn() {
   for (const [k, v] of Object.entries({ user_id: '7', user_pic: 'me.png', languageDB: 'en', TemporaryUsers: 'no', show_tips_turnOffVoice: 'true' })) {
     localStorage.setItem(`pref.s:${k}`, v);
   }
+}
+
+async function openRoom(args: Record<string, unknown> = ROOM) {
+  signIn();
   const room = new IdolRoomState({ arguments: args }, { audio: fakeAudio });
   room.attach();
   await waitFor(() => expect(room.isLoading).toBe(false));
@@ -41,6 +46,7 @@ const localRow = (mid: number, ask: string, answer: string) => ({
   answer_pic: '', answer_name: '', ask_pic: '', ask_name: '', ask_uid: '7', pid: 0,
 });
 
+beforeEach(signIn);
 afterEach(() => vi.useRealTimers());
 
 describe('room history', () => {
