@@ -117,6 +117,8 @@ describe('Chats tab: filling and refreshing', () => {
     await insertRooms(ME, roomRecords(mine));
     await insertRooms('8', roomRecords([stored(999, NOW, { iftop: '1', title: 'Not mine' })]));
     useHandlers(apiPost('ai_messages_list_refresh.php', () => ok([])));
+    // The toast is short-lived; on a busy machine it can be gone before a query sees it.
+    const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
     await openChats();
     await waitFor(() => expect(rowTitles()).toHaveLength(20));
@@ -130,11 +132,11 @@ describe('Chats tab: filling and refreshing', () => {
     // A second scroll within five seconds loads nothing; later, the empty page says so.
     scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.queryByText('No more data')).toBeNull();
+    expect(toast).not.toHaveBeenCalledWith('No more data');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 5001);
     scrollToEnd();
-    expect(await screen.findByText('No more data')).toBeInTheDocument();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('No more data'));
     expect(rowTitles()).toHaveLength(25);
   });
 
