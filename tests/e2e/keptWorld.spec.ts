@@ -46,9 +46,15 @@ async function openIdolRoomFromIdolsTab(page: Page, name: string) {
   const card = page.getByRole('listitem').getByRole('button', { name: new RegExp(name) });
   await expect(card).toBeVisible({ timeout: 10_000 });
   await card.tap();
-  // Its page, with its tip of a first visit.
-  await topPage(page).getByRole('dialog').getByRole('button', { name: '我知道了' }).tap();
-  await topPage(page).getByRole('button', { name: '与TA聊天' }).tap();
+  // A first visit to its page shows two tips: the cards' one, then, a moment after it closes,
+  // the chat button's, drawn over the page's own button. Each is closed by its own button; a
+  // tap on the page's button sooner races the second tip coming.
+  const hub = topPage(page);
+  await hub.getByRole('dialog', { name: '随心设置你的爱豆身人设属性、声音、外形' }).getByRole('button', { name: '我知道了' }).tap();
+  const chatTip = hub.getByRole('dialog', { name: '点击与您的爱豆聊天 开启专属对话体验' });
+  await chatTip.getByRole('button', { name: '我知道了' }).tap();
+  await expect(chatTip).toHaveCount(0);
+  await hub.getByRole('button', { name: '与TA聊天' }).tap();
 }
 
 test.describe('what a new account did in the demo', () => {

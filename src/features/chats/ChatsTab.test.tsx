@@ -12,7 +12,8 @@ import { apiPost, ok, refuse } from '../../dev/api/util';
 import { ROOMS } from '../../dev/api/world';
 import { getPreferences } from '../../platform/preferences';
 import { renderApp, tabItem } from '../../test/renderApp';
-import { fieldsOf, recordRequests, useHandlers } from '../../test/requests';
+import { untilOnFrozenClock } from '../../test/clock';
+import { fieldsOf, recordRequests, useHandlers, type SeenRequest } from '../../test/requests';
 import { ChatListState, routeFor, type RoomEntry } from './ChatListState';
 import { drawnPictures } from '../../test/pictures';
 
@@ -63,6 +64,17 @@ function fakeTicks() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 }
 
+/**
+ * Waits for the refresh requests to meet `check` while intervals are faked. Testing Library's
+ * waitFor polls on an interval, faked here, so it checks again only when the document changes,
+ * and a refresh that brings nothing new changes nothing: on a busy machine its request comes
+ * after the last change and is never seen. This check runs on every turn of the event loop.
+ */
+function untilRefreshes(seen: SeenRequest[], check: (refreshes: Record<string, string>[]) => void): Promise<void> {
+  return untilOnFrozenClock(() => check(fieldsOf(seen, 'ai_messages_list_refresh.php')));
+}
+const refreshCount = (n: number) => (refreshes: Record<string, string>[]) => expect(refreshes).toHaveLength(n);
+
 beforeEach(async () => {
   await (await getPreferences()).setString('user_id', ME);
 });
@@ -86,12 +98,12 @@ describe('Chats tab: filling and refreshing', () => {
     const newest = Math.max(...roomsOf(ME).map((r) => Number(r.time)));
     postLine(ME, '1005', 'fresh news', newest + 10);
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toEqual([{ uid: ME, time: String(newest) }]));
+    await untilRefreshes(seen, (r) => expect(r).toEqual([{ uid: ME, time: String(newest) }]));
     // The pinned room stays on top; the refreshed one comes right after it.
     await waitFor(() => expect(rowTitles().slice(0, 2)).toEqual(['1001', '1005']));
     expect(screen.getByText('fresh news')).toBeInTheDocument();
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php').at(-1)).toEqual({ uid: ME, time: String(newest + 10) }));
+    await untilRefreshes(seen, (r) => expect(r.at(-1)).toEqual({ uid: ME, time: String(newest + 10) }));
     // Scrolling after the fill reads the stored rooms again: none is listed twice.
     scrollToEnd();
     await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list.php')).toHaveLength(1));
@@ -105,6 +117,8 @@ describe('Chats tab: filling and refreshing', () => {
     await insertRooms(ME, roomRecords(mine));
     await insertRooms('8', roomRecords([stored(999, NOW, { iftop: '1', title: 'Not mine' })]));
     useHandlers(apiPost('ai_messages_list_refresh.php', () => ok([])));
+    // The toast is short-lived; on a busy machine it can be gone before a query sees it.
+    const toast = vi.spyOn(Toast, 'showToast');
     const seen = recordRequests();
     await openChats();
     await waitFor(() => expect(rowTitles()).toHaveLength(20));
@@ -118,11 +132,11 @@ describe('Chats tab: filling and refreshing', () => {
     // A second scroll within five seconds loads nothing; later, the empty page says so.
     scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.queryByText('No more data')).toBeNull();
+    expect(toast).not.toHaveBeenCalledWith('No more data');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 5001);
     scrollToEnd();
-    expect(await screen.findByText('No more data')).toBeInTheDocument();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('No more data'));
     expect(rowTitles()).toHaveLength(25);
   });
 
@@ -178,9 +192,9 @@ describe('Chats tab: filling and refreshing', () => {
     useHandlers(apiPost('ai_messages_list_refresh.php', reply));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await untilRefreshes(seen, refreshCount(1));
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2));
+    await untilRefreshes(seen, refreshCount(2));
     expect(rowTitles()).toEqual(['100', '101']);
     expect(screen.getByText('Room 100')).toBeInTheDocument();
     expect(screen.queryByText('Broken')).toBeNull();
@@ -191,7 +205,7 @@ describe('Chats tab: filling and refreshing', () => {
     await insertRooms(ME, roomRecords([stored(100, NOW)]));
     const seen = recordRequests();
     await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await untilRefreshes(seen, refreshCount(1));
     await userEvent.click(tabItem('Home'));
     await tick(20000);
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -223,7 +237,7 @@ describe('Chats tab: rows', () => {
     const push = vi.spyOn(nav(), 'pushNamed');
     await userEvent.click(screen.getByRole('button', { name: 'Contacts' }));
     expect(push).toHaveBeenLastCalledWith('/contactList', 'router');
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await untilRefreshes(seen, refreshCount(1));
     await userEvent.click(await screen.findByText('Room 100'));
     expect(push).toHaveBeenLastCalledWith('/geomancy', { rid: '100', title_name: 'Room 100', type: '4', assistant: '1', user: '1', pn: 0 });
     await tick(20000);
@@ -239,7 +253,7 @@ describe('Chats tab: back from a room', () => {
     useHandlers(apiPost('ai_messages_list_refresh.php', () => ok([])));
     const seen = recordRequests();
     const { nav } = await openChats();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1));
+    await untilRefreshes(seen, refreshCount(1));
     // The room's page stands in for the room: closing it is what matters here.
     const room = { build: () => <p>a room</p> };
     const push = nav().pushNamed.bind(nav());
@@ -249,9 +263,9 @@ describe('Chats tab: back from a room', () => {
     await tick(10000);
     expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(1);
     act(() => nav().removeRoute(nav().entries.find((e) => e.route === room)!.id));
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(2));
+    await untilRefreshes(seen, refreshCount(2));
     await tick();
-    await waitFor(() => expect(fieldsOf(seen, 'ai_messages_list_refresh.php')).toHaveLength(3));
+    await untilRefreshes(seen, refreshCount(3));
   });
 });
 

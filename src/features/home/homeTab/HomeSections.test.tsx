@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { isNetConnected, unreadNoticeCount } from '../../../app/globals';
 import { config } from '../../../config';
 import { navigatorKey } from '../../../navigation/navigator';
+import { Toast } from '../../../components/overlays/Toast';
 import { setPaletteReader } from '../../../components/palette';
 import { homeMedia } from '../../../dev/api/world';
 import { overridePlatform } from '../../../platform';
@@ -59,6 +60,13 @@ async function openHome(kind: 'account' | 'guest' = 'account', locale = 'zh_CN',
 }
 
 const counted = (seen: SeenRequest[]) => fieldsOf(seen, 'function_count.php').map((f) => f.type);
+
+/**
+ * Catches the toasts as the page asks for them. A toast's two seconds run from that moment, not
+ * from when it is drawn: on a busy machine it can be gone before a query of the page reads it.
+ */
+const spyOnToasts = () => vi.spyOn(Toast, 'showToast');
+const toastAsked = (toast: MockInstance, text: string) => waitFor(() => expect(toast).toHaveBeenCalledWith(text));
 const pushes = (name: string) => push.mock.calls.filter((c) => c[0] === name);
 
 describe('home top bar', () => {
@@ -119,6 +127,7 @@ describe('home feature row', () => {
     ['AI创作', '', null, null],
     ['爱豆音乐', 'tuichu', null, null],
   ])('a guest taps %s', async (label, loginArgument, code, route) => {
+    const toast = spyOnToasts();
     const { seen } = await openHome('guest');
     const row = await screen.findByRole('navigation', { name: '功能' });
     await userEvent.click(within(row).getByRole('button', { name: label }));
@@ -126,7 +135,7 @@ describe('home feature row', () => {
       expect(pushes(route!)).toHaveLength(1);
       await waitFor(() => expect(counted(seen)).toEqual([code]));
     } else {
-      expect(await screen.findByText('请先登录或注册')).toBeInTheDocument();
+      await toastAsked(toast, '请先登录或注册');
       await waitFor(() => expect(pushes('/login')).toEqual([['/login', loginArgument]]));
       expect(counted(seen)).toEqual([]);
     }
@@ -224,24 +233,26 @@ describe('home videos and music', () => {
   });
 
   it('a guest is stopped at the music heading but may play and like songs', async () => {
+    const toast = spyOnToasts();
     await openHome('guest');
     const like = within(await screen.findByRole('list', { name: 'songs' })).getAllByRole('button', { name: '喜欢' })[1];
     await userEvent.click(like);
     await waitFor(() => expect(screen.getByTestId('likes-602')).toHaveTextContent('4'));
     expect(like).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: '猜你喜欢 · 进入' }));
-    expect(await screen.findByText('请先登录或注册')).toBeInTheDocument();
+    await toastAsked(toast, '请先登录或注册');
     await waitFor(() => expect(pushes('/login')).toEqual([['/login', 'tuichu']]));
     expect(pushes('/idol_music')).toEqual([]);
   });
 
   it('changes a like only when the server accepted it', async () => {
     useHandlers(http.post(api('good_manage.php'), () => HttpResponse.json({ state: 'no', num: '999' })));
+    const toast = spyOnToasts();
     const { seen } = await openHome('account', 'en_US');
     const like = (await screen.findAllByRole('button', { name: 'Like' }))[0];
     await userEvent.click(like);
     await waitFor(() => expect(fieldsOf(seen, 'good_manage.php')).toEqual([{ uid: '42', mid: '601', type: '3' }]));
-    expect(await screen.findByText('That did not work. Please try again later.')).toBeInTheDocument();
+    await toastAsked(toast, 'That did not work. Please try again later.');
     expect(screen.getByTestId('likes-601')).toHaveTextContent('1.2k');
     expect(like).toHaveAttribute('aria-pressed', 'false');
 
