@@ -1,10 +1,11 @@
 import { http, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { afterFirstScreen } from '../../app/firstScreen';
 import { Toast } from '../../components/overlays/Toast';
 import { pick } from '../../l10n';
 import { fixtureDispatch } from './dispatch';
 import { handlers } from './index';
-import { KeptWorld, keptWorldTexts, watchWorldChanges, WORLD_LOCK_NAME, type WorldLock } from './keptWorld';
+import { KeptWorld, keptWorldTexts, watchWorldChanges, WORLD_LOCK_NAME, type WorldLock, type WorldMarks } from './keptWorld';
 import { WORLD_AREAS } from './worldAreas';
 
 const isSocket = (h: (typeof handlers)[number]) => 'kind' in h && h.kind === 'websocket';
@@ -14,11 +15,56 @@ const answer = fixtureDispatch(handlers.filter((h): h is RequestHandler => !isSo
 const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
 const lock: WorldLock | undefined = locks ? (run) => locks.request(WORLD_LOCK_NAME, run) : undefined;
 
+/**
+ * The mark of the newest write, in IndexedDB: a read there sees every write finished before it,
+ * from any tab, where a tab's localStorage shows another tab's write only a moment later.
+ */
+function indexedMarks(): WorldMarks | undefined {
+  if (typeof indexedDB === 'undefined') return undefined;
+  let opened: Promise<IDBDatabase> | undefined;
+  const open = () =>
+    (opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('demo-world-marks', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('marks');
+      request.onsuccess = () => {
+        const db = request.result;
+        // `?fresh-demo` in another tab deletes it: let it go, and open it anew next time.
+        db.onversionchange = () => {
+          db.close();
+          opened = undefined;
+        };
+        resolve(db);
+      };
+      request.onerror = () => {
+        opened = undefined;
+        reject(request.error ?? new Error('no marks'));
+      };
+    }));
+  const run = async (mode: IDBTransactionMode, ask: (store: IDBObjectStore) => IDBRequest): Promise<unknown> => {
+    const db = await open();
+    return new Promise((resolve, reject) => {
+      const t = db.transaction('marks', mode);
+      const request = ask(t.objectStore('marks'));
+      t.oncomplete = () => resolve(request.result);
+      t.onerror = t.onabort = () => reject(t.error ?? new Error('marks not read'));
+    });
+  };
+  return {
+    read: async () => {
+      const mark = await run('readonly', (store) => store.get('written'));
+      return typeof mark === 'string' ? mark : null;
+    },
+    write: async (mark) => void (await run('readwrite', (store) => store.put(mark, 'written'))),
+  };
+}
+
 /** The demo world as this browser profile keeps it: made from the seed before any request changed it. */
 const kept = new KeptWorld(WORLD_AREAS, localStorage, {
   lock,
-  // Said once: every later write is refused the same way.
-  onRefused: () => Toast.showToast(pick(keptWorldTexts.notKept), 4000),
+  marks: indexedMarks(),
+  // Said once, every later write being refused the same way; in the app's language, which is
+  // in force once the first screen is drawn.
+  onRefused: () => void afterFirstScreen().then(() => Toast.showToast(pick(keptWorldTexts.notKept), 4000)),
 });
 
 /** Serves the demo world from the service worker so the app runs with no server. */

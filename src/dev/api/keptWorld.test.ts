@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { config } from '../../config';
 import { resetWorld } from './index';
-import { changeWorld, decodeWorld, encodeWorld, KeptWorld, watchWorldChanges, WORLD_KEY, WORLD_VERSION, WORLD_WRITE_KEY, type WorldArea, type WorldLock, type WorldStorage } from './keptWorld';
+import { changeWorld, decodeWorld, encodeWorld, KeptWorld, watchWorldChanges, WORLD_KEY, WORLD_VERSION, WORLD_WRITE_KEY, type WorldArea, type WorldLock, type WorldMarks, type WorldStorage } from './keptWorld';
 import { DEMO_CODE } from './login';
 import { completeDemoOrder } from './wallet';
 import { WORLD_AREAS } from './worldAreas';
@@ -245,11 +245,34 @@ function profileLock(): WorldLock {
   };
 }
 
+/**
+ * A browser profile as its tabs see it: each tab reads its own copy of the storage, which
+ * another tab's write reaches a few milliseconds later (as in Chromium, whose tabs may run in
+ * processes of their own), and the board of marks that every tab reads at once.
+ */
+function profile() {
+  const latest = new Map<string, string>();
+  const copies: Map<string, string>[] = [];
+  const board = { mark: null as string | null };
+  const marks: WorldMarks = { read: async () => board.mark, write: async (m) => void (board.mark = m) };
+  const view = (): WorldStorage => {
+    const own = new Map(latest);
+    copies.push(own);
+    const reach = (change: (copy: Map<string, string>) => void) => {
+      change(latest);
+      change(own);
+      for (const other of copies) if (other !== own) setTimeout(() => change(other), 5);
+    };
+    return { getItem: (k) => own.get(k) ?? null, setItem: (k, v) => reach((c) => void c.set(k, v)), removeItem: (k) => reach((c) => void c.delete(k)) };
+  };
+  return { lock: profileLock(), marks, view };
+}
+
 /** One tab of the profile: its own memory of a small world of comments, kept over the profile's storage. */
-function tab(storage: WorldStorage, lock: WorldLock | undefined) {
+function tab(place: ReturnType<typeof profile>) {
   const square = { comments: [] as string[], nextId: 1 };
   const areas: WorldArea[] = [{ name: 'square', state: () => square }];
-  const kept = new KeptWorld(areas, storage, { lock });
+  const kept = new KeptWorld(areas, place.view(), { lock: place.lock, marks: place.marks });
   kept.restore();
   /** A comment as the fixture takes it: the id now, the body read a moment later, then the row. */
   const comment = (text: string) =>
@@ -263,33 +286,29 @@ function tab(storage: WorldStorage, lock: WorldLock | undefined) {
 }
 
 /** What a reload of any tab reads back. */
-function reloaded(storage: WorldStorage) {
-  return tab(storage, undefined).square;
-}
+const reloaded = (place: ReturnType<typeof profile>) => tab(place).square;
 
 describe('the kept world across tabs at the same moments', () => {
   afterEach(() => watchWorldChanges(async (run) => run()));
 
   it('keeps every change of two tabs answering at once, each with its own id', async () => {
-    const storage = profileStorage();
-    const lock = profileLock();
-    const [a, b] = [tab(storage, lock), tab(storage, lock)];
+    const place = profile();
+    const [a, b] = [tab(place), tab(place)];
     const ids = [];
     for (let round = 0; round < 5; round++) ids.push(...(await Promise.all([a.comment(`a${round}`), b.comment(`b${round}`)])));
     expect(new Set(ids).size).toBe(10);
-    expect(reloaded(storage).comments.map((c) => c.split(':')[1]).sort()).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'b0', 'b1', 'b2', 'b3', 'b4']);
+    expect(reloaded(place).comments.map((c) => c.split(':')[1]).sort()).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'b0', 'b1', 'b2', 'b3', 'b4']);
   });
 
   it("lets a change outside a request wait for another tab's step and keeps both", async () => {
-    const storage = profileStorage();
-    const lock = profileLock();
-    const [a, b] = [tab(storage, lock), tab(storage, lock)];
+    const place = profile();
+    const [a, b] = [tab(place), tab(place)];
     watchWorldChanges((run) => b.kept.step(run));
     // A socket frame of tab B comes while tab A answers a request.
     const request = a.comment('from a');
     const frame = changeWorld(() => b.square.comments.push('frame of b'));
     await Promise.all([request, frame]);
-    expect(reloaded(storage).comments).toEqual(['1:from a', 'frame of b']);
+    expect(reloaded(place).comments).toEqual(['1:from a', 'frame of b']);
   });
 
   it("makes a group room's socket frame to the newest world and keeps it with another tab's change", async () => {
@@ -319,9 +338,8 @@ describe('the kept world across tabs at the same moments', () => {
   });
 
   it('gives the world back when a streamed reply is handed over, and keeps what its end changes', async () => {
-    const storage = profileStorage();
-    const lock = profileLock();
-    const [a, b] = [tab(storage, lock), tab(storage, lock)];
+    const place = profile();
+    const [a, b] = [tab(place), tab(place)];
     watchWorldChanges((run) => a.kept.step(run));
     let end!: () => void;
     const streamEnds = new Promise<void>((r) => (end = r));
@@ -330,22 +348,23 @@ describe('the kept world across tabs at the same moments', () => {
     await b.comment('while streaming');
     end();
     await reply.body;
-    expect(reloaded(storage).comments).toEqual(['1:while streaming', 'stream end']);
+    expect(reloaded(place).comments).toEqual(['1:while streaming', 'stream end']);
   });
 
   it('answers a request that waits on another request of its own page', async () => {
-    const storage = profileStorage();
-    const a = tab(storage, profileLock());
+    const place = profile();
+    const a = tab(place);
     const outer = a.kept.step(async () => `outer after ${await a.comment('inner')}`);
     await expect(outer).resolves.toBe('outer after 1');
-    expect(reloaded(storage).comments).toEqual(['1:inner']);
+    expect(reloaded(place).comments).toEqual(['1:inner']);
   });
 
   it('goes on as before where the browser has no lock', async () => {
     const storage = profileStorage();
-    const a = tab(storage, undefined);
-    await a.comment('one');
-    await vi.waitFor(() => expect(reloaded(storage).comments).toEqual(['1:one']));
+    const square = { comments: [] as string[] };
+    const kept = new KeptWorld([{ name: 'square', state: () => square }], storage);
+    await kept.step(() => square.comments.push('one'));
+    await vi.waitFor(() => expect(storage.items.get(WORLD_KEY)).toContain('one'));
   });
 });
 

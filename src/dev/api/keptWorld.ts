@@ -28,9 +28,20 @@ export interface WorldStorage {
 /** Runs `run` while this tab holds the world against the profile's other tabs (`navigator.locks.request`). */
 export type WorldLock = (run: () => Promise<void>) => Promise<void>;
 
+/**
+ * Where the mark of the newest write is told to the other tabs at once (IndexedDB in the
+ * browser). A tab's view of localStorage is a copy that another tab's write reaches a moment
+ * later, possibly after the lock has passed to it: the tab then waits for that write to reach it.
+ */
+export interface WorldMarks {
+  read(): Promise<string | null>;
+  write(mark: string): Promise<void>;
+}
+
 export interface KeptWorldOptions {
   /** Without one (a browser without Web Locks) each request catches up before it is answered, as best it can. */
   lock?: WorldLock;
+  marks?: WorldMarks;
   /** Called once when the storage refuses the world: what follows is lost at the next load. */
   onRefused?: () => void;
 }
@@ -44,6 +55,8 @@ export const WORLD_WRITE_KEY = 'demo:world:written';
 export const WORLD_HANDED_KEY = 'demo:world:handed';
 /** The lock the tabs of a profile take the world under. */
 export const WORLD_LOCK_NAME = 'demo:world';
+/** The longest a tab waits for the mark board, and for another tab's write to reach its storage. */
+export const MARK_WAIT_MS = 1000;
 /** Where the expert rooms alone were kept by older builds. */
 const OLDER_KEYS = ['demo:expertWorld'];
 
@@ -209,6 +222,7 @@ export class KeptWorld {
   private readonly shape: string;
   private readonly kinds: ReadonlyMap<string, Kinds>;
   private lock: WorldLock | undefined;
+  private readonly marks: WorldMarks | undefined;
   private readonly onRefused: () => void;
   /** The mark of the last world this tab read or wrote. */
   private seen: string | null = null;
@@ -231,6 +245,7 @@ export class KeptWorld {
     this.shape = fingerprint(`${WORLD_VERSION}:${areas.map((a) => `${a.name}=${shapeOf(a.state())}`).join(';')}`);
     this.kinds = new Map(areas.map((a) => [a.name, seedKinds(a.state())]));
     this.lock = options.lock;
+    this.marks = options.marks;
     this.onRefused = options.onRefused ?? (() => {});
   }
 
@@ -299,13 +314,13 @@ export class KeptWorld {
     }, 0);
   }
 
-  /** Writes the world now. */
-  save(): void {
+  /** Writes the world now; true when it wrote a change. */
+  save(): boolean {
     this.cancelSave();
     const stored: StoredWorld = { version: WORLD_VERSION, shape: this.shape, areas: Object.fromEntries(this.areas.map((a) => [a.name, a.state()])) };
     const text = encodeWorld(stored);
     // An idle tab's world is the one it read: written at its reload, it would undo another tab's newer one.
-    if (text === this.text) return;
+    if (text === this.text) return false;
     const mark = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     const ok = this.tryStorage(() => {
       this.storage.setItem(WORLD_KEY, text);
@@ -315,11 +330,12 @@ export class KeptWorld {
     if (!ok) {
       if (!this.refusalTold) this.onRefused();
       this.refusalTold = true;
-      return;
+      return false;
     }
     this.seen = mark;
     this.text = text;
     this.keepHandedIds();
+    return true;
   }
 
   /**
@@ -332,9 +348,23 @@ export class KeptWorld {
     this.save();
   }
 
+  private storedMark(): string | null {
+    return this.tryStorage(() => this.storage.getItem(WORLD_WRITE_KEY)) ?? null;
+  }
+
   private newerWritten(): boolean {
-    const mark = this.tryStorage(() => this.storage.getItem(WORLD_WRITE_KEY)) ?? null;
+    const mark = this.storedMark();
     return mark !== null && mark !== this.seen;
+  }
+
+  /** With the lock just taken: reads the newest world, once another tab's last write has reached this tab's storage. */
+  private async readNewest(): Promise<void> {
+    const newest = this.marks ? await within(this.marks.read()) : undefined;
+    if (typeof newest === 'string' && newest !== this.seen) {
+      const until = Date.now() + MARK_WAIT_MS;
+      while (this.storedMark() !== newest && Date.now() < until) await new Promise((r) => setTimeout(r, 4));
+    }
+    if (this.newerWritten()) this.restore();
   }
 
   private held(): Promise<boolean> {
@@ -345,8 +375,7 @@ export class KeptWorld {
         () =>
           new Promise<void>((release) => {
             this.release = release;
-            if (this.newerWritten()) this.restore();
-            granted(true);
+            void this.readNewest().then(() => granted(true));
           }),
       ).catch(() => {
         // Locks refused (an opaque origin): this tab goes on as a browser without them.
@@ -363,10 +392,12 @@ export class KeptWorld {
     const release = this.release;
     this.hold = undefined;
     this.release = undefined;
+    let told: Promise<unknown> = Promise.resolve();
     try {
-      this.save();
+      // The next tab's step starts once it can learn of this write.
+      if (this.save() && this.marks && this.seen !== null) told = within(this.marks.write(this.seen));
     } finally {
-      release?.();
+      void told.then(() => release?.());
     }
   }
 
@@ -432,6 +463,17 @@ export class KeptWorld {
       return undefined;
     }
   }
+}
+
+/** What `work` gives, or undefined when it fails or takes longer than `MARK_WAIT_MS`. */
+function within<T>(work: Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const late = setTimeout(() => resolve(undefined), MARK_WAIT_MS);
+    work.then(
+      (v) => resolve(v),
+      () => resolve(undefined),
+    ).finally(() => clearTimeout(late));
+  });
 }
 
 type WorldSteps = <T>(run: () => T) => Promise<T>;
