@@ -324,6 +324,8 @@ export class KeptWorld {
     const mark = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     const ok = this.tryStorage(() => {
       this.storage.setItem(WORLD_KEY, text);
+      // Before the mark: a tab that sees the mark has seen what came with it.
+      this.keepHandedIds();
       this.storage.setItem(WORLD_WRITE_KEY, mark);
       return true;
     });
@@ -334,7 +336,6 @@ export class KeptWorld {
     }
     this.seen = mark;
     this.text = text;
-    this.keepHandedIds();
     return true;
   }
 
@@ -375,7 +376,8 @@ export class KeptWorld {
         () =>
           new Promise<void>((release) => {
             this.release = release;
-            void this.readNewest().then(() => granted(true));
+            const go = () => granted(true);
+            void this.readNewest().then(go, go);
           }),
       ).catch(() => {
         // Locks refused (an opaque origin): this tab goes on as a browser without them.
