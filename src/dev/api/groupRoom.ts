@@ -4,7 +4,7 @@ import { postLine } from './chat';
 import { demoIdol, idolRecord } from './room';
 import { apiPost, demoLang, formOf, llmPost, ok } from './util';
 import { answerLanguage, DEMO_LANGS, groupAnswer, groupWorld, nextGroupMid, PEOPLE, say, USER_NAMES, type DemoGroupMember, type DemoGroupMessage, type DemoGroupRoom, type DemoLang } from './world';
-import { noteWorldChanged, worldAboutToChange } from './keptWorld';
+import { asWorldChange } from './keptWorld';
 
 /**
  * The demo room server of the group rooms, and the group rooms' endpoints. The server greets
@@ -21,12 +21,10 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 };
 
+/** Made in a request, a socket frame or the scripted member's timer: each a change of the kept world. */
 function addMessage(m: Omit<DemoGroupMessage, 'mid'>): DemoGroupMessage {
-  // Socket frames and the scripted member's lines come outside any request.
-  worldAboutToChange();
   const stored = { ...m, mid: nextGroupMid() };
   groupWorld.messages.push(stored);
-  noteWorldChanged();
   return stored;
 }
 
@@ -115,13 +113,13 @@ const speaking = new Set<string>();
 function chattyReply(room: DemoGroupRoom): void {
   if (speaking.has(room.rid)) return;
   speaking.add(room.rid);
-  setTimeout(() => {
+  setTimeout(asWorldChange(() => {
     speaking.delete(room.rid);
     const who = room.chatty;
     const line = room.lines[roomMessageCount(room.rid) % room.lines.length];
     const m = addMessage({ rid: room.rid, ask_uid: who.id, ask: line, answer: '', type: '0', sendtime: now(), ask_pic: who.head, ask_name: who.name, answer_pic: '', answer_name: '', retract: '0', addtime: '' });
     toRoom(room.rid, userFrame(m));
-  }, 2500);
+  }), 2500);
 }
 
 function roomServer(link: typeof roomLink): WebSocketHandler {
@@ -133,7 +131,8 @@ function roomServer(link: typeof roomLink): WebSocketHandler {
     }
     client.send(JSON.stringify({ type: 'handShake' }));
     client.addEventListener('close', () => joined.delete(client));
-    client.addEventListener('message', (event) => {
+    // Frames come outside any request: each is a change of the kept world.
+    client.addEventListener('message', asWorldChange((event) => {
       let f: Record<string, unknown>;
       try {
         f = JSON.parse(String(event.data)) as Record<string, unknown>;
@@ -170,7 +169,7 @@ function roomServer(link: typeof roomLink): WebSocketHandler {
         // Every member's page learns of the stored answer; the sender's page only counts it.
         if (m) toRoom(rid, expertFrame(m, rid));
       }
-    });
+    }));
   });
 }
 

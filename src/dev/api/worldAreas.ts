@@ -41,6 +41,7 @@ import { feedbackWorld } from './world/feedback';
  * All of the demo world that a request can change, by the module that holds it. Each is
  * read through its live binding, since a reset puts a new object in its place. A fixture that
  * keeps a new state object adds it here; the world test checks that each one survives a write.
+ * `handedIds` names the counters of accounts, which a world started afresh must not hand again.
  */
 export const WORLD_AREAS: readonly WorldArea[] = [
   { name: 'shell', state: () => world },
@@ -57,14 +58,14 @@ export const WORLD_AREAS: readonly WorldArea[] = [
   { name: 'songLetters', state: () => songLetterWorld },
   { name: 'expert', state: () => expertWorld },
   { name: 'musicCreation', state: () => musicCreationWorld },
-  { name: 'home', state: () => homeWorld },
+  { name: 'home', state: () => homeWorld, handedIds: ['nextGuestId'] },
   { name: 'room', state: () => roomWorld },
   { name: 'roomExtras', state: () => roomExtras },
   { name: 'chat', state: () => chatWorld },
   { name: 'shared', state: () => sharedWorld },
   { name: 'messages', state: () => messagesWorld },
   { name: 'teen', state: () => teenWorld },
-  { name: 'login', state: () => loginWorld },
+  { name: 'login', state: () => loginWorld, handedIds: ['nextId'] },
   { name: 'aiVideo', state: () => aiVideoWorld },
   { name: 'answers', state: () => answerTurns },
   { name: 'discovery', state: () => discoveryWorld },
