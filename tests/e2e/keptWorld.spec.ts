@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { asGuestVisitor, buyPointsOnDemoCashier, demoAnswers, photoFromAlbum, signInByCode, topPage } from './helpers';
 import { voiceOfDescription } from '../../src/dev/api/world/answers';
+import { pointsText } from '../../src/components/rechargeSheet/points';
 
 const bar = (page: Page) => page.locator('.adm-tab-bar');
 /**
@@ -25,8 +26,11 @@ async function reloadApp(page: Page): Promise<void> {
 
 /** What the account holds as its Me tab shows it: the balance and the badges of its lists. */
 async function meTab(page: Page) {
+  // The tab draws 0.0 until its balance comes, later on a busy machine: read it once the reply is drawn.
+  const balanceReply = page.waitForResponse((r) => r.url().includes('user_integralbalance.php'), { timeout: 20_000 });
   await tab(page, '我的');
-  await expect(page.getByTestId('my-balance')).not.toHaveText('', { timeout: 10_000 });
+  const reply = (await (await balanceReply).json()) as { res?: { integralbalance?: string } };
+  await expect(page.getByTestId('my-balance')).toHaveText(pointsText(Number(reply.res?.integralbalance)), { timeout: 10_000 });
   const creations = page.getByRole('button', { name: /我的AI图像创作/ });
   await expect(creations).toContainText('1', { timeout: 10_000 });
   return { balance: await page.getByTestId('my-balance').textContent(), creations: await creations.textContent() };
