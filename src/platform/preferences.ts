@@ -11,9 +11,12 @@ export interface PreferencesBackend {
 
 const PREFIX = 'pref.';
 
+/** The backend's name of a text preference. */
+const textEntry = (key: string) => `s:${key}`;
+
 /** The `localStorage` entry of a text preference, as another tab of the app sees it change. */
 export function storageKeyOfText(key: string): string {
-  return `${PREFIX}s:${key}`;
+  return PREFIX + textEntry(key);
 }
 
 /** Whether a `localStorage` entry is one of the preferences. */
@@ -49,10 +52,10 @@ export class Preferences {
   }
 
   getString(key: string): string | null {
-    return this.backend.get(`s:${key}`);
+    return this.backend.get(textEntry(key));
   }
   async setString(key: string, value: string): Promise<boolean> {
-    this.backend.set(`s:${key}`, value);
+    this.backend.set(textEntry(key), value);
     return true;
   }
   getInt(key: string): number | null {
